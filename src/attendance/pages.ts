@@ -1,0 +1,3 @@
+import type { PageRegistry } from '../platform/windows';
+
+export const pages: PageRegistry = {};

@@ -1,0 +1,125 @@
+/** Offline screen, large-font pass, scroll lock and smooth scroll of a window. */
+import type { Win } from '../platform/windows';
+
+const OFFLINE_PICTURE =
+  '<svg viewBox="0 0 120 96" width="120" height="96" aria-hidden="true"><path d="M10 38a72 72 0 0 1 100 0" fill="none" stroke="#c8c9cc" stroke-width="8" stroke-linecap="round"/><path d="M28 56a46 46 0 0 1 64 0" fill="none" stroke="#c8c9cc" stroke-width="8" stroke-linecap="round"/><circle cx="60" cy="78" r="8" fill="#c8c9cc"/><path d="M24 16l72 72" stroke="#ee0a24" stroke-width="7" stroke-linecap="round"/></svg>';
+
+/** The element of the window that holds its content, if the page has one. */
+function contentArea(w: Win): HTMLElement | null {
+  return w.el.querySelector<HTMLElement>('[data-content]');
+}
+
+/** Runs `successCallback` when the phone has a network, shows the offline screen otherwise. */
+export function monitoringNetwork(w: Win, successCallback: () => void): void {
+  const p = w.platform;
+  p.dialogs.closeWaiting();
+  const type = p.runtime.networkType();
+  if (type === 'none' || type === 'unknown') {
+    p.dialogs.toast('当前网络不可用，请检查网络配置!');
+    w.el.querySelector('#not_wifi')?.remove();
+    const area = contentArea(w);
+    if (area) {
+      const doc = w.el.ownerDocument;
+      const screen = doc.createElement('div');
+      screen.id = 'not_wifi';
+      screen.className = 'not-wifi';
+      const pic = doc.createElement('div');
+      pic.className = 'not-wifi-pic';
+      pic.innerHTML = OFFLINE_PICTURE; // a fixed picture of our own, no outside text
+      const l1 = doc.createElement('p');
+      l1.className = 'not-wifi-title';
+      l1.textContent = '数据显示异常，请点击重试';
+      const l2 = doc.createElement('p');
+      l2.className = 'not-wifi-sub';
+      l2.textContent = '当前网络不可用，请检查网络配置';
+      const btn = doc.createElement('button');
+      btn.className = 'btn not-wifi-btn';
+      btn.textContent = '刷新';
+      btn.addEventListener('click', () => wifiRefresh(w));
+      screen.append(pic, l1, l2, btn);
+      area.append(screen);
+    }
+    disableScroll(w);
+    w.endPullDown();
+    return;
+  }
+  const shown = w.el.querySelector('#not_wifi');
+  if (shown) shown.remove();
+  if (w.el.dataset.scrollLocked === 'offline' || shown) startScroll(w);
+  successCallback();
+}
+
+/** The offline screen's retry. */
+export function wifiRefresh(w: Win): void {
+  w.platform.dialogs.showWaiting('正在刷新...');
+  w.call('navBtnRefresh');
+}
+
+/** Stops the page from scrolling under a popup. */
+export function disableScroll(w: Win): void {
+  w.el.dataset.scrollLocked = 'offline';
+  w.el.classList.add('scroll-locked');
+}
+
+/** Lets the page scroll again. */
+export function startScroll(w: Win): void {
+  delete w.el.dataset.scrollLocked;
+  w.el.classList.remove('scroll-locked');
+}
+
+/** The large-font pass: each element grows by 2 px once, up to the first element marked `home`. */
+export function editFontSize(w: Win): void {
+  if (w.platform.storage.getItem('oldPattern') !== '1') return;
+  const view = w.el.ownerDocument.defaultView;
+  if (!view) return;
+  const all = [...w.el.querySelectorAll<HTMLElement>('*')];
+  const sizes: Array<number | null> = [];
+  let stopped = w.el.hasAttribute('home');
+  for (const el of all) {
+    if (!stopped && el.hasAttribute('home')) stopped = true;
+    if (stopped) {
+      sizes.push(null);
+      continue;
+    }
+    const px = Number.parseFloat(view.getComputedStyle(el).fontSize);
+    sizes.push(Number.isFinite(px) ? px : null);
+  }
+  all.forEach((el, i) => {
+    if (el.getAttribute('edit') === 'edit') return;
+    const s = sizes[i];
+    if (s != null) el.style.fontSize = `${s + 2}px`;
+    el.setAttribute('edit', 'edit');
+  });
+}
+
+/** Takes the large-font pass back in one window (the personal centre's switch). */
+export function undoFontSize(w: Win): void {
+  const view = w.el.ownerDocument.defaultView;
+  for (const el of w.el.querySelectorAll<HTMLElement>('[edit="edit"]')) {
+    if (el.style.fontSize && view) {
+      const px = Number.parseFloat(el.style.fontSize);
+      el.style.fontSize = Number.isFinite(px) ? `${px - 2}px` : '';
+    }
+    el.removeAttribute('edit');
+  }
+}
+
+/** Scrolls a window's list smoothly to an element: 50 px steps every 10 ms. */
+export function ScrollToControl(w: Win, id: string): void {
+  const target = [...w.el.querySelectorAll<HTMLElement>('[id]')].find((e) => e.id === id);
+  const scroller = w.el.querySelector<HTMLElement>('[data-content]') ?? w.el;
+  if (!target) return;
+  let top = 0;
+  for (let n: HTMLElement | null = target; n && n !== scroller; n = n.offsetParent as HTMLElement | null) {
+    top += n.offsetTop;
+  }
+  const distance = top - scroller.scrollTop;
+  const steps = Math.floor(distance / 50);
+  if (steps <= 0) return;
+  let done = 0;
+  const h = w.setInterval(() => {
+    scroller.scrollTop += 50;
+    done++;
+    if (done >= steps) w.clearInterval(h);
+  }, 10);
+}

@@ -1,0 +1,42 @@
+/**
+ * Build settings: the same for every window, fixed when the app is built.
+ * `serverUrl` left empty at build time means "the address the app was served from".
+ */
+export interface Settings {
+  /** Scheme, host and optional port, no trailing slash. */
+  serverUrl: string;
+  sys_pattern: 'normal' | 'demo';
+  phone_type: 'android' | 'ios';
+  /** Platform code sent with every request. */
+  iosType: '1';
+  /** The app's page in the iOS store. */
+  iosUrl: string;
+  /** Key of the web map service. */
+  mapKey: string;
+  /** Key of the address-tips service. */
+  tipsKey: string;
+  /** Tile address of the web map; empty draws markers on a plain background. */
+  tileUrl: string;
+  /** The app's own version name. */
+  version: string;
+}
+
+const built = typeof __BUILD_SETTINGS__ === 'undefined' ? undefined : __BUILD_SETTINGS__;
+
+export const settings: Settings = {
+  serverUrl: built?.serverUrl ?? '',
+  sys_pattern: built?.sys_pattern === 'demo' ? 'demo' : 'normal',
+  phone_type: built?.phone_type === 'ios' ? 'ios' : 'android',
+  iosType: '1',
+  iosUrl: built?.iosUrl ?? '',
+  mapKey: built?.mapKey ?? '',
+  tipsKey: built?.tipsKey ?? '',
+  tileUrl: built?.tileUrl ?? '',
+  version: built?.version ?? '0.0.0',
+};
+
+/** Fills what the build left open (the server address) and lets tests set values. */
+export function configureSettings(values: Partial<Settings>): void {
+  Object.assign(settings, values);
+  settings.serverUrl = settings.serverUrl.replace(/\/+$/, '');
+}

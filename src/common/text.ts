@@ -1,0 +1,62 @@
+/** Text helpers that every screen shares. */
+import DOMPurify from 'dompurify';
+
+/** '' for an empty or "null" text; else the first `length` characters and "..." when longer. */
+export function stringEllipsis(str: unknown, length: number): string {
+  if (str == null || str === '' || str === 'null') return '';
+  const s = String(str);
+  const chars = [...s];
+  return chars.length > length ? `${chars.slice(0, length).join('')}...` : s;
+}
+
+/** "无" for an absent, null or empty field; else the field. */
+export function fieldNoData<T>(field: T): T | '无' {
+  return field == null || (field as unknown) === '' ? '无' : field;
+}
+
+/**
+ * Server rich text as markup ready to be shown: scripts, frames, embedded
+ * objects, event handlers and script addresses are removed.
+ */
+export function HTMLDecode(text: unknown): string {
+  if (text == null) return '';
+  return DOMPurify.sanitize(String(text), {
+    FORBID_TAGS: ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'style', 'link', 'meta', 'base'],
+    FORBID_ATTR: ['style'],
+    ALLOW_DATA_ATTR: false,
+  });
+}
+
+/** The plain text of `text` read as markup, after escaped script tags are removed. */
+export function HTMLDecode2(text: unknown): string {
+  if (text == null) return '';
+  let s = String(text);
+  if (s.includes('&lt;script&gt;')) s = s.split('&lt;script&gt;').join('').split('&lt;/script&gt;').join('');
+  const doc = new DOMParser().parseFromString(`<body>${s}</body>`, 'text/html');
+  return doc.body.textContent ?? '';
+}
+
+/** Rich text as a detail screen shows it in the build's display mode. */
+export function richText(text: unknown, mode: 'normal' | 'demo'): string {
+  return mode === 'demo' ? HTMLDecode(HTMLDecode2(text)) : HTMLDecode(text);
+}
+
+/** A keyword in a list title: "-" and its first 8 characters, "..." when longer. */
+export function titleKeyword(keyword: string): string {
+  if (!keyword) return '';
+  return `-${stringEllipsis(keyword, 8)}`;
+}
+
+/** Keywords without repeats, first occurrence kept. */
+export function unique<T>(list: readonly T[]): T[] {
+  return [...new Set(list)];
+}
+
+/** A fresh unique id for a new attachment group. */
+export function guid(): string {
+  const c = globalThis.crypto;
+  if (c?.randomUUID) return c.randomUUID().replace(/-/g, '');
+  let s = '';
+  for (let i = 0; i < 32; i++) s += Math.floor(Math.random() * 16).toString(16);
+  return s;
+}

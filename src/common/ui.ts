@@ -1,0 +1,34 @@
+/** Pieces every screen draws with: the title bar, the no-data picture, the paging footer. */
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import type { Win } from '../platform/windows';
+
+export { html, nothing };
+
+/** Draws a screen's template into its window. */
+export function draw(w: Win, tpl: TemplateResult): void {
+  render(tpl, w.el);
+}
+
+export function header(
+  w: Win,
+  title: string,
+  opts: { back?: boolean; right?: TemplateResult | typeof nothing } = {},
+): TemplateResult {
+  return html`<header class="bar">
+    ${opts.back === false ? nothing : html`<button class="bar-back" aria-label="返回" @click=${() => w.back()}>‹</button>`}
+    <h1 class="bar-title">${title}</h1>
+    <div class="bar-right">${opts.right ?? nothing}</div>
+  </header>`;
+}
+
+const NO_DATA_PICTURE = html`<svg viewBox="0 0 120 96" aria-hidden="true"><rect x="22" y="18" width="76" height="60" rx="6" fill="#f0f0f0" stroke="#d5d5d5" stroke-width="3"/><path d="M36 40h48M36 52h30" stroke="#d5d5d5" stroke-width="4" stroke-linecap="round"/></svg>`;
+
+/** The shared no-data picture shown in place of an empty list. */
+export function noData(text = '暂无数据'): TemplateResult {
+  return html`<div class="null-data">${NO_DATA_PICTURE}<p>${text}</p></div>`;
+}
+
+/** Indicator of the pull-down refresh; put it first in the list container. */
+export const pullDownBar = html`<div class="pull-down">正在刷新...</div>`;
+/** Footer of a paged list: shows "正在加载..." and "没有更多数据了". */
+export const pullUpBar = html`<div class="pull-up"></div>`;

@@ -1,0 +1,521 @@
+/**
+ * Behavioural fakes of every facility, for tests. The driver answers dialogs,
+ * reads what was shown, sets the phone's position and permissions, feeds the
+ * scanner, picks pictures, fires push clicks, sets launch arguments and
+ * advances a virtual clock.
+ */
+import { desEncrypt } from '../des';
+import { distanceMetres } from '../geo';
+import {
+  type AppFile,
+  type Clock,
+  type GeoPosition,
+  type Http,
+  HttpFailure,
+  type HttpRequest,
+  type LaunchKind,
+  type LngLat,
+  type MapMarker,
+  type MultipartForm,
+  type NetworkType,
+  type PermissionState,
+  type Platform,
+  type PushPayload,
+  type ShareMessage,
+} from '../types';
+
+// ------------------------------------------------------------------ clock
+
+interface Timer {
+  id: number;
+  at: number;
+  fn: () => void;
+  every: number;
+}
+
+export class FakeClock implements Clock {
+  private t: number;
+  private timers: Timer[] = [];
+  private seq = 1;
+  constructor(start = Date.UTC(2027, 0, 1, 2, 0, 0)) {
+    this.t = start;
+  }
+  now(): number {
+    return this.t;
+  }
+  setTimeout(fn: () => void, ms: number): number {
+    const id = this.seq++;
+    this.timers.push({ id, at: this.t + Math.max(0, ms), fn, every: 0 });
+    return id;
+  }
+  clearTimeout(h: number): void {
+    this.timers = this.timers.filter((x) => x.id !== h);
+  }
+  setInterval(fn: () => void, ms: number): number {
+    const id = this.seq++;
+    this.timers.push({ id, at: this.t + Math.max(1, ms), fn, every: Math.max(1, ms) });
+    return id;
+  }
+  clearInterval(h: number): void {
+    this.clearTimeout(h);
+  }
+  pending(): number {
+    return this.timers.length;
+  }
+  /** Runs every timer due within `ms`, in time order. */
+  advance(ms: number): void {
+    const end = this.t + ms;
+    for (;;) {
+      this.timers.sort((a, b) => a.at - b.at || a.id - b.id);
+      const next = this.timers[0];
+      if (!next || next.at > end) break;
+      this.t = next.at;
+      if (next.every) next.at += next.every;
+      else this.timers.shift();
+      next.fn();
+    }
+    this.t = end;
+  }
+  set(ms: number): void {
+    this.t = ms;
+  }
+}
+
+// ------------------------------------------------------------------ http
+
+class FakeForm implements MultipartForm {
+  list: Array<[string, string | AppFile]> = [];
+  append(name: string, value: string | AppFile): void {
+    this.list.push([name, value]);
+  }
+  entries() {
+    return [...this.list];
+  }
+}
+
+export function fakeFile(name = 'photo.png', type = 'image/png', bytes = new Uint8Array([137, 80, 78, 71])): AppFile {
+  return { name, type, url: `data:${type};base64,iVBORw==`, bytes: async () => bytes };
+}
+
+type Fetcher = (req: Request) => Promise<Response>;
+
+async function toBody(body: HttpRequest['body']): Promise<BodyInit | undefined> {
+  if (body == null) return undefined;
+  if (typeof body === 'string') return body;
+  const fd = new FormData();
+  for (const [k, v] of body.entries()) {
+    if (typeof v === 'string') fd.append(k, v);
+    else fd.append(k, new Blob([(await v.bytes()) as BlobPart], { type: v.type }), v.name);
+  }
+  return fd;
+}
+
+// ------------------------------------------------------------------ dialogs
+
+export interface ShownDialog {
+  kind: 'alert' | 'confirm' | 'prompt' | 'actionSheet' | 'pickDate' | 'pickTime' | 'pickList';
+  message?: string;
+  title?: string;
+  buttons?: string[];
+  args?: unknown;
+  answered: boolean;
+  resolve(v: unknown): void;
+}
+
+export interface FakeDriver {
+  clock: FakeClock;
+  toasts: string[];
+  dialogs: ShownDialog[];
+  /** Alerts shown so far (message texts). */
+  alerts(): string[];
+  /** Dialogs still waiting for an answer. */
+  open(): ShownDialog[];
+  /** Answers the oldest open dialog of a kind (an alert takes no value). */
+  answer(kind: ShownDialog['kind'], value?: unknown): void;
+  /** Answers the next dialog of a kind as soon as it shows. */
+  preset(kind: ShownDialog['kind'], value: unknown): void;
+  waiting: { shown: boolean; text: string; closes: number };
+  progress: Array<{ title?: string; value: number } | null>;
+  previews: string[][];
+  setPosition(p: GeoPosition | null): void;
+  setPermission(p: PermissionState, onRequest?: PermissionState): void;
+  setGps(on: boolean): void;
+  setNetwork(t: NetworkType): void;
+  feedScan(text: string): void;
+  /** Text that a scanned picture decodes to (null: no code in it). */
+  setPictureScan(text: string | null): void;
+  pickPictures(files: AppFile[]): void;
+  firePushClick(p: PushPayload): void;
+  firePushReceive(p: PushPayload): void;
+  setLaunch(kind: LaunchKind, args: string): void;
+  fireResume(): void;
+  fireNewIntent(kind?: LaunchKind, args?: string): void;
+  restarts: number;
+  opened: string[];
+  dialled: string[];
+  shared: ShareMessage[];
+  saved: string[];
+  installed: string[];
+  markers: MapMarker[][];
+  routes: LngLat[];
+  downloads: string[];
+  pushNotifications: Array<{ title: string; text: string; value: number } | null>;
+  settingsOpened: number;
+  exits: number;
+  /** Number of requests in flight. */
+  inFlight(): number;
+  /** Resolves once no request is in flight and all follow-ups have run. */
+  settle(): Promise<void>;
+  /** Advances the clock and settles after each due timer. */
+  advance(ms: number): Promise<void>;
+}
+
+export interface FakePlatform extends Platform {
+  driver: FakeDriver;
+  setRestart(fn: () => void): void;
+}
+
+export function createFakePlatform(opts: { fetch: Fetcher; document: Document; origin?: string; appId?: string; version?: string }): FakePlatform {
+  const clock = new FakeClock();
+  const storage = new Map<string, string>();
+  const cookies = new Map<string, string>();
+  let inFlight = 0;
+  let completions = 0;
+  let position: GeoPosition | null = { longitude: 120.155, latitude: 30.274 };
+  let permission: PermissionState = 'granted';
+  let permissionOnRequest: PermissionState = 'granted';
+  let gps = true;
+  let network: NetworkType = 'wifi';
+  let scanHandler: ((t: string) => void) | null = null;
+  let pictureScan: string | null = null;
+  let gallery: AppFile[] = [];
+  let launch: { kind: LaunchKind; args: string } = { kind: 'other', args: '' };
+  let restart = () => {};
+  const clickHandlers = new Set<(p: PushPayload) => void>();
+  const receiveHandlers = new Set<(p: PushPayload) => void>();
+  const resumeHandlers = new Set<() => void>();
+  const intentHandlers = new Set<() => void>();
+  const presets = new Map<string, unknown[]>();
+  const origin = opts.origin ?? 'http://standin.test';
+
+  const driver: FakeDriver = {
+    clock,
+    toasts: [],
+    dialogs: [],
+    alerts: () => driver.dialogs.filter((d) => d.kind === 'alert').map((d) => d.message ?? ''),
+    open: () => driver.dialogs.filter((d) => !d.answered),
+    answer(kind, value) {
+      const d = driver.dialogs.find((x) => x.kind === kind && !x.answered);
+      if (!d) throw new Error(`no open ${kind}; shown: ${JSON.stringify(driver.dialogs.map((x) => [x.kind, x.message]))}`);
+      d.answered = true;
+      d.resolve(value);
+    },
+    preset(kind, value) {
+      const list = presets.get(kind) ?? [];
+      list.push(value);
+      presets.set(kind, list);
+    },
+    waiting: { shown: false, text: '', closes: 0 },
+    progress: [],
+    previews: [],
+    setPosition: (p) => {
+      position = p;
+    },
+    setPermission: (p, onRequest) => {
+      permission = p;
+      permissionOnRequest = onRequest ?? p;
+    },
+    setGps: (on) => {
+      gps = on;
+    },
+    setNetwork: (t) => {
+      network = t;
+    },
+    feedScan: (t) => scanHandler?.(t),
+    setPictureScan: (t) => {
+      pictureScan = t;
+    },
+    pickPictures: (files) => {
+      gallery = files;
+    },
+    firePushClick: (p) => {
+      for (const h of clickHandlers) h(p);
+    },
+    firePushReceive: (p) => {
+      for (const h of receiveHandlers) h(p);
+    },
+    setLaunch: (kind, args) => {
+      launch = { kind, args };
+    },
+    fireResume: () => {
+      for (const h of resumeHandlers) h();
+    },
+    fireNewIntent: (kind, args) => {
+      if (kind) launch = { kind, args: args ?? '' };
+      for (const h of intentHandlers) h();
+    },
+    restarts: 0,
+    opened: [],
+    dialled: [],
+    shared: [],
+    saved: [],
+    installed: [],
+    markers: [],
+    routes: [],
+    downloads: [],
+    pushNotifications: [],
+    settingsOpened: 0,
+    exits: 0,
+    inFlight: () => inFlight,
+    async settle() {
+      // idle: nothing in flight for a few turns, or requests that stay hung
+      // (waiting for the clock to time them out) for many turns
+      let stuck = 0;
+      let last = completions;
+      for (let idle = 0; idle < 3 && stuck < 150; ) {
+        await new Promise((r) => setImmediate(r));
+        if (inFlight === 0) idle++;
+        else idle = 0;
+        if (completions === last) stuck++;
+        else {
+          stuck = 0;
+          last = completions;
+        }
+      }
+    },
+    async advance(ms) {
+      const end = clock.now() + ms;
+      await driver.settle();
+      while (clock.now() < end) {
+        const before = clock.now();
+        clock.advance(Math.min(100, end - before));
+        await driver.settle();
+      }
+    },
+  };
+
+  function show(kind: ShownDialog['kind'], fields: Partial<ShownDialog>): Promise<unknown> {
+    return new Promise((resolve) => {
+      const d: ShownDialog = { kind, answered: false, resolve, ...fields };
+      driver.dialogs.push(d);
+      const list = presets.get(kind);
+      if (list?.length) {
+        d.answered = true;
+        resolve(list.shift());
+      }
+    });
+  }
+
+  const http: Http = {
+    form: () => new FakeForm(),
+    request(req) {
+      inFlight++;
+      return new Promise((resolve, reject) => {
+        let settled = false;
+        const finish = (fn: () => void) => {
+          if (settled) return;
+          settled = true;
+          inFlight--;
+          completions++;
+          fn();
+        };
+        const timer = req.timeoutMs
+          ? clock.setTimeout(() => finish(() => reject(new HttpFailure('timeout'))), req.timeoutMs)
+          : 0;
+        (async () => {
+          const headers = new Headers(req.headers ?? {});
+          if (typeof req.body === 'string') headers.set('Content-Type', 'application/x-www-form-urlencoded; charset=UTF-8');
+          if (cookies.size) headers.set('Cookie', [...cookies].map(([k, v]) => `${k}=${v}`).join('; '));
+          const url = req.url.startsWith('http') ? req.url : `${origin}${req.url}`;
+          const res = await opts.fetch(new Request(url, { method: req.method, headers, body: await toBody(req.body) }));
+          for (const sc of res.headers.getSetCookie?.() ?? []) {
+            const [pair] = sc.split(';');
+            const i = pair.indexOf('=');
+            cookies.set(pair.slice(0, i).trim(), pair.slice(i + 1).trim());
+          }
+          const text = await res.text();
+          return { status: res.status, contentType: res.headers.get('content-type') ?? '', text };
+        })().then(
+          (r) =>
+            finish(() => {
+              if (timer) clock.clearTimeout(timer);
+              resolve(r);
+            }),
+          (e) =>
+            finish(() => {
+              if (timer) clock.clearTimeout(timer);
+              reject(new HttpFailure('network', String(e)));
+            }),
+        );
+        // a hung request that has no time-out of its own must not hold settle() forever
+        if (!req.timeoutMs) {
+          void new Promise((r) => setTimeout(r, 2000)).then(() => {
+            if (!settled) {
+              settled = true;
+              inFlight--;
+            }
+          });
+        }
+      });
+    },
+  };
+
+  const platform: FakePlatform = {
+    driver,
+    clock,
+    http,
+    storage: {
+      getItem: (k) => (storage.has(k) ? (storage.get(k) as string) : null),
+      setItem: (k, v) => void storage.set(k, String(v)),
+      removeItem: (k) => void storage.delete(k),
+      keys: () => [...storage.keys()],
+    },
+    dialogs: {
+      toast: (m) => void driver.toasts.push(m),
+      alert: (message, title, button) => show('alert', { message, title, buttons: [button ?? '确定'] }).then(() => undefined),
+      confirm: (message, title, buttons) =>
+        show('confirm', { message, title, buttons: buttons ?? ['取消', '确定'] }).then((v) => Number(v ?? -1)),
+      prompt: (message, title, placeholder, buttons) =>
+        show('prompt', { message, title, buttons, args: placeholder }).then(
+          (v) => (v as { index: number; value: string }) ?? { index: -1, value: '' },
+        ),
+      actionSheet: (o) => show('actionSheet', { title: o.title, buttons: o.buttons }).then((v) => Number(v ?? 0)),
+      showWaiting: (text) => {
+        driver.waiting.shown = true;
+        driver.waiting.text = text ?? '';
+      },
+      closeWaiting: () => {
+        if (driver.waiting.shown) driver.waiting.closes++;
+        driver.waiting.shown = false;
+      },
+      isWaiting: () => driver.waiting.shown,
+      pickDate: (o) => show('pickDate', { args: o }) as Promise<string | null>,
+      pickTime: (o) => show('pickTime', { args: o }) as Promise<string | null>,
+      pickList: (items, o) => show('pickList', { args: { items, ...o } }) as never,
+      previewImage: (urls) => void driver.previews.push(urls),
+      progress: (s) => void driver.progress.push(s),
+    },
+    push: {
+      clientId: () => 'fake-client-id',
+      onClick: (h) => {
+        clickHandlers.add(h);
+        return () => clickHandlers.delete(h);
+      },
+      onReceive: (h) => {
+        receiveHandlers.add(h);
+        return () => receiveHandlers.delete(h);
+      },
+      progressNotification: (s) => void driver.pushNotifications.push(s),
+    },
+    scanner: {
+      create: () => ({
+        start: (onResult) => {
+          scanHandler = onResult;
+        },
+        scanPicture: async () => pictureScan,
+        close: () => {
+          scanHandler = null;
+        },
+        setFlash: () => {},
+      }),
+    },
+    geo: {
+      getPosition: async () => {
+        if (!position || permission === 'denied') throw new Error('position unavailable');
+        return position;
+      },
+      permission: async () => permission,
+      requestPermission: async () => {
+        permission = permissionOnRequest;
+        return permission;
+      },
+      gpsEnabled: () => gps,
+      openSettings: () => void driver.settingsOpened++,
+    },
+    nativeMap: {
+      userPosition: async () => {
+        if (!position) throw new Error('position unavailable');
+        return { lng: position.longitude, lat: position.latitude };
+      },
+      distance: distanceMetres,
+      openRoute: (d) => void driver.routes.push(d),
+    },
+    webMap: {
+      create: () => ({
+        setCenter: () => {},
+        setMarkers: (m) => void driver.markers.push(m),
+        destroy: () => {},
+      }),
+    },
+    media: {
+      takePhoto: async () => gallery[0] ?? null,
+      pickFromGallery: async (o) => (o?.max ? gallery.slice(0, o.max) : gallery),
+      saveImageToGallery: async (url) => void driver.saved.push(url),
+    },
+    files: {
+      async upload(url, file, fields) {
+        const form = new FakeForm();
+        form.append('file', file);
+        for (const [k, v] of Object.entries(fields)) form.append(k, v);
+        const res = await http.request({ method: 'POST', url, body: form });
+        return { status: res.status, text: res.text };
+      },
+      download: (url) => ({
+        start: async (onProgress) => {
+          driver.downloads.push(url);
+          onProgress(50, 100);
+          onProgress(100, 100);
+          return `_doc/download/${url.split('=').pop()}.apk`;
+        },
+        abort: () => {},
+      }),
+      open: (p) => void driver.opened.push(p),
+      installPackage: async (p) => void driver.installed.push(p),
+    },
+    runtime: {
+      appId: () => opts.appId ?? 'Z9R4K2T7P',
+      version: () => opts.version ?? '4.10.0',
+      origin: () => origin,
+      launch: () => launch,
+      clearLaunch: () => {
+        launch = { kind: 'other', args: '' };
+      },
+      onResume: (h) => {
+        resumeHandlers.add(h);
+        return () => resumeHandlers.delete(h);
+      },
+      onNewIntent: (h) => {
+        intentHandlers.add(h);
+        return () => intentHandlers.delete(h);
+      },
+      networkType: () => network,
+      notificationsEnabled: () => true,
+      openAppSettings: () => void driver.settingsOpened++,
+      openUrl: (u) => void driver.opened.push(u),
+      exit: () => void driver.exits++,
+      restart: () => {
+        driver.restarts++;
+        restart();
+      },
+      dial: (p) => void driver.dialled.push(p),
+    },
+    share: {
+      services: () => [
+        { id: 'weixin', nativeClient: true },
+        { id: 'qq', nativeClient: true },
+        { id: 'sinaweibo', nativeClient: true },
+      ],
+      send: async (m) => {
+        driver.shared.push(m);
+        return true;
+      },
+    },
+    capture: { renderToImage: async () => 'data:image/png;base64,iVBORw==' },
+    des: { encrypt: async (t, k) => desEncrypt(t, k) },
+    document: opts.document,
+    setRestart: (fn) => {
+      restart = fn;
+    },
+  };
+  return platform;
+}

@@ -1,0 +1,305 @@
+/**
+ * The facilities the app's own code calls. Screens and shared code reach the
+ * phone only through these interfaces; `web/` implements them in a browser,
+ * `fake/` implements them for tests.
+ */
+
+// ---------------------------------------------------------------- timers
+
+export interface Clock {
+  now(): number;
+  setTimeout(fn: () => void, ms: number): number;
+  clearTimeout(handle: number): void;
+  setInterval(fn: () => void, ms: number): number;
+  clearInterval(handle: number): void;
+}
+
+// ---------------------------------------------------------------- http
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers?: Record<string, string>;
+  /** Form-encoded text, or a multipart form built with `http.form()`. */
+  body?: string | MultipartForm;
+  /** Milliseconds; absent or 0 means no time-out of our own. */
+  timeoutMs?: number;
+}
+
+export interface HttpResponse {
+  status: number;
+  contentType: string;
+  text: string;
+}
+
+/** Why a request produced no response. */
+export class HttpFailure extends Error {
+  constructor(
+    readonly kind: 'timeout' | 'network',
+    message?: string,
+  ) {
+    super(message ?? kind);
+  }
+}
+
+export interface MultipartForm {
+  append(name: string, value: string | AppFile): void;
+  entries(): Array<[string, string | AppFile]>;
+}
+
+/** A picture or file the user chose, as the app holds it. */
+export interface AppFile {
+  name: string;
+  type: string;
+  /** Data address (`data:` or `blob:`) usable as a picture source. */
+  url: string;
+  /** Raw bytes for upload. */
+  bytes(): Promise<Uint8Array>;
+}
+
+export interface Http {
+  request(req: HttpRequest): Promise<HttpResponse>;
+  form(): MultipartForm;
+}
+
+// ---------------------------------------------------------------- storage
+
+export interface KeyValueStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  keys(): string[];
+}
+
+// ---------------------------------------------------------------- dialogs
+
+export interface ListPickerItem {
+  value: string;
+  text: string;
+  children?: ListPickerItem[];
+}
+
+export interface Dialogs {
+  toast(message: string, opts?: { duration?: 'short' | 'long'; icon?: 'none' | 'forbidden' }): void;
+  alert(message: string, title?: string, button?: string): Promise<void>;
+  /** Resolves with the index of the tapped button (-1 when dismissed). */
+  confirm(message: string, title?: string, buttons?: string[]): Promise<number>;
+  prompt(
+    message: string,
+    title?: string,
+    placeholder?: string,
+    buttons?: string[],
+  ): Promise<{ index: number; value: string }>;
+  /** Resolves with 0 for cancel, 1.. for the buttons in order. */
+  actionSheet(opts: { title?: string; cancel: string; buttons: string[] }): Promise<number>;
+  /** The one waiting indicator of the app. */
+  showWaiting(text?: string): void;
+  closeWaiting(): void;
+  isWaiting(): boolean;
+  /** `DateText` (yyyy-MM-dd) or null when cancelled. */
+  pickDate(opts?: { value?: string; min?: string; max?: string; title?: string }): Promise<string | null>;
+  /** `ClockTimeText` (HH:mm) or null when cancelled. */
+  pickTime(opts?: { value?: string; title?: string }): Promise<string | null>;
+  /** One- or multi-level list picker: the chosen item of each level, or null. */
+  pickList(items: ListPickerItem[], opts?: { levels?: number; title?: string }): Promise<ListPickerItem[] | null>;
+  previewImage(urls: string[], index?: number): void;
+  progress(state: { title?: string; value: number } | null): void;
+}
+
+// ---------------------------------------------------------------- push
+
+export interface PushPayload {
+  messageType?: string;
+  extData?: unknown;
+  [key: string]: unknown;
+}
+
+export interface Push {
+  clientId(): string;
+  onClick(handler: (payload: PushPayload) => void): () => void;
+  onReceive(handler: (payload: PushPayload) => void): () => void;
+  /** A system notification carrying a download's progress (0-100), or null to remove it. */
+  progressNotification(state: { title: string; text: string; value: number } | null): void;
+}
+
+// ---------------------------------------------------------------- scanner
+
+export interface QrScannerView {
+  /** Starts decoding; each decoded text is reported once. */
+  start(onResult: (text: string) => void, onError?: (message: string) => void): void;
+  /** Decodes a picture the user chose (gallery fallback). */
+  scanPicture(file: AppFile): Promise<string | null>;
+  close(): void;
+  setFlash(on: boolean): void;
+}
+
+export interface QrScanner {
+  create(host: HTMLElement): QrScannerView;
+}
+
+// ---------------------------------------------------------------- geolocation
+
+export interface GeoPosition {
+  /** WGS-84 (browser) position. */
+  longitude: number;
+  latitude: number;
+  accuracy?: number;
+  address?: string;
+}
+
+export type PermissionState = 'granted' | 'denied' | 'prompt';
+
+export interface Geolocation {
+  getPosition(opts?: { timeoutMs?: number }): Promise<GeoPosition>;
+  permission(): Promise<PermissionState>;
+  requestPermission(): Promise<PermissionState>;
+  /** Whether the phone's GPS is switched on (always true where unknown). */
+  gpsEnabled(): boolean;
+  openSettings(): void;
+}
+
+// ---------------------------------------------------------------- maps
+
+export interface LngLat {
+  lng: number;
+  lat: number;
+}
+
+export interface NativeMap {
+  userPosition(): Promise<LngLat>;
+  /** Metres between two points on the sphere. */
+  distance(a: LngLat, b: LngLat): number;
+  /** Opens a route to the destination in the phone's map application. */
+  openRoute(dest: LngLat & { name?: string }): void;
+}
+
+export interface MapMarker {
+  position: LngLat;
+  title?: string;
+  onTap?: () => void;
+}
+
+export interface WebMapView {
+  setCenter(center: LngLat, zoom?: number): void;
+  setMarkers(markers: MapMarker[]): void;
+  destroy(): void;
+}
+
+export interface WebMap {
+  create(host: HTMLElement, opts: { center: LngLat; zoom?: number }): WebMapView;
+}
+
+// ---------------------------------------------------------------- media and files
+
+export interface Media {
+  takePhoto(): Promise<AppFile | null>;
+  pickFromGallery(opts?: { max?: number }): Promise<AppFile[]>;
+  saveImageToGallery(url: string, name?: string): Promise<void>;
+}
+
+export interface UploadResult {
+  status: number;
+  text: string;
+}
+
+export interface DownloadTask {
+  start(onProgress: (downloaded: number, total: number) => void): Promise<string>;
+  abort(): void;
+}
+
+export interface Files {
+  /** The platform's file uploader: POST multipart, no headers of the request module. */
+  upload(url: string, file: AppFile, fields: Record<string, string>): Promise<UploadResult>;
+  download(url: string, filename?: string): DownloadTask;
+  open(path: string): void;
+  installPackage(path: string): Promise<void>;
+}
+
+// ---------------------------------------------------------------- runtime
+
+export type LaunchKind = 'scheme' | 'push' | 'other';
+
+export type NetworkType = 'none' | 'unknown' | 'wifi' | 'cell' | 'ethernet';
+
+export interface Runtime {
+  appId(): string;
+  version(): string;
+  /** Where the app was served from (scheme, host, port). */
+  origin(): string;
+  launch(): { kind: LaunchKind; args: string };
+  clearLaunch(): void;
+  onResume(handler: () => void): () => void;
+  onNewIntent(handler: () => void): () => void;
+  networkType(): NetworkType;
+  notificationsEnabled(): boolean;
+  openAppSettings(): void;
+  openUrl(url: string): void;
+  exit(): void;
+  /** Closes every window and opens the launch window afresh. */
+  restart(): void;
+  dial(phone: string): void;
+}
+
+// ---------------------------------------------------------------- share and capture
+
+export interface ShareMessage {
+  title?: string;
+  content?: string;
+  href?: string;
+  thumbs?: string[];
+  pictures?: string[];
+  scene?: 'friends' | 'timeline';
+  service?: 'weixin' | 'qq' | 'sinaweibo';
+}
+
+export interface Share {
+  services(): Array<{ id: ShareMessage['service']; nativeClient: boolean }>;
+  send(message: ShareMessage): Promise<boolean>;
+}
+
+export interface Capture {
+  /** Renders an element of a window into a picture, as a data address. */
+  renderToImage(el: HTMLElement): Promise<string>;
+}
+
+export interface Des {
+  /** Loaded on first use, so the start-up does not carry the cipher. */
+  encrypt(text: string, key: string): Promise<string>;
+}
+
+// ---------------------------------------------------------------- windows
+
+export type Animation = 'slide-in-right' | 'zoom-fade-out' | 'fade-in' | 'pop-in' | 'none';
+
+export interface OpenOptions {
+  /** Window id; defaults to the page path. */
+  id?: string;
+  extras?: Record<string, unknown>;
+  animation?: Animation;
+  /** Make a new window even when one with this id is open. */
+  createNew?: boolean;
+  /** Make it hidden (tab windows, curtains). */
+  hidden?: boolean;
+  /** Window that owns it: a tab window is a child of the launch window. */
+  parentId?: string;
+}
+
+export interface Platform {
+  clock: Clock;
+  http: Http;
+  storage: KeyValueStorage;
+  dialogs: Dialogs;
+  push: Push;
+  scanner: QrScanner;
+  geo: Geolocation;
+  nativeMap: NativeMap;
+  webMap: WebMap;
+  media: Media;
+  files: Files;
+  runtime: Runtime;
+  share: Share;
+  capture: Capture;
+  des: Des;
+  /** The document the windows are drawn into. */
+  document: Document;
+}

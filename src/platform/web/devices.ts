@@ -1,0 +1,419 @@
+/** Browser stand-ins for the phone's services. */
+import { distanceMetres } from '../geo';
+import type {
+  AppFile,
+  Capture,
+  Files,
+  Geolocation,
+  LngLat,
+  Media,
+  NativeMap,
+  Push,
+  PushPayload,
+  QrScanner,
+  Runtime,
+  Share,
+  WebMap,
+} from '../types';
+import { ListForm, toFormData } from './http';
+
+function fileFromBlob(b: File): AppFile {
+  return {
+    name: b.name,
+    type: b.type,
+    url: URL.createObjectURL(b),
+    bytes: async () => new Uint8Array(await b.arrayBuffer()),
+  };
+}
+
+function chooseFiles(opts: { capture?: boolean; multiple?: boolean; accept?: string }): Promise<AppFile[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = opts.accept ?? 'image/*';
+    if (opts.capture) input.setAttribute('capture', 'environment');
+    input.multiple = !!opts.multiple;
+    input.style.display = 'none';
+    input.addEventListener('change', () => {
+      resolve([...(input.files ?? [])].map(fileFromBlob));
+      input.remove();
+    });
+    input.addEventListener('cancel', () => {
+      resolve([]);
+      input.remove();
+    });
+    document.body.append(input);
+    input.click();
+  });
+}
+
+/**
+ * A browser has no push service: the client id is a stable id of this browser,
+ * and clicks and receipts arrive as `app-push-click` / `app-push-receive` events
+ * on the window (what a native shell would dispatch).
+ */
+export function webPush(): Push {
+  const key = 'pushClientId';
+  return {
+    clientId() {
+      let id = window.localStorage.getItem(key);
+      if (!id) {
+        id = `web-${Math.random().toString(36).slice(2, 12)}`;
+        window.localStorage.setItem(key, id);
+      }
+      return id;
+    },
+    onClick(handler) {
+      const fn = (e: Event) => handler((e as CustomEvent<PushPayload>).detail ?? {});
+      window.addEventListener('app-push-click', fn);
+      return () => window.removeEventListener('app-push-click', fn);
+    },
+    onReceive(handler) {
+      const fn = (e: Event) => handler((e as CustomEvent<PushPayload>).detail ?? {});
+      window.addEventListener('app-push-receive', fn);
+      return () => window.removeEventListener('app-push-receive', fn);
+    },
+    progressNotification(state) {
+      document.title = state ? `${state.title} ${state.value}%` : document.title.replace(/ \d+%$/, '');
+    },
+  };
+}
+
+export function webScanner(): QrScanner {
+  return {
+    create(host) {
+      const video = document.createElement('video');
+      video.className = 'scan-video';
+      video.setAttribute('playsinline', '');
+      video.muted = true;
+      host.append(video);
+      const canvas = document.createElement('canvas');
+      let stream: MediaStream | null = null;
+      let stopped = false;
+      let done = false;
+      const decode = async (source: CanvasImageSource, w: number, h: number): Promise<string | null> => {
+        if (!w || !h) return null;
+        canvas.width = w;
+        canvas.height = h;
+        const ctx = canvas.getContext('2d', { willReadFrequently: true });
+        if (!ctx) return null;
+        ctx.drawImage(source, 0, 0, w, h);
+        const data = ctx.getImageData(0, 0, w, h);
+        const { default: jsQR } = await import('jsqr');
+        return jsQR(data.data, w, h)?.data ?? null;
+      };
+      return {
+        start(onResult, onError) {
+          if (!navigator.mediaDevices?.getUserMedia) {
+            onError?.('无法打开摄像头');
+            return;
+          }
+          navigator.mediaDevices
+            .getUserMedia({ video: { facingMode: 'environment' } })
+            .then((s) => {
+              if (stopped) {
+                for (const t of s.getTracks()) t.stop();
+                return;
+              }
+              stream = s;
+              video.srcObject = s;
+              void video.play();
+              const tick = async () => {
+                if (stopped || done) return;
+                const text = await decode(video, video.videoWidth, video.videoHeight);
+                if (text && !done) {
+                  done = true;
+                  onResult(text);
+                  return;
+                }
+                window.setTimeout(tick, 200);
+              };
+              void tick();
+            })
+            .catch(() => onError?.('无法打开摄像头'));
+        },
+        async scanPicture(file) {
+          const img = new Image();
+          img.src = file.url;
+          await img.decode().catch(() => undefined);
+          return decode(img, img.naturalWidth, img.naturalHeight);
+        },
+        close() {
+          stopped = true;
+          for (const t of stream?.getTracks() ?? []) t.stop();
+          video.remove();
+        },
+        setFlash() {
+          /* browsers give no torch control */
+        },
+      };
+    },
+  };
+}
+
+export function webGeo(): Geolocation {
+  const ask = () =>
+    new Promise<GeolocationPosition>((resolve, reject) =>
+      navigator.geolocation.getCurrentPosition(resolve, reject, { enableHighAccuracy: true, timeout: 10000 }),
+    );
+  return {
+    async getPosition() {
+      const p = await ask();
+      return { longitude: p.coords.longitude, latitude: p.coords.latitude, accuracy: p.coords.accuracy };
+    },
+    async permission() {
+      try {
+        const s = await navigator.permissions.query({ name: 'geolocation' });
+        return s.state;
+      } catch {
+        return 'prompt';
+      }
+    },
+    async requestPermission() {
+      try {
+        await ask();
+        return 'granted';
+      } catch (e) {
+        return (e as GeolocationPositionError).code === 1 ? 'denied' : 'granted';
+      }
+    },
+    gpsEnabled: () => true,
+    openSettings() {
+      /* a browser cannot open the system settings */
+    },
+  };
+}
+
+export function webNativeMap(geo: Geolocation): NativeMap {
+  return {
+    async userPosition() {
+      const p = await geo.getPosition();
+      return { lng: p.longitude, lat: p.latitude };
+    },
+    distance: (a: LngLat, b: LngLat) => distanceMetres(a, b),
+    openRoute(dest) {
+      window.open(`geo:${dest.lat},${dest.lng}?q=${encodeURIComponent(dest.name ?? '')}`, '_blank');
+    },
+  };
+}
+
+/** Markers on a map drawn with leaflet; tiles only where a tile address is set. */
+export function webMapFactory(tileUrl: string): WebMap {
+  return {
+    create(host, opts) {
+      let destroyed = false;
+      let map: import('leaflet').Map | null = null;
+      let layer: import('leaflet').LayerGroup | null = null;
+      let pending: Array<(L: typeof import('leaflet')) => void> = [];
+      host.classList.add('web-map');
+      import('leaflet').then((mod) => {
+        const L = (mod as unknown as { default?: typeof import('leaflet') }).default ?? mod;
+        if (destroyed) return;
+        map = L.map(host, { zoomControl: false, attributionControl: false }).setView(
+          [opts.center.lat, opts.center.lng],
+          opts.zoom ?? 15,
+        );
+        if (tileUrl) L.tileLayer(tileUrl, { maxZoom: 19 }).addTo(map);
+        layer = L.layerGroup().addTo(map);
+        for (const fn of pending) fn(L);
+        pending = [];
+      });
+      const when = (fn: (L: typeof import('leaflet')) => void) => {
+        if (map) import('leaflet').then((m) => fn((m as unknown as { default?: typeof import('leaflet') }).default ?? m));
+        else pending.push(fn);
+      };
+      return {
+        setCenter(center, zoom) {
+          when(() => map?.setView([center.lat, center.lng], zoom ?? map.getZoom()));
+        },
+        setMarkers(markers) {
+          when((L) => {
+            layer?.clearLayers();
+            for (const m of markers) {
+              const mk = L.circleMarker([m.position.lat, m.position.lng], {
+                radius: 9,
+                color: '#e4393c',
+                fillOpacity: 0.9,
+              });
+              if (m.title) mk.bindTooltip(m.title, { permanent: true, direction: 'top' });
+              if (m.onTap) mk.on('click', m.onTap);
+              layer?.addLayer(mk);
+            }
+          });
+        },
+        destroy() {
+          destroyed = true;
+          map?.remove();
+        },
+      };
+    },
+  };
+}
+
+export function webMedia(): Media {
+  return {
+    async takePhoto() {
+      return (await chooseFiles({ capture: true }))[0] ?? null;
+    },
+    async pickFromGallery(opts) {
+      const files = await chooseFiles({ multiple: (opts?.max ?? 1) > 1 });
+      return opts?.max ? files.slice(0, opts.max) : files;
+    },
+    async saveImageToGallery(url, name = 'image.png') {
+      const a = document.createElement('a');
+      a.href = url;
+      a.download = name;
+      a.click();
+    },
+  };
+}
+
+export function webFiles(): Files {
+  return {
+    async upload(url, file, fields) {
+      const form = new ListForm();
+      form.append('file', file);
+      for (const [k, v] of Object.entries(fields)) form.append(k, v);
+      const res = await fetch(url, { method: 'POST', body: await toFormData(form), credentials: 'include' });
+      return { status: res.status, text: await res.text() };
+    },
+    download(url, filename) {
+      const ctl = new AbortController();
+      return {
+        async start(onProgress) {
+          const res = await fetch(url, { signal: ctl.signal });
+          const total = Number(res.headers.get('content-length') ?? 0);
+          const reader = res.body?.getReader();
+          const chunks: Uint8Array[] = [];
+          let got = 0;
+          while (reader) {
+            const { done, value } = await reader.read();
+            if (done) break;
+            chunks.push(value);
+            got += value.length;
+            onProgress(got, total || got);
+          }
+          const blob = new Blob(chunks as BlobPart[]);
+          const href = URL.createObjectURL(blob);
+          if (filename) {
+            const a = document.createElement('a');
+            a.href = href;
+            a.download = filename;
+            a.click();
+          }
+          return href;
+        },
+        abort: () => ctl.abort(),
+      };
+    },
+    open(path) {
+      window.open(path, '_blank');
+    },
+    async installPackage() {
+      // A browser cannot install an app package; the download itself is what it can offer.
+      throw new Error('install not supported');
+    },
+  };
+}
+
+export function webRuntime(appId: string, version: string): Omit<Runtime, "restart"> {
+  const params = new URLSearchParams(window.location.search);
+  let launch: { kind: 'scheme' | 'push' | 'other'; args: string } = params.has('launch')
+    ? { kind: 'scheme', args: params.get('launch') ?? '' }
+    : params.has('pushLaunch')
+      ? { kind: 'push', args: params.get('pushLaunch') ?? '' }
+      : { kind: 'other', args: '' };
+  return {
+    appId: () => appId,
+    version: () => version,
+    origin: () => window.location.origin,
+    launch: () => launch,
+    clearLaunch() {
+      launch = { kind: 'other', args: '' };
+    },
+    onResume(handler) {
+      const fn = () => {
+        if (document.visibilityState === 'visible') handler();
+      };
+      document.addEventListener('visibilitychange', fn);
+      return () => document.removeEventListener('visibilitychange', fn);
+    },
+    onNewIntent(handler) {
+      const fn = (e: Event) => {
+        const d = (e as CustomEvent<{ kind: 'scheme' | 'push'; args: string }>).detail;
+        if (d) launch = d;
+        handler();
+      };
+      window.addEventListener('app-new-intent', fn);
+      return () => window.removeEventListener('app-new-intent', fn);
+    },
+    networkType() {
+      if (!navigator.onLine) return 'none';
+      const c = (navigator as Navigator & { connection?: { type?: string } }).connection;
+      if (c?.type === 'wifi') return 'wifi';
+      if (c?.type === 'cellular') return 'cell';
+      if (c?.type === 'none') return 'none';
+      return 'wifi';
+    },
+    notificationsEnabled: () => typeof Notification === 'undefined' || Notification.permission !== 'denied',
+    openAppSettings() {
+      /* not available in a browser */
+    },
+    openUrl(url) {
+      window.open(url, '_blank', 'noopener');
+    },
+    exit() {
+      window.close();
+    },
+    dial(phone) {
+      window.location.href = `tel:${phone.replace(/[^\d+-]/g, '')}`;
+    },
+  };
+}
+
+export function webShare(toast: (m: string) => void): Share {
+  return {
+    services: () => [
+      { id: 'weixin', nativeClient: false },
+      { id: 'qq', nativeClient: false },
+      { id: 'sinaweibo', nativeClient: false },
+    ],
+    async send(msg) {
+      if (navigator.share) {
+        try {
+          await navigator.share({ title: msg.title, text: msg.content, url: msg.href });
+          return true;
+        } catch {
+          return false;
+        }
+      }
+      if (msg.href && navigator.clipboard) {
+        await navigator.clipboard.writeText(msg.href).catch(() => undefined);
+        toast('链接已复制');
+        return true;
+      }
+      return false;
+    },
+  };
+}
+
+/** Draws an element into a picture through an SVG foreign object. */
+export function webCapture(): Capture {
+  return {
+    async renderToImage(node) {
+      const rect = node.getBoundingClientRect();
+      const w = Math.ceil(rect.width) || 1;
+      const h = Math.ceil(rect.height) || 1;
+      const html = new XMLSerializer().serializeToString(node);
+      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><foreignObject width="100%" height="100%">${html}</foreignObject></svg>`;
+      const img = new Image();
+      img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      canvas.getContext('2d')?.drawImage(img, 0, 0);
+      return canvas.toDataURL('image/png');
+    },
+  };
+}

@@ -1,0 +1,211 @@
+/** Native-style dialogs drawn as overlays over the phone frame. */
+import type { Dialogs, ListPickerItem } from '../types';
+
+function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls?: string, text?: string): HTMLElementTagNameMap[K] {
+  const e = document.createElement(tag);
+  if (cls) e.className = cls;
+  if (text != null) e.textContent = text;
+  return e;
+}
+
+export function webDialogs(host: HTMLElement): Dialogs {
+  let waiting: HTMLElement | null = null;
+  let progressEl: HTMLElement | null = null;
+  let toastTimer = 0;
+
+  function layer(kind: string): { mask: HTMLElement; box: HTMLElement; close: () => void } {
+    const mask = el('div', `dlg-mask dlg-${kind}`);
+    const box = el('div', 'dlg-box');
+    box.setAttribute('role', 'dialog');
+    mask.append(box);
+    host.append(mask);
+    return { mask, box, close: () => mask.remove() };
+  }
+
+  function buttonsRow(buttons: string[], onTap: (i: number) => void): HTMLElement {
+    const row = el('div', 'dlg-buttons');
+    buttons.forEach((b, i) => {
+      const btn = el('button', 'dlg-btn', b);
+      btn.addEventListener('click', () => onTap(i));
+      row.append(btn);
+    });
+    return row;
+  }
+
+  return {
+    toast(message, opts) {
+      host.querySelector('.toast')?.remove();
+      const t = el('div', `toast${opts?.icon === 'forbidden' ? ' toast-forbidden' : ''}`, message);
+      t.setAttribute('role', 'status');
+      host.append(t);
+      window.clearTimeout(toastTimer);
+      toastTimer = window.setTimeout(() => t.remove(), opts?.duration === 'long' ? 3500 : 2000);
+    },
+    alert(message, title, button = '确定') {
+      return new Promise((resolve) => {
+        const { box, close } = layer('alert');
+        if (title) box.append(el('h2', 'dlg-title', title));
+        box.append(el('p', 'dlg-msg', message));
+        box.append(
+          buttonsRow([button], () => {
+            close();
+            resolve();
+          }),
+        );
+      });
+    },
+    confirm(message, title, buttons = ['取消', '确定']) {
+      return new Promise((resolve) => {
+        const { box, close } = layer('confirm');
+        if (title) box.append(el('h2', 'dlg-title', title));
+        box.append(el('p', 'dlg-msg', message));
+        box.append(
+          buttonsRow(buttons, (i) => {
+            close();
+            resolve(i);
+          }),
+        );
+      });
+    },
+    prompt(message, title, placeholder = '', buttons = ['取消', '确定']) {
+      return new Promise((resolve) => {
+        const { box, close } = layer('prompt');
+        if (title) box.append(el('h2', 'dlg-title', title));
+        box.append(el('p', 'dlg-msg', message));
+        const input = el('input', 'dlg-input');
+        input.placeholder = placeholder;
+        box.append(input);
+        box.append(
+          buttonsRow(buttons, (i) => {
+            close();
+            resolve({ index: i, value: input.value });
+          }),
+        );
+        input.focus();
+      });
+    },
+    actionSheet({ title, cancel, buttons }) {
+      return new Promise((resolve) => {
+        const { mask, box, close } = layer('sheet');
+        if (title) box.append(el('div', 'sheet-title', title));
+        buttons.forEach((b, i) => {
+          const btn = el('button', 'sheet-btn', b);
+          btn.addEventListener('click', () => {
+            close();
+            resolve(i + 1);
+          });
+          box.append(btn);
+        });
+        const c = el('button', 'sheet-btn sheet-cancel', cancel);
+        c.addEventListener('click', () => {
+          close();
+          resolve(0);
+        });
+        box.append(c);
+        mask.addEventListener('click', (e) => {
+          if (e.target === mask) {
+            close();
+            resolve(0);
+          }
+        });
+      });
+    },
+    showWaiting(text) {
+      if (!waiting) {
+        waiting = el('div', 'waiting');
+        waiting.append(el('div', 'spinner'), el('div', 'waiting-text'));
+        host.append(waiting);
+      }
+      (waiting.querySelector('.waiting-text') as HTMLElement).textContent = text ?? '';
+    },
+    closeWaiting() {
+      waiting?.remove();
+      waiting = null;
+    },
+    isWaiting: () => waiting != null,
+    pickDate(opts) {
+      return pickInput('date', opts?.value, opts?.title, opts?.min, opts?.max);
+    },
+    pickTime(opts) {
+      return pickInput('time', opts?.value, opts?.title);
+    },
+    pickList(items, opts) {
+      return new Promise((resolve) => {
+        const levels = opts?.levels ?? 1;
+        const { box, close } = layer('picker');
+        if (opts?.title) box.append(el('div', 'sheet-title', opts.title));
+        const cols = el('div', 'picker-cols');
+        const selects: HTMLSelectElement[] = [];
+        const chosen: ListPickerItem[] = [];
+        const fill = (level: number, list: ListPickerItem[]) => {
+          const s = selects[level];
+          s.replaceChildren(...list.map((it, i) => Object.assign(el('option', '', it.text), { value: String(i) })));
+          chosen[level] = list[0];
+          if (level + 1 < levels) fill(level + 1, list[0]?.children ?? []);
+        };
+        for (let l = 0; l < levels; l++) {
+          const s = el('select', 'picker-col');
+          s.size = 5;
+          const level = l;
+          s.addEventListener('change', () => {
+            const list = level === 0 ? items : (chosen[level - 1]?.children ?? []);
+            chosen[level] = list[Number(s.value)];
+            if (level + 1 < levels) fill(level + 1, chosen[level]?.children ?? []);
+          });
+          selects.push(s);
+          cols.append(s);
+        }
+        fill(0, items);
+        box.append(cols);
+        box.append(
+          buttonsRow(['取消', '确定'], (i) => {
+            close();
+            resolve(i === 1 ? chosen.filter(Boolean) : null);
+          }),
+        );
+      });
+    },
+    previewImage(urls, index = 0) {
+      const { mask, box, close } = layer('preview');
+      const img = el('img', 'preview-img');
+      img.src = urls[index] ?? '';
+      box.append(img);
+      mask.addEventListener('click', close);
+    },
+    progress(state) {
+      if (!state) {
+        progressEl?.remove();
+        progressEl = null;
+        return;
+      }
+      if (!progressEl) {
+        progressEl = el('div', 'progress-dlg');
+        progressEl.append(el('div', 'progress-title'), el('progress', 'progress-bar'));
+        host.append(progressEl);
+      }
+      (progressEl.querySelector('.progress-title') as HTMLElement).textContent = state.title ?? '';
+      const bar = progressEl.querySelector('progress') as HTMLProgressElement;
+      bar.max = 100;
+      bar.value = state.value;
+    },
+  };
+
+  function pickInput(type: 'date' | 'time', value?: string, title?: string, min?: string, max?: string) {
+    return new Promise<string | null>((resolve) => {
+      const { box, close } = layer('picker');
+      if (title) box.append(el('div', 'sheet-title', title));
+      const input = el('input', 'dlg-input');
+      input.type = type;
+      if (value) input.value = value;
+      if (min) input.min = min;
+      if (max) input.max = max;
+      box.append(input);
+      box.append(
+        buttonsRow(['取消', '确定'], (i) => {
+          close();
+          resolve(i === 1 && input.value ? input.value : null);
+        }),
+      );
+    });
+  }
+}

@@ -1,0 +1,51 @@
+import { type AppFile, type Http, HttpFailure, type HttpRequest, type HttpResponse, type MultipartForm } from '../types';
+
+export class ListForm implements MultipartForm {
+  private list: Array<[string, string | AppFile]> = [];
+  append(name: string, value: string | AppFile): void {
+    this.list.push([name, value]);
+  }
+  entries(): Array<[string, string | AppFile]> {
+    return [...this.list];
+  }
+}
+
+export async function toFormData(form: MultipartForm): Promise<FormData> {
+  const fd = new FormData();
+  for (const [k, v] of form.entries()) {
+    if (typeof v === 'string') fd.append(k, v);
+    else fd.append(k, new Blob([(await v.bytes()) as BlobPart], { type: v.type }), v.name);
+  }
+  return fd;
+}
+
+export const webHttp: Http = {
+  form: () => new ListForm(),
+  async request(req: HttpRequest): Promise<HttpResponse> {
+    const ctl = new AbortController();
+    let timedOut = false;
+    const timer = req.timeoutMs
+      ? setTimeout(() => {
+          timedOut = true;
+          ctl.abort();
+        }, req.timeoutMs)
+      : undefined;
+    const headers: Record<string, string> = { ...(req.headers ?? {}) };
+    let body: BodyInit | undefined;
+    if (typeof req.body === 'string') {
+      headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=UTF-8';
+      body = req.body;
+    } else if (req.body) {
+      body = await toFormData(req.body);
+    }
+    try {
+      const res = await fetch(req.url, { method: req.method, headers, body, signal: ctl.signal, credentials: 'include' });
+      const text = await res.text();
+      return { status: res.status, contentType: res.headers.get('content-type') ?? '', text };
+    } catch (e) {
+      throw new HttpFailure(timedOut ? 'timeout' : 'network', String(e));
+    } finally {
+      if (timer) clearTimeout(timer);
+    }
+  },
+};

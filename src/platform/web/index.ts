@@ -1,0 +1,88 @@
+/** The browser implementation of the platform. */
+import type { Platform } from '../types';
+import { webClock } from './clock';
+import { webCapture, webFiles, webGeo, webMapFactory, webMedia, webNativeMap, webPush, webRuntime, webScanner, webShare } from './devices';
+import { webDialogs } from './dialogs';
+import { webHttp } from './http';
+import { webStorage } from './storage';
+
+export interface WebPlatformOptions {
+  appId: string;
+  version: string;
+  tileUrl: string;
+  /** Element that holds the dialogs (over the phone frame). */
+  overlay: HTMLElement;
+}
+
+export function createWebPlatform(opts: WebPlatformOptions): Platform & { setRestart(fn: () => void): void } {
+  const dialogs = webDialogs(opts.overlay);
+  const geo = webGeo();
+  let restart = () => window.location.reload();
+  const runtime = { ...webRuntime(opts.appId, opts.version), restart: () => restart() };
+  return {
+    clock: webClock,
+    http: webHttp,
+    storage: webStorage(),
+    dialogs,
+    push: webPush(),
+    scanner: webScanner(),
+    geo,
+    nativeMap: webNativeMap(geo),
+    webMap: webMapFactory(opts.tileUrl),
+    media: webMedia(),
+    files: webFiles(),
+    runtime,
+    share: webShare((m) => dialogs.toast(m)),
+    capture: webCapture(),
+    des: {
+      async encrypt(text, key) {
+        const { desEncrypt } = await import('../des');
+        return desEncrypt(text, key);
+      },
+    },
+    document,
+    setRestart(fn) {
+      restart = fn;
+    },
+  };
+}
+
+/** Back button and swipe-back of the browser, wired to the window manager. */
+export function wireBack(frame: HTMLElement, back: () => boolean, depth: () => number): () => void {
+  let entries = 0;
+  const sync = () => {
+    const want = Math.max(0, depth() - 1);
+    while (entries < want) {
+      window.history.pushState({ w: entries + 1 }, '');
+      entries++;
+    }
+  };
+  window.addEventListener('popstate', () => {
+    entries = Math.max(0, entries - 1);
+    // an entry left by a window that closed itself is skipped
+    if (entries < depth() - 1) back();
+    sync();
+  });
+  let sx = -1;
+  let sy = 0;
+  frame.addEventListener(
+    'touchstart',
+    (e) => {
+      const t = e.touches[0];
+      sx = t.clientX < 24 ? t.clientX : -1;
+      sy = t.clientY;
+    },
+    { passive: true },
+  );
+  frame.addEventListener(
+    'touchend',
+    (e) => {
+      if (sx < 0) return;
+      const t = e.changedTouches[0];
+      if (t.clientX - sx > 80 && Math.abs(t.clientY - sy) < 60) window.history.back();
+      sx = -1;
+    },
+    { passive: true },
+  );
+  return sync;
+}

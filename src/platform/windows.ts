@@ -1,0 +1,546 @@
+/**
+ * The window manager: every screen is a window of its own, stacked in one
+ * host element. It works on whatever document the platform gives it, so the
+ * browser and the tests run the same code.
+ */
+import type { Animation, OpenOptions, Platform } from './types';
+
+export type EntryPoint = (...args: string[]) => unknown;
+export type EventHandler = (detail: Record<string, unknown>) => void;
+
+/** What one window offers to others. */
+export interface WindowHandle {
+  readonly id: string;
+  readonly page: string;
+  /** Calls a named entry point with text arguments; queued until the page has started. */
+  call(entry: string, ...args: string[]): void;
+  /** Sends a named event with a record. */
+  send(event: string, detail?: Record<string, unknown>): void;
+  show(animation?: Animation): void;
+  hide(): void;
+  close(): void;
+  isVisible(): boolean;
+  isOpen(): boolean;
+  /** Whether the page offers the entry point. */
+  offers(entry: string): boolean;
+}
+
+/** What a screen gets: its window and the platform. */
+export interface Win extends WindowHandle {
+  readonly extras: Record<string, unknown>;
+  readonly platform: Platform;
+  /** The window's element; a screen draws everything inside it. */
+  readonly el: HTMLElement;
+  readonly alive: boolean;
+  opener(): WindowHandle | null;
+  find(id: string): WindowHandle | null;
+  open(page: string, opts?: OpenOptions): WindowHandle;
+  /** Starts the page afresh with the same extras. */
+  reload(): void;
+  offer(entries: Record<string, EntryPoint>): void;
+  on(event: string, handler: EventHandler): void;
+  onClose(fn: () => void): void;
+  setTimeout(fn: () => void, ms: number): number;
+  clearTimeout(h: number): void;
+  setInterval(fn: () => void, ms: number): number;
+  clearInterval(h: number): void;
+  /** Wraps a callback so that it runs only while this start of the window lives. */
+  guard<A extends unknown[]>(fn: (...a: A) => void): (...a: A) => void;
+  /** Pull-down refresh of the window's list container. */
+  pullDown(onRefresh: () => void): void;
+  endPullDown(): void;
+  /** Pull-up paging: `onLoad` runs when the list is scrolled to its end. */
+  pullUp(onLoad: () => void): void;
+  /** Ends one page load; `noMore` shows "没有更多数据了" and stops paging. */
+  endPullUp(noMore: boolean): void;
+  /** Resets paging after a refresh. */
+  resetPullUp(): void;
+  /** Suspends or resumes the pull-down (the update overlay does). */
+  setPullDownEnabled(on: boolean): void;
+  /** Runs the window's back action. */
+  back(): void;
+}
+
+export interface PageModule {
+  start(w: Win): void | Promise<void>;
+}
+
+export type PageLoader = () => Promise<PageModule>;
+export type PageRegistry = Record<string, PageLoader>;
+
+interface Paging {
+  onRefresh?: () => void;
+  onLoad?: () => void;
+  refreshing: boolean;
+  loading: boolean;
+  noMore: boolean;
+  pullDownEnabled: boolean;
+}
+
+let seq = 0;
+
+class AppWindow implements Win {
+  readonly el: HTMLElement;
+  entries = new Map<string, EntryPoint>();
+  events = new Map<string, EventHandler[]>();
+  timers = new Set<number>();
+  intervals = new Set<number>();
+  closers: Array<() => void> = [];
+  queued: Array<() => void> = [];
+  started = false;
+  generation = 0;
+  open_ = true;
+  visible = true;
+  paging: Paging = { refreshing: false, loading: false, noMore: false, pullDownEnabled: true };
+  readonly serial = ++seq;
+
+  constructor(
+    readonly mgr: WindowManager,
+    readonly id: string,
+    readonly page: string,
+    readonly extras: Record<string, unknown>,
+    readonly openerId: number | null,
+    readonly parentId: string | null,
+  ) {
+    this.el = mgr.doc.createElement('section');
+    this.el.className = 'win';
+    this.el.dataset.id = id;
+    this.el.dataset.page = page;
+  }
+
+  get platform(): Platform {
+    return this.mgr.platform;
+  }
+  get alive(): boolean {
+    return this.open_;
+  }
+
+  opener(): WindowHandle | null {
+    if (this.openerId == null) return null;
+    return this.mgr.bySerial(this.openerId);
+  }
+  find(id: string): WindowHandle | null {
+    return this.mgr.find(id);
+  }
+  open(page: string, opts?: OpenOptions): WindowHandle {
+    return this.mgr.open(page, opts, this);
+  }
+  reload(): void {
+    this.mgr.restartWindow(this);
+  }
+  offer(entries: Record<string, EntryPoint>): void {
+    for (const [k, v] of Object.entries(entries)) this.entries.set(k, v);
+  }
+  offers(entry: string): boolean {
+    return this.entries.has(entry);
+  }
+  on(event: string, handler: EventHandler): void {
+    const list = this.events.get(event) ?? [];
+    list.push(handler);
+    this.events.set(event, list);
+  }
+  onClose(fn: () => void): void {
+    this.closers.push(fn);
+  }
+  call(entry: string, ...args: string[]): void {
+    if (!this.open_) return;
+    const run = () => {
+      const fn = this.entries.get(entry);
+      if (fn) fn(...args);
+    };
+    if (this.started) run();
+    else this.queued.push(run);
+  }
+  send(event: string, detail: Record<string, unknown> = {}): void {
+    if (!this.open_) return;
+    const run = () => {
+      for (const h of this.events.get(event) ?? []) h(detail);
+    };
+    if (this.started) run();
+    else this.queued.push(run);
+  }
+  show(animation?: Animation): void {
+    this.mgr.showWindow(this, animation);
+  }
+  hide(): void {
+    this.mgr.hideWindow(this);
+  }
+  close(): void {
+    this.mgr.closeWindow(this);
+  }
+  isVisible(): boolean {
+    return this.open_ && this.visible;
+  }
+  isOpen(): boolean {
+    return this.open_;
+  }
+  back(): void {
+    const fn = this.entries.get('back');
+    if (fn) fn();
+    else this.close();
+  }
+
+  setTimeout(fn: () => void, ms: number): number {
+    const clock = this.platform.clock;
+    const h = clock.setTimeout(() => {
+      this.timers.delete(h);
+      if (this.open_) fn();
+    }, ms);
+    this.timers.add(h);
+    return h;
+  }
+  clearTimeout(h: number): void {
+    this.platform.clock.clearTimeout(h);
+    this.timers.delete(h);
+  }
+  setInterval(fn: () => void, ms: number): number {
+    const h = this.platform.clock.setInterval(() => {
+      if (this.open_) fn();
+    }, ms);
+    this.intervals.add(h);
+    return h;
+  }
+  clearInterval(h: number): void {
+    this.platform.clock.clearInterval(h);
+    this.intervals.delete(h);
+  }
+  guard<A extends unknown[]>(fn: (...a: A) => void): (...a: A) => void {
+    const gen = this.generation;
+    return (...a: A) => {
+      if (this.open_ && gen === this.generation) fn(...a);
+    };
+  }
+
+  pullDown(onRefresh: () => void): void {
+    this.paging.onRefresh = onRefresh;
+  }
+  endPullDown(): void {
+    this.paging.refreshing = false;
+    this.el.querySelector('.pull-down')?.classList.remove('active');
+  }
+  pullUp(onLoad: () => void): void {
+    this.paging.onLoad = onLoad;
+    this.paging.noMore = false;
+  }
+  endPullUp(noMore: boolean): void {
+    this.paging.loading = false;
+    this.paging.noMore = noMore;
+    this.mgr.paintPaging(this);
+  }
+  resetPullUp(): void {
+    this.paging.loading = false;
+    this.paging.noMore = false;
+    this.mgr.paintPaging(this);
+  }
+  setPullDownEnabled(on: boolean): void {
+    this.paging.pullDownEnabled = on;
+  }
+
+  /** Runs the pull-down as a user's drag would. */
+  triggerPullDown(): boolean {
+    const p = this.paging;
+    if (!p.onRefresh || !p.pullDownEnabled || p.refreshing) return false;
+    p.refreshing = true;
+    this.el.querySelector('.pull-down')?.classList.add('active');
+    p.onRefresh();
+    return true;
+  }
+  /** Runs the pull-up as scrolling to the end would. */
+  triggerPullUp(): boolean {
+    const p = this.paging;
+    if (!p.onLoad || p.loading || p.noMore) return false;
+    p.loading = true;
+    this.mgr.paintPaging(this);
+    p.onLoad();
+    return true;
+  }
+
+  teardown(): void {
+    this.generation++;
+    for (const h of this.timers) this.platform.clock.clearTimeout(h);
+    for (const h of this.intervals) this.platform.clock.clearInterval(h);
+    this.timers.clear();
+    this.intervals.clear();
+    const closers = this.closers;
+    this.closers = [];
+    for (const fn of closers) {
+      try {
+        fn();
+      } catch {
+        /* a closing view must not stop the others */
+      }
+    }
+    this.entries.clear();
+    this.events.clear();
+    this.queued = [];
+    this.started = false;
+    this.paging = { refreshing: false, loading: false, noMore: false, pullDownEnabled: true };
+  }
+}
+
+/** Text shown by a page that this build does not have yet. */
+export function plainPage(w: Win): void {
+  const doc = w.el.ownerDocument;
+  w.el.replaceChildren();
+  const bar = doc.createElement('header');
+  bar.className = 'bar';
+  const back = doc.createElement('button');
+  back.className = 'bar-back';
+  back.textContent = '‹';
+  back.setAttribute('aria-label', '返回');
+  back.addEventListener('click', () => w.back());
+  const title = doc.createElement('h1');
+  title.className = 'bar-title';
+  title.textContent = w.page;
+  bar.append(back, title);
+  const body = doc.createElement('div');
+  body.className = 'win-body plain-page';
+  body.textContent = w.page;
+  w.el.append(bar, body);
+}
+
+export interface WindowManagerOptions {
+  /** Page opened by a restart (the launch window's page). */
+  launchPage: string;
+  launchId: string;
+  /** Called when a window is opened, shown or closed (the browser keeps its history in step). */
+  onStackChange?: () => void;
+  /** Runs before every page start (the shared entry points every window offers). */
+  beforeStart?: (w: Win) => void;
+}
+
+export class WindowManager {
+  readonly doc: Document;
+  private stack: AppWindow[] = [];
+  private closed = new WeakSet<AppWindow>();
+
+  constructor(
+    readonly platform: Platform,
+    readonly host: HTMLElement,
+    readonly registry: PageRegistry,
+    readonly opts: WindowManagerOptions,
+  ) {
+    this.doc = host.ownerDocument;
+  }
+
+  /** Opens the launch window. */
+  boot(): WindowHandle {
+    return this.open(this.opts.launchPage, { id: this.opts.launchId, animation: 'none' }, null);
+  }
+
+  find(id: string): WindowHandle | null {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      if (this.stack[i].id === id) return this.stack[i];
+    }
+    return null;
+  }
+
+  bySerial(serial: number): WindowHandle | null {
+    return this.stack.find((w) => w.serial === serial) ?? null;
+  }
+
+  windows(): WindowHandle[] {
+    return [...this.stack];
+  }
+
+  /** The window on top that the user sees. */
+  top(): WindowHandle | null {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const w = this.stack[i];
+      if (w.visible && w.parentId == null) {
+        // a shown child (tab window) counts as the top when its parent is on top
+        const child = this.stack.find((c) => c.parentId === w.id && c.visible);
+        return child ?? w;
+      }
+    }
+    return null;
+  }
+
+  open(page: string, opts: OpenOptions = {}, opener: AppWindow | null = null): WindowHandle {
+    const id = opts.id ?? page;
+    if (!opts.createNew) {
+      const existing = this.stack.find((w) => w.id === id);
+      if (existing) {
+        if (!opts.hidden) this.showWindow(existing, opts.animation);
+        return existing;
+      }
+    }
+    const win = new AppWindow(this, id, page, { ...(opts.extras ?? {}) }, opener?.serial ?? null, opts.parentId ?? null);
+    this.stack.push(win);
+    const parent = opts.parentId ? this.stack.find((w) => w.id === opts.parentId) : undefined;
+    if (parent) {
+      win.el.classList.add('win-child');
+      parent.el.insertBefore(win.el, parent.el.querySelector(':scope > .subview'));
+    } else {
+      this.host.append(win.el);
+    }
+    win.visible = !opts.hidden;
+    if (opts.hidden) win.el.hidden = true;
+    else this.animate(win, opts.animation ?? 'slide-in-right');
+    this.attachGestures(win);
+    this.startPage(win);
+    this.opts.onStackChange?.();
+    return win;
+  }
+
+  private startPage(win: AppWindow): void {
+    const gen = win.generation;
+    const loader = this.registry[win.page];
+    const run = (mod: PageModule | null) => {
+      if (!win.open_ || gen !== win.generation) return;
+      try {
+        this.opts.beforeStart?.(win);
+        if (mod) {
+          const r = mod.start(win);
+          if (r && typeof (r as Promise<void>).catch === 'function') {
+            (r as Promise<void>).catch((e) => reportError(e));
+          }
+        } else plainPage(win);
+      } catch (e) {
+        reportError(e);
+      }
+      win.started = true;
+      const q = win.queued;
+      win.queued = [];
+      for (const fn of q) fn();
+    };
+    if (!loader) {
+      run(null);
+      return;
+    }
+    loader().then(run, (e) => {
+      reportError(e);
+      run(null);
+    });
+  }
+
+  restartWindow(win: AppWindow): void {
+    if (!win.open_) return;
+    win.teardown();
+    win.el.replaceChildren();
+    this.startPage(win);
+  }
+
+  showWindow(win: AppWindow, animation?: Animation): void {
+    if (!win.open_) return;
+    const wasVisible = win.visible;
+    win.visible = true;
+    win.el.hidden = false;
+    if (win.parentId == null) {
+      // bring forward: move to the top of the stack
+      const i = this.stack.indexOf(win);
+      if (i >= 0 && i !== this.stack.length - 1) {
+        this.stack.splice(i, 1);
+        this.stack.push(win);
+        this.host.append(win.el);
+      }
+    }
+    if (!wasVisible || animation) this.animate(win, animation ?? 'none');
+    this.opts.onStackChange?.();
+  }
+
+  hideWindow(win: AppWindow): void {
+    if (!win.open_) return;
+    win.visible = false;
+    win.el.hidden = true;
+    this.opts.onStackChange?.();
+  }
+
+  closeWindow(win: AppWindow): void {
+    if (!win.open_ || this.closed.has(win)) return;
+    this.closed.add(win);
+    win.open_ = false;
+    // children close with their parent
+    for (const c of this.stack.filter((w) => w.parentId === win.id)) this.closeWindow(c);
+    win.teardown();
+    win.el.remove();
+    this.stack = this.stack.filter((w) => w !== win);
+    this.opts.onStackChange?.();
+  }
+
+  /** Closes every window and opens the launch window afresh. */
+  restart(): void {
+    for (const w of [...this.stack].reverse()) this.closeWindow(w);
+    this.boot();
+  }
+
+  /** The back button: closes the top window, never the launch window. */
+  back(): boolean {
+    const top = this.top();
+    if (!top) return false;
+    const w = top as AppWindow;
+    if (w.parentId != null || w.id === this.opts.launchId) return false;
+    w.back();
+    return true;
+  }
+
+  /** Adds a native-style view over a window (tab bar, raised button). */
+  addSubView(windowId: string, el: HTMLElement): void {
+    const w = this.stack.find((x) => x.id === windowId);
+    if (!w) return;
+    el.classList.add('subview');
+    w.el.append(el);
+  }
+
+  paintPaging(win: AppWindow): void {
+    const foot = win.el.querySelector('.pull-up');
+    if (!foot) return;
+    const p = win.paging;
+    foot.textContent = p.loading ? '正在加载...' : p.noMore ? '没有更多数据了' : '';
+  }
+
+  private animate(win: AppWindow, animation: Animation): void {
+    if (animation === 'none') return;
+    win.el.classList.remove(...ANIMATIONS);
+    win.el.classList.add(`anim-${animation}`);
+  }
+
+  private attachGestures(win: AppWindow): void {
+    // Pull-up: scrolling a window's list body near its end loads the next page.
+    win.el.addEventListener(
+      'scroll',
+      (ev) => {
+        const t = ev.target as HTMLElement;
+        if (!t.classList?.contains('win-body')) return;
+        if (t.scrollTop + t.clientHeight >= t.scrollHeight - 60) win.triggerPullUp();
+      },
+      true,
+    );
+    // Pull-down: a drag down from the top of the list body.
+    let startY = -1;
+    win.el.addEventListener(
+      'touchstart',
+      (ev) => {
+        const t = (ev.target as HTMLElement).closest?.('.win-body') as HTMLElement | null;
+        startY = t && t.scrollTop <= 0 ? (ev as TouchEvent).touches[0].clientY : -1;
+      },
+      { passive: true },
+    );
+    win.el.addEventListener(
+      'touchend',
+      (ev) => {
+        if (startY < 0) return;
+        const y = (ev as TouchEvent).changedTouches[0].clientY;
+        if (y - startY > 70) win.triggerPullDown();
+        startY = -1;
+      },
+      { passive: true },
+    );
+  }
+}
+
+const ANIMATIONS = ['slide-in-right', 'zoom-fade-out', 'fade-in', 'pop-in'].map((a) => `anim-${a}`);
+
+function reportError(e: unknown): void {
+  // Debug output only; the screen goes on with what it has.
+  console.error(e);
+}
+
+/** Runs the pull-down of a window as a drag would (tests and the pull indicator). */
+export function triggerPullDown(w: WindowHandle): boolean {
+  return (w as AppWindow).triggerPullDown();
+}
+
+export function triggerPullUp(w: WindowHandle): boolean {
+  return (w as AppWindow).triggerPullUp();
+}

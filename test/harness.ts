@@ -1,0 +1,163 @@
+/**
+ * Drives the app in a test as a user would: the real window manager and
+ * screens on happy-dom's document, the fake platform, and the stand-in
+ * server in-process.
+ */
+import { APP_ID } from '../src/app';
+import { installWindowEntries, LAUNCH_PAGE } from '../src/common/xmlHttpAjax';
+import { configureSettings, type Settings } from '../src/common/settings';
+import { registry } from '../src/pages';
+import { createFakePlatform, type FakeDriver, type FakePlatform } from '../src/platform/fake';
+import type { OpenOptions } from '../src/platform/types';
+import { triggerPullDown, triggerPullUp, type PageRegistry, type WindowHandle, WindowManager, type Win } from '../src/platform/windows';
+import { createStandin, type Standin } from '../standin/server';
+
+export interface TestApp {
+  standin: Standin;
+  platform: FakePlatform;
+  driver: FakeDriver;
+  mgr: WindowManager;
+  host: HTMLElement;
+  /** The window with that id (throws when none is open). */
+  win(id: string): Win;
+  has(id: string): boolean;
+  /** The window the user sees. */
+  top(): Win;
+  open(page: string, opts?: OpenOptions): Promise<Win>;
+  settle(): Promise<void>;
+  advance(ms: number): Promise<void>;
+  /** Elements of a window (the top one by default) matching a selector. */
+  $(selector: string, w?: Win): HTMLElement | null;
+  $$(selector: string, w?: Win): HTMLElement[];
+  /** Taps an element found by selector or by its exact visible text. */
+  tap(target: string, w?: Win): Promise<void>;
+  /** Types into an input or textarea, firing input and change events. */
+  type(selector: string, text: string, w?: Win): Promise<void>;
+  /** The visible text of a window. */
+  text(w?: Win): string;
+  pullDown(w?: Win): Promise<boolean>;
+  pullUp(w?: Win): Promise<boolean>;
+  /** Logs a seeded user in through storage, as a finished login leaves it. */
+  loginAs(userId: string): string;
+  dispose(): void;
+}
+
+export interface BootOptions {
+  /** Open the launch window (default false: a test opens its own screen). */
+  launch?: boolean;
+  storage?: Record<string, string>;
+  settings?: Partial<Settings>;
+  standin?: Standin;
+  /** Extra or replacement pages (a test page). */
+  pages?: PageRegistry;
+}
+
+const ORIGIN = 'http://standin.test';
+
+export async function boot(opts: BootOptions = {}): Promise<TestApp> {
+  configureSettings({ serverUrl: ORIGIN, sys_pattern: 'normal', phone_type: 'android', ...(opts.settings ?? {}) });
+  const standin = opts.standin ?? createStandin({ log: () => {} });
+  document.body.replaceChildren();
+  const host = document.createElement('div');
+  host.className = 'app-host';
+  document.body.append(host);
+  const platform = createFakePlatform({ fetch: standin.fetch, document, origin: ORIGIN });
+  const driver = platform.driver;
+  for (const [k, v] of Object.entries(opts.storage ?? {})) platform.storage.setItem(k, v);
+  const mgr = new WindowManager(platform, host, { ...registry, ...(opts.pages ?? {}) }, {
+    launchPage: LAUNCH_PAGE,
+    launchId: APP_ID,
+    beforeStart: installWindowEntries,
+  });
+  platform.setRestart(() => mgr.restart());
+  if (opts.launch) mgr.boot();
+
+  const topWin = () => {
+    const t = mgr.top();
+    if (!t) throw new Error('no window is open');
+    return t as Win;
+  };
+  const within = (w?: Win) => (w ?? topWin()).el;
+  const findByText = (root: HTMLElement, text: string): HTMLElement | null => {
+    const all = [...root.querySelectorAll<HTMLElement>('button, a, [role=button], li, label, span, div, p, h1, h2, h3, img, input')];
+    // innermost element whose own text is the text
+    const hits = all.filter((e) => (e.textContent ?? '').trim() === text || e.getAttribute('aria-label') === text);
+    return hits.length ? hits[hits.length - 1] : null;
+  };
+
+  const app: TestApp = {
+    standin,
+    platform,
+    driver,
+    mgr,
+    host,
+    win(id) {
+      const w = mgr.find(id);
+      if (!w) throw new Error(`window ${id} is not open; open: ${mgr.windows().map((x) => x.id).join(', ')}`);
+      return w as Win;
+    },
+    has: (id) => mgr.find(id) != null,
+    top: topWin,
+    async open(page, o) {
+      const w = mgr.open(page, o, null) as Win;
+      await driver.settle();
+      return w;
+    },
+    settle: () => driver.settle(),
+    advance: (ms) => driver.advance(ms),
+    $: (sel, w) => within(w).querySelector<HTMLElement>(sel),
+    $$: (sel, w) => [...within(w).querySelectorAll<HTMLElement>(sel)],
+    async tap(target, w) {
+      const root = within(w);
+      let el: HTMLElement | null = null;
+      try {
+        el = root.querySelector<HTMLElement>(target);
+      } catch {
+        el = null;
+      }
+      el ??= findByText(root, target);
+      if (!el) throw new Error(`nothing to tap for "${target}" in ${(w ?? topWin()).id}: ${root.textContent?.slice(0, 300)}`);
+      el.click();
+      await driver.settle();
+    },
+    async type(sel, text, w) {
+      const el = within(w).querySelector<HTMLInputElement>(sel);
+      if (!el) throw new Error(`no input ${sel}`);
+      el.value = text;
+      el.dispatchEvent(new Event('input', { bubbles: true }));
+      el.dispatchEvent(new Event('change', { bubbles: true }));
+      el.dispatchEvent(new Event('blur', { bubbles: true }));
+      el.dispatchEvent(new Event('focusout', { bubbles: true }));
+      await driver.settle();
+    },
+    text: (w) => (within(w).textContent ?? '').replace(/\s+/g, ' ').trim(),
+    async pullDown(w) {
+      const r = triggerPullDown((w ?? topWin()) as WindowHandle);
+      await driver.settle();
+      return r;
+    },
+    async pullUp(w) {
+      const r = triggerPullUp((w ?? topWin()) as WindowHandle);
+      await driver.settle();
+      return r;
+    },
+    loginAs(userId) {
+      const token = standin.sessionFor(userId);
+      const u = standin.store.users.find((x) => x.id === userId);
+      const st = platform.storage;
+      st.setItem('access_token', token);
+      st.setItem('uid', userId);
+      st.setItem('role', u?.role ?? '3');
+      st.setItem('userName', u?.userName ?? '');
+      st.setItem('userPhone', u?.mobile ?? '');
+      st.setItem('loginInfo', '0');
+      return token;
+    },
+    dispose() {
+      for (const w of mgr.windows().reverse()) w.close();
+      host.remove();
+    },
+  };
+  await driver.settle();
+  return app;
+}

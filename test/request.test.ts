@@ -1,0 +1,164 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { encodeForm, encodeQuery, xmlHttpAjax, type ApiReply } from '../src/common/xmlHttpAjax';
+import { boot, type TestApp } from './harness';
+
+let app: TestApp;
+afterEach(() => app?.dispose());
+
+async function probe(page = 'probe/page') {
+  app = await boot({ pages: { [page]: async () => ({ start: () => {} }) } });
+  app.loginAs('u-vol-1');
+  const w = await app.open(page);
+  return { w, ajax: xmlHttpAjax(w) };
+}
+
+describe('encodings', () => {
+  it('repeats list names in a GET and brackets them in a POST', () => {
+    expect(encodeQuery({ ids: ['a', 'b'] })).toBe('ids=a&ids=b');
+    expect(encodeForm({ ids: ['a', 'b'] })).toBe('ids%5B%5D=a&ids%5B%5D=b');
+    expect(encodeForm({ rec: { name: '张三', age: 3 } })).toBe('rec%5Bname%5D=%E5%BC%A0%E4%B8%89&rec%5Bage%5D=3');
+  });
+  it.each([[''], [null], [undefined]])('sends no parameters for %j', async (param) => {
+    const { ajax } = await probe();
+    ajax.sendGet('/public/type', param as never, () => {});
+    ajax.sendPost('/public/region', param as never, () => {});
+    await app.settle();
+    expect(app.standin.sent('/public/type')[0].params).toEqual([]);
+    expect(app.standin.sent('/public/region')[0].params).toEqual([]);
+  });
+  it('sends the three headers with GET and POST, and no clientid with a multipart form', async () => {
+    const { ajax } = await probe();
+    ajax.sendGet('/public/type', { a: 1 }, () => {});
+    const form = app.platform.http.form();
+    form.append('sourceId', '');
+    ajax.sendPostFileForm('/public/upload', form, () => {});
+    await app.settle();
+    const get = app.standin.sent('/public/type')[0];
+    expect(get.headers.token).toBe(app.platform.storage.getItem('access_token'));
+    expect(get.headers.clientid).toBe('fake-client-id');
+    expect(get.headers.iostype, JSON.stringify(get.headers)).toBe('1');
+    const up = app.standin.sent('/public/upload')[0];
+    expect(up.headers.clientid).toBeUndefined();
+    expect(up.headers.token).toBeTruthy();
+  });
+});
+
+describe('forced-logout codes', () => {
+  const loginKeys = ['userName', 'photo', 'duration', 'access_token'];
+  const cases: Array<{ code: number; op: 'get' | 'post' | 'file'; page?: string; blanks: boolean; alert: string | null; restart: boolean; callback: boolean }> = [
+    { code: 40001, op: 'get', blanks: true, alert: '系统检测到你的账号异常，为了你的账号安全，请重新登录！', restart: false, callback: false },
+    { code: 40002, op: 'post', blanks: true, alert: '系统检测到你的账号异常，为了你的账号安全，请重新登录！', restart: true, callback: false },
+    { code: 40003, op: 'get', page: 'fit_old/index_old', blanks: false, alert: null, restart: false, callback: false },
+    { code: 40001, op: 'post', page: 'fit_old/index_old', blanks: false, alert: null, restart: false, callback: false },
+    { code: 40005, op: 'get', blanks: false, alert: null, restart: false, callback: true },
+    { code: 40005, op: 'post', blanks: false, alert: null, restart: false, callback: true },
+    { code: 40007, op: 'get', blanks: true, alert: '您的账号已被禁用，请联系相关负责人启用或了解帐号情况！', restart: true, callback: false },
+    { code: 40007, op: 'post', blanks: false, alert: null, restart: false, callback: true },
+    { code: 40007, op: 'file', blanks: false, alert: null, restart: false, callback: true },
+    { code: 40006, op: 'file', blanks: false, alert: null, restart: false, callback: true },
+    { code: 40123, op: 'get', blanks: false, alert: null, restart: false, callback: true },
+  ];
+  it.each(cases)('$code on $op ($page)', async (c) => {
+    const { ajax } = await probe(c.page);
+    app.standin.override('/public/x', { flag: false, errcode: c.code, message: 'm' });
+    let called: ApiReply | null = null;
+    if (c.op === 'get') ajax.sendGet('/public/x', {}, (r) => (called = r));
+    else if (c.op === 'post') ajax.sendPost('/public/x', {}, (r) => (called = r));
+    else ajax.sendPostFileForm('/public/x', app.platform.http.form(), (r) => (called = r));
+    await app.settle();
+    expect(called != null).toBe(c.callback);
+    const st = app.platform.storage;
+    for (const k of loginKeys) {
+      if (c.blanks) expect(st.getItem(k)).toBe('');
+      else if (k === 'access_token') expect(st.getItem(k)).not.toBe('');
+    }
+    expect(app.driver.alerts()).toEqual(c.alert ? [c.alert] : []);
+    if (c.alert) {
+      app.driver.answer('alert');
+      await app.settle();
+    }
+    expect(app.driver.restarts).toBe(c.restart ? 1 : 0);
+    expect(st.getItem('role')).toBe('3');
+  });
+
+  it('uploads: 40005 and 40001 toast and lead to the login a second later', async () => {
+    const { ajax } = await probe();
+    app.standin.override('/public/upload', { flag: false, errcode: 40005 });
+    let called = false;
+    ajax.sendPostFileForm('/public/upload', app.platform.http.form(), () => (called = true));
+    await app.settle();
+    expect(app.driver.toasts).toEqual(['ip地址与上一次登录不一致，为了你的账号安全，请重新登录！']);
+    expect(app.has('login')).toBe(false);
+    await app.advance(1000);
+    expect(app.has('login')).toBe(true);
+    expect(called).toBe(false);
+  });
+
+  it('shows the 40006 alert at most once between two logins, and nothing where loginInfo was never set', async () => {
+    const { ajax, w } = await probe();
+    app.standin.override('/public/x', { flag: false, errcode: 40006 });
+    ajax.sendGet('/public/x', {}, () => {});
+    ajax.sendPost('/public/x', {}, () => {});
+    await app.settle();
+    expect(app.driver.alerts()).toHaveLength(1);
+    expect(app.platform.storage.getItem('loginInfo')).toBe('1');
+    app.driver.answer('alert');
+    await app.settle();
+    expect(app.driver.restarts).toBe(1);
+    // a fresh phone: loginInfo never written
+    app.platform.storage.removeItem('loginInfo');
+    const w2 = await app.open('probe/page', { createNew: true });
+    xmlHttpAjax(w2).sendGet('/public/x', {}, () => {});
+    await app.settle();
+    expect(app.driver.alerts()).toHaveLength(1);
+    expect(app.platform.storage.getItem('access_token')).toBe('');
+    expect(w).toBeTruthy();
+  });
+});
+
+describe('failures and time-outs', () => {
+  it('a GET time-out closes the waiting indicator silently; a POST time-out says 服务器异常！', async () => {
+    const { ajax } = await probe();
+    app.standin.override('/public/slow', 'timeout');
+    let called = 0;
+    app.platform.dialogs.showWaiting('加载中');
+    ajax.sendGet('/public/slow', {}, () => called++);
+    await app.advance(9999);
+    expect(app.driver.waiting.shown).toBe(true);
+    await app.advance(1);
+    expect(app.driver.waiting.shown).toBe(false);
+    expect(app.driver.toasts).toEqual([]);
+    ajax.sendPost('/public/slow', {}, () => called++);
+    await app.advance(10000);
+    expect(app.driver.toasts).toEqual(['服务器异常！']);
+    expect(called).toBe(0);
+  });
+  it.each(['nonjson', 'network'] as const)('a %s reply is a failure', async (kind) => {
+    const { ajax } = await probe();
+    app.standin.override('/public/bad', kind);
+    let called = 0;
+    ajax.sendGet('/public/bad', {}, () => called++);
+    ajax.sendPost('/public/bad', {}, () => called++);
+    await app.settle();
+    expect(called).toBe(0);
+    expect(app.driver.toasts).toEqual(['服务器异常！']);
+  });
+  it('a POST reply does not close the waiting indicator; a GET reply does', async () => {
+    const { ajax } = await probe();
+    app.platform.dialogs.showWaiting();
+    ajax.sendPost('/public/region', {}, () => {});
+    await app.settle();
+    expect(app.driver.waiting.shown).toBe(true);
+    ajax.sendGet('/public/region', {}, () => {});
+    await app.settle();
+    expect(app.driver.waiting.shown).toBe(false);
+  });
+  it('drops a reply that arrives after its window closed', async () => {
+    const { ajax, w } = await probe();
+    let called = 0;
+    ajax.sendGet('/public/type', {}, () => called++);
+    w.close();
+    await app.settle();
+    expect(called).toBe(0);
+  });
+});

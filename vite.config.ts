@@ -1,0 +1,30 @@
+import { defineConfig } from 'vite';
+import pkg from './package.json' with { type: 'json' };
+
+const env = process.env;
+const serverUrl = env.SERVER_URL ?? '';
+
+if (process.argv.includes('build') && /^http:\/\//.test(serverUrl) && !/^http:\/\/(127\.|localhost|\[::1\])/.test(serverUrl)) {
+  console.warn(`\n[warning] SERVER_URL ${serverUrl} is plain http on a non-loopback host: logins and tokens would travel unencrypted.\n`);
+}
+
+export default defineConfig({
+  define: {
+    __BUILD_SETTINGS__: JSON.stringify({
+      serverUrl,
+      sys_pattern: env.SYS_PATTERN ?? 'normal',
+      phone_type: env.PHONE_TYPE ?? 'android',
+      iosUrl: env.IOS_URL ?? 'https://apps.apple.com/cn/app/id0000000000',
+      mapKey: env.MAP_KEY ?? '0123456789abcdef0123456789abcdef',
+      tipsKey: env.TIPS_KEY ?? 'fedcba9876543210fedcba9876543210',
+      tileUrl: env.TILE_URL ?? '',
+      version: env.APP_VERSION ?? pkg.version,
+    }),
+  },
+  build: {
+    target: 'es2022',
+    outDir: 'dist',
+    assetsInlineLimit: 2048,
+    modulePreload: { polyfill: false },
+  },
+});

@@ -1,0 +1,12 @@
+import { defineConfig } from 'vitest/config';
+import viteConfig from './vite.config';
+
+export default defineConfig({
+  define: (viteConfig as { define?: Record<string, string> }).define,
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'test/**/*.test.ts'],
+    testTimeout: 20000,
+    pool: 'threads',
+  },
+});
