@@ -1,6 +1,7 @@
 /** Serves the built app and the stand-in server on one local address. */
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { serve } from '@hono/node-server';
 import { createStandin } from './server';
 
@@ -26,27 +27,79 @@ export function startServer(opts: { port: number; host: string; delayMs?: number
     hostname: opts.host,
     fetch: async (req) => {
       const url = new URL(req.url);
-      if (standin.routes.has(url.pathname)) return standin.fetch(req);
+      const gzip = acceptsGzip(req.headers.get('accept-encoding'));
+      if (standin.routes.has(url.pathname)) return compressed(await standin.fetch(req), gzip);
       if (url.pathname.startsWith('/public/') || url.pathname.startsWith('/app/') || url.pathname.startsWith('/control/')) {
-        return new Response(JSON.stringify({ flag: false, message: '接口不存在' }), {
-          status: 404,
-          headers: { 'Content-Type': 'application/json' },
-        });
+        return compressed(
+          new Response(JSON.stringify({ flag: false, message: '接口不存在' }), {
+            status: 404,
+            headers: { 'Content-Type': 'application/json' },
+          }),
+          gzip,
+        );
       }
-      return staticFile(url.pathname);
+      return staticFile(url.pathname, gzip);
     },
   });
   return { standin, server };
 }
 
-function staticFile(pathname: string): Response {
+function staticFile(pathname: string, gzip: boolean): Response {
   const rel = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
   let file = join(dist, rel);
   if (!file.startsWith(dist) || !existsSync(file) || !extname(file)) file = join(dist, 'index.html');
   if (!existsSync(file)) return new Response('Run `npm run build` first.', { status: 503 });
   const type = TYPES[extname(file)] ?? 'application/octet-stream';
   const cache = file.includes(`${join(dist, 'assets')}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-  return new Response(readFileSync(file), { headers: { 'Content-Type': type, 'Cache-Control': cache } });
+  const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': cache };
+  if (isText(type)) headers.Vary = 'Accept-Encoding';
+  if (gzip && isText(type)) {
+    headers['Content-Encoding'] = 'gzip';
+    return new Response(gzippedFile(file) as BodyInit, { headers });
+  }
+  return new Response(readFileSync(file), { headers });
+}
+
+/** Whether an Accept-Encoding header admits gzip (and does not refuse it with q=0). */
+export function acceptsGzip(header: string | null): boolean {
+  if (!header) return false;
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (name.trim() !== 'gzip' && name.trim() !== '*') continue;
+    const q = params.map((x) => x.trim()).find((x) => x.startsWith('q='));
+    return !q || Number(q.slice(2)) > 0;
+  }
+  return false;
+}
+
+const TEXT_TYPES = /^(text\/|application\/(json|javascript)|image\/svg\+xml)/i;
+
+function isText(contentType: string | null): boolean {
+  return !!contentType && TEXT_TYPES.test(contentType);
+}
+
+const gzipCache = new Map<string, { mtime: number; bytes: Uint8Array }>();
+
+function gzippedFile(file: string): Uint8Array {
+  const mtime = statSync(file).mtimeMs;
+  const had = gzipCache.get(file);
+  if (had && had.mtime === mtime) return had.bytes;
+  const bytes = gzipSync(readFileSync(file));
+  gzipCache.set(file, { mtime, bytes });
+  return bytes;
+}
+
+/** A text reply gzipped for a client that accepts it; other replies unchanged. */
+export async function compressed(res: Response, gzip: boolean): Promise<Response> {
+  const type = res.headers.get('content-type');
+  if (!isText(type) || res.body == null || res.headers.has('content-encoding')) return res;
+  const headers = new Headers(res.headers);
+  headers.append('Vary', 'Accept-Encoding');
+  if (!gzip) return new Response(res.body, { status: res.status, statusText: res.statusText, headers });
+  const bytes = gzipSync(new Uint8Array(await res.arrayBuffer()));
+  headers.set('Content-Encoding', 'gzip');
+  headers.delete('Content-Length');
+  return new Response(bytes as BodyInit, { status: res.status, statusText: res.statusText, headers });
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename ?? '')) {

@@ -1,4 +1,4 @@
-/** Date and time texts of server records. */
+/** Date and time texts of server records, and the date helpers every screen shares. */
 
 /** `IsoUtcDateText` → the `DateText` of that moment 8 hours later, followed by one blank. */
 export function iosFormatTime(date: string): string {
@@ -18,3 +18,160 @@ export function iosFormatTime(date: string): string {
 export function addZero(num: number): string | number {
   return num < 10 ? `0${num}` : num;
 }
+
+/** year-month-day hour:minute:second in local time; month and day padded, the time parts not (2024-05-01 8:5:3). */
+export function jsDateFormatter(date: Date | number): string {
+  const d = new Date(date);
+  return `${d.getFullYear()}-${addZero(d.getMonth() + 1)}-${addZero(d.getDate())} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`;
+}
+
+export interface DateParts {
+  year?: string | number;
+  month?: string | number;
+  day?: string | number;
+  hour?: string | number;
+  minute?: string | number;
+  second?: string | number;
+}
+
+export interface PatternParts {
+  year: boolean;
+  month: boolean;
+  day: boolean;
+  hour: boolean;
+  minute: boolean;
+  second: boolean;
+}
+
+/** Time units of the relative-time texts, largest first. */
+const UNITS: Readonly<Record<string, number>> = Object.freeze({
+  年: 31557600000,
+  月: 2629800000,
+  天: 86400000,
+  小时: 3600000,
+  分钟: 60000,
+  秒: 1000,
+});
+
+const DAY_MS = 86400000;
+
+function padLeftZero(str: string | number): string {
+  const s = String(str);
+  return s.length >= 2 ? s : `0${s}`.slice(-2);
+}
+
+function formatDate(date: Date | number, pattern = 'yyyy-MM-dd'): string {
+  const d = new Date(date);
+  let out = pattern;
+  const years = /y+/.exec(out);
+  if (years) {
+    const y = String(d.getFullYear());
+    out = out.replace(years[0], y.slice(Math.max(0, 4 - years[0].length)));
+  }
+  const h = d.getHours();
+  const tokens: Array<[string, number]> = [
+    ['MM', d.getMonth() + 1],
+    ['dd', d.getDate()],
+    ['HH', h],
+    ['hh', h % 12 === 0 ? 12 : h % 12],
+    ['mm', d.getMinutes()],
+    ['ss', d.getSeconds()],
+  ];
+  for (const [token, value] of tokens) out = out.replace(token, padLeftZero(value));
+  return out;
+}
+
+function humanize(milliseconds: number): string {
+  if (!(milliseconds >= 1000)) return '刚刚';
+  for (const [label, size] of Object.entries(UNITS)) {
+    if (milliseconds >= size) return `${Math.floor(milliseconds / size)}${label}前`;
+  }
+  return '刚刚';
+}
+
+function parse(str: string): Date {
+  const p = String(str)
+    .split(/\D+/)
+    .filter((x) => x !== '')
+    .map((x) => Number.parseInt(x, 10));
+  return new Date(p[0] ?? 1970, (p[1] ?? 1) - 1, p[2] ?? 1, p[3] ?? 0, p[4] ?? 0, p[5] ?? 0);
+}
+
+/**
+ * A `DateTimeText` as a relative time when it lies less than a day before
+ * `now` (or after it), else as yyyy/MM/dd-HH:mm.
+ */
+function format(dateStr: string, now: number = Date.now()): string {
+  const d = parse(dateStr);
+  const diff = now - d.getTime();
+  if (diff < DAY_MS) return humanize(diff);
+  return formatDate(d, 'yyyy/MM/dd-HH:mm');
+}
+
+function patterns(pattern: string): PatternParts {
+  return {
+    year: /y/.test(pattern),
+    month: /M/.test(pattern),
+    day: /d/.test(pattern),
+    hour: /[Hh]/.test(pattern),
+    minute: /m/.test(pattern),
+    second: /s/.test(pattern),
+  };
+}
+
+/** A date text written in `format`, rewritten in the standard order: { pattern, date }, or '' for an empty text. */
+function convertFormat(str: string, fmt: string): { pattern: string; date: string } | '' {
+  if (str == null || str === '') return '';
+  const s = String(str);
+  const has = patterns(fmt);
+  const piece = (token: string, len: number, dflt: string): string => {
+    const at = fmt.indexOf(token);
+    const v = at < 0 ? '' : s.slice(at, at + len);
+    return v === '' ? dflt : v;
+  };
+  const hourToken = fmt.includes('H') ? 'H' : 'h';
+  const dates: Array<[boolean, string, string]> = [
+    [has.year, piece('y', 4, '1970'), 'yyyy'],
+    [has.month, piece('M', 2, '01'), 'MM'],
+    [has.day, piece('d', 2, '01'), 'dd'],
+  ];
+  const times: Array<[boolean, string, string]> = [
+    [has.hour, piece(hourToken, 2, '00'), hourToken === 'H' ? 'HH' : 'hh'],
+    [has.minute, piece('m', 2, '00'), 'mm'],
+    [has.second, piece('s', 2, '00'), 'ss'],
+  ];
+  const join = (list: Array<[boolean, string, string]>, i: 1 | 2, sep: string) =>
+    list
+      .filter((x) => x[0])
+      .map((x) => x[i])
+      .join(sep);
+  const both = (i: 1 | 2) => [join(dates, i, '-'), join(times, i, ':')].filter((x) => x !== '').join(' ');
+  return { pattern: both(2), date: both(1) };
+}
+
+/** The pattern with the first run of each kind's token replaced by that kind's value. */
+function formatPartDate(params: DateParts, pattern: string): string {
+  const kinds: Array<[keyof DateParts, RegExp]> = [
+    ['year', /y+/],
+    ['month', /M+/],
+    ['day', /d+/],
+    ['hour', /[Hh]+/],
+    ['minute', /m+/],
+    ['second', /s+/],
+  ];
+  let out = pattern;
+  for (const [kind, re] of kinds) out = out.replace(re, String(params[kind] ?? ''));
+  return out;
+}
+
+export const dateUtils = {
+  UNITS,
+  formatDate,
+  format,
+  humanize,
+  parse,
+  convertFormat,
+  formatPartDate,
+  patterns,
+  padLeftZero,
+};

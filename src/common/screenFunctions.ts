@@ -39,25 +39,44 @@ export function monitoringNetwork(w: Win, successCallback: () => void): void {
       screen.append(pic, l1, l2, btn);
       area.append(screen);
     }
+    // remember whether a popup had locked the page, to give back the same state
+    if (w.el.dataset.offline == null) w.el.dataset.offline = w.el.dataset.scrollLocked ? 'locked' : 'free';
     disableScroll(w);
     w.endPullDown();
     return;
   }
-  const shown = w.el.querySelector('#not_wifi');
-  if (shown) shown.remove();
-  if (w.el.dataset.scrollLocked === 'offline' || shown) startScroll(w);
+  w.el.querySelector('#not_wifi')?.remove();
+  const before = w.el.dataset.offline;
+  if (before != null) {
+    delete w.el.dataset.offline;
+    if (before === 'free') startScroll(w);
+  }
   successCallback();
 }
 
 /** The offline screen's retry. */
 export function wifiRefresh(w: Win): void {
   w.platform.dialogs.showWaiting('正在刷新...');
-  w.call('navBtnRefresh');
+  // a window without a refresh of its own starts afresh, which loads it again
+  if (w.offers('navBtnRefresh')) w.call('navBtnRefresh');
+  else w.reload();
 }
 
-/** Stops the page from scrolling under a popup. */
+const touchGuarded = new WeakSet<HTMLElement>();
+
+/** Stops the page from scrolling under a popup: touch moves are cancelled and the lists hold still. */
 export function disableScroll(w: Win): void {
-  w.el.dataset.scrollLocked = 'offline';
+  if (!touchGuarded.has(w.el)) {
+    touchGuarded.add(w.el);
+    w.el.addEventListener(
+      'touchmove',
+      (ev) => {
+        if (w.el.dataset.scrollLocked) ev.preventDefault();
+      },
+      { passive: false },
+    );
+  }
+  w.el.dataset.scrollLocked = '1';
   w.el.classList.add('scroll-locked');
 }
 

@@ -137,8 +137,12 @@ export function openLogin(w: Win): void {
   w.open('login', { id: 'login', animation: 'zoom-fade-out' });
 }
 
-/** Handles 40006 / 40001-3 / 40007 for GET (`get`) and POST; true when the reply was consumed. */
-function forcedLogout(w: Win, reply: ApiReply, get: boolean): boolean {
+/**
+ * Handles 40006 / 40001-3 / 40007 for GET (`get`) and POST: 'screen' when the
+ * reply goes on to the callback, 'handled' when the module dealt with it,
+ * 'dropped' when the launch window ignores it altogether.
+ */
+function forcedLogout(w: Win, reply: ApiReply, get: boolean): 'screen' | 'handled' | 'dropped' {
   const code = reply.errcode;
   const st = w.platform.storage;
   const dialogs = w.platform.dialogs;
@@ -148,21 +152,21 @@ function forcedLogout(w: Win, reply: ApiReply, get: boolean): boolean {
       st.setItem('loginInfo', '1');
       void dialogs.alert(MSG_OTHER_DEVICE, '账号安全', '确定').then(() => restartApp(w));
     }
-    return true;
+    return 'handled';
   }
   if (code != null && ApiErrcode.ACCOUNT_ANOMALY.includes(code)) {
-    if (w.page === LAUNCH_PAGE) return true;
+    if (w.page === LAUNCH_PAGE) return 'dropped';
     blankLogin(w);
     const shown = dialogs.alert(MSG_ANOMALY, '账号安全', '确定');
     if (!get) void shown.then(() => restartApp(w));
-    return true;
+    return 'handled';
   }
   if (get && code === ApiErrcode.DISABLED) {
     blankLogin(w);
     void dialogs.alert(MSG_DISABLED, '账号安全', '确定').then(() => restartApp(w));
-    return true;
+    return 'handled';
   }
-  return false;
+  return 'screen';
 }
 
 const modules = new WeakMap<Win, XMLHttpAjax>();
@@ -192,7 +196,11 @@ export function xmlHttpAjax(w: Win): XMLHttpAjax {
       }
       if (isGet) p.dialogs.closeWaiting();
       if (reply.flag === true) cb(reply);
-      else if (!forcedLogout(w, reply, isGet)) cb(reply);
+      else {
+        const outcome = forcedLogout(w, reply, isGet);
+        if (outcome === 'dropped') return;
+        if (outcome === 'screen') cb(reply);
+      }
       editFontSize(w);
     });
     p.http
