@@ -1,0 +1,59 @@
+/** The server paths of activities, trainings, their sign-ups and the first-time health questionnaire. */
+import { defineApi } from '../common/api';
+
+export const activityApi = defineApi({
+  activityList: {
+    path: '/public/activity/appActivity',
+    method: 'GET',
+    params: [
+      'access_token', 'length', 'pageIndex', 'start', 'block', 'areaId', 'type', 'sortField', 'keyName',
+      'serviceAreaId', 'searchWord', 'searchKey', 'searchTab', 'partyMember', 'longitude', 'latitude',
+      'attr7', 'isearlyold', 'pellowFlag', 'notServiceName', 'id', 'signId',
+    ],
+  },
+  poster: { path: '/public/activity/posterActive', method: 'POST', params: ['actId'] },
+  serviceArea: {
+    path: '/public/type/serviceArea',
+    method: 'GET',
+    params: ['zlFlag', 'type', 'iosType', 'notServiceName', 'parent.id'],
+  },
+  profile: { path: '/app/user', method: 'GET', params: ['access_token', 'req_random', 'token', 'iosType'] },
+  checkFirst: { path: '/public/activity/checkFrist', method: 'POST', params: ['req_random', 'token', 'iosType'] },
+  updateFirst: { path: '/public/activity/updateFrist', method: 'POST', params: ['req_random', 'token', 'iosType'] },
+  bodyPaper: { path: '/app/user/bodyPaper', method: 'POST', params: ['req_random', 'token', 'iosType'] },
+  userAnswer: { path: '/app/user/getUserAnswer', method: 'POST', params: ['req_random', 'token', 'iosType'] },
+  saveAnswer: { path: '/app/user/saveAnswer', method: 'POST', params: ['dataContent', 'req_random', 'token', 'iosType'] },
+  canSignType: { path: '/app/activity/getCanSignType', method: 'GET', params: ['access_token', 'activityId'] },
+  canSignDetail: { path: '/app/activity/getCanSignDetail', method: 'GET', params: ['access_token', 'activityId', 'typeId'] },
+  signUpTypes: { path: '/app/activity/getSignUpType', method: 'GET', params: ['access_token', 'activityId'] },
+  checkCertificate: { path: '/app/activity/checkCertificate', method: 'GET', params: ['activityId', 'typeId'] },
+  activitySlots: {
+    path: '/app/activity/appActivityDetail',
+    method: 'GET',
+    params: ['activityId', 'typeId', 'dateBegin', 'dateEnd'],
+  },
+  activityClash: { path: '/app/activity/checkSignup', method: 'POST', params: ['ids'] },
+  activitySignUp: {
+    path: '/public/activity/signUp',
+    method: 'POST',
+    params: ['access_token', 'actId', 'type', 'ids', 'isGoOut', 'goOutAddress'],
+  },
+  cancelList: { path: '/app/activity/cancelList', method: 'GET', params: ['activityId', 'dateBegin', 'dateEnd'] },
+  cancelSlots: { path: '/app/activity/cancelSign', method: 'GET', params: ['ids'] },
+  cancelWhole: { path: '/public/signUp/cancelSign', method: 'POST', params: ['access_token', 'objid', 'type'] },
+  trainingList: {
+    path: '/public/train/appTrain',
+    method: 'GET',
+    params: [
+      'access_token', 'length', 'pageIndex', 'start', 'block', 'sortField', 'keyName', 'searchWord', 'searchKey',
+      'searchTab', 'longitude', 'latitude', 'attr7', 'id', 'signId',
+    ],
+  },
+  trainingSlots: { path: '/app/trained/appTrainDetail', method: 'GET', params: ['trainId', 'dateBegin', 'dateEnd'] },
+  trainingClash: { path: '/app/trained/checkSignup', method: 'POST', params: ['ids'] },
+  trainingSignUp: {
+    path: '/public/train/signUp',
+    method: 'GET',
+    params: ['access_token', 'traId', 'ids', 'isGoOut', 'goOutAddress'],
+  },
+});

@@ -1,0 +1,58 @@
+/** Facts about a user record: age from the identity number and the profile-completeness test. */
+
+/**
+ * Whole years of age on `today` from an 18- or 15-digit mainland identity
+ * number (a 15-digit number carries the year as 19YY); undefined for a
+ * malformed number or an impossible birth date.
+ */
+export function computeAge(idCard: string, today: Date): number | undefined {
+  const id = String(idCard ?? '').trim();
+  let y: number;
+  let m: number;
+  let d: number;
+  if (/^\d{17}[\dX]$/.test(id)) {
+    y = Number(id.slice(6, 10));
+    m = Number(id.slice(10, 12));
+    d = Number(id.slice(12, 14));
+  } else if (/^\d{15}$/.test(id)) {
+    y = 1900 + Number(id.slice(6, 8));
+    m = Number(id.slice(8, 10));
+    d = Number(id.slice(10, 12));
+  } else return undefined;
+  const birth = new Date(Date.UTC(y, m - 1, d));
+  if (birth.getUTCFullYear() !== y || birth.getUTCMonth() !== m - 1 || birth.getUTCDate() !== d) return undefined;
+  const ty = today.getFullYear();
+  const tm = today.getMonth() + 1;
+  const td = today.getDate();
+  if (ty < y || (ty === y && (tm < m || (tm === m && td < d)))) return undefined;
+  let age = ty - y;
+  if (tm < m || (tm === m && td < d)) age--;
+  return age;
+}
+
+/** The age helper under the name the screens call it by. */
+export const IdCard = { computeAge };
+
+function text(v: unknown): string {
+  return v == null || v === 'null' ? '' : String(v).trim();
+}
+
+/**
+ * False when a profile lacks what a sign-up for an activity or a training (or
+ * joining a team) needs: political status, phone, district and identity
+ * number, and a real name (not the volunteer number). Takes the profile of
+ * `/app/user` or the account summary of `/app/user/getUser`.
+ */
+export function ifSupplementUserMessage(user: Record<string, unknown> | null | undefined): boolean {
+  if (!user) return false;
+  const political = text(user.political ?? user.politicalStatus);
+  const phone = text(user.mobile ?? user.phone);
+  const district = text(user.block ?? user.districtId ?? user.areaId);
+  const idcard = text(user.idcard);
+  const name = text(user.name ?? user.userName);
+  const number = text(user.volunteerNo ?? user.volunteerNumber);
+  if (!political || !phone || !district || !idcard || !name) return false;
+  return name !== number;
+}
+
+export const userUtils = { ifSupplementUserMessage, computeAge };
