@@ -20,11 +20,14 @@ export function fieldNoData<T>(field: T): T | '无' {
  */
 export function HTMLDecode(text: unknown): string {
   if (text == null) return '';
-  return DOMPurify.sanitize(String(text), {
-    FORBID_TAGS: ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'style', 'link', 'meta', 'base'],
-    ALLOW_DATA_ATTR: false,
-  });
+  return DOMPurify.sanitize(String(text), RICH_TEXT_RULES);
 }
+
+/** What the rich-text cleaning removes beyond the sanitizer's own rules (scripts, handlers, script addresses). */
+export const RICH_TEXT_RULES = {
+  FORBID_TAGS: ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'style', 'link', 'meta', 'base'],
+  ALLOW_DATA_ATTR: false,
+};
 
 /** The plain text of `text` read as markup, after escaped script tags are removed. */
 export function HTMLDecode2(text: unknown): string {

@@ -6,6 +6,11 @@ export { html, nothing };
 
 /** Draws a screen's template into its window. */
 export function draw(w: Win, tpl: TemplateResult): void {
+  // A reload empties the window's element; lit-html would still hold on to its
+  // old markers there and refuse to draw, so it starts over on a cleared element.
+  const host = w.el as HTMLElement & { _$litPart$?: { _$startNode?: Node | null } };
+  const part = host._$litPart$;
+  if (part && part._$startNode?.parentNode !== host) delete host._$litPart$;
   render(tpl, w.el);
 }
 
