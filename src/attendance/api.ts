@@ -1,0 +1,55 @@
+/** Server paths of the scanner, sign-in and sign-out, organiser tools and questionnaires. */
+import { defineApi } from '../common/api';
+
+export const attendanceApi = defineApi({
+  signInfo: { path: '/app/signinSignback/signInfo', method: 'GET', params: ['access_token', 'id', 'type'] },
+  sign: {
+    path: '/app/signinSignback',
+    method: 'POST',
+    params: ['access_token', 'sourceid', 'type', 'signType', 'longitude', 'latitude'],
+  },
+  signbackForcibly: { path: '/app/signinSignback/signbackForcibly', method: 'POST', params: ['id'] },
+  pointInfo: { path: '/app/signinSignback/pointInfo', method: 'GET', params: ['type', 'id'] },
+  checkDistance: {
+    path: '/app/signinSignback/checkDistance',
+    method: 'POST',
+    params: ['access_token', 'longitude', 'latitude', 'objectId'],
+  },
+
+  finishActivity: { path: '/public/activity/finishActivity', method: 'POST', params: ['access_token', 'id'] },
+  stopActivity: { path: '/public/activity/stopActivity', method: 'GET', params: ['access_token', 'id'] },
+  changeEnrolable: { path: '/public/activity/changeEnrolable', method: 'POST', params: ['access_token', 'id', 'flag'] },
+  recruit: { path: '/public/activity/recruit', method: 'GET', params: ['access_token', 'targetActivity', 'targetBlock'] },
+  finishTrain: { path: '/public/train/finishTrain', method: 'POST', params: ['access_token', 'id'] },
+  stopTrain: { path: '/public/train/stopTrain', method: 'GET', params: ['access_token', 'id'] },
+
+  signupDetailList: { path: '/app/signup/detail/listData', method: 'GET', params: ['signupId', 'dateBegin', 'dateEnd'] },
+  signupDetailExamine: {
+    path: '/app/signup/detail/examine',
+    method: 'POST',
+    params: ['signupId', 'status', 'detailIds', 'reason'],
+  },
+
+  loadPaper: { path: '/app/user/loadPaper', method: 'POST', params: ['theme', 'req_random', 'token', 'iosType'] },
+  saveAnswer: {
+    path: '/app/user/saveAnswer',
+    method: 'POST',
+    params: ['dataContent', 'sourseId', 'detailId', 'sourseType', 'req_random', 'token', 'iosType'],
+  },
+  updateFrist: { path: '/public/activity/updateFrist', method: 'POST', params: ['req_random', 'token', 'iosType'] },
+
+  evaluateStats: { path: '/app/activity/evaluateList_test', method: 'POST', params: ['sourseId', 'access_token', 'detailId'] },
+  activitySlots: { path: '/app/activity/getDetailByActivityId', method: 'POST', params: ['sourseId', 'access_token'] },
+  trainSlots: { path: '/app/trained/getDetailByTrainId', method: 'POST', params: ['sourseId', 'access_token'] },
+  activityUserSlots: { path: '/app/activity/getDetails', method: 'GET', params: ['sourseId', 'userId', 'sourseType'] },
+  trainUserSlots: { path: '/app/trained/getDetails', method: 'GET', params: ['sourseId', 'userId', 'sourseType'] },
+  answerBySourse: { path: '/app/activity/getAnswerBySourse', method: 'GET', params: ['detailId', 'userId', 'sourseType'] },
+  activityEvaluate: { path: '/app/activity/activityEvaluate', method: 'GET', params: ['activityId'] },
+});
+
+/** Paths of other subsystems that these screens read (served by their owners). */
+export const detailPaths = {
+  activity: '/public/activity/appActivity',
+  train: '/public/train/appTrain',
+  user: '/app/user',
+} as const;

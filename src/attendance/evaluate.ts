@@ -1,0 +1,203 @@
+/** What the satisfaction questionnaire collected: the statistics, one person's answers, the evaluation list. */
+import { draw, header, html } from '../common/ui';
+import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import type { ListPickerItem } from '../platform/types';
+import type { Win } from '../platform/windows';
+import { ajaxPost } from './ajaxPost';
+import { attendanceApi } from './api';
+import { forKind, type QuestionRecord } from './questions';
+import { starRow } from './stars';
+import './attendance.css';
+
+/** One question of the statistics. */
+export interface EvaluationStats {
+  name?: string;
+  star_five?: unknown;
+  star_four?: unknown;
+  star_three?: unknown;
+  star_two?: unknown;
+  star_one?: unknown;
+}
+
+interface SlotPick {
+  label: string;
+  id: string;
+}
+
+const str = (v: unknown) => (v == null ? '' : String(v));
+
+function slotItems(details: unknown): ListPickerItem[] {
+  return (details as Array<Record<string, unknown>>).map((d) => ({
+    value: str(d?.id),
+    text: `${str(d?.dateYmd)}  ${str(d?.timeBegin)}--${str(d?.timeEnd)}`,
+  }));
+}
+
+/** The statistics window of one activity or training. */
+export function startStats(w: Win): void {
+  const ajax = xmlHttpAjax(w);
+  const p = w.platform;
+  const objectId = str(w.extras.objectId);
+  const objectType = str(w.extras.objectType);
+  const token = () => p.storage.getItem('access_token') ?? '';
+  let items: ListPickerItem[] = [];
+  let held: SlotPick | null = null;
+  let stats: EvaluationStats[] = [];
+
+  const rows: Array<[number, keyof EvaluationStats]> = [
+    [5, 'star_five'],
+    [4, 'star_four'],
+    [3, 'star_three'],
+    [2, 'star_two'],
+    [1, 'star_one'],
+  ];
+
+  const paint = () =>
+    draw(
+      w,
+      html`${header(w, '满意度评价')}
+        <div class="win-body" data-content>
+          <div class="cell eval-slot" @click=${pick}>
+            <span class="cell-label">${objectType === '2' ? '培训时间' : '活动时间'}</span>
+            <span class="grow slot-field">${held?.label ?? ''}</span>
+          </div>
+          ${stats.map(
+            (q) => html`<div class="eval-q">
+              <div class="eval-q-name">${objectType === '2' ? forKind(str(q.name), '2', false) : str(q.name)}</div>
+              ${rows.map(
+                ([k, key]) => html`<div class="eval-row">
+                  <span class="eval-k">${k}分：</span>${starRow(5, k)}
+                  <span class="eval-count">${str(q[key])}人评价</span>
+                </div>`,
+              )}
+            </div>`,
+          )}
+        </div>`,
+    );
+
+  function loadCounts(): void {
+    ajax.sendPost(
+      attendanceApi.evaluateStats.path,
+      { sourseId: objectId, access_token: token(), detailId: held?.id ?? '' },
+      (r) => {
+        if (!Array.isArray(r.data)) return;
+        stats = r.data as EvaluationStats[];
+        paint();
+      },
+    );
+  }
+
+  async function pick(): Promise<void> {
+    if (!items.length) return;
+    const chosen = await p.dialogs.pickList(items);
+    if (!chosen?.[0] || !w.alive) return;
+    held = { label: chosen[0].text, id: chosen[0].value };
+    paint();
+    loadCounts();
+  }
+
+  w.offer({ refresh: () => loadCounts() });
+  paint();
+  loadCounts();
+  const slotPath = objectType === '2' ? attendanceApi.trainSlots.path : attendanceApi.activitySlots.path;
+  ajax.sendPost(slotPath, { sourseId: objectId, access_token: token() }, (r) => {
+    if (!Array.isArray(r.details)) {
+      p.dialogs.toast('活动周期加载失败，请重试。');
+      return;
+    }
+    items = slotItems(r.details);
+    if (items[0]) held = { label: items[0].text, id: items[0].value };
+    paint();
+  });
+}
+
+/** One person's stars for one time slot. */
+export function startDetail(w: Win): void {
+  const p = w.platform;
+  const x = w.extras;
+  const sourseType = str(x.sourseType);
+  const userId = str(x.userId);
+  let questions: Array<{ p: number; id: string; text: string; n: number }> | null = null;
+  let answers: Record<string, Array<{ point?: unknown }>> | null = null;
+  let items: ListPickerItem[] = [];
+  let held: SlotPick | null = null;
+
+  const label = sourseType === '1' ? '活动时间：' : sourseType === '2' ? '培训时间：' : '';
+
+  const paint = () =>
+    draw(
+      w,
+      html`${header(w, '满意度评价详情')}
+        <div class="win-body" data-content>
+          <div class="cell eval-slot" @click=${pick}>
+            <span class="cell-label">${label}</span>
+            <span class="grow slot-field ${held ? '' : 'placeholder'}">${held?.label ?? '请选择时间'}</span>
+          </div>
+          ${(questions ?? []).map((q) => {
+            const entry = answers?.[q.id];
+            const point = Array.isArray(entry) && entry.length ? Number(entry[0]?.point) || 0 : null;
+            return html`<div class="paper-q" data-q=${q.id}>
+              <div class="paper-q-text">${q.text}</div>
+              ${point == null ? '' : starRow(q.n, point)}
+            </div>`;
+          })}
+        </div>`,
+    );
+
+  function loadAnswers(): void {
+    if (!held) {
+      p.dialogs.toast('请选择一个周期。');
+      return;
+    }
+    answers = null;
+    paint();
+    ajaxPost(w, attendanceApi.answerBySourse.path, { detailId: held.id, userId, sourseType }, 'get', (reply) => {
+      const table = (reply as { answerTable?: unknown } | null)?.answerTable;
+      answers = table && typeof table === 'object' ? (table as Record<string, Array<{ point?: unknown }>>) : {};
+      paint();
+    });
+  }
+
+  async function pick(): Promise<void> {
+    if (!items.length) return;
+    const chosen = await p.dialogs.pickList(items);
+    if (!chosen?.[0] || !w.alive) return;
+    held = { label: chosen[0].text, id: chosen[0].value };
+    loadAnswers();
+  }
+
+  paint();
+  ajaxPost(w, attendanceApi.loadPaper.path, { theme: str(x.titleTheme) }, 'post', (reply) => {
+    if (!Array.isArray(reply) || reply.length === 0) {
+      p.dialogs.toast('网络异常请刷新后重试');
+      return;
+    }
+    questions = [];
+    (reply as QuestionRecord[]).forEach((q, i) => {
+      const n = Array.isArray(q?.optionList) ? q.optionList.length : 0;
+      if (!n) return;
+      questions?.push({ p: i + 1, id: str(q.id), text: forKind(`${i + 1}.${str(q.titlecontent)}`, sourseType), n });
+    });
+    paint();
+  });
+  const slotPath = sourseType === '2' ? attendanceApi.trainUserSlots.path : attendanceApi.activityUserSlots.path;
+  ajaxPost(w, slotPath, { sourseId: str(x.sourseId), userId, sourseType }, 'get', (reply) => {
+    const details = (reply as { details?: unknown } | null)?.details;
+    if (!Array.isArray(details)) {
+      p.dialogs.toast('活动周期加载失败，请重试。');
+      return;
+    }
+    items = slotItems(details);
+    held = items[0] ? { label: items[0].text, id: items[0].value } : null;
+    loadAnswers();
+  });
+}
+
+/** The evaluation list: asks for an activity's evaluations; nothing of the reply is shown. */
+export function startList(w: Win): void {
+  const ajax = xmlHttpAjax(w);
+  const load = () => ajax.sendGet(attendanceApi.activityEvaluate.path, { activityId: str(w.extras.objectId) }, () => {});
+  draw(w, html`${header(w, '满意度评价')}<div class="win-body" data-content></div>`);
+  w.offer({ refresh: load });
+  load();
+}
