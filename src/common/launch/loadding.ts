@@ -1,0 +1,33 @@
+/** The loading curtain: three dots that grow and shrink over a page's first second. */
+import { html, render } from 'lit-html';
+import type { Win } from '../../platform/windows';
+import { APP_ID } from '../../app';
+import './home.css';
+
+export function start(w: Win): void {
+  w.el.classList.add('curtain');
+  render(
+    html`<div class="curtain-block" aria-label="加载">
+      <div class="curtain-dots"><i></i><i></i><i></i></div>
+    </div>`,
+    w.el,
+  );
+  const back = () => {
+    const id = w.platform.storage.getItem('viewId');
+    // the launch window carries the whole app: it is never closed from here
+    if (id && id !== APP_ID && id !== w.id) w.find(id)?.close();
+    w.el.classList.add('anim-slide-out-right');
+    w.hide();
+  };
+  w.offer({ back });
+  let x0: number | null = null;
+  w.el.addEventListener('touchstart', (e) => (x0 = e.touches[0]?.clientX ?? null), { passive: true });
+  w.el.addEventListener(
+    'touchend',
+    (e) => {
+      if (x0 != null && (e.changedTouches[0]?.clientX ?? x0) - x0 > 60) back();
+      x0 = null;
+    },
+    { passive: true },
+  );
+}
