@@ -99,15 +99,35 @@ export function fakeFile(name = 'photo.png', type = 'image/png', bytes = new Uin
 
 type Fetcher = (req: Request) => Promise<Response>;
 
+const MULTIPART_BOUNDARY = '----fake-platform-form-7d3f9a';
+
+/**
+ * The body of a request. A multipart form is encoded here as a browser would
+ * (UTF-8 names, empty fields kept), not by the test DOM's own encoder.
+ */
 async function toBody(body: HttpRequest['body']): Promise<BodyInit | undefined> {
   if (body == null) return undefined;
   if (typeof body === 'string') return body;
-  const fd = new FormData();
+  const enc = new TextEncoder();
+  const quote = (t: string) => t.replace(/\r/g, '%0D').replace(/\n/g, '%0A').replace(/"/g, '%22');
+  const parts: Uint8Array[] = [];
   for (const [k, v] of body.entries()) {
-    if (typeof v === 'string') fd.append(k, v);
-    else fd.append(k, new Blob([(await v.bytes()) as BlobPart], { type: v.type }), v.name);
+    let head = `--${MULTIPART_BOUNDARY}\r\nContent-Disposition: form-data; name="${quote(k)}"`;
+    if (typeof v === 'string') {
+      parts.push(enc.encode(`${head}\r\n\r\n`), enc.encode(v), enc.encode('\r\n'));
+      continue;
+    }
+    head += `; filename="${quote(v.name)}"\r\nContent-Type: ${v.type || 'application/octet-stream'}\r\n\r\n`;
+    parts.push(enc.encode(head), await v.bytes(), enc.encode('\r\n'));
   }
-  return fd;
+  parts.push(enc.encode(`--${MULTIPART_BOUNDARY}--\r\n`));
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out as BodyInit;
 }
 
 // ------------------------------------------------------------------ dialogs
@@ -325,6 +345,7 @@ export function createFakePlatform(opts: { fetch: Fetcher; document: Document; o
         (async () => {
           const headers = new Headers(req.headers ?? {});
           if (typeof req.body === 'string') headers.set('Content-Type', 'application/x-www-form-urlencoded; charset=UTF-8');
+          else if (req.body != null) headers.set('Content-Type', `multipart/form-data; boundary=${MULTIPART_BOUNDARY}`);
           if (cookies.size) headers.set('Cookie', [...cookies].map(([k, v]) => `${k}=${v}`).join('; '));
           const url = req.url.startsWith('http') ? req.url : `${origin}${req.url}`;
           const res = await opts.fetch(new Request(url, { method: req.method, headers, body: await toBody(req.body) }));

@@ -1,0 +1,76 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const dir = mkdtempSync(join(tmpdir(), 'dist-'));
+mkdirSync(join(dir, 'assets'));
+const script = `console.log(${JSON.stringify('志愿'.repeat(500))});`;
+writeFileSync(join(dir, 'index.html'), '<!doctype html><title>志愿服务</title>');
+writeFileSync(join(dir, 'assets', 'app.js'), script);
+writeFileSync(join(dir, 'assets', 'logo.png'), new Uint8Array([137, 80, 78, 71, 1, 2, 3]));
+process.env.DIST_DIR = dir;
+const { acceptsGzip, startServer } = await import('./main');
+
+let base = '';
+let close: () => Promise<void>;
+beforeAll(async () => {
+  const { server } = startServer({ port: 0, host: '127.0.0.1', quiet: true });
+  await new Promise<void>((r) => (server.listening ? r() : server.once('listening', () => r())));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  close = () => new Promise((r) => server.close(() => r()));
+});
+afterAll(() => close?.());
+
+/** A raw request, so that the reply bytes are seen as sent. */
+async function get(path: string, encoding?: string) {
+  const { request } = await import('node:http');
+  return new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>((resolve, reject) => {
+    const req = request(`${base}${path}`, { headers: encoding ? { 'accept-encoding': encoding } : {} }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c) => chunks.push(c));
+      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('local server compression', () => {
+  it.each([
+    ['/assets/app.js', script],
+    ['/', '<!doctype html><title>志愿服务</title>'],
+  ])('gzips %s for a client that accepts it', async (path, content) => {
+    const r = await get(path, 'gzip, deflate, br');
+    expect(r.headers['content-encoding']).toBe('gzip');
+    expect(r.headers.vary).toContain('Accept-Encoding');
+    expect(gunzipSync(r.body).toString()).toBe(content);
+    const plain = await get(path);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe(content);
+  });
+
+  it('gzips the JSON replies of the stand-in and leaves pictures alone', async () => {
+    const r = await get('/public/type?iosType=1', 'gzip');
+    expect(r.headers['content-encoding']).toBe('gzip');
+    expect(JSON.parse(gunzipSync(r.body).toString()).flag).toBe(true);
+    const missing = await get('/public/nothing', 'gzip');
+    expect(JSON.parse(gunzipSync(missing.body).toString())).toEqual({ flag: false, message: '接口不存在' });
+    const png = await get('/assets/logo.png', 'gzip');
+    expect(png.headers['content-encoding']).toBeUndefined();
+    expect([...png.body]).toEqual([137, 80, 78, 71, 1, 2, 3]);
+  });
+
+  it.each([
+    ['gzip', true],
+    ['deflate, gzip;q=0.5', true],
+    ['gzip;q=0', false],
+    ['*', true],
+    ['br', false],
+    [null, false],
+  ])('Accept-Encoding %j admits gzip: %s', (header, out) => {
+    expect(acceptsGzip(header)).toBe(out);
+  });
+});
