@@ -97,8 +97,9 @@ export function pictureUrl(sourceId: unknown): string {
 export type Callback = (reply: ApiReply) => void;
 
 export interface XMLHttpAjax {
-  sendGet(url: string, param: Params, successCallback: Callback): void;
-  sendPost(url: string, param: Params, successCallback: Callback): void;
+  /** `failCallback`, when given, runs after a request that brought no reply (time-out, failure, not JSON). */
+  sendGet(url: string, param: Params, successCallback: Callback, failCallback?: () => void): void;
+  sendPost(url: string, param: Params, successCallback: Callback, failCallback?: () => void): void;
   sendPostFileForm(url: string, formData: MultipartForm, successCallback: Callback): void;
   stringEllipsis: typeof stringEllipsis;
   fieldNoData: typeof fieldNoData;
@@ -184,7 +185,7 @@ export function xmlHttpAjax(w: Win): XMLHttpAjax {
     return h;
   }
 
-  function send(method: 'GET' | 'POST', url: string, param: Params, cb: Callback): void {
+  function send(method: 'GET' | 'POST', url: string, param: Params, cb: Callback, onFail?: () => void): void {
     const isGet = method === 'GET';
     const q = isGet ? encodeQuery(param) : '';
     const full = `${settings.serverUrl}${url}${q ? (url.includes('?') ? '&' : '?') + q : ''}`;
@@ -192,6 +193,7 @@ export function xmlHttpAjax(w: Win): XMLHttpAjax {
       if (!reply) {
         p.dialogs.closeWaiting();
         if (!isGet) p.dialogs.toast(MSG_SERVER_ERROR);
+        onFail?.();
         return;
       }
       if (isGet) p.dialogs.closeWaiting();
@@ -218,8 +220,8 @@ export function xmlHttpAjax(w: Win): XMLHttpAjax {
   }
 
   const mod: XMLHttpAjax = {
-    sendGet: (url, param, cb) => send('GET', url, param, cb),
-    sendPost: (url, param, cb) => send('POST', url, param, cb),
+    sendGet: (url, param, cb, onFail) => send('GET', url, param, cb, onFail),
+    sendPost: (url, param, cb, onFail) => send('POST', url, param, cb, onFail),
     sendPostFileForm(url, formData, cb) {
       const done = w.guard((reply: ApiReply | null, failure?: HttpFailure) => {
         if (!reply) {

@@ -1,12 +1,169 @@
-/** Accounts: login, registration, recovery, relatives. */
-import type { Router } from '../core';
+/**
+ * Accounts: the login with its DES key per client session, SMS codes,
+ * registration and its checks, password recovery and change, relatives, and
+ * the identity card of a team's person in charge.
+ */
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { desDecrypt } from '../../src/platform/des';
+import { checkDaLuCard, GetAge, idCardOrigin, isMobile, PasswordRule, RECOVERY_SYMBOLS, SYMBOLS } from '../../src/accounts/rules';
+import { type Ctx, fail, needUser, ok, page, type Reply, type Router } from '../core';
 import type { Store, UserRecord } from '../store';
 
 /** Sample accounts the README names for trying the app. */
 export const SAMPLE = {
   volunteer: { loginName: '13800138000', password: 'Volunteer@2027' },
   team: { loginName: 'qinghu_team', password: 'TeamLead@2027' },
+  partyMember: { loginName: '13700137000', password: 'Member@2027' },
 };
+
+/** How long an SMS code stays valid. */
+export const CODE_VALID_MS = 5 * 60 * 1000;
+const RESEND_MS = 60 * 1000;
+const SESSION_COOKIE = 'acc_sid';
+const BLOCKED_WORDS = ['法轮', '赌博', '色情', '暴力', '毒品', '邪教'];
+
+// ---------------------------------------------------------------- passwords
+
+const hashCache = new Map<string, string>();
+
+/** `scrypt$salt$hash`; the seeded passwords are hashed once per process. */
+export function hashPassword(password: string, salt = randomBytes(12).toString('hex')): string {
+  const hash = scryptSync(password, salt, 32, { N: 4096 }).toString('hex');
+  return `scrypt$${salt}$${hash}`;
+}
+
+function seededHash(password: string): string {
+  let h = hashCache.get(password);
+  if (!h) {
+    h = hashPassword(password);
+    hashCache.set(password, h);
+  }
+  return h;
+}
+
+export function verifyPassword(user: UserRecord, password: string): boolean {
+  const [kind, salt, hash] = String(user.password).split('$');
+  if (kind !== 'scrypt' || !salt || !hash) return false;
+  const got = scryptSync(password, salt, 32, { N: 4096 });
+  const want = Buffer.from(hash, 'hex');
+  return got.length === want.length && timingSafeEqual(got, want);
+}
+
+// ---------------------------------------------------------------- state
+
+interface Recovery {
+  userId: string;
+  code?: string;
+  sentAt?: number;
+  verified?: boolean;
+}
+
+interface Session {
+  /** Login keys handed to this client, newest last. */
+  keys: string[];
+  recovery?: Recovery;
+}
+
+export interface RelativeRow {
+  id: string;
+  userId: string;
+  name: string;
+  sex: string;
+  sexshow: string;
+  idcard: string;
+  relation: string;
+  phome: string;
+  remarks: string;
+  attribute: string;
+  status: string;
+}
+
+interface AccountsData {
+  sessions: Map<string, Session>;
+  /** SMS codes by phone: the code and when it was sent. */
+  codes: Map<string, { code: string; at: number }>;
+  relatives: RelativeRow[];
+  /** App versions under the store's review (the iOS switch answers off for them). */
+  reviewVersions: Set<string>;
+}
+
+function data(store: Store): AccountsData {
+  return store.part<AccountsData>('accounts', () => ({
+    sessions: new Map(),
+    codes: new Map(),
+    relatives: [],
+    reviewVersions: new Set(),
+  }));
+}
+
+/** The SMS code last sent to a phone (tests and the e2e read it here; the log shows it too). */
+export function lastSmsCode(store: Store, phone: string): string | undefined {
+  return data(store).codes.get(phone)?.code;
+}
+
+/** The code of the password recovery last sent to an account's contact. */
+export function lastRecoveryCode(store: Store): string | undefined {
+  let code: string | undefined;
+  for (const s of data(store).sessions.values()) if (s.recovery?.code) code = s.recovery.code;
+  return code;
+}
+
+/** Marks an app version as under the store's review. */
+export function setUnderReview(store: Store, version: string, on = true): void {
+  if (on) data(store).reviewVersions.add(version);
+  else data(store).reviewVersions.delete(version);
+}
+
+function session(c: Ctx): Session {
+  const d = data(c.store);
+  let sid = c.cookie(SESSION_COOKIE);
+  let s = sid ? d.sessions.get(sid) : undefined;
+  if (!s || !sid) {
+    sid = randomBytes(16).toString('hex');
+    s = { keys: [] };
+    d.sessions.set(sid, s);
+    c.setCookie(SESSION_COOKIE, sid);
+  }
+  return s;
+}
+
+function randomDigits(n: number): string {
+  let out = '';
+  for (const b of randomBytes(n)) out += String(b % 10);
+  return out;
+}
+
+function mask(phone: string): string {
+  return phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone;
+}
+
+function maskEmail(email: string): string {
+  const [name, host] = email.split('@');
+  if (!host) return email;
+  return `${name.slice(0, 1)}***${name.length > 1 ? name.slice(-1) : ''}@${host}`;
+}
+
+const txt = (v: unknown) => (v == null ? '' : String(v));
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function dateTimeText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** A person's login id: the mobile, the identity number, the volunteer number or the login name. */
+function findAccount(store: Store, loginId: string, persons?: boolean): UserRecord | undefined {
+  if (!loginId) return undefined;
+  return store.users.find(
+    (u) =>
+      (persons === undefined || (u.role === '3') === persons) &&
+      (u.loginName === loginId || (u.role === '3' && (u.mobile === loginId || u.idcard === loginId || u.volunteerNo === loginId))),
+  );
+}
+
+// ---------------------------------------------------------------- seed
 
 export function seed(store: Store): void {
   const base = (over: Partial<UserRecord>): UserRecord => ({
@@ -30,7 +187,7 @@ export function seed(store: Store): void {
     base({
       id: 'u-vol-1',
       loginName: SAMPLE.volunteer.loginName,
-      password: SAMPLE.volunteer.password,
+      password: seededHash(SAMPLE.volunteer.password),
       userName: '林小雨',
       mobile: '13800138000',
       idcard: '330102199003074521',
@@ -38,17 +195,429 @@ export function seed(store: Store): void {
       politicalStatus: '3',
       volunteerNo: 'DV2023031500125',
       duration: '36.5',
+      email: 'linxiaoyu@example.com',
     }),
     base({
       id: 'u-team-1',
       role: '5',
       loginName: SAMPLE.team.loginName,
-      password: SAMPLE.team.password,
+      password: seededHash(SAMPLE.team.password),
       userName: '青湖区阳光志愿服务队',
       mobile: '13900139000',
       volunteerNo: 'DT2022110800007',
+      idcard: '330106198505120018',
+      idcardInfoPhoto: '',
+      idcardNationPhoto: '',
     }),
+    base({
+      id: 'u-vol-2',
+      loginName: SAMPLE.partyMember.loginName,
+      password: seededHash(SAMPLE.partyMember.password),
+      userName: '王志强',
+      mobile: '13700137000',
+      idcard: '33010619780615003X',
+      politicalStatus: '2',
+      volunteerNo: 'DV2021070100388',
+      duration: '128.0',
+    }),
+  );
+  const d = data(store);
+  const rel = (name: string, sex: string, idcard: string, relation: string, phome: string, status: string): RelativeRow => ({
+    id: store.nextId('rel'),
+    userId: 'u-vol-1',
+    name,
+    sex,
+    sexshow: sex === '1' ? '男' : '女',
+    idcard,
+    relation,
+    phome,
+    remarks: '',
+    attribute: store.nextId('g'),
+    status,
+  });
+  d.relatives.push(
+    rel('林国栋', '1', '330102195208164518', '父亲', '13957100001', '1'),
+    rel('陈秀兰', '2', '330102195410233527', '母亲', '13957100002', '1'),
+    rel('林建华', '1', '330102193001011014', '祖父', '13957100003', '0'),
+    rel('周玉梅', '2', '330102193205062028', '祖母', '13957100004', '2'),
+    rel('陈德明', '1', '330102192811113012', '外祖父', '13957100005', ''),
+    rel('李桂芳', '2', '330102193306153023', '外祖母', '13957100006', '1'),
+    rel('林小川', '1', '330102201809203010', '儿子', '13957100007', '2'),
   );
 }
 
-export function routes(_r: Router): void {}
+// ---------------------------------------------------------------- routes
+
+function loginReply(c: Ctx, u: UserRecord): Reply {
+  const token = c.store.login(u);
+  return ok({
+    user: {
+      id: u.id,
+      username: u.userName,
+      mobile: u.mobile,
+      photo: u.photo,
+      duration: u.duration,
+      role: u.role,
+      political: u.politicalStatus,
+    },
+    auth: { access_token: token },
+  });
+}
+
+function sendSms(c: Ctx, phone: string, what: string): string {
+  const code = randomDigits(6);
+  data(c.store).codes.set(phone, { code, at: c.now().getTime() });
+  c.log(`stand-in SMS to ${phone}: ${what} ${code} (valid 5 minutes)`);
+  return code;
+}
+
+function takeSmsCode(c: Ctx, phone: string, code: string): boolean {
+  const d = data(c.store);
+  const sent = d.codes.get(phone);
+  if (!sent || !code || sent.code !== code || c.now().getTime() - sent.at > CODE_VALID_MS) return false;
+  d.codes.delete(phone);
+  return true;
+}
+
+/** What the password decodes to under each login key of this session. */
+function decodePassword(s: Session, cipher: string): string[] {
+  const out: string[] = [];
+  for (const key of [...s.keys].reverse()) {
+    try {
+      const plain = desDecrypt(cipher, key);
+      if (plain) out.push(plain);
+    } catch {
+      /* not this key */
+    }
+  }
+  return out;
+}
+
+function recoveryCode(c: Ctx, r: Recovery, to: string): Reply {
+  const now = c.now().getTime();
+  if (r.sentAt && now - r.sentAt < RESEND_MS) return fail('验证码已发送，请稍后再试');
+  r.code = randomDigits(6);
+  r.sentAt = now;
+  r.verified = false;
+  c.log(`stand-in recovery code to ${to}: ${r.code} (valid 5 minutes)`);
+  return ok(undefined, { message: '验证码已发送' });
+}
+
+function checkRecoveryCode(c: Ctx, code: string): Reply {
+  const r = session(c).recovery;
+  if (!r?.code || !r.sentAt) return fail('请先获取验证码');
+  if (c.now().getTime() - r.sentAt > CODE_VALID_MS) return fail('验证码已过期，请重新获取');
+  if (code !== r.code) return fail('验证码错误');
+  r.verified = true;
+  return ok();
+}
+
+function resetByRecovery(c: Ctx, loginId: string, password: string, persons: boolean | undefined): Reply {
+  const s = session(c);
+  const r = s.recovery;
+  const u = findAccount(c.store, loginId, persons);
+  if (!r?.verified || !u || u.id !== r.userId) return fail('验证已失效，请重新找回密码');
+  if (!PasswordRule(password, RECOVERY_SYMBOLS)) return fail('密码格式不正确');
+  u.password = hashPassword(password);
+  s.recovery = undefined;
+  for (const [t, id] of c.store.sessions) if (id === u.id) c.store.sessions.delete(t);
+  return ok(undefined, { message: '密码重置成功' });
+}
+
+function publicEntity(u: UserRecord): Record<string, unknown> {
+  const { password: _pw, ...entity } = u;
+  return entity;
+}
+
+export function routes(r: Router): void {
+  r.get('/public/ios', (c) => (data(c.store).reviewVersions.has(c.p.str('version')) ? fail('审核中') : ok()));
+
+  r.get('/public/user/initKeyPairDes', (c) => {
+    const s = session(c);
+    const key = randomBytes(6).toString('base64').slice(0, 8);
+    s.keys = [...s.keys, key].slice(-5);
+    return ok({ rSAKey: key });
+  });
+
+  r.post('/public/user/login', (c) => {
+    const p = c.p;
+    const loginId = p.str('loginId');
+    const role = p.str('role');
+    const s = session(c);
+    const persons = role === '' ? undefined : role === '3';
+    const u = findAccount(c.store, loginId, persons);
+    if (p.str('loginType') === '1') {
+      if (!isMobile(loginId)) return fail('请输入正确的手机号');
+      const byPhone = c.store.users.find((x) => x.mobile === loginId && (persons === undefined || (x.role === '3') === persons));
+      if (!takeSmsCode(c, loginId, p.str('code')) || !byPhone) return fail('验证码错误或已失效');
+      if (byPhone.disabled) return fail('您的账号已被禁用');
+      s.keys = [];
+      return loginReply(c, byPhone);
+    }
+    const candidates = decodePassword(s, p.str('password'));
+    if (!candidates.length) return fail('登录已过期，请重新打开登录页面');
+    if (!u || !candidates.some((plain) => verifyPassword(u, plain))) return fail('账号或密码错误');
+    if (u.disabled) return fail('您的账号已被禁用');
+    s.keys = [];
+    return loginReply(c, u);
+  });
+
+  r.post('/public/user/sendCode', (c) => {
+    const phone = c.p.str('phone');
+    if (!isMobile(phone)) return { flag: false, isRule: false, message: '手机号格式有误' };
+    const sent = data(c.store).codes.get(phone);
+    if (sent && c.now().getTime() - sent.at < RESEND_MS) return { flag: false, isRule: false, message: '发送过于频繁' };
+    sendSms(c, phone, '验证码');
+    return { flag: true, isRule: true, message: '发送成功' };
+  });
+
+  // ------------------------------------------------------------ recovery
+
+  r.post('/app/user/checkLoginId', (c) => {
+    const u = findAccount(c.store, c.p.str('loginid'));
+    if (!u) return ok(undefined, { message: '账号不存在' });
+    session(c).recovery = { userId: u.id };
+    return fail('账号已存在');
+  });
+
+  r.get('/public/user/getLoginUser', (c) => {
+    const u = findAccount(c.store, c.p.str('loginId'));
+    if (!u) return ok({ entity: null });
+    session(c).recovery = { userId: u.id };
+    return ok({ entity: { email: maskEmail(txt(u.email)), phone: mask(u.mobile) } });
+  });
+
+  r.get('/public/user/verificationCode', (c) => {
+    const rec = session(c).recovery;
+    const u = rec && c.store.users.find((x) => x.id === rec.userId);
+    if (!rec || !u) return fail('请重新验证账号');
+    const type = c.p.str('type');
+    const to = type === 'email' ? txt(u.email) : u.mobile;
+    if (!to) return fail('该账号未绑定联系方式');
+    return recoveryCode(c, rec, type === 'email' ? `e-mail ${to}` : to);
+  });
+
+  r.get('/public/user/checkCode', (c) => checkRecoveryCode(c, c.p.str('code')));
+
+  r.get('/public/user/reset', (c) => {
+    const rec = session(c).recovery;
+    if (rec) rec.sentAt = undefined;
+    return ok();
+  });
+
+  r.post('/public/user/changePwd', (c) => resetByRecovery(c, c.p.str('loginId'), c.p.str('repwd'), undefined));
+
+  r.post('/public/user/checkIsTeam', (c) => {
+    const u = findAccount(c.store, c.p.str('loginid'), false);
+    if (!u) return fail('该账号不是团队账号');
+    if (!u.mobile) return fail('该团队账号未绑定手机号，请联系管理员');
+    session(c).recovery = { userId: u.id };
+    return ok(undefined, { message: mask(u.mobile) });
+  });
+
+  r.get('/public/user/teamVerificationCode', (c) => {
+    const rec = session(c).recovery;
+    const u = findAccount(c.store, c.p.str('loginId'), false);
+    if (!rec || !u || u.id !== rec.userId) return fail('请重新验证账号');
+    return recoveryCode(c, rec, u.mobile);
+  });
+
+  r.get('/public/user/checkTeamCode', (c) => checkRecoveryCode(c, c.p.str('code')));
+
+  r.post('/public/user/changeTeamPwd', (c) => resetByRecovery(c, c.p.str('loginId'), c.p.str('pwd'), false));
+
+  // ------------------------------------------------------------ password change
+
+  r.get('/app/user/checkPwd', (c) => {
+    const u = needUser(c);
+    return verifyPassword(u, c.p.str('rePassWord')) ? ok() : fail('密码不正确');
+  });
+
+  r.post('/app/user/changePwd', (c) => {
+    const u = needUser(c);
+    const pw = c.p.str('repwd');
+    if (!PasswordRule(pw, SYMBOLS)) return fail('密码格式不正确');
+    u.password = hashPassword(pw);
+    for (const [t, id] of c.store.sessions) if (id === u.id) c.store.sessions.delete(t);
+    return ok(undefined, { message: '密码修改成功' });
+  });
+
+  // ------------------------------------------------------------ registration
+
+  r.get('/public/verification/checkoutMobile', (c) => {
+    const mobile = c.p.str('mobile');
+    const role = c.p.str('roleType') || '3';
+    const taken = c.store.users.some((u) => u.mobile === mobile && (role === '3' ? u.role === '3' : u.role !== '3'));
+    return taken ? fail('手机号已存在') : ok();
+  });
+
+  r.get('/public/verification/checkIdCardOnly', (c) => {
+    const idcard = c.p.str('idcard');
+    const taken = c.store.users.some((u) => u.role === '3' && !!idcard && u.idcard === idcard);
+    return taken ? fail('身份证已存在') : ok();
+  });
+
+  r.post('/public/index/wordsFilter', (c) => {
+    const text = c.p.str('text');
+    return BLOCKED_WORDS.some((w) => text.includes(w)) ? fail('存在敏感词') : ok();
+  });
+
+  r.post('/public/user/register', (c) => {
+    const p = c.p;
+    const role = p.str('roleType');
+    const store = c.store;
+    if (role === '3') return registerPerson(c);
+    if (role !== '4' && role !== '5') return fail('注册类型有误');
+    const loginId = p.str('user.loginId');
+    const password = p.str('user.password');
+    const name = p.str('name');
+    if (!loginId || !name) return fail('请填写完整的注册信息');
+    if (store.users.some((u) => u.loginName === loginId)) return fail('账号已存在');
+    if (password.length < 8 || password.length > 16) return fail('密码格式不正确');
+    const u: UserRecord = {
+      id: store.nextId('u'),
+      role,
+      loginName: loginId,
+      password: hashPassword(password),
+      userName: name,
+      mobile: p.str('inchargerphone'),
+      idcard: '',
+      sex: '',
+      politicalStatus: '',
+      districtId: p.str('registerId'),
+      volunteerNo: '',
+      photo: '',
+      duration: '0',
+      createDate: c.now().getTime(),
+      email: p.str('email'),
+    };
+    store.users.push(u);
+    return ok({ name, id: u.id });
+  });
+
+  // ------------------------------------------------------------ relatives
+
+  r.get('/public/immediatefamily', (c) => {
+    const u = needUser(c);
+    const rows = data(c.store).relatives.filter((x) => x.userId === u.id);
+    return page(
+      c,
+      rows.map(({ userId: _u, ...row }) => row),
+      5,
+    );
+  });
+
+  r.post('/public/immediatefamily/save', (c) => {
+    const u = needUser(c);
+    const p = c.p;
+    const row: RelativeRow = {
+      id: c.store.nextId('rel'),
+      userId: u.id,
+      name: p.str('name').trim(),
+      sex: p.str('sex'),
+      sexshow: p.str('sexshow'),
+      idcard: p.str('idcard'),
+      relation: p.str('relation'),
+      phome: p.str('phome'),
+      remarks: p.str('remarks'),
+      attribute: p.str('attribute'),
+      status: '0',
+    };
+    if (!row.name) return fail('请填写姓名');
+    if (row.sex !== '1' && row.sex !== '2') return fail('请选择性别');
+    if (!checkDaLuCard(row.idcard)) return fail('身份证格式有误');
+    if (!isMobile(row.phome)) return fail('手机号格式有误');
+    if (!row.attribute || !c.store.files.some((f) => f.sourceId === row.attribute)) return fail('请上传直系亲属证明材料');
+    const d = data(c.store);
+    if (d.relatives.some((x) => x.userId === u.id && x.idcard === row.idcard)) return fail('该亲属已添加');
+    d.relatives.push(row);
+    return ok({ id: row.id });
+  });
+
+  r.post('/public/immediatefamily/del', (c) => {
+    const u = needUser(c);
+    const d = data(c.store);
+    const row = d.relatives.find((x) => x.id === c.p.str('id') && x.userId === u.id);
+    if (!row) return fail('记录不存在');
+    if (row.status !== '2') return fail('只能删除审核不通过的亲属');
+    d.relatives = d.relatives.filter((x) => x !== row);
+    return ok();
+  });
+
+  // ------------------------------------------------------------ the account record and a team's identity card
+
+  r.get('/app/user', (c) => {
+    const u = needUser(c);
+    const entity = publicEntity(u);
+    const team =
+      u.role === '3'
+        ? undefined
+        : {
+            id: u.id,
+            name: u.userName,
+            idcard: u.idcard,
+            idcardInfoPhoto: u.idcardInfoPhoto ?? null,
+            idcardNationPhoto: u.idcardNationPhoto ?? null,
+            inchargerphone: u.mobile,
+          };
+    return ok({ entity, user: entity, team });
+  });
+
+  r.post('/app/user/updateTeam', (c) => {
+    const u = needUser(c);
+    if (u.role === '3') return fail('仅团队账号可修改');
+    const p = c.p;
+    if (p.has('idcard')) {
+      const idcard = p.str('idcard');
+      if (!idCardOrigin(idcard)) return fail('身份证格式有误');
+      u.idcard = idcard;
+    }
+    for (const k of ['idcardInfoPhoto', 'idcardNationPhoto']) if (p.has(k)) u[k] = p.str(k);
+    return ok(undefined, { message: '提交成功' });
+  });
+}
+
+function registerPerson(c: Ctx): Reply {
+  const p = c.p;
+  const store = c.store;
+  const name = p.str('name').trim();
+  const mobile = p.str('user.mobile');
+  const idcard = p.str('idcard');
+  const password = p.str('user.password');
+  if (!name) return fail('请填写志愿者姓名');
+  if (BLOCKED_WORDS.some((w) => name.includes(w))) return fail('志愿者姓名存在敏感字符');
+  if (mobile && !isMobile(mobile)) return fail('手机号格式有误');
+  if (!mobile && !idcard) return fail('请输入手机号');
+  if (password.length < 8 || password.length > 16) return fail('密码格式不正确');
+  if (p.has('loginCode') && !takeSmsCode(c, mobile, p.str('loginCode'))) return fail('手机验证码错误或已失效');
+  if (mobile && store.users.some((u) => u.role === '3' && u.mobile === mobile)) return fail('手机号已存在');
+  if (idcard && store.users.some((u) => u.role === '3' && u.idcard === idcard)) return fail('身份证已存在');
+  const age = idcard ? GetAge(idcard, c.now()) : null;
+  if (age != null && age < 16 && !(p.str('guardianName') && p.str('guardianPhone') && p.str('guardianIdcard'))) {
+    return fail('未满16周岁的志愿者须填写监护人信息');
+  }
+  const now = c.now();
+  const number = `DV${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${store.nextId().padStart(5, '0')}`;
+  const u: UserRecord = {
+    id: store.nextId('u'),
+    role: '3',
+    loginName: mobile || idcard,
+    password: hashPassword(password),
+    userName: name,
+    mobile,
+    idcard,
+    sex: p.str('sex'),
+    politicalStatus: p.str('political') || '1',
+    districtId: p.str('block'),
+    volunteerNo: number,
+    photo: p.str('headPhoto'),
+    duration: '0',
+    createDate: now.getTime(),
+    email: p.str('email'),
+    nickname: p.str('nickname'),
+    guardianName: p.str('guardianName'),
+    guardianPhone: p.str('guardianPhone'),
+  };
+  store.users.push(u);
+  return ok({ name, number, createTime: dateTimeText(now), headPhoto: u.photo });
+}

@@ -1,0 +1,59 @@
+/** The server paths of the account screens, with the parameters each takes. */
+import { defineApi } from '../common/api';
+
+export const accountsApi = defineApi({
+  iosSwitch: { path: '/public/ios', method: 'GET', params: ['iosType', 'version'] },
+  loginKey: { path: '/public/user/initKeyPairDes', method: 'GET', params: ['iosType'] },
+  login: {
+    path: '/public/user/login',
+    method: 'POST',
+    params: ['role', 'iosType', 'loginId', 'password', 'clientid', 'code', 'loginType'],
+  },
+  sendCode: { path: '/public/user/sendCode', method: 'POST', params: ['iosType', 'phone'] },
+  // password recovery
+  checkLoginId: { path: '/app/user/checkLoginId', method: 'POST', params: ['loginid', 'd', 'iosType'] },
+  getLoginUser: { path: '/public/user/getLoginUser', method: 'GET', params: ['loginId', 'iosType'] },
+  verificationCode: {
+    path: '/public/user/verificationCode',
+    method: 'GET',
+    params: ['type', 'email', 'phone', 'iosType'],
+  },
+  checkCode: { path: '/public/user/checkCode', method: 'GET', params: ['type', 'email', 'phone', 'code', 'iosType'] },
+  resetCountdown: { path: '/public/user/reset', method: 'GET', params: ['iosType'] },
+  changePwd: { path: '/public/user/changePwd', method: 'POST', params: ['loginId', 'repwd', 'iosType'] },
+  checkIsTeam: { path: '/public/user/checkIsTeam', method: 'POST', params: ['loginid', 'd', 'iosType'] },
+  teamVerificationCode: {
+    path: '/public/user/teamVerificationCode',
+    method: 'GET',
+    params: ['loginId', 'phone', 'iosType'],
+  },
+  checkTeamCode: { path: '/public/user/checkTeamCode', method: 'GET', params: ['phone', 'code', 'iosType'] },
+  changeTeamPwd: { path: '/public/user/changeTeamPwd', method: 'POST', params: ['loginId', 'pwd', 'iosType'] },
+  // password change of the logged-in account
+  checkPwd: { path: '/app/user/checkPwd', method: 'GET', params: ['rePassWord', 'iosType'] },
+  updatePwd: { path: '/app/user/changePwd', method: 'POST', params: ['repwd'] },
+  // registration
+  register: { path: '/public/user/register', method: 'POST', params: ['roleType', 'iosType'] },
+  checkoutMobile: {
+    path: '/public/verification/checkoutMobile',
+    method: 'GET',
+    params: ['mobile', 'roleType', 'iosType'],
+  },
+  wordsFilter: { path: '/public/index/wordsFilter', method: 'POST', params: ['text', 'iosType'] },
+  checkIdCardOnly: {
+    path: '/public/verification/checkIdCardOnly',
+    method: 'GET',
+    params: ['idcard', 'roleType', 'iosType'],
+  },
+  // relatives
+  relatives: { path: '/public/immediatefamily', method: 'GET', params: ['access_token', 'length', 'pageIndex', 'start'] },
+  relativeSave: {
+    path: '/public/immediatefamily/save',
+    method: 'POST',
+    params: ['name', 'sexshow', 'sex', 'idcard', 'relation', 'phome', 'remarks', 'attribute', 'access_token'],
+  },
+  relativeDelete: { path: '/public/immediatefamily/del', method: 'POST', params: ['access_token', 'id'] },
+  // the identity card of a team's person in charge
+  account: { path: '/app/user', method: 'GET', params: ['access_token'] },
+  updateTeam: { path: '/app/user/updateTeam', method: 'POST', params: ['idcard', 'idcardInfoPhoto', 'idcardNationPhoto'] },
+});
