@@ -1,0 +1,376 @@
+/** The activity detail (`activity/activityDetail`) and the start of its sign-up road. */
+import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { settings } from '../common/settings';
+import { fieldNoData, richText } from '../common/text';
+import { draw, header, html, nothing } from '../common/ui';
+import { ifSupplementUserMessage } from '../common/userUtils';
+import { type ApiReply, xmlHttpAjax } from '../common/xmlHttpAjax';
+import type { Win } from '../platform/windows';
+import { activityApi } from './api';
+import {
+  ajaxPost,
+  DetailMap,
+  gotoUserInfo,
+  navigation,
+  openLinksInBrowser,
+  type ScheduleEntry,
+  schedule,
+  sendShare,
+  shareLink,
+  shareServices,
+} from './detailCommon';
+import { ageText, coverOf, EMPTY_PICTURE, sexText } from './format';
+import './activity.css';
+
+type Rec = Record<string, unknown>;
+
+export interface ActionBar {
+  label: string | null;
+  dim: boolean;
+  toast?: string;
+  act?: 'signUp' | 'cancel';
+  /** undefined: leave the strip as it is; otherwise the lines to show. */
+  notice?: string[];
+}
+
+const APPROVED = ['审核通过，请准时参与活动', '可在个人中心--签到进入签到页面'];
+
+/** The action bar and notice strip for the viewer's sign-up (`examine`) and the record's `status`. */
+export function activityBar(examine: unknown, status: unknown, reason?: unknown): ActionBar {
+  const st = String(status ?? '');
+  const ex = examine == null || examine === '' ? null : String(examine);
+  const dim = (label: string, toast: string, notice?: string[]): ActionBar => ({ label, dim: true, toast, notice });
+  let bar: ActionBar;
+  if (ex == null) {
+    if (st === '招募中' || st === '报名中') bar = { label: '我要报名', dim: false, act: 'signUp' };
+    else if (st === '1') bar = dim('活动审核中', '活动审核中', ['活动正在审核...']);
+    else if (st === '5') bar = dim('活动已结束', '活动已结束');
+    else if (st === '招募结束') bar = dim('报名已截止', '报名已截止', ['报名已截止']);
+    else if (st === '暂停招募') bar = dim('暂停招募', '暂停招募', ['该活动已暂停招募']);
+    else if (st === '已报名') bar = { ...dim('已报名', '已报名所有周期'), notice: [] };
+    else bar = dim('名额已满', '名额已满', ['名额已满（所有可报名时间均已满员）']);
+  } else if (ex === '1') {
+    bar = { label: '取消报名', dim: false, act: 'cancel', notice: ['您已提交报名信息，正在等待主办方确认，请留意报名结果通知。'] };
+  } else if (ex === '2') {
+    if (st === '已满员') bar = dim('名额已满', '名额已满', APPROVED);
+    else if (st === '招募结束') bar = dim('报名已截止', '报名已截止', ['报名已截止']);
+    else if (st === '暂停招募') bar = dim('暂停招募', '暂停招募', ['该活动已暂停招募']);
+    else if (st === '已报名') bar = dim('已报名', '已报名所有可报名的活动时间', APPROVED);
+    else bar = { label: '继续报名', dim: false, act: 'signUp', notice: APPROVED };
+  } else bar = { label: null, dim: false };
+  if (ex != null && st === '5') bar = { ...bar, label: '活动已结束', dim: true, toast: '活动已结束', act: undefined };
+  if (ex === '3') {
+    bar = { label: '不通过', dim: true, toast: '报名不通过，本页面查看原因', notice: [`报名不通过（原因：${reason ?? ''}）`] };
+  }
+  return bar;
+}
+
+interface State {
+  id: string;
+  body: Rec | null;
+  entity: Rec | null;
+  bar: ActionBar | null;
+  /** Lines of the notice strip; null while hidden. */
+  notice: string[] | null;
+  unfolded: boolean;
+  hideBar: boolean;
+  services: ReturnType<typeof shareServices>;
+}
+
+export function start(w: Win): void {
+  const ajax = xmlHttpAjax(w);
+  const s: State = {
+    id: String(w.extras.objectId ?? ''),
+    body: null,
+    entity: null,
+    bar: null,
+    notice: null,
+    unfolded: false,
+    hideBar: ajax.roleAuth(),
+    services: null,
+  };
+  const map = new DetailMap(w);
+
+  if (w.extras.scanning === true || w.extras.scanning === 'true') w.opener()?.call('closeWindow');
+
+  function load(): void {
+    ajax.sendGet(
+      activityApi.activityList.path,
+      { access_token: w.platform.storage.getItem('access_token') ?? '', id: s.id, signId: String(w.extras.signId ?? '') },
+      (r) => {
+        const body = r.body as Rec | undefined;
+        if (!body?.entity) return;
+        s.body = body;
+        s.entity = body.entity as Rec;
+        applyBar(activityBar(body.examine, s.entity.status, body.reason));
+        paint();
+        map.initMap(s.entity.longitude, s.entity.latitude);
+        w.platform.dialogs.closeWaiting();
+      },
+    );
+  }
+
+  function applyBar(bar: ActionBar): void {
+    s.bar = bar;
+    if (bar.notice?.length) s.notice = bar.notice;
+  }
+
+  function tapMain(): void {
+    const bar = s.bar;
+    if (!bar?.label) return;
+    if (bar.dim) {
+      w.platform.dialogs.toast(bar.toast ?? '');
+      return;
+    }
+    if (bar.act === 'signUp') signUp(s.id);
+    else if (bar.act === 'cancel')
+      w.open('activity/cancelDetailSeletor', { id: 'cancelDetailSeletor', extras: { objectId: s.id }, animation: 'zoom-fade-out' });
+  }
+
+  // ---------------------------------------------------------------- the sign-up road
+
+  function signUp(id: string): void {
+    ajax.isLogin(() => {
+      ajaxPost(w, `${settings.serverUrl}${activityApi.profile.path}`, { access_token: w.platform.storage.getItem('access_token') ?? '' }, true, 'get', (r) => {
+        const profile = r?.body as Rec | undefined;
+        if (!profile) return;
+        if (!ifSupplementUserMessage(profile)) {
+          void w.platform.dialogs
+            .confirm('检测到个人资料尚未完善，是否立即补充（需要完善指定信息后才能报名活动、培训）？', '提示', ['确定', '取消'])
+            .then(w.guard((i: number) => i === 0 && gotoUserInfo(w)));
+          return;
+        }
+        if (!profile.idcard) {
+          void w.platform.dialogs
+            .confirm(
+              '检测到个人资料证件类型、证件号码未填写或填写不正确，请尽快完善，否则将无法报名参加志愿活动以及进行时数认证和积分兑换。',
+              '提示',
+              ['确定', '修改个人资料', '取消'],
+            )
+            .then(
+              w.guard((i: number) => {
+                if (i === 0) checkFirst(id);
+                else if (i === 1) gotoUserInfo(w);
+              }),
+            );
+          return;
+        }
+        checkFirst(id);
+      });
+    });
+  }
+
+  function checkFirst(id: string): void {
+    ajaxPost(w, `${settings.serverUrl}${activityApi.checkFirst.path}`, {}, true, 'post', (r) => {
+      if (!r || typeof r.flag !== 'boolean') {
+        w.platform.dialogs.toast('身体调查问卷请求失败');
+        return;
+      }
+      if (!r.flag) {
+        w.open('me/bodyInfoSigUp', { id: 'bodyInfo', extras: { objectActivityId: id }, animation: 'zoom-fade-out' });
+        return;
+      }
+      chooseType(id);
+    });
+  }
+
+  function chooseType(id: string): void {
+    ajax.sendGet(activityApi.canSignType.path, { access_token: w.platform.storage.getItem('access_token') ?? '', activityId: id }, (r) => {
+      const b = r.body as { message?: string; htmlStr?: string } | undefined;
+      if (!b) {
+        if (r.flag === false && r.message) w.platform.dialogs.toast(r.message);
+        return;
+      }
+      if (b.message === 'more') {
+        w.open('activity/typeSelector', { id: 'typeSelector', extras: { objectId: id }, animation: 'zoom-fade-out' });
+        return;
+      }
+      slotStep(w, id, String(b.message ?? ''), String(b.htmlStr ?? ''), true);
+    });
+  }
+
+  function realSignUp(actId: string, typeId: string, ids: string, isGoOut = '', goOutAddress = ''): void {
+    ajax.sendPost(
+      activityApi.activitySignUp.path,
+      {
+        access_token: w.platform.storage.getItem('access_token') ?? '',
+        actId: s.id || actId,
+        type: typeId,
+        ids,
+        isGoOut: isGoOut ?? '',
+        goOutAddress: goOutAddress ?? '',
+      },
+      (r: ApiReply) => {
+        if (r.flag !== true) {
+          w.platform.dialogs.toast(r.message || '服务器异常！');
+          return;
+        }
+        void w.platform.dialogs.alert(
+          '您已提交报名信息，正在等待主办方确认，可前往“我的”--“活动”中查看确认结果。',
+          '',
+          '确定',
+        );
+        s.bar = { label: '取消报名', dim: false, act: 'cancel' };
+        s.notice = ['报名申请正在审核中，请耐心等待...'];
+        paint();
+        load();
+        w.opener()?.call('dropDownRefresh');
+      },
+    );
+  }
+
+  function successCancel(): void {
+    w.platform.dialogs.toast('取消报名成功');
+    s.notice = null;
+    paint();
+    load();
+  }
+
+  // ---------------------------------------------------------------- share
+
+  function shareActivity(): void {
+    const e = s.entity;
+    if (!e || !s.services) return;
+    const wx = s.services.get('weixin');
+    if (!wx?.nativeClient) {
+      void w.platform.dialogs.alert('当前环境无法支持分享操作!');
+      return;
+    }
+    const picture = coverOf(e);
+    const msg = {
+      title: 'DelvaneVeltaro志愿服务平台',
+      href: shareLink(String(e.id ?? s.id), 1),
+      content: `我分享了一个活动”${String(e.name ?? '')}”，快来看看吧!`,
+      thumbs: [picture],
+      pictures: [picture],
+    };
+    void w.platform.dialogs
+      .actionSheet({ title: '分享', cancel: '取消', buttons: ['微信朋友圈-活动海报', '微信朋友-活动海报', '微信朋友圈', '微信好友'] })
+      .then(
+        w.guard((i: number) => {
+          if (i < 1 || i > 4) return;
+          const scene = i === 1 || i === 3 ? 'timeline' : 'friends';
+          if (i >= 3) {
+            sendShare(w, { ...msg, scene });
+            return;
+          }
+          ajax.sendPost(activityApi.poster.path, { actId: s.id }, (r) => {
+            if (r.flag !== true) {
+              w.platform.dialogs.toast(r.message ?? '');
+              return;
+            }
+            sendShare(w, { thumbs: [`${settings.serverUrl}${r.message ?? ''}`], scene });
+          });
+        }),
+      );
+  }
+
+  // ---------------------------------------------------------------- drawing
+
+  function row(label: string, value: unknown) {
+    return html`<div class="detail-section"><h4>${label}</h4><div class="value">${value == null ? '' : String(value)}</div></div>`;
+  }
+
+  function rich(label: string, value: unknown) {
+    return html`<div class="detail-section"><h4>${label}</h4>
+      <div class="value rich" @click=${(ev: Event) => openLinksInBrowser(w, ev)}>${unsafeHTML(richText(value ?? '', settings.sys_pattern))}</div></div>`;
+  }
+
+  function paint(): void {
+    const e = s.entity;
+    const b = s.body;
+    const v = (k: string) => (e ? fieldNoData(e[k] as string) : '无');
+    const status = e ? (String(e.status) === '5' ? '活动已结束' : String(e.status ?? '')) : '招募中';
+    const cosponsor = e ? fieldNoData(e.cosponsor as string) : '无';
+    const types = (b?.arList as Rec[] | undefined) ?? [];
+    const bar = s.bar;
+    draw(
+      w,
+      html`${header(w, '志愿者招募', {
+          right: html`<button class="bar-btn share-icon" aria-label="分享" @click=${shareActivity}>⇪</button>`,
+        })}
+        <div class="win-body detail" data-content>
+          ${s.notice ? html`<div class="notice-strip">${s.notice.map((l) => html`<div>${l}</div>`)}</div>` : nothing}
+          <img class="detail-cover" src=${e ? coverOf(e) : EMPTY_PICTURE} alt="" @error=${(ev: Event) => ((ev.target as HTMLImageElement).src = EMPTY_PICTURE)} />
+          <div class="detail-title"><h2>${e ? String(e.name ?? '') : ''}</h2><span class="status-badge">${status}</span></div>
+          <div class="counters">
+            <div><b>${e ? String(e.quota ?? 0) : 0}</b>招募名额</div>
+            <div><b>${b ? String(b.signupCount ?? 0) : 0}</b>报名人次</div>
+            <div><b>${e ? String(e.isread ?? 0) : 0}</b>浏览量</div>
+          </div>
+          <div class="detail-section"><h4>活动时间</h4><div class="value schedule">
+            ${schedule(e?.detailList as ScheduleEntry[] | undefined, s.unfolded, () => {
+              s.unfolded = !s.unfolded;
+              paint();
+            })}</div></div>
+          ${row('服务领域', v('typeName'))}
+          ${e && e.typeName === '其他' ? row('其他地址', v('typeOther')) : nothing}
+          ${row('所属区域', v('block'))}
+          <div class="detail-section"><h4>活动地址<button class="route-btn" aria-label="路线" @click=${() => navigation(w, e)}>➤</button></h4>
+            <div class="value">${v('address')}</div></div>
+          ${row('联系人', e ? `${e.phone ?? ''}  ${e.liaison ?? ''}` : '')}
+          ${row('第二联系人', e ? `${e.twicePhone ?? ''}  ${e.twiceLiaison ?? ''}` : '')}
+          ${row('主办方', v('sponsor'))}
+          ${cosponsor === '无' ? nothing : row('协办方', cosponsor)}
+          ${row('报名截止时间', b ? `${b.deadline ?? ''}:00` : '无')}
+          <div class="detail-section"><h4>招募信息</h4>
+            ${types.map(
+              (t) =>
+                html`<div class="value recruit-line">${t.needToHold === '1' ? '(需要持证)' : '(不需要持证)'}${String(t.majorType ?? '')}\u00a0\u00a0${sexText(t.sexLimit)}\u00a0\u00a0${ageText(t, true)}</div>`,
+            )}</div>
+          ${rich('活动志愿服务岗位内容', e ? e.content : '无')}
+          ${rich('志愿者须知', e ? e.needToKnow : '无')}
+          ${rich('交通指引', e ? e.trafficGuide : '无')}
+          <div class="detail-map"><div class="map-host"></div>
+            ${e ? html`<button class="locate-btn" aria-label="定位" @click=${() => map.resetMap()}>◎</button>` : nothing}</div>
+        </div>
+        ${s.hideBar
+          ? nothing
+          : html`<footer class="action-bar">
+              ${bar?.label
+                ? html`<button class="action-main ${bar.dim ? 'dim' : ''}" @click=${tapMain}>${bar.label}</button>`
+                : nothing}
+              <button class="action-consult" @click=${() => e && w.platform.runtime.dial(String(e.phone ?? ''))}>☏ 咨询</button>
+            </footer>`}`,
+    );
+  }
+
+  w.offer({
+    signUp: (id: string) => signUp(id || s.id),
+    realSignUp: (actId: string, typeId: string, ids: string, isGoOut: string, goOutAddress: string) =>
+      realSignUp(actId, typeId, ids, isGoOut, goOutAddress),
+    successCancel: () => successCancel(),
+  });
+  paint();
+  load();
+  s.services = shareServices(w, true);
+}
+
+/**
+ * The slot step of the road: one possible slot opens the confirmation form
+ * directly, several open the slot picker.
+ */
+export function slotStep(w: Win, activityId: string, typeId: string, typeName: string, withToken: boolean): void {
+  const p: Record<string, string> = { activityId, typeId };
+  if (withToken) p.access_token = w.platform.storage.getItem('access_token') ?? '';
+  xmlHttpAjax(w).sendGet(activityApi.canSignDetail.path, p, (r) => {
+    const b = r.body as { message?: string; htmlStr?: string } | undefined;
+    if (!b) {
+      if (r.flag === false && r.message) w.platform.dialogs.toast(r.message);
+      return;
+    }
+    if (b.message === 'more') {
+      w.open('activity/activityDetailSeletor', {
+        id: 'activityDetailSeletor',
+        extras: { objectId: activityId, typeId, typeName },
+        animation: 'zoom-fade-out',
+      });
+      return;
+    }
+    w.open('activity/sureForm', {
+      id: 'sureForm',
+      extras: { activityId, typeId, typeName, detailList: [String(b.htmlStr ?? '')], ids: String(b.message ?? '') },
+      animation: 'zoom-fade-out',
+    });
+  });
+}

@@ -1,0 +1,36 @@
+/** The activity's time-slot picker (`activity/activityDetailSeletor`). */
+import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import type { Win } from '../platform/windows';
+import { activityApi } from './api';
+import { slotChoiceLabel } from './format';
+import { type SlotRow, slotPicker } from './slotPicker';
+
+export function start(w: Win): void {
+  const objectId = String(w.extras.objectId ?? '');
+  const typeId = String(w.extras.typeId ?? '');
+  const typeName = String(w.extras.typeName ?? '');
+  const p = slotPicker(w, '选择活动时间', true, (picker) => {
+    const chosen = picker.chosen();
+    if (!chosen.length) {
+      w.platform.dialogs.toast('请选择至少一个活动时间');
+      return;
+    }
+    w.open('activity/sureForm', {
+      id: 'sureForm',
+      animation: 'zoom-fade-out',
+      extras: {
+        activityId: objectId,
+        typeId,
+        typeName,
+        detailList: chosen.map(slotChoiceLabel),
+        ids: chosen.map((r) => r.id).join(','),
+      },
+    });
+  });
+  xmlHttpAjax(w).sendGet(activityApi.activitySlots.path, { activityId: objectId, typeId, dateBegin: '', dateEnd: '' }, (r) => {
+    const list = (r.body as { list?: SlotRow[] } | undefined)?.list;
+    if (!Array.isArray(list)) return;
+    p.rows = list;
+    p.paint();
+  });
+}

@@ -1,0 +1,36 @@
+/** Cancelling chosen time slots of an activity (`activity/cancelDetailSeletor`). */
+import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import type { Win } from '../platform/windows';
+import { activityApi } from './api';
+import { type SlotRow, slotPicker } from './slotPicker';
+
+export function start(w: Win): void {
+  const ajax = xmlHttpAjax(w);
+  const objectId = String(w.extras.objectId ?? '');
+  const p = slotPicker(w, '取消报名', false, (picker) => {
+    const chosen = picker.chosen();
+    if (!chosen.length) {
+      w.platform.dialogs.toast('请选择至少一个活动时间');
+      return;
+    }
+    void w.platform.dialogs.confirm('你确定要取消选中的报名时间吗？', '提示', ['确定', '取消']).then(
+      w.guard((i: number) => {
+        if (i !== 0) return;
+        ajax.sendGet(activityApi.cancelSlots.path, { ids: chosen.map((r) => r.id).join(',') }, (r) => {
+          if (r.flag === true) {
+            w.opener()?.call('successCancel');
+            w.close();
+            return;
+          }
+          w.platform.dialogs.toast(r.message || '服务器异常！');
+        });
+      }),
+    );
+  });
+  ajax.sendGet(activityApi.cancelList.path, { activityId: objectId, dateBegin: '', dateEnd: '' }, (r) => {
+    const list = (r.body as { list?: SlotRow[] } | undefined)?.list;
+    if (!Array.isArray(list)) return;
+    p.rows = list;
+    p.paint();
+  });
+}

@@ -1,0 +1,146 @@
+/** What the activity and training details share: request function, schedule, map, route, share. */
+import { bd_decrypt } from '../common/coords';
+import { settings } from '../common/settings';
+import { html, nothing } from '../common/ui';
+import { type ApiReply, xmlHttpAjax } from '../common/xmlHttpAjax';
+import type { ShareMessage, WebMapView } from '../platform/types';
+import type { Win } from '../platform/windows';
+
+/**
+ * The detail windows' own request function: sends nothing without a stored
+ * token, adds `req_random`, `token` and `iosType` to the fields, hands every
+ * reply to the callback; a failed request shows "请求失败，请重试".
+ */
+export function ajaxPost(
+  w: Win,
+  url: string,
+  fields: Record<string, string>,
+  _async: boolean,
+  method: 'get' | 'post',
+  cb: (reply: ApiReply | null, raw: unknown) => void,
+): void {
+  const token = w.platform.storage.getItem('access_token');
+  if (!token) return;
+  fields.req_random = String(Math.floor(w.platform.clock.now() / 1000) * 1000);
+  if (fields.token == null) fields.token = token;
+  fields.iosType = settings.iosType;
+  const body = new URLSearchParams(fields).toString();
+  const isGet = method === 'get';
+  const done = w.guard(cb);
+  const fail = w.guard(() => w.platform.dialogs.toast('请求失败，请重试'));
+  w.platform.http
+    .request({
+      method: isGet ? 'GET' : 'POST',
+      url: isGet ? `${url}${url.includes('?') ? '&' : '?'}${body}` : url,
+      body: isGet ? undefined : body,
+    })
+    .then((res) => {
+      if (res.status >= 400 && res.status !== 401) {
+        fail();
+        return;
+      }
+      let raw: unknown = null;
+      try {
+        raw = JSON.parse(res.text);
+      } catch {
+        raw = null;
+      }
+      const reply = raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as ApiReply) : null;
+      done(reply, raw);
+    }, fail);
+}
+
+/** Opens the profile window behind the login gate. */
+export function gotoUserInfo(w: Win): void {
+  xmlHttpAjax(w).isLogin(() => w.open('me/userInfo', { id: 'userInfo', animation: 'zoom-fade-out' }));
+}
+
+export interface ScheduleEntry {
+  dateYmd?: string;
+  timeBegin?: string;
+  timeEnd?: string;
+}
+
+/** The schedule: the entries from the third on are folded until "展开时间信息" is tapped. */
+export function schedule(list: ScheduleEntry[] | undefined, unfolded: boolean, toggle: () => void) {
+  const entries = Array.isArray(list) ? list : [];
+  const line = (e: ScheduleEntry) =>
+    e.timeBegin ? html`<div class="slot-line">${e.dateYmd ?? ''}\u00a0\u00a0${e.timeBegin}-${e.timeEnd ?? ''}</div>` : nothing;
+  return html`${entries.slice(0, 2).map(line)}
+    ${entries.length >= 3
+      ? html`<div class="folded" ?hidden=${!unfolded}>${entries.slice(2).map(line)}</div>
+          <button class="fold-toggle" @click=${toggle}>${unfolded ? '收起时间信息 ▲' : '展开时间信息 ▼'}</button>`
+      : nothing}`;
+}
+
+/** The web map of a detail: one marker on the record's place (BD-09 in, GCJ-02 drawn). */
+export class DetailMap {
+  private view: WebMapView | null = null;
+  private point: { lng: number; lat: number } | null = null;
+  constructor(private w: Win) {
+    w.onClose(() => this.view?.destroy());
+  }
+  initMap(longitude: unknown, latitude: unknown): void {
+    const lng = Number(longitude);
+    const lat = Number(latitude);
+    if (!Number.isFinite(lng) || !Number.isFinite(lat) || (lng === 0 && lat === 0)) return;
+    this.point = bd_decrypt(lng, lat);
+    this.draw();
+  }
+  resetMap(): void {
+    this.draw();
+  }
+  private draw(): void {
+    const host = this.w.el.querySelector<HTMLElement>('.map-host');
+    if (!host || !this.point) return;
+    this.view?.destroy();
+    this.view = this.w.platform.webMap.create(host, { center: this.point, zoom: 18 });
+    this.view.setMarkers([{ position: this.point }]);
+    this.view.setCenter(this.point, 18);
+  }
+}
+
+/** The route to the record's place in the phone's map application. */
+export function navigation(w: Win, rec: { longitude?: unknown; latitude?: unknown; address?: unknown } | null): void {
+  if (!rec) return;
+  w.platform.nativeMap.userPosition().then(
+    w.guard(() => {
+      const p = bd_decrypt(Number(rec.longitude), Number(rec.latitude));
+      w.platform.nativeMap.openRoute({ ...p, name: String(rec.address ?? '') });
+    }),
+    w.guard(() => w.platform.dialogs.toast('定位失败，请打开手机设备的GPS定位功能!')),
+  );
+}
+
+/** The share link of a detail screen. */
+export function shareLink(objectId: string, viewFlag: number): string {
+  return `${settings.serverUrl}/weixin/expect/share?objectId=${encodeURIComponent(objectId)}&viewFlag=${viewFlag}`;
+}
+
+export type ShareServices = Map<string, { nativeClient: boolean }>;
+
+/** The phone's share services by id; the toast "无享服务！" when they cannot be had. */
+export function shareServices(w: Win, forceWeixin: boolean): ShareServices | null {
+  try {
+    const m: ShareServices = new Map();
+    for (const s of w.platform.share.services()) if (s.id) m.set(s.id, { nativeClient: s.nativeClient });
+    if (forceWeixin && m.has('weixin')) m.set('weixin', { nativeClient: true });
+    return m;
+  } catch {
+    w.platform.dialogs.toast('无享服务！');
+    return null;
+  }
+}
+
+export function sendShare(w: Win, msg: ShareMessage): void {
+  w.platform.share.send({ service: 'weixin', ...msg }).catch(() => {});
+}
+
+/** The rich-text sections of a detail: markup cleaned of scripts and active content. */
+export function openLinksInBrowser(w: Win, ev: Event): void {
+  const a = (ev.target as HTMLElement).closest?.('a');
+  if (!a) return;
+  ev.preventDefault();
+  const href = a.getAttribute('href');
+  if (href && /^https?:/i.test(href)) w.platform.runtime.openUrl(href);
+}

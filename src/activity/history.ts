@@ -1,0 +1,36 @@
+/**
+ * The shared keyword history `seachHistorys`: most recent first, no repeats;
+ * at most 8 are shown, and the stored list holds the window's copy plus the
+ * newest keyword.
+ */
+import type { KeyValueStorage } from '../platform/types';
+import { unique } from '../common/text';
+
+export const HISTORY_KEY = 'seachHistorys';
+export const HISTORY_SHOWN = 8;
+
+/** The stored history as a window's copy (at most 8); none for an absent, empty, "null" or broken text. */
+export function getHistory(storage: KeyValueStorage): string[] {
+  const raw = storage.getItem(HISTORY_KEY);
+  if (raw == null || raw === '' || raw === 'null' || raw === 'NULL') return [];
+  try {
+    const list = JSON.parse(raw);
+    if (!Array.isArray(list)) return [];
+    return list.map((x) => String(x)).slice(0, HISTORY_SHOWN);
+  } catch {
+    return [];
+  }
+}
+
+/** Records a search: the keyword goes first, an earlier occurrence is dropped. Returns the stored list. */
+export function recordSearch(storage: KeyValueStorage, copy: readonly string[], keyword: string): string[] {
+  const kw = keyword.trim();
+  if (!kw) return [...copy];
+  const next = unique([kw, ...copy]);
+  storage.setItem(HISTORY_KEY, JSON.stringify(next));
+  return next;
+}
+
+export function cleanHistory(storage: KeyValueStorage): void {
+  storage.setItem(HISTORY_KEY, '');
+}

@@ -1,0 +1,51 @@
+/** The training's time-slot picker (`trained/trainDetailSeletor`) with the clash check. */
+import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import type { Win } from '../platform/windows';
+import { activityApi } from './api';
+import { type SlotRow, slotPicker } from './slotPicker';
+
+export function start(w: Win): void {
+  const ajax = xmlHttpAjax(w);
+  const objectId = String(w.extras.objectId ?? '');
+  let accepted = false;
+  const submit = (ids: string) => {
+    w.opener()?.call('realSignUp', objectId, ids, '', '');
+    w.close();
+  };
+  const p = slotPicker(w, '选择培训时间', true, (picker) => {
+    const chosen = picker.chosen();
+    if (!chosen.length) {
+      w.platform.dialogs.toast('请选择至少一个培训时间');
+      return;
+    }
+    const ids = chosen.map((r) => r.id).join(',');
+    if (accepted) {
+      submit(ids);
+      return;
+    }
+    ajax.sendPost(activityApi.trainingClash.path, { ids }, (r) => {
+      if (r.flag === true) {
+        accepted = true;
+        submit(ids);
+        return;
+      }
+      void w.platform.dialogs
+        .confirm(
+          '检测到在本次报名的时间里您已经报名了活动或培训，请自行确认后决定是否报名（点击确认后本次报名将不再提示）',
+          '提示',
+          ['确定', '取消'],
+        )
+        .then(
+          w.guard((i: number) => {
+            if (i === 0) accepted = true;
+          }),
+        );
+    });
+  });
+  ajax.sendGet(activityApi.trainingSlots.path, { trainId: objectId, dateBegin: '', dateEnd: '' }, (r) => {
+    const list = (r.body as { list?: SlotRow[] } | undefined)?.list;
+    if (!Array.isArray(list)) return;
+    p.rows = list;
+    p.paint();
+  });
+}

@@ -1,0 +1,69 @@
+/** The recruit-type picker of an activity sign-up (`activity/typeSelector`). */
+import { loadReferenceCaches } from '../common/caches';
+import { draw, header, html, noData, nothing } from '../common/ui';
+import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import type { Win } from '../platform/windows';
+import { slotStep } from './activityDetail';
+import { activityApi } from './api';
+import { ageText, sexText } from './format';
+import './activity.css';
+
+type Rec = Record<string, unknown>;
+
+export function start(w: Win): void {
+  const ajax = xmlHttpAjax(w);
+  const activityId = String(w.extras.objectId ?? '');
+  let rows: Rec[] | null = null;
+
+  function load(): void {
+    rows = null;
+    paint();
+    ajax.sendGet(activityApi.signUpTypes.path, { access_token: w.platform.storage.getItem('access_token') ?? '', activityId }, (r) => {
+      const list = (r.body as { list?: Rec[] } | undefined)?.list;
+      if (!Array.isArray(list)) return;
+      rows = list;
+      paint();
+    });
+  }
+
+  function tap(t: Rec): void {
+    if (t.sexLmt !== true || t.ageLmt !== true) return;
+    w.platform.dialogs.showWaiting('正在刷新');
+    ajax.sendGet(activityApi.checkCertificate.path, { activityId, typeId: String(t.id ?? '') }, (r) => {
+      if (r.flag === true) {
+        slotStep(w, activityId, String(t.id ?? ''), String(t.majorType ?? ''), false);
+        return;
+      }
+      void w.platform.dialogs.confirm('检测到你尚未上传该类型专业证，是否跳转到上传页面？', '提示', ['确定', '取消']).then(
+        w.guard((i: number) => {
+          if (i === 0) w.open('me/professionalCertificateAdd', { id: 'professionalCertificateAdd', animation: 'zoom-fade-out' });
+        }),
+      );
+    });
+  }
+
+  function card(t: Rec) {
+    const sex = sexText(t.sexLimit) || '性别限制：无';
+    const age = ageText(t, false) || '年龄限制：无';
+    const ok = t.sexLmt === true && t.ageLmt === true;
+    return html`<section class="type-card ${ok ? '' : 'off'}" @click=${() => tap(t)}>
+      <h4>${String(t.majorType ?? '')}</h4>
+      <p>${sex}${t.sexLmt === false ? html`<span class="unmet">（不满足）</span>` : nothing}</p>
+      <p>${age}${t.ageLmt === false ? html`<span class="unmet">（不满足）</span>` : nothing}</p>
+      <p>工作内容：${String(t.content || t.majorType || '')}</p>
+      <footer>${t.needToHold === '1' ? '需要持证' : '不需要持证'}</footer>
+    </section>`;
+  }
+
+  function paint(): void {
+    draw(
+      w,
+      html`${header(w, '选择报名类型')}
+        <div class="win-body" data-content>${rows == null ? nothing : rows.length ? rows.map(card) : noData()}</div>`,
+    );
+  }
+
+  w.offer({ dropDownRefresh: () => load() });
+  loadReferenceCaches(w);
+  load();
+}
