@@ -1,0 +1,286 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { boot, type TestApp } from '../../../test/harness';
+import type { Win } from '../../platform/windows';
+import { homeData } from '../../../standin/routes/home';
+import './index_old';
+import './loadding';
+
+const LAUNCH = 'Z9R4K2T7P';
+let app: TestApp;
+afterEach(() => app?.dispose());
+
+const HOME_PATHS = [
+  '/public/type',
+  '/public/region',
+  '/public/appversion/allUpdate',
+  '/public/rotarySowing',
+  '/app/activity/waitingSigninActivity',
+  '/app/trained/waitingSigninTrain',
+  '/public/index/appIndex',
+  '/public/strategyGuide',
+  '/app/user/getUser',
+  '/public/index/appDynamicData',
+  '/public/dynamic',
+];
+
+async function launch(opts: { login?: boolean; before?: (a: TestApp) => void } = {}): Promise<Win> {
+  app = await boot();
+  if (opts.login) app.loginAs('u-vol-1');
+  opts.before?.(app);
+  app.mgr.boot();
+  await app.settle();
+  await app.advance(1000); // the curtain lifts
+  return app.win(LAUNCH);
+}
+
+const home = () => app.win(LAUNCH);
+const sentPaths = () => app.standin.requests.map((r) => r.path).filter((p) => HOME_PATHS.includes(p));
+
+/** A tap on the tab bar at `x` px on a window `width` px wide. */
+async function tapBar(x: number, width = 400) {
+  Object.defineProperty(home().el, 'clientWidth', { value: width, configurable: true });
+  const bar = home().el.querySelector('#tabBar') as HTMLElement;
+  bar.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x }));
+  await app.settle();
+}
+
+describe('start-up', () => {
+  it('sends its requests in order, with their parameters, when logged in', async () => {
+    await launch({ login: true });
+    expect(sentPaths()).toEqual(HOME_PATHS);
+    const token = app.platform.storage.getItem('access_token');
+    const params = (path: string) => app.standin.sent(path)[0].params;
+    expect(params('/public/appversion/allUpdate')).toEqual([['apptype', '1'], ['type', '1'], ['iosType', '1']]);
+    expect(params('/public/rotarySowing')).toEqual([['isParty', '1'], ['iosType', '1']]);
+    for (const p of ['/app/activity/waitingSigninActivity', '/app/trained/waitingSigninTrain']) {
+      expect(params(p)).toEqual([['access_token', token], ['length', '1'], ['pageIndex', '1'], ['start', '0']]);
+    }
+    expect(params('/public/index/appIndex')).toEqual([['iosType', '1']]);
+    expect(params('/public/strategyGuide')).toEqual([['length', '2'], ['isIndex', '1']]);
+    expect(params('/public/index/appDynamicData')).toEqual([
+      ['type', '1'], ['access_token', token], ['length', '4'], ['pageIndex', '1'], ['start', '0'], ['isParty', '1'],
+    ]);
+    expect(params('/public/dynamic')).toEqual([['start', '0'], ['length', '4'], ['dynamicType', '2'], ['articleType', '5'], ['iosType', '1']]);
+    expect(app.platform.storage.getItem('downloadNotification')).toBe('0');
+    // the three tab windows are hidden children of the launch window
+    for (const id of ['service/serviceSite', 'me/waitingSign', 'me/meIndex']) {
+      expect(app.win(id).isVisible()).toBe(false);
+      expect(home().el.contains(app.win(id).el)).toBe(true);
+    }
+    const text = app.text(home());
+    expect(text).toContain('1,284,567志愿者');
+    expect(text).toContain('2,647.84万时数');
+    expect(text).toContain('日期：2027-01-12');
+    expect(text).toContain('时间：08:30-11:30');
+    expect(app.$$('.card-dot', home())).toHaveLength(2);
+  });
+
+  it('without a token sends no waiting request, keeps the card area hidden and adds no push listener', async () => {
+    await launch();
+    expect(sentPaths()).toEqual(HOME_PATHS.filter((p) => !p.startsWith('/app/activity') && !p.startsWith('/app/trained')));
+    expect(app.$('.home-cards', home())?.hidden).toBe(true);
+    app.driver.firePushClick({ messageType: 'actExamine' });
+    await app.settle();
+    expect(app.has('login')).toBe(false);
+    expect(app.driver.dialogs).toEqual([]);
+  });
+
+  it('shows the placeholder counters until the reply and after a failure', async () => {
+    await launch({ before: (a) => a.standin.override('/public/index/appIndex', 'network') });
+    expect(app.$('.counter-count', home())?.textContent).toBe('272,230');
+    expect(app.$('.counter-hours', home())?.textContent).toBe('264.78万');
+  });
+
+  it.each([
+    [0, 1, false],
+    [1, 1, false],
+    [3, 3, true],
+  ])('a carousel of %i items shows %i slides, turning: %s', async (n, slides, turns) => {
+    await launch({
+      before: (a) => {
+        const d = homeData(a.standin.store);
+        d.carousel = Array.from({ length: n }, (_, i) => ({ type: '1', resourceid: `a${i}`, image: `g${i}`, title: `第${i + 1}张`, isParty: '1' }));
+      },
+    });
+    expect(app.$$('.home-carousel .slide', home())).toHaveLength(slides);
+    const shown = () => app.$('.home-carousel .slide.shown', home())?.textContent?.trim() ?? '';
+    const first = shown();
+    await app.advance(2000);
+    expect(shown() !== first).toBe(turns);
+    if (turns) {
+      await app.advance(4000); // third, then back to the first
+      expect(shown()).toBe(first);
+    }
+    if (n === 0) {
+      await app.tap('.home-carousel .slide', home());
+      expect(app.mgr.windows().map((w) => w.id)).not.toContain('activityDetail');
+    }
+  });
+
+  it('a carousel tap opens the detail its kind names', async () => {
+    await launch();
+    await app.tap('.home-carousel .slide.shown', home());
+    expect(app.top().id).toBe('activityDetail');
+    expect(app.top().extras).toEqual({ objectId: 'act-1001' });
+  });
+
+  it('only the training waits: one card, no dots', async () => {
+    await launch({
+      login: true,
+      before: (a) => {
+        const d = homeData(a.standin.store);
+        d.waiting = d.waiting.filter((x) => x.kind === '2');
+      },
+    });
+    expect(app.$('.home-cards', home())?.hidden).toBe(false);
+    expect(app.$$('.card-slide:not([hidden])', home())).toHaveLength(1);
+    expect(app.$$('.card-dot', home())).toHaveLength(0);
+    await app.tap('立即签到', home());
+    expect(app.top().id).toBe('signin');
+    expect(app.top().extras).toEqual({ objectId: 'tr-2001', objectType: '2', scanning: false });
+  });
+
+  it.each([
+    [{ examine: '2', status: '招募结束' }, '已报名'],
+    [{ status: '招募结束' }, ''],
+    [{ status: '报名中' }, '立即报名'],
+    [{ examine: '3', status: '招募中' }, '不通过'],
+    [{ examine: '9', status: '招募中' }, ''],
+  ])('strip label of %j is "%s"', async (row, label) => {
+    const { examineLabel } = await import('./home');
+    expect(examineLabel(row)).toBe(label);
+  });
+
+  it('the strip shows "暂无信息" for a total of 0 and the picture alone for a total without rows', async () => {
+    await launch();
+    app.standin.override('/public/index/appDynamicData', { flag: true, body: { page: { total: 0 }, list: [] } }, { once: true });
+    await app.tap('热门培训', home());
+    expect(app.$('.strip-list', home())?.textContent?.trim()).toBe('暂无信息');
+    app.standin.override('/public/index/appDynamicData', { flag: true, body: { page: { total: 5 } } }, { once: true });
+    await app.tap('最新活动', home());
+    expect(app.$('.strip-list .null-data', home())).not.toBeNull();
+    expect(app.$('.strip-list', home())?.textContent?.trim()).toBe('');
+  });
+
+  it('"活动报名" makes a new filtered list each time; "更多>>" brings the open one forward', async () => {
+    await launch();
+    await app.tap('活动报名', home());
+    await app.tap('活动报名', home());
+    const lists = app.mgr.windows().filter((w) => w.id === 'activityList');
+    expect(lists).toHaveLength(2);
+    expect((lists[0] as Win).extras).toEqual({ keyword: '', notServiceName: '养老服务' });
+    await app.tap('.home-strip .home-more', home());
+    expect(app.mgr.windows().filter((w) => w.id === 'activityList')).toHaveLength(2);
+  });
+
+  it('the newcomer offer comes on the month and day of the account creation', async () => {
+    for (const [created, offered] of [
+      [Date.UTC(2024, 0, 1, 3), true],
+      [Date.UTC(2024, 0, 2, 3), false],
+    ] as const) {
+      await launch({
+        login: true,
+        before: (a) => {
+          const u = a.standin.store.users.find((x) => x.id === 'u-vol-1');
+          if (u) u.createDate = created;
+        },
+      });
+      expect(app.driver.open().map((d) => d.message)).toEqual(offered ? ['是否需要进入新手指引？'] : []);
+      if (offered) {
+        app.driver.answer('confirm', 0);
+        await app.settle();
+        expect(app.top().id).toBe('guideList');
+      }
+      app.dispose();
+    }
+  });
+});
+
+describe('tabs and refresh', () => {
+  it('switches tabs, refreshes the target once, and a tap on the shown tab does nothing', async () => {
+    await launch({ login: true });
+    const calls: string[] = [];
+    for (const id of ['service/serviceSite', 'me/waitingSign', 'me/meIndex']) {
+      app.win(id).offer({ navBtnRefresh: () => calls.push(id) });
+    }
+    const before = app.standin.requests.length;
+    await tapBar(10); // 首页 while 首页 shows
+    expect(app.standin.requests.length).toBe(before);
+    await tapBar(330); // 我的
+    expect(app.top().id).toBe('me/meIndex');
+    await tapBar(390);
+    expect(calls).toEqual(['me/meIndex']);
+    await tapBar(181); // 签到签退
+    expect(app.win('me/meIndex').isVisible()).toBe(false);
+    expect(app.top().id).toBe('me/waitingSign');
+    expect(app.$('#tabBar .tab-item.selected', home())?.textContent?.trim()).toBe('签到签退');
+    await tapBar(100); // 首页: the launch window's own refresh
+    expect(app.top().id).toBe(LAUNCH);
+    expect(calls).toEqual(['me/meIndex', 'me/waitingSign']);
+  });
+
+  it('navBtnRefresh reloads only the waiting cards and the latest strip', async () => {
+    await launch({ login: true });
+    const before = app.standin.requests.length;
+    home().call('navBtnRefresh');
+    await app.settle();
+    expect(app.standin.requests.slice(before).map((r) => r.path)).toEqual([
+      '/public/appversion/allUpdate',
+      '/app/activity/waitingSigninActivity',
+      '/app/trained/waitingSigninTrain',
+      '/public/index/appDynamicData',
+    ]);
+  });
+
+  it('offline: a refresh empties the strip and keeps the cards; a pull-down reloads nothing', async () => {
+    await launch({ login: true });
+    app.driver.setNetwork('none');
+    app.standin.override('/public/index/appDynamicData', 'network');
+    const before = app.standin.requests.length;
+    expect(await app.pullDown(home())).toBe(true);
+    expect(app.driver.toasts).toContain('当前网络不可用，请检查网络配置!');
+    expect(app.standin.requests.length).toBe(before);
+    expect(app.$$('.strip-item', home()).length).toBeGreaterThan(0);
+    home().call('navBtnRefresh');
+    await app.settle();
+    expect(app.$$('.strip-item', home())).toHaveLength(0);
+    expect(app.text(home())).toContain('日期：2027-01-12');
+  });
+
+  it('the raised button opens the login without a token and the scanner with one', async () => {
+    await launch();
+    await app.tap('.tab-scan-btn', home());
+    expect(app.top().id).toBe('login');
+    expect(app.has('qrcode')).toBe(false);
+    app.top().close();
+    app.loginAs('u-vol-1');
+    await app.tap('.tab-scan-btn', home());
+    expect(app.top().id).toBe('qrcode');
+    expect(app.top().page).toBe('qrcode');
+  });
+
+  it.each([
+    ['a record of another type', { messageType: 'notice' }, null],
+    ['a text', 'actExamine', null],
+    ['a review notice', { messageType: 'actExamine' }, 'actJoinExamine'],
+  ])('a push click with %s', async (_name, payload, opened) => {
+    await launch({ login: true });
+    app.driver.firePushClick(payload as never);
+    await app.settle();
+    expect(app.top().id).toBe(opened ?? LAUNCH);
+  });
+});
+
+describe('curtain', () => {
+  it('covers the launch window for its first second and records it under viewId', async () => {
+    app = await boot();
+    app.mgr.boot();
+    await app.settle();
+    expect(app.top().id).toBe('loadding');
+    expect(app.platform.storage.getItem('viewId')).toBe(LAUNCH);
+    await app.advance(999);
+    expect(app.top().id).toBe('loadding');
+    await app.advance(1);
+    expect(app.top().id).toBe(LAUNCH);
+  });
+});
