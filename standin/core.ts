@@ -58,7 +58,7 @@ export interface Ctx {
   files: UploadedFile[];
   store: Store;
   hono: Context;
-  /** The token the request carries (header `token`, else parameter `access_token`). */
+  /** The token the request carries (header `token`, else parameter `access_token`, else parameter `token`). */
   token(): string;
   /** The logged-in user, or null. */
   user(): UserRecord | null;
@@ -185,8 +185,8 @@ export function createRouterApp(
         files,
         store,
         hono,
-        token: () => headers.token || p.str('access_token'),
-        user: () => store.userByToken(headers.token || p.str('access_token')),
+        token: () => headers.token || p.str('access_token') || p.str('token'),
+        user: () => store.userByToken(headers.token || p.str('access_token') || p.str('token')),
         cookie: (n) => cookies[n],
         setCookie: (n, v) => {
           cookies[n] = v;

@@ -12,7 +12,7 @@ import { bd_decrypt } from '../../src/common/coords';
 import { distanceMetres } from '../../src/platform/geo';
 import { type Ctx, fail, needUser, ok, type Reply, type Router } from '../core';
 import type { Store, UserRecord } from '../store';
-import { type Activity, activityData, type SlotSignUp, type TimeSlot, type Training } from './activity';
+import { type Activity, activityData, type SlotSignUp, type StoredAnswer, type TimeSlot, type Training } from './activity';
 
 type Event = Activity | Training;
 
@@ -25,22 +25,8 @@ interface PaperQuestion {
   optionList: Array<{ id: string; optioncontent: string }>;
 }
 
-interface StarAnswer {
-  id: string;
-  userId: string;
-  theme: string;
-  titleid: string;
-  optionid: string;
-  point: number;
-  sourseId: string;
-  sourseType: string;
-  detailId: string;
-  recordId: string;
-}
-
 interface AttendanceData {
   papers: Record<string, PaperQuestion[]>;
-  answers: StarAnswer[];
   /** Pushes of an activity's recruitment to a district. */
   recruits: Array<{ activityId: string; block: string; at: number }>;
   /** Sign-ups whose sign-out was forced (no hours). */
@@ -72,7 +58,6 @@ function part(store: Store): AttendanceData {
       service_exchange: [q('xq1', '您对本次服务的质量是否满意？', ''), q('xq2', '服务人员是否准时到达？', '', '0')],
       service_order: [q('oq1', '您对志愿者的服务态度是否满意？', ''), q('oq2', '您对服务的完成情况是否满意？', '')],
     },
-    answers: [],
     recruits: [],
     forced: new Set(),
   }));
@@ -422,7 +407,7 @@ export function routes(r: Router): void {
     const detailId = c.p.str('detailId');
     const sourseId = c.p.str('sourseId');
     if (theme === 'Satisfaction' && detailId && rated(c.store, u.id, detailId)) return fail('您已评价过该时段');
-    const rows: StarAnswer[] = [];
+    const rows: StoredAnswer[] = [];
     for (const a of list as Array<{ titleid?: unknown; optionList?: Array<{ optionid?: unknown; point?: unknown }> }>) {
       const question = paper.find((x) => x.id === a?.titleid);
       if (!question) return fail('提交的数据有误');
@@ -434,20 +419,9 @@ export function routes(r: Router): void {
       }
       const option = question.optionList.find((o) => o.id === pick.optionid);
       if (!option || !Number.isInteger(point) || point < 1 || point > question.optionList.length) return fail('提交的数据有误');
-      rows.push({
-        id: c.store.nextId('ans'),
-        userId: u.id,
-        theme,
-        titleid: question.id,
-        optionid: option.id,
-        point,
-        sourseId,
-        sourseType,
-        detailId,
-        recordId: c.p.str('recordId'),
-      });
+      rows.push({ id: c.store.nextId('ans'), userId: u.id, titleid: question.id, optionid: option.id, text: '', sourseId, sourseType, detailId });
     }
-    part(c.store).answers.push(...rows);
+    activityData(c.store).answers.push(...rows);
     return ok();
   });
 
@@ -462,9 +436,7 @@ export function routes(r: Router): void {
     needUser(c);
     const sourseId = c.p.str('sourseId');
     const detailId = c.p.str('detailId');
-    const answers = part(c.store).answers.filter(
-      (a) => a.theme === 'Satisfaction' && a.sourseId === sourseId && (!detailId || a.detailId === detailId),
-    );
+    const answers = starAnswers(c.store).filter((a) => a.sourseId === sourseId && (!detailId || a.detailId === detailId));
     const keys = ['star_one', 'star_two', 'star_three', 'star_four', 'star_five'];
     const data = part(c.store).papers.Satisfaction.map((question) => {
       const row: Record<string, unknown> = { name: question.name };
@@ -501,7 +473,7 @@ export function routes(r: Router): void {
   r.get('/app/activity/getAnswerBySourse', (c) => {
     if (!userOf(c)) return fail('登录已失效，请重新登录', { errcode: 40001 });
     const answerTable: Record<string, Array<{ optionid: string; id: string; point: string }>> = {};
-    for (const a of part(c.store).answers) {
+    for (const a of starAnswers(c.store)) {
       if (a.userId !== c.p.str('userId') || a.detailId !== c.p.str('detailId')) continue;
       answerTable[a.titleid] ??= [];
       answerTable[a.titleid].push({ optionid: a.optionid, id: a.id, point: String(a.point) });
@@ -511,11 +483,25 @@ export function routes(r: Router): void {
 
   r.get('/app/activity/activityEvaluate', (c) => {
     const id = c.p.str('activityId');
-    return ok(part(c.store).answers.filter((a) => a.sourseId === id).map(({ userId: _u, ...rest }) => rest));
+    return ok(starAnswers(c.store).filter((a) => a.sourseId === id).map(({ userId: _u, ...rest }) => rest));
   });
+}
+
+/** Satisfaction answers with their stars: n stars pick the first of n options, one star the last. */
+function starAnswers(store: Store): Array<StoredAnswer & { point: number }> {
+  const paper = part(store).papers.Satisfaction;
+  const out: Array<StoredAnswer & { point: number }> = [];
+  for (const a of activityData(store).answers) {
+    if (a.sourseType !== '1' && a.sourseType !== '2') continue;
+    const question = paper.find((x) => x.id === a.titleid);
+    const i = question ? question.optionList.findIndex((o) => o.id === a.optionid) : -1;
+    if (!question || i < 0) continue;
+    out.push({ ...a, point: question.optionList.length - i });
+  }
+  return out;
 }
 
 /** Whether the user has rated a time slot. */
 function rated(store: Store, userId: string, detailId: string): boolean {
-  return part(store).answers.some((a) => a.userId === userId && a.detailId === detailId && a.theme === 'Satisfaction');
+  return starAnswers(store).some((a) => a.userId === userId && a.detailId === detailId);
 }
