@@ -178,7 +178,10 @@ export function createRouterApp(
       const headers = req.headers;
       const p = new Params(params);
       const setCookies: string[] = [];
-      const cookies = parseCookies(hono.req.header('cookie') ?? '');
+      // The test platform's requests cannot carry Cookie headers (a DOM fetch forbids them);
+      // it keeps its cookie jar through these two headers instead.
+      const jar = hono.req.header('x-standin-jar') === '1';
+      const cookies = parseCookies(hono.req.header('cookie') || (jar ? (hono.req.header('x-standin-cookie') ?? '') : ''));
       const ctx: Ctx = {
         req,
         p,
@@ -206,7 +209,10 @@ export function createRouterApp(
         }
       }
       const res = out instanceof Response ? out : hono.json(out);
-      for (const sc of setCookies) res.headers.append('Set-Cookie', sc);
+      for (const sc of setCookies) {
+        res.headers.append('Set-Cookie', sc);
+        if (jar) res.headers.append('X-Standin-Set-Cookie', sc);
+      }
       return res;
     };
 

@@ -346,10 +346,19 @@ export function createFakePlatform(opts: { fetch: Fetcher; document: Document; o
           const headers = new Headers(req.headers ?? {});
           if (typeof req.body === 'string') headers.set('Content-Type', 'application/x-www-form-urlencoded; charset=UTF-8');
           else if (req.body != null) headers.set('Content-Type', `multipart/form-data; boundary=${MULTIPART_BOUNDARY}`);
-          if (cookies.size) headers.set('Cookie', [...cookies].map(([k, v]) => `${k}=${v}`).join('; '));
+          headers.set('X-Standin-Jar', '1');
+          if (cookies.size) {
+            const jar = [...cookies].map(([k, v]) => `${k}=${v}`).join('; ');
+            headers.set('Cookie', jar);
+            // a DOM Request drops Cookie: the stand-in reads the jar from this header too
+            headers.set('X-Standin-Cookie', jar);
+          }
           const url = req.url.startsWith('http') ? req.url : `${origin}${req.url}`;
           const res = await opts.fetch(new Request(url, { method: req.method, headers, body: await toBody(req.body) }));
-          for (const sc of res.headers.getSetCookie?.() ?? []) {
+          const setCookies = [...(res.headers.getSetCookie?.() ?? [])];
+          const relayed = res.headers.get('x-standin-set-cookie');
+          if (!setCookies.length && relayed) setCookies.push(...relayed.split(/,\s*(?=[^;,=\s]+=)/));
+          for (const sc of setCookies) {
             const [pair] = sc.split(';');
             const i = pair.indexOf('=');
             cookies.set(pair.slice(0, i).trim(), pair.slice(i + 1).trim());
