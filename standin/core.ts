@@ -68,7 +68,8 @@ export interface Ctx {
   log(line: string): void;
 }
 
-export type Handler = (c: Ctx) => Reply | Response | Promise<Reply | Response>;
+/** A handler that returns `undefined` hands the request on to the next route of the same path. */
+export type Handler = (c: Ctx) => Reply | Response | undefined | Promise<Reply | Response | undefined>;
 
 export class Unauthorised extends Error {}
 
@@ -171,7 +172,7 @@ export function createRouterApp(
 
   const wrap =
     (h: Handler) =>
-    async (hono: Context): Promise<Response> => {
+    async (hono: Context, next: () => Promise<void>): Promise<Response> => {
       const { req, files } = parsed.get(hono.req.raw) as { req: RecordedRequest; files: UploadedFile[] };
       const url = new URL(hono.req.url);
       const params = req.params;
@@ -198,9 +199,13 @@ export function createRouterApp(
         now,
         log,
       };
-      let out: Reply | Response;
+      let out: Reply | Response | undefined;
       try {
         out = await h(ctx);
+        if (out === undefined) {
+          await next();
+          return hono.res;
+        }
       } catch (e) {
         if (e instanceof Unauthorised) out = { flag: false, errcode: 40001, message: '登录已失效，请重新登录' };
         else {

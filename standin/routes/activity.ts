@@ -981,27 +981,9 @@ export function routes(r: Router): void {
     return ok(areas.map(named));
   });
 
-  r.get('/app/user', (c) => {
-    const u = needUser(c);
-    const { password: _pw, ...rest } = u;
-    return ok({
-      ...rest,
-      name: u.userName,
-      political: u.politicalStatus,
-      block: u.districtId,
-      phone: u.mobile,
-      volunteerNumber: u.volunteerNo,
-    });
-  });
-
   r.post('/public/activity/checkFrist', (c) => {
     const u = needUser(c);
     return data(c).firstDone.has(u.id) ? ok() : fail('首次报名请先填写身体状况调查问卷');
-  });
-  r.post('/public/activity/updateFrist', (c) => {
-    const u = needUser(c);
-    data(c).firstDone.add(u.id);
-    return ok();
   });
   r.post('/app/user/bodyPaper', (c) => {
     needUser(c);
@@ -1017,7 +999,9 @@ export function routes(r: Router): void {
     }
     return map as unknown as Reply;
   });
+  // the health form (no source) is saved here; the satisfaction form goes on to its own route
   r.post('/app/user/saveAnswer', (c) => {
+    if (c.p.str('sourseType') || c.p.str('sourseId') || c.p.str('detailId')) return undefined;
     const u = needUser(c);
     const d = data(c);
     let list: Array<{ titleid?: string; optionList?: Array<{ optionid?: string; id?: string; content?: string }> }>;
