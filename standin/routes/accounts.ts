@@ -55,6 +55,8 @@ interface Recovery {
   userId: string;
   code?: string;
   sentAt?: number;
+  /** No new code before this time (cleared when the app's countdown ends). */
+  lockedUntil?: number;
   verified?: boolean;
 }
 
@@ -205,7 +207,7 @@ export function seed(store: Store): void {
       userName: '青湖区阳光志愿服务队',
       mobile: '13900139000',
       volunteerNo: 'DT2022110800007',
-      idcard: '330106198505120018',
+      idcard: '330106198505120013',
       idcardInfoPhoto: '',
       idcardNationPhoto: '',
     }),
@@ -215,7 +217,7 @@ export function seed(store: Store): void {
       password: seededHash(SAMPLE.partyMember.password),
       userName: '王志强',
       mobile: '13700137000',
-      idcard: '33010619780615003X',
+      idcard: '330106197806150035',
       politicalStatus: '2',
       volunteerNo: 'DV2021070100388',
       duration: '128.0',
@@ -236,13 +238,13 @@ export function seed(store: Store): void {
     status,
   });
   d.relatives.push(
-    rel('林国栋', '1', '330102195208164518', '父亲', '13957100001', '1'),
-    rel('陈秀兰', '2', '330102195410233527', '母亲', '13957100002', '1'),
-    rel('林建华', '1', '330102193001011014', '祖父', '13957100003', '0'),
+    rel('林国栋', '1', '330102195208164512', '父亲', '13957100001', '1'),
+    rel('陈秀兰', '2', '330102195410233526', '母亲', '13957100002', '1'),
+    rel('林建华', '1', '330102193001011018', '祖父', '13957100003', '0'),
     rel('周玉梅', '2', '330102193205062028', '祖母', '13957100004', '2'),
-    rel('陈德明', '1', '330102192811113012', '外祖父', '13957100005', ''),
-    rel('李桂芳', '2', '330102193306153023', '外祖母', '13957100006', '1'),
-    rel('林小川', '1', '330102201809203010', '儿子', '13957100007', '2'),
+    rel('陈德明', '1', '330102192811113011', '外祖父', '13957100005', ''),
+    rel('李桂芳', '2', '330102193306153025', '外祖母', '13957100006', '1'),
+    rel('林小川', '1', '33010220180920301X', '儿子', '13957100007', '2'),
   );
 }
 
@@ -295,9 +297,10 @@ function decodePassword(s: Session, cipher: string): string[] {
 
 function recoveryCode(c: Ctx, r: Recovery, to: string): Reply {
   const now = c.now().getTime();
-  if (r.sentAt && now - r.sentAt < RESEND_MS) return fail('验证码已发送，请稍后再试');
+  if (r.lockedUntil && now < r.lockedUntil) return fail('验证码已发送，请稍后再试');
   r.code = randomDigits(6);
   r.sentAt = now;
+  r.lockedUntil = now + RESEND_MS;
   r.verified = false;
   c.log(`stand-in recovery code to ${to}: ${r.code} (valid 5 minutes)`);
   return ok(undefined, { message: '验证码已发送' });
@@ -401,7 +404,7 @@ export function routes(r: Router): void {
 
   r.get('/public/user/reset', (c) => {
     const rec = session(c).recovery;
-    if (rec) rec.sentAt = undefined;
+    if (rec) rec.lockedUntil = undefined;
     return ok();
   });
 
