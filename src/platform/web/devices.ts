@@ -282,6 +282,7 @@ export function webFiles(): Files {
       return {
         async start(onProgress) {
           const res = await fetch(url, { signal: ctl.signal });
+          if (!res.ok) throw new Error(`download failed: ${res.status}`);
           const total = Number(res.headers.get('content-length') ?? 0);
           const reader = res.body?.getReader();
           const chunks: Uint8Array[] = [];
