@@ -92,7 +92,7 @@ describe('password login', () => {
   it('logs a team in from the team tab', async () => {
     await setup();
     await app.tap('#tab-team');
-    expect(app.$<HTMLInputElement>('#loginId')?.getAttribute('placeholder')).toBe('请输入账号');
+    expect((app.$('#loginId') as HTMLInputElement | null)?.getAttribute('placeholder')).toBe('请输入账号');
     await fill(SAMPLE.team.loginName, SAMPLE.team.password);
     await app.tap('#loginBtn');
     expect(Object.fromEntries(app.standin.sent('/public/user/login')[0].params).role).toBe('5');
@@ -106,7 +106,7 @@ describe('password login', () => {
     await app.tap('#loginBtn');
     expect(app.driver.toasts).toEqual(['账号或密码错误']);
     expect(app.$('.pic-row')?.hidden).toBe(true);
-    expect(app.$<HTMLButtonElement>('#loginBtn')?.disabled).toBe(false);
+    expect((app.$('#loginBtn') as HTMLButtonElement | null)?.disabled).toBe(false);
     await app.type('#password', SAMPLE.volunteer.password);
     await app.tap('#loginBtn');
     expect(app.$('.pic-row')?.hidden).toBe(false);
@@ -114,7 +114,7 @@ describe('password login', () => {
     await app.type('#picCode', 'AAAB');
     await app.tap('#loginBtn');
     expect(app.driver.toasts.at(-1)).toBe('验证码输入错误，请重新输入!');
-    expect(app.$<HTMLInputElement>('#picCode')?.value).toBe('');
+    expect((app.$('#picCode') as HTMLInputElement | null)?.value).toBe('');
     expect(app.standin.sent('/public/user/login')).toHaveLength(1);
     await app.type('#picCode', 'AAAA');
     await app.tap('#loginBtn');
@@ -139,7 +139,7 @@ describe('password login', () => {
       await app.advance(1);
     }
     expect(app.driver.toasts).toEqual(toasts);
-    expect(app.$<HTMLButtonElement>('#loginBtn')?.disabled).toBe(false);
+    expect((app.$('#loginBtn') as HTMLButtonElement | null)?.disabled).toBe(false);
     expect(app.platform.storage.getItem('access_token')).toBeNull();
     expect(app.has('login')).toBe(true);
   });
@@ -170,8 +170,8 @@ describe('fields and extras', () => {
   it('filters the login id while typing but not during a composition', async () => {
     await setup();
     await app.type('#loginId', '13 8-00中文_x');
-    expect(app.$<HTMLInputElement>('#loginId')?.value).toBe('13800_x');
-    const el = app.$<HTMLInputElement>('#loginId') as HTMLInputElement;
+    expect((app.$('#loginId') as HTMLInputElement | null)?.value).toBe('13800_x');
+    const el = (app.$('#loginId') as HTMLInputElement | null) as HTMLInputElement;
     el.dispatchEvent(new Event('compositionstart'));
     el.value = '138中';
     el.dispatchEvent(new Event('input'));
@@ -188,12 +188,12 @@ describe('fields and extras', () => {
     opener.open('login', { id: 'login2', extras: { objNumber: 'DV2023031500125', objPassword: 'pw', loginid: '13800138000' } });
     await app.settle();
     const w = app.win('login2');
-    expect(app.$<HTMLInputElement>('#loginId', w)?.value).toBe('13800138000');
-    expect(app.$<HTMLInputElement>('#password', w)?.value).toBe('pw');
-    expect(app.$<HTMLButtonElement>('#loginBtn', w)?.disabled).toBe(true);
+    expect((app.$('#loginId', w) as HTMLInputElement | null)?.value).toBe('13800138000');
+    expect((app.$('#password', w) as HTMLInputElement | null)?.value).toBe('pw');
+    expect((app.$('#loginBtn', w) as HTMLButtonElement | null)?.disabled).toBe(true);
     expect(calls).toContain('opener.closeWindow');
     await app.type('#password', 'pw2', w);
-    expect(app.$<HTMLButtonElement>('#loginBtn', w)?.disabled).toBe(false);
+    expect((app.$('#loginBtn', w) as HTMLButtonElement | null)?.disabled).toBe(false);
   });
 });
 
@@ -248,7 +248,7 @@ describe('iOS build', () => {
     const { login } = await setup({ settings: { phone_type: 'ios' } });
     expect(app.standin.sent('/public/ios')).toHaveLength(2);
     expect(app.$('#registerBtn', login)).not.toBeNull();
-    expect(app.$<HTMLInputElement>('#loginId')?.placeholder).toBe('账号/志愿者编号/手机号/身份证');
+    expect((app.$('#loginId') as HTMLInputElement | null)?.placeholder).toBe('账号/志愿者编号/手机号/身份证');
     const { setUnderReview } = await import('../../standin/routes/accounts');
     setUnderReview(app.standin.store, app.platform.runtime.version());
     await app.tap('#registerBtn');
@@ -257,7 +257,7 @@ describe('iOS build', () => {
     login.reload();
     await app.settle();
     expect(app.$('#registerBtn')).toBeNull();
-    expect(app.$<HTMLInputElement>('#loginId')?.placeholder).toBe('请输入账号');
+    expect((app.$('#loginId') as HTMLInputElement | null)?.placeholder).toBe('请输入账号');
   });
 
   it('an Android build never asks and opens the guide at once', async () => {

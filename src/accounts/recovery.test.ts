@@ -17,7 +17,7 @@ async function step1(type?: string) {
 describe('person recovery', () => {
   it('by phone: three steps, one reset after the countdown, and a new password that logs in', async () => {
     await step1('phone');
-    expect(app.$<HTMLButtonElement>('#next')?.disabled).toBe(true);
+    expect((app.$('#next') as HTMLButtonElement | null)?.disabled).toBe(true);
     await app.type('#loginId', ' 13800138000');
     await app.tap('#next');
     expect(app.driver.waiting.text).toBe('正在提交验证...');
@@ -120,7 +120,7 @@ describe('person recovery', () => {
     await app.type('#newPassword', pw);
     await app.type('#confirmPassword', confirm);
     // the button is disabled while the new password is blank: the check runs behind it
-    app.$<HTMLButtonElement>('#next')?.removeAttribute('disabled');
+    (app.$('#next') as HTMLButtonElement | null)?.removeAttribute('disabled');
     await app.tap('#next');
     expect(app.driver.toasts).toEqual([message]);
     expect(app.standin.sent('/public/user/changePwd')).toHaveLength(0);

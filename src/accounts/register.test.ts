@@ -38,7 +38,7 @@ async function fillRegister(mobile: string, sendCode = true) {
   }
   await app.type('#password', 'Sunny,2027a');
   await app.type('#repassword', 'Sunny,2027a ');
-  const box = app.$<HTMLInputElement>('#agree') as HTMLInputElement;
+  const box = (app.$('#agree') as HTMLInputElement | null) as HTMLInputElement;
   box.checked = true;
   box.dispatchEvent(new Event('change'));
 }
@@ -47,7 +47,7 @@ describe('person registration', () => {
   it('registers, shows the card, closes guide and login, and logs the new account in', async () => {
     const calls = await setup();
     await fillRegister('13612345678');
-    expect(app.$<HTMLInputElement>('#name')?.value).toBe('赵晓3');
+    expect((app.$('#name') as HTMLInputElement | null)?.value).toBe('赵晓3');
     await app.tap('#registerBtn');
     expect(app.standin.sent('/public/user/register')).toHaveLength(0);
     await app.advance(300);
@@ -82,7 +82,7 @@ describe('person registration', () => {
     await app.tap('#registerBtn');
     await app.advance(300);
     expect(app.driver.toasts).toEqual([message]);
-    expect(app.$<HTMLButtonElement>('#registerBtn')?.disabled).toBe(false);
+    expect((app.$('#registerBtn') as HTMLButtonElement | null)?.disabled).toBe(false);
     expect(app.standin.sent('/public/user/register')).toHaveLength(0);
   });
 
@@ -121,7 +121,7 @@ describe('full registration form', () => {
     await app.tap('#politicalshow');
     app.driver.preset('pickList', [{ value: '2', text: '青湖区' }]);
     await app.tap('#blockshow');
-    const box = app.$<HTMLInputElement>('#agree') as HTMLInputElement;
+    const box = (app.$('#agree') as HTMLInputElement | null) as HTMLInputElement;
     box.checked = true;
     box.dispatchEvent(new Event('change'));
   }
@@ -136,8 +136,8 @@ describe('full registration form', () => {
     await fillAdult('110105201201020010');
     expect(app.driver.toasts).toContain('请填写监护人信息并阅读监护人同意书');
     expect(app.$('#guardianBlock')?.hidden).toBe(false);
-    expect(app.$<HTMLInputElement>('#user_mobile')?.placeholder).toBe('手机号(非必填)');
-    expect(app.$<HTMLInputElement>('#user_password')?.value).toBe('abc12345');
+    expect((app.$('#user_mobile') as HTMLInputElement | null)?.placeholder).toBe('手机号(非必填)');
+    expect((app.$('#user_password') as HTMLInputElement | null)?.value).toBe('abc12345');
     await submit();
     expect(app.driver.toasts.at(-1)).toBe('请填写监护人姓名');
     await app.type('#guardianName', '孙父');
