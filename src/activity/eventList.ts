@@ -154,10 +154,16 @@ export function startList(w: Win, kind: ListKind): ListState {
     };
   }
 
+  // a fresh load supersedes replies still under way for the one before
+  let generation = 0;
+  /** Whether a page was asked for already (a keyword handed over before the position came). */
+  let firstAsked = false;
   function load(): void {
     const asked = s.pageIndex;
+    const gen = generation;
     const path = isActivity ? activityApi.activityList.path : activityApi.trainingList.path;
     ajax.sendGet(path, params(), (r) => {
+      if (gen !== generation) return;
       const body = r.body as { list?: unknown; page?: { total?: number; totalPage?: number } } | undefined;
       if (!body?.page) return;
       w.endPullDown();
@@ -200,6 +206,8 @@ export function startList(w: Win, kind: ListKind): ListState {
   }
 
   function fresh(): void {
+    generation++;
+    firstAsked = true;
     s.pageIndex = 1;
     s.start = 0;
     s.rows = [];
@@ -582,9 +590,13 @@ export function startList(w: Win, kind: ListKind): ListState {
   w.platform.geo.getPosition().then(
     w.guard((p) => {
       s.position = bd_encrypt(p.longitude, p.latitude);
-      load();
+      if (!firstAsked) load();
+      firstAsked = true;
     }),
-    w.guard(() => load()),
+    w.guard(() => {
+      if (!firstAsked) load();
+      firstAsked = true;
+    }),
   );
   return s;
 }

@@ -229,3 +229,14 @@ describe('training', () => {
     expect(app.text(detail)).toContain('我要报名');
   });
 });
+
+it('a keyword handed over while the first page is under way shows its rows once', async () => {
+  app = await boot();
+  const w = await app.open('trained/trainedList', { id: 'trainedList', extras: { keyword: '培训' } });
+  await app.pullDown(w);
+  w.call('SeachText', '培训');
+  await app.settle();
+  const ids = app.$$('.event-title', w).map((e) => e.textContent);
+  expect(new Set(ids).size).toBe(ids.length);
+  expect(ids).toHaveLength(8);
+});

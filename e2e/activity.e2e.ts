@@ -1,0 +1,112 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { activityData } from '../standin/routes/activity';
+import { type E2E, openApp } from './support';
+
+let e: E2E;
+beforeAll(async () => {
+  e = await openApp({ geolocation: { latitude: 30.27, longitude: 120.15 } });
+  await e.loginAs('u-vol-1');
+  await e.page.reload();
+});
+afterAll(() => e?.close());
+
+const win = (id: string) => e.page.locator(`.win[data-id="${id}"]`).last();
+/** Taps a button of the dialog on top. */
+const answer = (text: string) => e.page.locator('.dlg-mask .dlg-btn', { hasText: text }).last().click();
+
+it('a volunteer searches, filters and pages activities, then signs up for two slots and cancels one', async () => {
+  const { page } = e;
+  page.on('dialog', (d) => void d.accept());
+  await page.locator('.home-search').first().click();
+  const search = win('seach');
+  await search.locator('.seach-input').fill('社区');
+  await search.locator('.seach-btn').click();
+  const list = win('activityList');
+  await expect.poll(() => list.locator('.bar-title').textContent()).toBe('活动报名-社区');
+  await expect.poll(() => list.locator('.event-row').count()).toBeGreaterThan(0);
+  expect(await page.evaluate(() => localStorage.getItem('seachHistorys'))).toBe('["社区"]');
+  // clear the keyword through the panel, sort by views, then page to the end
+  await list.locator('.seach-icon').click();
+  await list.locator('.seach-layer input').fill('');
+  await list.locator('.seach-btn').click();
+  await list.locator('[data-menu=sort]').click();
+  await list.locator('.menu-item', { hasText: '浏览人数最多' }).click();
+  await expect.poll(() => list.locator('.event-row').count()).toBe(8);
+  const total = activityData(e.standin.store).activities.length;
+  for (let i = 0; i < 8 && (await list.locator('.event-row').count()) < total; i++) {
+    await list.locator('.win-body').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await page.waitForTimeout(150);
+  }
+  await expect.poll(() => list.locator('.event-row').count()).toBe(total);
+  await expect.poll(() => list.locator('.pull-up').textContent()).toBe('没有更多数据了');
+
+  // act008: two posts, four slots; the first sign-up asks for the health questionnaire
+  const pick = e.standin.sent('/public/activity/appActivity').length;
+  await list.locator('.event-row', { hasText: '西湖景区游客导览服务' }).click();
+  const detail = win('activityDetail');
+  await expect.poll(() => e.standin.sent('/public/activity/appActivity').length).toBeGreaterThan(pick);
+  await detail.locator('.action-main', { hasText: '我要报名' }).click();
+  const body = win('bodyInfo');
+  await body.locator('[data-option=hq1o1]').check();
+  await body.locator('[data-option=hq2o1]').check();
+  await body.locator('.submit-btn').click();
+  const types = win('typeSelector');
+  await types.locator('.type-card').first().click();
+  const slots = win('activityDetailSeletor');
+  const boxes = slots.locator('input[type=checkbox]:not([disabled])');
+  await expect.poll(() => boxes.count()).toBeGreaterThan(1);
+  await page.waitForTimeout(700); // the window's opening animation
+  await boxes.nth(0).check();
+  await boxes.nth(1).check();
+  await slots.locator('button', { hasText: '确认选择' }).click();
+  await win('sureForm').locator('.submit-btn').click();
+  await expect.poll(() => page.locator('.dlg-alert .dlg-msg').textContent()).toContain('您已提交报名信息');
+  await answer('确定');
+  await expect.poll(() => detail.locator('.action-main').textContent()).toBe('取消报名');
+
+  await detail.locator('.action-main').click();
+  const cancel = win('cancelDetailSeletor');
+  await expect.poll(() => cancel.locator('.slot-row').count()).toBe(2);
+  await cancel.locator('input[type=checkbox]').first().check();
+  await cancel.locator('button', { hasText: '确认选择' }).click();
+  await answer('确定');
+  await expect.poll(() => page.locator('.win[data-id="cancelDetailSeletor"]').count()).toBe(0);
+  const left = () => activityData(e.standin.store).signUps.filter((u) => u.userId === 'u-vol-1' && u.eventId === 'act009');
+  await expect.poll(() => left().length).toBe(1);
+  await expect.poll(() => detail.locator('.action-main').textContent()).toBe('取消报名');
+  await expect.poll(() => detail.locator('.notice-strip').textContent()).toContain('正在等待主办方确认');
+});
+
+it('the same for a training: sign up for two slots, then cancel', async () => {
+  const { page } = e;
+  await page.locator('.win[data-id="activityDetail"] .bar-back').click();
+  await page.locator('.win[data-id="activityList"] .bar-back').click();
+  const search = win('seach');
+  await search.locator('.seach-type').click();
+  await search.locator('.history-row', { hasText: '培训' }).click();
+  await search.locator('.seach-input').fill('培训');
+  await search.locator('.seach-btn').click();
+  expect(await page.evaluate(() => localStorage.getItem('seachHistorys'))).toBe('["培训","社区"]');
+  const list = win('trainedList');
+  await list.locator('.event-row', { hasText: '文明劝导志愿者培训' }).click();
+  const detail = win('trainedDetail');
+  await detail.locator('.action-main', { hasText: '我要报名' }).click();
+  const slots = win('trainDetailSeletor');
+  const boxes = slots.locator('input[type=checkbox]:not([disabled])');
+  await page.waitForTimeout(700); // the window's opening animation
+  await boxes.nth(0).check();
+  await boxes.nth(1).check();
+  await slots.locator('button', { hasText: '确认选择' }).click();
+  await answer('确定');
+  await expect.poll(() => detail.locator('.action-main').textContent()).toBe('取消报名');
+  const mine = () => activityData(e.standin.store).signUps.filter((u) => u.userId === 'u-vol-1' && u.eventId === 'tr010');
+  expect(mine()).toHaveLength(2);
+  await detail.locator('.action-main').click();
+  await answer('确定');
+  await answer('确定');
+  await expect.poll(() => detail.locator('.action-main').textContent()).toBe('我要报名');
+  expect(mine()).toHaveLength(0);
+});
