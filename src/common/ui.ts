@@ -8,9 +8,11 @@ export { html, nothing };
 export function draw(w: Win, tpl: TemplateResult): void {
   // A reload empties the window's element; lit-html would still hold on to its
   // old markers there and refuse to draw, so it starts over on a cleared element.
-  const host = w.el as HTMLElement & { _$litPart$?: { _$startNode?: Node | null } };
+  // (`startNode` is the part's public getter: the private field's name is
+  // shortened in lit-html's production build.)
+  const host = w.el as HTMLElement & { _$litPart$?: { startNode?: Node | null } };
   const part = host._$litPart$;
-  if (part && part._$startNode?.parentNode !== host) delete host._$litPart$;
+  if (part && part.startNode?.parentNode !== host) delete host._$litPart$;
   render(tpl, w.el);
 }
 
