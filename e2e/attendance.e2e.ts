@@ -3,7 +3,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { bd_decrypt } from '../src/common/coords';
 import { gcj02ToWgs84 } from '../src/attendance/position';
 import { activityData, type Activity, type Training } from '../standin/routes/activity';
-import { codeText } from '../standin/routes/attendance';
+import { attendanceData, codeText } from '../standin/routes/attendance';
 import { type E2E, openApp } from './support';
 
 let e: E2E;
@@ -122,7 +122,12 @@ it('a volunteer scans the code on site, signs in, signs out later and rates the 
   await expect.poll(toasts).toContain('提交成功。');
   await expect.poll(() => paper.count()).toBe(0);
   await expect.poll(() => signin.locator('.signin-main').textContent()).toContain('待结束');
-  expect(data.answers.filter((a) => a.userId === 'u-vol-1' && a.detailId === signUp.slotId).map((a) => a.titleid)).toEqual(['sq1', 'sq2', 'sq3']);
+  const rated = attendanceData(e.standin.store).answers.filter((a) => a.userId === 'u-vol-1' && a.detailId === signUp.slotId);
+  expect(rated.map((a) => [a.titleid, a.point])).toEqual([
+    ['sq1', 5],
+    ['sq2', 4],
+    ['sq3', 5],
+  ]);
 }, 50000);
 
 it('far from the place the sign-in is refused', async () => {

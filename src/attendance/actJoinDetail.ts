@@ -2,6 +2,7 @@
 import { pickDate } from '../common/dateFtt';
 import { draw, header, html, noData, nothing } from '../common/ui';
 import { iosFormatTime } from '../common/dates';
+import { pageStartup } from '../common/launchRouting';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { attendanceApi } from './api';
@@ -174,5 +175,6 @@ export function start(w: Win): void {
   }
 
   paint();
+  pageStartup(w);
   dynamicData();
 }

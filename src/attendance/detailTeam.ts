@@ -1,6 +1,7 @@
 /** The organiser's view of one of its own activities or trainings: detail, codes and acts. */
 import { bd_decrypt } from '../common/coords';
 import { compareTime, dateFtt } from '../common/dateFtt';
+import { pageStartup } from '../common/launchRouting';
 import { settings } from '../common/settings';
 import { fieldNoData, richText } from '../common/text';
 import { draw, header, html, nothing } from '../common/ui';
@@ -301,6 +302,7 @@ function run(w: Win, kind: Kind): void {
 
   w.onClose(() => map?.destroy());
   paint();
+  pageStartup(w);
   if (isAct) loadData();
   if (access_token) ajax.sendGet(detailPaths.user, { access_token }, () => {});
   if (!isAct) loadData();

@@ -1,4 +1,5 @@
 /** What the satisfaction questionnaire collected: the statistics, one person's answers, the evaluation list. */
+import { pageStartup } from '../common/launchRouting';
 import { draw, header, html } from '../common/ui';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { ListPickerItem } from '../platform/types';
@@ -98,6 +99,7 @@ export function startStats(w: Win): void {
 
   w.offer({ refresh: () => loadCounts() });
   paint();
+  pageStartup(w);
   loadCounts();
   const slotPath = objectType === '2' ? attendanceApi.trainSlots.path : attendanceApi.activitySlots.path;
   ajax.sendPost(slotPath, { sourseId: objectId, access_token: token() }, (r) => {

@@ -1,7 +1,8 @@
 /** Fixtures the attendance tests share: a stand-in on the test clock, an opener page, positions at a distance. */
 import { bd_decrypt } from '../common/coords';
 import { distanceMetres } from '../platform/geo';
-import type { Win } from '../platform/windows';
+import type { OpenOptions } from '../platform/types';
+import type { PageRegistry, Win } from '../platform/windows';
 import { createStandin } from '../../standin/server';
 import { boot, type TestApp } from '../../test/harness';
 import { gcj02ToWgs84 } from './position';
@@ -11,8 +12,14 @@ export interface Opener {
   w: Win | null;
 }
 
+/** A page that only starts: stands in for the windows a screen opens, so their own loads play no part. */
+export const stubPage = async () => ({ start: () => {} });
+
 /** Boots the app with the stand-in's clock tied to the phone's, and an opener page that records the calls it gets. */
-export async function bootAttendance(settings: Record<string, unknown> = {}): Promise<{ app: TestApp; opener: Opener }> {
+export async function bootAttendance(
+  settings: Record<string, unknown> = {},
+  pages: PageRegistry = {},
+): Promise<{ app: TestApp; opener: Opener }> {
   let now = () => Date.UTC(2027, 0, 1, 2);
   const standin = createStandin({ log: () => {}, now: () => new Date(now()) });
   const opener: Opener = { calls: [], w: null };
@@ -30,11 +37,28 @@ export async function bootAttendance(settings: Record<string, unknown> = {}): Pr
           });
         },
       }),
+      ...pages,
     },
   });
   now = () => app.driver.clock.now();
   await app.open('probe/opener');
   return { app, opener };
+}
+
+/**
+ * Opens a page from the opener and waits until it has started: a page module
+ * loads on its own time, which neither the clock nor the requests in flight
+ * tell. Every page has `loginCallback` from just before its start.
+ */
+export async function openStarted(app: TestApp, opener: Opener, page: string, opts: OpenOptions = {}): Promise<Win> {
+  const w = opener.w?.open(page, opts) as Win | undefined;
+  if (!w) throw new Error('no opener');
+  for (let i = 0; !w.offers('loginCallback'); i++) {
+    if (i > 2000) throw new Error(`${page} did not start`);
+    await new Promise((r) => setImmediate(r));
+  }
+  await app.settle();
+  return w;
 }
 
 /** A WGS-84 phone position `metres` north of a BD-09 site, measured in GCJ-02 as the screen measures. */

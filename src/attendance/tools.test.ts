@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { activityData } from '../../standin/routes/activity';
+import { attendanceData } from '../../standin/routes/attendance';
 import type { TestApp } from '../../test/harness';
 import { compareTime, dateFtt } from '../common/dateFtt';
 import { routeQr } from './qrPayload';
-import { bootAttendance, type Opener } from './support.test-helpers';
+import { bootAttendance, type Opener, openStarted, stubPage } from './support.test-helpers';
 import './qrcode';
 import './paperPage';
 import './detailTeam';
@@ -37,11 +38,24 @@ describe('QR codes', () => {
     expect(routeQr(text)).toEqual(route);
   });
 
-  async function scan(text: string) {
-    ({ app, opener } = await bootAttendance());
+  /** The windows a code opens, as stubs: what they load is their own affair. */
+  const targets = {
+    signin: stubPage,
+    'activity/activityDetail': stubPage,
+    'trained/trainedDetail': stubPage,
+    'organization/organizationDetail': stubPage,
+    'me/userDetail': stubPage,
+  };
+
+  async function openScanner() {
+    ({ app, opener } = await bootAttendance({}, targets));
     app.loginAs('u-vol-1');
-    opener.w?.open('qrcode', { id: 'qrcode' });
+    await openStarted(app, opener, 'qrcode', { id: 'qrcode' });
     await app.advance(300);
+  }
+
+  async function scan(text: string) {
+    await openScanner();
     app.driver.feedScan(text);
     await app.settle();
   }
@@ -67,9 +81,7 @@ describe('QR codes', () => {
   });
 
   it('reads a picture from the gallery, and says so when the picture holds no code', async () => {
-    ({ app, opener } = await bootAttendance());
-    opener.w?.open('qrcode', { id: 'qrcode' });
-    await app.advance(300);
+    await openScanner();
     app.driver.pickPictures([{ name: 'a.png', type: 'image/png', url: 'data:,', bytes: async () => new Uint8Array() }]);
     app.driver.setPictureScan(null);
     await app.tap('从相册选择二维码');
@@ -101,12 +113,10 @@ describe('the star questionnaire', () => {
     ({ app, opener } = await bootAttendance());
     app.loginAs('u-vol-1');
     app.standin.override('/app/user/loadPaper', paper as never);
-    opener.w?.open('paper/paperPage', {
+    return openStarted(app, opener, 'paper/paperPage', {
       id: 'paperPage',
       extras: { sourseId: 'act003', sourseType: '1', detailId: 's9', titleTheme: 'Satisfaction', afterClosePage: 'loadData()', ...extras },
     });
-    await app.settle();
-    return app.win('paperPage');
   }
 
   it('numbers the questions by their place, maps stars to options and calls the opener back twice', async () => {
@@ -129,11 +139,26 @@ describe('the star questionnaire', () => {
       ]),
     );
     expect(sent).toMatchObject({ sourseId: 'act003', detailId: 's9', sourseType: '1', token: app.platform.storage.getItem('access_token') });
-    expect(app.driver.toasts).toContain('提交成功。');
+    expect(app.driver.toasts).toEqual(['还有问题未评价', '提交成功。', '提交成功。']);
+    expect(app.standin.sent('/public/activity/updateFrist')).toHaveLength(1);
     expect(opener.calls).toEqual(['loadData', 'loadData']);
     expect(w.isOpen()).toBe(false);
-    // rating an activity does not mark the first-time health questionnaire as filled in
-    expect(app.standin.sent('/public/activity/updateFrist')).toHaveLength(0);
+  });
+
+  it.each([
+    [{ ok: 1 }, '数据更新失败，请联系管理员。', false],
+    [{ flag: false, message: '更新失败' }, '更新失败', true],
+  ])('saved, the first-time flag answered %j shows %s; the button stays disabled: %s', async (reply, toast, disabled) => {
+    await openPaper();
+    await app.tap('[data-q=q1] [data-star="2"]');
+    await app.tap('[data-q=q4] [data-star="3"]');
+    app.standin.override('/app/user/saveAnswer', { flag: true, message: '' });
+    app.standin.override('/public/activity/updateFrist', reply);
+    await app.tap('提交');
+    expect(app.driver.toasts).toEqual(['提交成功。', toast]);
+    expect(app.$('.paper-submit button')?.hasAttribute('disabled')).toBe(disabled);
+    expect(app.has('paperPage')).toBe(true);
+    expect(opener.calls).toEqual(['loadData']);
   });
 
   it.each([
@@ -157,8 +182,7 @@ describe('the star questionnaire', () => {
     ({ app, opener } = await bootAttendance());
     app.loginAs('u-vol-1');
     app.standin.override('/app/user/loadPaper', [] as never);
-    opener.w?.open('paper/paperPage', { id: 'paperPage', extras: { titleTheme: 'Satisfaction' } });
-    await app.settle();
+    await openStarted(app, opener, 'paper/paperPage', { id: 'paperPage', extras: { titleTheme: 'Satisfaction' } });
     expect(app.driver.toasts).toEqual(['网络异常请刷新后重试']);
     expect(app.$('.paper-submit')).toBeNull();
   });
@@ -168,15 +192,13 @@ describe('the star questionnaire', () => {
     ({ app, opener } = await bootAttendance());
     opener.w?.offer({ close: () => void calls.push('close'), alert: () => void calls.push('alert') });
     app.loginAs('u-vol-1');
-    opener.w?.open('paper/paperPage', { id: 'paperPage', extras: { titleTheme: 'Satisfaction', afterClosePage: text } });
-    await app.settle();
+    await openStarted(app, opener, 'paper/paperPage', { id: 'paperPage', extras: { titleTheme: 'Satisfaction', afterClosePage: text } });
     expect([...calls, ...opener.calls]).toEqual([]);
   });
 
   it('sends nothing without a stored token', async () => {
     ({ app, opener } = await bootAttendance());
-    opener.w?.open('paper/paperPage', { id: 'paperPage', extras: { titleTheme: 'Satisfaction' } });
-    await app.settle();
+    await openStarted(app, opener, 'paper/paperPage', { id: 'paperPage', extras: { titleTheme: 'Satisfaction' } });
     expect(app.standin.sent('/app/user/loadPaper')).toHaveLength(0);
   });
 
@@ -184,18 +206,30 @@ describe('the star questionnaire', () => {
     ({ app, opener } = await bootAttendance());
     app.loginAs('u-vol-1');
     const slots = activityData(app.standin.store).slots.filter((s) => s.eventId === 'act003');
-    opener.w?.open('paper/paperPage', {
+    await openStarted(app, opener, 'paper/paperPage', {
       id: 'paperPage',
       extras: { sourseId: 'act003', sourseType: '1', detailId: slots[1].id, titleTheme: 'Satisfaction', afterClosePage: 'loadData()' },
     });
-    await app.settle();
     for (const [q, k] of [['sq1', 5], ['sq2', 4], ['sq3', 2]] as const) await app.tap(`[data-q=${q}] [data-star="${k}"]`);
     await app.tap('提交');
     expect(app.driver.toasts).toContain('提交成功。');
+    // the stand-in keeps the stars as given, beside the option they chose
+    expect(attendanceData(app.standin.store).answers.map((x) => [x.titleid, x.optionid, x.point])).toEqual([
+      ['sq1', 'sq1o1', 5],
+      ['sq2', 'sq2o2', 4],
+      ['sq3', 'sq3o4', 2],
+    ]);
 
     app.loginAs('u-team-1');
-    opener.w?.open('activity/activityEvaluateTest', { id: 'activityEvaluateTest', extras: { objectId: 'act003', objectType: '1' } });
-    await app.settle();
+    const stats = await openStarted(app, opener, 'activity/activityEvaluateTest', {
+      id: 'activityEvaluateTest',
+      extras: { objectId: 'act003', objectType: '1' },
+    });
+    // the loading curtain covers the window for its first second
+    expect(app.top().id).toBe('loadding');
+    expect(stats.el.classList.contains('curtain-hidden')).toBe(true);
+    await app.advance(1000);
+    expect(app.top()).toBe(stats);
     const counts = () =>
       app.$$('.eval-q').map((q) => [...q.querySelectorAll('.eval-count')].map((c) => c.textContent?.replace('人评价', '')).join(''));
     expect(counts()).toEqual(['10000', '01000', '00010', '00000']);
@@ -205,11 +239,10 @@ describe('the star questionnaire', () => {
     await app.settle();
     expect(counts()).toEqual(['00000', '00000', '00000', '00000']);
 
-    opener.w?.open('activity/activityEvaluateDetail', {
+    await openStarted(app, opener, 'activity/activityEvaluateDetail', {
       id: 'evalDetail',
       extras: { sourseId: 'act003', sourseType: '1', userId: 'u-vol-1', titleTheme: 'Satisfaction' },
     });
-    await app.settle();
     const stars = () => app.$$('.paper-q').map((q) => q.querySelectorAll('.star.on').length + (q.querySelector('.stars') ? '' : '-'));
     // the first slot listed is the one that was not rated
     expect(stars()).toEqual(['0-', '0-', '0-', '0-']);
@@ -224,8 +257,8 @@ describe('the organiser', () => {
   async function openTeam(page: string, id: string) {
     ({ app, opener } = await bootAttendance());
     app.loginAs('u-team-1');
-    opener.w?.open(page, { id: page.split('/')[1], createNew: true, extras: { objectId: id } });
-    await app.settle();
+    await openStarted(app, opener, page, { id: page.split('/')[1], createNew: true, extras: { objectId: id } });
+    await app.advance(1000);
   }
 
   it('pauses and reopens recruitment, each act confirmed, told to the list and reloaded', async () => {
@@ -234,18 +267,18 @@ describe('the organiser', () => {
     await app.tap('暂停招募');
     expect(app.driver.open().map((d) => d.message)).toEqual(['确定暂停开放报名吗？']);
     app.driver.answer('confirm', 0);
-    await app.settle();
+    await app.advance(1000);
     expect(app.driver.toasts).toEqual(['操作成功。']);
     expect(opener.calls).toEqual(['dropDownRefresh']);
     expect(app.$$('.team-act').map((b) => b.textContent)).toEqual(['完成', '取消', '推送', '开放招募']);
     await app.tap('推送');
     app.driver.answer('pickList', [{ value: 'd02', text: '东岭区' }]);
-    await app.settle();
+    await app.advance(1000);
     expect(Object.fromEntries(app.standin.sent('/public/activity/recruit')[0].params)).toMatchObject({ targetActivity: 'act001', targetBlock: 'd02' });
     expect(app.driver.toasts).toContain('推送成功');
     await app.tap('完成');
     app.driver.answer('confirm', 0);
-    await app.settle();
+    await app.advance(1000);
     expect(app.driver.toasts).toContain('结束成功。');
     expect(app.$('.team-bar')).toBeNull();
     expect(app.$('.team-status')?.textContent).toBe('待认证');
@@ -266,8 +299,8 @@ describe('the organiser', () => {
   it('an account that does not own the activity is refused by the server', async () => {
     ({ app, opener } = await bootAttendance());
     app.loginAs('u-vol-1');
-    opener.w?.open('activity/activityDetailTeam', { id: 'activityDetailTeam', extras: { objectId: 'act001' } });
-    await app.settle();
+    await openStarted(app, opener, 'activity/activityDetailTeam', { id: 'activityDetailTeam', extras: { objectId: 'act001' } });
+    await app.advance(1000);
     await app.tap('完成');
     app.driver.answer('confirm', 0);
     await app.settle();
@@ -299,8 +332,8 @@ describe('the organiser', () => {
     app.driver.clock.set(new Date(2027, 0, 1, 8, 0).getTime());
     app.loginAs('u-team-1');
     app.standin.override('/public/activity/appActivity', { flag: true, body: { entity: { id: 'a', name: 'n' }, statusNum, date } });
-    opener.w?.open('activity/activityDetailTeam', { id: 'activityDetailTeam', extras: { objectId: 'a' } });
-    await app.settle();
+    await openStarted(app, opener, 'activity/activityDetailTeam', { id: 'activityDetailTeam', extras: { objectId: 'a' } });
+    await app.advance(1000);
     expect(app.$('.team-status')?.textContent).toBe(label);
     expect(app.$('.team-bar') != null).toBe(statusNum === '3');
   });
@@ -313,8 +346,8 @@ describe('the review of chosen slots', () => {
     const su = data.signUps.find((x) => x.eventId === 'act003' && x.userId === 'u-vol-1' && x.status === '1');
     if (!su) throw new Error('no pending sign-up');
     app.loginAs('u-team-1');
-    opener.w?.open('me/actJoinDetail', { id: 'actJoinDetail', extras: { signupId: su.id, signupStatus, examine: true } });
-    await app.settle();
+    await openStarted(app, opener, 'me/actJoinDetail', { id: 'actJoinDetail', extras: { signupId: su.id, signupStatus, examine: true } });
+    await app.advance(1000);
     return su;
   }
 

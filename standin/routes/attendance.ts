@@ -12,7 +12,7 @@ import { bd_decrypt } from '../../src/common/coords';
 import { distanceMetres } from '../../src/platform/geo';
 import { type Ctx, fail, needUser, ok, type Reply, type Router } from '../core';
 import type { Store, UserRecord } from '../store';
-import { type Activity, activityData, type SlotSignUp, type StoredAnswer, type TimeSlot, type Training } from './activity';
+import { type Activity, activityData, type SlotSignUp, type TimeSlot, type Training } from './activity';
 
 type Event = Activity | Training;
 
@@ -25,15 +25,30 @@ interface PaperQuestion {
   optionList: Array<{ id: string; optioncontent: string }>;
 }
 
-interface AttendanceData {
+/** One answered question of a star questionnaire, with the stars given. */
+export interface StarAnswer {
+  id: string;
+  userId: string;
+  titleid: string;
+  optionid: string;
+  /** Stars given, 1 to the question's number of options. */
+  point: number;
+  sourseId: string;
+  /** The record's kind ('1', '2') for a satisfaction answer; the theme code for the others. */
+  sourseType: string;
+  detailId: string;
+}
+
+export interface AttendanceData {
   papers: Record<string, PaperQuestion[]>;
+  /** Answers of the star questionnaires. */
+  answers: StarAnswer[];
   /** Pushes of an activity's recruitment to a district. */
   recruits: Array<{ activityId: string; block: string; at: number }>;
   /** Sign-ups whose sign-out was forced (no hours). */
   forced: Set<string>;
 }
 
-const RADIUS = 1000;
 const FIVE_MIN = 300000;
 const HOUR = 3600000;
 
@@ -43,6 +58,11 @@ function stars(prefix: string): Array<{ id: string; optioncontent: string }> {
 
 function q(id: string, name: string, classify: string, mustFill = '1'): PaperQuestion {
   return { id, name, titlecontent: name, titleclassify: classify, mustFill, optionList: stars(id) };
+}
+
+/** The collections of this part of the stand-in. */
+export function attendanceData(store: Store): AttendanceData {
+  return part(store);
 }
 
 function part(store: Store): AttendanceData {
@@ -58,6 +78,7 @@ function part(store: Store): AttendanceData {
       service_exchange: [q('xq1', '您对本次服务的质量是否满意？', ''), q('xq2', '服务人员是否准时到达？', '', '0')],
       service_order: [q('oq1', '您对志愿者的服务态度是否满意？', ''), q('oq2', '您对服务的完成情况是否满意？', '')],
     },
+    answers: [],
     recruits: [],
     forced: new Set(),
   }));
@@ -250,15 +271,6 @@ export function routes(r: Router): void {
       if (other) return fail('您还有未签退的记录', { body: { info: '2' } });
       const slot = mine.find((x) => slotOf(c.store, x)?.date === localYmd(now) && x.signInTime == null);
       if (!slot) return fail('您没有今天可签到的时段', { body: { info: '1' } });
-      const lng = Number(c.p.get('longitude'));
-      const lat = Number(c.p.get('latitude'));
-      if (!c.p.get('longitude') || !c.p.get('latitude') || !Number.isFinite(lng) || !Number.isFinite(lat)) {
-        return fail('未获取到您的位置，请打开定位后重试');
-      }
-      const onSite = ev.signInAddressList.length
-        ? placesHit(ev, { lng, lat }) > 0
-        : within({ lng, lat }, ev, RADIUS);
-      if (!onSite) return fail('请到现场进行签到！');
       slot.signInTime = now;
       return ok({ sourseId: ev.id, type: kind, id: slot.id });
     }
@@ -407,7 +419,7 @@ export function routes(r: Router): void {
     const detailId = c.p.str('detailId');
     const sourseId = c.p.str('sourseId');
     if (theme === 'Satisfaction' && detailId && rated(c.store, u.id, detailId)) return fail('您已评价过该时段');
-    const rows: StoredAnswer[] = [];
+    const rows: StarAnswer[] = [];
     for (const a of list as Array<{ titleid?: unknown; optionList?: Array<{ optionid?: unknown; point?: unknown }> }>) {
       const question = paper.find((x) => x.id === a?.titleid);
       if (!question) return fail('提交的数据有误');
@@ -419,9 +431,9 @@ export function routes(r: Router): void {
       }
       const option = question.optionList.find((o) => o.id === pick.optionid);
       if (!option || !Number.isInteger(point) || point < 1 || point > question.optionList.length) return fail('提交的数据有误');
-      rows.push({ id: c.store.nextId('ans'), userId: u.id, titleid: question.id, optionid: option.id, text: '', sourseId, sourseType, detailId });
+      rows.push({ id: c.store.nextId('ans'), userId: u.id, titleid: question.id, optionid: option.id, point, sourseId, sourseType, detailId });
     }
-    activityData(c.store).answers.push(...rows);
+    part(c.store).answers.push(...rows);
     return ok();
   });
 
@@ -487,18 +499,9 @@ export function routes(r: Router): void {
   });
 }
 
-/** Satisfaction answers with their stars: n stars pick the first of n options, one star the last. */
-function starAnswers(store: Store): Array<StoredAnswer & { point: number }> {
-  const paper = part(store).papers.Satisfaction;
-  const out: Array<StoredAnswer & { point: number }> = [];
-  for (const a of activityData(store).answers) {
-    if (a.sourseType !== '1' && a.sourseType !== '2') continue;
-    const question = paper.find((x) => x.id === a.titleid);
-    const i = question ? question.optionList.findIndex((o) => o.id === a.optionid) : -1;
-    if (!question || i < 0) continue;
-    out.push({ ...a, point: question.optionList.length - i });
-  }
-  return out;
+/** Satisfaction answers (of an activity or a training). */
+function starAnswers(store: Store): StarAnswer[] {
+  return part(store).answers.filter((a) => a.sourseType === '1' || a.sourseType === '2');
 }
 
 /** Whether the user has rated a time slot. */
