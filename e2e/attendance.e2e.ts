@@ -1,7 +1,7 @@
 import QRCode from 'qrcode';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { bd_decrypt } from '../src/common/coords';
-import { gcj02ToWgs84 } from '../src/attendance/position';
+import { gcj02ToWgs84 } from '../src/attendance/wgs.test-helpers';
 import { activityData, type Activity, type Training } from '../standin/routes/activity';
 import { attendanceData, codeText } from '../standin/routes/attendance';
 import { type E2E, openApp } from './support';

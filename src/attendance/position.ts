@@ -1,54 +1,7 @@
 /** The phone's position for the sign-in screen: preconditions, the position with its fallback, coordinate systems. */
-import { bd_encrypt, type LngLat } from '../common/coords';
+import { bd_encrypt, type LngLat, wgs84ToGcj02 } from '../common/coords';
 import { settings } from '../common/settings';
 import type { Win } from '../platform/windows';
-
-const A = 6378245.0;
-const EE = 0.006693421622965943;
-
-function outOfChina(lng: number, lat: number): boolean {
-  return lng < 72.004 || lng > 137.8347 || lat < 0.8293 || lat > 55.8271;
-}
-
-function tLat(x: number, y: number): number {
-  let r = -100 + 2 * x + 3 * y + 0.2 * y * y + 0.1 * x * y + 0.2 * Math.sqrt(Math.abs(x));
-  r += ((20 * Math.sin(6 * x * Math.PI) + 20 * Math.sin(2 * x * Math.PI)) * 2) / 3;
-  r += ((20 * Math.sin(y * Math.PI) + 40 * Math.sin((y / 3) * Math.PI)) * 2) / 3;
-  r += ((160 * Math.sin((y / 12) * Math.PI) + 320 * Math.sin((y * Math.PI) / 30)) * 2) / 3;
-  return r;
-}
-
-function tLng(x: number, y: number): number {
-  let r = 300 + x + 2 * y + 0.1 * x * x + 0.1 * x * y + 0.1 * Math.sqrt(Math.abs(x));
-  r += ((20 * Math.sin(6 * x * Math.PI) + 20 * Math.sin(2 * x * Math.PI)) * 2) / 3;
-  r += ((20 * Math.sin(x * Math.PI) + 40 * Math.sin((x / 3) * Math.PI)) * 2) / 3;
-  r += ((150 * Math.sin((x / 12) * Math.PI) + 300 * Math.sin((x / 30) * Math.PI)) * 2) / 3;
-  return r;
-}
-
-/** WGS-84 (what a browser's geolocation gives) to GCJ-02, by the published formula. */
-export function wgs84ToGcj02(lng: number, lat: number): LngLat {
-  if (outOfChina(lng, lat)) return { lng, lat };
-  let dLat = tLat(lng - 105, lat - 35);
-  let dLng = tLng(lng - 105, lat - 35);
-  const radLat = (lat / 180) * Math.PI;
-  let magic = Math.sin(radLat);
-  magic = 1 - EE * magic * magic;
-  const sqrtMagic = Math.sqrt(magic);
-  dLat = (dLat * 180) / (((A * (1 - EE)) / (magic * sqrtMagic)) * Math.PI);
-  dLng = (dLng * 180) / ((A / sqrtMagic) * Math.cos(radLat) * Math.PI);
-  return { lng: lng + dLng, lat: lat + dLat };
-}
-
-/** GCJ-02 back to WGS-84 (iterated inverse, well under a metre). */
-export function gcj02ToWgs84(lng: number, lat: number): LngLat {
-  let w = { lng, lat };
-  for (let i = 0; i < 5; i++) {
-    const g = wgs84ToGcj02(w.lng, w.lat);
-    w = { lng: w.lng - (g.lng - lng), lat: w.lat - (g.lat - lat) };
-  }
-  return w;
-}
 
 export type PositionFailure = 'denied' | 'unavailable' | 'timeout';
 

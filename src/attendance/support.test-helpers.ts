@@ -5,7 +5,7 @@ import type { OpenOptions } from '../platform/types';
 import type { PageRegistry, Win } from '../platform/windows';
 import { createStandin } from '../../standin/server';
 import { boot, type TestApp } from '../../test/harness';
-import { gcj02ToWgs84 } from './position';
+import { gcj02ToWgs84 } from './wgs.test-helpers';
 
 export interface Opener {
   calls: string[];
