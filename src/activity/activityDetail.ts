@@ -1,5 +1,6 @@
 /** The activity detail (`activity/activityDetail`) and the start of its sign-up road. */
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { pageStartup } from '../common/launchRouting';
 import { settings } from '../common/settings';
 import { fieldNoData, richText } from '../common/text';
 import { draw, header, html, nothing } from '../common/ui';
@@ -63,6 +64,14 @@ export function activityBar(examine: unknown, status: unknown, reason?: unknown)
     bar = { label: '不通过', dim: true, toast: '报名不通过，本页面查看原因', notice: [`报名不通过（原因：${reason ?? ''}）`] };
   }
   return bar;
+}
+
+/** The status badge: the server's text; the two codes in words. */
+export function badgeText(status: unknown): string {
+  const st = String(status ?? '');
+  if (st === '5') return '活动已结束';
+  if (st === '1') return '活动审核中';
+  return st;
 }
 
 interface State {
@@ -142,7 +151,8 @@ export function start(w: Win): void {
             .then(w.guard((i: number) => i === 0 && gotoUserInfo(w)));
           return;
         }
-        if (!profile.idcard) {
+        const idcard = profile.idcard == null ? '' : String(profile.idcard).trim();
+        if (!idcard || idcard === 'null') {
           void w.platform.dialogs
             .confirm(
               '检测到个人资料证件类型、证件号码未填写或填写不正确，请尽快完善，否则将无法报名参加志愿活动以及进行时数认证和积分兑换。',
@@ -179,10 +189,8 @@ export function start(w: Win): void {
   function chooseType(id: string): void {
     ajax.sendGet(activityApi.canSignType.path, { access_token: w.platform.storage.getItem('access_token') ?? '', activityId: id }, (r) => {
       const b = r.body as { message?: string; htmlStr?: string } | undefined;
-      if (!b) {
-        if (r.flag === false && r.message) w.platform.dialogs.toast(r.message);
-        return;
-      }
+      // a choice reply without a body ends the road without a message
+      if (!b) return;
       if (b.message === 'more') {
         w.open('activity/typeSelector', { id: 'typeSelector', extras: { objectId: id }, animation: 'zoom-fade-out' });
         return;
@@ -204,7 +212,7 @@ export function start(w: Win): void {
       },
       (r: ApiReply) => {
         if (r.flag !== true) {
-          w.platform.dialogs.toast(r.message || '服务器异常！');
+          if (r.message) w.platform.dialogs.toast(r.message);
           return;
         }
         void w.platform.dialogs.alert(
@@ -282,7 +290,7 @@ export function start(w: Win): void {
     const e = s.entity;
     const b = s.body;
     const v = (k: string) => (e ? fieldNoData(e[k] as string) : '无');
-    const status = e ? (String(e.status) === '5' ? '活动已结束' : String(e.status ?? '')) : '招募中';
+    const status = e ? badgeText(e.status) : '招募中';
     const cosponsor = e ? fieldNoData(e.cosponsor as string) : '无';
     const types = (b?.arList as Rec[] | undefined) ?? [];
     const bar = s.bar;
@@ -344,6 +352,7 @@ export function start(w: Win): void {
     successCancel: () => successCancel(),
   });
   paint();
+  pageStartup(w);
   load();
   s.services = shareServices(w, true);
 }
@@ -357,10 +366,7 @@ export function slotStep(w: Win, activityId: string, typeId: string, typeName: s
   if (withToken) p.access_token = w.platform.storage.getItem('access_token') ?? '';
   xmlHttpAjax(w).sendGet(activityApi.canSignDetail.path, p, (r) => {
     const b = r.body as { message?: string; htmlStr?: string } | undefined;
-    if (!b) {
-      if (r.flag === false && r.message) w.platform.dialogs.toast(r.message);
-      return;
-    }
+    if (!b) return;
     if (b.message === 'more') {
       w.open('activity/activityDetailSeletor', {
         id: 'activityDetailSeletor',

@@ -17,12 +17,10 @@ export function start(w: Win): void {
       w.guard((i: number) => {
         if (i !== 0) return;
         ajax.sendGet(activityApi.cancelSlots.path, { ids: chosen.map((r) => r.id).join(',') }, (r) => {
-          if (r.flag === true) {
-            w.opener()?.call('successCancel');
-            w.close();
-            return;
-          }
-          w.platform.dialogs.toast(r.message || '服务器异常！');
+          // a refusal leaves the screen open with its ticks, without a message
+          if (r.flag !== true) return;
+          w.opener()?.call('successCancel');
+          w.close();
         });
       }),
     );

@@ -3,7 +3,8 @@
  * keyword panel with the shared history, pull-down and pull-up paging.
  */
 import { districts, type RegionRecord } from '../common/caches';
-import { bd_encrypt } from '../common/coords';
+import { bd_encrypt, wgs84ToGcj02 } from '../common/coords';
+import { pageStartup } from '../common/launchRouting';
 import { stringEllipsis, titleKeyword } from '../common/text';
 import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
 import { type ApiReply, directGet, xmlHttpAjax } from '../common/xmlHttpAjax';
@@ -156,8 +157,10 @@ export function startList(w: Win, kind: ListKind): ListState {
 
   // a fresh load supersedes replies still under way for the one before
   let generation = 0;
-  /** Whether a page was asked for already (a keyword handed over before the position came). */
+  /** Whether a page was asked for already (a filter chosen before the position came). */
   let firstAsked = false;
+  /** Whether the start-up's position attempt has ended, one way or the other. */
+  let positionDone = false;
   function load(): void {
     const asked = s.pageIndex;
     const gen = generation;
@@ -567,6 +570,11 @@ export function startList(w: Win, kind: ListKind): ListState {
     dropDownRefresh: () => (isActivity ? dropDownRefresh() : fresh()),
     SeachText: (keyword: string) => {
       s.keyword = keyword ?? '';
+      // before the position attempt has ended, the first load (still to come) takes the keyword
+      if (!positionDone) {
+        paint();
+        return;
+      }
       fresh();
     },
     back: () => {
@@ -586,17 +594,21 @@ export function startList(w: Win, kind: ListKind): ListState {
   w.pullDown(() => (isActivity ? dropDownRefresh() : fresh()));
   w.pullUp(onPullUp);
   paint();
+  pageStartup(w);
   loadAreas();
+  const firstLoad = () => {
+    positionDone = true;
+    if (!firstAsked) load();
+    firstAsked = true;
+  };
   w.platform.geo.getPosition().then(
     w.guard((p) => {
-      s.position = bd_encrypt(p.longitude, p.latitude);
-      if (!firstAsked) load();
-      firstAsked = true;
+      // the geolocation answers in WGS-84; the server takes BD-09
+      const g = wgs84ToGcj02(p.longitude, p.latitude);
+      s.position = bd_encrypt(g.lng, g.lat);
+      firstLoad();
     }),
-    w.guard(() => {
-      if (!firstAsked) load();
-      firstAsked = true;
-    }),
+    w.guard(firstLoad),
   );
   return s;
 }

@@ -137,6 +137,14 @@ describe('activity sign-up road', () => {
     app.driver.answer('confirm', 1);
     await app.settle();
     expect(app.standin.sent('/app/activity/cancelSign')).toHaveLength(0);
+    // a refusal keeps the screen open with its ticks and shows nothing
+    app.standin.override('/app/activity/cancelSign', { flag: false, message: '所选时间不能取消' }, { once: true });
+    await app.tap('确认选择', cancel);
+    app.driver.answer('confirm', 0);
+    await app.settle();
+    expect(app.has('cancelDetailSeletor')).toBe(true);
+    expect((app.$('input[type=checkbox]', cancel) as HTMLInputElement).checked).toBe(true);
+    expect(app.driver.toasts).not.toContain('所选时间不能取消');
     await app.tap('确认选择', cancel);
     app.driver.answer('confirm', 0);
     await app.settle();
@@ -166,6 +174,40 @@ describe('activity sign-up road', () => {
     expect(app.driver.toasts).toContain('该时段名额已满');
     expect(app.text(detail)).toContain('我要报名');
     expect(app.driver.alerts()).toHaveLength(0);
+  });
+
+  it.each([
+    [0, 'bodyInfo', 1],
+    [1, 'userInfo', 0],
+    [2, null, 0],
+  ])('a profile without an identity number: answer %i of the notice opens %s', async (answer, opened, checks) => {
+    app = await boot();
+    app.loginAs('u-vol-1');
+    const u = app.standin.store.users.find((x) => x.id === 'u-vol-1');
+    if (u) u.idcard = '';
+    const detail = await detailWith(app, 'act002');
+    await app.tap('我要报名', detail);
+    app.driver.answer('confirm', answer);
+    await app.settle();
+    const notice = app.driver.dialogs.find((d) => d.kind === 'confirm');
+    expect(notice?.message).toBe(
+      '检测到个人资料证件类型、证件号码未填写或填写不正确，请尽快完善，否则将无法报名参加志愿活动以及进行时数认证和积分兑换。',
+    );
+    expect(notice?.buttons).toEqual(['确定', '修改个人资料', '取消']);
+    expect(app.standin.sent('/public/activity/checkFrist')).toHaveLength(checks);
+    for (const id of ['bodyInfo', 'userInfo']) expect(app.has(id)).toBe(id === opened);
+  });
+
+  it('a choice reply without a body ends the road without a message', async () => {
+    app = await boot();
+    app.loginAs('u-vol-1');
+    activityData(app.standin.store).firstDone.add('u-vol-1');
+    const detail = await detailWith(app, 'act002');
+    app.standin.override('/app/activity/getCanSignType', { flag: false, message: '该活动没有可报名的岗位' });
+    await app.tap('我要报名', detail);
+    expect(app.standin.sent('/app/activity/getCanSignType')).toHaveLength(1);
+    expect(app.driver.toasts).toEqual([]);
+    expect(['typeSelector', 'activityDetailSeletor', 'sureForm'].some((id) => app.has(id))).toBe(false);
   });
 
   it('without a token opens the login window', async () => {
@@ -215,7 +257,7 @@ describe('training', () => {
     expect(app.driver.dialled.at(-1)).toMatch(/^1\d{10}$/);
   });
 
-  it('a refused training sign-up keeps the bar and shows the message', async () => {
+  it('a training sign-up counts only with the message "报名成功": any other reply changes and shows nothing', async () => {
     app = await boot();
     app.loginAs('u-vol-1');
     const d = activityData(app.standin.store);
@@ -225,8 +267,10 @@ describe('training', () => {
     app.standin.override('/public/train/signUp', { flag: true, message: '名额已满' });
     detail.call('realSignUp', id, 'x', '', '');
     await app.settle();
-    expect(app.driver.toasts).toContain('名额已满');
+    expect(app.driver.toasts).toEqual([]);
+    expect(app.driver.alerts()).toHaveLength(0);
     expect(app.text(detail)).toContain('我要报名');
+    expect(app.text(detail)).not.toContain('报名申请正在审核中');
   });
 });
 
@@ -239,4 +283,20 @@ it('a keyword handed over while the first page is under way shows its rows once'
   const ids = app.$$('.event-title', w).map((e) => e.textContent);
   expect(new Set(ids).size).toBe(ids.length);
   expect(ids).toHaveLength(8);
+});
+
+it.each([
+  ['activity/activityList', 'activityList', {}],
+  ['trained/trainedList', 'trainedList', {}],
+  ['activity/activityDetail', 'activityDetail', { objectId: 'act002' }],
+  ['trained/trainedDetail', 'trainedDetail', { objectId: 'tr001' }],
+])('%s starts under the loading curtain for 1000 ms', async (page, id, extras) => {
+  app = await boot();
+  const w = await app.open(page, { id, extras });
+  expect(app.win('loadding').isVisible()).toBe(true);
+  expect(w.el.classList.contains('curtain-hidden')).toBe(true);
+  expect(app.platform.storage.getItem('viewId')).toBe(id);
+  await app.advance(1000);
+  expect(app.win('loadding').isVisible()).toBe(false);
+  expect(w.el.classList.contains('curtain-hidden')).toBe(false);
 });

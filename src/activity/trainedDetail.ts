@@ -1,5 +1,6 @@
 /** The training detail (`trained/trainedDetail`) with its sign-up and cancellation. */
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { pageStartup } from '../common/launchRouting';
 import { settings } from '../common/settings';
 import { richText } from '../common/text';
 import { draw, header, html, nothing } from '../common/ui';
@@ -115,10 +116,8 @@ export function start(w: Win): void {
         activityApi.trainingSignUp.path,
         { access_token: token(), traId: trainId || id, ids, isGoOut: isGoOut ?? '', goOutAddress: goOutAddress ?? '' },
         (r) => {
-          if (r.flag !== true || r.message !== '报名成功') {
-            w.platform.dialogs.toast(r.message && r.message !== '报名成功' ? r.message : '服务器异常！');
-            return;
-          }
+          // the sign-up counts as made only with this exact message; any other reply changes nothing
+          if (r.message !== '报名成功') return;
           void w.platform.dialogs.alert('您已提交报名信息，正在等待主办方确认，可前往“我的”--“培训”中查看确认结果。', '', '确定');
           bar = { label: '取消报名', dim: false, act: 'cancel' };
           notice = ['报名申请正在审核中，请耐心等待...'];
@@ -135,7 +134,7 @@ export function start(w: Win): void {
         if (i !== 0) return;
         ajax.sendPost(activityApi.cancelWhole.path, { access_token: token(), objid: id, type: '2' }, (r) => {
           if (r.flag !== true) {
-            w.platform.dialogs.toast(r.message || '服务器异常！');
+            if (r.message) w.platform.dialogs.toast(r.message);
             return;
           }
           void w.platform.dialogs.alert('取消报名成功', '', '确定');
@@ -225,5 +224,6 @@ export function start(w: Win): void {
     realSignUp: (trainId: string, ids: string, isGoOut: string, goOutAddress: string) => realSignUp(trainId, ids, isGoOut, goOutAddress),
   });
   paint();
+  pageStartup(w);
   load();
 }

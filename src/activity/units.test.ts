@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bd_decrypt, bd_encrypt } from '../common/coords';
+import { bd_decrypt, bd_encrypt, wgs84ToGcj02 } from '../common/coords';
 import { computeAge, ifSupplementUserMessage } from '../common/userUtils';
 import { activityBar } from './activityDetail';
 import { distanceText, hasDistance } from './format';
@@ -47,6 +47,27 @@ describe('coordinates', () => {
   });
 });
 
+describe('wgs84ToGcj02', () => {
+  // the first pair is the value that the published formula is commonly quoted with
+  it.each([
+    ['Beijing', 116.404, 39.915, 116.41024449916938, 39.91640428150164],
+    ['outside China, unchanged', 2.3522, 48.8566, 2.3522, 48.8566],
+    ['numeric texts', '116.404', '39.915', 116.41024449916938, 39.91640428150164],
+  ])('%s', (_n, lng, lat, elng, elat) => {
+    const p = wgs84ToGcj02(lng, lat);
+    expect(p.lng).toBeCloseTo(elng, 9);
+    expect(p.lat).toBeCloseTo(elat, 9);
+  });
+  it('shifts points inside China by a few hundred metres at most', () => {
+    for (const [lng, lat] of [[120.15, 30.27], [87.6, 43.8], [126.6, 45.75], [110.3, 20.04]]) {
+      const p = wgs84ToGcj02(lng, lat);
+      expect(Math.abs(p.lng - lng)).toBeLessThan(0.01);
+      expect(Math.abs(p.lat - lat)).toBeLessThan(0.01);
+      expect(Math.abs(p.lng - lng) + Math.abs(p.lat - lat)).toBeGreaterThan(0.0005);
+    }
+  });
+});
+
 describe('computeAge', () => {
   const today = new Date(2027, 0, 1);
   it.each([
@@ -63,15 +84,19 @@ describe('computeAge', () => {
 });
 
 describe('ifSupplementUserMessage', () => {
-  const full = { political: '3', mobile: '138', block: 'd01', idcard: '330102199003074521', name: '林小雨', volunteerNo: 'DV1' };
+  const full = { political: '3', phone: '138', block: 'd01', idcard: '330102199003074521', name: '林小雨', number: 'DV1' };
   it.each([
     ['complete', full, true],
     ['summary form of the same fields', { politicalStatus: '3', mobile: '1', districtId: 'd01', idcard: 'x', userName: 'a', volunteerNo: 'b' }, true],
     ['no political status', { ...full, political: '' }, false],
-    ['no phone', { ...full, mobile: '' }, false],
+    ['no phone', { ...full, phone: '' }, false],
     ['no district', { ...full, block: null }, false],
-    ['no identity number', { ...full, idcard: '' }, false],
+    ['the text "null" as district', { ...full, block: 'null' }, false],
+    // a missing identity number has its own notice on the activity road
+    ['no identity number', { ...full, idcard: '' }, true],
     ['name is the volunteer number', { ...full, name: 'DV1' }, false],
+    ['name is the volunteer number, summary form', { politicalStatus: '3', mobile: '1', districtId: 'd', userName: 'DV9', volunteerNo: 'DV9' }, false],
+    ['no record', null, false],
   ])('%s', (_n, rec, expected) => expect(ifSupplementUserMessage(rec as Record<string, unknown>)).toBe(expected));
 });
 
@@ -98,19 +123,21 @@ describe('distance texts', () => {
 });
 
 describe('search history', () => {
-  it('keeps the most recent first without repeats', () => {
+  it('appends, drops repeats and reverses: a, b, c, a', () => {
     const st = memory();
     const seen: string[][] = [];
     for (const k of ['a', 'b', 'c', 'a']) seen.push(recordSearch(st, getHistory(st), k));
-    expect(seen).toEqual([['a'], ['b', 'a'], ['c', 'b', 'a'], ['a', 'c', 'b']]);
-    expect(getHistory(st)).toEqual(['a', 'c', 'b']);
+    expect(seen).toEqual([['a'], ['b', 'a'], ['c', 'a', 'b'], ['b', 'a', 'c']]);
+    expect(JSON.parse(st.getItem('seachHistorys') ?? '')).toEqual(['b', 'a', 'c']);
   });
-  it('shows 8, stores the copy and the newest', () => {
+  it('shows 8 and stores 9: n then m after k1 … k8', () => {
     const st = memory();
-    const eight = ['k8', 'k7', 'k6', 'k5', 'k4', 'k3', 'k2', 'k1'];
-    st.setItem('seachHistorys', JSON.stringify(eight));
-    expect(recordSearch(st, getHistory(st), ' n ')).toEqual(['n', ...eight]);
-    expect(getHistory(st)).toEqual(['n', ...eight.slice(0, 7)]);
+    const k = ['k1', 'k2', 'k3', 'k4', 'k5', 'k6', 'k7', 'k8'];
+    st.setItem('seachHistorys', JSON.stringify(k));
+    expect(recordSearch(st, getHistory(st), ' n ')).toEqual(['n', ...[...k].reverse()]);
+    expect(getHistory(st)).toEqual(['n', 'k8', 'k7', 'k6', 'k5', 'k4', 'k3', 'k2']);
+    expect(recordSearch(st, getHistory(st), 'm')).toEqual(['m', ...k.slice(1), 'n']);
+    expect(getHistory(st)).toEqual(['m', ...k.slice(1)]);
   });
   it.each(['', 'null', 'NULL', '{"a":1}', 'not json'])('stored %j counts as none', (raw) => {
     const st = memory();

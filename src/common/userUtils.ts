@@ -37,21 +37,32 @@ function text(v: unknown): string {
   return v == null || v === 'null' ? '' : String(v).trim();
 }
 
+/** The first of the fields that is filled in, as trimmed text ('' when none is). */
+function first(user: Record<string, unknown>, ...keys: string[]): string {
+  for (const k of keys) {
+    const v = text(user[k]);
+    if (v) return v;
+  }
+  return '';
+}
+
 /**
  * False when a profile lacks what a sign-up for an activity or a training (or
- * joining a team) needs: political status, phone, district and identity
- * number, and a real name (not the volunteer number). Takes the profile of
- * `/app/user` or the account summary of `/app/user/getUser`.
+ * joining a team) needs: political status, phone and district, and a real
+ * name (not the volunteer number the account starts with). The identity
+ * number is not part of it: the activity sign-up asks for a missing one with
+ * a notice of its own, which the user may pass. Takes the profile of
+ * `/app/user` (`political`, `phone`, `block`, `name`, `number`) or the
+ * account summary of `/app/user/getUser`.
  */
 export function ifSupplementUserMessage(user: Record<string, unknown> | null | undefined): boolean {
-  if (!user) return false;
-  const political = text(user.political ?? user.politicalStatus);
-  const phone = text(user.mobile ?? user.phone);
-  const district = text(user.block ?? user.districtId ?? user.areaId);
-  const idcard = text(user.idcard);
-  const name = text(user.name ?? user.userName);
-  const number = text(user.volunteerNo ?? user.volunteerNumber);
-  if (!political || !phone || !district || !idcard || !name) return false;
+  if (!user || typeof user !== 'object') return false;
+  const political = first(user, 'political', 'politicalStatus');
+  const phone = first(user, 'phone', 'mobile');
+  const district = first(user, 'block', 'districtId', 'areaId');
+  const name = first(user, 'name', 'userName');
+  const number = first(user, 'number', 'volunteerNo', 'volunteerNumber');
+  if (!political || !phone || !district || !name) return false;
   return name !== number;
 }
 
