@@ -119,7 +119,7 @@ function render(w: Win, s: CardState, pick: (side: Side) => Promise<void>, submi
               s.idcard = (e.target as HTMLInputElement).value;
             }} /></label>
         </div>
-        <div class="proof-card">
+        <div class="proof-card card-form">
           <div class="proof-head">负责人身份证照上传（正反面照各一张，必须）</div>
           <div class="card-sides">${box('idcardInfoPhoto', '（正面照）')}${box('idcardNationPhoto', '（反面照）')}</div>
           <input type="hidden" id="idcardInfoPhoto-id" .value=${s.idcardInfoPhoto} />

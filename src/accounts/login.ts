@@ -149,7 +149,7 @@ function render(w: Win, s: LoginState, paint: () => void): void {
         <button class="bar-back" aria-label="返回" @click=${() => w.back()}>‹</button>
         <h1 class="bar-title">${s.short ? '登录' : ''}</h1>
       </header>
-      <div class="win-body login" data-content>
+      <div class="win-body login ${s.short ? 'login3' : ''}" data-content>
         <div class="login-logo">DelvaneVeltaro志愿服务平台</div>
         ${
           s.short

@@ -5,11 +5,13 @@
  */
 import { live } from 'lit-html/directives/live.js';
 import type { TemplateResult } from 'lit-html';
+import { EmailAutoComplete } from '../common/emailAutoComplete';
 import { draw, header, html, nothing } from '../common/ui';
 import { directGet, directPost, pictureUrl, uploadFile, type ParamValue } from '../common/xmlHttpAjax';
 import { HttpFailure, type AppFile } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';
+import { POLITICAL_STATUS, REGISTER_DISTRICTS, SEX } from './codes';
 import {
   checkEmail,
   checkPass,
@@ -133,15 +135,37 @@ function photoRow(w: Win, s: FormBase, paint: () => void): TemplateResult {
   </div>`;
 }
 
+const EYE = html`<svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true"><path d="M12 5C6.5 5 2.6 9.4 1.5 12c1.1 2.6 5 7 10.5 7s9.4-4.4 10.5-7C21.4 9.4 17.5 5 12 5zm0 11.5a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9zm0-2.3a2.2 2.2 0 1 0 0-4.4 2.2 2.2 0 0 0 0 4.4z" fill="currentColor"/></svg>`;
+
+/**
+ * The clear mark at the right of a field (hidden while the field is empty):
+ * empties the field as typing would, or runs `clear` for a picker field.
+ */
+export function clearMark(clear?: () => void): TemplateResult {
+  return html`<span class="clear-mark" role="button" aria-label="清除" @click=${(e: Event) => {
+    e.preventDefault();
+    e.stopPropagation();
+    if (clear) {
+      clear();
+      return;
+    }
+    const input = (e.currentTarget as HTMLElement).closest('.acc-row')?.querySelector('input');
+    if (!input) return;
+    input.value = '';
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+  }}>×</span>`;
+}
+
 function pwField(s: FormBase, id: string, placeholder: string, value: string, filter: ((v: string) => string) | null, set: (v: string) => void) {
   const f = filtered(filter, set);
   return html`<label class="acc-row"><input id=${id} type=${s.show[id] ? 'text' : 'password'} maxlength="16" placeholder=${placeholder} .value=${live(value)}
     @input=${f.input} @compositionstart=${f.start} @compositionend=${f.end} />
-    <span class="eye ${s.show[id] ? 'on' : ''}" @click=${(e: Event) => {
+    <span class="eye ${s.show[id] ? 'on' : ''}" role="button" aria-label=${s.show[id] ? '隐藏密码' : '显示密码'} @click=${(e: Event) => {
       e.preventDefault();
       s.show[id] = !s.show[id];
-      (e.target as HTMLElement).dispatchEvent(new Event('repaint', { bubbles: true }));
-    }}>👁</span></label>`;
+      (e.currentTarget as HTMLElement).dispatchEvent(new Event('repaint', { bubbles: true }));
+    }}>${EYE}</span></label>`;
 }
 
 function blurAll(w: Win): void {
@@ -223,10 +247,10 @@ async function pickSex(w: Win): Promise<{ value: string; text: string } | null> 
   return r?.[0] ?? null;
 }
 
-function agreementLinks(w: Win, minor: boolean, name: string): TemplateResult {
+function agreementLinks(w: Win, minor: boolean, name: string, zoom: boolean): TemplateResult {
   return html`<a class="acc-link" id="agreement" @click=${(e: Event) => {
     e.preventDefault();
-    w.open('serviceAgreement', { id: 'serviceAgreement' });
+    w.open('serviceAgreement', { id: 'serviceAgreement', ...(zoom ? ZOOM : {}) });
   }}>《服务协议》</a>${
     minor
       ? html`<a class="acc-link" id="guardianLink" @click=${(e: Event) => {
@@ -363,7 +387,7 @@ function renderRegister(w: Win, s: RegisterState, paint: () => void, submit: () 
                 if (ok == null) return;
                 s.nameNote = !ok;
                 paint();
-              })} /></label>
+              })} />${clearMark()}</label>
           <p class="acc-note" id="nameNote" ?hidden=${!s.nameNote}>姓名存在敏感字符！</p>
           <label class="acc-row"><input id="sexshow" readonly placeholder="性别(必填)" .value=${live(s.sexshow)}
             @click=${() =>
@@ -372,14 +396,18 @@ function renderRegister(w: Win, s: RegisterState, paint: () => void, submit: () 
                 s.sex = c.value;
                 s.sexshow = c.text;
                 paint();
-              })} /></label>
+              })} />${clearMark(() => {
+                s.sex = '';
+                s.sexshow = '';
+                paint();
+              })}</label>
           <label class="acc-row"><input id="mobile" maxlength="11" inputmode="tel" placeholder="手机号(必填)" .value=${live(s.mobile)}
-            @input=${set('mobile')} @change=${() => checkoutMobile(w, s)} />
+            @input=${set('mobile')} @change=${() => checkoutMobile(w, s)} />${clearMark()}
             <button class="acc-code-btn" id="getCode" @click=${(e: Event) => {
               e.preventDefault();
               codeSend(w, s.mobile, s.cd, paint);
             }}>${s.cd.codeText}</button></label>
-          <label class="acc-row"><input id="loginCode" maxlength="11" placeholder="手机验证码(必填)" .value=${live(s.loginCode)} @input=${set('loginCode')} /></label>
+          <label class="acc-row"><input id="loginCode" maxlength="11" placeholder="手机验证码(必填)" .value=${live(s.loginCode)} @input=${set('loginCode')} />${clearMark()}</label>
           ${pwField(s, 'password', '密码(必填)', s.password, null, (v) => {
             s.password = v;
           })}
@@ -389,7 +417,7 @@ function renderRegister(w: Win, s: RegisterState, paint: () => void, submit: () 
           })}
           <label class="acc-agree"><input type="checkbox" id="agree" .checked=${live(s.agree)} @change=${(e: Event) => {
             s.agree = (e.target as HTMLInputElement).checked;
-          }} />我已阅读并接受</label>${agreementLinks(w, false, '')}与<a class="acc-link" id="privacy" @click=${() =>
+          }} />我已阅读并接受</label>${agreementLinks(w, false, '', true)}与<a class="acc-link" id="privacy" @click=${() =>
             w.open('serviceAgreementS1', { id: 'serviceAgreementS1', ...ZOOM })}>《隐私政策》</a>
         </div>
         <button class="btn btn-block acc-submit" id="registerBtn" ?disabled=${s.busy} @click=${submit}>
@@ -406,36 +434,7 @@ function renderRegister(w: Win, s: RegisterState, paint: () => void, submit: () 
 
 // ---------------------------------------------------------------- the full registration form
 
-/** The districts of the full form's area picker: region id and name. */
-export const REGISTER_DISTRICTS: ReadonlyArray<[string, string]> = [
-  ['2', '青湖区'],
-  ['3', '东岭区'],
-  ['4', '南港区'],
-  ['5', '西塘区'],
-  ['6', '北山区'],
-  ['7', '滨江新区'],
-  ['8', '云栖区'],
-  ['9', '临溪区'],
-  ['10', '松阳县'],
-  ['11', '白沙县'],
-  ['12', '龙泉湾区'],
-];
-
-export const POLITICAL_STATUS: ReadonlyArray<[string, string]> = [
-  ['1', '群众'],
-  ['2', '中共党员'],
-  ['3', '共青团员'],
-  ['4', '中共预备党员'],
-  ['5', '民革党员'],
-  ['6', '民建会员'],
-  ['7', '民进会员'],
-  ['8', '农工党党员'],
-  ['9', '致公党党员'],
-  ['10', '九三学社社员'],
-  ['11', '台盟盟员'],
-  ['12', '无党派人士'],
-  ['13', '民盟盟员'],
-];
+export { POLITICAL_STATUS, REGISTER_DISTRICTS } from './codes';
 
 /** The document types in picker order. */
 const CARD_TYPES: ReadonlyArray<[string, string]> = [
@@ -453,6 +452,8 @@ interface FullState extends FormBase {
   nameNote: boolean;
   nickNote: boolean;
   agree: boolean;
+  /** The names the community and unit-team pickers answered with. */
+  picked: { community: string; team: string };
 }
 
 const FULL_FIELDS = [
@@ -493,6 +494,7 @@ const FULL_FIELDS = [
 export function reRegister(w: Win): void {
   const f: Record<string, string> = Object.fromEntries(FULL_FIELDS.map((k) => [k, '']));
   f.roleType = '3';
+  f.joinCommunityTeamshow = '';
   const s: FullState = {
     ...baseState(),
     review: false,
@@ -503,23 +505,25 @@ export function reRegister(w: Win): void {
     nameNote: false,
     nickNote: false,
     agree: false,
+    picked: { community: '', team: '' },
   };
   const d = w.platform.dialogs;
   const paint = () => renderFull(w, s, paint, submit, idcardFun, checkoutIDCard);
   w.el.addEventListener('repaint', () => paint());
   w.offer({
     closeWindow: () => void w.setTimeout(() => w.close(), 1000),
-    // answers of the pickers of the party-member rows, which stay hidden
+    // answers of the pickers of the party-member rows (which the form keeps hidden)
     communityFun: (id: string, name: string) => {
-      f.communityId = id ?? '';
-      picked.community = name ?? '';
+      f.communityId = str(id);
+      s.picked.community = str(name);
+      paint();
     },
     teamFun: (id: string, name: string) => {
-      f.ascriptionIds = id ?? '';
-      picked.team = name ?? '';
+      f.ascriptionIds = str(id);
+      s.picked.team = str(name);
+      paint();
     },
   });
-  const picked = { community: '', team: '' };
   void reviewSwitch(w).then((on) => {
     if (on == null) return;
     s.review = !on;
@@ -632,6 +636,14 @@ export function reRegister(w: Win): void {
     }, 300);
   }
   paint();
+  // mail-domain suggestions under the e-mail field; a chosen address (or one
+  // walked to with the arrow keys) becomes the field's value
+  const syncEmail = () => {
+    const input = w.el.querySelector<HTMLInputElement>('input#email');
+    if (input) f.email = input.value;
+  };
+  new EmailAutoComplete(w, { callback: syncEmail });
+  w.el.addEventListener('keyup', syncEmail);
 }
 
 function renderFull(
@@ -655,17 +667,34 @@ function renderFull(
     });
     return html`<label class="acc-row"><input id=${key.replace('.', '_')} maxlength=${max} type=${extra.type ?? 'text'} placeholder=${placeholder} .value=${live(f[key])}
       @input=${h.input} @compositionstart=${h.start} @compositionend=${h.end}
-      @change=${extra.change ?? nothing} @blur=${extra.blur ?? nothing} /></label>`;
+      @change=${extra.change ?? nothing} @blur=${extra.blur ?? nothing} />${clearMark()}</label>`;
   };
-  const picker = (key: string, codeKey: string, placeholder: string, items: ReadonlyArray<[string, string]>, hidden = false) =>
-    html`<label class="acc-row" ?hidden=${hidden}><input id=${key} readonly placeholder=${placeholder} .value=${live(f[key])}
+  const picker = (
+    key: string,
+    codeKey: string,
+    placeholder: string,
+    items: ReadonlyArray<[string, string]>,
+    opts: { hidden?: boolean; clear?: boolean } = {},
+  ) =>
+    html`<label class="acc-row" ?hidden=${opts.hidden ?? false}><input id=${key} readonly placeholder=${placeholder} .value=${live(f[key])}
       @click=${() =>
         void w.platform.dialogs.pickList(items.map(([value, t]) => ({ value, text: t }))).then((c) => {
           if (!c?.[0]) return;
           f[codeKey] = c[0].value;
           f[key] = c[0].text;
           paint();
-        })} /></label>`;
+        })} />${
+          opts.clear
+            ? clearMark(() => {
+                f[codeKey] = '';
+                f[key] = '';
+                paint();
+              })
+            : nothing
+        }</label>`;
+  /** A read-only row that opens a picker window. */
+  const windowRow = (id: string, placeholder: string, value: string, open: () => void) =>
+    html`<label class="acc-row"><input id=${id} readonly placeholder=${placeholder} .value=${live(value)} @click=${open} /></label>`;
   const minor = s.jhrFlag;
   draw(
     w,
@@ -699,7 +728,7 @@ function renderFull(
             },
           })}
           <p class="acc-note" id="nameNote" ?hidden=${!s.nameNote}>姓名存在敏感字符！</p>
-          ${picker('idcardTypeshow', 'cardType', '证件类型(必填)', CARD_TYPES, s.review)}
+          ${picker('idcardTypeshow', 'cardType', '证件类型(必填)', CARD_TYPES, { hidden: s.review })}
           <div ?hidden=${s.review}>${text('idcard', '证件号码(必填)', 18, dropIdeographs, { change: checkoutIDCard, blur: idcardFun })}</div>
           ${text('user.mobile', minor ? '手机号(非必填)' : '手机号(必填)', 11, null, {
             change: () => {
@@ -714,12 +743,31 @@ function renderFull(
           ${pwField(s, 'Repassword', '请再次输入密码(必填)', f.Repassword, keepWordChars, (v) => {
             f.Repassword = v;
           })}
-          ${picker('sexshow', 'sex', '性别(必填)', [
-            ['1', '男'],
-            ['2', '女'],
-          ], s.review)}
-          ${picker('politicalshow', 'political', '政治面貌(必填)', POLITICAL_STATUS, s.review)}
-          ${text('email', '邮箱(选填)', 30, null)}
+          ${picker('sexshow', 'sex', '性别(必填)', SEX, { hidden: s.review, clear: true })}
+          ${picker('politicalshow', 'political', '政治面貌(必填)', POLITICAL_STATUS, { hidden: s.review })}
+          <div class="party-block" id="partyBlock" hidden>
+            ${text('address', '家庭地址(必填)', 100, null)}
+            ${text('company', '工作单位(必填)', 100, null)}
+            ${text('partyBranch', '所属党支部(必填)', 100, null)}
+            ${text('partyBranchPhone', '党支部联系方式(必填)', 100, keepDigitsDash)}
+            ${windowRow('communityName', '报到社区(必填)', s.picked.community, () =>
+              w.open('communityTeamSeletor', { id: 'communityTeamSeletor', extras: { communityId: f.communityId } }),
+            )}
+            ${windowRow('teamName', '所在单位志愿团队(可选)', s.picked.team, () =>
+              w.open('teamSeletor', { id: 'teamSeletor', extras: { communityId: f.ascriptionIds } }),
+            )}
+            ${picker('joinCommunityTeamshow', 'joinCommunityTeam', '是否加入报到社区志愿服务队(必填)', [
+              ['0', '否'],
+              ['1', '是'],
+            ])}
+          </div>
+          ${(() => {
+            const h = filtered(null, (v) => {
+              f.email = v;
+            });
+            return html`<div class="acc-row parentCls"><input id="email" class="email" maxlength="30" placeholder="邮箱(选填)" autocomplete="off"
+              .value=${live(f.email)} @input=${h.input} @compositionstart=${h.start} @compositionend=${h.end} />${clearMark()}</div>`;
+          })()}
           <p class="acc-hint">邮箱用于接收验证码、找回密码等。</p>
           <div class="guardian-block" id="guardianBlock" ?hidden=${!minor}>
             <h3 class="acc-sub">填写监护人信息</h3>
@@ -728,11 +776,11 @@ function renderFull(
             ${text('guardianPhone', '监护人联系方式(必填)', 20, keepDigitsDash)}
             ${text('guardianIdcard', '监护人身份证号(必填)', 18, dropIdeographs)}
           </div>
-          ${picker('blockshow', 'block', '所属区域(必填)', REGISTER_DISTRICTS)}
+          ${picker('blockshow', 'block', '所属区域(必填)', REGISTER_DISTRICTS, { clear: true })}
           <p class="acc-hint">请选择工作或居住区域。</p>
           <label class="acc-agree"><input type="checkbox" id="agree" .checked=${live(s.agree)} @change=${(e: Event) => {
             s.agree = (e.target as HTMLInputElement).checked;
-          }} />我已阅读并接受</label>${agreementLinks(w, minor, f.name)}
+          }} />我已阅读并接受</label>${agreementLinks(w, minor, f.name, false)}
         </div>
         <button class="btn btn-block acc-submit" id="registerBtn" ?disabled=${s.busy} @click=${submit}>
           ${s.busy ? html`正在注册<span class="btn-spin"></span>` : `注${SP}册`}

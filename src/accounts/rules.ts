@@ -1,13 +1,13 @@
 /**
  * The number, password and text rules of the account forms, and the input
- * filters. Plain functions without imports: the stand-in server applies the
- * same rules.
+ * filters. Plain functions over the shared patterns only: the stand-in server
+ * applies the same rules.
  */
+import { express } from '../common/express';
 
-/** Eleven digits, the first 1 and the second 3 to 9. */
-export const MOBILE_PATTERN = /^1[3-9]\d{9}$/;
+/** A mobile number: eleven digits, the first 1 and the second 3 to 9 (the shared `telephone` pattern). */
 export function isMobile(text: string): boolean {
-  return MOBILE_PATTERN.test(text);
+  return express.checkTelephone(text);
 }
 
 const AREAS = new Set(

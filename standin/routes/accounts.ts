@@ -5,6 +5,7 @@
  */
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { desDecrypt } from '../../src/platform/des';
+import { labelOf, POLITICAL_STATUS, REGISTER_DISTRICTS, SEX } from '../../src/accounts/codes';
 import { checkDaLuCard, GetAge, idCardOrigin, isMobile, PasswordRule, RECOVERY_SYMBOLS, SYMBOLS } from '../../src/accounts/rules';
 import { type Ctx, fail, needUser, ok, page, type Reply, type Router } from '../core';
 import type { Store, UserRecord } from '../store';
@@ -177,7 +178,7 @@ export function seed(store: Store): void {
     mobile: '',
     idcard: '',
     sex: '1',
-    politicalStatus: '5',
+    politicalStatus: '1',
     districtId: 'd01',
     volunteerNo: '',
     photo: '',
@@ -327,9 +328,50 @@ function resetByRecovery(c: Ctx, loginId: string, password: string, persons: boo
   return ok(undefined, { message: '密码重置成功' });
 }
 
-function publicEntity(u: UserRecord): Record<string, unknown> {
-  const { password: _pw, ...entity } = u;
-  return entity;
+/** The person's profile as `/app/user` gives it: sex, district and political status as labels. */
+function volunteerProfile(store: Store, u: UserRecord): Record<string, unknown> {
+  const blockId = txt(u.districtId);
+  const political = txt(u.politicalStatus);
+  return {
+    id: `vp-${u.id}`,
+    userId: u.id,
+    name: u.userName,
+    nickname: txt(u.nickname),
+    number: u.volunteerNo,
+    sex: labelOf(SEX, u.sex),
+    phone: u.mobile,
+    cardType: txt(u.cardType) || (u.idcard ? '1' : ''),
+    idcard: u.idcard,
+    guardianName: txt(u.guardianName),
+    guardianRelationship: txt(u.guardianRelationship),
+    guardianIdcard: txt(u.guardianIdcard),
+    guardianPhone: txt(u.guardianPhone),
+    block: store.regions.find((r) => r.id === blockId)?.name ?? labelOf(REGISTER_DISTRICTS, blockId),
+    blockId,
+    address: txt(u.address),
+    qq: txt(u.qq),
+    wechat: txt(u.wechat),
+    email: txt(u.email),
+    nation: txt(u.nation),
+    political: labelOf(POLITICAL_STATUS, political),
+    political_val: political,
+    isPartyMamber: political === '2' || political === '4' ? '1' : '0',
+    photo: u.photo,
+    duration: u.duration,
+    level: txt(u.level),
+  };
+}
+
+/** A team's record as `/app/user` gives it under `team`. */
+function teamRecord(u: UserRecord): Record<string, unknown> {
+  return {
+    id: u.id,
+    name: u.userName,
+    idcard: u.idcard,
+    idcardInfoPhoto: u.idcardInfoPhoto ?? null,
+    idcardNationPhoto: u.idcardNationPhoto ?? null,
+    inchargerphone: u.mobile,
+  };
 }
 
 export function routes(r: Router): void {
@@ -549,21 +591,17 @@ export function routes(r: Router): void {
 
   // ------------------------------------------------------------ the account record and a team's identity card
 
+  // `body` is the account's own record (a person's profile; for other roles a
+  // summary with the team's record under `team`); `body.entity` carries the
+  // same record for readers that look there.
   r.get('/app/user', (c) => {
     const u = needUser(c);
-    const entity = publicEntity(u);
-    const team =
-      u.role === '3'
-        ? undefined
-        : {
-            id: u.id,
-            name: u.userName,
-            idcard: u.idcard,
-            idcardInfoPhoto: u.idcardInfoPhoto ?? null,
-            idcardNationPhoto: u.idcardNationPhoto ?? null,
-            inchargerphone: u.mobile,
-          };
-    return ok({ entity, user: entity, team });
+    if (u.role === '3') {
+      const profile = volunteerProfile(c.store, u);
+      return ok({ ...profile, entity: profile });
+    }
+    const summary = { id: u.id, userId: u.id, name: u.userName, number: u.volunteerNo, phone: u.mobile, photo: u.photo };
+    return ok({ ...summary, entity: summary, team: teamRecord(u) });
   });
 
   r.post('/app/user/updateTeam', (c) => {
@@ -618,8 +656,12 @@ function registerPerson(c: Ctx): Reply {
     createDate: now.getTime(),
     email: p.str('email'),
     nickname: p.str('nickname'),
+    cardType: p.str('cardType') || (idcard ? '1' : ''),
     guardianName: p.str('guardianName'),
+    guardianRelationship: p.str('guardianRelationship'),
     guardianPhone: p.str('guardianPhone'),
+    guardianIdcard: p.str('guardianIdcard'),
+    address: p.str('address'),
   };
   store.users.push(u);
   return ok({ name, number, createTime: dateTimeText(now), headPhoto: u.photo });
