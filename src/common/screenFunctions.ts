@@ -38,6 +38,7 @@ export function monitoringNetwork(w: Win, successCallback: () => void): void {
       btn.addEventListener('click', () => wifiRefresh(w));
       screen.append(pic, l1, l2, btn);
       area.append(screen);
+      coverWindow(w, screen);
     }
     // remember whether a popup had locked the page, to give back the same state
     if (w.el.dataset.offline == null) w.el.dataset.offline = w.el.dataset.scrollLocked ? 'locked' : 'free';
@@ -52,6 +53,28 @@ export function monitoringNetwork(w: Win, successCallback: () => void): void {
     if (before === 'free') startScroll(w);
   }
   successCallback();
+}
+
+/** Height of a window's title bar. */
+const BAR_PX = 44;
+
+/**
+ * Places the offline screen over the whole window below its title bar,
+ * wherever the content area sits and however far it was scrolled.
+ */
+function coverWindow(w: Win, screen: HTMLElement): void {
+  const win = w.el.getBoundingClientRect();
+  if (!win.height) return; // not laid out
+  const box = screen.getBoundingClientRect();
+  const top = win.top + BAR_PX;
+  Object.assign(screen.style, {
+    top: `${screen.offsetTop + top - box.top}px`,
+    left: `${screen.offsetLeft + win.left - box.left}px`,
+    width: `${win.width}px`,
+    height: `${Math.max(0, win.bottom - top)}px`,
+    right: 'auto',
+    bottom: 'auto',
+  });
 }
 
 /** The offline screen's retry. */

@@ -79,8 +79,15 @@ export interface ListPickerItem {
   children?: ListPickerItem[];
 }
 
+export interface ToastOptions {
+  duration?: 'short' | 'long';
+  ms?: number;
+  icon?: 'none' | 'forbidden';
+}
+
 export interface Dialogs {
-  toast(message: string, opts?: { duration?: 'short' | 'long'; icon?: 'none' | 'forbidden' }): void;
+  /** `ms` shows the toast for that long instead of the short or long default. */
+  toast(message: string, opts?: ToastOptions): void;
   alert(message: string, title?: string, button?: string): Promise<void>;
   /** Resolves with the index of the tapped button (-1 when dismissed). */
   confirm(message: string, title?: string, buttons?: string[]): Promise<number>;

@@ -292,7 +292,9 @@ export function plainPage(w: Win): void {
   const title = doc.createElement('h1');
   title.className = 'bar-title';
   title.textContent = w.page;
-  bar.append(back, title);
+  // a tab window lives as long as its tab bar: it has no way back
+  if ((w as AppWindow).parentId != null) bar.append(title);
+  else bar.append(back, title);
   const body = doc.createElement('div');
   body.className = 'win-body plain-page';
   body.textContent = w.page;

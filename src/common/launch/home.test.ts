@@ -284,3 +284,103 @@ describe('curtain', () => {
     expect(app.top().id).toBe(LAUNCH);
   });
 });
+
+describe('home controls', () => {
+  // control, window id, page, extras, rule: 'forward' (one window for two taps), 'new' (a window per tap)
+  const controls: Array<[string, string, string, Record<string, unknown>, 'forward' | 'new', boolean]> = [
+    ['搜索：查找社团、活动', 'seach', 'seach', {}, 'forward', false],
+    ['.home-zone', 'ProjectIndex', 'volunteerService/ProjectIndex', {}, 'forward', true],
+    ['活动报名', 'activityList', 'activity/activityList', { keyword: '', notServiceName: '养老服务' }, 'new', false],
+    ['培训报名', 'trainedList', 'trained/trainedList', {}, 'forward', false],
+    ['积分兑换', 'creditsExchange', 'new_tic/creditsExchange', {}, 'forward', true],
+    ['积分公益', 'poinsIfare', 'poinsIfare/poinsIfare', {}, 'forward', true],
+    ['加入团队', 'organizationList', 'organization/organizationList', {}, 'forward', true],
+    ['公益成就', 'goodAchievement', 'serviceProject/goodAchievement', {}, 'forward', true],
+    ['.home-guide-banner', 'guideList', 'guide/guideList', {}, 'forward', false],
+    ['.home-stories .home-more', 'storyIndex', 'dynamic/storyIndex', {}, 'forward', false],
+    ['.story-item', 'dynamicDetail', 'dynamic/dynamicDetail', { objectId: 'story-3001', iosType: '1' }, 'forward', false],
+    ['.strip-item', 'activityDetail', 'activity/activityDetail', { objectId: 'act-1001' }, 'new', false],
+    ['.wait-sign', 'signin', 'signin', { objectId: 'act-1001', objectType: '1', scanning: false }, 'new', false],
+  ];
+
+  it.each(controls)('%s opens %s', async (control, id, pageName, extras, rule, gated) => {
+    await launch();
+    if (gated) {
+      await app.tap(control, home());
+      expect(app.top().id).toBe('login');
+      expect(app.has(id)).toBe(false);
+      app.top().close();
+    }
+    app.loginAs('u-vol-1');
+    if (control === '.wait-sign') {
+      home().call('navBtnRefresh');
+      await app.settle();
+    }
+    const made: Win[] = [];
+    for (let i = 0; i < 2; i++) {
+      await app.tap(control, home());
+      await app.advance(1000); // pages with a curtain lift it
+      expect([app.top().id, app.top().page, app.top().extras]).toEqual([id, pageName, extras]);
+      made.push(app.top());
+      app.top().hide(); // back to the home tab for the second tap
+    }
+    const open = app.mgr.windows().filter((w) => w.id === id);
+    if (rule === 'forward') {
+      expect(made[1]).toBe(made[0]);
+      expect(open).toHaveLength(1);
+    } else {
+      expect(made[1]).not.toBe(made[0]);
+      // the strip's activity detail and the sign-in window close the open one first
+      expect(open).toHaveLength(id === 'activityList' ? 2 : 1);
+    }
+  });
+
+  it('the strip under 热门培训: "更多>>" and a row open the training list and detail', async () => {
+    await launch();
+    await app.tap('热门培训', home());
+    await app.tap('.home-strip .home-more', home());
+    await app.advance(1000);
+    expect([app.top().id, app.top().page, app.top().extras]).toEqual(['trainedList', 'trained/trainedList', {}]);
+    app.top().hide();
+    await app.tap('.strip-item', home());
+    await app.advance(1000);
+    expect([app.top().id, app.top().extras]).toEqual(['trainedDetail', { objectId: 'tr-2001' }]);
+  });
+
+  it('快捷导航 opens a route to the card\'s place, or says for 10 s that no position was found', async () => {
+    await launch({ login: true });
+    await app.tap('.wait-nav', home());
+    expect(app.driver.routes).toHaveLength(1);
+    const route = app.driver.routes[0] as { lng: number; lat: number; name?: string };
+    expect(route.name).toBe('青湖区湖滨街道湖滨社区服务中心二楼');
+    // BD-09 → GCJ-02 moves the point by some hundred metres to the south-west
+    expect(route.lng).toBeLessThan(120.16837);
+    expect(route.lat).toBeLessThan(30.28052);
+    app.driver.setPosition(null);
+    await app.tap('.wait-nav', home());
+    expect(app.driver.routes).toHaveLength(1);
+    const i = app.driver.toasts.indexOf('定位失败，请打开手机设备的GPS定位功能!');
+    expect(i).toBeGreaterThanOrEqual(0);
+    expect(app.driver.toastOptions[i]?.ms).toBe(10000);
+  });
+
+  it('a waiting record whose date holds no blank shows nothing after 日期：', async () => {
+    await launch({
+      login: true,
+      before: (a) => {
+        const d = homeData(a.standin.store);
+        d.waiting[0].row = { ...d.waiting[0].row, date: '2027-01-12' };
+      },
+    });
+    const line = app.$$('.wait-card p', home()).find((p) => p.textContent?.startsWith('日期：'));
+    expect(line?.textContent).toBe('日期：');
+  });
+});
+
+it('a tab window whose page is not built shows its path without a back control', async () => {
+  await launch();
+  await tapBar(330);
+  const tab = app.win('me/meIndex');
+  expect(app.$('.bar-title', tab)?.textContent).toBe('me/meIndex');
+  expect(app.$('.bar-back', tab)).toBeNull();
+});

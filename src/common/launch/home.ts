@@ -389,7 +389,7 @@ export function start(w: Win, layout: Layout = 'home'): void {
     try {
       await p.nativeMap.userPosition();
     } catch {
-      p.dialogs.toast('定位失败，请打开手机设备的GPS定位功能!', { duration: 'long' });
+      p.dialogs.toast('定位失败，请打开手机设备的GPS定位功能!', { duration: 'long', ms: 10000 });
       return;
     }
     if (!w.alive) return;

@@ -22,6 +22,7 @@ import {
   type Platform,
   type PushPayload,
   type ShareMessage,
+  type ToastOptions,
 } from '../types';
 
 // ------------------------------------------------------------------ clock
@@ -145,6 +146,8 @@ export interface ShownDialog {
 export interface FakeDriver {
   clock: FakeClock;
   toasts: string[];
+  /** The options of each toast, in step with `toasts`. */
+  toastOptions: Array<ToastOptions | undefined>;
   dialogs: ShownDialog[];
   /** Alerts shown so far (message texts). */
   alerts(): string[];
@@ -221,6 +224,7 @@ export function createFakePlatform(opts: { fetch: Fetcher; document: Document; o
   const driver: FakeDriver = {
     clock,
     toasts: [],
+    toastOptions: [],
     dialogs: [],
     alerts: () => driver.dialogs.filter((d) => d.kind === 'alert').map((d) => d.message ?? ''),
     open: () => driver.dialogs.filter((d) => !d.answered),
@@ -401,7 +405,10 @@ export function createFakePlatform(opts: { fetch: Fetcher; document: Document; o
       keys: () => [...storage.keys()],
     },
     dialogs: {
-      toast: (m) => void driver.toasts.push(m),
+      toast: (m, o) => {
+        driver.toasts.push(m);
+        driver.toastOptions.push(o);
+      },
       alert: (message, title, button) => show('alert', { message, title, buttons: [button ?? '确定'] }).then(() => undefined),
       confirm: (message, title, buttons) =>
         show('confirm', { message, title, buttons: buttons ?? ['取消', '确定'] }).then((v) => Number(v ?? -1)),

@@ -39,7 +39,7 @@ export function webDialogs(host: HTMLElement): Dialogs {
       t.setAttribute('role', 'status');
       host.append(t);
       window.clearTimeout(toastTimer);
-      toastTimer = window.setTimeout(() => t.remove(), opts?.duration === 'long' ? 3500 : 2000);
+      toastTimer = window.setTimeout(() => t.remove(), opts?.ms ?? (opts?.duration === 'long' ? 3500 : 2000));
     },
     alert(message, title, button = '确定') {
       return new Promise((resolve) => {
