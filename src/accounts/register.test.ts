@@ -165,6 +165,50 @@ describe('full registration form', () => {
     expect(app.standin.sent('/public/user/register')).toHaveLength(0);
   });
 
+  it('the e-mail field offers mail domains; the chosen address and the pickers\' answers are sent', async () => {
+    const w = await open();
+    await fillAdult('330102199003074538');
+    const email = app.$('#email') as HTMLInputElement;
+    email.value = 'sun.hao';
+    email.dispatchEvent(new Event('input', { bubbles: true }));
+    email.dispatchEvent(new KeyboardEvent('keyup', { key: 'o', bubbles: true }));
+    const items = app.$$('ul.auto-tip > li');
+    expect(items[0]?.textContent).toBe('sun.hao@qq.com');
+    items[1].click();
+    await app.settle();
+    expect(email.value).toBe('sun.hao@163.com');
+    // the party-member rows stay hidden; their pickers' answers still reach the form
+    expect(app.$('#partyBlock')?.hidden).toBe(true);
+    w.find('reRegister')?.call('communityFun', 'c-12', '湖滨社区');
+    w.find('reRegister')?.call('teamFun', 't-7', '青湖区阳光志愿服务队');
+    await app.settle();
+    expect((app.$('#communityName') as HTMLInputElement).value).toBe('湖滨社区');
+    await submit();
+    expect(app.driver.toasts.at(-1)).toBe('注册成功!');
+    const p = Object.fromEntries(app.standin.sent('/public/user/register')[0].params);
+    expect(p).toMatchObject({ email: 'sun.hao@163.com', communityId: 'c-12', ascriptionIds: 't-7', joinCommunityTeam: '', nation: '' });
+  });
+
+  it('a clear mark empties its field and a picker field loses both its label and its code', async () => {
+    await open();
+    app.driver.preset('pickList', [{ value: '2', text: '青湖区' }]);
+    await app.tap('#blockshow');
+    await app.type('#user_mobile', '13512345678');
+    const marks = () => app.$$('.clear-mark');
+    const markOf = (id: string) => marks().find((m) => m.closest('.acc-row')?.querySelector(`#${id}`));
+    markOf('user_mobile')?.click();
+    markOf('blockshow')?.click();
+    await app.settle();
+    expect((app.$('#user_mobile') as HTMLInputElement).value).toBe('');
+    expect((app.$('#blockshow') as HTMLInputElement).value).toBe('');
+    await app.type('#name', '孙浩');
+    app.driver.preset('pickList', [{ value: '3', text: '护照' }]);
+    await app.tap('#idcardTypeshow');
+    await app.type('#idcard', 'E12345678');
+    await submit();
+    expect(app.driver.toasts.at(-1)).toBe('请输入手机号');
+  });
+
   it('the consent page names the minor and today', async () => {
     app = await boot();
     await app.open('guardian', { id: 'guardian', extras: { name: '<b>孙浩</b>' } });

@@ -190,3 +190,22 @@ describe('identity card of a team person in charge', () => {
     expect(app.has('IdCardForm')).toBe(true);
   });
 });
+
+describe('the account record', () => {
+  it('a person gets the profile itself (and under entity), a team its record under team', async () => {
+    const { createStandin } = await import('../../standin/server');
+    const standin = createStandin();
+    const get = async (userId: string) => {
+      const token = standin.sessionFor(userId);
+      const res = await standin.fetch(new Request(`http://standin.test/app/user?access_token=${token}`, { headers: { token } }));
+      return (await res.json()) as { flag: boolean; body: Record<string, unknown> & { entity?: unknown; team?: Record<string, unknown> } };
+    };
+    const person = await get('u-vol-1');
+    expect(person.flag).toBe(true);
+    expect(person.body).toMatchObject({ name: '林小雨', idcard: '330102199003074521', phone: '13800138000', sex: '女', political_val: '3', political: '共青团员' });
+    expect(person.body.password).toBeUndefined();
+    expect(person.body.entity).toMatchObject({ idcard: '330102199003074521' });
+    const team = await get('u-team-1');
+    expect(team.body.team).toMatchObject({ idcard: '330106198505120013', idcardInfoPhoto: '', idcardNationPhoto: '' });
+  });
+});
