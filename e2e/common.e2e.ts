@@ -1,16 +1,12 @@
 import { resolve } from 'node:path';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { RICH_TEXT_RULES } from '../src/common/text';
-import { type E2E, openApp } from './support';
+import { withApp } from './support';
 
-let e: E2E;
-beforeAll(async () => {
-  e = await openApp();
-});
-afterAll(() => e?.close());
+const app = withApp();
 
 it('rich text keeps paragraphs, pictures, links, tables and formatting and loses scripts and handlers', async () => {
-  const { page } = e;
+  const { page } = app();
   await page.addScriptTag({ path: resolve('node_modules/dompurify/dist/purify.min.js') });
   const out = await page.evaluate((rules) => {
     const purify = (window as unknown as { DOMPurify: { sanitize(s: string, r: unknown): string } }).DOMPurify;
@@ -36,10 +32,10 @@ it('rich text keeps paragraphs, pictures, links, tables and formatting and loses
 });
 
 it('the app arrives gzipped', async () => {
-  const res = await e.page.request.get(e.url, { headers: { 'accept-encoding': 'gzip' } });
+  const res = await app().page.request.get(app().url, { headers: { 'accept-encoding': 'gzip' } });
   expect(res.headers()['content-encoding']).toBe('gzip');
-  const script = await e.page.evaluate(() => (document.querySelector('script[type=module]') as HTMLScriptElement | null)?.src ?? '');
-  const js = await e.page.request.get(script, { headers: { 'accept-encoding': 'gzip' } });
+  const script = await app().page.evaluate(() => (document.querySelector('script[type=module]') as HTMLScriptElement | null)?.src ?? '');
+  const js = await app().page.request.get(script, { headers: { 'accept-encoding': 'gzip' } });
   expect(js.headers()['content-encoding']).toBe('gzip');
   expect((await js.text()).length).toBeGreaterThan(1000);
 });

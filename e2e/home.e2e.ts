@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { type E2E, openApp } from './support';
+import { expect, it } from 'vitest';
+import { withApp } from './support';
 
-let e: E2E;
-beforeAll(async () => {
-  e = await openApp();
-});
-afterAll(() => e?.close());
+const app = withApp();
 
 it('shows the counters and the carousel, switches tabs, and sends the raised button to the login without a token', async () => {
-  const { page } = e;
+  const { page } = app();
   const home = page.locator('.win[data-id="Z9R4K2T7P"]');
   await expect.poll(() => home.locator('.counter-count').textContent()).toBe('1,284,567');
   expect(await home.locator('.counter-hours').textContent()).toBe('2,647.84万');

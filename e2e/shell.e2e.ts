@@ -1,14 +1,11 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { type E2E, openApp } from './support';
+import { expect, it } from 'vitest';
+import { homeData } from '../standin/routes/home';
+import { withApp } from './support';
 
-let e: E2E;
-beforeAll(async () => {
-  e = await openApp();
-});
-afterAll(() => e?.close());
+const app = withApp();
 
 it('opens the launch window under its curtain, then the home tab with its tab bar and three hidden tab windows', async () => {
-  const { page } = e;
+  const { page } = app();
   const launch = page.locator('.win[data-id="Z9R4K2T7P"]');
   await expect.poll(() => launch.count()).toBe(1);
   await expect.poll(() => page.locator('.win[data-id="loadding"]').isVisible()).toBe(false);
@@ -18,6 +15,26 @@ it('opens the launch window under its curtain, then the home tab with its tab ba
   expect(await page.evaluate(() => localStorage.getItem('viewId'))).toBe('Z9R4K2T7P');
   // the reference caches and the version check went out at start
   for (const path of ['/public/type', '/public/region', '/public/appversion/allUpdate']) {
-    expect(e.standin.sent(path).length).toBe(1);
+    expect(app().standin.sent(path).length).toBe(1);
   }
+});
+
+it('offers a newer release over the home tab, downloads it on 立即更新 and closes the offer', async () => {
+  const { page, standin } = app();
+  homeData(standin.store).versions['1-1'] = { version: '99.0.0', url: 'pkg-android-full', remarks: '<p>新增签到提醒</p>' };
+  await page.reload();
+  const box = page.locator('.update-box');
+  await expect.poll(() => box.isVisible()).toBe(true);
+  expect(await box.locator('.update-notes').innerText()).toContain('版本号：99.0.0');
+  expect(await box.locator('.update-percent').textContent()).toBe('0%');
+  await box.locator('.update-now').click();
+  await expect.poll(() => page.locator('.toast').textContent()).toBe('新版本下载完成！');
+  await expect.poll(() => box.count()).toBe(0);
+  expect(await page.evaluate(() => localStorage.getItem('downloadNotification'))).toBe('1');
+  // the answer holds for this run: a tab switch offers nothing again
+  const bar = await page.locator('#tabBar').boundingBox();
+  if (!bar) throw new Error('no tab bar');
+  await page.mouse.click(bar.x + bar.width * 0.9, bar.y + 50);
+  await page.mouse.click(bar.x + bar.width * 0.1, bar.y + 50);
+  expect(await page.locator('.update-box').count()).toBe(0);
 });

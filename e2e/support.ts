@@ -2,6 +2,7 @@
 import { resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { findChromium } from './chromium.mjs';
 import type { Standin } from '../standin/server';
 
@@ -67,5 +68,18 @@ export async function openApp(opts: { geolocation?: { latitude: number; longitud
       await browser.close();
       await new Promise((r) => server.close(r));
     },
+  };
+}
+
+/** Opens the app before a file's tests and closes it after them; the getter gives the open app. */
+export function withApp(opts: Parameters<typeof openApp>[0] = {}): () => E2E {
+  let e: E2E | undefined;
+  beforeAll(async () => {
+    e = await openApp(opts);
+  });
+  afterAll(() => e?.close());
+  return () => {
+    if (!e) throw new Error('the app did not open');
+    return e;
   };
 }

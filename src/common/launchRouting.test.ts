@@ -133,7 +133,7 @@ describe('curtain', () => {
     expect(app.top().id).toBe('loadding');
     expect(app.platform.storage.getItem('viewId')).toBe('activityList');
     app.mgr.back();
-    await app.settle();
+    await app.advance(200); // the curtain slides out to the right
     expect(app.has('activityList')).toBe(false);
     expect(app.top().id).toBe('Z9R4K2T7P');
     app.platform.storage.setItem('viewId', 'Z9R4K2T7P');
@@ -143,4 +143,25 @@ describe('curtain', () => {
     await app.advance(1000); // a lift after the page closed does no harm
     expect(app.top().id).toBe('Z9R4K2T7P');
   });
+});
+
+it('a curtain sent away by the back button covers the next page that starts', async () => {
+  await launchWith('other', '');
+  const { readyStart } = await import('./launchRouting');
+  const curtainEl = () => app.win('loadding').el;
+  const page = app.win('Z9R4K2T7P').open('activity/activityList', { id: 'activityList' });
+  await app.settle();
+  readyStart(page as never);
+  app.mgr.back();
+  expect(curtainEl().classList.contains('anim-slide-out-right')).toBe(true);
+  // a page starting during the slide keeps the curtain up, without the slide
+  const next = app.win('Z9R4K2T7P').open('activity/activityList', { id: 'activityList2' });
+  await app.settle();
+  readyStart(next as never);
+  await app.settle();
+  await app.advance(200);
+  expect(app.top().id).toBe('loadding');
+  expect(curtainEl().classList.contains('anim-slide-out-right')).toBe(false);
+  await app.advance(800);
+  expect(app.top().id).toBe('activityList2');
 });

@@ -176,6 +176,7 @@ export function curtain(w: Win): WindowHandle {
 export function readyStart(w: Win, opts: { hide?: boolean } = {}): void {
   if (opts.hide !== false) w.el.classList.add('curtain-hidden');
   const c = curtain(w);
+  c.call('cover');
   c.show('none');
   w.platform.storage.setItem('viewId', w.id);
   const lift = () => {

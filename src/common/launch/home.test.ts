@@ -384,3 +384,22 @@ it('a tab window whose page is not built shows its path without a back control',
   expect(app.$('.bar-title', tab)?.textContent).toBe('me/meIndex');
   expect(app.$('.bar-back', tab)).toBeNull();
 });
+
+it.each([
+  ['1', 'activityDetail', 'activity/activityDetail', { objectId: 'r1' }],
+  ['2', 'trainedDetail', 'trained/trainedDetail', { objectId: 'r1' }],
+  ['3', 'dynamicDetail', 'dynamic/dynamicDetail', { objectId: 'r1' }],
+  ['4', 'serviceExchangeDetail', 'new_tic/serviceExchangeDetail', { objectId: 'r1' }],
+  ['5', 'conversionGoodsDetail', 'goods/conversionGoodsDetails', { loadId: 'r1' }],
+  ['6', null, null, null],
+  ['toString', null, null, null],
+])('a carousel item of kind %s opens %s', async (type, id, pageName, extras) => {
+  await launch();
+  const { onLBDetail } = await import('./home');
+  const before = app.mgr.windows().length;
+  onLBDetail(home(), type, 'r1');
+  await app.settle();
+  await app.advance(1000);
+  if (id == null) expect(app.mgr.windows().length).toBe(before);
+  else expect([app.top().id, app.top().page, app.top().extras]).toEqual([id, pageName, extras]);
+});

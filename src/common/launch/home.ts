@@ -146,28 +146,21 @@ export function datePart(date: unknown): string {
   return i < 0 ? '' : s.slice(0, i);
 }
 
+/** The detail window of each carousel kind, and the extra that carries the record's id. */
+const CAROUSEL_TARGETS: Readonly<Record<string, { id: string; page: string; extra: string }>> = {
+  '1': { id: 'activityDetail', page: 'activity/activityDetail', extra: 'objectId' },
+  '2': { id: 'trainedDetail', page: 'trained/trainedDetail', extra: 'objectId' },
+  '3': { id: 'dynamicDetail', page: 'dynamic/dynamicDetail', extra: 'objectId' },
+  '4': { id: 'serviceExchangeDetail', page: 'new_tic/serviceExchangeDetail', extra: 'objectId' },
+  '5': { id: 'conversionGoodsDetail', page: 'goods/conversionGoodsDetails', extra: 'loadId' },
+};
+
 /** Opens the detail window of a carousel item by its kind ('1' to '5'); other kinds open nothing. */
 export function onLBDetail(w: Win, type: unknown, resourceid: unknown): void {
+  const target = Object.hasOwn(CAROUSEL_TARGETS, String(type)) ? CAROUSEL_TARGETS[String(type)] : null;
+  if (!target) return;
   const id = resourceid == null ? '' : String(resourceid);
-  const anim = { animation: 'zoom-fade-out' as const };
-  switch (String(type)) {
-    case '1':
-      w.open('activity/activityDetail', { id: 'activityDetail', extras: { objectId: id }, ...anim });
-      break;
-    case '2':
-      w.open('trained/trainedDetail', { id: 'trainedDetail', extras: { objectId: id }, ...anim });
-      break;
-    case '3':
-      w.open('dynamic/dynamicDetail', { id: 'dynamicDetail', extras: { objectId: id }, ...anim });
-      break;
-    case '4':
-      w.open('new_tic/serviceExchangeDetail', { id: 'serviceExchangeDetail', extras: { objectId: id }, ...anim });
-      break;
-    case '5':
-      w.open('goods/conversionGoodsDetails', { id: 'conversionGoodsDetail', extras: { loadId: id }, ...anim });
-      break;
-    default:
-  }
+  w.open(target.page, { id: target.id, extras: { [target.extra]: id }, animation: 'zoom-fade-out' });
 }
 
 /** Shows the open window of that id, else opens the page under it. */
