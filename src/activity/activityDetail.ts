@@ -21,6 +21,7 @@ import {
   shareServices,
 } from './detailCommon';
 import { ageText, coverOf, EMPTY_PICTURE, sexText } from './format';
+import { shareIcon } from './icons';
 import './activity.css';
 
 type Rec = Record<string, unknown>;
@@ -281,6 +282,11 @@ export function start(w: Win): void {
     return html`<div class="detail-section"><h4>${label}</h4><div class="value">${value == null ? '' : String(value)}</div></div>`;
   }
 
+  /** A contact row: phone, two spaces, name (the spaces kept). */
+  function contact(label: string, value: string) {
+    return html`<div class="detail-section"><h4>${label}</h4><div class="value contact-value">${value}</div></div>`;
+  }
+
   function rich(label: string, value: unknown) {
     return html`<div class="detail-section"><h4>${label}</h4>
       <div class="value rich" @click=${(ev: Event) => openLinksInBrowser(w, ev)}>${unsafeHTML(richText(value ?? '', settings.sys_pattern))}</div></div>`;
@@ -297,7 +303,7 @@ export function start(w: Win): void {
     draw(
       w,
       html`${header(w, '志愿者招募', {
-          right: html`<button class="bar-btn share-icon" aria-label="分享" @click=${shareActivity}>⇪</button>`,
+          right: html`<button class="bar-btn share-icon" aria-label="分享" @click=${shareActivity}>${shareIcon}</button>`,
         })}
         <div class="win-body detail" data-content>
           ${s.notice ? html`<div class="notice-strip">${s.notice.map((l) => html`<div>${l}</div>`)}</div>` : nothing}
@@ -318,8 +324,8 @@ export function start(w: Win): void {
           ${row('所属区域', v('block'))}
           <div class="detail-section"><h4>活动地址<button class="route-btn" aria-label="路线" @click=${() => navigation(w, e)}>➤</button></h4>
             <div class="value">${v('address')}</div></div>
-          ${row('联系人', e ? `${e.phone ?? ''}  ${e.liaison ?? ''}` : '')}
-          ${row('第二联系人', e ? `${e.twicePhone ?? ''}  ${e.twiceLiaison ?? ''}` : '')}
+          ${contact('联系人', e ? `${e.phone ?? ''}  ${e.liaison ?? ''}` : '')}
+          ${contact('第二联系人', e ? `${e.twicePhone ?? ''}  ${e.twiceLiaison ?? ''}` : '')}
           ${row('主办方', v('sponsor'))}
           ${cosponsor === '无' ? nothing : row('协办方', cosponsor)}
           ${row('报名截止时间', b ? `${b.deadline ?? ''}:00` : '无')}

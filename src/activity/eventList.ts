@@ -12,6 +12,7 @@ import type { Win } from '../platform/windows';
 import { activityApi } from './api';
 import { coverOf, distanceText, hasDistance, onPictureError } from './format';
 import { cleanHistory, getHistory, recordSearch } from './history';
+import { searchIcon } from './icons';
 import './activity.css';
 
 export type ListKind = 'activity' | 'training';
@@ -528,7 +529,7 @@ export function startList(w: Win, kind: ListKind): ListState {
     draw(
       w,
       html`${header(w, `${title}${titleKeyword(s.keyword)}`, {
-          right: html`<button class="bar-btn seach-icon" aria-label="搜索" @click=${openSeachLayer}>⌕</button>`,
+          right: html`<button class="bar-btn seach-icon" aria-label="搜索" @click=${openSeachLayer}>${searchIcon}</button>`,
         })}
         <nav class="filter-bar">
           ${barEntry('region', s.labels.region)} ${isActivity ? barEntry('area', s.labels.area) : nothing}

@@ -22,6 +22,7 @@ import {
   shareServices,
 } from './detailCommon';
 import { EMPTY_PICTURE } from './format';
+import { shareIcon } from './icons';
 import './activity.css';
 
 type Rec = Record<string, unknown>;
@@ -183,7 +184,7 @@ export function start(w: Win): void {
     const f = (k: string) => (e ? e[k] : undefined);
     draw(
       w,
-      html`${header(w, '培训详情', { right: html`<button class="bar-btn share-icon" aria-label="分享" @click=${share}>⇪</button>` })}
+      html`${header(w, '培训详情', { right: html`<button class="bar-btn share-icon" aria-label="分享" @click=${share}>${shareIcon}</button>` })}
         <div class="win-body detail" data-content>
           ${notice.length ? html`<div class="notice-strip">${notice.map((l) => html`<div>${l}</div>`)}</div>` : nothing}
           <img class="detail-cover" src=${e ? FileDownloadUrl({ sourceId: String(e.imageFile ?? '') }) : EMPTY_PICTURE} alt=""
@@ -191,7 +192,7 @@ export function start(w: Win): void {
           <div class="detail-title"><h2>${e ? String(e.name ?? '') : ''}</h2>
             <div class="event-line small"><span class="ic-views">${e ? String(e.isread ?? '') : ''}</span>
               <span class="ic-place">${e ? String(e.block ?? '') : ''}</span></div>
-            <div class="event-line small"><span>${e ? String(e.liaison ?? '') : ''}</span><span>${e ? String(e.phone ?? '') : ''}</span></div>
+            <div class="event-line small"><span class="ic-contact">${e ? String(e.liaison ?? '') : ''}</span><span class="ic-phone">${e ? String(e.phone ?? '') : ''}</span></div>
           </div>
           ${section('简介', f('summary'))}
           <div class="detail-section"><h4>详情介绍</h4>
