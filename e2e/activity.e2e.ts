@@ -110,3 +110,22 @@ it('the same for a training: sign up for two slots, then cancel', async () => {
   await expect.poll(() => detail.locator('.action-main').textContent()).toBe('我要报名');
   expect(mine()).toHaveLength(0);
 });
+
+it('an activity from a shared link shows its post content as cleaned rich text, under the curtain at first', async () => {
+  const { page } = e;
+  const act = activityData(e.standin.store).activities.find((a) => a.id === 'act002');
+  if (!act) throw new Error('no act002');
+  act.content = '<p>岗位一</p><ul><li>引导</li></ul><img src="x" onerror="window.__hit=1"><script>window.__hit=2</script><a href="javascript:window.__hit=3">链接</a>';
+  await page.goto(`${e.url}?launch=${encodeURIComponent('delvane://?objectId=act002,viewFlag=1')}`);
+  const detail = win('activityDetail');
+  await expect.poll(() => page.locator('.win[data-id="loadding"]').isVisible()).toBe(true);
+  await expect.poll(() => page.locator('.win[data-id="loadding"]').isVisible(), { timeout: 3000 }).toBe(false);
+  const rich = detail.locator('.detail-section .rich').first();
+  await expect.poll(() => rich.locator('p').textContent()).toBe('岗位一');
+  expect(await rich.locator('li').count()).toBe(1);
+  expect(await rich.locator('script, [onerror]').count()).toBe(0);
+  expect(String(await rich.locator('a').getAttribute('href'))).not.toMatch(/^javascript:/i);
+  expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+  expect(await detail.locator('.notice-strip').count()).toBe(0);
+  await expect.poll(() => detail.locator('.action-main').textContent()).toBe('我要报名');
+});

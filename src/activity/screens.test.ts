@@ -300,3 +300,23 @@ it.each([
   expect(app.win('loadding').isVisible()).toBe(false);
   expect(w.el.classList.contains('curtain-hidden')).toBe(false);
 });
+
+it('the main search records, shows and clears the shared history and hands the keyword to the list', async () => {
+  app = await boot({ storage: { seachHistorys: JSON.stringify(['a', 'b']) } });
+  const w = await app.open('seach', { id: 'seach' });
+  expect(app.$$('.history-row', w).map((r) => r.textContent)).toEqual(['a', 'b']);
+  await app.tap('.seach-btn', w);
+  expect(app.driver.toasts).toEqual(['请输入关键字']);
+  await app.type('.seach-input', ' c ', w);
+  await app.tap('.seach-btn', w);
+  expect(JSON.parse(app.platform.storage.getItem('seachHistorys') ?? '')).toEqual(['c', 'b', 'a']);
+  const list = app.win('activityList');
+  expect(list.extras.keyword).toBe('c');
+  expect(params(app, '/public/activity/appActivity').at(-1)?.keyName).toBe('c');
+  expect(app.$$('.history-row', w).map((r) => r.textContent)).toEqual(['c', 'b', 'a']);
+  await app.tap('清空历史搜索记录', w);
+  expect(app.platform.storage.getItem('seachHistorys')).toBe('');
+  expect(app.driver.toasts).toContain('清除成功');
+  expect(app.$$('.history-row', w)).toHaveLength(0);
+  expect(app.$('.history-clear', w)).toBeNull();
+});

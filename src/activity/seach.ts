@@ -101,12 +101,14 @@ export function startSearch(w: Win, kind: Kind): void {
               if (i) i.value = k;
             }}>${k}</li>`,
           )}</ul>
-          <button class="history-clear" @click=${() => {
-            cleanHistory(st);
-            history = [];
-            paint();
-            w.platform.dialogs.toast('清除成功');
-          }}>清空历史搜索记录</button>
+          ${history.length
+            ? html`<button class="history-clear" @click=${() => {
+                cleanHistory(st);
+                history = [];
+                paint();
+                w.platform.dialogs.toast('清除成功');
+              }}>清空历史搜索记录</button>`
+            : nothing}
         </div>`,
     );
   }
