@@ -34,6 +34,17 @@ async function launch(opts: { login?: boolean; before?: (a: TestApp) => void } =
 }
 
 const home = () => app.win(LAUNCH);
+
+/** Waits for the page just opened to start (its module loads lazily), then lifts its curtain. */
+async function pageShown(): Promise<void> {
+  const newest = () => app.mgr.windows().filter((w) => w.id !== 'loadding').at(-1) as Win & { started?: boolean };
+  for (let i = 0; i < 200 && !newest()?.started; i++) {
+    await new Promise((r) => setTimeout(r, 5));
+    await app.settle();
+  }
+  await app.advance(1000);
+}
+
 const sentPaths = () => app.standin.requests.map((r) => r.path).filter((p) => HOME_PATHS.includes(p));
 
 /** A tap on the tab bar at `x` px on a window `width` px wide. */
@@ -319,7 +330,7 @@ describe('home controls', () => {
     const made: Win[] = [];
     for (let i = 0; i < 2; i++) {
       await app.tap(control, home());
-      await app.advance(1000); // pages with a curtain lift it
+      await pageShown();
       expect([app.top().id, app.top().page, app.top().extras]).toEqual([id, pageName, extras]);
       made.push(app.top());
       app.top().hide(); // back to the home tab for the second tap
@@ -339,11 +350,11 @@ describe('home controls', () => {
     await launch();
     await app.tap('热门培训', home());
     await app.tap('.home-strip .home-more', home());
-    await app.advance(1000);
+    await pageShown();
     expect([app.top().id, app.top().page, app.top().extras]).toEqual(['trainedList', 'trained/trainedList', {}]);
     app.top().hide();
     await app.tap('.strip-item', home());
-    await app.advance(1000);
+    await pageShown();
     expect([app.top().id, app.top().extras]).toEqual(['trainedDetail', { objectId: 'tr-2001' }]);
   });
 
@@ -399,7 +410,7 @@ it.each([
   const before = app.mgr.windows().length;
   onLBDetail(home(), type, 'r1');
   await app.settle();
-  await app.advance(1000);
+  if (id != null) await pageShown();
   if (id == null) expect(app.mgr.windows().length).toBe(before);
   else expect([app.top().id, app.top().page, app.top().extras]).toEqual([id, pageName, extras]);
 });
