@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { boot, type TestApp } from '../../../test/harness';
 import type { Win } from '../../platform/windows';
 import { homeData } from '../../../standin/routes/home';
@@ -39,7 +40,7 @@ const home = () => app.win(LAUNCH);
 async function pageShown(): Promise<void> {
   const newest = () => app.mgr.windows().filter((w) => w.id !== 'loadding').at(-1) as Win & { started?: boolean };
   for (let i = 0; i < 200 && !newest()?.started; i++) {
-    await new Promise((r) => setTimeout(r, 5));
+    await sleep(5);
     await app.settle();
   }
   await app.advance(1000);
