@@ -1,8 +1,6 @@
 /**
- * The shared keyword history `seachHistorys`: a search appends its keyword to
- * the window's copy, drops repeats (first occurrence kept) and stores the
- * whole list reversed, so the new keyword comes first; at most 8 are shown,
- * and the stored list holds the window's copy plus the newest keyword.
+ * The shared keyword history `seachHistorys`: the most recent keyword first,
+ * no keyword twice, at most 8 kept.
  */
 import type { KeyValueStorage } from '../platform/types';
 import { unique } from '../common/text';
@@ -24,15 +22,14 @@ export function getHistory(storage: KeyValueStorage): string[] {
 }
 
 /**
- * Records a search: the trimmed keyword is appended to the copy, repeats are
- * dropped keeping the first occurrence, and the list is reversed. From no
- * history, a, b, c, a store [a], [b, a], [c, a, b], [b, a, c]. Returns the
- * stored list.
+ * Records a search: the trimmed keyword goes first and an earlier copy of it
+ * is dropped, so the list stays in order of recency. From no history, a, b,
+ * c, a store [a], [b, a], [c, b, a], [a, c, b]. Returns the stored list.
  */
 export function recordSearch(storage: KeyValueStorage, copy: readonly string[], keyword: string): string[] {
   const kw = keyword.trim();
   if (!kw) return [...copy];
-  const next = unique([...copy, kw]).reverse();
+  const next = unique([kw, ...copy]).slice(0, HISTORY_SHOWN);
   storage.setItem(HISTORY_KEY, JSON.stringify(next));
   return next;
 }

@@ -309,11 +309,11 @@ it('the main search records, shows and clears the shared history and hands the k
   expect(app.driver.toasts).toEqual(['请输入关键字']);
   await app.type('.seach-input', ' c ', w);
   await app.tap('.seach-btn', w);
-  expect(JSON.parse(app.platform.storage.getItem('seachHistorys') ?? '')).toEqual(['c', 'b', 'a']);
+  expect(JSON.parse(app.platform.storage.getItem('seachHistorys') ?? '')).toEqual(['c', 'a', 'b']);
   const list = app.win('activityList');
   expect(list.extras.keyword).toBe('c');
   expect(params(app, '/public/activity/appActivity').at(-1)?.keyName).toBe('c');
-  expect(app.$$('.history-row', w).map((r) => r.textContent)).toEqual(['c', 'b', 'a']);
+  expect(app.$$('.history-row', w).map((r) => r.textContent)).toEqual(['c', 'a', 'b']);
   await app.tap('清空历史搜索记录', w);
   expect(app.platform.storage.getItem('seachHistorys')).toBe('');
   expect(app.driver.toasts).toContain('清除成功');

@@ -123,21 +123,20 @@ describe('distance texts', () => {
 });
 
 describe('search history', () => {
-  it('appends, drops repeats and reverses: a, b, c, a', () => {
+  it('keeps the most recent first without repeats: a, b, c, a', () => {
     const st = memory();
     const seen: string[][] = [];
     for (const k of ['a', 'b', 'c', 'a']) seen.push(recordSearch(st, getHistory(st), k));
-    expect(seen).toEqual([['a'], ['b', 'a'], ['c', 'a', 'b'], ['b', 'a', 'c']]);
-    expect(JSON.parse(st.getItem('seachHistorys') ?? '')).toEqual(['b', 'a', 'c']);
+    expect(seen).toEqual([['a'], ['b', 'a'], ['c', 'b', 'a'], ['a', 'c', 'b']]);
+    expect(JSON.parse(st.getItem('seachHistorys') ?? '')).toEqual(['a', 'c', 'b']);
   });
-  it('shows 8 and stores 9: n then m after k1 … k8', () => {
+  it('keeps 8: the oldest falls out, a repeated old keyword comes back to the front', () => {
     const st = memory();
-    const k = ['k1', 'k2', 'k3', 'k4', 'k5', 'k6', 'k7', 'k8'];
+    const k = ['k8', 'k7', 'k6', 'k5', 'k4', 'k3', 'k2', 'k1'];
     st.setItem('seachHistorys', JSON.stringify(k));
-    expect(recordSearch(st, getHistory(st), ' n ')).toEqual(['n', ...[...k].reverse()]);
-    expect(getHistory(st)).toEqual(['n', 'k8', 'k7', 'k6', 'k5', 'k4', 'k3', 'k2']);
-    expect(recordSearch(st, getHistory(st), 'm')).toEqual(['m', ...k.slice(1), 'n']);
-    expect(getHistory(st)).toEqual(['m', ...k.slice(1)]);
+    expect(recordSearch(st, getHistory(st), ' n ')).toEqual(['n', ...k.slice(0, 7)]);
+    expect(recordSearch(st, getHistory(st), 'k5')).toEqual(['k5', 'n', 'k8', 'k7', 'k6', 'k4', 'k3', 'k2']);
+    expect(getHistory(st)).toHaveLength(8);
   });
   it.each(['', 'null', 'NULL', '{"a":1}', 'not json'])('stored %j counts as none', (raw) => {
     const st = memory();
