@@ -190,8 +190,11 @@ export function start(w: Win): void {
   function chooseType(id: string): void {
     ajax.sendGet(activityApi.canSignType.path, { access_token: w.platform.storage.getItem('access_token') ?? '', activityId: id }, (r) => {
       const b = r.body as { message?: string; htmlStr?: string } | undefined;
-      // a choice reply without a body ends the road without a message
-      if (!b) return;
+      if (!b) {
+        // a refusal says why; nothing is chosen
+        if (r.flag !== true) w.platform.dialogs.toast(r.message || '服务器异常！');
+        return;
+      }
       if (b.message === 'more') {
         w.open('activity/typeSelector', { id: 'typeSelector', extras: { objectId: id }, animation: 'zoom-fade-out' });
         return;
@@ -213,7 +216,7 @@ export function start(w: Win): void {
       },
       (r: ApiReply) => {
         if (r.flag !== true) {
-          if (r.message) w.platform.dialogs.toast(r.message);
+          w.platform.dialogs.toast(r.message || '服务器异常！');
           return;
         }
         void w.platform.dialogs.alert(
@@ -372,7 +375,10 @@ export function slotStep(w: Win, activityId: string, typeId: string, typeName: s
   if (withToken) p.access_token = w.platform.storage.getItem('access_token') ?? '';
   xmlHttpAjax(w).sendGet(activityApi.canSignDetail.path, p, (r) => {
     const b = r.body as { message?: string; htmlStr?: string } | undefined;
-    if (!b) return;
+    if (!b) {
+      if (r.flag !== true) w.platform.dialogs.toast(r.message || '服务器异常！');
+      return;
+    }
     if (b.message === 'more') {
       w.open('activity/activityDetailSeletor', {
         id: 'activityDetailSeletor',

@@ -17,8 +17,11 @@ export function start(w: Win): void {
       w.guard((i: number) => {
         if (i !== 0) return;
         ajax.sendGet(activityApi.cancelSlots.path, { ids: chosen.map((r) => r.id).join(',') }, (r) => {
-          // a refusal leaves the screen open with its ticks, without a message
-          if (r.flag !== true) return;
+          // a refusal says why and leaves the screen open with its ticks
+          if (r.flag !== true) {
+            w.platform.dialogs.toast(r.message || '服务器异常！');
+            return;
+          }
           w.opener()?.call('successCancel');
           w.close();
         });

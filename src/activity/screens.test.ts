@@ -137,14 +137,14 @@ describe('activity sign-up road', () => {
     app.driver.answer('confirm', 1);
     await app.settle();
     expect(app.standin.sent('/app/activity/cancelSign')).toHaveLength(0);
-    // a refusal keeps the screen open with its ticks and shows nothing
+    // a refusal says why and keeps the screen open with its ticks
     app.standin.override('/app/activity/cancelSign', { flag: false, message: '所选时间不能取消' }, { once: true });
     await app.tap('确认选择', cancel);
     app.driver.answer('confirm', 0);
     await app.settle();
     expect(app.has('cancelDetailSeletor')).toBe(true);
     expect((app.$('input[type=checkbox]', cancel) as HTMLInputElement).checked).toBe(true);
-    expect(app.driver.toasts).not.toContain('所选时间不能取消');
+    expect(app.driver.toasts).toContain('所选时间不能取消');
     await app.tap('确认选择', cancel);
     app.driver.answer('confirm', 0);
     await app.settle();
@@ -198,7 +198,7 @@ describe('activity sign-up road', () => {
     for (const id of ['bodyInfo', 'userInfo']) expect(app.has(id)).toBe(id === opened);
   });
 
-  it('a choice reply without a body ends the road without a message', async () => {
+  it('a refused choice reply says why and chooses nothing', async () => {
     app = await boot();
     app.loginAs('u-vol-1');
     activityData(app.standin.store).firstDone.add('u-vol-1');
@@ -206,7 +206,7 @@ describe('activity sign-up road', () => {
     app.standin.override('/app/activity/getCanSignType', { flag: false, message: '该活动没有可报名的岗位' });
     await app.tap('我要报名', detail);
     expect(app.standin.sent('/app/activity/getCanSignType')).toHaveLength(1);
-    expect(app.driver.toasts).toEqual([]);
+    expect(app.driver.toasts).toEqual(['该活动没有可报名的岗位']);
     expect(['typeSelector', 'activityDetailSeletor', 'sureForm'].some((id) => app.has(id))).toBe(false);
   });
 
@@ -257,7 +257,7 @@ describe('training', () => {
     expect(app.driver.dialled.at(-1)).toMatch(/^1\d{10}$/);
   });
 
-  it('a training sign-up counts only with the message "报名成功": any other reply changes and shows nothing', async () => {
+  it('a training sign-up counts only on success with the message "报名成功": any other reply says why and changes nothing', async () => {
     app = await boot();
     app.loginAs('u-vol-1');
     const d = activityData(app.standin.store);
@@ -267,7 +267,7 @@ describe('training', () => {
     app.standin.override('/public/train/signUp', { flag: true, message: '名额已满' });
     detail.call('realSignUp', id, 'x', '', '');
     await app.settle();
-    expect(app.driver.toasts).toEqual([]);
+    expect(app.driver.toasts).toEqual(['名额已满']);
     expect(app.driver.alerts()).toHaveLength(0);
     expect(app.text(detail)).toContain('我要报名');
     expect(app.text(detail)).not.toContain('报名申请正在审核中');

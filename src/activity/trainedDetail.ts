@@ -117,8 +117,11 @@ export function start(w: Win): void {
         activityApi.trainingSignUp.path,
         { access_token: token(), traId: trainId || id, ids, isGoOut: isGoOut ?? '', goOutAddress: goOutAddress ?? '' },
         (r) => {
-          // the sign-up counts as made only with this exact message; any other reply changes nothing
-          if (r.message !== '报名成功') return;
+          // made only on success with this exact message; anything else says why and changes nothing
+          if (r.flag !== true || r.message !== '报名成功') {
+            w.platform.dialogs.toast(r.message && r.message !== '报名成功' ? r.message : '服务器异常！');
+            return;
+          }
           void w.platform.dialogs.alert('您已提交报名信息，正在等待主办方确认，可前往“我的”--“培训”中查看确认结果。', '', '确定');
           bar = { label: '取消报名', dim: false, act: 'cancel' };
           notice = ['报名申请正在审核中，请耐心等待...'];
@@ -135,7 +138,7 @@ export function start(w: Win): void {
         if (i !== 0) return;
         ajax.sendPost(activityApi.cancelWhole.path, { access_token: token(), objid: id, type: '2' }, (r) => {
           if (r.flag !== true) {
-            if (r.message) w.platform.dialogs.toast(r.message);
+            w.platform.dialogs.toast(r.message || '服务器异常！');
             return;
           }
           void w.platform.dialogs.alert('取消报名成功', '', '确定');
