@@ -209,10 +209,11 @@ function run(w: Win, kind: Kind): void {
   }
 
   function openLink(ev: Event): void {
-    if (!isAct) return;
     const a = (ev.target as HTMLElement | null)?.closest?.('.rich a') as HTMLAnchorElement | null;
     if (!a) return;
+    // a link never takes the app's own page away; only an activity's links go to the browser
     ev.preventDefault();
+    if (!isAct) return;
     const href = a.getAttribute('href') ?? '';
     if (/^https?:\/\//i.test(href)) p.runtime.openUrl(href);
   }
@@ -266,6 +267,7 @@ function run(w: Win, kind: Kind): void {
     host.replaceChildren();
     map = p.webMap.create(host, { center, zoom: 18 });
     map.setMarkers([{ position: center }]);
+    map.fitMarkers?.();
   }
 
   function resetMap(): void {

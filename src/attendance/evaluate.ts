@@ -130,7 +130,7 @@ export function startDetail(w: Win): void {
     draw(
       w,
       html`${header(w, '满意度评价详情')}
-        <div class="win-body" data-content>
+        <div class="win-body eval-detail" data-content>
           <div class="cell eval-slot" @click=${pick}>
             <span class="cell-label">${label}</span>
             <span class="grow slot-field ${held ? '' : 'placeholder'}">${held?.label ?? '请选择时间'}</span>

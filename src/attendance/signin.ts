@@ -1,6 +1,7 @@
 /** Sign-in and sign-out on site: the record, the sign-in state, the position test and the sign acts. */
 import { bd_decrypt, type LngLat } from '../common/coords';
 import { draw, header, html, nothing, pullDownBar } from '../common/ui';
+import { svg } from 'lit-html';
 import { type ApiReply, xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { WebMapView } from '../platform/types';
 import type { Win } from '../platform/windows';
@@ -55,6 +56,9 @@ interface State {
 
 const str = (v: unknown) => (v == null ? '' : String(v));
 
+const pinIcon = svg`<svg class="icon-pin" viewBox="0 0 24 24" aria-hidden="true"><path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" fill="currentColor"/></svg>`;
+const hourglassIcon = svg`<svg class="icon-hourglass" viewBox="0 0 24 24" aria-hidden="true"><path d="M6 2h12v2h-1v3.6L13.4 12l3.6 4.4V20h1v2H6v-2h1v-3.6l3.6-4.4L7 7.6V4H6V2zm3 2v2.9l3 3.7 3-3.7V4H9zm3 9.4l-3 3.7V20h6v-2.9l-3-3.7z" fill="currentColor"/></svg>`;
+
 /** Local time of yyyy-MM-dd and hh:mm(:ss); null when unreadable. */
 export function localTime(date: string, time = ''): number | null {
   const d = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(date.trim());
@@ -107,7 +111,7 @@ export function start(w: Win): void {
           ${pullDownBar}
           <div class="signin-strip" ?hidden=${!s.strip.shown}>
             ${s.strip.inProgress
-              ? html`<span class="hourglass" aria-hidden="true">⏳</span>
+              ? html`${hourglassIcon}
                   <span class="strip-text">${s.strip.text}</span>
                   <div class="strip-sub">${s.signUpTime}签到</div>`
               : html`<span class="strip-text">${s.strip.text}</span>`}
@@ -137,7 +141,7 @@ export function start(w: Win): void {
         </div>
         ${s.bar
           ? html`<div class="signin-bar">
-              <button class="signin-locate" @click=${onLocation}><span aria-hidden="true">⌖</span>定位</button>
+              <button class="signin-locate" @click=${onLocation}>${pinIcon}定位</button>
               ${b
                 ? html`<button
                     class="signin-main ${b.mode === 'grey' ? 'grey' : ''}"
@@ -209,6 +213,7 @@ export function start(w: Win): void {
       host.replaceChildren();
       s.map = p.webMap.create(host, { center, zoom: 18 });
       s.map.setMarkers([{ position: center }]);
+      s.map.fitMarkers?.();
     }
     s.mapMade = true;
   }
@@ -508,6 +513,7 @@ export function start(w: Win): void {
     const site = bd_decrypt(point.lng, point.lat);
     s.map?.setCenter(phone);
     s.map?.setMarkers([{ position: site }, { position: phone }]);
+    s.map?.fitMarkers?.();
     let metres: number;
     try {
       metres = p.nativeMap.distance(phone, site);

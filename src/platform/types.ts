@@ -189,6 +189,8 @@ export interface MapMarker {
 export interface WebMapView {
   setCenter(center: LngLat, zoom?: number): void;
   setMarkers(markers: MapMarker[]): void;
+  /** Fits the view to the markers, zooming out as far as they need and never in. */
+  fitMarkers?(): void;
   destroy(): void;
 }
 

@@ -241,6 +241,13 @@ export function webMapFactory(tileUrl: string): WebMap {
             }
           });
         },
+        fitMarkers() {
+          when((L) => {
+            const points = (layer?.getLayers() ?? []).map((l) => (l as import('leaflet').CircleMarker).getLatLng());
+            if (!map || points.length === 0) return;
+            map.fitBounds(L.latLngBounds(points), { padding: [30, 30], maxZoom: map.getZoom() });
+          });
+        },
         destroy() {
           destroyed = true;
           map?.remove();
