@@ -177,10 +177,9 @@ describe('activity sign-up road', () => {
   });
 
   it.each([
-    [0, 'bodyInfo', 1],
-    [1, 'userInfo', 0],
-    [2, null, 0],
-  ])('a profile without an identity number: answer %i of the notice opens %s', async (answer, opened, checks) => {
+    [0, 'userInfo'],
+    [1, null],
+  ])('a profile without an identity number counts as incomplete: answer %i opens %s', async (answer, opened) => {
     app = await boot();
     app.loginAs('u-vol-1');
     const u = app.standin.store.users.find((x) => x.id === 'u-vol-1');
@@ -189,12 +188,11 @@ describe('activity sign-up road', () => {
     await app.tap('我要报名', detail);
     app.driver.answer('confirm', answer);
     await app.settle();
-    const notice = app.driver.dialogs.find((d) => d.kind === 'confirm');
-    expect(notice?.message).toBe(
-      '检测到个人资料证件类型、证件号码未填写或填写不正确，请尽快完善，否则将无法报名参加志愿活动以及进行时数认证和积分兑换。',
-    );
-    expect(notice?.buttons).toEqual(['确定', '修改个人资料', '取消']);
-    expect(app.standin.sent('/public/activity/checkFrist')).toHaveLength(checks);
+    const asked = app.driver.dialogs.filter((d) => d.kind === 'confirm');
+    expect(asked.map((d) => d.message)).toEqual([
+      '检测到个人资料尚未完善，是否立即补充（需要完善指定信息后才能报名活动、培训）？',
+    ]);
+    expect(app.standin.sent('/public/activity/checkFrist')).toHaveLength(0);
     for (const id of ['bodyInfo', 'userInfo']) expect(app.has(id)).toBe(id === opened);
   });
 

@@ -93,7 +93,7 @@ describe('ifSupplementUserMessage', () => {
     ['no district', { ...full, block: null }, false],
     ['the text "null" as district', { ...full, block: 'null' }, false],
     // a missing identity number has its own notice on the activity road
-    ['no identity number', { ...full, idcard: '' }, true],
+    ['no identity number', { ...full, idcard: '' }, false],
     ['name is the volunteer number', { ...full, name: 'DV1' }, false],
     ['name is the volunteer number, summary form', { politicalStatus: '3', mobile: '1', districtId: 'd', userName: 'DV9', volunteerNo: 'DV9' }, false],
     ['no record', null, false],

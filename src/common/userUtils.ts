@@ -48,21 +48,20 @@ function first(user: Record<string, unknown>, ...keys: string[]): string {
 
 /**
  * False when a profile lacks what a sign-up for an activity or a training (or
- * joining a team) needs: political status, phone and district, and a real
- * name (not the volunteer number the account starts with). The identity
- * number is not part of it: the activity sign-up asks for a missing one with
- * a notice of its own, which the user may pass. Takes the profile of
- * `/app/user` (`political`, `phone`, `block`, `name`, `number`) or the
- * account summary of `/app/user/getUser`.
+ * joining a team) needs: political status, phone, district and identity
+ * number, and a real name (not the volunteer number the account starts with).
+ * Takes the profile of `/app/user` (`political`, `phone`, `block`, `idcard`,
+ * `name`, `number`) or the account summary of `/app/user/getUser`.
  */
 export function ifSupplementUserMessage(user: Record<string, unknown> | null | undefined): boolean {
   if (!user || typeof user !== 'object') return false;
   const political = first(user, 'political', 'politicalStatus');
   const phone = first(user, 'phone', 'mobile');
   const district = first(user, 'block', 'districtId', 'areaId');
+  const idcard = first(user, 'idcard', 'idCard');
   const name = first(user, 'name', 'userName');
   const number = first(user, 'number', 'volunteerNo', 'volunteerNumber');
-  if (!political || !phone || !district || !name) return false;
+  if (!political || !phone || !district || !idcard || !name) return false;
   return name !== number;
 }
 
