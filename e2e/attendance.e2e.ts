@@ -9,7 +9,23 @@ import { type E2E, openApp } from './support';
 let e: E2E;
 beforeAll(async () => {
   e = await openApp({ geolocation: { latitude: 0, longitude: 0 } });
+  // The browser's emulated position answers only the first of two requests made
+  // in quick succession (the permission ask and the position right after it);
+  // the phone's position comes from the test instead, kept across reloads.
+  await e.context.addInitScript(() => {
+    navigator.geolocation.getCurrentPosition = (ok, fail) => {
+      const p = JSON.parse(localStorage.getItem('e2e-position') ?? 'null') as { latitude: number; longitude: number } | null;
+      setTimeout(() => {
+        if (p) ok({ coords: { ...p, accuracy: 10 }, timestamp: Date.now() } as unknown as GeolocationPosition);
+        else fail?.({ code: 2, message: 'unavailable' } as GeolocationPositionError);
+      }, 10);
+    };
+  });
 });
+
+/** Puts the phone at a browser position (WGS-84). */
+const placePhone = (pos: { latitude: number; longitude: number }) =>
+  e.page.evaluate((p) => localStorage.setItem('e2e-position', JSON.stringify(p)), pos);
 afterAll(() => e?.close());
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -80,14 +96,14 @@ async function recordToasts() {
 }
 
 it('a volunteer scans the code on site, signs in, signs out later and rates the activity', async () => {
-  const { page, context } = e;
+  const { page } = e;
   const data = activityData(e.standin.store);
   const act = data.activities.find((a) => a.id === 'act003');
   if (!act) throw new Error('no act003');
   expect(act.signInAddressList).toEqual([]);
   const signUp = slotToday(act);
-  await context.setGeolocation(near(act, 150));
   await e.loginAs('u-vol-1');
+  await placePhone(near(act, 150));
   await page.reload();
   await recordToasts();
 
@@ -131,12 +147,12 @@ it('a volunteer scans the code on site, signs in, signs out later and rates the 
 }, 50000);
 
 it('far from the place the sign-in is refused', async () => {
-  const { page, context } = e;
+  const { page } = e;
   await page.locator('.win[data-id="signin"] .bar-back').click();
   const tr = activityData(e.standin.store).trainings.find((t) => t.id === 'tr002');
   if (!tr) throw new Error('no tr002');
   const signUp = slotToday(tr);
-  await context.setGeolocation(near(tr, 3000));
+  await placePhone(near(tr, 3000));
   await scanCode(codeText(tr, '1'));
   await expect.poll(toasts, { timeout: 10000 }).toContain('请到现场进行签到！');
   await expect.poll(() => page.locator('.win[data-id="signin"] .signin-main').textContent()).toContain('我要签到');
