@@ -32,7 +32,6 @@ export const attendanceApi = defineApi({
     method: 'POST',
     params: ['dataContent', 'sourseId', 'detailId', 'sourseType', 'req_random', 'token', 'iosType'],
   },
-  updateFrist: { path: '/public/activity/updateFrist', method: 'POST', params: ['req_random', 'token', 'iosType'] },
 
   evaluateStats: { path: '/app/activity/evaluateList_test', method: 'POST', params: ['sourseId', 'access_token', 'detailId'] },
   activitySlots: { path: '/app/activity/getDetailByActivityId', method: 'POST', params: ['sourseId', 'access_token'] },

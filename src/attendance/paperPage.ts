@@ -139,24 +139,7 @@ export function start(w: Win): void {
       p.dialogs.toast(str(r.message));
       return;
     }
-    p.dialogs.toast('提交成功。');
-    ajaxPost(w, attendanceApi.updateFrist.path, {}, 'post', updateFristCallBack);
-  }
-
-  /** The answers are saved; the first-time flag decides whether the window closes. */
-  function updateFristCallBack(reply: unknown): void {
-    const r = (reply ?? {}) as { flag?: unknown; message?: unknown };
-    if (typeof r !== 'object' || !('flag' in r)) {
-      p.dialogs.toast('数据更新失败，请联系管理员。');
-      busy = false;
-      paint();
-      return;
-    }
-    if (r.flag !== true) {
-      // saved already: the button stays disabled and leaving is the way on
-      p.dialogs.toast(str(r.message));
-      return;
-    }
+    // Rating an activity is not the first-time health questionnaire: only that one marks it done.
     p.dialogs.toast('提交成功。');
     runCallback();
     w.close();

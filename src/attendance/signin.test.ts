@@ -65,7 +65,9 @@ describe('the position test', () => {
     expect(app.driver.toasts.includes('请到现场进行签到！')).toBe(!sent);
     if (sent) {
       const params = Object.fromEntries(app.standin.sent('/app/signinSignback')[0].params);
-      expect(params).toEqual({ access_token: app.platform.storage.getItem('access_token'), sourceid: 'actX', type: '1', signType: '1' });
+      expect(params).toMatchObject({ sourceid: 'actX', type: '1', signType: '1' });
+      // the position goes along in the server's coordinates, close to the site
+      expect(Math.abs(Number(params.latitude) - SITE.latitude)).toBeLessThan(0.02);
       expect(app.driver.toasts).toContain('签到成功');
       expect(opener.calls).toContain('refresh');
     } else expect(app.text()).toContain('我要签到');
@@ -321,8 +323,6 @@ describe('on the stand-in', () => {
     await app.tap('我要签到');
     expect(app.driver.toasts).toContain('签到成功');
     expect(app.$('.signin-main')?.textContent?.trim()).toBe('我要签退');
-    // the phone made the position test: the sign request names the record and the act only
-    expect(app.standin.sent('/app/signinSignback')[0].params.map(([k]) => k)).toEqual(['access_token', 'sourceid', 'type', 'signType']);
 
     await app.tap('我要签退');
     expect(app.driver.toasts).toContain('签到不满5分钟，请稍后签到');
@@ -331,14 +331,23 @@ describe('on the stand-in', () => {
     app.driver.answer('confirm', 0);
     await app.settle();
     expect(app.driver.toasts).toContain('签退成功');
-    expect(Object.fromEntries(app.standin.sent('/app/signinSignback')[1].params)).toEqual({
-      access_token: app.platform.storage.getItem('access_token'),
-      sourceid: 'act003',
-      type: '1',
-      signType: '2',
-    });
     const paper = app.win('paperPage');
     expect(paper.extras.detailId).toBe(slot.id);
     expect(app.text(paper)).toContain('1.您对本次活动的组织安排是否满意？');
+  });
+
+  it('refuses a sign-in far from the site even when the phone is told otherwise', async () => {
+    ({ app, opener } = await bootAttendance());
+    const act = activityData(app.standin.store).activities.find((a) => a.id === 'act003');
+    if (!act) throw new Error('no act003');
+    app.loginAs('u-vol-1');
+    const reply = await app.standin.fetch(
+      new Request('http://standin.test/app/signinSignback', {
+        method: 'POST',
+        headers: { token: app.platform.storage.getItem('access_token') ?? '', 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: `sourceid=act003&type=1&signType=1&longitude=${act.longitude + 0.05}&latitude=${act.latitude}`,
+      }),
+    );
+    expect(await reply.json()).toMatchObject({ flag: false, message: '请到现场进行签到！' });
   });
 });

@@ -352,7 +352,7 @@ export function start(w: Win): void {
         attendanceApi.checkDistance.path,
         { access_token: token(), longitude: server.longitude, latitude: server.latitude, objectId: s.id },
         (r) => {
-          if (Number(r.body) > 0) sendSignIn();
+          if (Number(r.body) > 0) sendSignIn(server);
           else {
             p.dialogs.toast('请到现场进行签到！');
             giveBack();
@@ -375,18 +375,18 @@ export function start(w: Win): void {
       p.dialogs.toast('定位失败，请打开手机设备的GPS定位功能!');
       return;
     }
-    if (metres <= SIGN_RADIUS) sendSignIn();
+    if (metres <= SIGN_RADIUS) sendSignIn(server);
     else {
       p.dialogs.toast('请到现场进行签到！');
       giveBack();
     }
   }
 
-  function sendSignIn(): void {
+  function sendSignIn(pos: { longitude: number; latitude: number }): void {
     watch();
     ajax.sendPost(
       attendanceApi.sign.path,
-      { access_token: token(), sourceid: s.id, type: s.type, signType: '1' },
+      { access_token: token(), sourceid: s.id, type: s.type, signType: '1', longitude: pos.longitude, latitude: pos.latitude },
       (r) => {
         w.clearTimeout(s.watchdog);
         if (r.flag) {
@@ -423,8 +423,12 @@ export function start(w: Win): void {
     const i = await p.dialogs.confirm('你确定要签退吗？', '提示', ['确定', '取消']);
     if (i !== 0 || !w.alive) return;
     makeBusy('正在签退');
+    const params: Record<string, string | number> = { access_token: token(), sourceid: s.id, type: s.type, signType: '2' };
+    const pos = await lastOrCurrentPosition();
+    if (!w.alive) return;
+    if (pos) Object.assign(params, toServer(pos));
     watch();
-    ajax.sendPost(attendanceApi.sign.path, { access_token: token(), sourceid: s.id, type: s.type, signType: '2' }, (r) => {
+    ajax.sendPost(attendanceApi.sign.path, params, (r) => {
       w.clearTimeout(s.watchdog);
       const body = (r.body ?? null) as SignResult | null;
       if (r.flag) {
@@ -456,6 +460,16 @@ export function start(w: Win): void {
       if (info === '5') p.dialogs.toast('签到不满5分钟，请稍后签到');
       else if (r.message) p.dialogs.toast(r.message);
     });
+  }
+
+  /** The position this screen already took, or a fresh one; null when none can be had. */
+  async function lastOrCurrentPosition(): Promise<LngLat | null> {
+    if (s.phone) return s.phone;
+    try {
+      return await phonePosition(w);
+    } catch {
+      return null;
+    }
   }
 
   function forcedSignOut(refused: SignResult): void {

@@ -139,26 +139,11 @@ describe('the star questionnaire', () => {
       ]),
     );
     expect(sent).toMatchObject({ sourseId: 'act003', detailId: 's9', sourseType: '1', token: app.platform.storage.getItem('access_token') });
-    expect(app.driver.toasts).toEqual(['还有问题未评价', '提交成功。', '提交成功。']);
-    expect(app.standin.sent('/public/activity/updateFrist')).toHaveLength(1);
+    expect(app.driver.toasts).toEqual(['还有问题未评价', '提交成功。']);
     expect(opener.calls).toEqual(['loadData', 'loadData']);
     expect(w.isOpen()).toBe(false);
-  });
-
-  it.each([
-    [{ ok: 1 }, '数据更新失败，请联系管理员。', false],
-    [{ flag: false, message: '更新失败' }, '更新失败', true],
-  ])('saved, the first-time flag answered %j shows %s; the button stays disabled: %s', async (reply, toast, disabled) => {
-    await openPaper();
-    await app.tap('[data-q=q1] [data-star="2"]');
-    await app.tap('[data-q=q4] [data-star="3"]');
-    app.standin.override('/app/user/saveAnswer', { flag: true, message: '' });
-    app.standin.override('/public/activity/updateFrist', reply);
-    await app.tap('提交');
-    expect(app.driver.toasts).toEqual(['提交成功。', toast]);
-    expect(app.$('.paper-submit button')?.hasAttribute('disabled')).toBe(disabled);
-    expect(app.has('paperPage')).toBe(true);
-    expect(opener.calls).toEqual(['loadData']);
+    // rating an activity does not mark the first-time health questionnaire as filled in
+    expect(app.standin.sent('/public/activity/updateFrist')).toHaveLength(0);
   });
 
   it.each([

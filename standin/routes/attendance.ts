@@ -49,6 +49,8 @@ export interface AttendanceData {
   forced: Set<string>;
 }
 
+/** Metres from the place within which a sign-in counts when the record has no sign-in places. */
+const RADIUS = 1000;
 const FIVE_MIN = 300000;
 const HOUR = 3600000;
 
@@ -271,6 +273,14 @@ export function routes(r: Router): void {
       if (other) return fail('您还有未签退的记录', { body: { info: '2' } });
       const slot = mine.find((x) => slotOf(c.store, x)?.date === localYmd(now) && x.signInTime == null);
       if (!slot) return fail('您没有今天可签到的时段', { body: { info: '1' } });
+      // the server checks the phone's position itself, not only the phone
+      const lng = Number(c.p.get('longitude'));
+      const lat = Number(c.p.get('latitude'));
+      if (!c.p.get('longitude') || !c.p.get('latitude') || !Number.isFinite(lng) || !Number.isFinite(lat)) {
+        return fail('未获取到您的位置，请打开定位后重试');
+      }
+      const onSite = ev.signInAddressList.length ? placesHit(ev, { lng, lat }) > 0 : within({ lng, lat }, ev, RADIUS);
+      if (!onSite) return fail('请到现场进行签到！');
       slot.signInTime = now;
       return ok({ sourseId: ev.id, type: kind, id: slot.id });
     }
