@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest';
+import pkg from '../package.json' with { type: 'json' };
 import { homeData } from '../standin/routes/home';
 import { withApp } from './support';
 
@@ -37,4 +38,27 @@ it('offers a newer release over the home tab, downloads it on 立即更新 and c
   await page.mouse.click(bar.x + bar.width * 0.9, bar.y + 50);
   await page.mouse.click(bar.x + bar.width * 0.1, bar.y + 50);
   expect(await page.locator('.update-box').count()).toBe(0);
+});
+
+it('the browser back closes a window that opened under the curtain at the first press, and swipe-back does too', async () => {
+  const { page, standin } = app();
+  homeData(standin.store).versions['1-1'].version = pkg.version;
+  await page.reload();
+  const home = page.locator('.win[data-id="Z9R4K2T7P"]');
+  await expect.poll(() => page.locator('.win[data-id="loadding"]').isVisible()).toBe(false);
+  const list = page.locator('.win[data-id="activityList"]');
+  for (const how of ['back', 'swipe'] as const) {
+    await home.locator('button.home-entry', { hasText: '活动报名' }).click();
+    await expect.poll(() => list.isVisible()).toBe(true);
+    await expect.poll(() => page.locator('.win[data-id="loadding"]').isVisible()).toBe(false);
+    if (how === 'back') await page.goBack();
+    else {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 5, y: 300 }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y: 305 }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+    await expect.poll(() => list.count()).toBe(0);
+  }
+  expect(await home.isVisible()).toBe(true);
 });

@@ -2,6 +2,7 @@
 import pkg from '../../package.json' with { type: 'json' };
 import { type Ctx, fail, needUser, ok, page, type Reply, type Router } from '../core';
 import type { Store } from '../store';
+import { type ActivityData, activityData, type EventBase, examineOf, SEED_TODAY } from './activity';
 
 export interface HomeWaiting {
   userId: string;
@@ -14,10 +15,6 @@ export interface HomeData {
   counters: { volunteerCount: number; volunteerHour: number };
   waiting: HomeWaiting[];
   guides: Array<{ id: string; name: string; resourceid: string }>;
-  /** Home rows of activities ('1') and trainings ('2'), newest first. */
-  latest: Array<Record<string, unknown> & { id: string; kind: '1' | '2'; isParty: string }>;
-  /** The account's own sign-ups: record id → review state. */
-  examine: Record<string, Record<string, string>>;
   stories: Array<{ id: string; title: string; content: string; imageFile: string; createBy: { name: string }; isRead: number; dynamicType: string; articleType: string }>;
   /** The releases by platform (apptype) and package type. */
   versions: Record<string, { version: string; url: string; remarks: string }>;
@@ -29,25 +26,11 @@ export function homeData(store: Store): HomeData {
     counters: { volunteerCount: 0, volunteerHour: 0 },
     waiting: [],
     guides: [],
-    latest: [],
-    examine: {},
     stories: [],
     versions: {},
   }));
 }
 
-const ACTIVITIES: Array<[string, string, string, string, number, string]> = [
-  ['青湖区湖滨街道“邻里守望”助老服务', '湖滨街道', '招募中', '社区服务', 30, '2027-01-12 09:00:00'],
-  ['西塘湿地公园清洁家园志愿行动', '西塘区', '招募中', '环境保护', 50, '2027-01-16 08:30:00'],
-  ['南港区文明交通劝导志愿服务', '港湾街道', '招募结束', '文化宣传', 20, '2027-01-09 07:30:00'],
-  ['东岭社区“冬日暖阳”爱心义诊', '', '报名中', '医疗卫生', 15, '2027-01-20 13:30:00'],
-  ['滨江新区图书馆周末阅读推广', '江畔街道', '进行中', '文化宣传', 12, '2027-01-06 14:00:00'],
-];
-const TRAININGS: Array<[string, string, string, number, string]> = [
-  ['应急救护员初级培训（第三期）', '青湖区', '报名中', 40, '2027-01-14 09:00:00'],
-  ['志愿服务骨干能力提升班', '东岭区', '招募中', 60, '2027-01-18 14:00:00'],
-  ['适老化服务技能培训', '北山区', '报名结束', 35, '2027-01-08 09:30:00'],
-];
 
 const STORY_TEXT = [
   '<p>退休后的王阿姨每周三都会来到社区食堂，为独居老人打包热乎的午餐。“能帮一点是一点，看到老人们笑，我心里也暖。”</p>',
@@ -65,83 +48,19 @@ const STORY_TEXT = [
 export function seed(store: Store): void {
   const d = homeData(store);
   d.carousel = [
-    { type: '1', resourceid: 'act-1001', image: 'home-banner-1', title: '“邻里守望”助老服务火热招募中', isParty: '1' },
-    { type: '2', resourceid: 'tr-2001', image: 'home-banner-2', title: '应急救护员初级培训（第三期）开始报名', isParty: '1' },
+    { type: '1', resourceid: 'act001', image: 'home-banner-1', title: '湖滨社区邻里节志愿服务火热招募中', isParty: '1' },
+    { type: '2', resourceid: 'tr002', image: 'home-banner-2', title: '应急救护技能培训（心肺复苏）开始报名', isParty: '1' },
     { type: '3', resourceid: 'story-3001', image: 'home-banner-3', title: '2026年度优秀志愿者风采展示', isParty: '1' },
     { type: '2', resourceid: 'tr-party-1', image: 'home-banner-4', title: '党员志愿者专题培训', isParty: '2' },
   ];
   d.counters = { volunteerCount: 1284567, volunteerHour: 26478351.5 };
-  d.latest = [
-    ...ACTIVITIES.map(([title, block, status, area, quota, date], i) => ({
-      id: `act-${1001 + i}`,
-      kind: '1' as const,
-      isParty: '1',
-      title,
-      imageFile: i % 2 === 0 ? `act-cover-${i + 1}` : '',
-      imageFileFlag: i % 2 === 0,
-      serviceAreaImg: `area-${area}`,
-      block,
-      status,
-      quota,
-      signupCount: Math.floor(quota / 2),
-      date,
-    })),
-    ...TRAININGS.map(([title, block, status, quota, date], i) => ({
-      id: `tr-${2001 + i}`,
-      kind: '2' as const,
-      isParty: '1',
-      title,
-      imageFile: `tr-cover-${i + 1}`,
-      imageFileFlag: true,
-      serviceAreaImg: '',
-      block,
-      status,
-      quota,
-      signupCount: Math.floor(quota / 3),
-      date,
-    })),
-  ];
-  d.examine = { 'u-vol-1': { 'act-1002': '2', 'act-1003': '1', 'tr-2002': '3' } };
-  d.waiting = [
-    {
-      userId: 'u-vol-1',
-      kind: '1',
-      row: {
-        id: 'act-1001',
-        name: '青湖区湖滨街道“邻里守望”助老服务',
-        address: '青湖区湖滨街道湖滨社区服务中心二楼',
-        date: '2027-01-12 09:00:00',
-        signBeginDate: '08:30',
-        signEndDate: '11:30',
-        longitude: 120.16837,
-        latitude: 30.28052,
-        status: '待签到',
-        quota: 30,
-        blockName: '湖滨街道',
-        imageFile: 'act-cover-1',
-        serviceAreaImg: 'area-社区服务',
-      },
-    },
-    {
-      userId: 'u-vol-1',
-      kind: '2',
-      row: {
-        id: 'tr-2001',
-        name: '应急救护员初级培训（第三期）',
-        address: '青湖区文昌路88号红十字会培训中心',
-        date: '2027-01-14 09:00:00',
-        signBeginDate: '08:40',
-        signEndDate: '09:20',
-        longitude: 120.15021,
-        latitude: 30.27655,
-        status: '待签到',
-        quota: 40,
-        blockName: '青湖区',
-        imageFile: 'tr-cover-1',
-        serviceAreaImg: '',
-      },
-    },
-  ];
+  // 林小雨 is approved for today's slots of act001 and tr001 (the activity routes' sign-ups)
+  const events = activityData(store);
+  d.waiting = [waitingRow(events, '1', 'act001', '待签到'), waitingRow(events, '2', 'tr001', '待签到')].map((row, i) => ({
+    userId: 'u-vol-1',
+    kind: i === 0 ? '1' : '2',
+    row,
+  }));
   d.guides = [
     { id: 'guide-1', name: '如何注册成为志愿者', resourceid: 'guide-cover-1' },
     { id: 'guide-2', name: '活动报名与签到签退指南', resourceid: 'guide-cover-2' },
@@ -170,6 +89,54 @@ export function seed(store: Store): void {
     '2-1': { version: pkg.version, url: '', remarks: '<p>优化使用体验。</p>' },
     '1-2': { version: pkg.version, url: 'pkg-android-hot', remarks: '' },
   };
+}
+
+/** A `WaitingSignRecord` of an event of the activity routes, for its slot of the seeded today (or its first). */
+function waitingRow(d: ActivityData, kind: '1' | '2', id: string, status: string): Record<string, unknown> {
+  const ev: EventBase | undefined = (kind === '1' ? d.activities : d.trainings).find((x) => x.id === id);
+  if (!ev) throw new Error(`no seeded event ${id}`);
+  const slots = d.slots.filter((x) => x.kind === kind && x.eventId === id);
+  const today = new Date(SEED_TODAY).toISOString().slice(0, 10);
+  const slot = slots.find((x) => x.date === today) ?? slots[0];
+  const hm = (t: string) => t.slice(0, 5);
+  return {
+    id: ev.id,
+    name: ev.name,
+    address: ev.address,
+    date: `${slot.date} ${slot.timeBegin}`,
+    signBeginDate: hm(slot.timeBegin),
+    signEndDate: hm(slot.timeEnd),
+    longitude: ev.longitude,
+    latitude: ev.latitude,
+    status,
+    quota: ev.quota,
+    blockName: ev.block,
+    imageFile: ev.imageFile,
+    serviceAreaImg: kind === '1' ? ((ev as EventBase & { serviceAreaImg?: string }).serviceAreaImg ?? '') : '',
+  };
+}
+
+/** The home rows of the latest activities or trainings, newest first, with the viewer's own sign-up. */
+function latestRows(d: ActivityData, kind: '1' | '2', userId: string | undefined, partyOnly = false): Array<Record<string, unknown>> {
+  const list: EventBase[] = kind === '1' ? d.activities : d.trainings;
+  return list
+    .filter((x) => x.status !== '1' && (!partyOnly || x.isParty === '1'))
+    .sort((a, b) => b.createDate - a.createDate)
+    .map((x) => {
+      const a = x as EventBase & { imageFileFlag?: boolean; serviceAreaImg?: string };
+      const examine = examineOf(d, userId, kind, x.id);
+      return {
+        id: x.id,
+        title: x.name,
+        imageFile: x.imageFile,
+        imageFileFlag: kind === '1' ? !!a.imageFileFlag : true,
+        serviceAreaImg: a.serviceAreaImg ?? '',
+        block: x.block,
+        status: x.status === '5' ? '已结束' : x.status,
+        quota: x.quota,
+        ...(examine ? { examine } : {}),
+      };
+    });
 }
 
 function version(c: Ctx): Reply {
@@ -203,7 +170,9 @@ export function routes(r: Router): void {
     const d = homeData(c.store);
     return ok({
       ...d.counters,
-      activitys: d.latest.filter((x) => x.kind === '1').slice(0, 3).map(({ id, title }) => ({ id, title })),
+      activitys: latestRows(activityData(c.store), '1', undefined)
+        .slice(0, 3)
+        .map(({ id, title }) => ({ id, title })),
     });
   });
   r.get('/public/strategyGuide', (c) => {
@@ -217,12 +186,9 @@ export function routes(r: Router): void {
   r.get('/public/index/appDynamicData', (c) => {
     const type = c.p.str('type');
     if (type !== '1' && type !== '2') return fail('参数错误');
-    const d = homeData(c.store);
-    const user = c.user();
-    const mine = user ? (d.examine[user.id] ?? {}) : {};
-    const rows = d.latest
-      .filter((x) => x.kind === type && x.isParty === (c.p.str('isParty') || '1'))
-      .map(({ kind: _k, isParty: _p, ...row }) => (mine[row.id] ? { ...row, examine: mine[row.id] } : row));
+    // the main home ('1') shows every record; another scope only the party ones
+    const scope = c.p.str('isParty') || '1';
+    const rows = latestRows(activityData(c.store), type, c.user()?.id, scope !== '1');
     return page(c, rows, 4);
   });
   r.get('/public/dynamic', (c) => {

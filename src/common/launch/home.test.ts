@@ -82,7 +82,7 @@ describe('start-up', () => {
     const text = app.text(home());
     expect(text).toContain('1,284,567志愿者');
     expect(text).toContain('2,647.84万时数');
-    expect(text).toContain('日期：2027-01-12');
+    expect(text).toContain('日期：2027-01-01');
     expect(text).toContain('时间：08:30-11:30');
     expect(app.$$('.card-dot', home())).toHaveLength(2);
   });
@@ -133,7 +133,7 @@ describe('start-up', () => {
     await launch();
     await app.tap('.home-carousel .slide.shown', home());
     expect(app.top().id).toBe('activityDetail');
-    expect(app.top().extras).toEqual({ objectId: 'act-1001' });
+    expect(app.top().extras).toEqual({ objectId: 'act001' });
   });
 
   it('only the training waits: one card, no dots', async () => {
@@ -149,7 +149,7 @@ describe('start-up', () => {
     expect(app.$$('.card-dot', home())).toHaveLength(0);
     await app.tap('立即签到', home());
     expect(app.top().id).toBe('signin');
-    expect(app.top().extras).toEqual({ objectId: 'tr-2001', objectType: '2', scanning: false });
+    expect(app.top().extras).toEqual({ objectId: 'tr001', objectType: '2', scanning: false });
   });
 
   it.each([
@@ -256,7 +256,7 @@ describe('tabs and refresh', () => {
     home().call('navBtnRefresh');
     await app.settle();
     expect(app.$$('.strip-item', home())).toHaveLength(0);
-    expect(app.text(home())).toContain('日期：2027-01-12');
+    expect(app.text(home())).toContain('日期：2027-01-01');
   });
 
   it('the raised button opens the login without a token and the scanner with one', async () => {
@@ -311,8 +311,8 @@ describe('home controls', () => {
     ['.home-guide-banner', 'guideList', 'guide/guideList', {}, 'forward', false],
     ['.home-stories .home-more', 'storyIndex', 'dynamic/storyIndex', {}, 'forward', false],
     ['.story-item', 'dynamicDetail', 'dynamic/dynamicDetail', { objectId: 'story-3001', iosType: '1' }, 'forward', false],
-    ['.strip-item', 'activityDetail', 'activity/activityDetail', { objectId: 'act-1001' }, 'new', false],
-    ['.wait-sign', 'signin', 'signin', { objectId: 'act-1001', objectType: '1', scanning: false }, 'new', false],
+    ['.strip-item', 'activityDetail', 'activity/activityDetail', { objectId: 'act034' }, 'new', false],
+    ['.wait-sign', 'signin', 'signin', { objectId: 'act001', objectType: '1', scanning: false }, 'new', false],
   ];
 
   it.each(controls)('%s opens %s', async (control, id, pageName, extras, rule, gated) => {
@@ -356,7 +356,7 @@ describe('home controls', () => {
     app.top().hide();
     await app.tap('.strip-item', home());
     await pageShown();
-    expect([app.top().id, app.top().extras]).toEqual(['trainedDetail', { objectId: 'tr-2001' }]);
+    expect([app.top().id, app.top().extras]).toEqual(['trainedDetail', { objectId: 'tr014' }]);
   });
 
   it('快捷导航 opens a route to the card\'s place, or says for 10 s that no position was found', async () => {
@@ -364,10 +364,10 @@ describe('home controls', () => {
     await app.tap('.wait-nav', home());
     expect(app.driver.routes).toHaveLength(1);
     const route = app.driver.routes[0] as { lng: number; lat: number; name?: string };
-    expect(route.name).toBe('青湖区湖滨街道湖滨社区服务中心二楼');
+    expect(route.name).toBe('青湖区湖滨街道文化家园1号');
     // BD-09 → GCJ-02 moves the point by some hundred metres to the south-west
-    expect(route.lng).toBeLessThan(120.16837);
-    expect(route.lat).toBeLessThan(30.28052);
+    expect(route.lng).toBeLessThan(120.13442765555357);
+    expect(route.lat).toBeLessThan(30.25733188708922);
     app.driver.setPosition(null);
     await app.tap('.wait-nav', home());
     expect(app.driver.routes).toHaveLength(1);

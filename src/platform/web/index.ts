@@ -59,8 +59,10 @@ export function wireBack(frame: HTMLElement, back: () => boolean, depth: () => n
   };
   window.addEventListener('popstate', () => {
     entries = Math.max(0, entries - 1);
-    // an entry left by a window that closed itself is skipped
-    if (entries < depth() - 1) back();
+    // Every back step closes the top window. Entries left behind by windows that
+    // closed or hid themselves (the curtain after its second) are never skipped
+    // first: that made the first back after a curtain do nothing.
+    if (depth() > 1) back();
     sync();
   });
   let sx = -1;
