@@ -206,6 +206,32 @@ describe('start-up', () => {
       app.dispose();
     }
   });
+  it('a login from a home control on the day of creation offers the guide once, not once per check', async () => {
+    await launch({
+      before: (a) => {
+        const u = a.standin.store.users.find((x) => x.id === 'u-vol-1');
+        if (u) u.createDate = Date.UTC(2024, 0, 1, 3);
+      },
+    });
+    expect(app.driver.open()).toEqual([]);
+    await app.tap('积分兑换', home());
+    await pageShown();
+    expect(app.top().id).toBe('login');
+    await app.type('#loginId', '13800138000', app.top());
+    await app.type('#password', 'Volunteer@2027', app.top());
+    await app.tap('#loginBtn', app.top());
+    await app.settle();
+    await app.advance(1000);
+    // the reloaded start-up and the login's own call both check; the user is asked once
+    expect(app.driver.open().map((d) => d.message)).toEqual(['是否需要进入新手指引？']);
+    expect(app.$('.home-cards', home())?.hidden).toBe(false);
+    app.driver.answer('confirm', 1);
+    await app.settle();
+    // a later check (the next login) asks again
+    home().call('focusGuide');
+    await app.settle();
+    expect(app.driver.open().map((d) => d.message)).toEqual(['是否需要进入新手指引？']);
+  });
 });
 
 describe('tabs and refresh', () => {

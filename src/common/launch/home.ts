@@ -332,21 +332,33 @@ export function start(w: Win, layout: Layout = 'home'): void {
     );
   }
 
+  /** True from a newcomer check's request until its answer: a second check meanwhile asks nothing. */
+  let guidePending = false;
   function focusGuide(): void {
+    // after a login that reloaded this page, the start-up's check and the login's own
+    // come together: the user is asked once
+    if (guidePending) return;
+    guidePending = true;
+    const end = () => {
+      guidePending = false;
+    };
     getUserByToken(w, st.token).then(
       (user) => {
         const created = Number(user.createDate);
-        if (!Number.isFinite(created) || created <= 0) return;
-        const a = jsDateFormatter(created).slice(5, 10);
-        const b = jsDateFormatter(p.clock.now()).slice(5, 10);
-        if (a !== b) return;
+        const a = Number.isFinite(created) && created > 0 ? jsDateFormatter(created).slice(5, 10) : '';
+        if (!a || a !== jsDateFormatter(p.clock.now()).slice(5, 10)) {
+          end();
+          return;
+        }
         void p.dialogs.confirm('是否需要进入新手指引？', '提示', ['是', '否']).then(
           w.guard((i: number) => {
+            end();
             if (i === 0) onGuide();
           }),
+          end,
         );
       },
-      () => {},
+      end,
     );
   }
 
