@@ -30,3 +30,26 @@ it('shows the counters and the carousel, switches tabs, and sends the raised but
   await expect.poll(() => page.locator('.win[data-id="login"]').count()).toBe(1);
   expect(await page.locator('.win[data-id="qrcode"]').count()).toBe(0);
 });
+
+it('the first pull-down after the curtain lifts refreshes the home tab; offline it only says so', async () => {
+  const { page, context, standin } = app();
+  await page.reload();
+  const home = page.locator('.win[data-id="Z9R4K2T7P"]');
+  await expect.poll(() => page.locator('.win[data-id="loadding"]').isVisible()).toBe(false);
+  await expect.poll(() => home.locator('.strip-item').count()).toBe(4);
+  const cdp = await context.newCDPSession(page);
+  const pull = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 200 }] });
+    for (let y = 220; y <= 320; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await context.setOffline(true);
+  await pull();
+  await expect.poll(() => page.locator('.toast').textContent()).toBe('当前网络不可用，请检查网络配置!');
+  expect(await home.locator('.strip-item').count()).toBe(4);
+  await context.setOffline(false);
+  const before = standin.sent('/public/index/appDynamicData').length;
+  await pull();
+  await expect.poll(() => standin.sent('/public/index/appDynamicData').length).toBe(before + 1);
+  await expect.poll(() => home.locator('.strip-item').count()).toBe(4);
+});

@@ -514,7 +514,8 @@ export class WindowManager {
       'touchstart',
       (ev) => {
         const t = (ev.target as HTMLElement).closest?.('.win-body') as HTMLElement | null;
-        startY = t && t.scrollTop <= 0 ? (ev as TouchEvent).touches[0].clientY : -1;
+        // at the top, or the one pixel below it where the curtain leaves a page it lifts
+        startY = t && t.scrollTop <= 1 ? (ev as TouchEvent).touches[0].clientY : -1;
       },
       { passive: true },
     );
