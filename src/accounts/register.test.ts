@@ -216,3 +216,29 @@ describe('full registration form', () => {
     expect(app.text()).toContain('日期：2027年1月1日');
   });
 });
+
+describe('keyboards of the account forms', () => {
+  it.each([
+    ['login', '#loginId', 'text', null],
+    ['login', '#password', 'password', null],
+    ['login', '#code', 'text', 'numeric'],
+    ['register', '#mobile', 'text', 'tel'],
+    ['register', '#loginCode', 'text', 'numeric'],
+    ['register', '#password', 'password', null],
+    ['register', '#repassword', 'password', null],
+    ['reRegister', '#user_mobile', 'text', 'tel'],
+    ['reRegister', '#user_password', 'password', null],
+    ['reRegister', '#guardianPhone', 'text', 'tel'],
+    ['reRegister', '#partyBranchPhone', 'text', 'tel'],
+    ['reRegister', '#idcard', 'text', null],
+    ['immediatefamily/immediateFamilyForm', '#phome', 'text', 'tel'],
+    ['immediatefamily/immediateFamilyForm', '#idcard', 'text', null],
+  ])('%s %s: type %s, keypad %s', async (page, field, type, inputmode) => {
+    await import('./relatives');
+    app = await boot();
+    await app.open(page, { id: page });
+    const input = app.$(field) as HTMLInputElement;
+    expect(input.type).toBe(type);
+    expect(input.getAttribute('inputmode')).toBe(inputmode);
+  });
+});

@@ -407,7 +407,7 @@ function renderRegister(w: Win, s: RegisterState, paint: () => void, submit: () 
               e.preventDefault();
               codeSend(w, s.mobile, s.cd, paint);
             }}>${s.cd.codeText}</button></label>
-          <label class="acc-row"><input id="loginCode" maxlength="11" placeholder="手机验证码(必填)" .value=${live(s.loginCode)} @input=${set('loginCode')} />${clearMark()}</label>
+          <label class="acc-row"><input id="loginCode" maxlength="11" inputmode="numeric" placeholder="手机验证码(必填)" .value=${live(s.loginCode)} @input=${set('loginCode')} />${clearMark()}</label>
           ${pwField(s, 'password', '密码(必填)', s.password, null, (v) => {
             s.password = v;
           })}
@@ -660,12 +660,12 @@ function renderFull(
     placeholder: string,
     max: number,
     filter: ((v: string) => string) | null,
-    extra: { change?: () => void; blur?: () => void; type?: string } = {},
+    extra: { change?: () => void; blur?: () => void; type?: string; inputmode?: string } = {},
   ) => {
     const h = filtered(filter, (v) => {
       f[key] = v;
     });
-    return html`<label class="acc-row"><input id=${key.replace('.', '_')} maxlength=${max} type=${extra.type ?? 'text'} placeholder=${placeholder} .value=${live(f[key])}
+    return html`<label class="acc-row"><input id=${key.replace('.', '_')} maxlength=${max} type=${extra.type ?? 'text'} inputmode=${extra.inputmode ?? nothing} placeholder=${placeholder} .value=${live(f[key])}
       @input=${h.input} @compositionstart=${h.start} @compositionend=${h.end}
       @change=${extra.change ?? nothing} @blur=${extra.blur ?? nothing} />${clearMark()}</label>`;
   };
@@ -731,6 +731,7 @@ function renderFull(
           ${picker('idcardTypeshow', 'cardType', '证件类型(必填)', CARD_TYPES, { hidden: s.review })}
           <div ?hidden=${s.review}>${text('idcard', '证件号码(必填)', 18, dropIdeographs, { change: checkoutIDCard, blur: idcardFun })}</div>
           ${text('user.mobile', minor ? '手机号(非必填)' : '手机号(必填)', 11, null, {
+            inputmode: 'tel',
             change: () => {
               s.mobile = f['user.mobile'];
               checkoutMobile(w, s);
@@ -749,7 +750,7 @@ function renderFull(
             ${text('address', '家庭地址(必填)', 100, null)}
             ${text('company', '工作单位(必填)', 100, null)}
             ${text('partyBranch', '所属党支部(必填)', 100, null)}
-            ${text('partyBranchPhone', '党支部联系方式(必填)', 100, keepDigitsDash)}
+            ${text('partyBranchPhone', '党支部联系方式(必填)', 100, keepDigitsDash, { inputmode: 'tel' })}
             ${windowRow('communityName', '报到社区(必填)', s.picked.community, () =>
               w.open('communityTeamSeletor', { id: 'communityTeamSeletor', extras: { communityId: f.communityId } }),
             )}
@@ -773,7 +774,7 @@ function renderFull(
             <h3 class="acc-sub">填写监护人信息</h3>
             ${text('guardianName', '监护人姓名(必填)', 10, null)}
             ${text('guardianRelationship', '与监护人的关系(必填)', 10, null)}
-            ${text('guardianPhone', '监护人联系方式(必填)', 20, keepDigitsDash)}
+            ${text('guardianPhone', '监护人联系方式(必填)', 20, keepDigitsDash, { inputmode: 'tel' })}
             ${text('guardianIdcard', '监护人身份证号(必填)', 18, dropIdeographs)}
           </div>
           ${picker('blockshow', 'block', '所属区域(必填)', REGISTER_DISTRICTS, { clear: true })}

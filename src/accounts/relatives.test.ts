@@ -202,10 +202,25 @@ describe('the account record', () => {
     };
     const person = await get('u-vol-1');
     expect(person.flag).toBe(true);
-    expect(person.body).toMatchObject({ name: '林小雨', idcard: '330102199003074521', phone: '13800138000', sex: '女', political_val: '3', political: '共青团员' });
+    expect(person.body).toMatchObject({ name: '林小雨', idcard: '33010219900307452X', phone: '13800138000', sex: '女', political_val: '3', political: '共青团员' });
     expect(person.body.password).toBeUndefined();
-    expect(person.body.entity).toMatchObject({ idcard: '330102199003074521' });
+    expect(person.body.entity).toMatchObject({ idcard: '33010219900307452X' });
     const team = await get('u-team-1');
     expect(team.body.team).toMatchObject({ idcard: '330106198505120013', idcardInfoPhoto: '', idcardNationPhoto: '' });
+  });
+
+  it('every seeded identity number, of an account or of a relative, passes the identity check', async () => {
+    const { createStandin } = await import('../../standin/server');
+    const { checkDaLuCard } = await import('./rules');
+    const standin = createStandin();
+    const numbers = standin.store.users.map((u) => String((u as { idcard?: unknown }).idcard ?? '')).filter(Boolean);
+    const token = standin.sessionFor('u-vol-1');
+    const res = await standin.fetch(
+      new Request(`http://standin.test/public/immediatefamily?access_token=${token}&length=50&pageIndex=1&start=0`, { headers: { token } }),
+    );
+    const rows = ((await res.json()) as { body: { list: { idcard: string }[] } }).body.list;
+    numbers.push(...rows.map((r) => r.idcard));
+    expect(numbers.length).toBeGreaterThan(8);
+    expect(numbers.filter((n) => !checkDaLuCard(n))).toEqual([]);
   });
 });

@@ -313,6 +313,7 @@ function renderForm(
   const f = s.f;
   const field = (label: string, key: 'name' | 'idcard' | 'relation' | 'phome', max: number, placeholder: string) =>
     html`<label class="acc-row"><span class="acc-label">${label}</span><input id=${key} maxlength=${max} placeholder=${placeholder}
+      inputmode=${key === 'phome' ? 'tel' : nothing}
       .value=${live(f[key])} @input=${(e: Event) => {
         f[key] = (e.target as HTMLInputElement).value;
       }} /></label>`;

@@ -193,7 +193,7 @@ export function seed(store: Store): void {
       password: seededHash(SAMPLE.volunteer.password),
       userName: '林小雨',
       mobile: '13800138000',
-      idcard: '330102199003074521',
+      idcard: '33010219900307452X',
       sex: '2',
       politicalStatus: '3',
       volunteerNo: 'DV2023031500125',
