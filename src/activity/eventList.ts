@@ -200,7 +200,9 @@ export function startList(w: Win, kind: ListKind): ListState {
 
   let pagingOn = true;
   function onPullUp(): void {
-    if (!pagingOn || s.menu) {
+    // a fresh load clears the rows, which can fire a scroll at the list's end:
+    // the next page follows only rows already shown
+    if (!pagingOn || s.menu || !s.rows.length) {
       w.endPullUp(false);
       return;
     }

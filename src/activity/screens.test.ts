@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { activityData } from '../../standin/routes/activity';
 import { boot, type TestApp } from '../../test/harness';
+import { triggerPullUp, type WindowHandle } from '../platform/windows';
 import { pages } from './pages';
 
 let app: TestApp;
@@ -61,6 +62,24 @@ describe('activity list', () => {
     await app.settle();
     expect(params(app, '/public/activity/appActivity').at(-1)).toMatchObject({ keyName: '社区服务志愿者活动', pageIndex: '1', start: '0' });
     expect(app.$('.bar-title', w)?.textContent).toBe('活动报名-社区服务志愿者活...');
+  });
+
+  it.each([
+    ['activity', 'activity/activityList', '/public/activity/appActivity'],
+    ['training', 'trained/trainedList', '/public/train/appTrain'],
+  ])('a %s list asks for page 2 only once page 1 is shown, however the emptied list scrolls', async (_k, page, path) => {
+    app = await boot();
+    const w = await app.open(page, { id: 'list' });
+    await app.tap('[data-menu=sort]', w);
+    // the choice clears the rows; the scroll that follows reaches the list's end before page 1 is back
+    app.$$('.menu-item', w).find((e) => e.textContent === '开始时间先后')?.click();
+    triggerPullUp(w as unknown as WindowHandle);
+    await app.settle();
+    expect(params(app, path).slice(1).map((p) => [p.sortField, p.pageIndex])).toEqual([['dateDesc', '1']]);
+    expect(app.$$('.event-row', w)).toHaveLength(8);
+    await app.pullUp(w);
+    expect(params(app, path).at(-1)).toMatchObject({ sortField: 'dateDesc', pageIndex: '2', start: '8' });
+    expect(app.$$('.event-row', w).length).toBeGreaterThan(8);
   });
 
   it('searches in its panel and keeps the keyword in the shared history', async () => {
