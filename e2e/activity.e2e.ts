@@ -97,8 +97,10 @@ it('the same for a training: sign up for two slots, then cancel', async () => {
   const slots = win('trainDetailSeletor');
   const boxes = slots.locator('input[type=checkbox]:not([disabled])');
   await page.waitForTimeout(700); // the window's opening animation
-  await boxes.nth(0).check();
+  // a tap on a row's text ticks its box, as a tap on the box does
+  await slots.locator('.slot-row:not(.grey) .slot-label').nth(0).click();
   await boxes.nth(1).check();
+  expect(await slots.locator('input[type=checkbox]:checked').count()).toBe(2);
   await slots.locator('button', { hasText: '确认选择' }).click();
   await answer('确定');
   await expect.poll(() => detail.locator('.action-main').textContent()).toBe('取消报名');
@@ -109,6 +111,23 @@ it('the same for a training: sign up for two slots, then cancel', async () => {
   await answer('确定');
   await expect.poll(() => detail.locator('.action-main').textContent()).toBe('我要报名');
   expect(mine()).toHaveLength(0);
+});
+
+it('the filter bar stays one line high when a long service area is chosen', async () => {
+  const { page } = e;
+  await page.goto(e.url);
+  await page.locator('.home-entry', { hasText: '活动报名' }).first().click();
+  const list = win('activityList');
+  const bar = list.locator('.filter-bar');
+  await expect.poll(() => list.locator('.event-row').count()).toBeGreaterThan(0);
+  await list.locator('[data-menu=area]').click();
+  await list.locator('.menu-item', { hasText: '退役军人志愿服务' }).click();
+  await list.locator('.col-right .menu-item', { hasText: '全部' }).click();
+  await expect.poll(() => list.locator('[data-menu=area]').textContent()).toContain('退役军人志愿服务');
+  // one line of text: the menus open right below it
+  expect((await bar.boundingBox())?.height).toBeLessThan(50);
+  const tops = await list.locator('.filter-entry .arrow').evaluateAll((els) => els.map((x) => Math.round(x.getBoundingClientRect().top)));
+  expect(new Set(tops).size).toBe(1);
 });
 
 it('an activity from a shared link shows its post content as cleaned rich text, under the curtain at first', async () => {

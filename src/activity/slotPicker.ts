@@ -55,10 +55,11 @@ export function slotPicker(w: Win, title: string, checkPlaces: boolean, onConfir
               ? html`<ul class="slot-list">
                   ${rows.map((r) => {
                     const block = slotBlock(r, checkPlaces);
+                    // the whole row is the box's label: a tap anywhere on it ticks the slot
                     return html`<li class="slot-row ${block ? 'grey' : ''}">
-                      <label><span class="slot-label">${slotLabel(r)}${block}</span></label>
-                      <input type="checkbox" data-slot=${r.id} .checked=${p.ticked.has(r.id)} ?disabled=${!!block}
-                        @change=${(e: Event) => toggle(r, (e.target as HTMLInputElement).checked)} />
+                      <label><span class="slot-label">${slotLabel(r)}${block}</span>
+                        <input type="checkbox" data-slot=${r.id} .checked=${p.ticked.has(r.id)} ?disabled=${!!block}
+                          @change=${(e: Event) => toggle(r, (e.target as HTMLInputElement).checked)} /></label>
                     </li>`;
                   })}
                 </ul>`
