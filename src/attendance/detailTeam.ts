@@ -8,6 +8,7 @@ import { draw, header, html, nothing } from '../common/ui';
 import { type ApiReply, directGet, pictureUrl, xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { ListPickerItem, WebMapView } from '../platform/types';
 import type { Win } from '../platform/windows';
+import { svg } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { attendanceApi, detailPaths } from './api';
 import { EventStatus } from './kinds';
@@ -23,6 +24,8 @@ interface Act {
 }
 
 const str = (v: unknown) => (v == null ? '' : String(v));
+
+const eyeIcon = svg`<svg class="icon-eye" viewBox="0 0 24 24" aria-hidden="true"><path d="M12 5C6.5 5 2.7 9.3 1.5 12c1.2 2.7 5 7 10.5 7s9.3-4.3 10.5-7C21.3 9.3 17.5 5 12 5zm0 11.5A4.5 4.5 0 1 1 12 7.5a4.5 4.5 0 0 1 0 9zm0-7a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5z" fill="currentColor"/></svg>`;
 
 export function startActivity(w: Win): void {
   run(w, 'activity');
@@ -80,7 +83,7 @@ function run(w: Win, kind: Kind): void {
             ? html`<div class="team-counts">
                 <span>招募名额：${str(en.quota)}</span><span>报名人数：${str(body?.signupCount)}</span><span>浏览量：${str(en.isread)}</span>
               </div>`
-            : html`<div class="team-counts"><span>👁 ${str(en.isread)}</span></div>`}
+            : html`<div class="team-counts"><span aria-label="浏览量">${eyeIcon}${str(en.isread)}</span></div>`}
           <section class="team-sec">
             <h3>${isAct ? '活动时间' : '培训时间'}</h3>
             ${lines.filter(({ i }) => i < 2).map(line)}
@@ -220,10 +223,15 @@ function run(w: Win, kind: Kind): void {
 
   // ------------------------------------------------------------- codes
 
-  async function down(path: string): Promise<void> {
+  /** Shows a code picture; holding it down offers to save it to the gallery. */
+  function down(path: string): void {
     if (!path) return;
     const url = `${settings.serverUrl}${path}`;
-    p.dialogs.previewImage([url, url]);
+    const urls = [url, url];
+    p.dialogs.previewImage(urls, 0, { onLongPress: (i) => void offerSave(urls[i] ?? url) });
+  }
+
+  async function offerSave(url: string): Promise<void> {
     const i = await p.dialogs.actionSheet({ title: '操作', cancel: '取消', buttons: ['保存'] });
     if (i !== 1 || !w.alive) return;
     p.dialogs.showWaiting('正在保存...');

@@ -12,6 +12,10 @@ export function start(w: Win): void {
   const p = w.platform;
   let view: QrScannerView | null = null;
   let handled = false;
+  /** The scanner hid itself behind a window it opened and waits to be brought forward or closed. */
+  let left = false;
+  let leaveTimer = 0;
+  let watchTimer = 0;
   let message = '';
 
   const paint = () =>
@@ -30,7 +34,6 @@ export function start(w: Win): void {
     if (!view) {
       const host = w.el.querySelector<HTMLElement>('[data-scan]') ?? w.el;
       view = p.scanner.create(host);
-      w.onClose(() => view?.close());
     }
     view.start(onmarked, (m) => {
       message = m;
@@ -39,6 +42,7 @@ export function start(w: Win): void {
   }
 
   async function fromGallery(): Promise<void> {
+    if (left && w.isVisible()) resume();
     if (handled) return;
     const files = await p.media.pickFromGallery({ max: 1 });
     if (!w.alive || !files[0]) return;
@@ -102,16 +106,38 @@ export function start(w: Win): void {
     }
   }
 
-  /** After a code that leaves the scanner behind, it hides and closes, so the next scan starts afresh. */
+  /**
+   * After a code that leaves the scanner behind, it hides and closes a little later. A scan-button press
+   * that brings it forward before then finds it scanning again.
+   */
   function leave(after = 1000): void {
     view?.close();
+    view = null;
+    left = true;
     w.hide();
-    w.setTimeout(() => {
+    watchTimer = w.setInterval(() => {
+      if (w.isVisible()) resume();
+    }, 200);
+    leaveTimer = w.setTimeout(() => {
       if (after === WAITING_LIMIT_MS) p.dialogs.closeWaiting();
-      w.close();
+      if (w.isVisible()) resume();
+      else w.close();
     }, after);
   }
 
+  function resume(): void {
+    if (!left) return;
+    left = false;
+    handled = false;
+    w.clearTimeout(leaveTimer);
+    w.clearInterval(watchTimer);
+    p.dialogs.closeWaiting();
+    message = '';
+    paint();
+    createBarcode();
+  }
+
+  w.onClose(() => view?.close());
   w.offer({
     closeWindow: () => {
       w.setTimeout(() => w.close(), 1000);

@@ -91,6 +91,28 @@ describe('QR codes', () => {
     expect(app.win('trainedDetail').extras).toEqual({ objectId: 'act001', scanning: true });
   });
 
+  it.each([
+    ['an organisation', code({ scanType: '3' }), 'organization/organizationDetail', 1000],
+    ['a volunteer', code({ scanType: 'volunteerInfo' }), 'userDetail', 10000],
+  ])('after %s code, the scan button finds the scanner scanning again', async (_name, text, id, closesAfter) => {
+    await scan(text);
+    expect(app.win('qrcode').isVisible()).toBe(false);
+    app.win(id).close();
+    opener.w?.open('qrcode', { id: 'qrcode' });
+    await app.advance(closesAfter);
+    expect(app.has('qrcode')).toBe(true);
+    expect(app.driver.waiting.shown).toBe(false);
+    app.driver.feedScan(code({ scanType: '2' }));
+    await app.settle();
+    expect(app.win('activityDetail').extras).toEqual({ objectId: 'act001', scanning: true });
+  });
+
+  it('left hidden, the scanner closes itself', async () => {
+    await scan(code({ scanType: '3' }));
+    await app.advance(1000);
+    expect(app.has('qrcode')).toBe(false);
+  });
+
   it('closes itself a second after the opened window asks', async () => {
     await scan(code({}));
     app.win('qrcode').call('closeWindow');
@@ -297,6 +319,10 @@ describe('the organiser', () => {
     expect(app.$$('.team-act').map((b) => b.textContent)).toEqual(['完成', '取消']);
     await app.tap('.qr-icon:nth-of-type(2)');
     expect(app.driver.previews[0]).toEqual(['http://standin.test/control/file/down?sourceId=qr-sign-tr001', 'http://standin.test/control/file/down?sourceId=qr-sign-tr001']);
+    // the code stays in view until it is held down
+    expect(app.driver.open().map((d) => d.kind)).toEqual([]);
+    app.driver.longPressPreview(1);
+    expect(app.driver.open().map((d) => [d.kind, d.title])).toEqual([['actionSheet', '操作']]);
     app.driver.answer('actionSheet', 1);
     await app.settle();
     expect(app.driver.saved).toHaveLength(1);
@@ -305,6 +331,18 @@ describe('the organiser', () => {
     app.driver.answer('confirm', 0);
     await app.settle();
     expect(app.driver.toasts).toContain('取消培训成功');
+  });
+
+  it('a code picture whose download fails is not saved', async () => {
+    await openTeam('activity/activityDetailTeam', 'act001');
+    app.standin.override('/control/file/down', 'nonjson');
+    await app.tap('.qr-icon');
+    app.driver.longPressPreview(0);
+    app.driver.answer('actionSheet', 1);
+    await app.settle();
+    expect(app.driver.saved).toHaveLength(0);
+    expect(app.driver.toasts).toEqual(['保存失败！']);
+    expect(app.driver.waiting.shown).toBe(false);
   });
 
   it.each([

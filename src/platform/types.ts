@@ -109,7 +109,8 @@ export interface Dialogs {
   pickTime(opts?: { value?: string; title?: string }): Promise<string | null>;
   /** One- or multi-level list picker: the chosen item of each level, or null. */
   pickList(items: ListPickerItem[], opts?: { levels?: number; title?: string }): Promise<ListPickerItem[] | null>;
-  previewImage(urls: string[], index?: number): void;
+  /** Shows pictures full screen; a tap closes them. `onLongPress` is told the index of a picture held down. */
+  previewImage(urls: string[], index?: number, opts?: { onLongPress?: (index: number) => void }): void;
   progress(state: { title?: string; value: number } | null): void;
 }
 

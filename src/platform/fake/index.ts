@@ -160,6 +160,8 @@ export interface FakeDriver {
   waiting: { shown: boolean; text: string; closes: number };
   progress: Array<{ title?: string; value: number } | null>;
   previews: string[][];
+  /** Holds down the picture at `index` of the last preview (as a long press does). */
+  longPressPreview(index?: number): void;
   setPosition(p: GeoPosition | null): void;
   setPermission(p: PermissionState, onRequest?: PermissionState): void;
   setGps(on: boolean): void;
@@ -205,6 +207,7 @@ export function createFakePlatform(opts: { fetch: Fetcher; document: Document; o
   let inFlight = 0;
   let completions = 0;
   let position: GeoPosition | null = { longitude: 120.155, latitude: 30.274 };
+  let previewLongPress: ((index: number) => void) | null = null;
   let permission: PermissionState = 'granted';
   let permissionOnRequest: PermissionState = 'granted';
   let gps = true;
@@ -242,6 +245,9 @@ export function createFakePlatform(opts: { fetch: Fetcher; document: Document; o
     waiting: { shown: false, text: '', closes: 0 },
     progress: [],
     previews: [],
+    longPressPreview(index = 0) {
+      previewLongPress?.(index);
+    },
     setPosition: (p) => {
       position = p;
     },
@@ -429,7 +435,10 @@ export function createFakePlatform(opts: { fetch: Fetcher; document: Document; o
       pickDate: (o) => show('pickDate', { args: o }) as Promise<string | null>,
       pickTime: (o) => show('pickTime', { args: o }) as Promise<string | null>,
       pickList: (items, o) => show('pickList', { args: { items, ...o } }) as never,
-      previewImage: (urls) => void driver.previews.push(urls),
+      previewImage: (urls, _index, opts) => {
+        driver.previews.push(urls);
+        previewLongPress = opts?.onLongPress ?? null;
+      },
       progress: (s) => void driver.progress.push(s),
     },
     push: {

@@ -165,11 +165,49 @@ export function webDialogs(host: HTMLElement): Dialogs {
         );
       });
     },
-    previewImage(urls, index = 0) {
+    previewImage(urls, index = 0, opts) {
       const { mask, box, close } = layer('preview');
       const img = el('img', 'preview-img');
       img.src = urls[index] ?? '';
       box.append(img);
+      // a picture held down (a touch of 600 ms, or the context menu) is offered to the caller
+      const onLongPress = opts?.onLongPress;
+      if (onLongPress) {
+        let held = false;
+        let timer = 0;
+        let touching = false;
+        img.draggable = false;
+        img.style.setProperty('-webkit-touch-callout', 'none');
+        img.addEventListener(
+          'touchstart',
+          () => {
+            held = false;
+            touching = true;
+            window.clearTimeout(timer);
+            timer = window.setTimeout(() => {
+              held = true;
+              onLongPress(index);
+            }, 600);
+          },
+          { passive: true },
+        );
+        for (const ev of ['touchend', 'touchmove', 'touchcancel']) {
+          img.addEventListener(ev, (e) => {
+            touching = false;
+            window.clearTimeout(timer);
+            // the tap a held touch ends in must not reach what the long press opened
+            if (held && ev === 'touchend') e.preventDefault();
+            if (ev !== 'touchmove') held = false;
+          });
+        }
+        img.addEventListener('contextmenu', (e) => {
+          e.preventDefault();
+          if (held) return;
+          window.clearTimeout(timer);
+          held = touching;
+          onLongPress(index);
+        });
+      }
       mask.addEventListener('click', close);
     },
     progress(state) {
