@@ -374,7 +374,14 @@ export function webRuntime(appId: string, version: string): Omit<Runtime, "resta
       window.close();
     },
     dial(phone) {
-      window.location.href = `tel:${phone.replace(/[^\d+-]/g, '')}`;
+      // a link rather than a page navigation, so the app's page stays as it is
+      const a = document.createElement('a');
+      a.href = `tel:${phone.replace(/[^\d+-]/g, '')}`;
+      a.rel = 'noopener';
+      a.style.display = 'none';
+      document.body.append(a);
+      a.click();
+      a.remove();
     },
   };
 }
