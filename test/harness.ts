@@ -85,6 +85,16 @@ export async function boot(opts: BootOptions = {}): Promise<TestApp> {
     return hits.length ? hits[hits.length - 1] : null;
   };
 
+  /** Requests done, and every open window's page loaded and started (pages load lazily). */
+  const settle = async () => {
+    await driver.settle();
+    const loading = () => mgr.windows().some((w) => w.isOpen() && !(w as unknown as { started: boolean }).started);
+    for (let i = 0; i < 400 && loading(); i++) {
+      await new Promise((r) => setTimeout(r, 5));
+      await settle();
+    }
+  };
+
   const app: TestApp = {
     standin,
     platform,
@@ -100,11 +110,15 @@ export async function boot(opts: BootOptions = {}): Promise<TestApp> {
     top: topWin,
     async open(page, o) {
       const w = mgr.open(page, o, null) as Win;
-      await driver.settle();
+      await settle();
       return w;
     },
-    settle: () => driver.settle(),
-    advance: (ms) => driver.advance(ms),
+    settle,
+    async advance(ms) {
+      await settle();
+      await driver.advance(ms);
+      await settle();
+    },
     $: (sel, w) => within(w).querySelector<HTMLElement>(sel),
     $$: (sel, w) => [...within(w).querySelectorAll<HTMLElement>(sel)],
     async tap(target, w) {
@@ -118,7 +132,7 @@ export async function boot(opts: BootOptions = {}): Promise<TestApp> {
       el ??= findByText(root, target);
       if (!el) throw new Error(`nothing to tap for "${target}" in ${(w ?? topWin()).id}: ${root.textContent?.slice(0, 300)}`);
       el.click();
-      await driver.settle();
+      await settle();
     },
     async type(sel, text, w) {
       const el = within(w).querySelector<HTMLInputElement>(sel);
@@ -128,17 +142,17 @@ export async function boot(opts: BootOptions = {}): Promise<TestApp> {
       el.dispatchEvent(new Event('change', { bubbles: true }));
       el.dispatchEvent(new Event('blur', { bubbles: true }));
       el.dispatchEvent(new Event('focusout', { bubbles: true }));
-      await driver.settle();
+      await settle();
     },
     text: (w) => (within(w).textContent ?? '').replace(/\s+/g, ' ').trim(),
     async pullDown(w) {
       const r = triggerPullDown((w ?? topWin()) as WindowHandle);
-      await driver.settle();
+      await settle();
       return r;
     },
     async pullUp(w) {
       const r = triggerPullUp((w ?? topWin()) as WindowHandle);
-      await driver.settle();
+      await settle();
       return r;
     },
     loginAs(userId) {
@@ -158,6 +172,6 @@ export async function boot(opts: BootOptions = {}): Promise<TestApp> {
       host.remove();
     },
   };
-  await driver.settle();
+  await settle();
   return app;
 }

@@ -132,6 +132,7 @@ describe('start-up', () => {
   it('a carousel tap opens the detail its kind names', async () => {
     await launch();
     await app.tap('.home-carousel .slide.shown', home());
+    await pageShown();
     expect(app.top().id).toBe('activityDetail');
     expect(app.top().extras).toEqual({ objectId: 'act001' });
   });
@@ -148,6 +149,7 @@ describe('start-up', () => {
     expect(app.$$('.card-slide:not([hidden])', home())).toHaveLength(1);
     expect(app.$$('.card-dot', home())).toHaveLength(0);
     await app.tap('立即签到', home());
+    await pageShown();
     expect(app.top().id).toBe('signin');
     expect(app.top().extras).toEqual({ objectId: 'tr001', objectType: '2', scanning: false });
   });
