@@ -10,6 +10,7 @@ import { bd_encrypt } from '../../src/common/coords';
 import { distanceMetres } from '../../src/platform/geo';
 import { type Ctx, fail, needUser, ok, page, type Reply, type Router } from '../core';
 import type { Store, UserRecord } from '../store';
+import { DISTRICT_NAMES, STREETS } from './common';
 
 /** '1' activity, '2' training. */
 export type EventKind = '1' | '2';
@@ -242,22 +243,7 @@ export function activityData(store: Store): ActivityData {
 
 // ---------------------------------------------------------------- seed data
 
-const DISTRICT_NAMES: Record<string, string> = {
-  d01: '青湖区',
-  d02: '东岭区',
-  d03: '南港区',
-  d04: '西塘区',
-  d05: '北山区',
-  d06: '滨江新区',
-};
-const STREET_NAMES: Record<string, string[]> = {
-  d01: ['湖滨街道', '文昌街道', '梅园街道'],
-  d02: ['岭南街道', '东华街道'],
-  d03: ['港湾街道', '海棠街道', '渔光街道'],
-  d04: ['西湖街道', '塘下街道'],
-  d05: ['山前街道', '北苑街道'],
-  d06: ['江畔街道', '新城街道'],
-};
+
 
 const SERVICE_AREAS: ServiceArea[] = [
   { id: 'sa1', name: '社区服务', parentId: '' },
@@ -395,7 +381,7 @@ function build(store: Store): ActivityData {
   let slotSeq = 1;
   ACTIVITY_TOPICS.forEach(([name, saId], i) => {
     const districtId = districts[i % districts.length];
-    const streets = STREET_NAMES[districtId];
+    const streets = STREETS[districtId];
     const si = Math.floor(i / districts.length) % streets.length;
     const [status, statusNum] = activityStatus(i);
     const [liaison, phone] = LIAISONS[i % LIAISONS.length];
@@ -488,7 +474,7 @@ function build(store: Store): ActivityData {
 
   TRAINING_TOPICS.forEach((name, i) => {
     const districtId = districts[(i + 2) % districts.length];
-    const streets = STREET_NAMES[districtId];
+    const streets = STREETS[districtId];
     const si = i % streets.length;
     const [liaison, phone] = LIAISONS[(i + 2) % LIAISONS.length];
     const pos = place(i + 50);

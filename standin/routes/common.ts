@@ -12,7 +12,8 @@ const DISTRICTS = [
   ['d06', '滨江新区'],
   ['d99', '其他'],
 ];
-const STREETS: Record<string, string[]> = {
+/** The streets of each district, in order. */
+export const STREETS: Record<string, string[]> = {
   d01: ['湖滨街道', '文昌街道', '梅园街道'],
   d02: ['岭南街道', '东华街道'],
   d03: ['港湾街道', '海棠街道', '渔光街道'],
@@ -20,6 +21,9 @@ const STREETS: Record<string, string[]> = {
   d05: ['山前街道', '北苑街道'],
   d06: ['江畔街道', '新城街道'],
 };
+
+/** The city's districts by id (without the whole-city and "其他" entries). */
+export const DISTRICT_NAMES: Record<string, string> = Object.fromEntries(DISTRICTS.filter(([id]) => id in STREETS));
 
 const DICT: Array<[string, string, string]> = [
   ['political_status', '1', '中共党员'],
