@@ -144,3 +144,25 @@ export function openLinksInBrowser(w: Win, ev: Event): void {
   const href = a.getAttribute('href');
   if (href && /^https?:/i.test(href)) w.platform.runtime.openUrl(href);
 }
+
+const CLASH_TEXT =
+  '检测到在本次报名的时间里您已经报名了活动或培训，请自行确认后决定是否报名（点击确认后本次报名将不再提示）';
+
+/**
+ * The clash check before a sign-up: without a clash `onClear` runs; with one
+ * the user is asked once, and "确定" runs `onAccept` (the next tap goes through
+ * without asking again).
+ */
+export function clashCheck(w: Win, path: string, ids: string, onClear: () => void, onAccept: () => void): void {
+  xmlHttpAjax(w).sendPost(path, { ids }, (r) => {
+    if (r.flag === true) {
+      onClear();
+      return;
+    }
+    void w.platform.dialogs.confirm(CLASH_TEXT, '提示', ['确定', '取消']).then(
+      w.guard((i: number) => {
+        if (i === 0) onAccept();
+      }),
+    );
+  });
+}

@@ -1,12 +1,11 @@
 /** The confirmation of an activity sign-up (`activity/sureForm`), with the clash check. */
 import { draw, header, html } from '../common/ui';
-import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
+import { clashCheck } from './detailCommon';
 import './activity.css';
 
 export function start(w: Win): void {
-  const ajax = xmlHttpAjax(w);
   const activityId = String(w.extras.activityId ?? '');
   const typeId = String(w.extras.typeId ?? '');
   const typeName = String(w.extras.typeName ?? '');
@@ -26,22 +25,8 @@ export function start(w: Win): void {
       submit();
       return;
     }
-    ajax.sendPost(activityApi.activityClash.path, { ids }, (r) => {
-      if (r.flag === true) {
-        submit();
-        return;
-      }
-      void w.platform.dialogs
-        .confirm(
-          '检测到在本次报名的时间里您已经报名了活动或培训，请自行确认后决定是否报名（点击确认后本次报名将不再提示）',
-          '提示',
-          ['确定', '取消'],
-        )
-        .then(
-          w.guard((i: number) => {
-            if (i === 0) clashAccepted = true;
-          }),
-        );
+    clashCheck(w, activityApi.activityClash.path, ids, submit, () => {
+      clashAccepted = true;
     });
   }
 

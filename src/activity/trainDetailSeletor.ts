@@ -2,6 +2,7 @@
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
+import { clashCheck } from './detailCommon';
 import { type SlotRow, slotPicker } from './slotPicker';
 
 export function start(w: Win): void {
@@ -23,24 +24,19 @@ export function start(w: Win): void {
       submit(ids);
       return;
     }
-    ajax.sendPost(activityApi.trainingClash.path, { ids }, (r) => {
-      if (r.flag === true) {
-        accepted = true;
+    const accept = () => {
+      accepted = true;
+    };
+    clashCheck(
+      w,
+      activityApi.trainingClash.path,
+      ids,
+      () => {
+        accept();
         submit(ids);
-        return;
-      }
-      void w.platform.dialogs
-        .confirm(
-          '检测到在本次报名的时间里您已经报名了活动或培训，请自行确认后决定是否报名（点击确认后本次报名将不再提示）',
-          '提示',
-          ['确定', '取消'],
-        )
-        .then(
-          w.guard((i: number) => {
-            if (i === 0) accepted = true;
-          }),
-        );
-    });
+      },
+      accept,
+    );
   });
   ajax.sendGet(activityApi.trainingSlots.path, { trainId: objectId, dateBegin: '', dateEnd: '' }, (r) => {
     const list = (r.body as { list?: SlotRow[] } | undefined)?.list;
