@@ -7,7 +7,7 @@ import { live } from 'lit-html/directives/live.js';
 import type { TemplateResult } from 'lit-html';
 import { EmailAutoComplete } from '../common/emailAutoComplete';
 import { draw, header, html, nothing } from '../common/ui';
-import { directGet, directPost, pictureUrl, uploadFile, type ParamValue } from '../common/xmlHttpAjax';
+import { type ApiReply, directGet, directPost, pictureUrl, uploadFile, type ParamValue } from '../common/xmlHttpAjax';
 import { HttpFailure, type AppFile } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';
@@ -196,6 +196,58 @@ function showCard(w: Win, s: FormBase, body: unknown, paint: () => void): void {
   w.find('login')?.call('closeWindow');
 }
 
+/**
+ * The submission both registration forms share: 300 ms after the tap (so the
+ * uniqueness checks of a field just left have answered) the form is checked,
+ * then posted; success shows the card, anything else gives the button back.
+ */
+function submitRegistration(
+  w: Win,
+  s: FormBase,
+  paint: () => void,
+  opts: {
+    validate: () => string | null;
+    param: () => Record<string, ParamValue>;
+    waiting?: string;
+    refusal: (r: ApiReply) => string;
+  },
+): void {
+  const d = w.platform.dialogs;
+  if (s.busy) return;
+  blurAll(w);
+  s.busy = true;
+  paint();
+  const giveBack = (message: string) => {
+    if (opts.waiting) d.closeWaiting();
+    d.toast(message);
+    s.busy = false;
+    paint();
+  };
+  w.setTimeout(() => {
+    const bad = opts.validate();
+    if (bad) {
+      d.toast(bad);
+      s.busy = false;
+      paint();
+      return;
+    }
+    if (opts.waiting) d.showWaiting(opts.waiting);
+    directPost(w, api.register.path, opts.param()).then(
+      (r) => {
+        if (r?.flag === true) {
+          if (opts.waiting) d.closeWaiting();
+          d.toast('注册成功!');
+          s.accepted = true;
+          showCard(w, s, r.body, paint);
+          return;
+        }
+        giveBack(r ? opts.refusal(r) : '服务器异常');
+      },
+      () => giveBack('服务器异常'),
+    );
+  }, 300);
+}
+
 /** The automatic login after the card's close mark. */
 async function ajaxLogin(w: Win, s: FormBase): Promise<void> {
   const d = w.platform.dialogs;
@@ -286,7 +338,6 @@ export function register(w: Win): void {
     repassword: '',
     agree: false,
   };
-  const d = w.platform.dialogs;
   const paint = () => renderRegister(w, s, paint, submit);
   w.offer({ closeWindow: () => void w.setTimeout(() => w.close(), 1000) });
   void fetchLoginKey(w).then((k) => {
@@ -311,20 +362,10 @@ export function register(w: Win): void {
   };
 
   function submit(): void {
-    if (s.busy) return;
-    blurAll(w);
-    s.busy = true;
-    paint();
-    w.setTimeout(() => {
-      const bad = formValidate();
-      if (bad) {
-        d.toast(bad);
-        s.busy = false;
-        paint();
-        return;
-      }
-      d.showWaiting('正在注册');
-      const param: Record<string, ParamValue> = {
+    submitRegistration(w, s, paint, {
+      validate: formValidate,
+      waiting: '正在注册',
+      param: () => ({
         name: s.name,
         sexshow: s.sexshow,
         'user.mobile': s.mobile,
@@ -335,28 +376,9 @@ export function register(w: Win): void {
         headPhoto: s.headPhoto,
         sex: s.sex,
         serviceAgreement: '',
-      };
-      directPost(w, api.register.path, param).then(
-        (r) => {
-          d.closeWaiting();
-          if (r?.flag === true) {
-            d.toast('注册成功!');
-            s.accepted = true;
-            showCard(w, s, r.body, paint);
-            return;
-          }
-          d.toast(r ? str(r.message) || '注册失败!' : '服务器异常');
-          s.busy = false;
-          paint();
-        },
-        () => {
-          d.closeWaiting();
-          d.toast('服务器异常');
-          s.busy = false;
-          paint();
-        },
-      );
-    }, 300);
+      }),
+      refusal: (r) => str(r.message) || '注册失败!',
+    });
   }
   paint();
 }
@@ -597,43 +619,19 @@ export function reRegister(w: Win): void {
   };
 
   function submit(): void {
-    if (s.busy) return;
-    blurAll(w);
-    s.busy = true;
-    paint();
-    w.setTimeout(() => {
-      const bad = formValidate();
-      if (bad) {
-        d.toast(bad);
-        s.busy = false;
-        paint();
-        return;
-      }
-      f.headPhoto = s.headPhoto;
-      const param: Record<string, ParamValue> = {};
-      for (const k of FULL_FIELDS) param[k] = f[k];
-      if (s.agree) param.serviceAgreement = '';
-      s.mobile = f['user.mobile'];
-      s.password = f['user.password'];
-      directPost(w, api.register.path, param).then(
-        (r) => {
-          if (r?.flag === true) {
-            d.toast('注册成功!');
-            s.accepted = true;
-            showCard(w, s, r.body, paint);
-            return;
-          }
-          d.toast(r ? '注册失败!' : '服务器异常');
-          s.busy = false;
-          paint();
-        },
-        () => {
-          d.toast('服务器异常');
-          s.busy = false;
-          paint();
-        },
-      );
-    }, 300);
+    submitRegistration(w, s, paint, {
+      validate: formValidate,
+      param: () => {
+        f.headPhoto = s.headPhoto;
+        const param: Record<string, ParamValue> = {};
+        for (const k of FULL_FIELDS) param[k] = f[k];
+        if (s.agree) param.serviceAgreement = '';
+        s.mobile = f['user.mobile'];
+        s.password = f['user.password'];
+        return param;
+      },
+      refusal: () => '注册失败!',
+    });
   }
   paint();
   // mail-domain suggestions under the e-mail field; a chosen address (or one
