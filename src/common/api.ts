@@ -1,17 +1,21 @@
 /**
  * The server paths the app core calls, with the parameters each takes.
- * Every subsystem keeps such a table in its own `api.ts`; screens use the
- * table, and a test checks that the stand-in serves every declared path.
+ * Every subsystem keeps such a table in its own `api.ts`; screens call the
+ * server through its entries (`call(w, api.entry, params)`), so the method
+ * comes from the table and an unlisted parameter name is a compile error.
  */
-export interface ApiPath {
+export interface ApiPath<P extends string = string> {
   path: string;
   method: 'GET' | 'POST';
-  params: readonly string[];
+  params: readonly P[];
 }
 
-export function defineApi<T extends Record<string, ApiPath>>(table: T): T {
+export function defineApi<const T extends Record<string, ApiPath>>(table: T): T {
   return table;
 }
+
+/** The parameter names of a table entry. */
+export type ParamName<E> = E extends { params: readonly (infer P)[] } ? P & string : never;
 
 export const commonApi = defineApi({
   dictionary: { path: '/public/type', method: 'GET', params: ['iosType', 'type', 'random'] },
