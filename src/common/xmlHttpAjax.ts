@@ -3,7 +3,7 @@
  * login token, the push client id and the platform code, hands the reply
  * envelope to the screen's callback and deals with the forced-logout codes.
  */
-import type { Win } from '../platform/windows';
+import { platformOf, type Win } from '../platform/windows';
 import { HttpFailure, type MultipartForm } from '../platform/types';
 import { settings } from './settings';
 import { HTMLDecode, HTMLDecode2, fieldNoData, stringEllipsis } from './text';
@@ -146,7 +146,8 @@ export function openLogin(w: Win): void {
 function forcedLogout(w: Win, reply: ApiReply, get: boolean): 'screen' | 'handled' | 'dropped' {
   const code = reply.errcode;
   const st = w.platform.storage;
-  const dialogs = w.platform.dialogs;
+  // the restart after the notice happens even when the window closed meanwhile
+  const dialogs = platformOf(w).dialogs;
   if (code === ApiErrcode.OTHER_DEVICE) {
     blankLogin(w);
     if (st.getItem('loginInfo') === '0') {
