@@ -166,6 +166,15 @@ export function sliderEvents(w: Win, s: SliderState, host: SliderHost): SliderEv
 
 // ---------------------------------------------------------------- view
 
+/**
+ * The track's places in the order they are written: the pictures first (so
+ * the first picture is the first the browser asks for), then the copies; the
+ * style's `order` puts each in its place.
+ */
+function domOrder(n: number): number[] {
+  return [...Array.from({ length: n }, (_, i) => i + 1), n + 1, 0];
+}
+
 export interface SliderViewOptions<T> {
   /** The class of the slider's box (its size comes from the screen's style). */
   className: string;
@@ -197,11 +206,12 @@ export function sliderView<T>(s: SliderState, items: readonly T[], o: SliderView
     @touchend=${(e: TouchEvent) => on.touchEnd(e.changedTouches[0]?.clientX ?? 0)}
   >
     <div class="slider-track" style=${style}>
-      ${track.map((i, place) => {
+      ${domOrder(n).map((place) => {
+        const i = track[place];
         const copy = place === 0 || place === n + 1;
         const item = items[i];
         const cls = copy ? 'slide-copy' : `slide ${i === s.at ? 'shown' : ''}`;
-        return html`<div class=${cls} aria-hidden=${copy ? 'true' : 'false'} @click=${() => o.onTap?.(item, i)}>
+        return html`<div class=${cls} style=${`order:${place}`} aria-hidden=${copy ? 'true' : 'false'} @click=${() => o.onTap?.(item, i)}>
           ${o.picture(item, i)} ${o.caption ? html`<p class="slide-title">${o.caption(item)}</p>` : nothing}
         </div>`;
       })}

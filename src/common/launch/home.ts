@@ -19,6 +19,7 @@ import { bd_decrypt } from '../coords';
 import { pageStartup, type RoutingState, thirdPlatformFun } from '../launchRouting';
 import { callDirect, entityOf, listOf, pageOf, tryCall } from '../request';
 import { settings } from '../settings';
+import { HTMLDecode } from '../text';
 import { fillSlider, newSlider, type SliderHost, type SliderState, setTurning, sliderEvents } from '../slider';
 import { initNavBtn } from '../tabBar';
 import type { UserEntity } from '../user';
@@ -68,7 +69,8 @@ export interface HomeState {
   strip: { total: number | null; rows: StripRow[] };
   /** The strip load whose reply is shown (a reply for a tab left meanwhile is not). */
   stripSeq: number;
-  stories: StoryRow[] | null;
+  /** The stories, each with its excerpt as cleaned markup. */
+  stories: Array<StoryRow & { excerpt: string }> | null;
   storySeq: number;
   guides: Guide[];
   /** A repaint is due at the end of this turn. */
@@ -134,9 +136,8 @@ function loadCarousel(h: Home): void {
     (r) => {
       if (!r?.flag) return;
       h.s.carousel = listOf<CarouselItem>(r);
+      // drawn at once (filling repaints), so that the first picture is asked for as soon as its address is known
       fillSlider(h.w, h.s.slider, h.s.carousel.length, 2000, h.slider);
-      // drawn at once, so that the first picture is asked for as soon as its address is known
-      paint(h);
     },
     () => {},
   );
@@ -202,7 +203,8 @@ function loadStories(h: Home): void {
   callDirect(h.w, homeApi.stories, { start: 0, length: 4, dynamicType: 2, articleType: s.storyKind }).then(
     (r) => {
       if (seq !== s.storySeq || !r?.flag) return;
-      s.stories = pageOf<StoryRow>(r).rows;
+      // the excerpt is cleaned once, not at every drawing
+      s.stories = pageOf<StoryRow>(r).rows.map((row) => ({ ...row, excerpt: HTMLDecode(row.content ?? '') }));
       schedule(h);
     },
     () => {},

@@ -3,7 +3,6 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import type { CarouselCard } from '../carousel';
 import { type SliderEvents, sliderView } from '../slider';
-import { HTMLDecode } from '../text';
 import { noData, pullDownBar } from '../ui';
 import { pictureUrl } from '../xmlHttpAjax';
 import type { HomeState } from './home';
@@ -129,7 +128,7 @@ function storyView(s: HomeState, on: HomeEvents): TemplateResult {
         <img class="story-cover" src=${pictureUrl(row.imageFile) || NO_PICTURE} alt="" @error=${fallback} />
         <div class="story-main">
           <p class="story-title">${row.title ?? ''}</p>
-          <div class="story-excerpt">${unsafeHTML(HTMLDecode(row.content ?? ''))}</div>
+          <div class="story-excerpt">${unsafeHTML(row.excerpt)}</div>
           <p class="story-meta"><span>${row.createBy?.name ?? ''}</span><span>${ICON_EYE}${row.isRead ?? 0}</span></p>
         </div>
       </div>`,
