@@ -121,7 +121,7 @@ export function start(w: Win): void {
 
   async function choose(which: 'begin' | 'end'): Promise<void> {
     const v = await pickDate(w, dates[which]);
-    if (v == null || !w.alive) return;
+    if (v == null) return;
     dates[which] = v;
     initData();
   }
@@ -155,7 +155,7 @@ export function start(w: Win): void {
       return;
     }
     const i = await p.dialogs.confirm('审核通过？', '提示', ['确定', '取消']);
-    if (i !== 0 || !w.alive) return;
+    if (i !== 0) return;
     examine('1', ids);
   }
 
@@ -166,7 +166,7 @@ export function start(w: Win): void {
       return;
     }
     const r = await p.dialogs.prompt('请输入原因：', '', '原因（必填）', ['取消', '提交']);
-    if (r.index !== 1 || !w.alive) return;
+    if (r.index !== 1) return;
     if (r.value.trim() === '') {
       p.dialogs.toast('请输入原因');
       return;

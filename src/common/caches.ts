@@ -1,7 +1,7 @@
 /** The two reference lists kept in local storage: the dictionary and the regions. */
 import type { Win } from '../platform/windows';
 import { commonApi } from './api';
-import { directGet } from './xmlHttpAjax';
+import { directGet } from './transport';
 
 export interface DictionaryEntryRecord {
   type: string;

@@ -7,7 +7,7 @@
  */
 import type { Win } from '../platform/windows';
 import type { ApiPath, ParamName } from './api';
-import { type ApiReply, type ParamValue, xmlHttpAjax } from './xmlHttpAjax';
+import { type ApiReply, directGet, directPost, type ParamValue, sendRequest } from './transport';
 
 export type { ApiReply, ParamValue };
 
@@ -30,9 +30,9 @@ export class NoReply extends Error {
  */
 export function call<E extends ApiPath, B = unknown>(w: Win, entry: E, params?: ParamsOf<E>): Promise<ApiReply<B>> {
   return new Promise<ApiReply<B>>((resolve, reject) => {
-    const ajax = xmlHttpAjax(w);
-    const send = entry.method === 'GET' ? ajax.sendGet : ajax.sendPost;
-    send(
+    sendRequest(
+      w,
+      entry.method,
       entry.path,
       (params ?? {}) as Record<string, ParamValue>,
       (reply) => resolve(reply as ApiReply<B>),
@@ -99,4 +99,21 @@ export function textOf(reply: ApiReply | null | undefined): string {
 export function messageOf(reply: ApiReply | null | undefined, fallback = '服务器异常'): string {
   const m = reply?.message;
   return typeof m === 'string' && m !== '' ? m : fallback;
+}
+
+/**
+ * A direct request of a table entry: sent without the request module (no
+ * token header, `iosType` as a parameter), with the entry's method. Settles
+ * only while the same start of the window lives; resolves with the reply
+ * (null when it is not JSON), rejects with `HttpFailure` on a time-out or a
+ * network failure.
+ */
+export function callDirect<E extends ApiPath>(
+  w: Win,
+  entry: E,
+  params?: ParamsOf<E>,
+  opts: { timeoutMs?: number; headers?: Record<string, string> } = {},
+): Promise<ApiReply | null> {
+  const p = (params ?? {}) as Record<string, ParamValue>;
+  return entry.method === 'GET' ? directGet(w, entry.path, p, opts) : directPost(w, entry.path, p, opts);
 }

@@ -10,7 +10,7 @@ import type { Win } from '../platform/windows';
 import { disableScroll, startScroll } from './screenFunctions';
 import { settings } from './settings';
 import { HTMLDecode } from './text';
-import { type ApiReply, directGet, FileDownloadUrl } from './xmlHttpAjax';
+import { type ApiReply, directGet, FileDownloadUrl } from './transport';
 
 const ALL_UPDATE = '/public/appversion/allUpdate';
 const APP_VERSION = '/public/appversion';
