@@ -7,7 +7,7 @@
  */
 import type { Win } from '../platform/windows';
 import type { ApiPath, ParamName } from './api';
-import { type ApiReply, directGet, directPost, type ParamValue, sendRequest } from './transport';
+import { type ApiReply, type DirectOptions, directRequest, type ParamValue, sendRequest } from './transport';
 
 export type { ApiReply, ParamValue };
 
@@ -108,12 +108,12 @@ export function messageOf(reply: ApiReply | null | undefined, fallback = '服务
  * (null when it is not JSON), rejects with `HttpFailure` on a time-out or a
  * network failure.
  */
-export function callDirect<E extends ApiPath>(
+export function callDirect<E extends ApiPath, B = unknown>(
   w: Win,
   entry: E,
   params?: ParamsOf<E>,
-  opts: { timeoutMs?: number; headers?: Record<string, string> } = {},
-): Promise<ApiReply | null> {
+  opts: DirectOptions = {},
+): Promise<ApiReply<B> | null> {
   const p = (params ?? {}) as Record<string, ParamValue>;
-  return entry.method === 'GET' ? directGet(w, entry.path, p, opts) : directPost(w, entry.path, p, opts);
+  return directRequest(w, entry.method, entry.path, p, opts) as Promise<ApiReply<B> | null>;
 }

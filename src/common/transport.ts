@@ -263,40 +263,52 @@ export async function uploadFile(
   }
 }
 
-/** A request sent without the module: `iosType` as a parameter, no token header. */
-export function directGet(
-  w: Win,
-  url: string,
-  param: Record<string, ParamValue>,
-  opts: { timeoutMs?: number } = {},
-): Promise<ApiReply | null> {
-  const q = encodeQuery({ ...param, iosType: settings.iosType });
-  return guardPromise(
-    w,
-    w.platform.http
-      .request({ method: 'GET', url: `${settings.serverUrl}${url}?${q}`, timeoutMs: opts.timeoutMs })
-      .then((res) => parseReply(res.text)),
-  );
+/**
+ * How a direct request is sent: its time-out, extra headers (a token, for the
+ * few that carry one) and where `iosType` goes (a parameter unless 'header').
+ */
+export interface DirectOptions {
+  timeoutMs?: number;
+  headers?: Record<string, string>;
+  iosTypeIn?: 'param' | 'header';
 }
 
-export function directPost(
+/**
+ * A request sent without the module: `iosType` as a parameter, no token
+ * header. Resolves with the reply (null when it is not JSON) while the same
+ * start of the window lives; rejects with `HttpFailure`.
+ */
+export function directRequest(
   w: Win,
+  method: 'GET' | 'POST',
   url: string,
   param: Record<string, ParamValue>,
-  opts: { timeoutMs?: number; headers?: Record<string, string> } = {},
+  opts: DirectOptions = {},
 ): Promise<ApiReply | null> {
+  const inHeader = opts.iosTypeIn === 'header';
+  const all = inHeader ? param : { ...param, iosType: settings.iosType };
+  const headers = inHeader ? { ...opts.headers, iosType: settings.iosType } : opts.headers;
+  const q = method === 'GET' ? encodeQuery(all) : '';
   return guardPromise(
     w,
     w.platform.http
       .request({
-        method: 'POST',
-        url: `${settings.serverUrl}${url}`,
-        body: encodeForm({ ...param, iosType: settings.iosType }),
-        headers: opts.headers,
+        method,
+        url: `${settings.serverUrl}${url}${q ? `?${q}` : ''}`,
+        body: method === 'POST' ? encodeForm(all) : undefined,
+        headers,
         timeoutMs: opts.timeoutMs,
       })
       .then((res) => parseReply(res.text)),
   );
+}
+
+export function directGet(w: Win, url: string, param: Record<string, ParamValue>, opts: DirectOptions = {}) {
+  return directRequest(w, 'GET', url, param, opts);
+}
+
+export function directPost(w: Win, url: string, param: Record<string, ParamValue>, opts: DirectOptions = {}) {
+  return directRequest(w, 'POST', url, param, opts);
 }
 
 /**
