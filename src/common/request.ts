@@ -89,6 +89,12 @@ export function listOf<T = Row>(reply: ApiReply | null | undefined): T[] {
   return [];
 }
 
+/** A list the reply carries beside its body (`data`, `details` ...), or null when that member is no list. */
+export function listAt<T = Row>(reply: ApiReply | null | undefined, member: string): T[] | null {
+  const v = reply?.[member];
+  return Array.isArray(v) ? (v as T[]) : null;
+}
+
 /** The body as text ('' when absent). */
 export function textOf(reply: ApiReply | null | undefined): string {
   const b = reply?.body;
