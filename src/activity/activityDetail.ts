@@ -149,9 +149,9 @@ export function start(w: Win): void {
   function signUp(id: string): void {
     ajax.isLogin(() => {
       ajaxPost(w, `${settings.serverUrl}${activityApi.profile.path}`, { access_token: w.platform.storage.getItem('access_token') ?? '' }, true, 'get', (r) => {
-        const b = r?.body as Rec | undefined;
+        const b = entityOf<Rec & { entity?: Rec }>(r);
         // the profile itself, or a record that carries it as `entity`
-        const profile = (b?.entity as Rec | undefined) ?? b;
+        const profile = b?.entity ?? b;
         if (!profile) return;
         if (!ifSupplementUserMessage(profile)) {
           void w.platform.dialogs
