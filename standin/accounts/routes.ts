@@ -1,255 +1,29 @@
-/**
- * Accounts: the login with its DES key per client session, SMS codes,
- * registration and its checks, password recovery and change, relatives, and
- * the identity card of a team's person in charge.
- */
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+/** The accounts paths: login, SMS codes, registration, recovery, password change, relatives, a team's identity card. */
+import { randomBytes } from 'node:crypto';
 import { desDecrypt } from '../../src/platform/des';
 import { labelOf, POLITICAL_STATUS, REGISTER_DISTRICTS, SEX } from '../../src/accounts/codes';
 import { checkDaLuCard, GetAge, idCardOrigin, isMobile, PasswordRule, RECOVERY_SYMBOLS, SYMBOLS } from '../../src/accounts/rules';
 import { type Ctx, fail, needUser, ok, page, type Reply, type Router } from '../core';
 import type { Store, UserRecord } from '../store';
-
-/** Sample accounts the README names for trying the app. */
-export const SAMPLE = {
-  volunteer: { loginName: '13800138000', password: 'Volunteer@2027' },
-  team: { loginName: 'qinghu_team', password: 'TeamLead@2027' },
-  partyMember: { loginName: '13700137000', password: 'Member@2027' },
-};
-
-/** How long an SMS code stays valid. */
-export const CODE_VALID_MS = 5 * 60 * 1000;
-const RESEND_MS = 60 * 1000;
-const SESSION_COOKIE = 'acc_sid';
-const BLOCKED_WORDS = ['法轮', '赌博', '色情', '暴力', '毒品', '邪教'];
-
-// ---------------------------------------------------------------- passwords
-
-const hashCache = new Map<string, string>();
-
-/** `scrypt$salt$hash`; the seeded passwords are hashed once per process. */
-export function hashPassword(password: string, salt = randomBytes(12).toString('hex')): string {
-  const hash = scryptSync(password, salt, 32, { N: 4096 }).toString('hex');
-  return `scrypt$${salt}$${hash}`;
-}
-
-function seededHash(password: string): string {
-  let h = hashCache.get(password);
-  if (!h) {
-    h = hashPassword(password);
-    hashCache.set(password, h);
-  }
-  return h;
-}
-
-export function verifyPassword(user: UserRecord, password: string): boolean {
-  const [kind, salt, hash] = String(user.password).split('$');
-  if (kind !== 'scrypt' || !salt || !hash) return false;
-  const got = scryptSync(password, salt, 32, { N: 4096 });
-  const want = Buffer.from(hash, 'hex');
-  return got.length === want.length && timingSafeEqual(got, want);
-}
-
-// ---------------------------------------------------------------- state
-
-interface Recovery {
-  userId: string;
-  code?: string;
-  sentAt?: number;
-  /** No new code before this time (cleared when the app's countdown ends). */
-  lockedUntil?: number;
-  verified?: boolean;
-}
-
-interface Session {
-  /** Login keys handed to this client, newest last. */
-  keys: string[];
-  recovery?: Recovery;
-}
-
-export interface RelativeRow {
-  id: string;
-  userId: string;
-  name: string;
-  sex: string;
-  sexshow: string;
-  idcard: string;
-  relation: string;
-  phome: string;
-  remarks: string;
-  attribute: string;
-  status: string;
-}
-
-interface AccountsData {
-  sessions: Map<string, Session>;
-  /** SMS codes by phone: the code and when it was sent. */
-  codes: Map<string, { code: string; at: number }>;
-  relatives: RelativeRow[];
-  /** App versions under the store's review (the iOS switch answers off for them). */
-  reviewVersions: Set<string>;
-}
-
-function data(store: Store): AccountsData {
-  return store.part<AccountsData>('accounts', () => ({
-    sessions: new Map(),
-    codes: new Map(),
-    relatives: [],
-    reviewVersions: new Set(),
-  }));
-}
-
-/** The SMS code last sent to a phone (tests and the e2e read it here; the log shows it too). */
-export function lastSmsCode(store: Store, phone: string): string | undefined {
-  return data(store).codes.get(phone)?.code;
-}
-
-/** The code of the password recovery last sent to an account's contact. */
-export function lastRecoveryCode(store: Store): string | undefined {
-  let code: string | undefined;
-  for (const s of data(store).sessions.values()) if (s.recovery?.code) code = s.recovery.code;
-  return code;
-}
-
-/** Marks an app version as under the store's review. */
-export function setUnderReview(store: Store, version: string, on = true): void {
-  if (on) data(store).reviewVersions.add(version);
-  else data(store).reviewVersions.delete(version);
-}
-
-function session(c: Ctx): Session {
-  const d = data(c.store);
-  let sid = c.cookie(SESSION_COOKIE);
-  let s = sid ? d.sessions.get(sid) : undefined;
-  if (!s || !sid) {
-    sid = randomBytes(16).toString('hex');
-    s = { keys: [] };
-    d.sessions.set(sid, s);
-    c.setCookie(SESSION_COOKIE, sid);
-  }
-  return s;
-}
-
-function randomDigits(n: number): string {
-  let out = '';
-  for (const b of randomBytes(n)) out += String(b % 10);
-  return out;
-}
-
-function mask(phone: string): string {
-  return phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone;
-}
-
-function maskEmail(email: string): string {
-  const [name, host] = email.split('@');
-  if (!host) return email;
-  return `${name.slice(0, 1)}***${name.length > 1 ? name.slice(-1) : ''}@${host}`;
-}
-
-const txt = (v: unknown) => (v == null ? '' : String(v));
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function dateTimeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-/** A person's login id: the mobile, the identity number, the volunteer number or the login name. */
-function findAccount(store: Store, loginId: string, persons?: boolean): UserRecord | undefined {
-  if (!loginId) return undefined;
-  return store.users.find(
-    (u) =>
-      (persons === undefined || (u.role === '3') === persons) &&
-      (u.loginName === loginId || (u.role === '3' && (u.mobile === loginId || u.idcard === loginId || u.volunteerNo === loginId))),
-  );
-}
-
-// ---------------------------------------------------------------- seed
-
-export function seed(store: Store): void {
-  const base = (over: Partial<UserRecord>): UserRecord => ({
-    id: store.nextId('u'),
-    role: '3',
-    loginName: '',
-    password: '',
-    userName: '',
-    mobile: '',
-    idcard: '',
-    sex: '1',
-    politicalStatus: '1',
-    districtId: 'd01',
-    volunteerNo: '',
-    photo: '',
-    duration: '0',
-    createDate: Date.UTC(2023, 2, 15, 2),
-    ...over,
-  });
-  store.users.push(
-    base({
-      id: 'u-vol-1',
-      loginName: SAMPLE.volunteer.loginName,
-      password: seededHash(SAMPLE.volunteer.password),
-      userName: '林小雨',
-      mobile: '13800138000',
-      idcard: '33010219900307452X',
-      sex: '2',
-      politicalStatus: '3',
-      volunteerNo: 'DV2023031500125',
-      duration: '36.5',
-      email: 'linxiaoyu@example.com',
-    }),
-    base({
-      id: 'u-team-1',
-      role: '5',
-      loginName: SAMPLE.team.loginName,
-      password: seededHash(SAMPLE.team.password),
-      userName: '青湖区阳光志愿服务队',
-      mobile: '13900139000',
-      volunteerNo: 'DT2022110800007',
-      idcard: '330106198505120013',
-      idcardInfoPhoto: '',
-      idcardNationPhoto: '',
-    }),
-    base({
-      id: 'u-vol-2',
-      loginName: SAMPLE.partyMember.loginName,
-      password: seededHash(SAMPLE.partyMember.password),
-      userName: '王志强',
-      mobile: '13700137000',
-      idcard: '330106197806150035',
-      politicalStatus: '2',
-      volunteerNo: 'DV2021070100388',
-      duration: '128.0',
-    }),
-  );
-  const d = data(store);
-  const rel = (name: string, sex: string, idcard: string, relation: string, phome: string, status: string): RelativeRow => ({
-    id: store.nextId('rel'),
-    userId: 'u-vol-1',
-    name,
-    sex,
-    sexshow: sex === '1' ? '男' : '女',
-    idcard,
-    relation,
-    phome,
-    remarks: '',
-    attribute: store.nextId('g'),
-    status,
-  });
-  d.relatives.push(
-    rel('林国栋', '1', '330102195208164512', '父亲', '13957100001', '1'),
-    rel('陈秀兰', '2', '330102195410233526', '母亲', '13957100002', '1'),
-    rel('林建华', '1', '330102193001011018', '祖父', '13957100003', '0'),
-    rel('周玉梅', '2', '330102193205062028', '祖母', '13957100004', '2'),
-    rel('陈德明', '1', '330102192811113011', '外祖父', '13957100005', ''),
-    rel('李桂芳', '2', '330102193306153025', '外祖母', '13957100006', '1'),
-    rel('林小川', '1', '33010220180920301X', '儿子', '13957100007', '2'),
-  );
-}
-
-// ---------------------------------------------------------------- routes
+import {
+  BLOCKED_WORDS,
+  CODE_VALID_MS,
+  data,
+  dateTimeText,
+  findAccount,
+  hashPassword,
+  mask,
+  maskEmail,
+  pad,
+  type Recovery,
+  type RelativeRow,
+  RESEND_MS,
+  randomDigits,
+  type Session,
+  session,
+  txt,
+  verifyPassword,
+} from './model';
 
 function loginReply(c: Ctx, u: UserRecord): Reply {
   const token = c.store.login(u);
