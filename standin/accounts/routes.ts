@@ -1,8 +1,7 @@
 /** The accounts paths: login, SMS codes, registration, recovery, password change, relatives, a team's identity card. */
 import { randomBytes } from 'node:crypto';
 import { desDecrypt } from '../../src/platform/des';
-import { labelOf, POLITICAL_STATUS, REGISTER_DISTRICTS, SEX } from '../../src/accounts/codes';
-import { checkDaLuCard, GetAge, idCardOrigin, isMobile, PasswordRule, RECOVERY_SYMBOLS, SYMBOLS } from '../../src/accounts/rules';
+import { dictLabel, REGISTER_AREAS } from '../common/model';
 import { type Ctx, fail, needUser, ok, page, type Reply, type Router } from '../core';
 import type { Store, UserRecord } from '../store';
 import {
@@ -24,6 +23,7 @@ import {
   txt,
   verifyPassword,
 } from './model';
+import { ageOn, RESET_SYMBOLS, strongPassword, validIdNumber, validMobile, validOtherIdCard } from './rules';
 
 function loginReply(c: Ctx, u: UserRecord): Reply {
   const token = c.store.login(u);
@@ -95,7 +95,7 @@ function resetByRecovery(c: Ctx, loginId: string, password: string, persons: boo
   const r = s.recovery;
   const u = findAccount(c.store, loginId, persons);
   if (!r?.verified || !u || u.id !== r.userId) return fail('验证已失效，请重新找回密码');
-  if (!PasswordRule(password, RECOVERY_SYMBOLS)) return fail('密码格式不正确');
+  if (!strongPassword(password, RESET_SYMBOLS)) return fail('密码格式不正确');
   u.password = hashPassword(password);
   s.recovery = undefined;
   for (const [t, id] of c.store.sessions) if (id === u.id) c.store.sessions.delete(t);
@@ -112,7 +112,7 @@ function volunteerProfile(store: Store, u: UserRecord): Record<string, unknown> 
     name: u.userName,
     nickname: txt(u.nickname),
     number: u.volunteerNo,
-    sex: labelOf(SEX, u.sex),
+    sex: dictLabel(store, 'sys_sex', u.sex),
     phone: u.mobile,
     cardType: txt(u.cardType) || (u.idcard ? '1' : ''),
     idcard: u.idcard,
@@ -120,14 +120,14 @@ function volunteerProfile(store: Store, u: UserRecord): Record<string, unknown> 
     guardianRelationship: txt(u.guardianRelationship),
     guardianIdcard: txt(u.guardianIdcard),
     guardianPhone: txt(u.guardianPhone),
-    block: store.regions.find((r) => r.id === blockId)?.name ?? labelOf(REGISTER_DISTRICTS, blockId),
+    block: store.regions.find((r) => r.id === blockId)?.name ?? (REGISTER_AREAS.find(([id]) => id === blockId)?.[1] ?? ''),
     blockId,
     address: txt(u.address),
     qq: txt(u.qq),
     wechat: txt(u.wechat),
     email: txt(u.email),
     nation: txt(u.nation),
-    political: labelOf(POLITICAL_STATUS, political),
+    political: dictLabel(store, 'political_status', political),
     political_val: political,
     isPartyMamber: political === '2' || political === '4' ? '1' : '0',
     photo: u.photo,
@@ -166,7 +166,7 @@ export function routes(r: Router): void {
     const persons = role === '' ? undefined : role === '3';
     const u = findAccount(c.store, loginId, persons);
     if (p.str('loginType') === '1') {
-      if (!isMobile(loginId)) return fail('请输入正确的手机号');
+      if (!validMobile(loginId)) return fail('请输入正确的手机号');
       const byPhone = c.store.users.find((x) => x.mobile === loginId && (persons === undefined || (x.role === '3') === persons));
       if (!takeSmsCode(c, loginId, p.str('code')) || !byPhone) return fail('验证码错误或已失效');
       if (byPhone.disabled) return fail('您的账号已被禁用');
@@ -183,7 +183,7 @@ export function routes(r: Router): void {
 
   r.post('/public/user/sendCode', (c) => {
     const phone = c.p.str('phone');
-    if (!isMobile(phone)) return { flag: false, isRule: false, message: '手机号格式有误' };
+    if (!validMobile(phone)) return { flag: false, isRule: false, message: '手机号格式有误' };
     const sent = data(c.store).codes.get(phone);
     if (sent && c.now().getTime() - sent.at < RESEND_MS) return { flag: false, isRule: false, message: '发送过于频繁' };
     sendSms(c, phone, '验证码');
@@ -255,7 +255,7 @@ export function routes(r: Router): void {
   r.post('/app/user/changePwd', (c) => {
     const u = needUser(c);
     const pw = c.p.str('repwd');
-    if (!PasswordRule(pw, SYMBOLS)) return fail('密码格式不正确');
+    if (!strongPassword(pw)) return fail('密码格式不正确');
     u.password = hashPassword(pw);
     for (const [t, id] of c.store.sessions) if (id === u.id) c.store.sessions.delete(t);
     return ok(undefined, { message: '密码修改成功' });
@@ -344,8 +344,8 @@ export function routes(r: Router): void {
     };
     if (!row.name) return fail('请填写姓名');
     if (row.sex !== '1' && row.sex !== '2') return fail('请选择性别');
-    if (!checkDaLuCard(row.idcard)) return fail('身份证格式有误');
-    if (!isMobile(row.phome)) return fail('手机号格式有误');
+    if (!validIdNumber(row.idcard)) return fail('身份证格式有误');
+    if (!validMobile(row.phome)) return fail('手机号格式有误');
     if (!row.attribute || !c.store.files.some((f) => f.sourceId === row.attribute)) return fail('请上传直系亲属证明材料');
     const d = data(c.store);
     if (d.relatives.some((x) => x.userId === u.id && x.idcard === row.idcard)) return fail('该亲属已添加');
@@ -384,7 +384,7 @@ export function routes(r: Router): void {
     const p = c.p;
     if (p.has('idcard')) {
       const idcard = p.str('idcard');
-      if (!idCardOrigin(idcard)) return fail('身份证格式有误');
+      if (!(validIdNumber(idcard) || validOtherIdCard(idcard))) return fail('身份证格式有误');
       u.idcard = idcard;
     }
     for (const k of ['idcardInfoPhoto', 'idcardNationPhoto']) if (p.has(k)) u[k] = p.str(k);
@@ -401,13 +401,13 @@ function registerPerson(c: Ctx): Reply {
   const password = p.str('user.password');
   if (!name) return fail('请填写志愿者姓名');
   if (BLOCKED_WORDS.some((w) => name.includes(w))) return fail('志愿者姓名存在敏感字符');
-  if (mobile && !isMobile(mobile)) return fail('手机号格式有误');
+  if (mobile && !validMobile(mobile)) return fail('手机号格式有误');
   if (!mobile && !idcard) return fail('请输入手机号');
   if (password.length < 8 || password.length > 16) return fail('密码格式不正确');
   if (p.has('loginCode') && !takeSmsCode(c, mobile, p.str('loginCode'))) return fail('手机验证码错误或已失效');
   if (mobile && store.users.some((u) => u.role === '3' && u.mobile === mobile)) return fail('手机号已存在');
   if (idcard && store.users.some((u) => u.role === '3' && u.idcard === idcard)) return fail('身份证已存在');
-  const age = idcard ? GetAge(idcard, c.now()) : null;
+  const age = idcard ? ageOn(idcard, c.now()) : null;
   if (age != null && age < 16 && !(p.str('guardianName') && p.str('guardianPhone') && p.str('guardianIdcard'))) {
     return fail('未满16周岁的志愿者须填写监护人信息');
   }

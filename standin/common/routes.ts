@@ -21,7 +21,7 @@ export function routes(r: Router): void {
     const pId = c.p.str('pId');
     if (c.req.method === 'POST' && !pId) {
       // two-level tree of districts and their streets
-      const districts = c.store.regions.filter((x) => !x.pId && x.id !== 'kwxa');
+      const districts = c.store.regions.filter((x) => !x.pId && x.id !== 'kwxa' && x.id !== '1');
       return ok(
         districts.map((d) => ({
           value: d.id,
