@@ -55,10 +55,16 @@ export function tryCall<E extends ApiPath, B = unknown>(
 
 type Row = Record<string, unknown>;
 
-/** A paged reply: rows from `body.list` or `body.resultList`, the total from `body.total`, `body.page.total` or `body.count`. */
+/**
+ * A paged reply: rows from `body.list` or `body.resultList`, the total from
+ * `body.page.total` (else `body.total`, `body.count` or `body.totalCount`).
+ * `paged` is false when the reply carries no total at all (a refusal, a
+ * failure): a list then keeps what it shows.
+ */
 export interface Page<T = Row> {
   rows: T[];
   total: number;
+  paged: boolean;
 }
 
 function asRecord(v: unknown): Row | null {
@@ -67,12 +73,12 @@ function asRecord(v: unknown): Row | null {
 
 export function pageOf<T = Row>(reply: ApiReply | null | undefined): Page<T> {
   const body = asRecord(reply?.body);
-  if (!body) return { rows: Array.isArray(reply?.body) ? (reply?.body as T[]) : [], total: 0 };
+  if (!body) return { rows: [], total: 0, paged: false };
   const list = Array.isArray(body.list) ? body.list : Array.isArray(body.resultList) ? body.resultList : [];
-  const pageRec = asRecord(body.page);
-  const rawTotal = body.total ?? pageRec?.total ?? body.count ?? body.totalCount ?? list.length;
-  const total = Number(rawTotal);
-  return { rows: list as T[], total: Number.isFinite(total) ? total : list.length };
+  const raw = asRecord(body.page)?.total ?? body.total ?? body.count ?? body.totalCount;
+  const total = raw == null || raw === '' ? Number.NaN : Number(raw);
+  if (!Number.isFinite(total)) return { rows: list as T[], total: list.length, paged: false };
+  return { rows: list as T[], total, paged: true };
 }
 
 /** The record in `body`, or null when the body holds no record. */
