@@ -7,7 +7,7 @@
  */
 import type { Win } from '../platform/windows';
 import type { ApiPath, ParamName } from './api';
-import { type ApiReply, type ParamValue, xmlHttpAjax } from './xmlHttpAjax';
+import { type ApiReply, type DirectOptions, directRequest, type ParamValue, sendRequest } from './transport';
 
 export type { ApiReply, ParamValue };
 
@@ -30,9 +30,9 @@ export class NoReply extends Error {
  */
 export function call<E extends ApiPath, B = unknown>(w: Win, entry: E, params?: ParamsOf<E>): Promise<ApiReply<B>> {
   return new Promise<ApiReply<B>>((resolve, reject) => {
-    const ajax = xmlHttpAjax(w);
-    const send = entry.method === 'GET' ? ajax.sendGet : ajax.sendPost;
-    send(
+    sendRequest(
+      w,
+      entry.method,
       entry.path,
       (params ?? {}) as Record<string, ParamValue>,
       (reply) => resolve(reply as ApiReply<B>),
@@ -95,6 +95,12 @@ export function listOf<T = Row>(reply: ApiReply | null | undefined): T[] {
   return [];
 }
 
+/** A list the reply carries beside its body (`data`, `details` ...), or null when that member is no list. */
+export function listAt<T = Row>(reply: ApiReply | null | undefined, member: string): T[] | null {
+  const v = reply?.[member];
+  return Array.isArray(v) ? (v as T[]) : null;
+}
+
 /** The body as text ('' when absent). */
 export function textOf(reply: ApiReply | null | undefined): string {
   const b = reply?.body;
@@ -105,4 +111,21 @@ export function textOf(reply: ApiReply | null | undefined): string {
 export function messageOf(reply: ApiReply | null | undefined, fallback = '服务器异常'): string {
   const m = reply?.message;
   return typeof m === 'string' && m !== '' ? m : fallback;
+}
+
+/**
+ * A direct request of a table entry: sent without the request module (no
+ * token header, `iosType` as a parameter), with the entry's method. Settles
+ * only while the same start of the window lives; resolves with the reply
+ * (null when it is not JSON), rejects with `HttpFailure` on a time-out or a
+ * network failure.
+ */
+export function callDirect<E extends ApiPath, B = unknown>(
+  w: Win,
+  entry: E,
+  params?: ParamsOf<E>,
+  opts: DirectOptions = {},
+): Promise<ApiReply<B> | null> {
+  const p = (params ?? {}) as Record<string, ParamValue>;
+  return directRequest(w, entry.method, entry.path, p, opts) as Promise<ApiReply<B> | null>;
 }
