@@ -133,9 +133,13 @@ export function listTitle(s: Pick<ListState, 'kind' | 'extras' | 'keyword'>): st
   return `${base}${titleKeyword(s.keyword)}`;
 }
 
+/** The phone's position as the lists send it (both empty when unknown). */
+function coordsOf(pos: ListState['position']): { longitude: string; latitude: string } {
+  return { longitude: pos ? String(pos.lng) : '', latitude: pos ? String(pos.lat) : '' };
+}
+
 /** The activity list's request parameters for one page. */
 export function activityParams(s: ListState, page: PageParams, token: string) {
-  const pos = s.position;
   return {
     access_token: token,
     ...page,
@@ -149,8 +153,7 @@ export function activityParams(s: ListState, page: PageParams, token: string) {
     searchKey: '',
     searchTab: '',
     partyMember: s.extras.partyMember,
-    longitude: pos ? String(pos.lng) : '',
-    latitude: pos ? String(pos.lat) : '',
+    ...coordsOf(s.position),
     attr7: s.extras.attr7,
     isearlyold: s.extras.earlyAreaId,
     pellowFlag: s.extras.pellowFlag,
@@ -160,7 +163,6 @@ export function activityParams(s: ListState, page: PageParams, token: string) {
 
 /** The training list's request parameters for one page (the whole-district choice is not sent). */
 export function trainingParams(s: ListState, page: PageParams, token: string) {
-  const pos = s.position;
   return {
     access_token: token,
     ...page,
@@ -170,8 +172,7 @@ export function trainingParams(s: ListState, page: PageParams, token: string) {
     searchWord: '',
     searchKey: '',
     searchTab: '1',
-    longitude: pos ? String(pos.lng) : '',
-    latitude: pos ? String(pos.lat) : '',
+    ...coordsOf(s.position),
     attr7: s.extras.attr7,
   };
 }
