@@ -230,7 +230,12 @@ async function metricsAfterGc(page: Page, cdp: CDPSession): Promise<Metrics> {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const m = (name: string) => metrics.find((x) => x.name === name)?.value ?? Number.NaN;
-  const timers = await page.evaluate(() => (window as unknown as { __liveTimers: () => number }).__liveTimers());
+  // the home tab's carousel keeps a turn going and, for 300 ms after each turn, a settling timeout: the least of a few looks over a second
+  let timers = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < 5; i++) {
+    timers = Math.min(timers, await page.evaluate(() => (window as unknown as { __liveTimers: () => number }).__liveTimers()));
+    await page.waitForTimeout(230);
+  }
   if (process.env.BENCH_DEBUG) {
     const proto = await cdp.send('Runtime.evaluate', { expression: 'Node.prototype' });
     const objs = await cdp.send('Runtime.queryObjects', { prototypeObjectId: proto.result.objectId as string });
