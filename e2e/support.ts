@@ -21,7 +21,7 @@ export interface E2E {
 }
 
 export async function openApp(opts: { geolocation?: { latitude: number; longitude: number }; query?: string } = {}): Promise<E2E> {
-  const { standin, server } = startServer({ port: 0, host: '127.0.0.1', quiet: true });
+  const { standin, server } = startServer({ port: 0, host: '127.0.0.1', quiet: true, keepRequests: true });
   await new Promise<void>((r) => (server.listening ? r() : server.once('listening', () => r())));
   const port = (server.address() as AddressInfo).port;
   const url = `http://127.0.0.1:${port}/`;

@@ -20,8 +20,8 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-export function startServer(opts: { port: number; host: string; delayMs?: number; quiet?: boolean }) {
-  const standin = createStandin({ delayMs: opts.delayMs, log: opts.quiet ? () => {} : undefined });
+export function startServer(opts: { port: number; host: string; delayMs?: number; quiet?: boolean; keepRequests?: boolean }) {
+  const standin = createStandin({ delayMs: opts.delayMs, log: opts.quiet ? () => {} : undefined, keepRequests: opts.keepRequests });
   const server = serve({
     port: opts.port,
     hostname: opts.host,
@@ -45,7 +45,13 @@ export function startServer(opts: { port: number; host: string; delayMs?: number
 }
 
 function staticFile(pathname: string, gzip: boolean): Response {
-  const rel = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return new Response('Bad request', { status: 400 });
+  }
+  const rel = normalize(decoded).replace(/^(\.\.[/\\])+/, '');
   let file = join(dist, rel);
   if (!file.startsWith(dist) || !existsSync(file) || !extname(file)) file = join(dist, 'index.html');
   if (!existsSync(file)) return new Response('Run `npm run build` first.', { status: 503 });
