@@ -1,16 +1,7 @@
 /** Reference lists, uploads and stored files. */
 import { fail, needUser, ok, type Router } from '../core';
-
-const PALETTE = ['#e4393c', '#ff8a00', '#2b85e4', '#19be6b', '#9a66e4', '#f5a623', '#2db7f5'];
-
-/** A picture for a seeded group id that has no uploaded file. */
-function seededPicture(id: string): string {
-  let h = 0;
-  for (const ch of id) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
-  const c1 = PALETTE[h % PALETTE.length];
-  const c2 = PALETTE[(h >> 3) % PALETTE.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="400" viewBox="0 0 750 400"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs><rect width="750" height="400" fill="url(#g)"/><circle cx="600" cy="90" r="120" fill="#fff" opacity=".15"/><circle cx="120" cy="340" r="160" fill="#fff" opacity=".12"/><path d="M330 230c0-40 45-60 45-60s45 20 45 60c0 30-45 55-45 55s-45-25-45-55z" fill="#fff" opacity=".85"/></svg>`;
-}
+import { BASE_MAP_PATH, baseMap } from './basemap';
+import { coverPicture } from './pictures';
 
 /** The largest upload the forms may send. */
 const UPLOAD_MAX = 10 * 1024 * 1024;
@@ -70,7 +61,10 @@ function fileResponse(bytes: Uint8Array, name: string, kind: { type: string; inl
   });
 }
 
+const BASE_MAP = JSON.stringify(baseMap());
+
 export function routes(r: Router): void {
+  r.get(BASE_MAP_PATH, () => new Response(BASE_MAP, { headers: { 'Content-Type': 'application/geo+json', 'Cache-Control': 'max-age=3600' } }));
   r.get('/public/type', (c) => {
     const type = c.p.str('type');
     return ok(type ? c.store.dict.filter((d) => d.type === type) : c.store.dict);
@@ -118,7 +112,7 @@ export function routes(r: Router): void {
     if (f) return fileResponse(f.bytes, f.name, fileKind(f.name, f.type) ?? { type: 'application/octet-stream', inline: false });
     if (!sourceId && !id) return new Response('not found', { status: 404, headers: FILE_HEADERS });
     const key = sourceId || id;
-    return fileResponse(new TextEncoder().encode(seededPicture(key)), `${key}.svg`, KINDS.svg);
+    return fileResponse(new TextEncoder().encode(coverPicture(key)), `${key}.svg`, KINDS.svg);
   });
   r.get('/app/user/getUser', (c) => {
     const u = needUser(c);
