@@ -45,6 +45,12 @@ function client(standin: Standin) {
 
 const quiet = () => createStandin({ log: () => {} });
 
+/** A password login of 林小雨 as the app sends it: DES under a fresh login key of the client's session. */
+async function passwordLogin(a: ReturnType<typeof client>, password: string) {
+  const key = String((await a.get('/public/user/initKeyPairDes')).body?.rSAKey);
+  return a.post('/public/user/login', { role: '3', loginId: '13800138000', password: desEncrypt(password, key), loginType: '0' });
+}
+
 describe('the file store', () => {
   it('keeps pictures, PDF and office documents only, and refuses a name and a type that disagree', async () => {
     const a = client(quiet());
@@ -160,10 +166,7 @@ describe('guesses', () => {
   it('ten wrong passwords in 15 minutes lock the account for 15 minutes, right password or not', async () => {
     const standin = quiet();
     const a = client(standin);
-    const login = async (password: string) => {
-      const key = String((await a.get('/public/user/initKeyPairDes')).body?.rSAKey);
-      return a.post('/public/user/login', { role: '3', loginId: '13800138000', password: desEncrypt(password, key), loginType: '0' });
-    };
+    const login = (password: string) => passwordLogin(a, password);
     for (let i = 0; i < 10; i++) {
       expect((await login(`Wrong@${i}x`)).message).toBe('账号或密码错误');
       standin.clock.advance(60_000);
@@ -176,10 +179,7 @@ describe('guesses', () => {
   it('wrong passwords spread over more than 15 minutes lock nothing', async () => {
     const standin = quiet();
     const a = client(standin);
-    const login = async (password: string) => {
-      const key = String((await a.get('/public/user/initKeyPairDes')).body?.rSAKey);
-      return a.post('/public/user/login', { role: '3', loginId: '13800138000', password: desEncrypt(password, key), loginType: '0' });
-    };
+    const login = (password: string) => passwordLogin(a, password);
     for (let i = 0; i < 12; i++) {
       await login('Wrong@2027');
       standin.clock.advance(2 * 60_000);
