@@ -78,7 +78,7 @@ export function acceptsGzip(header: string | null): boolean {
   return false;
 }
 
-const TEXT_TYPES = /^(text\/|application\/(json|javascript)|image\/svg\+xml)/i;
+const TEXT_TYPES = /^(text\/|application\/(json|geo\+json|javascript)|image\/svg\+xml)/i;
 
 function isText(contentType: string | null): boolean {
   return !!contentType && TEXT_TYPES.test(contentType);

@@ -125,6 +125,20 @@ describe('the file store', () => {
     expect((await other.upload('cover.png', 'image/png', String(seeded?.sourceId))).flag).toBe(false);
     expect((await other.upload('cover.png', 'image/png', 'img-act001')).flag).toBe(false);
 
+    // nor may another session's group stand as the proof of a relative
+    const proof = (attribute: string, who: ReturnType<typeof client>) =>
+      who.post('/public/immediatefamily/save', {
+        access_token: standin.sessionFor('u-vol-1'),
+        name: '林国强',
+        sex: '1',
+        idcard: '11010519491231002X',
+        relation: '伯父',
+        phome: '13957100011',
+        attribute,
+      });
+    expect(await proof(group, other)).toMatchObject({ flag: false, message: '请上传直系亲属证明材料' });
+    expect((await proof(group, mine)).flag).toBe(true);
+
     // a group id of the client's own making is its own from then on
     const fresh = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
     expect((await other.upload('c.png', 'image/png', fresh)).flag).toBe(true);

@@ -370,7 +370,9 @@ export function routes(r: Router): void {
     if (row.sex !== '1' && row.sex !== '2') return fail('请选择性别');
     if (!validIdNumber(row.idcard)) return fail('身份证格式有误');
     if (!validMobile(row.phome)) return fail('手机号格式有误');
-    if (!row.attribute || !c.store.files.some((f) => f.sourceId === row.attribute)) return fail('请上传直系亲属证明材料');
+    // the proof is a group of this client's own uploads, not another's or a seeded one
+    const proof = !!row.attribute && c.store.groups.get(row.attribute) === c.clientSession();
+    if (!proof || !c.store.files.some((f) => f.sourceId === row.attribute)) return fail('请上传直系亲属证明材料');
     const d = data(c.store);
     if (d.relatives.some((x) => x.userId === u.id && x.idcard === row.idcard)) return fail('该亲属已添加');
     d.relatives.push(row);
