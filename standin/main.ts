@@ -28,6 +28,7 @@ export function startServer(opts: { port: number; host: string; delayMs?: number
     fetch: async (req) => {
       const url = new URL(req.url);
       const gzip = acceptsGzip(req.headers.get('accept-encoding'));
+      if (!decodable(url.pathname)) return new Response('Bad request', { status: 400 });
       if (standin.routes.has(url.pathname)) return compressed(await standin.fetch(req), gzip);
       if (url.pathname.startsWith('/public/') || url.pathname.startsWith('/app/') || url.pathname.startsWith('/control/')) {
         return compressed(
@@ -44,14 +45,17 @@ export function startServer(opts: { port: number; host: string; delayMs?: number
   return { standin, server };
 }
 
-function staticFile(pathname: string, gzip: boolean): Response {
-  let decoded: string;
+function decodable(pathname: string): boolean {
   try {
-    decoded = decodeURIComponent(pathname);
+    decodeURIComponent(pathname);
+    return true;
   } catch {
-    return new Response('Bad request', { status: 400 });
+    return false;
   }
-  const rel = normalize(decoded).replace(/^(\.\.[/\\])+/, '');
+}
+
+function staticFile(pathname: string, gzip: boolean): Response {
+  const rel = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
   let file = join(dist, rel);
   if (!file.startsWith(dist) || !existsSync(file) || !extname(file)) file = join(dist, 'index.html');
   if (!existsSync(file)) return new Response('Run `npm run build` first.', { status: 503 });
