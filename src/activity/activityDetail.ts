@@ -2,10 +2,12 @@
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { pageStartup } from '../common/launchRouting';
 import { settings } from '../common/settings';
+import { loadShareServices, shareMessage } from '../common/share';
 import { fieldNoData, richText } from '../common/text';
 import { draw, header, html, nothing } from '../common/ui';
 import { ifSupplementUserMessage } from '../common/userUtils';
 import { type ApiReply, xmlHttpAjax } from '../common/xmlHttpAjax';
+import type { ShareService } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
 import {
@@ -16,9 +18,7 @@ import {
   openLinksInBrowser,
   type ScheduleEntry,
   schedule,
-  sendShare,
   shareLink,
-  shareServices,
 } from './detailCommon';
 import { ageText, coverOf, EMPTY_PICTURE, sexText } from './format';
 import { shareIcon } from './icons';
@@ -84,7 +84,8 @@ interface State {
   notice: string[] | null;
   unfolded: boolean;
   hideBar: boolean;
-  services: ReturnType<typeof shareServices>;
+  /** The phone's share services (WeChat marked installed and authorised), null until listed. */
+  services: ShareService[] | null;
 }
 
 export function start(w: Win): void {
@@ -244,9 +245,9 @@ export function start(w: Win): void {
 
   function shareActivity(): void {
     const e = s.entity;
-    if (!e || !s.services) return;
-    const wx = s.services.get('weixin');
-    if (!wx?.nativeClient) {
+    if (!e) return;
+    const wx = s.services?.find((x) => x.id === 'weixin');
+    if (!wx?.installed) {
       void w.platform.dialogs.alert('当前环境无法支持分享操作!');
       return;
     }
@@ -263,9 +264,9 @@ export function start(w: Win): void {
       .then(
         w.guard((i: number) => {
           if (i < 1 || i > 4) return;
-          const scene = i === 1 || i === 3 ? 'timeline' : 'friends';
+          const scene = i === 1 || i === 3 ? 'WXSceneTimeline' : 'WXSceneSession';
           if (i >= 3) {
-            sendShare(w, { ...msg, scene });
+            shareMessage(w, { ...msg, scene }, wx, { report: false });
             return;
           }
           ajax.sendPost(activityApi.poster.path, { actId: s.id }, (r) => {
@@ -273,7 +274,7 @@ export function start(w: Win): void {
               w.platform.dialogs.toast(r.message ?? '');
               return;
             }
-            sendShare(w, { thumbs: [`${settings.serverUrl}${r.message ?? ''}`], scene });
+            shareMessage(w, { thumbs: [`${settings.serverUrl}${r.message ?? ''}`], scene }, wx, { report: false });
           });
         }),
       );
@@ -363,7 +364,9 @@ export function start(w: Win): void {
   paint();
   pageStartup(w);
   load();
-  s.services = shareServices(w, true);
+  loadShareServices(w, (list) => {
+    s.services = list?.map((x) => (x.id === 'weixin' ? { ...x, installed: true, authorised: true } : x)) ?? null;
+  });
 }
 
 /**

@@ -22,6 +22,8 @@ import {
   type Platform,
   type PushPayload,
   type ShareMessage,
+  type ShareService,
+  type ShareServiceId,
   type ToastOptions,
 } from '../types';
 
@@ -134,7 +136,18 @@ async function toBody(body: HttpRequest['body']): Promise<BodyInit | undefined> 
 // ------------------------------------------------------------------ dialogs
 
 export interface ShownDialog {
-  kind: 'alert' | 'confirm' | 'prompt' | 'actionSheet' | 'pickDate' | 'pickTime' | 'pickList';
+  kind:
+    | 'alert'
+    | 'confirm'
+    | 'prompt'
+    | 'promptText'
+    | 'actionSheet'
+    | 'pickDate'
+    | 'pickTime'
+    | 'pickDateTime'
+    | 'pickNumber'
+    | 'pickList'
+    | 'pickFile';
   message?: string;
   title?: string;
   buttons?: string[];
@@ -157,7 +170,22 @@ export interface FakeDriver {
   answer(kind: ShownDialog['kind'], value?: unknown): void;
   /** Answers the next dialog of a kind as soon as it shows. */
   preset(kind: ShownDialog['kind'], value: unknown): void;
-  waiting: { shown: boolean; text: string; closes: number };
+  /** The waiting indicator; `blocking` ones the back key cannot close. */
+  waiting: { shown: boolean; text: string; closes: number; blocking: boolean };
+  /** The back key as the window manager sends it to the dialogs first: true when they took it. */
+  pressBack(): boolean;
+  /** The file the next `files.pickFile` returns (null: cancelled); without one the chooser stays open as a 'pickFile' dialog. */
+  pickFile(file: AppFile | null): void;
+  /** The app icon's badge count (0: none). */
+  badge: number;
+  /** The share services the phone lists, or 'fail' when it cannot list them. */
+  setShareServices(list: ShareService[] | 'fail'): void;
+  /** What authorising answers (default true) and what sending answers (default true). */
+  setShareOutcome(o: { authorize?: boolean; send?: boolean }): void;
+  /** Services asked to authorise, in order. */
+  authorisations: ShareServiceId[];
+  /** Pixel ratios `renderToImage` was asked for (undefined: the device's). */
+  captures: Array<number | undefined>;
   progress: Array<{ title?: string; value: number } | null>;
   previews: string[][];
   /** Holds down the picture at `index` of the last preview (as a long press does). */
@@ -178,7 +206,7 @@ export interface FakeDriver {
   restarts: number;
   opened: string[];
   dialled: string[];
-  shared: ShareMessage[];
+  shared: Array<ShareMessage & { service: ShareServiceId }>;
   saved: string[];
   installed: string[];
   markers: MapMarker[][];
@@ -222,6 +250,13 @@ export function createFakePlatform(opts: { fetch: Fetcher; document: Document; o
   const resumeHandlers = new Set<() => void>();
   const intentHandlers = new Set<() => void>();
   const presets = new Map<string, unknown[]>();
+  const pickedFiles: Array<AppFile | null> = [];
+  let shareServices: ShareService[] | 'fail' = [
+    { id: 'weixin', name: '微信', installed: true, authorised: true },
+    { id: 'qq', name: 'QQ', installed: true, authorised: true },
+    { id: 'sinaweibo', name: '新浪微博', installed: true, authorised: true },
+  ];
+  const shareOutcome = { authorize: true, send: true };
   const origin = opts.origin ?? 'http://standin.test';
 
   const driver: FakeDriver = {
@@ -242,7 +277,16 @@ export function createFakePlatform(opts: { fetch: Fetcher; document: Document; o
       list.push(value);
       presets.set(kind, list);
     },
-    waiting: { shown: false, text: '', closes: 0 },
+    waiting: { shown: false, text: '', closes: 0, blocking: false },
+    pressBack: () => platform.dialogs.consumeBack(),
+    pickFile: (f) => void pickedFiles.push(f),
+    badge: 0,
+    setShareServices: (list) => {
+      shareServices = list;
+    },
+    setShareOutcome: (o) => Object.assign(shareOutcome, o),
+    authorisations: [],
+    captures: [],
     progress: [],
     previews: [],
     longPressPreview(index = 0) {
@@ -423,9 +467,15 @@ export function createFakePlatform(opts: { fetch: Fetcher; document: Document; o
           (v) => (v as { index: number; value: string }) ?? { index: -1, value: '' },
         ),
       actionSheet: (o) => show('actionSheet', { title: o.title, buttons: o.buttons }).then((v) => Number(v ?? 0)),
-      showWaiting: (text) => {
+      showWaiting: (text, o) => {
         driver.waiting.shown = true;
         driver.waiting.text = text ?? '';
+        driver.waiting.blocking = !!o?.blocking;
+      },
+      consumeBack: () => {
+        if (!driver.waiting.shown) return false;
+        if (!driver.waiting.blocking) platform.dialogs.closeWaiting();
+        return true;
       },
       closeWaiting: () => {
         if (driver.waiting.shown) driver.waiting.closes++;
@@ -434,6 +484,41 @@ export function createFakePlatform(opts: { fetch: Fetcher; document: Document; o
       isWaiting: () => driver.waiting.shown,
       pickDate: (o) => show('pickDate', { args: o }) as Promise<string | null>,
       pickTime: (o) => show('pickTime', { args: o }) as Promise<string | null>,
+      pickDateTime: (o) => show('pickDateTime', { title: o?.title, args: o }) as Promise<string | null>,
+      pickNumber: (o) =>
+        show('pickNumber', { title: o.title, args: o }).then((v) => {
+          if (v == null) return null;
+          const n = Number(v);
+          return Math.min(o.max ?? Number.POSITIVE_INFINITY, Math.max(o.min ?? Number.NEGATIVE_INFINITY, n));
+        }),
+      promptText: (o) =>
+        new Promise((resolve) => {
+          // an answer the check refuses is toasted and the prompt stays open
+          const d: ShownDialog = {
+            kind: 'promptText',
+            title: o.title,
+            buttons: o.buttons ?? ['取消', '确定'],
+            args: o,
+            answered: false,
+            resolve(v) {
+              const a = (v as { index: number; text: string } | undefined) ?? { index: -1, text: '' };
+              const text = o.maxLength != null ? a.text.slice(0, o.maxLength) : a.text;
+              const refusal = a.index > 0 ? (o.validate?.(text) ?? null) : null;
+              if (refusal) {
+                platform.dialogs.toast(refusal);
+                d.answered = false;
+                return;
+              }
+              resolve({ index: a.index, text });
+            },
+          };
+          driver.dialogs.push(d);
+          const list = presets.get('promptText');
+          if (list?.length) {
+            d.answered = true;
+            d.resolve(list.shift());
+          }
+        }),
       pickList: (items, o) => show('pickList', { args: { items, ...o } }) as never,
       previewImage: (urls, _index, opts) => {
         driver.previews.push(urls);
@@ -516,6 +601,10 @@ export function createFakePlatform(opts: { fetch: Fetcher; document: Document; o
         abort: () => {},
       }),
       open: (p) => void driver.opened.push(p),
+      pickFile: (o) => {
+        if (pickedFiles.length) return Promise.resolve(pickedFiles.shift() ?? null);
+        return show('pickFile', { args: o }) as Promise<AppFile | null>;
+      },
       installPackage: async (p) => void driver.installed.push(p),
     },
     runtime: {
@@ -546,17 +635,30 @@ export function createFakePlatform(opts: { fetch: Fetcher; document: Document; o
       dial: (p) => void driver.dialled.push(p),
     },
     share: {
-      services: () => [
-        { id: 'weixin', nativeClient: true },
-        { id: 'qq', nativeClient: true },
-        { id: 'sinaweibo', nativeClient: true },
-      ],
-      send: async (m) => {
-        driver.shared.push(m);
-        return true;
+      services: async () => {
+        if (shareServices === 'fail') throw new Error('no share services');
+        return shareServices.map((x) => ({ ...x }));
+      },
+      authorize: async (id) => {
+        driver.authorisations.push(id);
+        return shareOutcome.authorize;
+      },
+      send: async (service, m) => {
+        driver.shared.push({ ...m, service });
+        return shareOutcome.send;
       },
     },
-    capture: { renderToImage: async () => 'data:image/png;base64,iVBORw==' },
+    capture: {
+      renderToImage: async (_el, o) => {
+        driver.captures.push(o?.pixelRatio);
+        return 'data:image/png;base64,iVBORw==';
+      },
+    },
+    badge: {
+      set: (n) => {
+        driver.badge = Math.max(0, Math.floor(n) || 0);
+      },
+    },
     des: { encrypt: async (t, k) => desEncrypt(t, k) },
     document: opts.document,
     setRestart: (fn) => {

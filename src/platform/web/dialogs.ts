@@ -10,6 +10,7 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls?: string, text?: 
 
 export function webDialogs(host: HTMLElement): Dialogs {
   let waiting: HTMLElement | null = null;
+  let waitingBlocks = false;
   let progressEl: HTMLElement | null = null;
   let toastTimer = 0;
 
@@ -32,7 +33,7 @@ export function webDialogs(host: HTMLElement): Dialogs {
     return row;
   }
 
-  return {
+  const api: Dialogs = {
     toast(message, opts) {
       host.querySelector('.toast')?.remove();
       const t = el('div', `toast${opts?.icon === 'forbidden' ? ' toast-forbidden' : ''}`, message);
@@ -110,12 +111,14 @@ export function webDialogs(host: HTMLElement): Dialogs {
         });
       });
     },
-    showWaiting(text) {
+    showWaiting(text, opts) {
       if (!waiting) {
         waiting = el('div', 'waiting');
+        waiting.setAttribute('role', 'status');
         waiting.append(el('div', 'spinner'), el('div', 'waiting-text'));
         host.append(waiting);
       }
+      waitingBlocks = !!opts?.blocking;
       (waiting.querySelector('.waiting-text') as HTMLElement).textContent = text ?? '';
     },
     closeWaiting() {
@@ -123,6 +126,23 @@ export function webDialogs(host: HTMLElement): Dialogs {
       waiting = null;
     },
     isWaiting: () => waiting != null,
+    consumeBack() {
+      if (!waiting) return false;
+      if (!waitingBlocks) {
+        waiting.remove();
+        waiting = null;
+      }
+      return true;
+    },
+    pickDateTime(opts) {
+      return pickDateTime(opts ?? {});
+    },
+    promptText(opts) {
+      return promptText(opts);
+    },
+    pickNumber(opts) {
+      return pickNumber(opts);
+    },
     pickDate(opts) {
       return pickInput('date', opts?.value, opts?.title, opts?.min, opts?.max);
     },
@@ -227,6 +247,7 @@ export function webDialogs(host: HTMLElement): Dialogs {
       bar.value = state.value;
     },
   };
+  return api;
 
   function pickInput(type: 'date' | 'time', value?: string, title?: string, min?: string, max?: string) {
     return new Promise<string | null>((resolve) => {
@@ -242,6 +263,125 @@ export function webDialogs(host: HTMLElement): Dialogs {
         buttonsRow(['取消', '确定'], (i) => {
           close();
           resolve(i === 1 && input.value ? input.value : null);
+        }),
+      );
+    });
+  }
+  /** `yyyy-MM-dd HH:mm` to the form a datetime input takes, and back. */
+  function pickDateTime(opts: { value?: string; min?: string; max?: string; title?: string }) {
+    const toInput = (t?: string) => (t ? t.trim().replace(' ', 'T').slice(0, 16) : '');
+    const fromInput = (t: string) => t.replace('T', ' ').slice(0, 16);
+    return new Promise<string | null>((resolve) => {
+      const { box, close } = layer('picker');
+      if (opts.title) box.append(el('div', 'sheet-title', opts.title));
+      const input = el('input', 'dlg-input');
+      input.type = 'datetime-local';
+      input.step = '60';
+      if (opts.value) input.value = toInput(opts.value);
+      if (opts.min) input.min = toInput(opts.min);
+      if (opts.max) input.max = toInput(opts.max);
+      box.append(input);
+      box.append(
+        buttonsRow(['取消', '确定'], (i) => {
+          close();
+          if (i !== 1 || !input.value) return resolve(null);
+          // a typed value outside the limits is brought back to the nearest limit
+          let v = fromInput(input.value);
+          if (opts.min && v < fromInput(toInput(opts.min))) v = fromInput(toInput(opts.min));
+          if (opts.max && v > fromInput(toInput(opts.max))) v = fromInput(toInput(opts.max));
+          resolve(v);
+        }),
+      );
+    });
+  }
+
+  function promptText(opts: {
+    title?: string;
+    placeholder?: string;
+    maxLength?: number;
+    validate?: (text: string) => string | null;
+    buttons?: string[];
+  }) {
+    return new Promise<{ index: number; text: string }>((resolve) => {
+      const { box, close } = layer('prompt');
+      if (opts.title) box.append(el('h2', 'dlg-title', opts.title));
+      const area = el('textarea', 'dlg-input dlg-textarea');
+      area.placeholder = opts.placeholder ?? '';
+      area.rows = 4;
+      const count = el('div', 'dlg-count');
+      const error = el('p', 'dlg-error');
+      error.setAttribute('role', 'alert');
+      if (opts.maxLength != null) {
+        area.maxLength = opts.maxLength;
+        const paintCount = () => {
+          count.textContent = `${area.value.length}/${opts.maxLength}`;
+        };
+        area.addEventListener('input', paintCount);
+        paintCount();
+      }
+      box.append(area, count, error);
+      box.append(
+        buttonsRow(opts.buttons ?? ['取消', '确定'], (i) => {
+          const text = opts.maxLength != null ? area.value.slice(0, opts.maxLength) : area.value;
+          const refusal = i > 0 ? (opts.validate?.(text) ?? null) : null;
+          if (refusal) {
+            error.textContent = refusal;
+            api.toast(refusal);
+            area.focus();
+            return;
+          }
+          close();
+          resolve({ index: i, text });
+        }),
+      );
+      area.focus();
+    });
+  }
+
+  function pickNumber(opts: { value: number; min?: number; max?: number; step?: number; title?: string }) {
+    const step = opts.step && opts.step > 0 ? opts.step : 1;
+    const lo = opts.min ?? Number.NEGATIVE_INFINITY;
+    const hi = opts.max ?? Number.POSITIVE_INFINITY;
+    const clamp = (n: number) => Math.min(hi, Math.max(lo, Number.isFinite(n) ? n : lo > -Infinity ? lo : 0));
+    return new Promise<number | null>((resolve) => {
+      const { box, close } = layer('picker');
+      if (opts.title) box.append(el('div', 'sheet-title', opts.title));
+      const row = el('div', 'stepper');
+      const minus = el('button', 'stepper-btn', '−');
+      minus.setAttribute('aria-label', '减少');
+      const plus = el('button', 'stepper-btn', '+');
+      plus.setAttribute('aria-label', '增加');
+      const input = el('input', 'stepper-value');
+      input.type = 'number';
+      input.inputMode = 'numeric';
+      input.step = String(step);
+      if (opts.min != null) input.min = String(opts.min);
+      if (opts.max != null) input.max = String(opts.max);
+      let value = clamp(opts.value);
+      const paint = () => {
+        input.value = String(value);
+        minus.disabled = value - step < lo;
+        plus.disabled = value + step > hi;
+      };
+      minus.addEventListener('click', () => {
+        value = clamp(value - step);
+        paint();
+      });
+      plus.addEventListener('click', () => {
+        value = clamp(value + step);
+        paint();
+      });
+      input.addEventListener('change', () => {
+        value = clamp(Number(input.value));
+        paint();
+      });
+      paint();
+      row.append(minus, input, plus);
+      box.append(row);
+      box.append(
+        buttonsRow(['取消', '确定'], (i) => {
+          close();
+          resolve(i === 1 ? clamp(Number(input.value)) : null);
         }),
       );
     });
