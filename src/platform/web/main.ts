@@ -11,6 +11,6 @@ const host = document.getElementById('app') as HTMLElement;
 const overlay = document.getElementById('overlay') as HTMLElement;
 const platform = createWebPlatform({ appId: APP_ID, version: settings.version, tileUrl: settings.tileUrl, overlay });
 let sync = () => {};
-const mgr = startApp(platform, host, () => sync());
+const mgr = startApp(platform, host, () => sync(), window.location.search);
 platform.setRestart(() => mgr.restart());
 sync = wireBack(frame, () => mgr.back(), () => mgr.windows().filter((w) => w.isVisible()).length);
