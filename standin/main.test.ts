@@ -63,6 +63,16 @@ describe('local server compression', () => {
     expect([...png.body]).toEqual([137, 80, 78, 71, 1, 2, 3]);
   });
 
+  it('the app page and its files carry the security headers', async () => {
+    for (const path of ['/', '/assets/app.js']) {
+      const h = (await get(path)).headers;
+      expect(h['content-security-policy']).toContain("script-src 'self';");
+      expect(h['content-security-policy']).toContain("frame-ancestors 'none'");
+      expect(h['content-security-policy']).not.toMatch(/script-src[^;]*unsafe/);
+      expect([h['referrer-policy'], h['x-content-type-options'], h['x-frame-options']]).toEqual(['no-referrer', 'nosniff', 'DENY']);
+    }
+  });
+
   it.each([
     ['gzip', true],
     ['deflate, gzip;q=0.5', true],
