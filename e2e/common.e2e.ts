@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { activityData } from '../standin/routes/activity';
+import { activityData } from '../standin/activity/model';
 import { withApp } from './support';
 
 const app = withApp();
