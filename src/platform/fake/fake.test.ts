@@ -54,9 +54,7 @@ describe('the fake dialogs and facilities', () => {
     const file = fakeFile('a.pdf', 'application/pdf');
     app.driver.pickFile(file);
     expect(await p.files.pickFile({ accept: '.pdf' })).toBe(file);
-    const chosen = p.files.pickFile();
-    app.driver.answer('pickFile', null);
-    expect(await chosen).toBeNull();
+    expect(await p.files.pickFile()).toBeNull();
     await p.capture.renderToImage(app.host, { pixelRatio: 3 });
     expect(app.driver.captures).toEqual([3]);
   });

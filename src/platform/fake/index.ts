@@ -146,8 +146,7 @@ export interface ShownDialog {
     | 'pickTime'
     | 'pickDateTime'
     | 'pickNumber'
-    | 'pickList'
-    | 'pickFile';
+    | 'pickList';
   message?: string;
   title?: string;
   buttons?: string[];
@@ -174,7 +173,7 @@ export interface FakeDriver {
   waiting: { shown: boolean; text: string; closes: number; blocking: boolean };
   /** The back key as the window manager sends it to the dialogs first: true when they took it. */
   pressBack(): boolean;
-  /** The file the next `files.pickFile` returns (null: cancelled); without one the chooser stays open as a 'pickFile' dialog. */
+  /** The file the next `files.pickFile` returns (null: cancelled). */
   pickFile(file: AppFile | null): void;
   /** The app icon's badge count (0: none). */
   badge: number;
@@ -283,6 +282,12 @@ function fakeState(): FakeState {
     shareOutcome: { authorize: true, send: true },
     cookies: new Map(),
   };
+}
+
+/** Adds a handler; the answer takes it away again. */
+function subscribe<T>(set: Set<T>, h: T): () => void {
+  set.add(h);
+  return () => void set.delete(h);
 }
 
 type Show = (kind: ShownDialog['kind'], fields: Partial<ShownDialog>) => Promise<unknown>;
@@ -590,92 +595,83 @@ function fakeDialogs(st: FakeState, driver: FakeDriver, show: Show): Platform['d
 
 function fakeSensors(st: FakeState, driver: FakeDriver): Pick<Platform, 'push' | 'scanner' | 'geo' | 'nativeMap' | 'webMap'> {
   return {
-  push: {
-    clientId: () => 'fake-client-id',
-    onClick: (h) => {
-      st.clickHandlers.add(h);
-      return () => st.clickHandlers.delete(h);
+    push: {
+      clientId: () => 'fake-client-id',
+      onClick: (h) => subscribe(st.clickHandlers, h),
+      onReceive: (h) => subscribe(st.receiveHandlers, h),
+      progressNotification: (s) => void driver.pushNotifications.push(s),
     },
-    onReceive: (h) => {
-      st.receiveHandlers.add(h);
-      return () => st.receiveHandlers.delete(h);
+    scanner: {
+      create: () => ({
+        start: (onResult) => {
+          st.scanHandler = onResult;
+        },
+        scanPicture: async () => st.pictureScan,
+        close: () => {
+          st.scanHandler = null;
+        },
+        setFlash: () => {},
+      }),
     },
-    progressNotification: (s) => void driver.pushNotifications.push(s),
-  },
-  scanner: {
-    create: () => ({
-      start: (onResult) => {
-        st.scanHandler = onResult;
+    geo: {
+      getPosition: async () => {
+        if (!st.position || st.permission === 'denied') throw new Error('position unavailable');
+        return st.position;
       },
-      scanPicture: async () => st.pictureScan,
-      close: () => {
-        st.scanHandler = null;
+      permission: async () => st.permission,
+      requestPermission: async () => {
+        st.permission = st.permissionOnRequest;
+        return st.permission;
       },
-      setFlash: () => {},
-    }),
-  },
-  geo: {
-    getPosition: async () => {
-      if (!st.position || st.permission === 'denied') throw new Error('position unavailable');
-      return st.position;
+      gpsEnabled: () => st.gps,
+      openSettings: () => void driver.settingsOpened++,
     },
-    permission: async () => st.permission,
-    requestPermission: async () => {
-      st.permission = st.permissionOnRequest;
-      return st.permission;
+    nativeMap: {
+      userPosition: async () => {
+        if (!st.position) throw new Error('position unavailable');
+        return { lng: st.position.longitude, lat: st.position.latitude };
+      },
+      distance: distanceMetres,
+      openRoute: (d) => void driver.routes.push(d),
     },
-    gpsEnabled: () => st.gps,
-    openSettings: () => void driver.settingsOpened++,
-  },
-  nativeMap: {
-    userPosition: async () => {
-      if (!st.position) throw new Error('position unavailable');
-      return { lng: st.position.longitude, lat: st.position.latitude };
+    webMap: {
+      create: () => ({
+        setCenter: () => {},
+        setMarkers: (m) => void driver.markers.push(m),
+        destroy: () => {},
+      }),
     },
-    distance: distanceMetres,
-    openRoute: (d) => void driver.routes.push(d),
-  },
-  webMap: {
-    create: () => ({
-      setCenter: () => {},
-      setMarkers: (m) => void driver.markers.push(m),
-      destroy: () => {},
-    }),
-  },
   };
 }
 
 function fakeFiles(st: FakeState, driver: FakeDriver, show: Show, http: Http): Pick<Platform, 'media' | 'files'> {
   return {
-  media: {
-    takePhoto: async () => st.gallery[0] ?? null,
-    pickFromGallery: async (o) => (o?.max ? st.gallery.slice(0, o.max) : st.gallery),
-    saveImageToGallery: async (url) => void driver.saved.push(url),
-  },
-  files: {
-    async upload(url, file, fields) {
-      const form = new FakeForm();
-      form.append('file', file);
-      for (const [k, v] of Object.entries(fields)) form.append(k, v);
-      const res = await http.request({ method: 'POST', url, body: form });
-      return { status: res.status, text: res.text };
+    media: {
+      takePhoto: async () => st.gallery[0] ?? null,
+      pickFromGallery: async (o) => (o?.max ? st.gallery.slice(0, o.max) : st.gallery),
+      saveImageToGallery: async (url) => void driver.saved.push(url),
     },
-    download: (url) => ({
-      start: async (onProgress) => {
-        driver.downloads.push(url);
-        onProgress(50, 100);
-        onProgress(100, 100);
-        return `_doc/download/${url.split('=').pop()}.apk`;
+    files: {
+      async upload(url, file, fields) {
+        const form = new FakeForm();
+        form.append('file', file);
+        for (const [k, v] of Object.entries(fields)) form.append(k, v);
+        const res = await http.request({ method: 'POST', url, body: form });
+        return { status: res.status, text: res.text };
       },
-      abort: () => {},
-    }),
-    open: (p) => void driver.opened.push(p),
-    pickFile: (o) => {
-      if (st.pickedFiles.length) return Promise.resolve(st.pickedFiles.shift() ?? null);
-      return show('pickFile', { args: o }) as Promise<AppFile | null>;
+      download: (url) => ({
+        start: async (onProgress) => {
+          driver.downloads.push(url);
+          onProgress(50, 100);
+          onProgress(100, 100);
+          return `_doc/download/${url.split('=').pop()}.apk`;
+        },
+        abort: () => {},
+      }),
+      open: (p) => void driver.opened.push(p),
+      pickFile: async () => st.pickedFiles.shift() ?? null,
+      installPackage: async (p) => void driver.installed.push(p),
     },
-    installPackage: async (p) => void driver.installed.push(p),
-  },
   };
 }
 
@@ -693,14 +689,8 @@ function fakeRuntime(
     clearLaunch: () => {
       st.launch = { kind: 'other', args: '' };
     },
-    onResume: (h) => {
-      st.resumeHandlers.add(h);
-      return () => st.resumeHandlers.delete(h);
-    },
-    onNewIntent: (h) => {
-      st.intentHandlers.add(h);
-      return () => st.intentHandlers.delete(h);
-    },
+    onResume: (h) => subscribe(st.resumeHandlers, h),
+    onNewIntent: (h) => subscribe(st.intentHandlers, h),
     networkType: () => st.network,
     notificationsEnabled: () => true,
     openAppSettings: () => void driver.settingsOpened++,
@@ -716,30 +706,30 @@ function fakeRuntime(
 
 function fakeShareAndCapture(st: FakeState, driver: FakeDriver): Pick<Platform, 'share' | 'capture' | 'badge'> {
   return {
-  share: {
-    services: async () => {
-      if (st.shareServices === 'fail') throw new Error('no share services');
-      return st.shareServices.map((x) => ({ ...x }));
+    share: {
+      services: async () => {
+        if (st.shareServices === 'fail') throw new Error('no share services');
+        return st.shareServices.map((x) => ({ ...x }));
+      },
+      authorize: async (id) => {
+        driver.authorisations.push(id);
+        return st.shareOutcome.authorize;
+      },
+      send: async (service, m) => {
+        driver.shared.push({ ...m, service });
+        return st.shareOutcome.send;
+      },
     },
-    authorize: async (id) => {
-      driver.authorisations.push(id);
-      return st.shareOutcome.authorize;
+    capture: {
+      renderToImage: async (_el, o) => {
+        driver.captures.push(o?.pixelRatio);
+        return 'data:image/png;base64,iVBORw==';
+      },
     },
-    send: async (service, m) => {
-      driver.shared.push({ ...m, service });
-      return st.shareOutcome.send;
+    badge: {
+      set: (n) => {
+        driver.badge = Math.max(0, Math.floor(n) || 0);
+      },
     },
-  },
-  capture: {
-    renderToImage: async (_el, o) => {
-      driver.captures.push(o?.pixelRatio);
-      return 'data:image/png;base64,iVBORw==';
-    },
-  },
-  badge: {
-    set: (n) => {
-      driver.badge = Math.max(0, Math.floor(n) || 0);
-    },
-  },
   };
 }

@@ -286,6 +286,8 @@ export function webMedia(): Media {
       a.href = href;
       a.download = name;
       a.rel = 'noopener';
+      // a picture of another origin that could not be fetched ignores `download`: open it beside the app
+      if (!made && !/^(data|blob):/.test(href)) a.target = '_blank';
       a.style.display = 'none';
       document.body.append(a);
       a.click();
