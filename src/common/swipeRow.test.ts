@@ -55,14 +55,20 @@ describe('a swipe row', () => {
       row(k).dispatchEvent(new PointerEvent('pointerdown', { clientX: 200, clientY: 10, bubbles: true }));
       row(k).dispatchEvent(new PointerEvent('pointerup', { clientX: 200 + dx, clientY: 12, bubbles: true }));
     };
+    const tap = (k: string) => {
+      move(k, 0);
+      (row(k).querySelector('.swipe-content') as HTMLElement).click();
+    };
     move('m2', -80);
-    expect(state.open).toBe('m2');
+    // the click a mouse sends after its drag neither closes the row nor taps it
+    (row('m2').querySelector('.swipe-content') as HTMLElement).click();
+    expect([state.open, state.tapped]).toEqual(['m2', 0]);
     expect(row('m2').classList.contains('swipe-open')).toBe(true);
     move('m1', -80);
     expect([state.open, row('m2').classList.contains('swipe-open')]).toEqual(['m1', false]);
-    (row('m1').querySelector('.swipe-content') as HTMLElement).click();
+    tap('m1');
     expect([state.open, state.tapped]).toEqual([null, 0]);
-    (row('m1').querySelector('.swipe-content') as HTMLElement).click();
+    tap('m1');
     expect(state.tapped).toBe(1);
     move('m1', -80);
     (row('m1').querySelector('.swipe-danger') as HTMLElement).click();

@@ -50,18 +50,29 @@ export function swipeGesture(dx: number, dy: number): 'open' | 'close' | 'tap' |
 
 /** Where a move started, kept on the row's element between its events. */
 const starts = new WeakMap<Element, { x: number; y: number }>();
+/** Rows whose last move was a swipe: the click a mouse sends after it is not a tap. */
+const swiped = new WeakSet<Element>();
 
 export function swipeRow(o: SwipeRowOptions): TemplateResult {
-  const down = (e: PointerEvent) => starts.set(e.currentTarget as Element, { x: e.clientX, y: e.clientY });
+  const down = (e: PointerEvent) => {
+    swiped.delete(e.currentTarget as Element);
+    starts.set(e.currentTarget as Element, { x: e.clientX, y: e.clientY });
+  };
   const up = (e: PointerEvent) => {
     const start = starts.get(e.currentTarget as Element);
     starts.delete(e.currentTarget as Element);
     if (!start) return;
     const g = swipeGesture(e.clientX - start.x, e.clientY - start.y);
+    if (g === 'open' || g === 'close') swiped.add(e.currentTarget as Element);
     if (g === 'open' && !o.open) o.onOpen(o.key);
     else if (g === 'close' && o.open) o.onOpen(null);
   };
   const tapContent = (e: Event) => {
+    const row = (e.currentTarget as Element).closest('.swipe-row');
+    if (row && swiped.has(row)) {
+      swiped.delete(row);
+      return;
+    }
     if (o.open) {
       e.stopPropagation();
       o.onOpen(null);
