@@ -12,7 +12,7 @@ writeFileSync(join(dir, 'index.html'), '<!doctype html><title>志愿服务</titl
 writeFileSync(join(dir, 'assets', 'app.js'), script);
 writeFileSync(join(dir, 'assets', 'logo.png'), new Uint8Array([137, 80, 78, 71, 1, 2, 3]));
 process.env.DIST_DIR = dir;
-const { acceptsGzip, startServer } = await import('./main');
+const { acceptsGzip, appHeaders, startServer } = await import('./main');
 
 let base = '';
 let close: () => Promise<void>;
@@ -71,6 +71,13 @@ describe('local server compression', () => {
       expect(h['content-security-policy']).not.toMatch(/script-src[^;]*unsafe/);
       expect([h['referrer-policy'], h['x-content-type-options'], h['x-frame-options']]).toEqual(['no-referrer', 'nosniff', 'DENY']);
     }
+  });
+
+  it('the policy admits the server and tile addresses the build names, and nothing malformed', () => {
+    const csp = appHeaders('https://api.example.org/base', 'http://tiles.example.net:8000/{z}/{x}/{y}.png')['Content-Security-Policy'];
+    expect(csp).toContain("connect-src 'self' https://api.example.org;");
+    expect(csp).toContain("img-src 'self' data: blob: https: https://api.example.org http://tiles.example.net:8000;");
+    expect(appHeaders('not a url; script-src *', '')['Content-Security-Policy']).toContain("connect-src 'self';");
   });
 
   it.each([

@@ -24,23 +24,27 @@ const TYPES: Record<string, string> = {
  * Headers of the app's own files. The page runs only its own scripts (no
  * inline script, no eval); styles may be inline (lit-html style bindings,
  * the map's and rich text's style attributes); pictures may come from
- * anywhere over https (map tiles, pictures in rich text); requests go to the
+ * anywhere over https (pictures in rich text) and from the tile address the
+ * build names (an http one too); requests go to the
  * app's own origin (and the server address the build names). No page may
  * frame the app, and no address leaves it as a referrer (some GET addresses
  * carry the token).
  */
-export function appHeaders(serverUrl = process.env.SERVER_URL ?? ''): Record<string, string> {
-  let server = '';
-  try {
-    server = serverUrl ? ` ${new URL(serverUrl).origin}` : '';
-  } catch {
-    server = '';
-  }
+export function appHeaders(serverUrl = process.env.SERVER_URL ?? '', tileUrl = process.env.TILE_URL ?? ''): Record<string, string> {
+  const originOf = (u: string) => {
+    try {
+      return u ? ` ${new URL(u.replace(/\{[a-z]\}/g, '0')).origin}` : '';
+    } catch {
+      return '';
+    }
+  };
+  const server = originOf(serverUrl);
+  const tiles = originOf(tileUrl);
   const csp = [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: https:${server}`,
+    `img-src 'self' data: blob: https:${server}${tiles}`,
     "font-src 'self' data:",
     `connect-src 'self'${server}`,
     "media-src 'self' blob:",
