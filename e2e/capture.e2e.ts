@@ -13,23 +13,28 @@ type Probe = {
   webMedia(): { saveImageToGallery(url: string, name?: string): Promise<void> };
 };
 
-it('a capture is drawn at the device pixel ratio with its styles and its pictures', async () => {
+/** The browser's capture and media facilities alone, on a page of the app's origin (built once). */
+let chunkCode: string | undefined;
+async function openProbe(): Promise<void> {
   const { page, url } = app();
-  // the browser's capture facility alone, on a page of the app's origin
-  const out = (await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: resolve('src/platform/web/devices.ts'), formats: ['iife'], name: 'probe', fileName: 'capture' },
-    },
-  })) as Rollup.RollupOutput | Rollup.RollupOutput[];
-  const chunk = (Array.isArray(out) ? out[0] : out).output.find((o) => o.type === 'chunk') as Rollup.OutputChunk;
+  if (!chunkCode) {
+    const out = (await build({
+      configFile: false,
+      logLevel: 'silent',
+      build: {
+        write: false,
+        minify: false,
+        lib: { entry: resolve('src/platform/web/devices.ts'), formats: ['iife'], name: 'probe', fileName: 'capture' },
+      },
+    })) as Rollup.RollupOutput | Rollup.RollupOutput[];
+    const chunk = (Array.isArray(out) ? out[0] : out).output.find((o) => o.type === 'chunk') as Rollup.OutputChunk;
+    chunkCode = chunk.code;
+  }
+  const code = chunkCode;
   await page.route(`${url}probe/**`, (route) => {
     const path = new URL(route.request().url()).pathname;
     if (path.endsWith('.png')) return route.fulfill({ body: RED_PNG, contentType: 'image/png' });
-    if (path.endsWith('.js')) return route.fulfill({ body: chunk.code, contentType: 'text/javascript' });
+    if (path.endsWith('.js')) return route.fulfill({ body: code, contentType: 'text/javascript' });
     return route.fulfill({
       contentType: 'text/html',
       body: `<!doctype html><style>.card { width: 100px; height: 50px; background: rgb(0, 0, 255); }</style>
@@ -38,6 +43,11 @@ it('a capture is drawn at the device pixel ratio with its styles and its picture
     });
   });
   await page.goto(`${url}probe/capture.html`);
+}
+
+it('a capture is drawn at the device pixel ratio with its styles and its pictures', async () => {
+  const { page } = app();
+  await openProbe();
   await page.waitForFunction(() => (document.querySelector('img') as HTMLImageElement).complete);
   const shot = await page.evaluate(async () => {
     const cap = (window as unknown as { probe: Probe }).probe.webCapture();
@@ -60,7 +70,7 @@ it('a capture is drawn at the device pixel ratio with its styles and its picture
 
 it('saving a picture to the gallery downloads it under its name, the page staying', async () => {
   const { page, url } = app();
-  expect(page.url()).toBe(`${url}probe/capture.html`);
+  await openProbe();
   const download = page.waitForEvent('download');
   await page.evaluate(() => (window as unknown as { probe: Probe }).probe.webMedia().saveImageToGallery('/probe/red.png', '海报.png'));
   expect((await download).suggestedFilename()).toBe('海报.png');

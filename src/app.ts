@@ -1,5 +1,6 @@
 /** Puts the app together on a platform: the window manager, the pages, the launch window. */
 import { openAddressedPage } from './common/addressOpen';
+import { useClock } from './common/dates';
 import { installWindowEntries, LAUNCH_PAGE } from './common/xmlHttpAjax';
 import { registry } from './pages';
 import type { Platform } from './platform/types';
@@ -9,6 +10,7 @@ export const APP_ID = 'Z9R4K2T7P';
 
 /** `address`: the query part of the app's address (`?open=<page path>` opens that page). */
 export function startApp(platform: Platform, host: HTMLElement, onStackChange?: () => void, address = ''): WindowManager {
+  useClock(platform.clock);
   const mgr = new WindowManager(platform, host, registry, {
     launchPage: LAUNCH_PAGE,
     launchId: APP_ID,
