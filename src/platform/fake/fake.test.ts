@@ -25,6 +25,8 @@ describe('the fake dialogs and facilities', () => {
     app.driver.preset('pickDateTime', '2027-01-01 10:30');
     expect(await d.pickDateTime({ min: '2027-01-01 10:00' })).toBe('2027-01-01 10:30');
     expect(app.driver.dialogs.find((x) => x.kind === 'pickDateTime')?.args).toEqual({ min: '2027-01-01 10:00' });
+    app.driver.preset('pickDateTime', '2026-12-31 23:59');
+    expect(await d.pickDateTime({ min: '2027-01-01 10:00', max: '2027-01-02 10:00' })).toBe('2027-01-01 10:00');
   });
 
   it('the back key: an ordinary waiting indicator closes, a blocking one keeps every window', async () => {

@@ -548,7 +548,15 @@ function fakeDialogs(st: FakeState, driver: FakeDriver, show: Show): Platform['d
     isWaiting: () => driver.waiting.shown,
     pickDate: (o) => show('pickDate', { args: o }) as Promise<string | null>,
     pickTime: (o) => show('pickTime', { args: o }) as Promise<string | null>,
-    pickDateTime: (o) => show('pickDateTime', { title: o?.title, args: o }) as Promise<string | null>,
+    // an answer outside the limits comes back as the nearest limit, as the picker keeps it
+    pickDateTime: (o) =>
+      show('pickDateTime', { title: o?.title, args: o }).then((v) => {
+        if (v == null) return null;
+        const t = String(v);
+        if (o?.min && t < o.min) return o.min;
+        if (o?.max && t > o.max) return o.max;
+        return t;
+      }),
     pickNumber: (o) =>
       show('pickNumber', { title: o.title, args: o }).then((v) => {
         if (v == null) return null;
