@@ -128,7 +128,7 @@ function storyView(s: HomeState, on: HomeEvents): TemplateResult {
         <img class="story-cover" src=${pictureUrl(row.imageFile) || NO_PICTURE} alt="" @error=${fallback} />
         <div class="story-main">
           <p class="story-title">${row.title ?? ''}</p>
-          <div class="story-excerpt">${unsafeHTML(row.excerpt)}</div>
+          <div class="story-excerpt rich-text">${unsafeHTML(row.excerpt)}</div>
           <p class="story-meta"><span>${row.createBy?.name ?? ''}</span><span>${ICON_EYE}${row.isRead ?? 0}</span></p>
         </div>
       </div>`,
