@@ -5,7 +5,7 @@
  * latency, 150 ms added to every stand-in reply):
  *
  * - start-up: navigation to the home tab's counters and first carousel
- *   picture, against a floor page of our own (bench/floor.html: the same two
+ *   picture, against a floor page of our own (bench/floor.html and floor.js: the same two
  *   requests and the picture, no framework, served the same way) loaded in
  *   the same run; the JavaScript fetched before the home tab is drawn; the tab
  *   switch both ways;
@@ -323,7 +323,9 @@ async function listOf240(standin: { fetch(req: Request): Promise<Response> | Res
 
 async function main(): Promise<void> {
   execSync(`npx vite build --logLevel error --outDir ${DIST}`, { stdio: 'inherit', env: { ...process.env, SERVER_URL: '' } });
+  // the floor page and its script (the page's security policy admits no inline script)
   copyFileSync(resolve('bench/floor.html'), join(DIST, FLOOR_PAGE));
+  copyFileSync(resolve('bench/floor.js'), join(DIST, FLOOR_PAGE.replace('.html', '.js')));
   process.env.DIST_DIR = DIST;
   const { startServer } = await import('../standin/main');
   const slow = startServer({ port: 0, host: '127.0.0.1', delayMs: CONDITIONS.standinDelayMs, quiet: true });
