@@ -170,6 +170,10 @@ export interface FakeDriver {
   /** Text that a scanned picture decodes to (null: no code in it). */
   setPictureScan(text: string | null): void;
   pickPictures(files: AppFile[]): void;
+  /** The file the next `files.pickFile` returns (null: cancelled). */
+  pickFile(file: AppFile | null): void;
+  /** Taps the last web map made at a point. */
+  tapMap(point: LngLat): void;
   firePushClick(p: PushPayload): void;
   firePushReceive(p: PushPayload): void;
   setLaunch(kind: LaunchKind, args: string): void;
@@ -215,6 +219,8 @@ export function createFakePlatform(opts: { fetch: Fetcher; document: Document; o
   let scanHandler: ((t: string) => void) | null = null;
   let pictureScan: string | null = null;
   let gallery: AppFile[] = [];
+  const pickedFiles: Array<AppFile | null> = [];
+  let mapTap: ((p: LngLat) => void) | undefined;
   let launch: { kind: LaunchKind; args: string } = { kind: 'other', args: '' };
   let restart = () => {};
   const clickHandlers = new Set<(p: PushPayload) => void>();
@@ -268,6 +274,8 @@ export function createFakePlatform(opts: { fetch: Fetcher; document: Document; o
     pickPictures: (files) => {
       gallery = files;
     },
+    pickFile: (f) => void pickedFiles.push(f),
+    tapMap: (p) => mapTap?.(p),
     firePushClick: (p) => {
       for (const h of clickHandlers) h(p);
     },
@@ -487,15 +495,20 @@ export function createFakePlatform(opts: { fetch: Fetcher; document: Document; o
       openRoute: (d) => void driver.routes.push(d),
     },
     webMap: {
-      create: () => ({
-        setCenter: () => {},
-        setMarkers: (m) => void driver.markers.push(m),
-        destroy: () => {},
-      }),
+      create: (_host, o) => {
+        mapTap = o.onTap;
+        return {
+          setCenter: () => {},
+          setMarkers: (m) => void driver.markers.push(m),
+          destroy: () => {},
+        };
+      },
     },
     media: {
       takePhoto: async () => gallery[0] ?? null,
-      pickFromGallery: async (o) => (o?.max ? gallery.slice(0, o.max) : gallery),
+      // as the browser's chooser: every picked picture comes back, whatever `max` says
+      pickFromGallery: async () => gallery,
+      isPicture: async (f) => /^image\//.test(f.type) && !/broken/.test(f.name),
       saveImageToGallery: async (url) => void driver.saved.push(url),
     },
     files: {
@@ -506,15 +519,18 @@ export function createFakePlatform(opts: { fetch: Fetcher; document: Document; o
         const res = await http.request({ method: 'POST', url, body: form });
         return { status: res.status, text: res.text };
       },
-      download: (url) => ({
+      download: (url, filename) => ({
         start: async (onProgress) => {
           driver.downloads.push(url);
+          const res = await http.request({ method: 'GET', url });
+          if (res.status !== 200) throw new Error(`download failed: ${res.status}`);
           onProgress(50, 100);
           onProgress(100, 100);
-          return `_doc/download/${url.split('=').pop()}.apk`;
+          return filename ? `_doc/${filename}` : `_doc/download/${url.split('=').pop()}.apk`;
         },
         abort: () => {},
       }),
+      pickFile: async () => pickedFiles.shift() ?? null,
       open: (p) => void driver.opened.push(p),
       installPackage: async (p) => void driver.installed.push(p),
     },
