@@ -7,7 +7,8 @@ import { live } from 'lit-html/directives/live.js';
 import type { TemplateResult } from 'lit-html';
 import { EmailAutoComplete } from '../common/emailAutoComplete';
 import { draw, header, html, nothing } from '../common/ui';
-import { type ApiReply, directGet, directPost, pictureUrl, uploadFile, type ParamValue } from '../common/xmlHttpAjax';
+import { uploadPicture } from '../common/attachments';
+import { type ApiReply, directGet, directPost, pictureUrl, type ParamValue } from '../common/xmlHttpAjax';
 import { HttpFailure, type AppFile } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';
@@ -120,7 +121,7 @@ async function onPhoto(w: Win, s: FormBase, paint: () => void): Promise<void> {
   if (!file) return;
   const d = w.platform.dialogs;
   d.showWaiting('正在上传');
-  const r = await uploadFile(w, file, '');
+  const r = await uploadPicture(w, file, '');
   d.closeWaiting();
   if (r.flag === true && r.body?.sourceId) {
     s.headPhoto = r.body.sourceId;

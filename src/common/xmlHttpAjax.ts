@@ -100,7 +100,8 @@ export interface XMLHttpAjax {
   /** `failCallback`, when given, runs after a request that brought no reply (time-out, failure, not JSON). */
   sendGet(url: string, param: Params, successCallback: Callback, failCallback?: () => void): void;
   sendPost(url: string, param: Params, successCallback: Callback, failCallback?: () => void): void;
-  sendPostFileForm(url: string, formData: MultipartForm, successCallback: Callback): void;
+  /** `failCallback`, when given, runs after an upload that brought no reply (the module has said so). */
+  sendPostFileForm(url: string, formData: MultipartForm, successCallback: Callback, failCallback?: () => void): void;
   stringEllipsis: typeof stringEllipsis;
   fieldNoData: typeof fieldNoData;
   HTMLDecode: typeof HTMLDecode;
@@ -222,11 +223,12 @@ export function xmlHttpAjax(w: Win): XMLHttpAjax {
   const mod: XMLHttpAjax = {
     sendGet: (url, param, cb, onFail) => send('GET', url, param, cb, onFail),
     sendPost: (url, param, cb, onFail) => send('POST', url, param, cb, onFail),
-    sendPostFileForm(url, formData, cb) {
+    sendPostFileForm(url, formData, cb, onFail) {
       const done = w.guard((reply: ApiReply | null, failure?: HttpFailure) => {
         if (!reply) {
           p.dialogs.closeWaiting();
           if (!(failure instanceof HttpFailure && failure.kind === 'timeout')) p.dialogs.toast(MSG_SERVER_ERROR);
+          onFail?.();
           return;
         }
         if (reply.flag === true) {
@@ -306,26 +308,6 @@ export function loginCallback(w: Win, e: string): void {
   w.platform.dialogs.toast(`${rec.userName ?? ''}欢迎回来`);
   if (rec.objectType === 'meIndex') w.find('me/meIndex')?.call('refresh');
   else w.reload();
-}
-
-/**
- * The platform's file uploader into a form's picture group: no module headers,
- * no token; a status other than 200 counts as a failed upload.
- */
-export async function uploadFile(
-  w: Win,
-  file: import('../platform/types').AppFile,
-  sourceId: string,
-): Promise<ApiReply<{ id: string; sourceId: string; name: string }>> {
-  const fields: Record<string, string> = { sourceId };
-  if (settings.phone_type === 'ios') fields.iosType = settings.iosType;
-  try {
-    const res = await w.platform.files.upload(`${settings.serverUrl}/public/upload`, file, fields);
-    if (res.status !== 200) return { flag: false, message: '上传失败' };
-    return (parseReply(res.text) as ApiReply<{ id: string; sourceId: string; name: string }>) ?? { flag: false };
-  } catch {
-    return { flag: false, message: '上传失败' };
-  }
 }
 
 /** A request sent without the module: `iosType` as a parameter, no token header. */

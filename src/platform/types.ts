@@ -99,8 +99,11 @@ export interface Dialogs {
   ): Promise<{ index: number; value: string }>;
   /** Resolves with 0 for cancel, 1.. for the buttons in order. */
   actionSheet(opts: { title?: string; cancel: string; buttons: string[] }): Promise<number>;
-  /** The one waiting indicator of the app. */
-  showWaiting(text?: string): void;
+  /**
+   * The one waiting indicator of the app. The back key closes it unless it is
+   * `blocking` (then only `closeWaiting` does).
+   */
+  showWaiting(text?: string, opts?: { blocking?: boolean }): void;
   closeWaiting(): void;
   isWaiting(): boolean;
   /** `DateText` (yyyy-MM-dd) or null when cancelled. */
