@@ -19,7 +19,7 @@ import { call, entityOf, messageOf, NoReply } from './request';
 import { settings } from './settings';
 import { guid } from './text';
 import { html, nothing } from './ui';
-import { type ApiReply, FileDownloadUrl, guardPromise, xmlHttpAjax } from './xmlHttpAjax';
+import { type ApiReply, FileDownloadUrl, guardPromise, sendFileForm } from './transport';
 import './widgets.css';
 
 /** What an upload's reply holds. */
@@ -87,7 +87,8 @@ export function sendPostFileForm(w: Win, file: AppFile, sourceId: string): Promi
     const form = w.platform.http.form();
     form.append('file', file);
     form.append('sourceId', sourceId);
-    xmlHttpAjax(w).sendPostFileForm(
+    sendFileForm(
+      w,
       commonApi.upload.path,
       form,
       (r) => resolve(r as ApiReply<UploadResultRecord>),
