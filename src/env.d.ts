@@ -6,6 +6,8 @@ declare const __BUILD_SETTINGS__: {
   iosUrl: string;
   mapKey: string;
   tipsKey: string;
+  mapServiceUrl: string;
+  pickerCenter: string;
   tileUrl: string;
   version: string;
 };

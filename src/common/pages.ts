@@ -7,4 +7,5 @@ export const pages: PageRegistry = {
   'fit_old/index_old': () => Promise.resolve(launchPage),
   'fit_old/indexOld': () => import('./launch/indexOld'),
   loadding: () => import('./launch/loadding'),
+  selectPoint: () => import('./selectPoint'),
 };
