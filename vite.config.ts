@@ -10,6 +10,7 @@ if (process.argv.includes('build') && /^http:\/\//.test(serverUrl) && !/^http:\/
 
 export default defineConfig({
   define: {
+    __E2E_PAGES__: JSON.stringify(env.E2E_PAGES === '1'),
     __BUILD_SETTINGS__: JSON.stringify({
       serverUrl,
       sys_pattern: env.SYS_PATTERN ?? 'normal',

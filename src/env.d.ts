@@ -11,3 +11,6 @@ declare const __BUILD_SETTINGS__: {
   tileUrl: string;
   version: string;
 };
+
+/** True only in the end-to-end build, which adds its test pages. */
+declare const __E2E_PAGES__: boolean;

@@ -5,4 +5,7 @@ import { pages as attendance } from './attendance/pages';
 import { pages as common } from './common/pages';
 import type { PageRegistry } from './platform/windows';
 
-export const registry: PageRegistry = { ...common, ...accounts, ...activity, ...attendance };
+/** Pages of the end-to-end build only (a test opener); the app's own build drops them. */
+const e2ePages: PageRegistry = __E2E_PAGES__ ? { 'e2e/pointOpener': () => import('../e2e/pages/pointOpener') } : {};
+
+export const registry: PageRegistry = { ...common, ...accounts, ...activity, ...attendance, ...e2ePages };
