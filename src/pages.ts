@@ -6,6 +6,8 @@ import { pages as common } from './common/pages';
 import type { PageRegistry } from './platform/windows';
 
 /** Pages of the end-to-end build only (a test opener); the app's own build drops them. */
-const e2ePages: PageRegistry = __E2E_PAGES__ ? { 'e2e/pointOpener': () => import('../e2e/pages/pointOpener') } : {};
+const e2ePages: PageRegistry = __E2E_PAGES__
+  ? { 'e2e/pointOpener': () => import('../e2e/pages/pointOpener'), 'e2e/documents': () => import('../e2e/pages/documents') }
+  : {};
 
 export const registry: PageRegistry = { ...common, ...accounts, ...activity, ...attendance, ...e2ePages };
