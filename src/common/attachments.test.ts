@@ -139,17 +139,21 @@ describe('the picture card', () => {
     expect(app.$('.att-close')).toBeNull();
   });
 
-  type Removal = 'mark' | 'long press';
+  type Removal = 'mark' | 'long press' | 'held finger';
   const remove = async (how: Removal) => {
     if (how === 'mark') await app.tap('.att-close');
-    else {
+    else if (how === 'long press') {
       app.$('.att-thumb')?.dispatchEvent(new Event('contextmenu', { bubbles: true, cancelable: true }));
       await app.settle();
+    } else {
+      app.$('.att-thumb')?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 5, clientY: 5 }));
+      await app.advance(600);
     }
   };
   it.each<[Removal, string]>([
     ['mark', '是否删除该证明图片？'],
     ['long press', '是否删除图片？'],
+    ['held finger', '是否删除图片？'],
   ])('a removal by %s deletes on the server and leaves the form only when the server confirms', async (how, question) => {
     await open();
     await byCamera(2);
@@ -178,9 +182,31 @@ describe('the picture card', () => {
     expect(app.standin.sent('/public/upload/delete').at(-1)?.params).toEqual([['id', first]]);
     expect(app.driver.toasts.at(-1)).toBe('删除成功！');
     expect(app.driver.toastOptions.at(-1)?.duration).toBe(how === 'mark' ? 'long' : 'short');
+    expect(app.driver.dialogs.filter((d) => d.kind === 'confirm')).toHaveLength(4);
     expect(thumbs()).toEqual([second]);
     expect(stored()).toEqual([second]);
     expect(app.driver.waiting.shown).toBe(false);
+  });
+
+  it('a finger lifted or moved away before 600 ms is no long press', async () => {
+    await open();
+    await byCamera(1);
+    const thumb = app.$('.att-thumb') as HTMLElement;
+    const confirms = () => app.driver.dialogs.filter((d) => d.kind === 'confirm').length;
+    thumb.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 5, clientY: 5 }));
+    await app.advance(300);
+    thumb.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+    await app.advance(600);
+    thumb.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 5, clientY: 5 }));
+    thumb.dispatchEvent(new PointerEvent('pointermove', { bubbles: true, clientX: 5, clientY: 40 }));
+    await app.advance(600);
+    expect(confirms()).toBe(0);
+    // a phone that sends the context menu during the hold asks once
+    thumb.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 5, clientY: 5 }));
+    await app.advance(500);
+    thumb.dispatchEvent(new Event('contextmenu', { bubbles: true, cancelable: true }));
+    await app.advance(600);
+    expect(confirms()).toBe(1);
   });
 
   it('the placeholder returns when the last picture goes', async () => {

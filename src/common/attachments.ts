@@ -256,6 +256,61 @@ export async function longPressIt(h: PictureHost, id: string): Promise<void> {
   if (await deleteStored(h.w, id, 'short')) drop(h, id);
 }
 
+/** Holds in progress, by thumbnail: a finger kept down 600 ms is a long press. */
+const holds = new WeakMap<EventTarget, { timer: number; x: number; y: number; fired: boolean }>();
+const HOLD_MS = 600;
+
+function holdEnd(w: Win, e: Event): void {
+  const rec = e.currentTarget ? holds.get(e.currentTarget) : undefined;
+  if (!rec) return;
+  w.clearTimeout(rec.timer);
+  if (e.type !== 'contextmenu') holds.delete(e.currentTarget as EventTarget);
+}
+
+/**
+ * Long-press handlers of a thumbnail: a held pointer (phones that send no
+ * context menu on a hold) or the context menu (phones that do, and a mouse's
+ * right button), whichever comes first, fires once.
+ */
+function holdHandlers(w: Win, fire: () => void) {
+  return {
+    down(e: PointerEvent) {
+      const el = e.currentTarget as EventTarget;
+      holdEnd(w, e);
+      const rec = { timer: 0, x: e.clientX, y: e.clientY, fired: false };
+      rec.timer = w.setTimeout(() => {
+        rec.fired = true;
+        fire();
+      }, HOLD_MS);
+      holds.set(el, rec);
+    },
+    move(e: PointerEvent) {
+      const rec = holds.get(e.currentTarget as EventTarget);
+      if (rec && Math.hypot(e.clientX - rec.x, e.clientY - rec.y) > 10) holdEnd(w, e);
+    },
+    end: (e: Event) => holdEnd(w, e),
+    menu(e: Event) {
+      e.preventDefault();
+      const rec = holds.get(e.currentTarget as EventTarget);
+      holdEnd(w, e);
+      if (rec?.fired) return;
+      if (rec) rec.fired = true;
+      fire();
+    },
+  };
+}
+
+function thumbView(h: PictureHost, t: Thumb): TemplateResult {
+  const hold = holdHandlers(h.w, () => void longPressIt(h, t.id));
+  return html`<div class="att-thumb" data-id=${t.id} @pointerdown=${hold.down} @pointermove=${hold.move} @pointerup=${hold.end}
+    @pointercancel=${hold.end} @pointerleave=${hold.end} @contextmenu=${hold.menu}><img src=${t.url} alt="" draggable="false" />${
+      h.opts.mark
+        ? html`<button class="att-close" aria-label="删除" @pointerdown=${(e: Event) => e.stopPropagation()}
+            @click=${() => void removeIt(h, t.id)}>×</button>`
+        : nothing
+    }</div>`;
+}
+
 /** The card: title and add control, the thumbnails in the order their uploads ended, or the placeholder. */
 export function pictureCard(h: PictureHost): TemplateResult {
   const { card, opts } = h;
@@ -267,16 +322,7 @@ export function pictureCard(h: PictureHost): TemplateResult {
     }</div>
     ${
       card.thumbs.length
-        ? html`<div class="att-pics">${card.thumbs.map(
-            (t) => html`<div class="att-thumb" data-id=${t.id} @contextmenu=${(e: Event) => {
-              e.preventDefault();
-              void longPressIt(h, t.id);
-            }}><img src=${t.url} alt="" draggable="false" />${
-              opts.mark
-                ? html`<button class="att-close" aria-label="删除" @click=${() => void removeIt(h, t.id)}>×</button>`
-                : nothing
-            }</div>`,
-          )}</div>`
+        ? html`<div class="att-pics">${card.thumbs.map((t) => thumbView(h, t))}</div>`
         : html`<p class="att-placeholder pic-placeholder">${opts.placeholder}</p>`
     }
   </div>`;
