@@ -110,6 +110,27 @@ export interface Dialogs {
   pickDate(opts?: { value?: string; min?: string; max?: string; title?: string }): Promise<string | null>;
   /** `ClockTimeText` (HH:mm) or null when cancelled. */
   pickTime(opts?: { value?: string; title?: string }): Promise<string | null>;
+  /** A date and time to the minute, `yyyy-MM-dd HH:mm`, within the limits (same form); null when cancelled. */
+  pickDateTime(opts?: { value?: string; min?: string; max?: string; title?: string }): Promise<string | null>;
+  /**
+   * A multi-line text prompt. `validate` runs on every button but the first
+   * (the cancel); a message it returns is shown and keeps the prompt open.
+   * Resolves with the tapped button's index (-1 when dismissed) and the text.
+   */
+  promptText(opts: {
+    title?: string;
+    placeholder?: string;
+    maxLength?: number;
+    validate?: (text: string) => string | null;
+    buttons?: string[];
+  }): Promise<{ index: number; text: string }>;
+  /** A numeric stepper within the limits; null when cancelled. */
+  pickNumber(opts: { value: number; min?: number; max?: number; step?: number; title?: string }): Promise<number | null>;
+  /**
+   * The back key reaches the dialogs first: true when one took it (a waiting
+   * indicator that is not blocking closes; a blocking one swallows it).
+   */
+  consumeBack(): boolean;
   /** One- or multi-level list picker: the chosen item of each level, or null. */
   pickList(items: ListPickerItem[], opts?: { levels?: number; title?: string }): Promise<ListPickerItem[] | null>;
   /** Shows pictures full screen; a tap closes them. `onLongPress` is told the index of a picture held down. */
@@ -212,6 +233,7 @@ export interface Media {
    * cannot stop at `max`, so the caller checks the count it gets.
    */
   pickFromGallery(opts?: { max?: number }): Promise<AppFile[]>;
+  /** Saves a picture to the phone's gallery (a browser downloads it). */
   saveImageToGallery(url: string, name?: string): Promise<void>;
   /** Whether the file loads as a picture (a decode test, nothing shown). */
   isPicture(file: AppFile): Promise<boolean>;
@@ -269,24 +291,50 @@ export interface Runtime {
 
 // ---------------------------------------------------------------- share and capture
 
+export type ShareServiceId = 'weixin' | 'qq' | 'sinaweibo';
+
 export interface ShareMessage {
   title?: string;
   content?: string;
   href?: string;
   thumbs?: string[];
   pictures?: string[];
-  scene?: 'friends' | 'timeline';
-  service?: 'weixin' | 'qq' | 'sinaweibo';
+  /** WeChat's scene: its timeline (朋友圈) or a chat (好友). */
+  scene?: 'WXSceneTimeline' | 'WXSceneSession';
+}
+
+/** A share service on the phone, as the share facility lists it. */
+export interface ShareService {
+  id: ShareServiceId;
+  /** Display name, e.g. "微信". */
+  name: string;
+  /** Whether the service's own app is installed. */
+  installed: boolean;
+  /** Whether the service is authorised already. */
+  authorised: boolean;
 }
 
 export interface Share {
-  services(): Array<{ id: ShareMessage['service']; nativeClient: boolean }>;
-  send(message: ShareMessage): Promise<boolean>;
+  /** The phone's share services; rejects when they cannot be listed. */
+  services(): Promise<ShareService[]>;
+  /** Asks the service to authorise: true on success, false when refused or failed. */
+  authorize(service: ShareServiceId): Promise<boolean>;
+  /** Sends the message through the service: true on success, false on failure. */
+  send(service: ShareServiceId, message: ShareMessage): Promise<boolean>;
+}
+
+/** The app icon's badge. */
+export interface Badge {
+  /** Shows the count on the app icon; 0 clears it. */
+  set(count: number): void;
 }
 
 export interface Capture {
-  /** Renders an element of a window into a picture, as a data address. */
-  renderToImage(el: HTMLElement): Promise<string>;
+  /**
+   * Renders an element of a window into a picture (PNG data address) at the
+   * device pixel ratio (or `pixelRatio`), its pictures and styles drawn.
+   */
+  renderToImage(el: HTMLElement, opts?: { pixelRatio?: number }): Promise<string>;
 }
 
 export interface Des {
@@ -326,6 +374,7 @@ export interface Platform {
   runtime: Runtime;
   share: Share;
   capture: Capture;
+  badge: Badge;
   des: Des;
   /** The document the windows are drawn into. */
   document: Document;
