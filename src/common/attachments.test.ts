@@ -185,7 +185,8 @@ describe('the picture card', () => {
     expect(app.driver.dialogs.filter((d) => d.kind === 'confirm')).toHaveLength(4);
     expect(thumbs()).toEqual([second]);
     expect(stored()).toEqual([second]);
-    expect(app.driver.waiting.shown).toBe(false);
+    // the back key does not close the indicator of a deletion
+    expect(app.driver.waiting).toMatchObject({ shown: false, text: '正在删除', blocking: true });
   });
 
   it('a finger lifted or moved away before 600 ms is no long press', async () => {
@@ -238,6 +239,7 @@ describe('the document form', () => {
     app.driver.pickFile(fakeFile('volunteer-service-report.pdf', 'application/pdf'));
     await app.tap('#chooseDoc');
     expect(app.driver.toasts.at(-1)).toBe('上传成功');
+    expect(app.driver.waiting).toMatchObject({ shown: false, text: '正在上传, 请稍候...', blocking: true });
     expect(app.$('.att-doc-name')?.textContent).toBe('volunteer...report.pdf');
     const docGroup = app.$('#docGroup')?.textContent ?? '';
     expect(docGroup).not.toBe('');

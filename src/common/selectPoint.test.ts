@@ -200,6 +200,22 @@ describe('the location picker', () => {
     expect(app.has('selectPoint')).toBe(true);
   });
 
+  it.each([
+    ['the reverse geocoding', '/mapvendor/v3/geocode/regeo'],
+    ['the tips request', '/mapvendor/v3/assistant/inputtips'],
+  ])('when %s of the start fails the waiting indicator still closes and the stored point stands', async (_, path) => {
+    const bd = bd_encrypt(120.154, 30.2765);
+    const form = await openPicker({ longitude: String(bd.lng), latitude: String(bd.lat), address: '旧地址' }, () =>
+      app.standin.override(path, 'network'),
+    );
+    expect(app.driver.waiting.shown).toBe(false);
+    expect(app.driver.toasts).toEqual([]);
+    await app.tap('#submit');
+    const start = bd_decrypt(bd.lng, bd.lat);
+    const [lng, lat] = answers(form)[0];
+    expect([Number(lng), Number(lat)]).toEqual([start.lng, start.lat]);
+  });
+
   it('the back arrow closes the picker without an answer', async () => {
     const form = await openPicker();
     await app.advance(2000);
