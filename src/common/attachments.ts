@@ -201,8 +201,9 @@ export async function uploadFile(h: PictureHost): Promise<void> {
 
 /**
  * The gallery: at most the remaining count (a pick beyond it is refused with
- * the alert, and only as many as are free go up), then every picked picture
- * uploads at once behind one waiting indicator.
+ * the alert, and only as many as are free go up), then the picked pictures
+ * upload at once behind one waiting indicator (the first alone while the group
+ * holds no file yet).
  */
 export async function galleryImg(h: PictureHost): Promise<void> {
   const { w, card, opts } = h;
@@ -214,8 +215,10 @@ export async function galleryImg(h: PictureHost): Promise<void> {
   const take = files.slice(0, Math.min(max, remaining(card, opts)));
   if (!take.length) return;
   w.platform.dialogs.showWaiting('正在上传');
-  // without a group yet, the first reply names it, so the others wait for it
-  if (opts.group === 'reply' && !card.group) await upload(h, take.shift() as AppFile);
+  // Until a file of the group is stored, one picture goes at a time: the first
+  // stored file makes the group known to the server (its id for the reply
+  // variant, its owner for both), so every picture lands in the one group.
+  while (take.length && !card.thumbs.length) await upload(h, take.shift() as AppFile);
   await Promise.all(take.map((f) => upload(h, f)));
 }
 
