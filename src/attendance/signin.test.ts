@@ -112,8 +112,10 @@ describe('the position test', () => {
     await openSignin();
     await app.tap('我要签到');
     expect(app.driver.alerts()).toEqual(alerts);
+    if (alerts.length) app.driver.answer('alert');
+    await app.settle();
     expect(app.standin.sent('/app/signinSignback')).toHaveLength(0);
-    expect(app.text()).toContain('我要签到');
+    expect(app.$('.signin-main')?.textContent?.trim()).toBe('我要签到');
   });
 
   it('without a position shows why and gives the button back', async () => {
@@ -219,10 +221,11 @@ describe('display rules', () => {
     );
     app.standin.override('/app/signinSignback/signInfo', notSigned);
     await openSignin();
-    expect(app.$$('.slot-line').map((e) => e.textContent?.replace(/\s+/g, ' ').trim())).toEqual([
-      '○2027-01-02 08:00-09:00',
-      '○2027-01-04 08:00-09:00',
-      '○2027-01-05 08:00-09:00',
+    const line = (e: Element) => `${e.querySelector('.slot-mark')?.getAttribute('aria-label')} ${e.textContent?.replace(/\s+/g, ' ').trim()}`;
+    expect(app.$$('.slot-line').map(line)).toEqual([
+      '未签到 2027-01-02 08:00-09:00',
+      '未签到 2027-01-04 08:00-09:00',
+      '未签到 2027-01-05 08:00-09:00',
     ]);
     expect(app.$('.slot-more')?.hidden).toBe(true);
     await app.tap('展开时间信息 ▾');

@@ -135,28 +135,48 @@ export function webDialogs(host: HTMLElement): Dialogs {
         const { box, close } = layer('picker');
         if (opts?.title) box.append(el('div', 'sheet-title', opts.title));
         const cols = el('div', 'picker-cols');
-        const selects: HTMLSelectElement[] = [];
+        const columns: HTMLElement[] = [];
         const chosen: ListPickerItem[] = [];
+        // each column is a list of entries; the chosen one is marked and scrolled into view
         const fill = (level: number, list: ListPickerItem[]) => {
-          const s = selects[level];
-          s.replaceChildren(...list.map((it, i) => Object.assign(el('option', '', it.text), { value: String(i) })));
-          chosen[level] = list[0];
-          if (level + 1 < levels) fill(level + 1, list[0]?.children ?? []);
+          const col = columns[level];
+          const wanted = opts?.current?.[level];
+          const at = Math.max(
+            0,
+            list.findIndex((it) => it.value === wanted),
+          );
+          chosen[level] = list[at];
+          col.replaceChildren(
+            ...list.map((it, i) => {
+              const row = el('button', 'picker-item', it.text);
+              row.type = 'button';
+              row.setAttribute('role', 'option');
+              row.setAttribute('aria-selected', String(i === at));
+              if (i === at) row.classList.add('current');
+              row.addEventListener('click', () => {
+                for (const other of col.children) {
+                  other.classList.remove('current');
+                  other.setAttribute('aria-selected', 'false');
+                }
+                row.classList.add('current');
+                row.setAttribute('aria-selected', 'true');
+                chosen[level] = it;
+                if (level + 1 < levels) fill(level + 1, it.children ?? []);
+              });
+              return row;
+            }),
+          );
+          col.children[at]?.scrollIntoView?.({ block: 'nearest' });
+          if (level + 1 < levels) fill(level + 1, chosen[level]?.children ?? []);
         };
         for (let l = 0; l < levels; l++) {
-          const s = el('select', 'picker-col');
-          s.size = 5;
-          const level = l;
-          s.addEventListener('change', () => {
-            const list = level === 0 ? items : (chosen[level - 1]?.children ?? []);
-            chosen[level] = list[Number(s.value)];
-            if (level + 1 < levels) fill(level + 1, chosen[level]?.children ?? []);
-          });
-          selects.push(s);
-          cols.append(s);
+          const col = el('div', 'picker-col');
+          col.setAttribute('role', 'listbox');
+          columns.push(col);
+          cols.append(col);
         }
-        fill(0, items);
         box.append(cols);
+        fill(0, items);
         box.append(
           buttonsRow(['取消', '确定'], (i) => {
             close();
