@@ -19,6 +19,7 @@ export default defineConfig({
       tipsKey: env.TIPS_KEY ?? 'fedcba9876543210fedcba9876543210',
       tileUrl: env.TILE_URL ?? '',
       version: env.APP_VERSION ?? pkg.version,
+      viewHost: env.VIEW_HOST ?? '',
     }),
   },
   build: {

@@ -8,4 +8,5 @@ declare const __BUILD_SETTINGS__: {
   tipsKey: string;
   tileUrl: string;
   version: string;
+  viewHost?: string;
 };

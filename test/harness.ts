@@ -55,7 +55,7 @@ export interface BootOptions {
 const ORIGIN = 'http://standin.test';
 
 export async function boot(opts: BootOptions = {}): Promise<TestApp> {
-  configureSettings({ serverUrl: ORIGIN, sys_pattern: 'normal', phone_type: 'android', ...(opts.settings ?? {}) });
+  configureSettings({ serverUrl: ORIGIN, sys_pattern: 'normal', phone_type: 'android', viewHost: '', ...(opts.settings ?? {}) });
   const standin = opts.standin ?? createStandin({ log: () => {} });
   document.body.replaceChildren();
   const host = document.createElement('div');

@@ -49,7 +49,7 @@ export interface Slot {
 export type SignAct = 'signIn' | 'signOut';
 
 export type MainButton =
-  | { mode: 'idle'; text: string; busyText: string; act: SignAct }
+  | { mode: 'idle'; text: string; act: SignAct }
   | { mode: 'grey'; text: string; toast: string };
 
 export interface Strip {
@@ -86,7 +86,7 @@ export function signRule(info: SignInInfo, last: Slot, kind: string, now: number
   if (last.signed && inTime === '' && outTime === '') return { strip: hidden, button: ended };
   if (lastEnd != null && lastEnd < now && !last.signed) return { strip: hidden, button: ended };
   if (inTime === '' && outTime === '') {
-    return { strip: hidden, button: { mode: 'idle', text: '我要签到', busyText: '正在签到', act: 'signIn' } };
+    return { strip: hidden, button: { mode: 'idle', text: '我要签到', act: 'signIn' } };
   }
   if (inTime !== '' && outTime !== '') {
     return {
@@ -102,7 +102,7 @@ export function signRule(info: SignInInfo, last: Slot, kind: string, now: number
   }
   return {
     strip: { shown: true, text: '进行中', inProgress: true },
-    button: { mode: 'idle', text: '我要签退', busyText: '正在签退', act: 'signOut' },
+    button: { mode: 'idle', text: '我要签退', act: 'signOut' },
   };
 }
 
@@ -162,6 +162,8 @@ export interface State {
   button: MainButton | null;
   /** The act in flight: the main button is busy (disabled, its busy text) until it is given back. */
   pending: SignAct | null;
+  /** A sign-in went through: the record reloads, and its new sign-in state ends the busy state. */
+  reloading: boolean;
   /** The phone's last position (GCJ-02). */
   phone: LngLat | null;
   /** Timer of a sign request whose reply never comes. */
@@ -189,6 +191,7 @@ export function initialState(extras: Record<string, unknown>): State {
     bar: false,
     button: null,
     pending: null,
+    reloading: false,
     phone: null,
     watchdog: 0,
   };
@@ -292,7 +295,18 @@ function makeBusy(w: Win, s: State, act: SignAct): void {
 function giveBack(w: Win, s: State): void {
   w.clearTimeout(s.watchdog);
   s.pending = null;
+  s.reloading = false;
   paint(w, s);
+}
+
+/**
+ * After a sign-in the record reloads; the button stays busy until the new
+ * sign-in state gives it its next act (or the timer, if that never comes).
+ */
+function awaitNewState(w: Win, s: State): void {
+  s.reloading = true;
+  watch(w, s);
+  void loadData(w, s);
 }
 
 /** Keeps a timer for a sign request whose reply never comes. */
@@ -348,7 +362,8 @@ export async function loadSignInfo(w: Win, s: State): Promise<void> {
   s.strip = next.strip;
   s.button = next.button;
   s.bar = true;
-  paint(w, s);
+  if (s.reloading) giveBack(w, s);
+  else paint(w, s);
 }
 
 /** The stored position of the record, asked for when the screen has no map yet; false when the road stops. */
@@ -376,6 +391,7 @@ export async function signIn(w: Win, s: State): Promise<void> {
   }
   w.platform.dialogs.showWaiting('正在定位...');
   if (!(await ensurePoint(w, s))) {
+    w.platform.dialogs.closeWaiting();
     giveBack(w, s);
     return;
   }
@@ -409,6 +425,7 @@ async function signInYes(w: Win, s: State): Promise<void> {
   }
   const server = toServer(phone);
   if (s.hasPlaces) {
+    watch(w, s);
     const reply = tryCall(w, attendanceApi.checkDistance, { access_token: token(w), ...server, objectId: s.id });
     d.closeWaiting();
     const r = await reply;
@@ -440,8 +457,7 @@ async function sendSignIn(w: Win, s: State, pos: { longitude: number; latitude: 
     return;
   }
   if (r.flag) {
-    s.pending = null;
-    void loadData(w, s);
+    awaitNewState(w, s);
     d.toast('签到成功');
     d.closeWaiting();
     w.opener()?.call('refresh');
@@ -450,8 +466,7 @@ async function sendSignIn(w: Win, s: State, pos: { longitude: number; latitude: 
   const body = r.body;
   if (body != null && (body as unknown) !== '') {
     if (str(body.info) === '2') d.toast(`你还有正在进行中的${s.kind}，请到（个人中心->已签到${s.kind}）进行签退！`);
-    s.pending = null;
-    void loadData(w, s);
+    awaitNewState(w, s);
     w.opener()?.call('refresh');
     return;
   }
