@@ -3,7 +3,11 @@ import { defineApi } from '../common/api';
 
 export const attendanceApi = defineApi({
   signInfo: { path: '/app/signinSignback/signInfo', method: 'GET', params: ['access_token', 'id', 'type'] },
-  sign: { path: '/app/signinSignback', method: 'POST', params: ['access_token', 'sourceid', 'type', 'signType', 'longitude', 'latitude'] },
+  sign: {
+    path: '/app/signinSignback',
+    method: 'POST',
+    params: ['access_token', 'sourceid', 'type', 'signType', 'longitude', 'latitude'],
+  },
   signbackForcibly: { path: '/app/signinSignback/signbackForcibly', method: 'POST', params: ['id'] },
   pointInfo: { path: '/app/signinSignback/pointInfo', method: 'GET', params: ['type', 'id'] },
   checkDistance: {
@@ -41,3 +45,10 @@ export const attendanceApi = defineApi({
   answerBySourse: { path: '/app/activity/getAnswerBySourse', method: 'GET', params: ['detailId', 'userId', 'sourseType'] },
   activityEvaluate: { path: '/app/activity/activityEvaluate', method: 'GET', params: ['activityId'] },
 });
+
+/** Paths of other subsystems that these screens read (served by their owners). */
+export const detailPaths = {
+  activity: '/public/activity/appActivity',
+  train: '/public/train/appTrain',
+  user: '/app/user',
+} as const;

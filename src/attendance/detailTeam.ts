@@ -5,11 +5,11 @@ import { commonApi } from '../common/api';
 import { compareTime, dateFtt } from '../common/dateFtt';
 import { icon } from '../common/icons';
 import { pageStartup } from '../common/launchRouting';
-import { entityOf, tryCall } from '../common/request';
+import { callDirect, entityOf, listOf, messageOf, tryCall } from '../common/request';
 import { settings } from '../common/settings';
 import { fieldNoData, richText } from '../common/text';
 import { draw, header, html, nothing } from '../common/ui';
-import { directGet, pictureUrl } from '../common/xmlHttpAjax';
+import { pictureUrl } from '../common/transport';
 import type { ListPickerItem } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
@@ -281,7 +281,7 @@ export async function runAct(w: Win, s: State, act: Act): Promise<void> {
     d.toast(act.success);
     w.opener()?.call('dropDownRefresh');
     w.reload();
-  } else d.toast(str(r.message), { duration: 'short' });
+  } else d.toast(messageOf(r, ''), { duration: 'short' });
 }
 
 function resetMap(w: Win, s: State): void {
@@ -306,8 +306,8 @@ export async function loadData(w: Win, s: State): Promise<void> {
 }
 
 async function loadRegions(w: Win, s: State): Promise<void> {
-  const r = await directGet(w, commonApi.regions.path, { random: Math.random() }).catch(() => null);
-  if (r?.flag && Array.isArray(r.body)) s.regions = pushRegions(r.body);
+  const r = await callDirect(w, commonApi.regions, { random: Math.random() }).catch(() => null);
+  if (r?.flag && Array.isArray(r.body)) s.regions = pushRegions(listOf(r));
 }
 
 // ================================================================= start

@@ -1,7 +1,6 @@
 /** The phone's position for the sign-in screen: preconditions, the position with its fallback, coordinate systems. */
 import { bd_decrypt, bd_encrypt, type LngLat, wgs84ToGcj02 } from '../common/coords';
 import { settings } from '../common/settings';
-import { guardPromise } from '../common/xmlHttpAjax';
 import type { Platform, ToastOptions, WebMapView } from '../platform/types';
 import type { Win } from '../platform/windows';
 
@@ -43,7 +42,7 @@ async function readPosition(p: Platform): Promise<PositionResult> {
  * service's one-shot position. Settles only while the window's start lives.
  */
 export function phonePosition(w: Win): Promise<PositionResult> {
-  return guardPromise(w, readPosition(w.platform));
+  return readPosition(w.platform);
 }
 
 /** A GCJ-02 position as the server takes it (BD-09). */
@@ -85,7 +84,7 @@ async function checkLocation(p: Platform, purpose: '签到' | '定位'): Promise
  * Settles only while the window's start lives.
  */
 export function locationReady(w: Win, purpose: '签到' | '定位'): Promise<boolean> {
-  return guardPromise(w, checkLocation(w.platform, purpose));
+  return checkLocation(w.platform, purpose);
 }
 
 /** A stored position (BD-09) from a record or a reply; null when it holds none. */
@@ -132,12 +131,9 @@ export const GPS_TEXT = '定位失败，请打开手机设备的GPS定位功能!
 /** The route control: hands a stored position (BD-09) to the phone's map application once the phone knows where it is. */
 export async function routeTo(w: Win, point: LngLat, name: string, toast?: ToastOptions): Promise<void> {
   const p = w.platform;
-  const known = await guardPromise(
-    w,
-    p.nativeMap.userPosition().then(
-      () => true,
-      () => false,
-    ),
+  const known = await p.nativeMap.userPosition().then(
+    () => true,
+    () => false,
   );
   if (!known) {
     p.dialogs.toast(GPS_TEXT, toast);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { activityData } from '../../standin/routes/activity';
+import { activityData } from '../../standin/activity/model';
 import type { TestApp } from '../../test/harness';
-import { at, bootAttendance, type Opener, positionAt } from './support.test-helpers';
+import { at, bootAttendance, type Opener, positionAt } from '../../test/attendance-support';
 import { signRule, type Slot, type Strip } from './signin';
 import type { SignInInfo } from './kinds';
 import { webGeo, webNativeMap } from '../platform/web/devices';

@@ -10,7 +10,6 @@ import { bd_decrypt, type LngLat } from '../common/coords';
 import { icon } from '../common/icons';
 import { type ApiReply, entityOf, tryCall } from '../common/request';
 import { draw, header, html, nothing, pullDownBar } from '../common/ui';
-import { guardPromise } from '../common/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { activityApi } from '../activity/api';
 import { attendanceApi } from './api';
@@ -487,7 +486,7 @@ export async function signOut(w: Win, s: State): Promise<void> {
     d.toast('签到不满5分钟，请稍后签到');
     return;
   }
-  const i = await guardPromise(w, d.confirm('你确定要签退吗？', '提示', ['确定', '取消']));
+  const i = await d.confirm('你确定要签退吗？', '提示', ['确定', '取消']);
   if (i !== 0 || s.pending) return;
   makeBusy(w, s, 'signOut');
   const pos = await lastOrCurrentPosition(w, s);
@@ -514,7 +513,7 @@ function signOutReply(w: Win, s: State, r: ApiReply<SignResult>): void {
   const info = str(body.info);
   const confirmText = forcedSignOutText(info, s.kind);
   if (confirmText) {
-    void guardPromise(w, d.confirm(confirmText, '提示', ['确定', '取消'])).then((k) => {
+    void d.confirm(confirmText, '提示', ['确定', '取消']).then((k) => {
       if (k === 0) void forcedSignOut(w, s, body);
     });
     return;
