@@ -86,8 +86,6 @@ export interface State {
   /** The record's reply body; null until it arrives. */
   body: Row | null;
   regions: ListPickerItem[] | null;
-  /** The region the last push went to, marked in the picker. */
-  region: string;
   expanded: boolean;
   cover: string;
   /** The record's stored position (BD-09). */
@@ -95,7 +93,7 @@ export interface State {
 }
 
 export function initialState(kind: Kind, extras: Row, token: string): State {
-  return { kind, id: str(extras.objectId), token, body: null, regions: null, region: '', expanded: false, cover: '', point: null };
+  return { kind, id: str(extras.objectId), token, body: null, regions: null, expanded: false, cover: '', point: null };
 }
 
 // ================================================================= view
@@ -187,7 +185,7 @@ export function view(w: Win, s: State) {
         ? html`<img class="team-cover" src=${s.cover} alt="" @error=${() => coverFailed(w, s)} />`
         : html`<div class="team-cover placeholder"></div>`}
       <div class="team-head">
-        <h2 class="server-name">${str(en.name)}</h2>
+        <h2>${str(en.name)}</h2>
         ${label ? html`<span class="team-status">${label}</span>` : nothing}
       </div>
       ${isAct
@@ -263,10 +261,8 @@ async function sendAct(w: Win, s: State, act: Act) {
       return tryCall(w, attendanceApi.changeEnrolable, { access_token, id, flag: act.kind === 'open' ? '1' : '0' });
     case 'push': {
       if (!s.regions) return null;
-      const chosen = await w.platform.dialogs.pickList(s.regions, { current: s.region ? [s.region] : undefined });
-      const region = chosen?.[0];
+      const region = (await w.platform.dialogs.pickList(s.regions))?.[0];
       if (!region) return null;
-      s.region = region.value;
       return tryCall(w, attendanceApi.recruit, { access_token, targetActivity: id, targetBlock: region.value });
     }
   }

@@ -108,11 +108,7 @@ export interface Dialogs {
   /** `ClockTimeText` (HH:mm) or null when cancelled. */
   pickTime(opts?: { value?: string; title?: string }): Promise<string | null>;
   /** One- or multi-level list picker: the chosen item of each level, or null. */
-  /** `current`: the value marked at first in each level (else each level's first entry). */
-  pickList(
-    items: ListPickerItem[],
-    opts?: { levels?: number; title?: string; current?: string[] },
-  ): Promise<ListPickerItem[] | null>;
+  pickList(items: ListPickerItem[], opts?: { levels?: number; title?: string }): Promise<ListPickerItem[] | null>;
   /** Shows pictures full screen; a tap closes them. `onLongPress` is told the index of a picture held down. */
   previewImage(urls: string[], index?: number, opts?: { onLongPress?: (index: number) => void }): void;
   progress(state: { title?: string; value: number } | null): void;

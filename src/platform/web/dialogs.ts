@@ -1,5 +1,6 @@
 /** Native-style dialogs drawn as overlays over the phone frame. */
-import type { Dialogs, ListPickerItem } from '../types';
+import type { Dialogs } from '../types';
+import { listColumns } from './listPicker';
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls?: string, text?: string): HTMLElementTagNameMap[K] {
   const e = document.createElement(tag);
@@ -131,56 +132,14 @@ export function webDialogs(host: HTMLElement): Dialogs {
     },
     pickList(items, opts) {
       return new Promise((resolve) => {
-        const levels = opts?.levels ?? 1;
         const { box, close } = layer('picker');
         if (opts?.title) box.append(el('div', 'sheet-title', opts.title));
-        const cols = el('div', 'picker-cols');
-        const columns: HTMLElement[] = [];
-        const chosen: ListPickerItem[] = [];
-        // each column is a list of entries; the chosen one is marked and scrolled into view
-        const fill = (level: number, list: ListPickerItem[]) => {
-          const col = columns[level];
-          const wanted = opts?.current?.[level];
-          const at = Math.max(
-            0,
-            list.findIndex((it) => it.value === wanted),
-          );
-          chosen[level] = list[at];
-          col.replaceChildren(
-            ...list.map((it, i) => {
-              const row = el('button', 'picker-item', it.text);
-              row.type = 'button';
-              row.setAttribute('role', 'option');
-              row.setAttribute('aria-selected', String(i === at));
-              if (i === at) row.classList.add('current');
-              row.addEventListener('click', () => {
-                for (const other of col.children) {
-                  other.classList.remove('current');
-                  other.setAttribute('aria-selected', 'false');
-                }
-                row.classList.add('current');
-                row.setAttribute('aria-selected', 'true');
-                chosen[level] = it;
-                if (level + 1 < levels) fill(level + 1, it.children ?? []);
-              });
-              return row;
-            }),
-          );
-          col.children[at]?.scrollIntoView?.({ block: 'nearest' });
-          if (level + 1 < levels) fill(level + 1, chosen[level]?.children ?? []);
-        };
-        for (let l = 0; l < levels; l++) {
-          const col = el('div', 'picker-col');
-          col.setAttribute('role', 'listbox');
-          columns.push(col);
-          cols.append(col);
-        }
-        box.append(cols);
-        fill(0, items);
+        const columns = listColumns(items, opts?.levels ?? 1);
+        box.append(columns.el);
         box.append(
           buttonsRow(['取消', '确定'], (i) => {
             close();
-            resolve(i === 1 ? chosen.filter(Boolean) : null);
+            resolve(i === 1 ? columns.chosen() : null);
           }),
         );
       });
