@@ -82,6 +82,27 @@ describe('activity list', () => {
     expect(app.$$('.event-row', w).length).toBeGreaterThan(8);
   });
 
+  it('back closes an open menu or the search panel first, then the window, with no request for the closing window', async () => {
+    app = await boot();
+    const w = await app.open('activity/activityList', { id: 'activityList' });
+    await app.tap('[data-menu=sort]', w);
+    await app.tap('浏览人数最多', w);
+    const sent = app.standin.sent('/public/activity/appActivity').length;
+    await app.tap('[data-menu=region]', w);
+    w.back();
+    await app.settle();
+    expect(app.$('.menu', w)).toBeNull();
+    await app.tap('.seach-icon', w);
+    w.back();
+    await app.settle();
+    expect(app.$('.seach-layer', w)).toBeNull();
+    expect(app.has('activityList')).toBe(true);
+    w.back();
+    await app.settle();
+    expect(app.has('activityList')).toBe(false);
+    expect(app.standin.sent('/public/activity/appActivity')).toHaveLength(sent);
+  });
+
   it('searches in its panel and keeps the keyword in the shared history', async () => {
     app = await boot();
     const w = await app.open('activity/activityList', { id: 'activityList' });
