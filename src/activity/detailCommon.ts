@@ -2,7 +2,9 @@
 import { bd_decrypt } from '../common/coords';
 import { settings } from '../common/settings';
 import { html, nothing } from '../common/ui';
+import { tryCall } from '../common/request';
 import { type ApiReply, xmlHttpAjax } from '../common/xmlHttpAjax';
+import type { activityApi } from './api';
 import type { ShareMessage, WebMapView } from '../platform/types';
 import type { Win } from '../platform/windows';
 
@@ -153,8 +155,15 @@ const CLASH_TEXT =
  * the user is asked once, and "确定" runs `onAccept` (the next tap goes through
  * without asking again).
  */
-export function clashCheck(w: Win, path: string, ids: string, onClear: () => void, onAccept: () => void): void {
-  xmlHttpAjax(w).sendPost(path, { ids }, (r) => {
+export function clashCheck(
+  w: Win,
+  entry: typeof activityApi.activityClash | typeof activityApi.trainingClash,
+  ids: string,
+  onClear: () => void,
+  onAccept: () => void,
+): void {
+  void tryCall(w, entry, { ids }).then((r) => {
+    if (!r) return;
     if (r.flag === true) {
       onClear();
       return;
