@@ -24,6 +24,8 @@ import {
 } from './detailCommon';
 import { EMPTY_PICTURE } from './format';
 import { shareIcon } from './icons';
+import { icon } from '../common/icons';
+import { LocateFixed, Navigation, Phone } from 'lucide';
 import './activity.css';
 
 type Rec = Record<string, unknown>;
@@ -213,19 +215,19 @@ export function start(w: Win): void {
               paint();
             })}</div></div>
           ${section('培训对象', f('object'))}
-          ${section('培训地点', f('address'), html`<button class="route-btn" aria-label="路线" @click=${() => navigation(w, e)}>➤</button>`)}
+          ${section('培训地点', f('address'), html`<button class="route-btn" aria-label="路线" @click=${() => navigation(w, e)}>${icon(Navigation)}</button>`)}
           ${section('志愿者须知', f('optionpoint'))}
           <div class="detail-section"><h4>报名截止</h4><div class="value">${body ? `${body.deadline ?? ''}:00` : '无'}</div></div>
           ${section('培训导师及其简介', f('teacherData'))}
           ${section('交通指引', f('trafficguidance'))}
           <div class="detail-map"><div class="map-host"></div>
-            ${e ? html`<button class="locate-btn" aria-label="定位" @click=${() => map.resetMap()}>◎</button>` : nothing}</div>
+            ${e ? html`<button class="locate-btn" aria-label="定位" @click=${() => map.resetMap()}>${icon(LocateFixed)}</button>` : nothing}</div>
         </div>
         ${hideBar
           ? nothing
           : html`<footer class="action-bar">
               ${bar?.label ? html`<button class="action-main ${bar.dim ? 'dim' : ''}" @click=${tapMain}>${bar.label}</button>` : nothing}
-              <button class="action-consult" @click=${() => e && w.platform.runtime.dial(String(e.phone ?? ''))}>☏ 咨询</button>
+              <button class="action-consult" @click=${() => e && w.platform.runtime.dial(String(e.phone ?? ''))}>${icon(Phone)} 咨询</button>
             </footer>`}`,
     );
   }
