@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { icon, type IconNode } from './icons';
 
 function drawn(node: IconNode): SVGElement {
-  const host = document.createElement('div');
+  const host = globalThis.document.createElement('div');
   render(icon(node, 'x'), host);
   const svg = host.querySelector('svg');
   if (!svg) throw new Error('no svg');
