@@ -20,6 +20,7 @@ import {
   sendShare,
   shareLink,
   shareServices,
+  showFromTop,
 } from './detailCommon';
 import { ageText, coverOf, EMPTY_PICTURE, sexText } from './format';
 import { shareIcon } from './icons';
@@ -168,6 +169,7 @@ export function start(w: Win): void {
       s.bar = { label: '取消报名', dim: false, act: 'cancel' };
       s.notice = ['报名申请正在审核中，请耐心等待...'];
       paint();
+      showFromTop(w);
       load();
       w.opener()?.call('dropDownRefresh');
     });

@@ -147,6 +147,12 @@ export function openLinksInBrowser(w: Win, ev: Event): void {
   if (href && /^https?:/i.test(href)) w.platform.runtime.openUrl(href);
 }
 
+/** After a sign-up the detail shows from its top, where the new notice strip is. */
+export function showFromTop(w: Win): void {
+  const body = w.el.querySelector<HTMLElement>('.win-body');
+  if (body) body.scrollTop = 0;
+}
+
 const CLASH_TEXT =
   '检测到在本次报名的时间里您已经报名了活动或培训，请自行确认后决定是否报名（点击确认后本次报名将不再提示）';
 

@@ -21,6 +21,7 @@ import {
   sendShare,
   shareLink,
   shareServices,
+  showFromTop,
 } from './detailCommon';
 import { EMPTY_PICTURE } from './format';
 import { shareIcon } from './icons';
@@ -134,6 +135,7 @@ export function start(w: Win): void {
         bar = { label: '取消报名', dim: false, act: 'cancel' };
         notice = ['报名申请正在审核中，请耐心等待...'];
         paint();
+        showFromTop(w);
         w.opener()?.call('dropDownRefresh');
       });
     });
