@@ -4,8 +4,7 @@ import { pageStartup } from '../common/launchRouting';
 import { settings } from '../common/settings';
 import { fieldNoData, richText } from '../common/text';
 import { draw, header, html, nothing } from '../common/ui';
-import { ifSupplementUserMessage } from '../common/userUtils';
-import { entityOf, messageOf, type ParamsOf, tryCall } from '../common/request';
+import { type ApiReply, entityOf, messageOf, type ParamsOf, tryCall } from '../common/request';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
@@ -13,6 +12,7 @@ import {
   ajaxPost,
   DetailMap,
   gotoUserInfo,
+  withCompleteProfile,
   navigation,
   openLinksInBrowser,
   type ScheduleEntry,
@@ -252,37 +252,22 @@ export function start(w: Win): void {
 
 /** The sign-up road's first steps: the login, a complete profile with an identity number, the first-time questionnaire. */
 export function signUp(w: Win, id: string): void {
-  const ajax = xmlHttpAjax(w);
-  ajax.isLogin(() => {
-    ajaxPost(w, `${settings.serverUrl}${activityApi.profile.path}`, { access_token: w.platform.storage.getItem('access_token') ?? '' }, true, 'get', (r) => {
-      const b = entityOf<Rec & { entity?: Rec }>(r);
-      // the profile itself, or a record that carries it as `entity`
-      const profile = b?.entity ?? b;
-      if (!profile) return;
-      if (!ifSupplementUserMessage(profile)) {
-        void w.platform.dialogs
-          .confirm('检测到个人资料尚未完善，是否立即补充（需要完善指定信息后才能报名活动、培训）？', '提示', ['确定', '取消'])
-          .then(w.guard((i: number) => i === 0 && gotoUserInfo(w)));
-        return;
-      }
-      const idcard = profile.idcard == null ? '' : String(profile.idcard).trim();
-      if (!idcard || idcard === 'null') {
-        void w.platform.dialogs
-          .confirm(
-            '检测到个人资料证件类型、证件号码未填写或填写不正确，请尽快完善，否则将无法报名参加志愿活动以及进行时数认证和积分兑换。',
-            '提示',
-            ['确定', '修改个人资料', '取消'],
-          )
-          .then(
-            w.guard((i: number) => {
-              if (i === 0) checkFirst(w, id);
-              else if (i === 1) gotoUserInfo(w);
-            }),
-          );
-        return;
-      }
-      checkFirst(w, id);
-    });
+  withCompleteProfile(w, (profile) => {
+    const idcard = profile.idcard == null ? '' : String(profile.idcard).trim();
+    if (!idcard || idcard === 'null') {
+      void w.platform.dialogs
+        .confirm(
+          '检测到个人资料证件类型、证件号码未填写或填写不正确，请尽快完善，否则将无法报名参加志愿活动以及进行时数认证和积分兑换。',
+          '提示',
+          ['确定', '修改个人资料', '取消'],
+        )
+        .then((i) => {
+          if (i === 0) checkFirst(w, id);
+          else if (i === 1) gotoUserInfo(w);
+        });
+      return;
+    }
+    checkFirst(w, id);
   });
 }
 
@@ -300,17 +285,20 @@ function checkFirst(w: Win, id: string): void {
   });
 }
 
+/** The choice a type or slot check answers; null when it answers none (a refusal has said why). */
+function choiceOf(w: Win, r: ApiReply | null): SlotChoice | null {
+  if (!r) return null;
+  const b = entityOf<SlotChoice>(r);
+  if (!b && r.flag !== true) w.platform.dialogs.toast(messageOf(r, '服务器异常！'));
+  return b;
+}
+
 /** The recruit type: several open the type picker, one goes on to its slots. */
 function chooseType(w: Win, id: string): void {
   const access_token = w.platform.storage.getItem('access_token') ?? '';
   void tryCall(w, activityApi.canSignType, { access_token, activityId: id }).then((r) => {
-    if (!r) return;
-    const b = entityOf<SlotChoice>(r);
-    if (!b) {
-      // a refusal says why; nothing is chosen
-      if (r.flag !== true) w.platform.dialogs.toast(messageOf(r, '服务器异常！'));
-      return;
-    }
+    const b = choiceOf(w, r);
+    if (!b) return;
     if (b.message === 'more') {
       w.open('activity/typeSelector', { id: 'typeSelector', extras: { objectId: id }, animation: 'zoom-fade-out' });
       return;
@@ -406,12 +394,8 @@ export function slotStep(w: Win, activityId: string, typeId: string, typeName: s
   const p: ParamsOf<typeof activityApi.canSignDetail> = { activityId, typeId };
   if (withToken) p.access_token = w.platform.storage.getItem('access_token') ?? '';
   void tryCall(w, activityApi.canSignDetail, p).then((r) => {
-    if (!r) return;
-    const b = entityOf<SlotChoice>(r);
-    if (!b) {
-      if (r.flag !== true) w.platform.dialogs.toast(messageOf(r, '服务器异常！'));
-      return;
-    }
+    const b = choiceOf(w, r);
+    if (!b) return;
     if (b.message === 'more') {
       w.open('activity/activityDetailSeletor', {
         id: 'activityDetailSeletor',

@@ -4,16 +4,14 @@ import { pageStartup } from '../common/launchRouting';
 import { settings } from '../common/settings';
 import { richText } from '../common/text';
 import { draw, header, html, nothing } from '../common/ui';
-import { ifSupplementUserMessage } from '../common/userUtils';
 import { entityOf, messageOf, tryCall } from '../common/request';
 import { FileDownloadUrl, xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import type { ActionBar } from './activityDetail';
 import { activityApi } from './api';
 import {
-  ajaxPost,
   DetailMap,
-  gotoUserInfo,
+  withCompleteProfile,
   navigation,
   openLinksInBrowser,
   type ScheduleEntry,
@@ -98,21 +96,9 @@ export function start(w: Win): void {
   }
 
   function signUp(): void {
-    ajax.isLogin(() => {
-      ajaxPost(w, `${settings.serverUrl}${activityApi.profile.path}`, { access_token: token() }, true, 'get', (r) => {
-        const b = entityOf<Rec & { entity?: Rec }>(r);
-        // the profile itself, or a record that carries it as `entity`
-        const profile = b?.entity ?? b;
-        if (!profile) return;
-        if (!ifSupplementUserMessage(profile)) {
-          void w.platform.dialogs
-            .confirm('检测到个人资料尚未完善，是否立即补充（需要完善指定信息后才能报名活动、培训）？', '提示', ['确定', '取消'])
-            .then(w.guard((i: number) => i === 0 && gotoUserInfo(w)));
-          return;
-        }
-        w.open('trained/trainDetailSeletor', { id: 'trainDetailSeletor', extras: { objectId: id }, animation: 'zoom-fade-out' });
-      });
-    });
+    withCompleteProfile(w, () =>
+      w.open('trained/trainDetailSeletor', { id: 'trainDetailSeletor', extras: { objectId: id }, animation: 'zoom-fade-out' }),
+    );
   }
 
   function realSignUp(trainId: string, ids: string, isGoOut = '', goOutAddress = ''): void {
