@@ -12,7 +12,7 @@ writeFileSync(join(dir, 'index.html'), '<!doctype html><title>志愿服务</titl
 writeFileSync(join(dir, 'assets', 'app.js'), script);
 writeFileSync(join(dir, 'assets', 'logo.png'), new Uint8Array([137, 80, 78, 71, 1, 2, 3]));
 process.env.DIST_DIR = dir;
-const { acceptsGzip, startServer } = await import('./main');
+const { acceptsGzip, appHeaders, startServer } = await import('./main');
 
 let base = '';
 let close: () => Promise<void>;
@@ -61,6 +61,23 @@ describe('local server compression', () => {
     const png = await get('/assets/logo.png', 'gzip');
     expect(png.headers['content-encoding']).toBeUndefined();
     expect([...png.body]).toEqual([137, 80, 78, 71, 1, 2, 3]);
+  });
+
+  it('the app page and its files carry the security headers', async () => {
+    for (const path of ['/', '/assets/app.js']) {
+      const h = (await get(path)).headers;
+      expect(h['content-security-policy']).toContain("script-src 'self';");
+      expect(h['content-security-policy']).toContain("frame-ancestors 'none'");
+      expect(h['content-security-policy']).not.toMatch(/script-src[^;]*unsafe/);
+      expect([h['referrer-policy'], h['x-content-type-options'], h['x-frame-options']]).toEqual(['no-referrer', 'nosniff', 'DENY']);
+    }
+  });
+
+  it('the policy admits the server and tile addresses the build names, and nothing malformed', () => {
+    const csp = appHeaders('https://api.example.org/base', 'http://tiles.example.net:8000/{z}/{x}/{y}.png')['Content-Security-Policy'];
+    expect(csp).toContain("connect-src 'self' https://api.example.org;");
+    expect(csp).toContain("img-src 'self' data: blob: https: https://api.example.org http://tiles.example.net:8000;");
+    expect(appHeaders('not a url; script-src *', '')['Content-Security-Policy']).toContain("connect-src 'self';");
   });
 
   it.each([
