@@ -30,3 +30,35 @@ it('a detail draws its bar icons from the icon set, wraps a long unbroken name a
     expect(size?.width ?? 0, sel).toBeGreaterThan(10);
   }
 });
+
+it("the organiser's bar and map draw icons, and its region picker marks the entry 确定 takes", async () => {
+  const { page, url } = app();
+  await app().loginAs('u-team-1');
+  await page.goto(`${url}?open=activity/activityDetailTeam&objectId=act001`);
+  const team = page.locator('.win[data-id="activity/activityDetailTeam"]');
+  await expect.poll(() => team.locator('.team-act').count(), { timeout: 5000 }).toBe(4);
+  for (const sel of ['.qr-icon', '.route-icon', '.map-reset']) {
+    const control = team.locator(sel).first();
+    expect(await control.locator('svg.icon').count(), sel).toBe(1);
+    expect(await control.textContent(), sel).not.toMatch(/[▦☏➤◎]/);
+  }
+  await team.locator('.team-act', { hasText: '推送' }).click();
+  const picker = page.locator('.dlg-picker');
+  await expect.poll(() => picker.locator('.picker-item').count()).toBeGreaterThan(1);
+  expect(await picker.locator('select').count()).toBe(0);
+  const marked = () => picker.locator('.picker-item.current').allTextContents();
+  const names = await picker.locator('.picker-item').allTextContents();
+  expect(await marked()).toEqual([names[0]]);
+  const current = picker.locator('.picker-item.current');
+  const other = picker.locator('.picker-item').nth(1);
+  // the marked entry looks different from the rest
+  const look = (l: typeof current) => l.evaluate((el) => `${getComputedStyle(el).color} ${getComputedStyle(el).backgroundColor}`);
+  expect(await look(current)).not.toBe(await look(other));
+  await other.click();
+  expect(await marked()).toEqual([names[1]]);
+  await picker.locator('.dlg-btn', { hasText: '确定' }).click();
+  const regions = app().standin.store.regions;
+  await expect.poll(() => app().standin.sent('/public/activity/recruit').length).toBe(1);
+  const block = Object.fromEntries(app().standin.sent('/public/activity/recruit')[0].params).targetBlock;
+  expect(regions.find((r) => String(r.id) === block)?.name).toBe(names[1]);
+});
