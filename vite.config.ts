@@ -22,6 +22,7 @@ export default defineConfig({
       pickerCenter: env.PICKER_CENTER ?? '120.155,30.274',
       tileUrl: env.TILE_URL ?? '',
       version: env.APP_VERSION ?? pkg.version,
+      viewHost: env.VIEW_HOST ?? '',
     }),
   },
   build: {

@@ -10,6 +10,7 @@ declare const __BUILD_SETTINGS__: {
   pickerCenter: string;
   tileUrl: string;
   version: string;
+  viewHost?: string;
 };
 
 /** True only in the end-to-end build, which adds its test pages. */

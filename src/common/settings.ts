@@ -23,6 +23,8 @@ export interface Settings {
   tileUrl: string;
   /** The app's own version name. */
   version: string;
+  /** Host (and port) whose `app/view` links a scanned code may follow; empty means the server's own. */
+  viewHost: string;
 }
 
 const built = typeof __BUILD_SETTINGS__ === 'undefined' ? undefined : __BUILD_SETTINGS__;
@@ -39,6 +41,7 @@ export const settings: Settings = {
   pickerCenter: built?.pickerCenter ?? '120.155,30.274',
   tileUrl: built?.tileUrl ?? '',
   version: built?.version ?? '0.0.0',
+  viewHost: built?.viewHost ?? '',
 };
 
 /** Fills what the build left open (the server address) and lets tests set values. */
