@@ -10,12 +10,14 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { phonePosition, POSITION_FAILURE_TEXT, type PositionFailure } from '../attendance/position';
+import { LocateFixed } from 'lucide';
+import { phonePosition, POSITION_FAILURE_TEXT } from '../attendance/position';
 import type { WebMapView } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { bd_decrypt, type LngLat } from './coords';
 import { type AddressTip, InputTipsQuery, reverseGeocode } from './inputTips';
 import { settings } from './settings';
+import { icon } from './icons';
 import { draw, header, html, nothing } from './ui';
 import './widgets.css';
 
@@ -141,17 +143,14 @@ export async function locate(p: Picker): Promise<void> {
   const round = newRound(p);
   await p.w.wait(new Promise<void>((r) => p.w.setTimeout(r, 2000)));
   if (round !== p.s.round) return;
-  let pt: LngLat;
-  try {
-    pt = await phonePosition(p.w);
-  } catch (e) {
-    if (round !== p.s.round) return;
+  const found = await phonePosition(p.w);
+  if (round !== p.s.round) return;
+  if (!found.position) {
     endStart(p);
-    const text = POSITION_FAILURE_TEXT[e as PositionFailure];
-    if (text) p.w.platform.dialogs.toast(text);
+    p.w.platform.dialogs.toast(POSITION_FAILURE_TEXT[found.failure]);
     return;
   }
-  if (round !== p.s.round) return;
+  const pt = found.position;
   p.s.choice = { longitude: String(pt.lng), latitude: String(pt.lat), address: p.s.choice?.address ?? '' };
   placeMarker(p, pt);
   await geocodeThenFetch(p, pt, round);
@@ -206,7 +205,7 @@ function view(p: Picker): TemplateResult {
         ${s.search ? html`<button class="sp-clear" aria-label="清除" @click=${() => searchChanged(p, '')}>×</button>` : nothing}
       </div>
       <div class="sp-map" id="spMap"></div>
-      <button class="sp-locate" id="spLocate" aria-label="定位" @click=${() => void locate(p)}>${LOCATE_ICON}</button>
+      <button class="sp-locate" id="spLocate" aria-label="定位" @click=${() => void locate(p)}>${icon(LocateFixed)}</button>
       <ul class="sp-list">
         ${
           s.noTips
@@ -222,7 +221,6 @@ function view(p: Picker): TemplateResult {
     </div>`;
 }
 
-const LOCATE_ICON = html`<svg viewBox="0 0 24 24" width="24" height="24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" aria-hidden="true"><line x1="2" x2="5" y1="12" y2="12"/><line x1="19" x2="22" y1="12" y2="12"/><line x1="12" x2="12" y1="2" y2="5"/><line x1="12" x2="12" y1="19" y2="22"/><circle cx="12" cy="12" r="7"/><circle cx="12" cy="12" r="3"/></svg>`;
 
 // ---------------------------------------------------------------- start
 
