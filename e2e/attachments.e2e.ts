@@ -1,6 +1,6 @@
 import QRCode from 'qrcode';
 import { expect, it } from 'vitest';
-import { withApp } from './support';
+import { withApp, recordToasts, shownToasts } from './support';
 
 const app = withApp({ geolocation: { latitude: 30.2765, longitude: 120.1504 }, before: (e) => e.loginAs('u-vol-1') });
 
@@ -8,17 +8,7 @@ const SLOW = { timeout: 15000 };
 /** Taps a button of the dialog on top. */
 const answer = (text: string) => app().page.locator('.dlg-mask .dlg-btn, .dlg-mask .sheet-btn', { hasText: text }).last().click();
 
-/** Every toast shown since the page loaded (each replaces the one before on screen). */
-async function recordToasts() {
-  await app().page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { shownToasts: string[] }).shownToasts = seen;
-    new MutationObserver((list) => {
-      for (const m of list) for (const n of m.addedNodes) if (n instanceof HTMLElement && n.classList.contains('toast')) seen.push(n.textContent ?? '');
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-}
-const toasts = () => app().page.evaluate(() => (window as unknown as { shownToasts?: string[] }).shownToasts ?? []);
+const toasts = () => shownToasts(app().page);
 
 it('the relatives form adds a gallery picture and removes it by the mark and by a long press; a refused removal keeps it', async () => {
   const e = app();
@@ -26,7 +16,7 @@ it('the relatives form adds a gallery picture and removes it by the mark and by 
   await page.goto(`${e.url}?open=immediatefamily/immediateFamilyForm&keyword=`);
   const form = page.locator('.win', { has: page.locator('.att-card') }).last();
   await form.locator('#addFile').waitFor({ state: 'visible', ...SLOW });
-  await recordToasts();
+  await recordToasts(page);
   const picture = await QRCode.toBuffer('proof', { width: 120 });
   const stored = (id: string) => standin.store.files.some((f) => f.id === id);
 
