@@ -10,4 +10,5 @@ export const pages: PageRegistry = {
   'fit_old/indexOld': page(() => import('./launch/indexOld')),
   // the curtain shows at every start: it travels with the launch page
   loadding: page(() => Promise.resolve(curtainPage)),
+  selectPoint: page(() => import('./selectPoint')),
 };
