@@ -1,4 +1,5 @@
 /** The activity detail (`activity/activityDetail`) and the start of its sign-up road. */
+import { ajaxPost } from '../common/ajaxPost';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { pageStartup } from '../common/launchRouting';
 import { settings } from '../common/settings';
@@ -9,7 +10,6 @@ import { type ApiReply, xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
 import {
-  ajaxPost,
   DetailMap,
   gotoUserInfo,
   navigation,
@@ -141,7 +141,7 @@ export function start(w: Win): void {
 
   function signUp(id: string): void {
     ajax.isLogin(() => {
-      ajaxPost(w, `${settings.serverUrl}${activityApi.profile.path}`, { access_token: w.platform.storage.getItem('access_token') ?? '' }, true, 'get', (r) => {
+      ajaxPost(w, activityApi.profile.path, { access_token: w.platform.storage.getItem('access_token') ?? '' }, 'get', (r) => {
         const b = r?.body as Rec | undefined;
         // the profile itself, or a record that carries it as `entity`
         const profile = (b?.entity as Rec | undefined) ?? b;
@@ -174,7 +174,7 @@ export function start(w: Win): void {
   }
 
   function checkFirst(id: string): void {
-    ajaxPost(w, `${settings.serverUrl}${activityApi.checkFirst.path}`, {}, true, 'post', (r) => {
+    ajaxPost(w, activityApi.checkFirst.path, {}, 'post', (r) => {
       if (!r || typeof r.flag !== 'boolean') {
         w.platform.dialogs.toast('身体调查问卷请求失败');
         return;

@@ -1,4 +1,5 @@
 /** The training detail (`trained/trainedDetail`) with its sign-up and cancellation. */
+import { ajaxPost } from '../common/ajaxPost';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { pageStartup } from '../common/launchRouting';
 import { settings } from '../common/settings';
@@ -10,7 +11,6 @@ import type { Win } from '../platform/windows';
 import type { ActionBar } from './activityDetail';
 import { activityApi } from './api';
 import {
-  ajaxPost,
   DetailMap,
   gotoUserInfo,
   navigation,
@@ -95,7 +95,7 @@ export function start(w: Win): void {
 
   function signUp(): void {
     ajax.isLogin(() => {
-      ajaxPost(w, `${settings.serverUrl}${activityApi.profile.path}`, { access_token: token() }, true, 'get', (r) => {
+      ajaxPost(w, activityApi.profile.path, { access_token: token() }, 'get', (r) => {
         const b = r?.body as Rec | undefined;
         // the profile itself, or a record that carries it as `entity`
         const profile = (b?.entity as Rec | undefined) ?? b;

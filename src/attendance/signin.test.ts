@@ -3,7 +3,7 @@ import { activityData } from '../../standin/routes/activity';
 import type { TestApp } from '../../test/harness';
 import { at, bootAttendance, type Opener, positionAt } from './support.test-helpers';
 import './signin';
-import './paperPage';
+import '../common/questionnaire/starPaper';
 
 let app: TestApp;
 let opener: Opener;

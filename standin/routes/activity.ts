@@ -990,7 +990,10 @@ export function routes(r: Router): void {
     if (c.p.str('sourseType') || c.p.str('sourseId') || c.p.str('detailId')) return undefined;
     const u = needUser(c);
     const d = data(c);
-    let list: Array<{ titleid?: string; optionList?: Array<{ optionid?: string; id?: string; content?: string }> }>;
+    let list: Array<{
+      titleid?: string;
+      optionList?: Array<{ optionid?: string; id?: string; isDel?: string; content?: string }>;
+    }>;
     try {
       list = JSON.parse(c.p.str('dataContent'));
     } catch {
@@ -1007,6 +1010,8 @@ export function routes(r: Router): void {
     );
     for (const q of list) {
       for (const o of q.optionList ?? []) {
+        // a stored entry sent back with isDel '1' was unticked: it stays removed
+        if (o.isDel === '1') continue;
         d.answers.push({
           id: o.id || c.store.nextId('ans'),
           userId: u.id,

@@ -1,11 +1,11 @@
-/** The satisfaction questionnaire: a row of stars per question, saved once. */
-import { draw, header, html, nothing } from '../common/ui';
-import type { Win } from '../platform/windows';
-import { ajaxPost } from './ajaxPost';
-import { attendanceApi } from './api';
-import { type AnswerRecord, callbackName, forKind, type QuestionRecord } from './questions';
+/** The star questionnaire (satisfaction after a sign-out): a row of stars per question, saved once. */
+import { draw, header, html, nothing } from '../ui';
+import type { Win } from '../../platform/windows';
+import { ajaxPost } from '../ajaxPost';
+import { attendanceApi } from '../../attendance/api';
+import { type AnswerRecord, callbackName, forKind, type QuestionRecord } from './records';
 import { starRow } from './stars';
-import './attendance.css';
+import './questionnaire.css';
 
 interface Shown {
   p: number;
@@ -120,7 +120,7 @@ export function start(w: Win): void {
         sourseType,
       },
       'post',
-      submitAnswerCallBack,
+      (_r, raw) => submitAnswerCallBack(raw),
     );
   }
 
@@ -147,5 +147,5 @@ export function start(w: Win): void {
 
   paint();
   runCallback();
-  ajaxPost(w, attendanceApi.loadPaper.path, { theme: str(x.titleTheme) }, 'post', draw_);
+  ajaxPost(w, attendanceApi.loadPaper.path, { theme: str(x.titleTheme) }, 'post', (_r, raw) => draw_(raw));
 }
