@@ -18,6 +18,7 @@ export default defineConfig({
       mapKey: env.MAP_KEY ?? '0123456789abcdef0123456789abcdef',
       tipsKey: env.TIPS_KEY ?? 'fedcba9876543210fedcba9876543210',
       tileUrl: env.TILE_URL ?? '',
+      manageUrl: env.MANAGE_URL ?? 'https://manage.volunteer.example.org',
       version: env.APP_VERSION ?? pkg.version,
     }),
   },

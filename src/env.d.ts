@@ -7,5 +7,6 @@ declare const __BUILD_SETTINGS__: {
   mapKey: string;
   tipsKey: string;
   tileUrl: string;
+  manageUrl?: string;
   version: string;
 };

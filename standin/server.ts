@@ -5,9 +5,12 @@ import * as accounts from './routes/accounts';
 import * as activity from './routes/activity';
 import * as attendance from './routes/attendance';
 import * as home from './routes/home';
+import * as meRoutes from './me/routes';
+import * as meSeed from './me/seed';
 import { Store } from './store';
 
-const PARTS = [accounts, home, activity, attendance];
+const me = { seed: meSeed.seed, routes: meRoutes.routes };
+const PARTS = [accounts, home, activity, attendance, me];
 
 export interface Standin {
   store: Store;

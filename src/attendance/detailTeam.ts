@@ -1,5 +1,6 @@
 /** The organiser's view of one of its own activities or trainings: detail, codes and acts. */
 import { bd_decrypt } from '../common/coords';
+import { previewCodePictures } from '../common/codePicture';
 import { compareTime, dateFtt } from '../common/dateFtt';
 import { pageStartup } from '../common/launchRouting';
 import { settings } from '../common/settings';
@@ -227,41 +228,7 @@ function run(w: Win, kind: Kind): void {
   function down(path: string): void {
     if (!path) return;
     const url = `${settings.serverUrl}${path}`;
-    const urls = [url, url];
-    p.dialogs.previewImage(urls, 0, { onLongPress: (i) => void offerSave(urls[i] ?? url) });
-  }
-
-  async function offerSave(url: string): Promise<void> {
-    const i = await p.dialogs.actionSheet({ title: '操作', cancel: '取消', buttons: ['保存'] });
-    if (i !== 1 || !w.alive) return;
-    p.dialogs.showWaiting('正在保存...');
-    try {
-      const res = await p.http.request({ method: 'GET', url });
-      if (!w.alive) return;
-      if (res.status !== 200) throw new Error(String(res.status));
-      const picture = await codePicture(res.text, url);
-      await p.media.saveImageToGallery(picture, 'qrcode.png');
-      if (!w.alive) return;
-      p.dialogs.closeWaiting();
-      p.dialogs.toast('图片已保存至相册');
-    } catch {
-      if (!w.alive) return;
-      p.dialogs.closeWaiting();
-      p.dialogs.toast('保存失败！');
-    }
-  }
-
-  /**
-   * The picture to save: the server's code picture as it is, or, when the server
-   * hands the code's text instead of a picture, the code drawn from it.
-   */
-  async function codePicture(text: string, url: string): Promise<string> {
-    const t = text.trim();
-    if (t.startsWith('{') || t.startsWith('http')) {
-      const { toDataURL } = await import('qrcode');
-      return toDataURL(t, { width: 480, margin: 2 });
-    }
-    return url;
+    previewCodePictures(w, [url, url]);
   }
 
   // ------------------------------------------------------------- map and route

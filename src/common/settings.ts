@@ -19,6 +19,8 @@ export interface Settings {
   tileUrl: string;
   /** The app's own version name. */
   version: string;
+  /** Address of the management site where teams publish (named in the personal tab's notice). */
+  manageUrl: string;
 }
 
 const built = typeof __BUILD_SETTINGS__ === 'undefined' ? undefined : __BUILD_SETTINGS__;
@@ -33,6 +35,7 @@ export const settings: Settings = {
   tipsKey: built?.tipsKey ?? '',
   tileUrl: built?.tileUrl ?? '',
   version: built?.version ?? '0.0.0',
+  manageUrl: built?.manageUrl ?? 'https://manage.volunteer.example.org',
 };
 
 /** Fills what the build left open (the server address) and lets tests set values. */

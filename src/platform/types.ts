@@ -267,6 +267,12 @@ export interface Share {
   send(message: ShareMessage): Promise<boolean>;
 }
 
+/** The app icon's badge. */
+export interface Badge {
+  /** Shows the count on the app icon; 0 clears it. */
+  set(count: number): void;
+}
+
 export interface Capture {
   /** Renders an element of a window into a picture, as a data address. */
   renderToImage(el: HTMLElement): Promise<string>;
@@ -309,6 +315,7 @@ export interface Platform {
   runtime: Runtime;
   share: Share;
   capture: Capture;
+  badge: Badge;
   des: Des;
   /** The document the windows are drawn into. */
   document: Document;

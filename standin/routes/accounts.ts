@@ -33,7 +33,8 @@ export function hashPassword(password: string, salt = randomBytes(12).toString('
   return `scrypt$${salt}$${hash}`;
 }
 
-function seededHash(password: string): string {
+/** The hash of a seeded password, made once per process. */
+export function seededHash(password: string): string {
   let h = hashCache.get(password);
   if (!h) {
     h = hashPassword(password);

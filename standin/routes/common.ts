@@ -1,5 +1,5 @@
 /** Reference lists, uploads and stored files. */
-import { fail, needUser, ok, type Router } from '../core';
+import { fail, ok, type Router } from '../core';
 import type { Store } from '../store';
 
 const DISTRICTS = [
@@ -139,10 +139,5 @@ export function commonRoutes(r: Router): void {
     return new Response(seededPicture(sourceId || id), {
       headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
     });
-  });
-  r.get('/app/user/getUser', (c) => {
-    const u = needUser(c);
-    const { password: _pw, ...entity } = u;
-    return ok({ entity });
   });
 }

@@ -146,6 +146,8 @@ export interface ShownDialog {
 export interface FakeDriver {
   clock: FakeClock;
   toasts: string[];
+  /** The app icon's badge count (0: none). */
+  badge: number;
   /** The options of each toast, in step with `toasts`. */
   toastOptions: Array<ToastOptions | undefined>;
   dialogs: ShownDialog[];
@@ -227,6 +229,7 @@ export function createFakePlatform(opts: { fetch: Fetcher; document: Document; o
   const driver: FakeDriver = {
     clock,
     toasts: [],
+    badge: 0,
     toastOptions: [],
     dialogs: [],
     alerts: () => driver.dialogs.filter((d) => d.kind === 'alert').map((d) => d.message ?? ''),
@@ -557,6 +560,11 @@ export function createFakePlatform(opts: { fetch: Fetcher; document: Document; o
       },
     },
     capture: { renderToImage: async () => 'data:image/png;base64,iVBORw==' },
+    badge: {
+      set: (n) => {
+        driver.badge = Math.max(0, Math.floor(n) || 0);
+      },
+    },
     des: { encrypt: async (t, k) => desEncrypt(t, k) },
     document: opts.document,
     setRestart: (fn) => {

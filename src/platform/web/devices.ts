@@ -2,6 +2,7 @@
 import { distanceMetres } from '../geo';
 import type {
   AppFile,
+  Badge,
   Capture,
   Files,
   Geolocation,
@@ -413,6 +414,19 @@ export function webShare(toast: (m: string) => void): Share {
 }
 
 /** Draws an element into a picture through an SVG foreign object. */
+/** The app icon's badge through the Badging API where the browser has it; elsewhere nothing shows. */
+export function webBadge(): Badge {
+  type BadgeNavigator = Navigator & { setAppBadge?: (n?: number) => Promise<void>; clearAppBadge?: () => Promise<void> };
+  return {
+    set(count) {
+      const nav = navigator as BadgeNavigator;
+      const n = Math.max(0, Math.floor(count) || 0);
+      if (n > 0) nav.setAppBadge?.(n).catch(() => undefined);
+      else nav.clearAppBadge?.().catch(() => undefined);
+    },
+  };
+}
+
 export function webCapture(): Capture {
   return {
     async renderToImage(node) {

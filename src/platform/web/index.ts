@@ -1,7 +1,7 @@
 /** The browser implementation of the platform. */
 import type { Platform } from '../types';
 import { webClock } from './clock';
-import { webCapture, webFiles, webGeo, webMapFactory, webMedia, webNativeMap, webPush, webRuntime, webScanner, webShare } from './devices';
+import { webBadge, webCapture, webFiles, webGeo, webMapFactory, webMedia, webNativeMap, webPush, webRuntime, webScanner, webShare } from './devices';
 import { webDialogs } from './dialogs';
 import { webHttp } from './http';
 import { webStorage } from './storage';
@@ -34,6 +34,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform & { setRes
     runtime,
     share: webShare((m) => dialogs.toast(m)),
     capture: webCapture(),
+    badge: webBadge(),
     des: {
       async encrypt(text, key) {
         const { desEncrypt } = await import('../des');

@@ -1,0 +1,17 @@
+/** The server paths of the personal centre, with the parameters each takes. */
+import { defineApi } from '../common/api';
+
+export const meApi = defineApi({
+  // the tab
+  getUser: { path: '/app/user/getUser', method: 'GET', params: ['access_token', 'userId'] },
+  meIndexCount: { path: '/app/user/getMeIndexCount', method: 'GET', params: ['access_token'] },
+  teamIndexCount: { path: '/app/user/getTeamTypeIndexCount', method: 'GET', params: ['access_token'] },
+  teamAffilia: { path: '/app/user/getTeamAffilia', method: 'GET', params: ['access_token'] },
+  relieveTeamAffiliation: { path: '/app/user/relieveTeamAffiliation', method: 'POST', params: ['access_token'] },
+  achievements: { path: '/public/achievement/list', method: 'GET', params: ['access_token', 'iosType'] },
+  oldPattern: { path: '/public/user/oldPattern', method: 'POST', params: ['status'] },
+  appVersion: { path: '/public/appversion', method: 'GET', params: ['apptype', 'type', 'iosType'] },
+  dataArticle: { path: '/public/dataArticle', method: 'GET', params: ['type', 'iosType'] },
+  // the profile
+  profile: { path: '/app/user', method: 'GET', params: ['access_token'] },
+});

@@ -1,0 +1,12 @@
+import type { PageModule, PageRegistry } from '../platform/windows';
+
+type Start = PageModule['start'];
+const from = <M>(load: () => Promise<M>, pick: (m: M) => Start) => () => load().then((m) => ({ start: pick(m) }));
+const about = () => import('./about');
+
+export const pages: PageRegistry = {
+  'me/meIndex': () => import('./meIndex'),
+  'me/about': () => import('./about'),
+  serviceAgreementS2: from(about, (m) => m.serviceAgreementS2),
+  setting: () => import('./setting'),
+};

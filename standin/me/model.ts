@@ -1,0 +1,67 @@
+/** The personal centre's part of the stand-in: account figures and flags, counters, articles. */
+import type { Store, UserRecord } from '../store';
+
+/** What the account summary carries beyond the login record; missing figures count as 0. */
+export interface AccountFacts {
+  /** `AccountAuditStatus`: '0' awaiting audit, '2' refused, anything else approved. */
+  status: string;
+  /** Team '5': '1' not activated; station '6': '0' not activated. */
+  activateAccount: string;
+  socialCreditStatus: string;
+  isSocialCredit: boolean;
+  isPartyMembers: string;
+  oldDuration: number;
+  trainDuration: number;
+  point: number;
+  oldPoint: number;
+  /** Teams under the account and their members (team accounts). */
+  teamTotalCount: number;
+  teamCount: number;
+  /** Old team relations still held (the affiliation notice). */
+  oldRelations: number;
+  /** Unread messages. */
+  messageCount: number;
+  pointsCount: number;
+  donationPoints: number;
+}
+
+export interface MeData {
+  facts: Map<string, AccountFacts>;
+  /** Fixed articles by `DataArticleType`. */
+  articles: Record<string, string>;
+  achievementLevels: Array<{ id: string; name: string; points: number }>;
+}
+
+export function blankFacts(): AccountFacts {
+  return {
+    status: '1',
+    activateAccount: '',
+    socialCreditStatus: '0',
+    isSocialCredit: false,
+    isPartyMembers: '0',
+    oldDuration: 0,
+    trainDuration: 0,
+    point: 0,
+    oldPoint: 0,
+    teamTotalCount: 0,
+    teamCount: 0,
+    oldRelations: 0,
+    messageCount: 0,
+    pointsCount: 0,
+    donationPoints: 0,
+  };
+}
+
+export function meData(store: Store): MeData {
+  return store.part<MeData>('me', () => ({ facts: new Map(), articles: {}, achievementLevels: [] }));
+}
+
+export function factsOf(store: Store, u: UserRecord): AccountFacts {
+  const d = meData(store);
+  let f = d.facts.get(u.id);
+  if (!f) {
+    f = blankFacts();
+    d.facts.set(u.id, f);
+  }
+  return f;
+}
