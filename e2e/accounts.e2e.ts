@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { lastSmsCode } from '../standin/routes/accounts';
+import { lastSmsCode } from '../standin/accounts/model';
 import { type E2E, openApp } from './support';
 
 let e: E2E;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { activityData } from '../standin/routes/activity';
+import { activityData } from '../standin/activity/model';
 import { type E2E, openApp } from './support';
 
 let e: E2E;

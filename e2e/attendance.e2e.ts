@@ -1,9 +1,9 @@
 import QRCode from 'qrcode';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { bd_decrypt } from '../src/common/coords';
-import { gcj02ToWgs84 } from '../src/attendance/wgs.test-helpers';
-import { activityData, type Activity, type Training } from '../standin/routes/activity';
-import { attendanceData, codeText } from '../standin/routes/attendance';
+import { gcj02ToWgs84 } from '../test/wgs';
+import { activityData, type Activity, type Training } from '../standin/activity/model';
+import { attendanceData, codeText } from '../standin/attendance/model';
 import { type E2E, openApp } from './support';
 
 let e: E2E;

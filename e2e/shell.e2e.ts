@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import pkg from '../package.json' with { type: 'json' };
-import { homeData } from '../standin/routes/home';
+import { homeData } from '../standin/home/model';
 import { withApp } from './support';
 
 const app = withApp();

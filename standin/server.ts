@@ -1,16 +1,28 @@
 /** The stand-in server: seeded data and every path the app calls. */
 import { createRouterApp, type Override, type RecordedRequest, type Router, type StandinOptions } from './core';
-import { commonRoutes, seedCommon } from './routes/common';
-import * as accounts from './routes/accounts';
-import * as activity from './routes/activity';
-import * as attendance from './routes/attendance';
-import * as home from './routes/home';
+import * as accountsRoutes from './accounts/routes';
+import * as accountsSeed from './accounts/seed';
+import * as activityRoutes from './activity/routes';
+import * as activitySeed from './activity/seed';
+import * as attendanceRoutes from './attendance/routes';
+import * as attendanceSeed from './attendance/seed';
+import * as commonRoutes from './common/routes';
+import * as commonSeed from './common/seed';
+import * as homeRoutes from './home/routes';
+import * as homeSeed from './home/seed';
 import * as meRoutes from './me/routes';
 import * as meSeed from './me/seed';
 import { Store } from './store';
 
-const me = { seed: meSeed.seed, routes: meRoutes.routes };
-const PARTS = [accounts, home, activity, attendance, me];
+/** Each subsystem's seed and routes, in seeding order (later parts read earlier ones). */
+const PARTS: Array<{ seed: { seed(store: Store): void }; routes: { routes(r: Router): void } }> = [
+  { seed: commonSeed, routes: commonRoutes },
+  { seed: accountsSeed, routes: accountsRoutes },
+  { seed: activitySeed, routes: activityRoutes },
+  { seed: homeSeed, routes: homeRoutes },
+  { seed: attendanceSeed, routes: attendanceRoutes },
+  { seed: meSeed, routes: meRoutes },
+];
 
 export interface Standin {
   store: Store;
@@ -30,9 +42,8 @@ export interface Standin {
 export function createStandin(opts: StandinOptions = {}): Standin {
   const now = opts.now ?? (() => new Date());
   const store = new Store(now);
-  seedCommon(store);
-  for (const p of PARTS) p.seed(store);
-  const register: Array<(r: Router) => void> = [commonRoutes, ...PARTS.map((p) => p.routes)];
+  for (const p of PARTS) p.seed.seed(store);
+  const register: Array<(r: Router) => void> = PARTS.map((p) => p.routes.routes);
   const { app, requests, overrides, routes } = createRouterApp(store, register, { ...opts, now });
   return {
     store,

@@ -1,24 +1,51 @@
 import { expect, it } from 'vitest';
 import { createStandin } from '../standin/server';
 
-// Every subsystem's path table: the stand-in must serve each declared path.
+interface Entry {
+  path: string;
+  method: 'GET' | 'POST';
+}
+
+// Every subsystem's path table: the stand-in must serve each declared path, with the method the table says.
 const tables = import.meta.glob<Record<string, unknown>>('../src/**/api.ts', { eager: true });
 
-it('the stand-in serves every path the app declares', () => {
-  const standin = createStandin({ log: () => {} });
-  const missing: string[] = [];
-  let count = 0;
+function entries(): Array<{ where: string; entry: Entry }> {
+  const out: Array<{ where: string; entry: Entry }> = [];
   for (const [file, mod] of Object.entries(tables)) {
-    for (const table of Object.values(mod)) {
+    for (const [tableName, table] of Object.entries(mod)) {
       if (!table || typeof table !== 'object') continue;
-      for (const entry of Object.values(table as Record<string, { path?: string }>)) {
-        if (entry && typeof entry === 'object' && typeof entry.path === 'string') {
-          count++;
-          if (!standin.routes.has(entry.path)) missing.push(`${file}: ${entry.path}`);
+      for (const [name, entry] of Object.entries(table as Record<string, Partial<Entry>>)) {
+        if (entry && typeof entry === 'object' && typeof entry.path === 'string' && entry.method) {
+          out.push({ where: `${file} ${tableName}.${name}`, entry: entry as Entry });
         }
       }
     }
   }
-  expect(count).toBeGreaterThan(0);
-  expect(missing).toEqual([]);
+  return out;
+}
+
+it('the stand-in serves every path the app declares', () => {
+  const standin = createStandin({ log: () => {} });
+  const all = entries();
+  expect(all.length).toBeGreaterThan(0);
+  expect(all.filter(({ entry }) => !standin.routes.has(entry.path)).map((e) => `${e.where}: ${e.entry.path}`)).toEqual(
+    [],
+  );
+});
+
+it('every table entry is served with the method the table names', async () => {
+  const standin = createStandin({ log: () => {} });
+  const wrong: string[] = [];
+  for (const { where, entry } of entries()) {
+    // a request without parameters: the route answers (a refusal is an answer), an unserved method gets the router's 404
+    const res = await standin.fetch(
+      new Request(`http://standin.test${entry.path}`, {
+        method: entry.method,
+        headers: entry.method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {},
+        body: entry.method === 'POST' ? '' : undefined,
+      }),
+    );
+    if (res.status === 404 && (await res.text()) === '404 Not Found') wrong.push(`${where}: ${entry.method} ${entry.path}`);
+  }
+  expect(wrong).toEqual([]);
 });

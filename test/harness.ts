@@ -168,7 +168,7 @@ export async function boot(opts: BootOptions = {}): Promise<TestApp> {
       return token;
     },
     dispose() {
-      for (const w of mgr.windows().reverse()) w.close();
+      mgr.shutdown();
       host.remove();
     },
   };

@@ -33,7 +33,20 @@ export const accountsApi = defineApi({
   checkPwd: { path: '/app/user/checkPwd', method: 'GET', params: ['rePassWord', 'iosType'] },
   updatePwd: { path: '/app/user/changePwd', method: 'POST', params: ['repwd'] },
   // registration
-  register: { path: '/public/user/register', method: 'POST', params: ['roleType', 'iosType'] },
+  register: {
+    path: '/public/user/register',
+    method: 'POST',
+    params: [
+      // the short form
+      'name', 'sexshow', 'user.mobile', 'loginCode', 'user.password', 'Repassword', 'roleType', 'headPhoto', 'sex',
+      'serviceAgreement', 'iosType',
+      // and what the full form adds
+      'nickname', 'idcardTypeshow', 'idcard', 'politicalshow', 'address', 'company', 'partyBranch', 'partyBranchPhone',
+      'communityId', 'joinCommunityTeam', 'email', 'guardianName', 'guardianRelationship', 'guardianPhone',
+      'guardianIdcard', 'blockshow', 'ascriptionIds', 'education', 'political', 'nation', 'isPartyMamber', 'block',
+      'cardType', 'idcardType',
+    ],
+  },
   checkoutMobile: {
     path: '/public/verification/checkoutMobile',
     method: 'GET',

@@ -1,4 +1,4 @@
-/** Code sets of a person's records, shared by the account forms and the stand-in. */
+/** Code sets of a person's records, used by the account forms. */
 
 /** Political status, in code order; '2' and '4' are party members. */
 export const POLITICAL_STATUS: ReadonlyArray<[string, string]> = [

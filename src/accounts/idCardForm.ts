@@ -1,7 +1,8 @@
 /** The identity card of a team's person in charge: the number and both sides of the card. */
 import { live } from 'lit-html/directives/live.js';
 import { draw, header, html, nothing } from '../common/ui';
-import { FileDownloadUrl, uploadFile, xmlHttpAjax } from '../common/xmlHttpAjax';
+import { entityOf, messageOf, tryCall } from '../common/request';
+import { FileDownloadUrl, uploadFile } from '../common/transport';
 import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';
 import { idCardOrigin } from './shared';
@@ -31,12 +32,11 @@ export function start(w: Win): void {
     shown: { idcardInfoPhoto: '', idcardNationPhoto: '' },
     stored: { idcardInfoPhoto: false, idcardNationPhoto: false },
   };
-  const ajax = xmlHttpAjax(w);
   const d = w.platform.dialogs;
   const paint = () => render(w, s, pick, submit);
   const role = w.platform.storage.getItem('role');
-  ajax.sendGet(api.account.path, { access_token: w.platform.storage.getItem('access_token') ?? '' }, (r) => {
-    const team = (r.body as { team?: Record<string, unknown> } | undefined)?.team;
+  void tryCall(w, api.account, { access_token: w.platform.storage.getItem('access_token') ?? '' }).then((r) => {
+    const team = entityOf<{ team?: Record<string, unknown> }>(r)?.team;
     if (role !== '5' || !team || team.idcardInfoPhoto == null || team.idcardNationPhoto == null) return;
     if (!team.idcardInfoPhoto || !team.idcardNationPhoto) return;
     for (const side of ['idcardInfoPhoto', 'idcardNationPhoto'] as const) {
@@ -75,20 +75,21 @@ export function start(w: Win): void {
       d.toast('请上传身份证反面照');
       return;
     }
-    ajax.sendPost(
-      api.updateTeam.path,
-      { idcard: s.idcard, idcardInfoPhoto: s.idcardInfoPhoto, idcardNationPhoto: s.idcardNationPhoto },
-      (r) => {
-        if (r.flag !== true) {
-          d.toast(r.message ? String(r.message) : '提交失败');
-          return;
-        }
-        w.opener()?.call('refresh');
-        w.find('teamInfo')?.call('refresh');
-        d.toast('提交成功');
-        w.close();
-      },
-    );
+    void tryCall(w, api.updateTeam, {
+      idcard: s.idcard,
+      idcardInfoPhoto: s.idcardInfoPhoto,
+      idcardNationPhoto: s.idcardNationPhoto,
+    }).then((r) => {
+      if (!r) return;
+      if (r.flag !== true) {
+        d.toast(messageOf(r, '提交失败'));
+        return;
+      }
+      w.opener()?.call('refresh');
+      w.find('teamInfo')?.call('refresh');
+      d.toast('提交成功');
+      w.close();
+    });
   }
   paint();
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { boot, type TestApp } from '../../test/harness';
 import { desDecrypt } from '../platform/des';
 import type { Win } from '../platform/windows';
-import { lastSmsCode, SAMPLE } from '../../standin/routes/accounts';
+import { lastSmsCode, SAMPLE } from '../../standin/accounts/model';
 
 let app: TestApp;
 // page modules load lazily: have them ready before the first window opens
@@ -249,7 +249,7 @@ describe('iOS build', () => {
     expect(app.standin.sent('/public/ios')).toHaveLength(2);
     expect(app.$('#registerBtn', login)).not.toBeNull();
     expect((app.$('#loginId') as HTMLInputElement | null)?.placeholder).toBe('账号/志愿者编号/手机号/身份证');
-    const { setUnderReview } = await import('../../standin/routes/accounts');
+    const { setUnderReview } = await import('../../standin/accounts/model');
     setUnderReview(app.standin.store, app.platform.runtime.version());
     await app.tap('#registerBtn');
     expect(app.driver.toasts).toEqual(['该功能维护中，将在下个版本开放！']);

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { boot, type TestApp } from '../../test/harness';
-import { lastRecoveryCode, SAMPLE } from '../../standin/routes/accounts';
+import { lastRecoveryCode, SAMPLE } from '../../standin/accounts/model';
 import type { Win } from '../platform/windows';
 
 let app: TestApp;

@@ -1,15 +1,13 @@
 /** Password recovery in three steps (a person by e-mail or phone, a team by phone) and the password change. */
 import { live } from 'lit-html/directives/live.js';
 import { draw, header, html, nothing } from '../common/ui';
-import { settings } from '../common/settings';
-import { directGet, directPost, encodeForm, encodeQuery, guardPromise, type ApiReply, type ParamValue } from '../common/xmlHttpAjax';
+import { type ApiReply, callDirect, entityOf, messageOf } from '../common/request';
 import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';
 import { filtered, keepWordChars, PasswordRule, RECOVERY_SYMBOLS, SYMBOLS } from './shared';
 import './accounts.css';
 
 const ZOOM = { animation: 'zoom-fade-out' as const };
-const iosType = () => settings.iosType;
 const str = (v: unknown) => (v == null ? '' : String(v));
 
 const RECOVERY_HINT = '密码由8-16个英文大小写字母、数字、指定常用特殊字符（如!,%,&,@,#,$,^,*,?,_,~等）组成';
@@ -70,15 +68,15 @@ async function personNext(w: Win, typed: string): Promise<void> {
   const type = str(w.extras.type);
   d.showWaiting('正在提交验证...');
   try {
-    const exists = await directPost(w, api.checkLoginId.path, { loginid: typed, d: Math.random() });
+    const exists = await callDirect(w, api.checkLoginId, { loginid: typed, d: Math.random() });
     if (!exists) return;
     if (exists.flag === true) {
       d.toast('账号不存在');
       return;
     }
     if (type !== 'email' && type !== 'phone') return;
-    const r = await directGet(w, api.getLoginUser.path, { loginId: typed });
-    const entity = (r?.body as { entity?: { email?: unknown; phone?: unknown } } | undefined)?.entity;
+    const r = await callDirect(w, api.getLoginUser, { loginId: typed });
+    const entity = entityOf<{ entity?: { email?: unknown; phone?: unknown } }>(r)?.entity;
     const contact = str(type === 'email' ? entity?.email : entity?.phone);
     if (!entity || !contact) {
       d.toast(
@@ -110,7 +108,7 @@ async function teamNext(w: Win, typed: string): Promise<void> {
     return;
   }
   try {
-    const r = await directPost(w, api.checkIsTeam.path, { loginid: typed, d: Math.random() });
+    const r = await callDirect(w, api.checkIsTeam, { loginid: typed, d: Math.random() });
     if (!r) return;
     if (r.flag !== true) {
       w.platform.dialogs.toast(str(r.message));
@@ -153,7 +151,7 @@ function codeStep(w: Win, team: boolean): void {
       s.counting = false;
       s.seconds = 60;
       paint();
-      directGet(w, api.resetCountdown.path, {}).then(
+      callDirect(w, api.resetCountdown, {}).then(
         () => {},
         () => {},
       );
@@ -164,8 +162,8 @@ function codeStep(w: Win, team: boolean): void {
     if (s.counting) return;
     d.showWaiting('正在发送验证码...');
     const req = team
-      ? directGet(w, api.teamVerificationCode.path, { loginId, phone })
-      : directGet(w, api.verificationCode.path, { type, email, phone });
+      ? callDirect(w, api.teamVerificationCode, { loginId, phone })
+      : callDirect(w, api.verificationCode, { type, email, phone });
     req.then(
       (r) => {
         d.closeWaiting();
@@ -188,8 +186,8 @@ function codeStep(w: Win, team: boolean): void {
       return;
     }
     const req = team
-      ? directGet(w, api.checkTeamCode.path, { phone, code })
-      : directGet(w, api.checkCode.path, { type, email, phone, code });
+      ? callDirect(w, api.checkTeamCode, { phone, code })
+      : callDirect(w, api.checkCode, { type, email, phone, code });
     req.then(
       (r) => {
         if (!r) {
@@ -265,8 +263,8 @@ function newPasswordStep(w: Win, team: boolean): void {
     d.showWaiting('正在提交...');
     const loginId = str(w.extras.objectLoginId);
     const req = team
-      ? directPost(w, api.changeTeamPwd.path, { loginId, pwd: s.pw })
-      : directPost(w, api.changePwd.path, { loginId, repwd: s.pw });
+      ? callDirect(w, api.changeTeamPwd, { loginId, pwd: s.pw })
+      : callDirect(w, api.changePwd, { loginId, repwd: s.pw });
     req.then(
       (r) => {
         d.closeWaiting();
@@ -275,10 +273,14 @@ function newPasswordStep(w: Win, team: boolean): void {
           return;
         }
         if (r.flag !== true) {
-          d.toast(str(r.message) || '密码重置失败');
+          d.toast(messageOf(r, '密码重置失败'));
           return;
         }
         d.toast('密码重置成功');
+        // the new password does not stay typed in the fields behind the login
+        s.pw = '';
+        s.confirm = '';
+        paint();
         if (team) w.close();
         else w.open('login', { id: 'login', ...ZOOM });
       },
@@ -316,23 +318,12 @@ function withToken(w: Win): Record<string, string> {
   return { token: w.platform.storage.getItem('access_token') ?? '' };
 }
 
-function tokenGet(w: Win, path: string, param: Record<string, ParamValue>): Promise<ApiReply | null> {
-  const q = encodeQuery({ ...param, iosType: iosType() });
-  return guardPromise(
-    w,
-    w.platform.http
-      .request({ method: 'GET', url: `${settings.serverUrl}${path}?${q}`, headers: withToken(w) })
-      .then((res) => parseReply(res.text)),
+/** Whether the typed text is the account's password now (a direct request with the token header). */
+function isPassword(w: Win, rePassWord: string): Promise<boolean> {
+  return callDirect(w, api.checkPwd, { rePassWord }, { headers: withToken(w) }).then(
+    (r) => r?.flag === true,
+    () => false,
   );
-}
-
-function parseReply(text: string): ApiReply | null {
-  try {
-    const v = JSON.parse(text);
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as ApiReply) : null;
-  } catch {
-    return null;
-  }
 }
 
 export function updatePassword(w: Win): void {
@@ -341,21 +332,15 @@ export function updatePassword(w: Win): void {
   const focus = (id: string) => w.el.querySelector<HTMLInputElement>(`#${id}`)?.focus();
   const checkOld = () => {
     s.oldOk = false;
-    tokenGet(w, api.checkPwd.path, { rePassWord: s.old }).then(
-      (r) => {
-        s.oldOk = r?.flag === true;
-      },
-      () => {},
-    );
+    void isPassword(w, s.old).then((ok) => {
+      s.oldOk = ok;
+    });
   };
   const checkNew = () => {
     s.sameAsOld = false;
-    tokenGet(w, api.checkPwd.path, { rePassWord: s.pw }).then(
-      (r) => {
-        s.sameAsOld = r?.flag === true;
-      },
-      () => {},
-    );
+    void isPassword(w, s.pw).then((same) => {
+      s.sameAsOld = same;
+    });
   };
   const rules = (): [string, string | null] | null => {
     if (!s.old.trim()) return ['请输入原密码', 'oldPassword'];
@@ -377,23 +362,13 @@ export function updatePassword(w: Win): void {
     if (i !== 0) return;
     let r: ApiReply | null;
     try {
-      r = await guardPromise(
-        w,
-        w.platform.http
-          .request({
-            method: 'POST',
-            url: `${settings.serverUrl}${api.updatePwd.path}`,
-            headers: { ...withToken(w), iosType: iosType() },
-            body: encodeForm({ repwd: s.confirm }),
-          })
-          .then((res) => parseReply(res.text)),
-      );
+      r = await callDirect(w, api.updatePwd, { repwd: s.confirm }, { headers: withToken(w), iosTypeIn: 'header' });
     } catch {
       return;
     }
     if (!r) return;
     if (r.flag !== true) {
-      d.toast(str(r.message) || '密码修改失败');
+      d.toast(messageOf(r, '密码修改失败'));
       return;
     }
     const st = w.platform.storage;

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { boot, type TestApp } from '../../test/harness';
-import { lastSmsCode } from '../../standin/routes/accounts';
+import { lastSmsCode } from '../../standin/accounts/model';
 import type { Win } from '../platform/windows';
 
 let app: TestApp;

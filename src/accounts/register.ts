@@ -7,7 +7,9 @@ import { live } from 'lit-html/directives/live.js';
 import type { TemplateResult } from 'lit-html';
 import { EmailAutoComplete } from '../common/emailAutoComplete';
 import { draw, header, html, nothing } from '../common/ui';
-import { type ApiReply, directGet, directPost, pictureUrl, uploadFile, type ParamValue } from '../common/xmlHttpAjax';
+import type { ParamName } from '../common/api';
+import { type ApiReply, callDirect, entityOf, messageOf, type ParamsOf } from '../common/request';
+import { pictureUrl, uploadFile } from '../common/transport';
 import { HttpFailure, type AppFile } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';
@@ -95,7 +97,7 @@ interface FormBase {
 
 /** The last answer of the blocked-words check of a text. */
 function wordsFilter(w: Win, text: string): Promise<boolean | null> {
-  return directPost(w, api.wordsFilter.path, { text }).then(
+  return callDirect(w, api.wordsFilter, { text }).then(
     (r) => (r ? r.flag === true : null),
     () => null,
   );
@@ -103,7 +105,7 @@ function wordsFilter(w: Win, text: string): Promise<boolean | null> {
 
 function checkoutMobile(w: Win, s: FormBase): void {
   s.ajaxFlag = false;
-  directGet(w, api.checkoutMobile.path, { mobile: s.mobile, roleType: '3' }).then(
+  callDirect(w, api.checkoutMobile, { mobile: s.mobile, roleType: '3' }).then(
     (r) => {
       if (r) s.ajaxFlag = r.flag === true;
     },
@@ -188,8 +190,7 @@ function welcomeCard(s: FormBase, close: () => void): TemplateResult | typeof no
 }
 
 /** After the registration was accepted: the card shows and the guide and the login close. */
-function showCard(w: Win, s: FormBase, body: unknown, paint: () => void): void {
-  const rec = (body && typeof body === 'object' ? body : {}) as RegisteredVolunteerRecord;
+function showCard(w: Win, s: FormBase, rec: RegisteredVolunteerRecord, paint: () => void): void {
   s.card = { name: str(rec.name), number: str(rec.number), createTime: str(rec.createTime), headPhoto: str(rec.headPhoto) };
   paint();
   w.find('registerGuide')?.call('closeWindow');
@@ -207,7 +208,7 @@ function submitRegistration(
   paint: () => void,
   opts: {
     validate: () => string | null;
-    param: () => Record<string, ParamValue>;
+    param: () => ParamsOf<typeof api.register>;
     waiting?: string;
     refusal: (r: ApiReply) => string;
   },
@@ -232,13 +233,13 @@ function submitRegistration(
       return;
     }
     if (opts.waiting) d.showWaiting(opts.waiting);
-    directPost(w, api.register.path, opts.param()).then(
+    callDirect(w, api.register, opts.param()).then(
       (r) => {
         if (r?.flag === true) {
           if (opts.waiting) d.closeWaiting();
           d.toast('注册成功!');
           s.accepted = true;
-          showCard(w, s, r.body, paint);
+          showCard(w, s, entityOf<RegisteredVolunteerRecord>(r) ?? {}, paint);
           return;
         }
         giveBack(r ? opts.refusal(r) : '服务器异常');
@@ -264,7 +265,7 @@ async function ajaxLogin(w: Win, s: FormBase): Promise<void> {
     return;
   }
   if (r.flag !== true) {
-    d.toast(str(r.message) || '登录失败');
+    d.toast(messageOf(r, '登录失败'));
     return;
   }
   storeLogin(w, r.body, false);
@@ -377,7 +378,7 @@ export function register(w: Win): void {
         sex: s.sex,
         serviceAgreement: '',
       }),
-      refusal: (r) => str(r.message) || '注册失败!',
+      refusal: (r) => messageOf(r, '注册失败!'),
     });
   }
   paint();
@@ -511,7 +512,7 @@ const FULL_FIELDS = [
   'cardType',
   'idcardType',
   'headPhoto',
-] as const;
+] as const satisfies readonly ParamName<typeof api.register>[];
 
 export function reRegister(w: Win): void {
   const f: Record<string, string> = Object.fromEntries(FULL_FIELDS.map((k) => [k, '']));
@@ -571,7 +572,7 @@ export function reRegister(w: Win): void {
   function checkoutIDCard(): void {
     s.idCardFlag = false;
     d.showWaiting();
-    directGet(w, api.checkIdCardOnly.path, { idcard: f.idcard, roleType: '3' }).then(
+    callDirect(w, api.checkIdCardOnly, { idcard: f.idcard, roleType: '3' }).then(
       (r) => {
         d.closeWaiting();
         if (r) s.idCardFlag = r.flag === true;
@@ -623,7 +624,7 @@ export function reRegister(w: Win): void {
       validate: formValidate,
       param: () => {
         f.headPhoto = s.headPhoto;
-        const param: Record<string, ParamValue> = {};
+        const param: ParamsOf<typeof api.register> = {};
         for (const k of FULL_FIELDS) param[k] = f[k];
         if (s.agree) param.serviceAgreement = '';
         s.mobile = f['user.mobile'];

@@ -1,7 +1,7 @@
 /**
  * The number, password and text rules of the account forms, and the input
- * filters. Plain functions over the shared patterns only: the stand-in server
- * applies the same rules.
+ * filters. Plain functions over the shared patterns only. The stand-in server
+ * has its own checks; test/account-rules.test.ts runs one table through both.
  */
 import { express } from '../common/express';
 

@@ -5,7 +5,7 @@
  * keys in local storage.
  */
 import { settings } from '../common/settings';
-import { directGet, directPost, type ApiReply, type ParamValue } from '../common/xmlHttpAjax';
+import { type ApiReply, callDirect, entityOf, type ParamsOf } from '../common/request';
 import type { Win } from '../platform/windows';
 import { accountsApi } from './api';
 
@@ -59,7 +59,7 @@ export function codeSend(w: Win, phone: string, cd: Countdown, paint: () => void
     captchaCountdown(w, cd, paint);
     return;
   }
-  directPost(w, accountsApi.sendCode.path, { iosType: settings.iosType, phone }).then(
+  callDirect(w, accountsApi.sendCode, { iosType: settings.iosType, phone }).then(
     (r) => {
       if (r?.isRule) {
         void tip(w, '发送成功！(5分钟内有效)');
@@ -80,7 +80,7 @@ export function codeSend(w: Win, phone: string, cd: Countdown, paint: () => void
 export async function reviewSwitch(w: Win): Promise<boolean | null> {
   if (settings.phone_type !== 'ios') return null;
   try {
-    const r = await directGet(w, accountsApi.iosSwitch.path, { iosType: settings.iosType, version: w.platform.runtime.version() });
+    const r = await callDirect(w, accountsApi.iosSwitch, { iosType: settings.iosType, version: w.platform.runtime.version() });
     return r ? r.flag === true : null;
   } catch {
     return null;
@@ -90,8 +90,8 @@ export async function reviewSwitch(w: Win): Promise<boolean | null> {
 /** The login key text of this client, '' when the request failed or was refused. */
 export async function fetchLoginKey(w: Win): Promise<string> {
   try {
-    const r = await directGet(w, accountsApi.loginKey.path, {});
-    const key = (r?.body as { rSAKey?: unknown } | undefined)?.rSAKey;
+    const r = await callDirect(w, accountsApi.loginKey, {});
+    const key = entityOf<{ rSAKey?: unknown }>(r)?.rSAKey;
     return r?.flag === true && typeof key === 'string' ? key : '';
   } catch {
     return '';
@@ -124,7 +124,7 @@ export async function sendLogin(
   fields: { role?: string; loginId: string; password: string; code?: string; loginType?: number; clientid?: boolean },
 ): Promise<ApiReply<LoginReplyRecord> | null> {
   const password = await w.platform.des.encrypt(fields.password, key);
-  const param: Record<string, ParamValue> = {};
+  const param: ParamsOf<typeof accountsApi.login> = {};
   if (fields.role != null) param.role = fields.role;
   param.iosType = settings.iosType;
   param.loginId = fields.loginId;
@@ -132,7 +132,7 @@ export async function sendLogin(
   param.clientid = w.platform.push.clientId();
   if (fields.code != null) param.code = fields.code;
   if (fields.loginType != null) param.loginType = fields.loginType;
-  return (await directPost(w, accountsApi.login.path, param, { timeoutMs: LOGIN_TIMEOUT_MS })) as ApiReply<LoginReplyRecord> | null;
+  return callDirect<typeof accountsApi.login, LoginReplyRecord>(w, accountsApi.login, param, { timeoutMs: LOGIN_TIMEOUT_MS });
 }
 
 const txt = (v: unknown) => (v == null ? '' : String(v));

@@ -12,11 +12,6 @@ export const activityApi = defineApi({
     ],
   },
   poster: { path: '/public/activity/posterActive', method: 'POST', params: ['actId'] },
-  serviceArea: {
-    path: '/public/type/serviceArea',
-    method: 'GET',
-    params: ['zlFlag', 'type', 'iosType', 'notServiceName', 'parent.id'],
-  },
   profile: { path: '/app/user', method: 'GET', params: ['access_token', 'req_random', 'token', 'iosType'] },
   checkFirst: { path: '/public/activity/checkFrist', method: 'POST', params: ['req_random', 'token', 'iosType'] },
   canSignType: { path: '/app/activity/getCanSignType', method: 'GET', params: ['access_token', 'activityId'] },

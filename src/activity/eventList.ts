@@ -10,8 +10,9 @@ import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../
 import { type ApiReply, directGet, xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
+import { commonApi } from '../common/api';
 import { coverOf, distanceText, hasDistance, onPictureError } from './format';
-import { cleanHistory, getHistory, recordSearch } from './history';
+import { cleanHistory, getHistory, recordSearch } from '../common/list/history';
 import { searchIcon } from './icons';
 import './activity.css';
 
@@ -230,7 +231,7 @@ export function startList(w: Win, kind: ListKind): ListState {
     const p: Record<string, string> = s.extras.earlyAreaId
       ? { zlFlag: '1' }
       : { ...(s.extras.attr7 === '1' ? { type: '2' } : {}), notServiceName: s.extras.notServiceName };
-    directGet(w, activityApi.serviceArea.path, p).then(
+    directGet(w, commonApi.serviceArea.path, p).then(
       (r) => {
         if (r?.flag && Array.isArray(r.body)) {
           s.areas = r.body as Area[];
@@ -321,7 +322,7 @@ export function startList(w: Win, kind: ListKind): ListState {
     s.areaParent = a;
     s.areaChildren = null;
     paint();
-    directGet(w, activityApi.serviceArea.path, { 'parent.id': a.id, notServiceName: s.extras.notServiceName }).then(
+    directGet(w, commonApi.serviceArea.path, { 'parent.id': a.id, notServiceName: s.extras.notServiceName }).then(
       (r) => {
         if (r?.flag && Array.isArray(r.body)) {
           s.areaChildren = r.body as Area[];

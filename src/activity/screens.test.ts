@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { activityData } from '../../standin/routes/activity';
+import { activityData } from '../../standin/activity/model';
 import { boot, type TestApp } from '../../test/harness';
 import { triggerPullUp, type WindowHandle } from '../platform/windows';
 import { pages } from './pages';

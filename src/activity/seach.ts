@@ -5,7 +5,7 @@
  */
 import { draw, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
-import { cleanHistory, getHistory, recordSearch } from './history';
+import { cleanHistory, getHistory, recordSearch } from '../common/list/history';
 import './activity.css';
 
 type Kind = 'seach' | 'dySeach' | 'openSeach' | 'actJoinExamineSearch';

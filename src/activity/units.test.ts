@@ -3,7 +3,7 @@ import { bd_decrypt, bd_encrypt, wgs84ToGcj02 } from '../common/coords';
 import { computeAge, ifSupplementUserMessage } from '../common/userUtils';
 import { activityBar } from './activityDetail';
 import { distanceText, hasDistance } from './format';
-import { getHistory, recordSearch } from './history';
+import { getHistory, recordSearch } from '../common/list/history';
 import { trainingBar } from './trainedDetail';
 
 function memory() {

@@ -3,7 +3,7 @@ import { pickDate } from '../common/dateFtt';
 import { draw, header, html, noData, nothing } from '../common/ui';
 import { iosFormatTime } from '../common/dates';
 import { pageStartup } from '../common/launchRouting';
-import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import { entityOf, listOf, type ParamsOf, tryCall } from '../common/request';
 import type { Win } from '../platform/windows';
 import { attendanceApi } from './api';
 import './attendance.css';
@@ -25,7 +25,6 @@ export interface SignupDetailRecord {
 const STATUS_TEXT: Record<string, string> = { '0': '待审核', '1': '审核通过', '2': '审核不通过' };
 
 export function start(w: Win): void {
-  const ajax = xmlHttpAjax(w);
   const p = w.platform;
   const str = (v: unknown) => (v == null ? '' : String(v));
   const signupId = str(w.extras.signupId);
@@ -89,21 +88,13 @@ export function start(w: Win): void {
   }
 
   function dynamicData(): void {
-    ajax.sendGet(
-      attendanceApi.signupDetailList.path,
-      { signupId, dateBegin: dates.begin, dateEnd: dates.end },
-      (r) => {
-        const body = r.body as { list?: unknown } | undefined;
-        ticked = new Set();
-        if (!body) {
-          rows = null;
-          paint();
-          return;
-        }
-        rows = Array.isArray(body.list) ? (body.list as SignupDetailRecord[]) : [];
-        paint();
-      },
-    );
+    void tryCall(w, attendanceApi.signupDetailList, { signupId, dateBegin: dates.begin, dateEnd: dates.end }).then((r) => {
+      if (!r) return;
+      ticked = new Set();
+      // no body: the list shows nothing at all; a body without a list: no slots
+      rows = r.body ? listOf<SignupDetailRecord>(entityOf(r) ? r : null) : null;
+      paint();
+    });
   }
 
   function initData(): void {
@@ -121,7 +112,7 @@ export function start(w: Win): void {
 
   async function choose(which: 'begin' | 'end'): Promise<void> {
     const v = await pickDate(w, dates[which]);
-    if (v == null || !w.alive) return;
+    if (v == null) return;
     dates[which] = v;
     initData();
   }
@@ -138,9 +129,10 @@ export function start(w: Win): void {
 
   function examine(status: '1' | '2', ids: string[], reason?: string): void {
     p.dialogs.showWaiting('正在审核');
-    const params: Record<string, string> = { signupId, status, detailIds: ids.join(',') };
+    const params: ParamsOf<typeof attendanceApi.signupDetailExamine> = { signupId, status, detailIds: ids.join(',') };
     if (reason != null) params.reason = reason;
-    ajax.sendPost(attendanceApi.signupDetailExamine.path, params, () => {
+    void tryCall(w, attendanceApi.signupDetailExamine, params).then((r) => {
+      if (!r) return;
       w.find('actJoinExamine')?.call('refresh');
       p.dialogs.toast('审核成功');
       initData();
@@ -155,7 +147,7 @@ export function start(w: Win): void {
       return;
     }
     const i = await p.dialogs.confirm('审核通过？', '提示', ['确定', '取消']);
-    if (i !== 0 || !w.alive) return;
+    if (i !== 0) return;
     examine('1', ids);
   }
 
@@ -166,7 +158,7 @@ export function start(w: Win): void {
       return;
     }
     const r = await p.dialogs.prompt('请输入原因：', '', '原因（必填）', ['取消', '提交']);
-    if (r.index !== 1 || !w.alive) return;
+    if (r.index !== 1) return;
     if (r.value.trim() === '') {
       p.dialogs.toast('请输入原因');
       return;

@@ -3,7 +3,11 @@ import { defineApi } from '../common/api';
 
 export const attendanceApi = defineApi({
   signInfo: { path: '/app/signinSignback/signInfo', method: 'GET', params: ['access_token', 'id', 'type'] },
-  sign: { path: '/app/signinSignback', method: 'POST', params: ['access_token', 'sourceid', 'type', 'signType'] },
+  sign: {
+    path: '/app/signinSignback',
+    method: 'POST',
+    params: ['access_token', 'sourceid', 'type', 'signType', 'longitude', 'latitude'],
+  },
   signbackForcibly: { path: '/app/signinSignback/signbackForcibly', method: 'POST', params: ['id'] },
   pointInfo: { path: '/app/signinSignback/pointInfo', method: 'GET', params: ['type', 'id'] },
   checkDistance: {

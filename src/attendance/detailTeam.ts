@@ -6,12 +6,16 @@ import { pageStartup } from '../common/launchRouting';
 import { settings } from '../common/settings';
 import { fieldNoData, richText } from '../common/text';
 import { draw, header, html, nothing } from '../common/ui';
-import { type ApiReply, directGet, pictureUrl, xmlHttpAjax } from '../common/xmlHttpAjax';
+import { commonApi } from '../common/api';
+import { type ApiReply, callDirect, entityOf, listOf, messageOf, tryCall } from '../common/request';
+import { pictureUrl } from '../common/transport';
+import { accountsApi } from '../accounts/api';
+import { activityApi } from '../activity/api';
 import type { ListPickerItem, WebMapView } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { svg } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import { attendanceApi, detailPaths } from './api';
+import { attendanceApi } from './api';
 import { EventStatus } from './kinds';
 import './attendance.css';
 
@@ -20,7 +24,7 @@ type Kind = 'activity' | 'training';
 interface Act {
   label: string;
   confirm: string | null;
-  send: (done: (r: ApiReply) => void) => void;
+  send: () => Promise<ApiReply | null>;
   success: string;
 }
 
@@ -42,7 +46,6 @@ export function statusLabel(statusNum: string, date: unknown, now: Date): string
 }
 
 function run(w: Win, kind: Kind): void {
-  const ajax = xmlHttpAjax(w);
   const p = w.platform;
   const id = str(w.extras.objectId);
   const access_token = p.storage.getItem('access_token') ?? '';
@@ -142,46 +145,51 @@ function run(w: Win, kind: Kind): void {
 
   function acts(en: Record<string, unknown>): Act[] {
     const eid = str(en.id) || id;
-    const post = (path: string, extra: Record<string, string> = {}) => (done: (r: ApiReply) => void) =>
-      ajax.sendPost(path, { access_token, id: eid, ...extra }, done);
-    const get = (path: string) => (done: (r: ApiReply) => void) => ajax.sendGet(path, { access_token, id: eid }, done);
+    type Entry =
+      | typeof attendanceApi.finishTrain
+      | typeof attendanceApi.stopTrain
+      | typeof attendanceApi.finishActivity
+      | typeof attendanceApi.stopActivity;
+    const send = (entry: Entry) => () => tryCall(w, entry, { access_token, id: eid });
+    const enrolable = (flag: '0' | '1') => () =>
+      tryCall(w, attendanceApi.changeEnrolable, { access_token, id: eid, flag });
     const finishConfirm = '确认完成该活动吗？（完成时会自动计算时数，若时数有偏差可修改）';
     if (!isAct) {
       return [
-        { label: '完成', confirm: finishConfirm, send: post(attendanceApi.finishTrain.path), success: '结束成功。' },
-        { label: '取消', confirm: '确认取消该活动吗？', send: get(attendanceApi.stopTrain.path), success: '取消培训成功' },
+        { label: '完成', confirm: finishConfirm, send: send(attendanceApi.finishTrain), success: '结束成功。' },
+        { label: '取消', confirm: '确认取消该活动吗？', send: send(attendanceApi.stopTrain), success: '取消培训成功' },
       ];
     }
     const open = str(en.enrolable) === '1';
     return [
-      { label: '完成', confirm: finishConfirm, send: post(attendanceApi.finishActivity.path), success: '结束成功。' },
-      { label: '取消', confirm: '确认取消该活动吗？', send: get(attendanceApi.stopActivity.path), success: '取消活动成功' },
-      { label: '推送', confirm: null, send: (done) => void push(eid, done), success: '推送成功' },
+      { label: '完成', confirm: finishConfirm, send: send(attendanceApi.finishActivity), success: '结束成功。' },
+      { label: '取消', confirm: '确认取消该活动吗？', send: send(attendanceApi.stopActivity), success: '取消活动成功' },
+      { label: '推送', confirm: null, send: () => push(eid), success: '推送成功' },
       open
-        ? { label: '暂停招募', confirm: '确定暂停开放报名吗？', send: post(attendanceApi.changeEnrolable.path, { flag: '0' }), success: '操作成功。' }
-        : { label: '开放招募', confirm: '确定要开放报名吗？', send: post(attendanceApi.changeEnrolable.path, { flag: '1' }), success: '操作成功。' },
+        ? { label: '暂停招募', confirm: '确定暂停开放报名吗？', send: enrolable('0'), success: '操作成功。' }
+        : { label: '开放招募', confirm: '确定要开放报名吗？', send: enrolable('1'), success: '操作成功。' },
     ];
   }
 
-  async function push(eid: string, done: (r: ApiReply) => void): Promise<void> {
-    if (!regions) return;
+  async function push(eid: string): Promise<ApiReply | null> {
+    if (!regions) return null;
     const chosen = await p.dialogs.pickList(regions);
-    if (!chosen?.[0] || !w.alive) return;
-    ajax.sendGet(attendanceApi.recruit.path, { access_token, targetActivity: eid, targetBlock: chosen[0].value }, done);
+    if (!chosen?.[0]) return null;
+    return tryCall(w, attendanceApi.recruit, { access_token, targetActivity: eid, targetBlock: chosen[0].value });
   }
 
   async function runAct(a: Act): Promise<void> {
     if (a.confirm) {
       const i = await p.dialogs.confirm(a.confirm, '提示', ['确定', '取消']);
-      if (i !== 0 || !w.alive) return;
+      if (i !== 0) return;
     }
-    a.send((r) => {
-      if (r.flag === true) {
-        p.dialogs.toast(a.success);
-        w.opener()?.call('dropDownRefresh');
-        w.reload();
-      } else p.dialogs.toast(str(r.message), { duration: 'short' });
-    });
+    const r = await a.send();
+    if (!r) return;
+    if (r.flag === true) {
+      p.dialogs.toast(a.success);
+      w.opener()?.call('dropDownRefresh');
+      w.reload();
+    } else p.dialogs.toast(messageOf(r, ''), { duration: 'short' });
   }
 
   function tab(which: 'sign' | 'hours' | 'eval'): void {
@@ -254,19 +262,20 @@ function run(w: Win, kind: Kind): void {
     try {
       await p.nativeMap.userPosition();
     } catch {
-      if (w.alive) p.dialogs.toast('定位失败，请打开手机设备的GPS定位功能!', { duration: 'short' });
+      p.dialogs.toast('定位失败，请打开手机设备的GPS定位功能!', { duration: 'short' });
       return;
     }
-    if (!w.alive) return;
     p.nativeMap.openRoute({ ...bd_decrypt(point.lng, point.lat), name: str(e().address) });
   }
 
   // ------------------------------------------------------------- start
 
   function loadData(): void {
-    ajax.sendGet(isAct ? detailPaths.activity : detailPaths.train, { access_token, id, signId: str(w.extras.signId) }, (r) => {
-      if (!r.flag || !r.body || typeof r.body !== 'object') return;
-      body = r.body as Record<string, unknown>;
+    const entry = isAct ? activityApi.activityList : activityApi.trainingList;
+    void tryCall(w, entry, { access_token, id, signId: str(w.extras.signId) }).then((r) => {
+      const rec = r?.flag ? entityOf(r) : null;
+      if (!rec) return;
+      body = rec;
       const en = e();
       cover = pictureUrl(en.imageFile) || (isAct ? pictureUrl(en.serviceAreaImg) : '');
       const lng = Number(en.longitude);
@@ -281,12 +290,12 @@ function run(w: Win, kind: Kind): void {
   paint();
   pageStartup(w);
   if (isAct) loadData();
-  if (access_token) ajax.sendGet(detailPaths.user, { access_token }, () => {});
+  if (access_token) void tryCall(w, accountsApi.account, { access_token });
   if (!isAct) loadData();
   if (isAct) {
-    void directGet(w, '/public/region', { random: Math.random() }).then((r) => {
+    void callDirect(w, commonApi.regions, { random: Math.random() }).then((r) => {
       if (!r?.flag || !Array.isArray(r.body)) return;
-      regions = (r.body as Array<{ id: string; name: string }>)
+      regions = listOf<{ id: string; name: string }>(r)
         .filter((x) => x.name !== '其他')
         .map((x) => ({ value: String(x.id), text: String(x.name) }));
     }, () => {});

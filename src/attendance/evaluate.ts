@@ -1,7 +1,7 @@
 /** What the satisfaction questionnaire collected: the statistics, one person's answers, the evaluation list. */
 import { pageStartup } from '../common/launchRouting';
 import { draw, header, html } from '../common/ui';
-import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import { listAt, tryCall } from '../common/request';
 import type { ListPickerItem } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { ajaxPost } from '../common/ajaxPost';
@@ -36,7 +36,6 @@ function slotItems(details: unknown): ListPickerItem[] {
 
 /** The statistics window of one activity or training. */
 export function startStats(w: Win): void {
-  const ajax = xmlHttpAjax(w);
   const p = w.platform;
   const objectId = str(w.extras.objectId);
   const objectType = str(w.extras.objectType);
@@ -77,12 +76,11 @@ export function startStats(w: Win): void {
     );
 
   function loadCounts(): void {
-    ajax.sendPost(
-      attendanceApi.evaluateStats.path,
-      { sourseId: objectId, access_token: token(), detailId: held?.id ?? '' },
+    void tryCall(w, attendanceApi.evaluateStats, { sourseId: objectId, access_token: token(), detailId: held?.id ?? '' }).then(
       (r) => {
-        if (!Array.isArray(r.data)) return;
-        stats = r.data as EvaluationStats[];
+        const data = listAt<EvaluationStats>(r, 'data');
+        if (!data) return;
+        stats = data;
         paint();
       },
     );
@@ -91,7 +89,7 @@ export function startStats(w: Win): void {
   async function pick(): Promise<void> {
     if (!items.length) return;
     const chosen = await p.dialogs.pickList(items);
-    if (!chosen?.[0] || !w.alive) return;
+    if (!chosen?.[0]) return;
     held = { label: chosen[0].text, id: chosen[0].value };
     paint();
     loadCounts();
@@ -101,13 +99,15 @@ export function startStats(w: Win): void {
   paint();
   pageStartup(w);
   loadCounts();
-  const slotPath = objectType === '2' ? attendanceApi.trainSlots.path : attendanceApi.activitySlots.path;
-  ajax.sendPost(slotPath, { sourseId: objectId, access_token: token() }, (r) => {
-    if (!Array.isArray(r.details)) {
+  const slots = objectType === '2' ? attendanceApi.trainSlots : attendanceApi.activitySlots;
+  void tryCall(w, slots, { sourseId: objectId, access_token: token() }).then((r) => {
+    if (!r) return;
+    const details = listAt(r, 'details');
+    if (!details) {
       p.dialogs.toast('活动周期加载失败，请重试。');
       return;
     }
-    items = slotItems(r.details);
+    items = slotItems(details);
     if (items[0]) held = { label: items[0].text, id: items[0].value };
     paint();
   });
@@ -163,7 +163,7 @@ export function startDetail(w: Win): void {
   async function pick(): Promise<void> {
     if (!items.length) return;
     const chosen = await p.dialogs.pickList(items);
-    if (!chosen?.[0] || !w.alive) return;
+    if (!chosen?.[0]) return;
     held = { label: chosen[0].text, id: chosen[0].value };
     loadAnswers();
   }
@@ -197,8 +197,7 @@ export function startDetail(w: Win): void {
 
 /** The evaluation list: asks for an activity's evaluations; nothing of the reply is shown. */
 export function startList(w: Win): void {
-  const ajax = xmlHttpAjax(w);
-  const load = () => ajax.sendGet(attendanceApi.activityEvaluate.path, { activityId: str(w.extras.objectId) }, () => {});
+  const load = () => void tryCall(w, attendanceApi.activityEvaluate, { activityId: str(w.extras.objectId) });
   draw(w, html`${header(w, '满意度评价')}<div class="win-body" data-content></div>`);
   w.offer({ refresh: load });
   load();

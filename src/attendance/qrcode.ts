@@ -45,10 +45,9 @@ export function start(w: Win): void {
     if (left && w.isVisible()) resume();
     if (handled) return;
     const files = await p.media.pickFromGallery({ max: 1 });
-    if (!w.alive || !files[0]) return;
+    if (!files[0]) return;
     if (!view) createBarcode();
-    const text = await (view as QrScannerView).scanPicture(files[0]);
-    if (!w.alive) return;
+    const text = await w.wait((view as QrScannerView).scanPicture(files[0]));
     if (text == null) p.dialogs.toast('未识别到二维码');
     else onmarked(text);
   }

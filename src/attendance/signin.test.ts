@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { activityData } from '../../standin/routes/activity';
+import { activityData } from '../../standin/activity/model';
 import type { TestApp } from '../../test/harness';
-import { at, bootAttendance, type Opener, positionAt } from './support.test-helpers';
+import { at, bootAttendance, type Opener, positionAt } from '../../test/attendance-support';
 import './signin';
 import '../common/questionnaire/starPaper';
 

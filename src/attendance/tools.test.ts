@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { activityData } from '../../standin/routes/activity';
-import { attendanceData } from '../../standin/routes/attendance';
+import { activityData } from '../../standin/activity/model';
+import { attendanceData } from '../../standin/attendance/model';
 import type { TestApp } from '../../test/harness';
 import { compareTime, dateFtt } from '../common/dateFtt';
 import { routeQr } from './qrPayload';
-import { bootAttendance, type Opener, openStarted, stubPage } from './support.test-helpers';
+import { bootAttendance, type Opener, openStarted, stubPage } from '../../test/attendance-support';
 import './qrcode';
 import '../common/questionnaire/starPaper';
 import './detailTeam';

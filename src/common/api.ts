@@ -20,8 +20,16 @@ export type ParamName<E> = E extends { params: readonly (infer P)[] } ? P & stri
 export const commonApi = defineApi({
   dictionary: { path: '/public/type', method: 'GET', params: ['iosType', 'type', 'random'] },
   regions: { path: '/public/region', method: 'GET', params: ['iosType', 'pId', 'random'] },
+  serviceArea: {
+    path: '/public/type/serviceArea',
+    method: 'GET',
+    params: ['zlFlag', 'type', 'iosType', 'notServiceName', 'parent.id'],
+  },
   upload: { path: '/public/upload', method: 'POST', params: ['file', 'sourceId', 'iosType'] },
   uploadDelete: { path: '/public/upload/delete', method: 'POST', params: ['id'] },
   fileDown: { path: '/control/file/down', method: 'GET', params: ['sourceId', 'id'] },
   getUser: { path: '/app/user/getUser', method: 'GET', params: ['access_token'] },
+  // the update checks: a full package, and the quiet hot update
+  appVersion: { path: '/public/appversion', method: 'GET', params: ['apptype', 'type', 'iosType'] },
+  allUpdate: { path: '/public/appversion/allUpdate', method: 'GET', params: ['apptype', 'type', 'iosType'] },
 });

@@ -1,7 +1,7 @@
 /** The two reference lists kept in local storage: the dictionary and the regions. */
 import type { Win } from '../platform/windows';
 import { commonApi } from './api';
-import { directGet } from './xmlHttpAjax';
+import { callDirect, listOf } from './request';
 
 export interface DictionaryEntryRecord {
   type: string;
@@ -19,10 +19,10 @@ export const WHOLE_CITY_ID = 'kwxa';
 
 /** Fetches the dictionary into `dictArr`; a refusal says so, a failure keeps the old list. */
 export function dictAjax(w: Win): void {
-  directGet(w, commonApi.dictionary.path, {}, { timeoutMs: 10000 }).then(
+  callDirect(w, commonApi.dictionary, {}, { timeoutMs: 10000 }).then(
     (r) => {
       if (!r) return;
-      if (r.flag) w.platform.storage.setItem('dictArr', JSON.stringify(r.body ?? []));
+      if (r.flag) w.platform.storage.setItem('dictArr', JSON.stringify(listOf(r)));
       else w.platform.dialogs.toast('服务器连接失败！请重启再试！');
     },
     () => {},
@@ -31,9 +31,9 @@ export function dictAjax(w: Win): void {
 
 /** Fetches the regions into `deptArr`; anything but success keeps the old list silently. */
 export function deptAjax(w: Win): void {
-  directGet(w, commonApi.regions.path, {}, { timeoutMs: 10000 }).then(
+  callDirect(w, commonApi.regions, {}, { timeoutMs: 10000 }).then(
     (r) => {
-      if (r?.flag) w.platform.storage.setItem('deptArr', JSON.stringify(r.body ?? []));
+      if (r?.flag) w.platform.storage.setItem('deptArr', JSON.stringify(listOf(r)));
     },
     () => {},
   );

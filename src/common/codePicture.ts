@@ -3,7 +3,6 @@
  * downloads it and saves it into the phone's gallery.
  */
 import type { Win } from '../platform/windows';
-import { guardPromise } from './xmlHttpAjax';
 
 /** Shows the pictures in the image preview; a long press on one offers to save it. */
 export function previewCodePictures(w: Win, urls: string[], index = 0): void {
@@ -14,14 +13,14 @@ export function previewCodePictures(w: Win, urls: string[], index = 0): void {
 /** The action sheet "操作" / "保存", then the download and the save into the gallery. */
 export async function offerSave(w: Win, url: string): Promise<void> {
   const p = w.platform;
-  const i = await guardPromise(w, p.dialogs.actionSheet({ title: '操作', cancel: '取消', buttons: ['保存'] }));
+  const i = await p.dialogs.actionSheet({ title: '操作', cancel: '取消', buttons: ['保存'] });
   if (i !== 1) return;
   p.dialogs.showWaiting('正在保存...');
   try {
-    const res = await guardPromise(w, p.http.request({ method: 'GET', url }));
+    const res = await p.http.request({ method: 'GET', url });
     if (res.status !== 200) throw new Error(String(res.status));
-    const picture = await codePicture(res.text, url);
-    await guardPromise(w, p.media.saveImageToGallery(picture, 'qrcode.png'));
+    const picture = await w.wait(codePicture(res.text, url));
+    await p.media.saveImageToGallery(picture, 'qrcode.png');
     p.dialogs.closeWaiting();
     p.dialogs.toast('图片已保存至相册');
   } catch {

@@ -1,5 +1,6 @@
 /** Date helpers that many screens share: the pattern formatter, the date-range picker and the time comparison. */
 import type { Win } from '../platform/windows';
+import { pickDay } from './list/dateRange';
 
 /**
  * Formats a date by a pattern: the first run of `y` takes that many last
@@ -40,27 +41,8 @@ export function dateFtt(fmt: string, date: Date): string {
  * today, and resolves with the text to put in the field (year, two-digit
  * month, day without a leading zero) or null when dismissed.
  */
-export async function pickDate(w: Win, field: string): Promise<string | null> {
-  const now = new Date(w.platform.clock.now());
-  let y = now.getFullYear();
-  let m = now.getMonth() + 1;
-  let d = now.getDate();
-  if (field) {
-    const fy = Number.parseInt(field.slice(0, 4), 10);
-    const fm = Number.parseInt(field.slice(5, 7), 10);
-    const fd = Number.parseInt(field.slice(8, 10), 10);
-    if (fy && fm && fd) [y, m, d] = [fy, fm, fd];
-  }
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const chosen = await w.platform.dialogs.pickDate({
-    value: `${y}-${pad(m)}-${pad(d)}`,
-    min: '2000-01-01',
-    max: '2030-01-01',
-    title: '请选择日期',
-  });
-  if (!chosen) return null;
-  const [cy, cm, cd] = chosen.split('-').map((x) => Number.parseInt(x, 10));
-  return `${cy}-${pad(cm)}-${cd}`;
+export function pickDate(w: Win, field: string): Promise<string | null> {
+  return pickDay(w, field);
 }
 
 /** Reads the first 16 characters of yyyy-mm-dd hh:mm as a local time; null when unreadable. */

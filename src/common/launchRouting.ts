@@ -179,12 +179,14 @@ export function readyStart(w: Win, opts: { hide?: boolean } = {}): void {
   c.call('cover');
   c.show('none');
   w.platform.storage.setItem('viewId', w.id);
+  // the page shows only while this start of it lives; the curtain lifts either way
+  const reveal = w.guard(() => {
+    w.el.classList.remove('curtain-hidden');
+    const body = w.el.querySelector<HTMLElement>('.win-body, [data-content]');
+    if (body) body.scrollTop += 1;
+  });
   const lift = () => {
-    if (w.alive) {
-      w.el.classList.remove('curtain-hidden');
-      const body = w.el.querySelector<HTMLElement>('.win-body, [data-content]');
-      if (body) body.scrollTop += 1;
-    }
+    reveal();
     c.hide();
   };
   const timer = c as unknown as Win;

@@ -7,7 +7,7 @@
  */
 import type { Win } from '../platform/windows';
 import type { ApiPath, ParamName } from './api';
-import { type ApiReply, type ParamValue, xmlHttpAjax } from './xmlHttpAjax';
+import { type ApiReply, type DirectOptions, directRequest, type ParamValue, sendRequest } from './transport';
 
 export type { ApiReply, ParamValue };
 
@@ -30,9 +30,9 @@ export class NoReply extends Error {
  */
 export function call<E extends ApiPath, B = unknown>(w: Win, entry: E, params?: ParamsOf<E>): Promise<ApiReply<B>> {
   return new Promise<ApiReply<B>>((resolve, reject) => {
-    const ajax = xmlHttpAjax(w);
-    const send = entry.method === 'GET' ? ajax.sendGet : ajax.sendPost;
-    send(
+    sendRequest(
+      w,
+      entry.method,
       entry.path,
       (params ?? {}) as Record<string, ParamValue>,
       (reply) => resolve(reply as ApiReply<B>),
@@ -55,10 +55,16 @@ export function tryCall<E extends ApiPath, B = unknown>(
 
 type Row = Record<string, unknown>;
 
-/** A paged reply: rows from `body.list` or `body.resultList`, the total from `body.total`, `body.page.total` or `body.count`. */
+/**
+ * A paged reply: rows from `body.list` or `body.resultList`, the total from
+ * `body.page.total` (else `body.total`, `body.count` or `body.totalCount`).
+ * `paged` is false when the reply carries no total at all (a refusal, a
+ * failure): a list then keeps what it shows.
+ */
 export interface Page<T = Row> {
   rows: T[];
   total: number;
+  paged: boolean;
 }
 
 function asRecord(v: unknown): Row | null {
@@ -67,12 +73,12 @@ function asRecord(v: unknown): Row | null {
 
 export function pageOf<T = Row>(reply: ApiReply | null | undefined): Page<T> {
   const body = asRecord(reply?.body);
-  if (!body) return { rows: Array.isArray(reply?.body) ? (reply?.body as T[]) : [], total: 0 };
+  if (!body) return { rows: [], total: 0, paged: false };
   const list = Array.isArray(body.list) ? body.list : Array.isArray(body.resultList) ? body.resultList : [];
-  const pageRec = asRecord(body.page);
-  const rawTotal = body.total ?? pageRec?.total ?? body.count ?? body.totalCount ?? list.length;
-  const total = Number(rawTotal);
-  return { rows: list as T[], total: Number.isFinite(total) ? total : list.length };
+  const raw = asRecord(body.page)?.total ?? body.total ?? body.count ?? body.totalCount;
+  const total = raw == null || raw === '' ? Number.NaN : Number(raw);
+  if (!Number.isFinite(total)) return { rows: list as T[], total: list.length, paged: false };
+  return { rows: list as T[], total, paged: true };
 }
 
 /** The record in `body`, or null when the body holds no record. */
@@ -89,6 +95,12 @@ export function listOf<T = Row>(reply: ApiReply | null | undefined): T[] {
   return [];
 }
 
+/** A list the reply carries beside its body (`data`, `details` ...), or null when that member is no list. */
+export function listAt<T = Row>(reply: ApiReply | null | undefined, member: string): T[] | null {
+  const v = reply?.[member];
+  return Array.isArray(v) ? (v as T[]) : null;
+}
+
 /** The body as text ('' when absent). */
 export function textOf(reply: ApiReply | null | undefined): string {
   const b = reply?.body;
@@ -99,4 +111,21 @@ export function textOf(reply: ApiReply | null | undefined): string {
 export function messageOf(reply: ApiReply | null | undefined, fallback = '服务器异常'): string {
   const m = reply?.message;
   return typeof m === 'string' && m !== '' ? m : fallback;
+}
+
+/**
+ * A direct request of a table entry: sent without the request module (no
+ * token header, `iosType` as a parameter), with the entry's method. Settles
+ * only while the same start of the window lives; resolves with the reply
+ * (null when it is not JSON), rejects with `HttpFailure` on a time-out or a
+ * network failure.
+ */
+export function callDirect<E extends ApiPath, B = unknown>(
+  w: Win,
+  entry: E,
+  params?: ParamsOf<E>,
+  opts: DirectOptions = {},
+): Promise<ApiReply<B> | null> {
+  const p = (params ?? {}) as Record<string, ParamValue>;
+  return directRequest(w, entry.method, entry.path, p, opts) as Promise<ApiReply<B> | null>;
 }

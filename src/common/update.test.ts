@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { boot, type TestApp } from '../../test/harness';
-import { homeData } from '../../standin/routes/home';
+import { homeData } from '../../standin/home/model';
 import type { Win } from '../platform/windows';
 import { compareVersions, updateAll, updateIOSAll } from './update';
 

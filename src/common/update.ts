@@ -10,10 +10,9 @@ import type { Win } from '../platform/windows';
 import { disableScroll, startScroll } from './screenFunctions';
 import { settings } from './settings';
 import { HTMLDecode } from './text';
-import { type ApiReply, directGet, FileDownloadUrl } from './xmlHttpAjax';
-
-const ALL_UPDATE = '/public/appversion/allUpdate';
-const APP_VERSION = '/public/appversion';
+import { commonApi } from './api';
+import { type ApiReply, callDirect, entityOf } from './request';
+import { FileDownloadUrl } from './transport';
 const VERSION_TIMEOUT_MS = 5000;
 const KEY = 'downloadNotification';
 const NOTICE_TITLE = '新版本下载';
@@ -43,13 +42,18 @@ export function compareVersions(a: string, b: string): number {
 
 function versionOf(reply: ApiReply | null): AppVersionRecord | null {
   if (reply?.flag !== true) return null;
-  const body = reply.body as AppVersionRecord | null | undefined;
-  if (!body || typeof body !== 'object' || typeof body.version !== 'string' || body.version === '') return null;
+  const body = entityOf<AppVersionRecord>(reply);
+  if (!body || typeof body.version !== 'string' || body.version === '') return null;
   return body;
 }
 
-function askVersion(w: Win, path: string, apptype: '1' | '2', type: '1' | '2'): Promise<AppVersionRecord | null> {
-  return directGet(w, path, { apptype, type }, { timeoutMs: VERSION_TIMEOUT_MS }).then(versionOf, () => null);
+function askVersion(
+  w: Win,
+  entry: typeof commonApi.appVersion | typeof commonApi.allUpdate,
+  apptype: '1' | '2',
+  type: '1' | '2',
+): Promise<AppVersionRecord | null> {
+  return callDirect(w, entry, { apptype, type }, { timeoutMs: VERSION_TIMEOUT_MS }).then(versionOf, () => null);
 }
 
 // ---------------------------------------------------------------- the offer panel
@@ -150,7 +154,7 @@ export function updateAll(w: Win, target: Win = w): void {
   const answered = st.getItem(KEY);
   if (answered != null && answered !== '0') return;
   const own = w.platform.runtime.version();
-  void askVersion(w, ALL_UPDATE, '1', '1').then((r) => {
+  void askVersion(w, commonApi.allUpdate, '1', '1').then((r) => {
     if (!r?.version || compareVersions(own, r.version) >= 0) return;
     // an answer given meanwhile in another window holds
     const now = st.getItem(KEY);
@@ -233,7 +237,7 @@ export function hideProgress(w: Win): void {
 /** The iOS check: any difference from the app's version sends the user to the store. */
 export function updateIOSAll(w: Win): void {
   const own = w.platform.runtime.version();
-  void askVersion(w, ALL_UPDATE, '2', '1').then((r) => {
+  void askVersion(w, commonApi.allUpdate, '2', '1').then((r) => {
     if (!r?.version || r.version === own) return;
     const p = w.platform;
     void p.dialogs
@@ -248,7 +252,7 @@ export function updateIOSAll(w: Win): void {
 /** The quiet hot update: downloads the page package and lets the runtime install it in place. */
 export function updateApp(w: Win): void {
   const own = w.platform.runtime.version();
-  void askVersion(w, APP_VERSION, '1', '2').then((r) => {
+  void askVersion(w, commonApi.appVersion, '1', '2').then((r) => {
     if (!r?.version || r.version === own) return;
     const p = w.platform;
     p.files

@@ -1,7 +1,7 @@
 /** The logged-in user as a promise. */
 import type { Win } from '../platform/windows';
 import { commonApi } from './api';
-import { type ApiReply, xmlHttpAjax } from './xmlHttpAjax';
+import { call, entityOf } from './request';
 
 /** The user record of the server (`body.entity` of `/app/user/getUser`). */
 export type UserEntity = Record<string, unknown> & { id?: string; createDate?: string | number };
@@ -12,10 +12,11 @@ export type UserEntity = Record<string, unknown> & { id?: string; createDate?: s
  * ends in a forced logout, leaves the promise pending (nothing is called back).
  */
 export function getUserByToken(w: Win, access_token: string): Promise<UserEntity> {
-  return new Promise<UserEntity>((resolve, reject) => {
-    xmlHttpAjax(w).sendGet(commonApi.getUser.path, { access_token }, (r: ApiReply) => {
-      if (r.flag) resolve(((r.body as { entity?: UserEntity } | undefined)?.entity ?? {}) as UserEntity);
-      else reject(r);
-    });
-  });
+  return call(w, commonApi.getUser, { access_token }).then(
+    (r) => {
+      if (!r.flag) throw r;
+      return entityOf<{ entity?: UserEntity }>(r)?.entity ?? {};
+    },
+    () => new Promise<never>(() => {}),
+  );
 }

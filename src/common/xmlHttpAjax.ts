@@ -1,100 +1,19 @@
 /**
- * The request module: every window reaches the server through it. It adds the
- * login token, the push client id and the platform code, hands the reply
- * envelope to the screen's callback and deals with the forced-logout codes.
+ * The window's `XMLHttpAjax` object, put together from the transport (the
+ * three senders) and the helpers screens reach through it (text, toasts, the
+ * login check, the network screen, the update checks). Only this module
+ * imports both sides, so the imports point one way: helpers and transport
+ * never import this module.
  */
 import type { Win } from '../platform/windows';
-import { HttpFailure, type MultipartForm } from '../platform/types';
-import { settings } from './settings';
-import { HTMLDecode, HTMLDecode2, fieldNoData, stringEllipsis } from './text';
+import type { MultipartForm } from '../platform/types';
 import { iosFormatTime } from './dates';
-import { editFontSize, monitoringNetwork, wifiRefresh } from './screenFunctions';
+import { monitoringNetwork, wifiRefresh } from './screenFunctions';
+import { HTMLDecode, HTMLDecode2, fieldNoData, stringEllipsis } from './text';
+import { type Callback, openLogin, type Params, sendFileForm, sendRequest } from './transport';
 import { updateAll, updateApp, updateIOSAll } from './update';
 
-/** The reply envelope of nearly every request. */
-export interface ApiReply<B = unknown> {
-  flag: boolean;
-  errcode?: number;
-  message?: string;
-  body?: B;
-  [key: string]: unknown;
-}
-
-/** The codes the module treats itself. */
-export const ApiErrcode = {
-  ACCOUNT_ANOMALY: [40001, 40002, 40003] as readonly number[],
-  ADDRESS_CHANGED: 40005,
-  OTHER_DEVICE: 40006,
-  DISABLED: 40007,
-} as const;
-
-export type ParamValue = string | number | boolean | null | undefined | ParamValue[] | { [k: string]: ParamValue };
-export type Params = Record<string, ParamValue> | string | null | undefined;
-
-export const LAUNCH_PAGE = 'fit_old/index_old';
-export const LOGIN_KEYS = ['userName', 'photo', 'duration', 'access_token'] as const;
-
-const MSG_OTHER_DEVICE =
-  '你的账号在另一台设备上登录，已被迫下线。如果不是本人操作，那么你的密码很可能已泄露，建议你修改密码。';
-const MSG_ANOMALY = '系统检测到你的账号异常，为了你的账号安全，请重新登录！';
-const MSG_DISABLED = '您的账号已被禁用，请联系相关负责人启用或了解帐号情况！';
-const MSG_UPLOAD_ADDRESS = 'ip地址与上一次登录不一致，为了你的账号安全，请重新登录！';
-const MSG_UPLOAD_ANOMALY = '系统检测到账号异常，为了你的账号安全，请重新登录！';
-export const MSG_SERVER_ERROR = '服务器异常！';
-
-function enc(s: string): string {
-  return encodeURIComponent(s).replace(/%20/g, '+');
-}
-
-function scalar(v: ParamValue): string {
-  return v == null ? '' : String(v);
-}
-
-/** Query string of a GET: a list repeats its name once per element, without brackets. */
-export function encodeQuery(param: Params): string {
-  if (param == null || param === '') return '';
-  if (typeof param === 'string') return param;
-  const out: string[] = [];
-  const add = (name: string, v: ParamValue) => {
-    if (Array.isArray(v)) for (const x of v) add(name, x);
-    else if (v !== null && typeof v === 'object') for (const [k, x] of Object.entries(v)) add(`${name}[${k}]`, x);
-    else out.push(`${enc(name)}=${enc(scalar(v))}`);
-  };
-  for (const [k, v] of Object.entries(param)) add(k, v);
-  return out.join('&');
-}
-
-/** Form body of a POST: a list under `name[]`, a nested record member under `name[member]`. */
-export function encodeForm(param: Params): string {
-  if (param == null || param === '') return '';
-  if (typeof param === 'string') return param;
-  const out: string[] = [];
-  const add = (name: string, v: ParamValue) => {
-    if (Array.isArray(v)) {
-      v.forEach((x, i) => {
-        add(x !== null && typeof x === 'object' ? `${name}[${i}]` : `${name}[]`, x);
-      });
-    } else if (v !== null && typeof v === 'object') {
-      for (const [k, x] of Object.entries(v)) add(`${name}[${k}]`, x);
-    } else out.push(`${enc(name)}=${enc(scalar(v))}`);
-  };
-  for (const [k, v] of Object.entries(param)) add(k, v);
-  return out.join('&');
-}
-
-/** Address of a stored file: a group (`sourceId`) or one file (`id`). */
-export function FileDownloadUrl(ref: { sourceId: string } | { id: string }): string {
-  return 'sourceId' in ref
-    ? `${settings.serverUrl}/control/file/down?sourceId=${encodeURIComponent(ref.sourceId)}`
-    : `${settings.serverUrl}/control/file/down?id=${encodeURIComponent(ref.id)}`;
-}
-
-/** Picture address of a group id, or '' when the record holds none. */
-export function pictureUrl(sourceId: unknown): string {
-  return sourceId ? FileDownloadUrl({ sourceId: String(sourceId) }) : '';
-}
-
-export type Callback = (reply: ApiReply) => void;
+export * from './transport';
 
 export interface XMLHttpAjax {
   /** `failCallback`, when given, runs after a request that brought no reply (time-out, failure, not JSON). */
@@ -116,148 +35,17 @@ export interface XMLHttpAjax {
   roleAuth(): boolean;
 }
 
-function parseReply(text: string): ApiReply | null {
-  try {
-    const v = JSON.parse(text);
-    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as ApiReply) : null;
-  } catch {
-    return null;
-  }
-}
-
-function blankLogin(w: Win): void {
-  for (const k of LOGIN_KEYS) w.platform.storage.setItem(k, '');
-}
-
-function restartApp(w: Win): void {
-  w.platform.runtime.restart();
-}
-
-/** Opens the login window through the gate. */
-export function openLogin(w: Win): void {
-  w.open('login', { id: 'login', animation: 'zoom-fade-out' });
-}
-
-/**
- * Handles 40006 / 40001-3 / 40007 for GET (`get`) and POST: 'screen' when the
- * reply goes on to the callback, 'handled' when the module dealt with it,
- * 'dropped' when the launch window ignores it altogether.
- */
-function forcedLogout(w: Win, reply: ApiReply, get: boolean): 'screen' | 'handled' | 'dropped' {
-  const code = reply.errcode;
-  const st = w.platform.storage;
-  const dialogs = w.platform.dialogs;
-  if (code === ApiErrcode.OTHER_DEVICE) {
-    blankLogin(w);
-    if (st.getItem('loginInfo') === '0') {
-      st.setItem('loginInfo', '1');
-      void dialogs.alert(MSG_OTHER_DEVICE, '账号安全', '确定').then(() => restartApp(w));
-    }
-    return 'handled';
-  }
-  if (code != null && ApiErrcode.ACCOUNT_ANOMALY.includes(code)) {
-    if (w.page === LAUNCH_PAGE) return 'dropped';
-    blankLogin(w);
-    const shown = dialogs.alert(MSG_ANOMALY, '账号安全', '确定');
-    if (!get) void shown.then(() => restartApp(w));
-    return 'handled';
-  }
-  if (get && code === ApiErrcode.DISABLED) {
-    blankLogin(w);
-    void dialogs.alert(MSG_DISABLED, '账号安全', '确定').then(() => restartApp(w));
-    return 'handled';
-  }
-  return 'screen';
-}
-
 const modules = new WeakMap<Win, XMLHttpAjax>();
 
-/** The request module of one window. Replies that arrive after the window closed are dropped. */
+/** The request module of one window. Replies that arrive after the window closed (or reloaded) are dropped. */
 export function xmlHttpAjax(w: Win): XMLHttpAjax {
   const had = modules.get(w);
   if (had) return had;
   const p = w.platform;
-
-  function headers(withClient: boolean): Record<string, string> {
-    const h: Record<string, string> = { token: p.storage.getItem('access_token') ?? '' };
-    if (withClient) h.clientid = p.push.clientId();
-    h.iosType = settings.iosType;
-    return h;
-  }
-
-  function send(method: 'GET' | 'POST', url: string, param: Params, cb: Callback, onFail?: () => void): void {
-    const isGet = method === 'GET';
-    const q = isGet ? encodeQuery(param) : '';
-    const full = `${settings.serverUrl}${url}${q ? (url.includes('?') ? '&' : '?') + q : ''}`;
-    const done = w.guard((reply: ApiReply | null) => {
-      if (!reply) {
-        p.dialogs.closeWaiting();
-        if (!isGet) p.dialogs.toast(MSG_SERVER_ERROR);
-        onFail?.();
-        return;
-      }
-      if (isGet) p.dialogs.closeWaiting();
-      if (reply.flag === true) cb(reply);
-      else {
-        const outcome = forcedLogout(w, reply, isGet);
-        if (outcome === 'dropped') return;
-        if (outcome === 'screen') cb(reply);
-      }
-      editFontSize(w);
-    });
-    p.http
-      .request({
-        method,
-        url: full,
-        headers: headers(true),
-        body: isGet ? undefined : encodeForm(param),
-        timeoutMs: 10000,
-      })
-      .then(
-        (res) => done(parseReply(res.text)),
-        () => done(null),
-      );
-  }
-
   const mod: XMLHttpAjax = {
-    sendGet: (url, param, cb, onFail) => send('GET', url, param, cb, onFail),
-    sendPost: (url, param, cb, onFail) => send('POST', url, param, cb, onFail),
-    sendPostFileForm(url, formData, cb) {
-      const done = w.guard((reply: ApiReply | null, failure?: HttpFailure) => {
-        if (!reply) {
-          p.dialogs.closeWaiting();
-          if (!(failure instanceof HttpFailure && failure.kind === 'timeout')) p.dialogs.toast(MSG_SERVER_ERROR);
-          return;
-        }
-        if (reply.flag === true) {
-          cb(reply);
-          return;
-        }
-        const code = reply.errcode;
-        const msg =
-          code === ApiErrcode.ADDRESS_CHANGED
-            ? MSG_UPLOAD_ADDRESS
-            : code != null && ApiErrcode.ACCOUNT_ANOMALY.includes(code)
-              ? MSG_UPLOAD_ANOMALY
-              : null;
-        if (msg) {
-          p.dialogs.closeWaiting();
-          p.dialogs.toast(msg, { icon: 'forbidden' });
-          w.setTimeout(() => openLogin(w), 1000);
-          return;
-        }
-        cb(reply);
-      });
-      p.http
-        .request({ method: 'POST', url: `${settings.serverUrl}${url}`, headers: headers(false), body: formData })
-        .then(
-          (res) => {
-            const reply = parseReply(res.text);
-            done(reply ?? { flag: false, message: MSG_SERVER_ERROR });
-          },
-          (e) => done(null, e),
-        );
-    },
+    sendGet: (url, param, cb, onFail) => sendRequest(w, 'GET', url, param, cb, onFail),
+    sendPost: (url, param, cb, onFail) => sendRequest(w, 'POST', url, param, cb, onFail),
+    sendPostFileForm: (url, formData, cb) => sendFileForm(w, url, formData, cb),
     stringEllipsis,
     fieldNoData,
     HTMLDecode,
@@ -308,71 +96,3 @@ export function loginCallback(w: Win, e: string): void {
   else w.reload();
 }
 
-/**
- * The platform's file uploader into a form's picture group: no module headers,
- * no token; a status other than 200 counts as a failed upload.
- */
-export async function uploadFile(
-  w: Win,
-  file: import('../platform/types').AppFile,
-  sourceId: string,
-): Promise<ApiReply<{ id: string; sourceId: string; name: string }>> {
-  const fields: Record<string, string> = { sourceId };
-  if (settings.phone_type === 'ios') fields.iosType = settings.iosType;
-  try {
-    const res = await w.platform.files.upload(`${settings.serverUrl}/public/upload`, file, fields);
-    if (res.status !== 200) return { flag: false, message: '上传失败' };
-    return (parseReply(res.text) as ApiReply<{ id: string; sourceId: string; name: string }>) ?? { flag: false };
-  } catch {
-    return { flag: false, message: '上传失败' };
-  }
-}
-
-/** A request sent without the module: `iosType` as a parameter, no token header. */
-export function directGet(
-  w: Win,
-  url: string,
-  param: Record<string, ParamValue>,
-  opts: { timeoutMs?: number } = {},
-): Promise<ApiReply | null> {
-  const q = encodeQuery({ ...param, iosType: settings.iosType });
-  return guardPromise(
-    w,
-    w.platform.http
-      .request({ method: 'GET', url: `${settings.serverUrl}${url}?${q}`, timeoutMs: opts.timeoutMs })
-      .then((res) => parseReply(res.text)),
-  );
-}
-
-export function directPost(
-  w: Win,
-  url: string,
-  param: Record<string, ParamValue>,
-  opts: { timeoutMs?: number; headers?: Record<string, string> } = {},
-): Promise<ApiReply | null> {
-  return guardPromise(
-    w,
-    w.platform.http
-      .request({
-        method: 'POST',
-        url: `${settings.serverUrl}${url}`,
-        body: encodeForm({ ...param, iosType: settings.iosType }),
-        headers: opts.headers,
-        timeoutMs: opts.timeoutMs,
-      })
-      .then((res) => parseReply(res.text)),
-  );
-}
-
-/**
- * A promise that settles only while its window lives: after the window closed,
- * it never settles, so nothing runs for a dead window. Rejects with
- * `HttpFailure` on a time-out or a network failure.
- */
-export function guardPromise<T>(w: Win, p: Promise<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const ok = w.guard(resolve);
-    const bad = w.guard(reject);
-    p.then(ok, (e) => bad(e instanceof HttpFailure ? e : new HttpFailure('network', String(e))));
-  });
-}

@@ -3,7 +3,7 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { settings } from '../common/settings';
 import { richText } from '../common/text';
 import { draw, header, html, nothing, pullDownBar } from '../common/ui';
-import { directGet } from '../common/xmlHttpAjax';
+import { callDirect } from '../common/request';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
 import './me.css';
@@ -14,7 +14,7 @@ export type DataArticleType = '1' | '2' | '3' | '4';
 /** The article's formatted text, or null when refused or failed. */
 export async function loadDataArticle(w: Win, type: DataArticleType): Promise<string | null> {
   try {
-    const r = await directGet(w, meApi.dataArticle.path, { type });
+    const r = await callDirect(w, meApi.dataArticle, { type });
     if (r?.flag !== true) return null;
     const content = (r.body as { dataArticle?: { content?: unknown } } | undefined)?.dataArticle?.content;
     return typeof content === 'string' ? content : null;

@@ -10,7 +10,6 @@ export const meApi = defineApi({
   relieveTeamAffiliation: { path: '/app/user/relieveTeamAffiliation', method: 'POST', params: ['access_token'] },
   achievements: { path: '/public/achievement/list', method: 'GET', params: ['access_token', 'iosType'] },
   oldPattern: { path: '/public/user/oldPattern', method: 'POST', params: ['status'] },
-  appVersion: { path: '/public/appversion', method: 'GET', params: ['apptype', 'type', 'iosType'] },
   dataArticle: { path: '/public/dataArticle', method: 'GET', params: ['type', 'iosType'] },
   // the profile
   profile: { path: '/app/user', method: 'GET', params: ['access_token'] },

@@ -2,16 +2,17 @@
 import { reviewSwitch } from '../accounts/shared';
 import { previewCodePictures } from '../common/codePicture';
 import { settings } from '../common/settings';
-import { directGet, xmlHttpAjax } from '../common/xmlHttpAjax';
+import { commonApi } from '../common/api';
+import { callDirect } from '../common/request';
+import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { Win } from '../platform/windows';
-import { meApi } from './api';
 
 /** The server's version differs from the app's own (a comparison of the texts). */
 export async function newVersion(w: Win): Promise<boolean | null> {
   try {
-    const r = await directGet(
+    const r = await callDirect(
       w,
-      meApi.appVersion.path,
+      commonApi.appVersion,
       { apptype: settings.phone_type === 'ios' ? '2' : '1', type: '1' },
       { timeoutMs: 5000 },
     );

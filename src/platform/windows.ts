@@ -31,6 +31,11 @@ export interface Win extends WindowHandle {
   readonly platform: Platform;
   /** The window's element; a screen draws everything inside it. */
   readonly el: HTMLElement;
+  /**
+   * @deprecated A screen never needs it: the platform a window gives (`platform`),
+   * its timers, `guard` and `wait` already drop whatever arrives after this start
+   * of the window ended. Kept only for code being moved off it.
+   */
   readonly alive: boolean;
   opener(): WindowHandle | null;
   find(id: string): WindowHandle | null;
@@ -46,6 +51,13 @@ export interface Win extends WindowHandle {
   clearInterval(h: number): void;
   /** Wraps a callback so that it runs only while this start of the window lives. */
   guard<A extends unknown[]>(fn: (...a: A) => void): (...a: A) => void;
+  /**
+   * A promise that settles only while this start of the window lives: after a
+   * close or a reload it never settles, so nothing of the old start draws.
+   * Every promise of `platform` is already given this way; use `wait` for
+   * other promises a screen awaits (a picked file's bytes, a chain of its own).
+   */
+  wait<T>(p: Promise<T>): Promise<T>;
   /** Pull-down refresh of the window's list container. */
   pullDown(onRefresh: () => void): void;
   endPullDown(): void;
@@ -108,8 +120,11 @@ class AppWindow implements Win {
     this.el.dataset.page = page;
   }
 
+  private guardedPlatform: Platform | null = null;
+  /** The platform as this window sees it: every promise it gives settles only while the start that asked lives. */
   get platform(): Platform {
-    return this.mgr.platform;
+    if (!this.guardedPlatform) this.guardedPlatform = guardPlatform(this.mgr.platform, (p) => this.wait(p));
+    return this.guardedPlatform;
   }
   get alive(): boolean {
     return this.open_;
@@ -181,7 +196,7 @@ class AppWindow implements Win {
   }
 
   setTimeout(fn: () => void, ms: number): number {
-    const clock = this.platform.clock;
+    const clock = this.mgr.platform.clock;
     const h = clock.setTimeout(() => {
       this.timers.delete(h);
       if (this.open_) fn();
@@ -190,18 +205,18 @@ class AppWindow implements Win {
     return h;
   }
   clearTimeout(h: number): void {
-    this.platform.clock.clearTimeout(h);
+    this.mgr.platform.clock.clearTimeout(h);
     this.timers.delete(h);
   }
   setInterval(fn: () => void, ms: number): number {
-    const h = this.platform.clock.setInterval(() => {
+    const h = this.mgr.platform.clock.setInterval(() => {
       if (this.open_) fn();
     }, ms);
     this.intervals.add(h);
     return h;
   }
   clearInterval(h: number): void {
-    this.platform.clock.clearInterval(h);
+    this.mgr.platform.clock.clearInterval(h);
     this.intervals.delete(h);
   }
   guard<A extends unknown[]>(fn: (...a: A) => void): (...a: A) => void {
@@ -209,6 +224,11 @@ class AppWindow implements Win {
     return (...a: A) => {
       if (this.open_ && gen === this.generation) fn(...a);
     };
+  }
+  wait<T>(p: Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      p.then(this.guard(resolve), this.guard(reject));
+    });
   }
 
   pullDown(onRefresh: () => void): void {
@@ -257,8 +277,8 @@ class AppWindow implements Win {
 
   teardown(): void {
     this.generation++;
-    for (const h of this.timers) this.platform.clock.clearTimeout(h);
-    for (const h of this.intervals) this.platform.clock.clearInterval(h);
+    for (const h of this.timers) this.mgr.platform.clock.clearTimeout(h);
+    for (const h of this.intervals) this.mgr.platform.clock.clearInterval(h);
     this.timers.clear();
     this.intervals.clear();
     const closers = this.closers;
@@ -315,6 +335,7 @@ export class WindowManager {
   readonly doc: Document;
   private stack: AppWindow[] = [];
   private closed = new WeakSet<AppWindow>();
+  private restarting = false;
 
   constructor(
     readonly platform: Platform,
@@ -420,6 +441,9 @@ export class WindowManager {
     if (!win.open_) return;
     win.teardown();
     win.el.replaceChildren();
+    // a reload starts at the top, as a first start does
+    win.el.scrollTop = 0;
+    win.el.classList.remove('scroll-locked');
     this.startPage(win);
   }
 
@@ -450,6 +474,8 @@ export class WindowManager {
 
   closeWindow(win: AppWindow): void {
     if (!win.open_ || this.closed.has(win)) return;
+    // the launch window (and the tab bar on it) closes by no screen's request: only a restart ends it
+    if (win.id === this.opts.launchId && win.parentId == null && !this.restarting) return;
     this.closed.add(win);
     win.open_ = false;
     // children close with their parent
@@ -462,8 +488,18 @@ export class WindowManager {
 
   /** Closes every window and opens the launch window afresh. */
   restart(): void {
-    for (const w of [...this.stack].reverse()) this.closeWindow(w);
+    this.shutdown();
     this.boot();
+  }
+
+  /** Closes every window, the launch window too (a restart, or the end of a test). */
+  shutdown(): void {
+    this.restarting = true;
+    try {
+      for (const w of [...this.stack].reverse()) this.closeWindow(w);
+    } finally {
+      this.restarting = false;
+    }
   }
 
   /** The back button: closes the top window, never the launch window. */
@@ -532,11 +568,49 @@ export class WindowManager {
   }
 }
 
+function isThenable(v: unknown): v is Promise<unknown> {
+  return v !== null && typeof v === 'object' && typeof (v as { then?: unknown }).then === 'function';
+}
+
+/**
+ * A view of the platform whose every promise passes through `wait` (the
+ * window's start guard). Members that are not functions (the document) and
+ * results that are not promises pass through as they are.
+ */
+function guardPlatform(platform: Platform, wait: <T>(p: Promise<T>) => Promise<T>): Platform {
+  const view: Record<string, unknown> = {};
+  for (const [name, facility] of Object.entries(platform)) {
+    if (name === 'document' || facility === null || typeof facility !== 'object') {
+      view[name] = facility;
+      continue;
+    }
+    view[name] = new Proxy(facility as object, {
+      get(target, prop) {
+        const v = Reflect.get(target, prop, target);
+        if (typeof v !== 'function') return v;
+        return (...args: unknown[]) => {
+          const r = (v as (...a: unknown[]) => unknown).apply(target, args);
+          return isThenable(r) ? wait(r) : r;
+        };
+      },
+    });
+  }
+  return view as unknown as Platform;
+}
+
 const ANIMATIONS = ['slide-in-right', 'zoom-fade-out', 'fade-in', 'pop-in'].map((a) => `anim-${a}`);
 
 function reportError(e: unknown): void {
   // Debug output only; the screen goes on with what it has.
   console.error(e);
+}
+
+/**
+ * The platform itself, not a window's guarded view of it: for module code that
+ * must finish what it began after the window is gone (a forced logout's restart).
+ */
+export function platformOf(w: WindowHandle): Platform {
+  return (w as AppWindow).mgr.platform;
 }
 
 /** Runs the pull-down of a window as a drag would (tests and the pull indicator). */

@@ -1,6 +1,6 @@
 /** The personal centre's paths: the account summary, counters, affiliation, large-font setting, fixed articles. */
 import QRCode from 'qrcode';
-import { activityData } from '../routes/activity';
+import { activityData } from '../activity/model';
 import { type Ctx, fail, needUser, ok, type Router } from '../core';
 import type { UserRecord } from '../store';
 import { factsOf, meData } from './model';

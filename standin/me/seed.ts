@@ -1,5 +1,5 @@
 /** Sample accounts of every role and state, with their figures, and the fixed articles. */
-import { seededHash } from '../routes/accounts';
+import { seededHash } from '../accounts/model';
 import type { Store, UserRecord } from '../store';
 import { type AccountFacts, blankFacts, meData } from './model';
 

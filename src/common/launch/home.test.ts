@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { boot, type TestApp } from '../../../test/harness';
 import type { Win } from '../../platform/windows';
-import { homeData } from '../../../standin/routes/home';
+import { homeData } from '../../../standin/home/model';
 import './index_old';
 import './loadding';
 

@@ -1,5 +1,5 @@
 /** The way back from GCJ-02 to WGS-84, for tests that place the phone: iterated, well under a metre. */
-import { type LngLat, wgs84ToGcj02 } from '../common/coords';
+import { type LngLat, wgs84ToGcj02 } from '../src/common/coords';
 
 export function gcj02ToWgs84(lng: number, lat: number): LngLat {
   let w = { lng, lat };

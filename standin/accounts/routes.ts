@@ -1,256 +1,29 @@
-/**
- * Accounts: the login with its DES key per client session, SMS codes,
- * registration and its checks, password recovery and change, relatives, and
- * the identity card of a team's person in charge.
- */
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+/** The accounts paths: login, SMS codes, registration, recovery, password change, relatives, a team's identity card. */
+import { randomBytes } from 'node:crypto';
 import { desDecrypt } from '../../src/platform/des';
-import { labelOf, POLITICAL_STATUS, REGISTER_DISTRICTS, SEX } from '../../src/accounts/codes';
-import { checkDaLuCard, GetAge, idCardOrigin, isMobile, PasswordRule, RECOVERY_SYMBOLS, SYMBOLS } from '../../src/accounts/rules';
+import { dictLabel, REGISTER_AREAS } from '../common/model';
 import { type Ctx, fail, needUser, ok, page, type Reply, type Router } from '../core';
 import type { Store, UserRecord } from '../store';
-
-/** Sample accounts the README names for trying the app. */
-export const SAMPLE = {
-  volunteer: { loginName: '13800138000', password: 'Volunteer@2027' },
-  team: { loginName: 'qinghu_team', password: 'TeamLead@2027' },
-  partyMember: { loginName: '13700137000', password: 'Member@2027' },
-};
-
-/** How long an SMS code stays valid. */
-export const CODE_VALID_MS = 5 * 60 * 1000;
-const RESEND_MS = 60 * 1000;
-const SESSION_COOKIE = 'acc_sid';
-const BLOCKED_WORDS = ['法轮', '赌博', '色情', '暴力', '毒品', '邪教'];
-
-// ---------------------------------------------------------------- passwords
-
-const hashCache = new Map<string, string>();
-
-/** `scrypt$salt$hash`; the seeded passwords are hashed once per process. */
-export function hashPassword(password: string, salt = randomBytes(12).toString('hex')): string {
-  const hash = scryptSync(password, salt, 32, { N: 4096 }).toString('hex');
-  return `scrypt$${salt}$${hash}`;
-}
-
-/** The hash of a seeded password, made once per process. */
-export function seededHash(password: string): string {
-  let h = hashCache.get(password);
-  if (!h) {
-    h = hashPassword(password);
-    hashCache.set(password, h);
-  }
-  return h;
-}
-
-export function verifyPassword(user: UserRecord, password: string): boolean {
-  const [kind, salt, hash] = String(user.password).split('$');
-  if (kind !== 'scrypt' || !salt || !hash) return false;
-  const got = scryptSync(password, salt, 32, { N: 4096 });
-  const want = Buffer.from(hash, 'hex');
-  return got.length === want.length && timingSafeEqual(got, want);
-}
-
-// ---------------------------------------------------------------- state
-
-interface Recovery {
-  userId: string;
-  code?: string;
-  sentAt?: number;
-  /** No new code before this time (cleared when the app's countdown ends). */
-  lockedUntil?: number;
-  verified?: boolean;
-}
-
-interface Session {
-  /** Login keys handed to this client, newest last. */
-  keys: string[];
-  recovery?: Recovery;
-}
-
-export interface RelativeRow {
-  id: string;
-  userId: string;
-  name: string;
-  sex: string;
-  sexshow: string;
-  idcard: string;
-  relation: string;
-  phome: string;
-  remarks: string;
-  attribute: string;
-  status: string;
-}
-
-interface AccountsData {
-  sessions: Map<string, Session>;
-  /** SMS codes by phone: the code and when it was sent. */
-  codes: Map<string, { code: string; at: number }>;
-  relatives: RelativeRow[];
-  /** App versions under the store's review (the iOS switch answers off for them). */
-  reviewVersions: Set<string>;
-}
-
-function data(store: Store): AccountsData {
-  return store.part<AccountsData>('accounts', () => ({
-    sessions: new Map(),
-    codes: new Map(),
-    relatives: [],
-    reviewVersions: new Set(),
-  }));
-}
-
-/** The SMS code last sent to a phone (tests and the e2e read it here; the log shows it too). */
-export function lastSmsCode(store: Store, phone: string): string | undefined {
-  return data(store).codes.get(phone)?.code;
-}
-
-/** The code of the password recovery last sent to an account's contact. */
-export function lastRecoveryCode(store: Store): string | undefined {
-  let code: string | undefined;
-  for (const s of data(store).sessions.values()) if (s.recovery?.code) code = s.recovery.code;
-  return code;
-}
-
-/** Marks an app version as under the store's review. */
-export function setUnderReview(store: Store, version: string, on = true): void {
-  if (on) data(store).reviewVersions.add(version);
-  else data(store).reviewVersions.delete(version);
-}
-
-function session(c: Ctx): Session {
-  const d = data(c.store);
-  let sid = c.cookie(SESSION_COOKIE);
-  let s = sid ? d.sessions.get(sid) : undefined;
-  if (!s || !sid) {
-    sid = randomBytes(16).toString('hex');
-    s = { keys: [] };
-    d.sessions.set(sid, s);
-    c.setCookie(SESSION_COOKIE, sid);
-  }
-  return s;
-}
-
-function randomDigits(n: number): string {
-  let out = '';
-  for (const b of randomBytes(n)) out += String(b % 10);
-  return out;
-}
-
-function mask(phone: string): string {
-  return phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone;
-}
-
-function maskEmail(email: string): string {
-  const [name, host] = email.split('@');
-  if (!host) return email;
-  return `${name.slice(0, 1)}***${name.length > 1 ? name.slice(-1) : ''}@${host}`;
-}
-
-const txt = (v: unknown) => (v == null ? '' : String(v));
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function dateTimeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-/** A person's login id: the mobile, the identity number, the volunteer number or the login name. */
-function findAccount(store: Store, loginId: string, persons?: boolean): UserRecord | undefined {
-  if (!loginId) return undefined;
-  return store.users.find(
-    (u) =>
-      (persons === undefined || (u.role === '3') === persons) &&
-      (u.loginName === loginId || (u.role === '3' && (u.mobile === loginId || u.idcard === loginId || u.volunteerNo === loginId))),
-  );
-}
-
-// ---------------------------------------------------------------- seed
-
-export function seed(store: Store): void {
-  const base = (over: Partial<UserRecord>): UserRecord => ({
-    id: store.nextId('u'),
-    role: '3',
-    loginName: '',
-    password: '',
-    userName: '',
-    mobile: '',
-    idcard: '',
-    sex: '1',
-    politicalStatus: '1',
-    districtId: 'd01',
-    volunteerNo: '',
-    photo: '',
-    duration: '0',
-    createDate: Date.UTC(2023, 2, 15, 2),
-    ...over,
-  });
-  store.users.push(
-    base({
-      id: 'u-vol-1',
-      loginName: SAMPLE.volunteer.loginName,
-      password: seededHash(SAMPLE.volunteer.password),
-      userName: '林小雨',
-      mobile: '13800138000',
-      idcard: '33010219900307452X',
-      sex: '2',
-      politicalStatus: '3',
-      volunteerNo: 'DV2023031500125',
-      duration: '36.5',
-      email: 'linxiaoyu@example.com',
-    }),
-    base({
-      id: 'u-team-1',
-      role: '5',
-      loginName: SAMPLE.team.loginName,
-      password: seededHash(SAMPLE.team.password),
-      userName: '青湖区阳光志愿服务队',
-      mobile: '13900139000',
-      volunteerNo: 'DT2022110800007',
-      idcard: '330106198505120013',
-      idcardInfoPhoto: '',
-      idcardNationPhoto: '',
-    }),
-    base({
-      id: 'u-vol-2',
-      loginName: SAMPLE.partyMember.loginName,
-      password: seededHash(SAMPLE.partyMember.password),
-      userName: '王志强',
-      mobile: '13700137000',
-      idcard: '330106197806150035',
-      politicalStatus: '2',
-      volunteerNo: 'DV2021070100388',
-      duration: '128.0',
-    }),
-  );
-  const d = data(store);
-  const rel = (name: string, sex: string, idcard: string, relation: string, phome: string, status: string): RelativeRow => ({
-    id: store.nextId('rel'),
-    userId: 'u-vol-1',
-    name,
-    sex,
-    sexshow: sex === '1' ? '男' : '女',
-    idcard,
-    relation,
-    phome,
-    remarks: '',
-    attribute: store.nextId('g'),
-    status,
-  });
-  d.relatives.push(
-    rel('林国栋', '1', '330102195208164512', '父亲', '13957100001', '1'),
-    rel('陈秀兰', '2', '330102195410233526', '母亲', '13957100002', '1'),
-    rel('林建华', '1', '330102193001011018', '祖父', '13957100003', '0'),
-    rel('周玉梅', '2', '330102193205062028', '祖母', '13957100004', '2'),
-    rel('陈德明', '1', '330102192811113011', '外祖父', '13957100005', ''),
-    rel('李桂芳', '2', '330102193306153025', '外祖母', '13957100006', '1'),
-    rel('林小川', '1', '33010220180920301X', '儿子', '13957100007', '2'),
-  );
-}
-
-// ---------------------------------------------------------------- routes
+import {
+  BLOCKED_WORDS,
+  CODE_VALID_MS,
+  data,
+  dateTimeText,
+  findAccount,
+  hashPassword,
+  mask,
+  maskEmail,
+  pad,
+  type Recovery,
+  type RelativeRow,
+  RESEND_MS,
+  randomDigits,
+  type Session,
+  session,
+  txt,
+  verifyPassword,
+} from './model';
+import { ageOn, RESET_SYMBOLS, strongPassword, validIdNumber, validMobile, validOtherIdCard } from './rules';
 
 function loginReply(c: Ctx, u: UserRecord): Reply {
   const token = c.store.login(u);
@@ -322,7 +95,7 @@ function resetByRecovery(c: Ctx, loginId: string, password: string, persons: boo
   const r = s.recovery;
   const u = findAccount(c.store, loginId, persons);
   if (!r?.verified || !u || u.id !== r.userId) return fail('验证已失效，请重新找回密码');
-  if (!PasswordRule(password, RECOVERY_SYMBOLS)) return fail('密码格式不正确');
+  if (!strongPassword(password, RESET_SYMBOLS)) return fail('密码格式不正确');
   u.password = hashPassword(password);
   s.recovery = undefined;
   for (const [t, id] of c.store.sessions) if (id === u.id) c.store.sessions.delete(t);
@@ -339,7 +112,7 @@ function volunteerProfile(store: Store, u: UserRecord): Record<string, unknown> 
     name: u.userName,
     nickname: txt(u.nickname),
     number: u.volunteerNo,
-    sex: labelOf(SEX, u.sex),
+    sex: dictLabel(store, 'sys_sex', u.sex),
     phone: u.mobile,
     cardType: txt(u.cardType) || (u.idcard ? '1' : ''),
     idcard: u.idcard,
@@ -347,14 +120,14 @@ function volunteerProfile(store: Store, u: UserRecord): Record<string, unknown> 
     guardianRelationship: txt(u.guardianRelationship),
     guardianIdcard: txt(u.guardianIdcard),
     guardianPhone: txt(u.guardianPhone),
-    block: store.regions.find((r) => r.id === blockId)?.name ?? labelOf(REGISTER_DISTRICTS, blockId),
+    block: store.regions.find((r) => r.id === blockId)?.name ?? (REGISTER_AREAS.find(([id]) => id === blockId)?.[1] ?? ''),
     blockId,
     address: txt(u.address),
     qq: txt(u.qq),
     wechat: txt(u.wechat),
     email: txt(u.email),
     nation: txt(u.nation),
-    political: labelOf(POLITICAL_STATUS, political),
+    political: dictLabel(store, 'political_status', political),
     political_val: political,
     isPartyMamber: political === '2' || political === '4' ? '1' : '0',
     photo: u.photo,
@@ -393,7 +166,7 @@ export function routes(r: Router): void {
     const persons = role === '' ? undefined : role === '3';
     const u = findAccount(c.store, loginId, persons);
     if (p.str('loginType') === '1') {
-      if (!isMobile(loginId)) return fail('请输入正确的手机号');
+      if (!validMobile(loginId)) return fail('请输入正确的手机号');
       const byPhone = c.store.users.find((x) => x.mobile === loginId && (persons === undefined || (x.role === '3') === persons));
       if (!takeSmsCode(c, loginId, p.str('code')) || !byPhone) return fail('验证码错误或已失效');
       if (byPhone.disabled) return fail('您的账号已被禁用');
@@ -410,7 +183,7 @@ export function routes(r: Router): void {
 
   r.post('/public/user/sendCode', (c) => {
     const phone = c.p.str('phone');
-    if (!isMobile(phone)) return { flag: false, isRule: false, message: '手机号格式有误' };
+    if (!validMobile(phone)) return { flag: false, isRule: false, message: '手机号格式有误' };
     const sent = data(c.store).codes.get(phone);
     if (sent && c.now().getTime() - sent.at < RESEND_MS) return { flag: false, isRule: false, message: '发送过于频繁' };
     sendSms(c, phone, '验证码');
@@ -482,7 +255,7 @@ export function routes(r: Router): void {
   r.post('/app/user/changePwd', (c) => {
     const u = needUser(c);
     const pw = c.p.str('repwd');
-    if (!PasswordRule(pw, SYMBOLS)) return fail('密码格式不正确');
+    if (!strongPassword(pw)) return fail('密码格式不正确');
     u.password = hashPassword(pw);
     for (const [t, id] of c.store.sessions) if (id === u.id) c.store.sessions.delete(t);
     return ok(undefined, { message: '密码修改成功' });
@@ -571,8 +344,8 @@ export function routes(r: Router): void {
     };
     if (!row.name) return fail('请填写姓名');
     if (row.sex !== '1' && row.sex !== '2') return fail('请选择性别');
-    if (!checkDaLuCard(row.idcard)) return fail('身份证格式有误');
-    if (!isMobile(row.phome)) return fail('手机号格式有误');
+    if (!validIdNumber(row.idcard)) return fail('身份证格式有误');
+    if (!validMobile(row.phome)) return fail('手机号格式有误');
     if (!row.attribute || !c.store.files.some((f) => f.sourceId === row.attribute)) return fail('请上传直系亲属证明材料');
     const d = data(c.store);
     if (d.relatives.some((x) => x.userId === u.id && x.idcard === row.idcard)) return fail('该亲属已添加');
@@ -611,7 +384,7 @@ export function routes(r: Router): void {
     const p = c.p;
     if (p.has('idcard')) {
       const idcard = p.str('idcard');
-      if (!idCardOrigin(idcard)) return fail('身份证格式有误');
+      if (!(validIdNumber(idcard) || validOtherIdCard(idcard))) return fail('身份证格式有误');
       u.idcard = idcard;
     }
     for (const k of ['idcardInfoPhoto', 'idcardNationPhoto']) if (p.has(k)) u[k] = p.str(k);
@@ -628,13 +401,13 @@ function registerPerson(c: Ctx): Reply {
   const password = p.str('user.password');
   if (!name) return fail('请填写志愿者姓名');
   if (BLOCKED_WORDS.some((w) => name.includes(w))) return fail('志愿者姓名存在敏感字符');
-  if (mobile && !isMobile(mobile)) return fail('手机号格式有误');
+  if (mobile && !validMobile(mobile)) return fail('手机号格式有误');
   if (!mobile && !idcard) return fail('请输入手机号');
   if (password.length < 8 || password.length > 16) return fail('密码格式不正确');
   if (p.has('loginCode') && !takeSmsCode(c, mobile, p.str('loginCode'))) return fail('手机验证码错误或已失效');
   if (mobile && store.users.some((u) => u.role === '3' && u.mobile === mobile)) return fail('手机号已存在');
   if (idcard && store.users.some((u) => u.role === '3' && u.idcard === idcard)) return fail('身份证已存在');
-  const age = idcard ? GetAge(idcard, c.now()) : null;
+  const age = idcard ? ageOn(idcard, c.now()) : null;
   if (age != null && age < 16 && !(p.str('guardianName') && p.str('guardianPhone') && p.str('guardianIdcard'))) {
     return fail('未满16周岁的志愿者须填写监护人信息');
   }

@@ -1,11 +1,11 @@
 /** Fixtures the attendance tests share: a stand-in on the test clock, an opener page, positions at a distance. */
-import { bd_decrypt } from '../common/coords';
-import { distanceMetres } from '../platform/geo';
-import type { OpenOptions } from '../platform/types';
-import type { PageRegistry, Win } from '../platform/windows';
-import { createStandin } from '../../standin/server';
-import { boot, type TestApp } from '../../test/harness';
-import { gcj02ToWgs84 } from './wgs.test-helpers';
+import { bd_decrypt } from '../src/common/coords';
+import { distanceMetres } from '../src/platform/geo';
+import type { OpenOptions } from '../src/platform/types';
+import type { PageRegistry, Win } from '../src/platform/windows';
+import { createStandin } from '../standin/server';
+import { boot, type TestApp } from './harness';
+import { gcj02ToWgs84 } from './wgs';
 
 export interface Opener {
   calls: string[];

@@ -1,216 +1,35 @@
 /**
- * Attendance of the stand-in: sign-in state per volunteer and slot, the
- * position checks, sign-in and sign-out with their refusal codes, the
- * organiser's acts, the review of chosen slots and the satisfaction
- * questionnaire with its statistics.
- *
- * The records, slots and sign-ups are the activity catalogue's
- * (`activityData`); this part keeps only what attendance adds.
+ * Attendance paths: the position checks, sign-in and sign-out with their
+ * refusal codes, the organiser's acts, the review of chosen slots, and the
+ * questionnaires (`/app/user/saveAnswer` serves the health form and the star forms).
  */
-import QRCode from 'qrcode';
-import { bd_decrypt } from '../../src/common/coords';
-import { distanceMetres } from '../../src/platform/geo';
-import { type Ctx, fail, needUser, ok, type Reply, type Router } from '../core';
-import type { Store, UserRecord } from '../store';
-import { type Activity, activityData, type SlotSignUp, type TimeSlot, type Training } from './activity';
+import { type Activity, activityData, type SlotSignUp, saveHealthAnswers } from '../activity/model';
+import { type Ctx, fail, needUser, ok, type Router } from '../core';
+import type { Store } from '../store';
+import {
+  attendanceData,
+  dateTimeText,
+  type Event,
+  findEvent,
+  isoDate,
+  localYmd,
+  mySignUps,
+  owned,
+  placesHit,
+  SIGNUP_TO_SLOT_STATUS,
+  type StarAnswer,
+  slotOf,
+  slotTime,
+  slotView,
+  userOf,
+  within,
+} from './model';
 
-type Event = Activity | Training;
-
-interface PaperQuestion {
-  id: string;
-  name: string;
-  titlecontent: string;
-  titleclassify: string;
-  mustFill: string;
-  optionList: Array<{ id: string; optioncontent: string }>;
-}
-
-/** One answered question of a star questionnaire, with the stars given. */
-export interface StarAnswer {
-  id: string;
-  userId: string;
-  titleid: string;
-  optionid: string;
-  /** Stars given, 1 to the question's number of options. */
-  point: number;
-  sourseId: string;
-  /** The record's kind ('1', '2') for a satisfaction answer; the theme code for the others. */
-  sourseType: string;
-  detailId: string;
-}
-
-export interface AttendanceData {
-  papers: Record<string, PaperQuestion[]>;
-  /** Answers of the star questionnaires. */
-  answers: StarAnswer[];
-  /** Pushes of an activity's recruitment to a district. */
-  recruits: Array<{ activityId: string; block: string; at: number }>;
-  /** Sign-ups whose sign-out was forced (no hours). */
-  forced: Set<string>;
-}
-
+const part = attendanceData;
 /** Metres from the place within which a sign-in counts when the record has no sign-in places. */
 const RADIUS = 1000;
 const FIVE_MIN = 300000;
 const HOUR = 3600000;
-
-function stars(prefix: string): Array<{ id: string; optioncontent: string }> {
-  return ['非常满意', '满意', '一般', '不满意', '非常不满意'].map((t, i) => ({ id: `${prefix}o${i + 1}`, optioncontent: t }));
-}
-
-function q(id: string, name: string, classify: string, mustFill = '1'): PaperQuestion {
-  return { id, name, titlecontent: name, titleclassify: classify, mustFill, optionList: stars(id) };
-}
-
-/** The collections of this part of the stand-in. */
-export function attendanceData(store: Store): AttendanceData {
-  return part(store);
-}
-
-function part(store: Store): AttendanceData {
-  return store.part('attendance', () => ({
-    papers: {
-      Satisfaction: [
-        q('sq1', '您对本次活动的组织安排是否满意？', 'organize'),
-        q('sq2', '您对活动现场工作人员的服务是否满意？', 'staff'),
-        q('sq3', '您对本次活动的时间和地点安排是否满意？', 'arrange'),
-        q('sq4', '您是否愿意再次参加此类活动？', 'again', '0'),
-      ],
-      goods_questionnaire: [q('gq1', '您对兑换的物品是否满意？', ''), q('gq2', '您对兑换点的服务是否满意？', '', '0')],
-      service_exchange: [q('xq1', '您对本次服务的质量是否满意？', ''), q('xq2', '服务人员是否准时到达？', '', '0')],
-      service_order: [q('oq1', '您对志愿者的服务态度是否满意？', ''), q('oq2', '您对服务的完成情况是否满意？', '')],
-    },
-    answers: [],
-    recruits: [],
-    forced: new Set(),
-  }));
-}
-
-/** The code pictures the records name, drawn as real QR codes. */
-function codeSvg(text: string): Uint8Array {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  const n = modules.size;
-  const m = 4;
-  let path = '';
-  for (let y = 0; y < n; y++) for (let x = 0; x < n; x++) if (modules.get(x, y)) path += `M${x + m} ${y + m}h1v1h-1z`;
-  const size = n + 2 * m;
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size * 8}" height="${size * 8}" viewBox="0 0 ${size} ${size}" shape-rendering="crispEdges"><rect width="${size}" height="${size}" fill="#fff"/><path d="${path}" fill="#000"/></svg>`;
-  return new TextEncoder().encode(svg);
-}
-
-/** The text of an event's sign-in (scanType '1') or sign-up ('2') code. */
-export function codeText(ev: Event, scanType: '1' | '2'): string {
-  return JSON.stringify({ id: ev.id, scanType, type: ev.kind, system: 'DelvaneVeltaro' });
-}
-
-export function seed(store: Store): void {
-  const data = activityData(store);
-  part(store);
-  // u-vol-1 may also try the phone's own distance test: approved for today's
-  // slot of an activity and a training that have no sign-in places.
-  const today = localYmd(store.now().getTime());
-  const add = (kind: '1' | '2', eventId: string) => {
-    const slot = data.slots.find((s) => s.kind === kind && s.eventId === eventId && s.date === today);
-    if (!slot || data.signUps.some((u) => u.slotId === slot.id && u.userId === 'u-vol-1')) return;
-    data.signUps.push({
-      id: store.nextId('su'),
-      kind,
-      eventId,
-      slotId: slot.id,
-      userId: 'u-vol-1',
-      typeId: kind === '1' ? `${eventId}-t1` : '',
-      status: '2',
-      reason: '',
-      isGoOut: '',
-      goOutAddress: '',
-      createDate: store.now().getTime() - 3 * 86400000,
-    });
-  };
-  add('1', 'act003');
-  add('2', 'tr002');
-  for (const ev of [...data.activities, ...data.trainings]) {
-    for (const [path, scanType] of [
-      [ev.qrcodeUrl, '1'],
-      [ev.enlistQrcodeurlUrl, '2'],
-    ] as const) {
-      const sourceId = /sourceId=([^&]+)/.exec(path)?.[1];
-      if (sourceId && !store.files.some((f) => f.sourceId === sourceId)) {
-        store.addFile({ sourceId, name: `${sourceId}.svg`, type: 'image/svg+xml', bytes: codeSvg(codeText(ev, scanType)) });
-      }
-    }
-  }
-}
-
-// ---------------------------------------------------------------- helpers
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function localYmd(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-function dateTimeText(ms: number | undefined): string {
-  if (ms == null) return '';
-  const d = new Date(ms);
-  return `${localYmd(ms)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-function slotTime(slot: TimeSlot, which: 'timeBegin' | 'timeEnd'): number {
-  const [y, m, d] = slot.date.split('-').map(Number);
-  const [hh, mm, ss] = slot[which].split(':').map(Number);
-  return new Date(y, m - 1, d, hh, mm, ss || 0).getTime();
-}
-
-function findEvent(store: Store, id: string, kind?: string): Event | undefined {
-  const data = activityData(store);
-  if (kind === '1') return data.activities.find((a) => a.id === id);
-  if (kind === '2') return data.trainings.find((t) => t.id === id);
-  return data.activities.find((a) => a.id === id) ?? data.trainings.find((t) => t.id === id);
-}
-
-/** The user of a request: the module's token header, or the token parameter of the questionnaire pages. */
-function userOf(c: Ctx): UserRecord | null {
-  return c.user() ?? c.store.userByToken(c.p.str('token'));
-}
-
-function mySignUps(store: Store, userId: string, kind: string, eventId: string): SlotSignUp[] {
-  return activityData(store).signUps.filter((u) => u.userId === userId && u.kind === kind && u.eventId === eventId);
-}
-
-function slotOf(store: Store, su: SlotSignUp): TimeSlot | undefined {
-  return activityData(store).slots.find((s) => s.id === su.slotId);
-}
-
-/** Whether a GCJ-02 view of a BD-09 phone position lies within `radius` metres of a BD-09 place. */
-function within(phone: { lng: number; lat: number }, place: { longitude: number; latitude: number }, radius: number): boolean {
-  const a = bd_decrypt(phone.lng, phone.lat);
-  const b = bd_decrypt(place.longitude, place.latitude);
-  return distanceMetres(a, b) <= radius;
-}
-
-function placesHit(ev: Event, phone: { lng: number; lat: number }): number {
-  return ev.signInAddressList.filter((p) => within(phone, p, p.radius)).length;
-}
-
-function owned(c: Ctx, ev: Event | undefined): Reply | null {
-  const u = needUser(c);
-  if (!ev) return fail('记录不存在');
-  if (ev.ownerId !== u.id) return fail('您无权管理该记录');
-  return null;
-}
-
-function slotView(s: TimeSlot): Record<string, string> {
-  return { id: s.id, dateYmd: s.date, timeBegin: s.timeBegin.slice(0, 5), timeEnd: s.timeEnd.slice(0, 5) };
-}
-
-/** `IsoUtcDateText` of a slot's local date as the server stores it (midnight in UTC+8). */
-function isoDate(date: string): string {
-  const [y, m, d] = date.split('-').map(Number);
-  return new Date(Date.UTC(y, m - 1, d) - 8 * HOUR).toISOString();
-}
-
-const SIGNUP_TO_SLOT_STATUS: Record<string, string> = { '1': '0', '2': '1', '3': '2' };
 
 // ---------------------------------------------------------------- routes
 
@@ -412,7 +231,9 @@ export function routes(r: Router): void {
     return c.hono.json(paper);
   });
 
+  // the health form carries no source; the star forms name theirs
   r.post('/app/user/saveAnswer', (c) => {
+    if (!(c.p.str('sourseType') || c.p.str('sourseId') || c.p.str('detailId'))) return saveHealthAnswers(c);
     const u = userOf(c);
     if (!u) return fail('登录已失效，请重新登录', { errcode: 40001 });
     let list: unknown;

@@ -1,0 +1,87 @@
+/**
+ * The date range of a list: two fields, begin and end, each a day as text or
+ * empty. `pickRangeDate` opens the phone's date picker on a field and checks
+ * the chosen day against the other field by calendar day (the same day is
+ * accepted, an empty other field is not compared).
+ */
+import type { Win } from '../../platform/windows';
+
+export interface DateRange {
+  begin: string;
+  end: string;
+}
+
+export type RangeSide = keyof DateRange;
+
+/** How a list writes a day: 'short' 2024-05-1 (day without a leading zero) or 'padded' 2024-05-01. */
+export type DayFormat = 'short' | 'padded';
+
+export interface RangeOptions {
+  min?: string;
+  max?: string;
+  format?: DayFormat;
+  title?: string;
+}
+
+export const BEGIN_AFTER_END = '开始时间不能大于结束时间';
+export const END_BEFORE_BEGIN = '结束时间不能小于开始时间';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Year, month and day of a field's text (year 1–4, month 6–7, day from 9 on); null when unreadable. */
+export function readDay(text: string): [number, number, number] | null {
+  if (!text) return null;
+  const y = Number.parseInt(text.slice(0, 4), 10);
+  const m = Number.parseInt(text.slice(5, 7), 10);
+  const d = Number.parseInt(text.slice(8), 10);
+  return y && m && d ? [y, m, d] : null;
+}
+
+export function writeDay([y, m, d]: readonly [number, number, number], format: DayFormat = 'short'): string {
+  return `${y}-${pad(m)}-${format === 'short' ? d : pad(d)}`;
+}
+
+function dayNumber(t: readonly [number, number, number]): number {
+  return t[0] * 10000 + t[1] * 100 + t[2];
+}
+
+/** The refusal for putting `chosen` into `side` of `range`, or null when accepted. */
+export function rangeRefusal(range: DateRange, side: RangeSide, chosen: string): string | null {
+  const day = readDay(chosen);
+  const other = readDay(side === 'begin' ? range.end : range.begin);
+  if (!day || !other) return null;
+  if (side === 'begin' && dayNumber(other) < dayNumber(day)) return BEGIN_AFTER_END;
+  if (side === 'end' && dayNumber(other) > dayNumber(day)) return END_BEFORE_BEGIN;
+  return null;
+}
+
+/**
+ * Picks a day for one side: the picker starts at the field's day or today;
+ * a refused day shows its toast and changes nothing. Resolves true when the
+ * field changed (the caller reloads from page 1), false when dismissed or refused.
+ */
+export async function pickRangeDate(w: Win, range: DateRange, side: RangeSide, opts: RangeOptions = {}): Promise<boolean> {
+  const chosen = await pickDay(w, range[side], opts);
+  if (chosen == null) return false;
+  const refusal = rangeRefusal(range, side, chosen);
+  if (refusal) {
+    w.platform.dialogs.toast(refusal);
+    return false;
+  }
+  range[side] = chosen;
+  return true;
+}
+
+/** The phone's date picker on a field's day (else today); the chosen day in the list's form, or null. */
+export async function pickDay(w: Win, field: string, opts: RangeOptions = {}): Promise<string | null> {
+  const now = new Date(w.platform.clock.now());
+  const start = readDay(field) ?? [now.getFullYear(), now.getMonth() + 1, now.getDate()];
+  const chosen = await w.platform.dialogs.pickDate({
+    value: writeDay(start, 'padded'),
+    min: opts.min ?? '2000-01-01',
+    max: opts.max ?? '2030-01-01',
+    title: opts.title ?? '请选择日期',
+  });
+  const day = chosen ? readDay(chosen) : null;
+  return day ? writeDay(day, opts.format) : null;
+}

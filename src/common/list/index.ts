@@ -1,0 +1,7 @@
+/** The list kit: paged list, filter bar and sort toggles, side filter panel, search panel with history, date range. */
+export * from './dateRange';
+export * from './filterBar';
+export * from './history';
+export * from './paging';
+export * from './searchPanel';
+export * from './sidePanel';

@@ -1,0 +1,288 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { boot, type TestApp } from '../../../test/harness';
+import type { Win } from '../../platform/windows';
+import { draw, html, noData, pullDownBar, pullUpBar } from '../ui';
+import type { ApiReply } from '../request';
+import {
+  afterTap,
+  barLabel,
+  dropMenu,
+  filterBar,
+  filterBarView,
+  freshLoad,
+  getHistory,
+  joinedIds,
+  type FilterBar,
+  type PagedList,
+  type PageParams,
+  pagedList,
+  pageCount,
+  pickRangeDate,
+  rangeRefusal,
+  recordSearch,
+  resetSide,
+  type SidePanel,
+  setMenu,
+  setSide,
+  sidePanel,
+  sidePanelView,
+  startPaging,
+  tapChoice,
+  tapEntry,
+  takePage,
+  toggleChoice,
+  withSearch,
+  writeDay,
+  readDay,
+  type DateRange,
+} from '.';
+
+let app: TestApp;
+afterEach(() => app?.dispose());
+
+// ------------------------------------------------------------ a probe list screen over a scripted server
+
+interface Probe {
+  list: PagedList<{ id: number }>;
+  bar: FilterBar;
+  side: SidePanel;
+  asked: PageParams[];
+  replies: Array<(r: ApiReply | null) => void>;
+}
+
+const probes: Probe[] = [];
+const paint = (w: Win, s: Probe) =>
+  draw(
+    w,
+    html`${filterBarView(s.bar, ['a', 'b'], (k) => tapEntry(w, s, k, paint))}
+      ${s.bar.open ? dropMenu([[{ text: 'x' }]], () => setMenu(w, s, null, paint)) : ''}
+      ${sidePanelView(s.side, [{ key: 'g', title: 'G', options: [{ id: '1', name: 'one' }, { id: '2', name: 'two' }, { id: '3', name: 'three' }] }], {
+        tap: (g, id) => tapChoice(w, s, g, id, paint),
+        reset: () => resetSide(w, s, paint),
+        sure: () => setSide(w, s, false, paint),
+        close: () => setSide(w, s, false, paint),
+      })}
+      <div class="win-body">${pullDownBar}${s.list.empty ? noData() : s.list.rows.map((r) => html`<p class="row">${r.id}</p>`)}${pullUpBar}</div>`,
+  );
+const src = {
+  fetch: (_w: Win, s: Probe, page: PageParams) => {
+    s.asked.push(page);
+    return new Promise<ApiReply | null>((r) => s.replies.push(r));
+  },
+  paint,
+};
+
+async function probe(size: number): Promise<Probe> {
+  app = await boot({
+    pages: {
+      'probe/list': async () => ({
+        start: (w: Win) => {
+          const s: Probe = { list: pagedList(size), bar: filterBar({ a: 'A', b: 'B' }), side: sidePanel(), asked: [], replies: [] };
+          probes.push(s);
+          startPaging(w, s, src);
+          freshLoad(w, s, src);
+        },
+      }),
+    },
+  });
+  await app.open('probe/list', { id: 'probe' });
+  return probes[probes.length - 1];
+}
+
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+const page = (list: unknown[], total: number, key = 'list'): ApiReply => ({ flag: true, body: { [key]: list, page: { total } } });
+async function reply(s: Probe, r: ApiReply | null, i = s.replies.length - 1) {
+  s.replies[i](r);
+  await app.settle();
+}
+const shown = () => app.$$('.row').map((e) => Number(e.textContent));
+const footer = () => app.$('.pull-up')?.textContent ?? '';
+
+describe('paged list', () => {
+  it('pages are total ÷ size rounded up', () => {
+    expect([0, 1, 5, 6, 10, 11].map((t) => pageCount(t, 5))).toEqual([0, 1, 1, 2, 2, 3]);
+  });
+
+  it.each([
+    // total, first page rows, rows after a pull-up, footer, no-data picture
+    [0, 0, 0, '', true],
+    [5, 5, 5, '没有更多数据了', false],
+    [6, 5, 6, '没有更多数据了', false],
+  ])('total %i at 5 a page', async (total, first, after, foot, empty) => {
+    const s = await probe(5);
+    expect(s.asked[0]).toEqual({ length: 5, pageIndex: 1, start: 0 });
+    await reply(s, page(rows(1, first), total, total === 6 ? 'resultList' : 'list'));
+    expect(shown()).toHaveLength(first);
+    if (total === 6) {
+      expect(footer()).toBe('');
+      await app.pullUp();
+      expect(s.asked[1]).toEqual({ length: 5, pageIndex: 2, start: 5 });
+      await reply(s, page(rows(6, 1), total, 'resultList'));
+    } else {
+      await app.pullUp();
+      expect(s.asked).toHaveLength(1);
+    }
+    expect(shown()).toEqual(rows(1, after).map((r) => r.id));
+    expect(footer()).toBe(foot);
+    expect(app.$('.null-data') != null).toBe(empty);
+  });
+
+  it('an empty page that exists shows the no-data picture; a page past the end adds nothing', () => {
+    const base = { rows: rows(1, 5), empty: false, size: 5 };
+    expect(takePage(base, 2, { rows: [], total: 12, paged: true })).toEqual({ rows: [], empty: true, more: true, footer: 'more' });
+    expect(takePage(base, 3, { rows: [], total: 10, paged: true })).toEqual({ rows: base.rows, empty: false, more: false, footer: 'end' });
+    expect(takePage(base, 1, { rows: [], total: 0, paged: true })).toMatchObject({ empty: true, more: false, footer: 'none' });
+  });
+
+  it('a reset starts at page 1 and drops the reply of the load it replaced', async () => {
+    const s = await probe(5);
+    await reply(s, page(rows(1, 5), 12));
+    await app.pullUp();
+    expect(s.asked[1].pageIndex).toBe(2);
+    await app.pullDown();
+    expect(s.asked[2]).toEqual({ length: 5, pageIndex: 1, start: 0 });
+    await reply(s, page(rows(6, 5), 12), 1); // the stale page 2
+    expect(shown()).toEqual([]);
+    await reply(s, page(rows(100, 5), 12), 2);
+    expect(shown()).toEqual([100, 101, 102, 103, 104]);
+    await app.pullUp();
+    expect(s.asked[3].pageIndex).toBe(2);
+  });
+
+  it('a refusal or no reply keeps the rows, and the next pull-up asks for the same page again', async () => {
+    const s = await probe(5);
+    await reply(s, page(rows(1, 5), 12));
+    await app.pullUp();
+    await reply(s, null);
+    await reply(s, { flag: false, message: 'x' }, 1);
+    expect(shown()).toHaveLength(5);
+    await app.pullUp();
+    expect(s.asked.map((p) => p.pageIndex)).toEqual([1, 2, 2]);
+  });
+});
+
+describe('filter bar and side panel', () => {
+  it('one drop-down at a time: a tap while one is open only closes it; paging is held meanwhile', async () => {
+    expect([afterTap(null, 'a'), afterTap('a', 'b'), afterTap('a', 'a')]).toEqual(['a', null, null]);
+    const s = await probe(5);
+    await reply(s, page(rows(1, 5), 12));
+    await app.tap('[data-menu=a]');
+    expect(app.$('[data-menu=a]')?.className).toContain('open');
+    expect(app.$('.menu')).not.toBeNull();
+    expect(await app.pullUp()).toBe(true);
+    expect(s.asked).toHaveLength(1);
+    await app.tap('[data-menu=b]');
+    expect(app.$('.menu')).toBeNull();
+    expect(s.bar.open).toBeNull();
+    await app.tap('[data-menu=b]');
+    await app.tap('.menu-mask');
+    expect(s.bar.open).toBeNull();
+    await app.pullUp();
+    expect(s.asked).toHaveLength(2);
+  });
+
+  it.each([
+    ['上城区湖滨街道', 6, '', '上城区湖滨街...'],
+    ['上城区湖滨街', 6, '', '上城区湖滨街'],
+    ['养老服务志愿服务队', undefined, '', '养老服务志愿服务队'],
+    [null, 6, '全部', '全部'],
+  ])('label %s cut at %s', (text, max, fallback, out) => {
+    expect(barLabel(text, max, fallback)).toBe(out);
+  });
+
+  it('the side panel toggles choices, joins ids in the order shown, resets without closing', async () => {
+    expect(toggleChoice(['3', '1'], '1')).toEqual(['3']);
+    expect(toggleChoice(['3'], '12')).toEqual(['3', '12']);
+    expect(joinedIds([{ id: '1' }, { id: '2' }, { id: '3' }], ['3', '1'])).toBe('1,3');
+    expect(joinedIds([{ id: '1' }], [])).toBe('');
+    const s = await probe(5);
+    await reply(s, page(rows(1, 5), 12));
+    const w = app.win('probe');
+    setSide(w, s, true, paint);
+    expect(app.$('.side-panel')).not.toBeNull();
+    await app.tap('[data-id="3"]');
+    await app.tap('[data-id="1"]');
+    expect(app.$$('.side-chip.on').map((e) => e.dataset.id)).toEqual(['1', '3']);
+    await app.pullUp();
+    expect(s.asked).toHaveLength(1);
+    await app.tap('重置');
+    expect(app.$('.side-panel')).not.toBeNull();
+    expect(app.$$('.side-chip.on')).toHaveLength(0);
+    await app.tap('.side-mask');
+    expect(app.$('.side-panel')).toBeNull();
+    await app.pullUp();
+    expect(s.asked).toHaveLength(2);
+  });
+});
+
+describe('keyword history', () => {
+  const memory = () => {
+    const m = new Map<string, string>();
+    return { getItem: (k: string) => m.get(k) ?? null, setItem: (k: string, v: string) => void m.set(k, v), removeItem: (k: string) => void m.delete(k), keys: () => [...m.keys()] };
+  };
+  it('most recent first, no repeats, at most 8, a blank keyword changes nothing', () => {
+    expect(withSearch(['b', 'a'], 'a')).toEqual(['a', 'b']);
+    expect(withSearch(['a'], '  ')).toEqual(['a']);
+    expect(withSearch('12345678'.split(''), '9')).toEqual('91234567'.split(''));
+    expect(withSearch([], ' x ')).toEqual(['x']);
+  });
+  it('each list keeps its own history under its key', () => {
+    const st = memory();
+    let a = getHistory(st, 'histA');
+    a = recordSearch(st, a, 'one', 'histA');
+    recordSearch(st, getHistory(st, 'histB'), 'two', 'histB');
+    recordSearch(st, a, 'three', 'histA');
+    expect(getHistory(st, 'histA')).toEqual(['three', 'one']);
+    expect(getHistory(st, 'histB')).toEqual(['two']);
+    expect(getHistory(st)).toEqual([]);
+    st.setItem('histC', '{broken');
+    expect(getHistory(st, 'histC')).toEqual([]);
+  });
+});
+
+describe('date range', () => {
+  const r = (begin: string, end: string): DateRange => ({ begin, end });
+  it.each([
+    [r('', ''), 'begin', '2024-05-10', null],
+    [r('', '2024-05-9'), 'begin', '2024-05-10', '开始时间不能大于结束时间'],
+    [r('', '2024-05-10'), 'begin', '2024-05-10', null],
+    [r('2024-05-10', ''), 'end', '2024-05-9', '结束时间不能小于开始时间'],
+    [r('2024-05-10', ''), 'end', '2024-05-10', null],
+    [r('2024-05-10', ''), 'end', '2024-06-01', null],
+    [r('2024-12-31', ''), 'end', '2025-01-1', null],
+  ] as const)('%o %s ← %s', (range, side, day, out) => {
+    expect(rangeRefusal({ ...range }, side, day)).toBe(out);
+  });
+
+  it.each([
+    ['2024-05-01', 'short', '2024-05-1'],
+    ['2024-11-23', 'short', '2024-11-23'],
+    ['2024-05-01', 'padded', '2024-05-01'],
+    ['2024-05-1', 'padded', '2024-05-01'],
+  ] as const)('%s in the %s form is %s', (text, format, out) => {
+    const d = readDay(text);
+    expect(d && writeDay(d, format)).toBe(out);
+  });
+
+  it('picks within the limits, refuses with the toast and keeps the field', async () => {
+    app = await boot({ pages: { 'probe/page': async () => ({ start: () => {} }) } });
+    const w = await app.open('probe/page', { id: 'p' });
+    const range = r('2024-05-10', '');
+    app.driver.preset('pickDate', '2024-05-09');
+    expect(await pickRangeDate(w, range, 'end', { format: 'padded', min: '2020-01-01', max: '2024-12-31' })).toBe(false);
+    expect(app.driver.toasts.at(-1)).toBe('结束时间不能小于开始时间');
+    expect(range.end).toBe('');
+    const asked = app.driver.dialogs.at(-1);
+    expect(asked?.args).toEqual({ value: expect.any(String), min: '2020-01-01', max: '2024-12-31', title: '请选择日期' });
+    app.driver.preset('pickDate', '2024-05-10');
+    expect(await pickRangeDate(w, range, 'end')).toBe(true);
+    expect(range.end).toBe('2024-05-10');
+    app.driver.preset('pickDate', '2024-05-03');
+    expect(await pickRangeDate(w, range, 'begin')).toBe(true);
+    expect(range.begin).toBe('2024-05-3');
+    expect(app.driver.dialogs.at(-1)?.args).toMatchObject({ value: '2024-05-10', min: '2000-01-01', max: '2030-01-01' });
+    app.driver.preset('pickDate', null);
+    expect(await pickRangeDate(w, range, 'begin')).toBe(false);
+    expect(range.begin).toBe('2024-05-3');
+  });
+});

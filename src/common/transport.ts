@@ -1,0 +1,325 @@
+/**
+ * The transport of the request module: sending, the encodings, the file
+ * uploader and the forced-logout codes. It adds the login token, the push
+ * client id and the platform code and hands the reply envelope to the
+ * caller. The window's `XMLHttpAjax` object is put together in
+ * `xmlHttpAjax.ts` from this and the helpers.
+ */
+import { platformOf, type Win } from '../platform/windows';
+import { HttpFailure, type MultipartForm } from '../platform/types';
+import { settings } from './settings';
+import { editFontSize } from './screenFunctions';
+
+/** The reply envelope of nearly every request. */
+export interface ApiReply<B = unknown> {
+  flag: boolean;
+  errcode?: number;
+  message?: string;
+  body?: B;
+  [key: string]: unknown;
+}
+
+/** The codes the module treats itself. */
+export const ApiErrcode = {
+  ACCOUNT_ANOMALY: [40001, 40002, 40003] as readonly number[],
+  ADDRESS_CHANGED: 40005,
+  OTHER_DEVICE: 40006,
+  DISABLED: 40007,
+} as const;
+
+export type ParamValue = string | number | boolean | null | undefined | ParamValue[] | { [k: string]: ParamValue };
+export type Params = Record<string, ParamValue> | string | null | undefined;
+
+export const LAUNCH_PAGE = 'fit_old/index_old';
+export const LOGIN_KEYS = ['userName', 'photo', 'duration', 'access_token'] as const;
+
+const MSG_OTHER_DEVICE =
+  '你的账号在另一台设备上登录，已被迫下线。如果不是本人操作，那么你的密码很可能已泄露，建议你修改密码。';
+const MSG_ANOMALY = '系统检测到你的账号异常，为了你的账号安全，请重新登录！';
+const MSG_DISABLED = '您的账号已被禁用，请联系相关负责人启用或了解帐号情况！';
+const MSG_UPLOAD_ADDRESS = 'ip地址与上一次登录不一致，为了你的账号安全，请重新登录！';
+const MSG_UPLOAD_ANOMALY = '系统检测到账号异常，为了你的账号安全，请重新登录！';
+export const MSG_SERVER_ERROR = '服务器异常！';
+
+function enc(s: string): string {
+  return encodeURIComponent(s).replace(/%20/g, '+');
+}
+
+function scalar(v: ParamValue): string {
+  return v == null ? '' : String(v);
+}
+
+/** Query string of a GET: a list repeats its name once per element, without brackets. */
+export function encodeQuery(param: Params): string {
+  if (param == null || param === '') return '';
+  if (typeof param === 'string') return param;
+  const out: string[] = [];
+  const add = (name: string, v: ParamValue) => {
+    if (Array.isArray(v)) for (const x of v) add(name, x);
+    else if (v !== null && typeof v === 'object') for (const [k, x] of Object.entries(v)) add(`${name}[${k}]`, x);
+    else out.push(`${enc(name)}=${enc(scalar(v))}`);
+  };
+  for (const [k, v] of Object.entries(param)) add(k, v);
+  return out.join('&');
+}
+
+/** Form body of a POST: a list under `name[]`, a nested record member under `name[member]`. */
+export function encodeForm(param: Params): string {
+  if (param == null || param === '') return '';
+  if (typeof param === 'string') return param;
+  const out: string[] = [];
+  const add = (name: string, v: ParamValue) => {
+    if (Array.isArray(v)) {
+      v.forEach((x, i) => {
+        add(x !== null && typeof x === 'object' ? `${name}[${i}]` : `${name}[]`, x);
+      });
+    } else if (v !== null && typeof v === 'object') {
+      for (const [k, x] of Object.entries(v)) add(`${name}[${k}]`, x);
+    } else out.push(`${enc(name)}=${enc(scalar(v))}`);
+  };
+  for (const [k, v] of Object.entries(param)) add(k, v);
+  return out.join('&');
+}
+
+/** Address of a stored file: a group (`sourceId`) or one file (`id`). */
+export function FileDownloadUrl(ref: { sourceId: string } | { id: string }): string {
+  return 'sourceId' in ref
+    ? `${settings.serverUrl}/control/file/down?sourceId=${encodeURIComponent(ref.sourceId)}`
+    : `${settings.serverUrl}/control/file/down?id=${encodeURIComponent(ref.id)}`;
+}
+
+/** Picture address of a group id, or '' when the record holds none. */
+export function pictureUrl(sourceId: unknown): string {
+  return sourceId ? FileDownloadUrl({ sourceId: String(sourceId) }) : '';
+}
+
+export type Callback = (reply: ApiReply) => void;
+
+function parseReply(text: string): ApiReply | null {
+  try {
+    const v = JSON.parse(text);
+    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as ApiReply) : null;
+  } catch {
+    return null;
+  }
+}
+
+function blankLogin(w: Win): void {
+  for (const k of LOGIN_KEYS) w.platform.storage.setItem(k, '');
+}
+
+function restartApp(w: Win): void {
+  w.platform.runtime.restart();
+}
+
+/** Opens the login window through the gate. */
+export function openLogin(w: Win): void {
+  w.open('login', { id: 'login', animation: 'zoom-fade-out' });
+}
+
+/**
+ * Handles 40006 / 40001-3 / 40007 for GET (`get`) and POST: 'screen' when the
+ * reply goes on to the callback, 'handled' when the module dealt with it,
+ * 'dropped' when the launch window ignores it altogether.
+ */
+function forcedLogout(w: Win, reply: ApiReply, get: boolean): 'screen' | 'handled' | 'dropped' {
+  const code = reply.errcode;
+  const st = w.platform.storage;
+  // the restart after the notice happens even when the window closed meanwhile
+  const dialogs = platformOf(w).dialogs;
+  if (code === ApiErrcode.OTHER_DEVICE) {
+    blankLogin(w);
+    if (st.getItem('loginInfo') === '0') {
+      st.setItem('loginInfo', '1');
+      void dialogs.alert(MSG_OTHER_DEVICE, '账号安全', '确定').then(() => restartApp(w));
+    }
+    return 'handled';
+  }
+  if (code != null && ApiErrcode.ACCOUNT_ANOMALY.includes(code)) {
+    if (w.page === LAUNCH_PAGE) return 'dropped';
+    blankLogin(w);
+    const shown = dialogs.alert(MSG_ANOMALY, '账号安全', '确定');
+    if (!get) void shown.then(() => restartApp(w));
+    return 'handled';
+  }
+  if (get && code === ApiErrcode.DISABLED) {
+    blankLogin(w);
+    void dialogs.alert(MSG_DISABLED, '账号安全', '确定').then(() => restartApp(w));
+    return 'handled';
+  }
+  return 'screen';
+}
+
+function headers(w: Win, withClient: boolean): Record<string, string> {
+  const p = w.platform;
+  const h: Record<string, string> = { token: p.storage.getItem('access_token') ?? '' };
+  if (withClient) h.clientid = p.push.clientId();
+  h.iosType = settings.iosType;
+  return h;
+}
+
+/**
+ * Sends one request with the module's headers. `cb` gets the reply envelope
+ * (also a refusal, unless a forced-logout code was handled here); `onFail`
+ * runs when no reply came (a POST has shown "服务器异常！" first). Both run
+ * only while the same start of the window lives.
+ */
+export function sendRequest(
+  w: Win,
+  method: 'GET' | 'POST',
+  url: string,
+  param: Params,
+  cb: Callback,
+  onFail?: () => void,
+): void {
+  const p = w.platform;
+  const isGet = method === 'GET';
+  const q = isGet ? encodeQuery(param) : '';
+  const full = `${settings.serverUrl}${url}${q ? (url.includes('?') ? '&' : '?') + q : ''}`;
+  const done = w.guard((reply: ApiReply | null) => {
+    if (!reply) {
+      p.dialogs.closeWaiting();
+      if (!isGet) p.dialogs.toast(MSG_SERVER_ERROR);
+      onFail?.();
+      return;
+    }
+    if (isGet) p.dialogs.closeWaiting();
+    if (reply.flag === true) cb(reply);
+    else {
+      const outcome = forcedLogout(w, reply, isGet);
+      if (outcome === 'dropped') return;
+      if (outcome === 'screen') cb(reply);
+    }
+    editFontSize(w);
+  });
+  p.http
+    .request({
+      method,
+      url: full,
+      headers: headers(w, true),
+      body: isGet ? undefined : encodeForm(param),
+      timeoutMs: 10000,
+    })
+    .then(
+      (res) => done(parseReply(res.text)),
+      () => done(null),
+    );
+}
+
+/** Posts a multipart form with the module's headers but no push client id. */
+export function sendFileForm(w: Win, url: string, formData: MultipartForm, cb: Callback): void {
+  const p = w.platform;
+  const done = w.guard((reply: ApiReply | null, failure?: HttpFailure) => {
+    if (!reply) {
+      p.dialogs.closeWaiting();
+      if (!(failure instanceof HttpFailure && failure.kind === 'timeout')) p.dialogs.toast(MSG_SERVER_ERROR);
+      return;
+    }
+    if (reply.flag === true) {
+      cb(reply);
+      return;
+    }
+    const code = reply.errcode;
+    const msg =
+      code === ApiErrcode.ADDRESS_CHANGED
+        ? MSG_UPLOAD_ADDRESS
+        : code != null && ApiErrcode.ACCOUNT_ANOMALY.includes(code)
+          ? MSG_UPLOAD_ANOMALY
+          : null;
+    if (msg) {
+      p.dialogs.closeWaiting();
+      p.dialogs.toast(msg, { icon: 'forbidden' });
+      w.setTimeout(() => openLogin(w), 1000);
+      return;
+    }
+    cb(reply);
+  });
+  p.http.request({ method: 'POST', url: `${settings.serverUrl}${url}`, headers: headers(w, false), body: formData }).then(
+    (res) => {
+      const reply = parseReply(res.text);
+      done(reply ?? { flag: false, message: MSG_SERVER_ERROR });
+    },
+    (e) => done(null, e),
+  );
+}
+
+/**
+ * The platform's file uploader into a form's picture group: no module headers,
+ * no token; a status other than 200 counts as a failed upload.
+ */
+export async function uploadFile(
+  w: Win,
+  file: import('../platform/types').AppFile,
+  sourceId: string,
+): Promise<ApiReply<{ id: string; sourceId: string; name: string }>> {
+  const fields: Record<string, string> = { sourceId };
+  if (settings.phone_type === 'ios') fields.iosType = settings.iosType;
+  try {
+    const res = await w.platform.files.upload(`${settings.serverUrl}/public/upload`, file, fields);
+    if (res.status !== 200) return { flag: false, message: '上传失败' };
+    return (parseReply(res.text) as ApiReply<{ id: string; sourceId: string; name: string }>) ?? { flag: false };
+  } catch {
+    return { flag: false, message: '上传失败' };
+  }
+}
+
+/**
+ * How a direct request is sent: its time-out, extra headers (a token, for the
+ * few that carry one) and where `iosType` goes (a parameter unless 'header').
+ */
+export interface DirectOptions {
+  timeoutMs?: number;
+  headers?: Record<string, string>;
+  iosTypeIn?: 'param' | 'header';
+}
+
+/**
+ * A request sent without the module: `iosType` as a parameter, no token
+ * header. Resolves with the reply (null when it is not JSON) while the same
+ * start of the window lives; rejects with `HttpFailure`.
+ */
+export function directRequest(
+  w: Win,
+  method: 'GET' | 'POST',
+  url: string,
+  param: Record<string, ParamValue>,
+  opts: DirectOptions = {},
+): Promise<ApiReply | null> {
+  const inHeader = opts.iosTypeIn === 'header';
+  const all = inHeader ? param : { ...param, iosType: settings.iosType };
+  const headers = inHeader ? { ...opts.headers, iosType: settings.iosType } : opts.headers;
+  const q = method === 'GET' ? encodeQuery(all) : '';
+  return guardPromise(
+    w,
+    w.platform.http
+      .request({
+        method,
+        url: `${settings.serverUrl}${url}${q ? `?${q}` : ''}`,
+        body: method === 'POST' ? encodeForm(all) : undefined,
+        headers,
+        timeoutMs: opts.timeoutMs,
+      })
+      .then((res) => parseReply(res.text)),
+  );
+}
+
+export function directGet(w: Win, url: string, param: Record<string, ParamValue>, opts: DirectOptions = {}) {
+  return directRequest(w, 'GET', url, param, opts);
+}
+
+export function directPost(w: Win, url: string, param: Record<string, ParamValue>, opts: DirectOptions = {}) {
+  return directRequest(w, 'POST', url, param, opts);
+}
+
+/**
+ * A promise that settles only while its window lives: after the window closed,
+ * it never settles, so nothing runs for a dead window. Rejects with
+ * `HttpFailure` on a time-out or a network failure.
+ */
+export function guardPromise<T>(w: Win, p: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const ok = w.guard(resolve);
+    const bad = w.guard(reject);
+    p.then(ok, (e) => bad(e instanceof HttpFailure ? e : new HttpFailure('network', String(e))));
+  });
+}

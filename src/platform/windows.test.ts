@@ -1,0 +1,130 @@
+import { afterEach, expect, it } from 'vitest';
+import { boot, type TestApp } from '../../test/harness';
+import type { PageRegistry, Win } from './windows';
+
+let app: TestApp | undefined;
+afterEach(() => app?.dispose());
+
+/** A page that, on every start, asks something of the platform and draws what it got. */
+function waitingPages(starts: string[]): PageRegistry {
+  const waits = (w: Win, label: string, ask: () => Promise<unknown>) => {
+    const n = starts.length + 1;
+    starts.push(label);
+    const out = w.el.ownerDocument.createElement('p');
+    out.className = 'out';
+    w.el.append(out);
+    void ask().then((v) => {
+      out.textContent = `${label} ${n}: ${String(v)}`;
+      w.el.append(Object.assign(w.el.ownerDocument.createElement('i'), { className: 'drawn', textContent: String(n) }));
+    });
+  };
+  return {
+    't/confirm': async () => ({ start: (w) => waits(w, 'confirm', () => w.platform.dialogs.confirm('继续？')) }),
+    't/position': async () => ({
+      start: (w) => waits(w, 'position', () => w.platform.geo.getPosition().then((p) => p.latitude)),
+    }),
+    't/own': async () => ({
+      start: (w) => {
+        let release: (v: string) => void = () => {};
+        const own = new Promise<string>((r) => {
+          release = r;
+        });
+        w.offer({ release: (v: string) => release(v) });
+        waits(w, 'own', () => w.wait(own));
+      },
+    }),
+  };
+}
+
+it('a reload while a start waits on a dialog: only the new start draws, when its own answer comes', async () => {
+  const starts: string[] = [];
+  app = await boot({ pages: waitingPages(starts) });
+  const w = await app.open('t/confirm');
+  w.reload();
+  await app.settle();
+  expect(starts).toEqual(['confirm', 'confirm']);
+  app.driver.answer('confirm', 0); // the first start's dialog
+  await app.settle();
+  expect(app.$$('.drawn', w)).toEqual([]);
+  app.driver.answer('confirm', 1); // the new start's dialog
+  await app.settle();
+  expect(app.$$('.drawn', w).map((e) => e.textContent)).toEqual(['2']);
+  expect(app.$('.out', w)?.textContent).toBe('confirm 2: 1');
+});
+
+it('a position that arrives after the reload draws nothing of the old start', async () => {
+  const starts: string[] = [];
+  const pages = waitingPages(starts);
+  pages['t/reloads'] = async () => ({
+    start: async (w) => {
+      const mod = await pages['t/position']();
+      mod.start(w);
+      // the first start reloads while its position is on the way
+      if (starts.length === 1) w.reload();
+    },
+  });
+  app = await boot({ pages });
+  app.driver.setPosition({ latitude: 30.1, longitude: 120.2, accuracy: 5 } as never);
+  const w = await app.open('t/reloads');
+  expect(starts).toEqual(['position', 'position']);
+  expect(app.$$('.drawn', w).map((e) => e.textContent)).toEqual(['2']);
+});
+
+it('`wait` drops a promise of the screen’s own after a reload and after a close', async () => {
+  const starts: string[] = [];
+  app = await boot({ pages: waitingPages(starts) });
+  const w = await app.open('t/own');
+  w.reload();
+  await app.settle();
+  w.call('release', 'late');
+  await app.settle();
+  expect(app.$('.out', w)?.textContent).toBe('own 2: late');
+  expect(app.$$('.drawn', w)).toHaveLength(1);
+  const other = await app.open('t/own', { id: 'other' });
+  const el = other.el;
+  other.call('release', 'x');
+  other.close();
+  await app.settle();
+  expect(el.querySelector('.drawn')).toBeNull();
+});
+
+it('a reload starts at the top of the window', async () => {
+  app = await boot({
+    pages: {
+      't/long': async () => ({
+        start: (w) => {
+          const body = w.el.ownerDocument.createElement('div');
+          body.className = 'win-body';
+          body.textContent = 'x'.repeat(2000);
+          w.el.append(body);
+        },
+      }),
+    },
+  });
+  const w = await app.open('t/long');
+  w.el.scrollTop = 400;
+  (app.$('.win-body', w) as HTMLElement).scrollTop = 400;
+  w.el.classList.add('scroll-locked');
+  w.reload();
+  await app.settle();
+  expect(w.el.scrollTop).toBe(0);
+  expect((app.$('.win-body', w) as HTMLElement).scrollTop).toBe(0);
+  expect(w.el.classList.contains('scroll-locked')).toBe(false);
+});
+
+it('no screen closes the launch window; a restart does', async () => {
+  app = await boot({ launch: true });
+  const launch = app.mgr.find(app.mgr.opts.launchId);
+  expect(launch).not.toBeNull();
+  const child = await app.open('t/none', { id: 'child' });
+  launch?.close();
+  (child as Win).opener();
+  await app.settle();
+  expect(app.mgr.find(app.mgr.opts.launchId)?.isOpen()).toBe(true);
+  app.mgr.restart();
+  await app.settle();
+  const again = app.mgr.find(app.mgr.opts.launchId);
+  expect(again?.isOpen()).toBe(true);
+  expect(again).not.toBe(launch);
+  expect(launch?.isOpen()).toBe(false);
+});

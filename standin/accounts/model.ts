@@ -1,0 +1,165 @@
+/**
+ * Accounts: the login with its DES key per client session, SMS codes,
+ * registration and its checks, password recovery and change, relatives, and
+ * the identity card of a team's person in charge.
+ */
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { Ctx } from '../core';
+import type { Store, UserRecord } from '../store';
+
+/** Sample accounts the README names for trying the app. */
+export const SAMPLE = {
+  volunteer: { loginName: '13800138000', password: 'Volunteer@2027' },
+  team: { loginName: 'qinghu_team', password: 'TeamLead@2027' },
+  partyMember: { loginName: '13700137000', password: 'Member@2027' },
+};
+
+/** How long an SMS code stays valid. */
+export const CODE_VALID_MS = 5 * 60 * 1000;
+export const RESEND_MS = 60 * 1000;
+const SESSION_COOKIE = 'acc_sid';
+export const BLOCKED_WORDS = ['法轮', '赌博', '色情', '暴力', '毒品', '邪教'];
+
+// ---------------------------------------------------------------- passwords
+
+const hashCache = new Map<string, string>();
+
+/** `scrypt$salt$hash`; the seeded passwords are hashed once per process. */
+export function hashPassword(password: string, salt = randomBytes(12).toString('hex')): string {
+  const hash = scryptSync(password, salt, 32, { N: 4096 }).toString('hex');
+  return `scrypt$${salt}$${hash}`;
+}
+
+export function seededHash(password: string): string {
+  let h = hashCache.get(password);
+  if (!h) {
+    h = hashPassword(password);
+    hashCache.set(password, h);
+  }
+  return h;
+}
+
+export function verifyPassword(user: UserRecord, password: string): boolean {
+  const [kind, salt, hash] = String(user.password).split('$');
+  if (kind !== 'scrypt' || !salt || !hash) return false;
+  const got = scryptSync(password, salt, 32, { N: 4096 });
+  const want = Buffer.from(hash, 'hex');
+  return got.length === want.length && timingSafeEqual(got, want);
+}
+
+// ---------------------------------------------------------------- state
+
+export interface Recovery {
+  userId: string;
+  code?: string;
+  sentAt?: number;
+  /** No new code before this time (cleared when the app's countdown ends). */
+  lockedUntil?: number;
+  verified?: boolean;
+}
+
+export interface Session {
+  /** Login keys handed to this client, newest last. */
+  keys: string[];
+  recovery?: Recovery;
+}
+
+export interface RelativeRow {
+  id: string;
+  userId: string;
+  name: string;
+  sex: string;
+  sexshow: string;
+  idcard: string;
+  relation: string;
+  phome: string;
+  remarks: string;
+  attribute: string;
+  status: string;
+}
+
+export interface AccountsData {
+  sessions: Map<string, Session>;
+  /** SMS codes by phone: the code and when it was sent. */
+  codes: Map<string, { code: string; at: number }>;
+  relatives: RelativeRow[];
+  /** App versions under the store's review (the iOS switch answers off for them). */
+  reviewVersions: Set<string>;
+}
+
+export function data(store: Store): AccountsData {
+  return store.part<AccountsData>('accounts', () => ({
+    sessions: new Map(),
+    codes: new Map(),
+    relatives: [],
+    reviewVersions: new Set(),
+  }));
+}
+
+/** The SMS code last sent to a phone (tests and the e2e read it here; the log shows it too). */
+export function lastSmsCode(store: Store, phone: string): string | undefined {
+  return data(store).codes.get(phone)?.code;
+}
+
+/** The code of the password recovery last sent to an account's contact. */
+export function lastRecoveryCode(store: Store): string | undefined {
+  let code: string | undefined;
+  for (const s of data(store).sessions.values()) if (s.recovery?.code) code = s.recovery.code;
+  return code;
+}
+
+/** Marks an app version as under the store's review. */
+export function setUnderReview(store: Store, version: string, on = true): void {
+  if (on) data(store).reviewVersions.add(version);
+  else data(store).reviewVersions.delete(version);
+}
+
+export function session(c: Ctx): Session {
+  const d = data(c.store);
+  let sid = c.cookie(SESSION_COOKIE);
+  let s = sid ? d.sessions.get(sid) : undefined;
+  if (!s || !sid) {
+    sid = randomBytes(16).toString('hex');
+    s = { keys: [] };
+    d.sessions.set(sid, s);
+    c.setCookie(SESSION_COOKIE, sid);
+  }
+  return s;
+}
+
+export function randomDigits(n: number): string {
+  let out = '';
+  for (const b of randomBytes(n)) out += String(b % 10);
+  return out;
+}
+
+export function mask(phone: string): string {
+  return phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone;
+}
+
+export function maskEmail(email: string): string {
+  const [name, host] = email.split('@');
+  if (!host) return email;
+  return `${name.slice(0, 1)}***${name.length > 1 ? name.slice(-1) : ''}@${host}`;
+}
+
+export const txt = (v: unknown) => (v == null ? '' : String(v));
+
+export function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+export function dateTimeText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** A person's login id: the mobile, the identity number, the volunteer number or the login name. */
+export function findAccount(store: Store, loginId: string, persons?: boolean): UserRecord | undefined {
+  if (!loginId) return undefined;
+  return store.users.find(
+    (u) =>
+      (persons === undefined || (u.role === '3') === persons) &&
+      (u.loginName === loginId || (u.role === '3' && (u.mobile === loginId || u.idcard === loginId || u.volunteerNo === loginId))),
+  );
+}
+

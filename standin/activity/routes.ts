@@ -1,0 +1,427 @@
+/** The paths that list, show, sign up for and cancel activities and trainings. */
+import { distanceMetres } from '../../src/platform/geo';
+import { type Ctx, fail, needUser, ok, page, type Reply, type Router } from '../core';
+import type { UserRecord } from '../store';
+import {
+  type Activity,
+  type ActivityData,
+  activityData,
+  addSignUps,
+  clashes,
+  type EventBase,
+  type EventKind,
+  examineOf,
+  heldBy,
+  type RecruitTypeSeed,
+  type ServiceArea,
+  signupCount,
+  slotsOf,
+  takenCount,
+  type TimeSlot,
+  type Training,
+  viewerStatus,
+} from './model';
+
+const data = (c: Ctx) => activityData(c.store);
+
+function isoUtc(dateText: string): string {
+  const [y, m, dd] = dateText.split('-').map(Number);
+  return `${new Date(Date.UTC(y, m - 1, dd, -8)).toISOString().slice(0, 19)}.000+0000`;
+}
+
+function dateRange(d: ActivityData, ev: EventBase): string {
+  const slots = slotsOf(d, ev.kind, ev.id);
+  if (!slots.length) return '';
+  const first = slots[0];
+  const last = slots[slots.length - 1];
+  return `${first.date} ${first.timeBegin.slice(0, 5)} 至 ${last.date} ${last.timeEnd.slice(0, 5)}`;
+}
+
+function distanceTo(c: Ctx, ev: EventBase): string {
+  const lng = Number.parseFloat(c.p.str('longitude'));
+  const lat = Number.parseFloat(c.p.str('latitude'));
+  if (!Number.isFinite(lng) || !Number.isFinite(lat)) return '';
+  return String(Math.round(distanceMetres({ lng, lat }, { lng: ev.longitude, lat: ev.latitude }) * 10) / 10);
+}
+
+function matchesRegion(c: Ctx, ev: EventBase): boolean {
+  const block = c.p.str('block');
+  const areaId = c.p.str('areaId');
+  if (block && ev.streetId !== block) return false;
+  if (areaId && ev.districtId !== areaId) return false;
+  return true;
+}
+
+function sortRows<T extends EventBase>(c: Ctx, rows: T[], views = true): T[] {
+  const key = c.p.str('sortField');
+  const d = data(c);
+  const firstDate = (ev: EventBase) => slotsOf(d, ev.kind, ev.id)[0]?.date ?? '';
+  const out = [...rows];
+  if (key === 'distance' && c.p.str('longitude')) {
+    out.sort((a, b) => Number(distanceTo(c, a)) - Number(distanceTo(c, b)));
+  } else if (key === 'dateDesc') {
+    out.sort((a, b) => firstDate(b).localeCompare(firstDate(a)));
+  } else if (key === 'isreadDesc' && views) {
+    out.sort((a, b) => b.isread - a.isread);
+  } else {
+    out.sort((a, b) => b.createDate - a.createDate);
+  }
+  return out;
+}
+
+function keywordHit(ev: EventBase, keyword: string): boolean {
+  if (!keyword) return true;
+  return ev.name.includes(keyword) || ev.address.includes(keyword) || ev.sponsor.includes(keyword);
+}
+
+function sexOf(u: UserRecord): string {
+  return String(u.sex ?? '');
+}
+
+/** Whole years from a mainland identity number, on the stand-in's clock. */
+function ageOf(u: UserRecord, now: Date): number | null {
+  const id = String(u.idcard ?? '');
+  const birth = id.length === 18 ? id.slice(6, 14) : id.length === 15 ? `19${id.slice(6, 12)}` : '';
+  if (!/^\d{8}$/.test(birth)) return null;
+  const y = Number(birth.slice(0, 4));
+  const m = Number(birth.slice(4, 6));
+  const dd = Number(birth.slice(6, 8));
+  let age = now.getUTCFullYear() - y;
+  if (now.getUTCMonth() + 1 < m || (now.getUTCMonth() + 1 === m && now.getUTCDate() < dd)) age--;
+  return age;
+}
+
+function meetsType(t: RecruitTypeSeed, u: UserRecord, now: Date): { sexLmt: boolean; ageLmt: boolean } {
+  const sex = sexOf(u);
+  const sexLmt = t.sexLimit === '2' ? sex === '1' : t.sexLimit === '3' ? sex === '2' : true;
+  const age = ageOf(u, now);
+  let ageLmt = true;
+  if (t.ageLimitBegin || t.ageLimitEnd) {
+    if (age == null) ageLmt = false;
+    else {
+      if (t.ageLimitBegin && age < Number(t.ageLimitBegin)) ageLmt = false;
+      if (t.ageLimitEnd && age > Number(t.ageLimitEnd)) ageLmt = false;
+    }
+  }
+  return { sexLmt, ageLmt };
+}
+
+function slotLabel(s: TimeSlot): string {
+  return `${s.date}\u00a0\u00a0${s.timeBegin}-${s.timeEnd}`;
+}
+
+function pickerRow(d: ActivityData, s: TimeSlot, userId: string): Reply {
+  return {
+    id: s.id,
+    date: isoUtc(s.date),
+    timeBegin: s.timeBegin,
+    timeEnd: s.timeEnd,
+    quota: s.quota,
+    signCount: takenCount(d, s.id),
+    isSign: heldBy(d, userId, s.id) ? 1 : 0,
+  };
+}
+
+function scheduleRow(d: ActivityData, s: TimeSlot, userId: string | undefined): Reply {
+  const held = heldBy(d, userId, s.id);
+  return {
+    id: s.id,
+    dateYmd: s.date,
+    timeBegin: s.timeBegin,
+    timeEnd: s.timeEnd,
+    isSign: held?.signInTime ? '1' : '',
+    isNotSignUp: held ? '' : '1',
+  };
+}
+
+function idsParam(c: Ctx): string[] {
+  const list = c.p.all('ids');
+  return (list.length > 1 ? list : c.p.str('ids').split(','))
+    .map((x) => x.trim())
+    .filter(Boolean);
+}
+function activityRow(c: Ctx, a: Activity, userId: string | undefined): Reply {
+  const d = data(c);
+  const shown = a.status === '1' ? '审核中' : a.status === '5' ? '已结束' : viewerStatus(d, a, userId);
+  return {
+    id: a.id,
+    title: a.name,
+    imageFile: a.imageFile,
+    imageFileFlag: a.imageFileFlag,
+    serviceAreaImg: a.serviceAreaImg,
+    block: a.block,
+    status: shown,
+    quota: a.quota,
+    signupCount: signupCount(d, a),
+    isread: a.isread,
+    date: dateRange(d, a),
+    distance: distanceTo(c, a),
+    issignup: !!examineOf(d, userId, '1', a.id) && examineOf(d, userId, '1', a.id) !== '3',
+  };
+}
+
+function trainingRow(c: Ctx, t: Training, userId: string | undefined): Reply {
+  const d = data(c);
+  return {
+    id: t.id,
+    title: t.name,
+    imageFile: t.imageFile,
+    block: t.block,
+    address: t.address,
+    quota: t.quota,
+    deadlineTime: t.deadline,
+    distance: distanceTo(c, t),
+    status: viewerStatus(d, t, userId),
+    signupCount: signupCount(d, t),
+    date: dateRange(d, t),
+    duration: t.duration,
+    isread: t.isread,
+    issignup: !!examineOf(d, userId, '2', t.id),
+  };
+}
+
+function detailBody(c: Ctx, ev: EventBase, userId: string | undefined): Reply {
+  const d = data(c);
+  const examine = examineOf(d, userId, ev.kind, ev.id);
+  const reason =
+    examine === '3'
+      ? (d.signUps.find((u) => u.userId === userId && u.kind === ev.kind && u.eventId === ev.id && u.status === '3')
+          ?.reason ?? '')
+      : '';
+  const slots = slotsOf(d, ev.kind, ev.id);
+  const common = {
+    examine,
+    reason,
+    deadline: ev.deadline,
+    signupCount: signupCount(d, ev),
+    date: dateRange(d, ev),
+    statusNum: ev.statusNum,
+    signInAddressList: ev.signInAddressList,
+    isSign: slots.some((s) => heldBy(d, userId, s.id)?.signInTime) ? '1' : '',
+  };
+  const { kind: _k, ownerId: _o, creator, createDate: _cd, districtId: _di, streetId: _si, ...rest } = ev;
+  const entity: Reply = {
+    ...rest,
+    status: viewerStatus(d, ev, userId),
+    signupCount: signupCount(d, ev),
+    detailList: slots.map((s) => scheduleRow(d, s, userId)),
+  };
+  if (ev.kind === '1') {
+    const { serviceAreaParentId: _p, ...a } = entity as Reply & { serviceAreaParentId?: string };
+    return { entity: { ...a, createby: creator }, ...common, arList: d.recruitTypes.filter((t) => t.activityId === ev.id) };
+  }
+  return { entity: { ...entity, createBy: creator, createby: creator }, ...common };
+}
+
+function userOf(c: Ctx): UserRecord | null {
+  return c.user();
+}
+
+// ---------------------------------------------------------------- routes
+
+export function routes(r: Router): void {
+  r.get('/public/activity/appActivity', (c) => {
+    const d = data(c);
+    const viewer = userOf(c)?.id;
+    const id = c.p.str('id');
+    if (id) {
+      const a = d.activities.find((x) => x.id === id);
+      if (!a) return fail('活动不存在');
+      a.isread++;
+      return ok(detailBody(c, a, viewer));
+    }
+    const keyword = c.p.str('keyName') || c.p.str('name');
+    const sa = c.p.str('serviceAreaId');
+    const attr7 = c.p.str('attr7');
+    const notService = c.p.str('notServiceName');
+    const rows = d.activities.filter((a) => {
+      if (!matchesRegion(c, a) || !keywordHit(a, keyword)) return false;
+      if (sa && a.serviceAreaId !== sa && a.serviceAreaParentId !== sa) return false;
+      if (attr7 && a.attr7 !== attr7) return false;
+      if (c.p.str('isearlyold') && a.isearlyold !== '1') return false;
+      if (c.p.str('pellowFlag') && a.pellowFlag !== '1') return false;
+      if (c.p.str('partyMember') && a.partyMember !== '1') return false;
+      if (notService && a.typeName === notService) return false;
+      return true;
+    });
+    return page(
+      c,
+      sortRows(c, rows).map((a) => activityRow(c, a, viewer)),
+    );
+  });
+
+  r.post('/public/activity/posterActive', (c) => {
+    const id = c.p.str('actId');
+    if (!data(c).activities.some((a) => a.id === id)) return fail('活动不存在');
+    return ok(undefined, { message: `/control/file/down?sourceId=poster-${id}` });
+  });
+
+  r.get('/public/type/serviceArea', (c) => {
+    const d = data(c);
+    const named = (a: ServiceArea) => ({
+      id: a.id,
+      name: a.name,
+      parentName: a.parentId ? (d.serviceAreas.find((p) => p.id === a.parentId)?.name ?? '') : '',
+    });
+    const parent = c.p.str('parent.id');
+    const not = c.p.str('notServiceName');
+    let areas = d.serviceAreas.filter((a) => !not || a.name !== not);
+    if (parent) areas = areas.filter((a) => a.parentId === parent);
+    else if (c.p.str('zlFlag') === '1') areas = areas.filter((a) => a.name === '养老服务' || a.parentId === 'sa2');
+    return ok(areas.map(named));
+  });
+
+  r.post('/public/activity/checkFrist', (c) => {
+    const u = needUser(c);
+    return data(c).firstDone.has(u.id) ? ok() : fail('首次报名请先填写身体状况调查问卷');
+  });
+  r.post('/app/user/bodyPaper', (c) => {
+    needUser(c);
+    return data(c).healthQuestions as unknown as Reply;
+  });
+  r.post('/app/user/getUserAnswer', (c) => {
+    const u = needUser(c);
+    const map: Record<string, Array<{ id: string; optionid: string }>> = {};
+    for (const a of data(c).answers) {
+      if (a.userId !== u.id || a.sourseId) continue;
+      if (!map[a.titleid]) map[a.titleid] = [];
+      map[a.titleid].push({ id: a.id, optionid: a.optionid });
+    }
+    return map as unknown as Reply;
+  });
+  r.get('/app/activity/getCanSignType', (c) => {
+    const u = needUser(c);
+    const d = data(c);
+    const types = d.recruitTypes.filter((t) => t.activityId === c.p.str('activityId'));
+    if (!types.length) return fail('该活动没有可报名的岗位');
+    if (types.length > 1) return ok({ message: 'more', htmlStr: '' });
+    void u;
+    return ok({ message: types[0].id, htmlStr: types[0].majorType });
+  });
+
+  r.get('/app/activity/getCanSignDetail', (c) => {
+    const u = needUser(c);
+    const d = data(c);
+    const slots = slotsOf(d, '1', c.p.str('activityId'));
+    if (!slots.length) return fail('该活动没有可报名的时间');
+    const open = slots.filter((s) => !heldBy(d, u.id, s.id) && takenCount(d, s.id) < s.quota);
+    if (open.length === 1) return ok({ message: open[0].id, htmlStr: slotLabel(open[0]) });
+    return ok({ message: 'more', htmlStr: '' });
+  });
+
+  r.get('/app/activity/getSignUpType', (c) => {
+    const u = needUser(c);
+    const rows = data(c)
+      .recruitTypes.filter((t) => t.activityId === c.p.str('activityId'))
+      .map((t) => ({ ...t, signCount: 0, ...meetsType(t, u, c.now()) }));
+    return ok({ list: rows });
+  });
+
+  r.get('/app/activity/checkCertificate', (c) => {
+    const u = needUser(c);
+    const d = data(c);
+    const t = d.recruitTypes.find((x) => x.id === c.p.str('typeId') && x.activityId === c.p.str('activityId'));
+    if (!t) return fail('岗位不存在');
+    if (t.needToHold !== '1') return ok();
+    return d.certificates.some((x) => x.userId === u.id && x.majorType === t.majorType) ? ok() : fail('未上传专业证书');
+  });
+
+  r.get('/app/activity/appActivityDetail', (c) => {
+    const u = needUser(c);
+    const d = data(c);
+    return ok({ list: slotsOf(d, '1', c.p.str('activityId')).map((s) => pickerRow(d, s, u.id)) });
+  });
+
+  r.post('/app/activity/checkSignup', (c) => {
+    const u = needUser(c);
+    return clashes(data(c), u.id, idsParam(c)) ? fail('报名时间冲突') : ok();
+  });
+  r.post('/app/trained/checkSignup', (c) => {
+    const u = needUser(c);
+    return clashes(data(c), u.id, idsParam(c)) ? fail('报名时间冲突') : ok();
+  });
+
+  r.post('/public/activity/signUp', (c) => {
+    const u = needUser(c);
+    const d = data(c);
+    const a = d.activities.find((x) => x.id === c.p.str('actId'));
+    if (!a) return fail('活动不存在');
+    const typeId = c.p.str('type');
+    if (!d.recruitTypes.some((t) => t.id === typeId && t.activityId === a.id)) return fail('请选择报名类型');
+    if (!d.firstDone.has(u.id)) return fail('首次报名请先填写身体状况调查问卷');
+    const refused = addSignUps(c, a, u, idsParam(c), typeId);
+    return refused ? fail(refused) : ok(undefined, { message: '报名成功' });
+  });
+
+  r.get('/app/activity/cancelList', (c) => {
+    const u = needUser(c);
+    const d = data(c);
+    const slots = slotsOf(d, '1', c.p.str('activityId')).filter((s) =>
+      d.signUps.some((x) => x.userId === u.id && x.slotId === s.id && x.status === '1'),
+    );
+    return ok({ list: slots.map((s) => pickerRow(d, s, u.id)) });
+  });
+
+  r.get('/app/activity/cancelSign', (c) => {
+    const u = needUser(c);
+    const d = data(c);
+    const ids = idsParam(c);
+    const mine = d.signUps.filter((x) => x.userId === u.id && ids.includes(x.slotId) && x.status === '1');
+    if (!ids.length || mine.length !== ids.length) return fail('所选时间不能取消');
+    d.signUps = d.signUps.filter((x) => !mine.includes(x));
+    return ok(undefined, { message: '取消成功' });
+  });
+
+  r.post('/public/signUp/cancelSign', (c) => {
+    const u = needUser(c);
+    const d = data(c);
+    const kind = c.p.str('type') as EventKind;
+    const objid = c.p.str('objid');
+    if (kind !== '1' && kind !== '2') return fail('参数错误');
+    const mine = d.signUps.filter((x) => x.userId === u.id && x.kind === kind && x.eventId === objid);
+    if (!mine.length) return fail('您还没有报名');
+    if (mine.some((x) => x.status === '2')) return fail('报名已审核通过，不能取消');
+    d.signUps = d.signUps.filter((x) => !mine.includes(x));
+    return ok(undefined, { message: '取消成功' });
+  });
+
+  r.get('/public/train/appTrain', (c) => {
+    const d = data(c);
+    const viewer = userOf(c)?.id;
+    const id = c.p.str('id');
+    if (id) {
+      const t = d.trainings.find((x) => x.id === id);
+      if (!t) return fail('培训不存在');
+      t.isread++;
+      return ok(detailBody(c, t, viewer));
+    }
+    const keyword = c.p.str('keyName');
+    const attr7 = c.p.str('attr7');
+    const tab = c.p.str('searchTab');
+    const rows = d.trainings.filter((t) => {
+      if (!matchesRegion(c, t) || !keywordHit(t, keyword)) return false;
+      if (attr7 && t.attr7 !== attr7) return false;
+      if (tab === '3') return t.status === '5';
+      return true;
+    });
+    return page(
+      c,
+      sortRows(c, rows, false).map((t) => trainingRow(c, t, viewer)),
+    );
+  });
+
+  r.get('/app/trained/appTrainDetail', (c) => {
+    const u = needUser(c);
+    const d = data(c);
+    return ok({ list: slotsOf(d, '2', c.p.str('trainId')).map((s) => pickerRow(d, s, u.id)) });
+  });
+
+  r.get('/public/train/signUp', (c) => {
+    const u = needUser(c);
+    const d = data(c);
+    const t = d.trainings.find((x) => x.id === c.p.str('traId'));
+    if (!t) return fail('培训不存在');
+    const refused = addSignUps(c, t, u, idsParam(c), '');
+    return refused ? fail(refused) : ok(undefined, { message: '报名成功' });
+  });
+}

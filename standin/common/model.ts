@@ -1,0 +1,52 @@
+/** The city's districts and streets, which every part of the stand-in places its records in, and the dictionary's reading. */
+import type { Store } from '../store';
+
+/**
+ * The region list in the server's order: the city itself ('1'), the whole-city
+ * entry `kwxa`, the districts (云栖区 has no streets) and "其他".
+ */
+export const DISTRICTS = [
+  ['1', 'Delvane市'],
+  ['kwxa', '全市'],
+  ['d01', '青湖区'],
+  ['d02', '东岭区'],
+  ['d03', '南港区'],
+  ['d04', '西塘区'],
+  ['d05', '北山区'],
+  ['d06', '滨江新区'],
+  ['d07', '云栖区'],
+  ['d99', '其他'],
+];
+/** The streets of each district, in order. */
+export const STREETS: Record<string, string[]> = {
+  d01: ['湖滨街道', '文昌街道', '梅园街道'],
+  d02: ['岭南街道', '东华街道'],
+  d03: ['港湾街道', '海棠街道', '渔光街道'],
+  d04: ['西湖街道', '塘下街道'],
+  d05: ['山前街道', '北苑街道'],
+  d06: ['江畔街道', '新城街道'],
+};
+
+/** The districts with streets by id (without the city, the whole-city and "其他" entries). */
+export const DISTRICT_NAMES: Record<string, string> = Object.fromEntries(DISTRICTS.filter(([id]) => id in STREETS));
+
+
+/** The areas of the full registration form's picker (region id and name), as the server keeps them. */
+export const REGISTER_AREAS: ReadonlyArray<[string, string]> = [
+  ['2', '青湖区'],
+  ['3', '东岭区'],
+  ['4', '南港区'],
+  ['5', '西塘区'],
+  ['6', '北山区'],
+  ['7', '滨江新区'],
+  ['8', '云栖区'],
+  ['9', '临溪区'],
+  ['10', '松阳县'],
+  ['11', '白沙县'],
+  ['12', '龙泉湾区'],
+];
+
+/** The label of a dictionary code, '' when the dictionary has none. */
+export function dictLabel(store: Store, type: string, value: unknown): string {
+  return store.dict.find((d) => d.type === type && d.value === String(value ?? ''))?.name ?? '';
+}
