@@ -12,7 +12,7 @@ import { type ApiReply, encodeForm, encodeQuery } from './xmlHttpAjax';
  * (else null) and the parsed reply as it came (a list, a record, or null for
  * a body that is not JSON). Nothing is sent without a stored token; a failed
  * request (no connection, an error status) shows "请求失败，请重试" and calls
- * nothing back. `url` is a server path or a full address.
+ * only `failed`, when given. `url` is a server path or a full address.
  */
 export function ajaxPost(
   w: Win,
@@ -20,6 +20,7 @@ export function ajaxPost(
   param: Record<string, string>,
   method: 'get' | 'post',
   callback: (reply: ApiReply | null, raw: unknown) => void,
+  failed?: () => void,
 ): void {
   const p = w.platform;
   const token = p.storage.getItem('access_token');
@@ -31,11 +32,14 @@ export function ajaxPost(
   const base = /^https?:\/\//i.test(url) ? url : `${settings.serverUrl}${url}`;
   const full = isGet ? `${base}${base.includes('?') ? '&' : '?'}${encodeQuery(all)}` : base;
   const ok = w.guard(callback);
-  const failed = w.guard(() => p.dialogs.toast('请求失败，请重试'));
+  const fail = w.guard(() => {
+    p.dialogs.toast('请求失败，请重试');
+    failed?.();
+  });
   p.http.request({ method: isGet ? 'GET' : 'POST', url: full, body: isGet ? undefined : encodeForm(all) }).then(
     (res) => {
       if (res.status >= 400 && res.status !== 401) {
-        failed();
+        fail();
         return;
       }
       let raw: unknown = null;
@@ -47,6 +51,6 @@ export function ajaxPost(
       const reply = raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as ApiReply) : null;
       ok(reply, raw);
     },
-    () => failed(),
+    () => fail(),
   );
 }

@@ -9,4 +9,5 @@ export const pages: PageRegistry = {
   'me/about': () => import('./about'),
   serviceAgreementS2: from(about, (m) => m.serviceAgreementS2),
   setting: () => import('./setting'),
+  'me/bodyInfo': () => import('./bodyInfo'),
 };

@@ -84,3 +84,39 @@ describe('the first-time health questionnaire', () => {
     expect(app.$('[data-option=hq2o3]')?.getAttribute('aria-checked')).toBe('false');
   });
 });
+
+describe('the health questionnaire of the profile', () => {
+  it('sends the answers as they stand, holds 提交 while saving, and a refusal keeps the window', async () => {
+    app = await boot();
+    app.loginAs('u-vol-1');
+    await app.open('me/bodyInfo', { id: 'bodyInfo', extras: { objectId: 'u-vol-1' } });
+    expect(app.$('.must')).toBeNull();
+    const submit = () => app.$('.bar-btn') as HTMLButtonElement;
+    app.standin.override('/app/user/saveAnswer', { flag: false, message: '问卷已关闭' }, { once: true });
+    submit().click();
+    expect(submit().disabled).toBe(true);
+    submit().click();
+    await app.settle();
+    expect(app.standin.sent('/app/user/saveAnswer')).toHaveLength(1);
+    expect(app.driver.toasts).toEqual(['问卷已关闭']);
+    expect(submit().disabled).toBe(false);
+    await app.tap('[data-option=hq1o2]');
+    await app.tap('提交');
+    expect(app.driver.toasts).toEqual(['问卷已关闭', '提交成功。']);
+    expect(app.has('bodyInfo')).toBe(false);
+  });
+
+  it('a failed save lets 提交 be tapped again; an empty question list says so', async () => {
+    app = await boot();
+    app.loginAs('u-vol-1');
+    app.standin.override('/app/user/saveAnswer', 'network', { once: true });
+    await app.open('me/bodyInfo', { id: 'bodyInfo' });
+    await app.tap('提交');
+    expect(app.driver.toasts).toEqual(['请求失败，请重试']);
+    expect((app.$('.bar-btn') as HTMLButtonElement).disabled).toBe(false);
+    app.top().close();
+    app.standin.override('/app/user/bodyPaper', [] as never, { once: true });
+    await app.open('me/bodyInfo', { id: 'bodyInfo' });
+    expect(app.driver.toasts.at(-1)).toBe('暂无题目，请联系管理员');
+  });
+});

@@ -146,8 +146,13 @@ export function loadHealth(w: Win, s: HealthState, paint: () => void, drawn: (ok
 }
 
 /** Posts the answers as compact JSON in `dataContent`; the reply as parsed ('' for an empty body). */
-export function saveHealth(w: Win, s: HealthState, done: (reply: { flag?: unknown; message?: unknown } | null, raw: unknown) => void): void {
-  ajaxPost(w, api.saveAnswer.path, { dataContent: JSON.stringify(buildAnswers(s.questions ?? [])) }, 'post', done);
+export function saveHealth(
+  w: Win,
+  s: HealthState,
+  done: (reply: { flag?: unknown; message?: unknown } | null, raw: unknown) => void,
+  failed?: () => void,
+): void {
+  ajaxPost(w, api.saveAnswer.path, { dataContent: JSON.stringify(buildAnswers(s.questions ?? [])) }, 'post', done, failed);
 }
 
 /** The questions with their styled single-choice and multiple-choice marks. */
