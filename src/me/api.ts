@@ -11,6 +11,13 @@ export const meApi = defineApi({
   achievements: { path: '/public/achievement/list', method: 'GET', params: ['access_token', 'iosType'] },
   oldPattern: { path: '/public/user/oldPattern', method: 'POST', params: ['status'] },
   dataArticle: { path: '/public/dataArticle', method: 'GET', params: ['type', 'iosType'] },
+  // the station pages
+  homeHealdList: { path: '/app/user/homeHealdList', method: 'GET', params: ['homeHeald.sitename', 'status'] },
+  delHomeHealdAffiliation: {
+    path: '/app/user/delHomeHealdAffiliation',
+    method: 'POST',
+    params: ['sourceid', 'content', 'type'],
+  },
   // the profile
   profile: { path: '/app/user', method: 'GET', params: ['access_token'] },
 });

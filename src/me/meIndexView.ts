@@ -32,7 +32,7 @@ export interface MeIndexCountRecord {
 const str = (v: unknown) => (v == null ? '' : String(v));
 
 const PERSON = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="#f3d4d4"/><circle cx="32" cy="25" r="11" fill="#fff"/><path d="M12 54c3-11 11-16 20-16s17 5 20 16" fill="#fff"/></svg>')}`;
-const TEAM = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="#f3d4d4"/><circle cx="22" cy="27" r="7" fill="#fff"/><circle cx="42" cy="27" r="7" fill="#fff"/><path d="M8 50c2-8 8-12 14-12s12 4 14 12M28 50c2-8 8-12 14-12s12 4 14 12" fill="#fff"/></svg>')}`;
+export const TEAM_PICTURE = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="#f3d4d4"/><circle cx="22" cy="27" r="7" fill="#fff"/><circle cx="42" cy="27" r="7" fill="#fff"/><path d="M8 50c2-8 8-12 14-12s12 4 14 12M28 50c2-8 8-12 14-12s12 4 14 12" fill="#fff"/></svg>')}`;
 
 /** An address the server gave as a path is on the server. */
 function onServer(address: string): string {
@@ -123,7 +123,7 @@ function accountCard(w: Win, s: MeState, shown: Set<Control>) {
   const look = cardLook(s.role, str(u.status), s.activation);
   const hours = totalHours(u.duration, u.oldDuration);
   const points = s.role === '3' && got ? totalPoints(u.point, u.oldPoint) : '0';
-  const placeholder = s.role === '3' ? PERSON : TEAM;
+  const placeholder = s.role === '3' ? PERSON : TEAM_PICTURE;
   const photo = got ? pictureUrl(u.photo) : '';
   const qr = str(u.qrcode);
   const dash = (on: boolean, v: unknown) => (on ? '--' : str(v ?? 0));
@@ -131,7 +131,7 @@ function accountCard(w: Win, s: MeState, shown: Set<Control>) {
       <div class="me-card-top">
         <span class="me-logo">Delvane志愿</span>
         ${got && look.qrShown && qr
-          ? html`<img class="me-qr" alt="二维码" src=${onServer(qr)} @error=${(e: Event) => fallback(e, TEAM)}
+          ? html`<img class="me-qr" alt="二维码" src=${onServer(qr)} @error=${(e: Event) => fallback(e, TEAM_PICTURE)}
               @click=${() => w.platform.dialogs.previewImage([onServer(qr)], 0)} />`
           : nothing}
       </div>

@@ -10,4 +10,5 @@ export const pages: PageRegistry = {
   serviceAgreementS2: from(about, (m) => m.serviceAgreementS2),
   setting: () => import('./setting'),
   'me/bodyInfo': () => import('./bodyInfo'),
+  'me/homeHealdManager': () => import('./homeHealdManager'),
 };

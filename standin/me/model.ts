@@ -25,8 +25,30 @@ export interface AccountFacts {
   donationPoints: number;
 }
 
+/** A social-work station as the affiliation rows show it. */
+export interface Station {
+  id: string;
+  sitename: string;
+  blockName: string;
+  duration: number;
+  /** Group id of the station account's picture ('' none). */
+  photo: string;
+}
+
+/** An account's affiliation to a station; `status` '0' waiting, '1' approved, '2' refused. */
+export interface Affiliation {
+  id: string;
+  accountId: string;
+  stationId: string;
+  status: string;
+  /** Why it ended (removed affiliations are kept with their reason). */
+  endReason?: string;
+}
+
 export interface MeData {
   facts: Map<string, AccountFacts>;
+  stations: Station[];
+  affiliations: Affiliation[];
   /** Fixed articles by `DataArticleType`. */
   articles: Record<string, string>;
   achievementLevels: Array<{ id: string; name: string; points: number }>;
@@ -53,7 +75,7 @@ export function blankFacts(): AccountFacts {
 }
 
 export function meData(store: Store): MeData {
-  return store.part<MeData>('me', () => ({ facts: new Map(), articles: {}, achievementLevels: [] }));
+  return store.part<MeData>('me', () => ({ facts: new Map(), stations: [], affiliations: [], articles: {}, achievementLevels: [] }));
 }
 
 export function factsOf(store: Store, u: UserRecord): AccountFacts {

@@ -125,6 +125,44 @@ export function routes(r: Router): void {
     return content == null ? fail('文章不存在') : ok({ dataArticle: { content } });
   });
 
+  // the stations an account is affiliated to, by status and name
+  r.get('/app/user/homeHealdList', (c) => {
+    const u = needUser(c);
+    const d = meData(c.store);
+    const name = c.p.str('homeHeald.sitename').trim();
+    const status = c.p.str('status');
+    const rows = d.affiliations
+      .filter((a) => a.accountId === u.id && !a.endReason && (!status || a.status === status))
+      .map((a) => ({ a, st: d.stations.find((x) => x.id === a.stationId) }))
+      .filter(({ st }) => st && (!name || st.sitename.includes(name)))
+      .map(({ a, st }) => ({
+        id: a.id,
+        status: a.status,
+        homeHeald: {
+          id: st?.id,
+          sitename: st?.sitename,
+          blockName: st?.blockName,
+          duration: st?.duration,
+          user: { photo: st?.photo },
+        },
+      }));
+    return ok(rows);
+  });
+
+  // the app names the station in `sourceid`; the affiliation ended is the caller's own
+  r.post('/app/user/delHomeHealdAffiliation', (c) => {
+    const u = needUser(c);
+    const content = c.p.str('content').trim();
+    if (!content) return fail('请输入原因');
+    if (c.p.str('type') !== 'yc') return fail('参数有误');
+    const a = meData(c.store).affiliations.find(
+      (x) => x.accountId === u.id && x.stationId === c.p.str('sourceid') && x.status === '1' && !x.endReason,
+    );
+    if (!a) return fail('该归属关系不存在或已解除');
+    a.endReason = content;
+    return ok(undefined, { message: '移出成功' });
+  });
+
   r.get('/public/achievement/list', (c) => {
     const u = needUser(c);
     return ok({ list: meData(c.store).achievementLevels, volunteer: { donationPoints: factsOf(c.store, u).donationPoints } });

@@ -53,6 +53,19 @@ export function seed(store: Store): void {
     account('u-team-3', '5', ME_SAMPLE.awaitingAudit, '南港区海风志愿服务队', '13300133000', 'DT2026120100031'),
     account('u-team-4', '5', ME_SAMPLE.refused, '西塘区晨光志愿服务队', '13200132000', 'DT2026111500032'),
   );
+  d.stations = [
+    { id: 'u-station-1', sitename: '湖滨街道社工站', blockName: '湖滨街道', duration: 1268.5, photo: 'station-hubin' },
+    { id: 'st-wenchang', sitename: '文昌街道社工站', blockName: '文昌街道', duration: 86, photo: '' },
+    { id: 'st-meiyuan', sitename: '梅园街道社工站', blockName: '梅园街道', duration: 342.5, photo: 'station-meiyuan' },
+    { id: 'st-lingnan', sitename: '岭南街道社工站', blockName: '东岭区', duration: 57, photo: 'station-lingnan' },
+  ];
+  const aff = (accountId: string, stationId: string, status: string) =>
+    d.affiliations.push({ id: store.nextId('aff'), accountId, stationId, status });
+  aff('u-team-1', 'u-station-1', '1');
+  aff('u-team-1', 'st-wenchang', '1');
+  aff('u-team-1', 'st-meiyuan', '1');
+  aff('u-team-1', 'st-lingnan', '0');
+  aff('u-org-1', 'st-meiyuan', '1');
   const set = (id: string, f: Partial<AccountFacts>) => d.facts.set(id, { ...blankFacts(), ...f });
   set('u-vol-1', { oldDuration: 12.34, trainDuration: 8, point: 10.5, oldPoint: 2, messageCount: 3, pointsCount: 5, donationPoints: 12 });
   set('u-vol-2', { oldDuration: 20, trainDuration: 16, point: 40, oldPoint: 8, messageCount: 120, pointsCount: 2, socialCreditStatus: '1' });
