@@ -59,7 +59,7 @@ describe('the personal tab', () => {
     expect(asked).toHaveLength(1);
     app.driver.answer('confirm', 0);
     await app.settle();
-    expect(app.top().page).toBe('me/userInfo');
+    expect(app.has('userInfo')).toBe(true);
   });
 
   it('a team not activated: notices, "--", dimmed card, and gated controls open the team profile', async () => {

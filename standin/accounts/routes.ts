@@ -133,6 +133,10 @@ function volunteerProfile(store: Store, u: UserRecord): Record<string, unknown> 
     photo: u.photo,
     duration: u.duration,
     level: txt(u.level),
+    specialityList: Array.isArray(u.specialityList) ? u.specialityList : [],
+    serviceTimeObj: u.serviceTimeObj ?? null,
+    serviceTime: txt(u.serviceTime),
+    apporcode: `/control/file/down?sourceId=qr-${encodeURIComponent(u.id)}`,
   };
 }
 

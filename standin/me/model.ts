@@ -47,6 +47,8 @@ export interface Affiliation {
 
 export interface MeData {
   facts: Map<string, AccountFacts>;
+  /** A new number the account proved by its SMS code, and when (a phone change needs it within 5 minutes). */
+  phoneProofs: Map<string, { phone: string; at: number }>;
   stations: Station[];
   affiliations: Affiliation[];
   /** Fixed articles by `DataArticleType`. */
@@ -75,7 +77,7 @@ export function blankFacts(): AccountFacts {
 }
 
 export function meData(store: Store): MeData {
-  return store.part<MeData>('me', () => ({ facts: new Map(), stations: [], affiliations: [], articles: {}, achievementLevels: [] }));
+  return store.part<MeData>('me', () => ({ facts: new Map(), phoneProofs: new Map(), stations: [], affiliations: [], articles: {}, achievementLevels: [] }));
 }
 
 export function factsOf(store: Store, u: UserRecord): AccountFacts {

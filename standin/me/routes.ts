@@ -1,7 +1,9 @@
 /** The personal centre's paths: the account summary, counters, affiliation, large-font setting, fixed articles. */
 import QRCode from 'qrcode';
 import { activityData } from '../activity/model';
-import { type Ctx, fail, needUser, ok, type Router } from '../core';
+import { type Ctx, fail, needUser, ok, type Reply, type Router } from '../core';
+import { CODE_VALID_MS, data as accountsData } from '../accounts/model';
+import { dictLabel } from '../common/model';
 import type { UserRecord } from '../store';
 import { factsOf, meData } from './model';
 
@@ -76,7 +78,135 @@ async function downloadPicture(platform: 'android' | 'ios'): Promise<Response> {
   });
 }
 
+const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
+const DAY_NAMES = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
+
+/** Seven day texts ("true-false", Monday first) as the profile keeps them, or null when malformed. */
+function serviceTimes(list: string[]): { obj: Record<string, string>; text: string } | null {
+  if (list.length !== 7 || list.some((t) => !/^(true|false)-(true|false)$/.test(t))) return null;
+  const obj: Record<string, string> = {};
+  const parts: string[] = [];
+  list.forEach((t, i) => {
+    obj[DAYS[i]] = t;
+    const [am, pm] = t.split('-');
+    const half = [am === 'true' ? '上午' : '', pm === 'true' ? '下午' : ''].filter(Boolean).join('、');
+    if (half) parts.push(`${DAY_NAMES[i]}${half}`);
+  });
+  return { obj, text: parts.join('，') };
+}
+
+const EMAIL = /^[A-Za-z0-9]+([-_.][A-Za-z0-9]+)*@([A-Za-z0-9]+[-.])+[A-Za-z0-9]{2,4}$/;
+const MOBILE = /^1[3-9]\d{9}$/;
+
+/** One profile change of a person's own record; a refusal names what is wrong. */
+function updateUser(c: Ctx, u: UserRecord): Reply {
+  const p = c.p;
+  if (u.role !== '3') return fail('仅志愿者可修改个人资料');
+  if (p.str('id') !== `vp-${u.id}`) return fail('资料不存在');
+  const text = (k: string, max: number, rule?: (v: string) => boolean, msg = '内容有误'): string | Reply | null => {
+    if (!p.has(k)) return null;
+    const v = p.str(k);
+    if (!v.trim() || v.length > max || (rule && !rule(v))) return fail(msg);
+    return v;
+  };
+  const simple: Array<[string, string, number, ((v: string) => boolean)?, string?]> = [
+    ['name', 'userName', 10, undefined, '请输入姓名'],
+    ['nickname', 'nickname', 10],
+    ['address', 'address', 100],
+    ['qq', 'qq', 15, (v) => /^\d+$/.test(v), 'QQ格式有误'],
+    ['wechat', 'wechat', 20],
+    ['email', 'email', 32, (v) => EMAIL.test(v), '邮箱格式有误！'],
+    ['guardianName', 'guardianName', 18],
+    ['guardianRelationship', 'guardianRelationship', 18],
+    ['guardianIdcard', 'guardianIdcard', 18],
+    ['guardianPhone', 'guardianPhone', 18],
+  ];
+  const changes: Record<string, unknown> = {};
+  for (const [k, field, max, rule, msg] of simple) {
+    const v = text(k, max, rule, msg);
+    if (v && typeof v === 'object') return v;
+    if (typeof v === 'string') changes[field] = v;
+  }
+  if (p.has('sex')) {
+    if (!['1', '2'].includes(p.str('sex'))) return fail('性别有误');
+    changes.sex = p.str('sex');
+  }
+  if (p.has('cardType')) {
+    if (!['1', '2', '3'].includes(p.str('cardType'))) return fail('证件类型有误');
+    changes.cardType = p.str('cardType');
+  }
+  if (p.has('political')) {
+    if (!dictLabel(c.store, 'political_status', p.str('political'))) return fail('政治面貌有误');
+    changes.politicalStatus = p.str('political');
+  }
+  if (p.has('block')) {
+    const region = c.store.regions.find((x) => x.id === p.str('block') && !x.pId);
+    if (!region || region.name === '其他') return fail('所属区域有误');
+    changes.districtId = region.id;
+  }
+  if (p.has('idcard')) {
+    const idcard = p.str('idcard');
+    if (!idcard || idcard.length > 18 || !/^[A-Za-z0-9]+$/.test(idcard)) return fail('证件号码有误');
+    // another account's number is refused
+    if (c.store.users.some((x) => x !== u && x.role === '3' && x.idcard === idcard)) return fail('身份证已存在');
+    changes.idcard = idcard;
+  }
+  if (p.has('inchargerphone')) {
+    const phone = p.str('inchargerphone');
+    const proof = meData(c.store).phoneProofs.get(u.id);
+    if (!proof || proof.phone !== phone || c.now().getTime() - proof.at > CODE_VALID_MS) return fail('请先验证新手机号');
+    if (c.store.users.some((x) => x !== u && x.role === '3' && x.mobile === phone)) return fail('手机号已存在');
+    meData(c.store).phoneProofs.delete(u.id);
+    changes.mobile = phone;
+  }
+  const specialities: Array<{ specialityid: string; name: string; remarks: string }> = [];
+  for (let i = 0; p.has(`specialityList[${i}].specialityid`); i++) {
+    const code = p.str(`specialityList[${i}].specialityid`);
+    const name = dictLabel(c.store, 'interest', code);
+    if (!name) return fail('兴趣爱好有误');
+    specialities.push({ specialityid: code, name, remarks: p.str(`specialityList[${i}].remarks`).slice(0, 50) });
+  }
+  const times = p.all('serviceTimeArr');
+  if (times.length) {
+    const t = serviceTimes(times);
+    if (!t) return fail('可服务时间有误');
+    changes.serviceTimeObj = t.obj;
+    changes.serviceTime = t.text;
+  }
+  // the interest form always sends its list: none chosen clears it
+  if (p.has('qrcode') || specialities.length) changes.specialityList = specialities;
+  Object.assign(u, changes);
+  return ok(undefined, { message: '更新成功' });
+}
+
 export function routes(r: Router): void {
+  r.post('/app/user/updateUser', (c) => updateUser(c, needUser(c)));
+
+  // the new number's SMS code: proves the number for a change within 5 minutes
+  r.post('/public/user/appCheckCode', (c) => {
+    const u = needUser(c);
+    const phone = c.p.str('inchargerphone');
+    if (!MOBILE.test(phone)) return fail('手机号格式有误！');
+    const codes = accountsData(c.store).codes;
+    const sent = codes.get(phone);
+    const now = c.now().getTime();
+    if (!sent || sent.code !== c.p.str('loginCode') || now - sent.at > CODE_VALID_MS) return fail('验证码错误或已失效');
+    codes.delete(phone);
+    meData(c.store).phoneProofs.set(u.id, { phone, at: now });
+    return ok();
+  });
+
+  r.post('/app/user/uploadPhoto', (c) => {
+    const u = c.store.userByToken(c.p.str('token'));
+    if (!u) return fail('登录已失效，请重新登录', { errcode: 40001 });
+    const f = c.files.find((x) => x.field === 'file');
+    if (!f || !/^image\/(png|jpe?g|gif|webp)$/.test(f.type)) return fail('请上传图片');
+    const sourceId = c.store.nextId('photo');
+    c.store.addFile({ sourceId, name: f.name, type: f.type, bytes: f.bytes });
+    u.photo = sourceId;
+    return ok({ photo: sourceId });
+  });
+
   r.get('/images/app_android.png', () => downloadPicture('android'));
   r.get('/images/app_ios.png', () => downloadPicture('ios'));
 
