@@ -1,5 +1,7 @@
 /** The volunteer's immediate relatives: the list with its review states, and the form that adds one. */
 import { live } from 'lit-html/directives/live.js';
+import { freshLoad, type ListSource, type PagedList, pagedList, startPaging } from '../common/list';
+import { tryCall } from '../common/request';
 import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
 import { uploadFile, xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { AppFile } from '../platform/types';
@@ -30,102 +32,48 @@ export function statusText(status: unknown): string {
 // ---------------------------------------------------------------- list
 
 interface ListState {
-  pageIndex: number;
-  rows: RelativeRecord[];
-  empty: boolean;
+  list: PagedList<RelativeRecord>;
 }
+
+const listSource: ListSource<ListState, RelativeRecord> = {
+  fetch: (w, _s, page) => tryCall(w, api.relatives, { access_token: w.platform.storage.getItem('access_token') ?? '', ...page }),
+  paint: (w, s) => renderList(w, s),
+};
 
 export function immediateFamilyIndex(w: Win): void {
-  const s: ListState = { pageIndex: 1, rows: [], empty: false };
-  const ajax = xmlHttpAjax(w);
-  const paint = () => renderList(w, s, refresh);
-
-  const load = (pageIndex: number) => {
-    ajax.sendGet(
-      api.relatives.path,
-      {
-        access_token: w.platform.storage.getItem('access_token') ?? '',
-        length: PAGE_SIZE,
-        pageIndex,
-        start: PAGE_SIZE * (pageIndex - 1),
-      },
-      (r) => {
-        w.endPullDown();
-        const body = r.body as { page?: { total?: number }; list?: RelativeRecord[] } | undefined;
-        if (!body?.page) {
-          w.endPullUp(false);
-          return;
-        }
-        const total = Number(body.page.total ?? 0);
-        const totalPage = Math.ceil(total / PAGE_SIZE);
-        const list = Array.isArray(body.list) ? body.list : [];
-        if (total === 0) {
-          s.rows = [];
-          s.empty = true;
-          w.endPullUp(true);
-        } else if (pageIndex > totalPage) {
-          w.endPullUp(true);
-        } else if (list.length === 0) {
-          s.rows = [];
-          s.empty = true;
-          w.endPullUp(true);
-        } else {
-          s.empty = false;
-          s.rows = [...s.rows, ...list];
-          s.pageIndex = pageIndex;
-          w.endPullUp(pageIndex >= totalPage);
-        }
-        paint();
-      },
-      () => {
-        w.endPullDown();
-        w.endPullUp(false);
-      },
-    );
-  };
-  function refresh(): void {
-    s.pageIndex = 1;
-    s.rows = [];
-    s.empty = false;
-    paint();
-    w.resetPullUp();
-    load(1);
-  }
-  w.pullDown(refresh);
-  w.pullUp(() => load(s.pageIndex + 1));
+  const s: ListState = { list: pagedList(PAGE_SIZE) };
+  const refresh = () => freshLoad(w, s, listSource);
+  startPaging(w, s, listSource);
   w.offer({ refresh, dropDownRefresh: refresh });
-  paint();
-  load(1);
+  refresh();
 }
 
-function renderList(w: Win, s: ListState, refresh: () => void): void {
+async function deleteRelative(w: Win, s: ListState, e: Event, row: RelativeRecord): Promise<void> {
+  e.stopPropagation();
+  const i = await w.platform.dialogs.confirm('确定删除吗？', '提示', ['确定', '取消']);
+  if (i !== 0) return;
+  const r = await tryCall(w, api.relativeDelete, { access_token: w.platform.storage.getItem('access_token') ?? '', id: row.id });
+  if (!r) return;
+  if (r.flag === true) {
+    void w.platform.dialogs.alert('删除成功', '提示', '确定');
+    freshLoad(w, s, listSource);
+  } else w.platform.dialogs.toast(str(r.message));
+}
+
+function openRelative(w: Win, row: RelativeRecord): void {
+  if (row.status !== '1') {
+    void w.platform.dialogs.alert('待审核或审核失败的信息无法进行兑换服务', '提示', '确定');
+    return;
+  }
+  w.open('new_tic/serviceExchangeList', {
+    id: 'serviceExchangeList',
+    createNew: true,
+    extras: { exchangeType: '0', idcard: row.idcard, ifId: row.id },
+  });
+}
+
+function renderList(w: Win, s: ListState): void {
   const today = new Date(w.platform.clock.now());
-  const tapRow = (row: RelativeRecord) => {
-    if (row.status !== '1') {
-      void w.platform.dialogs.alert('待审核或审核失败的信息无法进行兑换服务', '提示', '确定');
-      return;
-    }
-    w.open('new_tic/serviceExchangeList', {
-      id: 'serviceExchangeList',
-      createNew: true,
-      extras: { exchangeType: '0', idcard: row.idcard, ifId: row.id },
-    });
-  };
-  const del = async (e: Event, row: RelativeRecord) => {
-    e.stopPropagation();
-    const i = await w.platform.dialogs.confirm('确定删除吗？', '提示', ['确定', '取消']);
-    if (i !== 0) return;
-    xmlHttpAjax(w).sendPost(
-      api.relativeDelete.path,
-      { access_token: w.platform.storage.getItem('access_token') ?? '', id: row.id },
-      (r) => {
-        if (r.flag === true) {
-          void w.platform.dialogs.alert('删除成功', '提示', '确定');
-          refresh();
-        } else w.platform.dialogs.toast(str(r.message));
-      },
-    );
-  };
   const age = (idcard: string) => {
     const a = GetAge(idcard, today);
     return a == null ? '' : `${a}岁`;
@@ -136,16 +84,16 @@ function renderList(w: Win, s: ListState, refresh: () => void): void {
       <div class="win-body relatives" data-content>
         ${pullDownBar}
         ${
-          s.empty
+          s.list.empty
             ? noData()
-            : s.rows.map(
-                (row) => html`<div class="rel-card" data-id=${row.id} @click=${() => tapRow(row)}>
+            : s.list.rows.map(
+                (row) => html`<div class="rel-card" data-id=${row.id} @click=${() => openRelative(w, row)}>
                   <div class="rel-name">${row.name}\u00a0\u00a0${row.sex === '1' ? '先生' : '女士'}\u00a0\u00a0${age(str(row.idcard))}</div>
                   <div class="rel-line">身 份 证：${str(row.idcard)}</div>
                   <div class="rel-line">联系方式：${str(row.phome)}</div>
                   <div class="rel-line">关\u00a0\u00a0\u00a0系：${str(row.relation)}</div>
                   <div class="rel-line rel-status">状\u00a0\u00a0\u00a0态：<span class="st st-${str(row.status) || 'none'}">${statusText(row.status)}</span>
-                    ${row.status === '2' ? html`<button class="rel-del" @click=${(e: Event) => void del(e, row)}>删 除</button>` : nothing}
+                    ${row.status === '2' ? html`<button class="rel-del" @click=${(e: Event) => void deleteRelative(w, s, e, row)}>删 除</button>` : nothing}
                   </div>
                 </div>`,
               )

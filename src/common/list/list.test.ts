@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { boot, type TestApp } from '../../../test/harness';
 import type { Win } from '../../platform/windows';
 import { draw, html, noData, pullDownBar, pullUpBar } from '../ui';
-import type { ApiReply } from '../request';
+import { type ApiReply, pageOf } from '../request';
 import {
   afterTap,
   barLabel,
@@ -99,6 +99,17 @@ const shown = () => app.$$('.row').map((e) => Number(e.textContent));
 const footer = () => app.$('.pull-up')?.textContent ?? '';
 
 describe('paged list', () => {
+  it.each([
+    [{ list: [1], page: { total: 11 } }, 1, 11, true],
+    [{ resultList: [1, 2], total: '7' }, 2, 7, true],
+    [{ list: [1], count: 3 }, 1, 3, true],
+    [{ list: [1] }, 1, 1, false],
+    [null, 0, 0, false],
+  ])('reads %o as %i rows of %i (paged %s)', (body, n, total, paged) => {
+    const p = pageOf({ flag: true, body });
+    expect([p.rows.length, p.total, p.paged]).toEqual([n, total, paged]);
+  });
+
   it('pages are total ÷ size rounded up', () => {
     expect([0, 1, 5, 6, 10, 11].map((t) => pageCount(t, 5))).toEqual([0, 1, 1, 2, 2, 3]);
   });
