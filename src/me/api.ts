@@ -11,6 +11,10 @@ export const meApi = defineApi({
   achievements: { path: '/public/achievement/list', method: 'GET', params: ['access_token', 'iosType'] },
   oldPattern: { path: '/public/user/oldPattern', method: 'POST', params: ['status'] },
   dataArticle: { path: '/public/dataArticle', method: 'GET', params: ['type', 'iosType'] },
+  // certificate cards
+  volCertificate: { path: '/app/professional/volCertificate', method: 'GET', params: ['access_token'] },
+  teamCertificate: { path: '/app/professional/teamCertificate', method: 'GET', params: ['access_token', 'iosType'] },
+  saveVolunteerCertificate: { path: '/app/user/saveVolunteerCertificate', method: 'POST', params: ['file', 'token', 'iosType'] },
   // the station pages
   homeHealdList: { path: '/app/user/homeHealdList', method: 'GET', params: ['homeHeald.sitename', 'status'] },
   delHomeHealdAffiliation: {

@@ -12,6 +12,7 @@ import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import { reviewSwitch } from '../accounts/shared';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
+import type { CardState } from './certificate';
 import { type MeIndexCountRecord, type UserRecord, affiliationNotice, meView } from './meIndexView';
 import { notActivated } from './rules';
 import './me.css';
@@ -28,6 +29,8 @@ export interface MeState {
   records: number;
   /** The volunteer card is being saved. */
   saving: boolean;
+  /** The certificate card shown over the tab. */
+  card: CardState['card'];
   counts: MeIndexCountRecord | null;
   teamMessages: number;
   /** The store-review switch is on. */
@@ -46,6 +49,7 @@ export function newMeState(): MeState {
     asked: false,
     records: 0,
     saving: false,
+    card: null,
     counts: null,
     teamMessages: 0,
     inReview: false,

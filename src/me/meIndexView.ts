@@ -6,6 +6,7 @@ import { pictureUrl, xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
 import { activated, gotoTeamInfo, loginOut, type MeState, openWin, toggleFont } from './meIndex';
+import { openCard, saveCard } from './certificate';
 import { appCodes, checkVersion, onRegister, onRelease } from './menuActions';
 import { badgeText, cardLook, type Control, figure, starLevel, totalHours, totalPoints, visibleControls } from './rules';
 
@@ -66,14 +67,14 @@ function menu(w: Win, s: MeState): Entry[] {
     { key: 'durationList', text: '时数认证', act: gated('me/durationList', 'durationList') },
     { key: 'activityCertificate', text: '服务证明', act: gated('me/activityCertificate', 'activityCertificate') },
     { key: 'myOrder', text: '我的V订单', act: gated('serviceOrder/myOrder', 'myOrder') },
-    { key: 'professional', text: '志愿者证书', act: gated('me/professional', 'professional') },
+    { key: 'professional', text: '志愿者证书', act: () => openCard(w, s, 'volunteer', () => meView(w, s)) },
     { key: 'rewards', text: '表彰奖励', act: gated('rewards_and_punishment/rewardsAndPunishment', 'rewardsAndPunishment') },
     { key: 'personnelManagement', text: '成员管理', act: active('me/personnelManagement', 'personnelManagement') },
     { key: 'attributionTeam', text: '归属队伍', act: active('me/attributionTeam', 'attributionTeam') },
     { key: 'teamManager', text: '队伍管理', act: active('me/teamManager', 'teamManager') },
     { key: 'dataStatistical', text: '数据统计', act: () => openWin(w, 'dataStatistical/dataStatisticalList', 'dataStatisticalList') },
     { key: 'userInfo', text: '个人资料', act: gated('me/userInfo', 'userInfo') },
-    { key: 'teamProfessional', text: '志愿团队证书', act: gated('me/teamProfessional', 'teamProfessional') },
+    { key: 'teamProfessional', text: '志愿团队证书', act: () => openCard(w, s, 'team', () => meView(w, s)) },
     { key: 'teamInfo', text: '团队资料', act: () => gotoTeamInfo(w, s) },
     { key: 'serviceSite', text: '服务地图', act: () => w.open('service/serviceSite', { id: 'serviceSite', animation: 'zoom-fade-out' }) },
     { key: 'complaint', text: '意见反馈', act: () => openWin(w, 'me/complaint/complaintList', 'complaintList') },
@@ -232,8 +233,43 @@ export function meView(w: Win, s: MeState): void {
             <small>当前版本：${version}</small></button>
           ${shown.has('logout') ? html`<button class="cell me-cell me-logout" data-menu="logout" @click=${() => void loginOut(w, s)}>退出</button>` : nothing}
         </nav>
-      </div>`,
+      </div>
+      ${s.card ? cardView(w, s) : nothing}`,
   );
+}
+
+function cardView(w: Win, s: MeState) {
+  const card = s.card;
+  if (!card) return nothing;
+  const r = card.record;
+  const volunteer = card.kind === 'volunteer';
+  const close = () => {
+    s.card = null;
+    meView(w, s);
+  };
+  const qr = onServer(str(r.qrcode));
+  const photo = pictureUrl(r.headPhoto);
+  const preview = (e: Event) => {
+    e.stopPropagation();
+    w.platform.dialogs.previewImage([qr], 0);
+    if (volunteer) close();
+  };
+  return html`<div class="cert-mask" role="dialog" aria-modal="true">
+    <div class="cert-pop">
+      <button class="cert-close" aria-label="关闭" @click=${close}>×</button>
+      <div class="cert-card ${volunteer ? 'cert-vol' : 'cert-team'}" @click=${volunteer ? close : nothing}>
+        <img class="cert-photo" alt="" src=${photo || PERSON} @error=${(e: Event) => fallback(e, PERSON)} />
+        <p class="cert-hello">${str(r.name)}，您好！</p>
+        <p>${volunteer ? `您于${str(r.createTime)}注册成为Delvane志愿者。` : `您于${str(r.createTime)}注册成为Delvane志愿服务团队。`}</p>
+        <p class="cert-label">${volunteer ? '志愿者编号/Volunteer No.' : '志愿服务团队编号/Team No.'}</p>
+        <p class="cert-number">${str(r.number)}</p>
+        <img class="cert-qr" alt="二维码" src=${qr} @error=${(e: Event) => fallback(e, TEAM_PICTURE)} @click=${preview} />
+      </div>
+      ${volunteer
+        ? html`<button class="btn cert-save" @click=${() => void saveCard(w, s, w.el.querySelector<HTMLElement>('.cert-card'))}>保存图片</button>`
+        : nothing}
+    </div>
+  </div>`;
 }
 
 /**

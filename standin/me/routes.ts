@@ -196,6 +196,35 @@ export function routes(r: Router): void {
     return ok();
   });
 
+  // the certificate cards: the record at the top level of the reply
+  const card = (c: Ctx, u: UserRecord) => {
+    const d = new Date(u.createDate + 8 * 3600_000);
+    return c.hono.json({
+      headPhoto: u.photo,
+      name: u.userName,
+      createTime: `${d.getUTCFullYear()}年${d.getUTCMonth() + 1}月${d.getUTCDate()}日`,
+      number: u.volunteerNo,
+      qrcode: `/control/file/down?sourceId=qr-${encodeURIComponent(u.id)}`,
+    });
+  };
+  r.get('/app/professional/volCertificate', (c) => {
+    const u = needUser(c);
+    return u.role === '3' ? card(c, u) : fail('仅志愿者有志愿者证书');
+  });
+  r.get('/app/professional/teamCertificate', (c) => {
+    const u = needUser(c);
+    return u.role === '5' ? card(c, u) : fail('仅志愿团队有团队证书');
+  });
+  r.post('/app/user/saveVolunteerCertificate', (c) => {
+    const u = c.store.userByToken(c.p.str('token'));
+    if (!u) return fail('登录已失效，请重新登录', { errcode: 40001 });
+    const f = c.files.find((x) => x.field === 'file');
+    if (f?.type !== 'image/png') return fail('请上传图片');
+    const sourceId = c.store.nextId('cert');
+    c.store.addFile({ sourceId, name: 'volunteerCertificate.png', type: 'image/png', bytes: f.bytes });
+    return ok({ sourceId });
+  });
+
   r.post('/app/user/uploadPhoto', (c) => {
     const u = c.store.userByToken(c.p.str('token'));
     if (!u) return fail('登录已失效，请重新登录', { errcode: 40001 });
