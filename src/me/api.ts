@@ -16,6 +16,27 @@ export const meApi = defineApi({
   teamCertificate: { path: '/app/professional/teamCertificate', method: 'GET', params: ['access_token', 'iosType'] },
   saveVolunteerCertificate: { path: '/app/user/saveVolunteerCertificate', method: 'POST', params: ['file', 'token', 'iosType'] },
   // the station pages
+  openTimes: { path: '/app/user/openTimes', method: 'GET', params: ['week'] },
+  delOpenTime: { path: '/app/user/delOpenTime', method: 'POST', params: ['id'] },
+  updateHomeDeald: {
+    path: '/app/user/updateHomeDeald',
+    method: 'POST',
+    params: [
+      ...[0, 1, 2, 3].flatMap((i) => [
+        `serviceTimes[${i}].id`,
+        `serviceTimes[${i}].week`,
+        `serviceTimes[${i}].type`,
+        `serviceTimes[${i}].startTime`,
+        `serviceTimes[${i}].endTime`,
+      ]),
+      'specialServices[0].id',
+      'specialServices[0].title',
+      'specialServices[0].subject',
+      'specialServices[0].description',
+    ] as string[],
+  },
+  specialService: { path: '/app/user/specialServices', method: 'GET', params: ['id'] },
+  delSpecialService: { path: '/app/user/delSpecialServices', method: 'POST', params: ['id'] },
   homeHealdList: { path: '/app/user/homeHealdList', method: 'GET', params: ['homeHeald.sitename', 'status'] },
   delHomeHealdAffiliation: {
     path: '/app/user/delHomeHealdAffiliation',

@@ -13,4 +13,8 @@ export const pages: PageRegistry = {
   'me/serviceTime': page(() => import('./pickers'), 'startServiceTime'),
   'me/userForm': page(() => import('./pickers'), 'startUserForm'),
   'me/moreUserInfo': page(() => import('./pickers'), 'startMoreUserInfo'),
+  'me/openTime': page(() => import('./openTime')),
+  'me/updateOpenTime': page(() => import('./openTime'), 'startEditor'),
+  'me/characteristicService': page(() => import('./characteristicService')),
+  'me/addCharacteristicService': page(() => import('./characteristicService'), 'startForm'),
 };

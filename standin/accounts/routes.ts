@@ -378,6 +378,8 @@ export function routes(r: Router): void {
       const profile = volunteerProfile(c.store, u);
       return ok({ ...profile, entity: profile });
     }
+    // a station's own record (timetable, services) comes from the personal-centre routes
+    if (u.role === '6') return undefined;
     const summary = { id: u.id, userId: u.id, name: u.userName, number: u.volunteerNo, phone: u.mobile, photo: u.photo };
     return ok({ ...summary, entity: summary, team: teamRecord(u) });
   });

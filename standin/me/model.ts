@@ -45,7 +45,27 @@ export interface Affiliation {
   endReason?: string;
 }
 
+/** One opening period of a station: `week` '1'–'7', `type` '1' morning … '4' all day, times "HH:mm:ss". */
+export interface OpeningTime {
+  id: string;
+  stationId: string;
+  week: string;
+  type: string;
+  startTime: string;
+  endTime: string;
+}
+
+export interface SpecialService {
+  id: string;
+  stationId: string;
+  title: string;
+  subject: string;
+  description: string;
+}
+
 export interface MeData {
+  openingTimes: OpeningTime[];
+  specialServices: SpecialService[];
   facts: Map<string, AccountFacts>;
   /** A new number the account proved by its SMS code, and when (a phone change needs it within 5 minutes). */
   phoneProofs: Map<string, { phone: string; at: number }>;
@@ -77,7 +97,7 @@ export function blankFacts(): AccountFacts {
 }
 
 export function meData(store: Store): MeData {
-  return store.part<MeData>('me', () => ({ facts: new Map(), phoneProofs: new Map(), stations: [], affiliations: [], articles: {}, achievementLevels: [] }));
+  return store.part<MeData>('me', () => ({ openingTimes: [], specialServices: [], facts: new Map(), phoneProofs: new Map(), stations: [], affiliations: [], articles: {}, achievementLevels: [] }));
 }
 
 export function factsOf(store: Store, u: UserRecord): AccountFacts {

@@ -5,7 +5,7 @@ import { type Ctx, fail, needUser, ok, type Reply, type Router } from '../core';
 import { CODE_VALID_MS, data as accountsData } from '../accounts/model';
 import { dictLabel } from '../common/model';
 import type { UserRecord } from '../store';
-import { factsOf, meData } from './model';
+import { factsOf, meData, type OpeningTime } from './model';
 
 const num = (v: unknown) => {
   const n = Number(v);
@@ -179,7 +179,92 @@ function updateUser(c: Ctx, u: UserRecord): Reply {
   return ok(undefined, { message: '更新成功' });
 }
 
+const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+/** The station's record as `/app/user` gives it: the station, its timetable and its services. */
+function stationRecord(c: Ctx, u: UserRecord) {
+  const d = meData(c.store);
+  const homeHeald = { id: u.id, sitename: u.userName, phone: u.mobile, photo: u.photo };
+  return {
+    id: u.id,
+    userId: u.id,
+    name: u.userName,
+    homeHeald,
+    serviceTimeList: d.openingTimes.filter((t) => t.stationId === u.id).map(({ stationId: _s, ...t }) => t),
+    specialServices: d.specialServices.filter((t) => t.stationId === u.id).map(({ stationId: _s, ...t }) => t),
+  };
+}
+
+/** The timetable blocks and the service of `/app/user/updateHomeDeald`; a refusal names what is wrong. */
+function updateHomeDeald(c: Ctx, u: UserRecord): Reply {
+  if (u.role !== '6') return fail('仅社工站账号可修改');
+  const d = meData(c.store);
+  const p = c.p;
+  const blocks: OpeningTime[] = [];
+  for (let i = 0; i < 4; i++) {
+    const k = (f: string) => p.str(`serviceTimes[${i}].${f}`);
+    if (!p.has(`serviceTimes[${i}].week`)) continue;
+    const [week, type, start, end, id] = [k('week'), k('type'), k('startTime'), k('endTime'), k('id')];
+    if (!/^[1-7]$/.test(week) || !/^[1-4]$/.test(type)) return fail('开放时间有误');
+    if (!start && !end) {
+      if (id) d.openingTimes = d.openingTimes.filter((t) => !(t.id === id && t.stationId === u.id));
+      continue;
+    }
+    if (!HHMM.test(start) || !HHMM.test(end)) return fail('请完善开始时间和结束时间');
+    if (start >= end) return fail('结束时间必须大于开始时间');
+    blocks.push({ id: id || c.store.nextId('ot'), stationId: u.id, week, type, startTime: `${start}:00`, endTime: `${end}:00` });
+  }
+  if (p.has('specialServices[0].title')) {
+    const k = (f: string) => p.str(`specialServices[0].${f}`);
+    const [id, title, subject, description] = [k('id'), k('title').trim(), k('subject').trim(), k('description')];
+    if (!title || title.length > 12) return fail('请输入服务名称');
+    if (!subject || subject.length > 12) return fail('请输入服务对象');
+    if (id) {
+      const had = d.specialServices.find((x) => x.id === id && x.stationId === u.id);
+      if (!had) return fail('特色服务不存在');
+      Object.assign(had, { title, subject, description });
+    } else d.specialServices.push({ id: c.store.nextId('ss'), stationId: u.id, title, subject, description });
+  }
+  for (const b of blocks) {
+    d.openingTimes = d.openingTimes.filter((t) => !(t.stationId === u.id && t.week === b.week && t.type === b.type));
+    d.openingTimes.push(b);
+  }
+  return ok(undefined, { message: '更新成功' });
+}
+
 export function routes(r: Router): void {
+  r.get('/app/user', (c) => {
+    const u = needUser(c);
+    if (u.role !== '6') return undefined;
+    const rec = stationRecord(c, u);
+    return ok({ ...rec, entity: rec });
+  });
+  r.get('/app/user/openTimes', (c) => {
+    const u = needUser(c);
+    const week = c.p.str('week');
+    return ok(meData(c.store).openingTimes.filter((t) => t.stationId === u.id && t.week === week).map(({ stationId: _s, ...t }) => t));
+  });
+  r.post('/app/user/delOpenTime', (c) => {
+    const u = needUser(c);
+    const d = meData(c.store);
+    const before = d.openingTimes.length;
+    d.openingTimes = d.openingTimes.filter((t) => !(t.id === c.p.str('id') && t.stationId === u.id));
+    return before === d.openingTimes.length ? fail('开放时间不存在') : ok(undefined, { message: '已清除' });
+  });
+  r.post('/app/user/updateHomeDeald', (c) => updateHomeDeald(c, needUser(c)));
+  r.get('/app/user/specialServices', (c) => {
+    const u = needUser(c);
+    const s = meData(c.store).specialServices.find((x) => x.id === c.p.str('id') && x.stationId === u.id);
+    return s ? ok({ id: s.id, title: s.title, subject: s.subject, description: s.description }) : fail('特色服务不存在');
+  });
+  r.post('/app/user/delSpecialServices', (c) => {
+    const u = needUser(c);
+    const d = meData(c.store);
+    const before = d.specialServices.length;
+    d.specialServices = d.specialServices.filter((x) => !(x.id === c.p.str('id') && x.stationId === u.id));
+    return before === d.specialServices.length ? fail('特色服务不存在') : ok(undefined, { message: '删除成功' });
+  });
+
   r.post('/app/user/updateUser', (c) => updateUser(c, needUser(c)));
 
   // the new number's SMS code: proves the number for a change within 5 minutes

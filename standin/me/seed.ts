@@ -66,6 +66,19 @@ export function seed(store: Store): void {
   aff('u-team-1', 'st-meiyuan', '1');
   aff('u-team-1', 'st-lingnan', '0');
   aff('u-org-1', 'st-meiyuan', '1');
+  const open = (week: string, type: string, startTime: string, endTime: string) =>
+    d.openingTimes.push({ id: store.nextId('ot'), stationId: 'u-station-1', week, type, startTime, endTime });
+  for (const week of ['1', '2', '3', '4', '5']) {
+    open(week, '1', '08:30:00', '12:00:00');
+    open(week, '2', '14:00:00', '17:30:00');
+  }
+  open('3', '3', '19:00:00', '21:00:00');
+  open('6', '4', '09:00:00', '16:00:00');
+  const service = (title: string, subject: string, description: string) =>
+    d.specialServices.push({ id: store.nextId('ss'), stationId: 'u-station-1', title, subject, description });
+  service('长者助餐', '辖区独居老人', '每日中午为行动不便的独居老人送餐上门，并了解老人的身体状况。');
+  service('四点半课堂', '双职工家庭儿童', '放学后为小学生提供作业辅导和兴趣活动。');
+  service('法律咨询', '社区居民', '');
   const set = (id: string, f: Partial<AccountFacts>) => d.facts.set(id, { ...blankFacts(), ...f });
   set('u-vol-1', { oldDuration: 12.34, trainDuration: 8, point: 10.5, oldPoint: 2, messageCount: 3, pointsCount: 5, donationPoints: 12 });
   set('u-vol-2', { oldDuration: 20, trainDuration: 16, point: 40, oldPoint: 8, messageCount: 120, pointsCount: 2, socialCreditStatus: '1' });
