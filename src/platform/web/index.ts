@@ -96,9 +96,11 @@ export interface BrowserPage {
   host: HTMLElement;
   overlay: HTMLElement;
   origin: string;
+  /** The query part of the page's address (`?open=...`, `?launch=...`). */
+  search: string;
 }
 
 export function browserPage(): BrowserPage {
   const byId = (id: string) => document.getElementById(id) as HTMLElement;
-  return { frame: byId('frame'), host: byId('app'), overlay: byId('overlay'), origin: window.location.origin };
+  return { frame: byId('frame'), host: byId('app'), overlay: byId('overlay'), origin: window.location.origin, search: window.location.search };
 }
