@@ -253,3 +253,10 @@ describe('the pickers', () => {
     expect(dayTexts([[true, false], [false, false]])).toEqual(['true-false', 'false-false']);
   });
 });
+
+it("a minor whose name is still the number: the note and the guardian rows show", async () => {
+  await openProfile('u-vol-3');
+  expect(app.$('.ui-note')).not.toBeNull();
+  expect(rowText('监护人姓名')).toBe('陈海波');
+  expect(rowText('监护人手机号')).toBe('13957100021');
+});

@@ -10,6 +10,7 @@ export const ME_SAMPLE = {
   notActivated: { loginName: 'dongling_team', password: 'Team@2027' },
   awaitingAudit: { loginName: 'nangang_team', password: 'Team@2027' },
   refused: { loginName: 'xitang_team', password: 'Team@2027' },
+  minor: { loginName: '13100131000', password: 'Minor@2027' },
 };
 
 function account(id: string, role: string, sample: { loginName: string; password: string }, userName: string, mobile: string, no: string): UserRecord {
@@ -52,6 +53,18 @@ export function seed(store: Store): void {
     account('u-team-2', '5', ME_SAMPLE.notActivated, '东岭区银杏志愿服务队', '13400134000', 'DT2020030900021'),
     account('u-team-3', '5', ME_SAMPLE.awaitingAudit, '南港区海风志愿服务队', '13300133000', 'DT2026120100031'),
     account('u-team-4', '5', ME_SAMPLE.refused, '西塘区晨光志愿服务队', '13200132000', 'DT2026111500032'),
+    // a volunteer of 16 whose name is still the volunteer number, with a guardian
+    {
+      ...account('u-vol-3', '3', ME_SAMPLE.minor, 'DV2026090100512', '13100131000', 'DV2026090100512'),
+      idcard: '330102201003053024',
+      cardType: '1',
+      sex: '1',
+      politicalStatus: '3',
+      guardianName: '陈海波',
+      guardianRelationship: '父子',
+      guardianIdcard: '330102197805123013',
+      guardianPhone: '13957100021',
+    },
   );
   d.stations = [
     { id: 'u-station-1', sitename: '湖滨街道社工站', blockName: '湖滨街道', duration: 1268.5, photo: 'station-hubin' },
