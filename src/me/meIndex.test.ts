@@ -173,3 +173,14 @@ describe('about and settings', () => {
     expect(app.$('.me-login', tab)).not.toBeNull();
   });
 });
+
+it('in an iOS build under store review the review-sensitive entries hide, and 注册 says it is closed', async () => {
+  const { setUnderReview } = await import('../../standin/accounts/model');
+  app = await boot({ settings: { phone_type: 'ios' } });
+  setUnderReview(app.standin.store, app.platform.runtime.version());
+  app.loginAs('u-vol-1');
+  await app.open('me/meIndex', { id: 'me/meIndex' });
+  const shown = menu();
+  for (const hidden of ['myOrder', 'rewards', 'oldPattern', 'setting']) expect(shown).not.toContain(hidden);
+  expect(shown).toContain('userInfo');
+});

@@ -260,3 +260,28 @@ it("a minor whose name is still the number: the note and the guardian rows show"
   expect(rowText('监护人姓名')).toBe('陈海波');
   expect(rowText('监护人手机号')).toBe('13957100021');
 });
+
+describe('the head photo', () => {
+  const file = (name: string, type: string) => ({ name, type, url: `data:${type};base64,iVBORw==`, bytes: async () => new Uint8Array([0x89, 0x50]) });
+
+  it('a picture from the gallery goes up with the login token and shows at once', async () => {
+    const { calls } = await openProfile();
+    app.driver.pickPictures([file('me.png', 'image/png')]);
+    app.driver.preset('actionSheet', 2);
+    await app.tap('[data-row="头像"]');
+    expect(app.driver.toasts).toEqual(['头像已更换']);
+    expect(calls).toEqual(['refresh']);
+    expect(app.$('.ui-photo')?.getAttribute('src')).toBe('data:image/png;base64,iVBORw==');
+    expect(String(user('u-vol-1').photo)).toMatch(/^photo/);
+  });
+
+  it('a file that is not a picture is not sent and keeps the old photo', async () => {
+    await openProfile();
+    app.driver.pickPictures([file('notes.txt', 'text/plain')]);
+    app.driver.preset('actionSheet', 2);
+    await app.tap('[data-row="头像"]');
+    expect(app.driver.toasts).toEqual(['图片上传失败，请重新上传']);
+    expect(app.standin.sent('/app/user/uploadPhoto')).toHaveLength(0);
+    expect(app.platform.dialogs.isWaiting()).toBe(false);
+  });
+});
