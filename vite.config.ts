@@ -20,6 +20,7 @@ export default defineConfig({
       tileUrl: env.TILE_URL ?? '',
       manageUrl: env.MANAGE_URL ?? 'https://manage.volunteer.example.org',
       version: env.APP_VERSION ?? pkg.version,
+      viewHost: env.VIEW_HOST ?? '',
     }),
   },
   build: {

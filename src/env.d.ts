@@ -9,4 +9,5 @@ declare const __BUILD_SETTINGS__: {
   tileUrl: string;
   manageUrl?: string;
   version: string;
+  viewHost?: string;
 };

@@ -21,6 +21,8 @@ export interface Settings {
   version: string;
   /** Address of the management site where teams publish (named in the personal tab's notice). */
   manageUrl: string;
+  /** Host (and port) whose `app/view` links a scanned code may follow; empty means the server's own. */
+  viewHost: string;
 }
 
 const built = typeof __BUILD_SETTINGS__ === 'undefined' ? undefined : __BUILD_SETTINGS__;
@@ -36,6 +38,7 @@ export const settings: Settings = {
   tileUrl: built?.tileUrl ?? '',
   version: built?.version ?? '0.0.0',
   manageUrl: built?.manageUrl ?? 'https://manage.volunteer.example.org',
+  viewHost: built?.viewHost ?? '',
 };
 
 /** Fills what the build left open (the server address) and lets tests set values. */
