@@ -184,3 +184,14 @@ it('in an iOS build under store review the review-sensitive entries hide, and �
   for (const hidden of ['myOrder', 'rewards', 'oldPattern', 'setting']) expect(shown).not.toContain(hidden);
   expect(shown).toContain('userInfo');
 });
+
+it('APP二维码 shows the Android and the iOS pictures; holding one saves it into the gallery', async () => {
+  await openTab();
+  await app.tap('[data-menu=appCode]');
+  expect(app.driver.previews.at(-1)).toEqual(['http://standin.test/images/app_android.png', 'http://standin.test/images/app_ios.png']);
+  app.driver.preset('actionSheet', 1);
+  app.driver.longPressPreview(1);
+  await app.settle();
+  expect(app.driver.toasts).toEqual(['图片已保存至相册']);
+  expect(app.driver.saved).toEqual(['http://standin.test/images/app_ios.png']);
+});
