@@ -12,6 +12,8 @@ import * as homeRoutes from './home/routes';
 import * as homeSeed from './home/seed';
 import * as meRoutes from './me/routes';
 import * as meSeed from './me/seed';
+import * as mapRoutes from './map/routes';
+import * as mapSeed from './map/seed';
 import { Store } from './store';
 
 /**
@@ -26,6 +28,7 @@ const PARTS: Array<{ seed: { seed(store: Store): void }; routes: { routes(r: Rou
   { seed: homeSeed, routes: homeRoutes },
   { seed: attendanceSeed, routes: attendanceRoutes },
   { seed: meSeed, routes: meRoutes },
+  { seed: mapSeed, routes: mapRoutes },
 ];
 
 export interface Standin {

@@ -4,6 +4,7 @@
  */
 import { accountsApi } from '../accounts/api';
 import { codeSend, newCountdown } from '../accounts/shared';
+import { MSG_PICTURE_FAILED, uploadImgWithToken } from '../common/attachments';
 import { dictOf } from '../common/caches';
 import { pageStartup } from '../common/launchRouting';
 import { call, callDirect, entityOf, messageOf, NoReply } from '../common/request';
@@ -175,32 +176,18 @@ export async function onPhoto(w: Win, s: UserInfoState): Promise<void> {
   const file = i === 1 ? await p.media.takePhoto() : ((await p.media.pickFromGallery({ max: 1 }))[0] ?? null);
   if (!file) return;
   p.dialogs.showWaiting('正在上传');
-  const failed = () => {
-    p.dialogs.closeWaiting();
-    p.dialogs.toast('图片上传失败，请重新上传');
-  };
-  // only a picture goes up (the shared attachments will do this check for every upload)
-  if (!/^image\/(png|jpe?g|gif|webp)$/i.test(file.type)) {
-    failed();
+  // only a file that loads as a picture goes up
+  const isPicture = await w.wait(p.media.isPicture(file).catch(() => false));
+  const reply = isPicture ? await uploadImgWithToken(w, meApi.uploadPhoto.path, file) : null;
+  p.dialogs.closeWaiting();
+  if (reply?.flag !== true) {
+    p.dialogs.toast(MSG_PICTURE_FAILED);
     return;
   }
-  const fields: Record<string, string> = { token: p.storage.getItem('access_token') ?? '' };
-  if (settings.phone_type === 'ios') fields.iosType = settings.iosType;
-  try {
-    const res = await p.files.upload(`${settings.serverUrl}${meApi.uploadPhoto.path}`, file, fields);
-    const reply = res.status === 200 ? (JSON.parse(res.text) as { flag?: unknown }) : null;
-    if (reply?.flag !== true) {
-      failed();
-      return;
-    }
-    p.dialogs.closeWaiting();
-    w.opener()?.call('refresh');
-    p.dialogs.toast('头像已更换');
-    s.localPhoto = file.url;
-    paint(w, s);
-  } catch {
-    failed();
-  }
+  w.opener()?.call('refresh');
+  p.dialogs.toast('头像已更换');
+  s.localPhoto = file.url;
+  paint(w, s);
 }
 
 /**
