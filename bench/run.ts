@@ -25,6 +25,8 @@ import { type Browser, type BrowserContext, type CDPSession, chromium, type Page
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CHURN = Number(process.env.BENCH_CHURN ?? 100);
+/** `paging` or `start`: run that scene alone and print its figures (nothing is written). */
+const ONLY = process.env.BENCH_ONLY ?? '';
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const DIST = resolve('dist');
 const FLOOR_PAGE = '/bench-floor.html';
@@ -119,6 +121,11 @@ const PAGING = `(() => {
     return res;
   };
 })();`;
+
+function quickLook(name: string, xs: number[]): void {
+  const f = (x: number) => x.toFixed(x < 10 ? 2 : 0);
+  console.log(`${name}: median ${f(median(xs))}, worst ${f(Math.max(...xs))}: ${xs.map(f).join(' ')}`);
+}
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -355,6 +362,19 @@ async function main(): Promise<void> {
   let ch: Awaited<ReturnType<typeof churn>>;
   let pages: Array<{ ms: number; rows: number }>;
   try {
+    // a quick look at one scene while working on it: printed, not written to the results
+    if (ONLY === 'paging' || ONLY === 'start') {
+      if (ONLY === 'paging') quickLook('list pages reply → drawn (ms)', (await paging(browser, quickUrl)).map((p) => p.ms));
+      else {
+        const rs = await startUpRuns(browser, url);
+        quickLook('home ÷ floor', rs.map((r) => r.homeMs / r.floorMs));
+        quickLook('home ready (ms)', rs.map((r) => r.homeMs));
+        quickLook('JS before home (KB gzip)', rs.map((r) => r.jsGzip / 1024));
+        quickLook('tab to 我的 (ms)', rs.map((r) => r.toMeMs));
+        quickLook('tab back to 首页 (ms)', rs.map((r) => r.backMs));
+      }
+      return;
+    }
     runs = await startUpRuns(browser, url);
     ch = await churn(browser, quickUrl);
     pages = await paging(browser, quickUrl);

@@ -87,9 +87,10 @@ export async function boot(opts: BootOptions = {}): Promise<TestApp> {
     return hits.length ? hits[hits.length - 1] : null;
   };
 
-  /** Requests done, and every open window's page loaded and started (pages load lazily). */
+  /** Requests done, and every open window's page loaded and started (pages load lazily, some only after the first view). */
   const settle = async () => {
     await driver.settle();
+    for (const w of mgr.windows()) (w as unknown as { pendingStart: (() => void) | null }).pendingStart?.();
     const loading = () => mgr.windows().some((w) => w.isOpen() && !(w as unknown as { started: boolean }).started);
     for (let i = 0; i < 400 && loading(); i++) {
       await new Promise((r) => setTimeout(r, 5));

@@ -18,6 +18,7 @@ import {
   filterBarView,
   freshLoad,
   HISTORY_KEY,
+  listRows,
   type ListSource,
   type MenuItem,
   openSearch,
@@ -463,7 +464,7 @@ export function paint(w: Win, s: ListState): void {
       ${filterBarView(s.bar, keys, (k) => tapEntry(w, s, k, paint))} ${openMenu(w, s)}
       <div class="win-body event-list" data-content>
         ${pullDownBar}
-        ${s.list.empty ? noData() : html`<ul class="rows">${s.list.rows.map((r) => row(w, s, r))}</ul>`}
+        ${s.list.empty ? noData() : listRows(s.list.rows, (r) => row(w, s, r))}
         ${pullUpBar}
       </div>
       ${searchPanelView(s.search, isActivity ? '输入感兴趣的活动' : '输入感兴趣的培训', {

@@ -3,7 +3,7 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { pageStartup } from '../common/launchRouting';
 import { settings } from '../common/settings';
 import { appshare, loadShareServices } from '../common/share';
-import { richText } from '../common/text';
+import { richText } from '../common/richText';
 import { draw, header, html, nothing } from '../common/ui';
 import { entityOf, messageOf, tryCall } from '../common/request';
 import { FileDownloadUrl, xmlHttpAjax } from '../common/xmlHttpAjax';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keptStyle } from './text';
+import { keptStyle } from './richText';
 
 describe('the inline styles rich text keeps', () => {
   it.each([

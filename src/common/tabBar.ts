@@ -63,8 +63,10 @@ const SCAN_ICON = html`<svg viewBox="0 0 26 26" aria-hidden="true"><path d="M2 8
  * Sets up the bar in the launch window: the raised button, the three tab
  * windows (made anew for each load of the launch page, so exactly one
  * `me/meIndex` exists) and the tab switch. `beforeSetUp` runs first, once.
+ * The tab windows exist at once; their pages start when `startWhen` settles
+ * (the launch window's first view is on screen), or when their tab is chosen.
  */
-export function initNavBtn(w: Win, beforeSetUp?: () => void): TabBar {
+export function initNavBtn(w: Win, beforeSetUp?: () => void, startWhen?: Promise<unknown>): TabBar {
   beforeSetUp?.();
   const doc = w.el.ownerDocument;
 
@@ -81,7 +83,7 @@ export function initNavBtn(w: Win, beforeSetUp?: () => void): TabBar {
 
   const tabWindows = TAB_WINDOWS.map(({ id, page }) => {
     w.find(id)?.close();
-    return w.open(page, { id, hidden: true, parentId: w.id, animation: 'none' });
+    return w.open(page, { id, hidden: true, parentId: w.id, animation: 'none', startWhen });
   });
 
   let shown: WindowHandle = w;

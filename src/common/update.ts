@@ -9,7 +9,7 @@ import type { DownloadTask } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { disableScroll, startScroll } from './screenFunctions';
 import { settings } from './settings';
-import { HTMLDecode } from './text';
+import { HTMLDecodeNow, loadRichText } from './text';
 import { commonApi } from './api';
 import { type ApiReply, callDirect, entityOf } from './request';
 import { FileDownloadUrl } from './transport';
@@ -104,7 +104,7 @@ function paintPanel(w: Win, p: Panel): void {
       : html`<div class="update-mask">
           <div class="update-box" role="dialog" aria-label="发现新版本">
             <h3 class="update-title">发现新版本</h3>
-            <div class="update-notes">版本号：${r.version}<br />更新内容：<br /><div class="rich-text">${unsafeHTML(HTMLDecode(r.remarks ?? ''))}</div></div>
+            <div class="update-notes">版本号：${r.version}<br />更新内容：<br /><div class="rich-text">${unsafeHTML(HTMLDecodeNow(r.remarks ?? ''))}</div></div>
             <div class="update-progress" ?hidden=${!p.barShown}>
               <progress class="update-bar" max="100" .value=${p.value}></progress>
               <span class="update-percent">${p.percent}</span>
@@ -145,6 +145,10 @@ function offer(w: Win, target: Win, record: AppVersionRecord): void {
   platform.push.progressNotification({ title: NOTICE_TITLE, text: '开始下载', value: 0 });
   p.task = platform.files.download(FileDownloadUrl({ sourceId: String(record.url ?? '') }), `update/app-${record.version}.apk`);
   paintPanel(w, p);
+  // the notes are rich text: shown as plain text until the cleaner has loaded
+  void w.wait(loadRichText()).then(() => {
+    if (p.mode !== 'hidden' && p.record === record) paintPanel(w, p);
+  });
 }
 
 /** The Android full-package check: offers the package when the server's version is newer than the app's. */

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { addZero, dateUtils, iosFormatTime, jsDateFormatter, useClock } from './dates';
 import { express } from './express';
 import { avg, formatNumber } from './numbers';
-import { beautySub, fieldNoData, HTMLDecode, HTMLDecode2, stringEllipsis } from './text';
+import { HTMLDecode } from './richText';
+import { beautySub, fieldNoData, HTMLDecode2, stringEllipsis } from './text';
 
 const savedTz = process.env.TZ;
 afterEach(() => {

@@ -9,7 +9,7 @@ import type { Win } from '../platform/windows';
 import type { MultipartForm } from '../platform/types';
 import { iosFormatTime } from './dates';
 import { monitoringNetwork, wifiRefresh } from './screenFunctions';
-import { HTMLDecode, HTMLDecode2, fieldNoData, stringEllipsis } from './text';
+import { HTMLDecode2, HTMLDecodeNow, fieldNoData, stringEllipsis } from './text';
 import { type Callback, openLogin, type Params, sendFileForm, sendRequest } from './transport';
 import { updateAll, updateApp, updateIOSAll } from './update';
 
@@ -23,7 +23,8 @@ export interface XMLHttpAjax {
   sendPostFileForm(url: string, formData: MultipartForm, successCallback: Callback, failCallback?: () => void): void;
   stringEllipsis: typeof stringEllipsis;
   fieldNoData: typeof fieldNoData;
-  HTMLDecode: typeof HTMLDecode;
+  /** Rich text cleaned for showing (its plain text, escaped, in the moment before the cleaner has loaded). */
+  HTMLDecode(text: unknown): string;
   isLogin(successCallback: () => void): void;
   onToast(message: string): void;
   monitoringNetwork(successCallback: () => void): void;
@@ -49,7 +50,7 @@ export function xmlHttpAjax(w: Win): XMLHttpAjax {
     sendPostFileForm: (url, formData, cb, onFail) => sendFileForm(w, url, formData, cb, onFail),
     stringEllipsis,
     fieldNoData,
-    HTMLDecode,
+    HTMLDecode: HTMLDecodeNow,
     isLogin(successCallback) {
       const token = p.storage.getItem('access_token');
       if (token == null || token === '') {

@@ -1,7 +1,7 @@
 /** 关于我们 (`me/about`): the about article of `/public/dataArticle` and the two agreement links. */
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { settings } from '../common/settings';
-import { richText } from '../common/text';
+import { richText } from '../common/richText';
 import { draw, header, html, nothing, pullDownBar } from '../common/ui';
 import { callDirect } from '../common/request';
 import type { Win } from '../platform/windows';

@@ -357,6 +357,12 @@ export interface OpenOptions {
   hidden?: boolean;
   /** Window that owns it: a tab window is a child of the launch window. */
   parentId?: string;
+  /**
+   * A hidden window whose page may start later: it exists at once (found by
+   * its id, calls on it queued), its page's code is loaded and started when
+   * this settles, or as soon as the window is shown, whichever comes first.
+   */
+  startWhen?: Promise<unknown>;
 }
 
 export interface Platform {

@@ -154,3 +154,37 @@ it('a reply that arrives after the reload draws nothing of the old start, throug
   expect(app.$$('.drawn', w).map((e) => e.textContent).sort()).toEqual(['direct 2', 'module 2']);
   expect(app.standin.sent('/public/region')).toHaveLength(2);
 });
+
+it('a hidden window opened to start later exists at once, queues its calls, and starts when told or when shown', async () => {
+  const started: string[] = [];
+  const pages: PageRegistry = {
+    't/later': async () => ({
+      start: (w) => {
+        started.push(w.id);
+        w.offer({ hello: () => started.push(`hello ${w.id}`) });
+      },
+    }),
+  };
+  app = await boot({ pages });
+  let go: () => void = () => {};
+  const when = new Promise<void>((r) => {
+    go = r;
+  });
+  const flush = async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  };
+  const a = app.mgr.open('t/later', { id: 'a', hidden: true, startWhen: when });
+  const b = app.mgr.open('t/later', { id: 'b', hidden: true, startWhen: when });
+  const c = app.mgr.open('t/later', { id: 'c', hidden: true, startWhen: when });
+  a.call('hello');
+  await flush();
+  expect(started).toEqual([]);
+  expect(app.mgr.find('a')).toBe(a);
+  b.show();
+  c.close();
+  await flush();
+  expect(started).toEqual(['b']);
+  go();
+  await flush();
+  expect(started).toEqual(['b', 'a', 'hello a']);
+});

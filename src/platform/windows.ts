@@ -100,6 +100,8 @@ class AppWindow implements Win {
   closers: Array<() => void> = [];
   queued: Array<() => void> = [];
   started = false;
+  /** Starts the page of a window opened with `startWhen` that has not started yet. */
+  pendingStart: (() => void) | null = null;
   generation = 0;
   open_ = true;
   visible = true;
@@ -277,6 +279,7 @@ class AppWindow implements Win {
 
   teardown(): void {
     this.generation++;
+    this.pendingStart = null;
     for (const h of this.timers) this.mgr.platform.clock.clearTimeout(h);
     for (const h of this.intervals) this.mgr.platform.clock.clearInterval(h);
     this.timers.clear();
@@ -401,7 +404,14 @@ export class WindowManager {
     if (opts.hidden) win.el.hidden = true;
     else this.animate(win, opts.animation ?? 'slide-in-right');
     this.attachGestures(win);
-    this.startPage(win);
+    if (opts.hidden && opts.startWhen) {
+      win.pendingStart = () => {
+        win.pendingStart = null;
+        this.startPage(win);
+      };
+      const begin = () => win.pendingStart?.();
+      opts.startWhen.then(begin, begin);
+    } else this.startPage(win);
     this.opts.onStackChange?.();
     return win;
   }
@@ -439,6 +449,11 @@ export class WindowManager {
 
   restartWindow(win: AppWindow): void {
     if (!win.open_) return;
+    // a page that has not started yet starts once, now
+    if (win.pendingStart) {
+      win.pendingStart();
+      return;
+    }
     win.teardown();
     win.el.replaceChildren();
     // a reload starts at the top, as a first start does
@@ -450,6 +465,7 @@ export class WindowManager {
   showWindow(win: AppWindow, animation?: Animation): void {
     if (!win.open_) return;
     const wasVisible = win.visible;
+    win.pendingStart?.();
     win.visible = true;
     win.el.hidden = false;
     if (win.parentId == null) {

@@ -19,7 +19,7 @@ import { bd_decrypt } from '../coords';
 import { pageStartup, type RoutingState, thirdPlatformFun } from '../launchRouting';
 import { callDirect, entityOf, listOf, pageOf, tryCall } from '../request';
 import { settings } from '../settings';
-import { HTMLDecode } from '../text';
+import { loadRichText } from '../text';
 import { fillSlider, newSlider, type SliderHost, type SliderState, setTurning, sliderEvents } from '../slider';
 import { initNavBtn } from '../tabBar';
 import type { UserEntity } from '../user';
@@ -108,6 +108,29 @@ interface Home {
   cards: CardCarousel;
   slider: SliderHost;
   on: HomeEvents;
+  firstView: FirstView;
+}
+
+/**
+ * The moment the tab's first view (the counters and the first carousel
+ * picture) is on screen. What that view does not need waits for it: the tab
+ * windows' pages, the rich-text cleaner of the stories.
+ */
+interface FirstView {
+  shown: Promise<void>;
+  show(): void;
+}
+
+/** A picture that never loads holds nothing back longer than this. */
+const FIRST_VIEW_MS = 3000;
+
+function firstView(w: Win): FirstView {
+  const view: FirstView = { shown: Promise.resolve(), show: () => {} };
+  view.shown = new Promise<void>((resolve) => {
+    view.show = resolve;
+  });
+  w.setTimeout(() => view.show(), FIRST_VIEW_MS);
+  return view;
 }
 
 // ---------------------------------------------------------------- drawing
@@ -134,12 +157,18 @@ function schedule(h: Home): void {
 function loadCarousel(h: Home): void {
   callDirect(h.w, homeApi.carousel, { isParty: '1' }).then(
     (r) => {
-      if (!r?.flag) return;
+      if (!r?.flag) {
+        h.firstView.show();
+        return;
+      }
       h.s.carousel = listOf<CarouselItem>(r);
       // drawn at once (filling repaints), so that the first picture is asked for as soon as its address is known
       fillSlider(h.w, h.s.slider, h.s.carousel.length, 2000, h.slider);
+      // a picture already at hand (or none to wait for) tells no load of its own
+      const first = h.root.querySelector<HTMLImageElement>('.home-carousel .slide img');
+      if (!first || first.complete) h.firstView.show();
     },
-    () => {},
+    () => h.firstView.show(),
   );
 }
 
@@ -203,9 +232,14 @@ function loadStories(h: Home): void {
   callDirect(h.w, homeApi.stories, { start: 0, length: 4, dynamicType: 2, articleType: s.storyKind }).then(
     (r) => {
       if (seq !== s.storySeq || !r?.flag) return;
-      // the excerpt is cleaned once, not at every drawing
-      s.stories = pageOf<StoryRow>(r).rows.map((row) => ({ ...row, excerpt: HTMLDecode(row.content ?? '') }));
-      schedule(h);
+      const rows = pageOf<StoryRow>(r).rows;
+      // the stories lie below the first view: their cleaner is loaded after it
+      void h.w.wait(h.firstView.shown.then(loadRichText)).then((rich) => {
+        if (seq !== s.storySeq) return;
+        // the excerpt is cleaned once, not at every drawing
+        s.stories = rows.map((row) => ({ ...row, excerpt: rich.HTMLDecode(row.content ?? '') }));
+        schedule(h);
+      });
     },
     () => {},
   );
@@ -352,6 +386,7 @@ function homeEvents(h: Home): HomeEvents {
       }),
     storyTab: (kind) => storyTab(h, kind),
     onLBDetail: (item) => onLBDetail(w, item.type, item.resourceid),
+    pictureShown: () => h.firstView.show(),
     slider: sliderEvents(w, h.s.slider, h.slider),
   };
 }
@@ -395,12 +430,16 @@ function startUp(h: Home): void {
   loadCard(h, 1);
   loadCounters(h);
   loadGuides(h);
-  initNavBtn(w, () => {
-    if (s.focusCount === 0) {
-      s.focusCount = 1;
-      focusGuide(h);
-    }
-  });
+  initNavBtn(
+    w,
+    () => {
+      if (s.focusCount === 0) {
+        s.focusCount = 1;
+        focusGuide(h);
+      }
+    },
+    h.firstView.shown,
+  );
   s.token = p.storage.getItem('access_token') ?? '';
   dynamicData(h);
   loadStories(h);
@@ -413,7 +452,15 @@ export function start(w: Win, layout: Layout = 'home'): void {
   root.setAttribute('home', 'indexOld');
   w.el.append(root);
   const s = newHomeState(layout, w.platform.storage.getItem('access_token') ?? '');
-  const h: Home = { w, s, root, cards: createCardCarousel(() => paint(h)), slider: { repaint: () => paint(h) }, on: {} as HomeEvents };
+  const h: Home = {
+    w,
+    s,
+    root,
+    cards: createCardCarousel(() => paint(h)),
+    slider: { repaint: () => paint(h) },
+    on: {} as HomeEvents,
+    firstView: firstView(w),
+  };
   Object.assign(h.on, homeEvents(h));
   w.offer({ navBtnRefresh: () => navBtnRefresh(h), focusGuide: () => focusGuide(h), dropDownRefresh: () => dropDownRefresh(h) });
   w.pullDown(() => dropDownRefresh(h));

@@ -33,6 +33,8 @@ export interface HomeEvents {
   storyTab(kind: '5' | '6' | '7'): void;
   onLBDetail(item: CarouselItem): void;
   slider: SliderEvents;
+  /** A carousel picture has loaded (or failed to): the first view is on screen. */
+  pictureShown: () => void;
 }
 
 const NO_PICTURE =
@@ -73,11 +75,20 @@ function carouselView(s: HomeState, on: HomeEvents): TemplateResult {
       className: 'home-carousel',
       // the first picture is the one the tab waits for: asked for ahead of the others
       picture: (it, i) =>
-        html`<img src=${pictureUrl(it.image) || NO_PICTURE} alt=${it.title ?? ''} fetchpriority=${i === 0 ? 'high' : 'auto'} @error=${fallback} />`,
+        html`<img
+          src=${pictureUrl(it.image) || NO_PICTURE}
+          alt=${it.title ?? ''}
+          fetchpriority=${i === 0 ? 'high' : 'auto'}
+          @load=${on.pictureShown}
+          @error=${(e: Event) => {
+            fallback(e);
+            on.pictureShown();
+          }}
+        />`,
       caption: (it) => it.title ?? '',
       onTap: (it) => on.onLBDetail(it),
       dots: true,
-      empty: html`<div class="slide shown"><img src=${DEFAULT_BANNER} alt="" /></div>`,
+      empty: html`<div class="slide shown"><img src=${DEFAULT_BANNER} alt="" @load=${on.pictureShown} @error=${on.pictureShown} /></div>`,
     },
     on.slider,
   );

@@ -3,5 +3,6 @@ export * from './dateRange';
 export * from './filterBar';
 export * from './history';
 export * from './paging';
+export * from './rows';
 export * from './searchPanel';
 export * from './sidePanel';
