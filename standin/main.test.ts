@@ -27,11 +27,11 @@ afterAll(() => close?.());
 /** A raw request, so that the reply bytes are seen as sent. */
 async function get(path: string, encoding?: string) {
   const { request } = await import('node:http');
-  return new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>((resolve, reject) => {
+  return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>((resolve, reject) => {
     const req = request(`${base}${path}`, { headers: encoding ? { 'accept-encoding': encoding } : {} }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c) => chunks.push(c));
-      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
     });
     req.on('error', reject);
     req.end();
@@ -89,5 +89,11 @@ describe('local server compression', () => {
     [null, false],
   ])('Accept-Encoding %j admits gzip: %s', (header, out) => {
     expect(acceptsGzip(header)).toBe(out);
+  });
+});
+
+describe('bad addresses', () => {
+  it.each(['/%E0%A4%A', '/public/%zz', '/assets/%'])('%s answers 400, not a failure', async (path) => {
+    expect((await get(path)).status).toBe(400);
   });
 });

@@ -63,14 +63,15 @@ export function appHeaders(serverUrl = process.env.SERVER_URL ?? '', tileUrl = p
   };
 }
 
-export function startServer(opts: { port: number; host: string; delayMs?: number; quiet?: boolean }) {
-  const standin = createStandin({ delayMs: opts.delayMs, log: opts.quiet ? () => {} : undefined });
+export function startServer(opts: { port: number; host: string; delayMs?: number; quiet?: boolean; keepRequests?: boolean }) {
+  const standin = createStandin({ delayMs: opts.delayMs, log: opts.quiet ? () => {} : undefined, keepRequests: opts.keepRequests });
   const server = serve({
     port: opts.port,
     hostname: opts.host,
     fetch: async (req) => {
       const url = new URL(req.url);
       const gzip = acceptsGzip(req.headers.get('accept-encoding'));
+      if (!decodable(url.pathname)) return new Response('Bad request', { status: 400 });
       if (standin.routes.has(url.pathname)) return compressed(await standin.fetch(req), gzip);
       if (url.pathname.startsWith('/public/') || url.pathname.startsWith('/app/') || url.pathname.startsWith('/control/')) {
         return compressed(
@@ -85,6 +86,15 @@ export function startServer(opts: { port: number; host: string; delayMs?: number
     },
   });
   return { standin, server };
+}
+
+function decodable(pathname: string): boolean {
+  try {
+    decodeURIComponent(pathname);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function staticFile(pathname: string, gzip: boolean): Response {
@@ -115,7 +125,7 @@ export function acceptsGzip(header: string | null): boolean {
   return false;
 }
 
-const TEXT_TYPES = /^(text\/|application\/(json|javascript)|image\/svg\+xml)/i;
+const TEXT_TYPES = /^(text\/|application\/(json|geo\+json|javascript)|image\/svg\+xml)/i;
 
 function isText(contentType: string | null): boolean {
   return !!contentType && TEXT_TYPES.test(contentType);

@@ -200,7 +200,7 @@ export function webNativeMap(geo: Geolocation): NativeMap {
 }
 
 /** Markers on a map drawn with leaflet; tiles only where a tile address is set. */
-export function webMapFactory(tileUrl: string): WebMap {
+export function webMapFactory(tileUrl: string, baseMapUrl = BASE_MAP_URL): WebMap {
   return {
     create(host, opts) {
       let destroyed = false;
@@ -208,6 +208,7 @@ export function webMapFactory(tileUrl: string): WebMap {
       let layer: import('leaflet').LayerGroup | null = null;
       let pending: Array<(L: typeof import('leaflet')) => void> = [];
       host.classList.add('web-map');
+      void import('leaflet/dist/leaflet.css');
       import('leaflet').then((mod) => {
         const L = (mod as unknown as { default?: typeof import('leaflet') }).default ?? mod;
         if (destroyed) return;
@@ -216,6 +217,7 @@ export function webMapFactory(tileUrl: string): WebMap {
           opts.zoom ?? 15,
         );
         if (tileUrl) L.tileLayer(tileUrl, { maxZoom: 19 }).addTo(map);
+        else drawBaseMap(L, map, baseMapUrl, () => !destroyed);
         layer = L.layerGroup().addTo(map);
         for (const fn of pending) fn(L);
         pending = [];
@@ -257,6 +259,43 @@ export function webMapFactory(tileUrl: string): WebMap {
       };
     },
   };
+}
+
+/** The server's small base map of the city (GeoJSON), drawn when there is no tile address. */
+export const BASE_MAP_URL = '/standin/basemap.geojson';
+const baseMaps = new Map<string, Promise<GeoJSON.FeatureCollection | null>>();
+
+const BASE_STYLE: Record<string, import('leaflet').PathOptions> = {
+  district: { color: '#9aa88a', weight: 1.5, fillColor: '#f4f1e6', fillOpacity: 1 },
+  water: { color: '#8cb8d8', weight: 1, fillColor: '#b9d8ee', fillOpacity: 1 },
+  road: { color: '#ffffff', weight: 5, opacity: 0.95 },
+};
+
+/** Draws the base map under everything else (its own pane, no taps); a missing one leaves the plain background. */
+function drawBaseMap(L: typeof import('leaflet'), map: import('leaflet').Map, url: string, alive: () => boolean): void {
+  const pane = map.createPane('base');
+  pane.style.zIndex = '250';
+  pane.style.pointerEvents = 'none';
+  if (!baseMaps.has(url)) {
+    const load = fetch(url)
+      .then((r) => (r.ok ? (r.json() as Promise<GeoJSON.FeatureCollection>) : null))
+      .catch(() => null);
+    baseMaps.set(url, load);
+  }
+  void baseMaps.get(url)?.then((data) => {
+    if (!data || !alive()) return;
+    L.geoJSON(data, {
+      pane: 'base',
+      interactive: false,
+      style: (f) => BASE_STYLE[String(f?.properties?.kind)] ?? {},
+      pointToLayer: (f, at) => {
+        const label = document.createElement('span');
+        label.textContent = String(f.properties?.name ?? '');
+        label.className = `base-map-label rank-${Number(f.properties?.rank) || 1}`;
+        return L.marker(at, { pane: 'base', interactive: false, icon: L.divIcon({ html: label, className: '', iconSize: [0, 0] }) });
+      },
+    }).addTo(map);
+  });
 }
 
 export function webMedia(): Media {
