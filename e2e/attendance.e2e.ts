@@ -4,7 +4,7 @@ import { bd_decrypt } from '../src/common/coords';
 import { gcj02ToWgs84 } from '../test/wgs';
 import { activityData, type Activity, type Training } from '../standin/activity/model';
 import { attendanceData, codeText } from '../standin/attendance/model';
-import { type E2E, withApp } from './support';
+import { type E2E, withApp, recordToasts, shownToasts } from './support';
 
 const app = withApp({
   geolocation: { latitude: 0, longitude: 0 },
@@ -16,11 +16,12 @@ beforeEach(() => {
 });
 
 async function phonePosition(e: E2E): Promise<void> {
-  // The browser's emulated position answers only the first of two requests made
-  // in quick succession (the permission ask and the position right after it);
-  // the phone's position comes from the test instead, kept across reloads.
+  // The phone's position comes from the test, kept across reloads; the page
+  // counts how often it is asked for.
   await e.context.addInitScript(() => {
     navigator.geolocation.getCurrentPosition = (ok, fail) => {
+      const w = window as unknown as { positionAsks?: number };
+      w.positionAsks = (w.positionAsks ?? 0) + 1;
       const p = JSON.parse(localStorage.getItem('e2e-position') ?? 'null') as { latitude: number; longitude: number } | null;
       setTimeout(() => {
         if (p) ok({ coords: { ...p, accuracy: 10 }, timestamp: Date.now() } as unknown as GeolocationPosition);
@@ -88,18 +89,7 @@ async function scanCode(text: string) {
   await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture });
 }
 
-/** Every toast shown since the page loaded (each replaces the one before on screen). */
-const toasts = () => e.page.evaluate(() => (window as unknown as { shownToasts?: string[] }).shownToasts ?? []);
-
-async function recordToasts() {
-  await e.page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { shownToasts: string[] }).shownToasts = seen;
-    new MutationObserver((list) => {
-      for (const m of list) for (const n of m.addedNodes) if (n instanceof HTMLElement && n.classList.contains('toast')) seen.push(n.textContent ?? '');
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-}
+const toasts = () => shownToasts(e.page);
 
 it('a volunteer scans the code on site, signs in, signs out later and rates the activity', async () => {
   const { page } = e;
@@ -111,11 +101,13 @@ it('a volunteer scans the code on site, signs in, signs out later and rates the 
   await e.loginAs('u-vol-1');
   await placePhone(near(act, 150));
   await page.reload();
-  await recordToasts();
+  await recordToasts(e.page);
 
   await scanCode(codeText(act, '1'));
   const signin = page.locator('.win[data-id="signin"]');
   await expect.poll(toasts, { timeout: 10000 }).toContain('签到成功');
+  // the permission probe's answer is the position: one request for the whole sign-in
+  expect(await page.evaluate(() => (window as unknown as { positionAsks?: number }).positionAsks)).toBe(1);
   await expect.poll(() => signin.locator('.signin-main').textContent()).toContain('我要签退');
   await expect.poll(() => page.locator('.win[data-id="qrcode"]').count()).toBe(0);
   expect(signUp.signInTime).toBeGreaterThan(0);
@@ -160,7 +152,7 @@ it('far from the place the sign-in is refused', async () => {
   await e.loginAs('u-vol-1');
   await placePhone(near(tr, 3000));
   await page.reload();
-  await recordToasts();
+  await recordToasts(e.page);
   await scanCode(codeText(tr, '1'));
   await expect.poll(toasts, { timeout: 10000 }).toContain('请到现场进行签到！');
   await expect.poll(() => page.locator('.win[data-id="signin"] .signin-main').textContent()).toContain('我要签到');

@@ -15,10 +15,16 @@ export interface Settings {
   mapKey: string;
   /** Key of the address-tips service. */
   tipsKey: string;
+  /** Host of the map vendor's web services (address tips, reverse geocoding); empty: the stand-in's `/mapvendor` beside the server. */
+  mapServiceUrl: string;
+  /** Where the location picker starts without a point: "longitude,latitude" in GCJ-02. */
+  pickerCenter: string;
   /** Tile address of the web map; empty draws markers on a plain background. */
   tileUrl: string;
   /** The app's own version name. */
   version: string;
+  /** Host (and port) whose `app/view` links a scanned code may follow; empty means the server's own. */
+  viewHost: string;
 }
 
 const built = typeof __BUILD_SETTINGS__ === 'undefined' ? undefined : __BUILD_SETTINGS__;
@@ -31,8 +37,11 @@ export const settings: Settings = {
   iosUrl: built?.iosUrl ?? '',
   mapKey: built?.mapKey ?? '',
   tipsKey: built?.tipsKey ?? '',
+  mapServiceUrl: built?.mapServiceUrl ?? '',
+  pickerCenter: built?.pickerCenter ?? '120.155,30.274',
   tileUrl: built?.tileUrl ?? '',
   version: built?.version ?? '0.0.0',
+  viewHost: built?.viewHost ?? '',
 };
 
 /** Fills what the build left open (the server address) and lets tests set values. */

@@ -153,14 +153,31 @@ export function webScanner(): QrScanner {
   };
 }
 
+/** How long the answer of a permission probe serves the position asked for right after it. */
+const PROBE_ANSWER_MS = 15000;
+
+/**
+ * The browser's geolocation. A browser asks for the permission only by asking
+ * for a position, so the probe's answer is kept and serves the position the
+ * caller asks for next, whether a position or a failure (one request, one
+ * prompt); requests made while one is under way share it.
+ */
 export function webGeo(): Geolocation {
-  const ask = () =>
-    new Promise<GeolocationPosition>((resolve, reject) =>
+  let inFlight: Promise<GeolocationPosition> | null = null;
+  let probed: { at: number; answer: Promise<GeolocationPosition> } | null = null;
+  const ask = () => {
+    inFlight ??= new Promise<GeolocationPosition>((resolve, reject) =>
       navigator.geolocation.getCurrentPosition(resolve, reject, { enableHighAccuracy: true, timeout: 10000 }),
-    );
+    ).finally(() => {
+      inFlight = null;
+    });
+    return inFlight;
+  };
   return {
     async getPosition() {
-      const p = await ask();
+      const kept = probed;
+      probed = null;
+      const p = await (kept && Date.now() - kept.at < PROBE_ANSWER_MS ? kept.answer : ask());
       return { longitude: p.coords.longitude, latitude: p.coords.latitude, accuracy: p.coords.accuracy };
     },
     async permission() {
@@ -173,7 +190,9 @@ export function webGeo(): Geolocation {
     },
     async requestPermission() {
       try {
-        await ask();
+        const answer = ask();
+        probed = { at: Date.now(), answer };
+        await answer;
         return 'granted';
       } catch (e) {
         return (e as GeolocationPositionError).code === 1 ? 'denied' : 'granted';
@@ -219,6 +238,8 @@ export function webMapFactory(tileUrl: string, baseMapUrl = BASE_MAP_URL): WebMa
         if (tileUrl) L.tileLayer(tileUrl, { maxZoom: 19 }).addTo(map);
         else drawBaseMap(L, map, baseMapUrl, () => !destroyed);
         layer = L.layerGroup().addTo(map);
+        const onTap = opts.onTap;
+        if (onTap) map.on('click', (e: import('leaflet').LeafletMouseEvent) => onTap({ lng: e.latlng.lng, lat: e.latlng.lat }));
         for (const fn of pending) fn(L);
         pending = [];
       });
@@ -304,8 +325,16 @@ export function webMedia(): Media {
       return (await chooseFiles({ capture: true }))[0] ?? null;
     },
     async pickFromGallery(opts) {
-      const files = await chooseFiles({ multiple: (opts?.max ?? 1) > 1 });
-      return opts?.max ? files.slice(0, opts.max) : files;
+      // the browser's chooser cannot stop at `max`: the caller sees every file chosen
+      return chooseFiles({ multiple: (opts?.max ?? 1) > 1 });
+    },
+    isPicture(file) {
+      return new Promise((resolve) => {
+        const img = new Image();
+        img.onload = () => resolve(img.naturalWidth > 0);
+        img.onerror = () => resolve(false);
+        img.src = file.url;
+      });
     },
     // a browser has no gallery: the picture is downloaded under its name
     async saveImageToGallery(url, name = 'image.png') {
@@ -336,7 +365,18 @@ export function webMedia(): Media {
   };
 }
 
+/** Kinds the browser shows in a tab of its own without running anything on the app's origin. */
+const VIEWABLE = /^(application\/pdf|image\/(png|jpeg|gif|webp|bmp))$/i;
+
 export function webFiles(): Files {
+  // what each downloaded address holds: its kind and the name to save it under
+  const held = new Map<string, { type: string; filename: string }>();
+  const save = (href: string, filename: string) => {
+    const a = document.createElement('a');
+    a.href = href;
+    a.download = filename;
+    a.click();
+  };
   return {
     async upload(url, file, fields) {
       const form = new ListForm();
@@ -350,7 +390,7 @@ export function webFiles(): Files {
       return {
         async start(onProgress) {
           const res = await fetch(url, { signal: ctl.signal });
-          if (!res.ok) throw new Error(`download failed: ${res.status}`);
+          if (res.status !== 200) throw new Error(`download failed: ${res.status}`);
           const total = Number(res.headers.get('content-length') ?? 0);
           const reader = res.body?.getReader();
           const chunks: Uint8Array[] = [];
@@ -362,27 +402,31 @@ export function webFiles(): Files {
             got += value.length;
             onProgress(got, total || got);
           }
-          const blob = new Blob(chunks as BlobPart[]);
+          const type = (res.headers.get('content-type') ?? '').split(';')[0].trim();
+          // anything but a PDF or a raster picture is held as plain bytes, so it never renders here
+          const blob = new Blob(chunks as BlobPart[], { type: VIEWABLE.test(type) ? type : 'application/octet-stream' });
           const href = URL.createObjectURL(blob);
-          if (filename) {
-            const a = document.createElement('a');
-            a.href = href;
-            a.download = filename;
-            a.click();
-          }
+          held.set(href, { type, filename: (filename ?? 'file').split('/').pop() || 'file' });
           return href;
         },
         abort: () => ctl.abort(),
       };
     },
     open(path) {
-      window.open(path, '_blank');
+      const meta = held.get(path);
+      if (!meta) {
+        window.open(path, '_blank', 'noopener');
+        return;
+      }
+      if (VIEWABLE.test(meta.type)) window.open(path, '_blank', 'noopener');
+      else save(path, meta.filename);
     },
     async pickFile(opts) {
       return (await chooseFiles({ accept: opts?.accept ?? '' }))[0] ?? null;
     },
-    async installPackage() {
-      // A browser cannot install an app package; the download itself is what it can offer.
+    async installPackage(path) {
+      // A browser cannot install an app package: it saves the package, which is what it can offer.
+      save(path, held.get(path)?.filename ?? 'app.apk');
       throw new Error('install not supported');
     },
   };
