@@ -3,6 +3,7 @@
  * certificates, with the staff's certification of hours and reviews of
  * claims and certificate requests.
  */
+import { DISTRICT_NAMES } from '../common/model';
 import { type Ctx, fail, needUser, ok, page, type Reply, reviewActs, type Router } from '../core';
 import {
   CERTIFICATE_LABEL,
@@ -302,10 +303,11 @@ export function routes(r: Router): void {
     const u = needUser(c);
     const block = c.p.str('block');
     const name = c.p.str('name');
-    let rows = [...certifiable(c.store, u.id).values()].filter((h) => (!block || h.address.includes(block)) && (!name || h.name.includes(name)));
+    const district = DISTRICT_NAMES[block] ?? (block ? '\u0000' : '');
+    let rows = [...certifiable(c.store, u.id).values()].filter((h) => h.address.startsWith(district) && (!name || h.name.includes(name)));
     const sort = c.p.str('sortField');
     if (sort === 'durationDesc') rows = [...rows].sort((a, b) => b.duration - a.duration);
-    else if (sort) rows = [...rows].sort((a, b) => a.date.localeCompare(b.date));
+    else if (sort === 'dateAsc') rows = [...rows].sort((a, b) => a.date.localeCompare(b.date));
     const reply = page(
       c,
       rows.map((h) => ({
@@ -313,7 +315,7 @@ export function routes(r: Router): void {
         durationSum: h.duration,
         activityName: h.name,
         summary: `${h.sponsor}组织的志愿服务`,
-        blockName: h.address.replace(/^(.{2,3}区).*$/, '$1'),
+        blockName: Object.values(DISTRICT_NAMES).find((n) => h.address.startsWith(n)) ?? '',
         activityDate: `${h.date} ${h.mBeginTime.slice(0, 5)}`,
       })),
       8,

@@ -4,6 +4,7 @@
  * claims and her certificate requests in every state, approved ones with and
  * without a PDF; a few records of 王志强.
  */
+import { DISTRICT_NAMES, STREETS as DISTRICT_STREETS } from '../common/model';
 import type { Store } from '../store';
 import { type Certificate, type Claim, type ClaimEntry, type HourRow, recordsData, smallPdf, ymd } from './model';
 
@@ -23,7 +24,14 @@ const ACTIVITY_NAMES = [
   '社区义诊协助',
 ];
 const TRAINING_NAMES = ['志愿者通用知识培训', '应急救护技能培训', '垃圾分类指导员培训', '文明引导员上岗培训'];
-const STREETS = ['湖滨街道', '西溪街道', '北山街道', '灵隐街道', '翠苑街道'];
+const DISTRICT_IDS = Object.keys(DISTRICT_NAMES);
+/** District and street of the i-th record's place. */
+function place(i: number): [string, string] {
+  const d = DISTRICT_IDS[i % DISTRICT_IDS.length];
+  const streets = DISTRICT_STREETS[d];
+  return [DISTRICT_NAMES[d], streets[Math.floor(i / DISTRICT_IDS.length) % streets.length]];
+}
+const STREETS = DISTRICT_IDS.map((_, i) => place(i)[1]);
 const SLOTS: Array<[string, string]> = [
   ['08:30:00', '11:30:00'],
   ['09:00:00', '12:00:00'],
@@ -45,7 +53,7 @@ export function seed(store: Store): void {
     const [b, e] = SLOTS[i % SLOTS.length];
     const date = day(6 + i * 9);
     const hours = (Number(e.slice(0, 2)) * 60 + Number(e.slice(3, 5)) - Number(b.slice(0, 2)) * 60 - Number(b.slice(3, 5))) / 60;
-    const street = STREETS[i % STREETS.length];
+    const [district, street] = place(i);
     return {
       id: `hr-${userId}-${kind}-${i + 1}`,
       userId,
@@ -54,7 +62,7 @@ export function seed(store: Store): void {
       date,
       mBeginTime: b,
       mEndTime: e,
-      address: kind === '1' ? `青湖区${street}社区服务中心` : `青湖区${street}志愿者学院2楼培训室`,
+      address: kind === '1' ? `${district}${street}社区服务中心` : `${district}${street}志愿者学院2楼培训室`,
       sponsor: kind === '1' ? `${street}志愿服务站` : 'Delvane市志愿者协会',
       signDate: `${date} ${b.slice(0, 2)}:${String(Number(b.slice(3, 5)) + 2).padStart(2, '0')}:11`,
       backdate: `${date} ${e.slice(0, 5)}:40`,
@@ -85,7 +93,7 @@ function seedClaims(store: Store, day: (back: number) => string): void {
   const entry = (i: number, k: number): ClaimEntry => ({
     name: ACTIVITY_NAMES[(i + k) % ACTIVITY_NAMES.length],
     dateYmd: day(40 + i * 11 + k * 3),
-    address: `青湖区${STREETS[(i + k) % STREETS.length]}文化家园`,
+    address: `${place(i + k).join('')}文化家园`,
     orgname: `${STREETS[(i + k) % STREETS.length]}志愿服务站`,
     hourscount: [2, 1.5, 3, 2.5][(i + k) % 4],
     content: ['协助组织居民活动，维持现场秩序', '为老人读报、陪伴聊天', '分发宣传资料并讲解'][(i + k) % 3],
