@@ -122,7 +122,7 @@ export async function Apply(w: Win, f: ClaimForm): Promise<void> {
 
 type TextField = 'name' | 'orgname' | 'address' | 'content' | 'remarks';
 
-function field(w: Win, f: ClaimForm, key: TextField, max: number, placeholder: string, area = false) {
+function field(f: ClaimForm, key: TextField, max: number, placeholder: string, area = false) {
   const set = (e: Event) => {
     f[key] = (e.target as HTMLInputElement | HTMLTextAreaElement).value;
   };
@@ -144,23 +144,23 @@ export function paint(w: Win, f: ClaimForm): void {
       ${header(w, '时数补录')}
       <div class="win-body" data-content>
         <section class="form-card">
-          <label>活动名称</label>${field(w, f, 'name', 50, '请输入活动名称(必填)')}
+          <label>活动名称</label>${field(f, 'name', 50, '请输入活动名称(必填)')}
           <label>服务时间(必选)</label>
           <div class="time-cells">
             ${timeCell('pickDay', '选择日期', f.day ? dayShown(f.day) : '', () => void pickServiceDay(w, f))}<span>:</span>
             ${timeCell('pickBegin', '开始时间', f.begin.slice(0, 5), () => void pickTime(w, f, 'begin'))}<span>-</span>
             ${timeCell('pickEnd', '结束时间', f.end.slice(0, 5), () => void pickTime(w, f, 'end'))}
           </div>
-          <label>主办单位</label>${field(w, f, 'orgname', 50, '请输入主办单位(必填)')}
-          <label>活动地点</label>${field(w, f, 'address', 50, '请输入活动地点(必填)')}
-          <label>服务内容</label>${field(w, f, 'content', 200, '请输入志愿服务内容(必填)', true)}
+          <label>主办单位</label>${field(f, 'orgname', 50, '请输入主办单位(必填)')}
+          <label>活动地点</label>${field(f, 'address', 50, '请输入活动地点(必填)')}
+          <label>服务内容</label>${field(f, 'content', 200, '请输入志愿服务内容(必填)', true)}
         </section>
         <section class="form-card">
           <div class="form-card-head"><span>附件上传</span>
             <button class="add-file" id="uploadFile" aria-label="添加附件" @click=${() => void chooseDocument(host)}>+</button></div>
           ${documentRows(host, CLAIM_FILES_PLACEHOLDER)}
         </section>
-        <section class="form-card"><label>备注</label>${field(w, f, 'remarks', 200, '请输入备注(选填)', true)}</section>
+        <section class="form-card"><label>备注</label>${field(f, 'remarks', 200, '请输入备注(选填)', true)}</section>
         <p class="form-total">服务时长：<span id="totalHours">${f.picked ? `${total}小时` : ''}</span></p>
       </div>
       <button class="form-submit" @click=${() => void Apply(w, f)}>确认申请</button>
