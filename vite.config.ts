@@ -21,6 +21,7 @@ export default defineConfig({
       mapServiceUrl: (env.MAP_SERVICE_URL ?? '').replace(/\/+$/, ''),
       pickerCenter: env.PICKER_CENTER ?? '120.155,30.274',
       tileUrl: env.TILE_URL ?? '',
+      manageUrl: env.MANAGE_URL ?? 'https://manage.volunteer.example.org',
       version: env.APP_VERSION ?? pkg.version,
       viewHost: env.VIEW_HOST ?? '',
     }),

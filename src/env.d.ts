@@ -9,6 +9,7 @@ declare const __BUILD_SETTINGS__: {
   mapServiceUrl: string;
   pickerCenter: string;
   tileUrl: string;
+  manageUrl?: string;
   version: string;
   viewHost?: string;
 };

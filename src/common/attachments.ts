@@ -52,9 +52,23 @@ function uploadReply(text: string): ApiReply<UploadResultRecord> {
  * with `flag` false. Settles only while the window's start lives.
  */
 export function uploadImg(w: Win, file: AppFile, sourceId: string): Promise<ApiReply<UploadResultRecord>> {
-  const fields: Record<string, string> = { sourceId };
+  return sendUpload(w, commonApi.upload.path, file, { sourceId });
+}
+
+/**
+ * The token variant of `uploadImg`, for a path of the account's own (the head
+ * photo, the volunteer card): the stored login token as the form field
+ * `token` (the uploader sends no module headers), `iosType` on an iOS build.
+ */
+export function uploadImgWithToken(w: Win, path: string, file: AppFile): Promise<ApiReply<UploadResultRecord>> {
+  return sendUpload(w, path, file, { token: w.platform.storage.getItem('access_token') ?? '' });
+}
+
+/** The uploader's request: `file` and the fields, `iosType` added on an iOS build. */
+function sendUpload(w: Win, path: string, file: AppFile, own: Record<string, string>): Promise<ApiReply<UploadResultRecord>> {
+  const fields: Record<string, string> = { ...own };
   if (settings.phone_type === 'ios') fields.iosType = settings.iosType;
-  const sent = w.platform.files.upload(`${settings.serverUrl}${commonApi.upload.path}`, file, fields).then(
+  const sent = w.platform.files.upload(`${settings.serverUrl}${path}`, file, fields).then(
     (res) => (res.status === 200 ? uploadReply(res.text) : { flag: false, message: MSG_UPLOAD_FAILED }),
     () => ({ flag: false, message: MSG_UPLOAD_FAILED }),
   );

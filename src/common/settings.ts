@@ -23,6 +23,8 @@ export interface Settings {
   tileUrl: string;
   /** The app's own version name. */
   version: string;
+  /** Address of the management site where teams publish (named in the personal tab's notice). */
+  manageUrl: string;
   /** Host (and port) whose `app/view` links a scanned code may follow; empty means the server's own. */
   viewHost: string;
 }
@@ -41,6 +43,7 @@ export const settings: Settings = {
   pickerCenter: built?.pickerCenter ?? '120.155,30.274',
   tileUrl: built?.tileUrl ?? '',
   version: built?.version ?? '0.0.0',
+  manageUrl: built?.manageUrl ?? 'https://manage.volunteer.example.org',
   viewHost: built?.viewHost ?? '',
 };
 
