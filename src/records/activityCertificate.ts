@@ -4,7 +4,7 @@
  * the profile before the request form opens.
  */
 import { gotoUserInfo } from '../activity/detailCommon';
-import { ajaxPost } from '../attendance/ajaxPost';
+import { ajaxPost } from '../common/ajaxPost';
 import { openFile } from '../common/attachments';
 import { pageStartup } from '../common/launchRouting';
 import { freshLoad, type ListSource, type PagedList, pagedList, startPaging } from '../common/list';
@@ -79,7 +79,7 @@ export async function downloadPdf(w: Win, row: ServiceCertificateRecord): Promis
 /** 添加: a profile that lacks what a certificate needs leads to the profile editor; else the request form. */
 export function toAddCertificate(w: Win): void {
   ajaxPost(w, api.profile.path, { access_token: token(w) }, 'get', (reply) => {
-    const body = (reply as { body?: unknown } | null)?.body;
+    const body = reply?.body;
     if (!body || typeof body !== 'object') return;
     if (!ifSupplementUserMessage(body as Record<string, unknown>)) {
       void w.platform.dialogs

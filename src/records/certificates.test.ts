@@ -94,7 +94,7 @@ describe('服务证明', () => {
     expect(app.driver.dialogs.at(-1)?.message).toBe('检测到您的证件类型、证件号码尚未完善，是否立即前往修改个人资料？');
     expect(app.has('userInfo')).toBe(true);
     expect(app.has('addCertificate')).toBe(false);
-    expect(app.standin.sent('/app/user')).toHaveLength(1);
+    expect(app.win('userInfo').page).toBe('me/userInfo');
   });
 
   it('添加 with a complete profile opens the request form', async () => {
@@ -141,8 +141,8 @@ describe('服务证明开具', () => {
     expect(app.standin.sent(SUBMIT)).toHaveLength(0);
 
     const before = app.standin.sent(LIST).length;
-    app.$<HTMLButtonElement>('.form-submit', form)?.click();
-    app.$<HTMLButtonElement>('.form-submit', form)?.click();
+    app.$('.form-submit', form)?.click();
+    app.$('.form-submit', form)?.click();
     await app.settle();
     expect(app.standin.sent(SUBMIT)).toHaveLength(1);
     expect(app.standin.sent(SUBMIT)[0].params).toEqual([

@@ -188,8 +188,8 @@ describe('时数补录 form', () => {
     expect((app.$('#name', w) as HTMLInputElement).value).toBe('社区敬老院陪伴');
     expect(app.$$('.att-doc', w)).toHaveLength(1);
 
-    app.$<HTMLButtonElement>('.form-submit', w)?.click();
-    app.$<HTMLButtonElement>('.form-submit', w)?.click();
+    app.$('.form-submit', w)?.click();
+    app.$('.form-submit', w)?.click();
     await app.settle();
     expect(posts()).toHaveLength(2);
     expect(posts()[1].params.map(([k]) => k)).toEqual([
