@@ -2,7 +2,7 @@ import { beforeEach, expect, it } from 'vitest';
 import { bd_decrypt } from '../src/common/coords';
 import { activityData } from '../standin/activity/model';
 import { gcj02ToWgs84 } from '../test/wgs';
-import { type E2E, recordToasts, shownToasts, withApp } from './support';
+import { type E2E, openMeTab, recordToasts, shownToasts, withApp } from './support';
 
 const app = withApp({
   geolocation: { latitude: 0, longitude: 0 },
@@ -30,17 +30,7 @@ const SLOW = { timeout: 15000 };
 const win = (id: string) => e.page.locator(`.win[data-id="${id}"]`);
 const answer = (text: string) => e.page.locator('.dlg-mask .dlg-btn', { hasText: text }).last().click();
 
-async function meTab() {
-  const { page } = e;
-  await expect.poll(() => page.locator('.win[data-id="loadding"]').isVisible(), SLOW).toBe(false);
-  await page.locator('#tabBar').waitFor({ state: 'visible', ...SLOW });
-  const bar = await page.locator('#tabBar').boundingBox();
-  if (!bar) throw new Error('no tab bar');
-  await page.mouse.click(bar.x + bar.width * 0.9, bar.y + bar.height / 2);
-  const tab = page.locator('.win[data-id="me/meIndex"]');
-  await tab.locator('.me-menu').waitFor({ state: 'visible', ...SLOW });
-  return tab;
-}
+const meTab = () => openMeTab(e.page);
 
 async function pickDay(day: string) {
   const input = e.page.locator('.dlg-mask .dlg-input');
