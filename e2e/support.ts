@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { findChromium } from './chromium.mjs';
 import type { Standin } from '../standin/server';
 
@@ -158,15 +158,14 @@ export function shownToasts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { shownToasts?: string[] }).shownToasts ?? []);
 }
 
-/** Opens the 我的 tab once the curtain has gone (a tap at 90 % of the tab bar); the tab window. */
-export async function openMeTab(page: Page) {
-  const slow = { timeout: 15000 };
-  await expect.poll(() => page.locator('.win[data-id="loadding"]').isVisible(), slow).toBe(false);
-  await page.locator('#tabBar').waitFor({ state: 'visible', ...slow });
+/** Shows the 我的 tab (a tap on the right of the tab bar) once the loading curtain is gone; its window. */
+export async function openMeTab(page: Page, timeout = 15000) {
+  await page.locator('.win[data-id="loadding"]').waitFor({ state: 'hidden', timeout });
+  await page.locator('#tabBar').waitFor({ state: 'visible', timeout });
   const bar = await page.locator('#tabBar').boundingBox();
   if (!bar) throw new Error('no tab bar');
   await page.mouse.click(bar.x + bar.width * 0.9, bar.y + bar.height / 2);
   const tab = page.locator('.win[data-id="me/meIndex"]');
-  await tab.locator('.me-menu').waitFor({ state: 'visible', ...slow });
+  await tab.locator('.me-menu').waitFor({ state: 'visible', timeout });
   return tab;
 }
