@@ -19,6 +19,8 @@ export default defineConfig({
       tipsKey: env.TIPS_KEY ?? 'fedcba9876543210fedcba9876543210',
       tileUrl: env.TILE_URL ?? '',
       version: env.APP_VERSION ?? pkg.version,
+      associationId: env.ASSOCIATION_ID ?? '2',
+      associationName: env.ASSOCIATION_NAME ?? 'Delvane市志愿者协会',
     }),
   },
   build: {

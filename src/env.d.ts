@@ -8,4 +8,6 @@ declare const __BUILD_SETTINGS__: {
   tipsKey: string;
   tileUrl: string;
   version: string;
+  associationId?: string;
+  associationName?: string;
 };

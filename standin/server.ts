@@ -10,6 +10,8 @@ import * as commonRoutes from './common/routes';
 import * as commonSeed from './common/seed';
 import * as homeRoutes from './home/routes';
 import * as homeSeed from './home/seed';
+import * as teamRoutes from './team/routes';
+import * as teamSeed from './team/seed';
 import { Store } from './store';
 
 /** Each subsystem's seed and routes, in seeding order (later parts read earlier ones). */
@@ -19,6 +21,7 @@ const PARTS: Array<{ seed: { seed(store: Store): void }; routes: { routes(r: Rou
   { seed: activitySeed, routes: activityRoutes },
   { seed: homeSeed, routes: homeRoutes },
   { seed: attendanceSeed, routes: attendanceRoutes },
+  { seed: teamSeed, routes: teamRoutes },
 ];
 
 export interface Standin {

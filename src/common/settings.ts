@@ -19,6 +19,9 @@ export interface Settings {
   tileUrl: string;
   /** The app's own version name. */
   version: string;
+  /** The association that runs the platform, the fixed entry of the affiliated-unit picker. */
+  associationId: string;
+  associationName: string;
 }
 
 const built = typeof __BUILD_SETTINGS__ === 'undefined' ? undefined : __BUILD_SETTINGS__;
@@ -33,6 +36,8 @@ export const settings: Settings = {
   tipsKey: built?.tipsKey ?? '',
   tileUrl: built?.tileUrl ?? '',
   version: built?.version ?? '0.0.0',
+  associationId: built?.associationId || '2',
+  associationName: built?.associationName || 'Delvane市志愿者协会',
 };
 
 /** Fills what the build left open (the server address) and lets tests set values. */
