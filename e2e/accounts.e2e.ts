@@ -1,12 +1,12 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { lastSmsCode } from '../standin/accounts/model';
-import { type E2E, openApp } from './support';
+import { type E2E, withApp } from './support';
 
+const app = withApp();
 let e: E2E;
-beforeAll(async () => {
-  e = await openApp();
+beforeEach(() => {
+  e = app();
 });
-afterAll(() => e?.close());
 
 const MOBILE = '13612340001';
 const PASSWORD = 'Sunny,2027a';

@@ -1,14 +1,18 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { activityData } from '../standin/activity/model';
-import { type E2E, openApp } from './support';
+import { type E2E, withApp } from './support';
 
-let e: E2E;
-beforeAll(async () => {
-  e = await openApp({ geolocation: { latitude: 30.27, longitude: 120.15 } });
-  await e.loginAs('u-vol-1');
-  await e.page.reload();
+const app = withApp({
+  geolocation: { latitude: 30.27, longitude: 120.15 },
+  before: async (e) => {
+    await e.loginAs('u-vol-1');
+    await e.page.reload();
+  },
 });
-afterAll(() => e?.close());
+let e: E2E;
+beforeEach(() => {
+  e = app();
+});
 
 const win = (id: string) => e.page.locator(`.win[data-id="${id}"]`).last();
 /** Taps a button of the dialog on top. */
@@ -82,14 +86,14 @@ it('a volunteer searches, filters and pages activities, then signs up for two sl
 
 it('the same for a training: sign up for two slots, then cancel', async () => {
   const { page } = e;
-  await page.locator('.win[data-id="activityDetail"] .bar-back').click();
-  await page.locator('.win[data-id="activityList"] .bar-back').click();
+  page.on('dialog', (d) => void d.accept());
+  await page.locator('.home-search').first().click();
   const search = win('seach');
   await search.locator('.seach-type').click();
   await search.locator('.history-row', { hasText: '培训' }).click();
   await search.locator('.seach-input').fill('培训');
   await search.locator('.seach-btn').click();
-  expect(await page.evaluate(() => localStorage.getItem('seachHistorys'))).toBe('["培训","社区"]');
+  expect(await page.evaluate(() => localStorage.getItem('seachHistorys'))).toBe('["培训"]');
   const list = win('trainedList');
   await list.locator('.event-row', { hasText: '文明劝导志愿者培训' }).click();
   const detail = win('trainedDetail');

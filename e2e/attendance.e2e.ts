@@ -1,14 +1,21 @@
 import QRCode from 'qrcode';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { bd_decrypt } from '../src/common/coords';
 import { gcj02ToWgs84 } from '../test/wgs';
 import { activityData, type Activity, type Training } from '../standin/activity/model';
 import { attendanceData, codeText } from '../standin/attendance/model';
-import { type E2E, openApp } from './support';
+import { type E2E, withApp } from './support';
 
+const app = withApp({
+  geolocation: { latitude: 0, longitude: 0 },
+  before: phonePosition,
+});
 let e: E2E;
-beforeAll(async () => {
-  e = await openApp({ geolocation: { latitude: 0, longitude: 0 } });
+beforeEach(() => {
+  e = app();
+});
+
+async function phonePosition(e: E2E): Promise<void> {
   // The browser's emulated position answers only the first of two requests made
   // in quick succession (the permission ask and the position right after it);
   // the phone's position comes from the test instead, kept across reloads.
@@ -21,12 +28,11 @@ beforeAll(async () => {
       }, 10);
     };
   });
-});
+}
 
 /** Puts the phone at a browser position (WGS-84). */
 const placePhone = (pos: { latitude: number; longitude: number }) =>
   e.page.evaluate((p) => localStorage.setItem('e2e-position', JSON.stringify(p)), pos);
-afterAll(() => e?.close());
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -148,11 +154,13 @@ it('a volunteer scans the code on site, signs in, signs out later and rates the 
 
 it('far from the place the sign-in is refused', async () => {
   const { page } = e;
-  await page.locator('.win[data-id="signin"] .bar-back').click();
   const tr = activityData(e.standin.store).trainings.find((t) => t.id === 'tr002');
   if (!tr) throw new Error('no tr002');
   const signUp = slotToday(tr);
+  await e.loginAs('u-vol-1');
   await placePhone(near(tr, 3000));
+  await page.reload();
+  await recordToasts();
   await scanCode(codeText(tr, '1'));
   await expect.poll(toasts, { timeout: 10000 }).toContain('请到现场进行签到！');
   await expect.poll(() => page.locator('.win[data-id="signin"] .signin-main').textContent()).toContain('我要签到');

@@ -1,8 +1,9 @@
 /** Starts the app and the stand-in on a free port and opens it in the system's Chromium. */
-import { resolve } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { findChromium } from './chromium.mjs';
 import type { Standin } from '../standin/server';
 
@@ -15,23 +16,40 @@ export interface E2E {
   browser: Browser;
   url: string;
   standin: Standin;
+  /** What the page wrote to its console (and its uncaught errors), in order. */
+  consoleLines: string[];
   /** Puts a seeded user's login into the page's storage (as a finished login leaves it). */
   loginAs(userId: string): Promise<void>;
   close(): Promise<void>;
 }
 
-export async function openApp(opts: { geolocation?: { latitude: number; longitude: number }; query?: string } = {}): Promise<E2E> {
-  const { standin, server } = startServer({ port: 0, host: '127.0.0.1', quiet: true });
-  await new Promise<void>((r) => (server.listening ? r() : server.once('listening', () => r())));
-  const port = (server.address() as AddressInfo).port;
-  const url = `http://127.0.0.1:${port}/`;
+export interface AppOptions {
+  geolocation?: { latitude: number; longitude: number };
+  query?: string;
+  /** Runs once the page has loaded, before the test: a login, an init script, a reload. */
+  before?: (e: E2E) => Promise<void>;
+}
+
+function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no chromium');
-  const browser = await chromium.launch({
+  return chromium.launch({
     executablePath,
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+}
+
+/**
+ * Starts a stand-in of its own on a free port and opens the app in a fresh
+ * browser context (its own storage) of `browser` (a browser of its own when none is given).
+ */
+export async function openApp(opts: AppOptions = {}, shared?: Browser): Promise<E2E> {
+  const { standin, server } = startServer({ port: 0, host: '127.0.0.1', quiet: true });
+  await new Promise<void>((r) => (server.listening ? r() : server.once('listening', () => r())));
+  const port = (server.address() as AddressInfo).port;
+  const url = `http://127.0.0.1:${port}/`;
+  const browser = shared ?? (await launchBrowser());
   const context = await browser.newContext({
     viewport: { width: 375, height: 740 },
     deviceScaleFactor: 1,
@@ -42,14 +60,20 @@ export async function openApp(opts: { geolocation?: { latitude: number; longitud
     permissions: opts.geolocation ? ['geolocation'] : [],
   });
   const page = await context.newPage();
-  page.on('pageerror', (e) => console.error('page error:', e.message));
+  const consoleLines: string[] = [];
+  page.on('console', (m) => void consoleLines.push(`[${m.type()}] ${m.text()}`));
+  page.on('pageerror', (e) => {
+    consoleLines.push(`[pageerror] ${e.message}`);
+    console.error('page error:', e.message);
+  });
   await page.goto(url + (opts.query ?? ''));
-  return {
+  const e: E2E = {
     page,
     context,
     browser,
     url,
     standin,
+    consoleLines,
     async loginAs(userId) {
       const token = standin.sessionFor(userId);
       const u = standin.store.users.find((x) => x.id === userId);
@@ -65,19 +89,53 @@ export async function openApp(opts: { geolocation?: { latitude: number; longitud
       );
     },
     async close() {
-      await browser.close();
+      await context.close();
+      if (!shared) await browser.close();
       await new Promise((r) => server.close(r));
     },
   };
+  await opts.before?.(e);
+  return e;
 }
 
-/** Opens the app before a file's tests and closes it after them; the getter gives the open app. */
-export function withApp(opts: Parameters<typeof openApp>[0] = {}): () => E2E {
+const FAILURES = resolve('test-results', 'e2e');
+
+/** Keeps what a failed test left on screen and in the console; returns the folder. */
+async function keepFailure(e: E2E, name: string): Promise<string> {
+  const slug = name.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '').slice(0, 80) || 'test';
+  const dir = join(FAILURES, slug);
+  mkdirSync(dir, { recursive: true });
+  await e.page.screenshot({ path: join(dir, 'screenshot.png'), fullPage: true }).catch(() => {});
+  writeFileSync(join(dir, 'console.txt'), `${e.consoleLines.join('\n')}\n`);
+  return dir;
+}
+
+/**
+ * Each test of the file gets the app afresh: a stand-in of its own (fresh
+ * seeded state) and a new browser context (empty storage), over one browser
+ * per file. A failed test leaves `screenshot.png` and `console.txt` under
+ * test-results/e2e/<test>/ and prints that path. The getter gives the open app.
+ */
+export function withApp(opts: AppOptions = {}): () => E2E {
+  let browser: Browser | undefined;
   let e: E2E | undefined;
   beforeAll(async () => {
-    e = await openApp(opts);
+    browser = await launchBrowser();
   });
-  afterAll(() => e?.close());
+  afterAll(() => browser?.close());
+  beforeEach(async () => {
+    e = await openApp(opts, browser);
+  });
+  afterEach(async (ctx) => {
+    const app = e;
+    e = undefined;
+    if (!app) return;
+    if (ctx.task.result?.state === 'fail') {
+      const dir = await keepFailure(app, ctx.task.name);
+      console.error(`\n[e2e] "${ctx.task.name}" failed: screenshot and console in ${dir}\n`);
+    }
+    await app.close();
+  });
   return () => {
     if (!e) throw new Error('the app did not open');
     return e;

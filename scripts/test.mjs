@@ -29,7 +29,7 @@ function vitest(name, config, extraEnv = {}) {
 
 if (step('type check', 'npx', ['tsc', '--noEmit'])) passed++;
 else failed++;
-if (step('lint', 'npx', ['biome', 'check', '.'])) passed++;
+if (step('lint', 'npm', ['run', '--silent', 'lint'])) passed++;
 else failed++;
 vitest('unit and integration', 'vitest.config.ts');
 

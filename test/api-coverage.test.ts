@@ -49,3 +49,43 @@ it('every table entry is served with the method the table names', async () => {
   }
   expect(wrong).toEqual([]);
 });
+
+// Calls that still name a table entry's path by hand must use the entry's method.
+const sources = import.meta.glob<string>('../src/**/*.ts', { eager: true, query: '?raw', import: 'default' });
+
+it('a request that names a table entry by hand uses the method of the entry', () => {
+  const byName = new Map<string, Entry>();
+  for (const mod of Object.values(tables)) {
+    for (const [tableName, table] of Object.entries(mod)) {
+      if (!table || typeof table !== 'object') continue;
+      for (const [name, entry] of Object.entries(table as Record<string, Partial<Entry>>)) {
+        if (entry?.method) byName.set(`${tableName}.${name}`, entry as Entry);
+      }
+    }
+  }
+  const uses = [
+    // xmlHttpAjax(w).sendGet(table.entry.path, ...)
+    { re: /\bsend(Get|Post)\(\s*(\w+\.\w+)\.path\b/g, method: (m: RegExpExecArray) => m[1].toUpperCase(), key: 2 },
+    // a questionnaire's ajaxPost(w, ...table.entry.path..., fields, [async,] 'get' | 'post', ...)
+    {
+      re: /\bajaxPost\(\s*w,[^;]*?\b(\w+\.\w+)\.path\b[^;]*?'(get|post)'/g,
+      method: (m: RegExpExecArray) => m[2].toUpperCase(),
+      key: 1,
+    },
+  ];
+  const wrong: string[] = [];
+  let seen = 0;
+  for (const [file, text] of Object.entries(sources)) {
+    if (file.endsWith('.test.ts')) continue;
+    for (const use of uses) {
+      for (const m of text.matchAll(use.re)) {
+        const entry = byName.get(m[use.key]);
+        if (!entry) continue;
+        seen++;
+        if (entry.method !== use.method(m)) wrong.push(`${file}: ${m[0]} (the table says ${entry.method})`);
+      }
+    }
+  }
+  expect(seen).toBeGreaterThan(0);
+  expect(wrong).toEqual([]);
+});

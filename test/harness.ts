@@ -4,6 +4,7 @@
  * server in-process.
  */
 import { APP_ID } from '../src/app';
+import { useClock } from '../src/common/dates';
 import { installWindowEntries, LAUNCH_PAGE } from '../src/common/xmlHttpAjax';
 import { configureSettings, type Settings } from '../src/common/settings';
 import { registry } from '../src/pages';
@@ -63,6 +64,7 @@ export async function boot(opts: BootOptions = {}): Promise<TestApp> {
   document.body.append(host);
   const platform = createFakePlatform({ fetch: standin.fetch, document, origin: ORIGIN });
   const driver = platform.driver;
+  useClock(platform.clock);
   for (const [k, v] of Object.entries(opts.storage ?? {})) platform.storage.setItem(k, v);
   const mgr = new WindowManager(platform, host, { ...registry, ...(opts.pages ?? {}) }, {
     launchPage: LAUNCH_PAGE,

@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { encodeForm, encodeQuery, xmlHttpAjax, type ApiReply } from '../src/common/xmlHttpAjax';
+import { accountsApi } from '../src/accounts/api';
+import { activityApi } from '../src/activity/api';
+import { commonApi } from '../src/common/api';
+import { call, callDirect, entityOf, listAt, listOrNull, messageOf, NoReply, tryCall } from '../src/common/request';
 import { boot, type TestApp } from './harness';
 
 let app: TestApp;
@@ -160,5 +164,56 @@ describe('failures and time-outs', () => {
     w.close();
     await app.settle();
     expect(called).toBe(0);
+  });
+});
+
+describe('typed calls over the path tables', () => {
+  it('send with the entry\'s method and parameters; a refusal resolves with its reply', async () => {
+    const { w } = await probe();
+    const r = await call(w, activityApi.cancelList, { activityId: 'act001', dateBegin: '', dateEnd: '' });
+    expect(app.standin.sent('/app/activity/cancelList')[0].method).toBe('GET');
+    expect(Array.isArray(listOrNull(r))).toBe(true);
+    app.standin.override('/app/activity/checkSignup', { flag: false, message: '冲突' }, { once: true });
+    const refused = await call(w, activityApi.activityClash, { ids: 'a,b' });
+    const sent = app.standin.sent('/app/activity/checkSignup')[0];
+    expect([sent.method, sent.params]).toEqual(['POST', [['ids', 'a,b']]]);
+    expect([refused.flag, messageOf(refused)]).toEqual([false, '冲突']);
+  });
+
+  it('without a reply, call rejects with NoReply (a POST has said 服务器异常！) and tryCall gives null', async () => {
+    const { w } = await probe();
+    app.standin.override('/app/activity/checkSignup', 'network');
+    await expect(call(w, activityApi.activityClash, { ids: 'a' })).rejects.toBeInstanceOf(NoReply);
+    expect(app.driver.toasts).toContain('服务器异常！');
+    expect(await tryCall(w, activityApi.activityClash, { ids: 'a' })).toBeNull();
+  });
+
+  it('a direct call carries iosType as a parameter and no token, or as a header when asked', async () => {
+    const { w } = await probe();
+    await callDirect(w, commonApi.regions, { random: 1 });
+    const plain = app.standin.sent('/public/region')[0];
+    expect(plain.params).toEqual([['random', '1'], ['iosType', '1']]);
+    expect(plain.headers.token).toBeUndefined();
+    await callDirect(w, accountsApi.updatePwd, { repwd: 'x' }, { headers: { token: 't' }, iosTypeIn: 'header' });
+    const posted = app.standin.sent('/app/user/changePwd')[0];
+    expect([posted.params, posted.headers.token, posted.headers.iostype]).toEqual([[['repwd', 'x']], 't', '1']);
+  });
+
+  it('a parameter name the table lacks does not type-check', async () => {
+    const { w } = await probe();
+    // @ts-expect-error `activityid` is not a parameter of the entry
+    await tryCall(w, activityApi.cancelList, { activityid: 'act001' });
+  });
+
+  it.each([
+    ['a record body', { flag: true, body: { a: 1 } }, { a: 1 }, null, null],
+    ['a list body', { flag: true, body: [1, 2] }, null, [1, 2], null],
+    ['a list in the body', { flag: true, body: { list: [3] } }, { list: [3] }, [3], null],
+    ['a list beside the body', { flag: true, details: [4] }, null, null, [4]],
+    ['a refusal', { flag: false, message: '不行' }, null, null, null],
+  ] as Array<[string, ApiReply, unknown, unknown, unknown]>)('readers of %s', (_name, reply, entity, list, details) => {
+    expect(entityOf(reply)).toEqual(entity);
+    expect(listOrNull(reply)).toEqual(list);
+    expect(listAt(reply, 'details')).toEqual(details);
   });
 });

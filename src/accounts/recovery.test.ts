@@ -48,6 +48,9 @@ describe('person recovery', () => {
     expect(Object.fromEntries(app.standin.sent('/public/user/changePwd')[0].params).repwd).toBe('Fresh&2027');
     expect(app.top().id).toBe('login');
     expect(app.has('forgetPassword2') && app.has('forgetPassword3')).toBe(true);
+    // the new password does not stay typed behind the login
+    for (const id of ['#newPassword', '#confirmPassword']) expect((app.$(id, w3) as HTMLInputElement).value).toBe('');
+    expect((app.$('#next', w3) as HTMLButtonElement).disabled).toBe(true);
     await app.type('#loginId', SAMPLE.volunteer.loginName);
     await app.type('#password', 'Fresh&2027');
     await app.tap('#loginBtn');
@@ -200,6 +203,22 @@ describe('password change', () => {
     for (const k of ['userName', 'photo', 'duration', 'access_token']) expect(app.platform.storage.getItem(k)).toBe('');
     expect(calls).toEqual(['me.navBtnRefresh']);
     expect(app.has('settings') || app.has('updatePassword')).toBe(false);
+  });
+
+  it('opened from the launch window, a finished change closes its opener but never the launch window', async () => {
+    app = await boot({ launch: true });
+    app.loginAs('u-vol-1');
+    const launch = app.mgr.find(app.mgr.opts.launchId) as Win;
+    launch.open('updatePassword', { id: 'updatePassword' });
+    await app.settle();
+    await app.type('#oldPassword', SAMPLE.volunteer.password);
+    await app.type('#newPassword', 'Abcdef1,');
+    await app.type('#confirmPassword', 'Abcdef1,');
+    app.driver.preset('confirm', 0);
+    await app.tap('#submit');
+    expect(app.driver.toasts.at(-1)).toBe('密码重置成功，请重新登录');
+    expect(app.has('updatePassword')).toBe(false);
+    expect(app.mgr.find(app.mgr.opts.launchId)?.isOpen()).toBe(true);
   });
 
   it('a refused change is shown and keeps the login', async () => {

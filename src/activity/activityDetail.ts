@@ -5,7 +5,8 @@ import { settings } from '../common/settings';
 import { fieldNoData, richText } from '../common/text';
 import { draw, header, html, nothing } from '../common/ui';
 import { ifSupplementUserMessage } from '../common/userUtils';
-import { type ApiReply, xmlHttpAjax } from '../common/xmlHttpAjax';
+import { entityOf, messageOf, type ParamsOf, tryCall } from '../common/request';
+import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
 import {
@@ -19,6 +20,7 @@ import {
   sendShare,
   shareLink,
   shareServices,
+  showFromTop,
 } from './detailCommon';
 import { ageText, coverOf, EMPTY_PICTURE, sexText } from './format';
 import { shareIcon } from './icons';
@@ -87,6 +89,12 @@ interface State {
   services: ReturnType<typeof shareServices>;
 }
 
+/** What the type and slot checks answer: 'more' (a picker follows), or the one choice with its text. */
+interface SlotChoice {
+  message?: string;
+  htmlStr?: string;
+}
+
 export function start(w: Win): void {
   const ajax = xmlHttpAjax(w);
   const s: State = {
@@ -104,20 +112,20 @@ export function start(w: Win): void {
   if (w.extras.scanning === true || w.extras.scanning === 'true') w.opener()?.call('closeWindow');
 
   function load(): void {
-    ajax.sendGet(
-      activityApi.activityList.path,
-      { access_token: w.platform.storage.getItem('access_token') ?? '', id: s.id, signId: String(w.extras.signId ?? '') },
-      (r) => {
-        const body = r.body as Rec | undefined;
-        if (!body?.entity) return;
-        s.body = body;
-        s.entity = body.entity as Rec;
-        applyBar(activityBar(body.examine, s.entity.status, body.reason));
-        paint();
-        map.initMap(s.entity.longitude, s.entity.latitude);
-        w.platform.dialogs.closeWaiting();
-      },
-    );
+    void tryCall(w, activityApi.activityList, {
+      access_token: w.platform.storage.getItem('access_token') ?? '',
+      id: s.id,
+      signId: String(w.extras.signId ?? ''),
+    }).then((r) => {
+      const body = entityOf<Rec & { entity?: Rec }>(r);
+      if (!body?.entity) return;
+      s.body = body;
+      s.entity = body.entity;
+      applyBar(activityBar(body.examine, s.entity.status, body.reason));
+      paint();
+      map.initMap(s.entity.longitude, s.entity.latitude);
+      w.platform.dialogs.closeWaiting();
+    });
   }
 
   function applyBar(bar: ActionBar): void {
@@ -142,9 +150,9 @@ export function start(w: Win): void {
   function signUp(id: string): void {
     ajax.isLogin(() => {
       ajaxPost(w, `${settings.serverUrl}${activityApi.profile.path}`, { access_token: w.platform.storage.getItem('access_token') ?? '' }, true, 'get', (r) => {
-        const b = r?.body as Rec | undefined;
+        const b = entityOf<Rec & { entity?: Rec }>(r);
         // the profile itself, or a record that carries it as `entity`
-        const profile = (b?.entity as Rec | undefined) ?? b;
+        const profile = b?.entity ?? b;
         if (!profile) return;
         if (!ifSupplementUserMessage(profile)) {
           void w.platform.dialogs
@@ -188,11 +196,13 @@ export function start(w: Win): void {
   }
 
   function chooseType(id: string): void {
-    ajax.sendGet(activityApi.canSignType.path, { access_token: w.platform.storage.getItem('access_token') ?? '', activityId: id }, (r) => {
-      const b = r.body as { message?: string; htmlStr?: string } | undefined;
+    const access_token = w.platform.storage.getItem('access_token') ?? '';
+    void tryCall(w, activityApi.canSignType, { access_token, activityId: id }).then((r) => {
+      if (!r) return;
+      const b = entityOf<SlotChoice>(r);
       if (!b) {
         // a refusal says why; nothing is chosen
-        if (r.flag !== true) w.platform.dialogs.toast(r.message || '服务器异常！');
+        if (r.flag !== true) w.platform.dialogs.toast(messageOf(r, '服务器异常！'));
         return;
       }
       if (b.message === 'more') {
@@ -204,33 +214,31 @@ export function start(w: Win): void {
   }
 
   function realSignUp(actId: string, typeId: string, ids: string, isGoOut = '', goOutAddress = ''): void {
-    ajax.sendPost(
-      activityApi.activitySignUp.path,
-      {
-        access_token: w.platform.storage.getItem('access_token') ?? '',
-        actId: s.id || actId,
-        type: typeId,
-        ids,
-        isGoOut: isGoOut ?? '',
-        goOutAddress: goOutAddress ?? '',
-      },
-      (r: ApiReply) => {
-        if (r.flag !== true) {
-          w.platform.dialogs.toast(r.message || '服务器异常！');
-          return;
-        }
-        void w.platform.dialogs.alert(
-          '您已提交报名信息，正在等待主办方确认，可前往“我的”--“活动”中查看确认结果。',
-          '',
-          '确定',
-        );
-        s.bar = { label: '取消报名', dim: false, act: 'cancel' };
-        s.notice = ['报名申请正在审核中，请耐心等待...'];
-        paint();
-        load();
-        w.opener()?.call('dropDownRefresh');
-      },
-    );
+    void tryCall(w, activityApi.activitySignUp, {
+      access_token: w.platform.storage.getItem('access_token') ?? '',
+      actId: s.id || actId,
+      type: typeId,
+      ids,
+      isGoOut: isGoOut ?? '',
+      goOutAddress: goOutAddress ?? '',
+    }).then((r) => {
+      if (!r) return;
+      if (r.flag !== true) {
+        w.platform.dialogs.toast(messageOf(r, '服务器异常！'));
+        return;
+      }
+      void w.platform.dialogs.alert(
+        '您已提交报名信息，正在等待主办方确认，可前往“我的”--“活动”中查看确认结果。',
+        '',
+        '确定',
+      );
+      s.bar = { label: '取消报名', dim: false, act: 'cancel' };
+      s.notice = ['报名申请正在审核中，请耐心等待...'];
+      paint();
+      showFromTop(w);
+      load();
+      w.opener()?.call('dropDownRefresh');
+    });
   }
 
   function successCancel(): void {
@@ -268,12 +276,13 @@ export function start(w: Win): void {
             sendShare(w, { ...msg, scene });
             return;
           }
-          ajax.sendPost(activityApi.poster.path, { actId: s.id }, (r) => {
+          void tryCall(w, activityApi.poster, { actId: s.id }).then((r) => {
+            if (!r) return;
             if (r.flag !== true) {
-              w.platform.dialogs.toast(r.message ?? '');
+              w.platform.dialogs.toast(messageOf(r, ''));
               return;
             }
-            sendShare(w, { thumbs: [`${settings.serverUrl}${r.message ?? ''}`], scene });
+            sendShare(w, { thumbs: [`${settings.serverUrl}${messageOf(r, '')}`], scene });
           });
         }),
       );
@@ -371,12 +380,13 @@ export function start(w: Win): void {
  * directly, several open the slot picker.
  */
 export function slotStep(w: Win, activityId: string, typeId: string, typeName: string, withToken: boolean): void {
-  const p: Record<string, string> = { activityId, typeId };
+  const p: ParamsOf<typeof activityApi.canSignDetail> = { activityId, typeId };
   if (withToken) p.access_token = w.platform.storage.getItem('access_token') ?? '';
-  xmlHttpAjax(w).sendGet(activityApi.canSignDetail.path, p, (r) => {
-    const b = r.body as { message?: string; htmlStr?: string } | undefined;
+  void tryCall(w, activityApi.canSignDetail, p).then((r) => {
+    if (!r) return;
+    const b = entityOf<SlotChoice>(r);
     if (!b) {
-      if (r.flag !== true) w.platform.dialogs.toast(r.message || '服务器异常！');
+      if (r.flag !== true) w.platform.dialogs.toast(messageOf(r, '服务器异常！'));
       return;
     }
     if (b.message === 'more') {

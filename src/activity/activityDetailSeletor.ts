@@ -1,5 +1,5 @@
 /** The activity's time-slot picker (`activity/activityDetailSeletor`). */
-import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import { listOrNull, tryCall } from '../common/request';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
 import { slotChoiceLabel } from './format';
@@ -27,9 +27,9 @@ export function start(w: Win): void {
       },
     });
   });
-  xmlHttpAjax(w).sendGet(activityApi.activitySlots.path, { activityId: objectId, typeId, dateBegin: '', dateEnd: '' }, (r) => {
-    const list = (r.body as { list?: SlotRow[] } | undefined)?.list;
-    if (!Array.isArray(list)) return;
+  void tryCall(w, activityApi.activitySlots, { activityId: objectId, typeId, dateBegin: '', dateEnd: '' }).then((r) => {
+    const list = listOrNull<SlotRow>(r);
+    if (!list) return;
     p.rows = list;
     p.paint();
   });

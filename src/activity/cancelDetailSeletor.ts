@@ -1,11 +1,10 @@
 /** Cancelling chosen time slots of an activity (`activity/cancelDetailSeletor`). */
-import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import { listOrNull, messageOf, tryCall } from '../common/request';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
 import { type SlotRow, slotPicker } from './slotPicker';
 
 export function start(w: Win): void {
-  const ajax = xmlHttpAjax(w);
   const objectId = String(w.extras.objectId ?? '');
   const p = slotPicker(w, '取消报名', false, (picker) => {
     const chosen = picker.chosen();
@@ -16,10 +15,11 @@ export function start(w: Win): void {
     void w.platform.dialogs.confirm('你确定要取消选中的报名时间吗？', '提示', ['确定', '取消']).then(
       w.guard((i: number) => {
         if (i !== 0) return;
-        ajax.sendGet(activityApi.cancelSlots.path, { ids: chosen.map((r) => r.id).join(',') }, (r) => {
+        void tryCall(w, activityApi.cancelSlots, { ids: chosen.map((r) => r.id).join(',') }).then((r) => {
+          if (!r) return;
           // a refusal says why and leaves the screen open with its ticks
           if (r.flag !== true) {
-            w.platform.dialogs.toast(r.message || '服务器异常！');
+            w.platform.dialogs.toast(messageOf(r, '服务器异常！'));
             return;
           }
           w.opener()?.call('successCancel');
@@ -28,9 +28,9 @@ export function start(w: Win): void {
       }),
     );
   });
-  ajax.sendGet(activityApi.cancelList.path, { activityId: objectId, dateBegin: '', dateEnd: '' }, (r) => {
-    const list = (r.body as { list?: SlotRow[] } | undefined)?.list;
-    if (!Array.isArray(list)) return;
+  void tryCall(w, activityApi.cancelList, { activityId: objectId, dateBegin: '', dateEnd: '' }).then((r) => {
+    const list = listOrNull<SlotRow>(r);
+    if (!list) return;
     p.rows = list;
     p.paint();
   });

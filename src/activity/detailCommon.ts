@@ -2,7 +2,9 @@
 import { bd_decrypt } from '../common/coords';
 import { settings } from '../common/settings';
 import { html, nothing } from '../common/ui';
+import { tryCall } from '../common/request';
 import { type ApiReply, xmlHttpAjax } from '../common/xmlHttpAjax';
+import type { activityApi } from './api';
 import type { ShareMessage, WebMapView } from '../platform/types';
 import type { Win } from '../platform/windows';
 
@@ -145,6 +147,12 @@ export function openLinksInBrowser(w: Win, ev: Event): void {
   if (href && /^https?:/i.test(href)) w.platform.runtime.openUrl(href);
 }
 
+/** After a sign-up the detail shows from its top, where the new notice strip is. */
+export function showFromTop(w: Win): void {
+  const body = w.el.querySelector<HTMLElement>('.win-body');
+  if (body) body.scrollTop = 0;
+}
+
 const CLASH_TEXT =
   '检测到在本次报名的时间里您已经报名了活动或培训，请自行确认后决定是否报名（点击确认后本次报名将不再提示）';
 
@@ -153,8 +161,15 @@ const CLASH_TEXT =
  * the user is asked once, and "确定" runs `onAccept` (the next tap goes through
  * without asking again).
  */
-export function clashCheck(w: Win, path: string, ids: string, onClear: () => void, onAccept: () => void): void {
-  xmlHttpAjax(w).sendPost(path, { ids }, (r) => {
+export function clashCheck(
+  w: Win,
+  entry: typeof activityApi.activityClash | typeof activityApi.trainingClash,
+  ids: string,
+  onClear: () => void,
+  onAccept: () => void,
+): void {
+  void tryCall(w, entry, { ids }).then((r) => {
+    if (!r) return;
     if (r.flag === true) {
       onClear();
       return;

@@ -1,18 +1,19 @@
+import { page } from '../common/pageEntry';
 import type { PageRegistry } from '../platform/windows';
 
 export const pages: PageRegistry = {
-  'activity/activityList': () => import('./activityList'),
-  'activity/activityDetail': () => import('./activityDetail'),
-  'activity/typeSelector': () => import('./typeSelector'),
-  'activity/activityDetailSeletor': () => import('./activityDetailSeletor'),
-  'activity/sureForm': () => import('./sureForm'),
-  'activity/cancelDetailSeletor': () => import('./cancelDetailSeletor'),
-  'trained/trainedList': () => import('./trainedList'),
-  'trained/trainedDetail': () => import('./trainedDetail'),
-  'trained/trainDetailSeletor': () => import('./trainDetailSeletor'),
-  'me/bodyInfoSigUp': () => import('./bodyInfoSigUp'),
-  seach: () => import('./search-seach'),
-  dySeach: () => import('./search-dySeach'),
-  openSeach: () => import('./search-openSeach'),
-  actJoinExamineSearch: () => import('./search-actJoinExamineSearch'),
+  'activity/activityList': page(() => import('./activityList')),
+  'activity/activityDetail': page(() => import('./activityDetail')),
+  'activity/typeSelector': page(() => import('./typeSelector')),
+  'activity/activityDetailSeletor': page(() => import('./activityDetailSeletor')),
+  'activity/sureForm': page(() => import('./sureForm')),
+  'activity/cancelDetailSeletor': page(() => import('./cancelDetailSeletor')),
+  'trained/trainedList': page(() => import('./trainedList')),
+  'trained/trainedDetail': page(() => import('./trainedDetail')),
+  'trained/trainDetailSeletor': page(() => import('./trainDetailSeletor')),
+  'me/bodyInfoSigUp': page(() => import('./bodyInfoSigUp')),
+  seach: page(() => import('./search-seach')),
+  dySeach: page(() => import('./search-dySeach')),
+  openSeach: page(() => import('./search-openSeach')),
+  actJoinExamineSearch: page(() => import('./search-actJoinExamineSearch')),
 };

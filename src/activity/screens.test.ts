@@ -159,8 +159,12 @@ describe('activity sign-up road', () => {
     app.driver.answer('confirm', 0);
     await app.settle();
     expect(app.standin.sent('/public/activity/signUp')).toHaveLength(0);
+    const body = app.$('.win-body', detail) as HTMLElement;
+    body.scrollTop = 300;
     await app.tap('提 交', form);
     expect(app.standin.sent('/app/activity/checkSignup')).toHaveLength(1);
+    // the detail shows from its top, where the new notice strip is
+    expect(body.scrollTop).toBe(0);
     const sent = params(app, '/public/activity/signUp')[0];
     expect(sent).toMatchObject({ actId: 'act008', type: 'act008-t1', isGoOut: '', goOutAddress: '' });
     expect(sent.ids.split(',')).toHaveLength(2);
@@ -271,8 +275,11 @@ describe('training', () => {
     await app.tap('确认选择', picker);
     expect(app.driver.toasts).toContain('请选择至少一个培训时间');
     await app.tap('全选', picker);
+    const body = app.$('.win-body', detail) as HTMLElement;
+    body.scrollTop = 300;
     await app.tap('确认选择', picker);
     expect(app.has('trainDetailSeletor')).toBe(false);
+    expect(body.scrollTop).toBe(0);
     expect(params(app, '/public/train/signUp')[0]).toMatchObject({ traId: id, isGoOut: '', goOutAddress: '' });
     expect(app.text(detail)).toContain('报名申请正在审核中，请耐心等待...');
     const before = app.standin.sent('/public/train/appTrain').length;

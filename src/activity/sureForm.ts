@@ -25,7 +25,7 @@ export function start(w: Win): void {
       submit();
       return;
     }
-    clashCheck(w, activityApi.activityClash.path, ids, submit, () => {
+    clashCheck(w, activityApi.activityClash, ids, submit, () => {
       clashAccepted = true;
     });
   }

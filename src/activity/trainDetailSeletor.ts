@@ -1,12 +1,11 @@
 /** The training's time-slot picker (`trained/trainDetailSeletor`) with the clash check. */
-import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import { listOrNull, tryCall } from '../common/request';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
 import { clashCheck } from './detailCommon';
 import { type SlotRow, slotPicker } from './slotPicker';
 
 export function start(w: Win): void {
-  const ajax = xmlHttpAjax(w);
   const objectId = String(w.extras.objectId ?? '');
   let accepted = false;
   const submit = (ids: string) => {
@@ -29,7 +28,7 @@ export function start(w: Win): void {
     };
     clashCheck(
       w,
-      activityApi.trainingClash.path,
+      activityApi.trainingClash,
       ids,
       () => {
         accept();
@@ -38,9 +37,9 @@ export function start(w: Win): void {
       accept,
     );
   });
-  ajax.sendGet(activityApi.trainingSlots.path, { trainId: objectId, dateBegin: '', dateEnd: '' }, (r) => {
-    const list = (r.body as { list?: SlotRow[] } | undefined)?.list;
-    if (!Array.isArray(list)) return;
+  void tryCall(w, activityApi.trainingSlots, { trainId: objectId, dateBegin: '', dateEnd: '' }).then((r) => {
+    const list = listOrNull<SlotRow>(r);
+    if (!list) return;
     p.rows = list;
     p.paint();
   });

@@ -5,6 +5,7 @@ import { settings } from '../common/settings';
 import { richText } from '../common/text';
 import { draw, header, html, nothing } from '../common/ui';
 import { ifSupplementUserMessage } from '../common/userUtils';
+import { entityOf, messageOf, tryCall } from '../common/request';
 import { FileDownloadUrl, xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import type { ActionBar } from './activityDetail';
@@ -20,6 +21,7 @@ import {
   sendShare,
   shareLink,
   shareServices,
+  showFromTop,
 } from './detailCommon';
 import { EMPTY_PICTURE } from './format';
 import { shareIcon } from './icons';
@@ -72,11 +74,11 @@ export function start(w: Win): void {
   }
 
   function load(): void {
-    ajax.sendGet(activityApi.trainingList.path, { access_token: token(), id, signId: String(w.extras.signId ?? '') }, (r) => {
-      const b = r.body as Rec | undefined;
+    void tryCall(w, activityApi.trainingList, { access_token: token(), id, signId: String(w.extras.signId ?? '') }).then((r) => {
+      const b = entityOf<Rec & { entity?: Rec }>(r);
       if (!b?.entity) return;
       body = b;
-      entity = b.entity as Rec;
+      entity = b.entity;
       setBar(trainingBar(b.examine, entity.status, b.reason));
       paint();
       map.initMap(entity.longitude, entity.latitude);
@@ -96,9 +98,9 @@ export function start(w: Win): void {
   function signUp(): void {
     ajax.isLogin(() => {
       ajaxPost(w, `${settings.serverUrl}${activityApi.profile.path}`, { access_token: token() }, true, 'get', (r) => {
-        const b = r?.body as Rec | undefined;
+        const b = entityOf<Rec & { entity?: Rec }>(r);
         // the profile itself, or a record that carries it as `entity`
-        const profile = (b?.entity as Rec | undefined) ?? b;
+        const profile = b?.entity ?? b;
         if (!profile) return;
         if (!ifSupplementUserMessage(profile)) {
           void w.platform.dialogs
@@ -113,22 +115,27 @@ export function start(w: Win): void {
 
   function realSignUp(trainId: string, ids: string, isGoOut = '', goOutAddress = ''): void {
     ajax.isLogin(() => {
-      ajax.sendGet(
-        activityApi.trainingSignUp.path,
-        { access_token: token(), traId: trainId || id, ids, isGoOut: isGoOut ?? '', goOutAddress: goOutAddress ?? '' },
-        (r) => {
-          // made only on success with this exact message; anything else says why and changes nothing
-          if (r.flag !== true || r.message !== '报名成功') {
-            w.platform.dialogs.toast(r.message && r.message !== '报名成功' ? r.message : '服务器异常！');
-            return;
-          }
-          void w.platform.dialogs.alert('您已提交报名信息，正在等待主办方确认，可前往“我的”--“培训”中查看确认结果。', '', '确定');
-          bar = { label: '取消报名', dim: false, act: 'cancel' };
-          notice = ['报名申请正在审核中，请耐心等待...'];
-          paint();
-          w.opener()?.call('dropDownRefresh');
-        },
-      );
+      void tryCall(w, activityApi.trainingSignUp, {
+        access_token: token(),
+        traId: trainId || id,
+        ids,
+        isGoOut: isGoOut ?? '',
+        goOutAddress: goOutAddress ?? '',
+      }).then((r) => {
+        if (!r) return;
+        // made only on success with this exact message; anything else says why and changes nothing
+        const message = messageOf(r, '');
+        if (r.flag !== true || message !== '报名成功') {
+          w.platform.dialogs.toast(message && message !== '报名成功' ? message : '服务器异常！');
+          return;
+        }
+        void w.platform.dialogs.alert('您已提交报名信息，正在等待主办方确认，可前往“我的”--“培训”中查看确认结果。', '', '确定');
+        bar = { label: '取消报名', dim: false, act: 'cancel' };
+        notice = ['报名申请正在审核中，请耐心等待...'];
+        paint();
+        showFromTop(w);
+        w.opener()?.call('dropDownRefresh');
+      });
     });
   }
 
@@ -136,9 +143,10 @@ export function start(w: Win): void {
     void w.platform.dialogs.confirm('你确定要取消报名吗？', '提示', ['确定', '取消']).then(
       w.guard((i: number) => {
         if (i !== 0) return;
-        ajax.sendPost(activityApi.cancelWhole.path, { access_token: token(), objid: id, type: '2' }, (r) => {
+        void tryCall(w, activityApi.cancelWhole, { access_token: token(), objid: id, type: '2' }).then((r) => {
+          if (!r) return;
           if (r.flag !== true) {
-            w.platform.dialogs.toast(r.message || '服务器异常！');
+            w.platform.dialogs.toast(messageOf(r, '服务器异常！'));
             return;
           }
           void w.platform.dialogs.alert('取消报名成功', '', '确定');

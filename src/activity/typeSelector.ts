@@ -1,7 +1,7 @@
 /** The recruit-type picker of an activity sign-up (`activity/typeSelector`). */
 import { loadReferenceCaches } from '../common/caches';
 import { draw, header, html, noData, nothing } from '../common/ui';
-import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import { listOrNull, tryCall } from '../common/request';
 import type { Win } from '../platform/windows';
 import { slotStep } from './activityDetail';
 import { activityApi } from './api';
@@ -11,16 +11,15 @@ import './activity.css';
 type Rec = Record<string, unknown>;
 
 export function start(w: Win): void {
-  const ajax = xmlHttpAjax(w);
   const activityId = String(w.extras.objectId ?? '');
   let rows: Rec[] | null = null;
 
   function load(): void {
     rows = null;
     paint();
-    ajax.sendGet(activityApi.signUpTypes.path, { access_token: w.platform.storage.getItem('access_token') ?? '', activityId }, (r) => {
-      const list = (r.body as { list?: Rec[] } | undefined)?.list;
-      if (!Array.isArray(list)) return;
+    void tryCall(w, activityApi.signUpTypes, { access_token: w.platform.storage.getItem('access_token') ?? '', activityId }).then((r) => {
+      const list = listOrNull<Rec>(r);
+      if (!list) return;
       rows = list;
       paint();
     });
@@ -29,7 +28,8 @@ export function start(w: Win): void {
   function tap(t: Rec): void {
     if (t.sexLmt !== true || t.ageLmt !== true) return;
     w.platform.dialogs.showWaiting('正在刷新');
-    ajax.sendGet(activityApi.checkCertificate.path, { activityId, typeId: String(t.id ?? '') }, (r) => {
+    void tryCall(w, activityApi.checkCertificate, { activityId, typeId: String(t.id ?? '') }).then((r) => {
+      if (!r) return;
       if (r.flag === true) {
         slotStep(w, activityId, String(t.id ?? ''), String(t.majorType ?? ''), false);
         return;

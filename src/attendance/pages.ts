@@ -1,13 +1,14 @@
+import { page } from '../common/pageEntry';
 import type { PageRegistry } from '../platform/windows';
 
 export const pages: PageRegistry = {
-  qrcode: () => import('./qrcode'),
-  signin: () => import('./signin'),
-  'activity/activityDetailTeam': () => import('./detailTeam').then((m) => ({ start: m.startActivity })),
-  'trained/trainedDetailTeam': () => import('./detailTeam').then((m) => ({ start: m.startTraining })),
-  'me/actJoinDetail': () => import('./actJoinDetail'),
-  'paper/paperPage': () => import('./paperPage'),
-  'activity/activityEvaluateTest': () => import('./evaluate').then((m) => ({ start: m.startStats })),
-  'activity/activityEvaluateDetail': () => import('./evaluate').then((m) => ({ start: m.startDetail })),
-  'activity/activityEvaluate': () => import('./evaluate').then((m) => ({ start: m.startList })),
+  qrcode: page(() => import('./qrcode')),
+  signin: page(() => import('./signin')),
+  'activity/activityDetailTeam': page(() => import('./detailTeam'), 'startActivity'),
+  'trained/trainedDetailTeam': page(() => import('./detailTeam'), 'startTraining'),
+  'me/actJoinDetail': page(() => import('./actJoinDetail')),
+  'paper/paperPage': page(() => import('./paperPage')),
+  'activity/activityEvaluateTest': page(() => import('./evaluate'), 'startStats'),
+  'activity/activityEvaluateDetail': page(() => import('./evaluate'), 'startDetail'),
+  'activity/activityEvaluate': page(() => import('./evaluate'), 'startList'),
 };

@@ -97,11 +97,23 @@ function parse(str: string): Date {
   return new Date(p[0] ?? 1970, (p[1] ?? 1) - 1, p[2] ?? 1, p[3] ?? 0, p[4] ?? 0, p[5] ?? 0);
 }
 
+/** The clock "now" means when a caller gives none: the platform's, set as the app starts (`useClock`). */
+const dateClock: { now: (() => number) | null } = { now: null };
+
+export function useClock(clock: { now(): number }): void {
+  dateClock.now = () => clock.now();
+}
+
+function clockNow(): number {
+  if (!dateClock.now) throw new Error('dates: no clock set (useClock) and no time given');
+  return dateClock.now();
+}
+
 /**
  * A `DateTimeText` as a relative time when it lies less than a day before
  * `now` (or after it), else as yyyy/MM/dd-HH:mm.
  */
-function format(dateStr: string, now: number = Date.now()): string {
+function format(dateStr: string, now: number = clockNow()): string {
   const d = parse(dateStr);
   const diff = now - d.getTime();
   if (diff < DAY_MS) return humanize(diff);

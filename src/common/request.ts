@@ -95,6 +95,14 @@ export function listOf<T = Row>(reply: ApiReply | null | undefined): T[] {
   return [];
 }
 
+/** Like `listOf`, but null when the reply carries no list at all (a refusal, an empty body). */
+export function listOrNull<T = Row>(reply: ApiReply | null | undefined): T[] | null {
+  const b = reply?.body;
+  if (Array.isArray(b)) return b as T[];
+  const rec = asRecord(b);
+  return rec && Array.isArray(rec.list) ? (rec.list as T[]) : null;
+}
+
 /** A list the reply carries beside its body (`data`, `details` ...), or null when that member is no list. */
 export function listAt<T = Row>(reply: ApiReply | null | undefined, member: string): T[] | null {
   const v = reply?.[member];

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { addZero, dateUtils, iosFormatTime, jsDateFormatter } from './dates';
+import { addZero, dateUtils, iosFormatTime, jsDateFormatter, useClock } from './dates';
 import { express } from './express';
 import { avg, formatNumber } from './numbers';
 import { beautySub, fieldNoData, HTMLDecode, HTMLDecode2, stringEllipsis } from './text';
@@ -196,4 +196,11 @@ describe('text helpers', () => {
     expect(beautySub(12, 4)).toBe(12);
     expect(beautySub(null, 4)).toBe(null);
   });
+});
+
+it('a relative time without a given "now" is measured against the clock the app set, not the machine time', () => {
+  const at = new Date(2024, 4, 3, 11, 0, 0).getTime();
+  useClock({ now: () => at });
+  expect(dateUtils.format('2024-05-03 08:00:00')).toBe('3小时前');
+  expect(dateUtils.format('2024-05-01 08:30:00')).toBe('2024/05/01-08:30');
 });

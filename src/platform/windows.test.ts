@@ -128,3 +128,29 @@ it('no screen closes the launch window; a restart does', async () => {
   expect(again).not.toBe(launch);
   expect(launch?.isOpen()).toBe(false);
 });
+
+it('a reply that arrives after the reload draws nothing of the old start, through the module and directly', async () => {
+  const { call, callDirect } = await import('../common/request');
+  const { commonApi } = await import('../common/api');
+  const starts: string[] = [];
+  const drawn = (w: Win, text: string) =>
+    w.el.append(Object.assign(w.el.ownerDocument.createElement('i'), { className: 'drawn', textContent: text }));
+  app = await boot({
+    pages: {
+      't/replies': async () => ({
+        start: (w) => {
+          const n = String(starts.push('replies'));
+          void call(w, commonApi.regions, {}).then(() => drawn(w, `module ${n}`));
+          void callDirect(w, commonApi.dictionary, {}).then(() => drawn(w, `direct ${n}`));
+          // the first start reloads while both replies are on the way
+          if (n === '1') w.reload();
+        },
+      }),
+    },
+  });
+  const w = await app.open('t/replies');
+  await app.settle();
+  expect(starts).toEqual(['replies', 'replies']);
+  expect(app.$$('.drawn', w).map((e) => e.textContent).sort()).toEqual(['direct 2', 'module 2']);
+  expect(app.standin.sent('/public/region')).toHaveLength(2);
+});

@@ -88,3 +88,16 @@ export function wireBack(frame: HTMLElement, back: () => boolean, depth: () => n
   );
   return sync;
 }
+
+/** The elements of the app's page the app runs in, and the page's origin. */
+export interface BrowserPage {
+  frame: HTMLElement;
+  host: HTMLElement;
+  overlay: HTMLElement;
+  origin: string;
+}
+
+export function browserPage(): BrowserPage {
+  const byId = (id: string) => document.getElementById(id) as HTMLElement;
+  return { frame: byId('frame'), host: byId('app'), overlay: byId('overlay'), origin: window.location.origin };
+}

@@ -1,0 +1,27 @@
+/**
+ * The browser's composition root: builds the web platform over the page and
+ * opens the launch window. The platform imports nothing above it; this module
+ * puts the two sides together.
+ */
+import './styles.css';
+import { APP_ID, startApp } from './app';
+import { configureSettings, settings } from './common/settings';
+import { browserPage, createWebPlatform, wireBack } from './platform/web/index';
+
+const page = browserPage();
+if (!settings.serverUrl) configureSettings({ serverUrl: page.origin });
+
+const platform = createWebPlatform({
+  appId: APP_ID,
+  version: settings.version,
+  tileUrl: settings.tileUrl,
+  overlay: page.overlay,
+});
+const shell = { sync: () => {} };
+const mgr = startApp(platform, page.host, () => shell.sync());
+platform.setRestart(() => mgr.restart());
+shell.sync = wireBack(
+  page.frame,
+  () => mgr.back(),
+  () => mgr.windows().filter((w) => w.isVisible()).length,
+);
