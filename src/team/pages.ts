@@ -1,27 +1,20 @@
-import type { PageModule, PageRegistry } from '../platform/windows';
-
-type Start = PageModule['start'];
-const from = <M>(load: () => Promise<M>, pick: (m: M) => Start) => () => load().then((m) => ({ start: pick(m) }));
-const regions = () => import('./regionPickers');
-const trees = () => import('./treePickers');
-const community = () => import('./community');
-const teams = () => import('./teamPickers');
-const system = () => import('./teamSystem');
+import { page } from '../common/pageEntry';
+import type { PageRegistry } from '../platform/windows';
 
 export const pages: PageRegistry = {
-  selectRegion: from(regions, (m) => m.selectRegion),
-  selectRegionStreet: from(regions, (m) => m.selectRegionStreet),
-  region: from(regions, (m) => m.region),
-  serviceArea: from(trees, (m) => m.serviceArea),
-  catFrameworkSelector: from(trees, (m) => m.catFrameworkSelector),
-  communitySeletor: from(community, (m) => m.communitySeletor),
-  communitySearch: from(community, (m) => m.communitySearch),
-  communityTeamSeletor: from(community, (m) => m.communityTeamSeletor),
-  communityTeamSearch: from(community, (m) => m.communityTeamSearch),
-  teamSeletor: from(teams, (m) => m.teamSeletor),
-  teamAffiliation: from(teams, (m) => m.teamAffiliation),
-  partyTeamSelect: from(teams, (m) => m.partyTeamSelect),
-  affiliatedOrganization: from(teams, (m) => m.affiliatedOrganization),
-  teamSystemSelector: from(system, (m) => m.teamSystemSelector),
-  teamSystemSearch: from(system, (m) => m.teamSystemSearch),
+  selectRegion: page(() => import('./regionPickers'), 'selectRegion'),
+  selectRegionStreet: page(() => import('./regionPickers'), 'selectRegionStreet'),
+  region: page(() => import('./regionPickers'), 'region'),
+  serviceArea: page(() => import('./treePickers'), 'serviceArea'),
+  catFrameworkSelector: page(() => import('./treePickers'), 'catFrameworkSelector'),
+  communitySeletor: page(() => import('./community'), 'communitySeletor'),
+  communitySearch: page(() => import('./community'), 'communitySearch'),
+  communityTeamSeletor: page(() => import('./community'), 'communityTeamSeletor'),
+  communityTeamSearch: page(() => import('./community'), 'communityTeamSearch'),
+  teamSeletor: page(() => import('./teamPickers'), 'teamSeletor'),
+  teamAffiliation: page(() => import('./teamPickers'), 'teamAffiliation'),
+  partyTeamSelect: page(() => import('./teamPickers'), 'partyTeamSelect'),
+  affiliatedOrganization: page(() => import('./teamPickers'), 'affiliatedOrganization'),
+  teamSystemSelector: page(() => import('./teamSystem'), 'teamSystemSelector'),
+  teamSystemSearch: page(() => import('./teamSystem'), 'teamSystemSearch'),
 };
