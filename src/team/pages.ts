@@ -17,4 +17,6 @@ export const pages: PageRegistry = {
   affiliatedOrganization: page(() => import('./teamPickers'), 'affiliatedOrganization'),
   teamSystemSelector: page(() => import('./teamSystem'), 'teamSystemSelector'),
   teamSystemSearch: page(() => import('./teamSystem'), 'teamSystemSearch'),
+  teamRegister: page(() => import('./teamRegister')),
+  serviceAgreement: page(() => import('./serviceAgreement')),
 };

@@ -1,0 +1,409 @@
+/**
+ * The team registration form `teamRegister` (志愿者团队注册): the account, the
+ * person in charge with an SMS code, and the team with its street, founding
+ * date, and either a credit-code certificate (a legal person) or a parent
+ * team. Built from the shared rows and rules of `teamForm.ts`.
+ */
+import { checkEmail, codeSend, type Countdown, filtered, isMobile, keepWordChars, newCountdown, PasswordRule, chooseSource } from '../accounts/shared';
+import { readDay, writeDay } from '../common/list';
+import { openPicker } from '../common/picker';
+import { tryCall } from '../common/request';
+import { guid } from '../common/text';
+import { draw, header, html, nothing } from '../common/ui';
+import { uploadFile } from '../common/xmlHttpAjax';
+import { EmailAutoComplete } from '../common/emailAutoComplete';
+import type { AppFile } from '../platform/types';
+import type { Win } from '../platform/windows';
+import { teamApi as api } from './api';
+import { emailRow, inputRow, note, radioRow, section, shownRow, syncEmail } from './formView';
+import {
+  accountRule,
+  blank,
+  CULTURE_CODE,
+  changeParty,
+  checkName,
+  checkoutMobile,
+  initRegistrationagency,
+  initType,
+  newTeamForm,
+  offerAnswers,
+  onCommunity,
+  onFrameworkSelect,
+  onRegistrationagency,
+  onServiceArea,
+  onSystem,
+  onTeamAffiliation,
+  onType,
+  type RegisterFields,
+  retrievalData,
+  serviceAreaFields,
+  submitTeam,
+  type TeamForm,
+} from './teamForm';
+
+export const CULTURE_KINDS = [
+  ['1', '图书馆'], ['2', '文化馆（站）'], ['3', '博物馆（纪念馆）'], ['4', '美术馆'], ['5', '文明旅游'], ['6', '综合文化'], ['7', '其他'],
+].map(([value, text]) => ({ value, text }));
+export const VETERANS_LEVELS = [['1', '市级'], ['2', '区级'], ['3', '街镇级']].map(([value, text]) => ({ value, text }));
+
+export const PASSWORD_NOTE = '密码由8-16个英文大小写字母、数字、指定常用特殊字符（如!,%,@,#,$,^,*,?,_,~,.等）组成。';
+export const PASSWORD_REFUSAL = '密码由8-16个英文大小写字母、数字、指定常用特殊字符（如!,%,@,#,$,^,*,?,_,~,.等）组成!';
+
+interface Thumb {
+  id: string;
+  url: string;
+}
+
+export interface TeamRegisterState extends TeamForm {
+  cd: Countdown;
+  imgLength: number;
+  /** The certificate's picture group. */
+  socialCredit: string;
+  thumbs: Thumb[];
+  uploading: number;
+}
+
+/** The form's rules in order: the first that fails is the message. */
+export function teamRegisterRules(s: TeamRegisterState): string | null {
+  const f = s.f;
+  if (blank(f['user.loginId'])) return '请输入账号!';
+  if (!/^[A-Za-z0-9]+$/.test(f['user.loginId'].trim())) return '账号由英文字母或数字组成!';
+  if (blank(f['user.password'])) return '请输入密码!';
+  if (!PasswordRule(f['user.password'])) return PASSWORD_REFUSAL;
+  if (blank(f.Repassword)) return '请输入确认密码!';
+  if (f.Repassword.trim() !== f['user.password'].trim()) return '输入的两次密码不一致';
+  if (!blank(f.email) && !checkEmail(f.email)) return '邮箱格式错误!';
+  if (blank(f.incharger)) return '请填写联系人姓名!';
+  if (blank(f.inchargerphone)) return '请输入手机号';
+  if (!isMobile(f.inchargerphone)) return '手机号格式有误';
+  if (blank(f.name)) return '请填写团队名称!';
+  if (blank(f.foundDateString)) return '请填写团队成立时间!';
+  if (blank(f.intro)) return '请填写团队简介!';
+  if (f.issocialCredit === '1' && !s.thumbs.length) return '请上传社会信用码证件';
+  if (f.issocialCredit === '0' && !s.teamAffiliationIds.length) return '请选择归属团队';
+  if (blank(s.shown.serviceArea)) return '请选择服务领域!';
+  if (f.isPartyMembers === '1' && blank(f.registerId)) return '请选择所属系统!';
+  if (f.isPartyMembers === '0' && blank(f['user.attr5'])) return '请选择所属区域!';
+  if (blank(s.shown.type)) return '请选择团队类型!';
+  if (s.rows.unitName && blank(f.typeTitle)) return `请输入${s.unit.label}!`;
+  if (f.type === CULTURE_CODE && blank(f.catFramework)) return '请选择所属架构!';
+  if (f.type === CULTURE_CODE && blank(f.catType)) return '请选择队伍类型!';
+  if (!s.agree) return '请阅读并接受服务协议!';
+  return accountRule(s);
+}
+
+/** The request's fields in the form's order. */
+export function teamRegisterFields(s: TeamRegisterState): RegisterFields {
+  const f = s.f;
+  return {
+    roleType: '5',
+    'user.loginId': f['user.loginId'],
+    'user.password': f['user.password'],
+    Repassword: f.Repassword,
+    email: f.email,
+    incharger: f.incharger,
+    inchargerphone: f.inchargerphone,
+    loginCode: f.loginCode,
+    isPartyMembers: f.isPartyMembers,
+    name: f.name,
+    ...serviceAreaFields(s.serviceAreaList),
+    'user.attr5': f['user.attr5'],
+    streetId: f.streetId,
+    registerId: f.registerId,
+    regionText: f.regionText,
+    type: f.type,
+    typeTitle: f.typeTitle,
+    organizationCode: f.organizationCode,
+    teamLevel: f.teamLevel,
+    catFramework: f.catFramework,
+    catType: f.catType,
+    foundDateString: f.foundDateString,
+    intro: f.intro,
+    issocialCredit: f.issocialCredit,
+    iosType: '1',
+    socialCredit: f.issocialCredit === '1' ? s.socialCredit : '',
+    teamAffiliationId: f.issocialCredit === '0' ? (s.teamAffiliationIds[0] ?? '') : '',
+  };
+}
+
+// ---------------------------------------------------------------- pictures
+
+async function upload(w: Win, s: TeamRegisterState, file: AppFile, paint: () => void): Promise<void> {
+  const d = w.platform.dialogs;
+  s.uploading += 1;
+  const r = await uploadFile(w, file, s.socialCredit);
+  s.uploading -= 1;
+  d.closeWaiting();
+  if (r.flag === true && r.body?.id) {
+    s.thumbs.push({ id: String(r.body.id), url: file.url });
+    d.toast('图片上传成功');
+  } else d.toast('图片上传失败，请重新上传');
+  paint();
+}
+
+async function addPicture(w: Win, s: TeamRegisterState, paint: () => void): Promise<void> {
+  if (!s.socialCredit) s.socialCredit = guid();
+  const d = w.platform.dialogs;
+  const i = await chooseSource(w);
+  if (i === 1) {
+    const file = await w.platform.media.takePhoto();
+    if (!file) return;
+    d.showWaiting('正在上传');
+    await upload(w, s, file, paint);
+  } else if (i === 2) {
+    const files = await w.platform.media.pickFromGallery({ max: s.imgLength });
+    if (files.length > s.imgLength) {
+      void d.alert(`最多只能选择${s.imgLength}张图片`, '提示', '确定');
+      return;
+    }
+    if (!files.length) return;
+    d.showWaiting('正在上传');
+    for (const file of files) void upload(w, s, file, paint);
+  }
+}
+
+/**
+ * Removing a certificate picture (the delete mark, and a long press alike):
+ * the server removes it from its group; only an accepted removal takes the
+ * thumbnail away, a refused one says why and keeps it.
+ */
+async function removeIt(w: Win, s: TeamRegisterState, id: string, question: string, paint: () => void): Promise<void> {
+  const d = w.platform.dialogs;
+  const i = await d.confirm(question, '提示', ['确定', '取消']);
+  if (i !== 0) return;
+  d.showWaiting('正在删除');
+  const r = await callDirectDelete(w, id);
+  d.closeWaiting();
+  if (!r) return;
+  if (r.flag !== true) {
+    d.toast(r.message ? String(r.message) : '删除失败');
+    return;
+  }
+  s.thumbs = s.thumbs.filter((t) => t.id !== id);
+  d.toast('删除成功！', { duration: 'long' });
+  paint();
+}
+
+/** POST `/public/upload/delete` through the request module (with the token), null when no reply came. */
+function callDirectDelete(w: Win, id: string) {
+  return tryCall(w, api.uploadDelete, { id });
+}
+
+// ---------------------------------------------------------------- screen
+
+async function pickFoundDate(w: Win, s: TeamRegisterState, paint: () => void): Promise<void> {
+  const v = await w.platform.dialogs.pickDate({ title: '请选择日期', min: '1900-01-01', max: '2050-01-01', value: s.f.foundDateString || undefined });
+  const day = v ? readDay(v) : null;
+  if (!day) return;
+  s.f.foundDateString = writeDay(day, 'short');
+  paint();
+}
+
+async function pickFrom(w: Win, list: ReadonlyArray<{ value: string; text: string }> | null) {
+  if (!list?.length) return null;
+  return (await w.platform.dialogs.pickList([...list]))?.[0] ?? null;
+}
+
+export function start(w: Win): void {
+  const s: TeamRegisterState = { ...newTeamForm('team'), cd: newCountdown(), imgLength: 1, socialCredit: '', thumbs: [], uploading: 0 };
+  const paint = () => renderTeamRegister(w, s, h);
+  const set = (name: keyof TeamForm['f']) => (v: string) => {
+    (s.f[name] as string) = v;
+  };
+  const h = {
+    paint,
+    account: filtered(keepWordChars, (v) => {
+      s.f['user.loginId'] = v;
+      s.loginEdited = true;
+    }),
+    accountLeft: () => {
+      if (!s.loginEdited) return;
+      s.loginEdited = false;
+      void checkoutMobile(w, s, paint);
+    },
+    phone: filtered((v) => v.replace(/\D/g, ''), set('inchargerphone')),
+    teamName: filtered(null, (v) => {
+      s.f.name = v;
+      retrievalData(w, s, v, paint);
+    }),
+    set,
+  };
+  offerAnswers(w, s, paint);
+  initRegistrationagency(w, s, paint);
+  initType(w, s, paint);
+  paint();
+  const email = () => syncEmail(w, 'email', set('email'));
+  new EmailAutoComplete(w, { callback: email });
+  w.el.addEventListener('keyup', email);
+}
+
+type Handlers = {
+  paint: () => void;
+  account: ReturnType<typeof filtered>;
+  accountLeft: () => void;
+  phone: ReturnType<typeof filtered>;
+  teamName: ReturnType<typeof filtered>;
+  set: (name: keyof TeamForm['f']) => (v: string) => void;
+};
+
+const typed = (fn: (v: string) => void) => ({ input: (e: Event) => fn((e.target as HTMLInputElement).value) });
+
+function accountSection(w: Win, s: TeamRegisterState, h: Handlers) {
+  return html`${section('填写账户信息')}
+    ${inputRow('账号', 'user.loginId', s.f['user.loginId'], { ...h.account, change: h.accountLeft }, { req: true, max: 18, placeholder: '请输入账号（必填）' })}
+    ${note('账号由英文字母或数字组成。')}
+    ${inputRow('密码', 'user.password', s.f['user.password'], typed(h.set('user.password')), { req: true, max: 16, type: 'password', placeholder: '请输入密码（必填）' })}
+    ${note(PASSWORD_NOTE)}
+    ${inputRow('确认密码', 'Repassword', s.f.Repassword, typed(h.set('Repassword')), { req: true, max: 16, type: 'password', placeholder: '请再次输入密码（必填）' })}
+    ${emailRow(s.f.email, h.set('email'), '请输入邮箱（可选）')}
+    ${note('邮箱用于接收验证码、找回密码等。')}
+    ${section('填写负责人信息')}
+    ${inputRow('姓名', 'incharger', s.f.incharger, typed(h.set('incharger')), { req: true, max: 16, placeholder: '请输入联系人姓名（必填）' })}
+    <div class="row" data-row="inchargerphone">
+      <label class="req">手机号码</label>
+      <input name="inchargerphone" maxlength="11" placeholder="请输入手机号码（必填）" .value=${s.f.inchargerphone}
+        @compositionstart=${h.phone.start} @compositionend=${h.phone.end} @input=${h.phone.input} />
+      <button class="btn code-btn" id="getCode" @click=${() => codeSend(w, s.f.inchargerphone, s.cd, h.paint)}>${s.cd.codeText}</button>
+    </div>
+    ${inputRow('手机验证码', 'loginCode', s.f.loginCode, typed(h.set('loginCode')), { req: true, max: 11, placeholder: '请输入手机验证码（必填）' })}`;
+}
+
+function typeSection(w: Win, s: TeamRegisterState, h: Handlers) {
+  const pickKind = async (list: typeof CULTURE_KINDS, row: 'catType' | 'vetType') => {
+    const c = await pickFrom(w, list);
+    if (!c) return;
+    s.f.catType = c.value;
+    s.shown[row] = c.text;
+    h.paint();
+  };
+  const unitTap = s.unit.picker ? () => onCommunity(w, s) : undefined;
+  return html`
+    ${shownRow('团队类型', 'type', s.shown.type, '请选择团队类型（必填）', () => void onType(w, s, h.paint), { req: true })}
+    ${inputRow(s.unit.label, 'typeTitle', s.f.typeTitle, typed(h.set('typeTitle')), {
+      req: true,
+      max: 30,
+      placeholder: s.unit.placeholder,
+      hidden: !s.rows.unitName,
+      readOnly: s.unit.picker,
+      tap: unitTap,
+    })}
+    ${inputRow('组织代码', 'organizationCode', s.f.organizationCode, typed(h.set('organizationCode')), { max: 50, placeholder: '请输入组织代码（选填）', hidden: !s.rows.orgCode })}
+    ${shownRow('所属架构', 'catFramework', s.shown.catFramework, '请选择所属架构（必选）', () => onFrameworkSelect(w, s), { req: true, hidden: !s.rows.culture })}
+    ${shownRow('队伍类型', 'catType', s.shown.catType, '请选择队伍类型（必选）', () => void pickKind(CULTURE_KINDS, 'catType'), { req: true, hidden: !s.rows.culture })}
+    ${shownRow('所属架构', 'vetFramework', s.shown.vetFramework, '请选择所属架构（必选）', () => onFrameworkSelect(w, s), { req: true, hidden: !s.rows.veterans })}
+    ${shownRow('队伍类型', 'vetType', s.shown.vetType, '请选择队伍类型（必选）', () => void pickKind(VETERANS_LEVELS, 'vetType'), { req: true, hidden: !s.rows.veterans })}`;
+}
+
+function certificateCard(w: Win, s: TeamRegisterState, h: Handlers) {
+  const full = s.thumbs.length + s.uploading >= s.imgLength;
+  return html`<div class="card ${s.f.issocialCredit === '1' ? '' : 'hidden'}" id="certificateCard" ?hidden=${s.f.issocialCredit !== '1'}>
+    <div class="card-head"><span>上传社会信用代码证</span>
+      ${full ? nothing : html`<button class="add-mark" id="addPicture" aria-label="添加图片" @click=${() => void addPicture(w, s, h.paint)}>＋</button>`}
+    </div>
+    ${s.thumbs.length ? nothing : html`<p class="req upload-hint">请上传图片（至少上传一张）</p>`}
+    <div class="thumbs">
+      ${s.thumbs.map(
+        (t) => html`<div class="thumb" @contextmenu=${(e: Event) => {
+          e.preventDefault();
+          void removeIt(w, s, t.id, '是否删除图片？', h.paint);
+        }}>
+          <img src=${t.url} alt="" />
+          <button class="del" aria-label="删除" @click=${() => void removeIt(w, s, t.id, '是否删除该证明图片？', h.paint)}>×</button>
+        </div>`,
+      )}
+    </div>
+  </div>`;
+}
+
+function teamSection(w: Win, s: TeamRegisterState, h: Handlers) {
+  const f = s.f;
+  return html`${section('填写团队信息')}
+    ${radioRow('是否党员志愿队伍', 'isPartyMembers', f.isPartyMembers, [['1', '是'], ['0', '否']], (v) => {
+      changeParty(s, v as '1' | '0');
+      h.paint();
+    })}
+    <div class="row" data-row="name">
+      <label class="req">团队名称</label>
+      <input name="name" maxlength="30" placeholder="请输入团队名称（必填）" .value=${f.name}
+        @compositionstart=${h.teamName.start} @compositionend=${h.teamName.end} @input=${h.teamName.input} />
+    </div>
+    ${s.lookup.length
+      ? html`<ul class="lookup" @click=${(e: Event) => e.stopPropagation()}>
+          ${s.lookup.map((n) => html`<li @click=${() => {
+            checkName(s, n);
+            h.paint();
+          }}>${n}</li>`)}
+          <li class="lookup-close" @click=${() => {
+            s.lookup = [];
+            h.paint();
+          }}>×</li>
+        </ul>`
+      : nothing}
+    ${shownRow('服务领域', 'serviceArea', s.shown.serviceArea, '请选择服务领域（必填,多选）', () => onServiceArea(w, s), { req: true })}
+    ${shownRow('所属区域', 'user.attr5', s.shown.district, '请选择所属区域（必填）', () => void onRegistrationagency(w, s, h.paint), { req: true, hidden: !s.rows.district })}
+    ${shownRow('所属街道', 'streetId', s.shown.street, '请选择所属街道（可选）', async () => {
+      const c = await pickFrom(w, s.streets);
+      if (!c) return;
+      s.shown.street = c.text;
+      f.streetId = c.value;
+      h.paint();
+    }, { hidden: !s.rows.street })}
+    ${s.rows.street ? note('街道/社区队伍需选择，区级队伍可跳过。') : nothing}
+    ${shownRow('所属系统', 'registerId', s.shown.system, '请选择所属系统（必填）', () => onSystem(w, s), { req: true, hidden: !s.rows.system })}
+    ${typeSection(w, s, h)}
+    <div class="row" data-row="foundDateString" @click=${() => void pickFoundDate(w, s, h.paint)}>
+      <label class="req">成立时间</label><input name="foundDateString" readonly placeholder="请选择团队成立时间" .value=${f.foundDateString} />
+    </div>
+    ${inputRow('团队简介', 'intro', f.intro, typed(h.set('intro')), { req: true, max: 200, area: true, placeholder: '请输入团队简介（必填）,最多可输入200个字符' })}
+    ${radioRow('', 'issocialCredit', f.issocialCredit, [['1', '法人组织'], ['0', '非法人组织']], (v) => {
+      f.issocialCredit = v as '1' | '0';
+      s.rows.teamAffiliation = v === '0';
+      h.paint();
+    }, false)}
+    ${certificateCard(w, s, h)}
+    ${shownRow('归属团队', 'teamAffiliation', s.shown.teamAffiliation, '请选择归属团队（必填）', () => onTeamAffiliation(w, s), { req: true, hidden: !s.rows.teamAffiliation })}`;
+}
+
+export function agreementBar(w: Win, s: TeamForm, paint: () => void, withPrivacy: boolean, submit: () => void) {
+  return html`<div class="foot">
+    <label class="agreement"><input type="checkbox" id="agree" .checked=${s.agree} @change=${(e: Event) => {
+      s.agree = (e.target as HTMLInputElement).checked;
+      paint();
+    }} />我已阅读并接受<a class="acc-link" id="agreementLink" @click=${(e: Event) => {
+      e.preventDefault();
+      openPicker(w, 'serviceAgreement', 'serviceAgreement');
+    }}>《服务协议》</a>${withPrivacy
+      ? html`<a class="acc-link" id="privacyLink" @click=${(e: Event) => {
+          e.preventDefault();
+          openPicker(w, 'serviceAgreementS1', 'serviceAgreementS1');
+        }}>《隐私政策》</a>`
+      : nothing}</label>
+    <button class="btn btn-block" id="registerBtn" ?disabled=${s.busy} @click=${submit}>${s.busy ? '正在注册' : '注册'}</button>
+  </div>`;
+}
+
+function renderTeamRegister(w: Win, s: TeamRegisterState, h: Handlers): void {
+  const submit = () =>
+    submitTeam(w, s, h.paint, {
+      validate: () => teamRegisterRules(s),
+      fields: () => teamRegisterFields(s),
+      focus: (m) => {
+        if (m === '邮箱格式错误!') w.el.querySelector<HTMLInputElement>('input[name=email]')?.focus();
+      },
+    });
+  draw(
+    w,
+    html`${header(w, '团队注册')}
+      <div class="win-body team-form" data-content @click=${() => {
+        if (s.lookup.length) {
+          s.lookup = [];
+          h.paint();
+        }
+      }}>
+        <h2 class="form-heading">志愿者团队注册</h2>
+        ${accountSection(w, s, h)}
+        ${teamSection(w, s, h)}
+        ${agreementBar(w, s, h.paint, true, submit)}
+      </div>`,
+  );
+}
