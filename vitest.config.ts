@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import viteConfig from './vite.config';
+import viteConfig from './vite.config.ts';
 
 export default defineConfig({
   define: (viteConfig as { define?: Record<string, string> }).define,
@@ -8,5 +8,6 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'test/**/*.test.ts'],
     testTimeout: 20000,
     pool: 'threads',
+    setupFiles: ['test/setup.ts'],
   },
 });

@@ -1,34 +1,89 @@
-import { resolve } from 'node:path';
 import { expect, it } from 'vitest';
-import { RICH_TEXT_RULES } from '../src/common/text';
+import { activityData } from '../standin/activity/model';
 import { withApp } from './support';
 
 const app = withApp();
 
-it('rich text keeps paragraphs, pictures, links, tables and formatting and loses scripts and handlers', async () => {
-  const { page } = app();
-  await page.addScriptTag({ path: resolve('node_modules/dompurify/dist/purify.min.js') });
-  const out = await page.evaluate((rules) => {
-    const purify = (window as unknown as { DOMPurify: { sanitize(s: string, r: unknown): string } }).DOMPurify;
-    const html = purify.sanitize(
-      '<p style="color:red">段落<b>粗</b></p><img src="/x.png" onerror="window.hit=1"><a href="https://example.org/x">链接</a><a href="javascript:window.hit=2">坏</a><script>window.hit=3</script><table><tbody><tr><td>格</td></tr></tbody></table><iframe src="https://example.org"></iframe><form><input></form>',
-      rules,
-    );
-    const box = document.createElement('div');
-    box.innerHTML = html;
+/** Messages of the page that tell of a refused resource (the content security policy). */
+const refusals: string[] = [];
+
+it('the app page carries its security headers and the app works under them', async () => {
+  const { page, url } = app();
+  page.on('console', (m) => {
+    // Chromium also reports the handlers of hostile seeded rich text when the sanitizer
+    // merely parses it (nothing runs there); the app itself sets no inline handler
+    if (/Content Security Policy|Refused to/i.test(m.text()) && !/inline event handler/.test(m.text())) refusals.push(m.text());
+  });
+  const res = await page.goto(url);
+  const h = res?.headers() ?? {};
+  expect(h['content-security-policy']).toMatch(/script-src 'self';/);
+  expect([h['referrer-policy'], h['x-content-type-options'], h['x-frame-options']]).toEqual(['no-referrer', 'nosniff', 'DENY']);
+  // the launch window draws (lit-html) and a detail draws its map (leaflet)
+  await expect.poll(() => page.locator('.win').first().isVisible()).toBe(true);
+  await page.goto(`${url}?open=activity/activityDetail&objectId=act001`);
+  await expect.poll(() => page.locator('.win[data-id="activity/activityDetail"] .leaflet-container').count(), { timeout: 5000 }).toBe(1);
+  expect(refusals, refusals.join('\n')).toEqual([]);
+  // an inline script is refused
+  const inline = await page.evaluate(() => {
+    const s = document.createElement('script');
+    s.textContent = 'window.__inline = 1';
+    document.body.append(s);
+    return (window as unknown as { __inline?: number }).__inline;
+  });
+  expect(inline).toBeUndefined();
+});
+
+it('rich text keeps its formatting, loses scripts, handlers and form controls, and stays inside its box', async () => {
+  const { page, url, standin } = app();
+  const act = activityData(standin.store).activities.find((a) => a.id === 'act002');
+  if (!act) throw new Error('no act002');
+  act.content =
+    '<p style="color:red; text-align:center; position:fixed; z-index:9">段落<b>粗</b></p>' +
+    '<div class="dlg-mask" style="position:fixed; inset:0; width:100vw; height:100vh; z-index:99999; background:rgb(1, 2, 3)">盖住</div>' +
+    '<div id="cover" style="width:5000px;height:5000px;background:rgb(4, 5, 6)">大块</div>' +
+    '<img src="/x.png" onerror="window.__hit=1"><a href="https://example.org/x">链接</a><a href="javascript:window.__hit=2">坏</a>' +
+    '<script>window.__hit=3</script><table><tbody><tr><td>格</td></tr></tbody></table><form><input value="x"><button>提交</button></form><textarea>t</textarea>';
+  await page.goto(`${url}?open=activity/activityDetail&objectId=act002`);
+  const rich = page.locator('.win[data-id="activity/activityDetail"] .detail-section .rich').first();
+  await expect.poll(() => rich.locator('p').first().textContent()).toBe('段落粗');
+  // once the window has slid in
+  await expect.poll(() => page.locator('.win[data-id="activity/activityDetail"]').evaluate((w) => w.getBoundingClientRect().left)).toBe(0);
+  const out = await rich.evaluate((box) => {
+    const hits = [
+      [5, 5],
+      [window.innerWidth - 5, window.innerHeight - 5],
+    ].map(([x, y]) => box.contains(document.elementFromPoint(x, y)));
     return {
-      html,
-      p: box.querySelector('p')?.textContent,
       style: box.querySelector('p')?.getAttribute('style'),
-      img: box.querySelector('img')?.getAttribute('src'),
+      controls: box.querySelectorAll('input, button, textarea, form, script, [onerror]').length,
       link: box.querySelector('a')?.getAttribute('href'),
       td: box.querySelector('td')?.textContent,
+      img: box.querySelector('img')?.getAttribute('src'),
+      hits,
+      cover: [...box.querySelectorAll('div')].map((d) => [d.className, d.id, getComputedStyle(d).position]),
+      right: box.getBoundingClientRect().right,
+      width: (box.closest('.win') as Element).getBoundingClientRect().right,
     };
-  }, RICH_TEXT_RULES);
-  expect(out).toEqual(
-    expect.objectContaining({ p: '段落粗', style: 'color:red', img: '/x.png', link: 'https://example.org/x', td: '格' }),
-  );
-  expect(out.html).not.toMatch(/script|onerror|javascript:|iframe|<form/i);
+  });
+  expect(out.style).toBe('color: red; text-align: center');
+  expect([out.controls, out.link, out.td, out.img]).toEqual([0, 'https://example.org/x', '格', '/x.png']);
+  expect(out.hits).toEqual([false, false]);
+  expect(out.cover).toEqual([
+    ['', '', 'static'],
+    ['', '', 'static'],
+  ]);
+  expect(out.right).toBeLessThanOrEqual(out.width);
+  expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+  // even a fixed full-screen layer (had one passed) is held by the box itself
+  const layer = await rich.evaluate((box) => {
+    const d = box.ownerDocument.createElement('div');
+    d.style.cssText = 'position: fixed; inset: 0; z-index: 99999';
+    box.append(d);
+    const [a, b] = [d.getBoundingClientRect(), box.getBoundingClientRect()];
+    d.remove();
+    return [a.top - b.top, a.left - b.left, a.bottom - b.bottom, a.right - b.right].map(Math.round);
+  });
+  expect(layer).toEqual([0, 0, 0, 0]);
 });
 
 it('the app arrives gzipped', async () => {

@@ -45,7 +45,7 @@ function launchBrowser(): Promise<Browser> {
  * browser context (its own storage) of `browser` (a browser of its own when none is given).
  */
 export async function openApp(opts: AppOptions = {}, shared?: Browser): Promise<E2E> {
-  const { standin, server } = startServer({ port: 0, host: '127.0.0.1', quiet: true });
+  const { standin, server } = startServer({ port: 0, host: '127.0.0.1', quiet: true, keepRequests: true });
   await new Promise<void>((r) => (server.listening ? r() : server.once('listening', () => r())));
   const port = (server.address() as AddressInfo).port;
   const url = `http://127.0.0.1:${port}/`;

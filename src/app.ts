@@ -1,13 +1,15 @@
 /** Puts the app together on a platform: the window manager, the pages, the launch window. */
+import { openAddressedPage } from './common/addressOpen';
 import { useClock } from './common/dates';
 import { installWindowEntries, LAUNCH_PAGE } from './common/xmlHttpAjax';
 import { registry } from './pages';
 import type { Platform } from './platform/types';
-import { WindowManager } from './platform/windows';
+import { type Win, WindowManager } from './platform/windows';
 
 export const APP_ID = 'Z9R4K2T7P';
 
-export function startApp(platform: Platform, host: HTMLElement, onStackChange?: () => void): WindowManager {
+/** `address`: the query part of the app's address (`?open=<page path>` opens that page). */
+export function startApp(platform: Platform, host: HTMLElement, onStackChange?: () => void, address = ''): WindowManager {
   useClock(platform.clock);
   const mgr = new WindowManager(platform, host, registry, {
     launchPage: LAUNCH_PAGE,
@@ -15,6 +17,7 @@ export function startApp(platform: Platform, host: HTMLElement, onStackChange?: 
     beforeStart: installWindowEntries,
     onStackChange,
   });
-  mgr.boot();
+  const launch = mgr.boot() as Win;
+  openAddressedPage(launch, address, registry);
   return mgr;
 }

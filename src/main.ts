@@ -18,7 +18,7 @@ const platform = createWebPlatform({
   overlay: page.overlay,
 });
 const shell = { sync: () => {} };
-const mgr = startApp(platform, page.host, () => shell.sync());
+const mgr = startApp(platform, page.host, () => shell.sync(), page.search);
 platform.setRestart(() => mgr.restart());
 shell.sync = wireBack(
   page.frame,

@@ -3,6 +3,7 @@
  * and the browser over HTTP, records every request, and can be told to answer
  * a path with a given reply, a time-out or a body that is not JSON.
  */
+import { randomBytes } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import type { Store, UserRecord } from './store';
 
@@ -66,6 +67,11 @@ export interface Ctx {
   setCookie(name: string, value: string): void;
   now(): Date;
   log(line: string): void;
+  /**
+   * The id of the client session (a cookie, made on first use): the login keys,
+   * the recovery and the picture groups a client made belong to it.
+   */
+  clientSession(): string;
 }
 
 /** A handler that returns `undefined` hands the request on to the next route of the same path. */
@@ -78,7 +84,84 @@ export interface Router {
   post(path: string, h: Handler): void;
   /** GET and POST alike. */
   any(path: string, h: Handler): void;
+  /**
+   * A staff act that no app screen makes (an audit, a shipment ...): served as
+   * POST `/standin/staff/<name>`, listed by GET `/standin/staff` with its
+   * description and parameters (README lists them too).
+   */
+  staff(name: string, about: StaffAbout, h: Handler): void;
 }
+
+export interface StaffAbout {
+  /** What the act does, in a line. */
+  does: string;
+  /** The parameters it reads. */
+  params: string[];
+}
+
+/** One decision of a staff review over a table: the record by id, or the refusal text. */
+export interface Reviewable<T> {
+  find(c: Ctx, id: string): T | undefined;
+  /** Whether the record waits for this review (else the act is refused). */
+  waiting(rec: T): boolean;
+  approve(rec: T, c: Ctx): void;
+  refuse(rec: T, reason: string, c: Ctx): void;
+}
+
+/**
+ * The two staff acts of a reviewed table: `/standin/staff/<table>/approve` and
+ * `/standin/staff/<table>/refuse` (`id`, and `reason` for a refusal).
+ */
+export function reviewActs<T>(r: Router, table: string, what: string, rv: Reviewable<T>): void {
+  const act = (approve: boolean): Handler => (c) => {
+    const rec = rv.find(c, c.p.str('id'));
+    if (!rec) return fail(`没有这条${what}`);
+    if (!rv.waiting(rec)) return fail(`这条${what}不在待审核状态`);
+    if (approve) rv.approve(rec, c);
+    else rv.refuse(rec, c.p.str('reason') || '审核不通过', c);
+    return ok(rec, { message: approve ? '已通过' : '已驳回' });
+  };
+  r.staff(`${table}/approve`, { does: `approve a ${table} waiting for review`, params: ['id'] }, act(true));
+  r.staff(`${table}/refuse`, { does: `refuse a ${table} waiting for review`, params: ['id', 'reason'] }, act(false));
+}
+
+/**
+ * The time the stand-in runs by: the real time by default, moved by tests or
+ * by `/standin/clock`. It keeps running from a time it was set to unless frozen.
+ */
+export class Clock {
+  private offset = 0;
+  private frozenAt: number | null = null;
+  constructor(private readonly base: () => Date = () => new Date()) {}
+  now(): Date {
+    return new Date(this.frozenAt ?? this.base().getTime() + this.offset);
+  }
+  /** Sets the time; `freeze` stops it there until the next change. */
+  set(at: Date | number, freeze = false): void {
+    const t = typeof at === 'number' ? at : at.getTime();
+    this.offset = t - this.base().getTime();
+    this.frozenAt = freeze ? t : null;
+  }
+  advance(ms: number): void {
+    if (this.frozenAt != null) this.frozenAt += ms;
+    else this.offset += ms;
+  }
+  /** Back to the base time, running. */
+  reset(): void {
+    this.offset = 0;
+    this.frozenAt = null;
+  }
+  get frozen(): boolean {
+    return this.frozenAt != null;
+  }
+}
+
+/** Caps of a request body: multipart (uploads) and everything else. */
+export const MULTIPART_CAP = 12 * 1024 * 1024;
+export const BODY_CAP = 1024 * 1024;
+/** Requests the log keeps when no test asked for all of them. */
+export const LOG_RING = 200;
+const CLIENT_COOKIE = 'acc_sid';
 
 export const ok = (body?: unknown, extra: Reply = {}): Reply => ({ flag: true, message: '操作成功', body, ...extra });
 export const fail = (message: string, extra: Reply = {}): Reply => ({ flag: false, message, ...extra });
@@ -105,14 +188,17 @@ export function page<T>(c: Ctx, rows: T[], dflt = 8): Reply {
 export interface StandinOptions {
   /** Added to every reply (the benchmark's slow network). */
   delayMs?: number;
+  /** The base time of the stand-in's clock (the real time by default). */
   now?: () => Date;
   log?: (line: string) => void;
+  /** Keep every request in `requests` (tests); otherwise only the last LOG_RING. */
+  keepRequests?: boolean;
 }
 
 export function createRouterApp(
   store: Store,
   register: Array<(r: Router) => void>,
-  opts: StandinOptions,
+  opts: StandinOptions & { clock: Clock },
 ): {
   app: Hono;
   requests: RecordedRequest[];
@@ -123,7 +209,9 @@ export function createRouterApp(
   const requests: RecordedRequest[] = [];
   const overrides = new Map<string, { o: Override; once: boolean }>();
   const routes = new Set<string>();
-  const now = opts.now ?? (() => new Date());
+  const staffActs = new Map<string, StaffAbout>();
+  const clock = opts.clock;
+  const now = () => clock.now();
   const log = opts.log ?? ((line: string) => console.log(line));
 
   const parsed = new WeakMap<Request, { req: RecordedRequest; files: UploadedFile[] }>();
@@ -131,20 +219,33 @@ export function createRouterApp(
   // Every request is recorded, delayed and checked against the overrides first,
   // whether or not a route serves its path.
   app.use('*', async (hono, next) => {
-    const url = new URL(hono.req.url);
+    let url: URL;
+    try {
+      url = new URL(hono.req.url);
+      decodeURIComponent(url.pathname);
+    } catch {
+      return hono.json({ flag: false, message: '请求地址有误' }, 400);
+    }
     const params: Array<[string, string]> = [...url.searchParams.entries()];
     const files: UploadedFile[] = [];
     if (hono.req.method === 'POST') {
       const type = hono.req.header('content-type') ?? '';
-      if (type.includes('multipart/form-data')) {
-        const form = await hono.req.raw.clone().formData();
+      const multipart = type.includes('multipart/form-data');
+      const body = await readCapped(hono.req.raw, multipart ? MULTIPART_CAP : BODY_CAP);
+      if (!body) return hono.json({ flag: false, message: '请求内容过大' }, 413);
+      if (multipart) {
+        let form: FormData;
+        try {
+          form = await new Request(url, { method: 'POST', headers: { 'content-type': type }, body: body as BodyInit }).formData();
+        } catch {
+          return hono.json({ flag: false, message: '请求内容有误' }, 400);
+        }
         for (const [k, v] of form.entries()) {
           if (typeof v === 'string') params.push([k, v]);
           else files.push({ field: k, name: v.name, type: v.type, bytes: new Uint8Array(await v.arrayBuffer()) });
         }
       } else {
-        const text = await hono.req.raw.clone().text();
-        params.push(...new URLSearchParams(text).entries());
+        params.push(...new URLSearchParams(new TextDecoder().decode(body)).entries());
       }
     }
     const headers: Record<string, string> = {};
@@ -159,6 +260,7 @@ export function createRouterApp(
       files: files.map((f) => ({ field: f.field, name: f.name, size: f.bytes.length })),
     };
     requests.push(req);
+    if (!opts.keepRequests && requests.length > LOG_RING) requests.splice(0, requests.length - LOG_RING);
     parsed.set(hono.req.raw, { req, files });
     if (opts.delayMs) await new Promise((r) => setTimeout(r, opts.delayMs));
     const ov = overrides.get(url.pathname);
@@ -198,6 +300,14 @@ export function createRouterApp(
         },
         now,
         log,
+        clientSession: () => {
+          let sid = cookies[CLIENT_COOKIE];
+          if (!sid || !/^[0-9a-f]{32}$/.test(sid)) {
+            sid = randomBytes(16).toString('hex');
+            ctx.setCookie(CLIENT_COOKIE, sid);
+          }
+          return sid;
+        },
       };
       let out: Reply | Response | undefined;
       try {
@@ -234,9 +344,59 @@ export function createRouterApp(
       routes.add(path);
       app.on(['GET', 'POST'], path, wrap(h));
     },
+    staff(name, about, h) {
+      if (staffActs.has(name)) throw new Error(`staff act ${name} registered twice`);
+      staffActs.set(name, about);
+      router.post(`/standin/staff/${name}`, h);
+    },
   };
+  router.get('/standin/staff', () => ok([...staffActs].map(([name, a]) => ({ path: `/standin/staff/${name}`, ...a }))));
+  router.any('/standin/clock', (c) => {
+    if (c.req.method === 'POST') {
+      const at = c.p.str('at');
+      if (c.p.str('reset') === '1') clock.reset();
+      else if (at) {
+        const t = /^\d+$/.test(at) ? Number(at) : Date.parse(at);
+        if (!Number.isFinite(t)) return fail('时间格式有误');
+        clock.set(t, c.p.str('freeze') === '1');
+      } else if (c.p.has('advanceMs')) {
+        const ms = Number(c.p.str('advanceMs'));
+        if (!Number.isFinite(ms)) return fail('时间格式有误');
+        clock.advance(ms);
+      } else return fail('请给出 at、advanceMs 或 reset');
+    }
+    const t = clock.now();
+    return ok({ now: t.toISOString(), epochMillis: t.getTime(), frozen: clock.frozen });
+  });
   for (const reg of register) reg(router);
   return { app, requests, overrides, routes };
+}
+
+/** The whole body, or null when it passes the cap (reading stops there). */
+async function readCapped(req: Request, cap: number): Promise<Uint8Array | null> {
+  const declared = Number(req.headers.get('content-length'));
+  if (Number.isFinite(declared) && declared > cap) return null;
+  if (!req.body) return new Uint8Array();
+  const reader = req.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.length;
+    if (size > cap) {
+      await reader.cancel().catch(() => {});
+      return null;
+    }
+    chunks.push(value);
+  }
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const ch of chunks) {
+    out.set(ch, at);
+    at += ch.length;
+  }
+  return out;
 }
 
 function special(hono: Context, r: Exclude<Override, (req: RecordedRequest) => unknown>): Response | Promise<Response> {
@@ -250,7 +410,12 @@ function parseCookies(header: string): Record<string, string> {
   const out: Record<string, string> = {};
   for (const part of header.split(';')) {
     const i = part.indexOf('=');
-    if (i > 0) out[part.slice(0, i).trim()] = decodeURIComponent(part.slice(i + 1).trim());
+    if (i <= 0) continue;
+    try {
+      out[part.slice(0, i).trim()] = decodeURIComponent(part.slice(i + 1).trim());
+    } catch {
+      /* a malformed cookie counts as absent */
+    }
   }
   return out;
 }

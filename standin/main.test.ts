@@ -12,7 +12,7 @@ writeFileSync(join(dir, 'index.html'), '<!doctype html><title>志愿服务</titl
 writeFileSync(join(dir, 'assets', 'app.js'), script);
 writeFileSync(join(dir, 'assets', 'logo.png'), new Uint8Array([137, 80, 78, 71, 1, 2, 3]));
 process.env.DIST_DIR = dir;
-const { acceptsGzip, startServer } = await import('./main');
+const { acceptsGzip, appHeaders, startServer } = await import('./main');
 
 let base = '';
 let close: () => Promise<void>;
@@ -27,11 +27,11 @@ afterAll(() => close?.());
 /** A raw request, so that the reply bytes are seen as sent. */
 async function get(path: string, encoding?: string) {
   const { request } = await import('node:http');
-  return new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>((resolve, reject) => {
+  return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>((resolve, reject) => {
     const req = request(`${base}${path}`, { headers: encoding ? { 'accept-encoding': encoding } : {} }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c) => chunks.push(c));
-      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
     });
     req.on('error', reject);
     req.end();
@@ -63,6 +63,23 @@ describe('local server compression', () => {
     expect([...png.body]).toEqual([137, 80, 78, 71, 1, 2, 3]);
   });
 
+  it('the app page and its files carry the security headers', async () => {
+    for (const path of ['/', '/assets/app.js']) {
+      const h = (await get(path)).headers;
+      expect(h['content-security-policy']).toContain("script-src 'self';");
+      expect(h['content-security-policy']).toContain("frame-ancestors 'none'");
+      expect(h['content-security-policy']).not.toMatch(/script-src[^;]*unsafe/);
+      expect([h['referrer-policy'], h['x-content-type-options'], h['x-frame-options']]).toEqual(['no-referrer', 'nosniff', 'DENY']);
+    }
+  });
+
+  it('the policy admits the server and tile addresses the build names, and nothing malformed', () => {
+    const csp = appHeaders('https://api.example.org/base', 'http://tiles.example.net:8000/{z}/{x}/{y}.png')['Content-Security-Policy'];
+    expect(csp).toContain("connect-src 'self' https://api.example.org;");
+    expect(csp).toContain("img-src 'self' data: blob: https: https://api.example.org http://tiles.example.net:8000;");
+    expect(appHeaders('not a url; script-src *', '')['Content-Security-Policy']).toContain("connect-src 'self';");
+  });
+
   it.each([
     ['gzip', true],
     ['deflate, gzip;q=0.5', true],
@@ -72,5 +89,11 @@ describe('local server compression', () => {
     [null, false],
   ])('Accept-Encoding %j admits gzip: %s', (header, out) => {
     expect(acceptsGzip(header)).toBe(out);
+  });
+});
+
+describe('bad addresses', () => {
+  it.each(['/%E0%A4%A', '/public/%zz', '/assets/%'])('%s answers 400, not a failure', async (path) => {
+    expect((await get(path)).status).toBe(400);
   });
 });

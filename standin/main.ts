@@ -20,14 +20,58 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-export function startServer(opts: { port: number; host: string; delayMs?: number; quiet?: boolean }) {
-  const standin = createStandin({ delayMs: opts.delayMs, log: opts.quiet ? () => {} : undefined });
+/**
+ * Headers of the app's own files. The page runs only its own scripts (no
+ * inline script, no eval); styles may be inline (lit-html style bindings,
+ * the map's and rich text's style attributes); pictures may come from
+ * anywhere over https (pictures in rich text) and from the tile address the
+ * build names (an http one too); requests go to the
+ * app's own origin (and the server address the build names). No page may
+ * frame the app, and no address leaves it as a referrer (some GET addresses
+ * carry the token).
+ */
+export function appHeaders(serverUrl = process.env.SERVER_URL ?? '', tileUrl = process.env.TILE_URL ?? ''): Record<string, string> {
+  const originOf = (u: string) => {
+    try {
+      return u ? ` ${new URL(u.replace(/\{[a-z]\}/g, '0')).origin}` : '';
+    } catch {
+      return '';
+    }
+  };
+  const server = originOf(serverUrl);
+  const tiles = originOf(tileUrl);
+  const csp = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: https:${server}${tiles}`,
+    "font-src 'self' data:",
+    `connect-src 'self'${server}`,
+    "media-src 'self' blob:",
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-src 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+  return {
+    'Content-Security-Policy': csp,
+    'Referrer-Policy': 'no-referrer',
+    'X-Content-Type-Options': 'nosniff',
+    'X-Frame-Options': 'DENY',
+  };
+}
+
+export function startServer(opts: { port: number; host: string; delayMs?: number; quiet?: boolean; keepRequests?: boolean }) {
+  const standin = createStandin({ delayMs: opts.delayMs, log: opts.quiet ? () => {} : undefined, keepRequests: opts.keepRequests });
   const server = serve({
     port: opts.port,
     hostname: opts.host,
     fetch: async (req) => {
       const url = new URL(req.url);
       const gzip = acceptsGzip(req.headers.get('accept-encoding'));
+      if (!decodable(url.pathname)) return new Response('Bad request', { status: 400 });
       if (standin.routes.has(url.pathname)) return compressed(await standin.fetch(req), gzip);
       if (url.pathname.startsWith('/public/') || url.pathname.startsWith('/app/') || url.pathname.startsWith('/control/')) {
         return compressed(
@@ -44,6 +88,15 @@ export function startServer(opts: { port: number; host: string; delayMs?: number
   return { standin, server };
 }
 
+function decodable(pathname: string): boolean {
+  try {
+    decodeURIComponent(pathname);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function staticFile(pathname: string, gzip: boolean): Response {
   const rel = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
   let file = join(dist, rel);
@@ -51,7 +104,7 @@ function staticFile(pathname: string, gzip: boolean): Response {
   if (!existsSync(file)) return new Response('Run `npm run build` first.', { status: 503 });
   const type = TYPES[extname(file)] ?? 'application/octet-stream';
   const cache = file.includes(`${join(dist, 'assets')}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-  const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': cache };
+  const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': cache, ...appHeaders() };
   if (isText(type)) headers.Vary = 'Accept-Encoding';
   if (gzip && isText(type)) {
     headers['Content-Encoding'] = 'gzip';
@@ -72,7 +125,7 @@ export function acceptsGzip(header: string | null): boolean {
   return false;
 }
 
-const TEXT_TYPES = /^(text\/|application\/(json|javascript)|image\/svg\+xml)/i;
+const TEXT_TYPES = /^(text\/|application\/(json|geo\+json|javascript)|image\/svg\+xml)/i;
 
 function isText(contentType: string | null): boolean {
   return !!contentType && TEXT_TYPES.test(contentType);

@@ -1,5 +1,5 @@
 /** The stand-in server: seeded data and every path the app calls. */
-import { createRouterApp, type Override, type RecordedRequest, type Router, type StandinOptions } from './core';
+import { Clock, createRouterApp, type Override, type RecordedRequest, type Router, type StandinOptions } from './core';
 import * as accountsRoutes from './accounts/routes';
 import * as accountsSeed from './accounts/seed';
 import * as activityRoutes from './activity/routes';
@@ -14,7 +14,11 @@ import * as teamRoutes from './team/routes';
 import * as teamSeed from './team/seed';
 import { Store } from './store';
 
-/** Each subsystem's seed and routes, in seeding order (later parts read earlier ones). */
+/**
+ * Each subsystem's seed and routes, in seeding order (later parts read earlier
+ * ones). A new subsystem adds its folder (model.ts, seed.ts, routes.ts), its
+ * two imports above and its line here.
+ */
 const PARTS: Array<{ seed: { seed(store: Store): void }; routes: { routes(r: Router): void } }> = [
   { seed: commonSeed, routes: commonRoutes },
   { seed: accountsSeed, routes: accountsRoutes },
@@ -37,16 +41,20 @@ export interface Standin {
   sent(path: string): RecordedRequest[];
   /** Starts a session for a seeded user without a login (tests). */
   sessionFor(userId: string): string;
+  /** The time the stand-in runs by (also `/standin/clock`). */
+  clock: Clock;
 }
 
 export function createStandin(opts: StandinOptions = {}): Standin {
-  const now = opts.now ?? (() => new Date());
-  const store = new Store(now);
+  const clock = new Clock(opts.now);
+  const store = new Store(() => clock.now());
   for (const p of PARTS) p.seed.seed(store);
+  store.sealSeed();
   const register: Array<(r: Router) => void> = PARTS.map((p) => p.routes.routes);
-  const { app, requests, overrides, routes } = createRouterApp(store, register, { ...opts, now });
+  const { app, requests, overrides, routes } = createRouterApp(store, register, { ...opts, clock });
   return {
     store,
+    clock,
     requests,
     routes,
     fetch: async (req) => app.fetch(req),

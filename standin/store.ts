@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 /**
  * The stand-in server's in-memory data. Each subsystem keeps its own part in
  * `ext` (see `part()`), seeded by its own module; accounts, files and the
@@ -47,10 +49,21 @@ export interface Region {
   pId?: string;
 }
 
+/** The owner of the groups of seeded records: no client session may change them. */
+export const SEEDED = 'seeded';
+
+/**
+ * A group id a client may start a group under: 16 to 64 hex digits, as the
+ * app's group ids are made. Seeded records' group ids are never of this shape.
+ */
+const CLIENT_GROUP = /^[0-9a-f]{16,64}$/i;
+
 export class Store {
   users: UserRecord[] = [];
   sessions = new Map<string, string>();
   files: StoredFile[] = [];
+  /** Picture and file groups by id: the client session that made each, or SEEDED. */
+  groups = new Map<string, string>();
   dict: DictEntry[] = [];
   regions: Region[] = [];
   private parts = new Map<string, unknown>();
@@ -79,14 +92,41 @@ export class Store {
   /** Starts a session; a new login ends the user's earlier sessions. */
   login(user: UserRecord): string {
     for (const [t, id] of this.sessions) if (id === user.id) this.sessions.delete(t);
-    const token = `tk${this.nextId()}${Math.random().toString(36).slice(2, 14)}`;
+    const token = randomUUID();
     this.sessions.set(token, user.id);
     return token;
   }
 
-  addFile(f: Omit<StoredFile, 'id'>): StoredFile {
-    const file = { ...f, id: this.nextId('f') };
+  /** Stores a file under a random id; the group is taken by its first owner (SEEDED while seeding). */
+  addFile(f: Omit<StoredFile, 'id'>, owner = SEEDED): StoredFile {
+    const file = { ...f, id: `f${randomUUID().replaceAll('-', '')}` };
     this.files.push(file);
+    if (!this.groups.has(f.sourceId)) this.groups.set(f.sourceId, owner);
     return file;
+  }
+
+  /** A fresh group id made by the server for a client session. */
+  newGroup(owner: string): string {
+    const id = `g${randomUUID().replaceAll('-', '')}`;
+    this.groups.set(id, owner);
+    return id;
+  }
+
+  /**
+   * Whether a client session may add to or delete from a group: its own, or a
+   * fresh id of the client's making (which it then owns). Seeded records'
+   * groups, other sessions' and ids of other shapes are refused.
+   */
+  mayChangeGroup(sourceId: string, owner: string): boolean {
+    const had = this.groups.get(sourceId);
+    if (had) return had === owner;
+    if (!CLIENT_GROUP.test(sourceId)) return false;
+    this.groups.set(sourceId, owner);
+    return true;
+  }
+
+  /** Ends seeding: every group a seeded file sits in is the seed's. */
+  sealSeed(): void {
+    for (const f of this.files) this.groups.set(f.sourceId, SEEDED);
   }
 }

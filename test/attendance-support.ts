@@ -21,7 +21,7 @@ export async function bootAttendance(
   pages: PageRegistry = {},
 ): Promise<{ app: TestApp; opener: Opener }> {
   let now = () => Date.UTC(2027, 0, 1, 2);
-  const standin = createStandin({ log: () => {}, now: () => new Date(now()) });
+  const standin = createStandin({ log: () => {}, keepRequests: true, now: () => new Date(now()) });
   const opener: Opener = { calls: [], w: null };
   const app = await boot({
     standin,

@@ -57,7 +57,7 @@ const ORIGIN = 'http://standin.test';
 
 export async function boot(opts: BootOptions = {}): Promise<TestApp> {
   configureSettings({ serverUrl: ORIGIN, sys_pattern: 'normal', phone_type: 'android', ...(opts.settings ?? {}) });
-  const standin = opts.standin ?? createStandin({ log: () => {} });
+  const standin = opts.standin ?? createStandin({ log: () => {}, keepRequests: true });
   document.body.replaceChildren();
   const host = document.createElement('div');
   host.className = 'app-host';

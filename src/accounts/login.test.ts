@@ -235,10 +235,13 @@ describe('SMS-code login', () => {
     await app.type('#loginId', '13800138000');
     await app.tap('#getCode');
     await app.type('#code', lastSmsCode(app.standin.store, '13800138000') ?? '');
+    const { data } = await import('../../standin/accounts/model');
+    const [key] = [...data(app.standin.store).sessions.values()].flatMap((x) => x.keys);
     await app.tap('#loginBtn');
     const p = Object.fromEntries(app.standin.sent('/public/user/login').at(-1)?.params ?? []);
     expect(p.loginType).toBe('1');
-    expect(desDecrypt(p.password, '')).toBe('');
+    // the empty password field, encoded under the key the stand-in handed out
+    expect(desDecrypt(p.password, key)).toBe('');
     expect(app.platform.storage.getItem('uid')).toBe('u-vol-1');
   });
 });

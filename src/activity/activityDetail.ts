@@ -2,11 +2,13 @@
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { pageStartup } from '../common/launchRouting';
 import { settings } from '../common/settings';
+import { loadShareServices, shareMessage } from '../common/share';
 import { fieldNoData, richText } from '../common/text';
 import { draw, header, html, nothing } from '../common/ui';
 import { ifSupplementUserMessage } from '../common/userUtils';
 import { entityOf, messageOf, type ParamsOf, tryCall } from '../common/request';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import type { ShareService } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
 import {
@@ -17,9 +19,7 @@ import {
   openLinksInBrowser,
   type ScheduleEntry,
   schedule,
-  sendShare,
   shareLink,
-  shareServices,
   showFromTop,
 } from './detailCommon';
 import { ageText, coverOf, EMPTY_PICTURE, sexText } from './format';
@@ -86,7 +86,8 @@ interface State {
   notice: string[] | null;
   unfolded: boolean;
   hideBar: boolean;
-  services: ReturnType<typeof shareServices>;
+  /** The phone's share services (WeChat marked installed and authorised), null until listed. */
+  services: ShareService[] | null;
 }
 
 /** What the type and slot checks answer: 'more' (a picker follows), or the one choice with its text. */
@@ -252,9 +253,9 @@ export function start(w: Win): void {
 
   function shareActivity(): void {
     const e = s.entity;
-    if (!e || !s.services) return;
-    const wx = s.services.get('weixin');
-    if (!wx?.nativeClient) {
+    if (!e) return;
+    const wx = s.services?.find((x) => x.id === 'weixin');
+    if (!wx?.installed) {
       void w.platform.dialogs.alert('当前环境无法支持分享操作!');
       return;
     }
@@ -271,9 +272,9 @@ export function start(w: Win): void {
       .then(
         w.guard((i: number) => {
           if (i < 1 || i > 4) return;
-          const scene = i === 1 || i === 3 ? 'timeline' : 'friends';
+          const scene = i === 1 || i === 3 ? 'WXSceneTimeline' : 'WXSceneSession';
           if (i >= 3) {
-            sendShare(w, { ...msg, scene });
+            shareMessage(w, { ...msg, scene }, wx, { report: false });
             return;
           }
           void tryCall(w, activityApi.poster, { actId: s.id }).then((r) => {
@@ -282,7 +283,7 @@ export function start(w: Win): void {
               w.platform.dialogs.toast(messageOf(r, ''));
               return;
             }
-            sendShare(w, { thumbs: [`${settings.serverUrl}${messageOf(r, '')}`], scene });
+            shareMessage(w, { thumbs: [`${settings.serverUrl}${messageOf(r, '')}`], scene }, wx, { report: false });
           });
         }),
       );
@@ -372,7 +373,9 @@ export function start(w: Win): void {
   paint();
   pageStartup(w);
   load();
-  s.services = shareServices(w, true);
+  loadShareServices(w, (list) => {
+    s.services = list?.map((x) => (x.id === 'weixin' ? { ...x, installed: true, authorised: true } : x)) ?? null;
+  });
 }
 
 /**

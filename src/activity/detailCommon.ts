@@ -5,7 +5,7 @@ import { html, nothing } from '../common/ui';
 import { tryCall } from '../common/request';
 import { type ApiReply, xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { activityApi } from './api';
-import type { ShareMessage, WebMapView } from '../platform/types';
+import type { WebMapView } from '../platform/types';
 import type { Win } from '../platform/windows';
 
 /**
@@ -117,25 +117,6 @@ export function navigation(w: Win, rec: { longitude?: unknown; latitude?: unknow
 /** The share link of a detail screen. */
 export function shareLink(objectId: string, viewFlag: number): string {
   return `${settings.serverUrl}/weixin/expect/share?objectId=${encodeURIComponent(objectId)}&viewFlag=${viewFlag}`;
-}
-
-export type ShareServices = Map<string, { nativeClient: boolean }>;
-
-/** The phone's share services by id; the toast "无享服务！" when they cannot be had. */
-export function shareServices(w: Win, forceWeixin: boolean): ShareServices | null {
-  try {
-    const m: ShareServices = new Map();
-    for (const s of w.platform.share.services()) if (s.id) m.set(s.id, { nativeClient: s.nativeClient });
-    if (forceWeixin && m.has('weixin')) m.set('weixin', { nativeClient: true });
-    return m;
-  } catch {
-    w.platform.dialogs.toast('无享服务！');
-    return null;
-  }
-}
-
-export function sendShare(w: Win, msg: ShareMessage): void {
-  w.platform.share.send({ service: 'weixin', ...msg }).catch(() => {});
 }
 
 /** The rich-text sections of a detail: markup cleaned of scripts and active content. */

@@ -2,11 +2,13 @@
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { pageStartup } from '../common/launchRouting';
 import { settings } from '../common/settings';
+import { appshare, loadShareServices } from '../common/share';
 import { richText } from '../common/text';
 import { draw, header, html, nothing } from '../common/ui';
 import { ifSupplementUserMessage } from '../common/userUtils';
 import { entityOf, messageOf, tryCall } from '../common/request';
 import { FileDownloadUrl, xmlHttpAjax } from '../common/xmlHttpAjax';
+import type { ShareService } from '../platform/types';
 import type { Win } from '../platform/windows';
 import type { ActionBar } from './activityDetail';
 import { activityApi } from './api';
@@ -18,9 +20,7 @@ import {
   openLinksInBrowser,
   type ScheduleEntry,
   schedule,
-  sendShare,
   shareLink,
-  shareServices,
   showFromTop,
 } from './detailCommon';
 import { EMPTY_PICTURE } from './format';
@@ -159,29 +159,21 @@ export function start(w: Win): void {
     );
   }
 
-  const services = shareServices(w, false);
+  // the sheet offers WeChat alone and shows no outcome
+  const shared: { services: ShareService[] | null } = { services: null };
+  loadShareServices(w, (list) => {
+    shared.services = list;
+  });
   function share(): void {
     if (!entity) return;
-    const wx = services?.get('weixin');
-    if (!wx?.nativeClient) {
-      void w.platform.dialogs.alert('当前环境无法支持分享操作!');
-      return;
-    }
     const picture = FileDownloadUrl({ sourceId: String(entity.imageFile ?? '') });
-    const e = entity;
-    void w.platform.dialogs.actionSheet({ title: '分享', cancel: '取消', buttons: ['微信朋友圈', '微信好友'] }).then(
-      w.guard((i: number) => {
-        if (i < 1 || i > 2) return;
-        sendShare(w, {
-          title: 'DelvaneVeltaro志愿服务平台',
-          href: shareLink(String(e.id ?? id), 2),
-          content: `我分享了一个培训”${String(e.name ?? '')}”，快来看看吧!`,
-          thumbs: [picture],
-          pictures: [picture],
-          scene: i === 1 ? 'timeline' : 'friends',
-        });
-      }),
-    );
+    const data = {
+      title: 'DelvaneVeltaro志愿服务平台',
+      href: shareLink(String(entity.id ?? id), 2),
+      desc: `我分享了一个培训”${String(entity.name ?? '')}”，快来看看吧!`,
+      pic: picture,
+    };
+    appshare(w, shared.services, data, true, { offer: ['weixin'], report: false });
   }
 
   function section(label: string, value: unknown, extra: unknown = nothing) {

@@ -104,7 +104,7 @@ function paintPanel(w: Win, p: Panel): void {
       : html`<div class="update-mask">
           <div class="update-box" role="dialog" aria-label="发现新版本">
             <h3 class="update-title">发现新版本</h3>
-            <div class="update-notes">版本号：${r.version}<br />更新内容：<br />${unsafeHTML(HTMLDecode(r.remarks ?? ''))}</div>
+            <div class="update-notes">版本号：${r.version}<br />更新内容：<br /><div class="rich-text">${unsafeHTML(HTMLDecode(r.remarks ?? ''))}</div></div>
             <div class="update-progress" ?hidden=${!p.barShown}>
               <progress class="update-bar" max="100" .value=${p.value}></progress>
               <span class="update-percent">${p.percent}</span>

@@ -99,14 +99,38 @@ export interface Dialogs {
   ): Promise<{ index: number; value: string }>;
   /** Resolves with 0 for cancel, 1.. for the buttons in order. */
   actionSheet(opts: { title?: string; cancel: string; buttons: string[] }): Promise<number>;
-  /** The one waiting indicator of the app. */
-  showWaiting(text?: string): void;
+  /**
+   * The one waiting indicator of the app. The back key closes it unless it is
+   * `blocking` (then only `closeWaiting` does).
+   */
+  showWaiting(text?: string, opts?: { blocking?: boolean }): void;
   closeWaiting(): void;
   isWaiting(): boolean;
   /** `DateText` (yyyy-MM-dd) or null when cancelled. */
   pickDate(opts?: { value?: string; min?: string; max?: string; title?: string }): Promise<string | null>;
   /** `ClockTimeText` (HH:mm) or null when cancelled. */
   pickTime(opts?: { value?: string; title?: string }): Promise<string | null>;
+  /** A date and time to the minute, `yyyy-MM-dd HH:mm`, within the limits (same form); null when cancelled. */
+  pickDateTime(opts?: { value?: string; min?: string; max?: string; title?: string }): Promise<string | null>;
+  /**
+   * A multi-line text prompt. `validate` runs on every button but the first
+   * (the cancel); a message it returns is shown and keeps the prompt open.
+   * Resolves with the tapped button's index (-1 when dismissed) and the text.
+   */
+  promptText(opts: {
+    title?: string;
+    placeholder?: string;
+    maxLength?: number;
+    validate?: (text: string) => string | null;
+    buttons?: string[];
+  }): Promise<{ index: number; text: string }>;
+  /** A numeric stepper within the limits; null when cancelled. */
+  pickNumber(opts: { value: number; min?: number; max?: number; step?: number; title?: string }): Promise<number | null>;
+  /**
+   * The back key reaches the dialogs first: true when one took it (a waiting
+   * indicator that is not blocking closes; a blocking one swallows it).
+   */
+  consumeBack(): boolean;
   /** One- or multi-level list picker: the chosen item of each level, or null. */
   pickList(items: ListPickerItem[], opts?: { levels?: number; title?: string }): Promise<ListPickerItem[] | null>;
   /** Shows pictures full screen; a tap closes them. `onLongPress` is told the index of a picture held down. */
@@ -204,6 +228,7 @@ export interface WebMap {
 export interface Media {
   takePhoto(): Promise<AppFile | null>;
   pickFromGallery(opts?: { max?: number }): Promise<AppFile[]>;
+  /** Saves a picture to the phone's gallery (a browser downloads it). */
   saveImageToGallery(url: string, name?: string): Promise<void>;
 }
 
@@ -221,6 +246,8 @@ export interface Files {
   /** The platform's file uploader: POST multipart, no headers of the request module. */
   upload(url: string, file: AppFile, fields: Record<string, string>): Promise<UploadResult>;
   download(url: string, filename?: string): DownloadTask;
+  /** A file chooser of any kind (`accept` as a file input takes it); null when cancelled. */
+  pickFile(opts?: { accept?: string }): Promise<AppFile | null>;
   open(path: string): void;
   installPackage(path: string): Promise<void>;
 }
@@ -252,24 +279,50 @@ export interface Runtime {
 
 // ---------------------------------------------------------------- share and capture
 
+export type ShareServiceId = 'weixin' | 'qq' | 'sinaweibo';
+
 export interface ShareMessage {
   title?: string;
   content?: string;
   href?: string;
   thumbs?: string[];
   pictures?: string[];
-  scene?: 'friends' | 'timeline';
-  service?: 'weixin' | 'qq' | 'sinaweibo';
+  /** WeChat's scene: its timeline (朋友圈) or a chat (好友). */
+  scene?: 'WXSceneTimeline' | 'WXSceneSession';
+}
+
+/** A share service on the phone, as the share facility lists it. */
+export interface ShareService {
+  id: ShareServiceId;
+  /** Display name, e.g. "微信". */
+  name: string;
+  /** Whether the service's own app is installed. */
+  installed: boolean;
+  /** Whether the service is authorised already. */
+  authorised: boolean;
 }
 
 export interface Share {
-  services(): Array<{ id: ShareMessage['service']; nativeClient: boolean }>;
-  send(message: ShareMessage): Promise<boolean>;
+  /** The phone's share services; rejects when they cannot be listed. */
+  services(): Promise<ShareService[]>;
+  /** Asks the service to authorise: true on success, false when refused or failed. */
+  authorize(service: ShareServiceId): Promise<boolean>;
+  /** Sends the message through the service: true on success, false on failure. */
+  send(service: ShareServiceId, message: ShareMessage): Promise<boolean>;
+}
+
+/** The app icon's badge. */
+export interface Badge {
+  /** Shows the count on the app icon; 0 clears it. */
+  set(count: number): void;
 }
 
 export interface Capture {
-  /** Renders an element of a window into a picture, as a data address. */
-  renderToImage(el: HTMLElement): Promise<string>;
+  /**
+   * Renders an element of a window into a picture (PNG data address) at the
+   * device pixel ratio (or `pixelRatio`), its pictures and styles drawn.
+   */
+  renderToImage(el: HTMLElement, opts?: { pixelRatio?: number }): Promise<string>;
 }
 
 export interface Des {
@@ -309,6 +362,7 @@ export interface Platform {
   runtime: Runtime;
   share: Share;
   capture: Capture;
+  badge: Badge;
   des: Des;
   /** The document the windows are drawn into. */
   document: Document;

@@ -504,6 +504,8 @@ export class WindowManager {
 
   /** The back button: closes the top window, never the launch window. */
   back(): boolean {
+    // an open dialog (the waiting indicator) takes the back key first
+    if (this.platform.dialogs.consumeBack()) return true;
     const top = this.top();
     if (!top) return false;
     const w = top as AppWindow;

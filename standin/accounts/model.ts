@@ -3,7 +3,7 @@
  * registration and its checks, password recovery and change, relatives, and
  * the identity card of a team's person in charge.
  */
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Ctx } from '../core';
 import type { Store, UserRecord } from '../store';
 
@@ -17,7 +17,12 @@ export const SAMPLE = {
 /** How long an SMS code stays valid. */
 export const CODE_VALID_MS = 5 * 60 * 1000;
 export const RESEND_MS = 60 * 1000;
-const SESSION_COOKIE = 'acc_sid';
+/** Wrong tries after which a code dies. */
+export const CODE_TRIES = 5;
+/** Wrong passwords (or recovery codes) within LOCK_MS after which an account refuses them for LOCK_MS. */
+export const WRONG_LIMIT = 10;
+export const LOCK_MS = 15 * 60 * 1000;
+export const LOCKED_MESSAGE = '密码错误次数过多，账号已锁定，请15分钟后再试';
 export const BLOCKED_WORDS = ['法轮', '赌博', '色情', '暴力', '毒品', '邪教'];
 
 // ---------------------------------------------------------------- passwords
@@ -56,6 +61,8 @@ export interface Recovery {
   /** No new code before this time (cleared when the app's countdown ends). */
   lockedUntil?: number;
   verified?: boolean;
+  /** Wrong tries of the current code. */
+  tries?: number;
 }
 
 export interface Session {
@@ -80,8 +87,10 @@ export interface RelativeRow {
 
 export interface AccountsData {
   sessions: Map<string, Session>;
-  /** SMS codes by phone: the code and when it was sent. */
-  codes: Map<string, { code: string; at: number }>;
+  /** SMS codes by phone: the code, when it was sent and its wrong tries (dead at CODE_TRIES). */
+  codes: Map<string, { code: string; at: number; tries: number }>;
+  /** Wrong guesses by key (an account's passwords, its recovery codes): their times, and a lock. */
+  wrong: Map<string, { at: number[]; lockedUntil: number }>;
   relatives: RelativeRow[];
   /** App versions under the store's review (the iOS switch answers off for them). */
   reviewVersions: Set<string>;
@@ -91,9 +100,33 @@ export function data(store: Store): AccountsData {
   return store.part<AccountsData>('accounts', () => ({
     sessions: new Map(),
     codes: new Map(),
+    wrong: new Map(),
     relatives: [],
     reviewVersions: new Set(),
   }));
+}
+
+/** Whether guesses under a key are locked out now. */
+export function lockedOut(c: Ctx, key: string): boolean {
+  const w = data(c.store).wrong.get(key);
+  return !!w && c.now().getTime() < w.lockedUntil;
+}
+
+/** Counts a wrong guess; the WRONG_LIMIT-th within LOCK_MS locks the key for LOCK_MS. */
+export function noteWrong(c: Ctx, key: string): void {
+  const d = data(c.store);
+  const now = c.now().getTime();
+  const w = d.wrong.get(key) ?? { at: [], lockedUntil: 0 };
+  w.at = [...w.at.filter((t) => now - t < LOCK_MS), now];
+  if (w.at.length >= WRONG_LIMIT) {
+    w.lockedUntil = now + LOCK_MS;
+    w.at = [];
+  }
+  d.wrong.set(key, w);
+}
+
+export function clearWrong(c: Ctx, key: string): void {
+  data(c.store).wrong.delete(key);
 }
 
 /** The SMS code last sent to a phone (tests and the e2e read it here; the log shows it too). */
@@ -116,20 +149,19 @@ export function setUnderReview(store: Store, version: string, on = true): void {
 
 export function session(c: Ctx): Session {
   const d = data(c.store);
-  let sid = c.cookie(SESSION_COOKIE);
-  let s = sid ? d.sessions.get(sid) : undefined;
-  if (!s || !sid) {
-    sid = randomBytes(16).toString('hex');
+  const sid = c.clientSession();
+  let s = d.sessions.get(sid);
+  if (!s) {
     s = { keys: [] };
     d.sessions.set(sid, s);
-    c.setCookie(SESSION_COOKIE, sid);
   }
   return s;
 }
 
+/** n random decimal digits, each equally likely. */
 export function randomDigits(n: number): string {
   let out = '';
-  for (const b of randomBytes(n)) out += String(b % 10);
+  for (let i = 0; i < n; i++) out += String(randomInt(10));
   return out;
 }
 

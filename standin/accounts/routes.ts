@@ -2,18 +2,23 @@
 import { randomBytes } from 'node:crypto';
 import { desDecrypt } from '../../src/platform/des';
 import { dictLabel, REGISTER_AREAS } from '../common/model';
-import { type Ctx, fail, needUser, ok, page, type Reply, type Router } from '../core';
+import { type Ctx, fail, needUser, ok, page, type Reply, reviewActs, type Router } from '../core';
 import type { Store, UserRecord } from '../store';
 import { addRegisteredTeam, takesChildTeams } from '../team/model';
 import {
   BLOCKED_WORDS,
+  CODE_TRIES,
   CODE_VALID_MS,
+  clearWrong,
   data,
   dateTimeText,
   findAccount,
   hashPassword,
+  LOCKED_MESSAGE,
+  lockedOut,
   mask,
   maskEmail,
+  noteWrong,
   pad,
   type Recovery,
   type RelativeRow,
@@ -44,15 +49,20 @@ function loginReply(c: Ctx, u: UserRecord): Reply {
 
 function sendSms(c: Ctx, phone: string, what: string): string {
   const code = randomDigits(6);
-  data(c.store).codes.set(phone, { code, at: c.now().getTime() });
+  data(c.store).codes.set(phone, { code, at: c.now().getTime(), tries: 0 });
   c.log(`stand-in SMS to ${phone}: ${what} ${code} (valid 5 minutes)`);
   return code;
 }
 
+/** Uses up the phone's code when it matches; a wrong try counts, and the CODE_TRIES-th kills the code. */
 function takeSmsCode(c: Ctx, phone: string, code: string): boolean {
   const d = data(c.store);
   const sent = d.codes.get(phone);
-  if (!sent || !code || sent.code !== code || c.now().getTime() - sent.at > CODE_VALID_MS) return false;
+  if (!sent || sent.tries >= CODE_TRIES || c.now().getTime() - sent.at > CODE_VALID_MS) return false;
+  if (!code || sent.code !== code) {
+    sent.tries++;
+    return false;
+  }
   d.codes.delete(phone);
   return true;
 }
@@ -75,6 +85,7 @@ function recoveryCode(c: Ctx, r: Recovery, to: string): Reply {
   const now = c.now().getTime();
   if (r.lockedUntil && now < r.lockedUntil) return fail('验证码已发送，请稍后再试');
   r.code = randomDigits(6);
+  r.tries = 0;
   r.sentAt = now;
   r.lockedUntil = now + RESEND_MS;
   r.verified = false;
@@ -85,8 +96,16 @@ function recoveryCode(c: Ctx, r: Recovery, to: string): Reply {
 function checkRecoveryCode(c: Ctx, code: string): Reply {
   const r = session(c).recovery;
   if (!r?.code || !r.sentAt) return fail('请先获取验证码');
+  const key = `recovery:${r.userId}`;
+  if (lockedOut(c, key)) return fail('验证码错误次数过多，请15分钟后再试');
+  if ((r.tries ?? 0) >= CODE_TRIES) return fail('验证码已失效，请重新获取');
   if (c.now().getTime() - r.sentAt > CODE_VALID_MS) return fail('验证码已过期，请重新获取');
-  if (code !== r.code) return fail('验证码错误');
+  if (code !== r.code) {
+    r.tries = (r.tries ?? 0) + 1;
+    noteWrong(c, key);
+    return fail(r.tries >= CODE_TRIES ? '验证码已失效，请重新获取' : '验证码错误');
+  }
+  clearWrong(c, key);
   r.verified = true;
   return ok();
 }
@@ -179,7 +198,12 @@ export function routes(r: Router): void {
     }
     const candidates = decodePassword(s, p.str('password'));
     if (!candidates.length) return fail('登录已过期，请重新打开登录页面');
-    if (!u || !candidates.some((plain) => verifyPassword(u, plain))) return fail('账号或密码错误');
+    if (u && lockedOut(c, u.id)) return fail(LOCKED_MESSAGE);
+    if (!u || !candidates.some((plain) => verifyPassword(u, plain))) {
+      if (u) noteWrong(c, u.id);
+      return fail('账号或密码错误');
+    }
+    clearWrong(c, u.id);
     if (u.disabled) return fail('您的账号已被禁用');
     s.keys = [];
     return loginReply(c, u);
@@ -325,7 +349,9 @@ export function routes(r: Router): void {
     if (row.sex !== '1' && row.sex !== '2') return fail('请选择性别');
     if (!validIdNumber(row.idcard)) return fail('身份证格式有误');
     if (!validMobile(row.phome)) return fail('手机号格式有误');
-    if (!row.attribute || !c.store.files.some((f) => f.sourceId === row.attribute)) return fail('请上传直系亲属证明材料');
+    // the proof is a group of this client's own uploads, not another's or a seeded one
+    const proof = !!row.attribute && c.store.groups.get(row.attribute) === c.clientSession();
+    if (!proof || !c.store.files.some((f) => f.sourceId === row.attribute)) return fail('请上传直系亲属证明材料');
     const d = data(c.store);
     if (d.relatives.some((x) => x.userId === u.id && x.idcard === row.idcard)) return fail('该亲属已添加');
     d.relatives.push(row);
@@ -368,6 +394,18 @@ export function routes(r: Router): void {
     }
     for (const k of ['idcardInfoPhoto', 'idcardNationPhoto']) if (p.has(k)) u[k] = p.str(k);
     return ok(undefined, { message: '提交成功' });
+  });
+
+  // the platform's review of a relative's proof
+  reviewActs<RelativeRow>(r, 'relative', '亲属', {
+    find: (c, id) => data(c.store).relatives.find((x) => x.id === id),
+    waiting: (x) => x.status === '0' || x.status === '',
+    approve: (x) => {
+      x.status = '1';
+    },
+    refuse: (x) => {
+      x.status = '2';
+    },
   });
 }
 
@@ -444,7 +482,9 @@ function registerPerson(c: Ctx): Reply {
   if (mobile && !validMobile(mobile)) return fail('手机号格式有误');
   if (!mobile && !idcard) return fail('请输入手机号');
   if (password.length < 8 || password.length > 16) return fail('密码格式不正确');
-  if (p.has('loginCode') && !takeSmsCode(c, mobile, p.str('loginCode'))) return fail('手机验证码错误或已失效');
+  // The short form's account rests on its phone alone: it must prove it with the SMS code. The full form is a
+  // real-name registration by identity number and has no code field.
+  if ((p.has('loginCode') || !idcard) && !takeSmsCode(c, mobile, p.str('loginCode'))) return fail('手机验证码错误或已失效');
   if (mobile && store.users.some((u) => u.role === '3' && u.mobile === mobile)) return fail('手机号已存在');
   if (idcard && store.users.some((u) => u.role === '3' && u.idcard === idcard)) return fail('身份证已存在');
   const age = idcard ? ageOn(idcard, c.now()) : null;

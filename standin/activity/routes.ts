@@ -1,6 +1,6 @@
 /** The paths that list, show, sign up for and cancel activities and trainings. */
 import { distanceMetres } from '../../src/platform/geo';
-import { type Ctx, fail, needUser, ok, page, type Reply, type Router } from '../core';
+import { type Ctx, fail, needUser, ok, page, type Reply, reviewActs, type Router } from '../core';
 import type { UserRecord } from '../store';
 import {
   type Activity,
@@ -14,6 +14,7 @@ import {
   heldBy,
   type RecruitTypeSeed,
   type ServiceArea,
+  type SlotSignUp,
   signupCount,
   slotsOf,
   takenCount,
@@ -430,5 +431,37 @@ export function routes(r: Router): void {
     if (!t) return fail('培训不存在');
     const refused = addSignUps(c, t, u, idsParam(c), '');
     return refused ? fail(refused) : ok(undefined, { message: '报名成功' });
+  });
+  staffActs(r);
+}
+
+/**
+ * Staff acts on this part's tables: the platform's review of an activity or a
+ * training an organiser submitted, and of a volunteer's slot sign-up.
+ */
+function staffActs(r: Router): void {
+  for (const kind of ['activity', 'training'] as const) {
+    reviewActs<EventBase>(r, kind, kind === 'activity' ? '活动' : '培训', {
+      find: (c, id) => (kind === 'activity' ? data(c).activities : data(c).trainings).find((e) => e.id === id),
+      waiting: (ev) => ev.statusNum === '1',
+      approve: (ev) => {
+        ev.statusNum = '3';
+        ev.status = kind === 'activity' ? '招募中' : '报名中';
+      },
+      refuse: (ev) => {
+        ev.statusNum = '2';
+      },
+    });
+  }
+  reviewActs<SlotSignUp>(r, 'signup', '报名', {
+    find: (c, id) => data(c).signUps.find((u) => u.id === id),
+    waiting: (u) => u.status === '1',
+    approve: (u) => {
+      u.status = '2';
+    },
+    refuse: (u, reason) => {
+      u.status = '3';
+      u.reason = reason;
+    },
   });
 }

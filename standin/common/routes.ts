@@ -1,18 +1,70 @@
 /** Reference lists, uploads and stored files. */
 import { fail, needUser, ok, type Router } from '../core';
+import { BASE_MAP_PATH, baseMap } from './basemap';
+import { coverPicture } from './pictures';
 
-const PALETTE = ['#e4393c', '#ff8a00', '#2b85e4', '#19be6b', '#9a66e4', '#f5a623', '#2db7f5'];
+/** The largest upload the forms may send. */
+const UPLOAD_MAX = 10 * 1024 * 1024;
 
-/** A picture for a seeded group id that has no uploaded file. */
-function seededPicture(id: string): string {
-  let h = 0;
-  for (const ch of id) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
-  const c1 = PALETTE[h % PALETTE.length];
-  const c2 = PALETTE[(h >> 3) % PALETTE.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="400" viewBox="0 0 750 400"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs><rect width="750" height="400" fill="url(#g)"/><circle cx="600" cy="90" r="120" fill="#fff" opacity=".15"/><circle cx="120" cy="340" r="160" fill="#fff" opacity=".12"/><path d="M330 230c0-40 45-60 45-60s45 20 45 60c0 30-45 55-45 55s-45-25-45-55z" fill="#fff" opacity=".85"/></svg>`;
+/** The kinds of file the forms upload: pictures, PDF and office documents. SVG is kept, but only ever downloaded. */
+const KINDS: Record<string, { type: string; inline: boolean }> = {
+  jpg: { type: 'image/jpeg', inline: true },
+  jpeg: { type: 'image/jpeg', inline: true },
+  png: { type: 'image/png', inline: true },
+  gif: { type: 'image/gif', inline: true },
+  webp: { type: 'image/webp', inline: true },
+  bmp: { type: 'image/bmp', inline: true },
+  heic: { type: 'image/heic', inline: true },
+  heif: { type: 'image/heif', inline: true },
+  svg: { type: 'image/svg+xml', inline: false },
+  pdf: { type: 'application/pdf', inline: true },
+  doc: { type: 'application/msword', inline: false },
+  docx: { type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', inline: false },
+  xls: { type: 'application/vnd.ms-excel', inline: false },
+  xlsx: { type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', inline: false },
+  ppt: { type: 'application/vnd.ms-powerpoint', inline: false },
+  pptx: { type: 'application/vnd.openxmlformats-officedocument.presentationml.presentation', inline: false },
+};
+
+/**
+ * The kind of an uploaded file by its name's extension (or, without one, by
+ * the type it was sent with), or null when it is not a kind the store keeps.
+ * A name and a type that disagree (a ".png" sent as text/html) are refused.
+ */
+export function fileKind(name: string, sentType: string): { type: string; inline: boolean } | null {
+  const m = /\.([A-Za-z0-9]+)$/.exec(name);
+  const type = sentType.split(';')[0].trim().toLowerCase();
+  if (m) {
+    const kind = KINDS[m[1].toLowerCase()];
+    if (!kind) return null;
+    const generic = !type || type === 'application/octet-stream';
+    const family = (t: string) => (t.startsWith('image/') ? 'image' : t);
+    if (!generic && family(type) !== family(kind.type) && !OFFICE_TYPES.has(type)) return null;
+    return kind;
+  }
+  return Object.values(KINDS).find((k) => k.type === type) ?? null;
 }
 
+const OFFICE_TYPES = new Set(Object.values(KINDS).filter((k) => k.type.startsWith('application/')).map((k) => k.type));
+
+/** Headers of every file reply: no type sniffing, and a document opened from it runs nothing. */
+const FILE_HEADERS = { 'X-Content-Type-Options': 'nosniff', 'Content-Security-Policy': 'sandbox' };
+
+function fileResponse(bytes: Uint8Array, name: string, kind: { type: string; inline: boolean }): Response {
+  return new Response(bytes as BodyInit, {
+    headers: {
+      ...FILE_HEADERS,
+      'Content-Type': kind.type,
+      'Content-Disposition': `${kind.inline ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(name)}`,
+      'Cache-Control': 'max-age=3600',
+    },
+  });
+}
+
+const BASE_MAP = JSON.stringify(baseMap());
+
 export function routes(r: Router): void {
+  r.get(BASE_MAP_PATH, () => new Response(BASE_MAP, { headers: { 'Content-Type': 'application/geo+json', 'Cache-Control': 'max-age=3600' } }));
   r.get('/public/type', (c) => {
     const type = c.p.str('type');
     return ok(type ? c.store.dict.filter((d) => d.type === type) : c.store.dict);
@@ -36,34 +88,31 @@ export function routes(r: Router): void {
   r.post('/public/upload', (c) => {
     const f = c.files.find((x) => x.field === 'file');
     if (!f) return fail('请选择文件');
-    if (f.bytes.length > 10 * 1024 * 1024) return fail('文件不能超过10M');
-    const sourceId = c.p.str('sourceId') || c.store.nextId('g');
-    const stored = c.store.addFile({ sourceId, name: f.name, type: f.type || 'application/octet-stream', bytes: f.bytes });
+    if (f.bytes.length > UPLOAD_MAX) return fail('文件不能超过10M');
+    const kind = fileKind(f.name, f.type);
+    if (!kind) return fail('不支持的文件类型，请上传图片、PDF或Office文档');
+    const owner = c.clientSession();
+    const asked = c.p.str('sourceId');
+    if (asked && !c.store.mayChangeGroup(asked, owner)) return fail('无权向该文件组添加文件');
+    const sourceId = asked || c.store.newGroup(owner);
+    const stored = c.store.addFile({ sourceId, name: f.name, type: kind.type, bytes: f.bytes }, owner);
     return ok({ id: stored.id, sourceId, name: stored.name });
   });
   r.post('/public/upload/delete', (c) => {
-    const id = c.p.str('id');
-    const before = c.store.files.length;
-    c.store.files = c.store.files.filter((f) => f.id !== id);
-    return before === c.store.files.length ? fail('文件不存在') : ok();
+    const f = c.store.files.find((x) => x.id === c.p.str('id'));
+    if (!f) return fail('文件不存在');
+    if (!c.store.mayChangeGroup(f.sourceId, c.clientSession())) return fail('无权删除该文件');
+    c.store.files = c.store.files.filter((x) => x !== f);
+    return ok();
   });
   r.get('/control/file/down', (c) => {
     const id = c.p.str('id');
     const sourceId = c.p.str('sourceId');
     const f = id ? c.store.files.find((x) => x.id === id) : c.store.files.find((x) => x.sourceId === sourceId);
-    if (f) {
-      return new Response(f.bytes as BodyInit, {
-        headers: {
-          'Content-Type': f.type,
-          'Content-Disposition': `inline; filename*=UTF-8''${encodeURIComponent(f.name)}`,
-          'Cache-Control': 'max-age=3600',
-        },
-      });
-    }
-    if (!sourceId && !id) return new Response('not found', { status: 404 });
-    return new Response(seededPicture(sourceId || id), {
-      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
-    });
+    if (f) return fileResponse(f.bytes, f.name, fileKind(f.name, f.type) ?? { type: 'application/octet-stream', inline: false });
+    if (!sourceId && !id) return new Response('not found', { status: 404, headers: FILE_HEADERS });
+    const key = sourceId || id;
+    return fileResponse(new TextEncoder().encode(coverPicture(key)), `${key}.svg`, KINDS.svg);
   });
   r.get('/app/user/getUser', (c) => {
     const u = needUser(c);

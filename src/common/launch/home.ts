@@ -632,7 +632,7 @@ function storyView(st: HomeState, a: HomeActions): TemplateResult {
         <img class="story-cover" src=${pictureUrl(row.imageFile) || NO_PICTURE} alt="" @error=${fallback} />
         <div class="story-main">
           <p class="story-title">${row.title ?? ''}</p>
-          <div class="story-excerpt">${unsafeHTML(HTMLDecode(row.content ?? ''))}</div>
+          <div class="story-excerpt rich-text">${unsafeHTML(HTMLDecode(row.content ?? ''))}</div>
           <p class="story-meta"><span>${row.createBy?.name ?? ''}</span><span>${ICON_EYE}${row.isRead ?? 0}</span></p>
         </div>
       </div>`,

@@ -22,6 +22,8 @@ import {
   type Platform,
   type PushPayload,
   type ShareMessage,
+  type ShareService,
+  type ShareServiceId,
   type ToastOptions,
 } from '../types';
 
@@ -134,7 +136,17 @@ async function toBody(body: HttpRequest['body']): Promise<BodyInit | undefined> 
 // ------------------------------------------------------------------ dialogs
 
 export interface ShownDialog {
-  kind: 'alert' | 'confirm' | 'prompt' | 'actionSheet' | 'pickDate' | 'pickTime' | 'pickList';
+  kind:
+    | 'alert'
+    | 'confirm'
+    | 'prompt'
+    | 'promptText'
+    | 'actionSheet'
+    | 'pickDate'
+    | 'pickTime'
+    | 'pickDateTime'
+    | 'pickNumber'
+    | 'pickList';
   message?: string;
   title?: string;
   buttons?: string[];
@@ -157,7 +169,22 @@ export interface FakeDriver {
   answer(kind: ShownDialog['kind'], value?: unknown): void;
   /** Answers the next dialog of a kind as soon as it shows. */
   preset(kind: ShownDialog['kind'], value: unknown): void;
-  waiting: { shown: boolean; text: string; closes: number };
+  /** The waiting indicator; `blocking` ones the back key cannot close. */
+  waiting: { shown: boolean; text: string; closes: number; blocking: boolean };
+  /** The back key as the window manager sends it to the dialogs first: true when they took it. */
+  pressBack(): boolean;
+  /** The file the next `files.pickFile` returns (null: cancelled). */
+  pickFile(file: AppFile | null): void;
+  /** The app icon's badge count (0: none). */
+  badge: number;
+  /** The share services the phone lists, or 'fail' when it cannot list them. */
+  setShareServices(list: ShareService[] | 'fail'): void;
+  /** What authorising answers (default true) and what sending answers (default true). */
+  setShareOutcome(o: { authorize?: boolean; send?: boolean }): void;
+  /** Services asked to authorise, in order. */
+  authorisations: ShareServiceId[];
+  /** Pixel ratios `renderToImage` was asked for (undefined: the device's). */
+  captures: Array<number | undefined>;
   progress: Array<{ title?: string; value: number } | null>;
   previews: string[][];
   /** Holds down the picture at `index` of the last preview (as a long press does). */
@@ -178,7 +205,7 @@ export interface FakeDriver {
   restarts: number;
   opened: string[];
   dialled: string[];
-  shared: ShareMessage[];
+  shared: Array<ShareMessage & { service: ShareServiceId }>;
   saved: string[];
   installed: string[];
   markers: MapMarker[][];
@@ -200,30 +227,104 @@ export interface FakePlatform extends Platform {
   setRestart(fn: () => void): void;
 }
 
+/** What the fake phone holds between calls, set through the driver. */
+interface FakeState {
+  inFlight: number;
+  completions: number;
+  position: GeoPosition | null;
+  previewLongPress: ((index: number) => void) | null;
+  permission: PermissionState;
+  permissionOnRequest: PermissionState;
+  gps: boolean;
+  network: NetworkType;
+  scanHandler: ((t: string) => void) | null;
+  pictureScan: string | null;
+  gallery: AppFile[];
+  launch: { kind: LaunchKind; args: string };
+  restart: () => void;
+  clickHandlers: Set<(p: PushPayload) => void>;
+  receiveHandlers: Set<(p: PushPayload) => void>;
+  resumeHandlers: Set<() => void>;
+  intentHandlers: Set<() => void>;
+  presets: Map<string, unknown[]>;
+  pickedFiles: Array<AppFile | null>;
+  shareServices: ShareService[] | 'fail';
+  shareOutcome: { authorize: boolean; send: boolean };
+  cookies: Map<string, string>;
+}
+
+function fakeState(): FakeState {
+  return {
+    inFlight: 0,
+    completions: 0,
+    position: { longitude: 120.155, latitude: 30.274 },
+    previewLongPress: null,
+    permission: 'granted',
+    permissionOnRequest: 'granted',
+    gps: true,
+    network: 'wifi',
+    scanHandler: null,
+    pictureScan: null,
+    gallery: [],
+    launch: { kind: 'other', args: '' },
+    restart: () => {},
+    clickHandlers: new Set(),
+    receiveHandlers: new Set(),
+    resumeHandlers: new Set(),
+    intentHandlers: new Set(),
+    presets: new Map(),
+    pickedFiles: [],
+    shareServices: [
+      { id: 'weixin', name: '微信', installed: true, authorised: true },
+      { id: 'qq', name: 'QQ', installed: true, authorised: true },
+      { id: 'sinaweibo', name: '新浪微博', installed: true, authorised: true },
+    ],
+    shareOutcome: { authorize: true, send: true },
+    cookies: new Map(),
+  };
+}
+
+/** Adds a handler; the answer takes it away again. */
+function subscribe<T>(set: Set<T>, h: T): () => void {
+  set.add(h);
+  return () => void set.delete(h);
+}
+
+type Show = (kind: ShownDialog['kind'], fields: Partial<ShownDialog>) => Promise<unknown>;
+
 export function createFakePlatform(opts: { fetch: Fetcher; document: Document; origin?: string; appId?: string; version?: string }): FakePlatform {
   const clock = new FakeClock();
   const storage = new Map<string, string>();
-  const cookies = new Map<string, string>();
-  let inFlight = 0;
-  let completions = 0;
-  let position: GeoPosition | null = { longitude: 120.155, latitude: 30.274 };
-  let previewLongPress: ((index: number) => void) | null = null;
-  let permission: PermissionState = 'granted';
-  let permissionOnRequest: PermissionState = 'granted';
-  let gps = true;
-  let network: NetworkType = 'wifi';
-  let scanHandler: ((t: string) => void) | null = null;
-  let pictureScan: string | null = null;
-  let gallery: AppFile[] = [];
-  let launch: { kind: LaunchKind; args: string } = { kind: 'other', args: '' };
-  let restart = () => {};
-  const clickHandlers = new Set<(p: PushPayload) => void>();
-  const receiveHandlers = new Set<(p: PushPayload) => void>();
-  const resumeHandlers = new Set<() => void>();
-  const intentHandlers = new Set<() => void>();
-  const presets = new Map<string, unknown[]>();
+  const st = fakeState();
   const origin = opts.origin ?? 'http://standin.test';
+  const driver = fakeDriver(st, clock, () => platform);
+  const show = shower(st, driver);
+  const http = fakeHttp(st, clock, opts.fetch, origin);
+  const platform: FakePlatform = {
+    driver,
+    clock,
+    http,
+    storage: {
+      getItem: (k) => (storage.has(k) ? (storage.get(k) as string) : null),
+      setItem: (k, v) => void storage.set(k, String(v)),
+      removeItem: (k) => void storage.delete(k),
+      keys: () => [...storage.keys()],
+    },
+    dialogs: fakeDialogs(st, driver, show),
+    ...fakeSensors(st, driver),
+    ...fakeFiles(st, driver, show, http),
+    runtime: fakeRuntime(st, driver, origin, opts),
+    ...fakeShareAndCapture(st, driver),
+    des: { encrypt: async (t, k) => desEncrypt(t, k) },
+    document: opts.document,
+    setRestart: (fn) => {
+      st.restart = fn;
+    },
+  };
+  return platform;
+}
 
+function fakeDriver(st: FakeState, clock: FakeClock, platform: () => FakePlatform): FakeDriver {
   const driver: FakeDriver = {
     clock,
     toasts: [],
@@ -238,51 +339,60 @@ export function createFakePlatform(opts: { fetch: Fetcher; document: Document; o
       d.resolve(value);
     },
     preset(kind, value) {
-      const list = presets.get(kind) ?? [];
+      const list = st.presets.get(kind) ?? [];
       list.push(value);
-      presets.set(kind, list);
+      st.presets.set(kind, list);
     },
-    waiting: { shown: false, text: '', closes: 0 },
+    waiting: { shown: false, text: '', closes: 0, blocking: false },
+    pressBack: () => platform().dialogs.consumeBack(),
+    pickFile: (f) => void st.pickedFiles.push(f),
+    badge: 0,
+    setShareServices: (list) => {
+      st.shareServices = list;
+    },
+    setShareOutcome: (o) => Object.assign(st.shareOutcome, o),
+    authorisations: [],
+    captures: [],
     progress: [],
     previews: [],
     longPressPreview(index = 0) {
-      previewLongPress?.(index);
+      st.previewLongPress?.(index);
     },
     setPosition: (p) => {
-      position = p;
+      st.position = p;
     },
     setPermission: (p, onRequest) => {
-      permission = p;
-      permissionOnRequest = onRequest ?? p;
+      st.permission = p;
+      st.permissionOnRequest = onRequest ?? p;
     },
     setGps: (on) => {
-      gps = on;
+      st.gps = on;
     },
     setNetwork: (t) => {
-      network = t;
+      st.network = t;
     },
-    feedScan: (t) => scanHandler?.(t),
+    feedScan: (t) => st.scanHandler?.(t),
     setPictureScan: (t) => {
-      pictureScan = t;
+      st.pictureScan = t;
     },
     pickPictures: (files) => {
-      gallery = files;
+      st.gallery = files;
     },
     firePushClick: (p) => {
-      for (const h of clickHandlers) h(p);
+      for (const h of st.clickHandlers) h(p);
     },
     firePushReceive: (p) => {
-      for (const h of receiveHandlers) h(p);
+      for (const h of st.receiveHandlers) h(p);
     },
     setLaunch: (kind, args) => {
-      launch = { kind, args };
+      st.launch = { kind, args };
     },
     fireResume: () => {
-      for (const h of resumeHandlers) h();
+      for (const h of st.resumeHandlers) h();
     },
     fireNewIntent: (kind, args) => {
-      if (kind) launch = { kind, args: args ?? '' };
-      for (const h of intentHandlers) h();
+      if (kind) st.launch = { kind, args: args ?? '' };
+      for (const h of st.intentHandlers) h();
     },
     restarts: 0,
     opened: [],
@@ -296,20 +406,20 @@ export function createFakePlatform(opts: { fetch: Fetcher; document: Document; o
     pushNotifications: [],
     settingsOpened: 0,
     exits: 0,
-    inFlight: () => inFlight,
+    inFlight: () => st.inFlight,
     async settle() {
       // idle: nothing in flight for a few turns, or requests that stay hung
       // (waiting for the clock to time them out) for many turns
       let stuck = 0;
-      let last = completions;
+      let last = st.completions;
       for (let idle = 0; idle < 3 && stuck < 150; ) {
         await new Promise((r) => setImmediate(r));
-        if (inFlight === 0) idle++;
+        if (st.inFlight === 0) idle++;
         else idle = 0;
-        if (completions === last) stuck++;
+        if (st.completions === last) stuck++;
         else {
           stuck = 0;
-          last = completions;
+          last = st.completions;
         }
       }
     },
@@ -323,30 +433,35 @@ export function createFakePlatform(opts: { fetch: Fetcher; document: Document; o
       }
     },
   };
+  return driver;
+}
 
-  function show(kind: ShownDialog['kind'], fields: Partial<ShownDialog>): Promise<unknown> {
+function shower(st: FakeState, driver: FakeDriver): Show {
+  return function show(kind, fields) {
     return new Promise((resolve) => {
       const d: ShownDialog = { kind, answered: false, resolve, ...fields };
       driver.dialogs.push(d);
-      const list = presets.get(kind);
+      const list = st.presets.get(kind);
       if (list?.length) {
         d.answered = true;
         resolve(list.shift());
       }
     });
-  }
+  };
+}
 
+function fakeHttp(st: FakeState, clock: FakeClock, fetch: Fetcher, origin: string): Http {
   const http: Http = {
     form: () => new FakeForm(),
     request(req) {
-      inFlight++;
+      st.inFlight++;
       return new Promise((resolve, reject) => {
         let settled = false;
         const finish = (fn: () => void) => {
           if (settled) return;
           settled = true;
-          inFlight--;
-          completions++;
+          st.inFlight--;
+          st.completions++;
           fn();
         };
         const timer = req.timeoutMs
@@ -357,21 +472,21 @@ export function createFakePlatform(opts: { fetch: Fetcher; document: Document; o
           if (typeof req.body === 'string') headers.set('Content-Type', 'application/x-www-form-urlencoded; charset=UTF-8');
           else if (req.body != null) headers.set('Content-Type', `multipart/form-data; boundary=${MULTIPART_BOUNDARY}`);
           headers.set('X-Standin-Jar', '1');
-          if (cookies.size) {
-            const jar = [...cookies].map(([k, v]) => `${k}=${v}`).join('; ');
+          if (st.cookies.size) {
+            const jar = [...st.cookies].map(([k, v]) => `${k}=${v}`).join('; ');
             headers.set('Cookie', jar);
             // a DOM Request drops Cookie: the stand-in reads the jar from this header too
             headers.set('X-Standin-Cookie', jar);
           }
           const url = req.url.startsWith('http') ? req.url : `${origin}${req.url}`;
-          const res = await opts.fetch(new Request(url, { method: req.method, headers, body: await toBody(req.body) }));
+          const res = await fetch(new Request(url, { method: req.method, headers, body: await toBody(req.body) }));
           const setCookies = [...(res.headers.getSetCookie?.() ?? [])];
           const relayed = res.headers.get('x-standin-set-cookie');
           if (!setCookies.length && relayed) setCookies.push(...relayed.split(/,\s*(?=[^;,=\s]+=)/));
           for (const sc of setCookies) {
             const [pair] = sc.split(';');
             const i = pair.indexOf('=');
-            cookies.set(pair.slice(0, i).trim(), pair.slice(i + 1).trim());
+            st.cookies.set(pair.slice(0, i).trim(), pair.slice(i + 1).trim());
           }
           const text = await res.text();
           return { status: res.status, contentType: res.headers.get('content-type') ?? '', text };
@@ -392,96 +507,137 @@ export function createFakePlatform(opts: { fetch: Fetcher; document: Document; o
           void new Promise((r) => setTimeout(r, 2000)).then(() => {
             if (!settled) {
               settled = true;
-              inFlight--;
+              st.inFlight--;
             }
           });
         }
       });
     },
   };
+  return http;
+}
 
-  const platform: FakePlatform = {
-    driver,
-    clock,
-    http,
-    storage: {
-      getItem: (k) => (storage.has(k) ? (storage.get(k) as string) : null),
-      setItem: (k, v) => void storage.set(k, String(v)),
-      removeItem: (k) => void storage.delete(k),
-      keys: () => [...storage.keys()],
+function fakeDialogs(st: FakeState, driver: FakeDriver, show: Show): Platform['dialogs'] {
+  const dialogs: Platform['dialogs'] = {
+    toast: (m, o) => {
+      driver.toasts.push(m);
+      driver.toastOptions.push(o);
     },
-    dialogs: {
-      toast: (m, o) => {
-        driver.toasts.push(m);
-        driver.toastOptions.push(o);
-      },
-      alert: (message, title, button) => show('alert', { message, title, buttons: [button ?? '确定'] }).then(() => undefined),
-      confirm: (message, title, buttons) =>
-        show('confirm', { message, title, buttons: buttons ?? ['取消', '确定'] }).then((v) => Number(v ?? -1)),
-      prompt: (message, title, placeholder, buttons) =>
-        show('prompt', { message, title, buttons, args: placeholder }).then(
-          (v) => (v as { index: number; value: string }) ?? { index: -1, value: '' },
-        ),
-      actionSheet: (o) => show('actionSheet', { title: o.title, buttons: o.buttons }).then((v) => Number(v ?? 0)),
-      showWaiting: (text) => {
-        driver.waiting.shown = true;
-        driver.waiting.text = text ?? '';
-      },
-      closeWaiting: () => {
-        if (driver.waiting.shown) driver.waiting.closes++;
-        driver.waiting.shown = false;
-      },
-      isWaiting: () => driver.waiting.shown,
-      pickDate: (o) => show('pickDate', { args: o }) as Promise<string | null>,
-      pickTime: (o) => show('pickTime', { args: o }) as Promise<string | null>,
-      pickList: (items, o) => show('pickList', { args: { items, ...o } }) as never,
-      previewImage: (urls, _index, opts) => {
-        driver.previews.push(urls);
-        previewLongPress = opts?.onLongPress ?? null;
-      },
-      progress: (s) => void driver.progress.push(s),
+    alert: (message, title, button) => show('alert', { message, title, buttons: [button ?? '确定'] }).then(() => undefined),
+    confirm: (message, title, buttons) =>
+      show('confirm', { message, title, buttons: buttons ?? ['取消', '确定'] }).then((v) => Number(v ?? -1)),
+    prompt: (message, title, placeholder, buttons) =>
+      show('prompt', { message, title, buttons, args: placeholder }).then(
+        (v) => (v as { index: number; value: string }) ?? { index: -1, value: '' },
+      ),
+    actionSheet: (o) => show('actionSheet', { title: o.title, buttons: o.buttons }).then((v) => Number(v ?? 0)),
+    showWaiting: (text, o) => {
+      driver.waiting.shown = true;
+      driver.waiting.text = text ?? '';
+      driver.waiting.blocking = !!o?.blocking;
     },
+    consumeBack: () => {
+      if (!driver.waiting.shown) return false;
+      if (!driver.waiting.blocking) dialogs.closeWaiting();
+      return true;
+    },
+    closeWaiting: () => {
+      if (driver.waiting.shown) driver.waiting.closes++;
+      driver.waiting.shown = false;
+    },
+    isWaiting: () => driver.waiting.shown,
+    pickDate: (o) => show('pickDate', { args: o }) as Promise<string | null>,
+    pickTime: (o) => show('pickTime', { args: o }) as Promise<string | null>,
+    // an answer outside the limits comes back as the nearest limit, as the picker keeps it
+    pickDateTime: (o) =>
+      show('pickDateTime', { title: o?.title, args: o }).then((v) => {
+        if (v == null) return null;
+        const t = String(v);
+        if (o?.min && t < o.min) return o.min;
+        if (o?.max && t > o.max) return o.max;
+        return t;
+      }),
+    pickNumber: (o) =>
+      show('pickNumber', { title: o.title, args: o }).then((v) => {
+        if (v == null) return null;
+        const n = Number(v);
+        return Math.min(o.max ?? Number.POSITIVE_INFINITY, Math.max(o.min ?? Number.NEGATIVE_INFINITY, n));
+      }),
+    promptText: (o) =>
+      new Promise((resolve) => {
+        // an answer the check refuses is toasted and the prompt stays open
+        const d: ShownDialog = {
+          kind: 'promptText',
+          title: o.title,
+          buttons: o.buttons ?? ['取消', '确定'],
+          args: o,
+          answered: false,
+          resolve(v) {
+            const a = (v as { index: number; text: string } | undefined) ?? { index: -1, text: '' };
+            const text = o.maxLength != null ? a.text.slice(0, o.maxLength) : a.text;
+            const refusal = a.index > 0 ? (o.validate?.(text) ?? null) : null;
+            if (refusal) {
+              dialogs.toast(refusal);
+              d.answered = false;
+              return;
+            }
+            resolve({ index: a.index, text });
+          },
+        };
+        driver.dialogs.push(d);
+        const list = st.presets.get('promptText');
+        if (list?.length) {
+          d.answered = true;
+          d.resolve(list.shift());
+        }
+      }),
+    pickList: (items, o) => show('pickList', { args: { items, ...o } }) as never,
+    previewImage: (urls, _index, opts) => {
+      driver.previews.push(urls);
+      st.previewLongPress = opts?.onLongPress ?? null;
+    },
+    progress: (s) => void driver.progress.push(s),
+  };
+  return dialogs;
+}
+
+function fakeSensors(st: FakeState, driver: FakeDriver): Pick<Platform, 'push' | 'scanner' | 'geo' | 'nativeMap' | 'webMap'> {
+  return {
     push: {
       clientId: () => 'fake-client-id',
-      onClick: (h) => {
-        clickHandlers.add(h);
-        return () => clickHandlers.delete(h);
-      },
-      onReceive: (h) => {
-        receiveHandlers.add(h);
-        return () => receiveHandlers.delete(h);
-      },
+      onClick: (h) => subscribe(st.clickHandlers, h),
+      onReceive: (h) => subscribe(st.receiveHandlers, h),
       progressNotification: (s) => void driver.pushNotifications.push(s),
     },
     scanner: {
       create: () => ({
         start: (onResult) => {
-          scanHandler = onResult;
+          st.scanHandler = onResult;
         },
-        scanPicture: async () => pictureScan,
+        scanPicture: async () => st.pictureScan,
         close: () => {
-          scanHandler = null;
+          st.scanHandler = null;
         },
         setFlash: () => {},
       }),
     },
     geo: {
       getPosition: async () => {
-        if (!position || permission === 'denied') throw new Error('position unavailable');
-        return position;
+        if (!st.position || st.permission === 'denied') throw new Error('position unavailable');
+        return st.position;
       },
-      permission: async () => permission,
+      permission: async () => st.permission,
       requestPermission: async () => {
-        permission = permissionOnRequest;
-        return permission;
+        st.permission = st.permissionOnRequest;
+        return st.permission;
       },
-      gpsEnabled: () => gps,
+      gpsEnabled: () => st.gps,
       openSettings: () => void driver.settingsOpened++,
     },
     nativeMap: {
       userPosition: async () => {
-        if (!position) throw new Error('position unavailable');
-        return { lng: position.longitude, lat: position.latitude };
+        if (!st.position) throw new Error('position unavailable');
+        return { lng: st.position.longitude, lat: st.position.latitude };
       },
       distance: distanceMetres,
       openRoute: (d) => void driver.routes.push(d),
@@ -493,9 +649,14 @@ export function createFakePlatform(opts: { fetch: Fetcher; document: Document; o
         destroy: () => {},
       }),
     },
+  };
+}
+
+function fakeFiles(st: FakeState, driver: FakeDriver, show: Show, http: Http): Pick<Platform, 'media' | 'files'> {
+  return {
     media: {
-      takePhoto: async () => gallery[0] ?? null,
-      pickFromGallery: async (o) => (o?.max ? gallery.slice(0, o.max) : gallery),
+      takePhoto: async () => st.gallery[0] ?? null,
+      pickFromGallery: async (o) => (o?.max ? st.gallery.slice(0, o.max) : st.gallery),
       saveImageToGallery: async (url) => void driver.saved.push(url),
     },
     files: {
@@ -516,52 +677,67 @@ export function createFakePlatform(opts: { fetch: Fetcher; document: Document; o
         abort: () => {},
       }),
       open: (p) => void driver.opened.push(p),
+      pickFile: async () => st.pickedFiles.shift() ?? null,
       installPackage: async (p) => void driver.installed.push(p),
     },
-    runtime: {
-      appId: () => opts.appId ?? 'Z9R4K2T7P',
-      version: () => opts.version ?? '4.10.0',
-      origin: () => origin,
-      launch: () => launch,
-      clearLaunch: () => {
-        launch = { kind: 'other', args: '' };
-      },
-      onResume: (h) => {
-        resumeHandlers.add(h);
-        return () => resumeHandlers.delete(h);
-      },
-      onNewIntent: (h) => {
-        intentHandlers.add(h);
-        return () => intentHandlers.delete(h);
-      },
-      networkType: () => network,
-      notificationsEnabled: () => true,
-      openAppSettings: () => void driver.settingsOpened++,
-      openUrl: (u) => void driver.opened.push(u),
-      exit: () => void driver.exits++,
-      restart: () => {
-        driver.restarts++;
-        restart();
-      },
-      dial: (p) => void driver.dialled.push(p),
+  };
+}
+
+function fakeRuntime(
+  st: FakeState,
+  driver: FakeDriver,
+  origin: string,
+  opts: { appId?: string; version?: string },
+): Platform['runtime'] {
+  return {
+    appId: () => opts.appId ?? 'Z9R4K2T7P',
+    version: () => opts.version ?? '4.10.0',
+    origin: () => origin,
+    launch: () => st.launch,
+    clearLaunch: () => {
+      st.launch = { kind: 'other', args: '' };
     },
+    onResume: (h) => subscribe(st.resumeHandlers, h),
+    onNewIntent: (h) => subscribe(st.intentHandlers, h),
+    networkType: () => st.network,
+    notificationsEnabled: () => true,
+    openAppSettings: () => void driver.settingsOpened++,
+    openUrl: (u) => void driver.opened.push(u),
+    exit: () => void driver.exits++,
+    restart: () => {
+      driver.restarts++;
+      st.restart();
+    },
+    dial: (p) => void driver.dialled.push(p),
+  };
+}
+
+function fakeShareAndCapture(st: FakeState, driver: FakeDriver): Pick<Platform, 'share' | 'capture' | 'badge'> {
+  return {
     share: {
-      services: () => [
-        { id: 'weixin', nativeClient: true },
-        { id: 'qq', nativeClient: true },
-        { id: 'sinaweibo', nativeClient: true },
-      ],
-      send: async (m) => {
-        driver.shared.push(m);
-        return true;
+      services: async () => {
+        if (st.shareServices === 'fail') throw new Error('no share services');
+        return st.shareServices.map((x) => ({ ...x }));
+      },
+      authorize: async (id) => {
+        driver.authorisations.push(id);
+        return st.shareOutcome.authorize;
+      },
+      send: async (service, m) => {
+        driver.shared.push({ ...m, service });
+        return st.shareOutcome.send;
       },
     },
-    capture: { renderToImage: async () => 'data:image/png;base64,iVBORw==' },
-    des: { encrypt: async (t, k) => desEncrypt(t, k) },
-    document: opts.document,
-    setRestart: (fn) => {
-      restart = fn;
+    capture: {
+      renderToImage: async (_el, o) => {
+        driver.captures.push(o?.pixelRatio);
+        return 'data:image/png;base64,iVBORw==';
+      },
+    },
+    badge: {
+      set: (n) => {
+        driver.badge = Math.max(0, Math.floor(n) || 0);
+      },
     },
   };
-  return platform;
 }

@@ -2,6 +2,7 @@
 import { distanceMetres } from '../geo';
 import type {
   AppFile,
+  Badge,
   Capture,
   Files,
   Geolocation,
@@ -13,6 +14,7 @@ import type {
   QrScanner,
   Runtime,
   Share,
+  ShareServiceId,
   WebMap,
 } from '../types';
 import { ListForm, toFormData } from './http';
@@ -198,7 +200,7 @@ export function webNativeMap(geo: Geolocation): NativeMap {
 }
 
 /** Markers on a map drawn with leaflet; tiles only where a tile address is set. */
-export function webMapFactory(tileUrl: string): WebMap {
+export function webMapFactory(tileUrl: string, baseMapUrl = BASE_MAP_URL): WebMap {
   return {
     create(host, opts) {
       let destroyed = false;
@@ -206,6 +208,7 @@ export function webMapFactory(tileUrl: string): WebMap {
       let layer: import('leaflet').LayerGroup | null = null;
       let pending: Array<(L: typeof import('leaflet')) => void> = [];
       host.classList.add('web-map');
+      void import('leaflet/dist/leaflet.css');
       import('leaflet').then((mod) => {
         const L = (mod as unknown as { default?: typeof import('leaflet') }).default ?? mod;
         if (destroyed) return;
@@ -214,6 +217,7 @@ export function webMapFactory(tileUrl: string): WebMap {
           opts.zoom ?? 15,
         );
         if (tileUrl) L.tileLayer(tileUrl, { maxZoom: 19 }).addTo(map);
+        else drawBaseMap(L, map, baseMapUrl, () => !destroyed);
         layer = L.layerGroup().addTo(map);
         for (const fn of pending) fn(L);
         pending = [];
@@ -257,6 +261,43 @@ export function webMapFactory(tileUrl: string): WebMap {
   };
 }
 
+/** The server's small base map of the city (GeoJSON), drawn when there is no tile address. */
+export const BASE_MAP_URL = '/standin/basemap.geojson';
+const baseMaps = new Map<string, Promise<GeoJSON.FeatureCollection | null>>();
+
+const BASE_STYLE: Record<string, import('leaflet').PathOptions> = {
+  district: { color: '#9aa88a', weight: 1.5, fillColor: '#f4f1e6', fillOpacity: 1 },
+  water: { color: '#8cb8d8', weight: 1, fillColor: '#b9d8ee', fillOpacity: 1 },
+  road: { color: '#ffffff', weight: 5, opacity: 0.95 },
+};
+
+/** Draws the base map under everything else (its own pane, no taps); a missing one leaves the plain background. */
+function drawBaseMap(L: typeof import('leaflet'), map: import('leaflet').Map, url: string, alive: () => boolean): void {
+  const pane = map.createPane('base');
+  pane.style.zIndex = '250';
+  pane.style.pointerEvents = 'none';
+  if (!baseMaps.has(url)) {
+    const load = fetch(url)
+      .then((r) => (r.ok ? (r.json() as Promise<GeoJSON.FeatureCollection>) : null))
+      .catch(() => null);
+    baseMaps.set(url, load);
+  }
+  void baseMaps.get(url)?.then((data) => {
+    if (!data || !alive()) return;
+    L.geoJSON(data, {
+      pane: 'base',
+      interactive: false,
+      style: (f) => BASE_STYLE[String(f?.properties?.kind)] ?? {},
+      pointToLayer: (f, at) => {
+        const label = document.createElement('span');
+        label.textContent = String(f.properties?.name ?? '');
+        label.className = `base-map-label rank-${Number(f.properties?.rank) || 1}`;
+        return L.marker(at, { pane: 'base', interactive: false, icon: L.divIcon({ html: label, className: '', iconSize: [0, 0] }) });
+      },
+    }).addTo(map);
+  });
+}
+
 export function webMedia(): Media {
   return {
     async takePhoto() {
@@ -266,11 +307,31 @@ export function webMedia(): Media {
       const files = await chooseFiles({ multiple: (opts?.max ?? 1) > 1 });
       return opts?.max ? files.slice(0, opts.max) : files;
     },
+    // a browser has no gallery: the picture is downloaded under its name
     async saveImageToGallery(url, name = 'image.png') {
+      let href = url;
+      let made = false;
+      if (!url.startsWith('data:') && !url.startsWith('blob:')) {
+        try {
+          const res = await fetch(url, { credentials: 'include' });
+          if (!res.ok) throw new Error(`download failed: ${res.status}`);
+          href = URL.createObjectURL(await res.blob());
+          made = true;
+        } catch {
+          href = url;
+        }
+      }
       const a = document.createElement('a');
-      a.href = url;
+      a.href = href;
       a.download = name;
+      a.rel = 'noopener';
+      // a picture of another origin that could not be fetched ignores `download`: open it beside the app
+      if (!made && !/^(data|blob):/.test(href)) a.target = '_blank';
+      a.style.display = 'none';
+      document.body.append(a);
       a.click();
+      a.remove();
+      if (made) window.setTimeout(() => URL.revokeObjectURL(href), 60_000);
     },
   };
 }
@@ -316,6 +377,9 @@ export function webFiles(): Files {
     },
     open(path) {
       window.open(path, '_blank');
+    },
+    async pickFile(opts) {
+      return (await chooseFiles({ accept: opts?.accept ?? '' }))[0] ?? null;
     },
     async installPackage() {
       // A browser cannot install an app package; the download itself is what it can offer.
@@ -386,15 +450,20 @@ export function webRuntime(appId: string, version: string): Omit<Runtime, "resta
   };
 }
 
+const SHARE_NAMES: Record<ShareServiceId, string> = { weixin: '微信', qq: 'QQ', sinaweibo: '新浪微博' };
+
+/**
+ * A browser cannot reach the social apps themselves. Every service is listed
+ * (installed, authorised); sending opens the browser's share sheet where there
+ * is one, else copies the link (or the text) and says so before the outcome.
+ */
 export function webShare(toast: (m: string) => void): Share {
   return {
-    services: () => [
-      { id: 'weixin', nativeClient: false },
-      { id: 'qq', nativeClient: false },
-      { id: 'sinaweibo', nativeClient: false },
-    ],
-    async send(msg) {
-      if (navigator.share) {
+    services: async () =>
+      (Object.keys(SHARE_NAMES) as ShareServiceId[]).map((id) => ({ id, name: SHARE_NAMES[id], installed: true, authorised: true })),
+    authorize: async () => true,
+    async send(service, msg) {
+      if (typeof navigator.share === 'function') {
         try {
           await navigator.share({ title: msg.title, text: msg.content, url: msg.href });
           return true;
@@ -402,32 +471,122 @@ export function webShare(toast: (m: string) => void): Share {
           return false;
         }
       }
-      if (msg.href && navigator.clipboard) {
-        await navigator.clipboard.writeText(msg.href).catch(() => undefined);
-        toast('链接已复制');
-        return true;
+      const text = msg.href ?? msg.content ?? msg.thumbs?.[0] ?? '';
+      if (!text || !navigator.clipboard) return false;
+      try {
+        await navigator.clipboard.writeText(text);
+      } catch {
+        return false;
       }
-      return false;
+      toast(`${msg.href ? '链接' : '分享内容'}已复制，请粘贴到${SHARE_NAMES[service]}发送`);
+      // the notice stays readable before the outcome replaces it
+      await new Promise((r) => window.setTimeout(r, 2000));
+      return true;
     },
   };
 }
 
-/** Draws an element into a picture through an SVG foreign object. */
+/** The Badging API where the browser has it; elsewhere nothing shows. */
+export function webBadge(): Badge {
+  type BadgeNavigator = Navigator & { setAppBadge?: (n?: number) => Promise<void>; clearAppBadge?: () => Promise<void> };
+  return {
+    set(count) {
+      const nav = navigator as BadgeNavigator;
+      const n = Math.max(0, Math.floor(count) || 0);
+      if (n > 0) nav.setAppBadge?.(n).catch(() => undefined);
+      else nav.clearAppBadge?.().catch(() => undefined);
+    },
+  };
+}
+
+/** A picture address as a data address (so the drawn copy carries it). */
+async function asDataUrl(src: string): Promise<string> {
+  if (!src || src.startsWith('data:')) return src;
+  try {
+    const res = await fetch(src, { credentials: 'include' });
+    if (!res.ok) return '';
+    const blob = await res.blob();
+    return await new Promise<string>((resolve) => {
+      const r = new FileReader();
+      r.onload = () => resolve(String(r.result ?? ''));
+      r.onerror = () => resolve('');
+      r.readAsDataURL(blob);
+    });
+  } catch {
+    return '';
+  }
+}
+
+/** Copies each element's computed style onto its copy and inlines its pictures. */
+async function inlineCopy(src: Element, copy: Element): Promise<void> {
+  const cs = window.getComputedStyle(src);
+  if (copy instanceof HTMLElement || copy instanceof SVGElement) {
+    for (let i = 0; i < cs.length; i++) {
+      const prop = cs.item(i);
+      copy.style.setProperty(prop, cs.getPropertyValue(prop), cs.getPropertyPriority(prop));
+    }
+    const bg = cs.getPropertyValue('background-image');
+    const urls = [...bg.matchAll(/url\("?([^")]+)"?\)/g)].map((m) => m[1]);
+    if (urls.length) {
+      let out = bg;
+      for (const u of urls) out = out.replace(u, (await asDataUrl(u)) || 'about:blank');
+      copy.style.setProperty('background-image', out);
+    }
+  }
+  if (src instanceof HTMLImageElement && copy instanceof HTMLImageElement) {
+    copy.removeAttribute('srcset');
+    copy.src = await asDataUrl(src.currentSrc || src.src);
+  } else if (src instanceof HTMLCanvasElement && copy instanceof HTMLCanvasElement) {
+    const img = document.createElement('img');
+    try {
+      img.src = src.toDataURL();
+    } catch {
+      /* a tainted canvas draws empty */
+    }
+    img.style.cssText = copy.style.cssText;
+    copy.replaceWith(img);
+    return;
+  } else if (src instanceof HTMLInputElement && copy instanceof HTMLInputElement) {
+    copy.setAttribute('value', src.value);
+  } else if (src instanceof HTMLTextAreaElement && copy instanceof HTMLTextAreaElement) {
+    copy.textContent = src.value;
+  }
+  const a = [...src.children];
+  const b = [...copy.children];
+  for (let i = 0; i < a.length && i < b.length; i++) await inlineCopy(a[i], b[i]);
+}
+
+/**
+ * Draws an element into a picture: a copy with every computed style and
+ * picture inlined goes into an SVG foreign object, drawn onto a canvas at the
+ * device pixel ratio.
+ */
 export function webCapture(): Capture {
   return {
-    async renderToImage(node) {
+    async renderToImage(node, opts) {
       const rect = node.getBoundingClientRect();
       const w = Math.ceil(rect.width) || 1;
       const h = Math.ceil(rect.height) || 1;
-      const html = new XMLSerializer().serializeToString(node);
-      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><foreignObject width="100%" height="100%">${html}</foreignObject></svg>`;
+      const ratio = opts?.pixelRatio ?? (window.devicePixelRatio || 1);
+      const copy = node.cloneNode(true) as HTMLElement;
+      for (const s of copy.querySelectorAll('script')) s.remove();
+      await inlineCopy(node, copy);
+      copy.style.setProperty('margin', '0');
+      copy.style.setProperty('position', 'static');
+      copy.style.setProperty('transform', 'none');
+      copy.setAttribute('xmlns', 'http://www.w3.org/1999/xhtml');
+      const markup = new XMLSerializer().serializeToString(copy);
+      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><foreignObject x="0" y="0" width="100%" height="100%">${markup}</foreignObject></svg>`;
       const img = new Image();
       img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
       await img.decode();
       const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      canvas.getContext('2d')?.drawImage(img, 0, 0);
+      canvas.width = Math.round(w * ratio);
+      canvas.height = Math.round(h * ratio);
+      const ctx = canvas.getContext('2d');
+      if (!ctx) throw new Error('no canvas');
+      ctx.scale(ratio, ratio);
+      ctx.drawImage(img, 0, 0, w, h);
       return canvas.toDataURL('image/png');
     },
   };

@@ -8,42 +8,61 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls?: string, text?: 
   return e;
 }
 
+function layer(host: HTMLElement, kind: string): { mask: HTMLElement; box: HTMLElement; close: () => void } {
+  const mask = el('div', `dlg-mask dlg-${kind}`);
+  const box = el('div', 'dlg-box');
+  box.setAttribute('role', 'dialog');
+  mask.append(box);
+  host.append(mask);
+  return { mask, box, close: () => mask.remove() };
+}
+
+function buttonsRow(buttons: string[], onTap: (i: number) => void): HTMLElement {
+  const row = el('div', 'dlg-buttons');
+  buttons.forEach((b, i) => {
+    const btn = el('button', 'dlg-btn', b);
+    btn.addEventListener('click', () => onTap(i));
+    row.append(btn);
+  });
+  return row;
+}
+
 export function webDialogs(host: HTMLElement): Dialogs {
-  let waiting: HTMLElement | null = null;
-  let progressEl: HTMLElement | null = null;
-  let toastTimer = 0;
-
-  function layer(kind: string): { mask: HTMLElement; box: HTMLElement; close: () => void } {
-    const mask = el('div', `dlg-mask dlg-${kind}`);
-    const box = el('div', 'dlg-box');
-    box.setAttribute('role', 'dialog');
-    mask.append(box);
-    host.append(mask);
-    return { mask, box, close: () => mask.remove() };
-  }
-
-  function buttonsRow(buttons: string[], onTap: (i: number) => void): HTMLElement {
-    const row = el('div', 'dlg-buttons');
-    buttons.forEach((b, i) => {
-      const btn = el('button', 'dlg-btn', b);
-      btn.addEventListener('click', () => onTap(i));
-      row.append(btn);
-    });
-    return row;
-  }
-
+  const toast = toaster(host);
   return {
-    toast(message, opts) {
-      host.querySelector('.toast')?.remove();
-      const t = el('div', `toast${opts?.icon === 'forbidden' ? ' toast-forbidden' : ''}`, message);
-      t.setAttribute('role', 'status');
-      host.append(t);
-      window.clearTimeout(toastTimer);
-      toastTimer = window.setTimeout(() => t.remove(), opts?.ms ?? (opts?.duration === 'long' ? 3500 : 2000));
-    },
+    toast,
+    ...messageDialogs(host),
+    ...waitingIndicator(host),
+    pickDateTime: (opts) => pickDateTime(host, opts ?? {}),
+    promptText: (opts) => promptText(host, toast, opts),
+    pickNumber: (opts) => pickNumber(host, opts),
+    pickDate: (opts) => pickInput(host, 'date', opts?.value, opts?.title, opts?.min, opts?.max),
+    pickTime: (opts) => pickInput(host, 'time', opts?.value, opts?.title),
+    pickList: (items, opts) => pickList(host, items, opts),
+    previewImage: (urls, index, opts) => previewImage(host, urls, index, opts),
+    progress: progressDialog(host),
+  };
+}
+
+/** The one toast of the app: a new one replaces the last. */
+function toaster(host: HTMLElement): Dialogs['toast'] {
+  let toastTimer = 0;
+  return function toast(message, opts) {
+    host.querySelector('.toast')?.remove();
+    const t = el('div', `toast${opts?.icon === 'forbidden' ? ' toast-forbidden' : ''}`, message);
+    t.setAttribute('role', 'status');
+    host.append(t);
+    window.clearTimeout(toastTimer);
+    toastTimer = window.setTimeout(() => t.remove(), opts?.ms ?? (opts?.duration === 'long' ? 3500 : 2000));
+  };
+}
+
+/** Alert, confirm, one-line prompt and action sheet. */
+function messageDialogs(host: HTMLElement): Pick<Dialogs, 'alert' | 'confirm' | 'prompt' | 'actionSheet'> {
+  return {
     alert(message, title, button = '确定') {
       return new Promise((resolve) => {
-        const { box, close } = layer('alert');
+        const { box, close } = layer(host, 'alert');
         if (title) box.append(el('h2', 'dlg-title', title));
         box.append(el('p', 'dlg-msg', message));
         box.append(
@@ -56,7 +75,7 @@ export function webDialogs(host: HTMLElement): Dialogs {
     },
     confirm(message, title, buttons = ['取消', '确定']) {
       return new Promise((resolve) => {
-        const { box, close } = layer('confirm');
+        const { box, close } = layer(host, 'confirm');
         if (title) box.append(el('h2', 'dlg-title', title));
         box.append(el('p', 'dlg-msg', message));
         box.append(
@@ -69,7 +88,7 @@ export function webDialogs(host: HTMLElement): Dialogs {
     },
     prompt(message, title, placeholder = '', buttons = ['取消', '确定']) {
       return new Promise((resolve) => {
-        const { box, close } = layer('prompt');
+        const { box, close } = layer(host, 'prompt');
         if (title) box.append(el('h2', 'dlg-title', title));
         box.append(el('p', 'dlg-msg', message));
         const input = el('input', 'dlg-input');
@@ -86,7 +105,7 @@ export function webDialogs(host: HTMLElement): Dialogs {
     },
     actionSheet({ title, cancel, buttons }) {
       return new Promise((resolve) => {
-        const { mask, box, close } = layer('sheet');
+        const { mask, box, close } = layer(host, 'sheet');
         if (title) box.append(el('div', 'sheet-title', title));
         buttons.forEach((b, i) => {
           const btn = el('button', 'sheet-btn', b);
@@ -110,12 +129,22 @@ export function webDialogs(host: HTMLElement): Dialogs {
         });
       });
     },
-    showWaiting(text) {
+  };
+}
+
+/** The one waiting indicator; the back key closes it unless it blocks. */
+function waitingIndicator(host: HTMLElement): Pick<Dialogs, 'showWaiting' | 'closeWaiting' | 'isWaiting' | 'consumeBack'> {
+  let waiting: HTMLElement | null = null;
+  let waitingBlocks = false;
+  return {
+    showWaiting(text, opts) {
       if (!waiting) {
         waiting = el('div', 'waiting');
+        waiting.setAttribute('role', 'status');
         waiting.append(el('div', 'spinner'), el('div', 'waiting-text'));
         host.append(waiting);
       }
+      waitingBlocks = !!opts?.blocking;
       (waiting.querySelector('.waiting-text') as HTMLElement).textContent = text ?? '';
     },
     closeWaiting() {
@@ -123,127 +152,254 @@ export function webDialogs(host: HTMLElement): Dialogs {
       waiting = null;
     },
     isWaiting: () => waiting != null,
-    pickDate(opts) {
-      return pickInput('date', opts?.value, opts?.title, opts?.min, opts?.max);
-    },
-    pickTime(opts) {
-      return pickInput('time', opts?.value, opts?.title);
-    },
-    pickList(items, opts) {
-      return new Promise((resolve) => {
-        const levels = opts?.levels ?? 1;
-        const { box, close } = layer('picker');
-        if (opts?.title) box.append(el('div', 'sheet-title', opts.title));
-        const cols = el('div', 'picker-cols');
-        const selects: HTMLSelectElement[] = [];
-        const chosen: ListPickerItem[] = [];
-        const fill = (level: number, list: ListPickerItem[]) => {
-          const s = selects[level];
-          s.replaceChildren(...list.map((it, i) => Object.assign(el('option', '', it.text), { value: String(i) })));
-          chosen[level] = list[0];
-          if (level + 1 < levels) fill(level + 1, list[0]?.children ?? []);
-        };
-        for (let l = 0; l < levels; l++) {
-          const s = el('select', 'picker-col');
-          s.size = 5;
-          const level = l;
-          s.addEventListener('change', () => {
-            const list = level === 0 ? items : (chosen[level - 1]?.children ?? []);
-            chosen[level] = list[Number(s.value)];
-            if (level + 1 < levels) fill(level + 1, chosen[level]?.children ?? []);
-          });
-          selects.push(s);
-          cols.append(s);
-        }
-        fill(0, items);
-        box.append(cols);
-        box.append(
-          buttonsRow(['取消', '确定'], (i) => {
-            close();
-            resolve(i === 1 ? chosen.filter(Boolean) : null);
-          }),
-        );
-      });
-    },
-    previewImage(urls, index = 0, opts) {
-      const { mask, box, close } = layer('preview');
-      const img = el('img', 'preview-img');
-      img.src = urls[index] ?? '';
-      box.append(img);
-      // a picture held down (a touch of 600 ms, or the context menu) is offered to the caller
-      const onLongPress = opts?.onLongPress;
-      if (onLongPress) {
-        let held = false;
-        let timer = 0;
-        let touching = false;
-        img.draggable = false;
-        img.style.setProperty('-webkit-touch-callout', 'none');
-        img.addEventListener(
-          'touchstart',
-          () => {
-            held = false;
-            touching = true;
-            window.clearTimeout(timer);
-            timer = window.setTimeout(() => {
-              held = true;
-              onLongPress(index);
-            }, 600);
-          },
-          { passive: true },
-        );
-        for (const ev of ['touchend', 'touchmove', 'touchcancel']) {
-          img.addEventListener(ev, (e) => {
-            touching = false;
-            window.clearTimeout(timer);
-            // the tap a held touch ends in must not reach what the long press opened
-            if (held && ev === 'touchend') e.preventDefault();
-            if (ev !== 'touchmove') held = false;
-          });
-        }
-        img.addEventListener('contextmenu', (e) => {
-          e.preventDefault();
-          if (held) return;
-          window.clearTimeout(timer);
-          held = touching;
-          onLongPress(index);
-        });
+    consumeBack() {
+      if (!waiting) return false;
+      if (!waitingBlocks) {
+        waiting.remove();
+        waiting = null;
       }
-      mask.addEventListener('click', close);
-    },
-    progress(state) {
-      if (!state) {
-        progressEl?.remove();
-        progressEl = null;
-        return;
-      }
-      if (!progressEl) {
-        progressEl = el('div', 'progress-dlg');
-        progressEl.append(el('div', 'progress-title'), el('progress', 'progress-bar'));
-        host.append(progressEl);
-      }
-      (progressEl.querySelector('.progress-title') as HTMLElement).textContent = state.title ?? '';
-      const bar = progressEl.querySelector('progress') as HTMLProgressElement;
-      bar.max = 100;
-      bar.value = state.value;
+      return true;
     },
   };
+}
 
-  function pickInput(type: 'date' | 'time', value?: string, title?: string, min?: string, max?: string) {
-    return new Promise<string | null>((resolve) => {
-      const { box, close } = layer('picker');
-      if (title) box.append(el('div', 'sheet-title', title));
-      const input = el('input', 'dlg-input');
-      input.type = type;
-      if (value) input.value = value;
-      if (min) input.min = min;
-      if (max) input.max = max;
-      box.append(input);
+function pickList(host: HTMLElement, items: ListPickerItem[], opts?: { levels?: number; title?: string }): Promise<ListPickerItem[] | null> {
+    return new Promise((resolve) => {
+      const levels = opts?.levels ?? 1;
+      const { box, close } = layer(host, 'picker');
+      if (opts?.title) box.append(el('div', 'sheet-title', opts.title));
+      const cols = el('div', 'picker-cols');
+      const selects: HTMLSelectElement[] = [];
+      const chosen: ListPickerItem[] = [];
+      const fill = (level: number, list: ListPickerItem[]) => {
+        const s = selects[level];
+        s.replaceChildren(...list.map((it, i) => Object.assign(el('option', '', it.text), { value: String(i) })));
+        chosen[level] = list[0];
+        if (level + 1 < levels) fill(level + 1, list[0]?.children ?? []);
+      };
+      for (let l = 0; l < levels; l++) {
+        const s = el('select', 'picker-col');
+        s.size = 5;
+        const level = l;
+        s.addEventListener('change', () => {
+          const list = level === 0 ? items : (chosen[level - 1]?.children ?? []);
+          chosen[level] = list[Number(s.value)];
+          if (level + 1 < levels) fill(level + 1, chosen[level]?.children ?? []);
+        });
+        selects.push(s);
+        cols.append(s);
+      }
+      fill(0, items);
+      box.append(cols);
       box.append(
         buttonsRow(['取消', '确定'], (i) => {
           close();
-          resolve(i === 1 && input.value ? input.value : null);
+          resolve(i === 1 ? chosen.filter(Boolean) : null);
         }),
       );
     });
   }
+
+function previewImage(host: HTMLElement, urls: string[], index = 0, opts?: { onLongPress?: (index: number) => void }): void {
+    const { mask, box, close } = layer(host, 'preview');
+    const img = el('img', 'preview-img');
+    img.src = urls[index] ?? '';
+    box.append(img);
+    // a picture held down (a touch of 600 ms, or the context menu) is offered to the caller
+    const onLongPress = opts?.onLongPress;
+    if (onLongPress) {
+      let held = false;
+      let timer = 0;
+      let touching = false;
+      img.draggable = false;
+      img.style.setProperty('-webkit-touch-callout', 'none');
+      img.addEventListener(
+        'touchstart',
+        () => {
+          held = false;
+          touching = true;
+          window.clearTimeout(timer);
+          timer = window.setTimeout(() => {
+            held = true;
+            onLongPress(index);
+          }, 600);
+        },
+        { passive: true },
+      );
+      for (const ev of ['touchend', 'touchmove', 'touchcancel']) {
+        img.addEventListener(ev, (e) => {
+          touching = false;
+          window.clearTimeout(timer);
+          // the tap a held touch ends in must not reach what the long press opened
+          if (held && ev === 'touchend') e.preventDefault();
+          if (ev !== 'touchmove') held = false;
+        });
+      }
+      img.addEventListener('contextmenu', (e) => {
+        e.preventDefault();
+        if (held) return;
+        window.clearTimeout(timer);
+        held = touching;
+        onLongPress(index);
+      });
+    }
+    mask.addEventListener('click', close);
+  }
+
+function progressDialog(host: HTMLElement): Dialogs['progress'] {
+  let progressEl: HTMLElement | null = null;
+  return function progress(state) {
+    if (!state) {
+      progressEl?.remove();
+      progressEl = null;
+      return;
+    }
+    if (!progressEl) {
+      progressEl = el('div', 'progress-dlg');
+      progressEl.append(el('div', 'progress-title'), el('progress', 'progress-bar'));
+      host.append(progressEl);
+    }
+    (progressEl.querySelector('.progress-title') as HTMLElement).textContent = state.title ?? '';
+    const bar = progressEl.querySelector('progress') as HTMLProgressElement;
+    bar.max = 100;
+    bar.value = state.value;
+  };
+}
+
+function pickInput(host: HTMLElement, type: 'date' | 'time', value?: string, title?: string, min?: string, max?: string) {
+  return new Promise<string | null>((resolve) => {
+    const { box, close } = layer(host, 'picker');
+    if (title) box.append(el('div', 'sheet-title', title));
+    const input = el('input', 'dlg-input');
+    input.type = type;
+    if (value) input.value = value;
+    if (min) input.min = min;
+    if (max) input.max = max;
+    box.append(input);
+    box.append(
+      buttonsRow(['取消', '确定'], (i) => {
+        close();
+        resolve(i === 1 && input.value ? input.value : null);
+      }),
+    );
+  });
+}
+/** `yyyy-MM-dd HH:mm` to the form a datetime input takes, and back. */
+function pickDateTime(host: HTMLElement, opts: { value?: string; min?: string; max?: string; title?: string }) {
+  const toInput = (t?: string) => (t ? t.trim().replace(' ', 'T').slice(0, 16) : '');
+  const fromInput = (t: string) => t.replace('T', ' ').slice(0, 16);
+  return new Promise<string | null>((resolve) => {
+    const { box, close } = layer(host, 'picker');
+    if (opts.title) box.append(el('div', 'sheet-title', opts.title));
+    const input = el('input', 'dlg-input');
+    input.type = 'datetime-local';
+    input.step = '60';
+    if (opts.value) input.value = toInput(opts.value);
+    if (opts.min) input.min = toInput(opts.min);
+    if (opts.max) input.max = toInput(opts.max);
+    box.append(input);
+    box.append(
+      buttonsRow(['取消', '确定'], (i) => {
+        close();
+        if (i !== 1 || !input.value) return resolve(null);
+        // a typed value outside the limits is brought back to the nearest limit
+        let v = fromInput(input.value);
+        if (opts.min && v < fromInput(toInput(opts.min))) v = fromInput(toInput(opts.min));
+        if (opts.max && v > fromInput(toInput(opts.max))) v = fromInput(toInput(opts.max));
+        resolve(v);
+      }),
+    );
+  });
+}
+
+function promptText(host: HTMLElement, toast: (m: string) => void, opts: {
+  title?: string;
+  placeholder?: string;
+  maxLength?: number;
+  validate?: (text: string) => string | null;
+  buttons?: string[];
+}) {
+  return new Promise<{ index: number; text: string }>((resolve) => {
+    const { box, close } = layer(host, 'prompt');
+    if (opts.title) box.append(el('h2', 'dlg-title', opts.title));
+    const area = el('textarea', 'dlg-input dlg-textarea');
+    area.placeholder = opts.placeholder ?? '';
+    area.rows = 4;
+    const count = el('div', 'dlg-count');
+    const error = el('p', 'dlg-error');
+    error.setAttribute('role', 'alert');
+    if (opts.maxLength != null) {
+      area.maxLength = opts.maxLength;
+      const paintCount = () => {
+        count.textContent = `${area.value.length}/${opts.maxLength}`;
+      };
+      area.addEventListener('input', paintCount);
+      paintCount();
+    }
+    box.append(area, count, error);
+    box.append(
+      buttonsRow(opts.buttons ?? ['取消', '确定'], (i) => {
+        const text = opts.maxLength != null ? area.value.slice(0, opts.maxLength) : area.value;
+        const refusal = i > 0 ? (opts.validate?.(text) ?? null) : null;
+        if (refusal) {
+          error.textContent = refusal;
+          toast(refusal);
+          area.focus();
+          return;
+        }
+        close();
+        resolve({ index: i, text });
+      }),
+    );
+    area.focus();
+  });
+}
+
+function pickNumber(host: HTMLElement, opts: { value: number; min?: number; max?: number; step?: number; title?: string }) {
+  const step = opts.step && opts.step > 0 ? opts.step : 1;
+  const lo = opts.min ?? Number.NEGATIVE_INFINITY;
+  const hi = opts.max ?? Number.POSITIVE_INFINITY;
+  const clamp = (n: number) => Math.min(hi, Math.max(lo, Number.isFinite(n) ? n : lo > -Infinity ? lo : 0));
+  return new Promise<number | null>((resolve) => {
+    const { box, close } = layer(host, 'picker');
+    if (opts.title) box.append(el('div', 'sheet-title', opts.title));
+    const row = el('div', 'stepper');
+    const minus = el('button', 'stepper-btn', '−');
+    minus.setAttribute('aria-label', '减少');
+    const plus = el('button', 'stepper-btn', '+');
+    plus.setAttribute('aria-label', '增加');
+    const input = el('input', 'stepper-value');
+    input.type = 'number';
+    input.inputMode = 'numeric';
+    input.step = String(step);
+    if (opts.min != null) input.min = String(opts.min);
+    if (opts.max != null) input.max = String(opts.max);
+    let value = clamp(opts.value);
+    const paint = () => {
+      input.value = String(value);
+      minus.disabled = value - step < lo;
+      plus.disabled = value + step > hi;
+    };
+    minus.addEventListener('click', () => {
+      value = clamp(value - step);
+      paint();
+    });
+    plus.addEventListener('click', () => {
+      value = clamp(value + step);
+      paint();
+    });
+    input.addEventListener('change', () => {
+      value = clamp(Number(input.value));
+      paint();
+    });
+    paint();
+    row.append(minus, input, plus);
+    box.append(row);
+    box.append(
+      buttonsRow(['取消', '确定'], (i) => {
+        close();
+        resolve(i === 1 ? clamp(Number(input.value)) : null);
+      }),
+    );
+  });
 }

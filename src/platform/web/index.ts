@@ -1,7 +1,7 @@
 /** The browser implementation of the platform. */
 import type { Platform } from '../types';
 import { webClock } from './clock';
-import { webCapture, webFiles, webGeo, webMapFactory, webMedia, webNativeMap, webPush, webRuntime, webScanner, webShare } from './devices';
+import { webBadge, webCapture, webFiles, webGeo, webMapFactory, webMedia, webNativeMap, webPush, webRuntime, webScanner, webShare } from './devices';
 import { webDialogs } from './dialogs';
 import { webHttp } from './http';
 import { webStorage } from './storage';
@@ -34,6 +34,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform & { setRes
     runtime,
     share: webShare((m) => dialogs.toast(m)),
     capture: webCapture(),
+    badge: webBadge(),
     des: {
       async encrypt(text, key) {
         const { desEncrypt } = await import('../des');
@@ -95,9 +96,11 @@ export interface BrowserPage {
   host: HTMLElement;
   overlay: HTMLElement;
   origin: string;
+  /** The query part of the page's address (`?open=...`, `?launch=...`). */
+  search: string;
 }
 
 export function browserPage(): BrowserPage {
   const byId = (id: string) => document.getElementById(id) as HTMLElement;
-  return { frame: byId('frame'), host: byId('app'), overlay: byId('overlay'), origin: window.location.origin };
+  return { frame: byId('frame'), host: byId('app'), overlay: byId('overlay'), origin: window.location.origin, search: window.location.search };
 }

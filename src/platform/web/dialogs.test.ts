@@ -1,0 +1,111 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Dialogs } from '../types';
+import { webDialogs } from './dialogs';
+
+let host: HTMLElement;
+let dialogs: Dialogs;
+beforeEach(() => {
+  document.body.replaceChildren();
+  host = document.createElement('div');
+  document.body.append(host);
+  dialogs = webDialogs(host);
+});
+
+const button = (text: string) => [...host.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === text) as HTMLButtonElement;
+const settled = async <T>(p: Promise<T>) => {
+  const out: { value?: T; done: boolean } = { done: false };
+  void p.then((v) => Object.assign(out, { value: v, done: true }));
+  await new Promise((r) => setTimeout(r, 0));
+  return out;
+};
+const type = (sel: string, text: string) => {
+  const e = host.querySelector<HTMLInputElement | HTMLTextAreaElement>(sel) as HTMLInputElement;
+  e.value = text;
+  e.dispatchEvent(new Event('input'));
+  e.dispatchEvent(new Event('change'));
+};
+
+describe('the multi-line prompt', () => {
+  const ask = () =>
+    dialogs.promptText({
+      title: '拒绝原因',
+      placeholder: '请输入原因',
+      maxLength: 5,
+      validate: (t) => (t.trim() ? null : '请输入原因'),
+      buttons: ['取消', '确定'],
+    });
+
+  it('a blank reason stays open with the message; a typed one is cut to the limit and handed back', async () => {
+    const p = ask();
+    expect(host.querySelector('textarea')?.placeholder).toBe('请输入原因');
+    type('textarea', '   ');
+    button('确定').click();
+    expect((await settled(p)).done).toBe(false);
+    expect(host.querySelector('.dlg-error')?.textContent).toBe('请输入原因');
+    expect(host.querySelector('.toast')?.textContent).toBe('请输入原因');
+    type('textarea', '名额已满了呀');
+    expect(host.querySelector('.dlg-count')?.textContent).toBe('6/5');
+    button('确定').click();
+    expect(await p).toEqual({ index: 1, text: '名额已满了' });
+    expect(host.querySelector('textarea')).toBeNull();
+  });
+
+  it('cancel closes without the check', async () => {
+    const p = ask();
+    button('取消').click();
+    expect(await p).toEqual({ index: 0, text: '' });
+  });
+});
+
+describe('the date-time picker', () => {
+  it.each([
+    ['within the limits', '2027-01-05T09:30', '2027-01-05 09:30'],
+    ['before the first allowed minute', '2026-12-01T08:00', '2027-01-01 10:00'],
+    ['after the last', '2027-03-01T00:00', '2027-02-01 18:30'],
+  ])('%s', async (_n, typed, answer) => {
+    const p = dialogs.pickDateTime({ value: '2027-01-02 08:15', min: '2027-01-01 10:00', max: '2027-02-01 18:30', title: '开始时间' });
+    const input = host.querySelector('input') as HTMLInputElement;
+    expect([input.type, input.step, input.min, input.max]).toEqual(['datetime-local', '60', '2027-01-01T10:00', '2027-02-01T18:30']);
+    expect(input.value).toBe('2027-01-02T08:15');
+    type('input', typed);
+    button('确定').click();
+    expect(await p).toBe(answer);
+  });
+
+  it('cancel gives null', async () => {
+    const p = dialogs.pickDateTime();
+    button('取消').click();
+    expect(await p).toBeNull();
+  });
+});
+
+describe('the numeric stepper', () => {
+  it('steps within the limits and stops at them', async () => {
+    const p = dialogs.pickNumber({ value: 8, min: 1, max: 10, step: 2, title: '人数' });
+    const value = () => (host.querySelector('.stepper-value') as HTMLInputElement).value;
+    button('+').click();
+    expect(value()).toBe('10');
+    expect(button('+').disabled).toBe(true);
+    type('.stepper-value', '-4');
+    expect(value()).toBe('1');
+    expect(button('−').disabled).toBe(true);
+    button('+').click();
+    button('确定').click();
+    expect(await p).toBe(3);
+  });
+});
+
+describe('the waiting indicator and the back key', () => {
+  it('the back key closes an ordinary one, not a blocking one; with none it passes', () => {
+    expect(dialogs.consumeBack()).toBe(false);
+    dialogs.showWaiting('加载中...');
+    expect(dialogs.consumeBack()).toBe(true);
+    expect(dialogs.isWaiting()).toBe(false);
+    dialogs.showWaiting('正在提交...', { blocking: true });
+    expect(dialogs.consumeBack()).toBe(true);
+    expect(dialogs.isWaiting()).toBe(true);
+    expect(host.querySelector('.waiting-text')?.textContent).toBe('正在提交...');
+    dialogs.closeWaiting();
+    expect(dialogs.isWaiting()).toBe(false);
+  });
+});

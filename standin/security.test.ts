@@ -1,0 +1,287 @@
+// @vitest-environment node
+/**
+ * The stand-in as a careful server: what its file store keeps and how it
+ * serves it, who may change a picture group, limits on guessing codes and
+ * passwords, body caps, and bad requests answered 400.
+ */
+import { runInNewContext } from 'node:vm';
+import { setFlagsFromString } from 'node:v8';
+import { describe, expect, it } from 'vitest';
+import { desEncrypt } from '../src/platform/des';
+import { lastRecoveryCode, lastSmsCode, LOCKED_MESSAGE, randomDigits } from './accounts/model';
+import { LOG_RING } from './core';
+import { createStandin, type Standin } from './server';
+
+type Json = { flag: boolean; message?: string; body?: Record<string, unknown> } & Record<string, unknown>;
+
+/** One client: its own cookie jar (its client session). */
+function client(standin: Standin) {
+  const jar = new Map<string, string>();
+  const send = async (path: string, init: RequestInit = {}): Promise<Response> => {
+    const headers = new Headers(init.headers);
+    if (jar.size) headers.set('cookie', [...jar].map(([k, v]) => `${k}=${v}`).join('; '));
+    const res = await standin.fetch(new Request(`http://standin${path}`, { ...init, headers }));
+    for (const sc of res.headers.getSetCookie()) {
+      const [pair] = sc.split(';');
+      const i = pair.indexOf('=');
+      jar.set(pair.slice(0, i), pair.slice(i + 1));
+    }
+    return res;
+  };
+  const json = async (path: string, init?: RequestInit) => (await (await send(path, init)).json()) as Json;
+  return {
+    send,
+    get: (path: string, params: Record<string, string> = {}) => json(`${path}?${new URLSearchParams(params)}`),
+    post: (path: string, params: Record<string, string>) =>
+      json(path, { method: 'POST', body: new URLSearchParams(params), headers: { 'content-type': 'application/x-www-form-urlencoded' } }),
+    upload: (name: string, type: string, sourceId = '', bytes: Uint8Array = new Uint8Array([137, 80, 78, 71])) => {
+      const form = new FormData();
+      form.append('file', new File([bytes as BlobPart], name, { type }));
+      form.append('sourceId', sourceId);
+      return json('/public/upload', { method: 'POST', body: form });
+    },
+  };
+}
+
+const quiet = () => createStandin({ log: () => {} });
+
+/** A password login of 林小雨 as the app sends it: DES under a fresh login key of the client's session. */
+async function passwordLogin(a: ReturnType<typeof client>, password: string) {
+  const key = String((await a.get('/public/user/initKeyPairDes')).body?.rSAKey);
+  return a.post('/public/user/login', { role: '3', loginId: '13800138000', password: desEncrypt(password, key), loginType: '0' });
+}
+
+describe('the file store', () => {
+  it('keeps pictures, PDF and office documents only, and refuses a name and a type that disagree', async () => {
+    const a = client(quiet());
+    for (const [name, type] of [
+      ['page.html', 'text/html'],
+      ['run.js', 'text/javascript'],
+      ['photo.png', 'text/html'],
+      ['notes.txt', 'text/plain'],
+      ['noext', 'text/html'],
+    ]) {
+      const r = await a.upload(name, type);
+      expect(r.flag, name).toBe(false);
+      expect(r.message).toBe('不支持的文件类型，请上传图片、PDF或Office文档');
+    }
+    for (const [name, type] of [
+      ['photo.JPG', 'image/jpeg'],
+      ['scan.pdf', 'application/pdf'],
+      ['表格.xlsx', ''],
+      ['blob', 'image/png'],
+    ]) {
+      expect((await a.upload(name, type)).flag, name).toBe(true);
+    }
+  });
+
+  it.each([
+    ['photo.png', 'image/png', 'image/png', 'inline'],
+    ['scan.pdf', 'application/pdf', 'application/pdf', 'inline'],
+    ['drawing.svg', 'image/svg+xml', 'image/svg+xml', 'attachment'],
+    ['report.docx', 'application/octet-stream', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'attachment'],
+  ])('serves %s as %s, %s, never sniffed and sandboxed', async (name, sent, type, disposition) => {
+    const a = client(quiet());
+    const up = await a.upload(name, sent);
+    const res = await a.send(`/control/file/down?id=${up.body?.id}`);
+    expect(res.headers.get('content-type')).toBe(type);
+    expect(res.headers.get('content-disposition')).toMatch(new RegExp(`^${disposition};`));
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('content-security-policy')).toBe('sandbox');
+  });
+
+  it('a seeded picture comes as a download too, with the same headers', async () => {
+    const res = await client(quiet()).send('/control/file/down?sourceId=img-act001');
+    expect(res.headers.get('content-disposition')).toMatch(/^attachment;/);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('content-security-policy')).toBe('sandbox');
+  });
+
+  it('gives files and new groups random ids', async () => {
+    const a = client(quiet());
+    const one = await a.upload('a.png', 'image/png');
+    const two = await a.upload('b.png', 'image/png');
+    expect(String(one.body?.id)).toMatch(/^f[0-9a-f]{32}$/);
+    expect(String(one.body?.sourceId)).toMatch(/^g[0-9a-f]{32}$/);
+    expect(one.body?.id).not.toBe(two.body?.id);
+  });
+
+  it("refuses adding to or deleting from another session's group or a seeded record's", async () => {
+    const standin = quiet();
+    const mine = client(standin);
+    const other = client(standin);
+    const up = await mine.upload('a.png', 'image/png');
+    const group = String(up.body?.sourceId);
+    expect((await mine.upload('b.png', 'image/png', group)).flag).toBe(true);
+
+    expect(await other.upload('evil.png', 'image/png', group)).toMatchObject({ flag: false, message: '无权向该文件组添加文件' });
+    expect(await other.post('/public/upload/delete', { id: String(up.body?.id) })).toMatchObject({ flag: false, message: '无权删除该文件' });
+    expect(standin.store.files.filter((f) => f.sourceId === group)).toHaveLength(2);
+
+    // a seeded record's group, with and without stored files
+    const seeded = standin.store.files.find((f) => f.sourceId.startsWith('qr-sign-'));
+    expect(seeded).toBeDefined();
+    expect((await other.post('/public/upload/delete', { id: String(seeded?.id) })).flag).toBe(false);
+    expect((await other.upload('cover.png', 'image/png', String(seeded?.sourceId))).flag).toBe(false);
+    expect((await other.upload('cover.png', 'image/png', 'img-act001')).flag).toBe(false);
+
+    // nor may another session's group stand as the proof of a relative
+    const proof = (attribute: string, who: ReturnType<typeof client>) =>
+      who.post('/public/immediatefamily/save', {
+        access_token: standin.sessionFor('u-vol-1'),
+        name: '林国强',
+        sex: '1',
+        idcard: '11010519491231002X',
+        relation: '伯父',
+        phome: '13957100011',
+        attribute,
+      });
+    expect(await proof(group, other)).toMatchObject({ flag: false, message: '请上传直系亲属证明材料' });
+    expect((await proof(group, mine)).flag).toBe(true);
+
+    // a group id of the client's own making is its own from then on
+    const fresh = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
+    expect((await other.upload('c.png', 'image/png', fresh)).flag).toBe(true);
+    expect((await mine.upload('d.png', 'image/png', fresh)).flag).toBe(false);
+    expect((await mine.post('/public/upload/delete', { id: String(up.body?.id) })).flag).toBe(true);
+  });
+});
+
+describe('guesses', () => {
+  it('a registration without its SMS code is refused', async () => {
+    const a = client(quiet());
+    const r = await a.post('/public/user/register', {
+      name: '测试用户',
+      'user.mobile': '13912345678',
+      'user.password': 'Abcdef12',
+      roleType: '3',
+    });
+    expect(r).toMatchObject({ flag: false, message: '手机验证码错误或已失效' });
+  });
+
+  it('an SMS code dies after five wrong tries: the sixth, right, is refused', async () => {
+    const standin = quiet();
+    const a = client(standin);
+    const phone = '13800138000';
+    expect((await a.post('/public/user/sendCode', { phone })).isRule).toBe(true);
+    const code = lastSmsCode(standin.store, phone) ?? '';
+    const wrong = code === '000000' ? '111111' : '000000';
+    const login = (c: string) => a.post('/public/user/login', { role: '3', loginId: phone, code: c, loginType: '1' });
+    for (let i = 0; i < 5; i++) expect((await login(wrong)).message).toBe('验证码错误或已失效');
+    expect(await login(code)).toMatchObject({ flag: false, message: '验证码错误或已失效' });
+    // four wrong tries leave a fresh code usable
+    standin.clock.advance(61_000);
+    await a.post('/public/user/sendCode', { phone });
+    const next = lastSmsCode(standin.store, phone) ?? '';
+    for (let i = 0; i < 4; i++) await login(next === '000000' ? '111111' : '000000');
+    expect((await login(next)).flag).toBe(true);
+  });
+
+  it('ten wrong passwords in 15 minutes lock the account for 15 minutes, right password or not', async () => {
+    const standin = quiet();
+    const a = client(standin);
+    const login = (password: string) => passwordLogin(a, password);
+    for (let i = 0; i < 10; i++) {
+      expect((await login(`Wrong@${i}x`)).message).toBe('账号或密码错误');
+      standin.clock.advance(60_000);
+    }
+    expect(await login('Volunteer@2027')).toMatchObject({ flag: false, message: LOCKED_MESSAGE });
+    standin.clock.advance(15 * 60_000);
+    expect((await login('Volunteer@2027')).flag).toBe(true);
+  });
+
+  it('wrong passwords spread over more than 15 minutes lock nothing', async () => {
+    const standin = quiet();
+    const a = client(standin);
+    const login = (password: string) => passwordLogin(a, password);
+    for (let i = 0; i < 12; i++) {
+      await login('Wrong@2027');
+      standin.clock.advance(2 * 60_000);
+    }
+    expect((await login('Volunteer@2027')).flag).toBe(true);
+  });
+
+  it('a recovery code dies after five wrong tries', async () => {
+    const standin = quiet();
+    const a = client(standin);
+    await a.get('/public/user/getLoginUser', { loginId: '13800138000' });
+    expect((await a.get('/public/user/verificationCode', { type: 'phone' })).flag).toBe(true);
+    const code = lastRecoveryCode(standin.store) ?? '';
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) expect((await a.get('/public/user/checkCode', { code: wrong })).flag).toBe(false);
+    expect(await a.get('/public/user/checkCode', { code })).toMatchObject({ flag: false, message: '验证码已失效，请重新获取' });
+  });
+
+  it('codes come from an even spread of digits', () => {
+    const counts = new Array(10).fill(0);
+    for (const ch of randomDigits(60_000)) counts[Number(ch)]++;
+    // 6000 each; a modulo bias of 256 % 10 would put 0–5 near 6,250 and 6–9 near 5,625
+    for (const n of counts) expect(Math.abs(n - 6000)).toBeLessThan(300);
+  });
+});
+
+describe('request bodies and bad requests', () => {
+  const big = (mb: number) => new Uint8Array(mb * 1024 * 1024);
+
+  it('a 13 MB upload gets 413, a 2 MB form gets 413, and an 11 MB upload passes the cap', async () => {
+    const a = client(quiet());
+    const form = (bytes: Uint8Array) => {
+      const f = new FormData();
+      f.append('file', new File([bytes as BlobPart], 'big.png', { type: 'image/png' }));
+      return f;
+    };
+    expect((await a.send('/public/upload', { method: 'POST', body: form(big(13)) })).status).toBe(413);
+    const small = await a.send('/public/upload', { method: 'POST', body: form(big(11)) });
+    expect(small.status).toBe(200);
+    expect(((await small.json()) as Json).message).toBe('文件不能超过10M');
+    const text = await a.send('/public/user/checkText', {
+      method: 'POST',
+      body: `text=${'a'.repeat(2 * 1024 * 1024)}`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    expect(text.status).toBe(413);
+  });
+
+  it('memory stays flat over repeated 13 MB posts', async () => {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    const standin = quiet();
+    const post = () =>
+      standin.fetch(
+        new Request('http://standin/public/upload', {
+          method: 'POST',
+          body: big(13) as BodyInit,
+          headers: { 'content-type': 'multipart/form-data; boundary=x' },
+        }),
+      );
+    await post();
+    gc();
+    const before = process.memoryUsage();
+    for (let i = 0; i < 20; i++) expect((await post()).status).toBe(413);
+    gc();
+    const after = process.memoryUsage();
+    const grown = after.heapUsed + after.arrayBuffers - (before.heapUsed + before.arrayBuffers);
+    expect(grown).toBeLessThan(20 * 1024 * 1024);
+  });
+
+  it('keeps only the last requests in its log unless a test asks for all', async () => {
+    const standin = quiet();
+    for (let i = 0; i < LOG_RING + 50; i++) await standin.fetch(new Request('http://standin/public/type'));
+    expect(standin.requests).toHaveLength(LOG_RING);
+  });
+
+  it.each([
+    ['a broken multipart body', '/public/upload', { method: 'POST', body: 'garbage', headers: { 'content-type': 'multipart/form-data; boundary=zz' } }],
+    ['a multipart type without its boundary', '/public/upload', { method: 'POST', body: 'x', headers: { 'content-type': 'multipart/form-data' } }],
+    ['a malformed address', '/public/%E0%A4%A', {}],
+  ] as Array<[string, string, RequestInit]>)('%s answers 400', async (_what, path, init) => {
+    const res = await quiet().fetch(new Request(`http://standin${path}`, init));
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as Json).flag).toBe(false);
+  });
+
+  it('a malformed cookie is no error', async () => {
+    const res = await quiet().fetch(new Request('http://standin/public/user/initKeyPairDes', { headers: { cookie: 'acc_sid=%E0%A4%A' } }));
+    expect(res.status).toBe(200);
+  });
+});

@@ -1,0 +1,72 @@
+// @vitest-environment node
+/** The stand-in's clock and the staff's off-app acts, as a tester or a test drives them over HTTP. */
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { data as accounts } from './accounts/model';
+import { activityData } from './activity/model';
+import { createStandin } from './server';
+
+type Json = { flag: boolean; message?: string; body?: unknown };
+const standinAt = (at: string) => createStandin({ log: () => {}, now: () => new Date(at) });
+const post = async (s: ReturnType<typeof createStandin>, path: string, params: Record<string, string>) =>
+  (await (await s.fetch(new Request(`http://standin${path}`, { method: 'POST', body: new URLSearchParams(params) }))).json()) as Json;
+const get = async (s: ReturnType<typeof createStandin>, path: string) =>
+  (await (await s.fetch(new Request(`http://standin${path}`))).json()) as Json;
+
+describe('the clock', () => {
+  it('runs at the real time by default, and is set, advanced, frozen and reset by /standin/clock', async () => {
+    const s = createStandin({ log: () => {} });
+    expect(Math.abs(s.clock.now().getTime() - Date.now())).toBeLessThan(1000);
+    const set = await post(s, '/standin/clock', { at: '2027-03-01T09:00:00+08:00', freeze: '1' });
+    expect(set.body).toEqual({ now: '2027-03-01T01:00:00.000Z', epochMillis: Date.parse('2027-03-01T01:00:00Z'), frozen: true });
+    await post(s, '/standin/clock', { advanceMs: String(90 * 60_000) });
+    expect((await get(s, '/standin/clock')).body).toMatchObject({ now: '2027-03-01T02:30:00.000Z' });
+    expect(s.store.now().toISOString()).toBe('2027-03-01T02:30:00.000Z');
+    expect((await post(s, '/standin/clock', { at: 'soon' })).flag).toBe(false);
+    await post(s, '/standin/clock', { reset: '1' });
+    expect(Math.abs(s.clock.now().getTime() - Date.now())).toBeLessThan(1000);
+  });
+
+  it('a test sets the base time and moves it in code', () => {
+    const s = standinAt('2027-01-01T08:00:00Z');
+    s.clock.advance(60_000);
+    expect(s.clock.now().toISOString()).toBe('2027-01-01T08:01:00.000Z');
+  });
+});
+
+describe('staff acts', () => {
+  it('are listed with what they do, and the README names every one', async () => {
+    const s = createStandin({ log: () => {} });
+    const acts = (await get(s, '/standin/staff')).body as Array<{ path: string; does: string; params: string[] }>;
+    expect(acts.map((a) => a.path)).toEqual(
+      expect.arrayContaining(['/standin/staff/relative/approve', '/standin/staff/activity/refuse', '/standin/staff/signup/approve']),
+    );
+    const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
+    for (const a of acts) expect(readme, a.path).toContain(`\`${a.path}\``);
+  });
+
+  it('approve and refuse what waits for review, and refuse anything else', async () => {
+    const s = createStandin({ log: () => {} });
+    const waiting = accounts(s.store).relatives.find((x) => x.status === '0');
+    expect(waiting).toBeDefined();
+    expect(await post(s, '/standin/staff/relative/approve', { id: String(waiting?.id) })).toMatchObject({ flag: true, message: '已通过' });
+    expect(waiting?.status).toBe('1');
+    expect((await post(s, '/standin/staff/relative/refuse', { id: String(waiting?.id) })).message).toBe('这条亲属不在待审核状态');
+    expect((await post(s, '/standin/staff/relative/approve', { id: 'nope' })).message).toBe('没有这条亲属');
+
+    const ev = activityData(s.store).activities.find((a) => a.statusNum === '1');
+    expect(ev).toBeDefined();
+    await post(s, '/standin/staff/activity/approve', { id: String(ev?.id) });
+    expect([ev?.statusNum, ev?.status]).toEqual(['3', '招募中']);
+
+    const signUp = activityData(s.store).signUps.find((u) => u.status === '1');
+    await post(s, '/standin/staff/signup/refuse', { id: String(signUp?.id), reason: '名额已满' });
+    expect([signUp?.status, signUp?.reason]).toEqual(['3', '名额已满']);
+  });
+
+  it('are not served over GET', async () => {
+    const s = createStandin({ log: () => {} });
+    const res = await s.fetch(new Request('http://standin/standin/staff/relative/approve?id=x'));
+    expect(res.status).toBe(404);
+  });
+});
