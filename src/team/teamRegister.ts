@@ -4,9 +4,8 @@
  * date, and either a credit-code certificate (a legal person) or a parent
  * team. Built from the shared rows and rules of `teamForm.ts`.
  */
-import { checkEmail, codeSend, type Countdown, filtered, isMobile, keepWordChars, newCountdown, PasswordRule, chooseSource } from '../accounts/shared';
+import { checkEmail, codeSend, type Countdown, isMobile, newCountdown, PasswordRule, chooseSource } from '../accounts/shared';
 import { readDay, writeDay } from '../common/list';
-import { openPicker } from '../common/picker';
 import { tryCall } from '../common/request';
 import { guid } from '../common/text';
 import { draw, header, html, nothing } from '../common/ui';
@@ -15,39 +14,26 @@ import { EmailAutoComplete } from '../common/emailAutoComplete';
 import type { AppFile } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { teamApi as api } from './api';
+import { agreementBar, type Handlers, nameRows, PASSWORD_NOTE, PASSWORD_REFUSAL, pickFrom, teamHandlers, typed, typeSection } from './teamFormView';
 import { emailRow, inputRow, note, radioRow, section, shownRow, syncEmail } from './formView';
 import {
   accountRule,
   blank,
   CULTURE_CODE,
   changeParty,
-  checkName,
-  checkoutMobile,
   initRegistrationagency,
   initType,
   newTeamForm,
   offerAnswers,
-  onCommunity,
-  onFrameworkSelect,
   onRegistrationagency,
   onServiceArea,
   onSystem,
   onTeamAffiliation,
-  onType,
   type RegisterFields,
-  retrievalData,
   serviceAreaFields,
   submitTeam,
   type TeamForm,
 } from './teamForm';
-
-export const CULTURE_KINDS = [
-  ['1', '图书馆'], ['2', '文化馆（站）'], ['3', '博物馆（纪念馆）'], ['4', '美术馆'], ['5', '文明旅游'], ['6', '综合文化'], ['7', '其他'],
-].map(([value, text]) => ({ value, text }));
-export const VETERANS_LEVELS = [['1', '市级'], ['2', '区级'], ['3', '街镇级']].map(([value, text]) => ({ value, text }));
-
-export const PASSWORD_NOTE = '密码由8-16个英文大小写字母、数字、指定常用特殊字符（如!,%,@,#,$,^,*,?,_,~,.等）组成。';
-export const PASSWORD_REFUSAL = '密码由8-16个英文大小写字母、数字、指定常用特殊字符（如!,%,@,#,$,^,*,?,_,~,.等）组成!';
 
 interface Thumb {
   id: string;
@@ -199,35 +185,11 @@ async function pickFoundDate(w: Win, s: TeamRegisterState, paint: () => void): P
   paint();
 }
 
-async function pickFrom(w: Win, list: ReadonlyArray<{ value: string; text: string }> | null) {
-  if (!list?.length) return null;
-  return (await w.platform.dialogs.pickList([...list]))?.[0] ?? null;
-}
-
 export function start(w: Win): void {
   const s: TeamRegisterState = { ...newTeamForm('team'), cd: newCountdown(), imgLength: 1, socialCredit: '', thumbs: [], uploading: 0 };
   const paint = () => renderTeamRegister(w, s, h);
-  const set = (name: keyof TeamForm['f']) => (v: string) => {
-    (s.f[name] as string) = v;
-  };
-  const h = {
-    paint,
-    account: filtered(keepWordChars, (v) => {
-      s.f['user.loginId'] = v;
-      s.loginEdited = true;
-    }),
-    accountLeft: () => {
-      if (!s.loginEdited) return;
-      s.loginEdited = false;
-      void checkoutMobile(w, s, paint);
-    },
-    phone: filtered((v) => v.replace(/\D/g, ''), set('inchargerphone')),
-    teamName: filtered(null, (v) => {
-      s.f.name = v;
-      retrievalData(w, s, v, paint);
-    }),
-    set,
-  };
+  const h = teamHandlers(w, s, paint, null);
+  const set = h.set;
   offerAnswers(w, s, paint);
   initRegistrationagency(w, s, paint);
   initType(w, s, paint);
@@ -237,24 +199,13 @@ export function start(w: Win): void {
   w.el.addEventListener('keyup', email);
 }
 
-type Handlers = {
-  paint: () => void;
-  account: ReturnType<typeof filtered>;
-  accountLeft: () => void;
-  phone: ReturnType<typeof filtered>;
-  teamName: ReturnType<typeof filtered>;
-  set: (name: keyof TeamForm['f']) => (v: string) => void;
-};
-
-const typed = (fn: (v: string) => void) => ({ input: (e: Event) => fn((e.target as HTMLInputElement).value) });
-
 function accountSection(w: Win, s: TeamRegisterState, h: Handlers) {
   return html`${section('填写账户信息')}
     ${inputRow('账号', 'user.loginId', s.f['user.loginId'], { ...h.account, change: h.accountLeft }, { req: true, max: 18, placeholder: '请输入账号（必填）' })}
     ${note('账号由英文字母或数字组成。')}
-    ${inputRow('密码', 'user.password', s.f['user.password'], typed(h.set('user.password')), { req: true, max: 16, type: 'password', placeholder: '请输入密码（必填）' })}
+    ${inputRow('密码', 'user.password', s.f['user.password'], h.password, { req: true, max: 16, type: 'password', placeholder: '请输入密码（必填）' })}
     ${note(PASSWORD_NOTE)}
-    ${inputRow('确认密码', 'Repassword', s.f.Repassword, typed(h.set('Repassword')), { req: true, max: 16, type: 'password', placeholder: '请再次输入密码（必填）' })}
+    ${inputRow('确认密码', 'Repassword', s.f.Repassword, h.repassword, { req: true, max: 16, type: 'password', placeholder: '请再次输入密码（必填）' })}
     ${emailRow(s.f.email, h.set('email'), '请输入邮箱（可选）')}
     ${note('邮箱用于接收验证码、找回密码等。')}
     ${section('填写负责人信息')}
@@ -266,32 +217,6 @@ function accountSection(w: Win, s: TeamRegisterState, h: Handlers) {
       <button class="btn code-btn" id="getCode" @click=${() => codeSend(w, s.f.inchargerphone, s.cd, h.paint)}>${s.cd.codeText}</button>
     </div>
     ${inputRow('手机验证码', 'loginCode', s.f.loginCode, typed(h.set('loginCode')), { req: true, max: 11, placeholder: '请输入手机验证码（必填）' })}`;
-}
-
-function typeSection(w: Win, s: TeamRegisterState, h: Handlers) {
-  const pickKind = async (list: typeof CULTURE_KINDS, row: 'catType' | 'vetType') => {
-    const c = await pickFrom(w, list);
-    if (!c) return;
-    s.f.catType = c.value;
-    s.shown[row] = c.text;
-    h.paint();
-  };
-  const unitTap = s.unit.picker ? () => onCommunity(w, s) : undefined;
-  return html`
-    ${shownRow('团队类型', 'type', s.shown.type, '请选择团队类型（必填）', () => void onType(w, s, h.paint), { req: true })}
-    ${inputRow(s.unit.label, 'typeTitle', s.f.typeTitle, typed(h.set('typeTitle')), {
-      req: true,
-      max: 30,
-      placeholder: s.unit.placeholder,
-      hidden: !s.rows.unitName,
-      readOnly: s.unit.picker,
-      tap: unitTap,
-    })}
-    ${inputRow('组织代码', 'organizationCode', s.f.organizationCode, typed(h.set('organizationCode')), { max: 50, placeholder: '请输入组织代码（选填）', hidden: !s.rows.orgCode })}
-    ${shownRow('所属架构', 'catFramework', s.shown.catFramework, '请选择所属架构（必选）', () => onFrameworkSelect(w, s), { req: true, hidden: !s.rows.culture })}
-    ${shownRow('队伍类型', 'catType', s.shown.catType, '请选择队伍类型（必选）', () => void pickKind(CULTURE_KINDS, 'catType'), { req: true, hidden: !s.rows.culture })}
-    ${shownRow('所属架构', 'vetFramework', s.shown.vetFramework, '请选择所属架构（必选）', () => onFrameworkSelect(w, s), { req: true, hidden: !s.rows.veterans })}
-    ${shownRow('队伍类型', 'vetType', s.shown.vetType, '请选择队伍类型（必选）', () => void pickKind(VETERANS_LEVELS, 'vetType'), { req: true, hidden: !s.rows.veterans })}`;
 }
 
 function certificateCard(w: Win, s: TeamRegisterState, h: Handlers) {
@@ -322,23 +247,7 @@ function teamSection(w: Win, s: TeamRegisterState, h: Handlers) {
       changeParty(s, v as '1' | '0');
       h.paint();
     })}
-    <div class="row" data-row="name">
-      <label class="req">团队名称</label>
-      <input name="name" maxlength="30" placeholder="请输入团队名称（必填）" .value=${f.name}
-        @compositionstart=${h.teamName.start} @compositionend=${h.teamName.end} @input=${h.teamName.input} />
-    </div>
-    ${s.lookup.length
-      ? html`<ul class="lookup" @click=${(e: Event) => e.stopPropagation()}>
-          ${s.lookup.map((n) => html`<li @click=${() => {
-            checkName(s, n);
-            h.paint();
-          }}>${n}</li>`)}
-          <li class="lookup-close" @click=${() => {
-            s.lookup = [];
-            h.paint();
-          }}>×</li>
-        </ul>`
-      : nothing}
+    ${nameRows(s, h)}
     ${shownRow('服务领域', 'serviceArea', s.shown.serviceArea, '请选择服务领域（必填,多选）', () => onServiceArea(w, s), { req: true })}
     ${shownRow('所属区域', 'user.attr5', s.shown.district, '请选择所属区域（必填）', () => void onRegistrationagency(w, s, h.paint), { req: true, hidden: !s.rows.district })}
     ${shownRow('所属街道', 'streetId', s.shown.street, '请选择所属街道（可选）', async () => {
@@ -362,24 +271,6 @@ function teamSection(w: Win, s: TeamRegisterState, h: Handlers) {
     }, false)}
     ${certificateCard(w, s, h)}
     ${shownRow('归属团队', 'teamAffiliation', s.shown.teamAffiliation, '请选择归属团队（必填）', () => onTeamAffiliation(w, s), { req: true, hidden: !s.rows.teamAffiliation })}`;
-}
-
-export function agreementBar(w: Win, s: TeamForm, paint: () => void, withPrivacy: boolean, submit: () => void) {
-  return html`<div class="foot">
-    <label class="agreement"><input type="checkbox" id="agree" .checked=${s.agree} @change=${(e: Event) => {
-      s.agree = (e.target as HTMLInputElement).checked;
-      paint();
-    }} />我已阅读并接受<a class="acc-link" id="agreementLink" @click=${(e: Event) => {
-      e.preventDefault();
-      openPicker(w, 'serviceAgreement', 'serviceAgreement');
-    }}>《服务协议》</a>${withPrivacy
-      ? html`<a class="acc-link" id="privacyLink" @click=${(e: Event) => {
-          e.preventDefault();
-          openPicker(w, 'serviceAgreementS1', 'serviceAgreementS1');
-        }}>《隐私政策》</a>`
-      : nothing}</label>
-    <button class="btn btn-block" id="registerBtn" ?disabled=${s.busy} @click=${submit}>${s.busy ? '正在注册' : '注册'}</button>
-  </div>`;
 }
 
 function renderTeamRegister(w: Win, s: TeamRegisterState, h: Handlers): void {
