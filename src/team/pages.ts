@@ -18,5 +18,7 @@ export const pages: PageRegistry = {
   teamSystemSelector: page(() => import('./teamSystem'), 'teamSystemSelector'),
   teamSystemSearch: page(() => import('./teamSystem'), 'teamSystemSearch'),
   teamRegister: page(() => import('./teamRegister')),
+  catTeamRegister: page(() => import('./catTeamRegister')),
+  organizationRegister: page(() => import('./organizationRegister')),
   serviceAgreement: page(() => import('./serviceAgreement')),
 };
