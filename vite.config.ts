@@ -21,6 +21,7 @@ export default defineConfig({
       version: env.APP_VERSION ?? pkg.version,
       associationId: env.ASSOCIATION_ID ?? '2',
       associationName: env.ASSOCIATION_NAME ?? 'Delvane市志愿者协会',
+      viewHost: env.VIEW_HOST ?? '',
     }),
   },
   build: {

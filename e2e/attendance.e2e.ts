@@ -16,11 +16,12 @@ beforeEach(() => {
 });
 
 async function phonePosition(e: E2E): Promise<void> {
-  // The browser's emulated position answers only the first of two requests made
-  // in quick succession (the permission ask and the position right after it);
-  // the phone's position comes from the test instead, kept across reloads.
+  // The phone's position comes from the test, kept across reloads; the page
+  // counts how often it is asked for.
   await e.context.addInitScript(() => {
     navigator.geolocation.getCurrentPosition = (ok, fail) => {
+      const w = window as unknown as { positionAsks?: number };
+      w.positionAsks = (w.positionAsks ?? 0) + 1;
       const p = JSON.parse(localStorage.getItem('e2e-position') ?? 'null') as { latitude: number; longitude: number } | null;
       setTimeout(() => {
         if (p) ok({ coords: { ...p, accuracy: 10 }, timestamp: Date.now() } as unknown as GeolocationPosition);
@@ -116,6 +117,8 @@ it('a volunteer scans the code on site, signs in, signs out later and rates the 
   await scanCode(codeText(act, '1'));
   const signin = page.locator('.win[data-id="signin"]');
   await expect.poll(toasts, { timeout: 10000 }).toContain('签到成功');
+  // the permission probe's answer is the position: one request for the whole sign-in
+  expect(await page.evaluate(() => (window as unknown as { positionAsks?: number }).positionAsks)).toBe(1);
   await expect.poll(() => signin.locator('.signin-main').textContent()).toContain('我要签退');
   await expect.poll(() => page.locator('.win[data-id="qrcode"]').count()).toBe(0);
   expect(signUp.signInTime).toBeGreaterThan(0);

@@ -31,9 +31,9 @@ async function okDialog(text: string | RegExp) {
 /** Chooses an entry of the list picker by its text. */
 async function pickListEntry(text: string) {
   const { page } = e;
-  const col = page.locator('.picker-col').first();
-  await col.waitFor({ state: 'visible', ...SLOW });
-  await col.selectOption({ label: text });
+  const item = page.locator('.dlg-picker .picker-col').first().locator('.picker-item', { hasText: text }).first();
+  await item.waitFor({ state: 'visible', ...SLOW });
+  await item.click();
   await page.locator('.dlg-btn', { hasText: '确定' }).last().click();
 }
 
@@ -149,7 +149,7 @@ it('with 是, the lookup locks the type and 所属系统 comes from the team-sys
   await form.locator('input[name="name"]').pressSequentially('青湖区教育局');
   await expect.poll(() => form.locator('[data-row="type"] .shown').textContent(), SLOW).toBe('党政机关事业单位');
   await form.locator('[data-row="type"]').click();
-  expect(await page.locator('.picker-col').count()).toBe(0);
+  expect(await page.locator('.dlg-picker').count()).toBe(0);
   await form.locator('input[name="typeTitle"]').fill('青湖区教育局');
   await chooseAreas(form);
   await form.locator('[data-row="registerId"]').click();

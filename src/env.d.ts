@@ -10,4 +10,5 @@ declare const __BUILD_SETTINGS__: {
   version: string;
   associationId?: string;
   associationName?: string;
+  viewHost?: string;
 };

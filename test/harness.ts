@@ -56,7 +56,7 @@ export interface BootOptions {
 const ORIGIN = 'http://standin.test';
 
 export async function boot(opts: BootOptions = {}): Promise<TestApp> {
-  configureSettings({ serverUrl: ORIGIN, sys_pattern: 'normal', phone_type: 'android', ...(opts.settings ?? {}) });
+  configureSettings({ serverUrl: ORIGIN, sys_pattern: 'normal', phone_type: 'android', viewHost: '', ...(opts.settings ?? {}) });
   const standin = opts.standin ?? createStandin({ log: () => {}, keepRequests: true });
   document.body.replaceChildren();
   const host = document.createElement('div');

@@ -5,8 +5,7 @@ import { settings } from '../common/settings';
 import { loadShareServices, shareMessage } from '../common/share';
 import { fieldNoData, richText } from '../common/text';
 import { draw, header, html, nothing } from '../common/ui';
-import { ifSupplementUserMessage } from '../common/userUtils';
-import { entityOf, messageOf, type ParamsOf, tryCall } from '../common/request';
+import { type ApiReply, entityOf, messageOf, type ParamsOf, tryCall } from '../common/request';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { ShareService } from '../platform/types';
 import type { Win } from '../platform/windows';
@@ -15,6 +14,7 @@ import {
   ajaxPost,
   DetailMap,
   gotoUserInfo,
+  withCompleteProfile,
   navigation,
   openLinksInBrowser,
   type ScheduleEntry,
@@ -24,6 +24,8 @@ import {
 } from './detailCommon';
 import { ageText, coverOf, EMPTY_PICTURE, sexText } from './format';
 import { shareIcon } from './icons';
+import { icon } from '../common/icons';
+import { LocateFixed, Navigation, Phone } from 'lucide';
 import './activity.css';
 
 type Rec = Record<string, unknown>;
@@ -77,7 +79,7 @@ export function badgeText(status: unknown): string {
   return st;
 }
 
-interface State {
+export interface State {
   id: string;
   body: Rec | null;
   entity: Rec | null;
@@ -141,77 +143,9 @@ export function start(w: Win): void {
       w.platform.dialogs.toast(bar.toast ?? '');
       return;
     }
-    if (bar.act === 'signUp') signUp(s.id);
+    if (bar.act === 'signUp') signUp(w, s.id);
     else if (bar.act === 'cancel')
       w.open('activity/cancelDetailSeletor', { id: 'cancelDetailSeletor', extras: { objectId: s.id }, animation: 'zoom-fade-out' });
-  }
-
-  // ---------------------------------------------------------------- the sign-up road
-
-  function signUp(id: string): void {
-    ajax.isLogin(() => {
-      ajaxPost(w, `${settings.serverUrl}${activityApi.profile.path}`, { access_token: w.platform.storage.getItem('access_token') ?? '' }, true, 'get', (r) => {
-        const b = entityOf<Rec & { entity?: Rec }>(r);
-        // the profile itself, or a record that carries it as `entity`
-        const profile = b?.entity ?? b;
-        if (!profile) return;
-        if (!ifSupplementUserMessage(profile)) {
-          void w.platform.dialogs
-            .confirm('检测到个人资料尚未完善，是否立即补充（需要完善指定信息后才能报名活动、培训）？', '提示', ['确定', '取消'])
-            .then(w.guard((i: number) => i === 0 && gotoUserInfo(w)));
-          return;
-        }
-        const idcard = profile.idcard == null ? '' : String(profile.idcard).trim();
-        if (!idcard || idcard === 'null') {
-          void w.platform.dialogs
-            .confirm(
-              '检测到个人资料证件类型、证件号码未填写或填写不正确，请尽快完善，否则将无法报名参加志愿活动以及进行时数认证和积分兑换。',
-              '提示',
-              ['确定', '修改个人资料', '取消'],
-            )
-            .then(
-              w.guard((i: number) => {
-                if (i === 0) checkFirst(id);
-                else if (i === 1) gotoUserInfo(w);
-              }),
-            );
-          return;
-        }
-        checkFirst(id);
-      });
-    });
-  }
-
-  function checkFirst(id: string): void {
-    ajaxPost(w, `${settings.serverUrl}${activityApi.checkFirst.path}`, {}, true, 'post', (r) => {
-      if (!r || typeof r.flag !== 'boolean') {
-        w.platform.dialogs.toast('身体调查问卷请求失败');
-        return;
-      }
-      if (!r.flag) {
-        w.open('me/bodyInfoSigUp', { id: 'bodyInfo', extras: { objectActivityId: id }, animation: 'zoom-fade-out' });
-        return;
-      }
-      chooseType(id);
-    });
-  }
-
-  function chooseType(id: string): void {
-    const access_token = w.platform.storage.getItem('access_token') ?? '';
-    void tryCall(w, activityApi.canSignType, { access_token, activityId: id }).then((r) => {
-      if (!r) return;
-      const b = entityOf<SlotChoice>(r);
-      if (!b) {
-        // a refusal says why; nothing is chosen
-        if (r.flag !== true) w.platform.dialogs.toast(messageOf(r, '服务器异常！'));
-        return;
-      }
-      if (b.message === 'more') {
-        w.open('activity/typeSelector', { id: 'typeSelector', extras: { objectId: id }, animation: 'zoom-fade-out' });
-        return;
-      }
-      slotStep(w, id, String(b.message ?? ''), String(b.htmlStr ?? ''), true);
-    });
   }
 
   function realSignUp(actId: string, typeId: string, ids: string, isGoOut = '', goOutAddress = ''): void {
@@ -289,83 +223,21 @@ export function start(w: Win): void {
       );
   }
 
-  // ---------------------------------------------------------------- drawing
-
-  function row(label: string, value: unknown) {
-    return html`<div class="detail-section"><h4>${label}</h4><div class="value">${value == null ? '' : String(value)}</div></div>`;
-  }
-
-  /** A contact row: phone, two spaces, name (the spaces kept). */
-  function contact(label: string, value: string) {
-    return html`<div class="detail-section"><h4>${label}</h4><div class="value contact-value">${value}</div></div>`;
-  }
-
-  function rich(label: string, value: unknown) {
-    return html`<div class="detail-section"><h4>${label}</h4>
-      <div class="value rich" @click=${(ev: Event) => openLinksInBrowser(w, ev)}>${unsafeHTML(richText(value ?? '', settings.sys_pattern))}</div></div>`;
-  }
-
+  const on: ViewHandlers = {
+    share: shareActivity,
+    main: tapMain,
+    locate: () => map.resetMap(),
+    fold: () => {
+      s.unfolded = !s.unfolded;
+      paint();
+    },
+  };
   function paint(): void {
-    const e = s.entity;
-    const b = s.body;
-    const v = (k: string) => (e ? fieldNoData(e[k] as string) : '无');
-    const status = e ? badgeText(e.status) : '招募中';
-    const cosponsor = e ? fieldNoData(e.cosponsor as string) : '无';
-    const types = (b?.arList as Rec[] | undefined) ?? [];
-    const bar = s.bar;
-    draw(
-      w,
-      html`${header(w, '志愿者招募', {
-          right: html`<button class="bar-btn share-icon" aria-label="分享" @click=${shareActivity}>${shareIcon}</button>`,
-        })}
-        <div class="win-body detail" data-content>
-          ${s.notice ? html`<div class="notice-strip">${s.notice.map((l) => html`<div>${l}</div>`)}</div>` : nothing}
-          <img class="detail-cover" src=${e ? coverOf(e) : EMPTY_PICTURE} alt="" @error=${(ev: Event) => ((ev.target as HTMLImageElement).src = EMPTY_PICTURE)} />
-          <div class="detail-title"><h2>${e ? String(e.name ?? '') : ''}</h2><span class="status-badge">${status}</span></div>
-          <div class="counters">
-            <div><b>${e ? String(e.quota ?? 0) : 0}</b>招募名额</div>
-            <div><b>${b ? String(b.signupCount ?? 0) : 0}</b>报名人次</div>
-            <div><b>${e ? String(e.isread ?? 0) : 0}</b>浏览量</div>
-          </div>
-          <div class="detail-section"><h4>活动时间</h4><div class="value schedule">
-            ${schedule(e?.detailList as ScheduleEntry[] | undefined, s.unfolded, () => {
-              s.unfolded = !s.unfolded;
-              paint();
-            })}</div></div>
-          ${row('服务领域', v('typeName'))}
-          ${e && e.typeName === '其他' ? row('其他地址', v('typeOther')) : nothing}
-          ${row('所属区域', v('block'))}
-          <div class="detail-section"><h4>活动地址<button class="route-btn" aria-label="路线" @click=${() => navigation(w, e)}>➤</button></h4>
-            <div class="value">${v('address')}</div></div>
-          ${contact('联系人', e ? `${e.phone ?? ''}  ${e.liaison ?? ''}` : '')}
-          ${contact('第二联系人', e ? `${e.twicePhone ?? ''}  ${e.twiceLiaison ?? ''}` : '')}
-          ${row('主办方', v('sponsor'))}
-          ${cosponsor === '无' ? nothing : row('协办方', cosponsor)}
-          ${row('报名截止时间', b ? `${b.deadline ?? ''}:00` : '无')}
-          <div class="detail-section"><h4>招募信息</h4>
-            ${types.map(
-              (t) =>
-                html`<div class="value recruit-line">${t.needToHold === '1' ? '(需要持证)' : '(不需要持证)'}${String(t.majorType ?? '')}\u00a0\u00a0${sexText(t.sexLimit)}\u00a0\u00a0${ageText(t, true)}</div>`,
-            )}</div>
-          ${rich('活动志愿服务岗位内容', e ? e.content : '无')}
-          ${rich('志愿者须知', e ? e.needToKnow : '无')}
-          ${rich('交通指引', e ? e.trafficGuide : '无')}
-          <div class="detail-map"><div class="map-host"></div>
-            ${e ? html`<button class="locate-btn" aria-label="定位" @click=${() => map.resetMap()}>◎</button>` : nothing}</div>
-        </div>
-        ${s.hideBar
-          ? nothing
-          : html`<footer class="action-bar">
-              ${bar?.label
-                ? html`<button class="action-main ${bar.dim ? 'dim' : ''}" @click=${tapMain}>${bar.label}</button>`
-                : nothing}
-              <button class="action-consult" @click=${() => e && w.platform.runtime.dial(String(e.phone ?? ''))}>☏ 咨询</button>
-            </footer>`}`,
-    );
+    draw(w, view(w, s, on));
   }
 
   w.offer({
-    signUp: (id: string) => signUp(id || s.id),
+    signUp: (id: string) => signUp(w, id || s.id),
     realSignUp: (actId: string, typeId: string, ids: string, isGoOut: string, goOutAddress: string) =>
       realSignUp(actId, typeId, ids, isGoOut, goOutAddress),
     successCancel: () => successCancel(),
@@ -378,6 +250,145 @@ export function start(w: Win): void {
   });
 }
 
+// ================================================================= the sign-up road
+
+
+/** The sign-up road's first steps: the login, a complete profile with an identity number, the first-time questionnaire. */
+export function signUp(w: Win, id: string): void {
+  withCompleteProfile(w, (profile) => {
+    const idcard = profile.idcard == null ? '' : String(profile.idcard).trim();
+    if (!idcard || idcard === 'null') {
+      void w.platform.dialogs
+        .confirm(
+          '检测到个人资料证件类型、证件号码未填写或填写不正确，请尽快完善，否则将无法报名参加志愿活动以及进行时数认证和积分兑换。',
+          '提示',
+          ['确定', '修改个人资料', '取消'],
+        )
+        .then((i) => {
+          if (i === 0) checkFirst(w, id);
+          else if (i === 1) gotoUserInfo(w);
+        });
+      return;
+    }
+    checkFirst(w, id);
+  });
+}
+
+function checkFirst(w: Win, id: string): void {
+  ajaxPost(w, `${settings.serverUrl}${activityApi.checkFirst.path}`, {}, true, 'post', (r) => {
+    if (!r || typeof r.flag !== 'boolean') {
+      w.platform.dialogs.toast('身体调查问卷请求失败');
+      return;
+    }
+    if (!r.flag) {
+      w.open('me/bodyInfoSigUp', { id: 'bodyInfo', extras: { objectActivityId: id }, animation: 'zoom-fade-out' });
+      return;
+    }
+    chooseType(w, id);
+  });
+}
+
+/** The choice a type or slot check answers; null when it answers none (a refusal has said why). */
+function choiceOf(w: Win, r: ApiReply | null): SlotChoice | null {
+  if (!r) return null;
+  const b = entityOf<SlotChoice>(r);
+  if (!b && r.flag !== true) w.platform.dialogs.toast(messageOf(r, '服务器异常！'));
+  return b;
+}
+
+/** The recruit type: several open the type picker, one goes on to its slots. */
+function chooseType(w: Win, id: string): void {
+  const access_token = w.platform.storage.getItem('access_token') ?? '';
+  void tryCall(w, activityApi.canSignType, { access_token, activityId: id }).then((r) => {
+    const b = choiceOf(w, r);
+    if (!b) return;
+    if (b.message === 'more') {
+      w.open('activity/typeSelector', { id: 'typeSelector', extras: { objectId: id }, animation: 'zoom-fade-out' });
+      return;
+    }
+    slotStep(w, id, String(b.message ?? ''), String(b.htmlStr ?? ''), true);
+  });
+}
+
+// ================================================================= view
+
+
+function row(label: string, value: unknown) {
+  return html`<div class="detail-section"><h4>${label}</h4><div class="value">${value == null ? '' : String(value)}</div></div>`;
+}
+
+/** A contact row: phone, two spaces, name (the spaces kept). */
+function contact(label: string, value: string) {
+  return html`<div class="detail-section"><h4>${label}</h4><div class="value contact-value">${value}</div></div>`;
+}
+
+function rich(w: Win, label: string, value: unknown) {
+  return html`<div class="detail-section"><h4>${label}</h4>
+    <div class="value rich" @click=${(ev: Event) => openLinksInBrowser(w, ev)}>${unsafeHTML(richText(value ?? '', settings.sys_pattern))}</div></div>`;
+}
+
+/** What the view's controls do (the actions `start` wires). */
+export interface ViewHandlers {
+  share(): void;
+  main(): void;
+  locate(): void;
+  fold(): void;
+}
+
+/** The whole screen for a state. */
+export function view(w: Win, s: State, on: ViewHandlers) {
+  const e = s.entity;
+  const b = s.body;
+  const v = (k: string) => (e ? fieldNoData(e[k] as string) : '无');
+  const status = e ? badgeText(e.status) : '招募中';
+  const cosponsor = e ? fieldNoData(e.cosponsor as string) : '无';
+  const types = (b?.arList as Rec[] | undefined) ?? [];
+  const bar = s.bar;
+  return html`${header(w, '志愿者招募', {
+      right: html`<button class="bar-btn share-icon" aria-label="分享" @click=${on.share}>${shareIcon}</button>`,
+    })}
+    <div class="win-body detail" data-content>
+      ${s.notice ? html`<div class="notice-strip">${s.notice.map((l) => html`<div>${l}</div>`)}</div>` : nothing}
+      <img class="detail-cover" src=${e ? coverOf(e) : EMPTY_PICTURE} alt="" @error=${(ev: Event) => ((ev.target as HTMLImageElement).src = EMPTY_PICTURE)} />
+      <div class="detail-title"><h2>${e ? String(e.name ?? '') : ''}</h2><span class="status-badge">${status}</span></div>
+      <div class="counters">
+        <div><b>${e ? String(e.quota ?? 0) : 0}</b>招募名额</div>
+        <div><b>${b ? String(b.signupCount ?? 0) : 0}</b>报名人次</div>
+        <div><b>${e ? String(e.isread ?? 0) : 0}</b>浏览量</div>
+      </div>
+      <div class="detail-section"><h4>活动时间</h4><div class="value schedule">
+        ${schedule(e?.detailList as ScheduleEntry[] | undefined, s.unfolded, on.fold)}</div></div>
+      ${row('服务领域', v('typeName'))}
+      ${e && e.typeName === '其他' ? row('其他地址', v('typeOther')) : nothing}
+      ${row('所属区域', v('block'))}
+      <div class="detail-section"><h4>活动地址<button class="route-btn" aria-label="路线" @click=${() => navigation(w, e)}>${icon(Navigation)}</button></h4>
+        <div class="value">${v('address')}</div></div>
+      ${contact('联系人', e ? `${e.phone ?? ''}  ${e.liaison ?? ''}` : '')}
+      ${contact('第二联系人', e ? `${e.twicePhone ?? ''}  ${e.twiceLiaison ?? ''}` : '')}
+      ${row('主办方', v('sponsor'))}
+      ${cosponsor === '无' ? nothing : row('协办方', cosponsor)}
+      ${row('报名截止时间', b ? `${b.deadline ?? ''}:00` : '无')}
+      <div class="detail-section"><h4>招募信息</h4>
+        ${types.map(
+          (t) =>
+            html`<div class="value recruit-line">${t.needToHold === '1' ? '(需要持证)' : '(不需要持证)'}${String(t.majorType ?? '')}\u00a0\u00a0${sexText(t.sexLimit)}\u00a0\u00a0${ageText(t, true)}</div>`,
+        )}</div>
+      ${rich(w, '活动志愿服务岗位内容', e ? e.content : '无')}
+      ${rich(w, '志愿者须知', e ? e.needToKnow : '无')}
+      ${rich(w, '交通指引', e ? e.trafficGuide : '无')}
+      <div class="detail-map"><div class="map-host"></div>
+        ${e ? html`<button class="locate-btn" aria-label="定位" @click=${on.locate}>${icon(LocateFixed)}</button>` : nothing}</div>
+    </div>
+    ${s.hideBar
+      ? nothing
+      : html`<footer class="action-bar">
+          ${bar?.label
+            ? html`<button class="action-main ${bar.dim ? 'dim' : ''}" @click=${on.main}>${bar.label}</button>`
+            : nothing}
+          <button class="action-consult" @click=${() => e && w.platform.runtime.dial(String(e.phone ?? ''))}>${icon(Phone)} 咨询</button>
+        </footer>`}`;
+}
+
 /**
  * The slot step of the road: one possible slot opens the confirmation form
  * directly, several open the slot picker.
@@ -386,12 +397,8 @@ export function slotStep(w: Win, activityId: string, typeId: string, typeName: s
   const p: ParamsOf<typeof activityApi.canSignDetail> = { activityId, typeId };
   if (withToken) p.access_token = w.platform.storage.getItem('access_token') ?? '';
   void tryCall(w, activityApi.canSignDetail, p).then((r) => {
-    if (!r) return;
-    const b = entityOf<SlotChoice>(r);
-    if (!b) {
-      if (r.flag !== true) w.platform.dialogs.toast(messageOf(r, '服务器异常！'));
-      return;
-    }
+    const b = choiceOf(w, r);
+    if (!b) return;
     if (b.message === 'more') {
       w.open('activity/activityDetailSeletor', {
         id: 'activityDetailSeletor',

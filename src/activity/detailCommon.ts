@@ -2,9 +2,10 @@
 import { bd_decrypt } from '../common/coords';
 import { settings } from '../common/settings';
 import { html, nothing } from '../common/ui';
-import { tryCall } from '../common/request';
+import { entityOf, tryCall } from '../common/request';
+import { ifSupplementUserMessage } from '../common/userUtils';
 import { type ApiReply, xmlHttpAjax } from '../common/xmlHttpAjax';
-import type { activityApi } from './api';
+import { activityApi } from './api';
 import type { WebMapView } from '../platform/types';
 import type { Win } from '../platform/windows';
 
@@ -55,6 +56,30 @@ export function ajaxPost(
 /** Opens the profile window behind the login gate. */
 export function gotoUserInfo(w: Win): void {
   xmlHttpAjax(w).isLogin(() => w.open('me/userInfo', { id: 'userInfo', animation: 'zoom-fade-out' }));
+}
+
+/**
+ * The first gate of a sign-up: a logged-in user whose profile is complete.
+ * An incomplete profile asks to be completed (and opens it); a complete one
+ * is handed on.
+ */
+export function withCompleteProfile(w: Win, then: (profile: Record<string, unknown>) => void): void {
+  xmlHttpAjax(w).isLogin(() => {
+    const access_token = w.platform.storage.getItem('access_token') ?? '';
+    ajaxPost(w, `${settings.serverUrl}${activityApi.profile.path}`, { access_token }, true, 'get', (r) => {
+      const b = entityOf<Record<string, unknown> & { entity?: Record<string, unknown> }>(r);
+      // the profile itself, or a record that carries it as `entity`
+      const profile = b?.entity ?? b;
+      if (!profile) return;
+      if (!ifSupplementUserMessage(profile)) {
+        void w.platform.dialogs
+          .confirm('检测到个人资料尚未完善，是否立即补充（需要完善指定信息后才能报名活动、培训）？', '提示', ['确定', '取消'])
+          .then((i) => i === 0 && gotoUserInfo(w));
+        return;
+      }
+      then(profile);
+    });
+  });
 }
 
 export interface ScheduleEntry {

@@ -5,7 +5,6 @@ import { settings } from '../common/settings';
 import { appshare, loadShareServices } from '../common/share';
 import { richText } from '../common/text';
 import { draw, header, html, nothing } from '../common/ui';
-import { ifSupplementUserMessage } from '../common/userUtils';
 import { entityOf, messageOf, tryCall } from '../common/request';
 import { FileDownloadUrl, xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { ShareService } from '../platform/types';
@@ -13,9 +12,8 @@ import type { Win } from '../platform/windows';
 import type { ActionBar } from './activityDetail';
 import { activityApi } from './api';
 import {
-  ajaxPost,
   DetailMap,
-  gotoUserInfo,
+  withCompleteProfile,
   navigation,
   openLinksInBrowser,
   type ScheduleEntry,
@@ -25,6 +23,8 @@ import {
 } from './detailCommon';
 import { EMPTY_PICTURE } from './format';
 import { shareIcon } from './icons';
+import { icon } from '../common/icons';
+import { LocateFixed, Navigation, Phone } from 'lucide';
 import './activity.css';
 
 type Rec = Record<string, unknown>;
@@ -96,21 +96,9 @@ export function start(w: Win): void {
   }
 
   function signUp(): void {
-    ajax.isLogin(() => {
-      ajaxPost(w, `${settings.serverUrl}${activityApi.profile.path}`, { access_token: token() }, true, 'get', (r) => {
-        const b = entityOf<Rec & { entity?: Rec }>(r);
-        // the profile itself, or a record that carries it as `entity`
-        const profile = b?.entity ?? b;
-        if (!profile) return;
-        if (!ifSupplementUserMessage(profile)) {
-          void w.platform.dialogs
-            .confirm('检测到个人资料尚未完善，是否立即补充（需要完善指定信息后才能报名活动、培训）？', '提示', ['确定', '取消'])
-            .then(w.guard((i: number) => i === 0 && gotoUserInfo(w)));
-          return;
-        }
-        w.open('trained/trainDetailSeletor', { id: 'trainDetailSeletor', extras: { objectId: id }, animation: 'zoom-fade-out' });
-      });
-    });
+    withCompleteProfile(w, () =>
+      w.open('trained/trainDetailSeletor', { id: 'trainDetailSeletor', extras: { objectId: id }, animation: 'zoom-fade-out' }),
+    );
   }
 
   function realSignUp(trainId: string, ids: string, isGoOut = '', goOutAddress = ''): void {
@@ -207,19 +195,19 @@ export function start(w: Win): void {
               paint();
             })}</div></div>
           ${section('培训对象', f('object'))}
-          ${section('培训地点', f('address'), html`<button class="route-btn" aria-label="路线" @click=${() => navigation(w, e)}>➤</button>`)}
+          ${section('培训地点', f('address'), html`<button class="route-btn" aria-label="路线" @click=${() => navigation(w, e)}>${icon(Navigation)}</button>`)}
           ${section('志愿者须知', f('optionpoint'))}
           <div class="detail-section"><h4>报名截止</h4><div class="value">${body ? `${body.deadline ?? ''}:00` : '无'}</div></div>
           ${section('培训导师及其简介', f('teacherData'))}
           ${section('交通指引', f('trafficguidance'))}
           <div class="detail-map"><div class="map-host"></div>
-            ${e ? html`<button class="locate-btn" aria-label="定位" @click=${() => map.resetMap()}>◎</button>` : nothing}</div>
+            ${e ? html`<button class="locate-btn" aria-label="定位" @click=${() => map.resetMap()}>${icon(LocateFixed)}</button>` : nothing}</div>
         </div>
         ${hideBar
           ? nothing
           : html`<footer class="action-bar">
               ${bar?.label ? html`<button class="action-main ${bar.dim ? 'dim' : ''}" @click=${tapMain}>${bar.label}</button>` : nothing}
-              <button class="action-consult" @click=${() => e && w.platform.runtime.dial(String(e.phone ?? ''))}>☏ 咨询</button>
+              <button class="action-consult" @click=${() => e && w.platform.runtime.dial(String(e.phone ?? ''))}>${icon(Phone)} 咨询</button>
             </footer>`}`,
     );
   }

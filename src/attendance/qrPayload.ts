@@ -1,4 +1,6 @@
-/** The app's own QR codes: a small JSON record, or a link that names an activity. */
+/** The app's own QR codes: a small JSON record, or a link of our own server that names an activity. */
+import { cleanId, parseQrLink } from '../common/launchRouting';
+import { settings } from '../common/settings';
 
 /** What a code is for: '1' sign-in, '2' sign-up, '3' an organisation, 'volunteerInfo' a volunteer. */
 export type QrScanType = '1' | '2' | '3' | 'volunteerInfo';
@@ -36,18 +38,32 @@ function field(rec: Record<string, unknown>, name: string): string | null {
   return v;
 }
 
-/** The activity id of a link: the text between the first "=" of its query and the next "=" (or the end). */
-export function linkActivityId(text: string): string {
-  const q = text.indexOf('?');
-  if (q < 0) return '';
-  return text.slice(q + 1).split('=')[1] ?? '';
+/** The host (and port) of an absolute link, lower case; null when it has none or carries a user part. */
+export function linkHost(text: string): string | null {
+  const m = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(text.trim());
+  if (!m || m[1] === '' || m[1].includes('@') || m[1].includes('\\')) return null;
+  return m[1].toLowerCase();
+}
+
+/** The host whose activity links a scanned code may open: the setting, else the server's. */
+export function ownViewHost(): string {
+  return (settings.viewHost || linkHost(settings.serverUrl) || '').toLowerCase();
+}
+
+/** An activity link of our own server: its path names `app/view`, its host is `ownHost`; the id passes `cleanId`. */
+function viewLink(text: string, ownHost: string): QrRoute {
+  const host = linkHost(text);
+  const path = text.trim().split(/[?#]/)[0];
+  if (!host || host !== ownHost.toLowerCase() || !path.includes('app/view')) return { to: 'invalid' };
+  const id = parseQrLink(text);
+  return id ? { to: 'enroll', id, type: '1' } : { to: 'invalid' };
 }
 
 /** Where a scanned text leads. */
-export function routeQr(text: string): QrRoute {
+export function routeQr(text: string, ownHost: string): QrRoute {
   if (isJSON(text)) {
     const rec = JSON.parse(text) as Record<string, unknown>;
-    const id = field(rec, 'id');
+    const id = cleanId(field(rec, 'id') ?? undefined);
     const type = field(rec, 'type');
     const scanType = field(rec, 'scanType');
     const system = field(rec, 'system');
@@ -65,9 +81,6 @@ export function routeQr(text: string): QrRoute {
         return { to: 'invalid' };
     }
   }
-  if (typeof text === 'string' && text.includes('app/view')) {
-    const id = linkActivityId(text);
-    return id ? { to: 'enroll', id, type: '1' } : { to: 'invalid' };
-  }
+  if (typeof text === 'string' && text.includes('app/view')) return viewLink(text, ownHost);
   return { to: 'invalid' };
 }

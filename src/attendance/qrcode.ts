@@ -2,7 +2,7 @@
 import { draw, header, html } from '../common/ui';
 import type { QrScannerView } from '../platform/types';
 import type { Win } from '../platform/windows';
-import { routeQr } from './qrPayload';
+import { ownViewHost, routeQr } from './qrPayload';
 import './attendance.css';
 
 /** A window opened from a code shuts the waiting indicator with its first reply; this is the latest it stays. */
@@ -67,7 +67,7 @@ export function start(w: Win): void {
     if (handled) return;
     handled = true;
     p.dialogs.showWaiting('正在扫码...');
-    const r = routeQr(text);
+    const r = routeQr(text, ownViewHost());
     switch (r.to) {
       case 'invalid':
         invalid();

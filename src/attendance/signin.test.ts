@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { activityData } from '../../standin/activity/model';
 import type { TestApp } from '../../test/harness';
 import { at, bootAttendance, type Opener, positionAt } from '../../test/attendance-support';
-import './signin';
+import { signRule, type Slot, type Strip } from './signin';
+import type { SignInInfo } from './kinds';
+import { webGeo, webNativeMap } from '../platform/web/devices';
 import './paperPage';
 
 let app: TestApp;
@@ -112,8 +114,10 @@ describe('the position test', () => {
     await openSignin();
     await app.tap('我要签到');
     expect(app.driver.alerts()).toEqual(alerts);
+    if (alerts.length) app.driver.answer('alert');
+    await app.settle();
     expect(app.standin.sent('/app/signinSignback')).toHaveLength(0);
-    expect(app.text()).toContain('我要签到');
+    expect(app.$('.signin-main')?.textContent?.trim()).toBe('我要签到');
   });
 
   it('without a position shows why and gives the button back', async () => {
@@ -219,10 +223,11 @@ describe('display rules', () => {
     );
     app.standin.override('/app/signinSignback/signInfo', notSigned);
     await openSignin();
-    expect(app.$$('.slot-line').map((e) => e.textContent?.replace(/\s+/g, ' ').trim())).toEqual([
-      '○2027-01-02 08:00-09:00',
-      '○2027-01-04 08:00-09:00',
-      '○2027-01-05 08:00-09:00',
+    const line = (e: Element) => `${e.querySelector('.slot-mark')?.getAttribute('aria-label')} ${e.textContent?.replace(/\s+/g, ' ').trim()}`;
+    expect(app.$$('.slot-line').map(line)).toEqual([
+      '未签到 2027-01-02 08:00-09:00',
+      '未签到 2027-01-04 08:00-09:00',
+      '未签到 2027-01-05 08:00-09:00',
     ]);
     expect(app.$('.slot-more')?.hidden).toBe(true);
     await app.tap('展开时间信息 ▾');
@@ -349,5 +354,91 @@ describe('on the stand-in', () => {
       }),
     );
     expect(await reply.json()).toMatchObject({ flag: false, message: '请到现场进行签到！' });
+  });
+});
+
+describe('the sign-in rules (record, last slot, clock)', () => {
+  const now = at('2027-01-01', '10:00');
+  const slot = (o: Partial<Slot> = {}): Slot => ({ dateYmd: '2027-01-01', timeBegin: '08:00', timeEnd: '20:00', signed: false, ...o });
+  const base: SignInInfo = { signUpTime: '', signOutTime: '', signUpDate: 0, date: 0, status: '3' };
+  const hidden: Strip = { shown: false, text: '', inProgress: false };
+  it.each<[string, Partial<SignInInfo>, Slot, string, string | null]>([
+    ['the record is over (5)', { status: '5' }, slot(), '已结束', '已结束'],
+    ['the record is closed (4)', { status: '4', signUpTime: '2027-01-01 09:00:00' }, slot(), '已结束', '已结束'],
+    ['the last slot is signed but no time is kept', {}, slot({ signed: true }), '已结束', null],
+    ['the last slot ended unsigned', {}, slot({ timeEnd: '09:00' }), '已结束', null],
+    ['not signed in, slot under way', {}, slot(), '我要签到', null],
+    ['signed in and out (the strip keeps its visibility)', { signUpTime: '2027-01-01 09:00:00', signOutTime: '2027-01-01 09:50:00' }, slot(), '待结束', null],
+    [
+      'signed in before the start',
+      { signUpTime: '2027-01-01 09:00:00', signUpDate: at('2027-01-01', '09:00'), date: at('2027-01-01', '11:00') },
+      slot(),
+      '已签到',
+      '已签到，活动还未开始',
+    ],
+    ['signed in, under way', { signUpTime: '2027-01-01 09:00:00', signUpDate: at('2027-01-01', '09:00') }, slot(), '我要签退', '进行中'],
+  ])('%s', (_name, info, last, button, strip) => {
+    const r = signRule({ ...base, ...info }, last, '活动', now, hidden);
+    expect(r.button.text).toBe(button);
+    expect(r.strip.shown ? r.strip.text : null).toBe(strip);
+    expect(r.button.mode === 'idle').toBe(button === '我要签到' || button === '我要签退');
+  });
+});
+
+describe('sign-in faults', () => {
+  it('a sign request that fails gives the button back at once; one that never answers, after its timer', async () => {
+    await start(false);
+    app.driver.setPosition(positionAt(SITE, 10));
+    app.standin.override('/app/signinSignback', 'network');
+    await openSignin();
+    await app.tap('我要签到');
+    expect(app.standin.sent('/app/signinSignback')).toHaveLength(1);
+    expect(app.driver.toasts).toContain('服务器异常！');
+    expect(app.$('.signin-main')?.textContent?.trim()).toBe('我要签到');
+    expect(app.$('.signin-main')?.hasAttribute('disabled')).toBe(false);
+
+    // a reply the request module keeps for itself (a forced logout) never calls back
+    app.standin.override('/app/signinSignback', { flag: false, errcode: 40001 });
+    await app.tap('我要签到');
+    expect(app.$('.signin-main')?.textContent?.trim()).toBe('正在签到');
+    await app.advance(11000);
+    expect(app.$('.signin-main')?.textContent?.trim()).toBe('我要签到');
+  });
+
+  it('a triple tap on 我要签到 sends one sign-in, the button busy from the first tap', async () => {
+    await start(false);
+    app.driver.setPosition(positionAt(SITE, 10));
+    app.standin.override('/app/signinSignback', { flag: true, body: {} });
+    await openSignin();
+    const button = app.$('.signin-main');
+    button?.click();
+    expect(app.$('.signin-main')?.textContent?.trim()).toBe('正在签到');
+    button?.click();
+    button?.click();
+    await app.settle();
+    expect(app.standin.sent('/app/signinSignback')).toHaveLength(1);
+    expect(app.driver.toasts.filter((t) => t === '签到成功')).toHaveLength(1);
+  });
+
+  it('asks the browser for one position per sign-in: the permission probe answers both', async () => {
+    await start(false);
+    app.standin.override('/app/signinSignback', { flag: true, body: {} });
+    const wgs = positionAt(SITE, 10);
+    let asked = 0;
+    const geolocation = {
+      getCurrentPosition(ok: (p: unknown) => void) {
+        asked++;
+        queueMicrotask(() => ok({ coords: { longitude: wgs.longitude, latitude: wgs.latitude, accuracy: 5 } }));
+      },
+    };
+    // the browser's own geolocation, as the web platform reads it
+    Object.defineProperty(globalThis.navigator, 'geolocation', { value: geolocation, configurable: true });
+    const platform = app.platform as unknown as Record<string, unknown>;
+    platform.geo = webGeo();
+    platform.nativeMap = { ...app.platform.nativeMap, userPosition: webNativeMap(platform.geo as never).userPosition };
+    await openSignin();
+    await app.tap('我要签到');
+    expect(app.standin.sent('/app/signinSignback')).toHaveLength(1);
+    expect(asked).toBe(1);
   });
 });

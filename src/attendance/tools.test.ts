@@ -33,9 +33,21 @@ describe('QR codes', () => {
     ['a JSON list', '[1,2]', { to: 'invalid' }],
     ['a number', '42', { to: 'invalid' }],
     ['a link', 'https://dv.example/app/view/activity?id=42', { to: 'enroll', id: '42', type: '1' }],
+    ['a link, host in capitals', 'HTTPS://DV.EXAMPLE/app/view/activity?id=42', { to: 'enroll', id: '42', type: '1' }],
     ['a link without an id', 'https://dv.example/app/view/activity', { to: 'invalid' }],
+    ['a link of another host', 'https://evil.example/app/view/activity?id=42', { to: 'invalid' }],
+    ['a link of a host that only starts like ours', 'https://dv.example.evil.example/app/view?id=42', { to: 'invalid' }],
+    ['a link with a user part before another host', 'https://dv.example@evil.example/app/view?id=42', { to: 'invalid' }],
+    ['a link naming app/view only in its query', 'https://dv.example/other?x=app/view&id=42', { to: 'invalid' }],
+    ['a relative link', '/app/view/activity?id=42', { to: 'invalid' }],
+    ['a link id with a control character', 'https://dv.example/app/view?id=4\u00072', { to: 'invalid' }],
+    ['a link id of 129 characters', `https://dv.example/app/view?id=${'7'.repeat(129)}`, { to: 'invalid' }],
+    ['an id with a control character', code({ id: 'act\u0000001' }), { to: 'invalid' }],
+    ['an id with a line break', code({ scanType: 'volunteerInfo', id: 'a\nb' }), { to: 'invalid' }],
+    ['an id of 129 characters', code({ id: 'a'.repeat(129) }), { to: 'invalid' }],
+    ['an id of 128 characters', code({ id: 'a'.repeat(128) }), { to: 'signin', id: 'a'.repeat(128), type: '1' }],
   ])('%s', (_name, text, route) => {
-    expect(routeQr(text)).toEqual(route);
+    expect(routeQr(text, 'dv.example')).toEqual(route);
   });
 
   /** The windows a code opens, as stubs: what they load is their own affair. */
@@ -65,19 +77,34 @@ describe('QR codes', () => {
     [code({ scanType: '2' }), 'activityDetail', { objectId: 'act001', scanning: true }],
     [code({ scanType: '3' }), 'organization/organizationDetail', { objectId: 'act001', objectType: 1, pageType: '' }],
     [code({ scanType: 'volunteerInfo' }), 'userDetail', { objectId: 'act001', objectType: '1' }],
-    ['http://x/app/view?id=42', 'activityDetail', { objectId: '42', scanning: true }],
+    ['http://standin.test/app/view?id=42', 'activityDetail', { objectId: '42', scanning: true }],
   ])('the scanner opens the window a code asks for (%s)', async (text, id, extras) => {
     await scan(text);
     expect(app.win(id).extras).toEqual(extras);
     expect(app.driver.toasts).toEqual([]);
   });
 
-  it.each(['not a code', code({ scanType: 'x' })])('an invalid code (%s) opens nothing and closes the scanner', async (text) => {
+  it.each([
+    'not a code',
+    code({ scanType: 'x' }),
+    code({ id: 'act\u0007001' }),
+    'http://elsewhere.test/app/view?id=42',
+  ])('an invalid code (%s) opens nothing and closes the scanner', async (text) => {
     await scan(text);
     expect(app.driver.toasts).toEqual(['二维码无效']);
     expect(app.has('qrcode')).toBe(false);
     expect(app.mgr.windows().map((w) => w.id)).toEqual(['probe/opener']);
     expect(app.driver.waiting.shown).toBe(false);
+  });
+
+  it('follows activity links of the host the settings name instead of the server', async () => {
+    ({ app, opener } = await bootAttendance({ viewHost: 'share.example' }, targets));
+    app.loginAs('u-vol-1');
+    await openStarted(app, opener, 'qrcode', { id: 'qrcode' });
+    await app.advance(300);
+    app.driver.feedScan('https://share.example/app/view?id=42');
+    await app.settle();
+    expect(app.win('activityDetail').extras).toEqual({ objectId: '42', scanning: true });
   });
 
   it('reads a picture from the gallery, and says so when the picture holds no code', async () => {

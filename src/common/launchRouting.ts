@@ -32,7 +32,8 @@ export interface RoutingState {
   oldArgs: string;
 }
 
-function cleanId(v: string | undefined): string | null {
+/** An id from outside (a launch link, a scanned code): at most 128 characters, no control characters; else null. */
+export function cleanId(v: string | undefined): string | null {
   if (v == null || v === '' || v.length > MAX_ID) return null;
   // control characters never belong to an id
   for (const ch of v) if (ch.charCodeAt(0) < 32 || ch.charCodeAt(0) === 127) return null;

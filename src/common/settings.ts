@@ -22,6 +22,8 @@ export interface Settings {
   /** The association that runs the platform, the fixed entry of the affiliated-unit picker. */
   associationId: string;
   associationName: string;
+  /** Host (and port) whose `app/view` links a scanned code may follow; empty means the server's own. */
+  viewHost: string;
 }
 
 const built = typeof __BUILD_SETTINGS__ === 'undefined' ? undefined : __BUILD_SETTINGS__;
@@ -38,6 +40,7 @@ export const settings: Settings = {
   version: built?.version ?? '0.0.0',
   associationId: built?.associationId || '2',
   associationName: built?.associationName || 'Delvane市志愿者协会',
+  viewHost: built?.viewHost ?? '',
 };
 
 /** Fills what the build left open (the server address) and lets tests set values. */

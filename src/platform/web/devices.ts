@@ -153,14 +153,31 @@ export function webScanner(): QrScanner {
   };
 }
 
+/** How long the answer of a permission probe serves the position asked for right after it. */
+const PROBE_ANSWER_MS = 15000;
+
+/**
+ * The browser's geolocation. A browser asks for the permission only by asking
+ * for a position, so the probe's answer is kept and serves the position the
+ * caller asks for next, whether a position or a failure (one request, one
+ * prompt); requests made while one is under way share it.
+ */
 export function webGeo(): Geolocation {
-  const ask = () =>
-    new Promise<GeolocationPosition>((resolve, reject) =>
+  let inFlight: Promise<GeolocationPosition> | null = null;
+  let probed: { at: number; answer: Promise<GeolocationPosition> } | null = null;
+  const ask = () => {
+    inFlight ??= new Promise<GeolocationPosition>((resolve, reject) =>
       navigator.geolocation.getCurrentPosition(resolve, reject, { enableHighAccuracy: true, timeout: 10000 }),
-    );
+    ).finally(() => {
+      inFlight = null;
+    });
+    return inFlight;
+  };
   return {
     async getPosition() {
-      const p = await ask();
+      const kept = probed;
+      probed = null;
+      const p = await (kept && Date.now() - kept.at < PROBE_ANSWER_MS ? kept.answer : ask());
       return { longitude: p.coords.longitude, latitude: p.coords.latitude, accuracy: p.coords.accuracy };
     },
     async permission() {
@@ -173,7 +190,9 @@ export function webGeo(): Geolocation {
     },
     async requestPermission() {
       try {
-        await ask();
+        const answer = ask();
+        probed = { at: Date.now(), answer };
+        await answer;
         return 'granted';
       } catch (e) {
         return (e as GeolocationPositionError).code === 1 ? 'denied' : 'granted';

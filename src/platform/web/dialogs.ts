@@ -1,5 +1,6 @@
 /** Native-style dialogs drawn as overlays over the phone frame. */
 import type { Dialogs, ListPickerItem } from '../types';
+import { listColumns } from './listPicker';
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls?: string, text?: string): HTMLElementTagNameMap[K] {
   const e = document.createElement(tag);
@@ -164,41 +165,19 @@ function waitingIndicator(host: HTMLElement): Pick<Dialogs, 'showWaiting' | 'clo
 }
 
 function pickList(host: HTMLElement, items: ListPickerItem[], opts?: { levels?: number; title?: string }): Promise<ListPickerItem[] | null> {
-    return new Promise((resolve) => {
-      const levels = opts?.levels ?? 1;
-      const { box, close } = layer(host, 'picker');
-      if (opts?.title) box.append(el('div', 'sheet-title', opts.title));
-      const cols = el('div', 'picker-cols');
-      const selects: HTMLSelectElement[] = [];
-      const chosen: ListPickerItem[] = [];
-      const fill = (level: number, list: ListPickerItem[]) => {
-        const s = selects[level];
-        s.replaceChildren(...list.map((it, i) => Object.assign(el('option', '', it.text), { value: String(i) })));
-        chosen[level] = list[0];
-        if (level + 1 < levels) fill(level + 1, list[0]?.children ?? []);
-      };
-      for (let l = 0; l < levels; l++) {
-        const s = el('select', 'picker-col');
-        s.size = 5;
-        const level = l;
-        s.addEventListener('change', () => {
-          const list = level === 0 ? items : (chosen[level - 1]?.children ?? []);
-          chosen[level] = list[Number(s.value)];
-          if (level + 1 < levels) fill(level + 1, chosen[level]?.children ?? []);
-        });
-        selects.push(s);
-        cols.append(s);
-      }
-      fill(0, items);
-      box.append(cols);
-      box.append(
-        buttonsRow(['取消', '确定'], (i) => {
-          close();
-          resolve(i === 1 ? chosen.filter(Boolean) : null);
-        }),
-      );
-    });
-  }
+  return new Promise((resolve) => {
+    const { box, close } = layer(host, 'picker');
+    if (opts?.title) box.append(el('div', 'sheet-title', opts.title));
+    const columns = listColumns(items, opts?.levels ?? 1);
+    box.append(columns.el);
+    box.append(
+      buttonsRow(['取消', '确定'], (i) => {
+        close();
+        resolve(i === 1 ? columns.chosen() : null);
+      }),
+    );
+  });
+}
 
 function previewImage(host: HTMLElement, urls: string[], index = 0, opts?: { onLongPress?: (index: number) => void }): void {
     const { mask, box, close } = layer(host, 'preview');

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { webDialogs } from './dialogs';
+
+const regions = [
+  { value: 'd01', text: '青湖区', children: [{ value: 's01', text: '湖滨街道' }, { value: 's02', text: '北山街道' }] },
+  { value: 'd02', text: '东岭区', children: [{ value: 's03', text: '东岭街道' }] },
+];
+
+function open(levels = 1) {
+  const host = document.createElement('div');
+  document.body.append(host);
+  const picked = webDialogs(host).pickList(regions, { levels });
+  const col = (i: number) => [...host.querySelectorAll('.picker-col')[i].querySelectorAll<HTMLElement>('.picker-item')];
+  const marked = (i: number) => col(i).filter((r) => r.classList.contains('current') && r.getAttribute('aria-selected') === 'true').map((r) => r.textContent);
+  const button = (text: string) => [...host.querySelectorAll<HTMLElement>('.dlg-btn')].find((b) => b.textContent === text);
+  return { host, picked, col, marked, button };
+}
+
+describe('the list picker', () => {
+  it('draws entries, not a native listbox, with the entry 确定 takes marked', async () => {
+    const p = open();
+    expect(p.host.querySelector('select')).toBeNull();
+    expect(p.marked(0)).toEqual(['青湖区']);
+    p.col(0)[1].click();
+    expect(p.marked(0)).toEqual(['东岭区']);
+    p.button('确定')?.click();
+    expect((await p.picked)?.map((x) => x.value)).toEqual(['d02']);
+    expect(p.host.querySelector('.dlg-picker')).toBeNull();
+  });
+
+  it('fills a second level from the first level choice; 取消 picks nothing', async () => {
+    const p = open(2);
+    expect(p.col(1).map((r) => r.textContent)).toEqual(['湖滨街道', '北山街道']);
+    p.col(1)[1].click();
+    expect(p.marked(1)).toEqual(['北山街道']);
+    p.col(0)[1].click();
+    expect(p.col(1).map((r) => r.textContent)).toEqual(['东岭街道']);
+    expect(p.marked(1)).toEqual(['东岭街道']);
+    p.button('取消')?.click();
+    expect(await p.picked).toBeNull();
+  });
+});
