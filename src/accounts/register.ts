@@ -6,7 +6,7 @@
 import { live } from 'lit-html/directives/live.js';
 import type { TemplateResult } from 'lit-html';
 import { EmailAutoComplete } from '../common/emailAutoComplete';
-import { draw, header, html, nothing } from '../common/ui';
+import { draw, header, html, nothing, textPage } from '../common/ui';
 import type { ParamName } from '../common/api';
 import { type ApiReply, callDirect, entityOf, messageOf, type ParamsOf } from '../common/request';
 import { pictureUrl, uploadFile } from '../common/transport';
@@ -824,12 +824,5 @@ const PRIVACY: ReadonlyArray<[string, string]> = [
 ];
 
 export function serviceAgreementS1(w: Win): void {
-  draw(
-    w,
-    html`${header(w, '隐私政策')}
-      <div class="win-body acc-page policy" data-content>
-        <h2 class="policy-title">Delvane公益“Orvikal服务平台”隐私政策</h2>
-        ${PRIVACY.map(([t, p], i) => html`<h3>${i + 1}. ${t}</h3><p>${p}</p>`)}
-      </div>`,
-  );
+  textPage(w, '隐私政策', 'Delvane公益“Orvikal服务平台”隐私政策', PRIVACY, 'acc-page policy');
 }

@@ -3,13 +3,15 @@
  * the shared team rows without SMS code, street, founding date and
  * certificate; letters-and-digits passwords; an optional parent team.
  */
-import { isMobile, keepWordChars, lettersAndDigitsRule } from '../accounts/shared';
+import { keepWordChars, lettersAndDigitsRule } from '../accounts/shared';
 import type { IndexedField } from './api';
 import { draw, header, html } from '../common/ui';
 import type { Win } from '../platform/windows';
-import { inputRow, note, radioRow, section, shownRow } from './formView';
+import { inputRow, radioRow, section, shownRow } from './formView';
 import {
   accountRule,
+  accountRules,
+  inchargerRules,
   blank,
   changeParty,
   initRegistrationagency,
@@ -25,20 +27,12 @@ import {
   submitTeam,
   type TeamForm,
 } from './teamForm';
-import { agreementBar, type Handlers, nameRows, PASSWORD_NOTE, PASSWORD_REFUSAL, teamHandlers, typed, typeSection } from './teamFormView';
+import { accountRows, agreementBar, type Handlers, inchargerRow, nameRows, teamHandlers, typed, typeSection } from './teamFormView';
 
 export function catTeamRules(s: TeamForm): string | null {
   const f = s.f;
-  if (blank(f['user.loginId'])) return '请输入账号!';
-  if (!/^[A-Za-z0-9]+$/.test(f['user.loginId'].trim())) return '账号由英文字母或数字组成!';
-  if (blank(f['user.password'])) return '请输入密码!';
-  if (!lettersAndDigitsRule(f['user.password'])) return PASSWORD_REFUSAL;
-  if (blank(f.Repassword)) return '请输入确认密码!';
-  if (f.Repassword.trim() !== f['user.password'].trim()) return '输入的两次密码不一致';
-  if (blank(f.incharger)) return '请填写联系人姓名!';
-  if (blank(f.inchargerphone)) return '请输入手机号';
-  if (!isMobile(f.inchargerphone)) return '手机号格式有误';
-  if (blank(f.name)) return '请填写团队名称!';
+  const bad = accountRules(f, lettersAndDigitsRule) ?? inchargerRules(f, null);
+  if (bad) return bad;
   if (blank(s.shown.serviceArea)) return '请选择服务领域!';
   if (f.isPartyMembers === '1') {
     if (blank(f.registerId)) return '请选择所属系统!';
@@ -88,14 +82,10 @@ function renderCat(w: Win, s: TeamForm, h: Handlers): void {
       <div class="win-body team-form" data-content>
         <h2 class="form-heading">文化旅游队伍注册</h2>
         ${section('填写账户信息')}
-        ${inputRow('账号', 'user.loginId', f['user.loginId'], { ...h.account, change: h.accountLeft }, { req: true, max: 18, placeholder: '请输入账号（必填）' })}
-        ${note('账号由英文字母或数字组成。')}
-        ${inputRow('密码', 'user.password', f['user.password'], h.password, { req: true, max: 16, type: 'password', placeholder: '请输入密码（必填）' })}
-        ${note(PASSWORD_NOTE)}
-        ${inputRow('确认密码', 'Repassword', f.Repassword, h.repassword, { req: true, max: 16, type: 'password', placeholder: '请再次输入密码（必填）' })}
+        ${accountRows(s, h)}
         ${inputRow('邮箱', 'email', f.email, typed(h.set('email')), { max: 30, placeholder: '请输入邮箱（可选）' })}
         ${section('填写负责人信息')}
-        ${inputRow('姓名', 'incharger', f.incharger, typed(h.set('incharger')), { req: true, max: 16, placeholder: '请输入联系人姓名（必填）' })}
+        ${inchargerRow(s, h)}
         ${inputRow('手机号码', 'inchargerphone', f.inchargerphone, h.phone, { req: true, max: 11, placeholder: '请输入手机号码（必填）' })}
         ${section('填写团队信息')}
         ${radioRow('是否党员志愿队伍', 'isPartyMembers', f.isPartyMembers, [['1', '是'], ['0', '否']], (v) => {

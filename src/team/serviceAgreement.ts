@@ -1,5 +1,5 @@
 /** The static service agreement page `serviceAgreement` (服务协议) that the registration forms link to. */
-import { draw, header, html } from '../common/ui';
+import { textPage } from '../common/ui';
 import type { Win } from '../platform/windows';
 
 export const AGREEMENT_SECTIONS: ReadonlyArray<[string, string]> = [
@@ -18,12 +18,5 @@ export const AGREEMENT_SECTIONS: ReadonlyArray<[string, string]> = [
 ];
 
 export function start(w: Win): void {
-  draw(
-    w,
-    html`${header(w, '服务协议')}
-      <div class="win-body agreement-page" data-content>
-        <h2>DelvaneVeltaro用户注册协议</h2>
-        ${AGREEMENT_SECTIONS.map(([title, text], i) => html`<h3>${i + 1}、${title}</h3><p>${text}</p>`)}
-      </div>`,
-  );
+  textPage(w, '服务协议', 'DelvaneVeltaro用户注册协议', AGREEMENT_SECTIONS, 'agreement-page');
 }

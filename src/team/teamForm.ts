@@ -6,6 +6,7 @@
  * submit with its reply. The form's state is plain data (`TeamForm`); the
  * actions below change it and the screen repaints.
  */
+import { isMobile } from '../accounts/rules';
 import { HTMLDecode2 } from '../common/text';
 import { namesShown, openPicker, parseAnswer } from '../common/picker';
 import { callDirect, entityOf, listOf, messageOf, type ParamsOf } from '../common/request';
@@ -398,6 +399,29 @@ export function serviceAreaFields(list: readonly ServiceAreaChoice[]): Partial<R
 }
 
 export const blank = (v: string) => v.trim() === '';
+
+export const PASSWORD_REFUSAL = '密码由8-16个英文大小写字母、数字、指定常用特殊字符（如!,%,@,#,$,^,*,?,_,~,.等）组成!';
+
+/** The account rules every team form starts with, under the form's own password rule. */
+export function accountRules(f: Pick<TeamFields, 'user.loginId' | 'user.password' | 'Repassword'>, passwordRule: (p: string) => boolean): string | null {
+  if (blank(f['user.loginId'])) return '请输入账号!';
+  if (!/^[A-Za-z0-9]+$/.test(f['user.loginId'].trim())) return '账号由英文字母或数字组成!';
+  if (blank(f['user.password'])) return '请输入密码!';
+  if (!passwordRule(f['user.password'])) return PASSWORD_REFUSAL;
+  if (blank(f.Repassword)) return '请输入确认密码!';
+  if (f.Repassword.trim() !== f['user.password'].trim()) return '输入的两次密码不一致';
+  return null;
+}
+
+/** The person in charge and the phone, then the team name. */
+export function inchargerRules(f: Pick<TeamFields, 'incharger' | 'inchargerphone' | 'name'>, withEmail: string | null): string | null {
+  if (withEmail) return withEmail;
+  if (blank(f.incharger)) return '请填写联系人姓名!';
+  if (blank(f.inchargerphone)) return '请输入手机号';
+  if (!isMobile(f.inchargerphone)) return '手机号格式有误';
+  if (blank(f.name)) return '请填写团队名称!';
+  return null;
+}
 
 /** The shared last rule: the account must have been found free ("服务器异常" when the check could not be made). */
 export function accountRule(s: Pick<TeamForm, 'ajaxFlag' | 'loginCheckFailed'>): string | null {

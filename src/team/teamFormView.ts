@@ -4,7 +4,7 @@ import { filtered, keepWordChars } from '../accounts/shared';
 import { openPicker } from '../common/picker';
 import { html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
-import { inputRow, shownRow } from './formView';
+import { inputRow, note, shownRow } from './formView';
 import { checkName, checkoutMobile, onCommunity, onFrameworkSelect, onType, retrievalData, type TeamForm } from './teamForm';
 
 export const CULTURE_KINDS = [
@@ -13,7 +13,7 @@ export const CULTURE_KINDS = [
 export const VETERANS_LEVELS = [['1', '市级'], ['2', '区级'], ['3', '街镇级']].map(([value, text]) => ({ value, text }));
 
 export const PASSWORD_NOTE = '密码由8-16个英文大小写字母、数字、指定常用特殊字符（如!,%,@,#,$,^,*,?,_,~,.等）组成。';
-export const PASSWORD_REFUSAL = '密码由8-16个英文大小写字母、数字、指定常用特殊字符（如!,%,@,#,$,^,*,?,_,~,.等）组成!';
+export { PASSWORD_REFUSAL } from './teamForm';
 
 export async function pickFrom(w: Win, list: ReadonlyArray<{ value: string; text: string }> | null) {
   if (!list?.length) return null;
@@ -125,3 +125,16 @@ export function agreementBar(w: Win, s: TeamForm, paint: () => void, withPrivacy
   </div>`;
 }
 
+
+/** 账号, 密码 and 确认密码 with their notes. */
+export function accountRows(s: TeamForm, h: Handlers): TemplateResult {
+  const f = s.f;
+  return html`${inputRow('账号', 'user.loginId', f['user.loginId'], { ...h.account, change: h.accountLeft }, { req: true, max: 18, placeholder: '请输入账号（必填）' })}
+    ${note('账号由英文字母或数字组成。')}
+    ${inputRow('密码', 'user.password', f['user.password'], h.password, { req: true, max: 16, type: 'password', placeholder: '请输入密码（必填）' })}
+    ${note(PASSWORD_NOTE)}
+    ${inputRow('确认密码', 'Repassword', f.Repassword, h.repassword, { req: true, max: 16, type: 'password', placeholder: '请再次输入密码（必填）' })}`;
+}
+
+export const inchargerRow = (s: TeamForm, h: Handlers) =>
+  inputRow('姓名', 'incharger', s.f.incharger, typed(h.set('incharger')), { req: true, max: 16, placeholder: '请输入联系人姓名（必填）' });

@@ -4,7 +4,7 @@
  * date, and either a credit-code certificate (a legal person) or a parent
  * team. Built from the shared rows and rules of `teamForm.ts`.
  */
-import { checkEmail, codeSend, type Countdown, isMobile, newCountdown, PasswordRule, chooseSource } from '../accounts/shared';
+import { checkEmail, codeSend, type Countdown, newCountdown, PasswordRule, chooseSource } from '../accounts/shared';
 import { readDay, writeDay } from '../common/list';
 import { tryCall } from '../common/request';
 import { guid } from '../common/text';
@@ -14,10 +14,12 @@ import { EmailAutoComplete } from '../common/emailAutoComplete';
 import type { AppFile } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { teamApi as api } from './api';
-import { agreementBar, type Handlers, nameRows, PASSWORD_NOTE, PASSWORD_REFUSAL, pickFrom, teamHandlers, typed, typeSection } from './teamFormView';
+import { accountRows, agreementBar, type Handlers, inchargerRow, nameRows, pickFrom, teamHandlers, typed, typeSection } from './teamFormView';
 import { emailRow, inputRow, note, radioRow, section, shownRow, syncEmail } from './formView';
 import {
   accountRule,
+  accountRules,
+  inchargerRules,
   blank,
   CULTURE_CODE,
   changeParty,
@@ -52,17 +54,9 @@ export interface TeamRegisterState extends TeamForm {
 /** The form's rules in order: the first that fails is the message. */
 export function teamRegisterRules(s: TeamRegisterState): string | null {
   const f = s.f;
-  if (blank(f['user.loginId'])) return '请输入账号!';
-  if (!/^[A-Za-z0-9]+$/.test(f['user.loginId'].trim())) return '账号由英文字母或数字组成!';
-  if (blank(f['user.password'])) return '请输入密码!';
-  if (!PasswordRule(f['user.password'])) return PASSWORD_REFUSAL;
-  if (blank(f.Repassword)) return '请输入确认密码!';
-  if (f.Repassword.trim() !== f['user.password'].trim()) return '输入的两次密码不一致';
-  if (!blank(f.email) && !checkEmail(f.email)) return '邮箱格式错误!';
-  if (blank(f.incharger)) return '请填写联系人姓名!';
-  if (blank(f.inchargerphone)) return '请输入手机号';
-  if (!isMobile(f.inchargerphone)) return '手机号格式有误';
-  if (blank(f.name)) return '请填写团队名称!';
+  const bad =
+    accountRules(f, PasswordRule) ?? inchargerRules(f, !blank(f.email) && !checkEmail(f.email) ? '邮箱格式错误!' : null);
+  if (bad) return bad;
   if (blank(f.foundDateString)) return '请填写团队成立时间!';
   if (blank(f.intro)) return '请填写团队简介!';
   if (f.issocialCredit === '1' && !s.thumbs.length) return '请上传社会信用码证件';
@@ -201,15 +195,11 @@ export function start(w: Win): void {
 
 function accountSection(w: Win, s: TeamRegisterState, h: Handlers) {
   return html`${section('填写账户信息')}
-    ${inputRow('账号', 'user.loginId', s.f['user.loginId'], { ...h.account, change: h.accountLeft }, { req: true, max: 18, placeholder: '请输入账号（必填）' })}
-    ${note('账号由英文字母或数字组成。')}
-    ${inputRow('密码', 'user.password', s.f['user.password'], h.password, { req: true, max: 16, type: 'password', placeholder: '请输入密码（必填）' })}
-    ${note(PASSWORD_NOTE)}
-    ${inputRow('确认密码', 'Repassword', s.f.Repassword, h.repassword, { req: true, max: 16, type: 'password', placeholder: '请再次输入密码（必填）' })}
+    ${accountRows(s, h)}
     ${emailRow(s.f.email, h.set('email'), '请输入邮箱（可选）')}
     ${note('邮箱用于接收验证码、找回密码等。')}
     ${section('填写负责人信息')}
-    ${inputRow('姓名', 'incharger', s.f.incharger, typed(h.set('incharger')), { req: true, max: 16, placeholder: '请输入联系人姓名（必填）' })}
+    ${inchargerRow(s, h)}
     <div class="row" data-row="inchargerphone">
       <label class="req">手机号码</label>
       <input name="inchargerphone" maxlength="11" placeholder="请输入手机号码（必填）" .value=${s.f.inchargerphone}
