@@ -79,7 +79,12 @@ function renderCat(w: Win, s: TeamForm, h: Handlers): void {
   draw(
     w,
     html`${header(w, '团队注册')}
-      <div class="win-body team-form" data-content>
+      <div class="win-body team-form" data-content @click=${() => {
+        if (s.lookup.length) {
+          s.lookup = [];
+          h.paint();
+        }
+      }}>
         <h2 class="form-heading">文化旅游队伍注册</h2>
         ${section('填写账户信息')}
         ${accountRows(s, h)}
