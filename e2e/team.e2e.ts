@@ -82,11 +82,11 @@ async function finish(form: Awaited<ReturnType<typeof openTeamForm>>) {
 
 async function uploadCertificate(form: Awaited<ReturnType<typeof openTeamForm>>) {
   const { page } = e;
-  await form.locator('#addPicture').click();
+  await form.locator('#certificateCard #addFile').click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('.sheet-btn', { hasText: '相册' }).click();
   await (await chooser).setFiles({ name: 'cert.png', mimeType: 'image/png', buffer: PNG });
-  await expect.poll(() => form.locator('.thumb').count(), SLOW).toBe(1);
+  await expect.poll(() => form.locator('.att-thumb').count(), SLOW).toBe(1);
 }
 
 it('a new user registers a community team through 注册 → 队伍注册 and logs in as that team', async () => {
@@ -111,10 +111,10 @@ it('a new user registers a community team through 注册 → 队伍注册 and lo
   await finish(form);
   // a picture uploads, is removed and uploads again
   await uploadCertificate(form);
-  await form.locator('.thumb .del').click();
+  await form.locator('.att-thumb .att-close').click();
   await okDialog('是否删除该证明图片？');
-  await expect.poll(() => form.locator('.thumb').count(), SLOW).toBe(0);
-  await expect.poll(() => form.locator('.upload-hint').isVisible(), SLOW).toBe(true);
+  await expect.poll(() => form.locator('.att-thumb').count(), SLOW).toBe(0);
+  await expect.poll(() => form.locator('.pic-placeholder').isVisible(), SLOW).toBe(true);
   await uploadCertificate(form);
   await form.locator('#agree').check();
   await form.locator('#registerBtn').click();

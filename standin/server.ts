@@ -12,6 +12,10 @@ import * as homeRoutes from './home/routes';
 import * as homeSeed from './home/seed';
 import * as teamRoutes from './team/routes';
 import * as teamSeed from './team/seed';
+import * as meRoutes from './me/routes';
+import * as meSeed from './me/seed';
+import * as mapRoutes from './map/routes';
+import * as mapSeed from './map/seed';
 import { Store } from './store';
 
 /**
@@ -26,6 +30,8 @@ const PARTS: Array<{ seed: { seed(store: Store): void }; routes: { routes(r: Rou
   { seed: homeSeed, routes: homeRoutes },
   { seed: attendanceSeed, routes: attendanceRoutes },
   { seed: teamSeed, routes: teamRoutes },
+  { seed: meSeed, routes: meRoutes },
+  { seed: mapSeed, routes: mapRoutes },
 ];
 
 export interface Standin {

@@ -88,7 +88,7 @@ describe('the organisation form', () => {
     affiliatedOrganizationList: [{ sourceid: '2', name: '协会', type: '1' }],
     ajaxFlag: true,
     loginEdited: false,
-    scan: null,
+    scan: { group: '', thumbs: [], uploading: 0 },
     agree: true,
     busy: false,
   });

@@ -7,9 +7,10 @@
 import { checkEmail, filtered, isMobile, keepDigitsDash, keepWordChars, lettersAndDigitsRule } from '../accounts/shared';
 import { EmailAutoComplete } from '../common/emailAutoComplete';
 import { namesShown, openPicker, parseAnswer } from '../common/picker';
-import { callDirect, listOf, tryCall } from '../common/request';
+import { callDirect, listOf, } from '../common/request';
 import { draw, header, html, nothing } from '../common/ui';
-import { FileDownloadUrl, uploadFile } from '../common/xmlHttpAjax';
+import { longPressIt, newPictureCard, type PictureCard, PICTURE_DEFAULTS, uploadPicture } from '../common/attachments';
+import { FileDownloadUrl } from '../common/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { type IndexedField, teamApi as api } from './api';
 import { emailRow, inputRow, note, section, shownRow, syncEmail } from './formView';
@@ -48,7 +49,8 @@ export interface OrgState {
   affiliatedOrganizationList: AffiliatedUnitChoice[];
   ajaxFlag: boolean;
   loginEdited: boolean;
-  scan: { id: string; url: string } | null;
+  /** The scan shown (the newest), in its group `scanningId`. */
+  scan: PictureCard;
   agree: boolean;
   busy: boolean;
 }
@@ -150,38 +152,34 @@ function submit(w: Win, s: OrgState, paint: () => void): void {
   );
 }
 
+const SCAN = { ...PICTURE_DEFAULTS, limit: 1, group: 'reply' as const, uploaded: '上传成功', several: false };
+
+/** The gallery's one scan joins the group; the card shows the newest. */
 async function uploadScan(w: Win, s: OrgState, paint: () => void): Promise<void> {
   const d = w.platform.dialogs;
   const files = await w.platform.media.pickFromGallery({ max: 1 });
   if (!files[0]) return;
   d.showWaiting('正在上传');
-  const r = await uploadFile(w, files[0], s.f.scanningId);
+  const r = await uploadPicture(w, files[0], s.f.scanningId);
   d.closeWaiting();
-  if (r.flag === true && r.body?.sourceId) {
+  const body = r.flag === true ? r.body : null;
+  if (body?.sourceId) {
     d.toast('上传成功');
-    s.f.scanningId = String(r.body.sourceId);
-    s.scan = { id: String(r.body.id), url: files[0].url };
+    s.f.scanningId = String(body.sourceId);
+    s.scan.thumbs = [{ id: String(body.id), url: files[0].url }];
   } else d.toast('图片上传失败，请重新上传');
   paint();
 }
 
-/** The long press on the scan: removed on the server; a refusal says why and keeps it. */
+/** The long press on the scan: removed on the server (a refusal says why and keeps it). */
 async function removeScan(w: Win, s: OrgState, paint: () => void): Promise<void> {
-  const d = w.platform.dialogs;
-  if (!s.scan) return;
-  if ((await d.confirm('是否删除图片？', '提示', ['确定', '取消'])) !== 0) return;
-  d.showWaiting('正在删除');
-  const r = await tryCall(w, api.uploadDelete, { id: s.scan.id });
-  d.closeWaiting();
-  if (!r) return;
-  if (r.flag !== true) {
-    d.toast(r.message ? String(r.message) : '删除失败');
-    return;
+  const t = s.scan.thumbs[0];
+  if (!t) return;
+  await longPressIt({ w, card: s.scan, opts: SCAN, paint }, t.id);
+  if (!s.scan.thumbs.length) {
+    s.f.scanningId = '';
+    paint();
   }
-  d.toast('删除成功！');
-  s.scan = null;
-  s.f.scanningId = '';
-  paint();
 }
 
 type OrgHandlers = ReturnType<typeof orgHandlers>;
@@ -268,12 +266,12 @@ function renderOrg(w: Win, s: OrgState, h: OrgHandlers, paint: () => void): void
         <div class="card" id="scanCard">
           <div class="card-head"><span class="req">法人登记证书扫描件上传</span>
             <button class="add-mark" id="addScan" aria-label="添加扫描件" @click=${() => void uploadScan(w, s, paint)}>＋</button></div>
-          ${s.scan
+          ${s.scan.thumbs[0]
             ? html`<div class="thumbs"><div class="thumb" @contextmenu=${(e: Event) => {
                 e.preventDefault();
                 void removeScan(w, s, paint);
               }} @click=${() => w.platform.dialogs.previewImage([FileDownloadUrl({ sourceId: f.scanningId })], 0)}>
-                <img src=${s.scan.url} alt="" /></div></div>`
+                <img src=${s.scan.thumbs[0].url} alt="" /></div></div>`
             : html`<p class="upload-hint">请上传扫描件（必须）</p>`}
         </div>
         <div class="foot">
@@ -301,7 +299,7 @@ export function start(w: Win): void {
     affiliatedOrganizationList: [],
     ajaxFlag: false,
     loginEdited: false,
-    scan: null,
+    scan: newPictureCard(),
     agree: false,
     busy: false,
   };

@@ -82,15 +82,15 @@ describe('the team registration form', () => {
     // a picture uploads, is removed, and uploads again
     app.driver.pickPictures([fakeFile('cert.png')]);
     app.driver.preset('actionSheet', 2);
-    await app.tap('#addPicture', w);
+    await app.tap('#certificateCard #addFile', w);
     expect(app.driver.toasts).toContain('图片上传成功');
-    expect(app.$('#addPicture', w)).toBeNull();
+    expect(app.$('#certificateCard #addFile', w)).toBeNull();
     app.driver.preset('confirm', 0);
-    await app.tap('.thumb .del', w);
+    await app.tap('.att-thumb .att-close', w);
     expect(app.driver.toasts.at(-1)).toBe('删除成功！');
     expect(app.text(w)).toContain('请上传图片（至少上传一张）');
     app.driver.preset('actionSheet', 2);
-    await app.tap('#addPicture', w);
+    await app.tap('#certificateCard #addFile', w);
     (app.$('#agree', w) as HTMLInputElement).click();
     await app.settle();
     await app.tap('#registerBtn', w);
@@ -162,18 +162,18 @@ describe('the team registration form', () => {
     const w = await openForm();
     app.driver.pickPictures([fakeFile('cert.png')]);
     app.driver.preset('actionSheet', 2);
-    await app.tap('#addPicture', w);
+    await app.tap('#certificateCard #addFile', w);
     app.standin.override('/public/upload/delete', { flag: false, message: '文件正在审核，不能删除' }, { once: true });
     app.driver.preset('confirm', 0);
-    await app.tap('.thumb .del', w);
+    await app.tap('.att-thumb .att-close', w);
     expect(app.driver.toasts.at(-1)).toBe('文件正在审核，不能删除');
-    expect(app.$$('.thumb', w)).toHaveLength(1);
+    expect(app.$$('.att-thumb', w)).toHaveLength(1);
     app.driver.preset('confirm', 0);
-    app.$('.thumb', w)?.dispatchEvent(new Event('contextmenu', { bubbles: true, cancelable: true }));
+    app.$('.att-thumb', w)?.dispatchEvent(new Event('contextmenu', { bubbles: true, cancelable: true }));
     await app.settle();
     expect(app.driver.dialogs.filter((d) => d.kind === 'confirm').at(-1)?.message).toBe('是否删除图片？');
     expect(app.standin.sent('/public/upload/delete')).toHaveLength(2);
-    expect(app.$$('.thumb', w)).toHaveLength(0);
+    expect(app.$$('.att-thumb', w)).toHaveLength(0);
     expect(app.standin.store.files.filter((f) => f.name === 'cert.png')).toHaveLength(0);
   });
 
@@ -194,7 +194,7 @@ describe('the team registration form', () => {
     await app.tap('法人组织', w);
     app.driver.pickPictures([fakeFile('cert.png')]);
     app.driver.preset('actionSheet', 2);
-    await app.tap('#addPicture', w);
+    await app.tap('#certificateCard #addFile', w);
     await app.tap('#registerBtn', w);
     await app.advance(300);
     expect(app.driver.toasts.at(-1)).toBe('服务器异常');
@@ -226,7 +226,7 @@ describe('the team registration form', () => {
 
 describe('the team form rules', () => {
   const ok = (): TeamRegisterState => {
-    const s: TeamRegisterState = { ...newTeamForm('team'), cd: { captchaTime: 0, codeText: '' }, imgLength: 1, socialCredit: 'g1', thumbs: [{ id: 'f1', url: '' }], uploading: 0 };
+    const s: TeamRegisterState = { ...newTeamForm('team'), cd: { captchaTime: 0, codeText: '' }, certificate: { group: 'g1', thumbs: [{ id: 'f1', url: '' }], uploading: 0 } };
     Object.assign(s.f, {
       'user.loginId': 'team01', 'user.password': 'Abcdef1,', Repassword: 'Abcdef1,', incharger: '王', inchargerphone: '13612345678',
       name: '队', foundDateString: '2024-05-1', intro: '简介', 'user.attr5': 'd01', type: '3', typeTitle: '社区',
@@ -244,7 +244,7 @@ describe('the team form rules', () => {
     ['confirmation with a trailing space', (s) => (s.f.Repassword = 'Abcdef1, '), null],
     ['capital in the e-mail', (s) => (s.f.email = 'Team@example.com'), '邮箱格式错误!'],
     ['phone 12…', (s) => (s.f.inchargerphone = '12612345678'), '手机号格式有误'],
-    ['legal person without a picture', (s) => (s.thumbs = []), '请上传社会信用码证件'],
+    ['legal person without a picture', (s) => (s.certificate.thumbs = []), '请上传社会信用码证件'],
     ['not a legal person without a parent team', (s) => (s.f.issocialCredit = '0'), '请选择归属团队'],
     ['no service area', (s) => (s.shown.serviceArea = ''), '请选择服务领域!'],
     ['是 without a unit', (s) => (s.f.isPartyMembers = '1'), '请选择所属系统!'],

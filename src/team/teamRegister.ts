@@ -4,16 +4,12 @@
  * date, and either a credit-code certificate (a legal person) or a parent
  * team. Built from the shared rows and rules of `teamForm.ts`.
  */
-import { checkEmail, codeSend, type Countdown, newCountdown, PasswordRule, chooseSource } from '../accounts/shared';
+import { checkEmail, codeSend, type Countdown, newCountdown, PasswordRule, } from '../accounts/shared';
 import { readDay, writeDay } from '../common/list';
-import { tryCall } from '../common/request';
-import { guid } from '../common/text';
 import { draw, header, html, nothing } from '../common/ui';
-import { uploadFile } from '../common/xmlHttpAjax';
+import { newPictureCard, type PictureCard, type PictureOptions, PICTURE_DEFAULTS, pictureCard } from '../common/attachments';
 import { EmailAutoComplete } from '../common/emailAutoComplete';
-import type { AppFile } from '../platform/types';
 import type { Win } from '../platform/windows';
-import { teamApi as api } from './api';
 import { accountRows, agreementBar, type Handlers, inchargerRow, nameRows, pickFrom, teamHandlers, typed, typeSection } from './teamFormView';
 import { emailRow, inputRow, note, radioRow, section, shownRow, syncEmail } from './formView';
 import {
@@ -37,19 +33,20 @@ import {
   type TeamForm,
 } from './teamForm';
 
-interface Thumb {
-  id: string;
-  url: string;
-}
-
 export interface TeamRegisterState extends TeamForm {
   cd: Countdown;
-  imgLength: number;
-  /** The certificate's picture group. */
-  socialCredit: string;
-  thumbs: Thumb[];
-  uploading: number;
+  /** The credit-code certificate: its picture group (sent as `socialCredit`) and thumbnails. */
+  certificate: PictureCard;
 }
+
+/** The certificate card: one picture, the group made on the phone at the first tap. */
+export const CERTIFICATE: PictureOptions = {
+  ...PICTURE_DEFAULTS,
+  title: '上传社会信用代码证',
+  placeholder: '请上传图片（至少上传一张）',
+  limit: 1,
+  several: false,
+};
 
 /** The form's rules in order: the first that fails is the message. */
 export function teamRegisterRules(s: TeamRegisterState): string | null {
@@ -59,7 +56,7 @@ export function teamRegisterRules(s: TeamRegisterState): string | null {
   if (bad) return bad;
   if (blank(f.foundDateString)) return '请填写团队成立时间!';
   if (blank(f.intro)) return '请填写团队简介!';
-  if (f.issocialCredit === '1' && !s.thumbs.length) return '请上传社会信用码证件';
+  if (f.issocialCredit === '1' && !s.certificate.thumbs.length) return '请上传社会信用码证件';
   if (f.issocialCredit === '0' && !s.teamAffiliationIds.length) return '请选择归属团队';
   if (blank(s.shown.serviceArea)) return '请选择服务领域!';
   if (f.isPartyMembers === '1' && blank(f.registerId)) return '请选择所属系统!';
@@ -101,72 +98,9 @@ export function teamRegisterFields(s: TeamRegisterState): RegisterFields {
     intro: f.intro,
     issocialCredit: f.issocialCredit,
     iosType: '1',
-    socialCredit: f.issocialCredit === '1' ? s.socialCredit : '',
+    socialCredit: f.issocialCredit === '1' ? s.certificate.group : '',
     teamAffiliationId: f.issocialCredit === '0' ? (s.teamAffiliationIds[0] ?? '') : '',
   };
-}
-
-// ---------------------------------------------------------------- pictures
-
-async function upload(w: Win, s: TeamRegisterState, file: AppFile, paint: () => void): Promise<void> {
-  const d = w.platform.dialogs;
-  s.uploading += 1;
-  const r = await uploadFile(w, file, s.socialCredit);
-  s.uploading -= 1;
-  d.closeWaiting();
-  if (r.flag === true && r.body?.id) {
-    s.thumbs.push({ id: String(r.body.id), url: file.url });
-    d.toast('图片上传成功');
-  } else d.toast('图片上传失败，请重新上传');
-  paint();
-}
-
-async function addPicture(w: Win, s: TeamRegisterState, paint: () => void): Promise<void> {
-  if (!s.socialCredit) s.socialCredit = guid();
-  const d = w.platform.dialogs;
-  const i = await chooseSource(w);
-  if (i === 1) {
-    const file = await w.platform.media.takePhoto();
-    if (!file) return;
-    d.showWaiting('正在上传');
-    await upload(w, s, file, paint);
-  } else if (i === 2) {
-    const files = await w.platform.media.pickFromGallery({ max: s.imgLength });
-    if (files.length > s.imgLength) {
-      void d.alert(`最多只能选择${s.imgLength}张图片`, '提示', '确定');
-      return;
-    }
-    if (!files.length) return;
-    d.showWaiting('正在上传');
-    for (const file of files) void upload(w, s, file, paint);
-  }
-}
-
-/**
- * Removing a certificate picture (the delete mark, and a long press alike):
- * the server removes it from its group; only an accepted removal takes the
- * thumbnail away, a refused one says why and keeps it.
- */
-async function removeIt(w: Win, s: TeamRegisterState, id: string, question: string, paint: () => void): Promise<void> {
-  const d = w.platform.dialogs;
-  const i = await d.confirm(question, '提示', ['确定', '取消']);
-  if (i !== 0) return;
-  d.showWaiting('正在删除');
-  const r = await callDirectDelete(w, id);
-  d.closeWaiting();
-  if (!r) return;
-  if (r.flag !== true) {
-    d.toast(r.message ? String(r.message) : '删除失败');
-    return;
-  }
-  s.thumbs = s.thumbs.filter((t) => t.id !== id);
-  d.toast('删除成功！', { duration: 'long' });
-  paint();
-}
-
-/** POST `/public/upload/delete` through the request module (with the token), null when no reply came. */
-function callDirectDelete(w: Win, id: string) {
-  return tryCall(w, api.uploadDelete, { id });
 }
 
 // ---------------------------------------------------------------- screen
@@ -180,7 +114,7 @@ async function pickFoundDate(w: Win, s: TeamRegisterState, paint: () => void): P
 }
 
 export function start(w: Win): void {
-  const s: TeamRegisterState = { ...newTeamForm('team'), cd: newCountdown(), imgLength: 1, socialCredit: '', thumbs: [], uploading: 0 };
+  const s: TeamRegisterState = { ...newTeamForm('team'), cd: newCountdown(), certificate: newPictureCard() };
   const paint = () => renderTeamRegister(w, s, h);
   const h = teamHandlers(w, s, paint, null);
   const set = h.set;
@@ -210,23 +144,8 @@ function accountSection(w: Win, s: TeamRegisterState, h: Handlers) {
 }
 
 function certificateCard(w: Win, s: TeamRegisterState, h: Handlers) {
-  const full = s.thumbs.length + s.uploading >= s.imgLength;
-  return html`<div class="card ${s.f.issocialCredit === '1' ? '' : 'hidden'}" id="certificateCard" ?hidden=${s.f.issocialCredit !== '1'}>
-    <div class="card-head"><span>上传社会信用代码证</span>
-      ${full ? nothing : html`<button class="add-mark" id="addPicture" aria-label="添加图片" @click=${() => void addPicture(w, s, h.paint)}>＋</button>`}
-    </div>
-    ${s.thumbs.length ? nothing : html`<p class="req upload-hint">请上传图片（至少上传一张）</p>`}
-    <div class="thumbs">
-      ${s.thumbs.map(
-        (t) => html`<div class="thumb" @contextmenu=${(e: Event) => {
-          e.preventDefault();
-          void removeIt(w, s, t.id, '是否删除图片？', h.paint);
-        }}>
-          <img src=${t.url} alt="" />
-          <button class="del" aria-label="删除" @click=${() => void removeIt(w, s, t.id, '是否删除该证明图片？', h.paint)}>×</button>
-        </div>`,
-      )}
-    </div>
+  return html`<div id="certificateCard" ?hidden=${s.f.issocialCredit !== '1'}>
+    ${pictureCard({ w, card: s.certificate, opts: CERTIFICATE, paint: h.paint })}
   </div>`;
 }
 
