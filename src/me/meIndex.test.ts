@@ -192,6 +192,7 @@ it('APP二维码 shows the Android and the iOS pictures; holding one saves it in
   app.driver.preset('actionSheet', 1);
   app.driver.longPressPreview(1);
   await app.settle();
-  expect(app.driver.toasts).toEqual(['图片已保存至相册']);
+  // the code-picture module loads on first use: under a loaded machine that takes longer than a settle
+  await expect.poll(() => app.driver.toasts).toEqual(['图片已保存至相册']);
   expect(app.driver.saved).toEqual(['http://standin.test/images/app_ios.png']);
 });
