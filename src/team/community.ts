@@ -180,8 +180,7 @@ function paintTeamSeletor(w: Win, s: TeamSeletorState): void {
           @keydown=${(e: KeyboardEvent) => e.key === 'Enter' && search()} />
         <button class="seach-btn" @click=${search}>搜索</button>
       </div>
-      ${filterBarView(s.bar, ['region', 'street'], (k) => tapFilter(w, s, k as 'region' | 'street', paintTeamSeletor))}
-      ${filterMenu(w, s, paintTeamSeletor, reloadTeams)}
+      <div class="pick-filter">${filterBarView(s.bar, ['region', 'street'], (k) => tapFilter(w, s, k as 'region' | 'street', paintTeamSeletor))}      ${filterMenu(w, s, paintTeamSeletor, reloadTeams)}</div>
       <div class="win-body" data-content>
         ${pullDownBar}
         ${s.list.rows.map((r) => pickRow(r.name, r.id === s.choice.id && r.id !== '', 'check', () => tap(r)))}

@@ -2,6 +2,7 @@
 import { live } from 'lit-html/directives/live.js';
 import type { TemplateResult } from 'lit-html';
 import { html, nothing } from '../common/ui';
+import './team.css';
 
 export interface InputHandlers {
   start?: () => void;

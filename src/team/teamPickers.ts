@@ -183,8 +183,7 @@ function paintParty(w: Win, s: PartyState): void {
     html`${header(w, '选择党组织', { right: confirmButton('确认', () => answerList(w, 'teamAffiliationFun', s.choice)) })}
       <div class="pick-search"><input type="search" placeholder="搜索" .value=${live(s.keyword)}
         @input=${(e: Event) => !(e as InputEvent).isComposing && take(e)} @compositionend=${take} /></div>
-      ${filterBarView(s.bar, ['region', 'street'], (k) => tapFilter(w, s, k as 'region' | 'street', paintParty))}
-      ${filterMenu(w, s, paintParty, reloadParty)}
+      <div class="pick-filter">${filterBarView(s.bar, ['region', 'street'], (k) => tapFilter(w, s, k as 'region' | 'street', paintParty))}      ${filterMenu(w, s, paintParty, reloadParty)}</div>
       <div class="win-body" data-content>
         ${pullDownBar}
         ${s.list.empty

@@ -188,8 +188,7 @@ function paintSystem(w: Win, s: SystemState): void {
           s.keyword = (e.target as HTMLInputElement).value;
           paintSystem(w, s);
         }} /></div>
-      ${filterBarView(s.bar, keysOf(s.filter), (k) => tapBar(w, s, k as Key))}
-      ${menuView(w, s)}
+      <div class="pick-filter">${filterBarView(s.bar, keysOf(s.filter), (k) => tapBar(w, s, k as Key))}      ${menuView(w, s)}</div>
       <div class="win-body" data-content>
         ${shown.length ? shown.map((r) => pickRow(r.shown, r.id === s.choice.id, 'check', () => tap(r))) : emptyRows('暂无相关信息')}
       </div>`,
