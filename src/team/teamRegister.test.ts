@@ -116,8 +116,12 @@ describe('the team registration form', () => {
 
   it('with 是: the lookup locks the type, 否 frees it, 所属系统 comes from sureSelect', async () => {
     const w = await openForm();
+    await app.type('input[name="name"]', '青湖区教育局', w);
+    expect(app.standin.sent('/public/retrievalData')).toHaveLength(0);
     await app.tap('是', w);
     expect([visible(w, 'registerId'), visible(w, 'user.attr5')]).toEqual([true, false]);
+    await app.type('input[name="name"]', '', w);
+    expect(app.standin.sent('/public/retrievalData')).toHaveLength(0);
     await app.type('input[name="name"]', '青湖区教育局', w);
     expect(row(w, 'type').textContent).toContain('党政机关事业单位');
     expect(row(w, 'typeTitle').querySelector('label')?.textContent).toBe('单位名称');
