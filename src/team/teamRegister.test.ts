@@ -189,6 +189,9 @@ describe('the team registration form', () => {
     expect(s.ajaxFlag).toBe(false);
     (app.$('#agree', w) as HTMLInputElement).click();
     await fillBasics(w, 'freshteam1');
+    await app.tap('#getCode', w);
+    app.driver.answer('alert');
+    await app.type('input[name="loginCode"]', lastSmsCode(app.standin.store, '13612345678') ?? '', w);
     withTeamPickerAnswers(w);
     await app.tap('否', w);
     app.driver.preset('pickList', [{ value: 'd07', text: '云栖区' }]);

@@ -423,7 +423,7 @@ function lettersAndDigits(password: string): boolean {
 /**
  * A team ('5') or organisation ('4') registration: a free account, the form's
  * password rule (the team form, which sends `issocialCredit`, the strong one),
- * the SMS code when one was sent to the phone, an uploaded certificate group or a
+ * the SMS code of a form that sends one (it must be a code sent to that phone), an uploaded certificate group or a
  * parent team that takes child teams. Every field is kept for the account's
  * record; the new team is neither activated nor reviewed.
  */
@@ -441,8 +441,8 @@ function registerTeam(c: Ctx, role: string): Reply {
   if (password.trim() !== p.str('Repassword').trim()) return fail('两次密码不一致');
   const phone = p.str(role === '4' ? 'adminPhone' : 'inchargerphone');
   if (!validMobile(phone)) return fail('手机号格式有误');
-  // a code sent to that phone must be the one typed
-  if (p.has('loginCode') && data(store).codes.has(phone) && !takeSmsCode(c, phone, p.str('loginCode'))) return fail('手机验证码错误或已过期');
+  // a form that sends a code field proves the phone: the code must be one sent to it
+  if (p.has('loginCode') && !takeSmsCode(c, phone, p.str('loginCode'))) return fail('手机验证码错误或已过期');
   const credit = p.str('socialCredit');
   if (credit && !store.files.some((f) => f.sourceId === credit)) return fail('社会信用代码证不存在，请重新上传');
   const parent = p.str('teamAffiliationId') || p.str('teamAffiliationList[0].sourceid');

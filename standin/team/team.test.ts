@@ -45,9 +45,17 @@ describe('a team registration', () => {
     ['an account not of letters and digits', { 'user.loginId': 'new_team' }, '账号由英文字母或数字组成'],
     ['the team form without a sign in the password', { 'user.password': 'Team2027x', Repassword: 'Team2027x' }, '密码格式不正确'],
     ['a certificate group that was never uploaded', { issocialCredit: '1', socialCredit: 'nope', teamAffiliationId: '' }, '社会信用代码证不存在，请重新上传'],
+    ['no code was ever sent to the phone', { loginCode: '' }, '手机验证码错误或已过期'],
+    ['a code typed without one sent', { loginCode: '123456' }, '手机验证码错误或已过期'],
   ])('%s', async (_n, change, message) => {
     const st = s();
-    const r = await post(st, '/public/user/register', { ...TEAM, ...change });
+    const { lastSmsCode } = await import('../accounts/model');
+    let code = '';
+    if (!('loginCode' in change)) {
+      await post(st, '/public/user/sendCode', { phone: TEAM.inchargerphone, iosType: '1' });
+      code = lastSmsCode(st.store, TEAM.inchargerphone) ?? '';
+    }
+    const r = await post(st, '/public/user/register', { ...TEAM, loginCode: code, ...change });
     expect(r.flag ? null : r.message).toBe(message);
   });
 
