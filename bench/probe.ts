@@ -41,7 +41,7 @@ const events: unknown[] = [];
 if (traceFile) {
   cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
   await cdp.send('Tracing.start', {
-    traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'disabled-by-default-v8.cpu_profiler', 'blink.user_timing', 'loading'] },
+    traceConfig: { includedCategories: (process.env.TRACE_CATEGORIES ?? 'devtools.timeline').split(',') },
     transferMode: 'ReportEvents',
   });
 }

@@ -29,6 +29,8 @@ quick.standin.override(LIST_PATH, (req) => {
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true, args: ['--disable-gpu'] });
 const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
 const page = await context.newPage();
+// functions evaluated in the page are compiled by tsx, which names them through this helper
+await page.addInitScript('window.__name = window.__name || ((f) => f);');
 // marks each page of the list in the trace: from its reply's text read to the frame after its rows are in (as the benchmark times it)
 await page.addInitScript(`(() => {
   const w = window; const of = w.fetch.bind(w);
@@ -74,8 +76,10 @@ if (scene === 'list') {
       const box = bar.getBoundingClientRect();
       const frame = () => new Promise<void>((res) => requestAnimationFrame(() => setTimeout(res, 0)));
       for (const f of [0.9, 0.1]) {
+        performance.mark('page-start');
         bar.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: box.left + box.width * f, clientY: box.top + 40 }));
         await frame();
+        performance.mark('page-end');
       }
     });
     await page.waitForTimeout(300);
@@ -96,6 +100,37 @@ const dt = profile.timeDeltas ?? [];
   const key = `${f.functionName || '(anon)'} ${f.url.replace(/.*\//, '')}:${f.lineNumber + 1}`;
   self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
 });
+const parent = new Map<number, number>();
+for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+const total = new Map<string, number>();
+(profile.samples ?? []).forEach((id, i) => {
+  const keys = new Set<string>();
+  for (let n = byId.get(id); n; n = byId.get(parent.get(n.id) ?? -1)) {
+    const f = n.callFrame;
+    keys.add(`${f.functionName || '(anon)'} ${f.url.replace(/.*\//, '')}:${f.lineNumber + 1}`);
+  }
+  for (const k of keys) total.set(k, (total.get(k) ?? 0) + (dt[i] ?? 0) / 1000);
+});
+console.log('total time (ms, throttled):');
+for (const [k, v] of [...total.entries()].filter(([k]) => !/^\((root|program|idle)\)/.test(k)).sort((a, b) => b[1] - a[1]).slice(0, 40)) console.log(v.toFixed(1).padStart(8), k);
+// FOCUS=<function name>: where the time under that function goes (self time of what it calls)
+if (process.env.FOCUS) {
+  const under = new Map<string, number>();
+  (profile.samples ?? []).forEach((id, i) => {
+    const leaf = byId.get(id);
+    if (!leaf) return;
+    for (let n: typeof leaf | undefined = leaf; n; n = byId.get(parent.get(n.id) ?? -1)) {
+      if (n.callFrame.functionName === process.env.FOCUS) {
+        const f = leaf.callFrame;
+        const k = `${f.functionName || '(anon)'} ${f.url.replace(/.*\//, '')}:${f.lineNumber + 1}`;
+        under.set(k, (under.get(k) ?? 0) + (dt[i] ?? 0) / 1000);
+        break;
+      }
+    }
+  });
+  console.log(`under ${process.env.FOCUS} (self time, ms):`);
+  for (const [k, v] of [...under.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(v.toFixed(1).padStart(8), k);
+}
 const top = [...self.entries()].filter(([k]) => !k.startsWith('(idle)')).sort((a, b) => b[1] - a[1]).slice(0, 40);
 console.log('self time (ms, throttled):');
 for (const [k, v] of top) console.log(v.toFixed(1).padStart(8), k);

@@ -183,6 +183,7 @@ async function coldLoad(browser: Browser, url: string): Promise<{ context: Brows
 
 /** The tab switch: a tap on 我的, the next frame drawn; then back to 首页. */
 async function tabSwitch(page: Page): Promise<{ toMe: number; back: number }> {
+  if (process.env.BENCH_TAB_WAIT) await page.waitForTimeout(Number(process.env.BENCH_TAB_WAIT));
   const tabs = await page.evaluate(async () => {
     const bar = document.querySelector('#tabBar') as HTMLElement;
     const box = bar.getBoundingClientRect();
@@ -193,11 +194,13 @@ async function tabSwitch(page: Page): Promise<{ toMe: number; back: number }> {
       await frame();
       return performance.now() - t0;
     };
+    const meBefore = document.querySelector('.win[data-id="me/meIndex"]')?.querySelectorAll('*').length ?? -1;
     const toMe = await tapAt(0.9);
     const meShown = !(document.querySelector('.win[data-id="me/meIndex"]') as HTMLElement).hidden;
     const back = await tapAt(0.1);
-    return { toMe, back, meShown };
+    return { toMe, back, meShown, meBefore };
   });
+  if (process.env.BENCH_DEBUG) console.log('我的 had', tabs.meBefore, 'elements before the switch');
   if (!tabs.meShown) throw new Error('the tab switch did not show 我的');
   return tabs;
 }
