@@ -191,7 +191,8 @@ it('APP二维码 shows the Android and the iOS pictures; holding one saves it in
   expect(app.driver.previews.at(-1)).toEqual(['http://standin.test/images/app_android.png', 'http://standin.test/images/app_ios.png']);
   app.driver.preset('actionSheet', 1);
   app.driver.longPressPreview(1);
-  await app.settle();
+  // the stand-in draws the code picture for some 70 ms: longer than a settle waits for a reply
+  for (let i = 0; i < 40 && !app.driver.toasts.length; i++) await app.settle();
   expect(app.driver.toasts).toEqual(['图片已保存至相册']);
   expect(app.driver.saved).toEqual(['http://standin.test/images/app_ios.png']);
 });
