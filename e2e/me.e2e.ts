@@ -125,3 +125,21 @@ it('a hostile name and number stay inside the account card and the volunteer car
   expect(await hello.locator('bdi').evaluate((el) => getComputedStyle(el).unicodeBidi)).toBe('isolate');
   expect(await tab.locator('.me-name bdi').evaluate((el) => getComputedStyle(el).unicodeBidi)).toBe('isolate');
 });
+
+it("社工站归属 keeps a station's hours in view beside a long street name", async () => {
+  const { page } = e;
+  const { meData } = await import('../standin/me/model');
+  for (const st of meData(e.standin.store).stations) st.blockName = `\u202E${'W'.repeat(150)}`;
+  await e.loginAs('u-team-1');
+  await page.goto(`${e.url}?open=me/homeHealdManager`);
+  const row = page.locator('.station-row').first();
+  await row.waitFor({ state: 'visible', ...SLOW });
+  // once the window has slid in, the row fits the screen and the hours stand clear of 移出
+  const right = async (sel: string, text?: string) => {
+    const b = await row.locator(sel, text ? { hasText: text } : {}).boundingBox();
+    return b ? b.x + b.width : Number.POSITIVE_INFINITY;
+  };
+  await expect.poll(() => right('.station-del'), SLOW).toBeLessThanOrEqual(page.viewportSize()?.width ?? 375);
+  const del = await row.locator('.station-del').boundingBox();
+  expect(await right('.station-sub span', '服务总时数')).toBeLessThanOrEqual(del?.x ?? 0);
+});
