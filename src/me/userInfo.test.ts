@@ -165,6 +165,23 @@ describe('the profile editor', () => {
     expect(app.platform.storage.getItem('access_token')).not.toBe('');
   });
 
+  it('a double tap on 提交 sends the change once: no second check refuses the code just used', async () => {
+    await openProfile();
+    await app.tap('[data-row="手机号码"]');
+    await app.type('.box-input', '13912345678');
+    await app.tap('.box-get-code');
+    app.driver.answer('alert');
+    await app.type('.box-code', lastSmsCode(app.standin.store, '13912345678') ?? '');
+    const toastsBefore = app.driver.toasts.length;
+    const submit = app.$('.box-submit') as HTMLElement;
+    submit.click();
+    submit.click();
+    await app.settle();
+    expect(app.driver.toasts.slice(toastsBefore)).toEqual(['已更新']);
+    expect(app.standin.sent('/public/user/appCheckCode')).toHaveLength(1);
+    expect(app.standin.sent('/app/user/updateUser')).toHaveLength(1);
+  });
+
   it('the stand-in takes a new number only after the same login proved it by its code', async () => {
     await openProfile();
     const token = app.platform.storage.getItem('access_token') ?? '';

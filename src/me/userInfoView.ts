@@ -27,6 +27,8 @@ export interface EditBox {
   value: string;
   /** The SMS code of the phone box. */
   code: string;
+  /** 提交 was tapped and its checks or save are on their way: further taps do nothing. */
+  busy?: boolean;
 }
 
 export interface UserInfoState {
