@@ -10,6 +10,8 @@ import * as commonRoutes from './common/routes';
 import * as commonSeed from './common/seed';
 import * as homeRoutes from './home/routes';
 import * as homeSeed from './home/seed';
+import * as recordsRoutes from './records/routes';
+import * as recordsSeed from './records/seed';
 import { Store } from './store';
 
 /**
@@ -23,6 +25,7 @@ const PARTS: Array<{ seed: { seed(store: Store): void }; routes: { routes(r: Rou
   { seed: activitySeed, routes: activityRoutes },
   { seed: homeSeed, routes: homeRoutes },
   { seed: attendanceSeed, routes: attendanceRoutes },
+  { seed: recordsSeed, routes: recordsRoutes },
 ];
 
 export interface Standin {

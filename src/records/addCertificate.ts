@@ -1,0 +1,6 @@
+import { draw, header, html } from '../common/ui';
+import type { Win } from '../platform/windows';
+
+export function start(w: Win): void {
+  draw(w, html`${header(w, 'addCertificate')}`);
+}
