@@ -12,6 +12,8 @@ import * as homeRoutes from './home/routes';
 import * as homeSeed from './home/seed';
 import * as recordsRoutes from './records/routes';
 import * as recordsSeed from './records/seed';
+import * as statsRoutes from './stats/routes';
+import * as statsSeed from './stats/seed';
 import { Store } from './store';
 
 /**
@@ -25,6 +27,7 @@ const PARTS: Array<{ seed: { seed(store: Store): void }; routes: { routes(r: Rou
   { seed: activitySeed, routes: activityRoutes },
   { seed: homeSeed, routes: homeRoutes },
   { seed: attendanceSeed, routes: attendanceRoutes },
+  { seed: statsSeed, routes: statsRoutes },
   { seed: recordsSeed, routes: recordsRoutes },
 ];
 
