@@ -67,7 +67,7 @@ describe('enrolled activities screen', () => {
   it('pages 8 at a time within 7 days; a tab or a range after two pages shows page 1 of the new filter', async () => {
     await openEnrolled('u-vol-1');
     expect(app.$('.bar-title')?.textContent).toBe('活动');
-    expect(app.$<HTMLInputElement>('.enrolled-date-select')?.value).toBe('近七天');
+    expect((app.$('.enrolled-date-select') as HTMLInputElement | null)?.value).toBe('近七天');
     expect(lastParams()).toMatchObject({ length: '8', pageIndex: '1', start: '0', dateSelect: '1', status: '' });
     expect(app.$$('.enrolled-row')).toHaveLength(8);
     await app.pullUp();
@@ -80,7 +80,7 @@ describe('enrolled activities screen', () => {
     await app.tap('.enrolled-date-select');
     app.driver.answer('pickList', [{ value: '4', text: '全部' }]);
     await app.settle();
-    expect(app.$<HTMLInputElement>('.enrolled-date-select')?.value).toBe('全部');
+    expect((app.$('.enrolled-date-select') as HTMLInputElement | null)?.value).toBe('全部');
     expect(lastParams()).toMatchObject({ status: '2', dateSelect: '4', pageIndex: '1' });
     expect(app.$$('.enrolled-row')).toHaveLength(8);
   });

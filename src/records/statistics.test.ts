@@ -161,7 +161,7 @@ describe('data statistics screen', () => {
     await app.tap('[data-kind="8"]');
     expect(app.standin.sent('/public/statistics/receiptRecordList')).toHaveLength(before + 1);
     expect(params('/public/statistics/receiptRecordList')).toMatchObject({ pointsName: '', sponsor: '', beginTime: '', endTime: '' });
-    expect([app.$<HTMLInputElement>('.stat-keyword')?.value, app.$<HTMLInputElement>('.stat-begin')?.value]).toEqual(['', '']);
+    expect([(app.$('.stat-keyword') as HTMLInputElement | null)?.value, (app.$('.stat-begin') as HTMLInputElement | null)?.value]).toEqual(['', '']);
     expect(count()).toBe('记录数：12');
     const states = app.$$('.stat-strip').map((e) => e.textContent?.trim());
     expect(states).toEqual(expect.arrayContaining(['通过', '进行中', '待评价', '待审核', '不通过']));
@@ -177,7 +177,7 @@ describe('data statistics screen', () => {
     app.driver.preset('pickDate', '2024-05-09');
     await app.tap('.stat-end');
     expect(app.driver.toasts).toContain('结束时间不能小于开始时间');
-    expect(app.$<HTMLInputElement>('.stat-end')?.value).toBe('');
+    expect((app.$('.stat-end') as HTMLInputElement | null)?.value).toBe('');
     expect(app.standin.sent('/public/statistics/durationList')).toHaveLength(sent);
   });
 
