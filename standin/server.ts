@@ -10,6 +10,10 @@ import * as commonRoutes from './common/routes';
 import * as commonSeed from './common/seed';
 import * as homeRoutes from './home/routes';
 import * as homeSeed from './home/seed';
+import * as meRoutes from './me/routes';
+import * as meSeed from './me/seed';
+import * as mapRoutes from './map/routes';
+import * as mapSeed from './map/seed';
 import * as recordsRoutes from './records/routes';
 import * as recordsSeed from './records/seed';
 import * as statsRoutes from './stats/routes';
@@ -27,6 +31,8 @@ const PARTS: Array<{ seed: { seed(store: Store): void }; routes: { routes(r: Rou
   { seed: activitySeed, routes: activityRoutes },
   { seed: homeSeed, routes: homeRoutes },
   { seed: attendanceSeed, routes: attendanceRoutes },
+  { seed: meSeed, routes: meRoutes },
+  { seed: mapSeed, routes: mapRoutes },
   { seed: statsSeed, routes: statsRoutes },
   { seed: recordsSeed, routes: recordsRoutes },
 ];

@@ -8,4 +8,5 @@ export const pages: PageRegistry = {
   'fit_old/index_old': page(() => Promise.resolve(launchPage)),
   'fit_old/indexOld': page(() => import('./launch/indexOld')),
   loadding: page(() => import('./launch/loadding')),
+  selectPoint: page(() => import('./selectPoint')),
 };

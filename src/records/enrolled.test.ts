@@ -4,7 +4,7 @@ import { canEvaluate, teamLabel, teamView, volunteerLabel, volunteerView } from 
 
 let app: TestApp;
 beforeAll(async () => {
-  await Promise.all([import('./enrolledActivity'), import('../attendance/paperPage')]);
+  await Promise.all([import('./enrolledActivity'), import('../common/questionnaire/starPaper')]);
 });
 afterEach(() => app?.dispose());
 

@@ -25,7 +25,8 @@ const HOME_PATHS = [
 ];
 
 async function launch(opts: { login?: boolean; before?: (a: TestApp) => void } = {}): Promise<Win> {
-  app = await boot();
+  // the personal tab makes requests of its own: these tests count the launch window's
+  app = await boot({ pages: { 'me/meIndex': async () => ({ start: () => {} }) } });
   if (opts.login) app.loginAs('u-vol-1');
   opts.before?.(app);
   app.mgr.boot();
@@ -419,9 +420,9 @@ describe('home controls', () => {
 
 it('a tab window whose page is not built shows its path without a back control', async () => {
   await launch();
-  await tapBar(330);
-  const tab = app.win('me/meIndex');
-  expect(app.$('.bar-title', tab)?.textContent).toBe('me/meIndex');
+  await tapBar(250);
+  const tab = app.win('me/waitingSign');
+  expect(app.$('.bar-title', tab)?.textContent).toBe('me/waitingSign');
   expect(app.$('.bar-back', tab)).toBeNull();
 });
 
