@@ -68,6 +68,9 @@ export const recordsApi = defineApi({
     params: ['access_token', 'length', 'pageIndex', 'start', 'block', 'sortField', 'name'],
   },
 
+  // the volunteer's profile, read by the certificates' 添加 (sent without the request module)
+  profile: { path: '/app/user', method: 'GET', params: ['access_token', 'token', 'iosType', 'req_random'] },
+
   // data statistics and enrolled activities
   pointsRecordList: { path: '/public/statistics/pointsRecordList', method: 'GET', params: HOUR_LIST_PARAMS },
   exchangeRecordList: { path: '/public/statistics/exchangeRecordList', method: 'GET', params: HOUR_LIST_PARAMS },
