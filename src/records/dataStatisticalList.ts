@@ -1,16 +1,23 @@
 /**
  * 数据统计: the volunteer's activity and training hours, credit records,
  * credit exchanges and order-taking records, one kind per tab, narrowed by a
- * keyword, an organiser and a date range. The rows are read-only.
+ * keyword, an organiser and a date range. The rows are read-only, but for the
+ * certificate selection (`objectType` ServiceCertification), which keeps to
+ * approved activity hours as the hour list's selection does.
  */
 import { live } from 'lit-html/directives/live.js';
 import { pageStartup } from '../common/launchRouting';
 import { type DateRange, freshLoad, type ListSource, type PagedList, pagedList, pickRangeDate, type RangeSide, startPaging } from '../common/list';
 import { tryCall } from '../common/request';
 import { titleKeyword } from '../common/text';
-import { draw, header, html, noData, pullDownBar, pullUpBar } from '../common/ui';
+import type { TemplateResult } from 'lit-html';
+import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
 import type { Win } from '../platform/windows';
-import { countLabel, KIND_TABS, kindEntry, type StatCard, skipped, statCard } from './statistics';
+import { type HourRecord, type HourTab, hourCard } from './durationList';
+import { hasId } from './rules';
+import { chosenCount, clickCard, type Selection, selectionBar, selectionOf } from './selection';
+import { countLabel, hourKind, KIND_TABS, kindEntry, type StatCard, skipped, statCard } from './statistics';
+import './records.css';
 import './stats.css';
 
 type Row = Record<string, unknown>;
@@ -26,6 +33,8 @@ export interface StatsState {
   range: DateRange;
   /** The header keyword: no control of this screen sets it. */
   titleKeyword: string;
+  /** The certificate selection (off unless opened for it). */
+  selection: Selection;
 }
 
 const source: ListSource<StatsState, Row> = {
@@ -34,7 +43,7 @@ const source: ListSource<StatsState, Row> = {
       access_token: w.platform.storage.getItem('access_token') ?? '',
       ...page,
       userType: '1',
-      type: '',
+      type: s.selection.on ? 1 : '',
       sortField: '',
       beginTime: s.range.begin,
       endTime: s.range.end,
@@ -54,6 +63,7 @@ export function start(w: Win): void {
     sponsor: '',
     range: { begin: '', end: '' },
     titleKeyword: '',
+    selection: selectionOf(w.extras),
   };
   startPaging(w, s, source);
   w.offer({ dropDownRefresh: () => freshLoad(w, s, source) });
@@ -86,30 +96,43 @@ async function pickDate(w: Win, s: StatsState, side: RangeSide): Promise<void> {
 
 // ---------------------------------------------------------------- view
 
-export function cardView(card: StatCard): ReturnType<typeof html> {
-  return html`<div class="stat-card">
-    <div class="stat-strip tone-${card.tone}"><span>${card.state}</span></div>
-    <div class="stat-main">
-      <div class="stat-title">${card.title}</div>
-      ${card.lines.map(([label, value]) => html`<div class="stat-line"><span class="stat-label">${label}</span>${value}</div>`)}
-      ${card.hours == null ? '' : html`<div class="stat-hours tone-text-${card.tone}">${card.hours}</div>`}
+/** A credit, exchange or order-taking card, in the hour cards' look. */
+export function cardView(card: StatCard): TemplateResult {
+  return html`<li class="rec-card stat-card">
+    <div class="rec-strip" style="background:${card.color}">${card.state}</div>
+    <div class="rec-body">
+      <h3 class="rec-title">${card.title}</h3>
+      ${card.lines.map(([label, value]) => html`<p>${label}${value}</p>`)}
     </div>
-  </div>`;
+  </li>`;
+}
+
+function rowView(w: Win, s: StatsState, row: Row): TemplateResult {
+  if (!hourKind(s.kind)) return cardView(statCard(s.kind as '6' | '7' | '8', row));
+  const sel = s.selection;
+  const id = row.id == null ? '' : String(row.id);
+  const tap = sel.on ? () => void clickCard(w, sel, id, () => paint(w, s)) : undefined;
+  const tab: HourTab = s.kind === '2' ? '2' : '1';
+  return hourCard(row as HourRecord, tab, sel.on, sel.on && hasId(sel.ids, id), tap);
 }
 
 function paint(w: Win, s: StatsState): void {
   const rows = s.list.rows.filter((r) => !skipped(r));
+  const sel = s.selection;
   draw(
     w,
-    html`${header(w, `数据统计${titleKeyword(s.titleKeyword)}`)}
-      <nav class="stat-tabs">
-        ${KIND_TABS.map(
-          (t) => html`<button class="stat-tab ${s.kind === t.kind ? 'on' : ''}" data-kind=${t.kind} @click=${() => switchKind(w, s, t.kind)}>
-            ${t.text}
-          </button>`,
-        )}
-      </nav>
-      <div class="stat-filter">
+    html`<div class="rec-screen stats-screen ${sel.on ? 'selecting' : ''}">
+      ${header(w, `数据统计${titleKeyword(s.titleKeyword)}`)}
+      ${sel.on
+        ? nothing
+        : html`<nav class="stat-tabs">
+            ${KIND_TABS.map(
+              (t) => html`<button class="stat-tab ${s.kind === t.kind ? 'on' : ''}" data-kind=${t.kind} @click=${() => switchKind(w, s, t.kind)}>
+                ${t.text}
+              </button>`,
+            )}
+          </nav>`}
+      <div class="stat-filter ${sel.on ? 'selecting' : ''}">
         <div class="stat-boxes">
           <input class="stat-keyword" placeholder="请输入关键字" .value=${live(s.keyword)}
             @input=${(e: Event) => (s.keyword = (e.target as HTMLInputElement).value)} />
@@ -127,10 +150,12 @@ function paint(w: Win, s: StatsState): void {
           <span class="stat-count">${countLabel(s.kind, s.list.total)}</span>
         </div>
       </div>
-      <div class="win-body stat-list" data-content>
+      <div class="win-body rec-list" data-content>
         ${pullDownBar}
-        ${s.list.empty ? noData() : rows.map((r) => cardView(statCard(s.kind, r)))}
+        ${s.list.empty ? noData() : html`<ul class="rec-rows">${rows.map((r) => rowView(w, s, r))}</ul>`}
         ${pullUpBar}
-      </div>`,
+      </div>
+      ${selectionBar(w, sel, sel.on ? chosenCount(sel.ids, rows) : 0)}
+    </div>`,
   );
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { boot, type TestApp } from '../../test/harness';
 import type { RecordedRequest } from '../../standin/core';
-import { countLabel, kindEntry, statCard } from './statistics';
+import { GREEN, RED } from './rules';
+import { BLUE, countLabel, hourKind, kindEntry, PINK, statCard } from './statistics';
 
 let app: TestApp;
 beforeAll(async () => {
@@ -11,34 +12,19 @@ afterEach(() => app?.dispose());
 
 describe('statistics cards', () => {
   it.each([
-    // kind, row, state word, tone, title
-    ['1', { isAuthentication: '1', activityName: '河道守护' }, '通过', 'green', '河道守护'],
-    ['1', { isAuthentication: '0', activityName: 'A' }, '待认证', 'orange', 'A'],
-    ['1', { isAuthentication: '2' }, '不通过', 'red', ''],
-    ['1', { isAuthentication: '' }, '不通过', 'red', ''],
-    ['1', { isAuthentication: '5' }, '不通过', 'red', ''],
-    ['2', { isAuthentication: '1', trainName: '急救培训', activityName: 'x' }, '通过', 'green', '急救培训'],
-    ['6', { changeType: '增加', sourceType: '活动签退' }, '增加', 'green', '活动签退'],
-    ['6', { changeType: '减少', sourceType: '积分兑换' }, '减少', 'red', '积分兑换'],
-    ['7', { status: '待审核', goodsExchange: { name: '雨伞' } }, '待审核', 'pink', '兑换物品'],
-    ['7', { status: '审核通过', goodsExchange: null }, '通过', 'green', '兑换服务'],
-    ['7', { status: '审核不通过' }, '不通过', 'red', '兑换服务'],
-    ['8', { recordStatus: '审核通过', title: '陪同就医' }, '通过', 'green', '陪同就医'],
-    ['8', { recordStatus: '进行中' }, '进行中', 'blue', ''],
-    ['8', { recordStatus: '待评价' }, '待评价', 'green', ''],
-    ['8', { recordStatus: '待审核' }, '待审核', 'pink', ''],
-    ['8', { recordStatus: '已关闭' }, '不通过', 'red', ''],
-  ])('kind %s %o reads %s in %s', (kind, row, state, tone, title) => {
-    expect(statCard(kind, row)).toMatchObject({ state, tone, title });
-  });
-
-  it('hour lines: times cut to five, 原因 only when not passed, the waiting suffix outside the selection', () => {
-    const row = { isAuthentication: '0', date: '2027-01-01', mEndTime: '11:30:00', duration: 3, reason: 'x' };
-    const card = statCard('1', row);
-    expect(card.lines.map((l) => l.join(''))).toEqual(['日期：2027-01-01', '时间：-11:30', '地点：', '主办方：', '签到时间：', '签退时间：']);
-    expect(card.hours).toBe('3 小时（待认证）');
-    expect(statCard('1', row, true).hours).toBe('3 小时');
-    expect(statCard('1', { ...row, isAuthentication: '2' }).lines.at(-1)).toEqual(['原因：', 'x']);
+    // kind, row, state word, colour, title
+    ['6', { changeType: '增加', sourceType: '活动签退' }, '增加', GREEN, '活动签退'],
+    ['6', { changeType: '减少', sourceType: '积分兑换' }, '减少', RED, '积分兑换'],
+    ['7', { status: '待审核', goodsExchange: { name: '雨伞' } }, '待审核', PINK, '兑换物品'],
+    ['7', { status: '审核通过', goodsExchange: null }, '通过', GREEN, '兑换服务'],
+    ['7', { status: '审核不通过' }, '不通过', RED, '兑换服务'],
+    ['8', { recordStatus: '审核通过', title: '陪同就医' }, '通过', GREEN, '陪同就医'],
+    ['8', { recordStatus: '进行中' }, '进行中', BLUE, ''],
+    ['8', { recordStatus: '待评价' }, '待评价', GREEN, ''],
+    ['8', { recordStatus: '待审核' }, '待审核', PINK, ''],
+    ['8', { recordStatus: '已关闭' }, '不通过', RED, ''],
+  ] as const)('kind %s %o reads %s in %s', (kind, row, state, color, title) => {
+    expect(statCard(kind, row)).toMatchObject({ state, color, title });
   });
 
   it('credit dates follow the source, exchange cards by goods or service, order lines', () => {
@@ -69,6 +55,7 @@ describe('statistics cards', () => {
       '/public/statistics/durationList',
     ]);
     expect(['1', '2', '6'].map((k) => countLabel(k, 0))).toEqual(['服务次数：0', '培训场次：0', '记录数：0']);
+    expect(['1', '2', '6', '7', '8', '9'].map(hourKind)).toEqual([true, true, false, false, false, true]);
   });
 });
 
@@ -103,7 +90,8 @@ describe('data statistics screen', () => {
     app.standin.override('/public/statistics/durationList', hourPages(23));
     await openStats();
     expect(app.$('.bar-title')?.textContent).toBe('数据统计');
-    expect(app.$$('.stat-card')).toHaveLength(10);
+    expect(app.$$('.hour-card')).toHaveLength(10);
+    expect(app.$('.rec-strip')?.textContent).toBe('通过');
     expect(count()).toBe('服务次数：23');
     expect(params('/public/statistics/durationList')).toEqual({
       access_token: expect.any(String),
@@ -122,7 +110,7 @@ describe('data statistics screen', () => {
     });
     await app.pullUp();
     await app.pullUp();
-    expect(app.$$('.stat-card')).toHaveLength(23);
+    expect(app.$$('.hour-card')).toHaveLength(23);
     expect(params('/public/statistics/durationList')).toMatchObject({ pageIndex: '3', start: '20' });
     expect(count()).toBe('服务次数：23');
     expect(app.$('.pull-up')?.textContent).toBe('没有更多数据了');
@@ -133,7 +121,7 @@ describe('data statistics screen', () => {
     app.loginAs('u-vol-1');
     app.standin.override('/public/statistics/durationList', hourPages(10, true));
     await openStats();
-    expect(app.$$('.stat-card')).toHaveLength(8);
+    expect(app.$$('.hour-card')).toHaveLength(8);
     expect(count()).toBe('服务次数：10');
     await app.pullUp();
     expect(app.standin.sent('/public/statistics/durationList')).toHaveLength(1);
@@ -163,7 +151,7 @@ describe('data statistics screen', () => {
     expect(params('/public/statistics/receiptRecordList')).toMatchObject({ pointsName: '', sponsor: '', beginTime: '', endTime: '' });
     expect([(app.$('.stat-keyword') as HTMLInputElement | null)?.value, (app.$('.stat-begin') as HTMLInputElement | null)?.value]).toEqual(['', '']);
     expect(count()).toBe('记录数：12');
-    const states = app.$$('.stat-strip').map((e) => e.textContent?.trim());
+    const states = app.$$('.rec-strip').map((e) => e.textContent?.trim());
     expect(states).toEqual(expect.arrayContaining(['通过', '进行中', '待评价', '待审核', '不通过']));
   });
 
@@ -186,14 +174,51 @@ describe('data statistics screen', () => {
     app.loginAs('u-vol-1');
     await openStats();
     await app.tap('[data-kind="7"]');
-    const titles = new Set(app.$$('.stat-title').map((e) => e.textContent));
+    const titles = new Set(app.$$('.rec-title').map((e) => e.textContent));
     expect([...titles].sort()).toEqual(['兑换服务', '兑换物品']);
-    expect(new Set(app.$$('.stat-strip').map((e) => e.textContent?.trim()))).toEqual(new Set(['待审核', '通过', '不通过']));
+    expect(new Set(app.$$('.rec-strip').map((e) => e.textContent?.trim()))).toEqual(new Set(['待审核', '通过', '不通过']));
     await app.type('.stat-keyword', '雨伞');
     await app.tap('.stat-search');
     expect(app.$$('.stat-card')).toHaveLength(1);
     await app.tap('.stat-reset');
     expect(params('/public/statistics/exchangeRecordList')).toMatchObject({ pointsName: '' });
     expect(app.$$('.stat-card')).toHaveLength(10);
+  });
+});
+
+describe('data statistics in the certificate selection', () => {
+  it('keeps to approved activity hours without tabs, asks the server before a card toggles, and hands back every chosen id', async () => {
+    const handed: string[] = [];
+    app = await boot({
+      pages: {
+        'probe/form': async () => ({
+          start: (w) => {
+            w.offer({ changeSelectedActivity: (ids: string) => void handed.push(ids) });
+            w.open('dataStatistical/dataStatisticalList', {
+              id: 'dataStatisticalList',
+              extras: { objectType: 'ServiceCertification', objectId: 'gone1' },
+            });
+          },
+        }),
+      },
+    });
+    app.loginAs('u-vol-1');
+    await app.open('probe/form', { id: 'form' });
+    await app.advance(1000);
+    const list = app.win('dataStatisticalList');
+    expect(app.$$('.stat-tab', list)).toHaveLength(0);
+    expect(params('/public/statistics/durationList')).toMatchObject({ type: '1', userType: '1' });
+    const sure = () => app.$('.select-sure', list)?.textContent;
+    expect(sure()).toBe('确定（已选中0个）');
+    const card = app.$$('.hour-card', list)[0];
+    app.driver.preset('confirm', 0);
+    card.click();
+    await app.settle();
+    expect(app.standin.sent('/app/certificate/verification').at(-1)?.params).toContainEqual(['id', card.dataset.id]);
+    expect(sure()).toBe('确定（已选中1个）');
+    expect(app.$$('.card-tick', list)).toHaveLength(1);
+    await app.tap('.select-sure', list);
+    expect(handed).toEqual([`gone1,${card.dataset.id}`]);
+    expect(app.has('dataStatisticalList')).toBe(false);
   });
 });

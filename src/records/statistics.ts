@@ -4,6 +4,7 @@
  * title, lines).
  */
 import { recordsApi as api } from './api';
+import { GREEN, RED } from './rules';
 
 type Row = Record<string, unknown>;
 
@@ -40,18 +41,18 @@ export function countLabel(kind: string, n: number): string {
   return `${head}${n}`;
 }
 
-/** The state colours of the cards. */
-export type Tone = 'green' | 'orange' | 'red' | 'pink' | 'blue';
+/** The colours of the states besides those of the hour records. */
+export const PINK = '#ff007f';
+export const BLUE = '#0055ff';
 
+/** A card of a credit, exchange or order-taking record. */
 export interface StatCard {
-  /** The state word down the card's strip. */
+  /** The state word down the card's strip, and its colour. */
   state: string;
-  tone: Tone;
+  color: string;
   title: string;
   /** Label and value, in order. */
   lines: Array<[string, string]>;
-  /** The hours line of an hour record, in the state's colour. */
-  hours?: string;
 }
 
 const str = (v: unknown) => (v == null ? '' : String(v));
@@ -61,46 +62,11 @@ export function skipped(row: Row): boolean {
   return str(row.registertype) === '6';
 }
 
-/** The certification state of an hour record as these lists read it: '1' 通过, '0' 待认证, anything else 不通过. */
-export function hourState(code: unknown): { state: string; tone: Tone } {
-  const c = str(code);
-  if (c === '1') return { state: '通过', tone: 'green' };
-  if (c === '0') return { state: '待认证', tone: 'orange' };
-  return { state: '不通过', tone: 'red' };
-}
-
-/** "时间：" of an hour record: the first five characters of each time, joined by "-". */
-export function slotTimes(begin: unknown, end: unknown): string {
-  return `${str(begin).slice(0, 5)}-${str(end).slice(0, 5)}`;
-}
-
-/** The card of an hour record; `selecting` drops the "（待认证）" suffix of the hours. */
-export function hourCard(kind: string, row: Row, selecting = false): StatCard {
-  const { state, tone } = hourState(row.isAuthentication);
-  const lines: Array<[string, string]> = [
-    ['日期：', str(row.date)],
-    ['时间：', slotTimes(row.mBeginTime, row.mEndTime)],
-    ['地点：', str(row.address)],
-    ['主办方：', str(row.sponsor)],
-    ['签到时间：', str(row.signDate)],
-    ['签退时间：', str(row.backdate)],
-  ];
-  if (state === '不通过') lines.push(['原因：', str(row.reason)]);
-  const waiting = !selecting && str(row.isAuthentication) === '0';
-  return {
-    state,
-    tone,
-    title: str(kind === '2' ? row.trainName : row.activityName),
-    lines,
-    hours: `${str(row.duration)} 小时${waiting ? '（待认证）' : ''}`,
-  };
-}
-
 function pointCard(row: Row): StatCard {
   const change = str(row.changeType);
   return {
     state: change,
-    tone: change === '增加' ? 'green' : 'red',
+    color: change === '增加' ? GREEN : RED,
     title: str(row.sourceType),
     lines: [
       ['日期：', str(str(row.sourceType) === '1' ? row.date : row.createDate)],
@@ -113,20 +79,20 @@ function pointCard(row: Row): StatCard {
 }
 
 /** The review state of a credit exchange: 待审核 pink, 审核通过 通过 green, anything else 不通过 red. */
-export function exchangeState(status: unknown): { state: string; tone: Tone } {
+export function exchangeState(status: unknown): { state: string; color: string } {
   const s = str(status);
-  if (s === '待审核') return { state: '待审核', tone: 'pink' };
-  if (s === '审核通过') return { state: '通过', tone: 'green' };
-  return { state: '不通过', tone: 'red' };
+  if (s === '待审核') return { state: '待审核', color: PINK };
+  if (s === '审核通过') return { state: '通过', color: GREEN };
+  return { state: '不通过', color: RED };
 }
 
 function exchangeCard(row: Row): StatCard {
-  const { state, tone } = exchangeState(row.status);
+  const { state, color } = exchangeState(row.status);
   const goods = row.goodsExchange;
   if (goods != null && typeof goods === 'object') {
     return {
       state,
-      tone,
+      color,
       title: '兑换物品',
       lines: [
         ['兑换物品：', str((goods as Row).name)],
@@ -141,7 +107,7 @@ function exchangeCard(row: Row): StatCard {
   }
   return {
     state,
-    tone,
+    color,
     title: '兑换服务',
     lines: [
       ['需求人姓名：', str(row.name)],
@@ -157,20 +123,20 @@ function exchangeCard(row: Row): StatCard {
 }
 
 /** The state of a taken order: 审核通过 通过 green, 进行中 blue, 待评价 green, 待审核 pink, anything else 不通过 red. */
-export function receiptState(status: unknown): { state: string; tone: Tone } {
+export function receiptState(status: unknown): { state: string; color: string } {
   const s = str(status);
-  if (s === '审核通过') return { state: '通过', tone: 'green' };
-  if (s === '进行中') return { state: '进行中', tone: 'blue' };
-  if (s === '待评价') return { state: '待评价', tone: 'green' };
-  if (s === '待审核') return { state: '待审核', tone: 'pink' };
-  return { state: '不通过', tone: 'red' };
+  if (s === '审核通过') return { state: '通过', color: GREEN };
+  if (s === '进行中') return { state: '进行中', color: BLUE };
+  if (s === '待评价') return { state: '待评价', color: GREEN };
+  if (s === '待审核') return { state: '待审核', color: PINK };
+  return { state: '不通过', color: RED };
 }
 
 function receiptCard(row: Row): StatCard {
-  const { state, tone } = receiptState(row.recordStatus);
+  const { state, color } = receiptState(row.recordStatus);
   return {
     state,
-    tone,
+    color,
     title: str(row.title),
     lines: [
       ['接单时间：', str(row.createDate)],
@@ -183,16 +149,14 @@ function receiptCard(row: Row): StatCard {
   };
 }
 
-/** The card of a row of a kind (hour records for '1', '2' and any unlisted code). */
-export function statCard(kind: string, row: Row, selecting = false): StatCard {
-  switch (kind) {
-    case '6':
-      return pointCard(row);
-    case '7':
-      return exchangeCard(row);
-    case '8':
-      return receiptCard(row);
-    default:
-      return hourCard(kind, row, selecting);
-  }
+/** Whether a kind lists hour records ('1', '2' and any unlisted code): their cards are the hour lists' own. */
+export function hourKind(kind: string): boolean {
+  return kind !== '6' && kind !== '7' && kind !== '8';
+}
+
+/** The card of a credit ('6'), exchange ('7') or order-taking ('8') record. */
+export function statCard(kind: '6' | '7' | '8', row: Row): StatCard {
+  if (kind === '6') return pointCard(row);
+  if (kind === '7') return exchangeCard(row);
+  return receiptCard(row);
 }
