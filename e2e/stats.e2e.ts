@@ -3,7 +3,7 @@ import { bd_decrypt } from '../src/common/coords';
 import { activityData } from '../standin/activity/model';
 import { slotTime } from '../standin/attendance/model';
 import { gcj02ToWgs84 } from '../test/wgs';
-import { type E2E, recordToasts, shownToasts, withApp } from './support';
+import { type E2E, openMeTab, recordToasts, shownToasts, withApp } from './support';
 
 const app = withApp({ geolocation: { latitude: 0, longitude: 0 } });
 let e: E2E;
@@ -14,17 +14,7 @@ beforeEach(() => {
 const SLOW = { timeout: 15000 };
 const MIN = 60000;
 
-async function meTab() {
-  const { page } = e;
-  await expect.poll(() => page.locator('.win[data-id="loadding"]').isVisible(), SLOW).toBe(false);
-  await page.locator('#tabBar').waitFor({ state: 'visible', ...SLOW });
-  const bar = await page.locator('#tabBar').boundingBox();
-  if (!bar) throw new Error('no tab bar');
-  await page.mouse.click(bar.x + bar.width * 0.9, bar.y + bar.height / 2);
-  const tab = page.locator('.win[data-id="me/meIndex"]');
-  await tab.locator('.me-menu').waitFor({ state: 'visible', ...SLOW });
-  return tab;
-}
+const meTab = () => openMeTab(e.page);
 
 it('林小雨 signs in and, past the slot, out: 活动 shows it with 评价 until the questionnaire is saved, 数据统计 shows it 待认证', async () => {
   const { page } = e;
