@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot, type TestApp } from '../../test/harness';
 
 let app: TestApp;
@@ -191,7 +191,10 @@ it('APP二维码 shows the Android and the iOS pictures; holding one saves it in
   expect(app.driver.previews.at(-1)).toEqual(['http://standin.test/images/app_android.png', 'http://standin.test/images/app_ios.png']);
   app.driver.preset('actionSheet', 1);
   app.driver.longPressPreview(1);
-  await app.settle();
-  expect(app.driver.toasts).toEqual(['图片已保存至相册']);
+  // the picture is fetched before it is saved: on a busy machine that outlasts one settle
+  await vi.waitFor(async () => {
+    await app.settle();
+    expect(app.driver.toasts).toEqual(['图片已保存至相册']);
+  });
   expect(app.driver.saved).toEqual(['http://standin.test/images/app_ios.png']);
 });

@@ -162,7 +162,7 @@ describe('start-up', () => {
     [{ examine: '3', status: '招募中' }, '不通过'],
     [{ examine: '9', status: '招募中' }, ''],
   ])('strip label of %j is "%s"', async (row, label) => {
-    const { examineLabel } = await import('./home');
+    const { examineLabel } = await import('./homeRules');
     expect(examineLabel(row)).toBe(label);
   });
 
@@ -431,12 +431,12 @@ it.each([
   ['2', 'trainedDetail', 'trained/trainedDetail', { objectId: 'r1' }],
   ['3', 'dynamicDetail', 'dynamic/dynamicDetail', { objectId: 'r1' }],
   ['4', 'serviceExchangeDetail', 'new_tic/serviceExchangeDetail', { objectId: 'r1' }],
-  ['5', 'conversionGoodsDetail', 'goods/conversionGoodsDetails', { loadId: 'r1' }],
+  ['5', 'conversionGoodsDetail', 'goods/conversionGoodsDetails', { objectId: 'r1', loadId: 'r1' }],
   ['6', null, null, null],
   ['toString', null, null, null],
 ])('a carousel item of kind %s opens %s', async (type, id, pageName, extras) => {
   await launch();
-  const { onLBDetail } = await import('./home');
+  const { onLBDetail } = await import('../carouselRouting');
   const before = app.mgr.windows().length;
   onLBDetail(home(), type, 'r1');
   await app.settle();
