@@ -3,8 +3,8 @@ import { pages as accounts } from './accounts/pages';
 import { pages as activity } from './activity/pages';
 import { pages as attendance } from './attendance/pages';
 import { pages as common } from './common/pages';
-import { pages as records } from './records/pages';
 import { pages as me } from './me/pages';
+import { pages as records } from './records/pages';
 import { page } from './common/pageEntry';
 import type { PageRegistry } from './platform/windows';
 

@@ -79,7 +79,7 @@ export async function downloadPdf(w: Win, row: ServiceCertificateRecord): Promis
 /** 添加: a profile that lacks what a certificate needs leads to the profile editor; else the request form. */
 export function toAddCertificate(w: Win): void {
   ajaxPost(w, api.profile.path, { access_token: token(w) }, 'get', (reply) => {
-    const body = (reply as { body?: unknown } | null)?.body;
+    const body = reply?.body;
     if (!body || typeof body !== 'object') return;
     if (!ifSupplementUserMessage(body as Record<string, unknown>)) {
       void w.platform.dialogs

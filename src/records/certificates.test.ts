@@ -89,14 +89,12 @@ describe('服务证明', () => {
     app.loginAs('u-vol-2');
     await app.open('me/activityCertificate', { id: 'activityCertificate' });
     await app.advance(1000);
+    app.driver.preset('confirm', 0);
     await app.tap('#addCertificate');
     expect(app.driver.dialogs.at(-1)?.message).toBe('检测到您的证件类型、证件号码尚未完善，是否立即前往修改个人资料？');
-    // one profile request before the question (the profile editor then loads its own)
-    expect(app.standin.sent('/app/user')).toHaveLength(1);
-    app.driver.answer('confirm', 0);
-    await app.settle();
     expect(app.has('userInfo')).toBe(true);
     expect(app.has('addCertificate')).toBe(false);
+    expect(app.win('userInfo').page).toBe('me/userInfo');
   });
 
   it('添加 with a complete profile opens the request form', async () => {

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { activityData } from '../../standin/activity/model';
+import { at, bootAttendance, positionAt } from '../../test/attendance-support';
 import { boot, type TestApp } from '../../test/harness';
 import { hourRows } from '../../standin/records/model';
 import type { Win } from '../platform/windows';
@@ -220,5 +222,43 @@ describe('selecting records for a certificate', () => {
     await app.tap('.select-sure', empty);
     expect(app.driver.toasts.at(-1)).toBe('请选择至少一个服务');
     expect(app.has('durationList')).toBe(true);
+  });
+});
+
+describe('a sign-out on site', () => {
+  it('shows its hours 待认证 in 时数认证 until staff certify them', async () => {
+    const { app: a, opener } = await bootAttendance();
+    app = a;
+    const data = activityData(app.standin.store);
+    const act = data.activities.find((x) => x.id === 'act003');
+    const slot = data.slots.find((s) => s.eventId === 'act003' && s.date === '2027-01-01');
+    if (!act || !slot) throw new Error('no slot of act003 today');
+    app.loginAs('u-vol-1');
+    app.driver.clock.set(at(slot.date, slot.timeBegin) + 60000);
+    app.driver.setPosition(positionAt(act, 200));
+    opener.w?.open('signin', { id: 'signin', extras: { objectId: 'act003', objectType: 1 } });
+    await app.settle();
+    const signin = app.win('signin');
+    await app.tap('我要签到', signin);
+    app.driver.clock.set(app.driver.clock.now() + 61 * 60000);
+    await app.tap('我要签退', signin);
+    app.driver.answer('confirm', 0);
+    await app.settle();
+    expect(app.driver.toasts).toContain('签退成功');
+
+    opener.w?.open('me/durationList', { id: 'durationList' });
+    await app.settle();
+    const list = app.win('durationList');
+    await app.advance(1000);
+    const first = cards(list)[0];
+    expect(first.querySelector('.rec-title')?.textContent).toBe(act.name);
+    expect(first.querySelector('.rec-strip')?.textContent).toBe('待认证');
+    expect(first.querySelector('.rec-hours')?.textContent).toBe('1 小时（待认证）');
+
+    const id = first.dataset.id ?? '';
+    const res = await app.standin.fetch(new Request(`http://standin.test/standin/staff/hours/approve?id=${id}`, { method: 'POST' }));
+    expect(await res.json()).toMatchObject({ flag: true });
+    await app.pullDown(list);
+    expect(cards(list)[0].querySelector('.rec-strip')?.textContent).toBe('通过');
   });
 });
