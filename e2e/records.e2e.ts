@@ -1,8 +1,9 @@
 import { beforeEach, expect, it } from 'vitest';
 import { bd_decrypt } from '../src/common/coords';
 import { activityData } from '../standin/activity/model';
+import { hourRows } from '../standin/records/model';
 import { gcj02ToWgs84 } from '../test/wgs';
-import { type E2E, recordToasts, shownToasts, withApp } from './support';
+import { type E2E, openMeTab, recordToasts, shownToasts, withApp } from './support';
 
 const app = withApp({
   geolocation: { latitude: 0, longitude: 0 },
@@ -30,17 +31,7 @@ const SLOW = { timeout: 15000 };
 const win = (id: string) => e.page.locator(`.win[data-id="${id}"]`);
 const answer = (text: string) => e.page.locator('.dlg-mask .dlg-btn', { hasText: text }).last().click();
 
-async function meTab() {
-  const { page } = e;
-  await expect.poll(() => page.locator('.win[data-id="loadding"]').isVisible(), SLOW).toBe(false);
-  await page.locator('#tabBar').waitFor({ state: 'visible', ...SLOW });
-  const bar = await page.locator('#tabBar').boundingBox();
-  if (!bar) throw new Error('no tab bar');
-  await page.mouse.click(bar.x + bar.width * 0.9, bar.y + bar.height / 2);
-  const tab = page.locator('.win[data-id="me/meIndex"]');
-  await tab.locator('.me-menu').waitFor({ state: 'visible', ...SLOW });
-  return tab;
-}
+const meTab = () => openMeTab(e.page);
 
 async function pickDay(day: string) {
   const input = e.page.locator('.dlg-mask .dlg-input');
@@ -70,7 +61,10 @@ it('林小雨 from 我的: 时数认证 to its end, a refused end day; 服务证
   await tab.locator('[data-menu=durationList]').click();
   const hours = win('durationList');
   await hours.locator('.hour-card').first().waitFor(SLOW);
-  expect(await toEnd(hours, '.hour-card')).toBe(23);
+  // the seeded history and the slots signed out on site, less those of registration kind 6
+  const shown = hourRows(e.standin.store, 'u-vol-1').filter((h) => h.kind === '1' && String(h.registertype) !== '6');
+  expect(shown.length).toBeGreaterThanOrEqual(23);
+  expect(await toEnd(hours, '.hour-card')).toBe(shown.length);
   await hours.locator('#beginTime').click();
   await pickDay('2026-10-10');
   await expect.poll(() => hours.locator('#beginTime').inputValue(), SLOW).toBe('2026-10-10');

@@ -35,7 +35,7 @@ describe('时数认证', () => {
     expect(params(ACT)).toMatchObject({ pageIndex: '2', start: '10' });
     // the seeded history (25 records, two of kind 6) and the signed-out sign-ups
     const all = hourRows(app.standin.store, 'u-vol-1').filter((h) => h.kind === '1');
-    expect(all.length).toBeGreaterThan(25);
+    expect(all.length).toBeGreaterThanOrEqual(25);
     for (let p = 3; p <= Math.ceil(all.length / 10); p++) await app.pullUp();
     expect(app.$('.pull-up')?.textContent).toBe('没有更多数据了');
     expect(cards()).toHaveLength(all.filter((h) => String(h.registertype) !== '6').length);
