@@ -35,6 +35,8 @@ export interface StatsState {
   titleKeyword: string;
   /** The certificate selection (off unless opened for it). */
   selection: Selection;
+  /** The count label names the kind once a page came or a tab or 重置 set it ("记录数：0" before). */
+  counted: boolean;
 }
 
 const source: ListSource<StatsState, Row> = {
@@ -64,6 +66,7 @@ export function start(w: Win): void {
     range: { begin: '', end: '' },
     titleKeyword: '',
     selection: selectionOf(w.extras),
+    counted: false,
   };
   startPaging(w, s, source);
   w.offer({ dropDownRefresh: () => freshLoad(w, s, source) });
@@ -71,8 +74,9 @@ export function start(w: Win): void {
   freshLoad(w, s, source);
 }
 
-/** Empties the boxes and the dates. */
+/** Empties the boxes and the dates; the count label reads zero for the kind. */
 function clearFilters(s: StatsState): void {
+  s.counted = true;
   s.keyword = '';
   s.sponsor = '';
   s.range = { begin: '', end: '' };
@@ -147,7 +151,7 @@ function paint(w: Win, s: StatsState): void {
         <div class="stat-actions">
           <button class="stat-search" @click=${() => freshLoad(w, s, source)}>搜索</button>
           <button class="stat-reset" @click=${() => reset(w, s)}>重置</button>
-          <span class="stat-count">${countLabel(s.kind, s.list.total)}</span>
+          <span class="stat-count">${countLabel(s.counted || s.list.total > 0 || s.list.empty ? s.kind : '', s.list.total)}</span>
         </div>
       </div>
       <div class="win-body rec-list" data-content>

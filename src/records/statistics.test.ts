@@ -87,8 +87,12 @@ describe('data statistics screen', () => {
   it('23 activity records: three pages, the count the total of all rows', async () => {
     app = await boot();
     app.loginAs('u-vol-1');
-    app.standin.override('/public/statistics/durationList', hourPages(23));
+    // before any page came the label reads "记录数：0"; a failed load leaves it so
+    app.standin.override('/public/statistics/durationList', 'network', { once: true });
     await openStats();
+    expect(count()).toBe('记录数：0');
+    app.standin.override('/public/statistics/durationList', hourPages(23));
+    await app.pullDown();
     expect(app.$('.bar-title')?.textContent).toBe('数据统计');
     expect(app.$$('.hour-card')).toHaveLength(10);
     expect(app.$('.rec-strip')?.textContent).toBe('通过');
