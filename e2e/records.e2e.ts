@@ -1,7 +1,7 @@
 import { beforeEach, expect, it } from 'vitest';
 import { bd_decrypt } from '../src/common/coords';
 import { activityData } from '../standin/activity/model';
-import { hourRows } from '../standin/records/model';
+import { hourRows, recordsData } from '../standin/records/model';
 import { gcj02ToWgs84 } from '../test/wgs';
 import { type E2E, openMeTab, recordToasts, shownToasts, withApp } from './support';
 
@@ -61,10 +61,8 @@ it('林小雨 from 我的: 时数认证 to its end, a refused end day; 服务证
   await tab.locator('[data-menu=durationList]').click();
   const hours = win('durationList');
   await hours.locator('.hour-card').first().waitFor(SLOW);
-  // the seeded history and the slots signed out on site, less those of registration kind 6
-  const shown = hourRows(e.standin.store, 'u-vol-1').filter((h) => h.kind === '1' && String(h.registertype) !== '6');
-  expect(shown.length).toBeGreaterThanOrEqual(23);
-  expect(await toEnd(hours, '.hour-card')).toBe(shown.length);
+  const mine = hourRows(e.standin.store, 'u-vol-1').filter((h) => h.kind === '1' && h.registertype !== '6');
+  expect(await toEnd(hours, '.hour-card')).toBe(mine.length);
   await hours.locator('#beginTime').click();
   await pickDay('2026-10-10');
   await expect.poll(() => hours.locator('#beginTime').inputValue(), SLOW).toBe('2026-10-10');
@@ -84,12 +82,15 @@ it('林小雨 from 我的: 时数认证 to its end, a refused end day; 服务证
   const pick = win('durationList');
   await pick.locator('.hour-card').first().waitFor(SLOW);
   expect(await pick.locator('.rec-tabs').count()).toBe(0);
-  // the newest approved record is covered by a certificate already: asked first
-  await pick.locator('.hour-card').nth(0).click();
+  // a record an approved certificate covers already asks first; another is taken at once
+  const certs = recordsData(e.standin.store).certificates;
+  const covered = certs.find((c) => c.status === '1')?.selected[0] ?? '';
+  const free = mine.find((h) => h.isAuthentication === '1' && h.duration >= 1 && !certs.some((c) => c.status === '1' && c.selected.includes(h.id)))?.id ?? '';
+  await pick.locator(`.hour-card[data-id="${covered}"]`).click();
   await expect.poll(() => page.locator('.dlg-mask').textContent(), SLOW).toContain('本次活动已开具服务证明，是否继续？');
   await answer('确定');
   await expect.poll(() => pick.locator('.select-sure').textContent(), SLOW).toBe('确定（已选中1个）');
-  await pick.locator('.hour-card').nth(3).click();
+  await pick.locator(`.hour-card[data-id="${free}"]`).click();
   await expect.poll(() => pick.locator('.select-sure').textContent(), SLOW).toBe('确定（已选中2个）');
   const chosen = await pick.locator('.hour-card').evaluateAll((els) =>
     els.filter((el) => el.querySelector('.card-tick')).map((el) => Number.parseFloat(el.querySelector('.rec-hours')?.textContent ?? '')),

@@ -10,6 +10,8 @@ import * as commonRoutes from './common/routes';
 import * as commonSeed from './common/seed';
 import * as homeRoutes from './home/routes';
 import * as homeSeed from './home/seed';
+import * as teamRoutes from './team/routes';
+import * as teamSeed from './team/seed';
 import * as meRoutes from './me/routes';
 import * as meSeed from './me/seed';
 import * as mapRoutes from './map/routes';
@@ -31,6 +33,7 @@ const PARTS: Array<{ seed: { seed(store: Store): void }; routes: { routes(r: Rou
   { seed: activitySeed, routes: activityRoutes },
   { seed: homeSeed, routes: homeRoutes },
   { seed: attendanceSeed, routes: attendanceRoutes },
+  { seed: teamSeed, routes: teamRoutes },
   { seed: meSeed, routes: meRoutes },
   { seed: mapSeed, routes: mapRoutes },
   { seed: statsSeed, routes: statsRoutes },

@@ -5,10 +5,11 @@
  * request when opened with `objectId`.
  */
 import { live } from 'lit-html/directives/live.js';
-import { call, entityOf, listOf, messageOf, NoReply, tryCall } from '../common/request';
+import { call, entityOf, listOf, messageOf, tryCall } from '../common/request';
 import { draw, header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
+import { fileOnce } from './filing';
 import { certificateCheck, OTHER_PURPOSE, PURPOSES, purposeSent, removeId, sumHours } from './rules';
 import { SERVICE_CERTIFICATION } from './selection';
 import './records.css';
@@ -84,19 +85,16 @@ export async function choosePurpose(w: Win, f: CertificateForm): Promise<void> {
   paint(w, f);
 }
 
-/** 提交申请: one submission at a time; the checks in order; the guard released on every outcome. */
+/** 提交申请: one submission at a time; the checks in order; the form freed on every outcome. */
 export async function report(w: Win, f: CertificateForm): Promise<void> {
   if (f.busy) return;
-  f.busy = true;
-  const d = w.platform.dialogs;
   const refusal = certificateCheck({ selectedActivity: f.selectedActivity, total: totalOf(f), purpose: f.purpose, explanation: f.explanation });
   if (refusal) {
-    d.toast(refusal);
-    f.busy = false;
+    w.platform.dialogs.toast(refusal);
     return;
   }
-  try {
-    const r = await call(w, api.postSubmit, {
+  const send = () =>
+    call(w, api.postSubmit, {
       access_token: token(w),
       id: f.id,
       purpose: purposeSent(f),
@@ -104,16 +102,7 @@ export async function report(w: Win, f: CertificateForm): Promise<void> {
       selectedActivity: f.selectedActivity,
       type: '1',
     });
-    if (r.flag === true) {
-      d.toast('提交成功，请等待审核');
-      w.opener()?.call('dropDownRefresh');
-      w.setTimeout(() => w.close(), 300);
-    } else d.toast(messageOf(r, '服务器异常'));
-  } catch (e) {
-    if (!(e instanceof NoReply)) throw e;
-  } finally {
-    f.busy = false;
-  }
+  await fileOnce(w, f, send, '提交成功，请等待审核');
 }
 
 /** The stored request of the correction mode. */

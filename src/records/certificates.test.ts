@@ -203,6 +203,25 @@ describe('服务证明开具', () => {
     expect(recordsData(app.standin.store).certificates.filter((c) => c.status === '0')).toHaveLength(2);
   });
 
+  it('opened with a stored request, the form fills from it and corrects it; an unknown one shows the refusal', async () => {
+    app = await boot();
+    app.loginAs('u-vol-1');
+    const form = await app.open('me/addCertificate', { id: 'addCertificate', extras: { objectId: 'ce2003' } });
+    const stored = recordsData(app.standin.store).certificates.find((c) => c.id === 'ce2003');
+    expect((app.$('#purpose', form) as HTMLInputElement).value).toBe('入学及公租房申请');
+    expect(app.$$('.chosen-row', form).map((r) => r.dataset.id)).toEqual(stored?.selected);
+    await app.tap('提交申请', form);
+    expect(params(SUBMIT)).toMatchObject({ id: 'ce2003', selectedActivity: stored?.selected.join(',') });
+    expect(stored?.status).toBe('0');
+    app.dispose();
+
+    app = await boot();
+    app.loginAs('u-vol-2');
+    const other = await app.open('me/addCertificate', { id: 'addCertificate', extras: { objectId: 'ce2003' } });
+    expect(app.driver.toasts.at(-1)).toBe('申请不存在');
+    expect(app.text(other)).toContain('请添加服务记录');
+  });
+
   it('removing one of three keeps the others in order for the next hour list; removing all reads "请添加服务记录"', async () => {
     const { form } = await openForm();
     const three = hourIds((h) => h.kind === '1' && h.isAuthentication === '1' && h.registertype !== '6').slice(0, 3);

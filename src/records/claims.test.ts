@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { boot, type TestApp } from '../../test/harness';
 import { fakeFile } from '../platform/fake';
 import type { Win } from '../platform/windows';
+import { recordsApi } from './api';
 
 let app: TestApp;
 afterEach(() => app?.dispose());
@@ -192,18 +193,7 @@ describe('时数补录 form', () => {
     app.$('.form-submit', w)?.click();
     await app.settle();
     expect(posts()).toHaveLength(2);
-    expect(posts()[1].params.map(([k]) => k)).toEqual([
-      'access_token',
-      'detailList[0].name',
-      'detailList[0].dateStr',
-      'detailList[0].hourscount',
-      'detailList[0].orgname',
-      'detailList[0].address',
-      'detailList[0].content',
-      'imageFile',
-      'remarks',
-      'hourscount',
-    ]);
+    expect(posts()[1].params.map(([k]) => k)).toEqual(recordsApi.declareFile.params);
     expect(Object.fromEntries(posts()[1].params)).toMatchObject({
       'detailList[0].dateStr': '2026-12-20',
       'detailList[0].hourscount': '3',

@@ -6,10 +6,11 @@
 import { live } from 'lit-html/directives/live.js';
 import { chooseDocument, type DocumentHost, type DocumentList, documentRows } from '../common/attachments';
 import { loadReferenceCaches } from '../common/caches';
-import { call, messageOf, NoReply } from '../common/request';
+import { call } from '../common/request';
 import { draw, header, html } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
+import { fileOnce } from './filing';
 import { claimCheck, hoursDValue, sumHours, timeRefusal } from './rules';
 import './records.css';
 
@@ -85,16 +86,14 @@ export async function pickTime(w: Win, f: ClaimForm, side: 'begin' | 'end'): Pro
 /** 确认申请: the checks in order, then the claim; a second tap while one is filed does nothing. */
 export async function Apply(w: Win, f: ClaimForm): Promise<void> {
   if (f.busy) return;
-  const d = w.platform.dialogs;
   const refusal = claimCheck({ ...f, files: f.docs.rows.length });
   if (refusal) {
-    d.toast(refusal);
+    w.platform.dialogs.toast(refusal);
     return;
   }
   const hours = entryHours(f);
-  f.busy = true;
-  try {
-    const r = await call(w, api.declareFile, {
+  const send = () =>
+    call(w, api.declareFile, {
       access_token: w.platform.storage.getItem('access_token') ?? '',
       'detailList[0].name': f.name,
       'detailList[0].dateStr': f.day,
@@ -106,16 +105,7 @@ export async function Apply(w: Win, f: ClaimForm): Promise<void> {
       remarks: crlf(f.remarks),
       hourscount: sumHours([hours]),
     });
-    if (r.flag === true) {
-      w.opener()?.call('dropDownRefresh');
-      d.toast('添加成功');
-      w.setTimeout(() => w.close(), 300);
-    } else d.toast(messageOf(r, '服务器异常'));
-  } catch (e) {
-    if (!(e instanceof NoReply)) throw e;
-  } finally {
-    f.busy = false;
-  }
+  await fileOnce(w, f, send, '添加成功');
 }
 
 // ---------------------------------------------------------------- view

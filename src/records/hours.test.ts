@@ -4,6 +4,7 @@ import { at, bootAttendance, positionAt } from '../../test/attendance-support';
 import { boot, type TestApp } from '../../test/harness';
 import { hourRows } from '../../standin/records/model';
 import type { Win } from '../platform/windows';
+import { recordsData } from '../../standin/records/model';
 
 let app: TestApp;
 afterEach(() => app?.dispose());
@@ -174,7 +175,11 @@ describe('selecting records for a certificate', () => {
     expect(cards(list).every((c) => c.querySelector('.rec-strip')?.textContent === '通过')).toBe(true);
     expect(app.text(list)).not.toContain('（待认证）');
 
-    const [first, , second] = cards(list).map((c) => c.dataset.id ?? '');
+    // one record an approved certificate covers, one it does not
+    const certs = recordsData(app.standin.store).certificates.filter((c) => c.status === '1');
+    const shown = cards(list).map((c) => c.dataset.id ?? '');
+    const first = shown.find((id) => certs.some((c) => c.selected.includes(id))) ?? '';
+    const second = shown.find((id) => !certs.some((c) => c.selected.includes(id))) ?? '';
     app.driver.preset('confirm', 1);
     await app.tap(`.hour-card[data-id="${first}"]`, list);
     expect(app.driver.dialogs.at(-1)?.message).toBe('本次活动已开具服务证明，是否继续？');
