@@ -99,6 +99,19 @@ describe('the profile editor', () => {
     expect(app.top().el.classList.contains('scroll-locked')).toBe(false);
   });
 
+  it('the back key closes an open edit box first, then the editor', async () => {
+    await openProfile();
+    await app.tap('[data-row="邮箱"]');
+    await app.type('.box-input', 'lin@');
+    app.mgr.back();
+    await app.settle();
+    expect(app.$('.box-mask')).toBeNull();
+    expect(app.win('userInfo').isOpen()).toBe(true);
+    app.mgr.back();
+    await app.settle();
+    expect(app.mgr.find('userInfo')).toBeFalsy();
+  });
+
   it('blank and malformed fields keep the box open with their toasts', async () => {
     await openProfile();
     await edit('邮箱', '   ');

@@ -269,6 +269,8 @@ export function start(w: Win): void {
   w.offer({
     interestFun: (json: string) => interestFun(w, s, json),
     serviceTimeFun: (json: string) => serviceTimeFun(w, s, json),
+    // the back key closes an open edit box first, as its 取消 does
+    back: () => (s.box ? closeBox(w, s) : w.close()),
   });
   pageStartup(w);
   paint(w, s);
