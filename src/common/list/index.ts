@@ -6,3 +6,4 @@ export * from './paging';
 export * from './rows';
 export * from './searchPanel';
 export * from './sidePanel';
+export * from './serviceArea';
