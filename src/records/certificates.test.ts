@@ -155,6 +155,10 @@ describe('服务证明开具', () => {
     ]);
     expect(app.driver.toasts.at(-1)).toBe('提交成功，请等待审核');
     expect(app.standin.sent(LIST).length).toBe(before + 1);
+    // a tap while the filed form waits to close files nothing more
+    app.$('.form-submit', form)?.click();
+    await app.settle();
+    expect(app.standin.sent(SUBMIT)).toHaveLength(1);
     await app.advance(300);
     expect(app.has('addCertificate')).toBe(false);
     expect(app.$('.cert-row .cert-badge')?.textContent).toBe('待审核');

@@ -203,6 +203,10 @@ describe('时数补录 form', () => {
       hourscount: '3',
     });
     expect(app.driver.toasts.at(-1)).toBe('添加成功');
+    // a tap while the filed form waits to close files nothing more
+    app.$('.form-submit', w)?.click();
+    await app.settle();
+    expect(posts()).toHaveLength(2);
     await app.advance(300);
     expect(app.has('durationDeclare')).toBe(false);
     expect(params(LIST).pageIndex).toBe('1');
