@@ -53,8 +53,11 @@ describe('服务证明', () => {
     expect(app.driver.downloads.at(-1)).toContain('sourceId=cert-pdf-1');
     expect(app.driver.opened.at(-1)).toBe('_doc/update/cert-pdf-1.pdf');
 
+    // a double tap generates and opens one PDF
+    byId('ce2004')?.click();
     byId('ce2004')?.click();
     await app.settle();
+    expect(app.standin.sent('/app/certificate/createPdf')).toHaveLength(1);
     expect(params('/app/certificate/createPdf')).toMatchObject({ id: 'ce2004' });
     const made = recordsData(app.standin.store).certificates.find((c) => c.id === 'ce2004')?.pdfSourceId ?? '';
     expect(made).not.toBe('null');
