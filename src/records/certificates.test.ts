@@ -61,6 +61,8 @@ describe('服务证明', () => {
     expect(params('/app/certificate/createPdf')).toMatchObject({ id: 'ce2004' });
     const made = recordsData(app.standin.store).certificates.find((c) => c.id === 'ce2004')?.pdfSourceId ?? '';
     expect(made).not.toBe('null');
+    // anyone may download by group id: a generated certificate's id cannot be guessed from a counter
+    expect(made).toMatch(/^[A-Za-z]?[0-9a-f]{32}$/);
     expect(app.driver.downloads.at(-1)).toContain(`sourceId=${made}`);
     const pdf = app.standin.store.files.find((f) => f.sourceId === made);
     expect(new TextDecoder().decode(pdf?.bytes.slice(0, 8))).toBe('%PDF-1.4');
