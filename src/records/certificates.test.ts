@@ -231,6 +231,24 @@ describe('服务证明开具', () => {
     expect(app.text(other)).toContain('请添加服务记录');
   });
 
+  it('rows of a reply that are not records are left out, on the hand-back and in the stored request', async () => {
+    app = await boot();
+    app.loginAs('u-vol-1');
+    const row = { id: 'h1', activityName: '<b>助老</b>"\\', duration: 2 };
+    app.standin.override('/app/certificate/initDetailData', {
+      flag: true,
+      body: { data: { id: 'ce9', purpose: '实践证明', selectedActivity: 'h1' }, detailList: 'x' },
+    });
+    const form = await app.open('me/addCertificate', { id: 'addCertificate', extras: { objectId: 'ce9' } });
+    await app.settle();
+    expect(app.text(form)).toContain('请添加服务记录');
+    app.standin.override('/public/statistics/durationList', { flag: true, body: { list: [null, 5, row] } });
+    form.call('changeSelectedActivity', 'h1');
+    await app.settle();
+    expect(app.$$('.chosen-row .chosen-name', form).map((r) => r.textContent)).toEqual([row.activityName]);
+    expect(app.$('#totalHours', form)?.textContent).toBe('2小时');
+  });
+
   it('removing one of three keeps the others in order for the next hour list; removing all reads "请添加服务记录"', async () => {
     const { form } = await openForm();
     const three = hourIds((h) => h.kind === '1' && h.isAuthentication === '1' && h.registertype !== '6').slice(0, 3);

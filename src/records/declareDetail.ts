@@ -24,6 +24,14 @@ export interface ClaimRecord {
 
 const str = (v: unknown) => (v == null ? '' : String(v));
 
+/** The record as the screen reads it: lists that are not lists of records count as empty. */
+export function claimOf(entity: unknown): ClaimRecord | null {
+  if (!entity || typeof entity !== 'object') return null;
+  const e = entity as Record<string, unknown>;
+  const records = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : []);
+  return { detailList: records(e.detailList), attachmentList: records(e.attachmentList), remarks: e.remarks as string | undefined };
+}
+
 export function paint(w: Win, claim: ClaimRecord | null): void {
   const files = claim?.attachmentList ?? [];
   draw(
@@ -64,6 +72,6 @@ export function start(w: Win): void {
   const token = w.platform.storage.getItem('access_token') ?? '';
   void tryCall(w, api.declareDetail, { access_token: token, id: str(w.extras.objectId) }).then((r) => {
     const body = entityOf<{ entity?: ClaimRecord }>(r);
-    paint(w, body?.entity ?? null);
+    paint(w, claimOf(body?.entity));
   });
 }
