@@ -133,6 +133,14 @@ export function frameworkLabel(name: string): string {
   return `${t.slice(0, 6)}\n${t.slice(6)}`;
 }
 
+/** A reply's position as the picker reads it: lists that are not lists of nodes count as empty. */
+export function positionOf(pos: FrameworkPosition | null | undefined): FrameworkPosition | null {
+  if (!pos || typeof pos !== 'object') return null;
+  const nodes = (v: unknown): FrameworkNode[] => (Array.isArray(v) ? v.filter((n) => n && typeof n === 'object') : []);
+  const sel = pos.selectedObject;
+  return { ...pos, selectedObject: sel && typeof sel === 'object' ? sel : null, parentList: nodes(pos.parentList), childrenList: nodes(pos.childrenList) };
+}
+
 /** What a reply does: answer with the selected node (a leaf, not the first reply) or show the position. */
 export function frameworkStep(pos: FrameworkPosition, first: boolean): 'answer' | 'show' {
   return !first && !(pos.childrenList ?? []).length ? 'answer' : 'show';
@@ -150,7 +158,7 @@ function askFramework(w: Win, s: FrameworkState, selectedId: string): void {
   const asked = ++s.asked;
   tryCall(w, s.veterans ? api.veteransFramework : api.catFramework, { random: String(Math.random()), selectedId }).then((r) => {
     if (asked !== s.asked || r?.flag !== true) return;
-    const pos = entityOf<FrameworkPosition>(r);
+    const pos = positionOf(entityOf<FrameworkPosition>(r));
     if (!pos) return;
     const first = s.replies === 0;
     s.replies += 1;
