@@ -5,7 +5,7 @@
  * request when opened with `objectId`.
  */
 import { live } from 'lit-html/directives/live.js';
-import { call, entityOf, listOf, messageOf, tryCall } from '../common/request';
+import { call, entityOf, listOf, messageOf, recordsIn, tryCall } from '../common/request';
 import { draw, header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
@@ -42,8 +42,7 @@ const str = (v: unknown) => (v == null ? '' : String(v));
 
 /** The records of a reply's list (anything that is not a record is left out). */
 function rowsOf(list: unknown): ChosenRecord[] {
-  const rows = Array.isArray(list) ? list.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object') : [];
-  return rows.map((r) => ({ id: str(r.id), activityName: str(r.activityName), duration: Number(r.duration) || 0 }));
+  return recordsIn<Record<string, unknown>>(list).map((r) => ({ id: str(r.id), activityName: str(r.activityName), duration: Number(r.duration) || 0 }));
 }
 
 export const totalOf = (f: CertificateForm) => sumHours(f.rows.map((r) => r.duration));

@@ -1,6 +1,6 @@
 /** 时数补录详情: one claim's service entries, its remarks and its files (a tap opens one). */
 import { openFile } from '../common/attachments';
-import { entityOf, tryCall } from '../common/request';
+import { entityOf, recordsIn, tryCall } from '../common/request';
 import { draw, header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
@@ -28,8 +28,7 @@ const str = (v: unknown) => (v == null ? '' : String(v));
 export function claimOf(entity: unknown): ClaimRecord | null {
   if (!entity || typeof entity !== 'object') return null;
   const e = entity as Record<string, unknown>;
-  const records = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : []);
-  return { detailList: records(e.detailList), attachmentList: records(e.attachmentList), remarks: e.remarks as string | undefined };
+  return { detailList: recordsIn(e.detailList), attachmentList: recordsIn(e.attachmentList), remarks: e.remarks as string | undefined };
 }
 
 export function paint(w: Win, claim: ClaimRecord | null): void {

@@ -5,7 +5,7 @@
  * the culture-team or veterans framework; answers `frameworkFun`).
  */
 import { answerList, answerOpener, listParam, textParam } from '../common/picker';
-import { callDirect, entityOf, listOf, tryCall } from '../common/request';
+import { callDirect, entityOf, listOf, recordsIn, tryCall } from '../common/request';
 import { HTMLDecode2 } from '../common/text';
 import { draw, header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
@@ -136,9 +136,13 @@ export function frameworkLabel(name: string): string {
 /** A reply's position as the picker reads it: lists that are not lists of nodes count as empty. */
 export function positionOf(pos: FrameworkPosition | null | undefined): FrameworkPosition | null {
   if (!pos || typeof pos !== 'object') return null;
-  const nodes = (v: unknown): FrameworkNode[] => (Array.isArray(v) ? v.filter((n) => n && typeof n === 'object') : []);
   const sel = pos.selectedObject;
-  return { ...pos, selectedObject: sel && typeof sel === 'object' ? sel : null, parentList: nodes(pos.parentList), childrenList: nodes(pos.childrenList) };
+  return {
+    ...pos,
+    selectedObject: sel && typeof sel === 'object' ? sel : null,
+    parentList: recordsIn<FrameworkNode>(pos.parentList),
+    childrenList: recordsIn<FrameworkNode>(pos.childrenList),
+  };
 }
 
 /** What a reply does: answer with the selected node (a leaf, not the first reply) or show the position. */
