@@ -3,6 +3,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { serve } from '@hono/node-server';
+import { drawCovers } from './common/pictures';
 import { createStandin } from './server';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -70,6 +71,7 @@ export function appHeaders(
 
 export function startServer(opts: { port: number; host: string; delayMs?: number; quiet?: boolean; keepRequests?: boolean }) {
   const standin = createStandin({ delayMs: opts.delayMs, log: opts.quiet ? () => {} : undefined, keepRequests: opts.keepRequests });
+  drawCovers();
   const server = serve({
     port: opts.port,
     hostname: opts.host,

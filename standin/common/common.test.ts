@@ -1,9 +1,10 @@
 // @vitest-environment node
+import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { activityData } from '../activity/model';
 import { createStandin } from '../server';
 import { BASE_MAP_PATH } from './basemap';
-import { coverPicture } from './pictures';
+import { COVER_SIZE, coverChoice, coverPicture } from './pictures';
 
 describe('the base map', () => {
   it('is GeoJSON of the six districts, the lake, the main roads and their names, around the sample places', async () => {
@@ -35,14 +36,37 @@ describe('the base map', () => {
   });
 });
 
-it('seeded covers vary in scene and colour from record to record', () => {
-  const s = createStandin({ log: () => {} });
-  const ids = activityData(s.store).activities.map((a) => a.imageFile).filter(Boolean);
-  const pictures = ids.map(coverPicture);
-  expect(new Set(pictures).size).toBe(ids.length);
-  const scenes = new Set(pictures.map((p) => p.replace(/#[0-9a-f]{6}/g, '').replace(/\d+/g, '')));
-  expect(scenes.size).toBeGreaterThanOrEqual(6);
-  expect(coverPicture('img-act001')).toBe(coverPicture('img-act001'));
+describe('seeded covers', () => {
+  it('vary in scene and colour from record to record, and a record keeps its own', () => {
+    const s = createStandin({ log: () => {} });
+    const ids = activityData(s.store).activities.map((a) => a.imageFile).filter(Boolean);
+    const choices = ids.map(coverChoice);
+    expect(new Set(choices.map((c) => c.scene)).size).toBeGreaterThanOrEqual(6);
+    expect(new Set(choices.map((c) => c.palette)).size).toBeGreaterThanOrEqual(6);
+    const pictures = new Set(ids.map((id) => Buffer.from(coverPicture(id)).toString('base64')));
+    expect(pictures.size).toBe(new Set(choices.map((c) => `${c.scene}-${c.palette}`)).size);
+    expect(coverPicture('img-act001')).toBe(coverPicture('img-act001'));
+  });
+
+  it('are served as PNG pictures of a phone list\'s size, drawn (not one flat colour), with the file-store headers', async () => {
+    const s = createStandin({ log: () => {} });
+    const res = await s.fetch(new Request('http://standin/control/file/down?sourceId=img-act001'));
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('content-security-policy')).toBe('sandbox');
+    expect(res.headers.get('content-disposition')).toBe("inline; filename*=UTF-8''img-act001.png");
+    const png = Buffer.from(await res.arrayBuffer());
+    expect([...png.subarray(0, 8)]).toEqual([137, 80, 78, 71, 13, 10, 26, 10]);
+    expect(png.toString('latin1', 12, 16)).toBe('IHDR');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20), png[24], png[25]]).toEqual([COVER_SIZE.width, COVER_SIZE.height, 8, 2]);
+    expect(png.length).toBeLessThan(20_000);
+    const idat = png.indexOf('IDAT');
+    const raw = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
+    expect(raw.length).toBe((COVER_SIZE.width * 3 + 1) * COVER_SIZE.height);
+    const colours = new Set<number>();
+    for (let k = 0; k < raw.length; k += 3 * 7 + 1) colours.add(raw.readUIntBE(k, 3));
+    expect(colours.size).toBeGreaterThan(20);
+  });
 });
 
 describe('the accounts\' own codes', () => {

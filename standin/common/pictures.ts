@@ -1,10 +1,12 @@
 /**
- * Pictures for seeded records that have no uploaded file: a small SVG made
- * from the group id, so that the covers of a list can be told apart (a scene
- * and two colours chosen by the id, and the id's own sky).
+ * Pictures for seeded records that have no uploaded file: a small PNG made
+ * from the group id, so that the covers of a list can be told apart (one of
+ * eight scenes in one of eight colour sets, chosen by the id). Each of the 64
+ * pictures is drawn once (the server draws them all at start) and served from
+ * memory after that.
  */
 import QRCode from 'qrcode';
-
+import { drawPng } from './raster';
 const PALETTES: Array<[string, string, string]> = [
   ['#2b85e4', '#7cc4ff', '#ffffff'],
   ['#19be6b', '#a8e6a1', '#fff7d6'],
@@ -22,7 +24,7 @@ function hash(text: string): number {
   return h;
 }
 
-/** Scenes drawn over the sky in the palette's strong (a), soft (b) and light (c) colours. */
+/** Scenes drawn over the sky in the palette's strong (a), soft (b) and light (c) colours, on a 750 × 400 board. */
 const SCENES: Array<(a: string, b: string, c: string, n: number) => string> = [
   // hills and a sun
   (a, b, c, n) =>
@@ -67,13 +69,44 @@ const SCENES: Array<(a: string, b: string, c: string, n: number) => string> = [
   },
 ];
 
-/** The cover picture of a seeded group id (750 × 400 SVG). */
-export function coverPicture(id: string): string {
+/** Width and height of a cover picture. */
+export const COVER_SIZE = { width: 375, height: 200 } as const;
+
+/** The scene and colour set of a group id's cover. */
+export function coverChoice(id: string): { scene: number; palette: number } {
   const h = hash(id);
-  const [a, b, c] = PALETTES[h % PALETTES.length];
-  const scene = SCENES[(h >>> 8) % SCENES.length];
-  const sky = PALETTES[(h >>> 16) % PALETTES.length][2];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="400" viewBox="0 0 750 400"><defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${b}"/><stop offset="1" stop-color="${sky}"/></linearGradient></defs><rect width="750" height="400" fill="url(#s)"/>${scene(a, b, c, h >>> 4)}</svg>`;
+  return { scene: (h >>> 8) % SCENES.length, palette: h % PALETTES.length };
+}
+
+/** One scene in one colour set, as the SVG shapes the PNG is drawn from. */
+function coverDrawing(scene: number, palette: number): string {
+  const [a, b, c] = PALETTES[palette];
+  const sky = PALETTES[(palette + scene + 3) % PALETTES.length][2];
+  const n = hash(`${scene}-${palette}`) >>> 4;
+  return `<rect width="750" height="400" fill="${b}" fill-to="${sky}"/>${SCENES[scene](a, b, c, n)}`;
+}
+
+const covers = new Map<string, Uint8Array>();
+
+function cover(scene: number, palette: number): Uint8Array {
+  const key = `${scene}-${palette}`;
+  let png = covers.get(key);
+  if (!png) {
+    png = drawPng(coverDrawing(scene, palette), 750, COVER_SIZE.width, COVER_SIZE.height);
+    covers.set(key, png);
+  }
+  return png;
+}
+
+/** Draws every cover picture now (the server does at start), so that none is drawn while a list waits. */
+export function drawCovers(): void {
+  for (let scene = 0; scene < SCENES.length; scene++) for (let palette = 0; palette < PALETTES.length; palette++) cover(scene, palette);
+}
+
+/** The cover picture of a seeded group id (375 × 200 PNG), drawn once per process and kept. */
+export function coverPicture(id: string): Uint8Array {
+  const { scene, palette } = coverChoice(id);
+  return cover(scene, palette);
 }
 
 /** The code pictures the records name, drawn as real QR codes. */

@@ -112,6 +112,6 @@ export function routes(r: Router): void {
     if (f) return fileResponse(f.bytes, f.name, fileKind(f.name, f.type) ?? { type: 'application/octet-stream', inline: false });
     if (!sourceId && !id) return new Response('not found', { status: 404, headers: FILE_HEADERS });
     const key = sourceId || id;
-    return fileResponse(new TextEncoder().encode(coverPicture(key)), `${key}.svg`, KINDS.svg);
+    return fileResponse(coverPicture(key), `${key}.png`, KINDS.png);
   });
 }
