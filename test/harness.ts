@@ -8,7 +8,7 @@ import { useClock } from '../src/common/dates';
 import { installWindowEntries, LAUNCH_PAGE } from '../src/common/xmlHttpAjax';
 import { configureSettings, type Settings } from '../src/common/settings';
 import { registry } from '../src/pages';
-import { createFakePlatform, type FakeDriver, type FakePlatform } from '../src/platform/fake';
+import { createFakePlatform, FAKE_START, type FakeDriver, type FakePlatform } from '../src/platform/fake';
 import type { OpenOptions } from '../src/platform/types';
 import { triggerPullDown, triggerPullUp, type PageRegistry, type WindowHandle, WindowManager, type Win } from '../src/platform/windows';
 import { createStandin, type Standin } from '../standin/server';
@@ -48,6 +48,7 @@ export interface BootOptions {
   launch?: boolean;
   storage?: Record<string, string>;
   settings?: Partial<Settings>;
+  /** A stand-in of the test's own (by default one on the phone's clock, see `testStandin`). */
   standin?: Standin;
   /** Extra or replacement pages (a test page). */
   pages?: PageRegistry;
@@ -55,15 +56,28 @@ export interface BootOptions {
 
 const ORIGIN = 'http://standin.test';
 
+/**
+ * A stand-in whose clock runs with the phone's: it starts at the fake clock's
+ * start (so its sample data lies around that day, whatever the machine's date)
+ * and moves when the test moves the phone's clock. `tie` hands it the phone's clock.
+ */
+export function testStandin(): { standin: Standin; tie(clock: { now(): number }): void } {
+  let phone: { now(): number } = { now: () => FAKE_START };
+  const standin = createStandin({ log: () => {}, keepRequests: true, now: () => new Date(phone.now()) });
+  return { standin, tie: (clock) => void (phone = clock) };
+}
+
 export async function boot(opts: BootOptions = {}): Promise<TestApp> {
   configureSettings({ serverUrl: ORIGIN, sys_pattern: 'normal', phone_type: 'android', viewHost: '', ...(opts.settings ?? {}) });
-  const standin = opts.standin ?? createStandin({ log: () => {}, keepRequests: true });
+  const own = opts.standin ? null : testStandin();
+  const standin = opts.standin ?? (own as ReturnType<typeof testStandin>).standin;
   document.body.replaceChildren();
   const host = document.createElement('div');
   host.className = 'app-host';
   document.body.append(host);
   const platform = createFakePlatform({ fetch: standin.fetch, document, origin: ORIGIN });
   const driver = platform.driver;
+  own?.tie(platform.clock);
   useClock(platform.clock);
   for (const [k, v] of Object.entries(opts.storage ?? {})) platform.storage.setItem(k, v);
   const mgr = new WindowManager(platform, host, { ...registry, ...(opts.pages ?? {}) }, {
