@@ -6,7 +6,7 @@
  */
 import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { desEncrypt } from '../src/platform/des';
 import { lastRecoveryCode, lastSmsCode, LOCKED_MESSAGE, randomDigits } from './accounts/model';
 import { LOG_RING } from './core';
@@ -278,6 +278,25 @@ describe('request bodies and bad requests', () => {
     const res = await quiet().fetch(new Request(`http://standin${path}`, init));
     expect(res.status).toBe(400);
     expect(((await res.json()) as Json).flag).toBe(false);
+  });
+
+  it('a simulated network fault answers 500 and prints nothing; a fault of its own is logged in one line, without the query', async () => {
+    const lines: string[] = [];
+    const standin = createStandin({ log: (l) => void lines.push(l) });
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      standin.override('/public/type', 'network');
+      expect((await standin.fetch(new Request('http://standin/public/type?access_token=secret-1'))).status).toBe(500);
+      expect(lines).toEqual([]);
+      standin.override('/public/region', () => {
+        throw new Error('broken record\n    at somewhere');
+      });
+      expect((await standin.fetch(new Request('http://standin/public/region?access_token=secret-1'))).status).toBe(500);
+      expect(lines).toEqual(['stand-in error on GET /public/region: broken record']);
+      expect(printed).not.toHaveBeenCalled();
+    } finally {
+      printed.mockRestore();
+    }
   });
 
   it('a malformed cookie is no error', async () => {
