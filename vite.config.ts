@@ -10,6 +10,7 @@ if (process.argv.includes('build') && /^http:\/\//.test(serverUrl) && !/^http:\/
 
 export default defineConfig({
   define: {
+    __E2E_PAGES__: JSON.stringify(env.E2E_PAGES === '1'),
     __BUILD_SETTINGS__: JSON.stringify({
       serverUrl,
       sys_pattern: env.SYS_PATTERN ?? 'normal',
@@ -17,7 +18,10 @@ export default defineConfig({
       iosUrl: env.IOS_URL ?? 'https://apps.apple.com/cn/app/id0000000000',
       mapKey: env.MAP_KEY ?? '0123456789abcdef0123456789abcdef',
       tipsKey: env.TIPS_KEY ?? 'fedcba9876543210fedcba9876543210',
+      mapServiceUrl: (env.MAP_SERVICE_URL ?? '').replace(/\/+$/, ''),
+      pickerCenter: env.PICKER_CENTER ?? '120.155,30.274',
       tileUrl: env.TILE_URL ?? '',
+      manageUrl: env.MANAGE_URL ?? 'https://manage.volunteer.example.org',
       version: env.APP_VERSION ?? pkg.version,
       viewHost: env.VIEW_HOST ?? '',
     }),

@@ -4,7 +4,7 @@ import { bd_decrypt } from '../src/common/coords';
 import { gcj02ToWgs84 } from '../test/wgs';
 import { activityData, type Activity, type Training } from '../standin/activity/model';
 import { attendanceData, codeText } from '../standin/attendance/model';
-import { type E2E, withApp } from './support';
+import { type E2E, withApp, recordToasts, shownToasts } from './support';
 
 const app = withApp({
   geolocation: { latitude: 0, longitude: 0 },
@@ -88,18 +88,7 @@ async function scanCode(text: string) {
   await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture });
 }
 
-/** Every toast shown since the page loaded (each replaces the one before on screen). */
-const toasts = () => e.page.evaluate(() => (window as unknown as { shownToasts?: string[] }).shownToasts ?? []);
-
-async function recordToasts() {
-  await e.page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { shownToasts: string[] }).shownToasts = seen;
-    new MutationObserver((list) => {
-      for (const m of list) for (const n of m.addedNodes) if (n instanceof HTMLElement && n.classList.contains('toast')) seen.push(n.textContent ?? '');
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-}
+const toasts = () => shownToasts(e.page);
 
 it('a volunteer scans the code on site, signs in, signs out later and rates the activity', async () => {
   const { page } = e;
@@ -111,7 +100,7 @@ it('a volunteer scans the code on site, signs in, signs out later and rates the 
   await e.loginAs('u-vol-1');
   await placePhone(near(act, 150));
   await page.reload();
-  await recordToasts();
+  await recordToasts(e.page);
 
   await scanCode(codeText(act, '1'));
   const signin = page.locator('.win[data-id="signin"]');
@@ -162,7 +151,7 @@ it('far from the place the sign-in is refused', async () => {
   await e.loginAs('u-vol-1');
   await placePhone(near(tr, 3000));
   await page.reload();
-  await recordToasts();
+  await recordToasts(e.page);
   await scanCode(codeText(tr, '1'));
   await expect.poll(toasts, { timeout: 10000 }).toContain('请到现场进行签到！');
   await expect.poll(() => page.locator('.win[data-id="signin"] .signin-main').textContent()).toContain('我要签到');

@@ -14,10 +14,9 @@ it('opens the launch window under its curtain, then the home tab with its tab ba
   expect(await page.locator('.win-child').count()).toBe(3);
   expect(await page.locator('.win-child:visible').count()).toBe(0);
   expect(await page.evaluate(() => localStorage.getItem('viewId'))).toBe('Z9R4K2T7P');
-  // the reference caches and the version check went out at start
-  for (const path of ['/public/type', '/public/region', '/public/appversion/allUpdate']) {
-    expect(app().standin.sent(path).length).toBe(1);
-  }
+  // the reference caches went out at start, from the launch window and the personal tab; the version check once
+  for (const path of ['/public/type', '/public/region']) expect(app().standin.sent(path).length).toBe(2);
+  expect(app().standin.sent('/public/appversion/allUpdate').length).toBe(1);
 });
 
 it('offers a newer release over the home tab, downloads it on 立即更新 and closes the offer', async () => {

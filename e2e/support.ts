@@ -195,3 +195,19 @@ export function withApp(opts: AppOptions = {}): () => E2E {
     return e;
   };
 }
+
+/** From now on, keeps every toast the page shows (each replaces the one before on screen). */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { shownToasts: string[] }).shownToasts = seen;
+    new MutationObserver((list) => {
+      for (const m of list) for (const n of m.addedNodes) if (n instanceof HTMLElement && n.classList.contains('toast')) seen.push(n.textContent ?? '');
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/** The toasts shown since `recordToasts`. */
+export function shownToasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { shownToasts?: string[] }).shownToasts ?? []);
+}

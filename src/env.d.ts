@@ -6,7 +6,13 @@ declare const __BUILD_SETTINGS__: {
   iosUrl: string;
   mapKey: string;
   tipsKey: string;
+  mapServiceUrl: string;
+  pickerCenter: string;
   tileUrl: string;
+  manageUrl?: string;
   version: string;
   viewHost?: string;
 };
+
+/** True only in the end-to-end build, which adds its test pages. */
+declare const __E2E_PAGES__: boolean;

@@ -78,6 +78,7 @@ describe('local server compression', () => {
     expect(csp).toContain("connect-src 'self' https://api.example.org;");
     expect(csp).toContain("img-src 'self' data: blob: https: https://api.example.org http://tiles.example.net:8000;");
     expect(appHeaders('not a url; script-src *', '')['Content-Security-Policy']).toContain("connect-src 'self';");
+    expect(appHeaders('', '', 'https://restapi.example.com/')['Content-Security-Policy']).toContain("connect-src 'self' https://restapi.example.com;");
   });
 
   it.each([

@@ -26,11 +26,15 @@ const TYPES: Record<string, string> = {
  * the map's and rich text's style attributes); pictures may come from
  * anywhere over https (pictures in rich text) and from the tile address the
  * build names (an http one too); requests go to the
- * app's own origin (and the server address the build names). No page may
+ * app's own origin (and the server and map-service addresses the build names). No page may
  * frame the app, and no address leaves it as a referrer (some GET addresses
  * carry the token).
  */
-export function appHeaders(serverUrl = process.env.SERVER_URL ?? '', tileUrl = process.env.TILE_URL ?? ''): Record<string, string> {
+export function appHeaders(
+  serverUrl = process.env.SERVER_URL ?? '',
+  tileUrl = process.env.TILE_URL ?? '',
+  mapServiceUrl = process.env.MAP_SERVICE_URL ?? '',
+): Record<string, string> {
   const originOf = (u: string) => {
     try {
       return u ? ` ${new URL(u.replace(/\{[a-z]\}/g, '0')).origin}` : '';
@@ -40,13 +44,14 @@ export function appHeaders(serverUrl = process.env.SERVER_URL ?? '', tileUrl = p
   };
   const server = originOf(serverUrl);
   const tiles = originOf(tileUrl);
+  const mapService = originOf(mapServiceUrl);
   const csp = [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: https:${server}${tiles}`,
     "font-src 'self' data:",
-    `connect-src 'self'${server}`,
+    `connect-src 'self'${server}${mapService}`,
     "media-src 'self' blob:",
     "worker-src 'self' blob:",
     "object-src 'none'",

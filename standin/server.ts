@@ -10,6 +10,10 @@ import * as commonRoutes from './common/routes';
 import * as commonSeed from './common/seed';
 import * as homeRoutes from './home/routes';
 import * as homeSeed from './home/seed';
+import * as meRoutes from './me/routes';
+import * as meSeed from './me/seed';
+import * as mapRoutes from './map/routes';
+import * as mapSeed from './map/seed';
 import { Store } from './store';
 
 /**
@@ -23,6 +27,8 @@ const PARTS: Array<{ seed: { seed(store: Store): void }; routes: { routes(r: Rou
   { seed: activitySeed, routes: activityRoutes },
   { seed: homeSeed, routes: homeRoutes },
   { seed: attendanceSeed, routes: attendanceRoutes },
+  { seed: meSeed, routes: meRoutes },
+  { seed: mapSeed, routes: mapRoutes },
 ];
 
 export interface Standin {

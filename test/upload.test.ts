@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { draw, html } from '../src/common/ui';
 import { guid } from '../src/common/text';
-import { pictureUrl, uploadFile, xmlHttpAjax } from '../src/common/xmlHttpAjax';
+import { uploadImg } from '../src/common/attachments';
+import { pictureUrl, xmlHttpAjax } from '../src/common/xmlHttpAjax';
 import { fakeFile } from '../src/platform/fake';
 import type { Win } from '../src/platform/windows';
 import { boot, type TestApp } from './harness';
@@ -78,7 +79,7 @@ describe('upload protocol', () => {
   it('the platform uploader sends the group id without token or module headers, and a status other than 200 fails', async () => {
     const w = await open();
     const group = guid();
-    const r = await uploadFile(w, fakeFile('头像.png'), group);
+    const r = await uploadImg(w, fakeFile('头像.png'), group);
     expect(r.flag).toBe(true);
     expect(r.body?.sourceId).toBe(group);
     const sent = app.standin.sent('/public/upload')[0];
@@ -88,15 +89,15 @@ describe('upload protocol', () => {
     expect(pictureUrl(group)).toBe(`http://standin.test/control/file/down?sourceId=${group}`);
 
     app.standin.override('/public/upload', 'nonjson');
-    expect(await uploadFile(w, fakeFile(), group)).toEqual({ flag: false, message: '上传失败' });
+    expect(await uploadImg(w, fakeFile(), group)).toEqual({ flag: false, message: '上传失败' });
     app.standin.override('/public/upload', 'network');
-    expect(await uploadFile(w, fakeFile(), group)).toEqual({ flag: false, message: '上传失败' });
+    expect(await uploadImg(w, fakeFile(), group)).toEqual({ flag: false, message: '上传失败' });
   });
 
   it('uploads from an iOS build add iosType', async () => {
     app = await boot({ settings: { phone_type: 'ios' }, pages: { 'probe/form': attachmentForm } });
     const w = await app.open('probe/form');
-    await uploadFile(w, fakeFile(), 'g-1');
+    await uploadImg(w, fakeFile(), 'g-1');
     expect(app.standin.sent('/public/upload')[0].params).toEqual([
       ['sourceId', 'g-1'],
       ['iosType', '1'],

@@ -2,7 +2,8 @@
 import { live } from 'lit-html/directives/live.js';
 import { draw, header, html, nothing } from '../common/ui';
 import { entityOf, messageOf, tryCall } from '../common/request';
-import { FileDownloadUrl, uploadFile } from '../common/transport';
+import { uploadPicture } from '../common/attachments';
+import { FileDownloadUrl } from '../common/transport';
 import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';
 import { idCardOrigin } from './shared';
@@ -51,7 +52,7 @@ export function start(w: Win): void {
     const [file] = await w.platform.media.pickFromGallery({ max: 1 });
     if (!file) return;
     d.showWaiting('正在上传');
-    const r = await uploadFile(w, file, '');
+    const r = await uploadPicture(w, file, '');
     d.closeWaiting();
     if (r.flag === true && r.body?.id) {
       d.toast('上传成功');

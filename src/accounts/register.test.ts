@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { boot, type TestApp } from '../../test/harness';
 import { lastSmsCode } from '../../standin/accounts/model';
+import { fakeFile } from '../platform/fake';
 import type { Win } from '../platform/windows';
 
 let app: TestApp;
@@ -44,6 +45,23 @@ async function fillRegister(mobile: string, sendCode = true) {
 }
 
 describe('person registration', () => {
+  it('a head photo that is not a picture is not sent and the photo stays as it was', async () => {
+    await setup();
+    const before = app.$('.head-photo')?.getAttribute('src');
+    app.driver.pickPictures([fakeFile('notes.txt', 'text/plain')]);
+    app.driver.preset('actionSheet', 2);
+    await app.tap('#headPhoto');
+    expect(app.driver.toasts.at(-1)).toBe('图片上传失败，请重新上传');
+    expect(app.standin.sent('/public/upload')).toHaveLength(0);
+    expect(app.$('.head-photo')?.getAttribute('src')).toBe(before);
+    expect(app.driver.waiting.shown).toBe(false);
+    app.driver.pickPictures([fakeFile('me.png')]);
+    app.driver.preset('actionSheet', 2);
+    await app.tap('#headPhoto');
+    expect(app.standin.sent('/public/upload')).toHaveLength(1);
+    expect(app.$('.head-photo')?.getAttribute('src')).not.toBe(before);
+  });
+
   it('registers, shows the card, closes guide and login, and logs the new account in', async () => {
     const calls = await setup();
     await fillRegister('13612345678');

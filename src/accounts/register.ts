@@ -9,7 +9,8 @@ import { EmailAutoComplete } from '../common/emailAutoComplete';
 import { draw, header, html, nothing } from '../common/ui';
 import type { ParamName } from '../common/api';
 import { type ApiReply, callDirect, entityOf, messageOf, type ParamsOf } from '../common/request';
-import { pictureUrl, uploadFile } from '../common/transport';
+import { uploadPicture } from '../common/attachments';
+import { pictureUrl } from '../common/transport';
 import { HttpFailure, type AppFile } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';
@@ -122,7 +123,7 @@ async function onPhoto(w: Win, s: FormBase, paint: () => void): Promise<void> {
   if (!file) return;
   const d = w.platform.dialogs;
   d.showWaiting('正在上传');
-  const r = await uploadFile(w, file, '');
+  const r = await uploadPicture(w, file, '');
   d.closeWaiting();
   if (r.flag === true && r.body?.sourceId) {
     s.headPhoto = r.body.sourceId;

@@ -94,7 +94,7 @@ describe('adding a relative', () => {
     await app.tap('#addFile');
     expect(app.driver.toasts.at(-1)).toBe('图片上传成功');
     expect(app.$('#addFile')).toBeNull();
-    expect(app.$('#picHint')).toBeNull();
+    expect(app.$('.pic-placeholder')).toBeNull();
     const upload = app.standin.sent('/public/upload')[0];
     const attribute = (app.$('#attribute') as HTMLInputElement | null)?.value;
     expect(Object.fromEntries(upload.params).sourceId).toBe(attribute);
@@ -105,18 +105,23 @@ describe('adding a relative', () => {
     expect(app.has('immediateFamilyForm')).toBe(false);
   });
 
-  it('removing the picture frees the slot; the gallery takes one picture at most', async () => {
+  it('the gallery takes one picture; removing it deletes it on the server and frees the place', async () => {
     await open();
     app.driver.pickPictures([fakeFile('a.png'), fakeFile('b.png')]);
     app.driver.preset('actionSheet', 2);
+    app.driver.preset('alert', undefined);
     await app.tap('#addFile');
+    expect(app.driver.alerts()).toEqual(['最多只能选择1张图片']);
     expect(app.standin.sent('/public/upload')).toHaveLength(1);
+    const id = app.$('.att-thumb')?.dataset.id ?? '';
+    expect(app.standin.store.files.some((f) => f.id === id)).toBe(true);
     app.driver.preset('confirm', 0);
-    await app.tap('.proof-close');
-    expect(Object.fromEntries(app.standin.sent('/public/upload/delete')[0].params).id).toBeTruthy();
+    await app.tap('.att-close');
+    expect(Object.fromEntries(app.standin.sent('/public/upload/delete')[0].params).id).toBe(id);
+    expect(app.standin.store.files.some((f) => f.id === id)).toBe(false);
     expect(app.driver.toasts.at(-1)).toBe('删除成功！');
     expect(app.$('#addFile')).not.toBeNull();
-    expect(app.$('#picHint')).not.toBeNull();
+    expect(app.$('.pic-placeholder')).not.toBeNull();
   });
 
   it('a failed upload frees the slot again', async () => {

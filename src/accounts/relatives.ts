@@ -3,11 +3,11 @@ import { live } from 'lit-html/directives/live.js';
 import { freshLoad, type ListSource, type PagedList, pagedList, startPaging } from '../common/list';
 import { tryCall } from '../common/request';
 import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
-import { uploadFile, xmlHttpAjax } from '../common/xmlHttpAjax';
-import type { AppFile } from '../platform/types';
+import { newPictureCard, type PictureCard, type PictureHost, type PictureOptions, PICTURE_DEFAULTS, pictureCard } from '../common/attachments';
+import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';
-import { checkDaLuCard, chooseSource, GetAge, guid, isMobile } from './shared';
+import { checkDaLuCard, GetAge, isMobile } from './shared';
 import './accounts.css';
 
 export interface RelativeRecord {
@@ -107,90 +107,29 @@ function renderList(w: Win, s: ListState): void {
 
 // ---------------------------------------------------------------- form
 
-interface Thumb {
-  key: number;
-  id: string;
-  url: string;
-}
-
 interface FormState {
+  /** The fields as posted; `attribute` is sent as the proof pictures' group. */
   f: { name: string; sexshow: string; sex: string; idcard: string; relation: string; phome: string; remarks: string; attribute: string };
-  thumbs: Thumb[];
-  uploading: number;
+  proof: PictureCard;
   busy: boolean;
 }
 
-const LIMIT = 1;
+const PROOF: PictureOptions = {
+  ...PICTURE_DEFAULTS,
+  title: '直系亲属证明材料上传（户口本等）',
+  placeholder: '请上传图片（至少上传一张）',
+  limit: 1,
+};
 
 export function immediateFamilyForm(w: Win): void {
   const s: FormState = {
     f: { name: '', sexshow: '', sex: '', idcard: '', relation: '', phome: '', remarks: '', attribute: '' },
-    thumbs: [],
-    uploading: 0,
+    proof: newPictureCard(),
     busy: false,
   };
   const d = w.platform.dialogs;
-  const free = () => LIMIT - s.thumbs.length - s.uploading;
-  const paint = () => renderForm(w, s, { addPicture: uploadFileStep, removeIt, forget, initsex, submit });
-
-  async function upload(file: AppFile): Promise<void> {
-    s.uploading++;
-    paint();
-    const r = await uploadFile(w, file, s.f.attribute);
-    s.uploading--;
-    d.closeWaiting();
-    if (r.flag === true && r.body?.id) {
-      s.thumbs.push({ key: w.platform.clock.now(), id: r.body.id, url: file.url });
-      d.toast('图片上传成功');
-    } else d.toast('图片上传失败，请重新上传');
-    paint();
-  }
-
-  async function galleryImg(): Promise<void> {
-    const slots = free();
-    const files = await w.platform.media.pickFromGallery({ max: slots });
-    if (files.length > slots) void d.alert(`最多只能选择${LIMIT}张图片`, '提示', '确定');
-    const take = files.slice(0, Math.max(0, slots));
-    if (!take.length) return;
-    d.showWaiting('正在上传');
-    for (const file of take) void upload(file);
-  }
-
-  async function uploadFileStep(): Promise<void> {
-    if (free() <= 0) return;
-    if (!s.f.attribute) s.f.attribute = guid(w);
-    const i = await chooseSource(w);
-    if (i === 1) {
-      const file = await w.platform.media.takePhoto();
-      if (!file) return;
-      d.showWaiting('正在上传');
-      await upload(file);
-    } else if (i === 2) await galleryImg();
-  }
-
-  async function removeIt(id: string, key: number): Promise<void> {
-    const i = await d.confirm('是否删除该证明图片？', '提示', ['确定', '取消']);
-    if (i !== 0) return;
-    d.showWaiting('正在删除');
-    xmlHttpAjax(w).sendPost('/public/upload/delete', { id }, (r) => {
-      d.closeWaiting();
-      if (r.flag !== true) {
-        d.toast(str(r.message) || '删除失败');
-        return;
-      }
-      s.thumbs = s.thumbs.filter((t) => t.key !== key);
-      d.toast('删除成功！', { duration: 'long' });
-      paint();
-    });
-  }
-
-  async function forget(key: number): Promise<void> {
-    const i = await d.confirm('是否删除图片？', '提示', ['确定', '取消']);
-    if (i !== 0) return;
-    s.thumbs = s.thumbs.filter((t) => t.key !== key);
-    d.toast('删除成功！');
-    paint();
-  }
+  const paint = () => renderForm(w, s, { proof, initsex, submit });
+  const proof: PictureHost = { w, card: s.proof, opts: PROOF, paint };
 
   async function initsex(): Promise<void> {
     const c = await d.pickList([
@@ -211,7 +150,7 @@ export function immediateFamilyForm(w: Win): void {
     if (!checkDaLuCard(f.idcard)) return '身份证格式有误';
     if (!f.phome.trim()) return '请输入亲属手机号';
     if (!isMobile(f.phome)) return '手机号格式有误';
-    if (!s.thumbs.length) return '请上传直系亲属证明材料';
+    if (!s.proof.thumbs.length) return '请上传直系亲属证明材料';
     return null;
   }
 
@@ -231,7 +170,7 @@ export function immediateFamilyForm(w: Win): void {
     }
     xmlHttpAjax(w).sendPost(
       api.relativeSave.path,
-      { ...s.f, access_token: w.platform.storage.getItem('access_token') ?? '' },
+      { ...s.f, attribute: s.proof.group, access_token: w.platform.storage.getItem('access_token') ?? '' },
       (r) => {
         if (r.flag === true) {
           d.toast('兑换成功，请等待工作人员审核。');
@@ -251,9 +190,7 @@ function renderForm(
   w: Win,
   s: FormState,
   ops: {
-    addPicture: () => Promise<void>;
-    removeIt: (id: string, key: number) => Promise<void>;
-    forget: (key: number) => Promise<void>;
+    proof: PictureHost;
     initsex: () => Promise<void>;
     submit: () => void;
   },
@@ -265,7 +202,6 @@ function renderForm(
       .value=${live(f[key])} @input=${(e: Event) => {
         f[key] = (e.target as HTMLInputElement).value;
       }} /></label>`;
-  const canAdd = LIMIT - s.thumbs.length - s.uploading > 0;
   draw(
     w,
     html`${header(w, '填写直系亲属')}
@@ -283,20 +219,8 @@ function renderForm(
             }}></textarea></label>
         </div>
         <h3 class="acc-sub">上传直系亲属证明图片</h3>
-        <div class="proof-card">
-          <div class="proof-head">直系亲属证明材料上传（户口本等）</div>
-          <div class="proof-pics">
-            ${s.thumbs.map(
-              (t) => html`<div class="proof-thumb" data-key=${t.key} @contextmenu=${(e: Event) => {
-                e.preventDefault();
-                void ops.forget(t.key);
-              }}><img src=${t.url} alt="" /><span class="proof-close" @click=${() => void ops.removeIt(t.id, t.key)}>×</span></div>`,
-            )}
-            ${canAdd ? html`<div class="proof-add" id="addFile" @click=${() => void ops.addPicture()}>+</div>` : nothing}
-          </div>
-          ${s.thumbs.length ? nothing : html`<p class="acc-hint" id="picHint">请上传图片（至少上传一张）</p>`}
-          <input type="hidden" id="attribute" .value=${f.attribute} />
-        </div>
+        ${pictureCard(ops.proof)}
+        <input type="hidden" id="attribute" .value=${s.proof.group} />
         <div class="acc-foot-row" @click=${ops.submit}>
           <button class="btn btn-block" id="save" ?disabled=${s.busy}>${s.busy ? '正在添加' : '添 加'}</button>
         </div>

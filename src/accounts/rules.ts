@@ -127,11 +127,16 @@ export const keepDigitsDash = (s: string) => s.replace(/[^0-9-]/g, '');
  * an input method composes, and once more when the composition ends.
  * `changed` gets the value after each input.
  */
-export function filtered(filter: ((s: string) => string) | null, changed: (value: string) => void) {
+export function filtered(
+  filter: ((s: string) => string) | null,
+  changed: (value: string) => void,
+  /** The filter of a finished composition, when it differs from the typing one. */
+  endFilter: ((s: string) => string) | null = filter,
+) {
   let composing = false;
-  const apply = (el: HTMLInputElement) => {
-    if (filter) {
-      const v = filter(el.value);
+  const apply = (el: HTMLInputElement, f: ((s: string) => string) | null) => {
+    if (f) {
+      const v = f(el.value);
       if (v !== el.value) el.value = v;
     }
     changed(el.value);
@@ -142,12 +147,12 @@ export function filtered(filter: ((s: string) => string) | null, changed: (value
     },
     end: (e: Event) => {
       composing = false;
-      apply(e.target as HTMLInputElement);
+      apply(e.target as HTMLInputElement, endFilter);
     },
     input: (e: Event) => {
       const el = e.target as HTMLInputElement;
       if (composing || (e as InputEvent).isComposing) changed(el.value);
-      else apply(el);
+      else apply(el, filter);
     },
   };
 }

@@ -164,15 +164,6 @@ export function launchWindow(w: Win) {
 
 // ---------------------------------------------------------------- pictures
 
-/** A fresh picture group id. */
-export function guid(w: Win): string {
-  const r = () =>
-    Math.floor(Math.random() * 0x10000)
-      .toString(16)
-      .padStart(4, '0');
-  return `${w.platform.clock.now().toString(16)}${r()}${r()}${r()}`;
-}
-
 /** Camera or gallery; 0 cancel, 1 camera, 2 gallery. */
 export function chooseSource(w: Win): Promise<number> {
   return w.platform.dialogs.actionSheet({ cancel: '取消', buttons: ['拍照', '相册'] });

@@ -1,5 +1,6 @@
 /** The activity detail (`activity/activityDetail`) and the start of its sign-up road. */
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { ajaxPost } from '../common/ajaxPost';
 import { pageStartup } from '../common/launchRouting';
 import { settings } from '../common/settings';
 import { loadShareServices, shareMessage } from '../common/share';
@@ -11,7 +12,6 @@ import type { ShareService } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
 import {
-  ajaxPost,
   DetailMap,
   gotoUserInfo,
   withCompleteProfile,
@@ -275,7 +275,7 @@ export function signUp(w: Win, id: string): void {
 }
 
 function checkFirst(w: Win, id: string): void {
-  ajaxPost(w, `${settings.serverUrl}${activityApi.checkFirst.path}`, {}, true, 'post', (r) => {
+  ajaxPost(w, activityApi.checkFirst.path, {}, 'post', (r) => {
     if (!r || typeof r.flag !== 'boolean') {
       w.platform.dialogs.toast('身体调查问卷请求失败');
       return;

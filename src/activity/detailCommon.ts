@@ -1,57 +1,14 @@
-/** What the activity and training details share: request function, schedule, map, route, share. */
+/** What the activity and training details share: the profile gate, schedule, map, route, share. */
 import { bd_decrypt } from '../common/coords';
 import { settings } from '../common/settings';
 import { html, nothing } from '../common/ui';
 import { entityOf, tryCall } from '../common/request';
 import { ifSupplementUserMessage } from '../common/userUtils';
-import { type ApiReply, xmlHttpAjax } from '../common/xmlHttpAjax';
+import { ajaxPost } from '../common/ajaxPost';
+import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import { activityApi } from './api';
 import type { WebMapView } from '../platform/types';
 import type { Win } from '../platform/windows';
-
-/**
- * The detail windows' own request function: sends nothing without a stored
- * token, adds `req_random`, `token` and `iosType` to the fields, hands every
- * reply to the callback; a failed request shows "请求失败，请重试".
- */
-export function ajaxPost(
-  w: Win,
-  url: string,
-  fields: Record<string, string>,
-  _async: boolean,
-  method: 'get' | 'post',
-  cb: (reply: ApiReply | null, raw: unknown) => void,
-): void {
-  const token = w.platform.storage.getItem('access_token');
-  if (!token) return;
-  fields.req_random = String(Math.floor(w.platform.clock.now() / 1000) * 1000);
-  if (fields.token == null) fields.token = token;
-  fields.iosType = settings.iosType;
-  const body = new URLSearchParams(fields).toString();
-  const isGet = method === 'get';
-  const done = w.guard(cb);
-  const fail = w.guard(() => w.platform.dialogs.toast('请求失败，请重试'));
-  w.platform.http
-    .request({
-      method: isGet ? 'GET' : 'POST',
-      url: isGet ? `${url}${url.includes('?') ? '&' : '?'}${body}` : url,
-      body: isGet ? undefined : body,
-    })
-    .then((res) => {
-      if (res.status >= 400 && res.status !== 401) {
-        fail();
-        return;
-      }
-      let raw: unknown = null;
-      try {
-        raw = JSON.parse(res.text);
-      } catch {
-        raw = null;
-      }
-      const reply = raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as ApiReply) : null;
-      done(reply, raw);
-    }, fail);
-}
 
 /** Opens the profile window behind the login gate. */
 export function gotoUserInfo(w: Win): void {
@@ -66,7 +23,7 @@ export function gotoUserInfo(w: Win): void {
 export function withCompleteProfile(w: Win, then: (profile: Record<string, unknown>) => void): void {
   xmlHttpAjax(w).isLogin(() => {
     const access_token = w.platform.storage.getItem('access_token') ?? '';
-    ajaxPost(w, `${settings.serverUrl}${activityApi.profile.path}`, { access_token }, true, 'get', (r) => {
+    ajaxPost(w, activityApi.profile.path, { access_token }, 'get', (r) => {
       const b = entityOf<Record<string, unknown> & { entity?: Record<string, unknown> }>(r);
       // the profile itself, or a record that carries it as `entity`
       const profile = b?.entity ?? b;

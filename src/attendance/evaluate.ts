@@ -4,10 +4,10 @@ import { draw, header, html } from '../common/ui';
 import { listAt, tryCall } from '../common/request';
 import type { ListPickerItem } from '../platform/types';
 import type { Win } from '../platform/windows';
-import { ajaxPost } from './ajaxPost';
+import { ajaxPost } from '../common/ajaxPost';
 import { attendanceApi } from './api';
-import { forKind, type QuestionRecord } from './questions';
-import { starRow } from './stars';
+import { forKind, type QuestionRecord } from '../common/questionnaire/records';
+import { starRow } from '../common/questionnaire/stars';
 import './attendance.css';
 
 /** One question of the statistics. */
@@ -153,7 +153,7 @@ export function startDetail(w: Win): void {
     }
     answers = null;
     paint();
-    ajaxPost(w, attendanceApi.answerBySourse.path, { detailId: held.id, userId, sourseType }, 'get', (reply) => {
+    ajaxPost(w, attendanceApi.answerBySourse.path, { detailId: held.id, userId, sourseType }, 'get', (_r, reply) => {
       const table = (reply as { answerTable?: unknown } | null)?.answerTable;
       answers = table && typeof table === 'object' ? (table as Record<string, Array<{ point?: unknown }>>) : {};
       paint();
@@ -169,7 +169,7 @@ export function startDetail(w: Win): void {
   }
 
   paint();
-  ajaxPost(w, attendanceApi.loadPaper.path, { theme: str(x.titleTheme) }, 'post', (reply) => {
+  ajaxPost(w, attendanceApi.loadPaper.path, { theme: str(x.titleTheme) }, 'post', (_r, reply) => {
     if (!Array.isArray(reply) || reply.length === 0) {
       p.dialogs.toast('网络异常请刷新后重试');
       return;
@@ -183,7 +183,7 @@ export function startDetail(w: Win): void {
     paint();
   });
   const slotPath = sourseType === '2' ? attendanceApi.trainUserSlots.path : attendanceApi.activityUserSlots.path;
-  ajaxPost(w, slotPath, { sourseId: str(x.sourseId), userId, sourseType }, 'get', (reply) => {
+  ajaxPost(w, slotPath, { sourseId: str(x.sourseId), userId, sourseType }, 'get', (_r, reply) => {
     const details = (reply as { details?: unknown } | null)?.details;
     if (!Array.isArray(details)) {
       p.dialogs.toast('活动周期加载失败，请重试。');

@@ -5,7 +5,7 @@ import { at, bootAttendance, type Opener, positionAt } from '../../test/attendan
 import { signRule, type Slot, type Strip } from './signin';
 import type { SignInInfo } from './kinds';
 import { webGeo, webNativeMap } from '../platform/web/devices';
-import './paperPage';
+import '../common/questionnaire/starPaper';
 
 let app: TestApp;
 let opener: Opener;

@@ -6,7 +6,7 @@ import { compareTime, dateFtt } from '../common/dateFtt';
 import { routeQr } from './qrPayload';
 import { bootAttendance, type Opener, openStarted, stubPage } from '../../test/attendance-support';
 import './qrcode';
-import './paperPage';
+import '../common/questionnaire/starPaper';
 import './detailTeam';
 import './actJoinDetail';
 import './evaluate';

@@ -23,8 +23,13 @@ export async function codePicture(text: string, url: string): Promise<string> {
 export function previewCode(w: Win, path: string): void {
   if (!path) return;
   const url = `${settings.serverUrl}${path}`;
-  const urls = [url, url];
-  w.platform.dialogs.previewImage(urls, 0, { onLongPress: (i) => void offerSave(w, urls[i] ?? url) });
+  previewCodePictures(w, [url, url]);
+}
+
+/** Shows pictures at full addresses; holding one down offers to save it to the gallery. */
+export function previewCodePictures(w: Win, urls: string[], index = 0): void {
+  if (!urls.length) return;
+  w.platform.dialogs.previewImage(urls, index, { onLongPress: (i) => void offerSave(w, urls[i] ?? urls[0]) });
 }
 
 /** The 保存 sheet of a code picture, then the picture saved to the gallery. */

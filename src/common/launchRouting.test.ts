@@ -23,7 +23,7 @@ async function launchWith(kind: LaunchKind, args: string) {
 const opened = () =>
   app.mgr
     .windows()
-    .filter((w) => !['Z9R4K2T7P', 'loadding', 'service/serviceSite', 'me/waitingSign', 'me/meIndex'].includes(w.id))
+    .filter((w) => !['Z9R4K2T7P', 'loadding', 'service/serviceSite', 'me/waitingSign', 'me/meIndex', 'teamActivity', 'teamTrain'].includes(w.id))
     .map((w) => [w.id, w.page, (w as unknown as { extras: unknown }).extras]);
 
 describe('share links', () => {

@@ -15,10 +15,16 @@ export interface Settings {
   mapKey: string;
   /** Key of the address-tips service. */
   tipsKey: string;
+  /** Host of the map vendor's web services (address tips, reverse geocoding); empty: the stand-in's `/mapvendor` beside the server. */
+  mapServiceUrl: string;
+  /** Where the location picker starts without a point: "longitude,latitude" in GCJ-02. */
+  pickerCenter: string;
   /** Tile address of the web map; empty draws markers on a plain background. */
   tileUrl: string;
   /** The app's own version name. */
   version: string;
+  /** Address of the management site where teams publish (named in the personal tab's notice). */
+  manageUrl: string;
   /** Host (and port) whose `app/view` links a scanned code may follow; empty means the server's own. */
   viewHost: string;
 }
@@ -33,8 +39,11 @@ export const settings: Settings = {
   iosUrl: built?.iosUrl ?? '',
   mapKey: built?.mapKey ?? '',
   tipsKey: built?.tipsKey ?? '',
+  mapServiceUrl: built?.mapServiceUrl ?? '',
+  pickerCenter: built?.pickerCenter ?? '120.155,30.274',
   tileUrl: built?.tileUrl ?? '',
   version: built?.version ?? '0.0.0',
+  manageUrl: built?.manageUrl ?? 'https://manage.volunteer.example.org',
   viewHost: built?.viewHost ?? '',
 };
 

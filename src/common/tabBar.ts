@@ -106,7 +106,8 @@ export function initNavBtn(w: Win, beforeSetUp?: () => void): TabBar {
     if (!target || target === shown) return;
     lastIndex = index;
     paint();
-    target.show();
+    // the launch window stays shown under its tabs: showing it again would move its whole page in the document
+    if (target !== w || !w.isVisible()) target.show();
     if (shown !== w) shown.hide();
     shown = target;
     target.call('navBtnRefresh');

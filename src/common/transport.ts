@@ -207,12 +207,14 @@ export function sendRequest(
 }
 
 /** Posts a multipart form with the module's headers but no push client id. */
-export function sendFileForm(w: Win, url: string, formData: MultipartForm, cb: Callback): void {
+/** `onFail`, when given, runs after an upload that brought no reply (the module has said so). */
+export function sendFileForm(w: Win, url: string, formData: MultipartForm, cb: Callback, onFail?: () => void): void {
   const p = w.platform;
   const done = w.guard((reply: ApiReply | null, failure?: HttpFailure) => {
     if (!reply) {
       p.dialogs.closeWaiting();
       if (!(failure instanceof HttpFailure && failure.kind === 'timeout')) p.dialogs.toast(MSG_SERVER_ERROR);
+      onFail?.();
       return;
     }
     if (reply.flag === true) {
@@ -243,30 +245,6 @@ export function sendFileForm(w: Win, url: string, formData: MultipartForm, cb: C
   );
 }
 
-/**
- * The platform's file uploader into a form's picture group: no module headers,
- * no token; a status other than 200 counts as a failed upload.
- */
-export async function uploadFile(
-  w: Win,
-  file: import('../platform/types').AppFile,
-  sourceId: string,
-): Promise<ApiReply<{ id: string; sourceId: string; name: string }>> {
-  const fields: Record<string, string> = { sourceId };
-  if (settings.phone_type === 'ios') fields.iosType = settings.iosType;
-  try {
-    const res = await w.platform.files.upload(`${settings.serverUrl}/public/upload`, file, fields);
-    if (res.status !== 200) return { flag: false, message: '上传失败' };
-    return (parseReply(res.text) as ApiReply<{ id: string; sourceId: string; name: string }>) ?? { flag: false };
-  } catch {
-    return { flag: false, message: '上传失败' };
-  }
-}
-
-/**
- * How a direct request is sent: its time-out, extra headers (a token, for the
- * few that carry one) and where `iosType` goes (a parameter unless 'header').
- */
 export interface DirectOptions {
   timeoutMs?: number;
   headers?: Record<string, string>;

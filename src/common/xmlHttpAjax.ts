@@ -19,7 +19,8 @@ export interface XMLHttpAjax {
   /** `failCallback`, when given, runs after a request that brought no reply (time-out, failure, not JSON). */
   sendGet(url: string, param: Params, successCallback: Callback, failCallback?: () => void): void;
   sendPost(url: string, param: Params, successCallback: Callback, failCallback?: () => void): void;
-  sendPostFileForm(url: string, formData: MultipartForm, successCallback: Callback): void;
+  /** `failCallback`, when given, runs after an upload that brought no reply (the module has said so). */
+  sendPostFileForm(url: string, formData: MultipartForm, successCallback: Callback, failCallback?: () => void): void;
   stringEllipsis: typeof stringEllipsis;
   fieldNoData: typeof fieldNoData;
   HTMLDecode: typeof HTMLDecode;
@@ -45,7 +46,7 @@ export function xmlHttpAjax(w: Win): XMLHttpAjax {
   const mod: XMLHttpAjax = {
     sendGet: (url, param, cb, onFail) => sendRequest(w, 'GET', url, param, cb, onFail),
     sendPost: (url, param, cb, onFail) => sendRequest(w, 'POST', url, param, cb, onFail),
-    sendPostFileForm: (url, formData, cb) => sendFileForm(w, url, formData, cb),
+    sendPostFileForm: (url, formData, cb, onFail) => sendFileForm(w, url, formData, cb, onFail),
     stringEllipsis,
     fieldNoData,
     HTMLDecode,

@@ -220,16 +220,23 @@ export interface WebMapView {
 }
 
 export interface WebMap {
-  create(host: HTMLElement, opts: { center: LngLat; zoom?: number }): WebMapView;
+  /** `onTap` is told the point of the map the user tapped. */
+  create(host: HTMLElement, opts: { center: LngLat; zoom?: number; onTap?: (point: LngLat) => void }): WebMapView;
 }
 
 // ---------------------------------------------------------------- media and files
 
 export interface Media {
   takePhoto(): Promise<AppFile | null>;
+  /**
+   * Pictures from the gallery. `max` > 1 allows several; a browser's chooser
+   * cannot stop at `max`, so the caller checks the count it gets.
+   */
   pickFromGallery(opts?: { max?: number }): Promise<AppFile[]>;
   /** Saves a picture to the phone's gallery (a browser downloads it). */
   saveImageToGallery(url: string, name?: string): Promise<void>;
+  /** Whether the file loads as a picture (a decode test, nothing shown). */
+  isPicture(file: AppFile): Promise<boolean>;
 }
 
 export interface UploadResult {
@@ -245,9 +252,14 @@ export interface DownloadTask {
 export interface Files {
   /** The platform's file uploader: POST multipart, no headers of the request module. */
   upload(url: string, file: AppFile, fields: Record<string, string>): Promise<UploadResult>;
+  /** Rejects when the answer's status is not 200. */
   download(url: string, filename?: string): DownloadTask;
   /** A file chooser of any kind (`accept` as a file input takes it); null when cancelled. */
   pickFile(opts?: { accept?: string }): Promise<AppFile | null>;
+  /**
+   * Opens a downloaded file with the phone's viewer for its kind. Pages and
+   * vector pictures (HTML, SVG) never open inside the app's origin.
+   */
   open(path: string): void;
   installPackage(path: string): Promise<void>;
 }

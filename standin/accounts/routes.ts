@@ -152,6 +152,10 @@ function volunteerProfile(store: Store, u: UserRecord): Record<string, unknown> 
     photo: u.photo,
     duration: u.duration,
     level: txt(u.level),
+    specialityList: Array.isArray(u.specialityList) ? u.specialityList : [],
+    serviceTimeObj: u.serviceTimeObj ?? null,
+    serviceTime: txt(u.serviceTime),
+    apporcode: `/control/file/down?sourceId=qr-${encodeURIComponent(u.id)}`,
   };
 }
 
@@ -400,6 +404,8 @@ export function routes(r: Router): void {
       const profile = volunteerProfile(c.store, u);
       return ok({ ...profile, entity: profile });
     }
+    // a station's own record (timetable, services) comes from the personal-centre routes
+    if (u.role === '6') return undefined;
     const summary = { id: u.id, userId: u.id, name: u.userName, number: u.volunteerNo, phone: u.mobile, photo: u.photo };
     return ok({ ...summary, entity: summary, team: teamRecord(u) });
   });

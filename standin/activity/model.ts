@@ -333,7 +333,10 @@ export function addSignUps(c: Ctx, ev: EventBase, user: UserRecord, ids: string[
 export function saveHealthAnswers(c: Ctx): Reply {
     const u = needUser(c);
     const d = activityData(c.store);
-    let list: Array<{ titleid?: string; optionList?: Array<{ optionid?: string; id?: string; content?: string }> }>;
+    let list: Array<{
+      titleid?: string;
+      optionList?: Array<{ optionid?: string; id?: string; isDel?: string; content?: string }>;
+    }>;
     try {
       list = JSON.parse(c.p.str('dataContent'));
     } catch {
@@ -350,6 +353,8 @@ export function saveHealthAnswers(c: Ctx): Reply {
     );
     for (const q of list) {
       for (const o of q.optionList ?? []) {
+        // a stored entry sent back with isDel '1' was unticked: it stays removed
+        if (o.isDel === '1') continue;
         d.answers.push({
           id: o.id || c.store.nextId('ans'),
           userId: u.id,

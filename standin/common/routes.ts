@@ -1,5 +1,5 @@
 /** Reference lists, uploads and stored files. */
-import { fail, needUser, ok, type Router } from '../core';
+import { fail, ok, type Router } from '../core';
 import { BASE_MAP_PATH, baseMap } from './basemap';
 import { coverPicture } from './pictures';
 
@@ -113,10 +113,5 @@ export function routes(r: Router): void {
     if (!sourceId && !id) return new Response('not found', { status: 404, headers: FILE_HEADERS });
     const key = sourceId || id;
     return fileResponse(new TextEncoder().encode(coverPicture(key)), `${key}.svg`, KINDS.svg);
-  });
-  r.get('/app/user/getUser', (c) => {
-    const u = needUser(c);
-    const { password: _pw, ...entity } = u;
-    return ok({ entity });
   });
 }

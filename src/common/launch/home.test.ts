@@ -25,7 +25,8 @@ const HOME_PATHS = [
 ];
 
 async function launch(opts: { login?: boolean; before?: (a: TestApp) => void } = {}): Promise<Win> {
-  app = await boot();
+  // the personal tab makes requests of its own: these tests count the launch window's
+  app = await boot({ pages: { 'me/meIndex': async () => ({ start: () => {} }) } });
   if (opts.login) app.loginAs('u-vol-1');
   opts.before?.(app);
   app.mgr.boot();
@@ -161,7 +162,7 @@ describe('start-up', () => {
     [{ examine: '3', status: '招募中' }, '不通过'],
     [{ examine: '9', status: '招募中' }, ''],
   ])('strip label of %j is "%s"', async (row, label) => {
-    const { examineLabel } = await import('./home');
+    const { examineLabel } = await import('./homeRules');
     expect(examineLabel(row)).toBe(label);
   });
 
@@ -419,9 +420,9 @@ describe('home controls', () => {
 
 it('a tab window whose page is not built shows its path without a back control', async () => {
   await launch();
-  await tapBar(330);
-  const tab = app.win('me/meIndex');
-  expect(app.$('.bar-title', tab)?.textContent).toBe('me/meIndex');
+  await tapBar(250);
+  const tab = app.win('me/waitingSign');
+  expect(app.$('.bar-title', tab)?.textContent).toBe('me/waitingSign');
   expect(app.$('.bar-back', tab)).toBeNull();
 });
 
@@ -430,12 +431,12 @@ it.each([
   ['2', 'trainedDetail', 'trained/trainedDetail', { objectId: 'r1' }],
   ['3', 'dynamicDetail', 'dynamic/dynamicDetail', { objectId: 'r1' }],
   ['4', 'serviceExchangeDetail', 'new_tic/serviceExchangeDetail', { objectId: 'r1' }],
-  ['5', 'conversionGoodsDetail', 'goods/conversionGoodsDetails', { loadId: 'r1' }],
+  ['5', 'conversionGoodsDetail', 'goods/conversionGoodsDetails', { objectId: 'r1', loadId: 'r1' }],
   ['6', null, null, null],
   ['toString', null, null, null],
 ])('a carousel item of kind %s opens %s', async (type, id, pageName, extras) => {
   await launch();
-  const { onLBDetail } = await import('./home');
+  const { onLBDetail } = await import('../carouselRouting');
   const before = app.mgr.windows().length;
   onLBDetail(home(), type, 'r1');
   await app.settle();

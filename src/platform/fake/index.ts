@@ -204,6 +204,8 @@ export interface FakeDriver {
   /** Text that a scanned picture decodes to (null: no code in it). */
   setPictureScan(text: string | null): void;
   pickPictures(files: AppFile[]): void;
+  /** Taps the last web map made at a point. */
+  tapMap(point: LngLat): void;
   firePushClick(p: PushPayload): void;
   firePushReceive(p: PushPayload): void;
   setLaunch(kind: LaunchKind, args: string): void;
@@ -255,6 +257,8 @@ interface FakeState {
   intentHandlers: Set<() => void>;
   presets: Map<string, unknown[]>;
   pickedFiles: Array<AppFile | null>;
+  /** The tap handler of the last web map made. */
+  mapTap: ((p: LngLat) => void) | undefined;
   shareServices: ShareService[] | 'fail';
   shareOutcome: { authorize: boolean; send: boolean };
   cookies: Map<string, string>;
@@ -281,6 +285,7 @@ function fakeState(): FakeState {
     intentHandlers: new Set(),
     presets: new Map(),
     pickedFiles: [],
+    mapTap: undefined,
     shareServices: [
       { id: 'weixin', name: '微信', installed: true, authorised: true },
       { id: 'qq', name: 'QQ', installed: true, authorised: true },
@@ -353,6 +358,7 @@ function fakeDriver(st: FakeState, clock: FakeClock, platform: () => FakePlatfor
     waiting: { shown: false, text: '', closes: 0, blocking: false },
     pressBack: () => platform().dialogs.consumeBack(),
     pickFile: (f) => void st.pickedFiles.push(f),
+    tapMap: (p) => st.mapTap?.(p),
     badge: 0,
     setShareServices: (list) => {
       st.shareServices = list;
@@ -650,11 +656,14 @@ function fakeSensors(st: FakeState, driver: FakeDriver): Pick<Platform, 'push' |
       openRoute: (d) => void driver.routes.push(d),
     },
     webMap: {
-      create: () => ({
-        setCenter: () => {},
-        setMarkers: (m) => void driver.markers.push(m),
-        destroy: () => {},
-      }),
+      create: (_host, o) => {
+        st.mapTap = o.onTap;
+        return {
+          setCenter: () => {},
+          setMarkers: (m) => void driver.markers.push(m),
+          destroy: () => {},
+        };
+      },
     },
   };
 }
@@ -663,8 +672,10 @@ function fakeFiles(st: FakeState, driver: FakeDriver, show: Show, http: Http): P
   return {
     media: {
       takePhoto: async () => st.gallery[0] ?? null,
-      pickFromGallery: async (o) => (o?.max ? st.gallery.slice(0, o.max) : st.gallery),
+      // as the browser's chooser: every picked picture comes back, whatever `max` says
+      pickFromGallery: async () => st.gallery,
       saveImageToGallery: async (url) => void driver.saved.push(url),
+      isPicture: async (f) => /^image\//.test(f.type) && !/broken/.test(f.name),
     },
     files: {
       async upload(url, file, fields) {
@@ -674,12 +685,14 @@ function fakeFiles(st: FakeState, driver: FakeDriver, show: Show, http: Http): P
         const res = await http.request({ method: 'POST', url, body: form });
         return { status: res.status, text: res.text };
       },
-      download: (url) => ({
+      download: (url, filename) => ({
         start: async (onProgress) => {
           driver.downloads.push(url);
+          const res = await http.request({ method: 'GET', url });
+          if (res.status !== 200) throw new Error(`download failed: ${res.status}`);
           onProgress(50, 100);
           onProgress(100, 100);
-          return `_doc/download/${url.split('=').pop()}.apk`;
+          return filename ? `_doc/${filename}` : `_doc/download/${url.split('=').pop()}.apk`;
         },
         abort: () => {},
       }),

@@ -238,6 +238,8 @@ export function webMapFactory(tileUrl: string, baseMapUrl = BASE_MAP_URL): WebMa
         if (tileUrl) L.tileLayer(tileUrl, { maxZoom: 19 }).addTo(map);
         else drawBaseMap(L, map, baseMapUrl, () => !destroyed);
         layer = L.layerGroup().addTo(map);
+        const onTap = opts.onTap;
+        if (onTap) map.on('click', (e: import('leaflet').LeafletMouseEvent) => onTap({ lng: e.latlng.lng, lat: e.latlng.lat }));
         for (const fn of pending) fn(L);
         pending = [];
       });
@@ -323,8 +325,16 @@ export function webMedia(): Media {
       return (await chooseFiles({ capture: true }))[0] ?? null;
     },
     async pickFromGallery(opts) {
-      const files = await chooseFiles({ multiple: (opts?.max ?? 1) > 1 });
-      return opts?.max ? files.slice(0, opts.max) : files;
+      // the browser's chooser cannot stop at `max`: the caller sees every file chosen
+      return chooseFiles({ multiple: (opts?.max ?? 1) > 1 });
+    },
+    isPicture(file) {
+      return new Promise((resolve) => {
+        const img = new Image();
+        img.onload = () => resolve(img.naturalWidth > 0);
+        img.onerror = () => resolve(false);
+        img.src = file.url;
+      });
     },
     // a browser has no gallery: the picture is downloaded under its name
     async saveImageToGallery(url, name = 'image.png') {
@@ -355,7 +365,18 @@ export function webMedia(): Media {
   };
 }
 
+/** Kinds the browser shows in a tab of its own without running anything on the app's origin. */
+const VIEWABLE = /^(application\/pdf|image\/(png|jpeg|gif|webp|bmp))$/i;
+
 export function webFiles(): Files {
+  // what each downloaded address holds: its kind and the name to save it under
+  const held = new Map<string, { type: string; filename: string }>();
+  const save = (href: string, filename: string) => {
+    const a = document.createElement('a');
+    a.href = href;
+    a.download = filename;
+    a.click();
+  };
   return {
     async upload(url, file, fields) {
       const form = new ListForm();
@@ -369,7 +390,7 @@ export function webFiles(): Files {
       return {
         async start(onProgress) {
           const res = await fetch(url, { signal: ctl.signal });
-          if (!res.ok) throw new Error(`download failed: ${res.status}`);
+          if (res.status !== 200) throw new Error(`download failed: ${res.status}`);
           const total = Number(res.headers.get('content-length') ?? 0);
           const reader = res.body?.getReader();
           const chunks: Uint8Array[] = [];
@@ -381,27 +402,31 @@ export function webFiles(): Files {
             got += value.length;
             onProgress(got, total || got);
           }
-          const blob = new Blob(chunks as BlobPart[]);
+          const type = (res.headers.get('content-type') ?? '').split(';')[0].trim();
+          // anything but a PDF or a raster picture is held as plain bytes, so it never renders here
+          const blob = new Blob(chunks as BlobPart[], { type: VIEWABLE.test(type) ? type : 'application/octet-stream' });
           const href = URL.createObjectURL(blob);
-          if (filename) {
-            const a = document.createElement('a');
-            a.href = href;
-            a.download = filename;
-            a.click();
-          }
+          held.set(href, { type, filename: (filename ?? 'file').split('/').pop() || 'file' });
           return href;
         },
         abort: () => ctl.abort(),
       };
     },
     open(path) {
-      window.open(path, '_blank');
+      const meta = held.get(path);
+      if (!meta) {
+        window.open(path, '_blank', 'noopener');
+        return;
+      }
+      if (VIEWABLE.test(meta.type)) window.open(path, '_blank', 'noopener');
+      else save(path, meta.filename);
     },
     async pickFile(opts) {
       return (await chooseFiles({ accept: opts?.accept ?? '' }))[0] ?? null;
     },
-    async installPackage() {
-      // A browser cannot install an app package; the download itself is what it can offer.
+    async installPackage(path) {
+      // A browser cannot install an app package: it saves the package, which is what it can offer.
+      save(path, held.get(path)?.filename ?? 'app.apk');
       throw new Error('install not supported');
     },
   };

@@ -1,5 +1,6 @@
 /** The star-rating control: n stars, active (a tap on star k sets k) or read-only. */
-import { html } from '../common/ui';
+import { html } from '../ui';
+import './questionnaire.css';
 
 export function starRow(n: number, count: number, onPick?: (k: number) => void) {
   return html`<div class="stars ${onPick ? 'stars-active' : ''}" role=${onPick ? 'radiogroup' : 'img'} aria-label=${`${count}星`}>

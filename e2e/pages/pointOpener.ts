@@ -1,0 +1,33 @@
+/**
+ * A small form that keeps a place, built only into the end-to-end build: it
+ * opens the location picker with its stored point and shows what comes back,
+ * as received (GCJ-02) and as it stores it (BD-09).
+ */
+import { bd_encrypt } from '../../src/common/coords';
+import { draw, html } from '../../src/common/ui';
+import type { Win } from '../../src/platform/windows';
+
+export function start(w: Win): void {
+  const s = { longitude: '', latitude: '', address: '', received: [] as string[] };
+  const paint = () =>
+    draw(
+      w,
+      html`<div class="win-body" data-content>
+        <button id="choosePoint" @click=${() =>
+          w.open('selectPoint', { id: 'selectPoint', extras: { longitude: s.longitude, latitude: s.latitude, address: s.address } })}>选择位置</button>
+        <output id="received">${JSON.stringify(s.received)}</output>
+        <output id="stored">${JSON.stringify([s.longitude, s.latitude, s.address])}</output>
+      </div>`,
+    );
+  w.offer({
+    pointFun: (longitude: string, latitude: string, address: string) => {
+      s.received = [longitude, latitude, address];
+      const bd = bd_encrypt(longitude, latitude);
+      s.longitude = String(bd.lng);
+      s.latitude = String(bd.lat);
+      s.address = address;
+      paint();
+    },
+  });
+  paint();
+}

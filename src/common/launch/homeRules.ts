@@ -1,0 +1,164 @@
+/**
+ * The home tab's rules, with no window: how replies become what the tab
+ * shows. Each is a plain function of its inputs (tested as tables).
+ */
+import { jsDateFormatter } from '../dates';
+import { formatNumber } from '../numbers';
+
+/** One activity, training or order waiting for the user's sign-in. */
+export interface WaitingSignRecord {
+  id: string;
+  name?: string;
+  address?: string;
+  date?: string;
+  signBeginDate?: string;
+  signEndDate?: string;
+  longitude?: number | string;
+  latitude?: number | string;
+  status?: string;
+  quota?: number | string;
+  blockName?: string;
+  imageFile?: string;
+  serviceAreaImg?: string;
+}
+
+export interface CarouselItem {
+  type?: string;
+  resourceid?: string;
+  image?: string;
+  title?: string;
+}
+
+export interface StripRow {
+  id: string;
+  title?: string;
+  imageFile?: string;
+  imageFileFlag?: boolean;
+  serviceAreaImg?: string;
+  block?: string;
+  status?: string;
+  quota?: number | string;
+  examine?: string;
+}
+
+export interface StoryRow {
+  id: string;
+  title?: string;
+  content?: string;
+  imageFile?: string;
+  createBy?: { name?: string };
+  isRead?: number | string;
+}
+
+export interface Guide {
+  id: string;
+  name?: string;
+  resourceid?: string;
+}
+
+export interface Card {
+  visible: boolean;
+  rec: WaitingSignRecord | null;
+}
+
+/** The waiting-card area: its two cards (activity, training), the dots and swiping between them. */
+export interface CardsState {
+  area: boolean;
+  /** Cards filled since the last reset, 0 to 2. */
+  count: number;
+  dots: boolean;
+  swipe: boolean;
+  cards: [Card, Card];
+}
+
+export const PLACEHOLDER_COUNTERS = { count: '272,230', hours: '264.78万' } as const;
+
+/** "1,234,567": a comma between each group of three digits from the right; 0 for a missing value. */
+export function groupDigits(v: unknown): string {
+  if (v == null || v === '') return '0';
+  const s = String(v).trim();
+  const m = /^(-?)(\d+)(\.\d+)?$/.exec(s);
+  if (!m) return '0';
+  return `${m[1]}${m[2].replace(/\B(?=(\d{3})+(?!\d))/g, ',')}${m[3] ?? ''}`;
+}
+
+/** The two counters of the counters reply's body. */
+export function countersOf(body: { volunteerCount?: unknown; volunteerHour?: unknown } | null): { count: string; hours: string } {
+  return { count: groupDigits(body?.volunteerCount), hours: String(formatNumber(body?.volunteerHour ?? '')) };
+}
+
+/** The label of a strip row from the user's own sign-up. */
+export function examineLabel(row: Pick<StripRow, 'examine' | 'status'>): string {
+  const e = row.examine;
+  if (e == null || e === '') return row.status === '招募中' || row.status === '报名中' ? '立即报名' : '';
+  return ({ '1': '审核中', '2': '已报名', '3': '不通过' } as Record<string, string>)[String(e)] ?? '';
+}
+
+/** The picture group of a strip row's cover: the service area's picture when the row has none of its own. */
+export function stripCover(row: Pick<StripRow, 'imageFile' | 'imageFileFlag' | 'serviceAreaImg'>): string | undefined {
+  return row.imageFileFlag !== true && row.serviceAreaImg ? row.serviceAreaImg : row.imageFile;
+}
+
+/** The date part of a `DateTimeText`: the text before its first blank (nothing when it has none). */
+export function datePart(date: unknown): string {
+  const s = date == null ? '' : String(date);
+  const i = s.indexOf(' ');
+  return i < 0 ? '' : s.slice(0, i);
+}
+
+/** Whether the newcomer's guide is offered: the account was created on today's month and day, in any year. */
+export function guideDue(createDate: unknown, now: number): boolean {
+  const created = Number(createDate);
+  if (!Number.isFinite(created) || created <= 0) return false;
+  return jsDateFormatter(created).slice(5, 10) === jsDateFormatter(now).slice(5, 10);
+}
+
+/** The card area before any card is loaded: hidden, no dots, no swiping. */
+export function hiddenCards(): CardsState {
+  return {
+    area: false,
+    count: 0,
+    dots: false,
+    swipe: false,
+    cards: [
+      { visible: false, rec: null },
+      { visible: false, rec: null },
+    ],
+  };
+}
+
+/** The card area at a refresh: both cards visible (each hides again on an empty reply), the area hidden. */
+export function resetCards(c: CardsState): CardsState {
+  return { area: false, count: 0, dots: false, swipe: false, cards: [{ ...c.cards[0], visible: true }, { ...c.cards[1], visible: true }] };
+}
+
+/** The card area as a card's request goes out: the activity card is emptied first. */
+export function cardAsked(c: CardsState, i: 0 | 1): CardsState {
+  if (i !== 0) return c;
+  return { ...c, cards: [{ ...c.cards[0], rec: null }, c.cards[1]] };
+}
+
+/** Card `i` without a token: hidden, no request. */
+export function cardHidden(c: CardsState, i: 0 | 1): CardsState {
+  const cards: [Card, Card] = [c.cards[0], c.cards[1]];
+  cards[i] = { ...cards[i], visible: false };
+  return { ...c, cards };
+}
+
+/**
+ * The card area after card `i`'s reply brought `list` (not a list: unchanged).
+ * A row fills the card and shows the area; the second card filled brings the
+ * dots and swiping. An empty list hides the card and stops the swiping. The
+ * training card is emptied when its reply arrives.
+ */
+export function cardReplied(c: CardsState, i: 0 | 1, list: unknown): CardsState {
+  if (!Array.isArray(list)) return c;
+  const cards: [Card, Card] = [c.cards[0], c.cards[1]];
+  if (list.length === 0) {
+    cards[i] = { visible: false, rec: i === 1 ? null : cards[i].rec };
+    return { ...c, cards, swipe: false };
+  }
+  cards[i] = { visible: true, rec: list[0] as WaitingSignRecord };
+  const both = c.count > 0;
+  return { area: true, count: c.count + 1, dots: c.dots || both, swipe: c.swipe || both, cards };
+}

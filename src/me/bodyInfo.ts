@@ -1,0 +1,68 @@
+/** 身体状况调查 (`me/bodyInfo`): the volunteer's health answers, reviewed and saved at any time from the profile. */
+import {
+  type HealthQuestion,
+  type HealthState,
+  healthView,
+  loadHealth,
+  newHealthState,
+  saveHealth,
+  tickOption,
+} from '../common/questionnaire/health';
+import { draw, header, html } from '../common/ui';
+import type { Win } from '../platform/windows';
+import './me.css';
+
+interface BodyInfoState {
+  health: HealthState;
+  /** A save is on its way: 提交 waits for its reply. */
+  busy: boolean;
+}
+
+function paint(w: Win, s: BodyInfoState): void {
+  draw(
+    w,
+    html`${header(w, '身体状况调查', {
+        right: html`<button class="bar-btn" ?disabled=${s.busy} @click=${() => submit(w, s)}>提交</button>`,
+      })}
+      <div class="win-body" data-content>${healthView(s.health, (q, id) => tick(w, s, q, id), false)}</div>`,
+  );
+}
+
+function tick(w: Win, s: BodyInfoState, q: HealthQuestion, optionId: string): void {
+  tickOption(q, optionId);
+  paint(w, s);
+}
+
+function submit(w: Win, s: BodyInfoState): void {
+  if (s.busy) return;
+  const toast = (m: string) => w.platform.dialogs.toast(m);
+  s.busy = true;
+  paint(w, s);
+  saveHealth(w, s.health, (r, raw) => {
+    s.busy = false;
+    paint(w, s);
+    if (raw == null || raw === '') return;
+    if (!r || typeof r.flag !== 'boolean') toast('提交失败，请联系管理员。');
+    else if (!r.flag) toast(String(r.message ?? ''));
+    else {
+      toast('提交成功。');
+      w.close();
+    }
+  }, () => {
+    s.busy = false;
+    paint(w, s);
+  });
+}
+
+export function start(w: Win): void {
+  const s: BodyInfoState = { health: newHealthState(), busy: false };
+  paint(w, s);
+  loadHealth(
+    w,
+    s.health,
+    () => paint(w, s),
+    (ok) => {
+      if (!ok) w.platform.dialogs.toast('暂无题目，请联系管理员');
+    },
+  );
+}

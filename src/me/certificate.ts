@@ -1,0 +1,122 @@
+/**
+ * The certificate cards of the personal tab: the volunteer's and the team's,
+ * each a popup over the tab; the volunteer card saves as a picture (drawn,
+ * uploaded, the server's copy downloaded into the gallery).
+ */
+import { call, NoReply } from '../common/request';
+import { settings } from '../common/settings';
+import { FileDownloadUrl, xmlHttpAjax } from '../common/xmlHttpAjax';
+import type { AppFile } from '../platform/types';
+import type { Win } from '../platform/windows';
+import { meApi } from './api';
+
+export interface CertificateCardRecord {
+  headPhoto?: unknown;
+  name?: unknown;
+  createTime?: unknown;
+  number?: unknown;
+  qrcode?: unknown;
+}
+
+export interface CardState {
+  /** The card shown, null when none. */
+  card: { kind: 'volunteer' | 'team'; record: CertificateCardRecord } | null;
+  /** A save of the volunteer card is under way. */
+  saving: boolean;
+}
+
+/** Opens a card behind the login gate; the popup closes the login and registration windows. */
+export function openCard(w: Win, s: CardState, kind: 'volunteer' | 'team', paint: () => void): void {
+  xmlHttpAjax(w).isLogin(() => {
+    const access_token = w.platform.storage.getItem('access_token') ?? '';
+    const sent =
+      kind === 'volunteer'
+        ? call(w, meApi.volCertificate, { access_token })
+        : call(w, meApi.teamCertificate, { access_token, iosType: settings.iosType });
+    sent.then(
+      (r) => {
+        if (r.flag === false) return;
+        s.card = { kind, record: r as CertificateCardRecord };
+        paint();
+        w.find('registerGuide')?.call('closeWindow');
+        w.find('login')?.call('closeWindow');
+      },
+      (e) => {
+        if (!(e instanceof NoReply)) throw e;
+      },
+    );
+  });
+}
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The bytes of a base64 data address. */
+export function dataUrlBytes(url: string): Uint8Array | null {
+  const m = /^data:[^;,]*;base64,([A-Za-z0-9+/=]*)$/.exec(url);
+  if (!m) return null;
+  const text = m[1].replace(/=+$/, '');
+  const out = new Uint8Array(Math.floor((text.length * 3) / 4));
+  let bits = 0;
+  let value = 0;
+  let n = 0;
+  for (const ch of text) {
+    value = (value << 6) | B64.indexOf(ch);
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      out[n++] = (value >> bits) & 0xff;
+    }
+  }
+  return out.slice(0, n);
+}
+
+/** Fails a step of the save with its toast. */
+class SaveFailed extends Error {}
+
+/** 保存图片: one save at a time; every end clears the flag. */
+export async function saveCard(w: Win, s: CardState, el: HTMLElement | null): Promise<void> {
+  if (s.saving || !el) return;
+  const p = w.platform;
+  s.saving = true;
+  p.dialogs.showWaiting('正在保存...');
+  const step = async <T>(run: () => Promise<T>, toast: string): Promise<T> => {
+    try {
+      return await run();
+    } catch {
+      throw new SaveFailed(toast);
+    }
+  };
+  try {
+    const picture = await step(() => p.capture.renderToImage(el), '加载图片失败');
+    const bytes = dataUrlBytes(picture);
+    if (!bytes) throw new SaveFailed('加载图片失败');
+    const file: AppFile = { name: 'volunteerCertificate.png', type: 'image/png', url: picture, bytes: async () => bytes };
+    const fields: Record<string, string> = { token: p.storage.getItem('access_token') ?? '' };
+    if (settings.phone_type === 'ios') fields.iosType = settings.iosType;
+    const res = await step(
+      () => p.files.upload(`${settings.serverUrl}${meApi.saveVolunteerCertificate.path}`, file, fields),
+      '图片上传失败，请重新上传',
+    );
+    p.dialogs.closeWaiting();
+    if (res.status !== 200) throw new SaveFailed('网络异常，请重试');
+    let sourceId = '';
+    try {
+      const reply = JSON.parse(res.text) as { flag?: unknown; body?: { sourceId?: unknown } };
+      if (reply.flag === true) sourceId = String(reply.body?.sourceId ?? '');
+    } catch {
+      sourceId = '';
+    }
+    if (!sourceId) throw new SaveFailed('加载图片失败');
+    const url = FileDownloadUrl({ sourceId });
+    const got = await step(() => p.http.request({ method: 'GET', url }), '保存失败');
+    if (got.status !== 200) throw new SaveFailed('保存失败');
+    await step(() => p.media.saveImageToGallery(url, 'volunteerCertificate.png'), '保存失败');
+    p.dialogs.toast('保存成功');
+  } catch (e) {
+    p.dialogs.closeWaiting();
+    if (!(e instanceof SaveFailed)) throw e;
+    p.dialogs.toast(e.message);
+  } finally {
+    s.saving = false;
+  }
+}

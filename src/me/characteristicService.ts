@@ -1,0 +1,174 @@
+/** The station's characteristic services: the list (`me/characteristicService`) and the form (`me/addCharacteristicService`). */
+import { call, entityOf, messageOf, NoReply } from '../common/request';
+import { draw, header, html, noData } from '../common/ui';
+import type { Win } from '../platform/windows';
+import { meApi } from './api';
+import { cut } from './profileRules';
+import './me.css';
+
+export interface SpecialServiceRecord {
+  id?: unknown;
+  title?: unknown;
+  subject?: unknown;
+  description?: unknown;
+}
+
+const str = (v: unknown) => (v == null ? '' : String(v));
+
+function ignore(e: unknown): void {
+  if (!(e instanceof NoReply)) throw e;
+}
+
+function refreshOthers(w: Win): void {
+  w.opener()?.call('refresh');
+  if (w.opener()?.id !== 'teamInfo') w.find('teamInfo')?.call('refresh');
+}
+
+// ---------------------------------------------------------------- the list
+
+interface ListState {
+  rows: SpecialServiceRecord[] | null;
+}
+
+function openForm(w: Win, id?: string): void {
+  w.open('me/addCharacteristicService', {
+    id: 'addCharacteristicService',
+    animation: 'zoom-fade-out',
+    createNew: true,
+    extras: id ? { objId: id } : {},
+  });
+}
+
+async function del(w: Win, s: ListState, r: SpecialServiceRecord): Promise<void> {
+  const p = w.platform;
+  if ((await p.dialogs.confirm('你确定要删除吗？', '提示', ['确定', '取消'])) !== 0) return;
+  try {
+    const reply = await call(w, meApi.delSpecialService, { id: str(r.id) });
+    if (reply.flag !== true) {
+      p.dialogs.toast(messageOf(reply));
+      return;
+    }
+    refreshOthers(w);
+    p.dialogs.toast('删除成功');
+    loadList(w, s);
+  } catch (e) {
+    ignore(e);
+  }
+}
+
+function paintList(w: Win, s: ListState): void {
+  draw(
+    w,
+    html`${header(w, '特色服务', { right: html`<button class="bar-btn" @click=${() => openForm(w)}>添加</button>` })}
+      <div class="win-body station-body" data-content>
+        ${s.rows && s.rows.length === 0 ? html`<div class="station-empty">${noData()}</div>` : ''}
+        ${(s.rows ?? []).map(
+          (r) => html`<div class="station-row" data-service=${str(r.id)}>
+            <button class="station-main cs-main" @click=${() => openForm(w, str(r.id))}>
+              <span class="station-text">
+                <span class="station-name">${cut(r.title, 16)}</span>
+                <span class="cs-desc">${cut(r.description, 22)}</span>
+                <span class="cs-desc">服务对象：${cut(r.subject, 16)}</span>
+              </span>
+            </button>
+            <button class="cs-edit" @click=${() => openForm(w, str(r.id))}>修改</button>
+            <button class="station-del" @click=${() => void del(w, s, r)}>删除</button>
+          </div>`,
+        )}
+      </div>`,
+  );
+}
+
+function loadList(w: Win, s: ListState): void {
+  call(w, meApi.profile, { access_token: w.platform.storage.getItem('access_token') ?? '' }).then((r) => {
+    const list = entityOf<{ specialServices?: SpecialServiceRecord[] }>(r)?.specialServices;
+    if (!Array.isArray(list)) return;
+    s.rows = list;
+    paintList(w, s);
+  }, ignore);
+}
+
+export function start(w: Win): void {
+  const s: ListState = { rows: null };
+  w.offer({ refresh: () => loadList(w, s) });
+  paintList(w, s);
+  loadList(w, s);
+}
+
+// ---------------------------------------------------------------- the form
+
+interface FormState {
+  id: string;
+  title: string;
+  subject: string;
+  description: string;
+  busy: boolean;
+}
+
+/** The first failing rule's toast, '' when the service may go. */
+export function formValidate(f: { title: string; subject: string }): string {
+  if (!f.title.trim()) return '请输入服务名称';
+  if (!f.subject.trim()) return '请输入服务对象';
+  return '';
+}
+
+async function sure(w: Win, s: FormState): Promise<void> {
+  if (s.busy) return;
+  const err = formValidate(s);
+  if (err) {
+    w.platform.dialogs.toast(err);
+    return;
+  }
+  s.busy = true;
+  try {
+    const r = await call(w, meApi.updateHomeDeald, {
+      'specialServices[0].id': s.id,
+      'specialServices[0].title': s.title,
+      'specialServices[0].subject': s.subject,
+      'specialServices[0].description': s.description,
+    });
+    if (r.flag !== true) {
+      w.platform.dialogs.toast(messageOf(r));
+      return;
+    }
+    refreshOthers(w);
+    w.platform.dialogs.toast('提交成功');
+    w.close();
+  } catch (e) {
+    ignore(e);
+  } finally {
+    s.busy = false;
+  }
+}
+
+function paintForm(w: Win, s: FormState): void {
+  const set = (k: 'title' | 'subject' | 'description') => (e: Event) => {
+    s[k] = (e.target as HTMLInputElement).value;
+  };
+  draw(
+    w,
+    html`${header(w, `${s.id ? '修改' : '添加'}特色服务`, { right: html`<button class="bar-btn" @click=${() => void sure(w, s)}>提交</button>` })}
+      <div class="win-body station-body cs-form" data-content>
+        <label class="cell"><span>服务名称<i class="must">*</i></span>
+          <input name="title" maxlength="12" placeholder="请输入服务名称（必填）" .value=${s.title} @input=${set('title')} /></label>
+        <label class="cell"><span>服务对象<i class="must">*</i></span>
+          <input name="subject" maxlength="12" placeholder="请输入服务对象（必填）" .value=${s.subject} @input=${set('subject')} /></label>
+        <label class="cell cs-area"><span>服务简介</span>
+          <textarea name="description" rows="8" placeholder="请输入服务简介（可选）" .value=${s.description} @input=${set('description')}></textarea></label>
+      </div>`,
+  );
+}
+
+export function startForm(w: Win): void {
+  const s: FormState = { id: str(w.extras.objId), title: '', subject: '', description: '', busy: false };
+  paintForm(w, s);
+  if (!s.id) return;
+  call(w, meApi.specialService, { id: s.id }).then((r) => {
+    const rec = r.flag === true ? entityOf<SpecialServiceRecord>(r) : null;
+    if (!rec) return;
+    s.title = str(rec.title);
+    s.subject = str(rec.subject);
+    s.description = str(rec.description);
+    paintForm(w, s);
+  }, ignore);
+}

@@ -1,0 +1,117 @@
+/** 社工站管理 (`me/homeHealdManager`): the stations the account is affiliated to, searched by name, each removable with a reason. */
+import { call, listOf, messageOf, NoReply } from '../common/request';
+import { draw, header, html, noData } from '../common/ui';
+import { pictureUrl } from '../common/xmlHttpAjax';
+import type { Win } from '../platform/windows';
+import { meApi } from './api';
+import { TEAM_PICTURE } from './meIndexView';
+import './me.css';
+
+interface AffiliationRow {
+  id?: unknown;
+  homeHeald?: { id?: unknown; sitename?: unknown; blockName?: unknown; duration?: unknown; user?: { photo?: unknown } };
+}
+
+interface ManagerState {
+  search: string;
+  /** null until the first reply. */
+  rows: AffiliationRow[] | null;
+}
+
+const str = (v: unknown) => (v == null ? '' : String(v));
+
+function paint(w: Win, s: ManagerState): void {
+  draw(
+    w,
+    html`${header(w, '社工站管理')}
+      <div class="win-body station-body" data-content>
+        <div class="station-search">
+          <input type="search" placeholder="搜索" .value=${s.search}
+            @input=${(e: Event) => onSearch(w, s, (e.target as HTMLInputElement).value)} />
+        </div>
+        ${s.rows && s.rows.length === 0 ? html`<div class="station-empty">${noData()}</div>` : ''}
+        ${(s.rows ?? []).map(
+          (r) => html`<div class="station-row" data-station=${str(r.homeHeald?.id)}>
+            <button class="station-main" @click=${() => onDetail(w, r)}>
+              <img alt="" src=${pictureUrl(r.homeHeald?.user?.photo) || TEAM_PICTURE}
+                @error=${(e: Event) => ((e.target as HTMLImageElement).src = TEAM_PICTURE)} />
+              <span class="station-text">
+                <span class="station-name">${str(r.homeHeald?.sitename)}</span>
+                <span class="station-sub"><span>${str(r.homeHeald?.blockName)}</span><span>服务总时数：${str(r.homeHeald?.duration)}</span></span>
+              </span>
+            </button>
+            <button class="station-del" @click=${() => void del(w, s, r)}>移出</button>
+          </div>`,
+        )}
+      </div>`,
+  );
+}
+
+function onSearch(w: Win, s: ManagerState, text: string): void {
+  s.search = text;
+  loadData(w, s);
+}
+
+/** Loads the approved affiliations for the search text; a reply for an older text is dropped. */
+export function loadData(w: Win, s: ManagerState): Promise<void> {
+  const text = s.search;
+  return call(w, meApi.homeHealdList, { 'homeHeald.sitename': text, status: '1' }).then(
+    (r) => {
+      if (text !== s.search) return;
+      if (r.flag === false) return;
+      s.rows = listOf<AffiliationRow>(r);
+      paint(w, s);
+    },
+    (e) => {
+      if (!(e instanceof NoReply)) throw e;
+    },
+  );
+}
+
+function onDetail(w: Win, r: AffiliationRow): void {
+  w.open('organization/organizationDetail', {
+    id: 'organizationDetail',
+    animation: 'zoom-fade-out',
+    extras: { objectId: str(r.homeHeald?.id), objectType: '1', subjectId: str(r.id), pageType: 'homeHealdMe' },
+  });
+}
+
+/** Asks for the reason until one is typed or the dialog is cancelled. */
+async function askReason(w: Win): Promise<string | null> {
+  const p = w.platform;
+  for (;;) {
+    const a = await p.dialogs.prompt('请输入原因：', '移出', '原因（必填）', ['取消', '提交']);
+    if (a.index !== 1) return null;
+    const reason = a.value.trim();
+    if (reason) return reason;
+    p.dialogs.toast('请输入原因');
+  }
+}
+
+async function del(w: Win, s: ManagerState, r: AffiliationRow): Promise<void> {
+  const p = w.platform;
+  const reason = await askReason(w);
+  if (reason == null) return;
+  p.dialogs.showWaiting('正在移出');
+  try {
+    const reply = await call(w, meApi.delHomeHealdAffiliation, { sourceid: str(r.homeHeald?.id), content: reason, type: 'yc' });
+    if (reply.flag !== true) {
+      p.dialogs.closeWaiting();
+      p.dialogs.toast(messageOf(reply));
+      return;
+    }
+    w.find('me/meIndex')?.call('refresh');
+    p.dialogs.toast('移出成功');
+    await loadData(w, s);
+    p.dialogs.closeWaiting();
+  } catch (e) {
+    if (!(e instanceof NoReply)) throw e;
+  }
+}
+
+export function start(w: Win): void {
+  const s: ManagerState = { search: '', rows: null };
+  w.offer({ refresh: () => void loadData(w, s) });
+  paint(w, s);
+  void loadData(w, s);
+}

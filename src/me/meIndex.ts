@@ -1,0 +1,258 @@
+/**
+ * The personal tab 我的 (`me/meIndex`): the account card by role, counters and
+ * badges, the menu with its gates, the large-font switch, the version check
+ * and the logout. Other windows refresh it by its window id.
+ */
+import { loadReferenceCaches } from '../common/caches';
+import { call, entityOf, NoReply } from '../common/request';
+import { editFontSize, undoFontSize } from '../common/screenFunctions';
+import { settings } from '../common/settings';
+import { ifSupplementUserMessage } from '../common/userUtils';
+import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import { reviewSwitch } from '../accounts/shared';
+import type { Win } from '../platform/windows';
+import { meApi } from './api';
+import type { CardState } from './certificate';
+import { type MeIndexCountRecord, type UserRecord, affiliationNotice, meView } from './meIndexView';
+import { notActivated } from './rules';
+import './me.css';
+
+export interface MeState {
+  /** Stored login of the current refresh. */
+  token: string;
+  role: string;
+  /** The last account record ({} before the first). */
+  user: UserRecord;
+  /** The activation flag of the last record that carried one. */
+  activation: string;
+  asked: boolean;
+  records: number;
+  /** The volunteer card is being saved. */
+  saving: boolean;
+  /** The certificate card shown over the tab. */
+  card: CardState['card'];
+  counts: MeIndexCountRecord | null;
+  teamMessages: number;
+  /** The store-review switch is on. */
+  inReview: boolean;
+  /** The large-font switch as drawn. */
+  fontOn: boolean;
+  honour: string;
+}
+
+export function newMeState(): MeState {
+  return {
+    token: '',
+    role: '',
+    user: {},
+    activation: '',
+    asked: false,
+    records: 0,
+    saving: false,
+    card: null,
+    counts: null,
+    teamMessages: 0,
+    inReview: false,
+    fontOn: false,
+    honour: '',
+  };
+}
+
+const states = new WeakMap<Win, MeState>();
+
+function paint(w: Win, s: MeState): void {
+  meView(w, s);
+}
+
+/** Reads the stored login and redraws; with a token loads the account record. */
+export function refreshView(w: Win, s: MeState): void {
+  const st = w.platform.storage;
+  s.token = st.getItem('access_token') ?? '';
+  s.role = st.getItem('role') ?? '';
+  paint(w, s);
+  if (!s.token) return;
+  if (s.role !== '3') {
+    preloadTeamWindows(w);
+    void call(w, meApi.teamIndexCount, { access_token: s.token })
+      .then((r) => {
+        s.teamMessages = Number(entityOf<{ messageCount?: unknown }>(r)?.messageCount) || 0;
+        paint(w, s);
+      })
+      .catch(ignore);
+  } else void loadHonour(w, s);
+  loadUser(w, s);
+}
+
+function ignore(e: unknown): void {
+  if (!(e instanceof NoReply)) throw e;
+}
+
+async function loadHonour(w: Win, s: MeState): Promise<void> {
+  try {
+    const r = await call(w, meApi.achievements, { access_token: s.token, iosType: settings.iosType });
+    const body = entityOf<{ list?: Array<{ name?: unknown; points?: unknown }>; volunteer?: { donationPoints?: unknown } }>(r);
+    const donated = Number(body?.volunteer?.donationPoints) || 0;
+    let name = '';
+    for (const lv of body?.list ?? []) if (donated >= (Number(lv.points) || 0)) name = String(lv.name ?? '');
+    s.honour = name ? `荣誉等级：${name}（已捐赠积分 ${donated}）` : '';
+    paint(w, s);
+  } catch (e) {
+    ignore(e);
+  }
+}
+
+function loadUser(w: Win, s: MeState): void {
+  void call(w, meApi.getUser, { access_token: s.token })
+    .then((r) => {
+      const rec = entityOf<{ entity?: UserRecord }>(r)?.entity;
+      if (!rec || typeof rec !== 'object') return;
+      onUser(w, s, rec);
+    })
+    .catch(ignore);
+}
+
+function onUser(w: Win, s: MeState, rec: UserRecord): void {
+  s.user = rec;
+  s.records++;
+  if (rec.activateAccount != null && rec.activateAccount !== '') s.activation = String(rec.activateAccount);
+  // the server's large-font setting wins at every load
+  const font = rec.attr9 === '1' ? '1' : '0';
+  w.platform.storage.setItem('oldPattern', font);
+  s.fontOn = font === '1';
+  paint(w, s);
+  editFontSize(w);
+  if (s.role === '3' && !s.asked && !ifSupplementUserMessage(rec)) {
+    s.asked = true;
+    void w.platform.dialogs.confirm('检测到个人资料尚未完善，是否立即补充？', '提示', ['确定', '取消']).then((i) => {
+      if (i === 0) openWin(w, 'me/userInfo', 'userInfo');
+    });
+  }
+  if (s.records === 1 && (s.role === '5' || s.role === '6')) void affiliationNotice(w, s, rec);
+}
+
+/** The counters of the volunteer row and the app icon's badge. */
+function loadCounters(w: Win, s: MeState): void {
+  void call(w, meApi.meIndexCount, { access_token: s.token })
+    .then((r) => {
+      const c = entityOf<MeIndexCountRecord>(r);
+      if (!c) return;
+      s.counts = c;
+      const n = Math.max(0, Math.floor(Number(c.messageCount)) || 0);
+      w.platform.badge.set(Math.min(n, 99));
+      paint(w, s);
+    })
+    .catch(ignore);
+}
+
+export function navBtnRefresh(w: Win, s: MeState): void {
+  if (settings.phone_type === 'android') xmlHttpAjax(w).updateAll(w);
+  const token = w.platform.storage.getItem('access_token') ?? '';
+  if (token) {
+    s.token = token;
+    loadCounters(w, s);
+  }
+  refreshView(w, s);
+}
+
+export function refresh(w: Win, s: MeState): void {
+  s.saving = false;
+  refreshView(w, s);
+}
+
+/** Opens a window by page and id with the zoom-and-fade animation (an open one comes forward). */
+export function openWin(w: Win, page: string, id: string, extras?: Record<string, unknown>): void {
+  w.open(page, { id, animation: 'zoom-fade-out', extras });
+}
+
+/** The team windows the team row shows, made hidden once. */
+function preloadTeamWindows(w: Win): void {
+  if (w.find('teamActivity')) return;
+  w.find('teamTrain')?.close();
+  w.open('me/team/teamActivity', { id: 'teamActivity', hidden: true });
+  w.open('me/team/teamTrain', { id: 'teamTrain', hidden: true });
+}
+
+/** The team profile behind the login gate, with the kept activation flag. */
+export function gotoTeamInfo(w: Win, s: MeState): void {
+  xmlHttpAjax(w).isLogin(() => openWin(w, 'me/teamInfo', 'teamInfo', { activateAccount: s.activation }));
+}
+
+/** A control with the activation gate: a team or station not activated gets the team profile instead. */
+export function activated(w: Win, s: MeState, page: string, id: string): void {
+  if (notActivated(s.role, s.activation)) {
+    gotoTeamInfo(w, s);
+    return;
+  }
+  openWin(w, page, id);
+}
+
+/** The large-font switch: the waiting indicator, 1000 ms, then the post; the mode follows whatever the reply. */
+export function toggleFont(w: Win, s: MeState): void {
+  const p = w.platform;
+  s.fontOn = !s.fontOn;
+  paint(w, s);
+  p.dialogs.showWaiting('请稍等...');
+  w.setTimeout(() => {
+    const next = p.storage.getItem('oldPattern') === '1' ? '0' : '1';
+    call(w, meApi.oldPattern, { status: next }).then(
+      () => {
+        p.storage.setItem('oldPattern', next);
+        if (next === '1') editFontSize(w);
+        else undoFontSize(w);
+        p.dialogs.closeWaiting();
+      },
+      (e) => {
+        ignore(e);
+        // nothing changed: the switch goes back to the stored mode
+        s.fontOn = p.storage.getItem('oldPattern') === '1';
+        paint(w, s);
+      },
+    );
+  }, 1000);
+}
+
+/** The tab's logout: clears the whole storage, takes the large fonts back, shows the logged-out view. */
+export async function loginOut(w: Win, s: MeState): Promise<void> {
+  const p = w.platform;
+  const i = await p.dialogs.confirm('你确定退出登录吗？', '提示', ['确定', '取消']);
+  if (i !== 0) return;
+  for (const k of ['userName', 'photo', 'duration', 'access_token', 'role']) p.storage.setItem(k, '');
+  for (const k of p.storage.keys()) p.storage.removeItem(k);
+  p.dialogs.toast('退出成功');
+  undoFontSize(w);
+  s.user = {};
+  s.counts = null;
+  s.activation = '';
+  s.fontOn = false;
+  p.badge.set(0);
+  navBtnRefresh(w, s);
+}
+
+export function start(w: Win): void {
+  const s = newMeState();
+  states.set(w, s);
+  w.offer({
+    navBtnRefresh: () => navBtnRefresh(w, s),
+    refresh: () => refresh(w, s),
+    dropDownRefresh: () => dropDownRefresh(w, s),
+  });
+  w.pullDown(() => dropDownRefresh(w, s));
+  loadReferenceCaches(w);
+  void reviewSwitch(w).then((open) => {
+    s.inReview = open === false;
+    paint(w, s);
+  });
+  refreshView(w, s);
+}
+
+function dropDownRefresh(w: Win, s: MeState): void {
+  xmlHttpAjax(w).monitoringNetwork(() => {
+    refresh(w, s);
+  });
+  w.endPullDown();
+}
+
+/** The tab's state (tests read it). */
+export function stateOf(w: Win): MeState | undefined {
+  return states.get(w);
+}

@@ -1,0 +1,220 @@
+/**
+ * The station's opening times: the week (`me/openTime`) and the editor of one
+ * day's four periods (`me/updateOpenTime`).
+ */
+import { call, entityOf, listOf, messageOf, NoReply } from '../common/request';
+import { draw, header, html } from '../common/ui';
+import type { Win } from '../platform/windows';
+import { meApi } from './api';
+import './me.css';
+
+export interface OpeningTimeRecord {
+  id?: unknown;
+  week?: unknown;
+  type?: unknown;
+  startTime?: unknown;
+  endTime?: unknown;
+}
+
+const PERIODS = ['上午', '下午', '晚上', '全天'];
+const WEEK_ROWS = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期天'];
+const DAY_CHARS = ['一', '二', '三', '四', '五', '六', '天'];
+const str = (v: unknown) => (v == null ? '' : String(v));
+const five = (v: unknown) => str(v).slice(0, 5);
+
+function ignore(e: unknown): void {
+  if (!(e instanceof NoReply)) throw e;
+}
+
+/** The week's lines: [day][period] → "08:30 - 12:00" or '' (a later record of the same day and period wins). */
+export function weekLines(list: readonly OpeningTimeRecord[]): string[][] {
+  const lines = WEEK_ROWS.map(() => PERIODS.map(() => ''));
+  for (const r of list) {
+    const d = Number(r.week) - 1;
+    const t = Number(r.type) - 1;
+    if (lines[d]?.[t] == null) continue;
+    lines[d][t] = `${five(r.startTime)} - ${five(r.endTime)}`;
+  }
+  return lines;
+}
+
+/**
+ * The start-before-end rule at the moment of picking: the toast of a refused
+ * pick, '' when it is taken. Only applies when the block's other field holds a time.
+ */
+export function pickRefusal(which: 'start' | 'end', picked: string, other: string): string {
+  if (!other) return '';
+  if (which === 'start' && picked >= other) return '开始时间不能大于结束时间';
+  if (which === 'end' && picked <= other) return '结束时间必须大于开始时间';
+  return '';
+}
+
+// ---------------------------------------------------------------- the week
+
+interface WeekState {
+  lines: string[][];
+}
+
+function paintWeek(w: Win, s: WeekState): void {
+  draw(
+    w,
+    html`${header(w, '开放时间')}
+      <div class="win-body station-body" data-content>
+        ${WEEK_ROWS.map(
+          (day, d) => html`<div class="ot-day" data-week=${d + 1}>
+            <div class="ot-head"><b>${day}</b>
+              <a role="button" class="ot-adjust" @click=${() =>
+                w.open('me/updateOpenTime', { id: 'updateOpenTime', animation: 'zoom-fade-out', extras: { week: String(d + 1) } })}>调整</a></div>
+            ${PERIODS.map((p, t) => html`<div class="ot-line">${p}：${s.lines[d][t] || '--'}</div>`)}
+          </div>`,
+        )}
+      </div>`,
+  );
+}
+
+function loadWeek(w: Win, s: WeekState): void {
+  call(w, meApi.profile, { access_token: w.platform.storage.getItem('access_token') ?? '' }).then((r) => {
+    const list = entityOf<{ serviceTimeList?: OpeningTimeRecord[] }>(r)?.serviceTimeList;
+    if (!Array.isArray(list)) return;
+    s.lines = weekLines(list);
+    paintWeek(w, s);
+  }, ignore);
+}
+
+export function start(w: Win): void {
+  const s: WeekState = { lines: weekLines([]) };
+  w.offer({
+    refresh: () => {
+      s.lines = weekLines([]);
+      paintWeek(w, s);
+      loadWeek(w, s);
+    },
+  });
+  paintWeek(w, s);
+  loadWeek(w, s);
+}
+
+// ---------------------------------------------------------------- one day
+
+interface Block {
+  id: string;
+  startTime: string;
+  endTime: string;
+}
+
+interface DayState {
+  week: string;
+  blocks: Block[];
+  busy: boolean;
+}
+
+function refreshOthers(w: Win, withProfile: boolean): void {
+  w.opener()?.call('refresh');
+  if (withProfile) w.find('teamInfo')?.call('refresh');
+}
+
+async function pickTime(w: Win, s: DayState, i: number, which: 'start' | 'end'): Promise<void> {
+  const b = s.blocks[i];
+  const current = which === 'start' ? b.startTime : b.endTime;
+  const picked = await w.platform.dialogs.pickTime({ value: current || '00:00', title: '请选择时间' });
+  if (!picked) return;
+  const refusal = pickRefusal(which, picked, which === 'start' ? b.endTime : b.startTime);
+  if (refusal) {
+    w.platform.dialogs.toast(refusal);
+    return;
+  }
+  if (which === 'start') b.startTime = picked;
+  else b.endTime = picked;
+  paintDay(w, s);
+}
+
+async function cleanForm(w: Win, s: DayState, i: number): Promise<void> {
+  const p = w.platform;
+  const b = s.blocks[i];
+  if (!b.startTime && !b.endTime) {
+    p.dialogs.toast('请先添加时间');
+    return;
+  }
+  if ((await p.dialogs.confirm('你确定要清除吗？', '提示', ['确定', '取消'])) !== 0) return;
+  p.dialogs.showWaiting('正在清除...');
+  if (b.id) {
+    try {
+      const r = await call(w, meApi.delOpenTime, { id: b.id });
+      if (r.flag !== true) {
+        p.dialogs.closeWaiting();
+        p.dialogs.toast(messageOf(r));
+        return;
+      }
+    } catch (e) {
+      ignore(e);
+      return;
+    }
+  }
+  p.dialogs.closeWaiting();
+  s.blocks[i] = { id: '', startTime: '', endTime: '' };
+  paintDay(w, s);
+  p.dialogs.toast('已清除');
+  refreshOthers(w, false);
+}
+
+/** 提交: the twenty fields of the four blocks, empty ones too; a refusal keeps the editor. */
+async function sure(w: Win, s: DayState): Promise<void> {
+  if (s.busy) return;
+  const fields: Record<string, string> = {};
+  s.blocks.forEach((b, i) => {
+    fields[`serviceTimes[${i}].id`] = b.id;
+    fields[`serviceTimes[${i}].week`] = s.week;
+    fields[`serviceTimes[${i}].type`] = String(i + 1);
+    fields[`serviceTimes[${i}].startTime`] = b.startTime;
+    fields[`serviceTimes[${i}].endTime`] = b.endTime;
+  });
+  s.busy = true;
+  try {
+    const r = await call(w, meApi.updateHomeDeald, fields);
+    if (r.flag !== true) {
+      w.platform.dialogs.toast(messageOf(r));
+      return;
+    }
+    refreshOthers(w, true);
+    w.platform.dialogs.toast('已更新');
+    w.close();
+  } catch (e) {
+    ignore(e);
+  } finally {
+    s.busy = false;
+  }
+}
+
+function paintDay(w: Win, s: DayState): void {
+  const field = (i: number, which: 'start' | 'end') => {
+    const v = which === 'start' ? s.blocks[i].startTime : s.blocks[i].endTime;
+    return html`<button class="ot-time ${v ? '' : 'empty'}" data-block=${i} data-which=${which} @click=${() => void pickTime(w, s, i, which)}>
+      ${v || html`<span class="ot-add">＋</span>${which === 'start' ? '开始时间' : '结束时间'}`}</button>`;
+  };
+  draw(
+    w,
+    html`${header(w, '调整开放时间', { right: html`<button class="bar-btn" @click=${() => void sure(w, s)}>提交</button>` })}
+      <div class="win-body station-body" data-content>
+        <h3 class="ot-title">星期${DAY_CHARS[Number(s.week) - 1] ?? ''}</h3>
+        ${PERIODS.map(
+          (p, i) => html`<div class="ot-block" data-type=${i + 1}>
+            <div class="ot-head"><b>${p}</b><a role="button" class="ot-clean" @click=${() => void cleanForm(w, s, i)}>清除</a></div>
+            <div class="ot-times">${field(i, 'start')}<span>至</span>${field(i, 'end')}</div>
+          </div>`,
+        )}
+      </div>`,
+  );
+}
+
+export function startEditor(w: Win): void {
+  const s: DayState = { week: str(w.extras.week), blocks: PERIODS.map(() => ({ id: '', startTime: '', endTime: '' })), busy: false };
+  paintDay(w, s);
+  call(w, meApi.openTimes, { week: s.week }).then((r) => {
+    for (const rec of listOf<OpeningTimeRecord>(r)) {
+      const i = Number(rec.type) - 1;
+      if (!s.blocks[i]) continue;
+      s.blocks[i] = { id: str(rec.id), startTime: five(rec.startTime), endTime: five(rec.endTime) };
+    }
+    paintDay(w, s);
+  }, ignore);
+}

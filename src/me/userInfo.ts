@@ -1,0 +1,269 @@
+/**
+ * 个人资料 (`me/userInfo`): the volunteer's profile as rows; each change is
+ * saved at once by its own request and the whole profile reloads.
+ */
+import { accountsApi } from '../accounts/api';
+import { codeSend, newCountdown } from '../accounts/shared';
+import { MSG_PICTURE_FAILED, uploadImgWithToken } from '../common/attachments';
+import { dictOf } from '../common/caches';
+import { pageStartup } from '../common/launchRouting';
+import { call, callDirect, entityOf, messageOf, NoReply } from '../common/request';
+import { disableScroll, startScroll } from '../common/screenFunctions';
+import { settings } from '../common/settings';
+import { encodeForm } from '../common/transport';
+import type { ListPickerItem } from '../platform/types';
+import type { Win } from '../platform/windows';
+import { meApi } from './api';
+import { initStreet, pickStreet } from './initStreet';
+import { documentNumberOk, guardianShown, phoneBoxError, profileEmail, type SpecialityRecord, specialityFields } from './profileRules';
+import { type BoxField, cardLabel, FIELDS, paint, type UserInfoState } from './userInfoView';
+import './me.css';
+
+export type { UserInfoState };
+
+const str = (v: unknown) => (v == null ? '' : String(v));
+
+function fail(e: unknown): void {
+  if (!(e instanceof NoReply)) throw e;
+}
+
+/** Loads the profile; every row shows the server's record. */
+export function loadData(w: Win, s: UserInfoState): Promise<void> {
+  const token = w.platform.storage.getItem('access_token') ?? '';
+  return call(w, meApi.profile, { access_token: token }).then((r) => {
+    const p = r.flag === true ? entityOf(r) : null;
+    if (!p) return;
+    s.profile = p;
+    s.specialities = Array.isArray(p.specialityList) ? (p.specialityList as SpecialityRecord[]) : [];
+    s.guardian = guardianShown(p.idcard, new Date(w.platform.clock.now()));
+    paint(w, s);
+  }, fail);
+}
+
+export function openBox(w: Win, s: UserInfoState, field: BoxField): void {
+  const p = s.profile ?? {};
+  if (field === 'idcard') {
+    const label = cardLabel(s);
+    if (!['身份证', '通行证', '护照'].includes(label)) {
+      w.platform.dialogs.toast('请选择证件类型');
+      return;
+    }
+  }
+  const shown = FIELDS[field].shown(p);
+  s.box = { field, value: shown, code: '' };
+  disableScroll(w);
+  paint(w, s);
+}
+
+export function closeBox(w: Win, s: UserInfoState): void {
+  s.box = null;
+  startScroll(w);
+  paint(w, s);
+}
+
+/** Saves one field; on any reply the opener refreshes, the profile reloads and the box closes. */
+export async function updateUser(w: Win, s: UserInfoState, field: string, value: string): Promise<void> {
+  const token = w.platform.storage.getItem('access_token') ?? '';
+  try {
+    const r = await call(w, meApi.updateUser, { access_token: token, id: str(s.profile?.id), [field]: value });
+    w.opener()?.call('refresh');
+    w.platform.dialogs.toast(r.flag === true ? '已更新' : '更新失败');
+    if (field === 'idcard' && r.flag === true) s.guardian = guardianShown(value, new Date(w.platform.clock.now()));
+    if (s.box) closeBox(w, s);
+    await loadData(w, s);
+  } catch (e) {
+    fail(e);
+  }
+}
+
+function focus(w: Win, selector = '.box-input'): void {
+  w.el.querySelector<HTMLInputElement>(selector)?.focus();
+}
+
+/** 提交 of the edit box: the field's rules in order, then its save. */
+export async function submitBox(w: Win, s: UserInfoState): Promise<void> {
+  const box = s.box;
+  if (!box) return;
+  const toast = (m: string, sel?: string) => {
+    w.platform.dialogs.toast(m);
+    focus(w, sel);
+  };
+  const f = FIELDS[box.field];
+  const value = box.value;
+  if (box.field === 'phone') {
+    const err = phoneBoxError(value, box.code);
+    if (err) {
+      toast(err, err === '请输入验证码' ? '.box-code' : undefined);
+      return;
+    }
+    try {
+      const r = await call(w, meApi.appCheckCode, { inchargerphone: value, loginCode: box.code });
+      if (r.flag !== true) {
+        w.platform.dialogs.toast(messageOf(r));
+        return;
+      }
+      await updateUser(w, s, 'inchargerphone', value);
+    } catch (e) {
+      fail(e);
+    }
+    return;
+  }
+  if (!value.trim()) {
+    toast(f.blank);
+    return;
+  }
+  if (box.field === 'guardianIdcard' && !documentNumberOk('身份证', value)) {
+    toast('请输入正确的身份证号码');
+    return;
+  }
+  if (box.field === 'email' && !profileEmail(value)) {
+    toast('邮箱格式有误！');
+    return;
+  }
+  if (box.field === 'idcard') {
+    if (!documentNumberOk(cardLabel(s), value)) {
+      toast('请输入正确的证件号码');
+      return;
+    }
+    try {
+      const r = await callDirect(w, accountsApi.checkIdCardOnly, { idcard: value, roleType: '3' });
+      if (r?.flag !== true) {
+        toast('身份证已存在！');
+        return;
+      }
+    } catch {
+      return;
+    }
+  }
+  await updateUser(w, s, f.send, value);
+}
+
+/** 获取验证码 of the phone box: one countdown for the window, across boxes. */
+export function getCode(w: Win, s: UserInfoState): void {
+  codeSend(w, s.box?.value ?? '', s.countdown, () => paint(w, s));
+}
+
+/** A one-column picker whose choice is saved at once. */
+export async function pick(w: Win, s: UserInfoState, kind: 'sex' | 'cardType' | 'political' | 'block'): Promise<void> {
+  let items: ListPickerItem[] | null;
+  if (kind === 'sex')
+    items = [
+      { text: '男', value: '1' },
+      { text: '女', value: '2' },
+    ];
+  else if (kind === 'cardType')
+    items = [
+      { text: '身份证', value: '1' },
+      { text: '通行证', value: '3' },
+      { text: '护照', value: '2' },
+    ];
+  else if (kind === 'political') items = dictOf(w, 'political_status').map((d) => ({ text: d.name, value: d.value }));
+  else items = s.districts;
+  if (kind === 'block') {
+    const chosen = await pickStreet(w, items);
+    if (chosen) await updateUser(w, s, 'block', chosen.value);
+    return;
+  }
+  const chosen = await w.platform.dialogs.pickList(items ?? []);
+  if (chosen?.[0]) await updateUser(w, s, kind, chosen[0].value);
+}
+
+/** The head photo: camera or gallery, a picture check, then the upload with the login token. */
+export async function onPhoto(w: Win, s: UserInfoState): Promise<void> {
+  const p = w.platform;
+  const i = await p.dialogs.actionSheet({ cancel: '取消', buttons: ['拍照', '相册'] });
+  if (i === 0 || i < 0) return;
+  const file = i === 1 ? await p.media.takePhoto() : ((await p.media.pickFromGallery({ max: 1 }))[0] ?? null);
+  if (!file) return;
+  p.dialogs.showWaiting('正在上传');
+  // only a file that loads as a picture goes up
+  const isPicture = await w.wait(p.media.isPicture(file).catch(() => false));
+  const reply = isPicture ? await uploadImgWithToken(w, meApi.uploadPhoto.path, file) : null;
+  p.dialogs.closeWaiting();
+  if (reply?.flag !== true) {
+    p.dialogs.toast(MSG_PICTURE_FAILED);
+    return;
+  }
+  w.opener()?.call('refresh');
+  p.dialogs.toast('头像已更换');
+  s.localPhoto = file.url;
+  paint(w, s);
+}
+
+/**
+ * The pickers' saves: a direct form post of the profile id, the token, the two
+ * code fields, the interests and, for the service times, the seven day texts.
+ */
+async function saveLists(w: Win, s: UserInfoState, times: string[] | null): Promise<void> {
+  const p = w.platform;
+  const token = p.storage.getItem('access_token') ?? '';
+  const pairs: Array<[string, string]> = [['id', str(s.profile?.id)]];
+  if (times) for (const t of times) pairs.push(['serviceTimeArr[]', t]);
+  pairs.push(['token', token], ['iosType', settings.iosType], ['qrcode', str(s.profile?.apporcode)], ['qrcode', '']);
+  if (!times || s.interestsChanged) pairs.push(...specialityFields(s.specialities));
+  const body = pairs.map(([k, v]) => encodeForm({ [k]: v })).join('&');
+  let ok = false;
+  try {
+    const res = await p.http.request({ method: 'POST', url: `${settings.serverUrl}${meApi.updateUser.path}`, body });
+    ok = (JSON.parse(res.text) as { flag?: unknown }).flag === true;
+  } catch {
+    ok = false;
+  }
+  p.dialogs.closeWaiting();
+  p.dialogs.toast(ok ? '已更新' : '更新失败');
+  await loadData(w, s);
+}
+
+export function interestFun(w: Win, s: UserInfoState, json: string): void {
+  w.platform.dialogs.showWaiting('正在提交...');
+  try {
+    const list = JSON.parse(json) as unknown;
+    s.specialities = Array.isArray(list)
+      ? list.map((x: Record<string, unknown>) => ({ specialityid: str(x.specialityid), name: str(x.name), remarks: str(x.remarks) }))
+      : [];
+  } catch {
+    s.specialities = [];
+  }
+  s.interestsChanged = true;
+  void saveLists(w, s, null);
+}
+
+export function serviceTimeFun(w: Win, s: UserInfoState, json: string): void {
+  w.platform.dialogs.showWaiting('正在提交...');
+  let times: string[] = [];
+  try {
+    const list = JSON.parse(json) as unknown;
+    times = Array.isArray(list) ? list.map(str) : [];
+  } catch {
+    times = [];
+  }
+  void saveLists(w, s, times);
+}
+
+/** Opens a window of the editor, brought forward when open. */
+export function openWin(w: Win, page: string, id: string, extras?: Record<string, unknown>): void {
+  w.open(page, { id, animation: 'zoom-fade-out', extras });
+}
+
+export function start(w: Win): void {
+  const s: UserInfoState = {
+    profile: null,
+    specialities: [],
+    interestsChanged: false,
+    guardian: false,
+    box: null,
+    countdown: newCountdown(),
+    districts: null,
+    localPhoto: '',
+  };
+  w.offer({
+    interestFun: (json: string) => interestFun(w, s, json),
+    serviceTimeFun: (json: string) => serviceTimeFun(w, s, json),
+  });
+  pageStartup(w);
+  paint(w, s);
+  void loadData(w, s);
+  void initStreet(w).then((d) => {
+    s.districts = d;
+  });
+}

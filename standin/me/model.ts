@@ -1,0 +1,111 @@
+/** The personal centre's part of the stand-in: account figures and flags, counters, articles. */
+import type { Store, UserRecord } from '../store';
+
+/** What the account summary carries beyond the login record; missing figures count as 0. */
+export interface AccountFacts {
+  /** `AccountAuditStatus`: '0' awaiting audit, '2' refused, anything else approved. */
+  status: string;
+  /** Team '5': '1' not activated; station '6': '0' not activated. */
+  activateAccount: string;
+  socialCreditStatus: string;
+  isSocialCredit: boolean;
+  isPartyMembers: string;
+  oldDuration: number;
+  trainDuration: number;
+  point: number;
+  oldPoint: number;
+  /** Teams under the account and their members (team accounts). */
+  teamTotalCount: number;
+  teamCount: number;
+  /** Old team relations still held (the affiliation notice). */
+  oldRelations: number;
+  /** Unread messages. */
+  messageCount: number;
+  pointsCount: number;
+  donationPoints: number;
+}
+
+/** A social-work station as the affiliation rows show it. */
+export interface Station {
+  id: string;
+  sitename: string;
+  blockName: string;
+  duration: number;
+  /** Group id of the station account's picture ('' none). */
+  photo: string;
+}
+
+/** An account's affiliation to a station; `status` '0' waiting, '1' approved, '2' refused. */
+export interface Affiliation {
+  id: string;
+  accountId: string;
+  stationId: string;
+  status: string;
+  /** Why it ended (removed affiliations are kept with their reason). */
+  endReason?: string;
+}
+
+/** One opening period of a station: `week` '1'–'7', `type` '1' morning … '4' all day, times "HH:mm:ss". */
+export interface OpeningTime {
+  id: string;
+  stationId: string;
+  week: string;
+  type: string;
+  startTime: string;
+  endTime: string;
+}
+
+export interface SpecialService {
+  id: string;
+  stationId: string;
+  title: string;
+  subject: string;
+  description: string;
+}
+
+export interface MeData {
+  openingTimes: OpeningTime[];
+  specialServices: SpecialService[];
+  facts: Map<string, AccountFacts>;
+  /** A new number the account proved by its SMS code, and when (a phone change needs it within 5 minutes). */
+  phoneProofs: Map<string, { phone: string; at: number }>;
+  stations: Station[];
+  affiliations: Affiliation[];
+  /** Fixed articles by `DataArticleType`. */
+  articles: Record<string, string>;
+  achievementLevels: Array<{ id: string; name: string; points: number }>;
+}
+
+export function blankFacts(): AccountFacts {
+  return {
+    status: '1',
+    activateAccount: '',
+    socialCreditStatus: '0',
+    isSocialCredit: false,
+    isPartyMembers: '0',
+    oldDuration: 0,
+    trainDuration: 0,
+    point: 0,
+    oldPoint: 0,
+    teamTotalCount: 0,
+    teamCount: 0,
+    oldRelations: 0,
+    messageCount: 0,
+    pointsCount: 0,
+    donationPoints: 0,
+  };
+}
+
+export function meData(store: Store): MeData {
+  return store.part<MeData>('me', () => ({ openingTimes: [], specialServices: [], facts: new Map(), phoneProofs: new Map(), stations: [], affiliations: [], articles: {}, achievementLevels: [] }));
+}
+
+export function factsOf(store: Store, u: UserRecord): AccountFacts {
+  const d = meData(store);
+  let f = d.facts.get(u.id);
+  if (!f) {
+    f = blankFacts();
+    d.facts.set(u.id, f);
+  }
+  return f;
+}

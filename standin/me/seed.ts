@@ -1,0 +1,104 @@
+/** Sample accounts of every role and state, with their figures, and the fixed articles. */
+import { seededHash } from '../accounts/model';
+import type { Store, UserRecord } from '../store';
+import { type AccountFacts, blankFacts, meData } from './model';
+
+/** The accounts the README lists for trying the personal centre. */
+export const ME_SAMPLE = {
+  organisation: { loginName: 'qinghu_org', password: 'Org@2027' },
+  station: { loginName: 'hubin_station', password: 'Station@2027' },
+  notActivated: { loginName: 'dongling_team', password: 'Team@2027' },
+  awaitingAudit: { loginName: 'nangang_team', password: 'Team@2027' },
+  refused: { loginName: 'xitang_team', password: 'Team@2027' },
+  minor: { loginName: '13100131000', password: 'Minor@2027' },
+};
+
+function account(id: string, role: string, sample: { loginName: string; password: string }, userName: string, mobile: string, no: string): UserRecord {
+  return {
+    id,
+    role,
+    loginName: sample.loginName,
+    password: seededHash(sample.password),
+    userName,
+    mobile,
+    idcard: '',
+    sex: '1',
+    politicalStatus: '',
+    districtId: 'd01',
+    volunteerNo: no,
+    photo: '',
+    duration: '0',
+    createDate: Date.UTC(2022, 5, 1, 2),
+  };
+}
+
+const ARTICLES: Record<string, string> = {
+  '1': '<h3>关于我们</h3><p>Delvane志愿服务平台由市志愿服务联合会建设运营，为志愿者、志愿团队和社工站提供活动发布、报名签到、时数记录与激励的一站式服务。</p><p>服务热线：0571-88886666（工作日 9:00-17:30）</p>',
+  '2': '<p>恭喜您注册成功！完善个人资料后即可报名参加志愿活动。</p>',
+  '3': '<p>平台将于每周日凌晨 2:00-4:00 进行例行维护，届时部分功能暂停使用。</p>',
+  '4': '<p>积分兑换协议：时间积分仅可用于平台内兑换，不可转让、不可提现。</p>',
+};
+
+export function seed(store: Store): void {
+  const d = meData(store);
+  d.articles = { ...ARTICLES };
+  d.achievementLevels = [
+    { id: 'lv1', name: '爱心新星', points: 0 },
+    { id: 'lv2', name: '爱心使者', points: 10 },
+    { id: 'lv3', name: '爱心大使', points: 100 },
+  ];
+  store.users.push(
+    account('u-org-1', '4', ME_SAMPLE.organisation, '青湖区志愿者协会', '13600136000', 'DO2021050100003'),
+    account('u-station-1', '6', ME_SAMPLE.station, '湖滨街道社工站', '13500135000', 'DS2022090100011'),
+    account('u-team-2', '5', ME_SAMPLE.notActivated, '东岭区银杏志愿服务队', '13400134000', 'DT2020030900021'),
+    account('u-team-3', '5', ME_SAMPLE.awaitingAudit, '南港区海风志愿服务队', '13300133000', 'DT2026120100031'),
+    account('u-team-4', '5', ME_SAMPLE.refused, '西塘区晨光志愿服务队', '13200132000', 'DT2026111500032'),
+    // a volunteer of 16 whose name is still the volunteer number, with a guardian
+    {
+      ...account('u-vol-3', '3', ME_SAMPLE.minor, 'DV2026090100512', '13100131000', 'DV2026090100512'),
+      idcard: '330102201003053024',
+      cardType: '1',
+      sex: '1',
+      politicalStatus: '3',
+      guardianName: '陈海波',
+      guardianRelationship: '父子',
+      guardianIdcard: '330102197805123013',
+      guardianPhone: '13957100021',
+    },
+  );
+  d.stations = [
+    { id: 'u-station-1', sitename: '湖滨街道社工站', blockName: '湖滨街道', duration: 1268.5, photo: 'station-hubin' },
+    { id: 'st-wenchang', sitename: '文昌街道社工站', blockName: '文昌街道', duration: 86, photo: '' },
+    { id: 'st-meiyuan', sitename: '梅园街道社工站', blockName: '梅园街道', duration: 342.5, photo: 'station-meiyuan' },
+    { id: 'st-lingnan', sitename: '岭南街道社工站', blockName: '东岭区', duration: 57, photo: 'station-lingnan' },
+  ];
+  const aff = (accountId: string, stationId: string, status: string) =>
+    d.affiliations.push({ id: store.nextId('aff'), accountId, stationId, status });
+  aff('u-team-1', 'u-station-1', '1');
+  aff('u-team-1', 'st-wenchang', '1');
+  aff('u-team-1', 'st-meiyuan', '1');
+  aff('u-team-1', 'st-lingnan', '0');
+  aff('u-org-1', 'st-meiyuan', '1');
+  const open = (week: string, type: string, startTime: string, endTime: string) =>
+    d.openingTimes.push({ id: store.nextId('ot'), stationId: 'u-station-1', week, type, startTime, endTime });
+  for (const week of ['1', '2', '3', '4', '5']) {
+    open(week, '1', '08:30:00', '12:00:00');
+    open(week, '2', '14:00:00', '17:30:00');
+  }
+  open('3', '3', '19:00:00', '21:00:00');
+  open('6', '4', '09:00:00', '16:00:00');
+  const service = (title: string, subject: string, description: string) =>
+    d.specialServices.push({ id: store.nextId('ss'), stationId: 'u-station-1', title, subject, description });
+  service('长者助餐', '辖区独居老人', '每日中午为行动不便的独居老人送餐上门，并了解老人的身体状况。');
+  service('四点半课堂', '双职工家庭儿童', '放学后为小学生提供作业辅导和兴趣活动。');
+  service('法律咨询', '社区居民', '');
+  const set = (id: string, f: Partial<AccountFacts>) => d.facts.set(id, { ...blankFacts(), ...f });
+  set('u-vol-1', { oldDuration: 12.34, trainDuration: 8, point: 10.5, oldPoint: 2, messageCount: 3, pointsCount: 5, donationPoints: 12 });
+  set('u-vol-2', { oldDuration: 20, trainDuration: 16, point: 40, oldPoint: 8, messageCount: 120, pointsCount: 2, socialCreditStatus: '1' });
+  set('u-team-1', { activateAccount: '0', teamTotalCount: 3, teamCount: 128, trainDuration: 46.5, messageCount: 7, socialCreditStatus: '1' });
+  set('u-org-1', { teamTotalCount: 12, teamCount: 860, trainDuration: 320 });
+  set('u-station-1', { activateAccount: '1', teamTotalCount: 2, teamCount: 45, trainDuration: 12 });
+  set('u-team-2', { activateAccount: '1', teamTotalCount: 1, teamCount: 18, oldRelations: 2, isSocialCredit: true });
+  set('u-team-3', { status: '0', activateAccount: '0', teamTotalCount: 1, teamCount: 6 });
+  set('u-team-4', { status: '2', activateAccount: '0', teamTotalCount: 1, teamCount: 9 });
+}
