@@ -1,5 +1,5 @@
 import { beforeEach, expect, it } from 'vitest';
-import { type E2E, withApp } from './support';
+import { curtainLifted, type E2E, withApp } from './support';
 
 const app = withApp();
 let e: E2E;
@@ -11,7 +11,7 @@ const SLOW = { timeout: 15000 };
 
 async function meTab() {
   const { page } = e;
-  await expect.poll(() => page.locator('.win[data-id="loadding"]').isVisible(), SLOW).toBe(false);
+  await curtainLifted(page);
   await page.locator('#tabBar').waitFor({ state: 'visible', ...SLOW });
   const bar = await page.locator('#tabBar').boundingBox();
   if (!bar) throw new Error('no tab bar');
