@@ -41,18 +41,14 @@ export async function bootAttendance(
 }
 
 /**
- * Opens a page from the opener and waits until it has started: a page module
- * loads on its own time, which neither the clock nor the requests in flight
- * tell. Every page has `loginCallback` from just before its start.
+ * Opens a page from the opener and waits until it has started (settle() waits
+ * for the page module's load). Every page has `loginCallback` from just before its start.
  */
 export async function openStarted(app: TestApp, opener: Opener, page: string, opts: OpenOptions = {}): Promise<Win> {
   const w = opener.w?.open(page, opts) as Win | undefined;
   if (!w) throw new Error('no opener');
-  for (let i = 0; !w.offers('loginCallback'); i++) {
-    if (i > 2000) throw new Error(`${page} did not start`);
-    await new Promise((r) => setImmediate(r));
-  }
   await app.settle();
+  if (!w.offers('loginCallback')) throw new Error(`${page} did not start`);
   return w;
 }
 

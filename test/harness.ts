@@ -10,7 +10,15 @@ import { configureSettings, type Settings } from '../src/common/settings';
 import { registry } from '../src/pages';
 import { createFakePlatform, FAKE_START, type FakeDriver, type FakePlatform } from '../src/platform/fake';
 import type { OpenOptions } from '../src/platform/types';
-import { triggerPullDown, triggerPullUp, type PageRegistry, type WindowHandle, WindowManager, type Win } from '../src/platform/windows';
+import {
+  type PageLoader,
+  type PageRegistry,
+  triggerPullDown,
+  triggerPullUp,
+  type WindowHandle,
+  WindowManager,
+  type Win,
+} from '../src/platform/windows';
 import { createStandin, type Standin } from '../standin/server';
 
 export interface TestApp {
@@ -80,7 +88,18 @@ export async function boot(opts: BootOptions = {}): Promise<TestApp> {
   own?.tie(platform.clock);
   useClock(platform.clock);
   for (const [k, v] of Object.entries(opts.storage ?? {})) platform.storage.setItem(k, v);
-  const mgr = new WindowManager(platform, host, { ...registry, ...(opts.pages ?? {}) }, {
+  // Page modules load lazily, on their own time: every load is kept until it
+  // is done, so settle() waits for the load itself rather than for a while.
+  const loads = new Set<Promise<unknown>>();
+  const tracked = (load: PageLoader): PageLoader => () => {
+    const p = load();
+    loads.add(p);
+    const done = () => void loads.delete(p);
+    p.then(done, done);
+    return p;
+  };
+  const pages = Object.fromEntries(Object.entries({ ...registry, ...(opts.pages ?? {}) }).map(([k, load]) => [k, tracked(load)]));
+  const mgr = new WindowManager(platform, host, pages, {
     launchPage: LAUNCH_PAGE,
     launchId: APP_ID,
     beforeStart: installWindowEntries,
@@ -101,13 +120,16 @@ export async function boot(opts: BootOptions = {}): Promise<TestApp> {
     return hits.length ? hits[hits.length - 1] : null;
   };
 
-  /** Requests done, and every open window's page loaded and started (pages load lazily). */
+  /**
+   * Requests done, and every page that was loading loaded and started (the
+   * window manager starts a page as its load resolves, before this wait
+   * resumes); again while those starts open more.
+   */
   const settle = async () => {
     await driver.settle();
-    const loading = () => mgr.windows().some((w) => w.isOpen() && !(w as unknown as { started: boolean }).started);
-    for (let i = 0; i < 400 && loading(); i++) {
-      await new Promise((r) => setTimeout(r, 5));
-      await settle();
+    while (loads.size) {
+      await Promise.allSettled([...loads]);
+      await driver.settle();
     }
   };
 
