@@ -141,9 +141,8 @@ it('an activity from a shared link shows its post content as cleaned rich text, 
   act.content = '<p>岗位一</p><ul><li>引导</li></ul><img src="x" onerror="window.__hit=1"><script>window.__hit=2</script><a href="javascript:window.__hit=3">链接</a>';
   await page.goto(`${e.url}?launch=${encodeURIComponent('delvane://?objectId=act002,viewFlag=1')}`);
   const detail = win('activityDetail');
-  // the detail went under the curtain before it lifted
-  const curtain = await curtainLifted(page);
-  expect(curtain.log.at(-1)).toMatchObject({ up: false, viewId: 'activityDetail' });
+  // the detail went under the curtain, which then lifted off it
+  await curtainLifted(page, { over: 'activityDetail' });
   const rich = detail.locator('.detail-section .rich').first();
   await expect.poll(() => rich.locator('p').textContent()).toBe('岗位一');
   expect(await rich.locator('li').count()).toBe(1);

@@ -50,7 +50,7 @@ it('the browser back closes a window that opened under the curtain at the first 
     const { shown } = await curtainRecord(page);
     await home.locator('button.home-entry', { hasText: '活动报名' }).click();
     await expect.poll(() => list.isVisible()).toBe(true);
-    await curtainLifted(page, shown + 1);
+    await curtainLifted(page, { times: shown + 1 });
     if (how === 'back') await page.goBack();
     else {
       const cdp = await page.context().newCDPSession(page);

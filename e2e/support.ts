@@ -66,14 +66,17 @@ export function curtainRecord(page: Page): Promise<CurtainRecord> {
 
 /**
  * Waits until the curtain has come up at least `times` times since the page
- * loaded and is down now. The page keeps the record, so a short showing is
- * never missed and nothing passes before the curtain has come at all.
+ * loaded (and, given `over`, has lifted off that window) and is down now. The
+ * page keeps the record, so a short showing is never missed and nothing
+ * passes before the curtain has come at all.
  */
-export async function curtainLifted(page: Page, times = 1): Promise<CurtainRecord> {
+export async function curtainLifted(page: Page, opts: { times?: number; over?: string } = {}): Promise<CurtainRecord> {
+  const { times = 1, over } = opts;
   await expect
     .poll(async () => {
       const r = await curtainRecord(page);
-      return r.shown >= times && r.lifted === r.shown;
+      const offWindow = over == null || r.log.some((x) => !x.up && x.viewId === over);
+      return r.shown >= times && r.lifted === r.shown && offWindow;
     })
     .toBe(true);
   return curtainRecord(page);

@@ -245,6 +245,19 @@ describe('request bodies and bad requests', () => {
   it('memory stays flat over repeated 13 MB posts', async () => {
     setFlagsFromString('--expose-gc');
     const gc = runInNewContext('gc') as () => void;
+    // a refused body is let go a turn or two after its reply (the stream's
+    // cancel finishes then): each reading is the least of a few full
+    // collections, each after the event loop has had a turn
+    const settled = async () => {
+      let least = Number.POSITIVE_INFINITY;
+      for (let i = 0; i < 3; i++) {
+        await new Promise((r) => setImmediate(r));
+        gc();
+        const m = process.memoryUsage();
+        least = Math.min(least, m.heapUsed + m.arrayBuffers);
+      }
+      return least;
+    };
     const standin = quiet();
     const post = () =>
       standin.fetch(
@@ -255,12 +268,9 @@ describe('request bodies and bad requests', () => {
         }),
       );
     await post();
-    gc();
-    const before = process.memoryUsage();
+    const before = await settled();
     for (let i = 0; i < 20; i++) expect((await post()).status).toBe(413);
-    gc();
-    const after = process.memoryUsage();
-    const grown = after.heapUsed + after.arrayBuffers - (before.heapUsed + before.arrayBuffers);
+    const grown = (await settled()) - before;
     expect(grown).toBeLessThan(20 * 1024 * 1024);
   });
 
