@@ -23,6 +23,8 @@ export default defineConfig({
       tileUrl: env.TILE_URL ?? '',
       manageUrl: env.MANAGE_URL ?? 'https://manage.volunteer.example.org',
       version: env.APP_VERSION ?? pkg.version,
+      associationId: env.ASSOCIATION_ID ?? '2',
+      associationName: env.ASSOCIATION_NAME ?? 'Delvane市志愿者协会',
       viewHost: env.VIEW_HOST ?? '',
     }),
   },

@@ -106,7 +106,8 @@ it('a stored page or vector picture opens as a download, never on the app\'s ori
   await rows.first().waitFor(SLOW);
   const popups: string[] = [];
   context.on('page', (p) => popups.push(p.url()));
-  for (const [i, name] of [[0, 'notice.html'], [1, 'map.svg']] as const) {
+  // saved under the file's own id and the extension of its name
+  for (const [i, name] of [[0, `${html.id}.html`], [1, `${svg.id}.svg`]] as const) {
     const download = page.waitForEvent('download', SLOW);
     await rows.nth(i).click();
     expect((await download).suggestedFilename()).toBe(name);

@@ -1,5 +1,5 @@
 import { beforeEach, expect, it } from 'vitest';
-import { curtainLifted, type E2E, withApp } from './support';
+import { type E2E, openMeTab, withApp } from './support';
 
 const app = withApp();
 let e: E2E;
@@ -9,17 +9,7 @@ beforeEach(() => {
 
 const SLOW = { timeout: 15000 };
 
-async function meTab() {
-  const { page } = e;
-  await curtainLifted(page);
-  await page.locator('#tabBar').waitFor({ state: 'visible', ...SLOW });
-  const bar = await page.locator('#tabBar').boundingBox();
-  if (!bar) throw new Error('no tab bar');
-  await page.mouse.click(bar.x + bar.width * 0.9, bar.y + bar.height / 2);
-  const tab = page.locator('.win[data-id="me/meIndex"]');
-  await tab.locator('.me-menu').waitFor({ state: 'visible', ...SLOW });
-  return tab;
-}
+const meTab = () => openMeTab(e.page);
 
 async function toast(text: string) {
   await expect.poll(() => e.page.locator('.toast').allTextContents(), SLOW).toContain(text);

@@ -214,3 +214,15 @@ export async function recordToasts(page: Page): Promise<void> {
 export function shownToasts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { shownToasts?: string[] }).shownToasts ?? []);
 }
+
+/** Shows the 我的 tab (a tap on the right of the tab bar) once the loading curtain is gone; its window. */
+export async function openMeTab(page: Page, timeout = 15000) {
+  await page.locator('.win[data-id="loadding"]').waitFor({ state: 'hidden', timeout });
+  await page.locator('#tabBar').waitFor({ state: 'visible', timeout });
+  const bar = await page.locator('#tabBar').boundingBox();
+  if (!bar) throw new Error('no tab bar');
+  await page.mouse.click(bar.x + bar.width * 0.9, bar.y + bar.height / 2);
+  const tab = page.locator('.win[data-id="me/meIndex"]');
+  await tab.locator('.me-menu').waitFor({ state: 'visible', timeout });
+  return tab;
+}

@@ -11,6 +11,8 @@ declare const __BUILD_SETTINGS__: {
   tileUrl: string;
   manageUrl?: string;
   version: string;
+  associationId?: string;
+  associationName?: string;
   viewHost?: string;
 };
 

@@ -10,10 +10,14 @@ import * as commonRoutes from './common/routes';
 import * as commonSeed from './common/seed';
 import * as homeRoutes from './home/routes';
 import * as homeSeed from './home/seed';
+import * as teamRoutes from './team/routes';
+import * as teamSeed from './team/seed';
 import * as meRoutes from './me/routes';
 import * as meSeed from './me/seed';
 import * as mapRoutes from './map/routes';
 import * as mapSeed from './map/seed';
+import * as recordsRoutes from './records/routes';
+import * as recordsSeed from './records/seed';
 import { Store } from './store';
 
 /**
@@ -27,8 +31,10 @@ const PARTS: Array<{ seed: { seed(store: Store): void }; routes: { routes(r: Rou
   { seed: activitySeed, routes: activityRoutes },
   { seed: homeSeed, routes: homeRoutes },
   { seed: attendanceSeed, routes: attendanceRoutes },
+  { seed: teamSeed, routes: teamRoutes },
   { seed: meSeed, routes: meRoutes },
   { seed: mapSeed, routes: mapRoutes },
+  { seed: recordsSeed, routes: recordsRoutes },
 ];
 
 export interface Standin {

@@ -6,7 +6,8 @@
 import { live } from 'lit-html/directives/live.js';
 import type { TemplateResult } from 'lit-html';
 import { EmailAutoComplete } from '../common/emailAutoComplete';
-import { draw, header, html, nothing } from '../common/ui';
+import { openPicker } from '../common/picker';
+import { draw, header, html, nothing, textPage } from '../common/ui';
 import type { ParamName } from '../common/api';
 import { type ApiReply, callDirect, entityOf, messageOf, type ParamsOf } from '../common/request';
 import { uploadPicture } from '../common/attachments';
@@ -752,10 +753,10 @@ function renderFull(
             ${text('partyBranch', '所属党支部(必填)', 100, null)}
             ${text('partyBranchPhone', '党支部联系方式(必填)', 100, keepDigitsDash, { inputmode: 'tel' })}
             ${windowRow('communityName', '报到社区(必填)', s.picked.community, () =>
-              w.open('communityTeamSeletor', { id: 'communityTeamSeletor', extras: { communityId: f.communityId } }),
+              openPicker(w, 'communityTeamSeletor', 'communityTeamSeletor', { communityId: f.communityId }),
             )}
             ${windowRow('teamName', '所在单位志愿团队(可选)', s.picked.team, () =>
-              w.open('teamSeletor', { id: 'teamSeletor', extras: { communityId: f.ascriptionIds } }),
+              openPicker(w, 'teamSeletor', 'teamSeletor', { communityId: f.ascriptionIds }),
             )}
             ${picker('joinCommunityTeamshow', 'joinCommunityTeam', '是否加入报到社区志愿服务队(必填)', [
               ['0', '否'],
@@ -825,12 +826,5 @@ const PRIVACY: ReadonlyArray<[string, string]> = [
 ];
 
 export function serviceAgreementS1(w: Win): void {
-  draw(
-    w,
-    html`${header(w, '隐私政策')}
-      <div class="win-body acc-page policy" data-content>
-        <h2 class="policy-title">Delvane公益“Orvikal服务平台”隐私政策</h2>
-        ${PRIVACY.map(([t, p], i) => html`<h3>${i + 1}. ${t}</h3><p>${p}</p>`)}
-      </div>`,
-  );
+  textPage(w, '隐私政策', 'Delvane公益“Orvikal服务平台”隐私政策', PRIVACY, 'acc-page policy');
 }

@@ -250,7 +250,7 @@ describe('the document form', () => {
 
     await app.tap('.att-doc-name');
     expect(app.driver.downloads.at(-1)).toMatch(/\/control\/file\/down\?id=/);
-    expect(app.driver.opened.at(-1)).toBe('_doc/update/volunteer-service-report.pdf');
+    expect(app.driver.opened.at(-1)).toMatch(/^_doc\/update\/f[0-9a-f]+\.pdf$/);
 
     app.driver.preset('confirm', 0);
     await app.tap('.att-doc .att-close');

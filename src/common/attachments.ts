@@ -406,17 +406,27 @@ export async function deleteFile(h: DocumentHost, id: string): Promise<void> {
 }
 
 /**
+ * The local name of a downloaded file: the file's own id (or group id) and
+ * the extension of its shown name, so a server's name never picks the path
+ * ("../x", "a/b.pdf") or replaces another file of the same name.
+ */
+export function localFileName(ref: { id: string } | { sourceId: string }, name = ''): string {
+  const key = ('id' in ref ? ref.id : ref.sourceId).replace(/[^A-Za-z0-9_-]/g, '_') || 'file';
+  const ext = /\.([A-Za-z0-9]{1,8})$/.exec(name)?.[1]?.toLowerCase();
+  return ext ? `${key}.${ext}` : key;
+}
+
+/**
  * Opens a stored file (by file id or group id) with the phone's viewer for its
- * kind: downloaded first; a download that fails (any status but 200) gives
- * the alert "文件打开失败". Pages and vector pictures never render on the app's
- * origin (the platform's `open` sees to that).
+ * kind: downloaded first under its own id (`localFileName`); a download that
+ * fails (any status but 200) gives the alert "文件打开失败". Pages and vector
+ * pictures never render on the app's origin (the platform's `open` sees to that).
  */
 export async function openFile(w: Win, ref: { id: string } | { sourceId: string }, name = ''): Promise<void> {
   const p = w.platform;
   p.dialogs.showWaiting('正在打开文件...');
-  const safe = name.replace(/[\\/]+/g, '_').replace(/^\.+/, '') || ('id' in ref ? ref.id : ref.sourceId);
   try {
-    const path = await guardPromise(w, p.files.download(FileDownloadUrl(ref), `update/${safe}`).start(() => {}));
+    const path = await guardPromise(w, p.files.download(FileDownloadUrl(ref), `update/${localFileName(ref, name)}`).start(() => {}));
     p.dialogs.closeWaiting();
     p.files.open(path);
   } catch {
@@ -425,9 +435,9 @@ export async function openFile(w: Win, ref: { id: string } | { sourceId: string 
   }
 }
 
-/** The document rows (tap: open; close icon: delete), or the placeholder while there is none. */
-export function documentRows(h: DocumentHost): TemplateResult {
-  if (!h.docs.rows.length) return html`<p class="att-placeholder doc-placeholder">${DOCUMENT_PLACEHOLDER}</p>`;
+/** The document rows (tap: open; close icon: delete), or the placeholder (the form's own) while there is none. */
+export function documentRows(h: DocumentHost, placeholder = DOCUMENT_PLACEHOLDER): TemplateResult {
+  if (!h.docs.rows.length) return html`<p class="att-placeholder doc-placeholder">${placeholder}</p>`;
   return html`<ul class="att-docs">${h.docs.rows.map(
     (r) => html`<li class="att-doc" data-id=${r.id}>
       <span class="att-doc-name" @click=${() => void openFile(h.w, { id: r.id }, r.name)}>${shortName(r.name)}</span>

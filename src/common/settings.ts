@@ -23,6 +23,9 @@ export interface Settings {
   tileUrl: string;
   /** The app's own version name. */
   version: string;
+  /** The association that runs the platform, the fixed entry of the affiliated-unit picker. */
+  associationId: string;
+  associationName: string;
   /** Address of the management site where teams publish (named in the personal tab's notice). */
   manageUrl: string;
   /** Host (and port) whose `app/view` links a scanned code may follow; empty means the server's own. */
@@ -43,6 +46,8 @@ export const settings: Settings = {
   pickerCenter: built?.pickerCenter ?? '120.155,30.274',
   tileUrl: built?.tileUrl ?? '',
   version: built?.version ?? '0.0.0',
+  associationId: built?.associationId || '2',
+  associationName: built?.associationName || 'Delvane市志愿者协会',
   manageUrl: built?.manageUrl ?? 'https://manage.volunteer.example.org',
   viewHost: built?.viewHost ?? '',
 };

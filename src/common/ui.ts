@@ -39,3 +39,15 @@ export function noData(text = '暂无数据'): TemplateResult {
 export const pullDownBar = html`<div class="pull-down">正在刷新...</div>`;
 /** Footer of a paged list: shows "正在加载..." and "没有更多数据了". */
 export const pullUpBar = html`<div class="pull-up"></div>`;
+
+/** A static text page: the title bar, a heading and numbered sections (title, paragraph). */
+export function textPage(w: Win, title: string, heading: string, sections: ReadonlyArray<readonly [string, string]>, cls: string): void {
+  draw(
+    w,
+    html`${header(w, title)}
+      <div class="win-body ${cls}" data-content>
+        <h2 class="policy-title">${heading}</h2>
+        ${sections.map(([t, p], i) => html`<h3>${i + 1}. ${t}</h3><p>${p}</p>`)}
+      </div>`,
+  );
+}

@@ -4,6 +4,7 @@ import { desDecrypt } from '../../src/platform/des';
 import { dictLabel, REGISTER_AREAS } from '../common/model';
 import { type Ctx, fail, needUser, ok, page, type Reply, reviewActs, type Router } from '../core';
 import type { Store, UserRecord } from '../store';
+import { addRegisteredTeam, takesChildTeams } from '../team/model';
 import {
   BLOCKED_WORDS,
   CODE_TRIES,
@@ -162,12 +163,15 @@ function volunteerProfile(store: Store, u: UserRecord): Record<string, unknown> 
 /** A team's record as `/app/user` gives it under `team`. */
 function teamRecord(u: UserRecord): Record<string, unknown> {
   return {
+    // what the registration form sent
+    ...((u.registration as Record<string, string> | undefined) ?? {}),
     id: u.id,
     name: u.userName,
     idcard: u.idcard,
     idcardInfoPhoto: u.idcardInfoPhoto ?? null,
     idcardNationPhoto: u.idcardNationPhoto ?? null,
     inchargerphone: u.mobile,
+    activateAccount: u.activateAccount ?? '0',
   };
 }
 
@@ -312,34 +316,9 @@ export function routes(r: Router): void {
   r.post('/public/user/register', (c) => {
     const p = c.p;
     const role = p.str('roleType');
-    const store = c.store;
     if (role === '3') return registerPerson(c);
     if (role !== '4' && role !== '5') return fail('注册类型有误');
-    const loginId = p.str('user.loginId');
-    const password = p.str('user.password');
-    const name = p.str('name');
-    if (!loginId || !name) return fail('请填写完整的注册信息');
-    if (store.users.some((u) => u.loginName === loginId)) return fail('账号已存在');
-    if (password.length < 8 || password.length > 16) return fail('密码格式不正确');
-    const u: UserRecord = {
-      id: store.nextId('u'),
-      role,
-      loginName: loginId,
-      password: hashPassword(password),
-      userName: name,
-      mobile: p.str('inchargerphone'),
-      idcard: '',
-      sex: '',
-      politicalStatus: '',
-      districtId: p.str('registerId'),
-      volunteerNo: '',
-      photo: '',
-      duration: '0',
-      createDate: c.now().getTime(),
-      email: p.str('email'),
-    };
-    store.users.push(u);
-    return ok({ name, id: u.id });
+    return registerTeam(c, role);
   });
 
   // ------------------------------------------------------------ relatives
@@ -434,6 +413,67 @@ export function routes(r: Router): void {
       x.status = '2';
     },
   });
+}
+
+/** Letters and digits, 8 to 16, with at least one of each (the organisation and culture-team forms). */
+function lettersAndDigits(password: string): boolean {
+  return /^[A-Za-z0-9]{8,16}$/.test(password) && /[A-Za-z]/.test(password) && /[0-9]/.test(password);
+}
+
+/**
+ * A team ('5') or organisation ('4') registration: a free account, the form's
+ * password rule (the team form, which sends `issocialCredit`, the strong one),
+ * the SMS code of a form that sends one (it must be a code sent to that phone), an uploaded certificate group or a
+ * parent team that takes child teams. Every field is kept for the account's
+ * record; the new team is neither activated nor reviewed.
+ */
+function registerTeam(c: Ctx, role: string): Reply {
+  const p = c.p;
+  const store = c.store;
+  const loginId = p.str('user.loginId');
+  const password = p.str('user.password');
+  const name = p.str('name').trim();
+  if (!/^[A-Za-z0-9]+$/.test(loginId)) return fail('账号由英文字母或数字组成');
+  if (!name) return fail('请填写名称');
+  if (store.users.some((u) => u.loginName === loginId)) return fail('账号已存在');
+  const teamForm = role === '5' && p.has('issocialCredit');
+  if (!(teamForm ? strongPassword(password) : lettersAndDigits(password))) return fail('密码格式不正确');
+  if (password.trim() !== p.str('Repassword').trim()) return fail('两次密码不一致');
+  const phone = p.str(role === '4' ? 'adminPhone' : 'inchargerphone');
+  if (!validMobile(phone)) return fail('手机号格式有误');
+  // a form that sends a code field proves the phone: the code must be one sent to it
+  if (p.has('loginCode') && !takeSmsCode(c, phone, p.str('loginCode'))) return fail('手机验证码错误或已过期');
+  const credit = p.str('socialCredit');
+  if (credit && !store.files.some((f) => f.sourceId === credit)) return fail('社会信用代码证不存在，请重新上传');
+  const parent = p.str('teamAffiliationId') || p.str('teamAffiliationList[0].sourceid');
+  if (parent && !takesChildTeams(store, parent)) return fail('所选归属团队不接受下级团队');
+  if (teamForm && p.str('issocialCredit') === '1' && !credit) return fail('请上传社会信用码证件');
+  if (teamForm && p.str('issocialCredit') === '0' && !parent) return fail('请选择归属团队');
+  const fields: Record<string, string> = {};
+  for (const [k, v] of p.list) if (k !== 'user.password' && k !== 'Repassword') fields[k] = v;
+  const u: UserRecord = {
+    id: store.nextId('u'),
+    role,
+    loginName: loginId,
+    password: hashPassword(password),
+    userName: name,
+    mobile: phone,
+    idcard: '',
+    sex: '',
+    politicalStatus: '',
+    districtId: p.str('user.attr5'),
+    volunteerNo: '',
+    photo: '',
+    duration: '0',
+    createDate: c.now().getTime(),
+    email: p.str('email'),
+    registration: fields,
+    activateAccount: role === '5' ? '1' : '0',
+    auditStatus: '0',
+  };
+  store.users.push(u);
+  if (role === '5') addRegisteredTeam(store, u.id, name, u.districtId);
+  return ok({ name, id: u.id });
 }
 
 function registerPerson(c: Ctx): Reply {

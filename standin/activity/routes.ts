@@ -220,6 +220,8 @@ function userOf(c: Ctx): UserRecord | null {
 
 // ---------------------------------------------------------------- routes
 
+const AREA_COLOURS = ['#e4393c', '#ff8a00', '#2b85e4', '#19be6b', '#9a66e4', '#f5a623', '#2db7f5'];
+
 export function routes(r: Router): void {
   r.get('/public/activity/appActivity', (c) => {
     const d = data(c);
@@ -263,6 +265,11 @@ export function routes(r: Router): void {
       id: a.id,
       name: a.name,
       parentName: a.parentId ? (d.serviceAreas.find((p) => p.id === a.parentId)?.name ?? '') : '',
+      // the filter tabs' icons (categories only) and the chosen tab's colour
+      defLogo: a.parentId ? null : { sourceId: `sa-logo-${a.id}` },
+      defLogoFlag: !a.parentId,
+      activeLogo: a.parentId ? null : { sourceId: `sa-logo-on-${a.id}` },
+      textColor: a.parentId ? '' : AREA_COLOURS[Number(a.id.replace(/\D/g, '')) % AREA_COLOURS.length],
     });
     const parent = c.p.str('parent.id');
     const not = c.p.str('notServiceName');

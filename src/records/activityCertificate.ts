@@ -1,0 +1,134 @@
+/**
+ * 服务证明: the volunteer's certificate requests by review state, the PDF of
+ * an approved one (generated first when it has none), and 添加, which checks
+ * the profile before the request form opens.
+ */
+import { gotoUserInfo } from '../activity/detailCommon';
+import { ajaxPost } from '../common/ajaxPost';
+import { openFile } from '../common/attachments';
+import { pageStartup } from '../common/launchRouting';
+import { freshLoad, type ListSource, type PagedList, pagedList, startPaging } from '../common/list';
+import { messageOf, tryCall } from '../common/request';
+import { settings } from '../common/settings';
+import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
+import { ifSupplementUserMessage } from '../common/userUtils';
+import type { Win } from '../platform/windows';
+import { recordsApi as api } from './api';
+import { certificateColor, hasPdf } from './rules';
+import './records.css';
+
+/** One certificate request as the list returns it. */
+export interface ServiceCertificateRecord {
+  id?: string;
+  status?: string;
+  purpose?: string;
+  remarks?: string;
+  createDate?: string;
+  activityCount?: number | string;
+  durationSum?: number | string;
+  reason?: string;
+  pdfSourceId?: string;
+}
+
+const PAGE_SIZE = 5;
+/** What the phone's viewer is told the certificate is. */
+const PDF_NAME = '服务证明.pdf';
+export const CERTIFICATE_TABS: ReadonlyArray<{ text: string; code: string }> = [
+  { text: '全部', code: '' },
+  { text: '待审核', code: '0' },
+  { text: '已通过', code: '1' },
+  { text: '未通过', code: '2' },
+];
+
+export interface CertificateListState {
+  list: PagedList<ServiceCertificateRecord>;
+  status: string;
+}
+
+const token = (w: Win) => w.platform.storage.getItem('access_token') ?? '';
+const str = (v: unknown) => (v == null ? '' : String(v));
+
+const source: ListSource<CertificateListState, ServiceCertificateRecord> = {
+  fetch: (w, s, page) => tryCall(w, api.certificateList, { access_token: token(w), ...page, status: s.status }),
+  paint: (w, s) => paint(w, s),
+};
+
+// ---------------------------------------------------------------- actions
+
+export function dropDownRefresh(w: Win, s: CertificateListState): void {
+  freshLoad(w, s, source);
+}
+
+export function switchTab(w: Win, s: CertificateListState, code: string): void {
+  s.status = code;
+  dropDownRefresh(w, s);
+}
+
+/** 点击下载PDF文件: the stored PDF, or one the server generates now. */
+export async function downloadPdf(w: Win, row: ServiceCertificateRecord): Promise<void> {
+  if (hasPdf(row.pdfSourceId)) {
+    await openFile(w, { sourceId: str(row.pdfSourceId) }, PDF_NAME);
+    return;
+  }
+  const r = await tryCall(w, api.createPdf, { id: str(row.id), iosType: settings.iosType });
+  if (!r) return;
+  if (r.flag === true && str(r.message)) await openFile(w, { sourceId: str(r.message) }, PDF_NAME);
+  else w.platform.dialogs.toast(messageOf(r, '服务器异常'));
+}
+
+/** 添加: a profile that lacks what a certificate needs leads to the profile editor; else the request form. */
+export function toAddCertificate(w: Win): void {
+  ajaxPost(w, api.profile.path, { access_token: token(w) }, 'get', (reply) => {
+    const body = reply?.body;
+    if (!body || typeof body !== 'object') return;
+    if (!ifSupplementUserMessage(body as Record<string, unknown>)) {
+      void w.platform.dialogs
+        .confirm('检测到您的证件类型、证件号码尚未完善，是否立即前往修改个人资料？', '提示', ['确定', '取消'])
+        .then((i) => i === 0 && gotoUserInfo(w));
+      return;
+    }
+    w.open('me/addCertificate', { id: 'addCertificate', createNew: false, animation: 'zoom-fade-out' });
+  });
+}
+
+// ---------------------------------------------------------------- view
+
+function row(w: Win, r: ServiceCertificateRecord) {
+  const label = str(r.status);
+  return html`<li class="cert-row" data-id=${str(r.id)}>
+    <div class="cert-head">
+      <p class="cert-purpose">证明用途：${str(r.purpose)}</p>
+      <span class="cert-badge" style="background:${certificateColor(label)}">${label}</span>
+    </div>
+    <p>申请时间：${str(r.createDate)}</p>
+    ${label === '审核不通过' ? html`<p class="cert-reason">原因：${str(r.reason)}</p>` : nothing}
+    <p class="cert-sums"><span>服务时数：${str(r.durationSum)} 小时</span><span>活动场数：${str(r.activityCount)} 场</span></p>
+    ${label === '审核通过' ? html`<button class="cert-pdf" @click=${() => void downloadPdf(w, r)}>点击下载PDF文件</button>` : nothing}
+  </li>`;
+}
+
+export function paint(w: Win, s: CertificateListState): void {
+  draw(
+    w,
+    html`<div class="rec-screen cert-screen">
+      ${header(w, '服务证明', { right: html`<button class="bar-btn" id="addCertificate" @click=${() => toAddCertificate(w)}>添加</button>` })}
+      <nav class="rec-tabs">${CERTIFICATE_TABS.map(
+        (t) => html`<button class="rec-tab ${s.status === t.code ? 'on' : ''}" @click=${() => switchTab(w, s, t.code)}>${t.text}</button>`,
+      )}</nav>
+      <div class="win-body rec-list" data-content>
+        ${pullDownBar} ${s.list.empty ? noData() : html`<ul class="rec-rows">${s.list.rows.map((r) => row(w, r))}</ul>`} ${pullUpBar}
+      </div>
+    </div>`,
+  );
+}
+
+// ---------------------------------------------------------------- start
+
+export function start(w: Win): void {
+  const s: CertificateListState = { list: pagedList(PAGE_SIZE), status: '' };
+  startPaging(w, s, source);
+  w.offer({ dropDownRefresh: () => dropDownRefresh(w, s) });
+  paint(w, s);
+  pageStartup(w);
+  dropDownRefresh(w, s);
+}

@@ -1,0 +1,178 @@
+/**
+ * 活动 (page `me/activitySelector`): a picker of the volunteer's activity
+ * sign-ups for a certificate, by district, order and name; the chosen
+ * sign-up ids go back to the opener's `changeSelectedActivity`.
+ */
+import { searchIcon } from '../activity/icons';
+import { districts, loadReferenceCaches } from '../common/caches';
+import { dateFtt } from '../common/dateFtt';
+import {
+  barLabel,
+  clearSearchHistory,
+  closeSearch,
+  dropMenu,
+  type FilterBar,
+  filterBar,
+  filterBarView,
+  freshLoad,
+  HISTORY_KEY,
+  type ListSource,
+  type MenuItem,
+  openSearch,
+  type PagedList,
+  pagedList,
+  type SearchPanel,
+  searchPanel,
+  searchPanelView,
+  setMenu,
+  startPaging,
+  submitSearch,
+  tapEntry,
+} from '../common/list';
+import { tryCall } from '../common/request';
+import { titleKeyword } from '../common/text';
+import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
+import type { Win } from '../platform/windows';
+import { recordsApi as api } from './api';
+import { hasId, toggleId } from './rules';
+import { sure, tick } from './selection';
+import './records.css';
+
+export interface CertificateActivityRecord {
+  signId?: string;
+  durationSum?: number | string;
+  activityName?: string;
+  summary?: string;
+  blockName?: string;
+  activityDate?: number | string;
+}
+
+const PAGE_SIZE = 8;
+export const SORTS: ReadonlyArray<{ text: string; key: string }> = [
+  { text: '默认', key: '' },
+  { text: '开始时间先后', key: 'dateAsc' },
+  { text: '时数多少', key: 'durationDesc' },
+];
+
+export interface SelectorState {
+  list: PagedList<CertificateActivityRecord>;
+  bar: FilterBar;
+  search: SearchPanel;
+  block: string;
+  sortField: string;
+  keyword: string;
+  ids: string;
+}
+
+const str = (v: unknown) => (v == null ? '' : String(v));
+
+export function initialState(extras: Record<string, unknown>): SelectorState {
+  return {
+    list: pagedList(PAGE_SIZE),
+    bar: filterBar({ block: '地域', sort: '智能排序' }),
+    search: searchPanel(HISTORY_KEY),
+    block: '',
+    sortField: '',
+    keyword: str(extras.keyword),
+    ids: str(extras.objectId),
+  };
+}
+
+/** `activityDate` (epoch milliseconds or a date-time text) as yyyy-MM-dd hh:mm; as sent when unreadable. */
+export function activityDay(v: unknown): string {
+  const n = typeof v === 'number' ? v : /^\d+$/.test(str(v)) ? Number(v) : Date.parse(str(v).replace(' ', 'T'));
+  return Number.isFinite(n) ? dateFtt('yyyy-MM-dd hh:mm', new Date(n)) : str(v);
+}
+
+const source: ListSource<SelectorState, CertificateActivityRecord> = {
+  fetch: (w, s, page) =>
+    tryCall(w, api.activitySelector, {
+      access_token: w.platform.storage.getItem('access_token') ?? '',
+      ...page,
+      block: s.block,
+      sortField: s.sortField,
+      name: s.keyword,
+    }),
+  paint: (w, s) => paint(w, s),
+};
+
+export function dynamicData(w: Win, s: SelectorState): void {
+  freshLoad(w, s, source);
+}
+
+function chooseBlock(w: Win, s: SelectorState, id: string, name: string): void {
+  s.bar.labels.block = barLabel(name, 6);
+  s.block = id;
+  setMenu(w, s, null, paint);
+  dynamicData(w, s);
+}
+
+function chooseSort(w: Win, s: SelectorState, text: string, key: string): void {
+  s.bar.labels.sort = text;
+  s.sortField = key;
+  setMenu(w, s, null, paint);
+  dynamicData(w, s);
+}
+
+function menu(w: Win, s: SelectorState) {
+  if (!s.bar.open) return nothing;
+  const items: MenuItem[] =
+    s.bar.open === 'block'
+      ? [{ text: '不限', on: s.block === '', tap: () => chooseBlock(w, s, '', '不限') }].concat(
+          districts(w).map((d) => ({ text: d.name, on: s.block === d.id, tap: () => chooseBlock(w, s, d.id, d.name) })),
+        )
+      : SORTS.map((o) => ({ text: o.text, on: s.sortField === o.key, tap: () => chooseSort(w, s, o.text, o.key) }));
+  return dropMenu([items], () => setMenu(w, s, null, paint));
+}
+
+function card(w: Win, s: SelectorState, r: CertificateActivityRecord) {
+  const id = str(r.signId);
+  return html`<li class="rec-card selector-card" data-id=${id} @click=${() => {
+    s.ids = toggleId(s.ids, id);
+    paint(w, s);
+  }}>
+    <div class="rec-body">
+      <div class="selector-head"><h3 class="rec-title one-line">${str(r.activityName)}</h3><small>时数：${str(r.durationSum)}</small></div>
+      <p>${str(r.summary)}</p>
+      <p class="selector-foot"><span>⌖ ${str(r.blockName)}</span><span>◷ ${activityDay(r.activityDate)}</span></p>
+    </div>
+    ${tick(hasId(s.ids, id))}
+  </li>`;
+}
+
+export function paint(w: Win, s: SelectorState): void {
+  draw(
+    w,
+    html`<div class="rec-screen selector-screen">
+      ${header(w, `活动${titleKeyword(s.keyword)}`, {
+        right: html`<button class="bar-btn seach-icon" aria-label="搜索" @click=${() => openSearch(w, s, s.keyword, paint)}>${searchIcon}</button>
+          <button class="bar-btn" id="sure" aria-label="确定" @click=${() => sure(w, s.ids)}>✓</button>`,
+      })}
+      ${filterBarView(s.bar, ['block', 'sort'], (k) => tapEntry(w, s, k, paint))}
+      ${menu(w, s)}
+      <div class="win-body rec-list" data-content>
+        ${pullDownBar} ${s.list.empty ? noData() : html`<ul class="rec-rows">${s.list.rows.map((r) => card(w, s, r))}</ul>`} ${pullUpBar}
+      </div>
+      ${searchPanelView(s.search, '输入感兴趣的活动', {
+        type: (t) => {
+          s.search.typed = t;
+          paint(w, s);
+        },
+        search: () => {
+          s.keyword = submitSearch(w, s, paint, true);
+          dynamicData(w, s);
+        },
+        close: () => closeSearch(w, s, paint),
+        clear: () => clearSearchHistory(w, s, paint),
+      })}
+    </div>`,
+  );
+}
+
+export function start(w: Win): void {
+  const s = initialState(w.extras);
+  loadReferenceCaches(w);
+  startPaging(w, s, source);
+  paint(w, s);
+  dynamicData(w, s);
+}

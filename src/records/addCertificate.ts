@@ -1,0 +1,176 @@
+/**
+ * 服务证明开具: the records a certificate covers (chosen on the hour list in
+ * its selection mode, handed back to `changeSelectedActivity`), the purpose,
+ * a remark, and the request for review; with the correction of a stored
+ * request when opened with `objectId`.
+ */
+import { live } from 'lit-html/directives/live.js';
+import { call, entityOf, listOf, messageOf, tryCall } from '../common/request';
+import { draw, header, html, nothing } from '../common/ui';
+import type { Win } from '../platform/windows';
+import { recordsApi as api } from './api';
+import { fileOnce } from './filing';
+import { certificateCheck, OTHER_PURPOSE, PURPOSES, purposeSent, removeId, sumHours } from './rules';
+import { SERVICE_CERTIFICATION } from './selection';
+import './records.css';
+
+export interface ChosenRecord {
+  id: string;
+  activityName: string;
+  duration: number;
+}
+
+export interface CertificateForm {
+  /** The stored request being corrected ('' for a new one). */
+  id: string;
+  selectedActivity: string;
+  purpose: string;
+  /** The text that replaces 其他. */
+  explanation: string;
+  remarks: string;
+  rows: ChosenRecord[];
+  /** Set while a submission waits for its reply. */
+  busy: boolean;
+}
+
+export function emptyForm(): CertificateForm {
+  return { id: '', selectedActivity: '', purpose: '', explanation: '', remarks: '', rows: [], busy: false };
+}
+
+const token = (w: Win) => w.platform.storage.getItem('access_token') ?? '';
+const str = (v: unknown) => (v == null ? '' : String(v));
+
+function rowsOf(list: ReadonlyArray<Record<string, unknown>>): ChosenRecord[] {
+  return list.map((r) => ({ id: str(r.id), activityName: str(r.activityName), duration: Number(r.duration) || 0 }));
+}
+
+export const totalOf = (f: CertificateForm) => sumHours(f.rows.map((r) => r.duration));
+
+// ---------------------------------------------------------------- actions
+
+/** The hour list's hand-back: the ids replace the choice, and their records are fetched. */
+export async function changeSelectedActivity(w: Win, f: CertificateForm, ids: string): Promise<void> {
+  f.selectedActivity = ids;
+  paint(w, f);
+  const r = await tryCall(w, api.durationList, { ids });
+  if (!r) return;
+  f.rows = rowsOf(listOf(r));
+  paint(w, f);
+}
+
+export function openHourList(w: Win, f: CertificateForm): void {
+  w.open('me/durationList', {
+    id: 'durationList',
+    createNew: false,
+    animation: 'zoom-fade-out',
+    extras: { objectId: f.selectedActivity, objectType: SERVICE_CERTIFICATION },
+  });
+}
+
+export async function removeRecord(w: Win, f: CertificateForm, id: string): Promise<void> {
+  const i = await w.platform.dialogs.confirm('确定删除吗？', '提示', ['确定', '取消']);
+  if (i !== 0) return;
+  f.rows = f.rows.filter((r) => r.id !== id);
+  f.selectedActivity = removeId(f.selectedActivity, id);
+  paint(w, f);
+}
+
+export async function choosePurpose(w: Win, f: CertificateForm): Promise<void> {
+  const picked = await w.platform.dialogs.pickList(
+    PURPOSES.map((p) => ({ value: p, text: p })),
+    { levels: 1 },
+  );
+  if (!picked?.[0]) return;
+  f.purpose = picked[0].text;
+  paint(w, f);
+}
+
+/** 提交申请: one submission at a time; the checks in order; the form freed on every outcome. */
+export async function report(w: Win, f: CertificateForm): Promise<void> {
+  if (f.busy) return;
+  const refusal = certificateCheck({ selectedActivity: f.selectedActivity, total: totalOf(f), purpose: f.purpose, explanation: f.explanation });
+  if (refusal) {
+    w.platform.dialogs.toast(refusal);
+    return;
+  }
+  const send = () =>
+    call(w, api.postSubmit, {
+      access_token: token(w),
+      id: f.id,
+      purpose: purposeSent(f),
+      remarks: f.remarks,
+      selectedActivity: f.selectedActivity,
+      type: '1',
+    });
+  await fileOnce(w, f, send, '提交成功，请等待审核');
+}
+
+/** The stored request of the correction mode. */
+async function loadStored(w: Win, f: CertificateForm, id: string): Promise<void> {
+  const r = await tryCall(w, api.initDetailData, { access_token: token(w), id });
+  if (!r) return;
+  if (r.flag !== true) {
+    w.platform.dialogs.toast(messageOf(r, '服务器异常'));
+    return;
+  }
+  const body = entityOf<{ data?: Record<string, unknown>; detailList?: Array<Record<string, unknown>> }>(r);
+  const data = body?.data ?? {};
+  f.id = str(data.id);
+  f.purpose = str(data.purpose);
+  f.remarks = str(data.remarks);
+  f.selectedActivity = str(data.selectedActivity);
+  f.rows = rowsOf(body?.detailList ?? []);
+  paint(w, f);
+}
+
+// ---------------------------------------------------------------- view
+
+export function paint(w: Win, f: CertificateForm): void {
+  const other = f.purpose === OTHER_PURPOSE;
+  draw(
+    w,
+    html`<div class="rec-screen cert-form">
+      ${header(w, '服务证明开具')}
+      <div class="win-body" data-content>
+        <section class="form-card">
+          <div class="form-card-head"><span>服务记录</span>
+            <button class="add-record" aria-label="添加服务记录" @click=${() => openHourList(w, f)}>+</button></div>
+          ${f.rows.length
+            ? html`<ul class="chosen-rows">${f.rows.map(
+                (r) => html`<li class="chosen-row" data-id=${r.id}>
+                  <span class="chosen-name">${r.activityName}</span><span class="chosen-hours">${r.duration}小时</span>
+                  <button class="chosen-del" aria-label="删除" @click=${() => void removeRecord(w, f, r.id)}>×</button>
+                </li>`,
+              )}</ul>`
+            : html`<p class="form-placeholder">请添加服务记录</p>`}
+        </section>
+        <section class="form-card">
+          <input id="purpose" readonly placeholder="志愿者(志愿)服务记录证明常用用途(必填)" .value=${live(f.purpose)}
+            @click=${() => void choosePurpose(w, f)} />
+          ${other
+            ? html`<textarea id="purposes" rows="5" maxlength="200" placeholder="志愿者(志愿)服务记录证明用途说明(必填,200字内)"
+                .value=${live(f.explanation)} @input=${(e: Event) => {
+                  f.explanation = (e.target as HTMLTextAreaElement).value;
+                }}></textarea>`
+            : nothing}
+          <textarea id="remarks" rows="4" maxlength="150" placeholder="备注(可选,150字内)" .value=${live(f.remarks)}
+            @input=${(e: Event) => {
+              f.remarks = (e.target as HTMLTextAreaElement).value;
+            }}></textarea>
+        </section>
+        <p class="form-total">服务时长：<span id="totalHours">${totalOf(f)}小时</span></p>
+      </div>
+      <button class="form-submit" @click=${() => void report(w, f)}>提交申请</button>
+    </div>`,
+  );
+}
+
+// ---------------------------------------------------------------- start
+
+export function start(w: Win): void {
+  const f = emptyForm();
+  w.offer({ changeSelectedActivity: (ids: string) => void changeSelectedActivity(w, f, ids) });
+  paint(w, f);
+  const stored = str(w.extras.objectId);
+  if (stored) void loadStored(w, f, stored);
+}

@@ -1,0 +1,75 @@
+/** Server paths of the service records: hours, claims, certificates, statistics, enrolled activities. */
+import { defineApi } from '../common/api';
+
+/** The parameters of the two hour lists (the certificate form sends `ids` alone; the statistics add their filters). */
+const HOUR_LIST_PARAMS = [
+  'access_token',
+  'length',
+  'pageIndex',
+  'start',
+  'userType',
+  'type',
+  'sortField',
+  'beginTime',
+  'endTime',
+  'activityName',
+  'trainName',
+  'pointsName',
+  'sponsor',
+  'ids',
+] as const;
+
+export const recordsApi = defineApi({
+  // hour records
+  durationList: { path: '/public/statistics/durationList', method: 'GET', params: HOUR_LIST_PARAMS },
+  trainDurationList: { path: '/public/statistics/trainDurationList', method: 'GET', params: HOUR_LIST_PARAMS },
+
+  // hour claims
+  declareList: {
+    path: '/app/hoursDeclare/',
+    method: 'GET',
+    params: ['access_token', 'length', 'pageIndex', 'start', 'ispass', 'sortField', 'beginTime', 'endTime'],
+  },
+  declareDetail: { path: '/app/hoursDeclare/getDetail', method: 'GET', params: ['access_token', 'id'] },
+  declareFile: {
+    path: '/app/hoursDeclare/',
+    method: 'POST',
+    params: [
+      'access_token',
+      'detailList[0].name',
+      'detailList[0].dateStr',
+      'detailList[0].hourscount',
+      'detailList[0].orgname',
+      'detailList[0].address',
+      'detailList[0].content',
+      'imageFile',
+      'remarks',
+      'hourscount',
+    ],
+  },
+
+  // service certificates
+  certificateList: {
+    path: '/app/certificate/certificateList',
+    method: 'GET',
+    params: ['access_token', 'length', 'pageIndex', 'start', 'status', 'id'],
+  },
+  createPdf: { path: '/app/certificate/createPdf', method: 'GET', params: ['id', 'iosType'] },
+  postSubmit: {
+    path: '/app/certificate/postSubmit',
+    method: 'POST',
+    params: ['access_token', 'id', 'purpose', 'remarks', 'selectedActivity', 'type'],
+  },
+  initDetailData: { path: '/app/certificate/initDetailData', method: 'GET', params: ['access_token', 'id'] },
+  verification: { path: '/app/certificate/verification', method: 'GET', params: ['access_token', 'id'] },
+  activitySelector: {
+    path: '/app/certificate/getActivitySelector',
+    method: 'GET',
+    params: ['access_token', 'length', 'pageIndex', 'start', 'block', 'sortField', 'name'],
+  },
+
+  // the volunteer's profile, read by the certificates' 添加 (sent without the request module)
+  profile: { path: '/app/user', method: 'GET', params: ['access_token', 'token', 'iosType', 'req_random'] },
+
+  // data statistics and enrolled activities
+});

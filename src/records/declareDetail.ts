@@ -1,0 +1,69 @@
+/** 时数补录详情: one claim's service entries, its remarks and its files (a tap opens one). */
+import { openFile } from '../common/attachments';
+import { entityOf, tryCall } from '../common/request';
+import { draw, header, html, nothing } from '../common/ui';
+import type { Win } from '../platform/windows';
+import { recordsApi as api } from './api';
+import './records.css';
+
+/** One service entry of a claim. */
+export interface HoursDeclareDetail {
+  dateYmd?: string;
+  name?: string;
+  address?: string;
+  orgname?: string;
+  hourscount?: number | string;
+  content?: string;
+}
+
+export interface ClaimRecord {
+  detailList?: HoursDeclareDetail[];
+  attachmentList?: Array<{ id?: string; originalFileName?: string }>;
+  remarks?: string;
+}
+
+const str = (v: unknown) => (v == null ? '' : String(v));
+
+export function paint(w: Win, claim: ClaimRecord | null): void {
+  const files = claim?.attachmentList ?? [];
+  draw(
+    w,
+    html`<div class="rec-screen claim-record">
+      ${header(w, '时数补录详情')}
+      <div class="win-body" data-content>
+        ${claim
+          ? html`${(claim.detailList ?? []).map(
+                (d) => html`<section class="detail-entry">
+                  <h3>${str(d.dateYmd)}</h3>
+                  <p>活动名称：${str(d.name)}</p>
+                  <p>活动地点：${str(d.address)}</p>
+                  <p>主办单位：${str(d.orgname)}</p>
+                  <p>申请时数：${str(d.hourscount)}小时</p>
+                  <p>活动内容：${str(d.content)}</p>
+                </section>`,
+              )}
+              <section class="detail-entry"><h3>备注：</h3><p class="claim-remarks">${str(claim.remarks) || '无'}</p></section>`
+          : nothing}
+        <section class="detail-entry">
+          <h3>相关附件</h3>
+          ${files.length
+            ? html`<ul class="file-rows">${files.map(
+                (f) => html`<li class="file-row" data-id=${str(f.id)} @click=${() => void openFile(w, { id: str(f.id) }, str(f.originalFileName))}>
+                  ${str(f.originalFileName)}
+                </li>`,
+              )}</ul>`
+            : html`<p class="no-files">暂无相关附件</p>`}
+        </section>
+      </div>
+    </div>`,
+  );
+}
+
+export function start(w: Win): void {
+  paint(w, null);
+  const token = w.platform.storage.getItem('access_token') ?? '';
+  void tryCall(w, api.declareDetail, { access_token: token, id: str(w.extras.objectId) }).then((r) => {
+    const body = entityOf<{ entity?: ClaimRecord }>(r);
+    paint(w, body?.entity ?? null);
+  });
+}

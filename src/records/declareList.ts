@@ -1,0 +1,152 @@
+/**
+ * 时数补录: the volunteer's hour claims by review state and day of filing,
+ * ordered by day or by hours; a card opens its record, 添加 the claim form.
+ */
+import { pageStartup } from '../common/launchRouting';
+import { type DateRange, freshLoad, type ListSource, type PagedList, pagedList, pickRangeDate, sortToggleView, startPaging } from '../common/list';
+import { tryCall } from '../common/request';
+import { monitoringNetwork } from '../common/screenFunctions';
+import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
+import type { Win } from '../platform/windows';
+import { recordsApi as api } from './api';
+import { claimState } from './rules';
+import './records.css';
+
+/** One claim as the list returns it. */
+export interface HoursDeclareRecord {
+  id?: string;
+  declaredateYmd?: string;
+  hourscount?: number | string;
+  detailCount?: number | string;
+  remarks?: string;
+  ispass?: string;
+  auditdateYmd?: string;
+  auditdescription?: string;
+  purpose?: string;
+}
+
+const PAGE_SIZE = 10;
+export const CLAIM_TABS: ReadonlyArray<{ text: string; code: string }> = [
+  { text: '全部', code: '' },
+  { text: '待审核', code: '1' },
+  { text: '审核通过', code: '2' },
+  { text: '审核不通过', code: '3' },
+];
+/** The two orders of the list: by claimed hours (toggle on), else by day of filing. */
+export const BY_HOURS = 'hoursCountDesc';
+export const BY_DAY = 'declareDateDesc';
+
+export interface ClaimListState {
+  list: PagedList<HoursDeclareRecord>;
+  ispass: string;
+  range: DateRange;
+  byHours: boolean;
+}
+
+const token = (w: Win) => w.platform.storage.getItem('access_token') ?? '';
+const str = (v: unknown) => (v == null ? '' : String(v));
+const orNone = (v: unknown) => (v == null || v === '' ? '无' : String(v));
+
+const source: ListSource<ClaimListState, HoursDeclareRecord> = {
+  fetch: (w, s, page) =>
+    tryCall(w, api.declareList, {
+      access_token: token(w),
+      ...page,
+      ispass: s.ispass,
+      sortField: s.byHours ? BY_HOURS : BY_DAY,
+      beginTime: s.range.begin,
+      endTime: s.range.end,
+    }),
+  paint: (w, s) => paint(w, s),
+};
+
+// ---------------------------------------------------------------- actions
+
+export function dropDownRefresh(w: Win, s: ClaimListState): void {
+  freshLoad(w, s, source);
+}
+
+export function switchNav(w: Win, s: ClaimListState, code: string): void {
+  s.ispass = code;
+  dropDownRefresh(w, s);
+}
+
+export function reset(w: Win, s: ClaimListState): void {
+  s.range = { begin: '', end: '' };
+  dropDownRefresh(w, s);
+}
+
+export function ticSort(w: Win, s: ClaimListState): void {
+  s.byHours = !s.byHours;
+  dropDownRefresh(w, s);
+}
+
+export async function pickRange(w: Win, s: ClaimListState, side: 'begin' | 'end'): Promise<void> {
+  if (await pickRangeDate(w, s.range, side)) dropDownRefresh(w, s);
+}
+
+export function toAddDeclare(w: Win): void {
+  monitoringNetwork(w, () => w.open('me/durationDeclare', { id: 'durationDeclare', createNew: false, animation: 'zoom-fade-out' }));
+}
+
+export function toDetail(w: Win, id: string): void {
+  monitoringNetwork(w, () =>
+    w.open('me/declareDetail', { id: 'declareDetail', createNew: false, animation: 'zoom-fade-out', extras: { objectId: id } }),
+  );
+}
+
+// ---------------------------------------------------------------- view
+
+const sortIcons = [
+  html`<i class="sort-icon off" aria-hidden="true">⇅</i>`,
+  html`<i class="sort-icon on" aria-hidden="true">↓</i>`,
+] as const;
+
+export function claimCard(w: Win, r: HoursDeclareRecord) {
+  const look = claimState(r.ispass);
+  return html`<li class="rec-card claim-card" data-id=${str(r.id)} @click=${() => toDetail(w, str(r.id))}>
+    <div class="rec-strip" style="background:${look.color}">${look.text}</div>
+    <div class="rec-body">
+      <h3 class="rec-title">${str(r.declaredateYmd)} 申请</h3>
+      <p>总时数：${str(r.hourscount)} 小时（共${str(r.detailCount)}次服务）</p>
+      <p>备注：${orNone(r.remarks)}</p>
+      ${str(r.ispass) === '1'
+        ? nothing
+        : html`<p>审核时间：${str(r.auditdateYmd)}</p>
+            <p>审核描述：${str(r.auditdescription)}</p>`}
+    </div>
+  </li>`;
+}
+
+export function paint(w: Win, s: ClaimListState): void {
+  draw(
+    w,
+    html`<div class="rec-screen claims-screen">
+      ${header(w, '时数补录', { right: html`<button class="bar-btn" id="toAddDeclare" @click=${() => toAddDeclare(w)}>添加</button>` })}
+      <nav class="rec-tabs">${CLAIM_TABS.map(
+        (t) => html`<button class="rec-tab ${s.ispass === t.code ? 'on' : ''}" @click=${() => switchNav(w, s, t.code)}>${t.text}</button>`,
+      )}</nav>
+      <div class="rec-filters">
+        <input class="rec-date" id="beginTime" readonly placeholder="开始时间" .value=${s.range.begin} @click=${() => void pickRange(w, s, 'begin')} />
+        <span class="rec-dash">-</span>
+        <input class="rec-date" id="endTime" readonly placeholder="结束时间" .value=${s.range.end} @click=${() => void pickRange(w, s, 'end')} />
+        ${sortToggleView('时数', s.byHours, sortIcons, () => ticSort(w, s))}
+        <button class="rec-reset" @click=${() => reset(w, s)}>重置</button>
+      </div>
+      <div class="win-body rec-list" data-content>
+        ${pullDownBar} ${s.list.empty ? noData() : html`<ul class="rec-rows">${s.list.rows.map((r) => claimCard(w, r))}</ul>`} ${pullUpBar}
+      </div>
+    </div>`,
+  );
+}
+
+// ---------------------------------------------------------------- start
+
+export function start(w: Win): void {
+  const s: ClaimListState = { list: pagedList(PAGE_SIZE), ispass: '', range: { begin: '', end: '' }, byHours: false };
+  startPaging(w, s, source);
+  w.offer({ dropDownRefresh: () => dropDownRefresh(w, s) });
+  paint(w, s);
+  pageStartup(w);
+  dropDownRefresh(w, s);
+}

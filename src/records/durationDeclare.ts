@@ -1,0 +1,167 @@
+/**
+ * 时数补录 form: one service entry (name, day and times, organiser, place,
+ * content), its hours worked out from the times, supporting files of any
+ * kind, remarks, and the filing of the claim (one at a time).
+ */
+import { live } from 'lit-html/directives/live.js';
+import { chooseDocument, type DocumentHost, type DocumentList, documentRows } from '../common/attachments';
+import { loadReferenceCaches } from '../common/caches';
+import { call } from '../common/request';
+import { draw, header, html } from '../common/ui';
+import type { Win } from '../platform/windows';
+import { recordsApi as api } from './api';
+import { fileOnce } from './filing';
+import { claimCheck, hoursDValue, sumHours, timeRefusal } from './rules';
+import './records.css';
+
+export const CLAIM_FILES_PLACEHOLDER = '请选择附件上传（必填）';
+
+export interface ClaimForm {
+  name: string;
+  orgname: string;
+  address: string;
+  content: string;
+  remarks: string;
+  /** yyyy-MM-dd, '' until picked. */
+  day: string;
+  /** HH:mm:ss, '' until picked. */
+  begin: string;
+  end: string;
+  /** Whether anything of the service time was picked (the total shows from then on). */
+  picked: boolean;
+  docs: DocumentList;
+  /** Set while a filing waits for its reply. */
+  busy: boolean;
+}
+
+export function emptyClaim(): ClaimForm {
+  return { name: '', orgname: '', address: '', content: '', remarks: '', day: '', begin: '', end: '', picked: false, docs: { group: '', rows: [] }, busy: false };
+}
+
+/** The entry's hours: 0 while the day or a time is missing. */
+export function entryHours(f: Pick<ClaimForm, 'day' | 'begin' | 'end'>): number {
+  return f.day && f.begin && f.end ? hoursDValue(f.day, f.begin, f.end) : 0;
+}
+
+/** The day as its cell shows it: 2024年05月01日. */
+export function dayShown(day: string): string {
+  const [y, m, d] = day.split('-');
+  return `${y}年${m}月${d}日`;
+}
+
+/** Text-area line breaks go as carriage return and line feed. */
+const crlf = (t: string) => t.replace(/\r?\n/g, '\r\n');
+
+// ---------------------------------------------------------------- actions
+
+/** The cell 选择日期 (the service day; its own picker, no earliest day). */
+export async function pickServiceDay(w: Win, f: ClaimForm): Promise<void> {
+  const now = new Date(w.platform.clock.now());
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  const chosen = await w.platform.dialogs.pickDate({ value: f.day || today, max: '2030-01-01', title: '请选择日期' });
+  if (!chosen) return;
+  f.day = chosen.slice(0, 10);
+  f.picked = true;
+  paint(w, f);
+}
+
+/** The cells 开始时间 and 结束时间: the start must lie strictly before the end. */
+export async function pickTime(w: Win, f: ClaimForm, side: 'begin' | 'end'): Promise<void> {
+  const held = side === 'begin' ? f.begin : f.end;
+  const chosen = await w.platform.dialogs.pickTime({ value: held ? held.slice(0, 5) : '00:00', title: '请选择时间' });
+  if (!chosen) return;
+  const refusal = timeRefusal(side, chosen, side === 'begin' ? f.end : f.begin);
+  if (refusal) {
+    w.platform.dialogs.toast(refusal);
+    return;
+  }
+  const t = `${chosen.slice(0, 5)}:00`;
+  if (side === 'begin') f.begin = t;
+  else f.end = t;
+  f.picked = true;
+  paint(w, f);
+}
+
+/** 确认申请: the checks in order, then the claim; a second tap while one is filed does nothing. */
+export async function Apply(w: Win, f: ClaimForm): Promise<void> {
+  if (f.busy) return;
+  const refusal = claimCheck({ ...f, files: f.docs.rows.length });
+  if (refusal) {
+    w.platform.dialogs.toast(refusal);
+    return;
+  }
+  const hours = entryHours(f);
+  const send = () =>
+    call(w, api.declareFile, {
+      access_token: w.platform.storage.getItem('access_token') ?? '',
+      'detailList[0].name': f.name,
+      'detailList[0].dateStr': f.day,
+      'detailList[0].hourscount': hours,
+      'detailList[0].orgname': f.orgname,
+      'detailList[0].address': f.address,
+      'detailList[0].content': crlf(f.content),
+      imageFile: f.docs.group,
+      remarks: crlf(f.remarks),
+      hourscount: sumHours([hours]),
+    });
+  await fileOnce(w, f, send, '添加成功');
+}
+
+// ---------------------------------------------------------------- view
+
+type TextField = 'name' | 'orgname' | 'address' | 'content' | 'remarks';
+
+function field(f: ClaimForm, key: TextField, max: number, placeholder: string, area = false) {
+  const set = (e: Event) => {
+    f[key] = (e.target as HTMLInputElement | HTMLTextAreaElement).value;
+  };
+  return area
+    ? html`<textarea id=${key} rows="4" maxlength=${max} placeholder=${placeholder} .value=${live(f[key])} @input=${set}></textarea>`
+    : html`<input id=${key} maxlength=${max} placeholder=${placeholder} .value=${live(f[key])} @input=${set} />`;
+}
+
+function timeCell(id: string, label: string, value: string, tap: () => void) {
+  return html`<button class="time-cell ${value ? 'set' : ''}" id=${id} @click=${tap}>${value || html`${label} ＋`}</button>`;
+}
+
+export function paint(w: Win, f: ClaimForm): void {
+  const host: DocumentHost = { w, docs: f.docs, paint: () => paint(w, f) };
+  const total = sumHours([entryHours(f)]);
+  draw(
+    w,
+    html`<div class="rec-screen claim-form">
+      ${header(w, '时数补录')}
+      <div class="win-body" data-content>
+        <section class="form-card">
+          <label>活动名称</label>${field(f, 'name', 50, '请输入活动名称(必填)')}
+          <label>服务时间(必选)</label>
+          <div class="time-cells">
+            ${timeCell('pickDay', '选择日期', f.day ? dayShown(f.day) : '', () => void pickServiceDay(w, f))}<span>:</span>
+            ${timeCell('pickBegin', '开始时间', f.begin.slice(0, 5), () => void pickTime(w, f, 'begin'))}<span>-</span>
+            ${timeCell('pickEnd', '结束时间', f.end.slice(0, 5), () => void pickTime(w, f, 'end'))}
+          </div>
+          <label>主办单位</label>${field(f, 'orgname', 50, '请输入主办单位(必填)')}
+          <label>活动地点</label>${field(f, 'address', 50, '请输入活动地点(必填)')}
+          <label>服务内容</label>${field(f, 'content', 200, '请输入志愿服务内容(必填)', true)}
+        </section>
+        <section class="form-card">
+          <div class="form-card-head"><span>附件上传</span>
+            <button class="add-file" id="uploadFile" aria-label="添加附件" @click=${() => void chooseDocument(host)}>+</button></div>
+          ${documentRows(host, CLAIM_FILES_PLACEHOLDER)}
+        </section>
+        <section class="form-card"><label>备注</label>${field(f, 'remarks', 200, '请输入备注(选填)', true)}</section>
+        <p class="form-total">服务时长：<span id="totalHours">${f.picked ? `${total}小时` : ''}</span></p>
+      </div>
+      <button class="form-submit" @click=${() => void Apply(w, f)}>确认申请</button>
+    </div>`,
+  );
+}
+
+// ---------------------------------------------------------------- start
+
+export function start(w: Win): void {
+  const f = emptyClaim();
+  paint(w, f);
+  loadReferenceCaches(w);
+}

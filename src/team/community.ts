@@ -1,0 +1,278 @@
+/**
+ * The community pickers. `communitySeletor`: district tabs, pages of 12 with
+ * a "点击加载更多" footer, the keyword from `communitySearch`. `communityTeamSeletor`:
+ * a keyword box, the district and street filter, pages of 15 on pull-up, and
+ * the keyword of `communityTeamSearch` by the event `searchClick`. Both answer
+ * `communityFun` with the choice's id and name ('' and '' when withdrawn).
+ */
+import { live } from 'lit-html/directives/live.js';
+import {
+  type FilterBar,
+  filterBarView,
+  freshLoad,
+  getHistory,
+  type ListSource,
+  type PagedList,
+  pageParams,
+  pagedList,
+  recordSearch,
+  cleanHistory,
+  startPaging,
+  takePage,
+} from '../common/list';
+import { answerOpener, markSingle, openPicker, type SingleChoice, tapSingle, textParam } from '../common/picker';
+import { callDirect, listOf, pageOf, tryCall } from '../common/request';
+import { draw, header, html, nothing, pullDownBar, pullUpBar } from '../common/ui';
+import type { Win } from '../platform/windows';
+import { teamApi as api } from './api';
+import { filterMenu, type RegionFilter, regionFilter, tapFilter } from './districtFilter';
+import { confirmButton, emptyRows, pickRow, twoColumns } from './view';
+
+type Row = { id: string; name: string };
+const rowOf = (x: Record<string, unknown>): Row => ({ id: String(x.id ?? ''), name: String(x.name ?? '') });
+
+// ---------------------------------------------------------------- communitySeletor
+
+interface SeletorState {
+  choice: SingleChoice;
+  keyword: string;
+  tabs: Row[];
+  active: string;
+  list: PagedList<Row>;
+  footer: 'none' | 'more' | 'end';
+}
+
+function paintSeletor(w: Win, s: SeletorState): void {
+  const tap = (r: Row) => {
+    s.choice = tapSingle(s.choice, r);
+    paintSeletor(w, s);
+  };
+  const rows = s.list.empty
+    ? emptyRows('暂无相关社区居委会信息')
+    : s.list.rows.map((r) => pickRow(r.name, r.id === s.choice.id && r.id !== '', 'check', () => tap(r)));
+  const foot =
+    s.footer === 'more'
+      ? html`<div class="pick-foot more" @click=${() => seletorPage(w, s, s.list.pageIndex + 1)}>点击加载更多</div>`
+      : s.footer === 'end'
+        ? html`<div class="pick-foot end">没有更多数据了</div>`
+        : nothing;
+  draw(
+    w,
+    html`${header(w, `选择社区${s.keyword ? `--${s.keyword}` : ''}`, {
+      right: confirmButton('提交', () => answerOpener(w, 'communityFun', s.choice.id, s.choice.name)),
+    })}
+      <div class="pick-search" @click=${() => openPicker(w, 'communitySearch', 'communitySearch', { keyword: s.keyword })}>
+        <span class="pick-search-bar">搜索</span>
+      </div>
+      <div class="win-body" data-content>${twoColumns(s.tabs, s.active, (id) => seletorDistrict(w, s, id), html`${rows}${foot}`)}</div>`,
+  );
+}
+
+function seletorDistrict(w: Win, s: SeletorState, id: string): void {
+  s.active = id;
+  s.list = pagedList(12);
+  s.list.load += 1;
+  s.footer = 'none';
+  paintSeletor(w, s);
+  seletorPage(w, s, 1);
+}
+
+function seletorPage(w: Win, s: SeletorState, pageIndex: number): void {
+  const load = s.list.load;
+  const params = pageParams({ size: 12, pageIndex });
+  tryCall(w, api.community, { random: String(Math.random()), ...params, parentBlockId: s.active, name: s.keyword }).then((r) => {
+    if (load !== s.list.load || r?.flag !== true) return;
+    const page = pageOf<Record<string, unknown>>(r);
+    if (!page.paged) return;
+    s.list.pageIndex = pageIndex;
+    if (page.total <= 0) {
+      s.footer = 'end';
+    } else {
+      const next = takePage(s.list, pageIndex, { ...page, rows: page.rows.map(rowOf) });
+      s.list.rows = next.rows;
+      s.list.empty = next.empty;
+      s.footer = next.footer === 'more' ? 'more' : 'end';
+      s.choice = markSingle(s.choice, s.list.rows);
+    }
+    paintSeletor(w, s);
+  });
+}
+
+export function communitySeletor(w: Win): void {
+  const s: SeletorState = {
+    choice: { id: textParam(w, 'communityId'), name: '' },
+    keyword: '',
+    tabs: [],
+    active: '',
+    list: pagedList(12),
+    footer: 'none',
+  };
+  w.offer({
+    onSearch: (keyword: string) => {
+      s.keyword = keyword ?? '';
+      if (s.active) seletorDistrict(w, s, s.active);
+      else paintSeletor(w, s);
+    },
+  });
+  paintSeletor(w, s);
+  callDirect(w, api.regions, { random: String(Math.random()) }).then(
+    (r) => {
+      if (r?.flag !== true) return;
+      s.tabs = listOf<Record<string, unknown>>(r).map(rowOf).filter((t) => t.name !== 'Delvane市');
+      if (s.tabs.length) seletorDistrict(w, s, s.tabs[0].id);
+      else paintSeletor(w, s);
+    },
+    () => {},
+  );
+}
+
+/** The small keyword window of `communitySeletor`: "搜索" answers `onSearch` (empty allowed). */
+export function communitySearch(w: Win): void {
+  const s = { typed: textParam(w, 'keyword') };
+  draw(
+    w,
+    html`${header(w, '搜索')}
+      <div class="pick-search">
+        <input type="search" placeholder="输入社区名称" .value=${live(s.typed)} @input=${(e: Event) => (s.typed = (e.target as HTMLInputElement).value)} />
+        <button class="seach-btn" @click=${() => answerOpener(w, 'onSearch', s.typed)}>搜索</button>
+      </div>`,
+  );
+}
+
+// ---------------------------------------------------------------- communityTeamSeletor
+
+interface TeamSeletorState {
+  choice: SingleChoice;
+  keyword: string;
+  typed: string;
+  list: PagedList<Row>;
+  bar: FilterBar;
+  filter: RegionFilter;
+}
+
+const teamSource: ListSource<TeamSeletorState, Row> = {
+  fetch: (w, s, page) =>
+    callDirect(w, api.communityTeams, { parentBlockId: s.filter.street || s.filter.district, keyName: s.keyword, ...page }).catch(
+      () => null,
+    ),
+  paint: (w, s) => paintTeamSeletor(w, s),
+};
+
+const reloadTeams = (w: Win, s: TeamSeletorState) => freshLoad(w, s, teamSource);
+
+function paintTeamSeletor(w: Win, s: TeamSeletorState): void {
+  s.choice = markSingle(s.choice, s.list.rows);
+  const tap = (r: Row) => {
+    s.choice = tapSingle(s.choice, r);
+    paintTeamSeletor(w, s);
+  };
+  const search = () => {
+    s.keyword = s.typed;
+    reloadTeams(w, s);
+  };
+  draw(
+    w,
+    html`${header(w, '选择社区', { right: confirmButton('确认', () => answerOpener(w, 'communityFun', s.choice.id, s.choice.name)) })}
+      <div class="pick-search">
+        <label>关键字</label>
+        <input type="search" id="communityKey" placeholder="请输入社区名称或街道名称" .value=${live(s.typed)}
+          @input=${(e: Event) => (s.typed = (e.target as HTMLInputElement).value)}
+          @keydown=${(e: KeyboardEvent) => e.key === 'Enter' && search()} />
+        <button class="seach-btn" @click=${search}>搜索</button>
+      </div>
+      <div class="pick-filter">${filterBarView(s.bar, ['region', 'street'], (k) => tapFilter(w, s, k as 'region' | 'street', paintTeamSeletor))}      ${filterMenu(w, s, paintTeamSeletor, reloadTeams)}</div>
+      <div class="win-body" data-content>
+        ${pullDownBar}
+        ${s.list.rows.map((r) => pickRow(r.name, r.id === s.choice.id && r.id !== '', 'check', () => tap(r)))}
+        ${pullUpBar}
+      </div>`,
+  );
+}
+
+export function communityTeamSeletor(w: Win): void {
+  const streetId = textParam(w, 'streetId').trim();
+  const f = regionFilter('district', streetId);
+  const s: TeamSeletorState = {
+    choice: { id: textParam(w, 'communityId'), name: '' },
+    keyword: '',
+    typed: '',
+    list: pagedList(15),
+    ...f,
+  };
+  if (streetId) w.platform.dialogs.toast('目前仅选中您选择的所属街道内的社区');
+  w.on('searchClick', (d) => {
+    s.keyword = d.keyword == null ? '' : String(d.keyword);
+    s.typed = s.keyword;
+    reloadTeams(w, s);
+  });
+  startPaging(w, s, teamSource);
+  reloadTeams(w, s);
+}
+
+// ---------------------------------------------------------------- keyword histories
+
+export const COMMUNITY_TEAM_HISTORY = 'communityTeamSHistorys';
+
+/**
+ * A keyword page with its own history (latest first, no repeats, 8): a tap on
+ * a keyword puts it in the box; "搜索" records it and hands it to the picker.
+ */
+export function historySearchPage(
+  w: Win,
+  opts: { key: string; label: string; placeholder: string; blank: 'refuse' | 'pass'; reach: (keyword: string) => void },
+): void {
+  const s = { typed: '', history: getHistory(w.platform.storage, opts.key) };
+  const paint = () =>
+    draw(
+      w,
+      html`${header(w, '搜索')}
+        <div class="pick-search">
+          <label>${opts.label}</label>
+          <input type="search" class="history-box" placeholder=${opts.placeholder} .value=${live(s.typed)}
+            @input=${(e: Event) => (s.typed = (e.target as HTMLInputElement).value)} />
+          <button class="seach-btn" @click=${search}>搜索</button>
+        </div>
+        <div class="win-body" data-content>
+          <p class="history-title">历史记录</p>
+          ${s.history.length
+            ? html`<ul class="history">${s.history.map((k) => html`<li class="history-row" @click=${() => {
+                      s.typed = k;
+                      paint();
+                    }}>${k}</li>`)}</ul>
+                <button class="history-clear" @click=${clear}>清空历史搜索记录</button>`
+            : nothing}
+        </div>`,
+    );
+  const clear = () => {
+    cleanHistory(w.platform.storage, opts.key);
+    s.history = [];
+    paint();
+    w.platform.dialogs.toast('清除成功');
+  };
+  const search = () => {
+    const kw = s.typed.trim();
+    if (!kw && opts.blank === 'refuse') {
+      w.el.querySelector<HTMLInputElement>('.history-box')?.focus();
+      w.platform.dialogs.toast('请输入关键字');
+      return;
+    }
+    if (kw) s.history = recordSearch(w.platform.storage, s.history, kw, opts.key);
+    paint();
+    opts.reach(kw);
+    w.close();
+  };
+  paint();
+}
+
+export function communityTeamSearch(w: Win): void {
+  historySearchPage(w, {
+    key: COMMUNITY_TEAM_HISTORY,
+    label: '关键字',
+    placeholder: '请输入社区名称或街道名称',
+    blank: 'refuse',
+    reach: (keyword) => {
+      w.find('communityTeamSeletor')?.send('searchClick', { keyword });
+      openPicker(w, 'communityTeamSeletor', 'communityTeamSeletor', { keyword });
+    },
+  });
+}

@@ -1,0 +1,269 @@
+/**
+ * The team and organisation pickers: `teamSeletor` (a unit's team by district
+ * tab, `teamFun`), `teamAffiliation` (a parent team that takes child teams,
+ * by name), `partyTeamSelect` (a party organisation, paged, keyword and the
+ * district and street filter; both answer `teamAffiliationFun`) and
+ * `affiliatedOrganization` (a unit by district tab, with the association's
+ * fixed entry; `affiliatedOrganizationFun`).
+ */
+import { live } from 'lit-html/directives/live.js';
+import { type FilterBar, filterBarView, freshLoad, type ListSource, type PagedList, pagedList, startPaging } from '../common/list';
+import { answerList, answerOpener, listParam, markSingle, type SingleChoice, tapOne, tapSingle, textParam } from '../common/picker';
+import { callDirect, listOf, tryCall } from '../common/request';
+import { settings } from '../common/settings';
+import { draw, header, html, pullDownBar, pullUpBar } from '../common/ui';
+import type { Win } from '../platform/windows';
+import { teamApi as api } from './api';
+import { filterMenu, type RegionFilter, regionFilter, tapFilter } from './districtFilter';
+import { confirmButton, emptyRows, pickRow, twoColumns } from './view';
+
+type Row = { id: string; name: string; type?: string };
+const rowOf = (x: Record<string, unknown>): Row => ({
+  id: String(x.id ?? ''),
+  name: String(x.name ?? ''),
+  ...(x.type != null ? { type: String(x.type) } : {}),
+});
+
+/** One chosen parent team or party organisation. */
+export interface AffiliationChoice {
+  sourceid: string;
+  name: string;
+}
+
+/** One chosen affiliated unit. */
+export interface AffiliatedUnitChoice extends AffiliationChoice {
+  type: string;
+}
+
+const regionTabs = (w: Win) =>
+  callDirect(w, api.regions, { random: String(Math.random()) }).then(
+    (r) => (r?.flag === true ? listOf<Record<string, unknown>>(r).map(rowOf) : null),
+    () => null,
+  );
+
+// ---------------------------------------------------------------- teamSeletor
+
+interface UnitTeamState {
+  choice: SingleChoice;
+  tabs: Row[];
+  active: string;
+  rows: Row[] | null;
+  load: number;
+}
+
+function paintUnitTeams(w: Win, s: UnitTeamState): void {
+  s.choice = markSingle(s.choice, s.rows ?? []);
+  const tap = (r: Row) => {
+    s.choice = tapSingle(s.choice, r);
+    paintUnitTeams(w, s);
+  };
+  const right = s.rows == null ? [] : s.rows.length ? s.rows.map((r) => pickRow(r.name, r.id === s.choice.id, 'check', () => tap(r))) : emptyRows('暂无相关队伍信息');
+  draw(
+    w,
+    html`${header(w, '加入所在单位志愿团队', { right: confirmButton('提交', () => answerOpener(w, 'teamFun', s.choice.id, s.choice.name)) })}
+      <div class="win-body" data-content>${twoColumns(s.tabs, s.active, (id) => unitTeamsOf(w, s, id), right)}</div>`,
+  );
+}
+
+function unitTeamsOf(w: Win, s: UnitTeamState, id: string): void {
+  s.active = id;
+  const tab = s.tabs.find((t) => t.id === id);
+  const load = ++s.load;
+  paintUnitTeams(w, s);
+  callDirect(w, api.teamsByRegion, { regionId: !tab || tab.name === 'Delvane市' ? '' : id }).then(
+    (r) => {
+      if (load !== s.load || r?.flag !== true) return;
+      s.rows = listOf<Record<string, unknown>>(r).map(rowOf);
+      paintUnitTeams(w, s);
+    },
+    () => {},
+  );
+}
+
+export function teamSeletor(w: Win): void {
+  const s: UnitTeamState = { choice: { id: textParam(w, 'communityId'), name: '' }, tabs: [], active: '', rows: null, load: 0 };
+  paintUnitTeams(w, s);
+  regionTabs(w).then((tabs) => {
+    if (!tabs) return;
+    s.tabs = tabs;
+    if (!s.active && tabs.length) s.active = tabs[0].id;
+    paintUnitTeams(w, s);
+  });
+  // the whole city's teams at once
+  const load = ++s.load;
+  callDirect(w, api.teamsByRegion, { regionId: '' }).then(
+    (r) => {
+      if (load !== s.load || r?.flag !== true) return;
+      s.rows = listOf<Record<string, unknown>>(r).map(rowOf);
+      paintUnitTeams(w, s);
+    },
+    () => {},
+  );
+}
+
+// ---------------------------------------------------------------- teamAffiliation
+
+interface ParentState {
+  choice: AffiliationChoice[];
+  keyword: string;
+  rows: Row[] | null;
+  asked: number;
+}
+
+function paintParents(w: Win, s: ParentState): void {
+  const tap = (r: Row) => {
+    s.choice = tapOne(s.choice, { sourceid: r.id, name: r.name });
+    paintParents(w, s);
+  };
+  const input = (e: Event) => {
+    s.keyword = (e.target as HTMLInputElement).value;
+    loadParents(w, s);
+  };
+  draw(
+    w,
+    html`${header(w, '选择归属团队', { right: confirmButton('提交', () => answerList(w, 'teamAffiliationFun', s.choice)) })}
+      <div class="pick-search"><input type="search" placeholder="搜索团队" .value=${live(s.keyword)} @input=${input} /></div>
+      <div class="win-body" data-content>
+        ${s.rows == null ? [] : s.rows.length
+          ? s.rows.map((r) => pickRow(r.name, s.choice.some((c) => c.sourceid === r.id), 'radio', () => tap(r)))
+          : emptyRows('暂无团队信息')}
+      </div>`,
+  );
+}
+
+function loadParents(w: Win, s: ParentState): void {
+  const asked = ++s.asked;
+  tryCall(w, api.organizationList, { name: s.keyword, socialCreditStatus: '1' }).then((r) => {
+    if (asked !== s.asked || r?.flag !== true) return;
+    s.rows = listOf<Record<string, unknown>>(r).map(rowOf);
+    paintParents(w, s);
+  });
+}
+
+export function teamAffiliation(w: Win): void {
+  const s: ParentState = {
+    choice: listParam<AffiliationChoice>(w, 'teamAffiliationList').slice(0, 1).map((c) => ({ sourceid: String(c.sourceid), name: String(c.name ?? '') })),
+    keyword: '',
+    rows: null,
+    asked: 0,
+  };
+  paintParents(w, s);
+  loadParents(w, s);
+}
+
+// ---------------------------------------------------------------- partyTeamSelect
+
+interface PartyState {
+  choice: AffiliationChoice[];
+  keyword: string;
+  list: PagedList<Row>;
+  bar: FilterBar;
+  filter: RegionFilter;
+}
+
+const partySource: ListSource<PartyState, Row> = {
+  fetch: (w, s, page) =>
+    tryCall(w, api.partyTeamList, { ...page, keyName: s.keyword, 'region.pId': s.filter.district, 'region.id': s.filter.street }),
+  paint: (w, s) => paintParty(w, s),
+};
+
+const reloadParty = (w: Win, s: PartyState) => freshLoad(w, s, partySource);
+
+function paintParty(w: Win, s: PartyState): void {
+  const tap = (r: Row) => {
+    s.choice = tapOne(s.choice, { sourceid: String(r.id), name: String(r.name) });
+    paintParty(w, s);
+  };
+  const take = (e: Event) => {
+    s.keyword = (e.target as HTMLInputElement).value;
+    reloadParty(w, s);
+  };
+  draw(
+    w,
+    html`${header(w, '选择党组织', { right: confirmButton('确认', () => answerList(w, 'teamAffiliationFun', s.choice)) })}
+      <div class="pick-search"><input type="search" placeholder="搜索" .value=${live(s.keyword)}
+        @input=${(e: Event) => !(e as InputEvent).isComposing && take(e)} @compositionend=${take} /></div>
+      <div class="pick-filter">${filterBarView(s.bar, ['region', 'street'], (k) => tapFilter(w, s, k as 'region' | 'street', paintParty))}      ${filterMenu(w, s, paintParty, reloadParty)}</div>
+      <div class="win-body" data-content>
+        ${pullDownBar}
+        ${s.list.empty
+          ? emptyRows(s.list.rows.length || s.list.pageIndex > 1 ? '暂无团队信息' : '暂无党组织信息')
+          : s.list.rows.map((r) => pickRow(String(r.name), s.choice.some((c) => c.sourceid === String(r.id)), 'radio', () => tap(r)))}
+        ${pullUpBar}
+      </div>`,
+  );
+}
+
+export function partyTeamSelect(w: Win): void {
+  const s: PartyState = {
+    choice: listParam<AffiliationChoice>(w, 'teamAffiliationList').slice(0, 1).map((c) => ({ sourceid: String(c.sourceid), name: String(c.name ?? '') })),
+    keyword: '',
+    list: pagedList(20),
+    ...regionFilter('none'),
+  };
+  startPaging(w, s, partySource);
+  reloadParty(w, s);
+}
+
+// ---------------------------------------------------------------- affiliatedOrganization
+
+interface UnitState {
+  choice: AffiliatedUnitChoice[];
+  tabs: Row[];
+  active: string;
+  rows: Row[];
+  load: number;
+}
+
+const association = (): Row => ({ id: settings.associationId, name: settings.associationName, type: '1' });
+
+function paintUnits(w: Win, s: UnitState): void {
+  const tap = (r: Row) => {
+    s.choice = tapOne(s.choice, { sourceid: r.id, name: r.name, type: r.type ?? '' });
+    paintUnits(w, s);
+  };
+  const right = s.rows.length ? s.rows.map((r) => pickRow(r.name, s.choice.some((c) => c.sourceid === r.id), 'radio', () => tap(r))) : emptyRows('暂无相关挂靠单位');
+  draw(
+    w,
+    html`${header(w, '选择挂靠单位', { right: confirmButton('提交', () => answerList(w, 'affiliatedOrganizationFun', s.choice)) })}
+      <div class="win-body" data-content>${twoColumns(s.tabs, s.active, (id) => unitsOf(w, s, id), right)}</div>`,
+  );
+}
+
+function unitsOf(w: Win, s: UnitState, id: string): void {
+  s.active = id;
+  const load = ++s.load;
+  if (id === '1') {
+    s.rows = [association()];
+    paintUnits(w, s);
+    return;
+  }
+  paintUnits(w, s);
+  callDirect(w, api.unitsByRegion, { regionId: id }).then(
+    (r) => {
+      if (load !== s.load || r?.flag !== true) return;
+      s.rows = listOf<Record<string, unknown>>(r).map(rowOf);
+      paintUnits(w, s);
+    },
+    () => {},
+  );
+}
+
+export function affiliatedOrganization(w: Win): void {
+  const s: UnitState = {
+    choice: listParam<AffiliatedUnitChoice>(w, 'affiliatedOrganizationList')
+      .slice(0, 1)
+      .map((c) => ({ sourceid: String(c.sourceid), name: String(c.name ?? ''), type: String(c.type ?? '') })),
+    tabs: [],
+    active: '',
+    rows: [association()],
+    load: 0,
+  };
+  paintUnits(w, s);
+  regionTabs(w).then((tabs) => {
+    if (!tabs) return;
+    s.tabs = tabs;
+    s.active = tabs[0]?.id ?? '';
+    paintUnits(w, s);
+  });
+}

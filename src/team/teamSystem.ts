@@ -1,0 +1,230 @@
+/**
+ * The team-system picker `teamSystemSelector`: a unit of the department tree
+ * (a level-4 unit under 党政机关事业单位 or 两新组织, or any node whose path
+ * holds 其他), narrowed by district, department and division and a keyword;
+ * 提交 sends the event `sureSelect` to `teamRegister`, else `partyReport`.
+ * `teamSystemSearch` is its keyword page with the history `teamSystemSHistorys`.
+ */
+import { live } from 'lit-html/directives/live.js';
+import { regionsWithCity } from '../common/caches';
+import { barLabel, dropMenu, type FilterBar, filterBar, filterBarView, type MenuItem } from '../common/list';
+import { answerEvent, openPicker, type SingleChoice, textParam } from '../common/picker';
+import { callDirect, listOf, type ParamsOf } from '../common/request';
+import { draw, header, html, nothing } from '../common/ui';
+import type { Win } from '../platform/windows';
+import { teamApi as api } from './api';
+import { historySearchPage } from './community';
+import { confirmButton, emptyRows, pickRow } from './view';
+
+export interface DepartmentNodeRecord {
+  id: string;
+  name: string;
+  fullName: string;
+  dpLv: string;
+  parentId?: string;
+  dpCode?: string;
+}
+
+export interface SystemRow {
+  id: string;
+  shown: string;
+}
+
+const OTHER = '其他';
+
+/** The shown name of a node the picker offers, or null for a node it drops. */
+export function systemShownName(n: DepartmentNodeRecord): string | null {
+  const full = String(n.fullName ?? '');
+  if (full.includes(OTHER)) {
+    const parts = full.split('_');
+    const before = parts.length > 1 ? parts[parts.length - 2] : '';
+    return `${n.name}(${before})`;
+  }
+  if ((full.includes('党政机关事业单位') || full.includes('两新组织')) && String(n.dpLv) === '4') return String(n.name);
+  return null;
+}
+
+export function systemRows(nodes: readonly DepartmentNodeRecord[]): SystemRow[] {
+  const out: SystemRow[] = [];
+  for (const n of nodes) {
+    const shown = systemShownName(n);
+    if (shown != null) out.push({ id: String(n.id), shown });
+  }
+  return out;
+}
+
+/** The rows with the keyword: a plain, case-sensitive substring of the shown name. */
+export const rowsWithKeyword = (rows: readonly SystemRow[], keyword: string) => rows.filter((r) => r.shown.includes(keyword));
+
+export interface SystemFilter {
+  district: string;
+  department: string | null;
+  division: string | null;
+}
+
+/** The node-list request of the filters. */
+export function nodeParams(f: SystemFilter): ParamsOf<typeof api.systemType> {
+  if (f.division) return { deptnId: f.division, dpLv: '4' };
+  if (f.department) return { deptnId: f.department, dpLv: '4' };
+  return { regionId: f.district };
+}
+
+/** The record of `sureSelect`. */
+export function sureRecord(choice: SingleChoice, districtLabel: string, district: string) {
+  return {
+    selectId: choice.id,
+    selectName: choice.name,
+    regionText: districtLabel === '选择区域' ? 'Delvane市' : districtLabel,
+    regionId: district,
+  };
+}
+
+type Key = 'district' | 'department' | 'division';
+
+interface SystemState {
+  choice: SingleChoice;
+  keyword: string;
+  bar: FilterBar;
+  filter: SystemFilter;
+  rows: SystemRow[];
+  /** The choices of the open department or division menu. */
+  menu: Array<{ id: string; name: string }>;
+  asked: number;
+}
+
+function keysOf(f: SystemFilter): Key[] {
+  return ['district', ...(f.department != null ? (['department'] as const) : []), ...(f.division != null ? (['division'] as const) : [])];
+}
+
+function setOpen(w: Win, s: SystemState, key: string | null): void {
+  s.bar.open = key;
+  w.el.classList.toggle('scroll-locked', !!key);
+  paintSystem(w, s);
+}
+
+function loadNodes(w: Win, s: SystemState): void {
+  const asked = ++s.asked;
+  callDirect(w, api.systemType, nodeParams(s.filter)).then(
+    (r) => {
+      // the reply to the latest request decides
+      if (asked !== s.asked || r?.flag !== true) return;
+      s.rows = systemRows(listOf<DepartmentNodeRecord>(r));
+      paintSystem(w, s);
+    },
+    () => {},
+  );
+}
+
+function tapBar(w: Win, s: SystemState, key: Key): void {
+  if (s.bar.open) {
+    setOpen(w, s, null);
+    return;
+  }
+  if (key === 'district') {
+    setOpen(w, s, key);
+    return;
+  }
+  const params: ParamsOf<typeof api.systemType> =
+    key === 'department' ? { regionId: s.filter.district, dpLv: '2', type: 'type' } : { deptnId: s.filter.department ?? '', type: 'type' };
+  callDirect(w, api.systemType, params).then(
+    (r) => {
+      if (r?.flag !== true) return;
+      s.menu = listOf<DepartmentNodeRecord>(r).map((n) => ({ id: String(n.id), name: String(n.name) }));
+      setOpen(w, s, key);
+    },
+    () => {},
+  );
+}
+
+/** Picking an entry of a menu: the label, the value, the items below it; then the nodes again. */
+export function pickFilter(bar: FilterBar, f: SystemFilter, key: Key, entry: { id: string; name: string }): void {
+  bar.labels[key] = barLabel(entry.name, 6);
+  if (key === 'district') {
+    f.district = entry.id;
+    f.department = entry.id ? '' : null;
+    f.division = null;
+    bar.labels.department = '全部';
+  } else if (key === 'department') {
+    f.department = entry.id;
+    f.division = entry.id && entry.name !== OTHER ? '' : null;
+    bar.labels.division = '全部';
+  } else f.division = entry.id;
+}
+
+function menuView(w: Win, s: SystemState): ReturnType<typeof dropMenu> | typeof nothing {
+  const key = s.bar.open as Key | null;
+  if (!key) return nothing;
+  const entries = key === 'district' ? regionsWithCity(w).map((d) => ({ id: String(d.id), name: String(d.name) })) : s.menu;
+  const pick = (e: { id: string; name: string }) => {
+    pickFilter(s.bar, s.filter, key, e);
+    setOpen(w, s, null);
+    loadNodes(w, s);
+  };
+  const items: MenuItem[] = [{ id: '', name: '不限' }, ...entries].map((e) => ({ text: e.name, tap: () => pick(e) }));
+  return dropMenu([items], () => setOpen(w, s, null));
+}
+
+function paintSystem(w: Win, s: SystemState): void {
+  const shown = rowsWithKeyword(s.rows, s.keyword);
+  const hit = shown.find((r) => r.id === s.choice.id);
+  if (hit && s.choice.id) s.choice = { id: hit.id, name: hit.shown };
+  const tap = (r: SystemRow) => {
+    s.choice = s.choice.id === r.id ? { id: '', name: '' } : { id: r.id, name: r.shown };
+    paintSystem(w, s);
+  };
+  const submit = () => {
+    if (!s.choice.id.trim()) {
+      w.platform.dialogs.toast('请选择一个单位');
+      return;
+    }
+    answerEvent(w, ['teamRegister', 'partyReport'], 'sureSelect', sureRecord(s.choice, s.bar.labels.district, s.filter.district));
+  };
+  const objType = textParam(w, 'objType');
+  draw(
+    w,
+    html`${header(w, `选择${objType || '所属系统'}`, { right: confirmButton('提交', submit) })}
+      <div class="pick-search"><input type="search" placeholder="搜索名称" .value=${live(s.keyword)}
+        @input=${(e: Event) => {
+          s.keyword = (e.target as HTMLInputElement).value;
+          paintSystem(w, s);
+        }} /></div>
+      <div class="pick-filter">${filterBarView(s.bar, keysOf(s.filter), (k) => tapBar(w, s, k as Key))}      ${menuView(w, s)}</div>
+      <div class="win-body" data-content>
+        ${shown.length ? shown.map((r) => pickRow(r.shown, r.id === s.choice.id, 'check', () => tap(r))) : emptyRows('暂无相关信息')}
+      </div>`,
+  );
+}
+
+export function teamSystemSelector(w: Win): void {
+  const regionId = textParam(w, 'regionId');
+  const s: SystemState = {
+    choice: { id: textParam(w, 'selectId'), name: '' },
+    keyword: '',
+    bar: filterBar({ district: regionId ? textParam(w, 'regionText') : '选择区域', department: '全部', division: '全部' }),
+    filter: { district: regionId || '1', department: regionId ? '' : null, division: null },
+    rows: [],
+    menu: [],
+    asked: 0,
+  };
+  w.on('searchClick', (d) => {
+    s.keyword = d.keyword == null ? '' : String(d.keyword);
+    paintSystem(w, s);
+  });
+  paintSystem(w, s);
+  loadNodes(w, s);
+}
+
+export const TEAM_SYSTEM_HISTORY = 'teamSystemSHistorys';
+
+export function teamSystemSearch(w: Win): void {
+  historySearchPage(w, {
+    key: TEAM_SYSTEM_HISTORY,
+    label: '名称',
+    placeholder: '请输入所属系统名称',
+    blank: 'pass',
+    reach: (keyword) => {
+      w.find('teamSystemSelector')?.send('searchClick', { keyword });
+      openPicker(w, 'teamSystemSelector', 'teamSystemSelector', { keyword });
+    },
+  });
+}

@@ -1,0 +1,187 @@
+/**
+ * The two pickers that walk a server tree: `serviceArea` (several areas
+ * across the category tabs, the chosen set kept while tabs change; answers
+ * `serviceAreaFun` with a JSON list) and `catFrameworkSelector` (one leaf of
+ * the culture-team or veterans framework; answers `frameworkFun`).
+ */
+import { answerList, answerOpener, listParam, textParam } from '../common/picker';
+import { callDirect, entityOf, listOf, tryCall } from '../common/request';
+import { HTMLDecode2 } from '../common/text';
+import { draw, header, html, nothing } from '../common/ui';
+import type { Win } from '../platform/windows';
+import { teamApi as api } from './api';
+import { confirmButton, pickRow, twoColumns } from './view';
+
+/** One service area as the server lists it. */
+export interface ServiceAreaRecord {
+  id: string;
+  name: string;
+  parentName?: string | null;
+  defLogo?: { sourceId?: string; id?: string } | null;
+  defLogoFlag?: boolean;
+  activeLogo?: { sourceId?: string; id?: string } | null;
+  textColor?: string;
+}
+
+/** One chosen area as the picker and its openers exchange it. */
+export interface ServiceAreaChoice {
+  serviceareaid: string;
+  name: string;
+}
+
+export const isCategory = (a: ServiceAreaRecord) => a.parentName == null || a.parentName === '' || a.parentName === 'null';
+
+/** Checking adds the area at the end, unchecking removes it; never twice. */
+export function toggleArea(chosen: readonly ServiceAreaChoice[], row: { id: string; name: string }): ServiceAreaChoice[] {
+  return chosen.some((c) => c.serviceareaid === row.id)
+    ? chosen.filter((c) => c.serviceareaid !== row.id)
+    : [...chosen, { serviceareaid: row.id, name: row.name }];
+}
+
+interface AreaState {
+  chosen: ServiceAreaChoice[];
+  tabs: Array<{ id: string; name: string }>;
+  active: string;
+  rows: Array<{ id: string; name: string }>;
+  /** Loads of rows so far: only the latest tab's reply is shown. */
+  load: number;
+}
+
+function paintAreas(w: Win, s: AreaState): void {
+  const tap = (row: { id: string; name: string }) => {
+    s.chosen = toggleArea(s.chosen, row);
+    paintAreas(w, s);
+  };
+  draw(
+    w,
+    html`${header(w, '选择服务领域', { right: confirmButton('提交', () => answerList(w, 'serviceAreaFun', s.chosen)) })}
+      <div class="win-body" data-content>
+        ${twoColumns(s.tabs, s.active, (id) => loadAreaRows(w, s, id), s.rows.map((r) =>
+          pickRow(r.name, s.chosen.some((c) => c.serviceareaid === r.id), 'check', () => tap(r)),
+        ))}
+      </div>`,
+  );
+}
+
+function loadAreaRows(w: Win, s: AreaState, id: string): void {
+  const tab = s.tabs.find((t) => t.id === id);
+  if (!tab) return;
+  s.active = id;
+  s.rows = [];
+  const load = ++s.load;
+  paintAreas(w, s);
+  callDirect(w, api.serviceArea, { 'parent.id': id, random: String(Math.random()) }).then(
+    (r) => {
+      if (load !== s.load || r?.flag !== true) return;
+      const below = listOf<ServiceAreaRecord>(r).map((a) => ({ id: String(a.id), name: String(a.name) }));
+      s.rows = [{ id: tab.id, name: tab.name }, ...below];
+      paintAreas(w, s);
+    },
+    () => {},
+  );
+}
+
+function distinctChoices(given: readonly ServiceAreaChoice[]): ServiceAreaChoice[] {
+  const out: ServiceAreaChoice[] = [];
+  for (const c of given) {
+    const id = String(c.serviceareaid);
+    if (!out.some((x) => x.serviceareaid === id)) out.push({ serviceareaid: id, name: c.name == null ? '' : String(c.name) });
+  }
+  return out;
+}
+
+export function serviceArea(w: Win): void {
+  const s: AreaState = {
+    chosen: distinctChoices(listParam<ServiceAreaChoice>(w, 'serviceAreaList')),
+    tabs: [],
+    active: '',
+    rows: [],
+    load: 0,
+  };
+  paintAreas(w, s);
+  callDirect(w, api.serviceArea, { random: String(Math.random()) }).then(
+    (r) => {
+      if (r?.flag !== true) return;
+      s.tabs = listOf<ServiceAreaRecord>(r)
+        .filter(isCategory)
+        .map((a) => ({ id: String(a.id), name: String(a.name) }));
+      if (s.tabs.length) loadAreaRows(w, s, s.tabs[0].id);
+      else paintAreas(w, s);
+    },
+    () => {},
+  );
+}
+
+// ---------------------------------------------------------------- framework
+
+export interface FrameworkNode {
+  id: string;
+  name: string;
+}
+
+export interface FrameworkPosition {
+  selectedId?: string;
+  selectedObject?: FrameworkNode | null;
+  parentId?: string | null;
+  parentList?: FrameworkNode[];
+  childrenList?: FrameworkNode[];
+}
+
+/** A left-column label: the first 6 characters, a line break, the rest. */
+export function frameworkLabel(name: string): string {
+  const t = HTMLDecode2(name);
+  return `${t.slice(0, 6)}\n${t.slice(6)}`;
+}
+
+/** What a reply does: answer with the selected node (a leaf, not the first reply) or show the position. */
+export function frameworkStep(pos: FrameworkPosition, first: boolean): 'answer' | 'show' {
+  return !first && !(pos.childrenList ?? []).length ? 'answer' : 'show';
+}
+
+interface FrameworkState {
+  veterans: boolean;
+  replies: number;
+  /** Requests so far: the reply to the latest one wins. */
+  asked: number;
+  pos: FrameworkPosition | null;
+}
+
+function askFramework(w: Win, s: FrameworkState, selectedId: string): void {
+  const asked = ++s.asked;
+  tryCall(w, s.veterans ? api.veteransFramework : api.catFramework, { random: String(Math.random()), selectedId }).then((r) => {
+    if (asked !== s.asked || r?.flag !== true) return;
+    const pos = entityOf<FrameworkPosition>(r);
+    if (!pos) return;
+    const first = s.replies === 0;
+    s.replies += 1;
+    if (frameworkStep(pos, first) === 'answer') {
+      const sel = pos.selectedObject;
+      answerOpener(w, 'frameworkFun', String(sel?.id ?? pos.selectedId ?? ''), String(sel?.name ?? ''));
+      return;
+    }
+    s.pos = pos;
+    paintFramework(w, s);
+  });
+}
+
+function paintFramework(w: Win, s: FrameworkState): void {
+  const p = s.pos;
+  const left = (p?.parentList ?? []).map((n) => ({ id: String(n.id), name: frameworkLabel(String(n.name)) }));
+  draw(
+    w,
+    html`${header(w, '所属架构')}
+      <div class="win-body" data-content>
+        ${twoColumns(left, String(p?.selectedId ?? ''), (id) => askFramework(w, s, id),
+          (p?.childrenList ?? []).map((n) => html`<div class="pick-row fw-child" @click=${() => askFramework(w, s, String(n.id))}>
+            <span class="pick-name">${HTMLDecode2(n.name)}</span></div>`),
+        )}
+        ${p?.parentId ? html`<button class="pick-back" @click=${() => askFramework(w, s, String(p.parentId))}>返回</button>` : nothing}
+      </div>`,
+  );
+}
+
+export function catFrameworkSelector(w: Win): void {
+  const s: FrameworkState = { veterans: textParam(w, 'frameworkType') === '1', replies: 0, asked: 0, pos: null };
+  paintFramework(w, s);
+  askFramework(w, s, '');
+}

@@ -1,0 +1,370 @@
+/**
+ * Hour lists (also read by the data statistics), hour claims and service
+ * certificates, with the staff's certification of hours and reviews of
+ * claims and certificate requests.
+ */
+import { DISTRICT_NAMES } from '../common/model';
+import { type Ctx, fail, needUser, ok, page, type Reply, reviewActs, type Router } from '../core';
+import {
+  CERTIFICATE_LABEL,
+  type Certificate,
+  type Claim,
+  type ClaimEntry,
+  certifiable,
+  certify,
+  coveredByCertificate,
+  dateTime,
+  type HourKind,
+  type HourRow,
+  hourRows,
+  recordsData,
+  smallPdf,
+  ymd,
+} from './model';
+
+const data = (c: Ctx) => recordsData(c.store);
+
+/** A day of a filter: "2024-05-1" or "2024-05-01" as yyyymmdd, or null when unreadable or empty. */
+export function dayKey(text: string): number | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text.trim());
+  return m ? Number(m[1]) * 10000 + Number(m[2]) * 100 + Number(m[3]) : null;
+}
+
+function inRange(date: string, begin: string, end: string): boolean {
+  const d = dayKey(date);
+  const b = dayKey(begin);
+  const e = dayKey(end);
+  if (d == null) return !b && !e;
+  return (b == null || d >= b) && (e == null || d <= e);
+}
+
+function hourView(h: HourRow): Reply {
+  const { userId: _u, kind, name, ...rest } = h;
+  return kind === '1' ? { ...rest, activityName: name } : { ...rest, trainName: name };
+}
+
+/** The hour list of one kind: filters of the hour list and of the statistics, or `ids` alone. */
+function hourList(kind: HourKind) {
+  return (c: Ctx): Reply => {
+    const u = needUser(c);
+    const mine = hourRows(c.store, u.id).filter((h) => h.kind === kind);
+    const ids = c.p.str('ids');
+    if (c.p.has('ids') && !c.p.has('pageIndex')) {
+      const wanted = ids.split(',').filter(Boolean);
+      const rows = wanted.map((id) => mine.find((h) => h.id === id)).filter((h): h is HourRow => h != null);
+      return ok({ list: rows.map(hourView), page: { total: rows.length } });
+    }
+    const type = c.p.str('type');
+    const name = kind === '1' ? c.p.str('activityName') : c.p.str('trainName');
+    const points = c.p.str('pointsName');
+    const sponsor = c.p.str('sponsor');
+    let rows = mine.filter(
+      (h) =>
+        (type === '' || h.isAuthentication === type) &&
+        inRange(h.date, c.p.str('beginTime'), c.p.str('endTime')) &&
+        (!name || h.name.includes(name)) &&
+        (!points || h.name.includes(points)) &&
+        (!sponsor || h.sponsor.includes(sponsor)),
+    );
+    if (c.p.str('sortField') === 'durationDesc') rows = [...rows].sort((a, b) => b.duration - a.duration);
+    return page(c, rows.map(hourView), 10);
+  };
+}
+
+// ---------------------------------------------------------------- claims
+
+function claimRow(cl: Claim): Reply {
+  return {
+    id: cl.id,
+    declaredateYmd: cl.declaredateYmd,
+    hourscount: cl.details.reduce((n, d) => Math.round((n + d.hourscount) * 10) / 10, 0),
+    detailCount: cl.details.length,
+    remarks: cl.remarks,
+    ispass: cl.ispass,
+    auditdateYmd: cl.auditdateYmd,
+    auditdescription: cl.auditdescription,
+    purpose: cl.purpose,
+  };
+}
+
+/** The entries of a filed claim (`detailList[i].name` ...), in index order. */
+function claimEntries(c: Ctx): Array<Partial<Record<keyof ClaimEntry | 'dateStr', string>>> {
+  const out: Array<Partial<Record<string, string>>> = [];
+  for (const [k, v] of c.p.list) {
+    const m = /^detailList\[(\d{1,2})\]\.(\w+)$/.exec(k);
+    if (!m) continue;
+    const i = Number(m[1]);
+    out[i] ??= {};
+    out[i][m[2]] = v;
+  }
+  return out.filter(Boolean);
+}
+
+function fileClaim(c: Ctx): Reply {
+  const u = needUser(c);
+  const raw = claimEntries(c);
+  if (!raw.length) return fail('请填写服务信息');
+  const details: ClaimEntry[] = [];
+  for (const e of raw) {
+    const hours = Number(e.hourscount);
+    const day = dayKey(e.dateStr ?? '');
+    if (!e.name?.trim() || !e.orgname?.trim() || !e.address?.trim() || !e.content?.trim() || day == null) return fail('请确保服务信息的完整性');
+    if (!Number.isFinite(hours) || hours <= 0 || hours > 24) return fail('申请时数有误');
+    if ((e.name.length ?? 0) > 50 || e.orgname.length > 50 || e.address.length > 50 || e.content.length > 200) return fail('填写内容过长');
+    details.push({ name: e.name, dateYmd: e.dateStr ?? '', address: e.address, orgname: e.orgname, hourscount: hours, content: e.content });
+  }
+  const group = c.p.str('imageFile');
+  if (!group || !c.store.files.some((f) => f.sourceId === group)) return fail('请上传相关附件');
+  // the files must be the client's own uploads, not another record's group
+  if (!c.store.mayChangeGroup(group, c.clientSession())) return fail('附件无效，请重新上传');
+  const remarks = c.p.str('remarks');
+  if (remarks.length > 200) return fail('备注不能超过200字');
+  data(c).claims.unshift({
+    id: c.store.nextId('cl'),
+    userId: u.id,
+    declaredateYmd: ymd(c.now()),
+    ispass: '1',
+    auditdateYmd: '',
+    auditdescription: '',
+    remarks,
+    purpose: '',
+    details,
+    imageFile: group,
+  });
+  return ok(undefined, { message: '添加成功' });
+}
+
+// ---------------------------------------------------------------- certificates
+
+function certificateRow(c: Ctx, ce: Certificate): Reply {
+  const hours = hourRows(c.store, ce.userId);
+  const covered = ce.selected.map((id) => hours.find((h) => h.id === id)).filter((h): h is HourRow => h != null);
+  return {
+    id: ce.id,
+    status: CERTIFICATE_LABEL[ce.status],
+    purpose: ce.purpose,
+    remarks: ce.remarks,
+    createDate: ce.createDate,
+    activityCount: covered.length,
+    durationSum: Math.round(covered.reduce((n, h) => n + h.duration, 0) * 10) / 10,
+    reason: ce.reason,
+    pdfSourceId: ce.pdfSourceId,
+  };
+}
+
+function certificateDetail(c: Ctx, ce: Certificate): Reply {
+  const hours = hourRows(c.store, ce.userId);
+  const list = ce.selected
+    .map((id) => hours.find((h) => h.id === id))
+    .filter((h): h is HourRow => h != null)
+    .map((h) => ({
+      id: h.id,
+      activityName: h.name,
+      duration: h.duration,
+      date: h.date,
+      mBeginTime: h.mBeginTime,
+      mEndTime: h.mEndTime,
+      address: h.address,
+      sponsor: h.sponsor,
+    }));
+  return { id: ce.id, status: ce.status, pdfSourceId: ce.pdfSourceId, serviceRecordList: list };
+}
+
+function mine(c: Ctx, id: string): Certificate | undefined {
+  const u = needUser(c);
+  return data(c).certificates.find((x) => x.id === id && x.userId === u.id);
+}
+
+function submitCertificate(c: Ctx): Reply {
+  const u = needUser(c);
+  const ids = c.p
+    .str('selectedActivity')
+    .split(',')
+    .map((x) => x.trim())
+    .filter(Boolean);
+  if (!ids.length) return fail('请添加服务记录');
+  if (new Set(ids).size !== ids.length) return fail('服务记录重复');
+  const allowed = certifiable(c.store, u.id);
+  if (ids.some((id) => !allowed.has(id))) return fail('所选服务记录无效，请选择本人已认证通过的活动时数');
+  const total = ids.reduce((n, id) => n + (allowed.get(id)?.duration ?? 0), 0);
+  if (total < 1) return fail('时数需要大于一小时才能申请服务证明');
+  const purpose = c.p.str('purpose').trim();
+  if (!purpose) return fail('请填写志愿者(志愿)服务记录证明用途说明');
+  if (purpose.length > 200) return fail('用途说明不能超过200字');
+  const remarks = c.p.str('remarks');
+  if (remarks.length > 150) return fail('备注不能超过150字');
+  const id = c.p.str('id');
+  if (id) {
+    const ce = mine(c, id);
+    if (!ce) return fail('申请不存在');
+    if (ce.status === '1') return fail('已通过的申请不能修改');
+    Object.assign(ce, { purpose, remarks, selected: ids, status: '0', reason: '', createDate: dateTime(c.now().getTime()) });
+    return ok(undefined, { message: '提交成功' });
+  }
+  data(c).certificates.unshift({
+    id: c.store.nextId('ce'),
+    userId: u.id,
+    status: '0',
+    purpose,
+    remarks,
+    createDate: dateTime(c.now().getTime()),
+    selected: ids,
+    reason: '',
+    pdfSourceId: '',
+  });
+  return ok(undefined, { message: '提交成功' });
+}
+
+function createPdf(c: Ctx): Reply {
+  const ce = mine(c, c.p.str('id'));
+  if (!ce) return fail('证明不存在');
+  if (ce.status !== '1') return fail('证明尚未审核通过');
+  const u = needUser(c);
+  const row = certificateRow(c, ce);
+  const file = c.store.addFile({
+    sourceId: c.store.nextId('certpdf'),
+    name: `服务证明${ce.id}.pdf`,
+    type: 'application/pdf',
+    bytes: smallPdf([
+      'Volunteer Service Certificate',
+      `Volunteer: ${u.volunteerNo}`,
+      `Activities: ${row.activityCount}`,
+      `Hours: ${row.durationSum}`,
+      `Issued: ${ymd(c.now())}`,
+    ]),
+  });
+  ce.pdfSourceId = file.sourceId;
+  return ok(undefined, { message: file.sourceId });
+}
+
+// ---------------------------------------------------------------- routes
+
+export function routes(r: Router): void {
+  r.get('/public/statistics/durationList', hourList('1'));
+  r.get('/public/statistics/trainDurationList', hourList('2'));
+
+  r.get('/app/hoursDeclare/', (c) => {
+    const u = needUser(c);
+    const ispass = c.p.str('ispass');
+    let rows = data(c).claims.filter(
+      (cl) => cl.userId === u.id && (ispass === '' || cl.ispass === ispass) && inRange(cl.declaredateYmd, c.p.str('beginTime'), c.p.str('endTime')),
+    );
+    rows = [...rows].sort((a, b) =>
+      c.p.str('sortField') === 'hoursCountDesc'
+        ? Number(claimRow(b).hourscount) - Number(claimRow(a).hourscount)
+        : b.declaredateYmd.localeCompare(a.declaredateYmd),
+    );
+    return page(c, rows.map(claimRow), 10);
+  });
+  r.post('/app/hoursDeclare/', fileClaim);
+  r.get('/app/hoursDeclare/getDetail', (c) => {
+    const u = needUser(c);
+    const cl = data(c).claims.find((x) => x.id === c.p.str('id') && x.userId === u.id);
+    if (!cl) return fail('记录不存在');
+    const files = cl.imageFile ? c.store.files.filter((f) => f.sourceId === cl.imageFile) : [];
+    return ok({
+      entity: {
+        detailList: cl.details,
+        attachmentList: files.map((f) => ({ id: f.id, originalFileName: f.name })),
+        remarks: cl.remarks,
+      },
+    });
+  });
+
+  r.get('/app/certificate/certificateList', (c) => {
+    const u = needUser(c);
+    const id = c.p.str('id');
+    if (id) {
+      const ce = mine(c, id);
+      return ce ? ok({ entity: certificateDetail(c, ce) }) : fail('证明不存在');
+    }
+    const status = c.p.str('status');
+    const rows = data(c).certificates.filter((x) => x.userId === u.id && (status === '' || x.status === status));
+    const reply = page(c, rows.map((x) => certificateRow(c, x)), 5);
+    const body = reply.body as { list: unknown[]; page: unknown };
+    return { ...reply, body: { resultList: body.list, page: body.page } };
+  });
+  r.get('/app/certificate/createPdf', createPdf);
+  r.post('/app/certificate/postSubmit', submitCertificate);
+  r.get('/app/certificate/initDetailData', (c) => {
+    const ce = mine(c, c.p.str('id'));
+    if (!ce) return fail('申请不存在');
+    const detail = certificateDetail(c, ce) as { serviceRecordList: Array<Record<string, unknown>> };
+    return ok({
+      data: { id: ce.id, purpose: ce.purpose, remarks: ce.remarks, selectedActivity: ce.selected.join(',') },
+      detailList: detail.serviceRecordList.map(({ id, activityName, duration }) => ({ id, activityName, duration })),
+    });
+  });
+  r.get('/app/certificate/verification', (c) => {
+    const u = needUser(c);
+    return coveredByCertificate(c.store, u.id, c.p.str('id')) ? ok(undefined, { message: '已开具服务证明' }) : fail('未开具服务证明');
+  });
+  r.get('/app/certificate/getActivitySelector', (c) => {
+    const u = needUser(c);
+    const block = c.p.str('block');
+    const name = c.p.str('name');
+    const district = DISTRICT_NAMES[block] ?? (block ? '\u0000' : '');
+    let rows = [...certifiable(c.store, u.id).values()].filter((h) => h.address.startsWith(district) && (!name || h.name.includes(name)));
+    const sort = c.p.str('sortField');
+    if (sort === 'durationDesc') rows = [...rows].sort((a, b) => b.duration - a.duration);
+    else if (sort === 'dateAsc') rows = [...rows].sort((a, b) => a.date.localeCompare(b.date));
+    const reply = page(
+      c,
+      rows.map((h) => ({
+        signId: h.id,
+        durationSum: h.duration,
+        activityName: h.name,
+        summary: `${h.sponsor}组织的志愿服务`,
+        blockName: Object.values(DISTRICT_NAMES).find((n) => h.address.startsWith(n)) ?? '',
+        activityDate: `${h.date} ${h.mBeginTime.slice(0, 5)}`,
+      })),
+      8,
+    );
+    const body = reply.body as { list: unknown[]; page: unknown };
+    return { ...reply, body: { resultList: body.list, page: body.page } };
+  });
+
+  staffActs(r);
+}
+
+function staffActs(r: Router): void {
+  r.staff('hours/approve', { does: 'certify an hour record waiting for certification (通过)', params: ['id'] }, (c) => {
+    const h = hourRows(c.store).find((x) => x.id === c.p.str('id'));
+    if (!h) return fail('没有这条时数记录');
+    if (h.isAuthentication !== '0') return fail('这条时数记录不在待认证状态');
+    certify(c.store, h.id, '1', '');
+    return ok(undefined, { message: '已通过' });
+  });
+  r.staff('hours/refuse', { does: 'refuse an hour record waiting for certification (不通过, with the reason)', params: ['id', 'reason'] }, (c) => {
+    const h = hourRows(c.store).find((x) => x.id === c.p.str('id'));
+    if (!h) return fail('没有这条时数记录');
+    if (h.isAuthentication !== '0') return fail('这条时数记录不在待认证状态');
+    certify(c.store, h.id, '2', c.p.str('reason') || '时数不符');
+    return ok(undefined, { message: '已驳回' });
+  });
+  reviewActs<Claim>(r, 'claim', '时数补录', {
+    find: (c, id) => data(c).claims.find((x) => x.id === id),
+    waiting: (cl) => cl.ispass === '1',
+    approve: (cl, c) => {
+      cl.ispass = '2';
+      cl.auditdateYmd = ymd(c.now());
+      cl.auditdescription = '材料齐全，情况属实';
+    },
+    refuse: (cl, reason, c) => {
+      cl.ispass = '3';
+      cl.auditdateYmd = ymd(c.now());
+      cl.auditdescription = reason;
+    },
+  });
+  reviewActs<Certificate>(r, 'certificate', '服务证明申请', {
+    find: (c, id) => data(c).certificates.find((x) => x.id === id),
+    waiting: (ce) => ce.status === '0',
+    approve: (ce) => {
+      ce.status = '1';
+    },
+    refuse: (ce, reason) => {
+      ce.status = '2';
+      ce.reason = reason;
+    },
+  });
+}
