@@ -217,7 +217,7 @@ export function shownToasts(page: Page): Promise<string[]> {
 
 /** Shows the 我的 tab (a tap on the right of the tab bar) once the loading curtain is gone; its window. */
 export async function openMeTab(page: Page, timeout = 15000) {
-  await page.locator('.win[data-id="loadding"]').waitFor({ state: 'hidden', timeout });
+  await curtainLifted(page);
   await page.locator('#tabBar').waitFor({ state: 'visible', timeout });
   const bar = await page.locator('#tabBar').boundingBox();
   if (!bar) throw new Error('no tab bar');

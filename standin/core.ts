@@ -129,13 +129,22 @@ export function reviewActs<T>(r: Router, table: string, what: string, rv: Review
 }
 
 /**
- * The time the stand-in runs by: the real time by default, moved by tests or
- * by `/standin/clock`. It keeps running from a time it was set to unless frozen.
+ * The time the stand-in runs by: the real time by default (or from `startAt`,
+ * running on from there), moved by tests or by `/standin/clock`. It keeps
+ * running from a time it was set to unless frozen.
  */
 export class Clock {
   private offset = 0;
   private frozenAt: number | null = null;
-  constructor(private readonly base: () => Date = () => new Date()) {}
+  /** The offset it started with: where `reset()` goes back to. */
+  private readonly startOffset: number;
+  constructor(
+    private readonly base: () => Date = () => new Date(),
+    startAt?: number,
+  ) {
+    this.startOffset = startAt == null ? 0 : startAt - base().getTime();
+    this.offset = this.startOffset;
+  }
   now(): Date {
     return new Date(this.frozenAt ?? this.base().getTime() + this.offset);
   }
@@ -149,9 +158,9 @@ export class Clock {
     if (this.frozenAt != null) this.frozenAt += ms;
     else this.offset += ms;
   }
-  /** Back to the base time, running. */
+  /** Back to the time it started by (the base time, or the start time and on), running. */
   reset(): void {
-    this.offset = 0;
+    this.offset = this.startOffset;
     this.frozenAt = null;
   }
   get frozen(): boolean {

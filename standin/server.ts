@@ -55,8 +55,7 @@ export interface Standin {
 }
 
 export function createStandin(opts: StandinOptions = {}): Standin {
-  const clock = new Clock(opts.now);
-  if (opts.startAt != null) clock.set(opts.startAt);
+  const clock = new Clock(opts.now, opts.startAt);
   // every seed reads its "today" from the clock, as it is now
   const store = new Store(() => clock.now());
   for (const p of PARTS) p.seed.seed(store);
