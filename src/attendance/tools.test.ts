@@ -248,7 +248,8 @@ describe('the star questionnaire', () => {
     await app.tap('提交');
     expect(app.driver.toasts).toContain('提交成功。');
     // the stand-in keeps the stars as given, beside the option they chose
-    expect(attendanceData(app.standin.store).answers.map((x) => [x.titleid, x.optionid, x.point])).toEqual([
+    const saved = attendanceData(app.standin.store).answers.filter((x) => x.sourseId === 'act003');
+    expect(saved.map((x) => [x.titleid, x.optionid, x.point])).toEqual([
       ['sq1', 'sq1o1', 5],
       ['sq2', 'sq2o2', 4],
       ['sq3', 'sq3o4', 2],

@@ -72,4 +72,12 @@ export const recordsApi = defineApi({
   profile: { path: '/app/user', method: 'GET', params: ['access_token', 'token', 'iosType', 'req_random'] },
 
   // data statistics and enrolled activities
+  pointsRecordList: { path: '/public/statistics/pointsRecordList', method: 'GET', params: HOUR_LIST_PARAMS },
+  exchangeRecordList: { path: '/public/statistics/exchangeRecordList', method: 'GET', params: HOUR_LIST_PARAMS },
+  receiptRecordList: { path: '/public/statistics/receiptRecordList', method: 'GET', params: HOUR_LIST_PARAMS },
+  enrolledActivities: {
+    path: '/app/activity/enrolledActivities',
+    method: 'GET',
+    params: ['access_token', 'length', 'pageIndex', 'start', 'dateSelect', 'status'],
+  },
 });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { activityData } from '../../standin/activity/model';
 import { at, bootAttendance, positionAt } from '../../test/attendance-support';
 import { boot, type TestApp } from '../../test/harness';
+import { hourRows } from '../../standin/records/model';
 import type { Win } from '../platform/windows';
 import { recordsData } from '../../standin/records/model';
 
@@ -33,10 +34,13 @@ describe('时数认证', () => {
     expect(params(ACT)).toMatchObject({ length: '10', pageIndex: '1', start: '0', userType: '1', type: '', sortField: '', beginTime: '', activityName: '', trainName: '' });
     await app.pullUp();
     expect(params(ACT)).toMatchObject({ pageIndex: '2', start: '10' });
-    await app.pullUp();
+    // the seeded history (25 records, two of kind 6) and the signed-out sign-ups
+    const all = hourRows(app.standin.store, 'u-vol-1').filter((h) => h.kind === '1');
+    expect(all.length).toBeGreaterThanOrEqual(25);
+    for (let p = 3; p <= Math.ceil(all.length / 10); p++) await app.pullUp();
     expect(app.$('.pull-up')?.textContent).toBe('没有更多数据了');
-    // 25 records, two of kind 6
-    expect(cards()).toHaveLength(23);
+    expect(cards()).toHaveLength(all.filter((h) => String(h.registertype) !== '6').length);
+    expect(all.length - cards().length).toBe(2);
     expect(await app.pullUp()).toBe(false);
   });
 

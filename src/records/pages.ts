@@ -12,4 +12,6 @@ export const pages: PageRegistry = {
   'me/activitySelector': page(() => import('./activitySelector')),
 
   // data statistics and enrolled activities
+  'dataStatistical/dataStatisticalList': page(() => import('./dataStatisticalList')),
+  'me/enrolledActivity': page(() => import('./enrolledActivity')),
 };

@@ -5,3 +5,4 @@ export * from './history';
 export * from './paging';
 export * from './searchPanel';
 export * from './sidePanel';
+export * from './serviceArea';

@@ -134,6 +134,8 @@ describe('paged list', () => {
       expect(s.asked).toHaveLength(1);
     }
     expect(shown()).toEqual(rows(1, after).map((r) => r.id));
+    // the server's count of all rows, whatever the last page held
+    expect(s.list.total).toBe(total);
     expect(footer()).toBe(foot);
     expect(app.$('.null-data') != null).toBe(empty);
   });

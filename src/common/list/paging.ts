@@ -21,6 +21,8 @@ export interface PagedList<T = Row> {
   /** The page asked for last, from 1. */
   pageIndex: number;
   rows: T[];
+  /** The server's count of all rows of the present filters (`body.page.total`); 0 until a page came. */
+  total: number;
   /** The no-data picture shows in place of the rows. */
   empty: boolean;
   /** Fresh loads started so far: a reply to an earlier one is dropped. */
@@ -32,7 +34,7 @@ export interface PagedList<T = Row> {
 }
 
 export function pagedList<T = Row>(size: number): PagedList<T> {
-  return { size, pageIndex: 1, rows: [], empty: false, load: 0, more: true, paused: false };
+  return { size, pageIndex: 1, rows: [], total: 0, empty: false, load: 0, more: true, paused: false };
 }
 
 /** The paging fields of a list request. */
@@ -100,6 +102,7 @@ export function freshLoad<S extends { list: PagedList<T> }, T>(w: Win, s: S, src
   p.load += 1;
   p.pageIndex = 1;
   p.rows = [];
+  p.total = 0;
   p.empty = false;
   p.more = true;
   w.resetPullUp();
@@ -136,6 +139,7 @@ function loadPage<S extends { list: PagedList<T> }, T>(w: Win, s: S, src: ListSo
       return;
     }
     const next = takePage(p, asked, page);
+    p.total = page.total;
     p.rows = next.rows;
     p.empty = next.empty;
     p.more = next.more;

@@ -1,0 +1,165 @@
+/**
+ * 数据统计: the volunteer's activity and training hours, credit records,
+ * credit exchanges and order-taking records, one kind per tab, narrowed by a
+ * keyword, an organiser and a date range. The rows are read-only, but for the
+ * certificate selection (`objectType` ServiceCertification), which keeps to
+ * approved activity hours as the hour list's selection does.
+ */
+import { live } from 'lit-html/directives/live.js';
+import { pageStartup } from '../common/launchRouting';
+import { type DateRange, freshLoad, type ListSource, type PagedList, pagedList, pickRangeDate, type RangeSide, startPaging } from '../common/list';
+import { tryCall } from '../common/request';
+import { titleKeyword } from '../common/text';
+import type { TemplateResult } from 'lit-html';
+import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
+import type { Win } from '../platform/windows';
+import { type HourRecord, type HourTab, hourCard } from './durationList';
+import { hasId } from './rules';
+import { chosenCount, clickCard, type Selection, selectionBar, selectionOf } from './selection';
+import { countLabel, hourKind, KIND_TABS, kindEntry, type StatCard, skipped, statCard } from './statistics';
+import './records.css';
+import './stats.css';
+
+type Row = Record<string, unknown>;
+const PAGE_SIZE = 10;
+
+export interface StatsState {
+  /** The kind shown (`StatisticsKind`), '1' at start. */
+  kind: string;
+  list: PagedList<Row>;
+  /** The keyword box (sent as `pointsName`) and the organiser box (`sponsor`), as typed. */
+  keyword: string;
+  sponsor: string;
+  range: DateRange;
+  /** The header keyword: no control of this screen sets it. */
+  titleKeyword: string;
+  /** The certificate selection (off unless opened for it). */
+  selection: Selection;
+  /** The count label names the kind once a page came or a tab or 重置 set it ("记录数：0" before). */
+  counted: boolean;
+}
+
+const source: ListSource<StatsState, Row> = {
+  fetch: (w, s, page) =>
+    tryCall(w, kindEntry(s.kind), {
+      access_token: w.platform.storage.getItem('access_token') ?? '',
+      ...page,
+      userType: '1',
+      type: s.selection.on ? 1 : '',
+      sortField: '',
+      beginTime: s.range.begin,
+      endTime: s.range.end,
+      pointsName: s.keyword,
+      sponsor: s.sponsor,
+      activityName: s.titleKeyword,
+      trainName: s.titleKeyword,
+    }),
+  paint: (w, s) => paint(w, s),
+};
+
+export function start(w: Win): void {
+  const s: StatsState = {
+    kind: '1',
+    list: pagedList(PAGE_SIZE),
+    keyword: '',
+    sponsor: '',
+    range: { begin: '', end: '' },
+    titleKeyword: '',
+    selection: selectionOf(w.extras),
+    counted: false,
+  };
+  startPaging(w, s, source);
+  w.offer({ dropDownRefresh: () => freshLoad(w, s, source) });
+  pageStartup(w);
+  freshLoad(w, s, source);
+}
+
+/** Empties the boxes and the dates; the count label reads zero for the kind. */
+function clearFilters(s: StatsState): void {
+  s.counted = true;
+  s.keyword = '';
+  s.sponsor = '';
+  s.range = { begin: '', end: '' };
+}
+
+/** A tab: the kind changes, the filters are cleared as 重置 does, page 1 loads once. */
+export function switchKind(w: Win, s: StatsState, kind: string): void {
+  s.kind = kind;
+  clearFilters(s);
+  freshLoad(w, s, source);
+}
+
+function reset(w: Win, s: StatsState): void {
+  clearFilters(s);
+  freshLoad(w, s, source);
+}
+
+async function pickDate(w: Win, s: StatsState, side: RangeSide): Promise<void> {
+  if (await pickRangeDate(w, s.range, side)) freshLoad(w, s, source);
+}
+
+// ---------------------------------------------------------------- view
+
+/** A credit, exchange or order-taking card, in the hour cards' look. */
+export function cardView(card: StatCard): TemplateResult {
+  return html`<li class="rec-card stat-card">
+    <div class="rec-strip" style="background:${card.color}">${card.state}</div>
+    <div class="rec-body">
+      <h3 class="rec-title">${card.title}</h3>
+      ${card.lines.map(([label, value]) => html`<p>${label}${value}</p>`)}
+    </div>
+  </li>`;
+}
+
+function rowView(w: Win, s: StatsState, row: Row): TemplateResult {
+  if (!hourKind(s.kind)) return cardView(statCard(s.kind as '6' | '7' | '8', row));
+  const sel = s.selection;
+  const id = row.id == null ? '' : String(row.id);
+  const tap = sel.on ? () => void clickCard(w, sel, id, () => paint(w, s)) : undefined;
+  const tab: HourTab = s.kind === '2' ? '2' : '1';
+  return hourCard(row as HourRecord, tab, sel.on, sel.on && hasId(sel.ids, id), tap);
+}
+
+function paint(w: Win, s: StatsState): void {
+  const rows = s.list.rows.filter((r) => !skipped(r));
+  const sel = s.selection;
+  draw(
+    w,
+    html`<div class="rec-screen stats-screen ${sel.on ? 'selecting' : ''}">
+      ${header(w, `数据统计${titleKeyword(s.titleKeyword)}`)}
+      ${sel.on
+        ? nothing
+        : html`<nav class="stat-tabs">
+            ${KIND_TABS.map(
+              (t) => html`<button class="stat-tab ${s.kind === t.kind ? 'on' : ''}" data-kind=${t.kind} @click=${() => switchKind(w, s, t.kind)}>
+                ${t.text}
+              </button>`,
+            )}
+          </nav>`}
+      <div class="stat-filter ${sel.on ? 'selecting' : ''}">
+        <div class="stat-boxes">
+          <input class="stat-keyword" placeholder="请输入关键字" .value=${live(s.keyword)}
+            @input=${(e: Event) => (s.keyword = (e.target as HTMLInputElement).value)} />
+          <input class="stat-sponsor" placeholder="请输入主办方" .value=${live(s.sponsor)}
+            @input=${(e: Event) => (s.sponsor = (e.target as HTMLInputElement).value)} />
+        </div>
+        <div class="stat-dates">
+          <input class="stat-begin" readonly placeholder="开始日期" .value=${live(s.range.begin)} @click=${() => void pickDate(w, s, 'begin')} />
+          <span>-</span>
+          <input class="stat-end" readonly placeholder="结束日期" .value=${live(s.range.end)} @click=${() => void pickDate(w, s, 'end')} />
+        </div>
+        <div class="stat-actions">
+          <button class="stat-search" @click=${() => freshLoad(w, s, source)}>搜索</button>
+          <button class="stat-reset" @click=${() => reset(w, s)}>重置</button>
+          <span class="stat-count">${countLabel(s.counted || s.list.total > 0 || s.list.empty ? s.kind : '', s.list.total)}</span>
+        </div>
+      </div>
+      <div class="win-body rec-list" data-content>
+        ${pullDownBar}
+        ${s.list.empty ? noData() : html`<ul class="rec-rows">${rows.map((r) => rowView(w, s, r))}</ul>`}
+        ${pullUpBar}
+      </div>
+      ${selectionBar(w, sel, sel.on ? chosenCount(sel.ids, rows) : 0)}
+    </div>`,
+  );
+}

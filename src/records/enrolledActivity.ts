@@ -1,0 +1,124 @@
+/**
+ * 已报名活动: one row per time slot the volunteer signed up for (a team: one
+ * row per activity it published), by review tab and date range. A row opens
+ * the activity; 评价 opens the satisfaction questionnaire, which reloads the
+ * list through `dropDownRefresh()`.
+ */
+import { CalendarCheck } from 'lucide';
+import { EMPTY_PICTURE, onPictureError } from '../activity/format';
+import { icon } from '../common/icons';
+import { pageStartup } from '../common/launchRouting';
+import { freshLoad, type ListSource, type PagedList, pagedList, startPaging } from '../common/list';
+import { entityOf, tryCall } from '../common/request';
+import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
+import type { Win } from '../platform/windows';
+import { recordsApi as api } from './api';
+import { DATE_RANGES, type EnrolledView, evaluateExtras, FIRST_RANGE_TEXT, REVIEW_TABS, teamView, volunteerView } from './enrolled';
+import './stats.css';
+
+type Row = Record<string, unknown>;
+const PAGE_SIZE = 8;
+
+export interface EnrolledState {
+  list: PagedList<Row>;
+  /** The review tab's code ('' all). */
+  status: string;
+  /** The date range code and the text its field shows. */
+  dateSelect: string;
+  dateText: string;
+  /** The token read when the screen opened. */
+  token: string;
+  /** The server marks a team's reply (`dataType` 'team'): team rows. */
+  team: boolean;
+}
+
+const source: ListSource<EnrolledState, Row> = {
+  fetch: (w, s, page) =>
+    tryCall(w, api.enrolledActivities, { access_token: s.token, ...page, dateSelect: s.dateSelect, status: s.status }).then((r) => {
+      // the kind of rows is the account's: the same for every reply
+      const kind = entityOf(r)?.dataType;
+      if (kind != null) s.team = kind === 'team';
+      return r;
+    }),
+  paint: (w, s) => paint(w, s),
+};
+
+export function start(w: Win): void {
+  const s: EnrolledState = {
+    list: pagedList(PAGE_SIZE),
+    status: '',
+    dateSelect: '1',
+    dateText: FIRST_RANGE_TEXT,
+    token: w.platform.storage.getItem('access_token') ?? '',
+    team: false,
+  };
+  startPaging(w, s, source);
+  w.offer({ dropDownRefresh: () => freshLoad(w, s, source) });
+  pageStartup(w);
+  freshLoad(w, s, source);
+}
+
+export function switchNav(w: Win, s: EnrolledState, code: string): void {
+  s.status = code;
+  freshLoad(w, s, source);
+}
+
+async function showDateSelect(w: Win, s: EnrolledState): Promise<void> {
+  const chosen = await w.platform.dialogs.pickList(DATE_RANGES.map((r) => ({ value: r.code, text: r.text })));
+  const pick = DATE_RANGES.find((r) => r.code === chosen?.[0]?.value);
+  if (!pick) return;
+  s.dateSelect = pick.code;
+  s.dateText = pick.text;
+  freshLoad(w, s, source);
+}
+
+function openDetail(w: Win, v: EnrolledView): void {
+  w.open('activity/activityDetail', { id: 'activityDetail', extras: { objectId: v.activityId } });
+}
+
+function openEvaluate(w: Win, e: Event, v: EnrolledView): void {
+  e.stopPropagation();
+  w.open('paper/paperPage', { id: 'paperPage', extras: evaluateExtras(v) });
+}
+
+// ---------------------------------------------------------------- view
+
+function rowView(w: Win, v: EnrolledView) {
+  return html`<div class="enrolled-row" data-activity=${v.activityId} @click=${() => openDetail(w, v)}>
+    <div class="enrolled-frame">
+      <img src=${v.picture || EMPTY_PICTURE} alt="" @error=${onPictureError} />
+      <span class="enrolled-state tone-${v.label.tone}">${v.label.text}</span>
+    </div>
+    <div class="enrolled-info">
+      <div class="enrolled-head">
+        <span class="enrolled-title">${v.title}</span>
+        ${v.evaluate ? html`<button class="enrolled-evaluate" @click=${(e: Event) => openEvaluate(w, e, v)}>评价</button>` : nothing}
+      </div>
+      ${v.reason == null ? nothing : html`<div class="enrolled-line enrolled-reason">原因：${v.reason}</div>`}
+      <div class="enrolled-line">活动地址：${v.address}</div>
+      <div class="enrolled-line">活动时间：</div>
+      ${v.date == null ? nothing : html`<div class="enrolled-line enrolled-date">${icon(CalendarCheck)}<span>${v.date}</span></div>`}
+    </div>
+  </div>`;
+}
+
+function paint(w: Win, s: EnrolledState): void {
+  const view = s.team ? teamView : volunteerView;
+  draw(
+    w,
+    html`${header(w, '活动')}
+      <nav class="enrolled-tabs">
+        ${REVIEW_TABS.map(
+          (t) => html`<button class="enrolled-tab ${s.status === t.code ? 'on' : ''}" data-status=${t.code} @click=${() => switchNav(w, s, t.code)}>
+            ${t.text}
+          </button>`,
+        )}
+      </nav>
+      <div class="enrolled-range"><input class="enrolled-date-select" readonly .value=${s.dateText} @click=${() => void showDateSelect(w, s)} /></div>
+      <div class="win-body enrolled-list ${s.list.empty ? 'grey' : ''}" data-content>
+        ${pullDownBar}
+        ${s.list.empty ? noData() : s.list.rows.map((r) => rowView(w, view(r)))}
+        ${pullUpBar}
+      </div>`,
+  );
+}

@@ -1,0 +1,252 @@
+/**
+ * Sample statistics: 林小雨's credit records, credit exchanges (goods and
+ * services) and order-taking records in every state; her sign-ups of the last
+ * days in every review state (signed in and out, rated or not), two ended
+ * activities of the past week that carry some of them, and the team's
+ * activities that the audit refused.
+ */
+import { type Activity, activityData, type SlotSignUp, type TimeSlot } from '../activity/model';
+import { SEED_TODAY } from '../activity/seed';
+import { attendanceData, slotTime } from '../attendance/model';
+import type { Store } from '../store';
+import { type ExchangeRecord, type PointRecord, type ReceiptRecord, statsData } from './model';
+
+const DAY = 86400000;
+const VOLUNTEER = 'u-vol-1';
+const TEAM = 'u-team-1';
+
+const ymd = (offset: number) => new Date(SEED_TODAY + offset * DAY).toISOString().slice(0, 10);
+const at = (offset: number, hm: string) => `${ymd(offset)} ${hm}:00`;
+
+const SPONSORS = ['湖滨街道志愿服务站', '文昌街道志愿服务站', '青湖区阳光志愿服务队', '市志愿者协会', '西溪社区服务中心'];
+
+function points(): PointRecord[] {
+  const rows: Array<[string, string, number, string]> = [
+    ['增加', '1', 30, '湖滨社区邻里节志愿服务签退'],
+    ['增加', '1', 30, '文昌街道独居老人上门探访签退'],
+    ['减少', '积分兑换', 120, '兑换物品：环保购物袋'],
+    ['增加', '1', 20, '河道守护巡查签退'],
+    ['增加', '系统奖励', 50, '年度优秀志愿者奖励'],
+    ['减少', '服务兑换', 200, '兑换服务：上门理发 2 小时'],
+    ['增加', '1', 30, '垃圾分类宣传志愿服务签退'],
+    ['增加', '培训', 10, '志愿者通用知识培训结业'],
+    ['减少', '积分过期', 15, '2025 年度积分到期清零'],
+    ['增加', '1', 30, '景区导览志愿服务签退'],
+    ['增加', '时数申报', 20, '线下服务时数申报通过'],
+    ['减少', '积分兑换', 80, '兑换物品：志愿者保温杯'],
+    ['增加', '1', 25, '社区治理议事会志愿服务签退'],
+    ['增加', '1', 30, '关爱儿童课业辅导签退'],
+  ];
+  return rows.map(([changeType, sourceType, point, describe], i) => ({
+    id: `pt${i + 1}`,
+    userId: VOLUNTEER,
+    changeType,
+    sourceType,
+    date: ymd(-2 - i * 3),
+    createDate: at(-1 - i * 3, '18:20'),
+    point,
+    sponsor: SPONSORS[i % SPONSORS.length],
+    describe,
+    // one booking of a kind of registration the lists never show
+    ...(i === 5 ? { registertype: '6' } : {}),
+  }));
+}
+
+function exchanges(): ExchangeRecord[] {
+  const states = ['待审核', '审核通过', '审核不通过'];
+  const goods = ['环保购物袋', '志愿者保温杯', '便携急救包', '定制笔记本', '雨伞', '帆布包'];
+  const services: Array<[string, string, number]> = [
+    ['陈桂芳', '女', 78],
+    ['周德明', '男', 82],
+    ['赵秀兰', '女', 75],
+    ['孙建国', '男', 69],
+    ['钱淑珍', '女', 88],
+    ['吴长林', '男', 73],
+  ];
+  const rows: ExchangeRecord[] = [];
+  for (let i = 0; i < 12; i++) {
+    const status = i === 11 ? '已撤销' : states[i % 3];
+    const base = { id: `ex${i + 1}`, userId: VOLUNTEER, status, createDate: at(-3 - i * 4, '10:15'), sponsor: SPONSORS[i % SPONSORS.length] };
+    if (i % 2 === 0) {
+      rows.push({
+        ...base,
+        goodsExchange: { id: `goods${(i / 2) % goods.length}`, name: goods[(i / 2) % goods.length] },
+        consigneeName: '林小雨',
+        contactWay: '13800138000',
+        extractionMethod: i % 4 === 0 ? '站点自提' : '快递邮寄',
+        quantity: 1 + (i % 3),
+        pointCount: 40 * (1 + (i % 3)),
+      });
+    } else {
+      const [name, sex, age] = services[(i - 1) / 2];
+      rows.push({
+        ...base,
+        goodsExchange: null,
+        name,
+        sex,
+        age,
+        phone: `1391234${String(5600 + i).padStart(4, '0')}`,
+        dateStr: `${ymd(2 + i)} 09:00-11:00`,
+        total: 2,
+        points: 200,
+      });
+    }
+  }
+  return rows;
+}
+
+function receipts(): ReceiptRecord[] {
+  const states = ['审核通过', '进行中', '待评价', '待审核', '审核不通过'];
+  const titles = ['陪同就医', '上门理发', '代购生活用品', '电脑维修', '家政清洁', '陪伴聊天', '代缴水电费', '辅导作业', '助浴服务', '心理疏导', '送餐上门', '搬运家具'];
+  return titles.map((title, i) => ({
+    id: `rc${i + 1}`,
+    userId: VOLUNTEER,
+    title,
+    recordStatus: i === 11 ? '已关闭' : states[i % states.length],
+    createDate: at(-1 - i * 2, '08:40'),
+    receiptType: i % 2 ? '抢单' : '派单',
+    phone: `1370137${String(1200 + i).padStart(4, '0')}`,
+    signIn: i % 5 === 3 ? '' : at(-1 - i * 2, '09:00'),
+    signBack: i % 5 === 1 || i % 5 === 3 ? '' : at(-1 - i * 2, '11:00'),
+    sponsor: SPONSORS[(i + 2) % SPONSORS.length],
+  }));
+}
+
+/** Two ended activities of the past week, modelled on an ended one of the catalogue. */
+function pastActivities(store: Store): void {
+  const d = activityData(store);
+  const model = d.activities.find((a) => a.statusNum === '5');
+  if (!model) return;
+  const make = (id: string, name: string, days: number[], times: Array<[string, string]>) => {
+    const act: Activity = {
+      ...model,
+      id,
+      name,
+      imageFile: `img-${id}`,
+      imageFileFlag: true,
+      serviceAreaImg: '',
+      summary: `${name}，感谢各位志愿者的参与。`,
+      content: `<p>${name}已圆满结束。</p>`,
+      signInAddressList: [],
+      enlistQrcodeurlUrl: `/control/file/down?sourceId=qr-enlist-${id}`,
+      qrcodeUrl: `/control/file/down?sourceId=qr-sign-${id}`,
+      ownerId: TEAM,
+      createDate: SEED_TODAY - 20 * DAY,
+      deadline: `${ymd(days[0] - 1)} 18:00`,
+    };
+    d.activities.push(act);
+    days.forEach((day, k) => {
+      d.slots.push({ id: `${id}-s${k + 1}`, kind: '1', eventId: id, date: ymd(day), timeBegin: times[k][0], timeEnd: times[k][1], quota: act.quota });
+    });
+  };
+  make('act035', '岁末社区环境清洁志愿行动', [-6, -5], [
+    ['08:30:00', '11:30:00'],
+    ['13:30:00', '16:30:00'],
+  ]);
+  make('act036', '冬至敬老院包饺子志愿服务', [-4, -3], [
+    ['09:00:00', '12:00:00'],
+    ['14:00:00', '17:00:00'],
+  ]);
+}
+
+type Plan = { slot: string; status: SlotSignUp['status']; signed?: boolean; rated?: boolean; reason?: string };
+
+/**
+ * 林小雨's sign-ups of the last days and the next few, on activities no
+ * other sample touches: ended ones signed in and out (rated or not) or not
+ * attended, waiting, approved and refused ones.
+ */
+const PLANS: Plan[] = [
+  // over, approved
+  { slot: 'act035-s1', status: '2', signed: true, rated: true },
+  { slot: 'act035-s2', status: '2', signed: true },
+  { slot: 'act036-s1', status: '2', signed: true },
+  { slot: 'act036-s2', status: '2' },
+  { slot: 's37', status: '2', signed: true },
+  { slot: 's38', status: '2' },
+  { slot: 's41', status: '2', signed: true, rated: true },
+  { slot: 's71', status: '2', signed: true, rated: true },
+  { slot: 's72', status: '2', signed: true },
+  { slot: 's73', status: '2' },
+  // waiting for the organiser
+  ...['s9', 's10', 's16', 's17', 's44', 's48', 's49', 's81', 's83', 's86'].map((slot): Plan => ({ slot, status: '1' })),
+  // approved, still to come
+  { slot: 's45', status: '2' },
+  { slot: 's50', status: '2' },
+  // refused
+  ...['s76', 's52', 's53', 's56', 's57', 's59', 's61', 's62', 's63', 's64'].map(
+    (slot, i): Plan => ({ slot, status: '3', reason: ['该时段名额已满', '岗位要求与个人资料不符', '活动调整，时段取消'][i % 3] }),
+  ),
+];
+
+function signUps(store: Store): void {
+  const d = activityData(store);
+  const answers = attendanceData(store).answers;
+  const satisfaction = attendanceData(store).papers.Satisfaction ?? [];
+  PLANS.forEach((p, i) => {
+    const slot: TimeSlot | undefined = d.slots.find((s) => s.id === p.slot);
+    if (!slot || d.signUps.some((u) => u.userId === VOLUNTEER && u.slotId === slot.id)) return;
+    const su: SlotSignUp = {
+      id: `su-st${i + 1}`,
+      kind: '1',
+      eventId: slot.eventId,
+      slotId: slot.id,
+      userId: VOLUNTEER,
+      typeId: `${slot.eventId}-t1`,
+      status: p.status,
+      reason: p.reason ?? '',
+      isGoOut: '',
+      goOutAddress: '',
+      createDate: slotTime(slot, 'timeBegin') - 4 * DAY,
+    };
+    if (p.signed) {
+      su.signInTime = slotTime(slot, 'timeBegin') + 5 * 60000;
+      su.signOutTime = slotTime(slot, 'timeEnd') - 5 * 60000;
+    }
+    d.signUps.push(su);
+    if (p.rated) {
+      for (const q of satisfaction) {
+        const option = q.optionList[0];
+        answers.push({
+          id: `sa-st${i + 1}-${q.id}`,
+          userId: VOLUNTEER,
+          titleid: q.id,
+          optionid: option?.id ?? '',
+          point: q.optionList.length,
+          sourseId: slot.eventId,
+          sourseType: '1',
+          detailId: slot.id,
+        });
+      }
+    }
+  });
+}
+
+export function seed(store: Store): void {
+  const data = statsData(store);
+  data.points.push(...points());
+  data.exchanges.push(...exchanges());
+  data.receipts.push(...receipts());
+  data.refused.push(
+    {
+      id: 'ref1',
+      ownerId: TEAM,
+      name: '新春游园会志愿服务（草稿）',
+      date: ymd(-2),
+      address: '青湖区湖滨街道市民广场',
+      reason: '活动时间与场地安排冲突，请调整后重新提交',
+      fileUrl: '',
+    },
+    {
+      id: 'ref2',
+      ownerId: TEAM,
+      name: '社区义诊志愿服务',
+      date: ymd(-5),
+      address: '青湖区文昌街道社区服务中心',
+      reason: '缺少医疗资质证明',
+      fileUrl: '',
+    },
+  );
+  pastActivities(store);
+  signUps(store);
+}
