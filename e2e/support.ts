@@ -21,6 +21,11 @@ export interface E2E {
   consoleLines: string[];
   /** Puts a seeded user's login into the page's storage (as a finished login leaves it). */
   loginAs(userId: string): Promise<void>;
+  /**
+   * Moves the stand-in's clock and the page's together to `at` (the page's
+   * keeps running; `freeze` stops the stand-in's there).
+   */
+  setClock(at: number, freeze?: boolean): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -144,6 +149,10 @@ export async function openApp(opts: AppOptions = {}, shared?: Browser): Promise<
         },
         [token, userId, u?.role ?? '3', u?.userName ?? ''],
       );
+    },
+    async setClock(at, freeze = false) {
+      standin.clock.set(at, freeze);
+      await context.clock.setSystemTime(at);
     },
     async close() {
       await context.close();
