@@ -89,3 +89,47 @@ it('qinghu_team removes a station from 社工站归属 and the team not activate
   tab = page.locator('.win[data-id="me/meIndex"]');
   await expect.poll(() => tab.locator('[data-fig=teams]').textContent(), SLOW).toBe('--');
 });
+
+it('a hostile name and number stay inside the account card and the volunteer card, their direction marks kept in', async () => {
+  const { page } = e;
+  const u = e.standin.store.users.find((x) => x.id === 'u-vol-1');
+  if (!u) throw new Error('no u-vol-1');
+  u.userName = `<b>x</b>\u202E林${'W'.repeat(120)}`;
+  u.volunteerNo = 'N'.repeat(90);
+  await e.loginAs('u-vol-1');
+  await page.reload();
+  const tab = await meTab();
+  await expect.poll(() => tab.locator('.me-name').textContent(), SLOW).toContain('<b>x</b>');
+  const outside = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('.win[data-id="me/meIndex"] .me-card *, .cert-card *')]
+        .filter((el) => el.getBoundingClientRect().right > window.innerWidth + 1)
+        .map((el) => el.className),
+    );
+  expect(await outside()).toEqual([]);
+  await tab.locator('[data-menu=professional]').click();
+  const hello = tab.locator('.cert-hello');
+  await hello.waitFor({ state: 'visible', ...SLOW });
+  expect(await outside()).toEqual([]);
+  // the name's right-to-left mark ends with the name: the greeting after it reads in order
+  expect(await hello.locator('bdi').evaluate((el) => getComputedStyle(el).unicodeBidi)).toBe('isolate');
+  expect(await tab.locator('.me-name bdi').evaluate((el) => getComputedStyle(el).unicodeBidi)).toBe('isolate');
+});
+
+it("社工站归属 keeps a station's hours in view beside a long street name", async () => {
+  const { page } = e;
+  const { meData } = await import('../standin/me/model');
+  for (const st of meData(e.standin.store).stations) st.blockName = `\u202E${'W'.repeat(150)}`;
+  await e.loginAs('u-team-1');
+  await page.goto(`${e.url}?open=me/homeHealdManager`);
+  const row = page.locator('.station-row').first();
+  await row.waitFor({ state: 'visible', ...SLOW });
+  // once the window has slid in, the row fits the screen and the hours stand clear of 移出
+  const right = async (sel: string, text?: string) => {
+    const b = await row.locator(sel, text ? { hasText: text } : {}).boundingBox();
+    return b ? b.x + b.width : Number.POSITIVE_INFINITY;
+  };
+  await expect.poll(() => right('.station-del'), SLOW).toBeLessThanOrEqual(page.viewportSize()?.width ?? 375);
+  const del = await row.locator('.station-del').boundingBox();
+  expect(await right('.station-sub span', '服务总时数')).toBeLessThanOrEqual(del?.x ?? 0);
+});

@@ -131,6 +131,22 @@ describe('the personal tab', () => {
     expect(app.driver.badge).toBe(0);
   });
 
+  it('a second tap on 关怀模式 while the first waits starts no second toggle: the switch shows the mode', async () => {
+    await openTab('u-vol-1');
+    await app.tap('.me-switch');
+    await app.tap('.me-switch');
+    await app.advance(1500);
+    expect(app.standin.sent('/public/user/oldPattern').map((r) => Object.fromEntries(r.params).status)).toEqual(['1']);
+    expect(app.platform.storage.getItem('oldPattern')).toBe('1');
+    expect(app.$('.me-switch')?.getAttribute('aria-checked')).toBe('true');
+    expect(app.driver.waiting.shown).toBe(false);
+    // once answered, the switch turns it off again
+    await app.tap('.me-switch');
+    await app.advance(1500);
+    expect(app.platform.storage.getItem('oldPattern')).toBe('0');
+    expect(app.$('.me-switch')?.getAttribute('aria-checked')).toBe('false');
+  });
+
   it('系统版本 says the app is up to date, or hands over to the update check', async () => {
     await openTab('u-vol-1');
     await app.tap('[data-menu=version]');

@@ -37,6 +37,8 @@ export interface MeState {
   inReview: boolean;
   /** The large-font switch as drawn. */
   fontOn: boolean;
+  /** A toggle of the switch waits for its post: further taps do nothing. */
+  fontBusy: boolean;
   honour: string;
 }
 
@@ -54,6 +56,7 @@ export function newMeState(): MeState {
     teamMessages: 0,
     inReview: false,
     fontOn: false,
+    fontBusy: false,
     honour: '',
   };
 }
@@ -186,9 +189,11 @@ export function activated(w: Win, s: MeState, page: string, id: string): void {
   openWin(w, page, id);
 }
 
-/** The large-font switch: the waiting indicator, 1000 ms, then the post; the mode follows whatever the reply. */
+/** The large-font switch: the waiting indicator, 1000 ms, then the post; the mode follows whatever the reply. Taps before the reply do nothing. */
 export function toggleFont(w: Win, s: MeState): void {
   const p = w.platform;
+  if (s.fontBusy) return;
+  s.fontBusy = true;
   s.fontOn = !s.fontOn;
   paint(w, s);
   p.dialogs.showWaiting('请稍等...');
@@ -196,12 +201,14 @@ export function toggleFont(w: Win, s: MeState): void {
     const next = p.storage.getItem('oldPattern') === '1' ? '0' : '1';
     call(w, meApi.oldPattern, { status: next }).then(
       () => {
+        s.fontBusy = false;
         p.storage.setItem('oldPattern', next);
         if (next === '1') editFontSize(w);
         else undoFontSize(w);
         p.dialogs.closeWaiting();
       },
       (e) => {
+        s.fontBusy = false;
         ignore(e);
         // nothing changed: the switch goes back to the stored mode
         s.fontOn = p.storage.getItem('oldPattern') === '1';

@@ -139,9 +139,9 @@ function accountCard(w: Win, s: MeState, shown: Set<Control>) {
       <div class="me-who ${got && look.dim ? 'dim' : ''}">
         <img class="me-avatar" alt="头像" src=${photo || placeholder} @error=${(e: Event) => fallback(e, placeholder)}
           @click=${() => avatarTap(w, s)} />
-        <div>
-          <div class="me-name">${got ? str(u.name) : '请登录/注册'}${got ? note(w, s, look.note) : nothing}</div>
-          <div class="me-number">${got ? str(u.number) : '请登录/注册'}</div>
+        <div class="me-who-text">
+          <div class="me-name"><bdi>${got ? str(u.name) : '请登录/注册'}</bdi>${got ? note(w, s, look.note) : nothing}</div>
+          <div class="me-number"><bdi>${got ? str(u.number) : '请登录/注册'}</bdi></div>
           ${s.honour ? html`<div class="me-honour">${s.honour}</div>` : nothing}
         </div>
       </div>
@@ -259,10 +259,10 @@ function cardView(w: Win, s: MeState) {
       <button class="cert-close" aria-label="关闭" @click=${close}>×</button>
       <div class="cert-card ${volunteer ? 'cert-vol' : 'cert-team'}" @click=${volunteer ? close : nothing}>
         <img class="cert-photo" alt="" src=${photo || PERSON} @error=${(e: Event) => fallback(e, PERSON)} />
-        <p class="cert-hello">${str(r.name)}，您好！</p>
+        <p class="cert-hello"><bdi>${str(r.name)}</bdi>，您好！</p>
         <p>${volunteer ? `您于${str(r.createTime)}注册成为Delvane志愿者。` : `您于${str(r.createTime)}注册成为Delvane志愿服务团队。`}</p>
         <p class="cert-label">${volunteer ? '志愿者编号/Volunteer No.' : '志愿服务团队编号/Team No.'}</p>
-        <p class="cert-number">${str(r.number)}</p>
+        <p class="cert-number"><bdi>${str(r.number)}</bdi></p>
         <img class="cert-qr" alt="二维码" src=${qr} @error=${(e: Event) => fallback(e, TEAM_PICTURE)} @click=${preview} />
       </div>
       ${volunteer

@@ -99,6 +99,19 @@ describe('the profile editor', () => {
     expect(app.top().el.classList.contains('scroll-locked')).toBe(false);
   });
 
+  it('the back key closes an open edit box first, then the editor', async () => {
+    await openProfile();
+    await app.tap('[data-row="邮箱"]');
+    await app.type('.box-input', 'lin@');
+    app.mgr.back();
+    await app.settle();
+    expect(app.$('.box-mask')).toBeNull();
+    expect(app.win('userInfo').isOpen()).toBe(true);
+    app.mgr.back();
+    await app.settle();
+    expect(app.mgr.find('userInfo')).toBeFalsy();
+  });
+
   it('blank and malformed fields keep the box open with their toasts', async () => {
     await openProfile();
     await edit('邮箱', '   ');
@@ -163,6 +176,23 @@ describe('the profile editor', () => {
     expect(app.driver.toasts.at(-1)).toBe('已更新');
     expect(rowText('手机号码')).toBe('13912345678');
     expect(app.platform.storage.getItem('access_token')).not.toBe('');
+  });
+
+  it('a double tap on 提交 sends the change once: no second check refuses the code just used', async () => {
+    await openProfile();
+    await app.tap('[data-row="手机号码"]');
+    await app.type('.box-input', '13912345678');
+    await app.tap('.box-get-code');
+    app.driver.answer('alert');
+    await app.type('.box-code', lastSmsCode(app.standin.store, '13912345678') ?? '');
+    const toastsBefore = app.driver.toasts.length;
+    const submit = app.$('.box-submit') as HTMLElement;
+    submit.click();
+    submit.click();
+    await app.settle();
+    expect(app.driver.toasts.slice(toastsBefore)).toEqual(['已更新']);
+    expect(app.standin.sent('/public/user/appCheckCode')).toHaveLength(1);
+    expect(app.standin.sent('/app/user/updateUser')).toHaveLength(1);
   });
 
   it('the stand-in takes a new number only after the same login proved it by its code', async () => {

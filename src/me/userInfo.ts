@@ -16,7 +16,7 @@ import type { Win } from '../platform/windows';
 import { meApi } from './api';
 import { initStreet, pickStreet } from './initStreet';
 import { documentNumberOk, guardianShown, phoneBoxError, profileEmail, type SpecialityRecord, specialityFields } from './profileRules';
-import { type BoxField, cardLabel, FIELDS, paint, type UserInfoState } from './userInfoView';
+import { type BoxField, cardLabel, type EditBox, FIELDS, paint, type UserInfoState } from './userInfoView';
 import './me.css';
 
 export type { UserInfoState };
@@ -80,10 +80,20 @@ function focus(w: Win, selector = '.box-input'): void {
   w.el.querySelector<HTMLInputElement>(selector)?.focus();
 }
 
-/** 提交 of the edit box: the field's rules in order, then its save. */
+/** 提交 of the edit box: one at a time, until its checks and save are answered. */
 export async function submitBox(w: Win, s: UserInfoState): Promise<void> {
   const box = s.box;
-  if (!box) return;
+  if (!box || box.busy) return;
+  box.busy = true;
+  try {
+    await checkAndSave(w, s, box);
+  } finally {
+    box.busy = false;
+  }
+}
+
+/** The field's rules in order, then its save. */
+async function checkAndSave(w: Win, s: UserInfoState, box: EditBox): Promise<void> {
   const toast = (m: string, sel?: string) => {
     w.platform.dialogs.toast(m);
     focus(w, sel);
@@ -259,6 +269,8 @@ export function start(w: Win): void {
   w.offer({
     interestFun: (json: string) => interestFun(w, s, json),
     serviceTimeFun: (json: string) => serviceTimeFun(w, s, json),
+    // the back key closes an open edit box first, as its 取消 does
+    back: () => (s.box ? closeBox(w, s) : w.close()),
   });
   pageStartup(w);
   paint(w, s);

@@ -1,5 +1,7 @@
 /** The profile editor's view: the rows, the edit box, and the table of text fields. */
 import { type Countdown, dropIdeographs, filtered, keepNameChars } from '../accounts/shared';
+import { QrCode } from 'lucide';
+import { icon } from '../common/icons';
 import { draw, header, html, nothing } from '../common/ui';
 import { pictureUrl } from '../common/xmlHttpAjax';
 import type { ListPickerItem } from '../platform/types';
@@ -27,6 +29,8 @@ export interface EditBox {
   value: string;
   /** The SMS code of the phone box. */
   code: string;
+  /** 提交 was tapped and its checks or save are on their way: further taps do nothing. */
+  busy?: boolean;
 }
 
 export interface UserInfoState {
@@ -193,7 +197,7 @@ export function paint(w: Win, s: UserInfoState): void {
               ${row('监护人手机号', str(p.guardianPhone), box('guardianPhone'), { must: true })}`
             : nothing}
           ${row('志愿者编号', str(p.number), null)}
-          ${row('我的二维码', html`<span class="ui-qr" aria-label="二维码">▦</span>`, () =>
+          ${row('我的二维码', html`<span class="ui-qr" aria-label="二维码">${icon(QrCode)}</span>`, () =>
             p.apporcode ? w.platform.dialogs.previewImage([onServer(str(p.apporcode))], 0) : undefined,
           )}
         </section>

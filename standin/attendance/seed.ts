@@ -1,6 +1,6 @@
 /** The star questionnaires, the extra sign-ups that try the phone's own distance test, and the code pictures. */
-import QRCode from 'qrcode';
 import { activityData } from '../activity/model';
+import { codeSvg } from '../common/pictures';
 import type { Store } from '../store';
 import { type AttendanceData, codeText, localYmd, type PaperQuestion } from './model';
 
@@ -32,17 +32,6 @@ function build(): AttendanceData {
   };
 }
 
-/** The code pictures the records name, drawn as real QR codes. */
-function codeSvg(text: string): Uint8Array {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  const n = modules.size;
-  const m = 4;
-  let path = '';
-  for (let y = 0; y < n; y++) for (let x = 0; x < n; x++) if (modules.get(x, y)) path += `M${x + m} ${y + m}h1v1h-1z`;
-  const size = n + 2 * m;
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size * 8}" height="${size * 8}" viewBox="0 0 ${size} ${size}" shape-rendering="crispEdges"><rect width="${size}" height="${size}" fill="#fff"/><path d="${path}" fill="#000"/></svg>`;
-  return new TextEncoder().encode(svg);
-}
 
 
 export function seed(store: Store): void {

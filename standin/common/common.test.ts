@@ -44,3 +44,15 @@ it('seeded covers vary in scene and colour from record to record', () => {
   expect(scenes.size).toBeGreaterThanOrEqual(6);
   expect(coverPicture('img-act001')).toBe(coverPicture('img-act001'));
 });
+
+describe('the accounts\' own codes', () => {
+  it.each(['u-vol-1', 'u-team-1', 'u-station-1'])('%s: the code picture its record names is a QR code of its own, not a cover', async (id) => {
+    const s = createStandin({ log: () => {} });
+    const res = await s.fetch(new Request(`http://standin/control/file/down?sourceId=qr-${id}`));
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('image/svg+xml');
+    expect(await res.text()).toContain('shape-rendering="crispEdges"');
+    const file = s.store.files.find((f) => f.sourceId === `qr-${id}`);
+    expect(file?.name).toBe(`qr-${id}.svg`);
+  });
+});

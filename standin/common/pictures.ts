@@ -3,6 +3,7 @@
  * from the group id, so that the covers of a list can be told apart (a scene
  * and two colours chosen by the id, and the id's own sky).
  */
+import QRCode from 'qrcode';
 
 const PALETTES: Array<[string, string, string]> = [
   ['#2b85e4', '#7cc4ff', '#ffffff'],
@@ -73,4 +74,16 @@ export function coverPicture(id: string): string {
   const scene = SCENES[(h >>> 8) % SCENES.length];
   const sky = PALETTES[(h >>> 16) % PALETTES.length][2];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="400" viewBox="0 0 750 400"><defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${b}"/><stop offset="1" stop-color="${sky}"/></linearGradient></defs><rect width="750" height="400" fill="url(#s)"/>${scene(a, b, c, h >>> 4)}</svg>`;
+}
+
+/** The code pictures the records name, drawn as real QR codes. */
+export function codeSvg(text: string): Uint8Array {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const n = modules.size;
+  const m = 4;
+  let path = '';
+  for (let y = 0; y < n; y++) for (let x = 0; x < n; x++) if (modules.get(x, y)) path += `M${x + m} ${y + m}h1v1h-1z`;
+  const size = n + 2 * m;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size * 8}" height="${size * 8}" viewBox="0 0 ${size} ${size}" shape-rendering="crispEdges"><rect width="${size}" height="${size}" fill="#fff"/><path d="${path}" fill="#000"/></svg>`;
+  return new TextEncoder().encode(svg);
 }

@@ -1,5 +1,6 @@
 /** Sample accounts of every role and state, with their figures, and the fixed articles. */
 import { seededHash } from '../accounts/model';
+import { codeSvg } from '../common/pictures';
 import type { Store, UserRecord } from '../store';
 import { type AccountFacts, blankFacts, meData } from './model';
 
@@ -101,4 +102,11 @@ export function seed(store: Store): void {
   set('u-team-2', { activateAccount: '1', teamTotalCount: 1, teamCount: 18, oldRelations: 2, isSocialCredit: true });
   set('u-team-3', { status: '0', activateAccount: '0', teamTotalCount: 1, teamCount: 6 });
   set('u-team-4', { status: '2', activateAccount: '0', teamTotalCount: 1, teamCount: 9 });
+  // each account's own code (the tab's corner picture and the certificate cards): a volunteer's or an organisation's
+  for (const u of store.users) {
+    const sourceId = `qr-${encodeURIComponent(u.id)}`;
+    if (store.files.some((f) => f.sourceId === sourceId)) continue;
+    const text = JSON.stringify({ id: u.id, scanType: u.role === '3' ? 'volunteerInfo' : '3', type: '1', system: 'DelvaneVeltaro' });
+    store.addFile({ sourceId, name: `${sourceId}.svg`, type: 'image/svg+xml', bytes: codeSvg(text) });
+  }
 }

@@ -109,3 +109,31 @@ describe('the waiting indicator and the back key', () => {
     expect(dialogs.isWaiting()).toBe(false);
   });
 });
+
+describe('the back key over a dialog', () => {
+  it('closes a preview, cancels a picker and a sheet, keeps a question open, and never reaches the window behind', async () => {
+    expect(dialogs.consumeBack()).toBe(false);
+    dialogs.previewImage(['/a.png'], 0);
+    expect(dialogs.consumeBack()).toBe(true);
+    expect(host.querySelector('.dlg-preview')).toBeNull();
+
+    const picked = dialogs.pickList([{ text: '男', value: '1' }]);
+    expect(dialogs.consumeBack()).toBe(true);
+    expect(await settled(picked)).toEqual({ value: null, done: true });
+
+    const sheet = dialogs.actionSheet({ cancel: '取消', buttons: ['拍照', '相册'] });
+    expect(dialogs.consumeBack()).toBe(true);
+    expect(await settled(sheet)).toEqual({ value: 0, done: true });
+
+    const date = dialogs.pickDate({ value: '2027-01-01' });
+    expect(dialogs.consumeBack()).toBe(true);
+    expect(await settled(date)).toEqual({ value: null, done: true });
+
+    const asked = dialogs.confirm('你确定退出登录吗？', '提示', ['确定', '取消']);
+    expect(dialogs.consumeBack()).toBe(true);
+    expect((await settled(asked)).done).toBe(false);
+    button('取消').click();
+    expect(await settled(asked)).toEqual({ value: 1, done: true });
+    expect(dialogs.consumeBack()).toBe(false);
+  });
+});

@@ -133,6 +133,20 @@ function messageDialogs(host: HTMLElement): Pick<Dialogs, 'alert' | 'confirm' | 
   };
 }
 
+/**
+ * The back key while a dialog is up goes to the top one, never to the window
+ * behind it: a picture preview closes, a sheet or picker is cancelled (as its
+ * 取消), and a message that asks for an answer stays until it is answered.
+ */
+function backToLayer(host: HTMLElement): boolean {
+  const top = [...host.children].reverse().find((c) => c.classList.contains('dlg-mask'));
+  if (!top) return false;
+  if (top.classList.contains('dlg-preview')) top.remove();
+  else if (top.classList.contains('dlg-sheet')) top.querySelector<HTMLElement>('.sheet-cancel')?.click();
+  else if (top.classList.contains('dlg-picker')) top.querySelector<HTMLElement>('.dlg-buttons .dlg-btn')?.click();
+  return true;
+}
+
 /** The one waiting indicator; the back key closes it unless it blocks. */
 function waitingIndicator(host: HTMLElement): Pick<Dialogs, 'showWaiting' | 'closeWaiting' | 'isWaiting' | 'consumeBack'> {
   let waiting: HTMLElement | null = null;
@@ -154,12 +168,14 @@ function waitingIndicator(host: HTMLElement): Pick<Dialogs, 'showWaiting' | 'clo
     },
     isWaiting: () => waiting != null,
     consumeBack() {
-      if (!waiting) return false;
-      if (!waitingBlocks) {
-        waiting.remove();
-        waiting = null;
+      if (waiting) {
+        if (!waitingBlocks) {
+          waiting.remove();
+          waiting = null;
+        }
+        return true;
       }
-      return true;
+      return backToLayer(host);
     },
   };
 }
