@@ -10,6 +10,7 @@
  * hands nothing back; an opener that closed meanwhile is no error.
  */
 import type { Win, WindowHandle } from '../platform/windows';
+import { recordsIn } from './request';
 import { stringEllipsis } from './text';
 
 export const ZOOM = { animation: 'zoom-fade-out' as const };
@@ -61,7 +62,7 @@ export function listParam<T>(w: Win, key: string): T[] {
       return [];
     }
   }
-  return Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object') as T[]) : [];
+  return recordsIn<T>(v);
 }
 
 /** A list answer as the openers show it: the names joined by "," and cut to 15 ("..." after). */
@@ -72,8 +73,7 @@ export function namesShown(names: readonly unknown[], max = 15): string {
 /** A JSON list answer as an opener reads it (anything not a list of records is empty). */
 export function parseAnswer<T>(json: string): T[] {
   try {
-    const v = JSON.parse(json);
-    return Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object') as T[]) : [];
+    return recordsIn<T>(JSON.parse(json));
   } catch {
     return [];
   }

@@ -81,6 +81,11 @@ export function pageOf<T = Row>(reply: ApiReply | null | undefined): Page<T> {
   return { rows: list as T[], total, paged: true };
 }
 
+/** The records of a list field of a reply (anything that is not a list of records gives only its records, or none). */
+export function recordsIn<T = Row>(v: unknown): T[] {
+  return Array.isArray(v) ? (v.filter((x) => asRecord(x) != null) as T[]) : [];
+}
+
 /** The record in `body`, or null when the body holds no record. */
 export function entityOf<T = Row>(reply: ApiReply | null | undefined): T | null {
   return (asRecord(reply?.body) as T | null) ?? null;

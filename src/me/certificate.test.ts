@@ -28,7 +28,8 @@ it('志愿者证书 greets the volunteer, closes the login window, and 保存图
   expect(app.standin.sent('/app/user/saveVolunteerCertificate')).toHaveLength(1);
   expect(app.driver.toasts).toEqual(['保存成功']);
   expect(app.driver.saved).toHaveLength(1);
-  expect(app.driver.saved[0]).toContain('/control/file/down?sourceId=cert');
+  // the stored card is found by an unguessable id: downloads by id need no login
+  expect(app.driver.saved[0]).toMatch(/\/control\/file\/down\?sourceId=cert[0-9a-f]{32}\b/);
 });
 
 it.each([

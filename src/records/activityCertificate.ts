@@ -43,6 +43,8 @@ export const CERTIFICATE_TABS: ReadonlyArray<{ text: string; code: string }> = [
 export interface CertificateListState {
   list: PagedList<ServiceCertificateRecord>;
   status: string;
+  /** Set while a PDF is generated or opened: a second tap would generate another. */
+  opening: boolean;
 }
 
 const token = (w: Win) => w.platform.storage.getItem('access_token') ?? '';
@@ -64,16 +66,22 @@ export function switchTab(w: Win, s: CertificateListState, code: string): void {
   dropDownRefresh(w, s);
 }
 
-/** 点击下载PDF文件: the stored PDF, or one the server generates now. */
-export async function downloadPdf(w: Win, row: ServiceCertificateRecord): Promise<void> {
-  if (hasPdf(row.pdfSourceId)) {
-    await openFile(w, { sourceId: str(row.pdfSourceId) }, PDF_NAME);
-    return;
+/** 点击下载PDF文件: the stored PDF, or one the server generates now; one at a time. */
+export async function downloadPdf(w: Win, s: CertificateListState, row: ServiceCertificateRecord): Promise<void> {
+  if (s.opening) return;
+  s.opening = true;
+  try {
+    if (hasPdf(row.pdfSourceId)) {
+      await openFile(w, { sourceId: str(row.pdfSourceId) }, PDF_NAME);
+      return;
+    }
+    const r = await tryCall(w, api.createPdf, { id: str(row.id), iosType: settings.iosType });
+    if (!r) return;
+    if (r.flag === true && str(r.message)) await openFile(w, { sourceId: str(r.message) }, PDF_NAME);
+    else w.platform.dialogs.toast(messageOf(r, '服务器异常'));
+  } finally {
+    s.opening = false;
   }
-  const r = await tryCall(w, api.createPdf, { id: str(row.id), iosType: settings.iosType });
-  if (!r) return;
-  if (r.flag === true && str(r.message)) await openFile(w, { sourceId: str(r.message) }, PDF_NAME);
-  else w.platform.dialogs.toast(messageOf(r, '服务器异常'));
 }
 
 /** 添加: a profile that lacks what a certificate needs leads to the profile editor; else the request form. */
@@ -93,7 +101,7 @@ export function toAddCertificate(w: Win): void {
 
 // ---------------------------------------------------------------- view
 
-function row(w: Win, r: ServiceCertificateRecord) {
+function row(w: Win, s: CertificateListState, r: ServiceCertificateRecord) {
   const label = str(r.status);
   return html`<li class="cert-row" data-id=${str(r.id)}>
     <div class="cert-head">
@@ -103,7 +111,7 @@ function row(w: Win, r: ServiceCertificateRecord) {
     <p>申请时间：${str(r.createDate)}</p>
     ${label === '审核不通过' ? html`<p class="cert-reason">原因：${str(r.reason)}</p>` : nothing}
     <p class="cert-sums"><span>服务时数：${str(r.durationSum)} 小时</span><span>活动场数：${str(r.activityCount)} 场</span></p>
-    ${label === '审核通过' ? html`<button class="cert-pdf" @click=${() => void downloadPdf(w, r)}>点击下载PDF文件</button>` : nothing}
+    ${label === '审核通过' ? html`<button class="cert-pdf" @click=${() => void downloadPdf(w, s, r)}>点击下载PDF文件</button>` : nothing}
   </li>`;
 }
 
@@ -116,7 +124,7 @@ export function paint(w: Win, s: CertificateListState): void {
         (t) => html`<button class="rec-tab ${s.status === t.code ? 'on' : ''}" @click=${() => switchTab(w, s, t.code)}>${t.text}</button>`,
       )}</nav>
       <div class="win-body rec-list" data-content>
-        ${pullDownBar} ${s.list.empty ? noData() : html`<ul class="rec-rows">${s.list.rows.map((r) => row(w, r))}</ul>`} ${pullUpBar}
+        ${pullDownBar} ${s.list.empty ? noData() : html`<ul class="rec-rows">${s.list.rows.map((r) => row(w, s, r))}</ul>`} ${pullUpBar}
       </div>
     </div>`,
   );
@@ -125,7 +133,7 @@ export function paint(w: Win, s: CertificateListState): void {
 // ---------------------------------------------------------------- start
 
 export function start(w: Win): void {
-  const s: CertificateListState = { list: pagedList(PAGE_SIZE), status: '' };
+  const s: CertificateListState = { list: pagedList(PAGE_SIZE), status: '', opening: false };
   startPaging(w, s, source);
   w.offer({ dropDownRefresh: () => dropDownRefresh(w, s) });
   paint(w, s);

@@ -5,7 +5,7 @@
  * request when opened with `objectId`.
  */
 import { live } from 'lit-html/directives/live.js';
-import { call, entityOf, listOf, messageOf, tryCall } from '../common/request';
+import { call, entityOf, listOf, messageOf, recordsIn, tryCall } from '../common/request';
 import { draw, header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
@@ -40,8 +40,9 @@ export function emptyForm(): CertificateForm {
 const token = (w: Win) => w.platform.storage.getItem('access_token') ?? '';
 const str = (v: unknown) => (v == null ? '' : String(v));
 
-function rowsOf(list: ReadonlyArray<Record<string, unknown>>): ChosenRecord[] {
-  return list.map((r) => ({ id: str(r.id), activityName: str(r.activityName), duration: Number(r.duration) || 0 }));
+/** The records of a reply's list (anything that is not a record is left out). */
+function rowsOf(list: unknown): ChosenRecord[] {
+  return recordsIn<Record<string, unknown>>(list).map((r) => ({ id: str(r.id), activityName: str(r.activityName), duration: Number(r.duration) || 0 }));
 }
 
 export const totalOf = (f: CertificateForm) => sumHours(f.rows.map((r) => r.duration));
@@ -119,7 +120,7 @@ async function loadStored(w: Win, f: CertificateForm, id: string): Promise<void>
   f.purpose = str(data.purpose);
   f.remarks = str(data.remarks);
   f.selectedActivity = str(data.selectedActivity);
-  f.rows = rowsOf(body?.detailList ?? []);
+  f.rows = rowsOf(body?.detailList);
   paint(w, f);
 }
 

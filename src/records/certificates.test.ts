@@ -53,11 +53,16 @@ describe('服务证明', () => {
     expect(app.driver.downloads.at(-1)).toContain('sourceId=cert-pdf-1');
     expect(app.driver.opened.at(-1)).toBe('_doc/update/cert-pdf-1.pdf');
 
+    // a double tap generates and opens one PDF
+    byId('ce2004')?.click();
     byId('ce2004')?.click();
     await app.settle();
+    expect(app.standin.sent('/app/certificate/createPdf')).toHaveLength(1);
     expect(params('/app/certificate/createPdf')).toMatchObject({ id: 'ce2004' });
     const made = recordsData(app.standin.store).certificates.find((c) => c.id === 'ce2004')?.pdfSourceId ?? '';
     expect(made).not.toBe('null');
+    // anyone may download by group id: a generated certificate's id cannot be guessed from a counter
+    expect(made).toMatch(/^[A-Za-z]?[0-9a-f]{32}$/);
     expect(app.driver.downloads.at(-1)).toContain(`sourceId=${made}`);
     const pdf = app.standin.store.files.find((f) => f.sourceId === made);
     expect(new TextDecoder().decode(pdf?.bytes.slice(0, 8))).toBe('%PDF-1.4');
@@ -155,6 +160,10 @@ describe('服务证明开具', () => {
     ]);
     expect(app.driver.toasts.at(-1)).toBe('提交成功，请等待审核');
     expect(app.standin.sent(LIST).length).toBe(before + 1);
+    // a tap while the filed form waits to close files nothing more
+    app.$('.form-submit', form)?.click();
+    await app.settle();
+    expect(app.standin.sent(SUBMIT)).toHaveLength(1);
     await app.advance(300);
     expect(app.has('addCertificate')).toBe(false);
     expect(app.$('.cert-row .cert-badge')?.textContent).toBe('待审核');
@@ -220,6 +229,24 @@ describe('服务证明开具', () => {
     const other = await app.open('me/addCertificate', { id: 'addCertificate', extras: { objectId: 'ce2003' } });
     expect(app.driver.toasts.at(-1)).toBe('申请不存在');
     expect(app.text(other)).toContain('请添加服务记录');
+  });
+
+  it('rows of a reply that are not records are left out, on the hand-back and in the stored request', async () => {
+    app = await boot();
+    app.loginAs('u-vol-1');
+    const row = { id: 'h1', activityName: '<b>助老</b>"\\', duration: 2 };
+    app.standin.override('/app/certificate/initDetailData', {
+      flag: true,
+      body: { data: { id: 'ce9', purpose: '实践证明', selectedActivity: 'h1' }, detailList: 'x' },
+    });
+    const form = await app.open('me/addCertificate', { id: 'addCertificate', extras: { objectId: 'ce9' } });
+    await app.settle();
+    expect(app.text(form)).toContain('请添加服务记录');
+    app.standin.override('/public/statistics/durationList', { flag: true, body: { list: [null, 5, row] } });
+    form.call('changeSelectedActivity', 'h1');
+    await app.settle();
+    expect(app.$$('.chosen-row .chosen-name', form).map((r) => r.textContent)).toEqual([row.activityName]);
+    expect(app.$('#totalHours', form)?.textContent).toBe('2小时');
   });
 
   it('removing one of three keeps the others in order for the next hour list; removing all reads "请添加服务记录"', async () => {

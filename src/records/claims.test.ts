@@ -104,6 +104,17 @@ describe('时数补录 list and record', () => {
     expect(app.text(app.win('declareDetail'))).toContain('暂无相关附件');
     expect(app.text(app.win('declareDetail'))).toContain('备注：无');
   });
+
+  it('a record whose lists come as something else shows no entries and 暂无相关附件', async () => {
+    app = await boot();
+    app.loginAs('u-vol-1');
+    app.standin.override('/app/hoursDeclare/getDetail', { flag: true, body: { entity: { detailList: 'x', attachmentList: { id: 'f1' }, remarks: 7 } } });
+    const rec = await app.open('me/declareDetail', { id: 'declareDetail', extras: { objectId: 'cl1' } });
+    await app.settle();
+    expect(app.$$('.detail-entry', rec)).toHaveLength(2);
+    expect(app.text(rec)).toContain('暂无相关附件');
+    expect(app.$('.claim-remarks', rec)?.textContent).toBe('7');
+  });
 });
 
 describe('时数补录 form', () => {
@@ -203,6 +214,10 @@ describe('时数补录 form', () => {
       hourscount: '3',
     });
     expect(app.driver.toasts.at(-1)).toBe('添加成功');
+    // a tap while the filed form waits to close files nothing more
+    app.$('.form-submit', w)?.click();
+    await app.settle();
+    expect(posts()).toHaveLength(2);
     await app.advance(300);
     expect(app.has('durationDeclare')).toBe(false);
     expect(params(LIST).pageIndex).toBe('1');

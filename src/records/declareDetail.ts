@@ -1,6 +1,6 @@
 /** 时数补录详情: one claim's service entries, its remarks and its files (a tap opens one). */
 import { openFile } from '../common/attachments';
-import { entityOf, tryCall } from '../common/request';
+import { entityOf, recordsIn, tryCall } from '../common/request';
 import { draw, header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
@@ -23,6 +23,13 @@ export interface ClaimRecord {
 }
 
 const str = (v: unknown) => (v == null ? '' : String(v));
+
+/** The record as the screen reads it: lists that are not lists of records count as empty. */
+export function claimOf(entity: unknown): ClaimRecord | null {
+  if (!entity || typeof entity !== 'object') return null;
+  const e = entity as Record<string, unknown>;
+  return { detailList: recordsIn(e.detailList), attachmentList: recordsIn(e.attachmentList), remarks: e.remarks as string | undefined };
+}
 
 export function paint(w: Win, claim: ClaimRecord | null): void {
   const files = claim?.attachmentList ?? [];
@@ -64,6 +71,6 @@ export function start(w: Win): void {
   const token = w.platform.storage.getItem('access_token') ?? '';
   void tryCall(w, api.declareDetail, { access_token: token, id: str(w.extras.objectId) }).then((r) => {
     const body = entityOf<{ entity?: ClaimRecord }>(r);
-    paint(w, body?.entity ?? null);
+    paint(w, claimOf(body?.entity));
   });
 }

@@ -1,4 +1,7 @@
-/** Filing a form once: a second tap while the first waits does nothing; every outcome frees the form. */
+/**
+ * Filing a form once: a second tap while the first waits does nothing; a
+ * refusal or a lost reply frees the form, a filed one stays held until it closes.
+ */
 import { type ApiReply, messageOf, NoReply } from '../common/request';
 import type { Win } from '../platform/windows';
 
@@ -11,9 +14,11 @@ export async function fileOnce(w: Win, form: { busy: boolean }, send: () => Prom
   if (form.busy) return;
   form.busy = true;
   const d = w.platform.dialogs;
+  let filed = false;
   try {
     const r = await send();
     if (r.flag === true) {
+      filed = true;
       d.toast(done);
       w.opener()?.call('dropDownRefresh');
       w.setTimeout(() => w.close(), 300);
@@ -21,6 +26,7 @@ export async function fileOnce(w: Win, form: { busy: boolean }, send: () => Prom
   } catch (e) {
     if (!(e instanceof NoReply)) throw e;
   } finally {
-    form.busy = false;
+    // filed: the form closes in 300 ms, and a tap meanwhile would file it again
+    if (!filed) form.busy = false;
   }
 }

@@ -182,6 +182,15 @@ describe('service areas and the framework', () => {
     expect(frameworkLabel('市文化馆')).toBe('市文化馆\n');
   });
 
+  it('a position whose lists are not lists of nodes shows empty columns', async () => {
+    await bootWithOpener();
+    app.standin.override('/public/catFramework/getList', { flag: true, body: { selectedId: 'x', parentList: 'ab', childrenList: { id: 1 } } });
+    const w = await pick('catFrameworkSelector', 'catFrameworkSelector', { frameworkType: '' });
+    expect(app.$$('.pick-tab', w)).toHaveLength(0);
+    expect(app.$$('.fw-child', w)).toHaveLength(0);
+    expect(calls).toEqual([]);
+  });
+
   it('the veterans framework by frameworkType 1', async () => {
     await bootWithOpener();
     await pick('catFrameworkSelector', 'catFrameworkSelector', { frameworkType: '1' });

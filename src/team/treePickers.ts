@@ -5,7 +5,7 @@
  * the culture-team or veterans framework; answers `frameworkFun`).
  */
 import { answerList, answerOpener, listParam, textParam } from '../common/picker';
-import { callDirect, entityOf, listOf, tryCall } from '../common/request';
+import { callDirect, entityOf, listOf, recordsIn, tryCall } from '../common/request';
 import { HTMLDecode2 } from '../common/text';
 import { draw, header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
@@ -133,6 +133,18 @@ export function frameworkLabel(name: string): string {
   return `${t.slice(0, 6)}\n${t.slice(6)}`;
 }
 
+/** A reply's position as the picker reads it: lists that are not lists of nodes count as empty. */
+export function positionOf(pos: FrameworkPosition | null | undefined): FrameworkPosition | null {
+  if (!pos || typeof pos !== 'object') return null;
+  const sel = pos.selectedObject;
+  return {
+    ...pos,
+    selectedObject: sel && typeof sel === 'object' ? sel : null,
+    parentList: recordsIn<FrameworkNode>(pos.parentList),
+    childrenList: recordsIn<FrameworkNode>(pos.childrenList),
+  };
+}
+
 /** What a reply does: answer with the selected node (a leaf, not the first reply) or show the position. */
 export function frameworkStep(pos: FrameworkPosition, first: boolean): 'answer' | 'show' {
   return !first && !(pos.childrenList ?? []).length ? 'answer' : 'show';
@@ -150,7 +162,7 @@ function askFramework(w: Win, s: FrameworkState, selectedId: string): void {
   const asked = ++s.asked;
   tryCall(w, s.veterans ? api.veteransFramework : api.catFramework, { random: String(Math.random()), selectedId }).then((r) => {
     if (asked !== s.asked || r?.flag !== true) return;
-    const pos = entityOf<FrameworkPosition>(r);
+    const pos = positionOf(entityOf<FrameworkPosition>(r));
     if (!pos) return;
     const first = s.replies === 0;
     s.replies += 1;

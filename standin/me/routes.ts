@@ -1,4 +1,5 @@
 /** The personal centre's paths: the account summary, counters, affiliation, large-font setting, fixed articles. */
+import { randomUUID } from 'node:crypto';
 import QRCode from 'qrcode';
 import { activityData } from '../activity/model';
 import { type Ctx, fail, needUser, ok, type Reply, type Router } from '../core';
@@ -305,7 +306,8 @@ export function routes(r: Router): void {
     if (!u) return fail('登录已失效，请重新登录', { errcode: 40001 });
     const f = c.files.find((x) => x.field === 'file');
     if (f?.type !== 'image/png') return fail('请上传图片');
-    const sourceId = c.store.nextId('cert');
+    // random, as every stored file's group: downloads by group id need no login
+    const sourceId = `cert${randomUUID().replaceAll('-', '')}`;
     c.store.addFile({ sourceId, name: 'volunteerCertificate.png', type: 'image/png', bytes: f.bytes });
     return ok({ sourceId });
   });
@@ -315,7 +317,7 @@ export function routes(r: Router): void {
     if (!u) return fail('登录已失效，请重新登录', { errcode: 40001 });
     const f = c.files.find((x) => x.field === 'file');
     if (!f || !/^image\/(png|jpe?g|gif|webp)$/.test(f.type)) return fail('请上传图片');
-    const sourceId = c.store.nextId('photo');
+    const sourceId = `photo${randomUUID().replaceAll('-', '')}`;
     c.store.addFile({ sourceId, name: f.name, type: f.type, bytes: f.bytes });
     u.photo = sourceId;
     return ok({ photo: sourceId });

@@ -4,6 +4,7 @@
  * claims and certificate requests.
  */
 import { DISTRICT_NAMES } from '../common/model';
+import { SEEDED } from '../store';
 import { type Ctx, fail, needUser, ok, page, type Reply, reviewActs, type Router } from '../core';
 import {
   CERTIFICATE_LABEL,
@@ -222,7 +223,8 @@ function createPdf(c: Ctx): Reply {
   const u = needUser(c);
   const row = certificateRow(c, ce);
   const file = c.store.addFile({
-    sourceId: c.store.nextId('certpdf'),
+    // downloads go by group id alone: a random one, not a counter another client could guess
+    sourceId: c.store.newGroup(SEEDED),
     name: `服务证明${ce.id}.pdf`,
     type: 'application/pdf',
     bytes: smallPdf([

@@ -45,6 +45,7 @@ describe('a team registration', () => {
     ['an account not of letters and digits', { 'user.loginId': 'new_team' }, '账号由英文字母或数字组成'],
     ['the team form without a sign in the password', { 'user.password': 'Team2027x', Repassword: 'Team2027x' }, '密码格式不正确'],
     ['a certificate group that was never uploaded', { issocialCredit: '1', socialCredit: 'nope', teamAffiliationId: '' }, '社会信用代码证不存在，请重新上传'],
+    ['a certificate group of another client', { issocialCredit: '1', socialCredit: 'SEEDED', teamAffiliationId: '' }, '社会信用代码证不存在，请重新上传'],
     ['no code was ever sent to the phone', { loginCode: '' }, '手机验证码错误或已过期'],
     ['a code typed without one sent', { loginCode: '123456' }, '手机验证码错误或已过期'],
   ])('%s', async (_n, change, message) => {
@@ -55,7 +56,9 @@ describe('a team registration', () => {
       await post(st, '/public/user/sendCode', { phone: TEAM.inchargerphone, iosType: '1' });
       code = lastSmsCode(st.store, TEAM.inchargerphone) ?? '';
     }
-    const r = await post(st, '/public/user/register', { ...TEAM, loginCode: code, ...change });
+    const seeded = st.store.files[0]?.sourceId ?? '';
+    const sent = Object.fromEntries(Object.entries(change).map(([k, v]) => [k, v === 'SEEDED' ? seeded : v]));
+    const r = await post(st, '/public/user/register', { ...TEAM, loginCode: code, ...sent });
     expect(r.flag ? null : r.message).toBe(message);
   });
 
@@ -77,6 +80,8 @@ describe('a team registration', () => {
     const st = s();
     const org = { roleType: '4', 'user.loginId': 'org2027', 'user.password': 'abc12345', Repassword: 'abc12345', adminPhone: '13612345671', name: '协会' };
     expect((await post(st, '/public/user/register', { ...org, 'user.password': 'Abc@1234', Repassword: 'Abc@1234' })).message).toBe('密码格式不正确');
+    const seeded = st.store.files[0]?.sourceId ?? '';
+    expect((await post(st, '/public/user/register', { ...org, scanningId: seeded })).message).toBe('法人登记证书扫描件不存在，请重新上传');
     expect((await post(st, '/public/user/register', org)).flag).toBe(true);
     const cat = { roleType: '5', 'user.loginId': 'cat2027', 'user.password': 'abc12345', Repassword: 'abc12345', inchargerphone: '13612345672', name: '馆队' };
     expect((await post(st, '/public/user/register', cat)).flag).toBe(true);
