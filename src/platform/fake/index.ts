@@ -36,11 +36,18 @@ interface Timer {
   every: number;
 }
 
+/**
+ * The moment the fake clock starts at, whatever the machine's date: tests run
+ * at this time, and the stand-in they talk to starts there too, so its sample
+ * data is built around this day.
+ */
+export const FAKE_START = Date.UTC(2027, 0, 1, 2, 0, 0);
+
 export class FakeClock implements Clock {
   private t: number;
   private timers: Timer[] = [];
   private seq = 1;
-  constructor(start = Date.UTC(2027, 0, 1, 2, 0, 0)) {
+  constructor(start = FAKE_START) {
     this.t = start;
   }
   now(): number {
