@@ -324,7 +324,7 @@ export function createFakePlatform(opts: { fetch: Fetcher; document: Document; o
     },
     dialogs: fakeDialogs(st, driver, show),
     ...fakeSensors(st, driver),
-    ...fakeFiles(st, driver, show, http),
+    ...fakeFiles(st, driver, http),
     runtime: fakeRuntime(st, driver, origin, opts),
     ...fakeShareAndCapture(st, driver),
     des: { encrypt: async (t, k) => desEncrypt(t, k) },
@@ -668,7 +668,7 @@ function fakeSensors(st: FakeState, driver: FakeDriver): Pick<Platform, 'push' |
   };
 }
 
-function fakeFiles(st: FakeState, driver: FakeDriver, show: Show, http: Http): Pick<Platform, 'media' | 'files'> {
+function fakeFiles(st: FakeState, driver: FakeDriver, http: Http): Pick<Platform, 'media' | 'files'> {
   return {
     media: {
       takePhoto: async () => st.gallery[0] ?? null,
