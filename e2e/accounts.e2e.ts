@@ -1,6 +1,6 @@
 import { beforeEach, expect, it } from 'vitest';
 import { lastSmsCode } from '../standin/accounts/model';
-import { type E2E, withApp } from './support';
+import { curtainLifted, type E2E, withApp } from './support';
 
 const app = withApp();
 let e: E2E;
@@ -16,7 +16,7 @@ const SLOW = { timeout: 15000 };
 /** The launch window is ready for taps once its curtain is gone and the tab bar is drawn. */
 async function launchReady() {
   const { page } = e;
-  await expect.poll(() => page.locator('.win[data-id="loadding"]').isVisible(), SLOW).toBe(false);
+  await curtainLifted(page);
   await page.locator('.tab-scan-btn').waitFor({ state: 'visible', ...SLOW });
 }
 

@@ -1,6 +1,6 @@
 import { beforeEach, expect, it } from 'vitest';
 import { activityData } from '../standin/activity/model';
-import { type E2E, withApp } from './support';
+import { curtainLifted, type E2E, withApp } from './support';
 
 const app = withApp({
   geolocation: { latitude: 30.27, longitude: 120.15 },
@@ -141,8 +141,8 @@ it('an activity from a shared link shows its post content as cleaned rich text, 
   act.content = '<p>岗位一</p><ul><li>引导</li></ul><img src="x" onerror="window.__hit=1"><script>window.__hit=2</script><a href="javascript:window.__hit=3">链接</a>';
   await page.goto(`${e.url}?launch=${encodeURIComponent('delvane://?objectId=act002,viewFlag=1')}`);
   const detail = win('activityDetail');
-  await expect.poll(() => page.locator('.win[data-id="loadding"]').isVisible()).toBe(true);
-  await expect.poll(() => page.locator('.win[data-id="loadding"]').isVisible(), { timeout: 3000 }).toBe(false);
+  // the detail went under the curtain, which then lifted off it
+  await curtainLifted(page, { over: 'activityDetail' });
   const rich = detail.locator('.detail-section .rich').first();
   await expect.poll(() => rich.locator('p').textContent()).toBe('岗位一');
   expect(await rich.locator('li').count()).toBe(1);

@@ -40,9 +40,9 @@ const pad = (n: number) => String(n).padStart(2, '0');
 /** Gives u-vol-1 an approved slot of the record that runs all of today. */
 function slotToday(ev: Activity | Training) {
   const data = activityData(e.standin.store);
-  const today = new Date();
+  const today = e.standin.clock.now();
   const ymd = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
-  // the sample data may already hold one (when the stand-in's calendar day is today)
+  // the sample data may already hold one
   const held = data.signUps.find(
     (u) => u.userId === 'u-vol-1' && u.eventId === ev.id && u.status === '2' && data.slots.find((s) => s.id === u.slotId)?.date === ymd,
   );
@@ -51,10 +51,9 @@ function slotToday(ev: Activity | Training) {
     if (s) Object.assign(s, { timeBegin: '00:00:00', timeEnd: '23:59:59' });
     return held;
   }
-  const d = new Date();
   const slot = data.slots.find((s) => s.kind === ev.kind && s.eventId === ev.id);
   if (!slot) throw new Error(`no slot of ${ev.id}`);
-  Object.assign(slot, { date: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`, timeBegin: '00:00:00', timeEnd: '23:59:59' });
+  Object.assign(slot, { date: ymd, timeBegin: '00:00:00', timeEnd: '23:59:59' });
   data.signUps.push({
     id: `su-e2e-${ev.id}`,
     kind: ev.kind,
@@ -66,7 +65,7 @@ function slotToday(ev: Activity | Training) {
     reason: '',
     isGoOut: '',
     goOutAddress: '',
-    createDate: Date.now() - 86400000,
+    createDate: today.getTime() - 86400000,
   });
   return data.signUps[data.signUps.length - 1];
 }

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { withApp } from './support';
+import { curtainLifted, withApp } from './support';
 
 const app = withApp();
 
@@ -12,7 +12,7 @@ it('shows the counters and the carousel, switches tabs, and sends the raised but
   await expect
     .poll(() => home.locator('.home-carousel .slide.shown img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
     .toBe(true);
-  await expect.poll(() => page.locator('.win[data-id="loadding"]').isVisible()).toBe(false);
+  await curtainLifted(page);
 
   const box = await page.locator('#tabBar').boundingBox();
   if (!box) throw new Error('no tab bar');
@@ -35,7 +35,7 @@ it('the first pull-down after the curtain lifts refreshes the home tab; offline 
   const { page, context, standin } = app();
   await page.reload();
   const home = page.locator('.win[data-id="Z9R4K2T7P"]');
-  await expect.poll(() => page.locator('.win[data-id="loadding"]').isVisible()).toBe(false);
+  await curtainLifted(page);
   await expect.poll(() => home.locator('.strip-item').count()).toBe(4);
   const cdp = await context.newCDPSession(page);
   const pull = async () => {

@@ -162,7 +162,7 @@ it('signed in and, past the hour, out of today\'s slot on the stand-in\'s clock:
   const slot = su && data.slots.find((s) => s.id === su.slotId);
   if (!act || !su || !slot) throw new Error('no slot of act003 for 林小雨');
   // the stand-in's clock two hours back: the sign-in is recorded then; today's slot runs all day
-  const signInAt = Date.now() - 2 * 3600000;
+  const signInAt = standin.clock.now().getTime() - 2 * 3600000;
   standin.clock.set(signInAt);
   const day = new Date(signInAt);
   const pad = (n: number) => String(n).padStart(2, '0');

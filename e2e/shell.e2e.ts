@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import pkg from '../package.json' with { type: 'json' };
 import { homeData } from '../standin/home/model';
-import { withApp } from './support';
+import { curtainLifted, curtainRecord, withApp } from './support';
 
 const app = withApp();
 
@@ -9,7 +9,7 @@ it('opens the launch window under its curtain, then the home tab with its tab ba
   const { page } = app();
   const launch = page.locator('.win[data-id="Z9R4K2T7P"]');
   await expect.poll(() => launch.count()).toBe(1);
-  await expect.poll(() => page.locator('.win[data-id="loadding"]').isVisible()).toBe(false);
+  expect((await curtainLifted(page)).log[0]).toMatchObject({ up: true, viewId: 'Z9R4K2T7P' });
   await expect.poll(async () => (await page.locator('#tabBar .tab-item').allTextContents()).map((t) => t.trim())).toEqual(['首页', '导航', '签到签退', '我的']);
   expect(await page.locator('.win-child').count()).toBe(3);
   expect(await page.locator('.win-child:visible').count()).toBe(0);
@@ -44,12 +44,13 @@ it('the browser back closes a window that opened under the curtain at the first 
   homeData(standin.store).versions['1-1'].version = pkg.version;
   await page.reload();
   const home = page.locator('.win[data-id="Z9R4K2T7P"]');
-  await expect.poll(() => page.locator('.win[data-id="loadding"]').isVisible()).toBe(false);
+  await curtainLifted(page);
   const list = page.locator('.win[data-id="activityList"]');
   for (const how of ['back', 'swipe'] as const) {
+    const { shown } = await curtainRecord(page);
     await home.locator('button.home-entry', { hasText: '活动报名' }).click();
     await expect.poll(() => list.isVisible()).toBe(true);
-    await expect.poll(() => page.locator('.win[data-id="loadding"]').isVisible()).toBe(false);
+    await curtainLifted(page, { times: shown + 1 });
     if (how === 'back') await page.goBack();
     else {
       const cdp = await page.context().newCDPSession(page);

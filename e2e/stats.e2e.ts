@@ -23,11 +23,11 @@ it('林小雨 signs in and, past the slot, out: 活动 shows it with 评价 unti
   const signUp = data.signUps.find((u) => u.userId === 'u-vol-1' && u.eventId === 'act001' && u.status === '2');
   const slot = data.slots.find((s) => s.id === signUp?.slotId);
   if (!act || !signUp || !slot) throw new Error('no approved slot of act001');
-  // on site, ten minutes into the slot by the stand-in's clock
+  // on site, ten minutes into the slot by the stand-in's clock and the phone's
   const g = bd_decrypt(act.longitude, act.latitude);
   const pos = gcj02ToWgs84(g.lng, g.lat + 100 / 111195);
   await e.context.setGeolocation({ latitude: pos.lat, longitude: pos.lng });
-  e.standin.clock.set(slotTime(slot, 'timeBegin') + 10 * MIN, true);
+  await e.setClock(slotTime(slot, 'timeBegin') + 10 * MIN, true);
   await e.loginAs('u-vol-1');
   await page.goto(`${e.url}?open=signin&objectId=act001&objectType=1`);
   await recordToasts(page);
@@ -38,7 +38,7 @@ it('林小雨 signs in and, past the slot, out: 活动 shows it with 评价 unti
   await expect.poll(() => signin.locator('.signin-main').textContent(), SLOW).toContain('我要签退');
 
   // five minutes past the slot's end
-  e.standin.clock.set(slotTime(slot, 'timeEnd') + 5 * MIN, true);
+  await e.setClock(slotTime(slot, 'timeEnd') + 5 * MIN, true);
   await signin.locator('.signin-main').click();
   await expect.poll(() => page.locator('.dlg-msg').textContent(), SLOW).toBe('你确定要签退吗？');
   await page.locator('.dlg-btn', { hasText: '确定' }).click();

@@ -3,8 +3,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { findChromium } from './chromium.mjs';
+import { FAKE_START } from '../src/platform/fake';
 import type { Standin } from '../standin/server';
 
 process.env.DIST_DIR = resolve('dist-e2e');
@@ -20,6 +21,11 @@ export interface E2E {
   consoleLines: string[];
   /** Puts a seeded user's login into the page's storage (as a finished login leaves it). */
   loginAs(userId: string): Promise<void>;
+  /**
+   * Moves the stand-in's clock and the page's together to `at` (the page's
+   * keeps running; `freeze` stops the stand-in's there).
+   */
+  setClock(at: number, freeze?: boolean): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -28,6 +34,57 @@ export interface AppOptions {
   query?: string;
   /** Runs once the page has loaded, before the test: a login, an init script, a reload. */
   before?: (e: E2E) => Promise<void>;
+}
+
+/**
+ * The page's own record of the loading curtain since it loaded: each time it
+ * came up or went down, when (page time, ms) and the window it covered then
+ * (`viewId`, the window the last curtain start was for).
+ */
+export interface CurtainRecord {
+  shown: number;
+  lifted: number;
+  log: Array<{ up: boolean; at: number; viewId: string | null }>;
+}
+
+/** Runs in the page before its scripts: keeps the CurtainRecord as `window.__curtain`. */
+function recordCurtain(): void {
+  const rec: CurtainRecord = { shown: 0, lifted: 0, log: [] };
+  (window as unknown as { __curtain: CurtainRecord }).__curtain = rec;
+  let up = false;
+  const check = () => {
+    const c = document.querySelector<HTMLElement>('.win[data-id="loadding"]');
+    const now = !!c && !c.hidden;
+    if (now === up) return;
+    up = now;
+    if (now) rec.shown++;
+    else rec.lifted++;
+    rec.log.push({ up: now, at: performance.now(), viewId: localStorage.getItem('viewId') });
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['hidden'] });
+}
+
+/** The page's curtain record. */
+export function curtainRecord(page: Page): Promise<CurtainRecord> {
+  return page.evaluate(() => (window as unknown as { __curtain: CurtainRecord }).__curtain);
+}
+
+/**
+ * Waits until the curtain has come up at least `times` times since the page
+ * loaded (and, given `over`, has lifted off that window) and is down now. The
+ * page keeps the record, so a short showing is never missed and nothing
+ * passes before the curtain has come at all.
+ */
+export async function curtainLifted(page: Page, opts: { times?: number; over?: string } = {}): Promise<CurtainRecord> {
+  const { times = 1, over } = opts;
+  await expect
+    .poll(async () => {
+      const r = await curtainRecord(page);
+      const offWindow = over == null || r.log.some((x) => !x.up && x.viewId === over);
+      return r.shown >= times && r.lifted === r.shown && offWindow;
+    })
+    .toBe(true);
+  return curtainRecord(page);
 }
 
 function launchBrowser(): Promise<Browser> {
@@ -43,9 +100,12 @@ function launchBrowser(): Promise<Browser> {
 /**
  * Starts a stand-in of its own on a free port and opens the app in a fresh
  * browser context (its own storage) of `browser` (a browser of its own when none is given).
+ * Both run at a fixed time on the sample data's day, whatever the machine's date:
+ * the stand-in's clock starts at the fake clock's start and the page's clock
+ * (Date and timers) is set to the stand-in's, both running on from there.
  */
 export async function openApp(opts: AppOptions = {}, shared?: Browser): Promise<E2E> {
-  const { standin, server } = startServer({ port: 0, host: '127.0.0.1', quiet: true, keepRequests: true });
+  const { standin, server } = startServer({ port: 0, host: '127.0.0.1', quiet: true, keepRequests: true, startAt: FAKE_START });
   await new Promise<void>((r) => (server.listening ? r() : server.once('listening', () => r())));
   const port = (server.address() as AddressInfo).port;
   const url = `http://127.0.0.1:${port}/`;
@@ -59,6 +119,8 @@ export async function openApp(opts: AppOptions = {}, shared?: Browser): Promise<
     geolocation: opts.geolocation,
     permissions: opts.geolocation ? ['geolocation'] : [],
   });
+  await context.clock.install({ time: standin.clock.now() });
+  await context.addInitScript(recordCurtain);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (m) => void consoleLines.push(`[${m.type()}] ${m.text()}`));
@@ -87,6 +149,10 @@ export async function openApp(opts: AppOptions = {}, shared?: Browser): Promise<
         },
         [token, userId, u?.role ?? '3', u?.userName ?? ''],
       );
+    },
+    async setClock(at, freeze = false) {
+      standin.clock.set(at, freeze);
+      await context.clock.setSystemTime(at);
     },
     async close() {
       await context.close();
@@ -160,7 +226,7 @@ export function shownToasts(page: Page): Promise<string[]> {
 
 /** Shows the 我的 tab (a tap on the right of the tab bar) once the loading curtain is gone; its window. */
 export async function openMeTab(page: Page, timeout = 15000) {
-  await page.locator('.win[data-id="loadding"]').waitFor({ state: 'hidden', timeout });
+  await curtainLifted(page);
   await page.locator('#tabBar').waitFor({ state: 'visible', timeout });
   const bar = await page.locator('#tabBar').boundingBox();
   if (!bar) throw new Error('no tab bar');

@@ -1,6 +1,6 @@
 import { beforeEach, expect, it } from 'vitest';
 import { lastSmsCode } from '../standin/accounts/model';
-import { type E2E, withApp } from './support';
+import { curtainLifted, type E2E, withApp } from './support';
 
 const app = withApp();
 let e: E2E;
@@ -39,7 +39,7 @@ async function pickListEntry(text: string) {
 
 async function openTeamForm() {
   const { page } = e;
-  await expect.poll(() => page.locator('.win[data-id="loadding"]').isVisible(), SLOW).toBe(false);
+  await curtainLifted(page);
   await page.locator('.tab-scan-btn').click();
   const login = await windowWith('login', '#registerBtn');
   await login.locator('#registerBtn').click();

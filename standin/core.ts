@@ -79,6 +79,9 @@ export type Handler = (c: Ctx) => Reply | Response | undefined | Promise<Reply |
 
 export class Unauthorised extends Error {}
 
+/** A fault a test asked for (the `'network'` override): answered as a failed request, never logged. */
+export class SimulatedFault extends Error {}
+
 export interface Router {
   get(path: string, h: Handler): void;
   post(path: string, h: Handler): void;
@@ -126,13 +129,22 @@ export function reviewActs<T>(r: Router, table: string, what: string, rv: Review
 }
 
 /**
- * The time the stand-in runs by: the real time by default, moved by tests or
- * by `/standin/clock`. It keeps running from a time it was set to unless frozen.
+ * The time the stand-in runs by: the real time by default (or from `startAt`,
+ * running on from there), moved by tests or by `/standin/clock`. It keeps
+ * running from a time it was set to unless frozen.
  */
 export class Clock {
   private offset = 0;
   private frozenAt: number | null = null;
-  constructor(private readonly base: () => Date = () => new Date()) {}
+  /** The offset it started with: where `reset()` goes back to. */
+  private readonly startOffset: number;
+  constructor(
+    private readonly base: () => Date = () => new Date(),
+    startAt?: number,
+  ) {
+    this.startOffset = startAt == null ? 0 : startAt - base().getTime();
+    this.offset = this.startOffset;
+  }
   now(): Date {
     return new Date(this.frozenAt ?? this.base().getTime() + this.offset);
   }
@@ -146,9 +158,9 @@ export class Clock {
     if (this.frozenAt != null) this.frozenAt += ms;
     else this.offset += ms;
   }
-  /** Back to the base time, running. */
+  /** Back to the time it started by (the base time, or the start time and on), running. */
   reset(): void {
-    this.offset = 0;
+    this.offset = this.startOffset;
     this.frozenAt = null;
   }
   get frozen(): boolean {
@@ -190,6 +202,12 @@ export interface StandinOptions {
   delayMs?: number;
   /** The base time of the stand-in's clock (the real time by default). */
   now?: () => Date;
+  /**
+   * The moment the clock starts at, running on from there (tests: a fixed time
+   * on the sample data's day). The sample data is built around the day the
+   * clock shows at start, so it always lies around "today".
+   */
+  startAt?: number;
   log?: (line: string) => void;
   /** Keep every request in `requests` (tests); otherwise only the last LOG_RING. */
   keepRequests?: boolean;
@@ -369,6 +387,15 @@ export function createRouterApp(
     return ok({ now: t.toISOString(), epochMillis: t.getTime(), frozen: clock.frozen });
   });
   for (const reg of register) reg(router);
+  // A fault a test asked for answers quietly; anything else is a fault of the
+  // stand-in: one line (the path without its query, which may carry a token), no stack.
+  app.onError((err, hono) => {
+    if (!(err instanceof SimulatedFault)) {
+      const what = String(err?.message ?? err).split('\n')[0].slice(0, 200);
+      log(`stand-in error on ${hono.req.method} ${new URL(hono.req.url).pathname}: ${what}`);
+    }
+    return hono.text('Internal Server Error', 500);
+  });
   return { app, requests, overrides, routes };
 }
 
@@ -402,7 +429,7 @@ async function readCapped(req: Request, cap: number): Promise<Uint8Array | null>
 function special(hono: Context, r: Exclude<Override, (req: RecordedRequest) => unknown>): Response | Promise<Response> {
   if (r === 'timeout') return new Promise<Response>(() => {});
   if (r === 'nonjson') return hono.html('<html><body>502 Bad Gateway</body></html>', 502);
-  if (r === 'network') throw new Error('connection reset');
+  if (r === 'network') throw new SimulatedFault('connection reset');
   return hono.json(r);
 }
 

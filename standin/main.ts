@@ -69,8 +69,21 @@ export function appHeaders(
   };
 }
 
-export function startServer(opts: { port: number; host: string; delayMs?: number; quiet?: boolean; keepRequests?: boolean }) {
-  const standin = createStandin({ delayMs: opts.delayMs, log: opts.quiet ? () => {} : undefined, keepRequests: opts.keepRequests });
+export function startServer(opts: {
+  port: number;
+  host: string;
+  delayMs?: number;
+  quiet?: boolean;
+  keepRequests?: boolean;
+  /** The moment the stand-in's clock starts at (the real time by default). */
+  startAt?: number;
+}) {
+  const standin = createStandin({
+    delayMs: opts.delayMs,
+    log: opts.quiet ? () => {} : undefined,
+    keepRequests: opts.keepRequests,
+    startAt: opts.startAt,
+  });
   drawCovers();
   const server = serve({
     port: opts.port,

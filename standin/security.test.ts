@@ -6,7 +6,7 @@
  */
 import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { desEncrypt } from '../src/platform/des';
 import { lastRecoveryCode, lastSmsCode, LOCKED_MESSAGE, randomDigits } from './accounts/model';
 import { LOG_RING } from './core';
@@ -245,6 +245,19 @@ describe('request bodies and bad requests', () => {
   it('memory stays flat over repeated 13 MB posts', async () => {
     setFlagsFromString('--expose-gc');
     const gc = runInNewContext('gc') as () => void;
+    // a refused body is let go a turn or two after its reply (the stream's
+    // cancel finishes then): each reading is the least of a few full
+    // collections, each after the event loop has had a turn
+    const settled = async () => {
+      let least = Number.POSITIVE_INFINITY;
+      for (let i = 0; i < 3; i++) {
+        await new Promise((r) => setImmediate(r));
+        gc();
+        const m = process.memoryUsage();
+        least = Math.min(least, m.heapUsed + m.arrayBuffers);
+      }
+      return least;
+    };
     const standin = quiet();
     const post = () =>
       standin.fetch(
@@ -255,12 +268,9 @@ describe('request bodies and bad requests', () => {
         }),
       );
     await post();
-    gc();
-    const before = process.memoryUsage();
+    const before = await settled();
     for (let i = 0; i < 20; i++) expect((await post()).status).toBe(413);
-    gc();
-    const after = process.memoryUsage();
-    const grown = after.heapUsed + after.arrayBuffers - (before.heapUsed + before.arrayBuffers);
+    const grown = (await settled()) - before;
     expect(grown).toBeLessThan(20 * 1024 * 1024);
   });
 
@@ -278,6 +288,25 @@ describe('request bodies and bad requests', () => {
     const res = await quiet().fetch(new Request(`http://standin${path}`, init));
     expect(res.status).toBe(400);
     expect(((await res.json()) as Json).flag).toBe(false);
+  });
+
+  it('a simulated network fault answers 500 and prints nothing; a fault of its own is logged in one line, without the query', async () => {
+    const lines: string[] = [];
+    const standin = createStandin({ log: (l) => void lines.push(l) });
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      standin.override('/public/type', 'network');
+      expect((await standin.fetch(new Request('http://standin/public/type?access_token=secret-1'))).status).toBe(500);
+      expect(lines).toEqual([]);
+      standin.override('/public/region', () => {
+        throw new Error('broken record\n    at somewhere');
+      });
+      expect((await standin.fetch(new Request('http://standin/public/region?access_token=secret-1'))).status).toBe(500);
+      expect(lines).toEqual(['stand-in error on GET /public/region: broken record']);
+      expect(printed).not.toHaveBeenCalled();
+    } finally {
+      printed.mockRestore();
+    }
   });
 
   it('a malformed cookie is no error', async () => {

@@ -58,7 +58,8 @@ export interface Standin {
 }
 
 export function createStandin(opts: StandinOptions = {}): Standin {
-  const clock = new Clock(opts.now);
+  const clock = new Clock(opts.now, opts.startAt);
+  // every seed reads its "today" from the clock, as it is now
   const store = new Store(() => clock.now());
   for (const p of PARTS) p.seed.seed(store);
   store.sealSeed();

@@ -27,6 +27,23 @@ describe('the clock', () => {
     expect(Math.abs(s.clock.now().getTime() - Date.now())).toBeLessThan(1000);
   });
 
+  it.each(['2027-03-15T02:00:00Z', '2026-12-31T15:30:00Z'])(
+    'started at %s, it runs on from there, resets to there, and its sample data lies around that day',
+    (at) => {
+      const s = createStandin({ log: () => {}, startAt: Date.parse(at) });
+      expect(Math.abs(s.clock.now().getTime() - Date.parse(at))).toBeLessThan(1000);
+      s.clock.set(Date.parse('2030-01-01T00:00:00Z'));
+      s.clock.reset();
+      expect(Math.abs(s.clock.now().getTime() - Date.parse(at))).toBeLessThan(1000);
+      const d = new Date(at);
+      const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      const events = activityData(s.store);
+      const mine = events.signUps.filter((u) => u.userId === 'u-vol-1' && u.status === '2');
+      expect(mine.map((u) => events.slots.find((x) => x.id === u.slotId)?.date)).toContain(today);
+      expect(events.slots.some((x) => x.date < today) && events.slots.some((x) => x.date > today)).toBe(true);
+    },
+  );
+
   it('a test sets the base time and moves it in code', () => {
     const s = standinAt('2027-01-01T08:00:00Z');
     s.clock.advance(60_000);

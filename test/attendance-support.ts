@@ -3,7 +3,6 @@ import { bd_decrypt } from '../src/common/coords';
 import { distanceMetres } from '../src/platform/geo';
 import type { OpenOptions } from '../src/platform/types';
 import type { PageRegistry, Win } from '../src/platform/windows';
-import { createStandin } from '../standin/server';
 import { boot, type TestApp } from './harness';
 import { gcj02ToWgs84 } from './wgs';
 
@@ -15,16 +14,13 @@ export interface Opener {
 /** A page that only starts: stands in for the windows a screen opens, so their own loads play no part. */
 export const stubPage = async () => ({ start: () => {} });
 
-/** Boots the app with the stand-in's clock tied to the phone's, and an opener page that records the calls it gets. */
+/** Boots the app (its stand-in's clock tied to the phone's) with an opener page that records the calls it gets. */
 export async function bootAttendance(
   settings: Record<string, unknown> = {},
   pages: PageRegistry = {},
 ): Promise<{ app: TestApp; opener: Opener }> {
-  let now = () => Date.UTC(2027, 0, 1, 2);
-  const standin = createStandin({ log: () => {}, keepRequests: true, now: () => new Date(now()) });
   const opener: Opener = { calls: [], w: null };
   const app = await boot({
-    standin,
     settings,
     pages: {
       'probe/opener': async () => ({
@@ -40,24 +36,19 @@ export async function bootAttendance(
       ...pages,
     },
   });
-  now = () => app.driver.clock.now();
   await app.open('probe/opener');
   return { app, opener };
 }
 
 /**
- * Opens a page from the opener and waits until it has started: a page module
- * loads on its own time, which neither the clock nor the requests in flight
- * tell. Every page has `loginCallback` from just before its start.
+ * Opens a page from the opener and waits until it has started (settle() waits
+ * for the page module's load). Every page has `loginCallback` from just before its start.
  */
 export async function openStarted(app: TestApp, opener: Opener, page: string, opts: OpenOptions = {}): Promise<Win> {
   const w = opener.w?.open(page, opts) as Win | undefined;
   if (!w) throw new Error('no opener');
-  for (let i = 0; !w.offers('loginCallback'); i++) {
-    if (i > 2000) throw new Error(`${page} did not start`);
-    await new Promise((r) => setImmediate(r));
-  }
   await app.settle();
+  if (!w.offers('loginCallback')) throw new Error(`${page} did not start`);
   return w;
 }
 

@@ -8,9 +8,17 @@ import { useClock } from '../src/common/dates';
 import { installWindowEntries, LAUNCH_PAGE } from '../src/common/xmlHttpAjax';
 import { configureSettings, type Settings } from '../src/common/settings';
 import { registry } from '../src/pages';
-import { createFakePlatform, type FakeDriver, type FakePlatform } from '../src/platform/fake';
+import { createFakePlatform, FAKE_START, type FakeDriver, type FakePlatform } from '../src/platform/fake';
 import type { OpenOptions } from '../src/platform/types';
-import { triggerPullDown, triggerPullUp, type PageRegistry, type WindowHandle, WindowManager, type Win } from '../src/platform/windows';
+import {
+  type PageLoader,
+  type PageRegistry,
+  triggerPullDown,
+  triggerPullUp,
+  type WindowHandle,
+  WindowManager,
+  type Win,
+} from '../src/platform/windows';
 import { createStandin, type Standin } from '../standin/server';
 
 export interface TestApp {
@@ -48,6 +56,7 @@ export interface BootOptions {
   launch?: boolean;
   storage?: Record<string, string>;
   settings?: Partial<Settings>;
+  /** A stand-in of the test's own (by default one on the phone's clock, see `testStandin`). */
   standin?: Standin;
   /** Extra or replacement pages (a test page). */
   pages?: PageRegistry;
@@ -55,18 +64,42 @@ export interface BootOptions {
 
 const ORIGIN = 'http://standin.test';
 
+/**
+ * A stand-in whose clock runs with the phone's: it starts at the fake clock's
+ * start (so its sample data lies around that day, whatever the machine's date)
+ * and moves when the test moves the phone's clock. `tie` hands it the phone's clock.
+ */
+export function testStandin(): { standin: Standin; tie(clock: { now(): number }): void } {
+  let phone: { now(): number } = { now: () => FAKE_START };
+  const standin = createStandin({ log: () => {}, keepRequests: true, now: () => new Date(phone.now()) });
+  return { standin, tie: (clock) => void (phone = clock) };
+}
+
 export async function boot(opts: BootOptions = {}): Promise<TestApp> {
   configureSettings({ serverUrl: ORIGIN, sys_pattern: 'normal', phone_type: 'android', viewHost: '', ...(opts.settings ?? {}) });
-  const standin = opts.standin ?? createStandin({ log: () => {}, keepRequests: true });
+  const own = opts.standin ? null : testStandin();
+  const standin = opts.standin ?? (own as ReturnType<typeof testStandin>).standin;
   document.body.replaceChildren();
   const host = document.createElement('div');
   host.className = 'app-host';
   document.body.append(host);
   const platform = createFakePlatform({ fetch: standin.fetch, document, origin: ORIGIN });
   const driver = platform.driver;
+  own?.tie(platform.clock);
   useClock(platform.clock);
   for (const [k, v] of Object.entries(opts.storage ?? {})) platform.storage.setItem(k, v);
-  const mgr = new WindowManager(platform, host, { ...registry, ...(opts.pages ?? {}) }, {
+  // Page modules load lazily, on their own time: every load is kept until it
+  // is done, so settle() waits for the load itself rather than for a while.
+  const loads = new Set<Promise<unknown>>();
+  const tracked = (load: PageLoader): PageLoader => () => {
+    const p = load();
+    loads.add(p);
+    const done = () => void loads.delete(p);
+    p.then(done, done);
+    return p;
+  };
+  const pages = Object.fromEntries(Object.entries({ ...registry, ...(opts.pages ?? {}) }).map(([k, load]) => [k, tracked(load)]));
+  const mgr = new WindowManager(platform, host, pages, {
     launchPage: LAUNCH_PAGE,
     launchId: APP_ID,
     beforeStart: installWindowEntries,
@@ -87,14 +120,22 @@ export async function boot(opts: BootOptions = {}): Promise<TestApp> {
     return hits.length ? hits[hits.length - 1] : null;
   };
 
-  /** Requests done, and every open window's page loaded and started (pages load lazily, some only after the first view). */
+  /**
+   * Requests done, every window waiting to start (some start only after the
+   * first view) started, and every page that was loading loaded and started
+   * (the window manager starts a page as its load resolves, before this wait
+   * resumes); again while those starts open more.
+   */
+  const startWaiting = () => {
+    for (const w of mgr.windows()) (w as unknown as { pendingStart: (() => void) | null }).pendingStart?.();
+  };
   const settle = async () => {
     await driver.settle();
-    for (const w of mgr.windows()) (w as unknown as { pendingStart: (() => void) | null }).pendingStart?.();
-    const loading = () => mgr.windows().some((w) => w.isOpen() && !(w as unknown as { started: boolean }).started);
-    for (let i = 0; i < 400 && loading(); i++) {
-      await new Promise((r) => setTimeout(r, 5));
-      await settle();
+    startWaiting();
+    while (loads.size) {
+      await Promise.allSettled([...loads]);
+      await driver.settle();
+      startWaiting();
     }
   };
 

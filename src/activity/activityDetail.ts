@@ -184,48 +184,8 @@ export function start(w: Win): void {
     load();
   }
 
-  // ---------------------------------------------------------------- share
-
-  function shareActivity(): void {
-    const e = s.entity;
-    if (!e) return;
-    const wx = s.services?.find((x) => x.id === 'weixin');
-    if (!wx?.installed) {
-      void w.platform.dialogs.alert('当前环境无法支持分享操作!');
-      return;
-    }
-    const picture = coverOf(e);
-    const msg = {
-      title: 'DelvaneVeltaro志愿服务平台',
-      href: shareLink(String(e.id ?? s.id), 1),
-      content: `我分享了一个活动”${String(e.name ?? '')}”，快来看看吧!`,
-      thumbs: [picture],
-      pictures: [picture],
-    };
-    void w.platform.dialogs
-      .actionSheet({ title: '分享', cancel: '取消', buttons: ['微信朋友圈-活动海报', '微信朋友-活动海报', '微信朋友圈', '微信好友'] })
-      .then(
-        w.guard((i: number) => {
-          if (i < 1 || i > 4) return;
-          const scene = i === 1 || i === 3 ? 'WXSceneTimeline' : 'WXSceneSession';
-          if (i >= 3) {
-            shareMessage(w, { ...msg, scene }, wx, { report: false });
-            return;
-          }
-          void tryCall(w, activityApi.poster, { actId: s.id }).then((r) => {
-            if (!r) return;
-            if (r.flag !== true) {
-              w.platform.dialogs.toast(messageOf(r, ''));
-              return;
-            }
-            shareMessage(w, { thumbs: [`${settings.serverUrl}${messageOf(r, '')}`], scene }, wx, { report: false });
-          });
-        }),
-      );
-  }
-
   const on: ViewHandlers = {
-    share: shareActivity,
+    share: () => shareActivity(w, s),
     main: tapMain,
     locate: () => map.resetMap(),
     fold: () => {
@@ -249,6 +209,47 @@ export function start(w: Win): void {
   loadShareServices(w, (list) => {
     s.services = list?.map((x) => (x.id === 'weixin' ? { ...x, installed: true, authorised: true } : x)) ?? null;
   });
+}
+
+// ================================================================= share
+
+/** The share sheet: the activity's poster or its link, to WeChat moments or a friend. */
+function shareActivity(w: Win, s: State): void {
+  const e = s.entity;
+  if (!e) return;
+  const wx = s.services?.find((x) => x.id === 'weixin');
+  if (!wx?.installed) {
+    void w.platform.dialogs.alert('当前环境无法支持分享操作!');
+    return;
+  }
+  const picture = coverOf(e);
+  const msg = {
+    title: 'DelvaneVeltaro志愿服务平台',
+    href: shareLink(String(e.id ?? s.id), 1),
+    content: `我分享了一个活动”${String(e.name ?? '')}”，快来看看吧!`,
+    thumbs: [picture],
+    pictures: [picture],
+  };
+  void w.platform.dialogs
+    .actionSheet({ title: '分享', cancel: '取消', buttons: ['微信朋友圈-活动海报', '微信朋友-活动海报', '微信朋友圈', '微信好友'] })
+    .then(
+      w.guard((i: number) => {
+        if (i < 1 || i > 4) return;
+        const scene = i === 1 || i === 3 ? 'WXSceneTimeline' : 'WXSceneSession';
+        if (i >= 3) {
+          shareMessage(w, { ...msg, scene }, wx, { report: false });
+          return;
+        }
+        void tryCall(w, activityApi.poster, { actId: s.id }).then((r) => {
+          if (!r) return;
+          if (r.flag !== true) {
+            w.platform.dialogs.toast(messageOf(r, ''));
+            return;
+          }
+          shareMessage(w, { thumbs: [`${settings.serverUrl}${messageOf(r, '')}`], scene }, wx, { report: false });
+        });
+      }),
+    );
 }
 
 // ================================================================= the sign-up road

@@ -54,168 +54,201 @@ export function trainingBar(examine: unknown, status: unknown, reason?: unknown)
   return { label: null, dim: false, notice: [] };
 }
 
-export function start(w: Win): void {
-  const ajax = xmlHttpAjax(w);
-  const id = String(w.extras.objectId ?? '');
-  const hideBar = ajax.roleAuth();
-  const map = new DetailMap(w);
-  let body: Rec | null = null;
-  let entity: Rec | null = null;
-  let bar: ActionBar | null = null;
-  let notice: string[] = [];
-  let unfolded = false;
-  const token = () => w.platform.storage.getItem('access_token') ?? '';
+/** One start's state: plain data. */
+export interface State {
+  id: string;
+  body: Rec | null;
+  entity: Rec | null;
+  bar: ActionBar | null;
+  /** Lines of the notice strip (none: hidden). */
+  notice: string[];
+  unfolded: boolean;
+  /** The viewer's role shows no bottom bar. */
+  hideBar: boolean;
+  /** The phone's share services, null until listed. */
+  services: ShareService[] | null;
+}
 
-  if (w.extras.scanning === true || w.extras.scanning === 'true') w.opener()?.call('closeWindow');
+export function initialState(extras: Record<string, unknown>, hideBar: boolean): State {
+  return {
+    id: String(extras.objectId ?? ''),
+    body: null,
+    entity: null,
+    bar: null,
+    notice: [],
+    unfolded: false,
+    hideBar,
+    services: null,
+  };
+}
 
-  function setBar(b: ActionBar): void {
-    bar = b;
-    notice = b.notice ?? [];
+/** The map of a window's detail (not data: it lives beside the state). */
+const maps = new WeakMap<Win, DetailMap>();
+
+// ================================================================= actions
+
+const token = (w: Win) => w.platform.storage.getItem('access_token') ?? '';
+
+function paint(w: Win, s: State): void {
+  draw(w, view(w, s));
+}
+
+function setBar(s: State, b: ActionBar): void {
+  s.bar = b;
+  s.notice = b.notice ?? [];
+}
+
+async function load(w: Win, s: State): Promise<void> {
+  const r = await tryCall(w, activityApi.trainingList, { access_token: token(w), id: s.id, signId: String(w.extras.signId ?? '') });
+  const b = entityOf<Rec & { entity?: Rec }>(r);
+  if (!b?.entity) return;
+  s.body = b;
+  s.entity = b.entity;
+  setBar(s, trainingBar(b.examine, s.entity.status, b.reason));
+  paint(w, s);
+  maps.get(w)?.initMap(s.entity.longitude, s.entity.latitude);
+}
+
+function tapMain(w: Win, s: State): void {
+  const bar = s.bar;
+  if (!bar?.label) return;
+  if (bar.dim) {
+    w.platform.dialogs.toast(bar.toast ?? '');
+    return;
   }
+  if (bar.act === 'signUp') signUp(w, s);
+  else if (bar.act === 'cancel') void cancel(w, s);
+}
 
-  function load(): void {
-    void tryCall(w, activityApi.trainingList, { access_token: token(), id, signId: String(w.extras.signId ?? '') }).then((r) => {
-      const b = entityOf<Rec & { entity?: Rec }>(r);
-      if (!b?.entity) return;
-      body = b;
-      entity = b.entity;
-      setBar(trainingBar(b.examine, entity.status, b.reason));
-      paint();
-      map.initMap(entity.longitude, entity.latitude);
+function signUp(w: Win, s: State): void {
+  withCompleteProfile(w, () =>
+    w.open('trained/trainDetailSeletor', { id: 'trainDetailSeletor', extras: { objectId: s.id }, animation: 'zoom-fade-out' }),
+  );
+}
+
+/** The sign-up the slot picker hands back (`realSignUp` of the window). */
+function realSignUp(w: Win, s: State, trainId: string, ids: string, isGoOut = '', goOutAddress = ''): void {
+  xmlHttpAjax(w).isLogin(async () => {
+    const r = await tryCall(w, activityApi.trainingSignUp, {
+      access_token: token(w),
+      traId: trainId || s.id,
+      ids,
+      isGoOut: isGoOut ?? '',
+      goOutAddress: goOutAddress ?? '',
     });
-  }
-
-  function tapMain(): void {
-    if (!bar?.label) return;
-    if (bar.dim) {
-      w.platform.dialogs.toast(bar.toast ?? '');
+    if (!r) return;
+    // made only on success with this exact message; anything else says why and changes nothing
+    const message = messageOf(r, '');
+    if (r.flag !== true || message !== '报名成功') {
+      w.platform.dialogs.toast(message && message !== '报名成功' ? message : '服务器异常！');
       return;
     }
-    if (bar.act === 'signUp') signUp();
-    else if (bar.act === 'cancel') cancel();
-  }
+    void w.platform.dialogs.alert('您已提交报名信息，正在等待主办方确认，可前往“我的”--“培训”中查看确认结果。', '', '确定');
+    s.bar = { label: '取消报名', dim: false, act: 'cancel' };
+    s.notice = ['报名申请正在审核中，请耐心等待...'];
+    paint(w, s);
+    showFromTop(w);
+    w.opener()?.call('dropDownRefresh');
+  });
+}
 
-  function signUp(): void {
-    withCompleteProfile(w, () =>
-      w.open('trained/trainDetailSeletor', { id: 'trainDetailSeletor', extras: { objectId: id }, animation: 'zoom-fade-out' }),
-    );
+async function cancel(w: Win, s: State): Promise<void> {
+  const i = await w.platform.dialogs.confirm('你确定要取消报名吗？', '提示', ['确定', '取消']);
+  if (i !== 0) return;
+  const r = await tryCall(w, activityApi.cancelWhole, { access_token: token(w), objid: s.id, type: '2' });
+  if (!r) return;
+  if (r.flag !== true) {
+    w.platform.dialogs.toast(messageOf(r, '服务器异常！'));
+    return;
   }
+  void w.platform.dialogs.alert('取消报名成功', '', '确定');
+  s.bar = { label: '我要报名', dim: false, act: 'signUp' };
+  s.notice = [];
+  paint(w, s);
+  w.opener()?.call('dropDownRefresh');
+}
 
-  function realSignUp(trainId: string, ids: string, isGoOut = '', goOutAddress = ''): void {
-    ajax.isLogin(() => {
-      void tryCall(w, activityApi.trainingSignUp, {
-        access_token: token(),
-        traId: trainId || id,
-        ids,
-        isGoOut: isGoOut ?? '',
-        goOutAddress: goOutAddress ?? '',
-      }).then((r) => {
-        if (!r) return;
-        // made only on success with this exact message; anything else says why and changes nothing
-        const message = messageOf(r, '');
-        if (r.flag !== true || message !== '报名成功') {
-          w.platform.dialogs.toast(message && message !== '报名成功' ? message : '服务器异常！');
-          return;
-        }
-        void w.platform.dialogs.alert('您已提交报名信息，正在等待主办方确认，可前往“我的”--“培训”中查看确认结果。', '', '确定');
-        bar = { label: '取消报名', dim: false, act: 'cancel' };
-        notice = ['报名申请正在审核中，请耐心等待...'];
-        paint();
-        showFromTop(w);
-        w.opener()?.call('dropDownRefresh');
-      });
-    });
-  }
+/** The share sheet: WeChat alone, no outcome shown. */
+function share(w: Win, s: State): void {
+  const e = s.entity;
+  if (!e) return;
+  const data = {
+    title: 'DelvaneVeltaro志愿服务平台',
+    href: shareLink(String(e.id ?? s.id), 2),
+    desc: `我分享了一个培训”${String(e.name ?? '')}”，快来看看吧!`,
+    pic: FileDownloadUrl({ sourceId: String(e.imageFile ?? '') }),
+  };
+  appshare(w, s.services, data, true, { offer: ['weixin'], report: false });
+}
 
-  function cancel(): void {
-    void w.platform.dialogs.confirm('你确定要取消报名吗？', '提示', ['确定', '取消']).then(
-      w.guard((i: number) => {
-        if (i !== 0) return;
-        void tryCall(w, activityApi.cancelWhole, { access_token: token(), objid: id, type: '2' }).then((r) => {
-          if (!r) return;
-          if (r.flag !== true) {
-            w.platform.dialogs.toast(messageOf(r, '服务器异常！'));
-            return;
-          }
-          void w.platform.dialogs.alert('取消报名成功', '', '确定');
-          bar = { label: '我要报名', dim: false, act: 'signUp' };
-          notice = [];
-          paint();
-          w.opener()?.call('dropDownRefresh');
-        });
-      }),
-    );
-  }
+function toggleSchedule(w: Win, s: State): void {
+  s.unfolded = !s.unfolded;
+  paint(w, s);
+}
 
-  // the sheet offers WeChat alone and shows no outcome
-  const shared: { services: ShareService[] | null } = { services: null };
+// ================================================================= view
+
+function section(w: Win, label: string, value: unknown, extra: unknown = nothing) {
+  const v = value == null || value === '' ? '无' : value;
+  return html`<div class="detail-section"><h4>${label}${extra}</h4>
+    <div class="value rich" @click=${(ev: Event) => openLinksInBrowser(w, ev)}>${unsafeHTML(richText(v, 'normal'))}</div></div>`;
+}
+
+function actionBar(w: Win, s: State) {
+  const { bar, entity: e } = s;
+  if (s.hideBar) return nothing;
+  return html`<footer class="action-bar">
+    ${bar?.label ? html`<button class="action-main ${bar.dim ? 'dim' : ''}" @click=${() => tapMain(w, s)}>${bar.label}</button>` : nothing}
+    <button class="action-consult" @click=${() => e && w.platform.runtime.dial(String(e.phone ?? ''))}>${icon(Phone)} 咨询</button>
+  </footer>`;
+}
+
+/** The whole screen for a state. */
+export function view(w: Win, s: State) {
+  const { entity: e, body } = s;
+  const f = (k: string) => (e ? e[k] : undefined);
+  const text = (k: string) => (e ? String(e[k] ?? '') : '');
+  return html`${header(w, '培训详情', { right: html`<button class="bar-btn share-icon" aria-label="分享" @click=${() => share(w, s)}>${shareIcon}</button>` })}
+    <div class="win-body detail" data-content>
+      ${s.notice.length ? html`<div class="notice-strip">${s.notice.map((l) => html`<div>${l}</div>`)}</div>` : nothing}
+      <img class="detail-cover" src=${e ? FileDownloadUrl({ sourceId: text('imageFile') }) : EMPTY_PICTURE} alt=""
+        @error=${(ev: Event) => ((ev.target as HTMLImageElement).src = EMPTY_PICTURE)} />
+      <div class="detail-title"><h2>${text('name')}</h2>
+        <div class="event-line small"><span class="ic-views">${text('isread')}</span>
+          <span class="ic-place">${text('block')}</span></div>
+        <div class="event-line small"><span class="ic-contact">${text('liaison')}</span><span class="ic-phone">${text('phone')}</span></div>
+      </div>
+      ${section(w, '简介', f('summary'))}
+      <div class="detail-section"><h4>详情介绍</h4>
+        <div class="value rich" @click=${(ev: Event) => openLinksInBrowser(w, ev)}>${unsafeHTML(richText(f('content') ?? '无', settings.sys_pattern))}</div></div>
+      ${section(w, '培训发起方', (f('createBy') as Rec | undefined)?.name)}
+      <div class="detail-section"><h4>培训时间</h4><div class="value schedule">
+        ${schedule(f('detailList') as ScheduleEntry[] | undefined, s.unfolded, () => toggleSchedule(w, s))}</div></div>
+      ${section(w, '培训对象', f('object'))}
+      ${section(w, '培训地点', f('address'), html`<button class="route-btn" aria-label="路线" @click=${() => navigation(w, e)}>${icon(Navigation)}</button>`)}
+      ${section(w, '志愿者须知', f('optionpoint'))}
+      <div class="detail-section"><h4>报名截止</h4><div class="value">${body ? `${body.deadline ?? ''}:00` : '无'}</div></div>
+      ${section(w, '培训导师及其简介', f('teacherData'))}
+      ${section(w, '交通指引', f('trafficguidance'))}
+      <div class="detail-map"><div class="map-host"></div>
+        ${e ? html`<button class="locate-btn" aria-label="定位" @click=${() => maps.get(w)?.resetMap()}>${icon(LocateFixed)}</button>` : nothing}</div>
+    </div>
+    ${actionBar(w, s)}`;
+}
+
+// ================================================================= start
+
+export function start(w: Win): void {
+  const s = initialState(w.extras, xmlHttpAjax(w).roleAuth());
+  maps.set(w, new DetailMap(w));
+  if (w.extras.scanning === true || w.extras.scanning === 'true') w.opener()?.call('closeWindow');
   loadShareServices(w, (list) => {
-    shared.services = list;
+    s.services = list;
   });
-  function share(): void {
-    if (!entity) return;
-    const picture = FileDownloadUrl({ sourceId: String(entity.imageFile ?? '') });
-    const data = {
-      title: 'DelvaneVeltaro志愿服务平台',
-      href: shareLink(String(entity.id ?? id), 2),
-      desc: `我分享了一个培训”${String(entity.name ?? '')}”，快来看看吧!`,
-      pic: picture,
-    };
-    appshare(w, shared.services, data, true, { offer: ['weixin'], report: false });
-  }
-
-  function section(label: string, value: unknown, extra: unknown = nothing) {
-    const v = value == null || value === '' ? '无' : value;
-    return html`<div class="detail-section"><h4>${label}${extra}</h4>
-      <div class="value rich" @click=${(ev: Event) => openLinksInBrowser(w, ev)}>${unsafeHTML(richText(v, 'normal'))}</div></div>`;
-  }
-
-  function paint(): void {
-    const e = entity;
-    const f = (k: string) => (e ? e[k] : undefined);
-    draw(
-      w,
-      html`${header(w, '培训详情', { right: html`<button class="bar-btn share-icon" aria-label="分享" @click=${share}>${shareIcon}</button>` })}
-        <div class="win-body detail" data-content>
-          ${notice.length ? html`<div class="notice-strip">${notice.map((l) => html`<div>${l}</div>`)}</div>` : nothing}
-          <img class="detail-cover" src=${e ? FileDownloadUrl({ sourceId: String(e.imageFile ?? '') }) : EMPTY_PICTURE} alt=""
-            @error=${(ev: Event) => ((ev.target as HTMLImageElement).src = EMPTY_PICTURE)} />
-          <div class="detail-title"><h2>${e ? String(e.name ?? '') : ''}</h2>
-            <div class="event-line small"><span class="ic-views">${e ? String(e.isread ?? '') : ''}</span>
-              <span class="ic-place">${e ? String(e.block ?? '') : ''}</span></div>
-            <div class="event-line small"><span class="ic-contact">${e ? String(e.liaison ?? '') : ''}</span><span class="ic-phone">${e ? String(e.phone ?? '') : ''}</span></div>
-          </div>
-          ${section('简介', f('summary'))}
-          <div class="detail-section"><h4>详情介绍</h4>
-            <div class="value rich" @click=${(ev: Event) => openLinksInBrowser(w, ev)}>${unsafeHTML(richText(f('content') ?? '无', settings.sys_pattern))}</div></div>
-          ${section('培训发起方', (f('createBy') as Rec | undefined)?.name)}
-          <div class="detail-section"><h4>培训时间</h4><div class="value schedule">
-            ${schedule(f('detailList') as ScheduleEntry[] | undefined, unfolded, () => {
-              unfolded = !unfolded;
-              paint();
-            })}</div></div>
-          ${section('培训对象', f('object'))}
-          ${section('培训地点', f('address'), html`<button class="route-btn" aria-label="路线" @click=${() => navigation(w, e)}>${icon(Navigation)}</button>`)}
-          ${section('志愿者须知', f('optionpoint'))}
-          <div class="detail-section"><h4>报名截止</h4><div class="value">${body ? `${body.deadline ?? ''}:00` : '无'}</div></div>
-          ${section('培训导师及其简介', f('teacherData'))}
-          ${section('交通指引', f('trafficguidance'))}
-          <div class="detail-map"><div class="map-host"></div>
-            ${e ? html`<button class="locate-btn" aria-label="定位" @click=${() => map.resetMap()}>${icon(LocateFixed)}</button>` : nothing}</div>
-        </div>
-        ${hideBar
-          ? nothing
-          : html`<footer class="action-bar">
-              ${bar?.label ? html`<button class="action-main ${bar.dim ? 'dim' : ''}" @click=${tapMain}>${bar.label}</button>` : nothing}
-              <button class="action-consult" @click=${() => e && w.platform.runtime.dial(String(e.phone ?? ''))}>${icon(Phone)} 咨询</button>
-            </footer>`}`,
-    );
-  }
-
   w.offer({
-    realSignUp: (trainId: string, ids: string, isGoOut: string, goOutAddress: string) => realSignUp(trainId, ids, isGoOut, goOutAddress),
+    realSignUp: (trainId: string, ids: string, isGoOut: string, goOutAddress: string) => realSignUp(w, s, trainId, ids, isGoOut, goOutAddress),
   });
-  paint();
+  paint(w, s);
   pageStartup(w);
-  load();
+  void load(w, s);
 }

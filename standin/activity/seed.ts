@@ -1,6 +1,6 @@
 /** The seeded catalogue of activities and trainings, around the stand-in's "today". */
 import { bd_encrypt } from '../../src/common/coords';
-import { DISTRICT_NAMES, STREETS } from '../common/model';
+import { DISTRICT_NAMES, localDay, localYmd, STREETS } from '../common/model';
 import type { Store } from '../store';
 import type { ActivityData, EventKind, HealthQuestion, RecruitTypeSeed, ServiceArea, SlotSignUp, Activity, Training } from './model';
 
@@ -79,14 +79,7 @@ const TRAINING_TOPICS: string[] = [
   '退役军人志愿服务骨干培训',
 ];
 
-/** The day the seeded calendar is built around (the stand-in's "today"). */
-export const SEED_TODAY = Date.UTC(2027, 0, 1);
-const TODAY = SEED_TODAY;
 const DAY = 86400000;
-
-function ymd(offsetDays: number): string {
-  return new Date(TODAY + offsetDays * DAY).toISOString().slice(0, 10);
-}
 
 /** GCJ-02 point near 30.27N 120.15E, stored as BD-09. */
 function place(i: number): { longitude: number; latitude: number } {
@@ -123,7 +116,13 @@ function activityStatus(i: number): [string, string] {
   return ['招募中', '3'];
 }
 
+/**
+ * The catalogue around the day the stand-in's clock shows at start (its
+ * "today"): slots, deadlines and creation dates are days before or after it.
+ */
 function build(store: Store): ActivityData {
+  const today = localDay(store.now().getTime());
+  const ymd = (offsetDays: number): string => localYmd(localDay(today, offsetDays));
   const data: ActivityData = {
     activities: [],
     trainings: [],
@@ -202,7 +201,7 @@ function build(store: Store): ActivityData {
       enlistQrcodeurlUrl: `/control/file/down?sourceId=qr-enlist-${id}`,
       qrcodeUrl: `/control/file/down?sourceId=qr-sign-${id}`,
       crowd: '18周岁以上市民',
-      createDate: TODAY - (40 - i) * DAY,
+      createDate: today - (40 - i) * DAY,
     };
     data.activities.push(act);
     for (let k = 0; k < slotCount; k++) {
@@ -281,7 +280,7 @@ function build(store: Store): ActivityData {
       enlistQrcodeurlUrl: `/control/file/down?sourceId=qr-enlist-${id}`,
       qrcodeUrl: `/control/file/down?sourceId=qr-sign-${id}`,
       crowd: '全体志愿者',
-      createDate: TODAY - (30 - i) * DAY,
+      createDate: today - (30 - i) * DAY,
     };
     data.trainings.push(tr);
     for (let k = 0; k < slotCount; k++) {
@@ -318,7 +317,7 @@ function build(store: Store): ActivityData {
         reason,
         isGoOut: '',
         goOutAddress: '',
-        createDate: TODAY - 5 * DAY,
+        createDate: today - 5 * DAY,
       });
     }
   };
@@ -336,7 +335,6 @@ function build(store: Store): ActivityData {
   signUp('1', 'act004', [0], '2', 'u-other-1');
   signUp('1', 'act002', [0, 1], '2', 'u-other-2');
   signUp('2', 'tr003', [0], '2', 'u-other-1');
-  void store;
   return data;
 }
 

@@ -8,6 +8,7 @@
 import { bd_decrypt } from '../../src/common/coords';
 import { distanceMetres } from '../../src/platform/geo';
 import { activityData, type Activity, type SlotSignUp, type TimeSlot, type Training } from '../activity/model';
+import { localYmd, pad } from '../common/model';
 import { type Ctx, fail, needUser, type Reply } from '../core';
 import type { Store, UserRecord } from '../store';
 
@@ -61,12 +62,7 @@ export function codeText(ev: Event, scanType: '1' | '2'): string {
   return JSON.stringify({ id: ev.id, scanType, type: ev.kind, system: 'DelvaneVeltaro' });
 }
 
-export const pad = (n: number) => String(n).padStart(2, '0');
-
-export function localYmd(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
+export { localYmd, pad } from '../common/model';
 
 export function dateTimeText(ms: number | undefined): string {
   if (ms == null) return '';

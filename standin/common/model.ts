@@ -27,6 +27,20 @@ export const STREETS: Record<string, string[]> = {
   d06: ['江畔街道', '新城街道'],
 };
 
+export const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The year-month-day of a moment in local time. */
+export function localYmd(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** The local midnight of a moment's day, `days` days on. */
+export function localDay(ms: number, days = 0): number {
+  const d = new Date(ms);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days).getTime();
+}
+
 /** The districts with streets by id (without the city, the whole-city and "其他" entries). */
 export const DISTRICT_NAMES: Record<string, string> = Object.fromEntries(DISTRICTS.filter(([id]) => id in STREETS));
 

@@ -1,7 +1,7 @@
 /** The home tab's seeded carousel, counters, waiting sign-ins, guides, stories and releases. */
 import pkg from '../../package.json' with { type: 'json' };
 import { type ActivityData, activityData, type EventBase } from '../activity/model';
-import { SEED_TODAY } from '../activity/seed';
+import { localYmd } from '../common/model';
 import type { Store } from '../store';
 import { homeData } from './model';
 
@@ -29,7 +29,8 @@ export function seed(store: Store): void {
   d.counters = { volunteerCount: 1284567, volunteerHour: 26478351.5 };
   // 林小雨 is approved for today's slots of act001 and tr001 (the activity routes' sign-ups)
   const events = activityData(store);
-  d.waiting = [waitingRow(events, '1', 'act001', '待签到'), waitingRow(events, '2', 'tr001', '待签到')].map((row, i) => ({
+  const today = localYmd(store.now().getTime());
+  d.waiting = [waitingRow(events, today, '1', 'act001', '待签到'), waitingRow(events, today, '2', 'tr001', '待签到')].map((row, i) => ({
     userId: 'u-vol-1',
     kind: i === 0 ? '1' : '2',
     row,
@@ -65,11 +66,10 @@ export function seed(store: Store): void {
 }
 
 /** A `WaitingSignRecord` of an event of the activity routes, for its slot of the seeded today (or its first). */
-function waitingRow(d: ActivityData, kind: '1' | '2', id: string, status: string): Record<string, unknown> {
+function waitingRow(d: ActivityData, today: string, kind: '1' | '2', id: string, status: string): Record<string, unknown> {
   const ev: EventBase | undefined = (kind === '1' ? d.activities : d.trainings).find((x) => x.id === id);
   if (!ev) throw new Error(`no seeded event ${id}`);
   const slots = d.slots.filter((x) => x.kind === kind && x.eventId === id);
-  const today = new Date(SEED_TODAY).toISOString().slice(0, 10);
   const slot = slots.find((x) => x.date === today) ?? slots[0];
   const hm = (t: string) => t.slice(0, 5);
   return {

@@ -6,8 +6,8 @@
  * activities that the audit refused.
  */
 import { type Activity, activityData, type SlotSignUp, type TimeSlot } from '../activity/model';
-import { SEED_TODAY } from '../activity/seed';
 import { attendanceData, slotTime } from '../attendance/model';
+import { localDay, localYmd } from '../common/model';
 import type { Store } from '../store';
 import { type ExchangeRecord, type PointRecord, type ReceiptRecord, statsData } from './model';
 
@@ -15,12 +15,17 @@ const DAY = 86400000;
 const VOLUNTEER = 'u-vol-1';
 const TEAM = 'u-team-1';
 
-const ymd = (offset: number) => new Date(SEED_TODAY + offset * DAY).toISOString().slice(0, 10);
-const at = (offset: number, hm: string) => `${ymd(offset)} ${hm}:00`;
+/** Dates `offset` days from the stand-in's "today" (the day its clock shows as the seed runs). */
+function calendar(store: Store) {
+  const today = localDay(store.now().getTime());
+  const ymd = (offset: number) => localYmd(localDay(today, offset));
+  return { today, ymd, at: (offset: number, hm: string) => `${ymd(offset)} ${hm}:00` };
+}
+type Calendar = ReturnType<typeof calendar>;
 
 const SPONSORS = ['湖滨街道志愿服务站', '文昌街道志愿服务站', '青湖区阳光志愿服务队', '市志愿者协会', '西溪社区服务中心'];
 
-function points(): PointRecord[] {
+function points(cal: Calendar): PointRecord[] {
   const rows: Array<[string, string, number, string]> = [
     ['增加', '1', 30, '湖滨社区邻里节志愿服务签退'],
     ['增加', '1', 30, '文昌街道独居老人上门探访签退'],
@@ -42,8 +47,8 @@ function points(): PointRecord[] {
     userId: VOLUNTEER,
     changeType,
     sourceType,
-    date: ymd(-2 - i * 3),
-    createDate: at(-1 - i * 3, '18:20'),
+    date: cal.ymd(-2 - i * 3),
+    createDate: cal.at(-1 - i * 3, '18:20'),
     point,
     sponsor: SPONSORS[i % SPONSORS.length],
     describe,
@@ -52,7 +57,7 @@ function points(): PointRecord[] {
   }));
 }
 
-function exchanges(): ExchangeRecord[] {
+function exchanges(cal: Calendar): ExchangeRecord[] {
   const states = ['待审核', '审核通过', '审核不通过'];
   const goods = ['环保购物袋', '志愿者保温杯', '便携急救包', '定制笔记本', '雨伞', '帆布包'];
   const services: Array<[string, string, number]> = [
@@ -66,7 +71,7 @@ function exchanges(): ExchangeRecord[] {
   const rows: ExchangeRecord[] = [];
   for (let i = 0; i < 12; i++) {
     const status = i === 11 ? '已撤销' : states[i % 3];
-    const base = { id: `ex${i + 1}`, userId: VOLUNTEER, status, createDate: at(-3 - i * 4, '10:15'), sponsor: SPONSORS[i % SPONSORS.length] };
+    const base = { id: `ex${i + 1}`, userId: VOLUNTEER, status, createDate: cal.at(-3 - i * 4, '10:15'), sponsor: SPONSORS[i % SPONSORS.length] };
     if (i % 2 === 0) {
       rows.push({
         ...base,
@@ -86,7 +91,7 @@ function exchanges(): ExchangeRecord[] {
         sex,
         age,
         phone: `1391234${String(5600 + i).padStart(4, '0')}`,
-        dateStr: `${ymd(2 + i)} 09:00-11:00`,
+        dateStr: `${cal.ymd(2 + i)} 09:00-11:00`,
         total: 2,
         points: 200,
       });
@@ -95,7 +100,7 @@ function exchanges(): ExchangeRecord[] {
   return rows;
 }
 
-function receipts(): ReceiptRecord[] {
+function receipts(cal: Calendar): ReceiptRecord[] {
   const states = ['审核通过', '进行中', '待评价', '待审核', '审核不通过'];
   const titles = ['陪同就医', '上门理发', '代购生活用品', '电脑维修', '家政清洁', '陪伴聊天', '代缴水电费', '辅导作业', '助浴服务', '心理疏导', '送餐上门', '搬运家具'];
   return titles.map((title, i) => ({
@@ -103,17 +108,17 @@ function receipts(): ReceiptRecord[] {
     userId: VOLUNTEER,
     title,
     recordStatus: i === 11 ? '已关闭' : states[i % states.length],
-    createDate: at(-1 - i * 2, '08:40'),
+    createDate: cal.at(-1 - i * 2, '08:40'),
     receiptType: i % 2 ? '抢单' : '派单',
     phone: `1370137${String(1200 + i).padStart(4, '0')}`,
-    signIn: i % 5 === 3 ? '' : at(-1 - i * 2, '09:00'),
-    signBack: i % 5 === 1 || i % 5 === 3 ? '' : at(-1 - i * 2, '11:00'),
+    signIn: i % 5 === 3 ? '' : cal.at(-1 - i * 2, '09:00'),
+    signBack: i % 5 === 1 || i % 5 === 3 ? '' : cal.at(-1 - i * 2, '11:00'),
     sponsor: SPONSORS[(i + 2) % SPONSORS.length],
   }));
 }
 
 /** Two ended activities of the past week, modelled on an ended one of the catalogue. */
-function pastActivities(store: Store): void {
+function pastActivities(store: Store, cal: Calendar): void {
   const d = activityData(store);
   const model = d.activities.find((a) => a.statusNum === '5');
   if (!model) return;
@@ -131,12 +136,12 @@ function pastActivities(store: Store): void {
       enlistQrcodeurlUrl: `/control/file/down?sourceId=qr-enlist-${id}`,
       qrcodeUrl: `/control/file/down?sourceId=qr-sign-${id}`,
       ownerId: TEAM,
-      createDate: SEED_TODAY - 20 * DAY,
-      deadline: `${ymd(days[0] - 1)} 18:00`,
+      createDate: cal.today - 20 * DAY,
+      deadline: `${cal.ymd(days[0] - 1)} 18:00`,
     };
     d.activities.push(act);
     days.forEach((day, k) => {
-      d.slots.push({ id: `${id}-s${k + 1}`, kind: '1', eventId: id, date: ymd(day), timeBegin: times[k][0], timeEnd: times[k][1], quota: act.quota });
+      d.slots.push({ id: `${id}-s${k + 1}`, kind: '1', eventId: id, date: cal.ymd(day), timeBegin: times[k][0], timeEnd: times[k][1], quota: act.quota });
     });
   };
   make('act035', '岁末社区环境清洁志愿行动', [-6, -5], [
@@ -223,16 +228,17 @@ function signUps(store: Store): void {
 }
 
 export function seed(store: Store): void {
+  const cal = calendar(store);
   const data = statsData(store);
-  data.points.push(...points());
-  data.exchanges.push(...exchanges());
-  data.receipts.push(...receipts());
+  data.points.push(...points(cal));
+  data.exchanges.push(...exchanges(cal));
+  data.receipts.push(...receipts(cal));
   data.refused.push(
     {
       id: 'ref1',
       ownerId: TEAM,
       name: '新春游园会志愿服务（草稿）',
-      date: ymd(-2),
+      date: cal.ymd(-2),
       address: '青湖区湖滨街道市民广场',
       reason: '活动时间与场地安排冲突，请调整后重新提交',
       fileUrl: '',
@@ -241,12 +247,12 @@ export function seed(store: Store): void {
       id: 'ref2',
       ownerId: TEAM,
       name: '社区义诊志愿服务',
-      date: ymd(-5),
+      date: cal.ymd(-5),
       address: '青湖区文昌街道社区服务中心',
       reason: '缺少医疗资质证明',
       fileUrl: '',
     },
   );
-  pastActivities(store);
+  pastActivities(store, cal);
   signUps(store);
 }

@@ -36,11 +36,18 @@ interface Timer {
   every: number;
 }
 
+/**
+ * The moment the fake clock starts at, whatever the machine's date: tests run
+ * at this time, and the stand-in they talk to starts there too, so its sample
+ * data is built around this day.
+ */
+export const FAKE_START = Date.UTC(2027, 0, 1, 2, 0, 0);
+
 export class FakeClock implements Clock {
   private t: number;
   private timers: Timer[] = [];
   private seq = 1;
-  constructor(start = Date.UTC(2027, 0, 1, 2, 0, 0)) {
+  constructor(start = FAKE_START) {
     this.t = start;
   }
   now(): number {
@@ -317,7 +324,7 @@ export function createFakePlatform(opts: { fetch: Fetcher; document: Document; o
     },
     dialogs: fakeDialogs(st, driver, show),
     ...fakeSensors(st, driver),
-    ...fakeFiles(st, driver, show, http),
+    ...fakeFiles(st, driver, http),
     runtime: fakeRuntime(st, driver, origin, opts),
     ...fakeShareAndCapture(st, driver),
     des: { encrypt: async (t, k) => desEncrypt(t, k) },
@@ -661,7 +668,7 @@ function fakeSensors(st: FakeState, driver: FakeDriver): Pick<Platform, 'push' |
   };
 }
 
-function fakeFiles(st: FakeState, driver: FakeDriver, show: Show, http: Http): Pick<Platform, 'media' | 'files'> {
+function fakeFiles(st: FakeState, driver: FakeDriver, http: Http): Pick<Platform, 'media' | 'files'> {
   return {
     media: {
       takePhoto: async () => st.gallery[0] ?? null,
