@@ -90,9 +90,10 @@ describe('the file store', () => {
     expect(res.headers.get('content-security-policy')).toBe('sandbox');
   });
 
-  it('a seeded picture comes as a download too, with the same headers', async () => {
+  it('a seeded picture comes as a PNG, shown in place like an uploaded one, with the same headers', async () => {
     const res = await client(quiet()).send('/control/file/down?sourceId=img-act001');
-    expect(res.headers.get('content-disposition')).toMatch(/^attachment;/);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(res.headers.get('content-disposition')).toMatch(/^inline;/);
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(res.headers.get('content-security-policy')).toBe('sandbox');
   });
