@@ -5,7 +5,7 @@
  * with butt ends, with an opacity) and encodes the result as an RGB PNG.
  * A rect with `fill-to` is a top-to-bottom gradient from its fill.
  */
-import { crc32, deflateSync } from 'node:zlib';
+import { deflateSync } from 'node:zlib';
 
 type Point = [number, number];
 type Rgb = [number, number, number];
@@ -192,6 +192,19 @@ export function drawPng(markup: string, boardWidth: number, width: number, heigh
     if (at.stroke) paint(shapes.flatMap((s) => strokeOutline(s.closed ? [...s.points, s.points[0]] : s.points, n('stroke-width', 1))), at.stroke, opacity);
   }
   return png(px, width, height);
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+/** The CRC-32 a PNG chunk ends with. */
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 255] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
 }
 
 function chunk(type: string, data: Uint8Array): Buffer {
