@@ -73,6 +73,8 @@ export interface HomeState {
   stories: Array<StoryRow & { excerpt: string }> | null;
   storySeq: number;
   guides: Guide[];
+  /** False until the first view: only the first carousel picture is asked for before it, so it has the line to itself. */
+  allPictures: boolean;
   /** A repaint is due at the end of this turn. */
   paintQueued: boolean;
 }
@@ -96,6 +98,7 @@ export function newHomeState(layout: Layout, token: string): HomeState {
     stories: null,
     storySeq: 0,
     guides: [],
+    allPictures: false,
     paintQueued: false,
   };
 }
@@ -462,6 +465,10 @@ export function start(w: Win, layout: Layout = 'home'): void {
     firstView: firstView(w),
   };
   Object.assign(h.on, homeEvents(h));
+  void w.wait(h.firstView.shown).then(() => {
+    s.allPictures = true;
+    schedule(h);
+  });
   w.offer({ navBtnRefresh: () => navBtnRefresh(h), focusGuide: () => focusGuide(h), dropDownRefresh: () => dropDownRefresh(h) });
   w.pullDown(() => dropDownRefresh(h));
   startUp(h);

@@ -73,10 +73,10 @@ function carouselView(s: HomeState, on: HomeEvents): TemplateResult {
     items,
     {
       className: 'home-carousel',
-      // the first picture is the one the tab waits for: asked for ahead of the others
+      // the first picture is the one the tab waits for: asked for alone, the others after the first view
       picture: (it, i) =>
         html`<img
-          src=${pictureUrl(it.image) || NO_PICTURE}
+          src=${i === 0 || s.allPictures ? pictureUrl(it.image) || NO_PICTURE : nothing}
           alt=${it.title ?? ''}
           fetchpriority=${i === 0 ? 'high' : 'auto'}
           @load=${on.pictureShown}
