@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+import { preloadLinks } from './src/common/launch/preload';
 
 const env = process.env;
 const serverUrl = env.SERVER_URL ?? '';
@@ -9,6 +10,13 @@ if (process.argv.includes('build') && /^http:\/\//.test(serverUrl) && !/^http:\/
 }
 
 export default defineConfig({
+  plugins: [
+    {
+      // the home tab's first two GETs start with the page, not after its script
+      name: 'launch-preloads',
+      transformIndexHtml: (html) => html.replace('</title>', `</title>\n    ${preloadLinks(serverUrl)}`),
+    },
+  ],
   define: {
     __E2E_PAGES__: JSON.stringify(env.E2E_PAGES === '1'),
     __BUILD_SETTINGS__: JSON.stringify({

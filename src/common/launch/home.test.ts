@@ -5,19 +5,21 @@ import type { Win } from '../../platform/windows';
 import { homeData } from '../../../standin/home/model';
 import './index_old';
 import './loadding';
+import { LAUNCH_PRELOADS, preloadLinks, preloadUrl } from './preload';
 
 const LAUNCH = 'Z9R4K2T7P';
 let app: TestApp;
 afterEach(() => app?.dispose());
 
+// the first view's two first, the rest once the carousel has asked for its first picture
 const HOME_PATHS = [
+  '/public/rotarySowing',
+  '/public/index/appIndex',
   '/public/type',
   '/public/region',
   '/public/appversion/allUpdate',
-  '/public/rotarySowing',
   '/app/activity/waitingSigninActivity',
   '/app/trained/waitingSigninTrain',
-  '/public/index/appIndex',
   '/public/strategyGuide',
   '/app/user/getUser',
   '/public/index/appDynamicData',
@@ -58,6 +60,13 @@ async function tapBar(x: number, width = 400) {
 }
 
 describe('start-up', () => {
+  it('preloads exactly the carousel and counter requests the tab sends, so it takes their replies', async () => {
+    await launch();
+    const sent = LAUNCH_PRELOADS.map((e) => `${e.path}?${new URLSearchParams(app.standin.sent(e.path)[0].params).toString()}`);
+    expect(LAUNCH_PRELOADS.map((e) => preloadUrl('', e))).toEqual(sent);
+    expect(preloadLinks('https://api.example.org/')).toContain('href="https://api.example.org/public/rotarySowing?isParty=1&amp;iosType=1"');
+  });
+
   it('sends its requests in order, with their parameters, when logged in', async () => {
     await launch({ login: true });
     expect(sentPaths()).toEqual(HOME_PATHS);
@@ -96,6 +105,13 @@ describe('start-up', () => {
     await app.settle();
     expect(app.has('login')).toBe(false);
     expect(app.driver.dialogs).toEqual([]);
+  });
+
+  it('a carousel that never answers holds the rest back only until the first view gives up on it', async () => {
+    await launch({ before: (a) => a.standin.override('/public/rotarySowing', 'timeout') });
+    expect(sentPaths()).toEqual(['/public/rotarySowing', '/public/index/appIndex']);
+    await app.advance(2000);
+    expect(sentPaths()).toEqual(HOME_PATHS.filter((p) => !p.startsWith('/app/activity') && !p.startsWith('/app/trained')));
   });
 
   it('shows the placeholder counters until the reply and after a failure', async () => {

@@ -157,8 +157,9 @@ function schedule(h: Home): void {
 
 // ---------------------------------------------------------------- loads
 
-function loadCarousel(h: Home): void {
-  callDirect(h.w, homeApi.carousel, { isParty: '1' }).then(
+/** Loads the carousel; settles once its reply is drawn (its first picture asked for) or none came. */
+function loadCarousel(h: Home): Promise<void> {
+  return callDirect(h.w, homeApi.carousel, { isParty: '1' }).then(
     (r) => {
       if (!r?.flag) {
         h.firstView.show();
@@ -411,27 +412,40 @@ export function onPushClick(w: Win, payload: PushPayload | unknown): void {
   xmlHttpAjax(w).isLogin(() => w.open('me/actJoinExamine', { id: 'actJoinExamine', animation: 'zoom-fade-out' }));
 }
 
-/** The start-up's own steps, in their order; every request goes out before the first drawing. */
+/**
+ * The start-up's own steps, in their order. The first view's two requests go
+ * first (the page preloads their replies); the rest follow once the carousel
+ * has asked for its first picture (or the first view's limit passed), so that the picture does not wait for a
+ * free connection behind them.
+ */
 function startUp(h: Home): void {
   const { w, s } = h;
   const p = w.platform;
-  const ajax = xmlHttpAjax(w);
-  loadReferenceCaches(w);
   if (s.layout === 'home') pageStartup(w, { hide: false });
   else curtainlessStartup(w);
-  if (settings.phone_type === 'android') {
-    p.storage.setItem('downloadNotification', '0');
-    ajax.updateAll(w);
-  } else ajax.updateIOSAll();
   if (s.token) {
     w.onClose(p.push.onClick((payload) => onPushClick(w, payload)));
     w.onClose(p.push.onReceive(() => {}));
   }
   setTurning(w, s.slider, 5000, h.slider);
-  loadCarousel(h);
+  const carousel = loadCarousel(h);
+  loadCounters(h);
+  // a carousel that never answers holds the rest back no longer than the first view's own limit
+  void w.wait(Promise.race([carousel, h.firstView.shown])).then(() => startRest(h));
+  paint(h);
+}
+
+/** What the first view does not need: reference data, the update check, the cards, guides, account and strips. */
+function startRest(h: Home): void {
+  const { w, s } = h;
+  const ajax = xmlHttpAjax(w);
+  loadReferenceCaches(w);
+  if (settings.phone_type === 'android') {
+    w.platform.storage.setItem('downloadNotification', '0');
+    ajax.updateAll(w);
+  } else ajax.updateIOSAll();
   loadCard(h, 0);
   loadCard(h, 1);
-  loadCounters(h);
   loadGuides(h);
   initNavBtn(
     w,
@@ -443,10 +457,10 @@ function startUp(h: Home): void {
     },
     h.firstView.shown,
   );
-  s.token = p.storage.getItem('access_token') ?? '';
+  s.token = w.platform.storage.getItem('access_token') ?? '';
   dynamicData(h);
   loadStories(h);
-  paint(h);
+  schedule(h);
 }
 
 export function start(w: Win, layout: Layout = 'home'): void {
