@@ -331,7 +331,23 @@ async function listOf240(standin: { fetch(req: Request): Promise<Response> | Res
   return Array.from({ length: 240 }, (_, i) => ({ ...real[i % real.length], id: `${String(real[i % real.length].id)}-${i}` }));
 }
 
+/**
+ * A phone draws Chinese from a system font; a machine without any CJK font looks for each new character
+ * through every font it has (and draws a box), which a phone never does. The run says which it had.
+ */
+function hasCjkFont(): boolean {
+  try {
+    return execSync('fc-list :lang=zh family', { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim() !== '';
+  } catch {
+    return false;
+  }
+}
+
 async function main(): Promise<void> {
+  const cjkFont = hasCjkFont();
+  if (!cjkFont) {
+    console.warn('[warning] no CJK font on this machine (fc-list :lang=zh is empty): start-up and list figures include a font search a phone does not make; install one, e.g. Debian\'s fonts-noto-cjk');
+  }
   execSync(`npx vite build --logLevel error --outDir ${DIST}`, { stdio: 'inherit', env: { ...process.env, SERVER_URL: '' } });
   // the floor page and its script (the page's security policy admits no inline script)
   copyFileSync(resolve('bench/floor.html'), join(DIST, FLOOR_PAGE));
@@ -386,10 +402,10 @@ async function main(): Promise<void> {
     await new Promise((r) => slow.server.close(r));
     await new Promise((r) => quick.server.close(r));
   }
-  report(runs, ch, pages);
+  report(runs, ch, pages, cjkFont);
 }
 
-function report(runs: StartRun[], ch: Awaited<ReturnType<typeof churn>>, pages: Array<{ ms: number; rows: number }>): void {
+function report(runs: StartRun[], ch: Awaited<ReturnType<typeof churn>>, pages: Array<{ ms: number; rows: number }>, cjkFont: boolean): void {
   const med = (k: keyof StartRun) => median(runs.map((x) => x[k]));
   const ratio = median(runs.map((r) => r.homeMs / r.floorMs));
   const heapMb = (ch.after.heap - ch.before.heap) / (1024 * 1024);
@@ -423,7 +439,7 @@ function report(runs: StartRun[], ch: Awaited<ReturnType<typeof churn>>, pages: 
   mkdirSync(resolve('bench/results'), { recursive: true });
   const out = {
     date: new Date().toISOString(),
-    conditions: CONDITIONS,
+    conditions: { ...CONDITIONS, cjkFont },
     targets: TARGETS,
     median: {
       floorRatio: Number(ratio.toFixed(3)),
