@@ -31,12 +31,6 @@ export interface Win extends WindowHandle {
   readonly platform: Platform;
   /** The window's element; a screen draws everything inside it. */
   readonly el: HTMLElement;
-  /**
-   * @deprecated A screen never needs it: the platform a window gives (`platform`),
-   * its timers, `guard` and `wait` already drop whatever arrives after this start
-   * of the window ended. Kept only for code being moved off it.
-   */
-  readonly alive: boolean;
   opener(): WindowHandle | null;
   find(id: string): WindowHandle | null;
   open(page: string, opts?: OpenOptions): WindowHandle;
@@ -128,10 +122,6 @@ class AppWindow implements Win {
     if (!this.guardedPlatform) this.guardedPlatform = guardPlatform(this.mgr.platform, (p) => this.wait(p));
     return this.guardedPlatform;
   }
-  get alive(): boolean {
-    return this.open_;
-  }
-
   opener(): WindowHandle | null {
     if (this.openerId == null) return null;
     return this.mgr.bySerial(this.openerId);
