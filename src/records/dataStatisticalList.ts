@@ -14,9 +14,9 @@ import type { TemplateResult } from 'lit-html';
 import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { type HourRecord, type HourTab, hourCard } from './durationList';
-import { hasId } from './rules';
+import { hasId, shownRows } from './rules';
 import { chosenCount, clickCard, type Selection, selectionBar, selectionOf } from './selection';
-import { countLabel, hourKind, KIND_TABS, kindEntry, type StatCard, skipped, statCard } from './statistics';
+import { countLabel, hourKind, KIND_TABS, kindEntry, type StatCard, statCard } from './statistics';
 import './records.css';
 import './stats.css';
 
@@ -121,7 +121,7 @@ function rowView(w: Win, s: StatsState, row: Row): TemplateResult {
 }
 
 function paint(w: Win, s: StatsState): void {
-  const rows = s.list.rows.filter((r) => !skipped(r));
+  const rows = shownRows(s.list.rows);
   const sel = s.selection;
   draw(
     w,

@@ -32,7 +32,7 @@ import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../
 import type { Win } from '../platform/windows';
 import type { TemplateResult } from 'lit-html';
 import { recordsApi as api } from './api';
-import { hasId, hourState, slotTimes } from './rules';
+import { hasId, hourState, shownRows, slotTimes } from './rules';
 import { chosenCount, clickCard, type Selection, selectionBar, selectionOf, tick } from './selection';
 import './records.css';
 
@@ -89,11 +89,6 @@ export function initialState(extras: Record<string, unknown>): HourListState {
     keyword: '',
     selection,
   };
-}
-
-/** Records a card is drawn for: `registertype` 6 is never shown (it still counts in the paging). */
-export function shownRows(rows: readonly HourRecord[]): HourRecord[] {
-  return rows.filter((r) => String(r.registertype ?? '') !== '6');
 }
 
 /** The hours line: "2 小时", and in the normal mode "（待认证）" after a waiting record's hours. */
