@@ -163,7 +163,6 @@ export function paint(w: Win, s: SelectorState): void {
 export function start(w: Win): void {
   const s = initialState(w.extras);
   loadReferenceCaches(w);
-  startPaging(w, s, source);
   paint(w, s);
-  dynamicData(w, s);
+  startPaging(w, s, source, { load: true });
 }

@@ -16,13 +16,15 @@ import {
   openSearch,
   type PagedList,
   pagedList,
-  pickRangeDate,
+  rangeFields,
   type SearchPanel,
   searchPanel,
   searchPanelView,
   setMenu,
   startPaging,
   submitSearch,
+  type Tab,
+  tabStrip,
   tapEntry,
 } from '../common/list';
 import { pageStartup } from '../common/launchRouting';
@@ -56,6 +58,10 @@ export interface HourRecord {
 
 /** '1' activities, '2' trainings. */
 export type HourTab = '1' | '2';
+export const HOUR_TABS: ReadonlyArray<Tab<HourTab>> = [
+  { text: '活动', code: '1' },
+  { text: '培训', code: '2' },
+];
 
 const PAGE_SIZE = 10;
 export const STATE_LABEL = '审核状态';
@@ -142,10 +148,6 @@ export function reset(w: Win, s: HourListState): void {
   dropDownRefresh(w, s);
 }
 
-export async function pickRange(w: Win, s: HourListState, side: 'begin' | 'end'): Promise<void> {
-  if (await pickRangeDate(w, s.range, side)) dropDownRefresh(w, s);
-}
-
 export function seach(w: Win, s: HourListState): void {
   s.keyword = submitSearch(w, s, paint);
   dropDownRefresh(w, s);
@@ -186,9 +188,7 @@ function filters(w: Win, s: HourListState): TemplateResult {
   const sel = s.selection.on;
   const open = s.bar.open === 'state';
   return html`<div class="rec-filters ${sel ? 'selecting' : ''}">
-    <input class="rec-date" id="beginTime" readonly placeholder="开始日期" .value=${s.range.begin} @click=${() => void pickRange(w, s, 'begin')} />
-    <span class="rec-dash">-</span>
-    <input class="rec-date" id="endTime" readonly placeholder="结束日期" .value=${s.range.end} @click=${() => void pickRange(w, s, 'end')} />
+    ${rangeFields(w, s, source, { placeholders: ['开始日期', '结束日期'], classes: ['rec-date', 'rec-date'], ids: ['beginTime', 'endTime'], dash: 'rec-dash' })}
     ${sel
       ? nothing
       : html`<button class="rec-state ${open ? 'open' : ''}" data-menu="state" @click=${() => tapEntry(w, s, 'state', paint)}>
@@ -200,9 +200,7 @@ function filters(w: Win, s: HourListState): TemplateResult {
 
 function tabs(w: Win, s: HourListState) {
   if (s.selection.on) return nothing;
-  const tab = (t: HourTab, text: string) =>
-    html`<button class="rec-tab ${s.tab === t ? 'on' : ''}" @click=${() => switchTab(w, s, t)}>${text}</button>`;
-  return html`<nav class="rec-tabs">${tab('1', '活动')}${tab('2', '培训')}</nav>`;
+  return tabStrip(HOUR_TABS, s.tab, (t) => switchTab(w, s, t), { strip: 'rec-tabs', tab: 'rec-tab' });
 }
 
 export function paint(w: Win, s: HourListState): void {
@@ -245,9 +243,7 @@ function searchPanelOf(w: Win, s: HourListState): TemplateResult | typeof nothin
 
 export function start(w: Win): void {
   const s = initialState(w.extras);
-  startPaging(w, s, source);
-  w.offer({ dropDownRefresh: () => dropDownRefresh(w, s) });
   paint(w, s);
   pageStartup(w);
-  dropDownRefresh(w, s);
+  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
 }
