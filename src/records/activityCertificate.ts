@@ -7,7 +7,7 @@ import { gotoUserInfo } from '../activity/detailCommon';
 import { ajaxPost } from '../common/ajaxPost';
 import { openFile } from '../common/attachments';
 import { pageStartup } from '../common/launchRouting';
-import { freshLoad, type ListSource, type PagedList, pagedList, startPaging, type Tab, tabStrip } from '../common/list';
+import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startPaging, type Tab, tabStrip } from '../common/list';
 import { messageOf, tryCall } from '../common/request';
 import { settings } from '../common/settings';
 import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
@@ -122,7 +122,7 @@ export function paint(w: Win, s: CertificateListState): void {
       ${header(w, '服务证明', { right: html`<button class="bar-btn" id="addCertificate" @click=${() => toAddCertificate(w)}>添加</button>` })}
       ${tabStrip(CERTIFICATE_TABS, s.status, (code) => switchTab(w, s, code), { strip: 'rec-tabs', tab: 'rec-tab' })}
       <div class="win-body rec-list" data-content>
-        ${pullDownBar} ${s.list.empty ? noData() : html`<ul class="rec-rows">${s.list.rows.map((r) => row(w, s, r))}</ul>`} ${pullUpBar}
+        ${pullDownBar} ${s.list.empty ? noData() : listRows(s.list.rows, (r) => row(w, s, r), { className: 'rec-rows' })} ${pullUpBar}
       </div>
     </div>`,
   );

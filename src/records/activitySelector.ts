@@ -18,6 +18,7 @@ import {
   freshLoad,
   HISTORY_KEY,
   type ListSource,
+  listRows,
   openSearch,
   type PagedList,
   pagedList,
@@ -142,7 +143,7 @@ export function paint(w: Win, s: SelectorState): void {
       ${filterBarView(s.bar, ['block', 'sort'], (k) => tapEntry(w, s, k, paint))}
       ${menu(w, s)}
       <div class="win-body rec-list" data-content>
-        ${pullDownBar} ${s.list.empty ? noData() : html`<ul class="rec-rows">${s.list.rows.map((r) => card(w, s, r))}</ul>`} ${pullUpBar}
+        ${pullDownBar} ${s.list.empty ? noData() : listRows(s.list.rows, (r) => card(w, s, r), { className: 'rec-rows', deps: [s.ids] })} ${pullUpBar}
       </div>
       ${searchPanelView(s.search, '输入感兴趣的活动', {
         type: (t) => {

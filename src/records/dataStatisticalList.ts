@@ -7,7 +7,18 @@
  */
 import { live } from 'lit-html/directives/live.js';
 import { pageStartup } from '../common/launchRouting';
-import { type DateRange, freshLoad, type ListSource, type PagedList, pagedList, rangeFields, startPaging, type Tab, tabStrip } from '../common/list';
+import {
+  type DateRange,
+  freshLoad,
+  type ListSource,
+  listRows,
+  type PagedList,
+  pagedList,
+  rangeFields,
+  startPaging,
+  type Tab,
+  tabStrip,
+} from '../common/list';
 import { tryCall } from '../common/request';
 import { titleKeyword } from '../common/text';
 import type { TemplateResult } from 'lit-html';
@@ -143,7 +154,7 @@ function paint(w: Win, s: StatsState): void {
       </div>
       <div class="win-body rec-list" data-content>
         ${pullDownBar}
-        ${s.list.empty ? noData() : html`<ul class="rec-rows">${rows.map((r) => rowView(w, s, r))}</ul>`}
+        ${s.list.empty ? noData() : listRows(rows, (r) => rowView(w, s, r), { className: 'rec-rows', deps: [s.kind, sel.on, sel.ids] })}
         ${pullUpBar}
       </div>
       ${selectionBar(w, sel, sel.on ? chosenCount(sel.ids, rows) : 0)}

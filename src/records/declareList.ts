@@ -7,6 +7,7 @@ import {
   type DateRange,
   freshLoad,
   type ListSource,
+  listRows,
   type PagedList,
   pagedList,
   rangeFields,
@@ -137,7 +138,7 @@ export function paint(w: Win, s: ClaimListState): void {
         <button class="rec-reset" @click=${() => reset(w, s)}>重置</button>
       </div>
       <div class="win-body rec-list" data-content>
-        ${pullDownBar} ${s.list.empty ? noData() : html`<ul class="rec-rows">${s.list.rows.map((r) => claimCard(w, r))}</ul>`} ${pullUpBar}
+        ${pullDownBar} ${s.list.empty ? noData() : listRows(s.list.rows, (r) => claimCard(w, r), { className: 'rec-rows' })} ${pullUpBar}
       </div>
     </div>`,
   );

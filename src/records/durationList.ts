@@ -13,6 +13,7 @@ import {
   filterBar,
   freshLoad,
   type ListSource,
+  listRows,
   openSearch,
   type PagedList,
   pagedList,
@@ -219,7 +220,7 @@ export function paint(w: Win, s: HourListState): void {
       })}
       ${tabs(w, s)} ${filters(w, s)} ${stateMenu(w, s)}
       <div class="win-body rec-list" data-content>
-        ${pullDownBar} ${s.list.empty ? noData() : html`<ul class="rec-rows">${rows.map(card)}</ul>`} ${pullUpBar}
+        ${pullDownBar} ${s.list.empty ? noData() : listRows(rows, card, { className: 'rec-rows', deps: [s.tab, sel.on, sel.ids] })} ${pullUpBar}
       </div>
       ${selectionBar(w, sel, chosenCount(sel.ids, rows))}
       ${searchPanelOf(w, s)}
