@@ -42,10 +42,7 @@ const listSource: ListSource<ListState, RelativeRecord> = {
 
 export function immediateFamilyIndex(w: Win): void {
   const s: ListState = { list: pagedList(PAGE_SIZE) };
-  const refresh = () => freshLoad(w, s, listSource);
-  startPaging(w, s, listSource);
-  w.offer({ refresh, dropDownRefresh: refresh });
-  refresh();
+  startPaging(w, s, listSource, { offer: ['refresh', 'dropDownRefresh'], load: true });
 }
 
 async function deleteRelative(w: Win, s: ListState, e: Event, row: RelativeRecord): Promise<void> {

@@ -7,7 +7,7 @@ import { gotoUserInfo } from '../activity/detailCommon';
 import { ajaxPost } from '../common/ajaxPost';
 import { openFile } from '../common/attachments';
 import { pageStartup } from '../common/launchRouting';
-import { freshLoad, type ListSource, type PagedList, pagedList, startPaging } from '../common/list';
+import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startPaging, type Tab, tabStrip } from '../common/list';
 import { messageOf, tryCall } from '../common/request';
 import { settings } from '../common/settings';
 import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
@@ -33,7 +33,7 @@ export interface ServiceCertificateRecord {
 const PAGE_SIZE = 5;
 /** What the phone's viewer is told the certificate is. */
 const PDF_NAME = '服务证明.pdf';
-export const CERTIFICATE_TABS: ReadonlyArray<{ text: string; code: string }> = [
+export const CERTIFICATE_TABS: ReadonlyArray<Tab> = [
   { text: '全部', code: '' },
   { text: '待审核', code: '0' },
   { text: '已通过', code: '1' },
@@ -120,11 +120,9 @@ export function paint(w: Win, s: CertificateListState): void {
     w,
     html`<div class="rec-screen cert-screen">
       ${header(w, '服务证明', { right: html`<button class="bar-btn" id="addCertificate" @click=${() => toAddCertificate(w)}>添加</button>` })}
-      <nav class="rec-tabs">${CERTIFICATE_TABS.map(
-        (t) => html`<button class="rec-tab ${s.status === t.code ? 'on' : ''}" @click=${() => switchTab(w, s, t.code)}>${t.text}</button>`,
-      )}</nav>
+      ${tabStrip(CERTIFICATE_TABS, s.status, (code) => switchTab(w, s, code), { strip: 'rec-tabs', tab: 'rec-tab' })}
       <div class="win-body rec-list" data-content>
-        ${pullDownBar} ${s.list.empty ? noData() : html`<ul class="rec-rows">${s.list.rows.map((r) => row(w, s, r))}</ul>`} ${pullUpBar}
+        ${pullDownBar} ${s.list.empty ? noData() : listRows(s.list.rows, (r) => row(w, s, r), { className: 'rec-rows' })} ${pullUpBar}
       </div>
     </div>`,
   );
@@ -134,9 +132,7 @@ export function paint(w: Win, s: CertificateListState): void {
 
 export function start(w: Win): void {
   const s: CertificateListState = { list: pagedList(PAGE_SIZE), status: '', opening: false };
-  startPaging(w, s, source);
-  w.offer({ dropDownRefresh: () => dropDownRefresh(w, s) });
   paint(w, s);
   pageStartup(w);
-  dropDownRefresh(w, s);
+  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
 }

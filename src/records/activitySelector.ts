@@ -4,10 +4,11 @@
  * sign-up ids go back to the opener's `changeSelectedActivity`.
  */
 import { searchIcon } from '../activity/icons';
-import { districts, loadReferenceCaches } from '../common/caches';
+import { loadReferenceCaches } from '../common/caches';
 import { dateFtt } from '../common/dateFtt';
 import {
-  barLabel,
+  type AreaChoice,
+  areaChoice,
   clearSearchHistory,
   closeSearch,
   dropMenu,
@@ -17,7 +18,7 @@ import {
   freshLoad,
   HISTORY_KEY,
   type ListSource,
-  type MenuItem,
+  listRows,
   openSearch,
   type PagedList,
   pagedList,
@@ -25,6 +26,8 @@ import {
   searchPanel,
   searchPanelView,
   setMenu,
+  SORT_ENTRIES,
+  sheetMenu,
   startPaging,
   submitSearch,
   tapEntry,
@@ -48,17 +51,15 @@ export interface CertificateActivityRecord {
 }
 
 const PAGE_SIZE = 8;
-export const SORTS: ReadonlyArray<{ text: string; key: string }> = [
-  { text: '默认', key: '' },
-  { text: '开始时间先后', key: 'dateAsc' },
-  { text: '时数多少', key: 'durationDesc' },
-];
+/** The sort sheet: "默认", then the kit's two orders. */
+export const SORTS: ReadonlyArray<{ text: string; key: string }> = [{ text: '默认', key: '' }, ...SORT_ENTRIES];
 
 export interface SelectorState {
   list: PagedList<CertificateActivityRecord>;
   bar: FilterBar;
   search: SearchPanel;
-  block: string;
+  /** The district sheet's choice (`district`, sent as `block`). */
+  area: AreaChoice;
   sortField: string;
   keyword: string;
   ids: string;
@@ -71,7 +72,7 @@ export function initialState(extras: Record<string, unknown>): SelectorState {
     list: pagedList(PAGE_SIZE),
     bar: filterBar({ block: '地域', sort: '智能排序' }),
     search: searchPanel(HISTORY_KEY),
-    block: '',
+    area: areaChoice(),
     sortField: '',
     keyword: str(extras.keyword),
     ids: str(extras.objectId),
@@ -89,7 +90,7 @@ const source: ListSource<SelectorState, CertificateActivityRecord> = {
     tryCall(w, api.activitySelector, {
       access_token: w.platform.storage.getItem('access_token') ?? '',
       ...page,
-      block: s.block,
+      block: s.area.district,
       sortField: s.sortField,
       name: s.keyword,
     }),
@@ -98,13 +99,6 @@ const source: ListSource<SelectorState, CertificateActivityRecord> = {
 
 export function dynamicData(w: Win, s: SelectorState): void {
   freshLoad(w, s, source);
-}
-
-function chooseBlock(w: Win, s: SelectorState, id: string, name: string): void {
-  s.bar.labels.block = barLabel(name, 6);
-  s.block = id;
-  setMenu(w, s, null, paint);
-  dynamicData(w, s);
 }
 
 function chooseSort(w: Win, s: SelectorState, text: string, key: string): void {
@@ -116,11 +110,9 @@ function chooseSort(w: Win, s: SelectorState, text: string, key: string): void {
 
 function menu(w: Win, s: SelectorState) {
   if (!s.bar.open) return nothing;
-  const items: MenuItem[] =
+  const items =
     s.bar.open === 'block'
-      ? [{ text: '不限', on: s.block === '', tap: () => chooseBlock(w, s, '', '不限') }].concat(
-          districts(w).map((d) => ({ text: d.name, on: s.block === d.id, tap: () => chooseBlock(w, s, d.id, d.name) })),
-        )
+      ? sheetMenu(w, s, '1', 'block', source)
       : SORTS.map((o) => ({ text: o.text, on: s.sortField === o.key, tap: () => chooseSort(w, s, o.text, o.key) }));
   return dropMenu([items], () => setMenu(w, s, null, paint));
 }
@@ -151,7 +143,7 @@ export function paint(w: Win, s: SelectorState): void {
       ${filterBarView(s.bar, ['block', 'sort'], (k) => tapEntry(w, s, k, paint))}
       ${menu(w, s)}
       <div class="win-body rec-list" data-content>
-        ${pullDownBar} ${s.list.empty ? noData() : html`<ul class="rec-rows">${s.list.rows.map((r) => card(w, s, r))}</ul>`} ${pullUpBar}
+        ${pullDownBar} ${s.list.empty ? noData() : listRows(s.list.rows, (r) => card(w, s, r), { className: 'rec-rows', deps: [s.ids] })} ${pullUpBar}
       </div>
       ${searchPanelView(s.search, '输入感兴趣的活动', {
         type: (t) => {
@@ -172,7 +164,6 @@ export function paint(w: Win, s: SelectorState): void {
 export function start(w: Win): void {
   const s = initialState(w.extras);
   loadReferenceCaches(w);
-  startPaging(w, s, source);
   paint(w, s);
-  dynamicData(w, s);
+  startPaging(w, s, source, { load: true });
 }

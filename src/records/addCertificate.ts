@@ -88,12 +88,8 @@ export async function choosePurpose(w: Win, f: CertificateForm): Promise<void> {
 
 /** 提交申请: one submission at a time; the checks in order; the form freed on every outcome. */
 export async function report(w: Win, f: CertificateForm): Promise<void> {
-  if (f.busy) return;
-  const refusal = certificateCheck({ selectedActivity: f.selectedActivity, total: totalOf(f), purpose: f.purpose, explanation: f.explanation });
-  if (refusal) {
-    w.platform.dialogs.toast(refusal);
-    return;
-  }
+  const check = () =>
+    certificateCheck({ selectedActivity: f.selectedActivity, total: totalOf(f), purpose: f.purpose, explanation: f.explanation });
   const send = () =>
     call(w, api.postSubmit, {
       access_token: token(w),
@@ -103,7 +99,7 @@ export async function report(w: Win, f: CertificateForm): Promise<void> {
       selectedActivity: f.selectedActivity,
       type: '1',
     });
-  await fileOnce(w, f, send, '提交成功，请等待审核');
+  await fileOnce(w, f, check, send, '提交成功，请等待审核');
 }
 
 /** The stored request of the correction mode. */

@@ -7,21 +7,33 @@
  */
 import { live } from 'lit-html/directives/live.js';
 import { pageStartup } from '../common/launchRouting';
-import { type DateRange, freshLoad, type ListSource, type PagedList, pagedList, pickRangeDate, type RangeSide, startPaging } from '../common/list';
+import {
+  type DateRange,
+  freshLoad,
+  type ListSource,
+  listRows,
+  type PagedList,
+  pagedList,
+  rangeFields,
+  startPaging,
+  type Tab,
+  tabStrip,
+} from '../common/list';
 import { tryCall } from '../common/request';
 import { titleKeyword } from '../common/text';
 import type { TemplateResult } from 'lit-html';
 import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { type HourRecord, type HourTab, hourCard } from './durationList';
-import { hasId } from './rules';
+import { hasId, shownRows } from './rules';
 import { chosenCount, clickCard, type Selection, selectionBar, selectionOf } from './selection';
-import { countLabel, hourKind, KIND_TABS, kindEntry, type StatCard, skipped, statCard } from './statistics';
+import { countLabel, hourKind, KIND_TABS, kindEntry, type StatCard, statCard } from './statistics';
 import './records.css';
 import './stats.css';
 
 type Row = Record<string, unknown>;
 const PAGE_SIZE = 10;
+const KIND_STRIP: ReadonlyArray<Tab> = KIND_TABS.map((t) => ({ text: t.text, code: t.kind }));
 
 export interface StatsState {
   /** The kind shown (`StatisticsKind`), '1' at start. */
@@ -68,10 +80,8 @@ export function start(w: Win): void {
     selection: selectionOf(w.extras),
     counted: false,
   };
-  startPaging(w, s, source);
-  w.offer({ dropDownRefresh: () => freshLoad(w, s, source) });
   pageStartup(w);
-  freshLoad(w, s, source);
+  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
 }
 
 /** Empties the boxes and the dates; the count label reads zero for the kind. */
@@ -92,10 +102,6 @@ export function switchKind(w: Win, s: StatsState, kind: string): void {
 function reset(w: Win, s: StatsState): void {
   clearFilters(s);
   freshLoad(w, s, source);
-}
-
-async function pickDate(w: Win, s: StatsState, side: RangeSide): Promise<void> {
-  if (await pickRangeDate(w, s.range, side)) freshLoad(w, s, source);
 }
 
 // ---------------------------------------------------------------- view
@@ -121,7 +127,7 @@ function rowView(w: Win, s: StatsState, row: Row): TemplateResult {
 }
 
 function paint(w: Win, s: StatsState): void {
-  const rows = s.list.rows.filter((r) => !skipped(r));
+  const rows = shownRows(s.list.rows);
   const sel = s.selection;
   draw(
     w,
@@ -129,13 +135,7 @@ function paint(w: Win, s: StatsState): void {
       ${header(w, `数据统计${titleKeyword(s.titleKeyword)}`)}
       ${sel.on
         ? nothing
-        : html`<nav class="stat-tabs">
-            ${KIND_TABS.map(
-              (t) => html`<button class="stat-tab ${s.kind === t.kind ? 'on' : ''}" data-kind=${t.kind} @click=${() => switchKind(w, s, t.kind)}>
-                ${t.text}
-              </button>`,
-            )}
-          </nav>`}
+        : tabStrip(KIND_STRIP, s.kind, (kind) => switchKind(w, s, kind), { strip: 'stat-tabs', tab: 'stat-tab', scroll: true, data: 'kind' })}
       <div class="stat-filter ${sel.on ? 'selecting' : ''}">
         <div class="stat-boxes">
           <input class="stat-keyword" placeholder="请输入关键字" .value=${live(s.keyword)}
@@ -144,9 +144,7 @@ function paint(w: Win, s: StatsState): void {
             @input=${(e: Event) => (s.sponsor = (e.target as HTMLInputElement).value)} />
         </div>
         <div class="stat-dates">
-          <input class="stat-begin" readonly placeholder="开始日期" .value=${live(s.range.begin)} @click=${() => void pickDate(w, s, 'begin')} />
-          <span>-</span>
-          <input class="stat-end" readonly placeholder="结束日期" .value=${live(s.range.end)} @click=${() => void pickDate(w, s, 'end')} />
+          ${rangeFields(w, s, source, { placeholders: ['开始日期', '结束日期'], classes: ['stat-begin', 'stat-end'] })}
         </div>
         <div class="stat-actions">
           <button class="stat-search" @click=${() => freshLoad(w, s, source)}>搜索</button>
@@ -156,7 +154,7 @@ function paint(w: Win, s: StatsState): void {
       </div>
       <div class="win-body rec-list" data-content>
         ${pullDownBar}
-        ${s.list.empty ? noData() : html`<ul class="rec-rows">${rows.map((r) => rowView(w, s, r))}</ul>`}
+        ${s.list.empty ? noData() : listRows(rows, (r) => rowView(w, s, r), { className: 'rec-rows', deps: [s.kind, sel.on, sel.ids] })}
         ${pullUpBar}
       </div>
       ${selectionBar(w, sel, sel.on ? chosenCount(sel.ids, rows) : 0)}

@@ -3,7 +3,19 @@
  * ordered by day or by hours; a card opens its record, 添加 the claim form.
  */
 import { pageStartup } from '../common/launchRouting';
-import { type DateRange, freshLoad, type ListSource, type PagedList, pagedList, pickRangeDate, sortToggleView, startPaging } from '../common/list';
+import {
+  type DateRange,
+  freshLoad,
+  type ListSource,
+  listRows,
+  type PagedList,
+  pagedList,
+  rangeFields,
+  sortToggleView,
+  startPaging,
+  type Tab,
+  tabStrip,
+} from '../common/list';
 import { tryCall } from '../common/request';
 import { monitoringNetwork } from '../common/screenFunctions';
 import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
@@ -26,7 +38,7 @@ export interface HoursDeclareRecord {
 }
 
 const PAGE_SIZE = 10;
-export const CLAIM_TABS: ReadonlyArray<{ text: string; code: string }> = [
+export const CLAIM_TABS: ReadonlyArray<Tab> = [
   { text: '全部', code: '' },
   { text: '待审核', code: '1' },
   { text: '审核通过', code: '2' },
@@ -81,10 +93,6 @@ export function ticSort(w: Win, s: ClaimListState): void {
   dropDownRefresh(w, s);
 }
 
-export async function pickRange(w: Win, s: ClaimListState, side: 'begin' | 'end'): Promise<void> {
-  if (await pickRangeDate(w, s.range, side)) dropDownRefresh(w, s);
-}
-
 export function toAddDeclare(w: Win): void {
   monitoringNetwork(w, () => w.open('me/durationDeclare', { id: 'durationDeclare', createNew: false, animation: 'zoom-fade-out' }));
 }
@@ -123,18 +131,14 @@ export function paint(w: Win, s: ClaimListState): void {
     w,
     html`<div class="rec-screen claims-screen">
       ${header(w, '时数补录', { right: html`<button class="bar-btn" id="toAddDeclare" @click=${() => toAddDeclare(w)}>添加</button>` })}
-      <nav class="rec-tabs">${CLAIM_TABS.map(
-        (t) => html`<button class="rec-tab ${s.ispass === t.code ? 'on' : ''}" @click=${() => switchNav(w, s, t.code)}>${t.text}</button>`,
-      )}</nav>
+      ${tabStrip(CLAIM_TABS, s.ispass, (code) => switchNav(w, s, code), { strip: 'rec-tabs', tab: 'rec-tab' })}
       <div class="rec-filters">
-        <input class="rec-date" id="beginTime" readonly placeholder="开始时间" .value=${s.range.begin} @click=${() => void pickRange(w, s, 'begin')} />
-        <span class="rec-dash">-</span>
-        <input class="rec-date" id="endTime" readonly placeholder="结束时间" .value=${s.range.end} @click=${() => void pickRange(w, s, 'end')} />
+        ${rangeFields(w, s, source, { placeholders: ['开始时间', '结束时间'], classes: ['rec-date', 'rec-date'], ids: ['beginTime', 'endTime'], dash: 'rec-dash' })}
         ${sortToggleView('时数', s.byHours, sortIcons, () => ticSort(w, s))}
         <button class="rec-reset" @click=${() => reset(w, s)}>重置</button>
       </div>
       <div class="win-body rec-list" data-content>
-        ${pullDownBar} ${s.list.empty ? noData() : html`<ul class="rec-rows">${s.list.rows.map((r) => claimCard(w, r))}</ul>`} ${pullUpBar}
+        ${pullDownBar} ${s.list.empty ? noData() : listRows(s.list.rows, (r) => claimCard(w, r), { className: 'rec-rows' })} ${pullUpBar}
       </div>
     </div>`,
   );
@@ -144,9 +148,7 @@ export function paint(w: Win, s: ClaimListState): void {
 
 export function start(w: Win): void {
   const s: ClaimListState = { list: pagedList(PAGE_SIZE), ispass: '', range: { begin: '', end: '' }, byHours: false };
-  startPaging(w, s, source);
-  w.offer({ dropDownRefresh: () => dropDownRefresh(w, s) });
   paint(w, s);
   pageStartup(w);
-  dropDownRefresh(w, s);
+  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
 }

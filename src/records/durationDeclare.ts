@@ -85,15 +85,10 @@ export async function pickTime(w: Win, f: ClaimForm, side: 'begin' | 'end'): Pro
 
 /** 确认申请: the checks in order, then the claim; a second tap while one is filed does nothing. */
 export async function Apply(w: Win, f: ClaimForm): Promise<void> {
-  if (f.busy) return;
-  const refusal = claimCheck({ ...f, files: f.docs.rows.length });
-  if (refusal) {
-    w.platform.dialogs.toast(refusal);
-    return;
-  }
-  const hours = entryHours(f);
-  const send = () =>
-    call(w, api.declareFile, {
+  const check = () => claimCheck({ ...f, files: f.docs.rows.length });
+  const send = () => {
+    const hours = entryHours(f);
+    return call(w, api.declareFile, {
       access_token: w.platform.storage.getItem('access_token') ?? '',
       'detailList[0].name': f.name,
       'detailList[0].dateStr': f.day,
@@ -105,7 +100,8 @@ export async function Apply(w: Win, f: ClaimForm): Promise<void> {
       remarks: crlf(f.remarks),
       hourscount: sumHours([hours]),
     });
-  await fileOnce(w, f, send, '添加成功');
+  };
+  await fileOnce(w, f, check, send, '添加成功');
 }
 
 // ---------------------------------------------------------------- view

@@ -13,16 +13,19 @@ import {
   filterBar,
   freshLoad,
   type ListSource,
+  listRows,
   openSearch,
   type PagedList,
   pagedList,
-  pickRangeDate,
+  rangeFields,
   type SearchPanel,
   searchPanel,
   searchPanelView,
   setMenu,
   startPaging,
   submitSearch,
+  type Tab,
+  tabStrip,
   tapEntry,
 } from '../common/list';
 import { pageStartup } from '../common/launchRouting';
@@ -32,7 +35,7 @@ import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../
 import type { Win } from '../platform/windows';
 import type { TemplateResult } from 'lit-html';
 import { recordsApi as api } from './api';
-import { hasId, hourState, slotTimes } from './rules';
+import { hasId, hourState, shownRows, slotTimes } from './rules';
 import { chosenCount, clickCard, type Selection, selectionBar, selectionOf, tick } from './selection';
 import './records.css';
 
@@ -56,6 +59,10 @@ export interface HourRecord {
 
 /** '1' activities, '2' trainings. */
 export type HourTab = '1' | '2';
+export const HOUR_TABS: ReadonlyArray<Tab<HourTab>> = [
+  { text: '活动', code: '1' },
+  { text: '培训', code: '2' },
+];
 
 const PAGE_SIZE = 10;
 export const STATE_LABEL = '审核状态';
@@ -89,11 +96,6 @@ export function initialState(extras: Record<string, unknown>): HourListState {
     keyword: '',
     selection,
   };
-}
-
-/** Records a card is drawn for: `registertype` 6 is never shown (it still counts in the paging). */
-export function shownRows(rows: readonly HourRecord[]): HourRecord[] {
-  return rows.filter((r) => String(r.registertype ?? '') !== '6');
 }
 
 /** The hours line: "2 小时", and in the normal mode "（待认证）" after a waiting record's hours. */
@@ -147,10 +149,6 @@ export function reset(w: Win, s: HourListState): void {
   dropDownRefresh(w, s);
 }
 
-export async function pickRange(w: Win, s: HourListState, side: 'begin' | 'end'): Promise<void> {
-  if (await pickRangeDate(w, s.range, side)) dropDownRefresh(w, s);
-}
-
 export function seach(w: Win, s: HourListState): void {
   s.keyword = submitSearch(w, s, paint);
   dropDownRefresh(w, s);
@@ -191,9 +189,7 @@ function filters(w: Win, s: HourListState): TemplateResult {
   const sel = s.selection.on;
   const open = s.bar.open === 'state';
   return html`<div class="rec-filters ${sel ? 'selecting' : ''}">
-    <input class="rec-date" id="beginTime" readonly placeholder="开始日期" .value=${s.range.begin} @click=${() => void pickRange(w, s, 'begin')} />
-    <span class="rec-dash">-</span>
-    <input class="rec-date" id="endTime" readonly placeholder="结束日期" .value=${s.range.end} @click=${() => void pickRange(w, s, 'end')} />
+    ${rangeFields(w, s, source, { placeholders: ['开始日期', '结束日期'], classes: ['rec-date', 'rec-date'], ids: ['beginTime', 'endTime'], dash: 'rec-dash' })}
     ${sel
       ? nothing
       : html`<button class="rec-state ${open ? 'open' : ''}" data-menu="state" @click=${() => tapEntry(w, s, 'state', paint)}>
@@ -205,9 +201,7 @@ function filters(w: Win, s: HourListState): TemplateResult {
 
 function tabs(w: Win, s: HourListState) {
   if (s.selection.on) return nothing;
-  const tab = (t: HourTab, text: string) =>
-    html`<button class="rec-tab ${s.tab === t ? 'on' : ''}" @click=${() => switchTab(w, s, t)}>${text}</button>`;
-  return html`<nav class="rec-tabs">${tab('1', '活动')}${tab('2', '培训')}</nav>`;
+  return tabStrip(HOUR_TABS, s.tab, (t) => switchTab(w, s, t), { strip: 'rec-tabs', tab: 'rec-tab' });
 }
 
 export function paint(w: Win, s: HourListState): void {
@@ -226,7 +220,7 @@ export function paint(w: Win, s: HourListState): void {
       })}
       ${tabs(w, s)} ${filters(w, s)} ${stateMenu(w, s)}
       <div class="win-body rec-list" data-content>
-        ${pullDownBar} ${s.list.empty ? noData() : html`<ul class="rec-rows">${rows.map(card)}</ul>`} ${pullUpBar}
+        ${pullDownBar} ${s.list.empty ? noData() : listRows(rows, card, { className: 'rec-rows', deps: [s.tab, sel.on, sel.ids] })} ${pullUpBar}
       </div>
       ${selectionBar(w, sel, chosenCount(sel.ids, rows))}
       ${searchPanelOf(w, s)}
@@ -250,9 +244,7 @@ function searchPanelOf(w: Win, s: HourListState): TemplateResult | typeof nothin
 
 export function start(w: Win): void {
   const s = initialState(w.extras);
-  startPaging(w, s, source);
-  w.offer({ dropDownRefresh: () => dropDownRefresh(w, s) });
   paint(w, s);
   pageStartup(w);
-  dropDownRefresh(w, s);
+  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
 }

@@ -8,7 +8,7 @@ import { CalendarCheck } from 'lucide';
 import { EMPTY_PICTURE, onPictureError } from '../activity/format';
 import { icon } from '../common/icons';
 import { pageStartup } from '../common/launchRouting';
-import { freshLoad, type ListSource, type PagedList, pagedList, startPaging } from '../common/list';
+import { freshLoad, type ListSource, type PagedList, pagedList, startPaging, tabStrip } from '../common/list';
 import { entityOf, tryCall } from '../common/request';
 import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
 import type { Win } from '../platform/windows';
@@ -52,10 +52,8 @@ export function start(w: Win): void {
     token: w.platform.storage.getItem('access_token') ?? '',
     team: false,
   };
-  startPaging(w, s, source);
-  w.offer({ dropDownRefresh: () => freshLoad(w, s, source) });
   pageStartup(w);
-  freshLoad(w, s, source);
+  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
 }
 
 export function switchNav(w: Win, s: EnrolledState, code: string): void {
@@ -107,13 +105,7 @@ function paint(w: Win, s: EnrolledState): void {
   draw(
     w,
     html`${header(w, '活动')}
-      <nav class="enrolled-tabs">
-        ${REVIEW_TABS.map(
-          (t) => html`<button class="enrolled-tab ${s.status === t.code ? 'on' : ''}" data-status=${t.code} @click=${() => switchNav(w, s, t.code)}>
-            ${t.text}
-          </button>`,
-        )}
-      </nav>
+      ${tabStrip(REVIEW_TABS, s.status, (code) => switchNav(w, s, code), { strip: 'enrolled-tabs', tab: 'enrolled-tab', data: 'status' })}
       <div class="enrolled-range"><input class="enrolled-date-select" readonly .value=${s.dateText} @click=${() => void showDateSelect(w, s)} /></div>
       <div class="win-body enrolled-list ${s.list.empty ? 'grey' : ''}" data-content>
         ${pullDownBar}

@@ -1,7 +1,8 @@
 /**
  * The pure rules of the service records: state words and colours of hours,
- * claims and certificates, the chosen-id text of the selection, the hours of
- * a claimed service, and the checks of the claim and certificate forms.
+ * claims and certificates, the records the hour lists leave out, the
+ * chosen-id text of the selection, the hours of a claimed service, and the
+ * checks of the claim and certificate forms.
  */
 
 export const GREEN = '#19be6b';
@@ -43,6 +44,16 @@ export function certificateColor(label: unknown): string {
 /** The "时间：" line of a slot: the first five characters of each side, joined by "-". */
 export function slotTimes(begin: unknown, end: unknown): string {
   return `${str(begin).slice(0, 5)}-${str(end).slice(0, 5)}`;
+}
+
+/** A record the hour lists leave out (it still counts in the paging): its kind of registration is 6. */
+export function skipped(row: { registertype?: unknown }): boolean {
+  return str(row.registertype) === '6';
+}
+
+/** The records a list draws cards for: all but the skipped ones. */
+export function shownRows<T extends { registertype?: unknown }>(rows: readonly T[]): T[] {
+  return rows.filter((r) => !skipped(r));
 }
 
 /** Whether a group id of a certificate's PDF names a file (absent, empty and "null" do not). */

@@ -57,11 +57,6 @@ export interface StatCard {
 
 const str = (v: unknown) => (v == null ? '' : String(v));
 
-/** A row the lists leave out: its kind of registration is 6. */
-export function skipped(row: Row): boolean {
-  return str(row.registertype) === '6';
-}
-
 function pointCard(row: Row): StatCard {
   const change = str(row.changeType);
   return {

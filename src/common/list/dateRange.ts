@@ -2,9 +2,14 @@
  * The date range of a list: two fields, begin and end, each a day as text or
  * empty. `pickRangeDate` opens the phone's date picker on a field and checks
  * the chosen day against the other field by calendar day (the same day is
- * accepted, an empty other field is not compared).
+ * accepted, an empty other field is not compared); `rangeFields` draws the
+ * two read-only fields, begin - end, that pick and reload the list.
  */
+import type { TemplateResult } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import type { Win } from '../../platform/windows';
+import { html, nothing } from '../ui';
+import { freshLoad, type ListSource, type PagedList } from './paging';
 
 export interface DateRange {
   begin: string;
@@ -84,4 +89,33 @@ export async function pickDay(w: Win, field: string, opts: RangeOptions = {}): P
   });
   const day = chosen ? readDay(chosen) : null;
   return day ? writeDay(day, opts.format) : null;
+}
+
+/** How a screen's range fields look: placeholders, classes and ids of begin and end, the dash's class. */
+export interface RangeFieldsLook {
+  placeholders: readonly [string, string];
+  classes: readonly [string, string];
+  ids?: readonly [string, string];
+  dash?: string;
+}
+
+/**
+ * The begin - end pair of read-only fields: a tap picks that side's day
+ * (`pickRangeDate`, short days) and a changed field loads page 1 afresh.
+ */
+export function rangeFields<S extends { list: PagedList<T>; range: DateRange }, T>(
+  w: Win,
+  s: S,
+  src: ListSource<S, T>,
+  look: RangeFieldsLook,
+): TemplateResult {
+  const pick = async (side: RangeSide) => {
+    if (await pickRangeDate(w, s.range, side)) freshLoad(w, s, src);
+  };
+  const field = (side: RangeSide, i: 0 | 1) =>
+    html`<input class=${look.classes[i]} id=${look.ids?.[i] ?? nothing} readonly placeholder=${look.placeholders[i]}
+      .value=${live(s.range[side])} @click=${() => void pick(side)} />`;
+  return html`${field('begin', 0)}
+    <span class=${look.dash ?? nothing}>-</span>
+    ${field('end', 1)}`;
 }

@@ -88,11 +88,6 @@ export function dropMenu(columns: ReadonlyArray<readonly MenuItem[]>, onClose: (
     </div>`;
 }
 
-/** The sort key a load sends for a sort toggle: `key` while on, '' while off. */
-export function sortFieldOf(on: boolean, key: string): string {
-  return on ? key : '';
-}
-
 /** A sort toggle of the bar (e.g. "时数"): marked while on, its icon's second form then. */
 export function sortToggleView(
   label: string,

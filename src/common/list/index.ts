@@ -1,4 +1,4 @@
-/** The list kit: paged list, filter bar and sort toggles, side filter panel, search panel with history, date range. */
+/** The list kit: paged list, filter bar and sort toggles, side filter panel, search panel with history, date range, tab strip. */
 export * from './dateRange';
 export * from './filterBar';
 export * from './history';
@@ -7,3 +7,4 @@ export * from './rows';
 export * from './searchPanel';
 export * from './sidePanel';
 export * from './serviceArea';
+export * from './tabStrip';

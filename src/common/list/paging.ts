@@ -85,15 +85,33 @@ export interface ListSource<S extends { list: PagedList<T> }, T = Row> {
   paint(w: Win, s: S): void;
 }
 
-/** Wires the pull-down (a fresh load unless the screen gives its own) and the pull-up. */
+/** What `startPaging` wires besides the pull-up. */
+export interface PagingOptions {
+  /** The pull-down: a fresh load unless the screen gives its own. */
+  onPullDown?: () => void;
+  /** Entry points the window offers that load page 1 afresh (`['dropDownRefresh']`: a form that filed has its opener reload). */
+  offer?: readonly string[];
+  /** Loads page 1 once the rest is wired (the screen's first load). */
+  load?: boolean;
+}
+
+/**
+ * Wires the pull-down and the pull-up, offers the refresh entry points, and
+ * starts the first load when asked. A function in place of the options is
+ * the pull-down alone.
+ */
 export function startPaging<S extends { list: PagedList<T> }, T>(
   w: Win,
   s: S,
   src: ListSource<S, T>,
-  onPullDown: () => void = () => freshLoad(w, s, src),
+  options: PagingOptions | (() => void) = {},
 ): void {
-  w.pullDown(onPullDown);
+  const o = typeof options === 'function' ? { onPullDown: options } : options;
+  const refresh = () => freshLoad(w, s, src);
+  w.pullDown(o.onPullDown ?? refresh);
   w.pullUp(() => nextPage(w, s, src));
+  if (o.offer?.length) w.offer(Object.fromEntries(o.offer.map((entry) => [entry, refresh])));
+  if (o.load) refresh();
 }
 
 /** Page 1 afresh: the rows go at once, the pull-up is on again, replies under way are dropped. */

@@ -13,9 +13,9 @@ import { commonApi } from '../api';
 import { districts } from '../caches';
 import { callDirect } from '../request';
 import { settings } from '../settings';
-import { FileDownloadUrl } from '../transport';
+import { pictureUrl } from '../transport';
 import { html } from '../ui';
-import { barLabel, type FilterBar, type MenuItem, setMenu } from './filterBar';
+import { barLabel, type FilterBar, type MenuItem, setMenu, tapEntry } from './filterBar';
 import { freshLoad, type ListSource, type PagedList } from './paging';
 
 /** A top-level service area as `/public/type/serviceArea` gives it. */
@@ -80,9 +80,9 @@ export function sheetEntries(w: Win, area: AreaChoice, kind: SheetKind): Array<{
 
 const FIELD: Record<SheetKind, 'district' | 'sortKey' | 'areaId'> = { '1': 'district', '2': 'sortKey', '4': 'areaId' };
 
-/** Opens the sheet of `kind` under the bar entry `item` (a tap while one is open only closes it). */
+/** Opens the sheet under the bar entry `item` (a tap while one is open only closes it): the bar's `tapEntry`. */
 export function openConditionLayer<S extends WithArea<unknown>>(w: Win, s: S, item: string, paint: (w: Win, s: S) => void): void {
-  setMenu(w, s, s.bar.open ? null : item, paint);
+  tapEntry(w, s, item, paint);
 }
 
 /**
@@ -134,13 +134,12 @@ export function textColour(colour: unknown): string {
 }
 
 const shows = (a: ServiceAreaRecord) => a.defLogoFlag !== false && a.defLogoFlag !== 'false';
-const logo = (id: string | undefined) => (id ? FileDownloadUrl({ sourceId: id }) : '');
 
 /** The default icon of an item: `icon_all1.png` for 全部, the area's `defLogo` picture, '' for none. */
 function defaultIcon(area: AreaChoice, id: string): string {
   if (!id) return ALL_ICON;
   const a = area.serviceAreas.find((x) => x.id === id);
-  return a && shows(a) ? logo(a.defLogo) : '';
+  return a && shows(a) ? pictureUrl(a.defLogo) : '';
 }
 
 /** The strip's items: 全部, then one per kept area, each with its present icon and colour. */
@@ -155,7 +154,7 @@ export function stripItems(area: AreaChoice): StripItem[] {
   });
   return [
     item('', '全部', ALL_ICON_ACTIVE, ACTIVE_COLOUR),
-    ...area.serviceAreas.map((a) => item(a.id, a.name, shows(a) ? logo(a.activeLogo) : '', a.textColor ?? '')),
+    ...area.serviceAreas.map((a) => item(a.id, a.name, shows(a) ? pictureUrl(a.activeLogo) : '', a.textColor ?? '')),
   ];
 }
 
