@@ -4,7 +4,7 @@
  * and the logout. Other windows refresh it by its window id.
  */
 import { loadReferenceCaches } from '../common/caches';
-import { call, entityOf, NoReply } from '../common/request';
+import { entityOf, tryCall } from '../common/request';
 import { editFontSize, undoFontSize } from '../common/screenFunctions';
 import { settings } from '../common/settings';
 import { ifSupplementUserMessage } from '../common/userUtils';
@@ -76,42 +76,34 @@ export function refreshView(w: Win, s: MeState): void {
   if (!s.token) return;
   if (s.role !== '3') {
     preloadTeamWindows(w);
-    void call(w, meApi.teamIndexCount, { access_token: s.token })
-      .then((r) => {
-        s.teamMessages = Number(entityOf<{ messageCount?: unknown }>(r)?.messageCount) || 0;
-        paint(w, s);
-      })
-      .catch(ignore);
+    void loadTeamMessages(w, s);
   } else void loadHonour(w, s);
-  loadUser(w, s);
+  void loadUser(w, s);
 }
 
-function ignore(e: unknown): void {
-  if (!(e instanceof NoReply)) throw e;
+async function loadTeamMessages(w: Win, s: MeState): Promise<void> {
+  const r = await tryCall(w, meApi.teamIndexCount, { access_token: s.token });
+  if (!r) return;
+  s.teamMessages = Number(entityOf<{ messageCount?: unknown }>(r)?.messageCount) || 0;
+  paint(w, s);
 }
 
 async function loadHonour(w: Win, s: MeState): Promise<void> {
-  try {
-    const r = await call(w, meApi.achievements, { access_token: s.token, iosType: settings.iosType });
-    const body = entityOf<{ list?: Array<{ name?: unknown; points?: unknown }>; volunteer?: { donationPoints?: unknown } }>(r);
-    const donated = Number(body?.volunteer?.donationPoints) || 0;
-    let name = '';
-    for (const lv of body?.list ?? []) if (donated >= (Number(lv.points) || 0)) name = String(lv.name ?? '');
-    s.honour = name ? `荣誉等级：${name}（已捐赠积分 ${donated}）` : '';
-    paint(w, s);
-  } catch (e) {
-    ignore(e);
-  }
+  const r = await tryCall(w, meApi.achievements, { access_token: s.token, iosType: settings.iosType });
+  if (!r) return;
+  const body = entityOf<{ list?: Array<{ name?: unknown; points?: unknown }>; volunteer?: { donationPoints?: unknown } }>(r);
+  const donated = Number(body?.volunteer?.donationPoints) || 0;
+  let name = '';
+  for (const lv of body?.list ?? []) if (donated >= (Number(lv.points) || 0)) name = String(lv.name ?? '');
+  s.honour = name ? `荣誉等级：${name}（已捐赠积分 ${donated}）` : '';
+  paint(w, s);
 }
 
-function loadUser(w: Win, s: MeState): void {
-  void call(w, meApi.getUser, { access_token: s.token })
-    .then((r) => {
-      const rec = entityOf<{ entity?: UserRecord }>(r)?.entity;
-      if (!rec || typeof rec !== 'object') return;
-      onUser(w, s, rec);
-    })
-    .catch(ignore);
+async function loadUser(w: Win, s: MeState): Promise<void> {
+  const r = await tryCall(w, meApi.getUser, { access_token: s.token });
+  const rec = entityOf<{ entity?: UserRecord }>(r)?.entity;
+  if (!rec || typeof rec !== 'object') return;
+  onUser(w, s, rec);
 }
 
 function onUser(w: Win, s: MeState, rec: UserRecord): void {
@@ -134,17 +126,14 @@ function onUser(w: Win, s: MeState, rec: UserRecord): void {
 }
 
 /** The counters of the volunteer row and the app icon's badge. */
-function loadCounters(w: Win, s: MeState): void {
-  void call(w, meApi.meIndexCount, { access_token: s.token })
-    .then((r) => {
-      const c = entityOf<MeIndexCountRecord>(r);
-      if (!c) return;
-      s.counts = c;
-      const n = Math.max(0, Math.floor(Number(c.messageCount)) || 0);
-      w.platform.badge.set(Math.min(n, 99));
-      paint(w, s);
-    })
-    .catch(ignore);
+async function loadCounters(w: Win, s: MeState): Promise<void> {
+  const r = await tryCall(w, meApi.meIndexCount, { access_token: s.token });
+  const c = entityOf<MeIndexCountRecord>(r);
+  if (!c) return;
+  s.counts = c;
+  const n = Math.max(0, Math.floor(Number(c.messageCount)) || 0);
+  w.platform.badge.set(Math.min(n, 99));
+  paint(w, s);
 }
 
 export function navBtnRefresh(w: Win, s: MeState): void {
@@ -152,7 +141,7 @@ export function navBtnRefresh(w: Win, s: MeState): void {
   const token = w.platform.storage.getItem('access_token') ?? '';
   if (token) {
     s.token = token;
-    loadCounters(w, s);
+    void loadCounters(w, s);
   }
   refreshView(w, s);
 }
@@ -199,23 +188,24 @@ export function toggleFont(w: Win, s: MeState): void {
   p.dialogs.showWaiting('请稍等...');
   w.setTimeout(() => {
     const next = p.storage.getItem('oldPattern') === '1' ? '0' : '1';
-    call(w, meApi.oldPattern, { status: next }).then(
-      () => {
-        s.fontBusy = false;
-        p.storage.setItem('oldPattern', next);
-        if (next === '1') editFontSize(w);
-        else undoFontSize(w);
-        p.dialogs.closeWaiting();
-      },
-      (e) => {
-        s.fontBusy = false;
-        ignore(e);
-        // nothing changed: the switch goes back to the stored mode
-        s.fontOn = p.storage.getItem('oldPattern') === '1';
-        paint(w, s);
-      },
-    );
+    void sendFont(w, s, next);
   }, 1000);
+}
+
+async function sendFont(w: Win, s: MeState, next: string): Promise<void> {
+  const p = w.platform;
+  const r = await tryCall(w, meApi.oldPattern, { status: next });
+  s.fontBusy = false;
+  if (!r) {
+    // nothing changed: the switch goes back to the stored mode
+    s.fontOn = p.storage.getItem('oldPattern') === '1';
+    paint(w, s);
+    return;
+  }
+  p.storage.setItem('oldPattern', next);
+  if (next === '1') editFontSize(w);
+  else undoFontSize(w);
+  p.dialogs.closeWaiting();
 }
 
 /** The tab's logout: clears the whole storage, takes the large fonts back, shows the logged-out view. */

@@ -1,7 +1,7 @@
 /** The personal tab's view: state → template, and the controls each view shows with what they do. */
 import { settings } from '../common/settings';
 import { draw, html, nothing, pullDownBar } from '../common/ui';
-import { call, NoReply } from '../common/request';
+import { call, tryCall } from '../common/request';
 import { pictureUrl, xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
@@ -278,14 +278,9 @@ function cardView(w: Win, s: MeState) {
  */
 export async function affiliationNotice(w: Win, s: MeState, rec: UserRecord): Promise<void> {
   const p = w.platform;
-  let count = 0;
-  try {
-    const r = await call(w, meApi.teamAffilia, { access_token: s.token });
-    count = Number((r.body as { teamCount?: unknown } | undefined)?.teamCount) || 0;
-  } catch (e) {
-    if (!(e instanceof NoReply)) throw e;
-    return;
-  }
+  const r = await tryCall(w, meApi.teamAffilia, { access_token: s.token });
+  if (!r) return;
+  const count = Number((r.body as { teamCount?: unknown } | undefined)?.teamCount) || 0;
   if (count > 0) {
     void p.dialogs.confirm(AFFILIATION_TEXT, '提示', ['知晓并确定解除', '取消']).then((i) => {
       if (i === 0) void call(w, meApi.relieveTeamAffiliation, { access_token: s.token }).catch(() => undefined);

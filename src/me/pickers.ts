@@ -5,7 +5,7 @@
  * and closes; the back button closes without an answer.
  */
 import { commonApi } from '../common/api';
-import { call, callDirect, NoReply } from '../common/request';
+import { callDirect, tryCall } from '../common/request';
 import { draw, header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
@@ -167,7 +167,5 @@ export function startMoreUserInfo(w: Win): void {
         ${['工作单位', '所属区域', '详细地址', 'QQ', '微信号', '邮箱'].map((l) => html`<div class="cell ui-row"><span>${l}</span><span></span></div>`)}
       </div>`,
   );
-  call(w, meApi.profile, { access_token: w.platform.storage.getItem('access_token') ?? '' }).catch((e) => {
-    if (!(e instanceof NoReply)) throw e;
-  });
+  void tryCall(w, meApi.profile, { access_token: w.platform.storage.getItem('access_token') ?? '' });
 }

@@ -1,5 +1,5 @@
 /** 设置 (`setting`): profile, password, feedback, about, download pictures, version, and a logout that keeps the rest of storage. */
-import { call, entityOf, NoReply } from '../common/request';
+import { entityOf, tryCall } from '../common/request';
 import { settings } from '../common/settings';
 import { draw, header, html, nothing } from '../common/ui';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
@@ -75,6 +75,13 @@ async function loginOut(w: Win): Promise<void> {
   w.close();
 }
 
+/** The activation flag the profile entry of a team or station passes on. */
+async function loadActivation(w: Win, s: SettingState): Promise<void> {
+  const r = await tryCall(w, meApi.getUser, { access_token: s.token });
+  const flag = entityOf<{ entity?: { activateAccount?: unknown } }>(r)?.entity?.activateAccount;
+  if (flag != null) s.activation = String(flag);
+}
+
 export function start(w: Win): void {
   const st = w.platform.storage;
   const s: SettingState = { token: st.getItem('access_token') ?? '', role: st.getItem('role') ?? '', activation: '', dot: false };
@@ -83,14 +90,5 @@ export function start(w: Win): void {
     s.dot = d === true;
     paint(w, s);
   });
-  if (!s.token) return;
-  call(w, meApi.getUser, { access_token: s.token }).then(
-    (r) => {
-      const flag = entityOf<{ entity?: { activateAccount?: unknown } }>(r)?.entity?.activateAccount;
-      if (flag != null) s.activation = String(flag);
-    },
-    (e) => {
-      if (!(e instanceof NoReply)) throw e;
-    },
-  );
+  if (s.token) void loadActivation(w, s);
 }

@@ -7,7 +7,7 @@ import { codeSend, newCountdown } from '../accounts/shared';
 import { MSG_PICTURE_FAILED, uploadImgWithToken } from '../common/attachments';
 import { dictOf } from '../common/caches';
 import { pageStartup } from '../common/launchRouting';
-import { call, callDirect, entityOf, messageOf, NoReply } from '../common/request';
+import { callDirect, entityOf, messageOf, tryCall } from '../common/request';
 import { disableScroll, startScroll } from '../common/screenFunctions';
 import { settings } from '../common/settings';
 import { encodeForm } from '../common/transport';
@@ -23,21 +23,16 @@ export type { UserInfoState };
 
 const str = (v: unknown) => (v == null ? '' : String(v));
 
-function fail(e: unknown): void {
-  if (!(e instanceof NoReply)) throw e;
-}
-
 /** Loads the profile; every row shows the server's record. */
-export function loadData(w: Win, s: UserInfoState): Promise<void> {
+export async function loadData(w: Win, s: UserInfoState): Promise<void> {
   const token = w.platform.storage.getItem('access_token') ?? '';
-  return call(w, meApi.profile, { access_token: token }).then((r) => {
-    const p = r.flag === true ? entityOf(r) : null;
-    if (!p) return;
-    s.profile = p;
-    s.specialities = Array.isArray(p.specialityList) ? (p.specialityList as SpecialityRecord[]) : [];
-    s.guardian = guardianShown(p.idcard, new Date(w.platform.clock.now()));
-    paint(w, s);
-  }, fail);
+  const r = await tryCall(w, meApi.profile, { access_token: token });
+  const p = r?.flag === true ? entityOf(r) : null;
+  if (!p) return;
+  s.profile = p;
+  s.specialities = Array.isArray(p.specialityList) ? (p.specialityList as SpecialityRecord[]) : [];
+  s.guardian = guardianShown(p.idcard, new Date(w.platform.clock.now()));
+  paint(w, s);
 }
 
 export function openBox(w: Win, s: UserInfoState, field: BoxField): void {
@@ -64,16 +59,13 @@ export function closeBox(w: Win, s: UserInfoState): void {
 /** Saves one field; on any reply the opener refreshes, the profile reloads and the box closes. */
 export async function updateUser(w: Win, s: UserInfoState, field: string, value: string): Promise<void> {
   const token = w.platform.storage.getItem('access_token') ?? '';
-  try {
-    const r = await call(w, meApi.updateUser, { access_token: token, id: str(s.profile?.id), [field]: value });
-    w.opener()?.call('refresh');
-    w.platform.dialogs.toast(r.flag === true ? '已更新' : '更新失败');
-    if (field === 'idcard' && r.flag === true) s.guardian = guardianShown(value, new Date(w.platform.clock.now()));
-    if (s.box) closeBox(w, s);
-    await loadData(w, s);
-  } catch (e) {
-    fail(e);
-  }
+  const r = await tryCall(w, meApi.updateUser, { access_token: token, id: str(s.profile?.id), [field]: value });
+  if (!r) return;
+  w.opener()?.call('refresh');
+  w.platform.dialogs.toast(r.flag === true ? '已更新' : '更新失败');
+  if (field === 'idcard' && r.flag === true) s.guardian = guardianShown(value, new Date(w.platform.clock.now()));
+  if (s.box) closeBox(w, s);
+  await loadData(w, s);
 }
 
 function focus(w: Win, selector = '.box-input'): void {
@@ -106,16 +98,10 @@ async function checkAndSave(w: Win, s: UserInfoState, box: EditBox): Promise<voi
       toast(err, err === '请输入验证码' ? '.box-code' : undefined);
       return;
     }
-    try {
-      const r = await call(w, meApi.appCheckCode, { inchargerphone: value, loginCode: box.code });
-      if (r.flag !== true) {
-        w.platform.dialogs.toast(messageOf(r));
-        return;
-      }
-      await updateUser(w, s, 'inchargerphone', value);
-    } catch (e) {
-      fail(e);
-    }
+    const r = await tryCall(w, meApi.appCheckCode, { inchargerphone: value, loginCode: box.code });
+    if (!r) return;
+    if (r.flag !== true) w.platform.dialogs.toast(messageOf(r));
+    else await updateUser(w, s, 'inchargerphone', value);
     return;
   }
   if (!value.trim()) {
