@@ -4,6 +4,7 @@ import { draw, header, html, noData } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
 import { cut } from './profileRules';
+import { profileList, refreshStation, submitStation } from './station';
 import './me.css';
 
 export interface SpecialServiceRecord {
@@ -14,11 +15,6 @@ export interface SpecialServiceRecord {
 }
 
 const str = (v: unknown) => (v == null ? '' : String(v));
-
-function refreshOthers(w: Win): void {
-  w.opener()?.call('refresh');
-  if (w.opener()?.id !== 'teamInfo') w.find('teamInfo')?.call('refresh');
-}
 
 // ---------------------------------------------------------------- the list
 
@@ -44,7 +40,7 @@ async function del(w: Win, s: ListState, r: SpecialServiceRecord): Promise<void>
     p.dialogs.toast(messageOf(reply));
     return;
   }
-  refreshOthers(w);
+  refreshStation(w);
   p.dialogs.toast('删除成功');
   void loadList(w, s);
 }
@@ -73,10 +69,8 @@ function paintList(w: Win, s: ListState): void {
 }
 
 async function loadList(w: Win, s: ListState): Promise<void> {
-  const r = await tryCall(w, meApi.profile, { access_token: w.platform.storage.getItem('access_token') ?? '' });
-  if (!r) return;
-  const list = entityOf<{ specialServices?: SpecialServiceRecord[] }>(r)?.specialServices;
-  if (!Array.isArray(list)) return;
+  const list = await profileList<SpecialServiceRecord>(w, 'specialServices');
+  if (!list) return;
   s.rows = list;
   paintList(w, s);
 }
@@ -105,6 +99,7 @@ export function formValidate(f: { title: string; subject: string }): string {
   return '';
 }
 
+/** 提交: the form's rules, then the service as the first special service. */
 async function sure(w: Win, s: FormState): Promise<void> {
   if (s.busy) return;
   const err = formValidate(s);
@@ -112,25 +107,17 @@ async function sure(w: Win, s: FormState): Promise<void> {
     w.platform.dialogs.toast(err);
     return;
   }
-  s.busy = true;
-  try {
-    const r = await tryCall(w, meApi.updateHomeDeald, {
+  await submitStation(
+    w,
+    s,
+    {
       'specialServices[0].id': s.id,
       'specialServices[0].title': s.title,
       'specialServices[0].subject': s.subject,
       'specialServices[0].description': s.description,
-    });
-    if (!r) return;
-    if (r.flag !== true) {
-      w.platform.dialogs.toast(messageOf(r));
-      return;
-    }
-    refreshOthers(w);
-    w.platform.dialogs.toast('提交成功');
-    w.close();
-  } finally {
-    s.busy = false;
-  }
+    },
+    '提交成功',
+  );
 }
 
 function paintForm(w: Win, s: FormState): void {

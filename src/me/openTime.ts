@@ -2,10 +2,11 @@
  * The station's opening times: the week (`me/openTime`) and the editor of one
  * day's four periods (`me/updateOpenTime`).
  */
-import { entityOf, listOf, messageOf, tryCall } from '../common/request';
+import { listOf, messageOf, tryCall } from '../common/request';
 import { draw, header, html } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
+import { profileList, refreshStation, submitStation } from './station';
 import './me.css';
 
 export interface OpeningTimeRecord {
@@ -69,10 +70,8 @@ function paintWeek(w: Win, s: WeekState): void {
 }
 
 async function loadWeek(w: Win, s: WeekState): Promise<void> {
-  const r = await tryCall(w, meApi.profile, { access_token: w.platform.storage.getItem('access_token') ?? '' });
-  if (!r) return;
-  const list = entityOf<{ serviceTimeList?: OpeningTimeRecord[] }>(r)?.serviceTimeList;
-  if (!Array.isArray(list)) return;
+  const list = await profileList<OpeningTimeRecord>(w, 'serviceTimeList');
+  if (!list) return;
   s.lines = weekLines(list);
   paintWeek(w, s);
 }
@@ -102,11 +101,6 @@ interface DayState {
   week: string;
   blocks: Block[];
   busy: boolean;
-}
-
-function refreshOthers(w: Win, withProfile: boolean): void {
-  w.opener()?.call('refresh');
-  if (withProfile) w.find('teamInfo')?.call('refresh');
 }
 
 async function pickTime(w: Win, s: DayState, i: number, which: 'start' | 'end'): Promise<void> {
@@ -146,7 +140,7 @@ async function cleanForm(w: Win, s: DayState, i: number): Promise<void> {
   s.blocks[i] = { id: '', startTime: '', endTime: '' };
   paintDay(w, s);
   p.dialogs.toast('已清除');
-  refreshOthers(w, false);
+  refreshStation(w, false);
 }
 
 /** 提交: the twenty fields of the four blocks, empty ones too; a refusal keeps the editor. */
@@ -160,20 +154,7 @@ async function sure(w: Win, s: DayState): Promise<void> {
     fields[`serviceTimes[${i}].startTime`] = b.startTime;
     fields[`serviceTimes[${i}].endTime`] = b.endTime;
   });
-  s.busy = true;
-  try {
-    const r = await tryCall(w, meApi.updateHomeDeald, fields);
-    if (!r) return;
-    if (r.flag !== true) {
-      w.platform.dialogs.toast(messageOf(r));
-      return;
-    }
-    refreshOthers(w, true);
-    w.platform.dialogs.toast('已更新');
-    w.close();
-  } finally {
-    s.busy = false;
-  }
+  await submitStation(w, s, fields, '已更新');
 }
 
 function paintDay(w: Win, s: DayState): void {
