@@ -2,10 +2,10 @@
  * The station's opening times: the week (`me/openTime`) and the editor of one
  * day's four periods (`me/updateOpenTime`).
  */
-import { listOf, messageOf, tryCall } from '../common/request';
+import { listOf, messageOf, type ParamsOf, tryCall } from '../common/request';
 import { draw, header, html } from '../common/ui';
 import type { Win } from '../platform/windows';
-import { meApi } from './api';
+import { meApi, TIME_SLOTS } from './api';
 import { profileList, refreshStation, submitStation } from './station';
 import './me.css';
 
@@ -146,14 +146,15 @@ async function cleanForm(w: Win, s: DayState, i: number): Promise<void> {
 /** 提交: the twenty fields of the four blocks, empty ones too; a refusal keeps the editor. */
 async function sure(w: Win, s: DayState): Promise<void> {
   if (s.busy) return;
-  const fields: Record<string, string> = {};
-  s.blocks.forEach((b, i) => {
+  const fields: ParamsOf<typeof meApi.updateHomeDeald> = {};
+  for (const i of TIME_SLOTS) {
+    const b = s.blocks[i];
     fields[`serviceTimes[${i}].id`] = b.id;
     fields[`serviceTimes[${i}].week`] = s.week;
     fields[`serviceTimes[${i}].type`] = String(i + 1);
     fields[`serviceTimes[${i}].startTime`] = b.startTime;
     fields[`serviceTimes[${i}].endTime`] = b.endTime;
-  });
+  }
   await submitStation(w, s, fields, '已更新');
 }
 
