@@ -6,7 +6,7 @@
 import { live } from 'lit-html/directives/live.js';
 import type { TemplateResult } from 'lit-html';
 import { EmailAutoComplete } from '../common/emailAutoComplete';
-import { openPicker } from '../common/picker';
+import { openPicker, ZOOM } from '../common/picker';
 import { draw, header, html, nothing, textPage } from '../common/ui';
 import type { ParamName } from '../common/api';
 import { type ApiReply, callDirect, entityOf, messageOf, type ParamsOf } from '../common/request';
@@ -44,7 +44,6 @@ import {
 import './accounts.css';
 
 const SP = '\u00a0\u00a0\u00a0';
-const ZOOM = { animation: 'zoom-fade-out' as const };
 const str = (v: unknown) => (v == null ? '' : String(v));
 const PW_HINT = '密码由8-16个英文大小写字母、数字、指定常用特殊字符（如!,%,@,#,$,^,*,?,_,~,.等）组成';
 

@@ -4,6 +4,7 @@
  * and the logout. Other windows refresh it by its window id.
  */
 import { loadReferenceCaches } from '../common/caches';
+import { openPicker } from '../common/picker';
 import { entityOf, tryCall } from '../common/request';
 import { editFontSize, undoFontSize } from '../common/screenFunctions';
 import { settings } from '../common/settings';
@@ -119,7 +120,7 @@ function onUser(w: Win, s: MeState, rec: UserRecord): void {
   if (s.role === '3' && !s.asked && !ifSupplementUserMessage(rec)) {
     s.asked = true;
     void w.platform.dialogs.confirm('检测到个人资料尚未完善，是否立即补充？', '提示', ['确定', '取消']).then((i) => {
-      if (i === 0) openWin(w, 'me/userInfo', 'userInfo');
+      if (i === 0) openPicker(w, 'me/userInfo', 'userInfo');
     });
   }
   if (s.records === 1 && (s.role === '5' || s.role === '6')) void affiliationNotice(w, s, rec);
@@ -151,11 +152,6 @@ export function refresh(w: Win, s: MeState): void {
   refreshView(w, s);
 }
 
-/** Opens a window by page and id with the zoom-and-fade animation (an open one comes forward). */
-export function openWin(w: Win, page: string, id: string, extras?: Record<string, unknown>): void {
-  w.open(page, { id, animation: 'zoom-fade-out', extras });
-}
-
 /** The team windows the team row shows, made hidden once. */
 function preloadTeamWindows(w: Win): void {
   if (w.find('teamActivity')) return;
@@ -166,7 +162,7 @@ function preloadTeamWindows(w: Win): void {
 
 /** The team profile behind the login gate, with the kept activation flag. */
 export function gotoTeamInfo(w: Win, s: MeState): void {
-  xmlHttpAjax(w).isLogin(() => openWin(w, 'me/teamInfo', 'teamInfo', { activateAccount: s.activation }));
+  xmlHttpAjax(w).isLogin(() => openPicker(w, 'me/teamInfo', 'teamInfo', { activateAccount: s.activation }));
 }
 
 /** A control with the activation gate: a team or station not activated gets the team profile instead. */
@@ -175,7 +171,7 @@ export function activated(w: Win, s: MeState, page: string, id: string): void {
     gotoTeamInfo(w, s);
     return;
   }
-  openWin(w, page, id);
+  openPicker(w, page, id);
 }
 
 /** The large-font switch: the waiting indicator, 1000 ms, then the post; the mode follows whatever the reply. Taps before the reply do nothing. */

@@ -1,4 +1,5 @@
 /** 设置 (`setting`): profile, password, feedback, about, download pictures, version, and a logout that keeps the rest of storage. */
+import { openPicker } from '../common/picker';
 import { entityOf, tryCall } from '../common/request';
 import { settings } from '../common/settings';
 import { draw, header, html, nothing } from '../common/ui';
@@ -18,8 +19,7 @@ interface SettingState {
 
 function paint(w: Win, s: SettingState): void {
   const ajax = xmlHttpAjax(w);
-  const open = (page: string, id: string, extras?: Record<string, unknown>) =>
-    w.open(page, { id, animation: 'zoom-fade-out', extras });
+  const open = (page: string, id: string, extras?: Record<string, unknown>) => openPicker(w, page, id, extras);
   const row = (text: string, act: () => void, extra: unknown = nothing) =>
     html`<button class="cell me-cell" data-menu=${text} @click=${act}>${text}${extra}</button>`;
   const person = s.role === '3';

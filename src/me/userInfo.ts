@@ -7,6 +7,7 @@ import { codeSend, newCountdown } from '../accounts/shared';
 import { MSG_PICTURE_FAILED, uploadImgWithToken } from '../common/attachments';
 import { dictOf } from '../common/caches';
 import { pageStartup } from '../common/launchRouting';
+import { parseAnswer } from '../common/picker';
 import { callDirect, entityOf, messageOf, tryCall } from '../common/request';
 import { disableScroll, startScroll } from '../common/screenFunctions';
 import { settings } from '../common/settings';
@@ -212,14 +213,11 @@ async function saveLists(w: Win, s: UserInfoState, times: string[] | null): Prom
 
 export function interestFun(w: Win, s: UserInfoState, json: string): void {
   w.platform.dialogs.showWaiting('正在提交...');
-  try {
-    const list = JSON.parse(json) as unknown;
-    s.specialities = Array.isArray(list)
-      ? list.map((x: Record<string, unknown>) => ({ specialityid: str(x.specialityid), name: str(x.name), remarks: str(x.remarks) }))
-      : [];
-  } catch {
-    s.specialities = [];
-  }
+  s.specialities = parseAnswer<Partial<Record<keyof SpecialityRecord, unknown>>>(json).map((x) => ({
+    specialityid: str(x.specialityid),
+    name: str(x.name),
+    remarks: str(x.remarks),
+  }));
   s.interestsChanged = true;
   void saveLists(w, s, null);
 }
@@ -234,11 +232,6 @@ export function serviceTimeFun(w: Win, s: UserInfoState, json: string): void {
     times = [];
   }
   void saveLists(w, s, times);
-}
-
-/** Opens a window of the editor, brought forward when open. */
-export function openWin(w: Win, page: string, id: string, extras?: Record<string, unknown>): void {
-  w.open(page, { id, animation: 'zoom-fade-out', extras });
 }
 
 export function start(w: Win): void {
