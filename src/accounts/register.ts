@@ -10,16 +10,15 @@ import { openPicker, ZOOM } from '../common/picker';
 import { draw, header, html, nothing, textPage } from '../common/ui';
 import type { ParamName } from '../common/api';
 import { type ApiReply, callDirect, entityOf, messageOf, type ParamsOf } from '../common/request';
-import { uploadPicture } from '../common/attachments';
+import { pickOnePicture, uploadPicture } from '../common/attachments';
 import { pictureUrl } from '../common/transport';
-import { HttpFailure, type AppFile } from '../platform/types';
+import { HttpFailure } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';
 import { POLITICAL_STATUS, REGISTER_DISTRICTS, SEX } from './codes';
 import {
   checkEmail,
   checkPass,
-  chooseSource,
   codeSend,
   type Countdown,
   dropIdeographs,
@@ -116,10 +115,7 @@ function checkoutMobile(w: Win, s: FormBase): void {
 
 /** Head photo: camera or gallery, then the upload into a new group. */
 async function onPhoto(w: Win, s: FormBase, paint: () => void): Promise<void> {
-  const i = await chooseSource(w);
-  let file: AppFile | null = null;
-  if (i === 1) file = await w.platform.media.takePhoto();
-  else if (i === 2) file = (await w.platform.media.pickFromGallery({ max: 1 }))[0] ?? null;
+  const file = await pickOnePicture(w);
   if (!file) return;
   const d = w.platform.dialogs;
   d.showWaiting('正在上传');

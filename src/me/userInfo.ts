@@ -4,7 +4,7 @@
  */
 import { accountsApi } from '../accounts/api';
 import { codeSend, newCountdown } from '../accounts/shared';
-import { MSG_PICTURE_FAILED, uploadImgWithToken } from '../common/attachments';
+import { MSG_PICTURE_FAILED, pickOnePicture, uploadPictureWithToken } from '../common/attachments';
 import { dictOf } from '../common/caches';
 import { pageStartup } from '../common/launchRouting';
 import { parseAnswer } from '../common/picker';
@@ -168,16 +168,12 @@ export async function pick(w: Win, s: UserInfoState, kind: 'sex' | 'cardType' | 
 /** The head photo: camera or gallery, a picture check, then the upload with the login token. */
 export async function onPhoto(w: Win, s: UserInfoState): Promise<void> {
   const p = w.platform;
-  const i = await p.dialogs.actionSheet({ cancel: '取消', buttons: ['拍照', '相册'] });
-  if (i === 0 || i < 0) return;
-  const file = i === 1 ? await p.media.takePhoto() : ((await p.media.pickFromGallery({ max: 1 }))[0] ?? null);
+  const file = await pickOnePicture(w);
   if (!file) return;
   p.dialogs.showWaiting('正在上传');
-  // only a file that loads as a picture goes up
-  const isPicture = await w.wait(p.media.isPicture(file).catch(() => false));
-  const reply = isPicture ? await uploadImgWithToken(w, meApi.uploadPhoto.path, file) : null;
+  const reply = await uploadPictureWithToken(w, meApi.uploadPhoto.path, file);
   p.dialogs.closeWaiting();
-  if (reply?.flag !== true) {
+  if (reply.flag !== true) {
     p.dialogs.toast(MSG_PICTURE_FAILED);
     return;
   }
