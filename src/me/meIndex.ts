@@ -15,7 +15,7 @@ import type { Win } from '../platform/windows';
 import { meApi } from './api';
 import type { CardState } from './certificate';
 import { type MeIndexCountRecord, type UserRecord, affiliationNotice, meView } from './meIndexView';
-import { notActivated } from './rules';
+import { iconBadge, notActivated } from './rules';
 import './me.css';
 
 export interface MeState {
@@ -132,8 +132,7 @@ async function loadCounters(w: Win, s: MeState): Promise<void> {
   const c = entityOf<MeIndexCountRecord>(r);
   if (!c) return;
   s.counts = c;
-  const n = Math.max(0, Math.floor(Number(c.messageCount)) || 0);
-  w.platform.badge.set(Math.min(n, 99));
+  w.platform.badge.set(iconBadge(c.messageCount));
   paint(w, s);
 }
 
