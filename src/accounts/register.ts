@@ -454,8 +454,6 @@ function renderRegister(w: Win, s: RegisterState, paint: () => void, submit: () 
 
 // ---------------------------------------------------------------- the full registration form
 
-export { POLITICAL_STATUS, REGISTER_DISTRICTS } from './codes';
-
 /** The document types in picker order. */
 const CARD_TYPES: ReadonlyArray<[string, string]> = [
   ['1', '身份证'],

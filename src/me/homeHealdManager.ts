@@ -53,7 +53,7 @@ function onSearch(w: Win, s: ManagerState, text: string): void {
 }
 
 /** Loads the approved affiliations for the search text; a reply for an older text is dropped. */
-export async function loadData(w: Win, s: ManagerState): Promise<void> {
+async function loadData(w: Win, s: ManagerState): Promise<void> {
   const text = s.search;
   const r = await tryCall(w, meApi.homeHealdList, { 'homeHeald.sitename': text, status: '1' });
   if (!r || text !== s.search || r.flag === false) return;

@@ -43,7 +43,7 @@ export interface MeState {
   honour: string;
 }
 
-export function newMeState(): MeState {
+function newMeState(): MeState {
   return {
     token: '',
     role: '',
@@ -62,14 +62,12 @@ export function newMeState(): MeState {
   };
 }
 
-const states = new WeakMap<Win, MeState>();
-
 function paint(w: Win, s: MeState): void {
   meView(w, s);
 }
 
 /** Reads the stored login and redraws; with a token loads the account record. */
-export function refreshView(w: Win, s: MeState): void {
+function refreshView(w: Win, s: MeState): void {
   const st = w.platform.storage;
   s.token = st.getItem('access_token') ?? '';
   s.role = st.getItem('role') ?? '';
@@ -208,7 +206,6 @@ export async function loginOut(w: Win, s: MeState): Promise<void> {
   const p = w.platform;
   const i = await p.dialogs.confirm('你确定退出登录吗？', '提示', ['确定', '取消']);
   if (i !== 0) return;
-  for (const k of ['userName', 'photo', 'duration', 'access_token', 'role']) p.storage.setItem(k, '');
   for (const k of p.storage.keys()) p.storage.removeItem(k);
   p.dialogs.toast('退出成功');
   undoFontSize(w);
@@ -222,7 +219,6 @@ export async function loginOut(w: Win, s: MeState): Promise<void> {
 
 export function start(w: Win): void {
   const s = newMeState();
-  states.set(w, s);
   w.offer({
     navBtnRefresh: () => navBtnRefresh(w, s),
     refresh: () => refresh(w, s),
@@ -242,9 +238,4 @@ function dropDownRefresh(w: Win, s: MeState): void {
     refresh(w, s);
   });
   w.endPullDown();
-}
-
-/** The tab's state (tests read it). */
-export function stateOf(w: Win): MeState | undefined {
-  return states.get(w);
 }

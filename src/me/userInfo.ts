@@ -20,8 +20,6 @@ import { documentNumberOk, guardianShown, phoneBoxError, profileEmail, type Spec
 import { type BoxField, cardLabel, type EditBox, FIELDS, paint, type UserInfoState } from './userInfoView';
 import './me.css';
 
-export type { UserInfoState };
-
 const str = (v: unknown) => (v == null ? '' : String(v));
 
 /** Loads the profile; every row shows the server's record. */
