@@ -37,8 +37,3 @@ export const REGISTER_DISTRICTS: ReadonlyArray<[string, string]> = [
   ['11', '白沙县'],
   ['12', '龙泉湾区'],
 ];
-
-/** The label of a code, '' when the code is not in the set. */
-export function labelOf(set: ReadonlyArray<[string, string]>, code: unknown): string {
-  return set.find(([c]) => c === String(code ?? ''))?.[1] ?? '';
-}

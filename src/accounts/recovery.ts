@@ -1,5 +1,6 @@
 /** Password recovery in three steps (a person by e-mail or phone, a team by phone) and the password change. */
 import { live } from 'lit-html/directives/live.js';
+import { ZOOM } from '../common/picker';
 import { draw, header, html, nothing } from '../common/ui';
 import { type ApiReply, callDirect, entityOf, messageOf } from '../common/request';
 import type { Win } from '../platform/windows';
@@ -7,7 +8,6 @@ import { accountsApi as api } from './api';
 import { filtered, keepWordChars, PasswordRule, RECOVERY_SYMBOLS, SYMBOLS } from './shared';
 import './accounts.css';
 
-const ZOOM = { animation: 'zoom-fade-out' as const };
 const str = (v: unknown) => (v == null ? '' : String(v));
 
 const RECOVERY_HINT = '密码由8-16个英文大小写字母、数字、指定常用特殊字符（如!,%,&,@,#,$,^,*,?,_,~等）组成';

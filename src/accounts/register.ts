@@ -6,20 +6,19 @@
 import { live } from 'lit-html/directives/live.js';
 import type { TemplateResult } from 'lit-html';
 import { EmailAutoComplete } from '../common/emailAutoComplete';
-import { openPicker } from '../common/picker';
+import { openPicker, ZOOM } from '../common/picker';
 import { draw, header, html, nothing, textPage } from '../common/ui';
 import type { ParamName } from '../common/api';
 import { type ApiReply, callDirect, entityOf, messageOf, type ParamsOf } from '../common/request';
-import { uploadPicture } from '../common/attachments';
+import { pickOnePicture, uploadPicture } from '../common/attachments';
 import { pictureUrl } from '../common/transport';
-import { HttpFailure, type AppFile } from '../platform/types';
+import { HttpFailure } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';
 import { POLITICAL_STATUS, REGISTER_DISTRICTS, SEX } from './codes';
 import {
   checkEmail,
   checkPass,
-  chooseSource,
   codeSend,
   type Countdown,
   dropIdeographs,
@@ -44,7 +43,6 @@ import {
 import './accounts.css';
 
 const SP = '\u00a0\u00a0\u00a0';
-const ZOOM = { animation: 'zoom-fade-out' as const };
 const str = (v: unknown) => (v == null ? '' : String(v));
 const PW_HINT = '密码由8-16个英文大小写字母、数字、指定常用特殊字符（如!,%,@,#,$,^,*,?,_,~,.等）组成';
 
@@ -117,10 +115,7 @@ function checkoutMobile(w: Win, s: FormBase): void {
 
 /** Head photo: camera or gallery, then the upload into a new group. */
 async function onPhoto(w: Win, s: FormBase, paint: () => void): Promise<void> {
-  const i = await chooseSource(w);
-  let file: AppFile | null = null;
-  if (i === 1) file = await w.platform.media.takePhoto();
-  else if (i === 2) file = (await w.platform.media.pickFromGallery({ max: 1 }))[0] ?? null;
+  const file = await pickOnePicture(w);
   if (!file) return;
   const d = w.platform.dialogs;
   d.showWaiting('正在上传');
@@ -458,8 +453,6 @@ function renderRegister(w: Win, s: RegisterState, paint: () => void, submit: () 
 }
 
 // ---------------------------------------------------------------- the full registration form
-
-export { POLITICAL_STATUS, REGISTER_DISTRICTS } from './codes';
 
 /** The document types in picker order. */
 const CARD_TYPES: ReadonlyArray<[string, string]> = [

@@ -161,10 +161,3 @@ export function greetingName(u: LoginUser | undefined): string {
 export function launchWindow(w: Win) {
   return w.find(w.platform.runtime.appId());
 }
-
-// ---------------------------------------------------------------- pictures
-
-/** Camera or gallery; 0 cancel, 1 camera, 2 gallery. */
-export function chooseSource(w: Win): Promise<number> {
-  return w.platform.dialogs.actionSheet({ cancel: '取消', buttons: ['拍照', '相册'] });
-}

@@ -9,6 +9,7 @@ import {
   loadHealth,
   newHealthState,
   saveHealth,
+  saveOutcome,
   tickOption,
 } from '../common/questionnaire/health';
 import { draw, header, html, nothing } from '../common/ui';
@@ -59,32 +60,39 @@ function submit(w: Win, s: SignUpState): void {
     again(w, s);
     return;
   }
-  saveHealth(w, s.health, (r, raw) => {
-    if (raw == null || raw === '') return;
-    if (!r || typeof r.flag !== 'boolean') {
-      toast('提交失败，请联系管理员。');
-      again(w, s);
-      return;
-    }
-    if (!r.flag) {
-      toast(String(r.message ?? ''));
-      again(w, s);
-      return;
-    }
-    toast('提交成功。');
-    ajaxPost(w, questionnaireApi.updateFirst.path, {}, 'post', (u) => {
-      if (!u || typeof u.flag !== 'boolean') {
-        toast('数据更新失败，请联系管理员。');
+  saveHealth(
+    w,
+    s.health,
+    (r, raw) => {
+      const outcome = saveOutcome(r, raw);
+      if (outcome === 'none') return;
+      if (outcome !== 'saved') {
+        toast(outcome.refused);
         again(w, s);
         return;
       }
-      if (!u.flag) {
-        toast(String(u.message ?? ''));
-        return;
-      }
-      w.opener()?.call('signUp', s.activityId);
-      w.close();
-    });
+      saved(w, s);
+    },
+    () => again(w, s),
+  );
+}
+
+/** A saved questionnaire: the first-time mark goes to the server, then the opener signs up. */
+function saved(w: Win, s: SignUpState): void {
+  const toast = (m: string) => w.platform.dialogs.toast(m);
+  toast('提交成功。');
+  ajaxPost(w, questionnaireApi.updateFirst.path, {}, 'post', (u) => {
+    if (!u || typeof u.flag !== 'boolean') {
+      toast('数据更新失败，请联系管理员。');
+      again(w, s);
+      return;
+    }
+    if (!u.flag) {
+      toast(String(u.message ?? ''));
+      return;
+    }
+    w.opener()?.call('signUp', s.activityId);
+    w.close();
   });
 }
 

@@ -2,6 +2,10 @@
  * Attachments of a form: pictures and documents, each uploaded at once on its
  * own into a file group on the server; the form posts only the group id.
  *
+ * One picture of a form's own (a head photo): `pickOnePicture` (camera or
+ * gallery), then `uploadPicture` into a group or `uploadPictureWithToken` to a
+ * path of the account's own; both send only a file that decodes as a picture.
+ *
  * The picture card: `uploadFile` (the add control's tap: camera or gallery),
  * `galleryImg`, `upload` (one picture: decoded first, then `uploadImg`),
  * `removeIt` (the delete mark) and `longPressIt`, drawn by `pictureCard`.
@@ -57,8 +61,8 @@ export function uploadImg(w: Win, file: AppFile, sourceId: string): Promise<ApiR
 
 /**
  * The token variant of `uploadImg`, for a path of the account's own (the head
- * photo, the volunteer card): the stored login token as the form field
- * `token` (the uploader sends no module headers), `iosType` on an iOS build.
+ * photo): the stored login token as the form field `token` (the uploader sends
+ * no module headers), `iosType` on an iOS build.
  */
 export function uploadImgWithToken(w: Win, path: string, file: AppFile): Promise<ApiReply<UploadResultRecord>> {
   return sendUpload(w, path, file, { token: w.platform.storage.getItem('access_token') ?? '' });
@@ -75,14 +79,39 @@ function sendUpload(w: Win, path: string, file: AppFile, own: Record<string, str
   return guardPromise(w, sent);
 }
 
+/** Whether the file decodes as a picture (a failure of the check counts as no). */
+function decodes(w: Win, file: AppFile): Promise<boolean> {
+  return guardPromise(w, w.platform.media.isPicture(file).catch(() => false));
+}
+
 /**
  * One picture upload: the file is first decoded as a picture; one that does
  * not decode is never sent and gives `flag` false with "图片上传失败，请重新上传".
  */
 export async function uploadPicture(w: Win, file: AppFile, sourceId: string): Promise<ApiReply<UploadResultRecord>> {
-  const isPicture = await guardPromise(w, w.platform.media.isPicture(file).catch(() => false));
-  if (!isPicture) return { flag: false, message: MSG_PICTURE_FAILED };
+  if (!(await decodes(w, file))) return { flag: false, message: MSG_PICTURE_FAILED };
   return uploadImg(w, file, sourceId);
+}
+
+/** `uploadPicture` to a path of the account's own: the picture check, then `uploadImgWithToken`. */
+export async function uploadPictureWithToken(w: Win, path: string, file: AppFile): Promise<ApiReply<UploadResultRecord>> {
+  if (!(await decodes(w, file))) return { flag: false, message: MSG_PICTURE_FAILED };
+  return uploadImgWithToken(w, path, file);
+}
+
+// ---------------------------------------------------------------- one picture
+
+/** Camera or gallery; 0 cancel, 1 camera, 2 gallery. */
+export function chooseSource(w: Win): Promise<number> {
+  return w.platform.dialogs.actionSheet({ cancel: '取消', buttons: ['拍照', '相册'] });
+}
+
+/** One picture: the sheet, then the camera or one picture of the gallery; null when none was taken. */
+export async function pickOnePicture(w: Win): Promise<AppFile | null> {
+  const i = await chooseSource(w);
+  if (i === 1) return w.platform.media.takePhoto();
+  if (i === 2) return (await w.platform.media.pickFromGallery({ max: 1 }))[0] ?? null;
+  return null;
 }
 
 /** Whether an upload reply is a success that names the stored file. */
@@ -204,7 +233,7 @@ export async function uploadFile(h: PictureHost): Promise<void> {
   const { w, card, opts } = h;
   if (!canAdd(card, opts)) return;
   if (opts.group === 'guid' && !card.group) card.group = guid();
-  const i = await w.platform.dialogs.actionSheet({ cancel: '取消', buttons: ['拍照', '相册'] });
+  const i = await chooseSource(w);
   if (i === 1) {
     const file = await guardPromise(w, w.platform.media.takePhoto());
     if (!file) return;

@@ -1,6 +1,11 @@
 /** The server paths of the personal centre, with the parameters each takes. */
 import { defineApi } from '../common/api';
 
+/** The four timetable blocks of a day (上午, 下午, 晚上, 全天), and the fields of each and of a special service. */
+export const TIME_SLOTS = [0, 1, 2, 3] as const;
+const TIME_FIELDS = ['id', 'week', 'type', 'startTime', 'endTime'] as const;
+const SERVICE_FIELDS = ['id', 'title', 'subject', 'description'] as const;
+
 export const meApi = defineApi({
   // the tab
   getUser: { path: '/app/user/getUser', method: 'GET', params: ['access_token', 'userId'] },
@@ -22,18 +27,9 @@ export const meApi = defineApi({
     path: '/app/user/updateHomeDeald',
     method: 'POST',
     params: [
-      ...[0, 1, 2, 3].flatMap((i) => [
-        `serviceTimes[${i}].id`,
-        `serviceTimes[${i}].week`,
-        `serviceTimes[${i}].type`,
-        `serviceTimes[${i}].startTime`,
-        `serviceTimes[${i}].endTime`,
-      ]),
-      'specialServices[0].id',
-      'specialServices[0].title',
-      'specialServices[0].subject',
-      'specialServices[0].description',
-    ] as string[],
+      ...TIME_SLOTS.flatMap((i) => TIME_FIELDS.map((f) => `serviceTimes[${i}].${f}` as const)),
+      ...SERVICE_FIELDS.map((f) => `specialServices[0].${f}` as const),
+    ],
   },
   specialService: { path: '/app/user/specialServices', method: 'GET', params: ['id'] },
   delSpecialService: { path: '/app/user/delSpecialServices', method: 'POST', params: ['id'] },

@@ -6,6 +6,7 @@ import {
   loadHealth,
   newHealthState,
   saveHealth,
+  saveOutcome,
   tickOption,
 } from '../common/questionnaire/health';
 import { draw, header, html } from '../common/ui';
@@ -41,13 +42,11 @@ function submit(w: Win, s: BodyInfoState): void {
   saveHealth(w, s.health, (r, raw) => {
     s.busy = false;
     paint(w, s);
-    if (raw == null || raw === '') return;
-    if (!r || typeof r.flag !== 'boolean') toast('提交失败，请联系管理员。');
-    else if (!r.flag) toast(String(r.message ?? ''));
-    else {
+    const outcome = saveOutcome(r, raw);
+    if (outcome === 'saved') {
       toast('提交成功。');
       w.close();
-    }
+    } else if (outcome !== 'none') toast(outcome.refused);
   }, () => {
     s.busy = false;
     paint(w, s);

@@ -3,7 +3,7 @@
  * each a popup over the tab; the volunteer card saves as a picture (drawn,
  * uploaded, the server's copy downloaded into the gallery).
  */
-import { call, NoReply } from '../common/request';
+import { tryCall } from '../common/request';
 import { settings } from '../common/settings';
 import { FileDownloadUrl, xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { AppFile } from '../platform/types';
@@ -27,25 +27,20 @@ export interface CardState {
 
 /** Opens a card behind the login gate; the popup closes the login and registration windows. */
 export function openCard(w: Win, s: CardState, kind: 'volunteer' | 'team', paint: () => void): void {
-  xmlHttpAjax(w).isLogin(() => {
-    const access_token = w.platform.storage.getItem('access_token') ?? '';
-    const sent =
-      kind === 'volunteer'
-        ? call(w, meApi.volCertificate, { access_token })
-        : call(w, meApi.teamCertificate, { access_token, iosType: settings.iosType });
-    sent.then(
-      (r) => {
-        if (r.flag === false) return;
-        s.card = { kind, record: r as CertificateCardRecord };
-        paint();
-        w.find('registerGuide')?.call('closeWindow');
-        w.find('login')?.call('closeWindow');
-      },
-      (e) => {
-        if (!(e instanceof NoReply)) throw e;
-      },
-    );
-  });
+  xmlHttpAjax(w).isLogin(() => void showCard(w, s, kind, paint));
+}
+
+async function showCard(w: Win, s: CardState, kind: 'volunteer' | 'team', paint: () => void): Promise<void> {
+  const access_token = w.platform.storage.getItem('access_token') ?? '';
+  const r =
+    kind === 'volunteer'
+      ? await tryCall(w, meApi.volCertificate, { access_token })
+      : await tryCall(w, meApi.teamCertificate, { access_token, iosType: settings.iosType });
+  if (!r || r.flag === false) return;
+  s.card = { kind, record: r as CertificateCardRecord };
+  paint();
+  w.find('registerGuide')?.call('closeWindow');
+  w.find('login')?.call('closeWindow');
 }
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';

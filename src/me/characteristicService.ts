@@ -1,9 +1,10 @@
 /** The station's characteristic services: the list (`me/characteristicService`) and the form (`me/addCharacteristicService`). */
-import { call, entityOf, messageOf, NoReply } from '../common/request';
+import { entityOf, messageOf, tryCall } from '../common/request';
 import { draw, header, html, noData } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
 import { cut } from './profileRules';
+import { profileList, refreshStation, submitStation } from './station';
 import './me.css';
 
 export interface SpecialServiceRecord {
@@ -14,15 +15,6 @@ export interface SpecialServiceRecord {
 }
 
 const str = (v: unknown) => (v == null ? '' : String(v));
-
-function ignore(e: unknown): void {
-  if (!(e instanceof NoReply)) throw e;
-}
-
-function refreshOthers(w: Win): void {
-  w.opener()?.call('refresh');
-  if (w.opener()?.id !== 'teamInfo') w.find('teamInfo')?.call('refresh');
-}
 
 // ---------------------------------------------------------------- the list
 
@@ -42,18 +34,15 @@ function openForm(w: Win, id?: string): void {
 async function del(w: Win, s: ListState, r: SpecialServiceRecord): Promise<void> {
   const p = w.platform;
   if ((await p.dialogs.confirm('你确定要删除吗？', '提示', ['确定', '取消'])) !== 0) return;
-  try {
-    const reply = await call(w, meApi.delSpecialService, { id: str(r.id) });
-    if (reply.flag !== true) {
-      p.dialogs.toast(messageOf(reply));
-      return;
-    }
-    refreshOthers(w);
-    p.dialogs.toast('删除成功');
-    loadList(w, s);
-  } catch (e) {
-    ignore(e);
+  const reply = await tryCall(w, meApi.delSpecialService, { id: str(r.id) });
+  if (!reply) return;
+  if (reply.flag !== true) {
+    p.dialogs.toast(messageOf(reply));
+    return;
   }
+  refreshStation(w);
+  p.dialogs.toast('删除成功');
+  void loadList(w, s);
 }
 
 function paintList(w: Win, s: ListState): void {
@@ -79,20 +68,18 @@ function paintList(w: Win, s: ListState): void {
   );
 }
 
-function loadList(w: Win, s: ListState): void {
-  call(w, meApi.profile, { access_token: w.platform.storage.getItem('access_token') ?? '' }).then((r) => {
-    const list = entityOf<{ specialServices?: SpecialServiceRecord[] }>(r)?.specialServices;
-    if (!Array.isArray(list)) return;
-    s.rows = list;
-    paintList(w, s);
-  }, ignore);
+async function loadList(w: Win, s: ListState): Promise<void> {
+  const list = await profileList<SpecialServiceRecord>(w, 'specialServices');
+  if (!list) return;
+  s.rows = list;
+  paintList(w, s);
 }
 
 export function start(w: Win): void {
   const s: ListState = { rows: null };
-  w.offer({ refresh: () => loadList(w, s) });
+  w.offer({ refresh: () => void loadList(w, s) });
   paintList(w, s);
-  loadList(w, s);
+  void loadList(w, s);
 }
 
 // ---------------------------------------------------------------- the form
@@ -112,6 +99,7 @@ export function formValidate(f: { title: string; subject: string }): string {
   return '';
 }
 
+/** 提交: the form's rules, then the service as the first special service. */
 async function sure(w: Win, s: FormState): Promise<void> {
   if (s.busy) return;
   const err = formValidate(s);
@@ -119,26 +107,17 @@ async function sure(w: Win, s: FormState): Promise<void> {
     w.platform.dialogs.toast(err);
     return;
   }
-  s.busy = true;
-  try {
-    const r = await call(w, meApi.updateHomeDeald, {
+  await submitStation(
+    w,
+    s,
+    {
       'specialServices[0].id': s.id,
       'specialServices[0].title': s.title,
       'specialServices[0].subject': s.subject,
       'specialServices[0].description': s.description,
-    });
-    if (r.flag !== true) {
-      w.platform.dialogs.toast(messageOf(r));
-      return;
-    }
-    refreshOthers(w);
-    w.platform.dialogs.toast('提交成功');
-    w.close();
-  } catch (e) {
-    ignore(e);
-  } finally {
-    s.busy = false;
-  }
+    },
+    '提交成功',
+  );
 }
 
 function paintForm(w: Win, s: FormState): void {
@@ -159,16 +138,18 @@ function paintForm(w: Win, s: FormState): void {
   );
 }
 
+async function loadForm(w: Win, s: FormState): Promise<void> {
+  const r = await tryCall(w, meApi.specialService, { id: s.id });
+  const rec = r?.flag === true ? entityOf<SpecialServiceRecord>(r) : null;
+  if (!rec) return;
+  s.title = str(rec.title);
+  s.subject = str(rec.subject);
+  s.description = str(rec.description);
+  paintForm(w, s);
+}
+
 export function startForm(w: Win): void {
   const s: FormState = { id: str(w.extras.objId), title: '', subject: '', description: '', busy: false };
   paintForm(w, s);
-  if (!s.id) return;
-  call(w, meApi.specialService, { id: s.id }).then((r) => {
-    const rec = r.flag === true ? entityOf<SpecialServiceRecord>(r) : null;
-    if (!rec) return;
-    s.title = str(rec.title);
-    s.subject = str(rec.subject);
-    s.description = str(rec.description);
-    paintForm(w, s);
-  }, ignore);
+  if (s.id) void loadForm(w, s);
 }

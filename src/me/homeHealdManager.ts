@@ -1,5 +1,5 @@
 /** 社工站管理 (`me/homeHealdManager`): the stations the account is affiliated to, searched by name, each removable with a reason. */
-import { call, listOf, messageOf, NoReply } from '../common/request';
+import { listOf, messageOf, tryCall } from '../common/request';
 import { draw, header, html, noData } from '../common/ui';
 import { pictureUrl } from '../common/xmlHttpAjax';
 import type { Win } from '../platform/windows';
@@ -49,23 +49,16 @@ function paint(w: Win, s: ManagerState): void {
 
 function onSearch(w: Win, s: ManagerState, text: string): void {
   s.search = text;
-  loadData(w, s);
+  void loadData(w, s);
 }
 
 /** Loads the approved affiliations for the search text; a reply for an older text is dropped. */
-export function loadData(w: Win, s: ManagerState): Promise<void> {
+async function loadData(w: Win, s: ManagerState): Promise<void> {
   const text = s.search;
-  return call(w, meApi.homeHealdList, { 'homeHeald.sitename': text, status: '1' }).then(
-    (r) => {
-      if (text !== s.search) return;
-      if (r.flag === false) return;
-      s.rows = listOf<AffiliationRow>(r);
-      paint(w, s);
-    },
-    (e) => {
-      if (!(e instanceof NoReply)) throw e;
-    },
-  );
+  const r = await tryCall(w, meApi.homeHealdList, { 'homeHeald.sitename': text, status: '1' });
+  if (!r || text !== s.search || r.flag === false) return;
+  s.rows = listOf<AffiliationRow>(r);
+  paint(w, s);
 }
 
 function onDetail(w: Win, r: AffiliationRow): void {
@@ -93,20 +86,17 @@ async function del(w: Win, s: ManagerState, r: AffiliationRow): Promise<void> {
   const reason = await askReason(w);
   if (reason == null) return;
   p.dialogs.showWaiting('正在移出');
-  try {
-    const reply = await call(w, meApi.delHomeHealdAffiliation, { sourceid: str(r.homeHeald?.id), content: reason, type: 'yc' });
-    if (reply.flag !== true) {
-      p.dialogs.closeWaiting();
-      p.dialogs.toast(messageOf(reply));
-      return;
-    }
-    w.find('me/meIndex')?.call('refresh');
-    p.dialogs.toast('移出成功');
-    await loadData(w, s);
+  const reply = await tryCall(w, meApi.delHomeHealdAffiliation, { sourceid: str(r.homeHeald?.id), content: reason, type: 'yc' });
+  if (!reply) return;
+  if (reply.flag !== true) {
     p.dialogs.closeWaiting();
-  } catch (e) {
-    if (!(e instanceof NoReply)) throw e;
+    p.dialogs.toast(messageOf(reply));
+    return;
   }
+  w.find('me/meIndex')?.call('refresh');
+  p.dialogs.toast('移出成功');
+  await loadData(w, s);
+  p.dialogs.closeWaiting();
 }
 
 export function start(w: Win): void {

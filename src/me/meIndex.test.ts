@@ -159,6 +159,24 @@ describe('the personal tab', () => {
   });
 });
 
+describe('a version on the server', () => {
+  it.each([
+    ['4.9.0', false, true],
+    ['4.10.0', false, true],
+    ['4.10.1', true, false],
+  ])('%s beside the app\'s 4.10.0: the dot of 设置 %s, "已经是最新版本了" %s', async (version, dot, upToDate) => {
+    const tab = await openTab('u-vol-1');
+    app.standin.override('/public/appversion', { flag: true, body: { version } });
+    tab.open('setting', { id: 'setting' });
+    await app.settle();
+    expect(app.$('.me-dot') != null).toBe(dot);
+    app.top().close();
+    await app.settle();
+    await app.tap('[data-menu=version]');
+    expect(app.driver.toasts.includes('已经是最新版本了')).toBe(upToDate);
+  });
+});
+
 describe('about and settings', () => {
   it('关于我们 shows the article and its two links; a refusal keeps what shows', async () => {
     app = await boot();

@@ -4,7 +4,8 @@
  * and the logout. Other windows refresh it by its window id.
  */
 import { loadReferenceCaches } from '../common/caches';
-import { call, entityOf, NoReply } from '../common/request';
+import { openPicker } from '../common/picker';
+import { entityOf, tryCall } from '../common/request';
 import { editFontSize, undoFontSize } from '../common/screenFunctions';
 import { settings } from '../common/settings';
 import { ifSupplementUserMessage } from '../common/userUtils';
@@ -14,7 +15,7 @@ import type { Win } from '../platform/windows';
 import { meApi } from './api';
 import type { CardState } from './certificate';
 import { type MeIndexCountRecord, type UserRecord, affiliationNotice, meView } from './meIndexView';
-import { notActivated } from './rules';
+import { iconBadge, notActivated } from './rules';
 import './me.css';
 
 export interface MeState {
@@ -42,7 +43,7 @@ export interface MeState {
   honour: string;
 }
 
-export function newMeState(): MeState {
+function newMeState(): MeState {
   return {
     token: '',
     role: '',
@@ -61,14 +62,12 @@ export function newMeState(): MeState {
   };
 }
 
-const states = new WeakMap<Win, MeState>();
-
 function paint(w: Win, s: MeState): void {
   meView(w, s);
 }
 
 /** Reads the stored login and redraws; with a token loads the account record. */
-export function refreshView(w: Win, s: MeState): void {
+function refreshView(w: Win, s: MeState): void {
   const st = w.platform.storage;
   s.token = st.getItem('access_token') ?? '';
   s.role = st.getItem('role') ?? '';
@@ -76,42 +75,34 @@ export function refreshView(w: Win, s: MeState): void {
   if (!s.token) return;
   if (s.role !== '3') {
     preloadTeamWindows(w);
-    void call(w, meApi.teamIndexCount, { access_token: s.token })
-      .then((r) => {
-        s.teamMessages = Number(entityOf<{ messageCount?: unknown }>(r)?.messageCount) || 0;
-        paint(w, s);
-      })
-      .catch(ignore);
+    void loadTeamMessages(w, s);
   } else void loadHonour(w, s);
-  loadUser(w, s);
+  void loadUser(w, s);
 }
 
-function ignore(e: unknown): void {
-  if (!(e instanceof NoReply)) throw e;
+async function loadTeamMessages(w: Win, s: MeState): Promise<void> {
+  const r = await tryCall(w, meApi.teamIndexCount, { access_token: s.token });
+  if (!r) return;
+  s.teamMessages = Number(entityOf<{ messageCount?: unknown }>(r)?.messageCount) || 0;
+  paint(w, s);
 }
 
 async function loadHonour(w: Win, s: MeState): Promise<void> {
-  try {
-    const r = await call(w, meApi.achievements, { access_token: s.token, iosType: settings.iosType });
-    const body = entityOf<{ list?: Array<{ name?: unknown; points?: unknown }>; volunteer?: { donationPoints?: unknown } }>(r);
-    const donated = Number(body?.volunteer?.donationPoints) || 0;
-    let name = '';
-    for (const lv of body?.list ?? []) if (donated >= (Number(lv.points) || 0)) name = String(lv.name ?? '');
-    s.honour = name ? `荣誉等级：${name}（已捐赠积分 ${donated}）` : '';
-    paint(w, s);
-  } catch (e) {
-    ignore(e);
-  }
+  const r = await tryCall(w, meApi.achievements, { access_token: s.token, iosType: settings.iosType });
+  if (!r) return;
+  const body = entityOf<{ list?: Array<{ name?: unknown; points?: unknown }>; volunteer?: { donationPoints?: unknown } }>(r);
+  const donated = Number(body?.volunteer?.donationPoints) || 0;
+  let name = '';
+  for (const lv of body?.list ?? []) if (donated >= (Number(lv.points) || 0)) name = String(lv.name ?? '');
+  s.honour = name ? `荣誉等级：${name}（已捐赠积分 ${donated}）` : '';
+  paint(w, s);
 }
 
-function loadUser(w: Win, s: MeState): void {
-  void call(w, meApi.getUser, { access_token: s.token })
-    .then((r) => {
-      const rec = entityOf<{ entity?: UserRecord }>(r)?.entity;
-      if (!rec || typeof rec !== 'object') return;
-      onUser(w, s, rec);
-    })
-    .catch(ignore);
+async function loadUser(w: Win, s: MeState): Promise<void> {
+  const r = await tryCall(w, meApi.getUser, { access_token: s.token });
+  const rec = entityOf<{ entity?: UserRecord }>(r)?.entity;
+  if (!rec || typeof rec !== 'object') return;
+  onUser(w, s, rec);
 }
 
 function onUser(w: Win, s: MeState, rec: UserRecord): void {
@@ -127,24 +118,20 @@ function onUser(w: Win, s: MeState, rec: UserRecord): void {
   if (s.role === '3' && !s.asked && !ifSupplementUserMessage(rec)) {
     s.asked = true;
     void w.platform.dialogs.confirm('检测到个人资料尚未完善，是否立即补充？', '提示', ['确定', '取消']).then((i) => {
-      if (i === 0) openWin(w, 'me/userInfo', 'userInfo');
+      if (i === 0) openPicker(w, 'me/userInfo', 'userInfo');
     });
   }
   if (s.records === 1 && (s.role === '5' || s.role === '6')) void affiliationNotice(w, s, rec);
 }
 
 /** The counters of the volunteer row and the app icon's badge. */
-function loadCounters(w: Win, s: MeState): void {
-  void call(w, meApi.meIndexCount, { access_token: s.token })
-    .then((r) => {
-      const c = entityOf<MeIndexCountRecord>(r);
-      if (!c) return;
-      s.counts = c;
-      const n = Math.max(0, Math.floor(Number(c.messageCount)) || 0);
-      w.platform.badge.set(Math.min(n, 99));
-      paint(w, s);
-    })
-    .catch(ignore);
+async function loadCounters(w: Win, s: MeState): Promise<void> {
+  const r = await tryCall(w, meApi.meIndexCount, { access_token: s.token });
+  const c = entityOf<MeIndexCountRecord>(r);
+  if (!c) return;
+  s.counts = c;
+  w.platform.badge.set(iconBadge(c.messageCount));
+  paint(w, s);
 }
 
 export function navBtnRefresh(w: Win, s: MeState): void {
@@ -152,7 +139,7 @@ export function navBtnRefresh(w: Win, s: MeState): void {
   const token = w.platform.storage.getItem('access_token') ?? '';
   if (token) {
     s.token = token;
-    loadCounters(w, s);
+    void loadCounters(w, s);
   }
   refreshView(w, s);
 }
@@ -160,11 +147,6 @@ export function navBtnRefresh(w: Win, s: MeState): void {
 export function refresh(w: Win, s: MeState): void {
   s.saving = false;
   refreshView(w, s);
-}
-
-/** Opens a window by page and id with the zoom-and-fade animation (an open one comes forward). */
-export function openWin(w: Win, page: string, id: string, extras?: Record<string, unknown>): void {
-  w.open(page, { id, animation: 'zoom-fade-out', extras });
 }
 
 /** The team windows the team row shows, made hidden once. */
@@ -177,7 +159,7 @@ function preloadTeamWindows(w: Win): void {
 
 /** The team profile behind the login gate, with the kept activation flag. */
 export function gotoTeamInfo(w: Win, s: MeState): void {
-  xmlHttpAjax(w).isLogin(() => openWin(w, 'me/teamInfo', 'teamInfo', { activateAccount: s.activation }));
+  xmlHttpAjax(w).isLogin(() => openPicker(w, 'me/teamInfo', 'teamInfo', { activateAccount: s.activation }));
 }
 
 /** A control with the activation gate: a team or station not activated gets the team profile instead. */
@@ -186,7 +168,7 @@ export function activated(w: Win, s: MeState, page: string, id: string): void {
     gotoTeamInfo(w, s);
     return;
   }
-  openWin(w, page, id);
+  openPicker(w, page, id);
 }
 
 /** The large-font switch: the waiting indicator, 1000 ms, then the post; the mode follows whatever the reply. Taps before the reply do nothing. */
@@ -199,23 +181,24 @@ export function toggleFont(w: Win, s: MeState): void {
   p.dialogs.showWaiting('请稍等...');
   w.setTimeout(() => {
     const next = p.storage.getItem('oldPattern') === '1' ? '0' : '1';
-    call(w, meApi.oldPattern, { status: next }).then(
-      () => {
-        s.fontBusy = false;
-        p.storage.setItem('oldPattern', next);
-        if (next === '1') editFontSize(w);
-        else undoFontSize(w);
-        p.dialogs.closeWaiting();
-      },
-      (e) => {
-        s.fontBusy = false;
-        ignore(e);
-        // nothing changed: the switch goes back to the stored mode
-        s.fontOn = p.storage.getItem('oldPattern') === '1';
-        paint(w, s);
-      },
-    );
+    void sendFont(w, s, next);
   }, 1000);
+}
+
+async function sendFont(w: Win, s: MeState, next: string): Promise<void> {
+  const p = w.platform;
+  const r = await tryCall(w, meApi.oldPattern, { status: next });
+  s.fontBusy = false;
+  if (!r) {
+    // nothing changed: the switch goes back to the stored mode
+    s.fontOn = p.storage.getItem('oldPattern') === '1';
+    paint(w, s);
+    return;
+  }
+  p.storage.setItem('oldPattern', next);
+  if (next === '1') editFontSize(w);
+  else undoFontSize(w);
+  p.dialogs.closeWaiting();
 }
 
 /** The tab's logout: clears the whole storage, takes the large fonts back, shows the logged-out view. */
@@ -223,7 +206,6 @@ export async function loginOut(w: Win, s: MeState): Promise<void> {
   const p = w.platform;
   const i = await p.dialogs.confirm('你确定退出登录吗？', '提示', ['确定', '取消']);
   if (i !== 0) return;
-  for (const k of ['userName', 'photo', 'duration', 'access_token', 'role']) p.storage.setItem(k, '');
   for (const k of p.storage.keys()) p.storage.removeItem(k);
   p.dialogs.toast('退出成功');
   undoFontSize(w);
@@ -237,7 +219,6 @@ export async function loginOut(w: Win, s: MeState): Promise<void> {
 
 export function start(w: Win): void {
   const s = newMeState();
-  states.set(w, s);
   w.offer({
     navBtnRefresh: () => navBtnRefresh(w, s),
     refresh: () => refresh(w, s),
@@ -257,9 +238,4 @@ function dropDownRefresh(w: Win, s: MeState): void {
     refresh(w, s);
   });
   w.endPullDown();
-}
-
-/** The tab's state (tests read it). */
-export function stateOf(w: Win): MeState | undefined {
-  return states.get(w);
 }

@@ -1,11 +1,12 @@
 /** The personal tab's view: state → template, and the controls each view shows with what they do. */
 import { settings } from '../common/settings';
 import { draw, html, nothing, pullDownBar } from '../common/ui';
-import { call, NoReply } from '../common/request';
+import { openPicker } from '../common/picker';
+import { call, tryCall } from '../common/request';
 import { pictureUrl, xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
-import { activated, gotoTeamInfo, loginOut, type MeState, openWin, toggleFont } from './meIndex';
+import { activated, gotoTeamInfo, loginOut, type MeState, toggleFont } from './meIndex';
 import { openCard, saveCard } from './certificate';
 import { appCodes, checkVersion, onRegister, onRelease } from './menuActions';
 import { badgeText, cardLook, type Control, figure, starLevel, totalHours, totalPoints, visibleControls } from './rules';
@@ -54,7 +55,7 @@ interface Entry {
 /** The menu entries in the order of the page; which show is the view's business. */
 function menu(w: Win, s: MeState): Entry[] {
   const ajax = xmlHttpAjax(w);
-  const gated = (page: string, id: string) => () => ajax.isLogin(() => openWin(w, page, id));
+  const gated = (page: string, id: string) => () => ajax.isLogin(() => openPicker(w, page, id));
   const active = (page: string, id: string) => () => activated(w, s, page, id);
   return [
     { key: 'personJoinExamine', text: '个人加入审核', act: active('me/volunteerJoinExamine', 'volunteerJoinExamine') },
@@ -72,20 +73,20 @@ function menu(w: Win, s: MeState): Entry[] {
     { key: 'personnelManagement', text: '成员管理', act: active('me/personnelManagement', 'personnelManagement') },
     { key: 'attributionTeam', text: '归属队伍', act: active('me/attributionTeam', 'attributionTeam') },
     { key: 'teamManager', text: '队伍管理', act: active('me/teamManager', 'teamManager') },
-    { key: 'dataStatistical', text: '数据统计', act: () => openWin(w, 'dataStatistical/dataStatisticalList', 'dataStatisticalList') },
+    { key: 'dataStatistical', text: '数据统计', act: () => openPicker(w, 'dataStatistical/dataStatisticalList', 'dataStatisticalList') },
     { key: 'userInfo', text: '个人资料', act: gated('me/userInfo', 'userInfo') },
     { key: 'teamProfessional', text: '志愿团队证书', act: () => openCard(w, s, 'team', () => meView(w, s)) },
     { key: 'teamInfo', text: '团队资料', act: () => gotoTeamInfo(w, s) },
     { key: 'serviceSite', text: '服务地图', act: () => w.open('service/serviceSite', { id: 'serviceSite', animation: 'zoom-fade-out' }) },
-    { key: 'complaint', text: '意见反馈', act: () => openWin(w, 'me/complaint/complaintList', 'complaintList') },
-    { key: 'about', text: '关于我们', act: () => openWin(w, 'me/about', 'about') },
+    { key: 'complaint', text: '意见反馈', act: () => openPicker(w, 'me/complaint/complaintList', 'complaintList') },
+    { key: 'about', text: '关于我们', act: () => openPicker(w, 'me/about', 'about') },
     { key: 'appCode', text: 'APP二维码', act: () => appCodes(w) },
     { key: 'setting', text: '设置', act: gated('indexBar', 'indexBar') },
   ];
 }
 
 function avatarTap(w: Win, s: MeState): void {
-  if (s.role === '3') xmlHttpAjax(w).isLogin(() => openWin(w, 'me/userInfo', 'userInfo'));
+  if (s.role === '3') xmlHttpAjax(w).isLogin(() => openPicker(w, 'me/userInfo', 'userInfo'));
   else gotoTeamInfo(w, s);
 }
 
@@ -167,8 +168,8 @@ function accountCard(w: Win, s: MeState, shown: Set<Control>) {
 function rows(w: Win, s: MeState, shown: Set<Control>) {
   const ajax = xmlHttpAjax(w);
   const c = s.counts ?? {};
-  const gated = (page: string, id: string) => () => ajax.isLogin(() => openWin(w, page, id));
-  const message = () => ajax.monitoringNetwork(() => openWin(w, 'message/messageList', 'messageList'));
+  const gated = (page: string, id: string) => () => ajax.isLogin(() => openPicker(w, page, id));
+  const message = () => ajax.monitoringNetwork(() => openPicker(w, 'message/messageList', 'messageList'));
   const showTeam = (id: string) => () => {
     if (w.find(id)) w.open(`me/team/${id}`, { id, animation: 'zoom-fade-out' });
   };
@@ -196,9 +197,9 @@ function loginCard(w: Win, shown: Set<Control>) {
   const ajax = xmlHttpAjax(w);
   return html`<section class="me-login">
     <img class="me-avatar" alt="头像" src=${PERSON}
-      @click=${() => ajax.isLogin(() => openWin(w, 'me/electronicsCertificate', 'electronicsCertificate'))} />
+      @click=${() => ajax.isLogin(() => openPicker(w, 'me/electronicsCertificate', 'electronicsCertificate'))} />
     <div class="me-login-btns">
-      <button class="btn" @click=${() => openWin(w, 'login', 'login')}>登录</button>
+      <button class="btn" @click=${() => openPicker(w, 'login', 'login')}>登录</button>
       ${shown.has('register') ? html`<button class="btn btn-ghost" @click=${() => void onRegister(w)}>注册</button>` : nothing}
     </div>
   </section>`;
@@ -278,14 +279,9 @@ function cardView(w: Win, s: MeState) {
  */
 export async function affiliationNotice(w: Win, s: MeState, rec: UserRecord): Promise<void> {
   const p = w.platform;
-  let count = 0;
-  try {
-    const r = await call(w, meApi.teamAffilia, { access_token: s.token });
-    count = Number((r.body as { teamCount?: unknown } | undefined)?.teamCount) || 0;
-  } catch (e) {
-    if (!(e instanceof NoReply)) throw e;
-    return;
-  }
+  const r = await tryCall(w, meApi.teamAffilia, { access_token: s.token });
+  if (!r) return;
+  const count = Number((r.body as { teamCount?: unknown } | undefined)?.teamCount) || 0;
   if (count > 0) {
     void p.dialogs.confirm(AFFILIATION_TEXT, '提示', ['知晓并确定解除', '取消']).then((i) => {
       if (i === 0) void call(w, meApi.relieveTeamAffiliation, { access_token: s.token }).catch(() => undefined);
@@ -296,7 +292,7 @@ export async function affiliationNotice(w: Win, s: MeState, rec: UserRecord): Pr
   const text = team ? `${LEGAL_TEXT}\n${NON_LEGAL_TEXT}` : LEGAL_TEXT;
   const i = await p.dialogs.confirm(text, '提示', team ? ['非法人组织', '法人组织'] : ['法人组织']);
   const selectSocialCredit = team && i === 0 ? '1' : '0';
-  xmlHttpAjax(w).isLogin(() => openWin(w, 'me/teamInfo', 'teamInfo', { activateAccount: s.activation, selectSocialCredit }));
+  xmlHttpAjax(w).isLogin(() => openPicker(w, 'me/teamInfo', 'teamInfo', { activateAccount: s.activation, selectSocialCredit }));
 }
 
 const AFFILIATION_TEXT =

@@ -4,10 +4,11 @@ import { previewCodePictures } from '../common/codePicture';
 import { settings } from '../common/settings';
 import { commonApi } from '../common/api';
 import { callDirect } from '../common/request';
+import { compareVersions } from '../common/update';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 
-/** The server's version differs from the app's own (a comparison of the texts). */
+/** The server's version is newer than the app's own (compared part by part); null when the request failed. */
 export async function newVersion(w: Win): Promise<boolean | null> {
   try {
     const r = await callDirect(
@@ -18,17 +19,17 @@ export async function newVersion(w: Win): Promise<boolean | null> {
     );
     if (!r) return false;
     const v = (r.body as { version?: unknown } | undefined)?.version;
-    return r.flag === true && typeof v === 'string' && v !== '' && v !== w.platform.runtime.version();
+    return r.flag === true && typeof v === 'string' && v !== '' && compareVersions(v, w.platform.runtime.version()) > 0;
   } catch {
     return null;
   }
 }
 
-/** 系统版本: a different version hands over to the update check of the build's platform. */
+/** 系统版本: a newer version hands over to the update check of the build's platform. */
 export async function checkVersion(w: Win): Promise<void> {
-  const differs = await newVersion(w);
-  if (differs == null) return;
-  if (!differs) {
+  const newer = await newVersion(w);
+  if (newer == null) return;
+  if (!newer) {
     w.platform.dialogs.toast('已经是最新版本了');
     return;
   }

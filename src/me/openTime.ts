@@ -2,10 +2,11 @@
  * The station's opening times: the week (`me/openTime`) and the editor of one
  * day's four periods (`me/updateOpenTime`).
  */
-import { call, entityOf, listOf, messageOf, NoReply } from '../common/request';
+import { listOf, messageOf, type ParamsOf, tryCall } from '../common/request';
 import { draw, header, html } from '../common/ui';
 import type { Win } from '../platform/windows';
-import { meApi } from './api';
+import { meApi, TIME_SLOTS } from './api';
+import { profileList, refreshStation, submitStation } from './station';
 import './me.css';
 
 export interface OpeningTimeRecord {
@@ -21,10 +22,6 @@ const WEEK_ROWS = ['星期一', '星期二', '星期三', '星期四', '星期�
 const DAY_CHARS = ['一', '二', '三', '四', '五', '六', '天'];
 const str = (v: unknown) => (v == null ? '' : String(v));
 const five = (v: unknown) => str(v).slice(0, 5);
-
-function ignore(e: unknown): void {
-  if (!(e instanceof NoReply)) throw e;
-}
 
 /** The week's lines: [day][period] → "08:30 - 12:00" or '' (a later record of the same day and period wins). */
 export function weekLines(list: readonly OpeningTimeRecord[]): string[][] {
@@ -72,13 +69,11 @@ function paintWeek(w: Win, s: WeekState): void {
   );
 }
 
-function loadWeek(w: Win, s: WeekState): void {
-  call(w, meApi.profile, { access_token: w.platform.storage.getItem('access_token') ?? '' }).then((r) => {
-    const list = entityOf<{ serviceTimeList?: OpeningTimeRecord[] }>(r)?.serviceTimeList;
-    if (!Array.isArray(list)) return;
-    s.lines = weekLines(list);
-    paintWeek(w, s);
-  }, ignore);
+async function loadWeek(w: Win, s: WeekState): Promise<void> {
+  const list = await profileList<OpeningTimeRecord>(w, 'serviceTimeList');
+  if (!list) return;
+  s.lines = weekLines(list);
+  paintWeek(w, s);
 }
 
 export function start(w: Win): void {
@@ -87,11 +82,11 @@ export function start(w: Win): void {
     refresh: () => {
       s.lines = weekLines([]);
       paintWeek(w, s);
-      loadWeek(w, s);
+      void loadWeek(w, s);
     },
   });
   paintWeek(w, s);
-  loadWeek(w, s);
+  void loadWeek(w, s);
 }
 
 // ---------------------------------------------------------------- one day
@@ -106,11 +101,6 @@ interface DayState {
   week: string;
   blocks: Block[];
   busy: boolean;
-}
-
-function refreshOthers(w: Win, withProfile: boolean): void {
-  w.opener()?.call('refresh');
-  if (withProfile) w.find('teamInfo')?.call('refresh');
 }
 
 async function pickTime(w: Win, s: DayState, i: number, which: 'start' | 'end'): Promise<void> {
@@ -138,15 +128,11 @@ async function cleanForm(w: Win, s: DayState, i: number): Promise<void> {
   if ((await p.dialogs.confirm('你确定要清除吗？', '提示', ['确定', '取消'])) !== 0) return;
   p.dialogs.showWaiting('正在清除...');
   if (b.id) {
-    try {
-      const r = await call(w, meApi.delOpenTime, { id: b.id });
-      if (r.flag !== true) {
-        p.dialogs.closeWaiting();
-        p.dialogs.toast(messageOf(r));
-        return;
-      }
-    } catch (e) {
-      ignore(e);
+    const r = await tryCall(w, meApi.delOpenTime, { id: b.id });
+    if (!r) return;
+    if (r.flag !== true) {
+      p.dialogs.closeWaiting();
+      p.dialogs.toast(messageOf(r));
       return;
     }
   }
@@ -154,35 +140,22 @@ async function cleanForm(w: Win, s: DayState, i: number): Promise<void> {
   s.blocks[i] = { id: '', startTime: '', endTime: '' };
   paintDay(w, s);
   p.dialogs.toast('已清除');
-  refreshOthers(w, false);
+  refreshStation(w, false);
 }
 
 /** 提交: the twenty fields of the four blocks, empty ones too; a refusal keeps the editor. */
 async function sure(w: Win, s: DayState): Promise<void> {
   if (s.busy) return;
-  const fields: Record<string, string> = {};
-  s.blocks.forEach((b, i) => {
+  const fields: ParamsOf<typeof meApi.updateHomeDeald> = {};
+  for (const i of TIME_SLOTS) {
+    const b = s.blocks[i];
     fields[`serviceTimes[${i}].id`] = b.id;
     fields[`serviceTimes[${i}].week`] = s.week;
     fields[`serviceTimes[${i}].type`] = String(i + 1);
     fields[`serviceTimes[${i}].startTime`] = b.startTime;
     fields[`serviceTimes[${i}].endTime`] = b.endTime;
-  });
-  s.busy = true;
-  try {
-    const r = await call(w, meApi.updateHomeDeald, fields);
-    if (r.flag !== true) {
-      w.platform.dialogs.toast(messageOf(r));
-      return;
-    }
-    refreshOthers(w, true);
-    w.platform.dialogs.toast('已更新');
-    w.close();
-  } catch (e) {
-    ignore(e);
-  } finally {
-    s.busy = false;
   }
+  await submitStation(w, s, fields, '已更新');
 }
 
 function paintDay(w: Win, s: DayState): void {
@@ -206,15 +179,19 @@ function paintDay(w: Win, s: DayState): void {
   );
 }
 
+async function loadDay(w: Win, s: DayState): Promise<void> {
+  const r = await tryCall(w, meApi.openTimes, { week: s.week });
+  if (!r) return;
+  for (const rec of listOf<OpeningTimeRecord>(r)) {
+    const i = Number(rec.type) - 1;
+    if (!s.blocks[i]) continue;
+    s.blocks[i] = { id: str(rec.id), startTime: five(rec.startTime), endTime: five(rec.endTime) };
+  }
+  paintDay(w, s);
+}
+
 export function startEditor(w: Win): void {
   const s: DayState = { week: str(w.extras.week), blocks: PERIODS.map(() => ({ id: '', startTime: '', endTime: '' })), busy: false };
   paintDay(w, s);
-  call(w, meApi.openTimes, { week: s.week }).then((r) => {
-    for (const rec of listOf<OpeningTimeRecord>(r)) {
-      const i = Number(rec.type) - 1;
-      if (!s.blocks[i]) continue;
-      s.blocks[i] = { id: str(rec.id), startTime: five(rec.startTime), endTime: five(rec.endTime) };
-    }
-    paintDay(w, s);
-  }, ignore);
+  void loadDay(w, s);
 }

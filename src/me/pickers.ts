@@ -5,7 +5,8 @@
  * and closes; the back button closes without an answer.
  */
 import { commonApi } from '../common/api';
-import { call, callDirect, NoReply } from '../common/request';
+import { answerOpener, listParam } from '../common/picker';
+import { callDirect, tryCall } from '../common/request';
 import { draw, header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
@@ -45,17 +46,12 @@ export function chosenInterests(rows: readonly InterestRow[]): SpecialityRecord[
   return rows.filter((r) => r.ticked).map((r) => ({ specialityid: r.value, name: r.name, remarks: r.remarks }));
 }
 
-function answer(w: Win, entry: string, text: string): void {
-  w.opener()?.call(entry, text);
-  w.close();
-}
-
 const submitBtn = (act: () => void) => html`<button class="bar-btn" @click=${act}>提交</button>`;
 
 function paintInterest(w: Win, s: InterestState): void {
   draw(
     w,
-    html`${header(w, '兴趣爱好', { right: submitBtn(() => answer(w, 'interestFun', JSON.stringify(chosenInterests(s.rows)))) })}
+    html`${header(w, '兴趣爱好', { right: submitBtn(() => answerOpener(w, 'interestFun', JSON.stringify(chosenInterests(s.rows)))) })}
       <div class="win-body picker-body" data-content>
         ${s.rows.map(
           (r) => html`<div class="cell picker-row">
@@ -77,7 +73,7 @@ function paintInterest(w: Win, s: InterestState): void {
 }
 
 export function startInterest(w: Win): void {
-  const given = Array.isArray(w.extras.interestList) ? (w.extras.interestList as SpecialityRecord[]) : [];
+  const given = listParam<SpecialityRecord>(w, 'interestList');
   const s: InterestState = { rows: [] };
   paintInterest(w, s);
   callDirect(w, commonApi.dictionary, { random: String(Math.random()) }).then(
@@ -114,7 +110,7 @@ function paintTimes(w: Win, s: TimeState): void {
   };
   draw(
     w,
-    html`${header(w, '可服务时间', { right: submitBtn(() => answer(w, 'serviceTimeFun', JSON.stringify(dayTexts(s.days)))) })}
+    html`${header(w, '可服务时间', { right: submitBtn(() => answerOpener(w, 'serviceTimeFun', JSON.stringify(dayTexts(s.days)))) })}
       <div class="win-body picker-body" data-content>
         <table class="time-table">
           <thead><tr><th></th><th>上午</th><th>下午</th></tr></thead>
@@ -167,7 +163,5 @@ export function startMoreUserInfo(w: Win): void {
         ${['工作单位', '所属区域', '详细地址', 'QQ', '微信号', '邮箱'].map((l) => html`<div class="cell ui-row"><span>${l}</span><span></span></div>`)}
       </div>`,
   );
-  call(w, meApi.profile, { access_token: w.platform.storage.getItem('access_token') ?? '' }).catch((e) => {
-    if (!(e instanceof NoReply)) throw e;
-  });
+  void tryCall(w, meApi.profile, { access_token: w.platform.storage.getItem('access_token') ?? '' });
 }

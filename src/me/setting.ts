@@ -1,5 +1,6 @@
 /** 设置 (`setting`): profile, password, feedback, about, download pictures, version, and a logout that keeps the rest of storage. */
-import { call, entityOf, NoReply } from '../common/request';
+import { openPicker } from '../common/picker';
+import { entityOf, tryCall } from '../common/request';
 import { settings } from '../common/settings';
 import { draw, header, html, nothing } from '../common/ui';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
@@ -18,8 +19,7 @@ interface SettingState {
 
 function paint(w: Win, s: SettingState): void {
   const ajax = xmlHttpAjax(w);
-  const open = (page: string, id: string, extras?: Record<string, unknown>) =>
-    w.open(page, { id, animation: 'zoom-fade-out', extras });
+  const open = (page: string, id: string, extras?: Record<string, unknown>) => openPicker(w, page, id, extras);
   const row = (text: string, act: () => void, extra: unknown = nothing) =>
     html`<button class="cell me-cell" data-menu=${text} @click=${act}>${text}${extra}</button>`;
   const person = s.role === '3';
@@ -75,6 +75,13 @@ async function loginOut(w: Win): Promise<void> {
   w.close();
 }
 
+/** The activation flag the profile entry of a team or station passes on. */
+async function loadActivation(w: Win, s: SettingState): Promise<void> {
+  const r = await tryCall(w, meApi.getUser, { access_token: s.token });
+  const flag = entityOf<{ entity?: { activateAccount?: unknown } }>(r)?.entity?.activateAccount;
+  if (flag != null) s.activation = String(flag);
+}
+
 export function start(w: Win): void {
   const st = w.platform.storage;
   const s: SettingState = { token: st.getItem('access_token') ?? '', role: st.getItem('role') ?? '', activation: '', dot: false };
@@ -83,14 +90,5 @@ export function start(w: Win): void {
     s.dot = d === true;
     paint(w, s);
   });
-  if (!s.token) return;
-  call(w, meApi.getUser, { access_token: s.token }).then(
-    (r) => {
-      const flag = entityOf<{ entity?: { activateAccount?: unknown } }>(r)?.entity?.activateAccount;
-      if (flag != null) s.activation = String(flag);
-    },
-    (e) => {
-      if (!(e instanceof NoReply)) throw e;
-    },
-  );
+  if (s.token) void loadActivation(w, s);
 }

@@ -4,10 +4,11 @@
  */
 import { accountsApi } from '../accounts/api';
 import { codeSend, newCountdown } from '../accounts/shared';
-import { MSG_PICTURE_FAILED, uploadImgWithToken } from '../common/attachments';
+import { MSG_PICTURE_FAILED, pickOnePicture, uploadPictureWithToken } from '../common/attachments';
 import { dictOf } from '../common/caches';
 import { pageStartup } from '../common/launchRouting';
-import { call, callDirect, entityOf, messageOf, NoReply } from '../common/request';
+import { parseAnswer } from '../common/picker';
+import { callDirect, entityOf, messageOf, tryCall } from '../common/request';
 import { disableScroll, startScroll } from '../common/screenFunctions';
 import { settings } from '../common/settings';
 import { encodeForm } from '../common/transport';
@@ -19,25 +20,18 @@ import { documentNumberOk, guardianShown, phoneBoxError, profileEmail, type Spec
 import { type BoxField, cardLabel, type EditBox, FIELDS, paint, type UserInfoState } from './userInfoView';
 import './me.css';
 
-export type { UserInfoState };
-
 const str = (v: unknown) => (v == null ? '' : String(v));
 
-function fail(e: unknown): void {
-  if (!(e instanceof NoReply)) throw e;
-}
-
 /** Loads the profile; every row shows the server's record. */
-export function loadData(w: Win, s: UserInfoState): Promise<void> {
+export async function loadData(w: Win, s: UserInfoState): Promise<void> {
   const token = w.platform.storage.getItem('access_token') ?? '';
-  return call(w, meApi.profile, { access_token: token }).then((r) => {
-    const p = r.flag === true ? entityOf(r) : null;
-    if (!p) return;
-    s.profile = p;
-    s.specialities = Array.isArray(p.specialityList) ? (p.specialityList as SpecialityRecord[]) : [];
-    s.guardian = guardianShown(p.idcard, new Date(w.platform.clock.now()));
-    paint(w, s);
-  }, fail);
+  const r = await tryCall(w, meApi.profile, { access_token: token });
+  const p = r?.flag === true ? entityOf(r) : null;
+  if (!p) return;
+  s.profile = p;
+  s.specialities = Array.isArray(p.specialityList) ? (p.specialityList as SpecialityRecord[]) : [];
+  s.guardian = guardianShown(p.idcard, new Date(w.platform.clock.now()));
+  paint(w, s);
 }
 
 export function openBox(w: Win, s: UserInfoState, field: BoxField): void {
@@ -64,16 +58,13 @@ export function closeBox(w: Win, s: UserInfoState): void {
 /** Saves one field; on any reply the opener refreshes, the profile reloads and the box closes. */
 export async function updateUser(w: Win, s: UserInfoState, field: string, value: string): Promise<void> {
   const token = w.platform.storage.getItem('access_token') ?? '';
-  try {
-    const r = await call(w, meApi.updateUser, { access_token: token, id: str(s.profile?.id), [field]: value });
-    w.opener()?.call('refresh');
-    w.platform.dialogs.toast(r.flag === true ? '已更新' : '更新失败');
-    if (field === 'idcard' && r.flag === true) s.guardian = guardianShown(value, new Date(w.platform.clock.now()));
-    if (s.box) closeBox(w, s);
-    await loadData(w, s);
-  } catch (e) {
-    fail(e);
-  }
+  const r = await tryCall(w, meApi.updateUser, { access_token: token, id: str(s.profile?.id), [field]: value });
+  if (!r) return;
+  w.opener()?.call('refresh');
+  w.platform.dialogs.toast(r.flag === true ? '已更新' : '更新失败');
+  if (field === 'idcard' && r.flag === true) s.guardian = guardianShown(value, new Date(w.platform.clock.now()));
+  if (s.box) closeBox(w, s);
+  await loadData(w, s);
 }
 
 function focus(w: Win, selector = '.box-input'): void {
@@ -106,16 +97,10 @@ async function checkAndSave(w: Win, s: UserInfoState, box: EditBox): Promise<voi
       toast(err, err === '请输入验证码' ? '.box-code' : undefined);
       return;
     }
-    try {
-      const r = await call(w, meApi.appCheckCode, { inchargerphone: value, loginCode: box.code });
-      if (r.flag !== true) {
-        w.platform.dialogs.toast(messageOf(r));
-        return;
-      }
-      await updateUser(w, s, 'inchargerphone', value);
-    } catch (e) {
-      fail(e);
-    }
+    const r = await tryCall(w, meApi.appCheckCode, { inchargerphone: value, loginCode: box.code });
+    if (!r) return;
+    if (r.flag !== true) w.platform.dialogs.toast(messageOf(r));
+    else await updateUser(w, s, 'inchargerphone', value);
     return;
   }
   if (!value.trim()) {
@@ -181,16 +166,12 @@ export async function pick(w: Win, s: UserInfoState, kind: 'sex' | 'cardType' | 
 /** The head photo: camera or gallery, a picture check, then the upload with the login token. */
 export async function onPhoto(w: Win, s: UserInfoState): Promise<void> {
   const p = w.platform;
-  const i = await p.dialogs.actionSheet({ cancel: '取消', buttons: ['拍照', '相册'] });
-  if (i === 0 || i < 0) return;
-  const file = i === 1 ? await p.media.takePhoto() : ((await p.media.pickFromGallery({ max: 1 }))[0] ?? null);
+  const file = await pickOnePicture(w);
   if (!file) return;
   p.dialogs.showWaiting('正在上传');
-  // only a file that loads as a picture goes up
-  const isPicture = await w.wait(p.media.isPicture(file).catch(() => false));
-  const reply = isPicture ? await uploadImgWithToken(w, meApi.uploadPhoto.path, file) : null;
+  const reply = await uploadPictureWithToken(w, meApi.uploadPhoto.path, file);
   p.dialogs.closeWaiting();
-  if (reply?.flag !== true) {
+  if (reply.flag !== true) {
     p.dialogs.toast(MSG_PICTURE_FAILED);
     return;
   }
@@ -226,14 +207,11 @@ async function saveLists(w: Win, s: UserInfoState, times: string[] | null): Prom
 
 export function interestFun(w: Win, s: UserInfoState, json: string): void {
   w.platform.dialogs.showWaiting('正在提交...');
-  try {
-    const list = JSON.parse(json) as unknown;
-    s.specialities = Array.isArray(list)
-      ? list.map((x: Record<string, unknown>) => ({ specialityid: str(x.specialityid), name: str(x.name), remarks: str(x.remarks) }))
-      : [];
-  } catch {
-    s.specialities = [];
-  }
+  s.specialities = parseAnswer<Partial<Record<keyof SpecialityRecord, unknown>>>(json).map((x) => ({
+    specialityid: str(x.specialityid),
+    name: str(x.name),
+    remarks: str(x.remarks),
+  }));
   s.interestsChanged = true;
   void saveLists(w, s, null);
 }
@@ -248,11 +226,6 @@ export function serviceTimeFun(w: Win, s: UserInfoState, json: string): void {
     times = [];
   }
   void saveLists(w, s, times);
-}
-
-/** Opens a window of the editor, brought forward when open. */
-export function openWin(w: Win, page: string, id: string, extras?: Record<string, unknown>): void {
-  w.open(page, { id, animation: 'zoom-fade-out', extras });
 }
 
 export function start(w: Win): void {

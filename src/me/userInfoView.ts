@@ -2,13 +2,14 @@
 import { type Countdown, dropIdeographs, filtered, keepNameChars } from '../accounts/shared';
 import { QrCode } from 'lucide';
 import { icon } from '../common/icons';
+import { namesShown, openPicker } from '../common/picker';
 import { draw, header, html, nothing } from '../common/ui';
 import { pictureUrl } from '../common/xmlHttpAjax';
 import type { ListPickerItem } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { onServer } from './meIndexView';
 import { cardTypeLabel, cut, maskId, noteShown, type SpecialityRecord } from './profileRules';
-import { closeBox, getCode, onPhoto, openBox, openWin, pick, submitBox } from './userInfo';
+import { closeBox, getCode, onPhoto, openBox, pick, submitBox } from './userInfo';
 
 type Profile = Record<string, unknown>;
 
@@ -206,17 +207,17 @@ export function paint(w: Win, s: UserInfoState): void {
           ${row('详细地址', cut(p.address, 12), box('address'))}
         </section>
         <section>
-          ${row('可服务时间', cut(p.serviceTime, 12), () => openWin(w, 'me/serviceTime', 'serviceTime', { serviceTimeObj: p.serviceTimeObj ?? null }))}
-          ${row('身体状况', '', () => openWin(w, 'me/bodyInfo', 'bodyInfo', { objectId: str(p.id) }))}
+          ${row('可服务时间', cut(p.serviceTime, 12), () => openPicker(w, 'me/serviceTime', 'serviceTime', { serviceTimeObj: p.serviceTimeObj ?? null }))}
+          ${row('身体状况', '', () => openPicker(w, 'me/bodyInfo', 'bodyInfo', { objectId: str(p.id) }))}
           ${row('QQ', str(p.qq), box('qq'))} ${row('微信号', str(p.wechat), null)} ${row('邮箱', str(p.email), box('email'))}
         </section>
         <section>
-          ${row('兴趣爱好', cut(s.specialities.map((x) => x.name).join(','), 15), () =>
-            openWin(w, 'me/interest', 'interest', { interestList: s.specialities }),
+          ${row('兴趣爱好', namesShown(s.specialities.map((x) => x.name)), () =>
+            openPicker(w, 'me/interest', 'interest', { interestList: s.specialities }),
           )}
           ${row('资格证书', '', () => {
-            if (w.platform.storage.getItem('access_token')) openWin(w, 'me/professionalCertificateList', 'professional');
-            else openWin(w, 'login', 'login');
+            if (w.platform.storage.getItem('access_token')) openPicker(w, 'me/professionalCertificateList', 'professional');
+            else openPicker(w, 'login', 'login');
           })}
         </section>
         <button class="btn btn-block ui-reset" @click=${() => w.open('updatePassword', { id: '../updatePassword', animation: 'zoom-fade-out' })}>重置密码</button>

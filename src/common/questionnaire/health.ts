@@ -11,7 +11,6 @@ import { questionnaireApi as api } from './api';
 import type { AnswerRecord, QuestionRecord } from './records';
 import './questionnaire.css';
 
-
 export interface HealthOption {
   id: string;
   text: string;
@@ -153,6 +152,17 @@ export function saveHealth(
   failed?: () => void,
 ): void {
   ajaxPost(w, api.saveAnswer.path, { dataContent: JSON.stringify(buildAnswers(s.questions ?? [])) }, 'post', done, failed);
+}
+
+/** What a save's reply means: 'none' for an empty body, a refusal with its toast, or 'saved'. */
+export type SaveOutcome = 'none' | 'saved' | { refused: string };
+
+/** The reply of a save: an empty body says nothing; no boolean flag asks for the administrator; flag false gives its message. */
+export function saveOutcome(r: { flag?: unknown; message?: unknown } | null, raw: unknown): SaveOutcome {
+  if (raw == null || raw === '') return 'none';
+  if (!r || typeof r.flag !== 'boolean') return { refused: '提交失败，请联系管理员。' };
+  if (!r.flag) return { refused: String(r.message ?? '') };
+  return 'saved';
 }
 
 /** The questions with their styled single-choice and multiple-choice marks. */
