@@ -23,7 +23,7 @@ import { call, entityOf, messageOf, NoReply } from './request';
 import { settings } from './settings';
 import { guid } from './text';
 import { html, nothing } from './ui';
-import { type ApiReply, FileDownloadUrl, guardPromise, sendFileForm } from './transport';
+import { type ApiReply, FileDownloadUrl, sendFileForm } from './transport';
 import './widgets.css';
 
 /** What an upload's reply holds. */
@@ -72,16 +72,15 @@ export function uploadImgWithToken(w: Win, path: string, file: AppFile): Promise
 function sendUpload(w: Win, path: string, file: AppFile, own: Record<string, string>): Promise<ApiReply<UploadResultRecord>> {
   const fields: Record<string, string> = { ...own };
   if (settings.phone_type === 'ios') fields.iosType = settings.iosType;
-  const sent = w.platform.files.upload(`${settings.serverUrl}${path}`, file, fields).then(
+  return w.platform.files.upload(`${settings.serverUrl}${path}`, file, fields).then(
     (res) => (res.status === 200 ? uploadReply(res.text) : { flag: false, message: MSG_UPLOAD_FAILED }),
     () => ({ flag: false, message: MSG_UPLOAD_FAILED }),
   );
-  return guardPromise(w, sent);
 }
 
 /** Whether the file decodes as a picture (a failure of the check counts as no). */
 function decodes(w: Win, file: AppFile): Promise<boolean> {
-  return guardPromise(w, w.platform.media.isPicture(file).catch(() => false));
+  return w.platform.media.isPicture(file).catch(() => false);
 }
 
 /**
@@ -235,7 +234,7 @@ export async function uploadFile(h: PictureHost): Promise<void> {
   if (opts.group === 'guid' && !card.group) card.group = guid();
   const i = await chooseSource(w);
   if (i === 1) {
-    const file = await guardPromise(w, w.platform.media.takePhoto());
+    const file = await w.platform.media.takePhoto();
     if (!file) return;
     w.platform.dialogs.showWaiting('正在上传');
     await upload(h, file);
@@ -252,7 +251,7 @@ export async function galleryImg(h: PictureHost): Promise<void> {
   const { w, card, opts } = h;
   const free = remaining(card, opts);
   const max = opts.several ? free : 1;
-  const files = await guardPromise(w, w.platform.media.pickFromGallery({ max }));
+  const files = await w.platform.media.pickFromGallery({ max });
   if (!files.length) return;
   if (files.length > max) await w.platform.dialogs.alert(`最多只能选择${opts.limit}张图片`, '提示', '确定');
   const take = files.slice(0, Math.min(max, remaining(card, opts)));
@@ -407,7 +406,7 @@ export function shortName(name: string): string {
 /** The form's file chooser: the file goes up into the group, and its row is added. */
 export async function chooseDocument(h: DocumentHost, accept = ''): Promise<void> {
   const { w, docs } = h;
-  const file = await guardPromise(w, w.platform.files.pickFile({ accept }));
+  const file = await w.platform.files.pickFile({ accept });
   if (!file) return;
   const d = w.platform.dialogs;
   d.showWaiting('正在上传, 请稍候...', { blocking: true });
@@ -455,7 +454,7 @@ export async function openFile(w: Win, ref: { id: string } | { sourceId: string 
   const p = w.platform;
   p.dialogs.showWaiting('正在打开文件...');
   try {
-    const path = await guardPromise(w, p.files.download(FileDownloadUrl(ref), `update/${localFileName(ref, name)}`).start(() => {}));
+    const path = await w.wait(p.files.download(FileDownloadUrl(ref), `update/${localFileName(ref, name)}`).start(() => {}));
     p.dialogs.closeWaiting();
     p.files.open(path);
   } catch {
