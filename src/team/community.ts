@@ -8,20 +8,20 @@
 import { live } from 'lit-html/directives/live.js';
 import {
   type FilterBar,
+  type Footer,
   filterBarView,
   freshLoad,
   getHistory,
   type ListSource,
+  nextPage,
   type PagedList,
-  pageParams,
   pagedList,
   recordSearch,
   cleanHistory,
   startPaging,
-  takePage,
 } from '../common/list';
 import { answerOpener, markSingle, openPicker, type SingleChoice, tapSingle, textParam } from '../common/picker';
-import { callDirect, listOf, pageOf, tryCall } from '../common/request';
+import { callDirect, listOf, tryCall } from '../common/request';
 import { draw, header, html, nothing, pullDownBar, pullUpBar } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { teamApi as api } from './api';
@@ -38,22 +38,44 @@ interface SeletorState {
   keyword: string;
   tabs: Row[];
   active: string;
-  list: PagedList<Row>;
-  footer: 'none' | 'more' | 'end';
+  list: PagedList;
 }
+
+/**
+ * The footer under the rows: nothing before the first reply, "点击加载更多"
+ * while another page may come, "没有更多数据了" after the last (or a total of 0).
+ */
+export function seletorFooter(list: Pick<PagedList, 'more' | 'rows'>): Footer {
+  if (!list.more) return 'end';
+  return list.rows.length ? 'more' : 'none';
+}
+
+const seletorSource: ListSource<SeletorState> = {
+  fetch: (w, s, page) =>
+    tryCall(w, api.community, { random: String(Math.random()), ...page, parentBlockId: s.active, name: s.keyword }).then((r) =>
+      r?.flag === true ? r : null,
+    ),
+  paint: (w, s) => {
+    s.choice = markSingle(s.choice, s.list.rows.map(rowOf));
+    paintSeletor(w, s);
+  },
+};
 
 function paintSeletor(w: Win, s: SeletorState): void {
   const tap = (r: Row) => {
     s.choice = tapSingle(s.choice, r);
     paintSeletor(w, s);
   };
-  const rows = s.list.empty
-    ? emptyRows('暂无相关社区居委会信息')
-    : s.list.rows.map((r) => pickRow(r.name, r.id === s.choice.id && r.id !== '', 'check', () => tap(r)));
+  // a total of 0 shows only the footer; an empty page of a list that has rows shows the no-data text
+  const rows =
+    s.list.empty && s.list.total > 0
+      ? emptyRows('暂无相关社区居委会信息')
+      : s.list.rows.map(rowOf).map((r) => pickRow(r.name, r.id === s.choice.id && r.id !== '', 'check', () => tap(r)));
+  const footer = seletorFooter(s.list);
   const foot =
-    s.footer === 'more'
-      ? html`<div class="pick-foot more" @click=${() => seletorPage(w, s, s.list.pageIndex + 1)}>点击加载更多</div>`
-      : s.footer === 'end'
+    footer === 'more'
+      ? html`<div class="pick-foot more" @click=${() => nextPage(w, s, seletorSource)}>点击加载更多</div>`
+      : footer === 'end'
         ? html`<div class="pick-foot end">没有更多数据了</div>`
         : nothing;
   draw(
@@ -68,34 +90,10 @@ function paintSeletor(w: Win, s: SeletorState): void {
   );
 }
 
+/** A district tab (or a new keyword): its page 1 afresh; a reply of the district or page before is dropped. */
 function seletorDistrict(w: Win, s: SeletorState, id: string): void {
   s.active = id;
-  s.list = pagedList(12);
-  s.list.load += 1;
-  s.footer = 'none';
-  paintSeletor(w, s);
-  seletorPage(w, s, 1);
-}
-
-function seletorPage(w: Win, s: SeletorState, pageIndex: number): void {
-  const load = s.list.load;
-  const params = pageParams({ size: 12, pageIndex });
-  tryCall(w, api.community, { random: String(Math.random()), ...params, parentBlockId: s.active, name: s.keyword }).then((r) => {
-    if (load !== s.list.load || r?.flag !== true) return;
-    const page = pageOf<Record<string, unknown>>(r);
-    if (!page.paged) return;
-    s.list.pageIndex = pageIndex;
-    if (page.total <= 0) {
-      s.footer = 'end';
-    } else {
-      const next = takePage(s.list, pageIndex, { ...page, rows: page.rows.map(rowOf) });
-      s.list.rows = next.rows;
-      s.list.empty = next.empty;
-      s.footer = next.footer === 'more' ? 'more' : 'end';
-      s.choice = markSingle(s.choice, s.list.rows);
-    }
-    paintSeletor(w, s);
-  });
+  freshLoad(w, s, seletorSource);
 }
 
 export function communitySeletor(w: Win): void {
@@ -105,7 +103,6 @@ export function communitySeletor(w: Win): void {
     tabs: [],
     active: '',
     list: pagedList(12),
-    footer: 'none',
   };
   w.offer({
     onSearch: (keyword: string) => {
