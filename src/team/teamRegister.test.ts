@@ -148,6 +148,19 @@ describe('the team registration form', () => {
     expect(row(w, 'type').textContent).toContain('学校志愿服务队');
   });
 
+  it('the founding date reopens on the chosen day, kept as the form sends it', async () => {
+    const w = await openForm();
+    const asked = () => app.driver.dialogs.filter((d) => d.kind === 'pickDate').at(-1)?.args;
+    app.driver.preset('pickDate', '2024-05-05');
+    row(w, 'foundDateString').click();
+    await app.settle();
+    expect((app.$('input[name="foundDateString"]', w) as HTMLInputElement).value).toBe('2024-05-5');
+    expect(asked()).toMatchObject({ min: '1900-01-01', max: '2050-01-01' });
+    row(w, 'foundDateString').click();
+    await app.settle();
+    expect(asked()).toMatchObject({ value: '2024-05-05', min: '1900-01-01', max: '2050-01-01', title: '请选择日期' });
+  });
+
   it('a late lookup reply to an earlier text does not override the latest', async () => {
     const w = await openForm();
     await app.tap('是', w);

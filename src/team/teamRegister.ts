@@ -5,7 +5,7 @@
  * team. Built from the shared rows and rules of `teamForm.ts`.
  */
 import { checkEmail, codeSend, type Countdown, newCountdown, PasswordRule, } from '../accounts/shared';
-import { readDay, writeDay } from '../common/list';
+import { pickDay } from '../common/list';
 import { draw, header, html, nothing } from '../common/ui';
 import { newPictureCard, type PictureCard, type PictureOptions, PICTURE_DEFAULTS, pictureCard } from '../common/attachments';
 import { EmailAutoComplete } from '../common/emailAutoComplete';
@@ -105,11 +105,11 @@ export function teamRegisterFields(s: TeamRegisterState): RegisterFields {
 
 // ---------------------------------------------------------------- screen
 
+/** The founding date: the picker opens on the stored day (else today); the day is kept as the form sends it, "2024-05-5". */
 async function pickFoundDate(w: Win, s: TeamRegisterState, paint: () => void): Promise<void> {
-  const v = await w.platform.dialogs.pickDate({ title: '请选择日期', min: '1900-01-01', max: '2050-01-01', value: s.f.foundDateString || undefined });
-  const day = v ? readDay(v) : null;
-  if (!day) return;
-  s.f.foundDateString = writeDay(day, 'short');
+  const day = await pickDay(w, s.f.foundDateString, { min: '1900-01-01', max: '2050-01-01' });
+  if (day == null) return;
+  s.f.foundDateString = day;
   paint();
 }
 
