@@ -83,9 +83,8 @@ export interface TeamForm {
   lookupAsked: number;
   lookup: string[];
   serviceAreaList: ServiceAreaChoice[];
+  /** The chosen parent team (at most one): the picker marks it, the form sends its `sourceid`. */
   teamAffiliationList: AffiliationChoice[];
-  /** The kept parent-team ids (one per answered entry). */
-  teamAffiliationIds: string[];
   /** The account was edited since its check. */
   loginEdited: boolean;
   agree: boolean;
@@ -114,7 +113,6 @@ export function newTeamForm(kind: TeamForm['kind']): TeamForm {
     lookup: [],
     serviceAreaList: [],
     teamAffiliationList: [],
-    teamAffiliationIds: [],
     loginEdited: false,
     agree: false,
     busy: false,
@@ -216,6 +214,7 @@ export function changeParty(s: TeamForm, answer: '1' | '0'): void {
     s.rows.system = true;
     s.rows.district = false;
     s.teamAffiliationList = [];
+    s.shown.teamAffiliation = '';
     if (s.kind === 'culture') s.rows.teamAffiliation = false;
     if (s.partyGovernment) lockType(s, s.partyGovernment, false);
   } else {
@@ -360,7 +359,6 @@ export function offerAnswers(w: Win, s: TeamForm, paint: () => void): void {
     },
     teamAffiliationFun: (json: string) => {
       s.teamAffiliationList = parseAnswer<AffiliationChoice>(json).map((c) => ({ sourceid: String(c.sourceid), name: String(c.name ?? '') }));
-      s.teamAffiliationIds = s.teamAffiliationList.map((c) => c.sourceid);
       s.shown.teamAffiliation = namesShown(s.teamAffiliationList.map((c) => c.name));
       paint();
     },

@@ -57,7 +57,7 @@ export function teamRegisterRules(s: TeamRegisterState): string | null {
   if (blank(f.foundDateString)) return '请填写团队成立时间!';
   if (blank(f.intro)) return '请填写团队简介!';
   if (f.issocialCredit === '1' && !s.certificate.thumbs.length) return '请上传社会信用码证件';
-  if (f.issocialCredit === '0' && !s.teamAffiliationIds.length) return '请选择归属团队';
+  if (f.issocialCredit === '0' && !s.teamAffiliationList.length) return '请选择归属团队';
   if (blank(s.shown.serviceArea)) return '请选择服务领域!';
   if (f.isPartyMembers === '1' && blank(f.registerId)) return '请选择所属系统!';
   if (f.isPartyMembers === '0' && blank(f['user.attr5'])) return '请选择所属区域!';
@@ -99,7 +99,7 @@ export function teamRegisterFields(s: TeamRegisterState): RegisterFields {
     issocialCredit: f.issocialCredit,
     iosType: '1',
     socialCredit: f.issocialCredit === '1' ? s.certificate.group : '',
-    teamAffiliationId: f.issocialCredit === '0' ? (s.teamAffiliationIds[0] ?? '') : '',
+    teamAffiliationId: f.issocialCredit === '0' ? (s.teamAffiliationList[0]?.sourceid ?? '') : '',
   };
 }
 
