@@ -189,10 +189,11 @@ function paintTeamSeletor(w: Win, s: TeamSeletorState): void {
 export function communityTeamSeletor(w: Win): void {
   const streetId = textParam(w, 'streetId').trim();
   const f = regionFilter('district', streetId);
+  const keyword = textParam(w, 'keyword');
   const s: TeamSeletorState = {
     choice: { id: textParam(w, 'communityId'), name: '' },
-    keyword: '',
-    typed: '',
+    keyword,
+    typed: keyword,
     list: pagedList(15),
     ...f,
   };
@@ -261,6 +262,10 @@ export function historySearchPage(
   paint();
 }
 
+/** The ids `communityTeamSeletor` opens under: its own, and the team forms' (their unit-name row). */
+const COMMUNITY_TEAM_IDS = ['communityTeamSeletor', 'communityTeamSelector'] as const;
+
+/** The keyword page of `communityTeamSeletor`: the keyword goes to whichever of its windows is open, else opens one. */
 export function communityTeamSearch(w: Win): void {
   historySearchPage(w, {
     key: COMMUNITY_TEAM_HISTORY,
@@ -268,8 +273,9 @@ export function communityTeamSearch(w: Win): void {
     placeholder: '请输入社区名称或街道名称',
     blank: 'refuse',
     reach: (keyword) => {
-      w.find('communityTeamSeletor')?.send('searchClick', { keyword });
-      openPicker(w, 'communityTeamSeletor', 'communityTeamSeletor', { keyword });
+      const id = COMMUNITY_TEAM_IDS.find((x) => w.find(x)) ?? COMMUNITY_TEAM_IDS[0];
+      w.find(id)?.send('searchClick', { keyword });
+      openPicker(w, 'communityTeamSeletor', id, { keyword });
     },
   });
 }

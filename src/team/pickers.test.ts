@@ -314,6 +314,21 @@ describe('community and party pickers: paging and the filter bar', () => {
     expect(Object.fromEntries(app.standin.sent('/public/community/communityTeams').at(-1)?.params ?? [])).toMatchObject({ parentBlockId: '', keyName: '梅园' });
   });
 
+  it.each([
+    ['no selector open', null],
+    ['the team form\'s selector open', 'communityTeamSelector'],
+  ])('communityTeamSearch with %s: the keyword reaches one selector, which asks with it', async (_n, open) => {
+    await bootWithOpener();
+    if (open) await pick('communityTeamSeletor', open);
+    await app.open('communityTeamSearch', { id: 'communityTeamSearch' });
+    await app.type('.history-box', '湖滨');
+    await app.tap('搜索');
+    const id = open ?? 'communityTeamSeletor';
+    expect([app.has('communityTeamSeletor'), app.has('communityTeamSelector')]).toEqual([id === 'communityTeamSeletor', id === 'communityTeamSelector']);
+    expect((app.$('#communityKey', app.win(id)) as HTMLInputElement).value).toBe('湖滨');
+    expect(Object.fromEntries(app.standin.sent('/public/community/communityTeams').at(-1)?.params ?? [])).toMatchObject({ keyName: '湖滨', pageIndex: '1' });
+  });
+
   it('partyTeamSelect: 45 organisations as 20, 20 and 5; none shows 暂无党组织信息', async () => {
     await bootWithOpener('partyReport');
     const w = await pick('partyTeamSelect', 'partyTeamSelect', { teamAffiliationList: [{ sourceid: 'po002', name: 'x' }] });
@@ -407,6 +422,17 @@ describe('team-system picker', () => {
     w = await pick('teamSystemSelector', 'teamSystemSelector', { selectId: 'zz' });
     await confirm(w);
     expect(app.has('teamSystemSelector')).toBe(false);
+  });
+
+  it('teamSystemSearch opens the selector with its keyword when none is open', async () => {
+    await bootWithOpener('teamRegister');
+    await app.open('teamSystemSearch', { id: 'teamSystemSearch' });
+    await app.type('.history-box', '其他');
+    await app.tap('搜索');
+    const w = app.win('teamSystemSelector');
+    expect((app.$('.pick-search input', w) as HTMLInputElement).value).toBe('其他');
+    expect(names(w).length).toBeGreaterThan(0);
+    expect(names(w).every((n) => n?.includes('其他'))).toBe(true);
   });
 
   it('the keyword histories keep the latest first, no repeats, at most 8', async () => {

@@ -199,7 +199,7 @@ export function teamSystemSelector(w: Win): void {
   const regionId = textParam(w, 'regionId');
   const s: SystemState = {
     choice: { id: textParam(w, 'selectId'), name: '' },
-    keyword: '',
+    keyword: textParam(w, 'keyword'),
     bar: filterBar({ district: regionId ? textParam(w, 'regionText') : '选择区域', department: '全部', division: '全部' }),
     filter: { district: regionId || '1', department: regionId ? '' : null, division: null },
     rows: [],
