@@ -152,13 +152,16 @@ const teamSource: ListSource<TeamSeletorState, Row> = {
     callDirect(w, api.communityTeams, { parentBlockId: s.filter.street || s.filter.district, keyName: s.keyword, ...page }).catch(
       () => null,
     ),
-  paint: (w, s) => paintTeamSeletor(w, s),
+  // a fresh load and every reply mark the choice among the rows
+  paint: (w, s) => {
+    s.choice = markSingle(s.choice, s.list.rows);
+    paintTeamSeletor(w, s);
+  },
 };
 
 const reloadTeams = (w: Win, s: TeamSeletorState) => freshLoad(w, s, teamSource);
 
 function paintTeamSeletor(w: Win, s: TeamSeletorState): void {
-  s.choice = markSingle(s.choice, s.list.rows);
   const tap = (r: Row) => {
     s.choice = tapSingle(s.choice, r);
     paintTeamSeletor(w, s);

@@ -52,7 +52,6 @@ interface UnitTeamState {
 }
 
 function paintUnitTeams(w: Win, s: UnitTeamState): void {
-  s.choice = markSingle(s.choice, s.rows ?? []);
   const tap = (r: Row) => {
     s.choice = tapSingle(s.choice, r);
     paintUnitTeams(w, s);
@@ -65,19 +64,25 @@ function paintUnitTeams(w: Win, s: UnitTeamState): void {
   );
 }
 
-function unitTeamsOf(w: Win, s: UnitTeamState, id: string): void {
-  s.active = id;
-  const tab = s.tabs.find((t) => t.id === id);
+/** The teams of a district ('' the whole city); the reply to the latest request decides and marks the choice. */
+function askTeams(w: Win, s: UnitTeamState, regionId: string): void {
   const load = ++s.load;
-  paintUnitTeams(w, s);
-  callDirect(w, api.teamsByRegion, { regionId: !tab || tab.name === 'Delvane市' ? '' : id }).then(
+  callDirect(w, api.teamsByRegion, { regionId }).then(
     (r) => {
       if (load !== s.load || r?.flag !== true) return;
       s.rows = listOf<Record<string, unknown>>(r).map(rowOf);
+      s.choice = markSingle(s.choice, s.rows);
       paintUnitTeams(w, s);
     },
     () => {},
   );
+}
+
+function unitTeamsOf(w: Win, s: UnitTeamState, id: string): void {
+  s.active = id;
+  const tab = s.tabs.find((t) => t.id === id);
+  paintUnitTeams(w, s);
+  askTeams(w, s, !tab || tab.name === 'Delvane市' ? '' : id);
 }
 
 export function teamSeletor(w: Win): void {
@@ -90,15 +95,7 @@ export function teamSeletor(w: Win): void {
     paintUnitTeams(w, s);
   });
   // the whole city's teams at once
-  const load = ++s.load;
-  callDirect(w, api.teamsByRegion, { regionId: '' }).then(
-    (r) => {
-      if (load !== s.load || r?.flag !== true) return;
-      s.rows = listOf<Record<string, unknown>>(r).map(rowOf);
-      paintUnitTeams(w, s);
-    },
-    () => {},
-  );
+  askTeams(w, s, '');
 }
 
 // ---------------------------------------------------------------- teamAffiliation
