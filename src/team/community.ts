@@ -21,7 +21,8 @@ import {
   startPaging,
 } from '../common/list';
 import { answerOpener, markSingle, openPicker, type SingleChoice, tapSingle, textParam } from '../common/picker';
-import { callDirect, listOf, tryCall } from '../common/request';
+import { callDirect, tryCall } from '../common/request';
+import { CITY_NAME, regionList } from '../common/regions';
 import { draw, header, html, nothing, pullDownBar, pullUpBar } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { teamApi as api } from './api';
@@ -112,15 +113,12 @@ export function communitySeletor(w: Win): void {
     },
   });
   paintSeletor(w, s);
-  callDirect(w, api.regions, { random: String(Math.random()) }).then(
-    (r) => {
-      if (r?.flag !== true) return;
-      s.tabs = listOf<Record<string, unknown>>(r).map(rowOf).filter((t) => t.name !== 'Delvane市');
-      if (s.tabs.length) seletorDistrict(w, s, s.tabs[0].id);
-      else paintSeletor(w, s);
-    },
-    () => {},
-  );
+  regionList(w, undefined, { random: true }).then((list) => {
+    if (!list) return;
+    s.tabs = list.map(rowOf).filter((t) => t.name !== CITY_NAME);
+    if (s.tabs.length) seletorDistrict(w, s, s.tabs[0].id);
+    else paintSeletor(w, s);
+  });
 }
 
 /** The small keyword window of `communitySeletor`: "搜索" answers `onSearch` (empty allowed). */

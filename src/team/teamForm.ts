@@ -7,6 +7,8 @@
  * actions below change it and the screen repaints.
  */
 import { isMobile } from '../accounts/rules';
+import { commonApi } from '../common/api';
+import { CITY_NAME, regionList } from '../common/regions';
 import { HTMLDecode2 } from '../common/text';
 import { namesShown, openPicker, parseAnswer } from '../common/picker';
 import { callDirect, entityOf, listOf, messageOf, type ParamsOf } from '../common/request';
@@ -18,7 +20,6 @@ import type { AffiliationChoice } from './teamPickers';
 export const PARTY_GOVERNMENT = '党政机关事业单位';
 export const VETERANS = '退役军人服务队';
 export const CULTURE_CODE = '9';
-export const CITY_NAME = 'Delvane市';
 
 export interface Item {
   value: string;
@@ -190,8 +191,11 @@ export async function onType(w: Win, s: TeamForm, paint: () => void): Promise<vo
 }
 
 export function initType(w: Win, s: TeamForm, paint: () => void): void {
-  const params: ParamsOf<typeof api.dictionary> = { random: String(Math.random()), ...(s.kind === 'team' ? { type: 'organizationType' } : {}) };
-  callDirect(w, api.dictionary, params).then(
+  const params: ParamsOf<typeof commonApi.dictionary> = {
+    random: String(Math.random()),
+    ...(s.kind === 'team' ? { type: 'organizationType' } : {}),
+  };
+  callDirect(w, commonApi.dictionary, params).then(
     (r) => {
       if (r?.flag !== true) return;
       s.types = listOf<{ type: string; value: string; name: string }>(r)
@@ -276,16 +280,11 @@ export function checkoutMobile(w: Win, s: TeamForm, paint: () => void): Promise<
 }
 
 export function initRegistrationagency(w: Win, s: TeamForm, paint: () => void): void {
-  callDirect(w, api.regions, { random: String(Math.random()) }).then(
-    (r) => {
-      if (r?.flag !== true) return;
-      s.districts = listOf<{ id: string; name: string }>(r)
-        .filter((d) => d.name !== '其他')
-        .map((d) => ({ value: String(d.id), text: String(d.name) }));
-      paint();
-    },
-    () => {},
-  );
+  regionList(w, undefined, { random: true }).then((list) => {
+    if (!list) return;
+    s.districts = list.filter((d) => d.name !== '其他').map((d) => ({ value: String(d.id), text: String(d.name) }));
+    paint();
+  });
 }
 
 /** A district chosen: another district empties the 所属系统 choice; the team form then shows its streets. */
@@ -302,16 +301,11 @@ export function chooseDistrict(w: Win, s: TeamForm, item: Item, paint: () => voi
   s.streets = null;
   s.rows.street = item.text !== CITY_NAME;
   if (!s.rows.street) return;
-  callDirect(w, api.regions, { random: String(Math.random()), pId: item.value }).then(
-    (r) => {
-      if (r?.flag !== true || s.f['user.attr5'] !== item.value) return;
-      s.streets = listOf<{ id: string; name: string }>(r)
-        .filter((x) => x.name !== '其他')
-        .map((x) => ({ value: String(x.id), text: String(x.name) }));
-      paint();
-    },
-    () => {},
-  );
+  regionList(w, item.value, { random: true }).then((list) => {
+    if (!list || s.f['user.attr5'] !== item.value) return;
+    s.streets = list.filter((x) => x.name !== '其他').map((x) => ({ value: String(x.id), text: String(x.name) }));
+    paint();
+  });
 }
 
 export async function onRegistrationagency(w: Win, s: TeamForm, paint: () => void): Promise<void> {

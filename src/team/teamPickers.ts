@@ -10,6 +10,7 @@ import { live } from 'lit-html/directives/live.js';
 import { type FilterBar, filterBarView, freshLoad, type ListSource, type PagedList, pagedList, startPaging } from '../common/list';
 import { answerList, answerOpener, listParam, markSingle, type SingleChoice, tapOne, tapSingle, textParam } from '../common/picker';
 import { callDirect, listOf, tryCall } from '../common/request';
+import { CITY_NAME, regionList } from '../common/regions';
 import { settings } from '../common/settings';
 import { draw, header, html, pullDownBar, pullUpBar } from '../common/ui';
 import type { Win } from '../platform/windows';
@@ -35,11 +36,7 @@ export interface AffiliatedUnitChoice extends AffiliationChoice {
   type: string;
 }
 
-const regionTabs = (w: Win) =>
-  callDirect(w, api.regions, { random: String(Math.random()) }).then(
-    (r) => (r?.flag === true ? listOf<Record<string, unknown>>(r).map(rowOf) : null),
-    () => null,
-  );
+const regionTabs = (w: Win) => regionList(w, undefined, { random: true }).then((list) => list?.map(rowOf) ?? null);
 
 // ---------------------------------------------------------------- teamSeletor
 
@@ -82,7 +79,7 @@ function unitTeamsOf(w: Win, s: UnitTeamState, id: string): void {
   s.active = id;
   const tab = s.tabs.find((t) => t.id === id);
   paintUnitTeams(w, s);
-  askTeams(w, s, !tab || tab.name === 'Delvane市' ? '' : id);
+  askTeams(w, s, !tab || tab.name === CITY_NAME ? '' : id);
 }
 
 export function teamSeletor(w: Win): void {

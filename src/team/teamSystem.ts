@@ -10,6 +10,7 @@ import { regionsWithCity } from '../common/caches';
 import { barLabel, dropMenu, type FilterBar, filterBar, filterBarView, type MenuItem } from '../common/list';
 import { answerEvent, markSingle, openPicker, type SingleChoice, tapSingle, textParam } from '../common/picker';
 import { callDirect, listOf, type ParamsOf } from '../common/request';
+import { CITY_NAME } from '../common/regions';
 import { draw, header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { teamApi as api } from './api';
@@ -74,7 +75,7 @@ export function sureRecord(choice: SingleChoice, districtLabel: string, district
   return {
     selectId: choice.id,
     selectName: choice.name,
-    regionText: districtLabel === '选择区域' ? 'Delvane市' : districtLabel,
+    regionText: districtLabel === '选择区域' ? CITY_NAME : districtLabel,
     regionId: district,
   };
 }
