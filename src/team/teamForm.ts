@@ -264,8 +264,11 @@ export function checkName(s: TeamForm, name: string): void {
 
 // ---------------------------------------------------------------- account, district
 
+/** What the account's uniqueness check reads and writes (the organisation form keeps no use for a failed check). */
+export type AccountCheck = Pick<TeamForm, 'ajaxFlag'> & { f: Pick<TeamFields, 'user.loginId'>; loginCheckFailed?: boolean };
+
 /** The uniqueness check of the account, after it was edited and left. */
-export function checkoutMobile(w: Win, s: TeamForm, paint: () => void): Promise<void> {
+export function checkoutMobile(w: Win, s: AccountCheck, paint: () => void): Promise<void> {
   s.ajaxFlag = false;
   return callDirect(w, api.checkoutLoginId, { loginId: s.f['user.loginId'] }).then(
     (r) => {
@@ -318,7 +321,7 @@ export async function onRegistrationagency(w: Win, s: TeamForm, paint: () => voi
 
 // ---------------------------------------------------------------- pickers and answers
 
-export function onServiceArea(w: Win, s: TeamForm): void {
+export function onServiceArea(w: Win, s: Pick<TeamForm, 'serviceAreaList'>): void {
   openPicker(w, 'serviceArea', 'serviceArea', { serviceAreaList: s.serviceAreaList });
 }
 
@@ -343,12 +346,17 @@ export function onCommunity(w: Win, s: TeamForm): void {
   openPicker(w, 'communityTeamSeletor', 'communityTeamSelector', s.kind === 'team' ? { streetId: s.f.streetId } : {});
 }
 
+/** The answer of the service-area picker (`serviceAreaFun`): the chosen areas, and their names as the row shows them. */
+export function takeServiceAreas(s: Pick<TeamForm, 'serviceAreaList'> & { shown: { serviceArea: string } }, json: string): void {
+  s.serviceAreaList = parseAnswer<ServiceAreaChoice>(json).map((c) => ({ serviceareaid: String(c.serviceareaid), name: String(c.name ?? '') }));
+  s.shown.serviceArea = namesShown(s.serviceAreaList.map((c) => c.name));
+}
+
 /** The entry points the pickers answer on, and the `sureSelect` listener. */
 export function offerAnswers(w: Win, s: TeamForm, paint: () => void): void {
   w.offer({
     serviceAreaFun: (json: string) => {
-      s.serviceAreaList = parseAnswer<ServiceAreaChoice>(json).map((c) => ({ serviceareaid: String(c.serviceareaid), name: String(c.name ?? '') }));
-      s.shown.serviceArea = namesShown(s.serviceAreaList.map((c) => c.name));
+      takeServiceAreas(s, json);
       paint();
     },
     teamAffiliationFun: (json: string) => {
@@ -377,17 +385,29 @@ export function offerAnswers(w: Win, s: TeamForm, paint: () => void): void {
   });
 }
 
+/** The start the team forms share: the picker answers, the district and type lists asked for, the first view. */
+export function startTeamForm(w: Win, s: TeamForm, paint: () => void): void {
+  offerAnswers(w, s, paint);
+  initRegistrationagency(w, s, paint);
+  initType(w, s, paint);
+  paint();
+}
+
 // ---------------------------------------------------------------- submit
 
 export type RegisterFields = ParamsOf<typeof api.register> & Partial<Record<IndexedField, string>>;
 
-/** `serviceAreaList[i].serviceareaid`, one per chosen area. */
-export function serviceAreaFields(list: readonly ServiceAreaChoice[]): Partial<Record<IndexedField, string>> {
-  const out: Partial<Record<IndexedField, string>> = {};
+/** The indexed list fields of a chosen list: `prefix[i].key` for each entry i from 0, its keys in the order given. */
+export function indexedFields<K extends string>(
+  prefix: 'serviceAreaList' | 'teamAffiliationList' | 'affiliatedOrganizationList',
+  list: ReadonlyArray<Record<K, string>>,
+  keys: readonly K[],
+): Partial<Record<IndexedField, string>> {
+  const out: Record<string, string> = {};
   list.forEach((c, i) => {
-    out[`serviceAreaList[${i}].serviceareaid`] = c.serviceareaid;
+    for (const k of keys) out[`${prefix}[${i}].${k}`] = c[k];
   });
-  return out;
+  return out as Partial<Record<IndexedField, string>>;
 }
 
 export const blank = (v: string) => v.trim() === '';
