@@ -46,7 +46,7 @@ interface SeletorState {
  * The footer under the rows: nothing before the first reply, "点击加载更多"
  * while another page may come, "没有更多数据了" after the last (or a total of 0).
  */
-export function seletorFooter(list: Pick<PagedList, 'more' | 'rows'>): Footer {
+function seletorFooter(list: Pick<PagedList, 'more' | 'rows'>): Footer {
   if (!list.more) return 'end';
   return list.rows.length ? 'more' : 'none';
 }
