@@ -2,8 +2,6 @@
 import { defineApi } from '../common/api';
 
 export const teamApi = defineApi({
-  regions: { path: '/public/region', method: 'GET', params: ['iosType', 'pId', 'random'] },
-  dictionary: { path: '/public/type', method: 'GET', params: ['iosType', 'type', 'random'] },
   serviceArea: { path: '/public/type/serviceArea', method: 'GET', params: ['iosType', 'random', 'parent.id'] },
   catFramework: { path: '/public/catFramework/getList', method: 'GET', params: ['random', 'selectedId'] },
   veteransFramework: { path: '/public/veteransFramework/getList', method: 'GET', params: ['random', 'selectedId'] },
@@ -34,8 +32,6 @@ export const teamApi = defineApi({
   retrievalData: { path: '/public/retrievalData', method: 'GET', params: ['type', 'name', 'iosType'] },
   organizationTypes: { path: '/public/organization/types', method: 'GET', params: ['iosType'] },
   registrationInstitution: { path: '/public/type/registrationInstitution', method: 'GET', params: ['iosType'] },
-  uploadDelete: { path: '/public/upload/delete', method: 'POST', params: ['id'] },
-  sendCode: { path: '/public/user/sendCode', method: 'POST', params: ['iosType', 'phone'] },
   /** The team, culture-team and organisation registrations; the indexed list fields come beside these. */
   register: {
     path: '/public/user/register',

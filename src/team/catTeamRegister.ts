@@ -4,30 +4,35 @@
  * certificate; letters-and-digits passwords; an optional parent team.
  */
 import { keepWordChars, lettersAndDigitsRule } from '../accounts/shared';
-import type { IndexedField } from './api';
-import { draw, header, html } from '../common/ui';
+import { draw, html } from '../common/ui';
 import type { Win } from '../platform/windows';
-import { inputRow, radioRow, section, shownRow } from './formView';
+import { inputRow, section, shownRow } from './formView';
 import {
   accountRule,
   accountRules,
   inchargerRules,
   blank,
-  changeParty,
-  initRegistrationagency,
-  initType,
+  indexedFields,
   newTeamForm,
-  offerAnswers,
-  onRegistrationagency,
-  onServiceArea,
-  onSystem,
   onTeamAffiliation,
   type RegisterFields,
-  serviceAreaFields,
+  startTeamForm,
   submitTeam,
   type TeamForm,
 } from './teamForm';
-import { accountRows, agreementBar, type Handlers, inchargerRow, nameRows, teamHandlers, typed, typeSection } from './teamFormView';
+import {
+  accountRows,
+  agreementBar,
+  areaRows,
+  type Handlers,
+  inchargerRow,
+  nameRows,
+  partyRow,
+  teamFormPage,
+  teamHandlers,
+  typed,
+  typeSection,
+} from './teamFormView';
 
 export function catTeamRules(s: TeamForm): string | null {
   const f = s.f;
@@ -47,10 +52,6 @@ export function catTeamRules(s: TeamForm): string | null {
 
 export function catTeamFields(s: TeamForm): RegisterFields {
   const f = s.f;
-  const parents: Partial<Record<IndexedField, string>> = {};
-  s.teamAffiliationList.forEach((c, i) => {
-    parents[`teamAffiliationList[${i}].sourceid`] = c.sourceid;
-  });
   return {
     roleType: '5',
     'user.loginId': f['user.loginId'],
@@ -61,14 +62,14 @@ export function catTeamFields(s: TeamForm): RegisterFields {
     inchargerphone: f.inchargerphone,
     isPartyMembers: f.isPartyMembers,
     name: f.name,
-    ...serviceAreaFields(s.serviceAreaList),
+    ...indexedFields('serviceAreaList', s.serviceAreaList, ['serviceareaid']),
     'user.attr5': f['user.attr5'],
     registerId: f.registerId,
     regionText: f.regionText,
     type: f.type,
     typeTitle: f.typeTitle,
     organizationCode: f.organizationCode,
-    ...parents,
+    ...indexedFields('teamAffiliationList', s.teamAffiliationList, ['sourceid']),
     iosType: '1',
   };
 }
@@ -78,33 +79,19 @@ function renderCat(w: Win, s: TeamForm, h: Handlers): void {
   const submit = () => submitTeam(w, s, h.paint, { validate: () => catTeamRules(s), fields: () => catTeamFields(s) });
   draw(
     w,
-    html`${header(w, '团队注册')}
-      <div class="win-body team-form" data-content @click=${() => {
-        if (s.lookup.length) {
-          s.lookup = [];
-          h.paint();
-        }
-      }}>
-        <h2 class="form-heading">文化旅游队伍注册</h2>
-        ${section('填写账户信息')}
+    teamFormPage(w, s, h, '文化旅游队伍注册', html`${section('填写账户信息')}
         ${accountRows(s, h)}
         ${inputRow('邮箱', 'email', f.email, typed(h.set('email')), { max: 30, placeholder: '请输入邮箱（可选）' })}
         ${section('填写负责人信息')}
         ${inchargerRow(s, h)}
         ${inputRow('手机号码', 'inchargerphone', f.inchargerphone, h.phone, { req: true, max: 11, placeholder: '请输入手机号码（必填）' })}
         ${section('填写团队信息')}
-        ${radioRow('是否党员志愿队伍', 'isPartyMembers', f.isPartyMembers, [['1', '是'], ['0', '否']], (v) => {
-          changeParty(s, v as '1' | '0');
-          h.paint();
-        })}
+        ${partyRow(s, h)}
         ${nameRows(s, h)}
-        ${shownRow('服务领域', 'serviceArea', s.shown.serviceArea, '请选择服务领域（必填,多选）', () => onServiceArea(w, s), { req: true })}
-        ${shownRow('所属区域', 'user.attr5', s.shown.district, '请选择所属区域（必填）', () => void onRegistrationagency(w, s, h.paint), { req: true, hidden: !s.rows.district })}
-        ${shownRow('所属系统', 'registerId', s.shown.system, '请选择所属系统（必填）', () => onSystem(w, s), { req: true, hidden: !s.rows.system })}
+        ${areaRows(w, s, h)}
         ${typeSection(w, s, h)}
         ${shownRow('归属团队', 'teamAffiliation', s.shown.teamAffiliation, '请选择归属团队（可选）', () => onTeamAffiliation(w, s), { hidden: !s.rows.teamAffiliation })}
-        ${agreementBar(w, s, h.paint, false, submit)}
-      </div>`,
+        ${agreementBar(w, s, h.paint, false, submit)}`),
   );
 }
 
@@ -112,8 +99,5 @@ export function start(w: Win): void {
   const s = newTeamForm('culture');
   const paint = () => renderCat(w, s, h);
   const h = teamHandlers(w, s, paint, keepWordChars);
-  offerAnswers(w, s, paint);
-  initRegistrationagency(w, s, paint);
-  initType(w, s, paint);
-  paint();
+  startTeamForm(w, s, paint);
 }

@@ -8,20 +8,21 @@
 import { live } from 'lit-html/directives/live.js';
 import {
   type FilterBar,
+  type Footer,
   filterBarView,
   freshLoad,
   getHistory,
   type ListSource,
+  nextPage,
   type PagedList,
-  pageParams,
   pagedList,
   recordSearch,
   cleanHistory,
   startPaging,
-  takePage,
 } from '../common/list';
 import { answerOpener, markSingle, openPicker, type SingleChoice, tapSingle, textParam } from '../common/picker';
-import { callDirect, listOf, pageOf, tryCall } from '../common/request';
+import { callDirect, tryCall } from '../common/request';
+import { CITY_NAME, regionList } from '../common/regions';
 import { draw, header, html, nothing, pullDownBar, pullUpBar } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { teamApi as api } from './api';
@@ -38,22 +39,44 @@ interface SeletorState {
   keyword: string;
   tabs: Row[];
   active: string;
-  list: PagedList<Row>;
-  footer: 'none' | 'more' | 'end';
+  list: PagedList;
 }
+
+/**
+ * The footer under the rows: nothing before the first reply, "点击加载更多"
+ * while another page may come, "没有更多数据了" after the last (or a total of 0).
+ */
+function seletorFooter(list: Pick<PagedList, 'more' | 'rows'>): Footer {
+  if (!list.more) return 'end';
+  return list.rows.length ? 'more' : 'none';
+}
+
+const seletorSource: ListSource<SeletorState> = {
+  fetch: (w, s, page) =>
+    tryCall(w, api.community, { random: String(Math.random()), ...page, parentBlockId: s.active, name: s.keyword }).then((r) =>
+      r?.flag === true ? r : null,
+    ),
+  paint: (w, s) => {
+    s.choice = markSingle(s.choice, s.list.rows.map(rowOf));
+    paintSeletor(w, s);
+  },
+};
 
 function paintSeletor(w: Win, s: SeletorState): void {
   const tap = (r: Row) => {
     s.choice = tapSingle(s.choice, r);
     paintSeletor(w, s);
   };
-  const rows = s.list.empty
-    ? emptyRows('暂无相关社区居委会信息')
-    : s.list.rows.map((r) => pickRow(r.name, r.id === s.choice.id && r.id !== '', 'check', () => tap(r)));
+  // a total of 0 shows only the footer; an empty page of a list that has rows shows the no-data text
+  const rows =
+    s.list.empty && s.list.total > 0
+      ? emptyRows('暂无相关社区居委会信息')
+      : s.list.rows.map(rowOf).map((r) => pickRow(r.name, r.id === s.choice.id && r.id !== '', 'check', () => tap(r)));
+  const footer = seletorFooter(s.list);
   const foot =
-    s.footer === 'more'
-      ? html`<div class="pick-foot more" @click=${() => seletorPage(w, s, s.list.pageIndex + 1)}>点击加载更多</div>`
-      : s.footer === 'end'
+    footer === 'more'
+      ? html`<div class="pick-foot more" @click=${() => nextPage(w, s, seletorSource)}>点击加载更多</div>`
+      : footer === 'end'
         ? html`<div class="pick-foot end">没有更多数据了</div>`
         : nothing;
   draw(
@@ -68,34 +91,10 @@ function paintSeletor(w: Win, s: SeletorState): void {
   );
 }
 
+/** A district tab (or a new keyword): its page 1 afresh; a reply of the district or page before is dropped. */
 function seletorDistrict(w: Win, s: SeletorState, id: string): void {
   s.active = id;
-  s.list = pagedList(12);
-  s.list.load += 1;
-  s.footer = 'none';
-  paintSeletor(w, s);
-  seletorPage(w, s, 1);
-}
-
-function seletorPage(w: Win, s: SeletorState, pageIndex: number): void {
-  const load = s.list.load;
-  const params = pageParams({ size: 12, pageIndex });
-  tryCall(w, api.community, { random: String(Math.random()), ...params, parentBlockId: s.active, name: s.keyword }).then((r) => {
-    if (load !== s.list.load || r?.flag !== true) return;
-    const page = pageOf<Record<string, unknown>>(r);
-    if (!page.paged) return;
-    s.list.pageIndex = pageIndex;
-    if (page.total <= 0) {
-      s.footer = 'end';
-    } else {
-      const next = takePage(s.list, pageIndex, { ...page, rows: page.rows.map(rowOf) });
-      s.list.rows = next.rows;
-      s.list.empty = next.empty;
-      s.footer = next.footer === 'more' ? 'more' : 'end';
-      s.choice = markSingle(s.choice, s.list.rows);
-    }
-    paintSeletor(w, s);
-  });
+  freshLoad(w, s, seletorSource);
 }
 
 export function communitySeletor(w: Win): void {
@@ -105,7 +104,6 @@ export function communitySeletor(w: Win): void {
     tabs: [],
     active: '',
     list: pagedList(12),
-    footer: 'none',
   };
   w.offer({
     onSearch: (keyword: string) => {
@@ -115,15 +113,12 @@ export function communitySeletor(w: Win): void {
     },
   });
   paintSeletor(w, s);
-  callDirect(w, api.regions, { random: String(Math.random()) }).then(
-    (r) => {
-      if (r?.flag !== true) return;
-      s.tabs = listOf<Record<string, unknown>>(r).map(rowOf).filter((t) => t.name !== 'Delvane市');
-      if (s.tabs.length) seletorDistrict(w, s, s.tabs[0].id);
-      else paintSeletor(w, s);
-    },
-    () => {},
-  );
+  regionList(w, undefined, { random: true }).then((list) => {
+    if (!list) return;
+    s.tabs = list.map(rowOf).filter((t) => t.name !== CITY_NAME);
+    if (s.tabs.length) seletorDistrict(w, s, s.tabs[0].id);
+    else paintSeletor(w, s);
+  });
 }
 
 /** The small keyword window of `communitySeletor`: "搜索" answers `onSearch` (empty allowed). */
@@ -155,13 +150,16 @@ const teamSource: ListSource<TeamSeletorState, Row> = {
     callDirect(w, api.communityTeams, { parentBlockId: s.filter.street || s.filter.district, keyName: s.keyword, ...page }).catch(
       () => null,
     ),
-  paint: (w, s) => paintTeamSeletor(w, s),
+  // a fresh load and every reply mark the choice among the rows
+  paint: (w, s) => {
+    s.choice = markSingle(s.choice, s.list.rows);
+    paintTeamSeletor(w, s);
+  },
 };
 
 const reloadTeams = (w: Win, s: TeamSeletorState) => freshLoad(w, s, teamSource);
 
 function paintTeamSeletor(w: Win, s: TeamSeletorState): void {
-  s.choice = markSingle(s.choice, s.list.rows);
   const tap = (r: Row) => {
     s.choice = tapSingle(s.choice, r);
     paintTeamSeletor(w, s);
@@ -192,10 +190,11 @@ function paintTeamSeletor(w: Win, s: TeamSeletorState): void {
 export function communityTeamSeletor(w: Win): void {
   const streetId = textParam(w, 'streetId').trim();
   const f = regionFilter('district', streetId);
+  const keyword = textParam(w, 'keyword');
   const s: TeamSeletorState = {
     choice: { id: textParam(w, 'communityId'), name: '' },
-    keyword: '',
-    typed: '',
+    keyword,
+    typed: keyword,
     list: pagedList(15),
     ...f,
   };
@@ -264,6 +263,10 @@ export function historySearchPage(
   paint();
 }
 
+/** The ids `communityTeamSeletor` opens under: its own, and the team forms' (their unit-name row). */
+const COMMUNITY_TEAM_IDS = ['communityTeamSeletor', 'communityTeamSelector'] as const;
+
+/** The keyword page of `communityTeamSeletor`: the keyword goes to whichever of its windows is open, else opens one. */
 export function communityTeamSearch(w: Win): void {
   historySearchPage(w, {
     key: COMMUNITY_TEAM_HISTORY,
@@ -271,8 +274,9 @@ export function communityTeamSearch(w: Win): void {
     placeholder: '请输入社区名称或街道名称',
     blank: 'refuse',
     reach: (keyword) => {
-      w.find('communityTeamSeletor')?.send('searchClick', { keyword });
-      openPicker(w, 'communityTeamSeletor', 'communityTeamSeletor', { keyword });
+      const id = COMMUNITY_TEAM_IDS.find((x) => w.find(x)) ?? COMMUNITY_TEAM_IDS[0];
+      w.find(id)?.send('searchClick', { keyword });
+      openPicker(w, 'communityTeamSeletor', id, { keyword });
     },
   });
 }

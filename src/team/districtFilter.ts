@@ -6,13 +6,10 @@
  */
 import { barLabel, dropMenu, type FilterBar, filterBar, type MenuItem, type PagedList, setMenu, tapEntry } from '../common/list';
 import { regionsWithCity } from '../common/caches';
-import { callDirect, listOf } from '../common/request';
+import { CITY_ID, regionList } from '../common/regions';
 import type { TemplateResult } from 'lit-html';
 import { nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
-import { teamApi as api } from './api';
-
-export const CITY_ID = '1';
 
 export interface RegionFilter {
   district: string;
@@ -57,14 +54,11 @@ export function tapFilter<S extends WithRegionFilter>(w: Win, s: S, key: 'region
     w.platform.dialogs.toast('请选择区域');
     return;
   }
-  callDirect(w, api.regions, { pId: s.filter.district }).then(
-    (r) => {
-      if (r?.flag !== true) return;
-      s.filter.streets = listOf<{ id: string; name: string }>(r).map((x) => ({ id: String(x.id), name: String(x.name) }));
-      setMenu(w, s, 'street', paint);
-    },
-    () => {},
-  );
+  regionList(w, s.filter.district).then((list) => {
+    if (!list) return;
+    s.filter.streets = list.map((x) => ({ id: String(x.id), name: String(x.name) }));
+    setMenu(w, s, 'street', paint);
+  });
 }
 
 /** The open menu, if any. */

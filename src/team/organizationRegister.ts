@@ -7,15 +7,15 @@
 import { checkEmail, filtered, isMobile, keepDigitsDash, keepWordChars, lettersAndDigitsRule } from '../accounts/shared';
 import { EmailAutoComplete } from '../common/emailAutoComplete';
 import { namesShown, openPicker, parseAnswer } from '../common/picker';
-import { callDirect, listOf, } from '../common/request';
-import { draw, header, html, nothing } from '../common/ui';
+import { callDirect, listOf } from '../common/request';
+import { draw, header, html } from '../common/ui';
 import { longPressIt, newPictureCard, type PictureCard, PICTURE_DEFAULTS, uploadPicture } from '../common/attachments';
 import { FileDownloadUrl } from '../common/xmlHttpAjax';
 import type { Win } from '../platform/windows';
-import { type IndexedField, teamApi as api } from './api';
+import { teamApi as api } from './api';
 import { emailRow, inputRow, note, section, shownRow, syncEmail } from './formView';
-import { type RegisterFields, serviceAreaFields } from './teamForm';
-import { PASSWORD_NOTE, PASSWORD_REFUSAL, pickFrom, typed } from './teamFormView';
+import { checkoutMobile, indexedFields, onServiceArea, PASSWORD_REFUSAL, type RegisterFields, takeServiceAreas } from './teamForm';
+import { PASSWORD_NOTE, pickFrom, typed } from './teamFormView';
 import type { AffiliatedUnitChoice } from './teamPickers';
 import type { ServiceAreaChoice } from './treePickers';
 
@@ -48,6 +48,8 @@ export interface OrgState {
   serviceAreaList: ServiceAreaChoice[];
   affiliatedOrganizationList: AffiliatedUnitChoice[];
   ajaxFlag: boolean;
+  /** The last uniqueness check failed in transport (this form's rules read only `ajaxFlag`). */
+  loginCheckFailed?: boolean;
   loginEdited: boolean;
   /** The scan shown (the newest), in its group `scanningId`. */
   scan: PictureCard;
@@ -94,11 +96,6 @@ export function organizationRules(s: OrgState): { message: string; focus: keyof 
 
 export function organizationFields(s: OrgState): RegisterFields {
   const f = s.f;
-  const units: Partial<Record<IndexedField, string>> = {};
-  s.affiliatedOrganizationList.forEach((u, i) => {
-    units[`affiliatedOrganizationList[${i}].sourceid`] = u.sourceid;
-    units[`affiliatedOrganizationList[${i}].type`] = u.type;
-  });
   return {
     roleType: '4',
     'user.loginId': f['user.loginId'],
@@ -116,10 +113,10 @@ export function organizationFields(s: OrgState): RegisterFields {
     organizationPhone: f.organizationPhone,
     intro: f.intro,
     type: f.type,
-    ...serviceAreaFields(s.serviceAreaList),
+    ...indexedFields('serviceAreaList', s.serviceAreaList, ['serviceareaid']),
     registrationagency: f.registrationagency,
     creditcode: f.creditcode,
-    ...units,
+    ...indexedFields('affiliatedOrganizationList', s.affiliatedOrganizationList, ['sourceid', 'type']),
     scanningId: f.scanningId,
     ...(s.agree ? { serviceAgreement: '' } : {}),
     iosType: '1',
@@ -198,14 +195,7 @@ function orgHandlers(w: Win, s: OrgState, paint: () => void) {
     accountLeft: () => {
       if (!s.loginEdited) return;
       s.loginEdited = false;
-      s.ajaxFlag = false;
-      callDirect(w, api.checkoutLoginId, { loginId: s.f['user.loginId'] }).then(
-        (r) => {
-          s.ajaxFlag = r?.flag === true;
-          paint();
-        },
-        () => {},
-      );
+      void checkoutMobile(w, s, paint);
     },
     password: filtered(keepWordChars, set('user.password')),
     repassword: filtered(keepWordChars, set('Repassword')),
@@ -258,7 +248,7 @@ function renderOrg(w: Win, s: OrgState, h: OrgHandlers, paint: () => void): void
         ${inputRow('组织简介', 'intro', f.intro, t('intro'), { area: true })}
         ${section('组织登记信息')}
         ${shownRow('组织类别', 'type', s.shown.type, '请选择组织类别（必填）', () => void pickType(), { req: true })}
-        ${shownRow('服务领域', 'serviceArea', s.shown.serviceArea, '请选择服务领域（必填,多选）', () => openPicker(w, 'serviceArea', 'serviceArea', { serviceAreaList: s.serviceAreaList }), { req: true })}
+        ${shownRow('服务领域', 'serviceArea', s.shown.serviceArea, '请选择服务领域（必填,多选）', () => onServiceArea(w, s), { req: true })}
         ${shownRow('登记机构', 'registrationagency', s.shown.agency, '请选择登记机构（必填）', () => void pickAgency(), { req: true })}
         ${inputRow('统一社会信用代码', 'creditcode', f.creditcode, t('creditcode'), { req: true, max: 50 })}
         ${shownRow('挂靠单位', 'affiliated', s.shown.affiliated, '请选择挂靠单位（必填）', () =>
@@ -280,7 +270,6 @@ function renderOrg(w: Win, s: OrgState, h: OrgHandlers, paint: () => void): void
           }} />我已阅读并接受<a class="acc-link" id="agreementLink" @click=${() => openPicker(w, 'serviceAgreement', 'serviceAgreement')}>《服务协议》</a></label>
           <button class="btn btn-block" id="registerBtn" ?disabled=${s.busy} @click=${() => submit(w, s, paint)}>注 册</button>
         </div>
-        ${nothing}
       </div>`,
   );
 }
@@ -307,8 +296,7 @@ export function start(w: Win): void {
   const h = orgHandlers(w, s, paint);
   w.offer({
     serviceAreaFun: (json: string) => {
-      s.serviceAreaList = parseAnswer<ServiceAreaChoice>(json);
-      s.shown.serviceArea = namesShown(s.serviceAreaList.map((c) => c.name));
+      takeServiceAreas(s, json);
       paint();
     },
     affiliatedOrganizationFun: (json: string) => {

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { boot, type TestApp } from '../../test/harness';
 import { DISTRICTS } from '../../standin/common/model';
 import { namesShown, openPicker, parseAnswer } from '../common/picker';
+import type { HttpRequest, HttpResponse } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { regionRows } from './regionPickers';
 import { frameworkLabel, frameworkStep, toggleArea } from './treePickers';
@@ -50,6 +51,18 @@ const confirm = async (w: Win) => {
   app.$('.pick-confirm', w)?.click();
   await app.settle();
 };
+
+/** Holds every request of a path until the test releases it; the held requests' parameters in order. */
+function holdRequests(path: string): Array<{ params: URLSearchParams; release: () => void }> {
+  const held: Array<{ params: URLSearchParams; release: () => void }> = [];
+  const real = app.platform.http.request.bind(app.platform.http);
+  app.platform.http.request = (req: HttpRequest): Promise<HttpResponse> => {
+    const url = new URL(req.url);
+    if (url.pathname !== path) return real(req);
+    return new Promise((resolve, reject) => held.push({ params: url.searchParams, release: () => real(req).then(resolve, reject) }));
+  };
+  return held;
+}
 
 beforeAll(async () => {
   await Promise.all([import('./regionPickers'), import('./treePickers'), import('./community'), import('./teamPickers'), import('./teamSystem')]);
@@ -213,6 +226,51 @@ describe('community and party pickers: paging and the filter bar', () => {
     expect(Object.fromEntries(app.standin.sent('/public/community').at(-1)?.params ?? [])).toMatchObject({ length: '12', pageIndex: '3', start: '24', parentBlockId: 'd02' });
   });
 
+  it('communitySeletor: a late reply of the district or page before a change is not shown', async () => {
+    await bootWithOpener();
+    const held = holdRequests('/public/community');
+    const w = await pick('communitySeletor', 'communitySeletor');
+    const foot = () => app.$('.pick-foot', w)?.textContent;
+    expect(foot()).toBeUndefined();
+    await app.tap('东岭区');
+    held[1].release();
+    await app.settle();
+    const east = names(w);
+    expect([east.length, foot()]).toEqual([12, '点击加载更多']);
+    held[0].release();
+    await app.settle();
+    expect(names(w)).toEqual(east);
+    // 点击加载更多, then 青湖区 before that page came
+    await app.tap('点击加载更多');
+    await app.tap('青湖区');
+    expect(held.map((h) => [h.params.get('parentBlockId'), h.params.get('pageIndex')]).slice(2)).toEqual([['d02', '2'], ['d01', '1']]);
+    held[3].release();
+    await app.settle();
+    const lake = names(w);
+    held[2].release();
+    await app.settle();
+    expect([names(w), lake.length]).toEqual([lake, 12]);
+    expect(lake.some((n) => east.includes(n))).toBe(false);
+    // a keyword: the page asked before it is dropped too
+    await app.tap('点击加载更多');
+    w.call('onSearch', '湖');
+    await app.settle();
+    expect(held.slice(4).map((h) => [h.params.get('pageIndex'), h.params.get('name')])).toEqual([['2', ''], ['1', '湖']]);
+    held[5].release();
+    await app.settle();
+    const found = names(w);
+    expect(found.every((n) => n?.includes('湖'))).toBe(true);
+    held[4].release();
+    await app.settle();
+    expect(names(w)).toEqual(found);
+    // a total of 0 shows only the footer
+    w.call('onSearch', '没有这个社区');
+    await app.settle();
+    held[6].release();
+    await app.settle();
+    expect([names(w), app.$('.pick-empty', w), foot()]).toEqual([[], null, '没有更多数据了']);
+  });
+
   it('communitySeletor: onSearch narrows the district and shows the keyword after the title', async () => {
     await bootWithOpener();
     const w = await pick('communitySeletor', 'communitySeletor');
@@ -254,6 +312,21 @@ describe('community and party pickers: paging and the filter bar', () => {
     w.send('searchClick', { keyword: '梅园' });
     await app.settle();
     expect(Object.fromEntries(app.standin.sent('/public/community/communityTeams').at(-1)?.params ?? [])).toMatchObject({ parentBlockId: '', keyName: '梅园' });
+  });
+
+  it.each([
+    ['no selector open', null],
+    ['the team form\'s selector open', 'communityTeamSelector'],
+  ])('communityTeamSearch with %s: the keyword reaches one selector, which asks with it', async (_n, open) => {
+    await bootWithOpener();
+    if (open) await pick('communityTeamSeletor', open);
+    await app.open('communityTeamSearch', { id: 'communityTeamSearch' });
+    await app.type('.history-box', '湖滨');
+    await app.tap('搜索');
+    const id = open ?? 'communityTeamSeletor';
+    expect([app.has('communityTeamSeletor'), app.has('communityTeamSelector')]).toEqual([id === 'communityTeamSeletor', id === 'communityTeamSelector']);
+    expect((app.$('#communityKey', app.win(id)) as HTMLInputElement).value).toBe('湖滨');
+    expect(Object.fromEntries(app.standin.sent('/public/community/communityTeams').at(-1)?.params ?? [])).toMatchObject({ keyName: '湖滨', pageIndex: '1' });
   });
 
   it('partyTeamSelect: 45 organisations as 20, 20 and 5; none shows 暂无党组织信息', async () => {
@@ -349,6 +422,17 @@ describe('team-system picker', () => {
     w = await pick('teamSystemSelector', 'teamSystemSelector', { selectId: 'zz' });
     await confirm(w);
     expect(app.has('teamSystemSelector')).toBe(false);
+  });
+
+  it('teamSystemSearch opens the selector with its keyword when none is open', async () => {
+    await bootWithOpener('teamRegister');
+    await app.open('teamSystemSearch', { id: 'teamSystemSearch' });
+    await app.type('.history-box', '其他');
+    await app.tap('搜索');
+    const w = app.win('teamSystemSelector');
+    expect((app.$('.pick-search input', w) as HTMLInputElement).value).toBe('其他');
+    expect(names(w).length).toBeGreaterThan(0);
+    expect(names(w).every((n) => n?.includes('其他'))).toBe(true);
   });
 
   it('the keyword histories keep the latest first, no repeats, at most 8', async () => {

@@ -6,10 +6,9 @@
  */
 import { live } from 'lit-html/directives/live.js';
 import { answerList, answerOpener, listParam, textParam } from '../common/picker';
-import { callDirect, listOf } from '../common/request';
+import { CITY_ID, regionList } from '../common/regions';
 import { draw, header, html } from '../common/ui';
 import type { Win } from '../platform/windows';
-import { teamApi as api } from './api';
 import { confirmButton, pickRow } from './view';
 
 export interface Entry {
@@ -18,7 +17,7 @@ export interface Entry {
 }
 
 const OTHER = '其他';
-const CITY_ID = '1';
+const entryOf = (x: Record<string, unknown>): Entry => ({ id: String(x.id), name: String(x.name) });
 
 /** The rows a single-region picker shows and the one it marks. */
 export function regionRows(list: readonly Entry[], current: string, hideCity: string): { rows: Entry[]; marked: string } {
@@ -48,14 +47,11 @@ function paintSingle(w: Win, s: SingleState): void {
 
 function single(w: Win, s: SingleState, pId?: string): void {
   paintSingle(w, s);
-  callDirect(w, api.regions, { random: String(Math.random()), ...(pId != null ? { pId } : {}) }).then(
-    (r) => {
-      if (r?.flag !== true) return;
-      s.list = listOf<Entry>(r).map((x) => ({ id: String(x.id), name: String(x.name) }));
-      paintSingle(w, s);
-    },
-    () => {},
-  );
+  regionList(w, pId, { random: true }).then((list) => {
+    if (!list) return;
+    s.list = list.map(entryOf);
+    paintSingle(w, s);
+  });
 }
 
 export function selectRegion(w: Win): void {
@@ -120,12 +116,9 @@ export function region(w: Win): void {
     remarks: Object.fromEntries(given.map((g) => [String(g.serviceregion), g.remark == null ? '' : String(g.remark)])),
   };
   paintMulti(w, s);
-  callDirect(w, api.regions, { random: String(Math.random()) }).then(
-    (r) => {
-      if (r?.flag !== true) return;
-      s.list = listOf<Entry>(r).map((x) => ({ id: String(x.id), name: String(x.name) }));
-      paintMulti(w, s);
-    },
-    () => {},
-  );
+  regionList(w, undefined, { random: true }).then((list) => {
+    if (!list) return;
+    s.list = list.map(entryOf);
+    paintMulti(w, s);
+  });
 }

@@ -7,6 +7,8 @@
  * actions below change it and the screen repaints.
  */
 import { isMobile } from '../accounts/rules';
+import { commonApi } from '../common/api';
+import { CITY_NAME, regionList } from '../common/regions';
 import { HTMLDecode2 } from '../common/text';
 import { namesShown, openPicker, parseAnswer } from '../common/picker';
 import { callDirect, entityOf, listOf, messageOf, type ParamsOf } from '../common/request';
@@ -18,7 +20,6 @@ import type { AffiliationChoice } from './teamPickers';
 export const PARTY_GOVERNMENT = '党政机关事业单位';
 export const VETERANS = '退役军人服务队';
 export const CULTURE_CODE = '9';
-export const CITY_NAME = 'Delvane市';
 
 export interface Item {
   value: string;
@@ -83,9 +84,8 @@ export interface TeamForm {
   lookupAsked: number;
   lookup: string[];
   serviceAreaList: ServiceAreaChoice[];
+  /** The chosen parent team (at most one): the picker marks it, the form sends its `sourceid`. */
   teamAffiliationList: AffiliationChoice[];
-  /** The kept parent-team ids (one per answered entry). */
-  teamAffiliationIds: string[];
   /** The account was edited since its check. */
   loginEdited: boolean;
   agree: boolean;
@@ -114,7 +114,6 @@ export function newTeamForm(kind: TeamForm['kind']): TeamForm {
     lookup: [],
     serviceAreaList: [],
     teamAffiliationList: [],
-    teamAffiliationIds: [],
     loginEdited: false,
     agree: false,
     busy: false,
@@ -192,8 +191,11 @@ export async function onType(w: Win, s: TeamForm, paint: () => void): Promise<vo
 }
 
 export function initType(w: Win, s: TeamForm, paint: () => void): void {
-  const params: ParamsOf<typeof api.dictionary> = { random: String(Math.random()), ...(s.kind === 'team' ? { type: 'organizationType' } : {}) };
-  callDirect(w, api.dictionary, params).then(
+  const params: ParamsOf<typeof commonApi.dictionary> = {
+    random: String(Math.random()),
+    ...(s.kind === 'team' ? { type: 'organizationType' } : {}),
+  };
+  callDirect(w, commonApi.dictionary, params).then(
     (r) => {
       if (r?.flag !== true) return;
       s.types = listOf<{ type: string; value: string; name: string }>(r)
@@ -216,6 +218,7 @@ export function changeParty(s: TeamForm, answer: '1' | '0'): void {
     s.rows.system = true;
     s.rows.district = false;
     s.teamAffiliationList = [];
+    s.shown.teamAffiliation = '';
     if (s.kind === 'culture') s.rows.teamAffiliation = false;
     if (s.partyGovernment) lockType(s, s.partyGovernment, false);
   } else {
@@ -261,8 +264,11 @@ export function checkName(s: TeamForm, name: string): void {
 
 // ---------------------------------------------------------------- account, district
 
+/** What the account's uniqueness check reads and writes (the organisation form keeps no use for a failed check). */
+export type AccountCheck = Pick<TeamForm, 'ajaxFlag'> & { f: Pick<TeamFields, 'user.loginId'>; loginCheckFailed?: boolean };
+
 /** The uniqueness check of the account, after it was edited and left. */
-export function checkoutMobile(w: Win, s: TeamForm, paint: () => void): Promise<void> {
+export function checkoutMobile(w: Win, s: AccountCheck, paint: () => void): Promise<void> {
   s.ajaxFlag = false;
   return callDirect(w, api.checkoutLoginId, { loginId: s.f['user.loginId'] }).then(
     (r) => {
@@ -277,16 +283,11 @@ export function checkoutMobile(w: Win, s: TeamForm, paint: () => void): Promise<
 }
 
 export function initRegistrationagency(w: Win, s: TeamForm, paint: () => void): void {
-  callDirect(w, api.regions, { random: String(Math.random()) }).then(
-    (r) => {
-      if (r?.flag !== true) return;
-      s.districts = listOf<{ id: string; name: string }>(r)
-        .filter((d) => d.name !== '其他')
-        .map((d) => ({ value: String(d.id), text: String(d.name) }));
-      paint();
-    },
-    () => {},
-  );
+  regionList(w, undefined, { random: true }).then((list) => {
+    if (!list) return;
+    s.districts = list.filter((d) => d.name !== '其他').map((d) => ({ value: String(d.id), text: String(d.name) }));
+    paint();
+  });
 }
 
 /** A district chosen: another district empties the 所属系统 choice; the team form then shows its streets. */
@@ -303,16 +304,11 @@ export function chooseDistrict(w: Win, s: TeamForm, item: Item, paint: () => voi
   s.streets = null;
   s.rows.street = item.text !== CITY_NAME;
   if (!s.rows.street) return;
-  callDirect(w, api.regions, { random: String(Math.random()), pId: item.value }).then(
-    (r) => {
-      if (r?.flag !== true || s.f['user.attr5'] !== item.value) return;
-      s.streets = listOf<{ id: string; name: string }>(r)
-        .filter((x) => x.name !== '其他')
-        .map((x) => ({ value: String(x.id), text: String(x.name) }));
-      paint();
-    },
-    () => {},
-  );
+  regionList(w, item.value, { random: true }).then((list) => {
+    if (!list || s.f['user.attr5'] !== item.value) return;
+    s.streets = list.filter((x) => x.name !== '其他').map((x) => ({ value: String(x.id), text: String(x.name) }));
+    paint();
+  });
 }
 
 export async function onRegistrationagency(w: Win, s: TeamForm, paint: () => void): Promise<void> {
@@ -325,7 +321,7 @@ export async function onRegistrationagency(w: Win, s: TeamForm, paint: () => voi
 
 // ---------------------------------------------------------------- pickers and answers
 
-export function onServiceArea(w: Win, s: TeamForm): void {
+export function onServiceArea(w: Win, s: Pick<TeamForm, 'serviceAreaList'>): void {
   openPicker(w, 'serviceArea', 'serviceArea', { serviceAreaList: s.serviceAreaList });
 }
 
@@ -350,17 +346,21 @@ export function onCommunity(w: Win, s: TeamForm): void {
   openPicker(w, 'communityTeamSeletor', 'communityTeamSelector', s.kind === 'team' ? { streetId: s.f.streetId } : {});
 }
 
+/** The answer of the service-area picker (`serviceAreaFun`): the chosen areas, and their names as the row shows them. */
+export function takeServiceAreas(s: Pick<TeamForm, 'serviceAreaList'> & { shown: { serviceArea: string } }, json: string): void {
+  s.serviceAreaList = parseAnswer<ServiceAreaChoice>(json).map((c) => ({ serviceareaid: String(c.serviceareaid), name: String(c.name ?? '') }));
+  s.shown.serviceArea = namesShown(s.serviceAreaList.map((c) => c.name));
+}
+
 /** The entry points the pickers answer on, and the `sureSelect` listener. */
 export function offerAnswers(w: Win, s: TeamForm, paint: () => void): void {
   w.offer({
     serviceAreaFun: (json: string) => {
-      s.serviceAreaList = parseAnswer<ServiceAreaChoice>(json).map((c) => ({ serviceareaid: String(c.serviceareaid), name: String(c.name ?? '') }));
-      s.shown.serviceArea = namesShown(s.serviceAreaList.map((c) => c.name));
+      takeServiceAreas(s, json);
       paint();
     },
     teamAffiliationFun: (json: string) => {
       s.teamAffiliationList = parseAnswer<AffiliationChoice>(json).map((c) => ({ sourceid: String(c.sourceid), name: String(c.name ?? '') }));
-      s.teamAffiliationIds = s.teamAffiliationList.map((c) => c.sourceid);
       s.shown.teamAffiliation = namesShown(s.teamAffiliationList.map((c) => c.name));
       paint();
     },
@@ -385,17 +385,29 @@ export function offerAnswers(w: Win, s: TeamForm, paint: () => void): void {
   });
 }
 
+/** The start the team forms share: the picker answers, the district and type lists asked for, the first view. */
+export function startTeamForm(w: Win, s: TeamForm, paint: () => void): void {
+  offerAnswers(w, s, paint);
+  initRegistrationagency(w, s, paint);
+  initType(w, s, paint);
+  paint();
+}
+
 // ---------------------------------------------------------------- submit
 
 export type RegisterFields = ParamsOf<typeof api.register> & Partial<Record<IndexedField, string>>;
 
-/** `serviceAreaList[i].serviceareaid`, one per chosen area. */
-export function serviceAreaFields(list: readonly ServiceAreaChoice[]): Partial<Record<IndexedField, string>> {
-  const out: Partial<Record<IndexedField, string>> = {};
+/** The indexed list fields of a chosen list: `prefix[i].key` for each entry i from 0, its keys in the order given. */
+export function indexedFields<K extends string>(
+  prefix: 'serviceAreaList' | 'teamAffiliationList' | 'affiliatedOrganizationList',
+  list: ReadonlyArray<Record<K, string>>,
+  keys: readonly K[],
+): Partial<Record<IndexedField, string>> {
+  const out: Record<string, string> = {};
   list.forEach((c, i) => {
-    out[`serviceAreaList[${i}].serviceareaid`] = c.serviceareaid;
+    for (const k of keys) out[`${prefix}[${i}].${k}`] = c[k];
   });
-  return out;
+  return out as Partial<Record<IndexedField, string>>;
 }
 
 export const blank = (v: string) => v.trim() === '';

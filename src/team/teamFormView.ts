@@ -1,11 +1,27 @@
-/** The rows the team forms draw alike: the type and the rows it brings, the team name with its lookup, the agreement bar. */
+/**
+ * What the team forms draw alike: the page with its title bar, the party
+ * answer, the service-area, district and system rows, the type and the rows
+ * it brings, the team name with its lookup, the account rows, the agreement bar.
+ */
 import type { TemplateResult } from 'lit-html';
 import { filtered, keepWordChars } from '../accounts/shared';
 import { openPicker } from '../common/picker';
-import { html, nothing } from '../common/ui';
+import { header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
-import { inputRow, note, shownRow } from './formView';
-import { checkName, checkoutMobile, onCommunity, onFrameworkSelect, onType, retrievalData, type TeamForm } from './teamForm';
+import { inputRow, note, radioRow, shownRow } from './formView';
+import {
+  changeParty,
+  checkName,
+  checkoutMobile,
+  onCommunity,
+  onFrameworkSelect,
+  onRegistrationagency,
+  onServiceArea,
+  onSystem,
+  onType,
+  retrievalData,
+  type TeamForm,
+} from './teamForm';
 
 export const CULTURE_KINDS = [
   ['1', '图书馆'], ['2', '文化馆（站）'], ['3', '博物馆（纪念馆）'], ['4', '美术馆'], ['5', '文明旅游'], ['6', '综合文化'], ['7', '其他'],
@@ -13,7 +29,6 @@ export const CULTURE_KINDS = [
 export const VETERANS_LEVELS = [['1', '市级'], ['2', '区级'], ['3', '街镇级']].map(([value, text]) => ({ value, text }));
 
 export const PASSWORD_NOTE = '密码由8-16个英文大小写字母、数字、指定常用特殊字符（如!,%,@,#,$,^,*,?,_,~,.等）组成。';
-export { PASSWORD_REFUSAL } from './teamForm';
 
 export async function pickFrom(w: Win, list: ReadonlyArray<{ value: string; text: string }> | null) {
   if (!list?.length) return null;
@@ -59,6 +74,35 @@ export function teamHandlers(w: Win, s: TeamForm, paint: () => void, passwordFil
 }
 
 export const typed = (fn: (v: string) => void) => ({ input: (e: Event) => fn((e.target as HTMLInputElement).value) });
+
+/** A team form's page: the title bar 团队注册, and the form, where a tap outside the name lookup closes it. */
+export function teamFormPage(w: Win, s: TeamForm, h: Handlers, heading: string, body: TemplateResult): TemplateResult {
+  return html`${header(w, '团队注册')}
+      <div class="win-body team-form" data-content @click=${() => {
+        if (s.lookup.length) {
+          s.lookup = [];
+          h.paint();
+        }
+      }}>
+        <h2 class="form-heading">${heading}</h2>
+        ${body}
+      </div>`;
+}
+
+/** 是否党员志愿队伍: the answer brings the system row or the district row. */
+export const partyRow = (s: TeamForm, h: Handlers) =>
+  radioRow('是否党员志愿队伍', 'isPartyMembers', s.f.isPartyMembers, [['1', '是'], ['0', '否']], (v) => {
+    changeParty(s, v as '1' | '0');
+    h.paint();
+  });
+
+/** 服务领域, 所属区域 (with 否), what the form puts after the district, and 所属系统 (with 是). */
+export function areaRows(w: Win, s: TeamForm, h: Handlers, between: TemplateResult | typeof nothing = nothing): TemplateResult {
+  return html`${shownRow('服务领域', 'serviceArea', s.shown.serviceArea, '请选择服务领域（必填,多选）', () => onServiceArea(w, s), { req: true })}
+    ${shownRow('所属区域', 'user.attr5', s.shown.district, '请选择所属区域（必填）', () => void onRegistrationagency(w, s, h.paint), { req: true, hidden: !s.rows.district })}
+    ${between}
+    ${shownRow('所属系统', 'registerId', s.shown.system, '请选择所属系统（必填）', () => onSystem(w, s), { req: true, hidden: !s.rows.system })}`;
+}
 
 export function nameRows(s: TeamForm, h: Handlers): TemplateResult {
   const f = s.f;

@@ -10,6 +10,7 @@ import { live } from 'lit-html/directives/live.js';
 import { type FilterBar, filterBarView, freshLoad, type ListSource, type PagedList, pagedList, startPaging } from '../common/list';
 import { answerList, answerOpener, listParam, markSingle, type SingleChoice, tapOne, tapSingle, textParam } from '../common/picker';
 import { callDirect, listOf, tryCall } from '../common/request';
+import { CITY_NAME, regionList } from '../common/regions';
 import { settings } from '../common/settings';
 import { draw, header, html, pullDownBar, pullUpBar } from '../common/ui';
 import type { Win } from '../platform/windows';
@@ -35,11 +36,7 @@ export interface AffiliatedUnitChoice extends AffiliationChoice {
   type: string;
 }
 
-const regionTabs = (w: Win) =>
-  callDirect(w, api.regions, { random: String(Math.random()) }).then(
-    (r) => (r?.flag === true ? listOf<Record<string, unknown>>(r).map(rowOf) : null),
-    () => null,
-  );
+const regionTabs = (w: Win) => regionList(w, undefined, { random: true }).then((list) => list?.map(rowOf) ?? null);
 
 // ---------------------------------------------------------------- teamSeletor
 
@@ -52,7 +49,6 @@ interface UnitTeamState {
 }
 
 function paintUnitTeams(w: Win, s: UnitTeamState): void {
-  s.choice = markSingle(s.choice, s.rows ?? []);
   const tap = (r: Row) => {
     s.choice = tapSingle(s.choice, r);
     paintUnitTeams(w, s);
@@ -65,19 +61,25 @@ function paintUnitTeams(w: Win, s: UnitTeamState): void {
   );
 }
 
-function unitTeamsOf(w: Win, s: UnitTeamState, id: string): void {
-  s.active = id;
-  const tab = s.tabs.find((t) => t.id === id);
+/** The teams of a district ('' the whole city); the reply to the latest request decides and marks the choice. */
+function askTeams(w: Win, s: UnitTeamState, regionId: string): void {
   const load = ++s.load;
-  paintUnitTeams(w, s);
-  callDirect(w, api.teamsByRegion, { regionId: !tab || tab.name === 'Delvane市' ? '' : id }).then(
+  callDirect(w, api.teamsByRegion, { regionId }).then(
     (r) => {
       if (load !== s.load || r?.flag !== true) return;
       s.rows = listOf<Record<string, unknown>>(r).map(rowOf);
+      s.choice = markSingle(s.choice, s.rows);
       paintUnitTeams(w, s);
     },
     () => {},
   );
+}
+
+function unitTeamsOf(w: Win, s: UnitTeamState, id: string): void {
+  s.active = id;
+  const tab = s.tabs.find((t) => t.id === id);
+  paintUnitTeams(w, s);
+  askTeams(w, s, !tab || tab.name === CITY_NAME ? '' : id);
 }
 
 export function teamSeletor(w: Win): void {
@@ -90,15 +92,7 @@ export function teamSeletor(w: Win): void {
     paintUnitTeams(w, s);
   });
   // the whole city's teams at once
-  const load = ++s.load;
-  callDirect(w, api.teamsByRegion, { regionId: '' }).then(
-    (r) => {
-      if (load !== s.load || r?.flag !== true) return;
-      s.rows = listOf<Record<string, unknown>>(r).map(rowOf);
-      paintUnitTeams(w, s);
-    },
-    () => {},
-  );
+  askTeams(w, s, '');
 }
 
 // ---------------------------------------------------------------- teamAffiliation

@@ -148,6 +148,37 @@ describe('the team registration form', () => {
     expect(row(w, 'type').textContent).toContain('学校志愿服务队');
   });
 
+  it('the founding date reopens on the chosen day, kept as the form sends it', async () => {
+    const w = await openForm();
+    const asked = () => app.driver.dialogs.filter((d) => d.kind === 'pickDate').at(-1)?.args;
+    app.driver.preset('pickDate', '2024-05-05');
+    row(w, 'foundDateString').click();
+    await app.settle();
+    expect((app.$('input[name="foundDateString"]', w) as HTMLInputElement).value).toBe('2024-05-5');
+    expect(asked()).toMatchObject({ min: '1900-01-01', max: '2050-01-01' });
+    row(w, 'foundDateString').click();
+    await app.settle();
+    expect(asked()).toMatchObject({ value: '2024-05-05', min: '1900-01-01', max: '2050-01-01', title: '请选择日期' });
+  });
+
+  it.each([
+    ['teamRegister', '请选择归属团队（必填）'],
+    ['catTeamRegister', '请选择归属团队（可选）'],
+  ])('%s: 是 lets the parent team go, so after 否 the row, the picker and the form hold none', async (page, placeholder) => {
+    app = await boot();
+    const w = await app.open(page, { id: page });
+    if (page === 'teamRegister') await app.tap('非法人组织', w);
+    w.call('teamAffiliationFun', JSON.stringify([{ sourceid: 'u-team-1', name: '青湖区阳光志愿服务队' }]));
+    await app.settle();
+    expect(row(w, 'teamAffiliation').textContent).toContain('青湖区阳光志愿服务队');
+    await app.tap('是', w);
+    await app.tap('否', w);
+    expect(row(w, 'teamAffiliation').querySelector('.shown')?.textContent).toBe(placeholder);
+    row(w, 'teamAffiliation').click();
+    await app.settle();
+    expect(app.win('teamAffiliation').extras).toEqual({ teamAffiliationList: [] });
+  });
+
   it('a late lookup reply to an earlier text does not override the latest', async () => {
     const w = await openForm();
     await app.tap('是', w);
@@ -272,7 +303,7 @@ describe('the team form rules', () => {
 
   it('sends the certificate only for a legal person and the parent team only otherwise', () => {
     const s = ok();
-    s.teamAffiliationIds = ['u-team-1'];
+    s.teamAffiliationList = [{ sourceid: 'u-team-1', name: '青湖区阳光志愿服务队' }];
     expect(teamRegisterFields(s)).toMatchObject({ socialCredit: 'g1', teamAffiliationId: '' });
     s.f.issocialCredit = '0';
     expect(teamRegisterFields(s)).toMatchObject({ socialCredit: '', teamAffiliationId: 'u-team-1' });

@@ -5,12 +5,25 @@
  * team. Built from the shared rows and rules of `teamForm.ts`.
  */
 import { checkEmail, codeSend, type Countdown, newCountdown, PasswordRule, } from '../accounts/shared';
-import { readDay, writeDay } from '../common/list';
-import { draw, header, html, nothing } from '../common/ui';
+import { pickDay } from '../common/list';
+import { draw, html, nothing } from '../common/ui';
 import { newPictureCard, type PictureCard, type PictureOptions, PICTURE_DEFAULTS, pictureCard } from '../common/attachments';
 import { EmailAutoComplete } from '../common/emailAutoComplete';
 import type { Win } from '../platform/windows';
-import { accountRows, agreementBar, type Handlers, inchargerRow, nameRows, pickFrom, teamHandlers, typed, typeSection } from './teamFormView';
+import {
+  accountRows,
+  agreementBar,
+  areaRows,
+  type Handlers,
+  inchargerRow,
+  nameRows,
+  partyRow,
+  pickFrom,
+  teamFormPage,
+  teamHandlers,
+  typed,
+  typeSection,
+} from './teamFormView';
 import { emailRow, inputRow, note, radioRow, section, shownRow, syncEmail } from './formView';
 import {
   accountRule,
@@ -18,17 +31,11 @@ import {
   inchargerRules,
   blank,
   CULTURE_CODE,
-  changeParty,
-  initRegistrationagency,
-  initType,
+  indexedFields,
   newTeamForm,
-  offerAnswers,
-  onRegistrationagency,
-  onServiceArea,
-  onSystem,
   onTeamAffiliation,
   type RegisterFields,
-  serviceAreaFields,
+  startTeamForm,
   submitTeam,
   type TeamForm,
 } from './teamForm';
@@ -57,7 +64,7 @@ export function teamRegisterRules(s: TeamRegisterState): string | null {
   if (blank(f.foundDateString)) return '请填写团队成立时间!';
   if (blank(f.intro)) return '请填写团队简介!';
   if (f.issocialCredit === '1' && !s.certificate.thumbs.length) return '请上传社会信用码证件';
-  if (f.issocialCredit === '0' && !s.teamAffiliationIds.length) return '请选择归属团队';
+  if (f.issocialCredit === '0' && !s.teamAffiliationList.length) return '请选择归属团队';
   if (blank(s.shown.serviceArea)) return '请选择服务领域!';
   if (f.isPartyMembers === '1' && blank(f.registerId)) return '请选择所属系统!';
   if (f.isPartyMembers === '0' && blank(f['user.attr5'])) return '请选择所属区域!';
@@ -83,7 +90,7 @@ export function teamRegisterFields(s: TeamRegisterState): RegisterFields {
     loginCode: f.loginCode,
     isPartyMembers: f.isPartyMembers,
     name: f.name,
-    ...serviceAreaFields(s.serviceAreaList),
+    ...indexedFields('serviceAreaList', s.serviceAreaList, ['serviceareaid']),
     'user.attr5': f['user.attr5'],
     streetId: f.streetId,
     registerId: f.registerId,
@@ -99,17 +106,17 @@ export function teamRegisterFields(s: TeamRegisterState): RegisterFields {
     issocialCredit: f.issocialCredit,
     iosType: '1',
     socialCredit: f.issocialCredit === '1' ? s.certificate.group : '',
-    teamAffiliationId: f.issocialCredit === '0' ? (s.teamAffiliationIds[0] ?? '') : '',
+    teamAffiliationId: f.issocialCredit === '0' ? (s.teamAffiliationList[0]?.sourceid ?? '') : '',
   };
 }
 
 // ---------------------------------------------------------------- screen
 
+/** The founding date: the picker opens on the stored day (else today); the day is kept as the form sends it, "2024-05-5". */
 async function pickFoundDate(w: Win, s: TeamRegisterState, paint: () => void): Promise<void> {
-  const v = await w.platform.dialogs.pickDate({ title: '请选择日期', min: '1900-01-01', max: '2050-01-01', value: s.f.foundDateString || undefined });
-  const day = v ? readDay(v) : null;
-  if (!day) return;
-  s.f.foundDateString = writeDay(day, 'short');
+  const day = await pickDay(w, s.f.foundDateString, { min: '1900-01-01', max: '2050-01-01' });
+  if (day == null) return;
+  s.f.foundDateString = day;
   paint();
 }
 
@@ -117,12 +124,8 @@ export function start(w: Win): void {
   const s: TeamRegisterState = { ...newTeamForm('team'), cd: newCountdown(), certificate: newPictureCard() };
   const paint = () => renderTeamRegister(w, s, h);
   const h = teamHandlers(w, s, paint, null);
-  const set = h.set;
-  offerAnswers(w, s, paint);
-  initRegistrationagency(w, s, paint);
-  initType(w, s, paint);
-  paint();
-  const email = () => syncEmail(w, 'email', set('email'));
+  startTeamForm(w, s, paint);
+  const email = () => syncEmail(w, 'email', h.set('email'));
   new EmailAutoComplete(w, { callback: email });
   w.el.addEventListener('keyup', email);
 }
@@ -149,25 +152,24 @@ function certificateCard(w: Win, s: TeamRegisterState, h: Handlers) {
   </div>`;
 }
 
-function teamSection(w: Win, s: TeamRegisterState, h: Handlers) {
-  const f = s.f;
-  return html`${section('填写团队信息')}
-    ${radioRow('是否党员志愿队伍', 'isPartyMembers', f.isPartyMembers, [['1', '是'], ['0', '否']], (v) => {
-      changeParty(s, v as '1' | '0');
-      h.paint();
-    })}
-    ${nameRows(s, h)}
-    ${shownRow('服务领域', 'serviceArea', s.shown.serviceArea, '请选择服务领域（必填,多选）', () => onServiceArea(w, s), { req: true })}
-    ${shownRow('所属区域', 'user.attr5', s.shown.district, '请选择所属区域（必填）', () => void onRegistrationagency(w, s, h.paint), { req: true, hidden: !s.rows.district })}
-    ${shownRow('所属街道', 'streetId', s.shown.street, '请选择所属街道（可选）', async () => {
+/** 所属街道 and its note, shown once a district other than the city is chosen. */
+function streetRows(w: Win, s: TeamRegisterState, h: Handlers) {
+  return html`${shownRow('所属街道', 'streetId', s.shown.street, '请选择所属街道（可选）', async () => {
       const c = await pickFrom(w, s.streets);
       if (!c) return;
       s.shown.street = c.text;
-      f.streetId = c.value;
+      s.f.streetId = c.value;
       h.paint();
     }, { hidden: !s.rows.street })}
-    ${s.rows.street ? note('街道/社区队伍需选择，区级队伍可跳过。') : nothing}
-    ${shownRow('所属系统', 'registerId', s.shown.system, '请选择所属系统（必填）', () => onSystem(w, s), { req: true, hidden: !s.rows.system })}
+    ${s.rows.street ? note('街道/社区队伍需选择，区级队伍可跳过。') : nothing}`;
+}
+
+function teamSection(w: Win, s: TeamRegisterState, h: Handlers) {
+  const f = s.f;
+  return html`${section('填写团队信息')}
+    ${partyRow(s, h)}
+    ${nameRows(s, h)}
+    ${areaRows(w, s, h, streetRows(w, s, h))}
     ${typeSection(w, s, h)}
     <div class="row" data-row="foundDateString" @click=${() => void pickFoundDate(w, s, h.paint)}>
       <label class="req">成立时间</label><input name="foundDateString" readonly placeholder="请选择团队成立时间" .value=${f.foundDateString} />
@@ -193,17 +195,8 @@ function renderTeamRegister(w: Win, s: TeamRegisterState, h: Handlers): void {
     });
   draw(
     w,
-    html`${header(w, '团队注册')}
-      <div class="win-body team-form" data-content @click=${() => {
-        if (s.lookup.length) {
-          s.lookup = [];
-          h.paint();
-        }
-      }}>
-        <h2 class="form-heading">志愿者团队注册</h2>
-        ${accountSection(w, s, h)}
-        ${teamSection(w, s, h)}
-        ${agreementBar(w, s, h.paint, true, submit)}
-      </div>`,
+    teamFormPage(w, s, h, '志愿者团队注册', html`${accountSection(w, s, h)}
+      ${teamSection(w, s, h)}
+      ${agreementBar(w, s, h.paint, true, submit)}`),
   );
 }

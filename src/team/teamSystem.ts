@@ -8,8 +8,9 @@
 import { live } from 'lit-html/directives/live.js';
 import { regionsWithCity } from '../common/caches';
 import { barLabel, dropMenu, type FilterBar, filterBar, filterBarView, type MenuItem } from '../common/list';
-import { answerEvent, openPicker, type SingleChoice, textParam } from '../common/picker';
+import { answerEvent, markSingle, openPicker, type SingleChoice, tapSingle, textParam } from '../common/picker';
 import { callDirect, listOf, type ParamsOf } from '../common/request';
+import { CITY_NAME } from '../common/regions';
 import { draw, header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { teamApi as api } from './api';
@@ -74,7 +75,7 @@ export function sureRecord(choice: SingleChoice, districtLabel: string, district
   return {
     selectId: choice.id,
     selectName: choice.name,
-    regionText: districtLabel === '选择区域' ? 'Delvane市' : districtLabel,
+    regionText: districtLabel === '选择区域' ? CITY_NAME : districtLabel,
     regionId: district,
   };
 }
@@ -109,6 +110,7 @@ function loadNodes(w: Win, s: SystemState): void {
       // the reply to the latest request decides
       if (asked !== s.asked || r?.flag !== true) return;
       s.rows = systemRows(listOf<DepartmentNodeRecord>(r));
+      markShown(s);
       paintSystem(w, s);
     },
     () => {},
@@ -164,12 +166,18 @@ function menuView(w: Win, s: SystemState): ReturnType<typeof dropMenu> | typeof 
   return dropMenu([items], () => setOpen(w, s, null));
 }
 
+/** The rows under the keyword, as the check-box rows of the picker protocol. */
+const shownRows = (s: SystemState) => rowsWithKeyword(s.rows, s.keyword).map((r) => ({ id: r.id, name: r.shown }));
+
+/** New rows or a new keyword: the choice, when shown, takes its shown name. */
+function markShown(s: SystemState): void {
+  s.choice = markSingle(s.choice, shownRows(s));
+}
+
 function paintSystem(w: Win, s: SystemState): void {
-  const shown = rowsWithKeyword(s.rows, s.keyword);
-  const hit = shown.find((r) => r.id === s.choice.id);
-  if (hit && s.choice.id) s.choice = { id: hit.id, name: hit.shown };
-  const tap = (r: SystemRow) => {
-    s.choice = s.choice.id === r.id ? { id: '', name: '' } : { id: r.id, name: r.shown };
+  const shown = shownRows(s);
+  const tap = (r: { id: string; name: string }) => {
+    s.choice = tapSingle(s.choice, r);
     paintSystem(w, s);
   };
   const submit = () => {
@@ -186,11 +194,12 @@ function paintSystem(w: Win, s: SystemState): void {
       <div class="pick-search"><input type="search" placeholder="搜索名称" .value=${live(s.keyword)}
         @input=${(e: Event) => {
           s.keyword = (e.target as HTMLInputElement).value;
+          markShown(s);
           paintSystem(w, s);
         }} /></div>
       <div class="pick-filter">${filterBarView(s.bar, keysOf(s.filter), (k) => tapBar(w, s, k as Key))}      ${menuView(w, s)}</div>
       <div class="win-body" data-content>
-        ${shown.length ? shown.map((r) => pickRow(r.shown, r.id === s.choice.id, 'check', () => tap(r))) : emptyRows('暂无相关信息')}
+        ${shown.length ? shown.map((r) => pickRow(r.name, r.id === s.choice.id, 'check', () => tap(r))) : emptyRows('暂无相关信息')}
       </div>`,
   );
 }
@@ -199,7 +208,7 @@ export function teamSystemSelector(w: Win): void {
   const regionId = textParam(w, 'regionId');
   const s: SystemState = {
     choice: { id: textParam(w, 'selectId'), name: '' },
-    keyword: '',
+    keyword: textParam(w, 'keyword'),
     bar: filterBar({ district: regionId ? textParam(w, 'regionText') : '选择区域', department: '全部', division: '全部' }),
     filter: { district: regionId || '1', department: regionId ? '' : null, division: null },
     rows: [],
@@ -208,6 +217,7 @@ export function teamSystemSelector(w: Win): void {
   };
   w.on('searchClick', (d) => {
     s.keyword = d.keyword == null ? '' : String(d.keyword);
+    markShown(s);
     paintSystem(w, s);
   });
   paintSystem(w, s);
