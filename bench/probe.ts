@@ -4,25 +4,17 @@
  * (`npx tsx bench/probe.ts [floor] [trace-file]`, after `npm run bench` built dist/).
  */
 import { writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
+import { CONDITIONS, FLOOR_PAGE, launchBrowser, newPhone, serve, slowPhone, WATCH } from './scene';
 
 const floor = process.argv[2] === 'floor';
 const traceFile = process.argv[3];
-process.env.DIST_DIR = resolve('dist');
-const { startServer } = await import('../standin/main');
-const slow = startServer({ port: 0, host: '127.0.0.1', delayMs: 150, quiet: true });
-await new Promise<void>((r) => (slow.server.listening ? r() : slow.server.once('listening', () => r())));
-const url = `http://127.0.0.1:${(slow.server.address() as AddressInfo).port}/${floor ? 'bench-floor.html' : ''}`;
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true, args: ['--disable-gpu', '--disable-quic'] });
-const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+const slow = await serve(resolve('dist'), { delayMs: CONDITIONS.standinDelayMs });
+const url = `${slow.url}${floor ? FLOOR_PAGE.slice(1) : ''}`;
+const browser = await launchBrowser();
+const context = await newPhone(browser);
 const page = await context.newPage();
-const cdp = await context.newCDPSession(page);
-await cdp.send('Network.enable');
-await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1638 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+const cdp = await slowPhone(context, page, { network: true });
 const reqs = new Map<string, { url: string; sent: number; resp?: number; done?: number; size?: number; prio?: string }>();
 let t0 = 0;
 cdp.on('Network.requestWillBeSent', (e) => {
@@ -45,13 +37,7 @@ if (traceFile) {
     transferMode: 'ReportEvents',
   });
 }
-const root = floor ? 'document.body' : 'document.querySelector(\'.win[data-id="Z9R4K2T7P"]\')';
-const imgSel = floor ? '.pic img' : '.home-carousel .slide.shown img';
-await page.addInitScript(`(() => { const w = window; const tick = () => {
-  const home = ${root};
-  if (home && w.__homeAt == null) { const c = home.querySelector('.counter-count'); const img = home.querySelector('${imgSel}');
-    if (c && c.textContent !== '272,230' && img && img.complete && img.naturalWidth > 0) w.__homeAt = performance.now(); }
-  if (w.__homeAt == null) requestAnimationFrame(tick); }; requestAnimationFrame(tick); })();`);
+await page.addInitScript(WATCH);
 await page.goto(url, { waitUntil: 'commit' });
 await page.waitForFunction(() => (window as unknown as { __homeAt?: number }).__homeAt != null, null, { timeout: 30000 });
 const homeAt = await page.evaluate(() => (window as unknown as { __homeAt: number }).__homeAt);
@@ -69,5 +55,5 @@ for (const r of [...reqs.values()].sort((a, b) => a.sent - b.sent)) {
   console.log(`${ms(r.sent)} ${ms(r.resp)} ${ms(r.done)} ${String(r.size ?? '').padStart(7)} ${r.prio?.padEnd(8)} ${r.url}`);
 }
 await browser.close();
-slow.server.close();
+await slow.close();
 process.exit(0);

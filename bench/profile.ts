@@ -5,83 +5,37 @@
  * `list`: the activity list pulled up through 200 rows at 4× CPU;
  * `tabs`: ten tab switches to 我的 and back.
  */
-import type { AddressInfo } from 'node:net';
+import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
+import { homeSettled, launchBrowser, longList, NAMES, newPhone, openList, PAGING, pullList, serve, slowPhone, tabSwitch } from './scene';
 
 const scene = process.argv[2] ?? 'list';
-process.env.DIST_DIR = resolve(process.argv[3] ?? 'dist');
-const { startServer } = await import('../standin/main');
-const quick = startServer({ port: 0, host: '127.0.0.1', quiet: true });
-await new Promise<void>((r) => (quick.server.listening ? r() : quick.server.once('listening', () => r())));
-const url = `http://127.0.0.1:${(quick.server.address() as AddressInfo).port}/`;
-const LIST_PATH = '/public/activity/appActivity';
-const res = await quick.standin.fetch(new Request(`${url}${LIST_PATH.slice(1)}?length=100&pageIndex=1&start=0&iosType=1`));
-const real = ((await res.json()) as { body: { list: Array<Record<string, unknown>> } }).body.list;
-const rows = Array.from({ length: 240 }, (_, i) => ({ ...real[i % real.length], id: `${String(real[i % real.length].id)}-${i}` }));
-quick.standin.override(LIST_PATH, (req) => {
-  const p = new Map(req.params);
-  if (p.get('id')) return undefined;
-  const length = Number(p.get('length') ?? 8);
-  const start = Number(p.get('start') ?? 0);
-  return { flag: true, body: { list: rows.slice(start, start + length), page: { total: rows.length, totalPage: Math.ceil(rows.length / length), pageIndex: 1, length } } };
-});
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true, args: ['--disable-gpu'] });
-const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+const quick = await serve(resolve(process.argv[3] ?? 'dist'));
+await longList(quick);
+const browser = await launchBrowser();
+const context = await newPhone(browser);
 const page = await context.newPage();
-// functions evaluated in the page are compiled by tsx, which names them through this helper
-await page.addInitScript('window.__name = window.__name || ((f) => f);');
-// marks each page of the list in the trace: from its reply's text read to the frame after its rows are in (as the benchmark times it)
-await page.addInitScript(`(() => {
-  const w = window; const of = w.fetch.bind(w);
-  const rows = () => document.querySelectorAll('.win[data-id="activityList"] .event-row').length;
-  w.fetch = async (...a) => { const res = await of(...a); if (!String(a[0]).includes('${LIST_PATH}')) return res;
-    const text = res.text.bind(res);
-    res.text = async () => { const body = await text(); const before = rows(); performance.mark('page-start');
-      const wait = () => { if (rows() > before) requestAnimationFrame(() => setTimeout(() => performance.mark('page-end'), 0)); else requestAnimationFrame(wait); };
-      queueMicrotask(wait); return body; };
-    return res; };
-})();`);
-await page.goto(url);
-await page.waitForSelector('.win[data-id="Z9R4K2T7P"] .home-entry.big', { timeout: 30000 });
-await page.waitForFunction(() => (document.querySelector('.win[data-id="loadding"]') as HTMLElement | null)?.hidden !== false);
-const cdp = await context.newCDPSession(page);
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await page.addInitScript(NAMES);
+// times and marks each page of the list in the trace, as the benchmark times it
+await page.addInitScript(PAGING);
+await page.goto(quick.url);
+await homeSettled(page);
+// 4× CPU, as the benchmark's list paging
+const cdp = await slowPhone(context, page, { network: false });
 await cdp.send('Profiler.enable');
 await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
 const events: Array<{ name: string; dur?: number; ph: string; cat: string; args?: unknown }> = [];
 cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as typeof events)));
 await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'loading', 'blink.user_timing', 'v8.execute'] }, transferMode: 'ReportEvents' });
 if (scene === 'list') {
-  await page.getByText('活动报名', { exact: true }).click();
-  const list = '.win[data-id="activityList"]';
-  await page.waitForSelector(`${list} .event-row`, { timeout: 15000 });
+  await openList(page);
   await cdp.send('Profiler.start');
-  for (let guard = 0; guard < 60; guard++) {
-    const n = await page.evaluate((sel) => document.querySelectorAll(`${sel} .event-row`).length, list);
-    if (n >= 200) break;
-    await page.evaluate((sel) => {
-      const body = document.querySelector(`${sel} .win-body`) as HTMLElement;
-      body.scrollTop = body.scrollHeight;
-      body.dispatchEvent(new Event('scroll', { bubbles: true }));
-    }, list);
-    await page.waitForFunction((k) => document.querySelectorAll('.win[data-id="activityList"] .event-row').length > k, n, { timeout: 10000 }).catch(() => {});
-  }
+  await pullList(page);
 } else {
   await page.waitForTimeout(1500);
   await cdp.send('Profiler.start');
   for (let i = 0; i < 10; i++) {
-    await page.evaluate(async () => {
-      const bar = document.querySelector('#tabBar') as HTMLElement;
-      const box = bar.getBoundingClientRect();
-      const frame = () => new Promise<void>((res) => requestAnimationFrame(() => setTimeout(res, 0)));
-      for (const f of [0.9, 0.1]) {
-        performance.mark('page-start');
-        bar.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: box.left + box.width * f, clientY: box.top + 40 }));
-        await frame();
-        performance.mark('page-end');
-      }
-    });
+    await tabSwitch(page);
     await page.waitForTimeout(300);
   }
 }
@@ -89,7 +43,7 @@ const { profile } = await cdp.send('Profiler.stop');
 const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
 await cdp.send('Tracing.end');
 await done;
-if (process.env.TRACE_FILE) (await import('node:fs')).writeFileSync(process.env.TRACE_FILE, JSON.stringify({ traceEvents: events }));
+if (process.env.TRACE_FILE) writeFileSync(process.env.TRACE_FILE, JSON.stringify({ traceEvents: events }));
 const self = new Map<string, number>();
 const byId = new Map(profile.nodes.map((n) => [n.id, n]));
 const dt = profile.timeDeltas ?? [];
@@ -139,5 +93,5 @@ for (const e of events) if (e.ph === 'X' && e.dur) sum.set(e.name, (sum.get(e.na
 console.log('\ntrace events (ms, total incl. nesting):');
 for (const [k, v] of [...sum.entries()].sort((a, b) => b[1] - a[1]).slice(0, 16)) console.log(v.toFixed(1).padStart(8), k);
 await browser.close();
-quick.server.close();
+await quick.close();
 process.exit(0);

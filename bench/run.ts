@@ -18,21 +18,32 @@
  */
 import { execSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import {
+  CONDITIONS,
+  FLOOR_PAGE,
+  homeSettled,
+  LAUNCH,
+  LIST_ROWS,
+  launchBrowser,
+  longList,
+  newPhone,
+  openList,
+  PAGING,
+  pullList,
+  serve,
+  slowPhone,
+  tabSwitch,
+  WATCH,
+} from './scene';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CHURN = Number(process.env.BENCH_CHURN ?? 100);
 /** `paging` or `start`: run that scene alone and print its figures (nothing is written). */
 const ONLY = process.env.BENCH_ONLY ?? '';
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const DIST = resolve('dist');
-const FLOOR_PAGE = '/bench-floor.html';
-const LAUNCH = 'Z9R4K2T7P';
-const LIST_PATH = '/public/activity/appActivity';
-const LIST_ROWS = 200;
 
 const TARGETS = {
   /** home-ready time ÷ the floor page's, at most */
@@ -47,8 +58,6 @@ const TARGETS = {
   pageMs: 50,
 };
 
-const CONDITIONS = { cpuThrottling: 4, downKbps: 1638, upKbps: 750, latencyMs: 150, standinDelayMs: 150, viewport: '375x740' };
-
 interface StartRun {
   jsGzip: number;
   cssGzip: number;
@@ -58,29 +67,6 @@ interface StartRun {
   toMeMs: number;
   backMs: number;
 }
-
-/**
- * Watches a page from its first script: `__homeAt` when the counters show the
- * reply's figure and the first carousel picture is on screen (home tab or
- * floor page), `__curtainAt` when the loading curtain has lifted after it.
- */
-const WATCH = `window.__name = window.__name || ((f) => f);
-(() => {
-  const w = window;
-  const floor = location.pathname === '${FLOOR_PAGE}';
-  const tick = () => {
-    const home = floor ? document.body : document.querySelector('.win[data-id="${LAUNCH}"]');
-    if (home && w.__homeAt == null) {
-      const count = home.querySelector('.counter-count');
-      const img = home.querySelector(floor ? '.pic img' : '.home-carousel .slide.shown img');
-      if (count && count.textContent !== '272,230' && img && img.complete && img.naturalWidth > 0) w.__homeAt = performance.now();
-    }
-    const curtain = document.querySelector('.win[data-id="loadding"]');
-    if (w.__homeAt != null && (floor || (curtain && curtain.hidden)) && w.__curtainAt == null) w.__curtainAt = performance.now();
-    if (w.__curtainAt == null) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})();`;
 
 /** Counts the page's live timers (a timeout until it fires or is cleared, an interval until it is cleared). */
 const TIMERS = `(() => {
@@ -95,31 +81,6 @@ const TIMERS = `(() => {
   window.setInterval = function (fn, ms, ...a) { const h = si.call(window, fn, ms, ...a); live.add(h); return h; };
   window.clearInterval = (h) => { live.delete(h); return ci.call(window, h); };
   window.__liveTimers = () => live.size;
-})();`;
-
-/** Times each page of the activity list: from its reply's text read to the next frame after its rows are in. */
-const PAGING = `(() => {
-  const w = window;
-  w.__pages = [];
-  const rows = () => document.querySelectorAll('.win[data-id="activityList"] .event-row').length;
-  const of = w.fetch.bind(w);
-  w.fetch = async (...a) => {
-    const res = await of(...a);
-    if (!String(a[0]).includes('${LIST_PATH}')) return res;
-    const text = res.text.bind(res);
-    res.text = async () => {
-      const body = await text();
-      const before = rows();
-      const t0 = performance.now();
-      const wait = () => {
-        if (rows() > before) requestAnimationFrame(() => setTimeout(() => w.__pages.push({ ms: performance.now() - t0, rows: rows() }), 0));
-        else if (performance.now() - t0 < 5000) requestAnimationFrame(wait);
-      };
-      queueMicrotask(wait);
-      return body;
-    };
-    return res;
-  };
 })();`;
 
 function quickLook(name: string, xs: number[]): void {
@@ -139,25 +100,6 @@ function gzipBytes(pathname: string): number {
   if (!gzipCache.has(file)) gzipCache.set(file, existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0);
   return gzipCache.get(file) ?? 0;
 }
-
-async function slowPhone(context: BrowserContext, page: Page, opts: { network: boolean }): Promise<CDPSession> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  if (opts.network) {
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: CONDITIONS.latencyMs,
-      downloadThroughput: (CONDITIONS.downKbps * 1024) / 8,
-      uploadThroughput: (CONDITIONS.upKbps * 1024) / 8,
-    });
-  }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CONDITIONS.cpuThrottling });
-  return cdp;
-}
-
-const newPhone = (browser: Browser) =>
-  browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
 
 /** One cold load of a page: when its counters and first picture were on screen, and the files fetched until then. */
 async function coldLoad(browser: Browser, url: string): Promise<{ context: BrowserContext; page: Page; homeAt: number; curtainAt: number; files: string[] }> {
@@ -179,30 +121,6 @@ async function coldLoad(browser: Browser, url: string): Promise<{ context: Brows
     return { homeAt: w.__homeAt, curtainAt: w.__curtainAt, files: [...new Set([...res, ...scripts, ...styles])] };
   });
   return { context, page, ...r };
-}
-
-/** The tab switch: a tap on 我的, the next frame drawn; then back to 首页. */
-async function tabSwitch(page: Page): Promise<{ toMe: number; back: number }> {
-  if (process.env.BENCH_TAB_WAIT) await page.waitForTimeout(Number(process.env.BENCH_TAB_WAIT));
-  const tabs = await page.evaluate(async () => {
-    const bar = document.querySelector('#tabBar') as HTMLElement;
-    const box = bar.getBoundingClientRect();
-    const frame = () => new Promise<void>((res) => requestAnimationFrame(() => setTimeout(res, 0)));
-    const tapAt = async (fraction: number) => {
-      const t0 = performance.now();
-      bar.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: box.left + box.width * fraction, clientY: box.top + 40 }));
-      await frame();
-      return performance.now() - t0;
-    };
-    const meBefore = document.querySelector('.win[data-id="me/meIndex"]')?.querySelectorAll('*').length ?? -1;
-    const toMe = await tapAt(0.9);
-    const meShown = !(document.querySelector('.win[data-id="me/meIndex"]') as HTMLElement).hidden;
-    const back = await tapAt(0.1);
-    return { toMe, back, meShown, meBefore };
-  });
-  if (process.env.BENCH_DEBUG) console.log('我的 had', tabs.meBefore, 'elements before the switch');
-  if (!tabs.meShown) throw new Error('the tab switch did not show 我的');
-  return tabs;
 }
 
 async function startUpRuns(browser: Browser, url: string): Promise<StartRun[]> {
@@ -300,35 +218,13 @@ async function paging(browser: Browser, url: string): Promise<Array<{ ms: number
   const page = await context.newPage();
   await page.addInitScript(PAGING);
   await page.goto(url);
-  await page.waitForSelector(`.win[data-id="${LAUNCH}"] .home-entry.big`, { timeout: 30000 });
-  await page.waitForFunction(() => (document.querySelector('.win[data-id="loadding"]') as HTMLElement | null)?.hidden !== false);
+  await homeSettled(page);
   await slowPhone(context, page, { network: false });
-  await page.getByText('活动报名', { exact: true }).click();
-  const list = '.win[data-id="activityList"]';
-  await page.waitForSelector(`${list} .event-row`, { timeout: 15000 });
-  for (let guard = 0; guard < 60; guard++) {
-    const n = await page.locator(`${list} .event-row`).count();
-    if (n >= LIST_ROWS) break;
-    const pages = await page.evaluate(() => (window as unknown as { __pages: unknown[] }).__pages.length);
-    await page.evaluate((sel) => {
-      const body = document.querySelector(`${sel} .win-body`) as HTMLElement;
-      body.scrollTop = body.scrollHeight;
-      body.dispatchEvent(new Event('scroll', { bubbles: true }));
-    }, list);
-    await page
-      .waitForFunction((k) => (window as unknown as { __pages: unknown[] }).__pages.length > k, pages, { timeout: 10000 })
-      .catch(() => {});
-  }
+  await openList(page);
+  await pullList(page);
   const pages = await page.evaluate(() => (window as unknown as { __pages: Array<{ ms: number; rows: number }> }).__pages);
   await context.close();
   return pages;
-}
-
-/** The list's rows for the paging run: the stand-in's own activities, repeated under new ids up to 240. */
-async function listOf240(standin: { fetch(req: Request): Promise<Response> | Response }, url: string) {
-  const res = await standin.fetch(new Request(`${url}${LIST_PATH.slice(1)}?length=100&pageIndex=1&start=0&iosType=1`));
-  const real = ((await res.json()) as { body: { list: Array<Record<string, unknown>> } }).body.list;
-  return Array.from({ length: 240 }, (_, i) => ({ ...real[i % real.length], id: `${String(real[i % real.length].id)}-${i}` }));
 }
 
 /**
@@ -352,31 +248,12 @@ async function main(): Promise<void> {
   // the floor page and its script (the page's security policy admits no inline script)
   copyFileSync(resolve('bench/floor.html'), join(DIST, FLOOR_PAGE));
   copyFileSync(resolve('bench/floor.js'), join(DIST, FLOOR_PAGE.replace('.html', '.js')));
-  process.env.DIST_DIR = DIST;
-  const { startServer } = await import('../standin/main');
-  const slow = startServer({ port: 0, host: '127.0.0.1', delayMs: CONDITIONS.standinDelayMs, quiet: true });
-  const quick = startServer({ port: 0, host: '127.0.0.1', quiet: true });
-  const urlOf = async (server: typeof slow.server) => {
-    await new Promise<void>((r) => (server.listening ? r() : server.once('listening', () => r())));
-    return `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  };
-  const url = await urlOf(slow.server);
-  const quickUrl = await urlOf(quick.server);
-  const rows = await listOf240(quick.standin, quickUrl);
-  quick.standin.override(LIST_PATH, (req) => {
-    const p = new Map(req.params);
-    // the same path serves the detail of one activity: left to the stand-in
-    if (p.get('id')) return undefined;
-    const length = Number(p.get('length') ?? 8);
-    const start = Number(p.get('start') ?? 0);
-    const list = rows.slice(start, start + length);
-    return { flag: true, body: { list, page: { total: rows.length, totalPage: Math.ceil(rows.length / length), pageIndex: Number(p.get('pageIndex') ?? 1), length } } };
-  });
-  const browser = await chromium.launch({
-    executablePath: CHROMIUM,
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--js-flags=--expose-gc'],
-  });
+  const slow = await serve(DIST, { delayMs: CONDITIONS.standinDelayMs });
+  const quick = await serve(DIST);
+  await longList(quick);
+  const url = slow.url;
+  const quickUrl = quick.url;
+  const browser = await launchBrowser();
   let runs: StartRun[];
   let ch: Awaited<ReturnType<typeof churn>>;
   let pages: Array<{ ms: number; rows: number }>;
@@ -399,8 +276,8 @@ async function main(): Promise<void> {
     pages = await paging(browser, quickUrl);
   } finally {
     await browser.close();
-    await new Promise((r) => slow.server.close(r));
-    await new Promise((r) => quick.server.close(r));
+    await slow.close();
+    await quick.close();
   }
   report(runs, ch, pages, cjkFont);
 }

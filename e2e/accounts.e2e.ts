@@ -1,6 +1,6 @@
 import { beforeEach, expect, it } from 'vitest';
 import { lastSmsCode } from '../standin/accounts/model';
-import { curtainLifted, type E2E, withApp } from './support';
+import { curtainLifted, type E2E, okDialog, SLOW, windowWith, withApp } from './support';
 
 const app = withApp();
 let e: E2E;
@@ -10,8 +10,6 @@ beforeEach(() => {
 
 const MOBILE = '13612340001';
 const PASSWORD = 'Sunny,2027a';
-/** Generous waits: under load (a cold build, other browsers beside this one) screens come late. */
-const SLOW = { timeout: 15000 };
 
 /** The launch window is ready for taps once its curtain is gone and the tab bar is drawn. */
 async function launchReady() {
@@ -20,17 +18,10 @@ async function launchReady() {
   await page.locator('.tab-scan-btn').waitFor({ state: 'visible', ...SLOW });
 }
 
-/** A window, once its page has drawn the given control. */
-async function windowWith(id: string, control: string) {
-  const win = e.page.locator(`.win[data-id="${id}"]`);
-  await win.locator(control).waitFor({ state: 'visible', ...SLOW });
-  return win;
-}
-
 async function openLogin() {
   await launchReady();
   await e.page.locator('.tab-scan-btn').click();
-  return windowWith('login', '#loginId');
+  return windowWith(e.page, 'login', '#loginId');
 }
 
 async function token() {
@@ -45,40 +36,34 @@ async function logout() {
   await launchReady();
 }
 
-async function okDialog(text: string) {
-  const { page } = e;
-  await expect.poll(() => page.locator('.dlg-msg').last().textContent(), SLOW).toBe(text);
-  await page.locator('.dlg-btn', { hasText: '确定' }).last().click();
-}
-
 it('a new volunteer registers, is logged in, logs out and logs in by password and by SMS code; a wrong password asks for the picture code', async () => {
   const { page } = e;
   // register
   let login = await openLogin();
   await login.locator('#registerBtn').click();
-  await (await windowWith('registerGuide', '#guide-person')).locator('#guide-person').click();
-  const form = await windowWith('register', '#name');
+  await (await windowWith(e.page, 'registerGuide', '#guide-person')).locator('#guide-person').click();
+  const form = await windowWith(e.page, 'register', '#name');
   await form.locator('#name').fill('赵晓雨');
   await form.locator('#sexshow').click();
   const pick = page.locator('.dlg-btn', { hasText: '确定' });
   await pick.waitFor({ state: 'visible', ...SLOW });
   await pick.click();
-  await expect.poll(() => form.locator('#sexshow').inputValue(), SLOW).toBe('男');
+  await expect.poll(() => form.locator('#sexshow').inputValue()).toBe('男');
   await form.locator('#mobile').fill(MOBILE);
   await form.locator('#getCode').click();
-  await okDialog('发送成功！(5分钟内有效)');
-  await expect.poll(() => form.locator('#getCode').textContent(), SLOW).toMatch(/^\d+s$/);
+  await okDialog(e.page, '发送成功！(5分钟内有效)');
+  await expect.poll(() => form.locator('#getCode').textContent()).toMatch(/^\d+s$/);
   await form.locator('#loginCode').fill(lastSmsCode(e.standin.store, MOBILE) ?? '');
   await form.locator('#password').fill(PASSWORD);
   await form.locator('#repassword').fill(PASSWORD);
   await form.locator('#agree').check();
   await form.locator('#registerBtn').click();
-  await expect.poll(() => form.locator('.reg-hello').textContent(), SLOW).toBe('赵晓雨，您好！');
-  await expect.poll(() => form.locator('#volunteerNo').textContent(), SLOW).toMatch(/^DV\d+/);
-  await expect.poll(() => page.locator('.win[data-id="login"], .win[data-id="registerGuide"]').count(), SLOW).toBe(0);
+  await expect.poll(() => form.locator('.reg-hello').textContent()).toBe('赵晓雨，您好！');
+  await expect.poll(() => form.locator('#volunteerNo').textContent()).toMatch(/^DV\d+/);
+  await expect.poll(() => page.locator('.win[data-id="login"], .win[data-id="registerGuide"]').count()).toBe(0);
   await form.locator('#closeLayer').click();
-  await expect.poll(() => page.locator('.win[data-id="register"]').count(), SLOW).toBe(0);
-  await expect.poll(token, SLOW).not.toBe('');
+  await expect.poll(() => page.locator('.win[data-id="register"]').count()).toBe(0);
+  await expect.poll(token).not.toBe('');
   expect(await page.evaluate(() => localStorage.getItem('userName'))).toBe('赵晓雨');
 
   // log out, then in again by password
@@ -87,8 +72,8 @@ it('a new volunteer registers, is logged in, logs out and logs in by password an
   await login.locator('#loginId').fill(MOBILE);
   await login.locator('#password').fill(PASSWORD);
   await login.locator('#loginBtn').click();
-  await expect.poll(() => page.locator('.win[data-id="login"]').count(), SLOW).toBe(0);
-  await expect.poll(token, SLOW).not.toBe('');
+  await expect.poll(() => page.locator('.win[data-id="login"]').count()).toBe(0);
+  await expect.poll(token).not.toBe('');
 
   // and by SMS code
   await logout();
@@ -97,11 +82,11 @@ it('a new volunteer registers, is logged in, logs out and logs in by password an
   await login.locator('#code').waitFor({ state: 'visible', ...SLOW });
   await login.locator('#loginId').fill(MOBILE);
   await login.locator('#getCode').click();
-  await okDialog('发送成功！(5分钟内有效)');
+  await okDialog(e.page, '发送成功！(5分钟内有效)');
   await login.locator('#code').fill(lastSmsCode(e.standin.store, MOBILE) ?? '');
   await login.locator('#loginBtn').click();
-  await expect.poll(() => page.locator('.win[data-id="login"]').count(), SLOW).toBe(0);
-  await expect.poll(token, SLOW).not.toBe('');
+  await expect.poll(() => page.locator('.win[data-id="login"]').count()).toBe(0);
+  await expect.poll(token).not.toBe('');
 
   // a wrong password: the server's message, then the picture code
   await logout();
@@ -109,11 +94,11 @@ it('a new volunteer registers, is logged in, logs out and logs in by password an
   await login.locator('#loginId').fill(MOBILE);
   await login.locator('#password').fill('Wrong,2027a');
   await login.locator('#loginBtn').click();
-  await expect.poll(() => page.locator('.toast').last().textContent(), SLOW).toBe('账号或密码错误');
-  await expect.poll(() => login.locator('#loginBtn').isEnabled(), SLOW).toBe(true);
+  await expect.poll(() => page.locator('.toast').last().textContent()).toBe('账号或密码错误');
+  await expect.poll(() => login.locator('#loginBtn').isEnabled()).toBe(true);
   expect(await login.locator('.pic-row').isVisible()).toBe(false);
   await login.locator('#loginBtn').click();
-  await expect.poll(() => login.locator('.pic-row').isVisible(), SLOW).toBe(true);
-  await expect.poll(() => page.locator('.toast').last().textContent(), SLOW).toBe('请输入验证码');
+  await expect.poll(() => login.locator('.pic-row').isVisible()).toBe(true);
+  await expect.poll(() => page.locator('.toast').last().textContent()).toBe('请输入验证码');
   expect(await token()).toBe('');
 });

@@ -1,6 +1,6 @@
 import { beforeEach, expect, it } from 'vitest';
 import { activityData } from '../standin/activity/model';
-import { curtainLifted, type E2E, withApp } from './support';
+import { answer, curtainLifted, type E2E, win, withApp } from './support';
 
 const app = withApp({
   geolocation: { latitude: 30.27, longitude: 120.15 },
@@ -14,18 +14,14 @@ beforeEach(() => {
   e = app();
 });
 
-const win = (id: string) => e.page.locator(`.win[data-id="${id}"]`).last();
-/** Taps a button of the dialog on top. */
-const answer = (text: string) => e.page.locator('.dlg-mask .dlg-btn', { hasText: text }).last().click();
-
 it('a volunteer searches, filters and pages activities, then signs up for two slots and cancels one', async () => {
   const { page } = e;
   page.on('dialog', (d) => void d.accept());
   await page.locator('.home-search').first().click();
-  const search = win('seach');
+  const search = win(page, 'seach');
   await search.locator('.seach-input').fill('社区');
   await search.locator('.seach-btn').click();
-  const list = win('activityList');
+  const list = win(page, 'activityList');
   await expect.poll(() => list.locator('.bar-title').textContent()).toBe('活动报名-社区');
   await expect.poll(() => list.locator('.event-row').count()).toBeGreaterThan(0);
   expect(await page.evaluate(() => localStorage.getItem('seachHistorys'))).toBe('["社区"]');
@@ -50,33 +46,33 @@ it('a volunteer searches, filters and pages activities, then signs up for two sl
   // act008: two posts, four slots; the first sign-up asks for the health questionnaire
   const pick = e.standin.sent('/public/activity/appActivity').length;
   await list.locator('.event-row', { hasText: '西湖景区游客导览服务' }).click();
-  const detail = win('activityDetail');
+  const detail = win(page, 'activityDetail');
   await expect.poll(() => e.standin.sent('/public/activity/appActivity').length).toBeGreaterThan(pick);
   await detail.locator('.action-main', { hasText: '我要报名' }).click();
-  const body = win('bodyInfo');
+  const body = win(page, 'bodyInfo');
   await body.locator('[data-option=hq1o1]').check();
   await body.locator('[data-option=hq2o1]').check();
   await body.locator('.submit-btn').click();
-  const types = win('typeSelector');
+  const types = win(page, 'typeSelector');
   await types.locator('.type-card').first().click();
-  const slots = win('activityDetailSeletor');
+  const slots = win(page, 'activityDetailSeletor');
   const boxes = slots.locator('input[type=checkbox]:not([disabled])');
   await expect.poll(() => boxes.count()).toBeGreaterThan(1);
   await page.waitForTimeout(700); // the window's opening animation
   await boxes.nth(0).check();
   await boxes.nth(1).check();
   await slots.locator('button', { hasText: '确认选择' }).click();
-  await win('sureForm').locator('.submit-btn').click();
+  await win(page, 'sureForm').locator('.submit-btn').click();
   await expect.poll(() => page.locator('.dlg-alert .dlg-msg').textContent()).toContain('您已提交报名信息');
-  await answer('确定');
+  await answer(page, '确定');
   await expect.poll(() => detail.locator('.action-main').textContent()).toBe('取消报名');
 
   await detail.locator('.action-main').click();
-  const cancel = win('cancelDetailSeletor');
+  const cancel = win(page, 'cancelDetailSeletor');
   await expect.poll(() => cancel.locator('.slot-row').count()).toBe(2);
   await cancel.locator('input[type=checkbox]').first().check();
   await cancel.locator('button', { hasText: '确认选择' }).click();
-  await answer('确定');
+  await answer(page, '确定');
   await expect.poll(() => page.locator('.win[data-id="cancelDetailSeletor"]').count()).toBe(0);
   const left = () => activityData(e.standin.store).signUps.filter((u) => u.userId === 'u-vol-1' && u.eventId === 'act009');
   await expect.poll(() => left().length).toBe(1);
@@ -88,17 +84,17 @@ it('the same for a training: sign up for two slots, then cancel', async () => {
   const { page } = e;
   page.on('dialog', (d) => void d.accept());
   await page.locator('.home-search').first().click();
-  const search = win('seach');
+  const search = win(page, 'seach');
   await search.locator('.seach-type').click();
   await search.locator('.history-row', { hasText: '培训' }).click();
   await search.locator('.seach-input').fill('培训');
   await search.locator('.seach-btn').click();
   expect(await page.evaluate(() => localStorage.getItem('seachHistorys'))).toBe('["培训"]');
-  const list = win('trainedList');
+  const list = win(page, 'trainedList');
   await list.locator('.event-row', { hasText: '文明劝导志愿者培训' }).click();
-  const detail = win('trainedDetail');
+  const detail = win(page, 'trainedDetail');
   await detail.locator('.action-main', { hasText: '我要报名' }).click();
-  const slots = win('trainDetailSeletor');
+  const slots = win(page, 'trainDetailSeletor');
   const boxes = slots.locator('input[type=checkbox]:not([disabled])');
   await page.waitForTimeout(700); // the window's opening animation
   // a tap on a row's text ticks its box, as a tap on the box does
@@ -106,13 +102,13 @@ it('the same for a training: sign up for two slots, then cancel', async () => {
   await boxes.nth(1).check();
   expect(await slots.locator('input[type=checkbox]:checked').count()).toBe(2);
   await slots.locator('button', { hasText: '确认选择' }).click();
-  await answer('确定');
+  await answer(page, '确定');
   await expect.poll(() => detail.locator('.action-main').textContent()).toBe('取消报名');
   const mine = () => activityData(e.standin.store).signUps.filter((u) => u.userId === 'u-vol-1' && u.eventId === 'tr010');
   expect(mine()).toHaveLength(2);
   await detail.locator('.action-main').click();
-  await answer('确定');
-  await answer('确定');
+  await answer(page, '确定');
+  await answer(page, '确定');
   await expect.poll(() => detail.locator('.action-main').textContent()).toBe('我要报名');
   expect(mine()).toHaveLength(0);
 });
@@ -121,7 +117,7 @@ it('the filter bar stays one line high when a long service area is chosen', asyn
   const { page } = e;
   await page.goto(e.url);
   await page.locator('.home-entry', { hasText: '活动报名' }).first().click();
-  const list = win('activityList');
+  const list = win(page, 'activityList');
   const bar = list.locator('.filter-bar');
   await expect.poll(() => list.locator('.event-row').count()).toBeGreaterThan(0);
   await list.locator('[data-menu=area]').click();
@@ -140,7 +136,7 @@ it('an activity from a shared link shows its post content as cleaned rich text, 
   if (!act) throw new Error('no act002');
   act.content = '<p>岗位一</p><ul><li>引导</li></ul><img src="x" onerror="window.__hit=1"><script>window.__hit=2</script><a href="javascript:window.__hit=3">链接</a>';
   await page.goto(`${e.url}?launch=${encodeURIComponent('delvane://?objectId=act002,viewFlag=1')}`);
-  const detail = win('activityDetail');
+  const detail = win(page, 'activityDetail');
   // the detail went under the curtain, which then lifted off it
   await curtainLifted(page, { over: 'activityDetail' });
   const rich = detail.locator('.detail-section .rich').first();

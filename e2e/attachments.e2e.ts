@@ -1,14 +1,8 @@
 import QRCode from 'qrcode';
 import { expect, it } from 'vitest';
-import { withApp, recordToasts, shownToasts } from './support';
+import { answer, expectToast, recordToasts, SLOW, withApp } from './support';
 
 const app = withApp({ geolocation: { latitude: 30.2765, longitude: 120.1504 }, before: (e) => e.loginAs('u-vol-1') });
-
-const SLOW = { timeout: 15000 };
-/** Taps a button of the dialog on top. */
-const answer = (text: string) => app().page.locator('.dlg-mask .dlg-btn, .dlg-mask .sheet-btn', { hasText: text }).last().click();
-
-const toasts = () => shownToasts(app().page);
 
 it('the relatives form adds a gallery picture and removes it by the mark and by a long press; a refused removal keeps it', async () => {
   const e = app();
@@ -23,10 +17,10 @@ it('the relatives form adds a gallery picture and removes it by the mark and by 
   const addFromGallery = async () => {
     await form.locator('#addFile').click();
     const chooser = page.waitForEvent('filechooser');
-    await answer('相册');
+    await answer(page, '相册');
     await (await chooser).setFiles({ name: 'hukou.png', mimeType: 'image/png', buffer: picture });
     await form.locator('.att-thumb').waitFor(SLOW);
-    await expect.poll(toasts, SLOW).toContain('图片上传成功');
+    await expectToast(page, '图片上传成功');
     const id = (await form.locator('.att-thumb').getAttribute('data-id')) ?? '';
     expect(stored(id)).toBe(true);
     expect(await form.locator('#addFile').count()).toBe(0);
@@ -38,8 +32,8 @@ it('the relatives form adds a gallery picture and removes it by the mark and by 
   expect(await form.locator('.att-thumb img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await form.locator('.att-close').click();
   await expect.poll(() => page.locator('.dlg-mask .dlg-msg').last().textContent()).toBe('是否删除该证明图片？');
-  await answer('确定');
-  await expect.poll(toasts, SLOW).toContain('删除成功！');
+  await answer(page, '确定');
+  await expectToast(page, '删除成功！');
   await expect.poll(() => form.locator('.att-thumb').count()).toBe(0);
   expect(stored(id)).toBe(false);
   await form.locator('.pic-placeholder').waitFor();
@@ -52,16 +46,16 @@ it('the relatives form adds a gallery picture and removes it by the mark and by 
   await page.waitForTimeout(700);
   await page.mouse.up();
   await expect.poll(() => page.locator('.dlg-mask .dlg-msg').last().textContent()).toBe('是否删除图片？');
-  await answer('确定');
-  await expect.poll(() => form.locator('.att-thumb').count(), SLOW).toBe(0);
+  await answer(page, '确定');
+  await expect.poll(() => form.locator('.att-thumb').count()).toBe(0);
   expect(stored(id)).toBe(false);
 
   // refused by the server: the thumbnail stays with the message
   id = await addFromGallery();
   standin.override('/public/upload/delete', { flag: false, message: '文件正在使用，无法删除' }, { once: true });
   await form.locator('.att-close').click();
-  await answer('确定');
-  await expect.poll(toasts, SLOW).toContain('文件正在使用，无法删除');
+  await answer(page, '确定');
+  await expectToast(page, '文件正在使用，无法删除');
   expect(await form.locator('.att-thumb').getAttribute('data-id')).toBe(id);
   expect(stored(id)).toBe(true);
 });
@@ -74,9 +68,9 @@ it('the location picker lists the tips for "青湖", chooses the first, and hand
   const picker = page.locator('.win[data-id="selectPoint"]');
   await picker.locator('#spSearch').waitFor(SLOW);
   // the start locates the user and lists the tips of the address found
-  await expect.poll(() => picker.locator('.sp-row').count(), SLOW).toBeGreaterThan(0);
+  await expect.poll(() => picker.locator('.sp-row').count()).toBeGreaterThan(0);
   await picker.locator('#spSearch').fill('青湖');
-  await expect.poll(() => picker.locator('.sp-name').first().textContent(), SLOW).toBe('青湖人民政府');
+  await expect.poll(() => picker.locator('.sp-name').first().textContent()).toBe('青湖人民政府');
   expect(await picker.locator('.sp-name').count()).toBeGreaterThan(3);
   expect(await picker.locator('.sp-name.chosen').allTextContents()).toEqual(['青湖人民政府']);
   const colour = await picker.locator('.sp-name.chosen').evaluate((el) => getComputedStyle(el).color);

@@ -1,10 +1,10 @@
 import QRCode from 'qrcode';
 import { beforeEach, expect, it } from 'vitest';
-import { bd_decrypt } from '../src/common/coords';
-import { gcj02ToWgs84 } from '../test/wgs';
+import { positionAt } from '../test/wgs';
 import { activityData, type Activity, type Training } from '../standin/activity/model';
 import { attendanceData, codeText } from '../standin/attendance/model';
-import { type E2E, withApp, recordToasts, shownToasts } from './support';
+import { localYmd } from '../standin/common/model';
+import { type E2E, expectToast, phonePosition, placePhone, recordToasts, withApp } from './support';
 
 const app = withApp({
   geolocation: { latitude: 0, longitude: 0 },
@@ -15,33 +15,13 @@ beforeEach(() => {
   e = app();
 });
 
-async function phonePosition(e: E2E): Promise<void> {
-  // The phone's position comes from the test, kept across reloads; the page
-  // counts how often it is asked for.
-  await e.context.addInitScript(() => {
-    navigator.geolocation.getCurrentPosition = (ok, fail) => {
-      const w = window as unknown as { positionAsks?: number };
-      w.positionAsks = (w.positionAsks ?? 0) + 1;
-      const p = JSON.parse(localStorage.getItem('e2e-position') ?? 'null') as { latitude: number; longitude: number } | null;
-      setTimeout(() => {
-        if (p) ok({ coords: { ...p, accuracy: 10 }, timestamp: Date.now() } as unknown as GeolocationPosition);
-        else fail?.({ code: 2, message: 'unavailable' } as GeolocationPositionError);
-      }, 10);
-    };
-  });
-}
-
-/** Puts the phone at a browser position (WGS-84). */
-const placePhone = (pos: { latitude: number; longitude: number }) =>
-  e.page.evaluate((p) => localStorage.setItem('e2e-position', JSON.stringify(p)), pos);
-
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Gives u-vol-1 an approved slot of the record that runs all of today. */
 function slotToday(ev: Activity | Training) {
   const data = activityData(e.standin.store);
   const today = e.standin.clock.now();
-  const ymd = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
+  const ymd = localYmd(today.getTime());
   // the sample data may already hold one
   const held = data.signUps.find(
     (u) => u.userId === 'u-vol-1' && u.eventId === ev.id && u.status === '2' && data.slots.find((s) => s.id === u.slotId)?.date === ymd,
@@ -70,13 +50,6 @@ function slotToday(ev: Activity | Training) {
   return data.signUps[data.signUps.length - 1];
 }
 
-/** A browser position (WGS-84) `metres` north of a record's place. */
-function near(ev: { longitude: number; latitude: number }, metres: number) {
-  const g = bd_decrypt(ev.longitude, ev.latitude);
-  const w = gcj02ToWgs84(g.lng, g.lat + metres / 111195);
-  return { latitude: w.lat, longitude: w.lng };
-}
-
 async function scanCode(text: string) {
   const { page } = e;
   await page.locator('.tab-scan-btn').click();
@@ -88,8 +61,6 @@ async function scanCode(text: string) {
   await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture });
 }
 
-const toasts = () => shownToasts(e.page);
-
 it('a volunteer scans the code on site, signs in, signs out later and rates the activity', async () => {
   const { page } = e;
   const data = activityData(e.standin.store);
@@ -98,13 +69,13 @@ it('a volunteer scans the code on site, signs in, signs out later and rates the 
   expect(act.signInAddressList).toEqual([]);
   const signUp = slotToday(act);
   await e.loginAs('u-vol-1');
-  await placePhone(near(act, 150));
+  await placePhone(page, positionAt(act, 150));
   await page.reload();
   await recordToasts(e.page);
 
   await scanCode(codeText(act, '1'));
   const signin = page.locator('.win[data-id="signin"]');
-  await expect.poll(toasts, { timeout: 10000 }).toContain('签到成功');
+  await expectToast(page, '签到成功');
   // the permission probe's answer is the position: one request for the whole sign-in
   expect(await page.evaluate(() => (window as unknown as { positionAsks?: number }).positionAsks)).toBe(1);
   await expect.poll(() => signin.locator('.signin-main').textContent()).toContain('我要签退');
@@ -112,7 +83,7 @@ it('a volunteer scans the code on site, signs in, signs out later and rates the 
   expect(signUp.signInTime).toBeGreaterThan(0);
 
   await signin.locator('.signin-main').click();
-  await expect.poll(toasts).toContain('签到不满5分钟，请稍后签到');
+  await expectToast(page, '签到不满5分钟，请稍后签到');
   expect(e.standin.sent('/app/signinSignback').filter((r) => r.params.some(([k, v]) => k === 'signType' && v === '2'))).toHaveLength(0);
 
   // two hours later
@@ -126,13 +97,13 @@ it('a volunteer scans the code on site, signs in, signs out later and rates the 
   await signin.locator('.signin-main').click();
   await expect.poll(() => page.locator('.dlg-msg').textContent()).toBe('你确定要签退吗？');
   await page.locator('.dlg-btn', { hasText: '确定' }).click();
-  await expect.poll(toasts).toContain('签退成功');
+  await expectToast(page, '签退成功');
 
   const paper = page.locator('.win[data-id="paperPage"]');
   await paper.locator('.paper-q').first().waitFor();
   for (const [q, k] of [['sq1', 5], ['sq2', 4], ['sq3', 5]] as const) await paper.locator(`[data-q=${q}] [data-star="${k}"]`).click();
   await paper.getByText('提交', { exact: true }).click();
-  await expect.poll(toasts).toContain('提交成功。');
+  await expectToast(page, '提交成功。');
   await expect.poll(() => paper.count()).toBe(0);
   await expect.poll(() => signin.locator('.signin-main').textContent()).toContain('待结束');
   const rated = attendanceData(e.standin.store).answers.filter((a) => a.userId === 'u-vol-1' && a.detailId === signUp.slotId);
@@ -149,11 +120,11 @@ it('far from the place the sign-in is refused', async () => {
   if (!tr) throw new Error('no tr002');
   const signUp = slotToday(tr);
   await e.loginAs('u-vol-1');
-  await placePhone(near(tr, 3000));
+  await placePhone(page, positionAt(tr, 3000));
   await page.reload();
   await recordToasts(e.page);
   await scanCode(codeText(tr, '1'));
-  await expect.poll(toasts, { timeout: 10000 }).toContain('请到现场进行签到！');
+  await expectToast(page, '请到现场进行签到！');
   await expect.poll(() => page.locator('.win[data-id="signin"] .signin-main').textContent()).toContain('我要签到');
   expect(signUp.signInTime).toBeUndefined();
   expect(await page.locator('.win[data-id="signin"] .bar-title').textContent()).toBe('签到：培训');

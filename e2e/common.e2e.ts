@@ -21,7 +21,7 @@ it('the app page carries its security headers and the app works under them', asy
   // the launch window draws (lit-html) and a detail draws its map (leaflet)
   await expect.poll(() => page.locator('.win').first().isVisible()).toBe(true);
   await page.goto(`${url}?open=activity/activityDetail&objectId=act001`);
-  await expect.poll(() => page.locator('.win[data-id="activity/activityDetail"] .leaflet-container').count(), { timeout: 5000 }).toBe(1);
+  await expect.poll(() => page.locator('.win[data-id="activity/activityDetail"] .leaflet-container').count()).toBe(1);
   expect(refusals, refusals.join('\n')).toEqual([]);
   // an inline script is refused
   const inline = await page.evaluate(() => {

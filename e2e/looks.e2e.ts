@@ -36,7 +36,7 @@ it("the organiser's bar and map draw icons, and its region picker marks the entr
   await app().loginAs('u-team-1');
   await page.goto(`${url}?open=activity/activityDetailTeam&objectId=act001`);
   const team = page.locator('.win[data-id="activity/activityDetailTeam"]');
-  await expect.poll(() => team.locator('.team-act').count(), { timeout: 5000 }).toBe(4);
+  await expect.poll(() => team.locator('.team-act').count()).toBe(4);
   for (const sel of ['.qr-icon', '.route-icon', '.map-reset']) {
     const control = team.locator(sel).first();
     expect(await control.locator('svg.icon').count(), sel).toBe(1);

@@ -1,5 +1,5 @@
 import { beforeEach, expect, it } from 'vitest';
-import { type E2E, openMeTab, withApp } from './support';
+import { type E2E, expectToast, openMeTab, recordToasts, SLOW, withApp } from './support';
 
 const app = withApp();
 let e: E2E;
@@ -7,16 +7,11 @@ beforeEach(() => {
   e = app();
 });
 
-const SLOW = { timeout: 15000 };
-
 const meTab = () => openMeTab(e.page);
-
-async function toast(text: string) {
-  await expect.poll(() => e.page.locator('.toast').allTextContents(), SLOW).toContain(text);
-}
 
 it('我的: logged out, logged in as 林小雨, profile name, large fonts, the card saved, and the logout', async () => {
   const { page } = e;
+  await recordToasts(page);
   let tab = await meTab();
   expect(await tab.locator('.me-menu [data-menu]').evaluateAll((els) => els.map((x) => (x as HTMLElement).dataset.menu))).toEqual([
     'about',
@@ -29,9 +24,9 @@ it('我的: logged out, logged in as 林小雨, profile name, large fonts, the c
   await login.locator('#loginId').fill('13800138000');
   await login.locator('#password').fill('Volunteer@2027');
   await login.locator('#loginBtn').click();
-  await expect.poll(() => login.count(), SLOW).toBe(0);
+  await expect.poll(() => login.count()).toBe(0);
   tab = page.locator('.win[data-id="me/meIndex"]');
-  await expect.poll(() => tab.locator('.me-name').textContent(), SLOW).toContain('林小雨');
+  await expect.poll(() => tab.locator('.me-name').textContent()).toContain('林小雨');
   expect(await tab.locator('[data-fig=points] b').textContent()).toBe('12.5');
 
   // 个人资料: a new name
@@ -40,28 +35,28 @@ it('我的: logged out, logged in as 林小雨, profile name, large fonts, the c
   await profile.locator('[data-row="姓名"]').click({ ...SLOW });
   await profile.locator('.box-input').fill('林晓雨');
   await profile.locator('.box-submit').click();
-  await toast('已更新');
-  await expect.poll(() => profile.locator('[data-row="姓名"] .ui-value').textContent(), SLOW).toBe('林晓雨');
+  await expectToast(page, '已更新');
+  await expect.poll(() => profile.locator('[data-row="姓名"] .ui-value').textContent()).toBe('林晓雨');
   await profile.locator('.bar-back').click();
-  await expect.poll(() => tab.locator('.me-name').textContent(), SLOW).toContain('林晓雨');
+  await expect.poll(() => tab.locator('.me-name').textContent()).toContain('林晓雨');
 
   // 关怀模式
   const before = await tab.locator('.me-cell[data-menu=about]').evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
   await tab.locator('.me-switch').click();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('oldPattern')), SLOW).toBe('1');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('oldPattern'))).toBe('1');
   const after = await tab.locator('.me-cell[data-menu=about]').evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
   expect(after).toBe(before + 2);
 
   // 志愿者证书 → 保存图片
   await tab.locator('[data-menu=professional]').click();
   await tab.locator('.cert-save').click({ ...SLOW });
-  await toast('保存成功');
+  await expectToast(page, '保存成功');
   await tab.locator('.cert-close').click();
 
   // 退出
   await tab.locator('[data-menu=logout]').click();
   await page.locator('.dlg-btn', { hasText: '确定' }).last().click();
-  await toast('退出成功');
+  await expectToast(page, '退出成功');
   await tab.locator('.me-login').waitFor({ state: 'visible', ...SLOW });
   const restored = await tab.locator('.me-cell[data-menu=about]').evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
   expect(restored).toBe(before);
@@ -71,23 +66,24 @@ it('qinghu_team removes a station from 社工站归属 and the team not activate
   const { page } = e;
   await e.loginAs('u-team-1');
   await page.reload();
+  await recordToasts(page);
   let tab = await meTab();
   await tab.locator('[data-menu=homeHealdManager]').click({ ...SLOW });
   const mgr = page.locator('.win[data-id="homeHealdManager"]');
   await mgr.locator('.station-search input').fill('梅园');
-  await expect.poll(() => mgr.locator('.station-row').count(), SLOW).toBe(1);
+  await expect.poll(() => mgr.locator('.station-row').count()).toBe(1);
   await mgr.locator('.station-del').click();
   await page.locator('.dlg-input').last().fill('站点合并');
   await page.locator('.dlg-btn', { hasText: '提交' }).last().click();
-  await toast('移出成功');
-  await expect.poll(() => mgr.locator('.station-row').count(), SLOW).toBe(0);
+  await expectToast(page, '移出成功');
+  await expect.poll(() => mgr.locator('.station-row').count()).toBe(0);
 
   // the tab starts with the launch window: its notices come over the home tab
   await e.loginAs('u-team-2');
   await page.reload();
-  await expect.poll(() => page.locator('.dlg-msg').allTextContents(), SLOW).toContainEqual(expect.stringContaining('解除原有团队关系'));
+  await expect.poll(() => page.locator('.dlg-msg').allTextContents()).toContainEqual(expect.stringContaining('解除原有团队关系'));
   tab = page.locator('.win[data-id="me/meIndex"]');
-  await expect.poll(() => tab.locator('[data-fig=teams]').textContent(), SLOW).toBe('--');
+  await expect.poll(() => tab.locator('[data-fig=teams]').textContent()).toBe('--');
 });
 
 it('a hostile name and number stay inside the account card and the volunteer card, their direction marks kept in', async () => {
@@ -99,7 +95,7 @@ it('a hostile name and number stay inside the account card and the volunteer car
   await e.loginAs('u-vol-1');
   await page.reload();
   const tab = await meTab();
-  await expect.poll(() => tab.locator('.me-name').textContent(), SLOW).toContain('<b>x</b>');
+  await expect.poll(() => tab.locator('.me-name').textContent()).toContain('<b>x</b>');
   const outside = () =>
     page.evaluate(() =>
       [...document.querySelectorAll('.win[data-id="me/meIndex"] .me-card *, .cert-card *')]
@@ -129,7 +125,7 @@ it("社工站归属 keeps a station's hours in view beside a long street name", 
     const b = await row.locator(sel, text ? { hasText: text } : {}).boundingBox();
     return b ? b.x + b.width : Number.POSITIVE_INFINITY;
   };
-  await expect.poll(() => right('.station-del'), SLOW).toBeLessThanOrEqual(page.viewportSize()?.width ?? 375);
+  await expect.poll(() => right('.station-del')).toBeLessThanOrEqual(page.viewportSize()?.width ?? 375);
   const del = await row.locator('.station-del').boundingBox();
   expect(await right('.station-sub span', '服务总时数')).toBeLessThanOrEqual(del?.x ?? 0);
 });

@@ -1,23 +1,15 @@
+import type { Locator } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
-import { bd_decrypt } from '../src/common/coords';
 import { activityData } from '../standin/activity/model';
+import { localYmd } from '../standin/common/model';
 import { hourRows, recordsData } from '../standin/records/model';
-import { gcj02ToWgs84 } from '../test/wgs';
-import { type E2E, openMeTab, recordToasts, shownToasts, withApp } from './support';
+import { positionAt } from '../test/wgs';
+import { answer, type E2E, expectToast, openMeTab, phonePosition, placePhone, recordToasts, SLOW, win, withApp } from './support';
 
 const app = withApp({
   geolocation: { latitude: 0, longitude: 0 },
   before: async (e) => {
-    // the phone's position comes from the test (kept across reloads)
-    await e.context.addInitScript(() => {
-      navigator.geolocation.getCurrentPosition = (ok, fail) => {
-        const p = JSON.parse(localStorage.getItem('e2e-position') ?? 'null') as { latitude: number; longitude: number } | null;
-        setTimeout(() => {
-          if (p) ok({ coords: { ...p, accuracy: 10 }, timestamp: Date.now() } as unknown as GeolocationPosition);
-          else fail?.({ code: 2, message: 'unavailable' } as GeolocationPositionError);
-        }, 10);
-      };
-    });
+    await phonePosition(e);
     await e.loginAs('u-vol-1');
     await e.page.reload();
   },
@@ -27,20 +19,16 @@ beforeEach(() => {
   e = app();
 });
 
-const SLOW = { timeout: 15000 };
-const win = (id: string) => e.page.locator(`.win[data-id="${id}"]`);
-const answer = (text: string) => e.page.locator('.dlg-mask .dlg-btn', { hasText: text }).last().click();
-
 const meTab = () => openMeTab(e.page);
 
 async function pickDay(day: string) {
   const input = e.page.locator('.dlg-mask .dlg-input');
   await input.waitFor(SLOW);
   await input.fill(day);
-  await answer('确定');
+  await answer(e.page, '确定');
 }
 
-async function toEnd(list: ReturnType<typeof win>, rows: string) {
+async function toEnd(list: Locator, rows: string) {
   for (let i = 0; i < 6 && (await list.locator('.pull-up').textContent()) !== '没有更多数据了'; i++) {
     await list.locator('.win-body').evaluate((el) => {
       el.scrollTop = el.scrollHeight;
@@ -48,7 +36,7 @@ async function toEnd(list: ReturnType<typeof win>, rows: string) {
     });
     await e.page.waitForTimeout(200);
   }
-  await expect.poll(() => list.locator('.pull-up').textContent(), SLOW).toBe('没有更多数据了');
+  await expect.poll(() => list.locator('.pull-up').textContent()).toBe('没有更多数据了');
   return list.locator(rows).count();
 }
 
@@ -59,27 +47,27 @@ it('林小雨 from 我的: 时数认证 to its end, a refused end day; 服务证
 
   // 时数认证
   await tab.locator('[data-menu=durationList]').click();
-  const hours = win('durationList');
+  const hours = win(page, 'durationList');
   await hours.locator('.hour-card').first().waitFor(SLOW);
   const mine = hourRows(e.standin.store, 'u-vol-1').filter((h) => h.kind === '1' && h.registertype !== '6');
   expect(await toEnd(hours, '.hour-card')).toBe(mine.length);
   await hours.locator('#beginTime').click();
   await pickDay('2026-10-10');
-  await expect.poll(() => hours.locator('#beginTime').inputValue(), SLOW).toBe('2026-10-10');
+  await expect.poll(() => hours.locator('#beginTime').inputValue()).toBe('2026-10-10');
   await hours.locator('#endTime').click();
   await pickDay('2026-10-09');
-  await expect.poll(() => shownToasts(page), SLOW).toContain('结束时间不能小于开始时间');
+  await expectToast(page, '结束时间不能小于开始时间');
   expect(await hours.locator('#endTime').inputValue()).toBe('');
   await hours.locator('.bar-back').click();
 
   // 服务证明 → 添加
   await tab.locator('[data-menu=activityCertificate]').click();
-  const list = win('activityCertificate');
+  const list = win(page, 'activityCertificate');
   await list.locator('.cert-row').first().waitFor(SLOW);
   await list.locator('#addCertificate').click();
-  const form = win('addCertificate');
+  const form = win(page, 'addCertificate');
   await form.locator('.add-record').click(SLOW);
-  const pick = win('durationList');
+  const pick = win(page, 'durationList');
   await pick.locator('.hour-card').first().waitFor(SLOW);
   expect(await pick.locator('.rec-tabs').count()).toBe(0);
   // a record an approved certificate covers already asks first; another is taken at once
@@ -87,25 +75,25 @@ it('林小雨 from 我的: 时数认证 to its end, a refused end day; 服务证
   const covered = certs.find((c) => c.status === '1')?.selected[0] ?? '';
   const free = mine.find((h) => h.isAuthentication === '1' && h.duration >= 1 && !certs.some((c) => c.status === '1' && c.selected.includes(h.id)))?.id ?? '';
   await pick.locator(`.hour-card[data-id="${covered}"]`).click();
-  await expect.poll(() => page.locator('.dlg-mask').textContent(), SLOW).toContain('本次活动已开具服务证明，是否继续？');
-  await answer('确定');
-  await expect.poll(() => pick.locator('.select-sure').textContent(), SLOW).toBe('确定（已选中1个）');
+  await expect.poll(() => page.locator('.dlg-mask').textContent()).toContain('本次活动已开具服务证明，是否继续？');
+  await answer(page, '确定');
+  await expect.poll(() => pick.locator('.select-sure').textContent()).toBe('确定（已选中1个）');
   await pick.locator(`.hour-card[data-id="${free}"]`).click();
-  await expect.poll(() => pick.locator('.select-sure').textContent(), SLOW).toBe('确定（已选中2个）');
+  await expect.poll(() => pick.locator('.select-sure').textContent()).toBe('确定（已选中2个）');
   const chosen = await pick.locator('.hour-card').evaluateAll((els) =>
     els.filter((el) => el.querySelector('.card-tick')).map((el) => Number.parseFloat(el.querySelector('.rec-hours')?.textContent ?? '')),
   );
   await pick.locator('.select-sure').click();
-  await expect.poll(() => form.locator('.chosen-row').count(), SLOW).toBe(2);
+  await expect.poll(() => form.locator('.chosen-row').count()).toBe(2);
   expect(await form.locator('#totalHours').textContent()).toBe(`${chosen[0] + chosen[1]}小时`);
   await form.locator('#purpose').click();
   await page.locator('.dlg-mask .picker-item', { hasText: '实践证明' }).first().click();
-  await answer('确定');
-  await expect.poll(() => form.locator('#purpose').inputValue(), SLOW).toBe('实践证明');
+  await answer(page, '确定');
+  await expect.poll(() => form.locator('#purpose').inputValue()).toBe('实践证明');
   await form.locator('.form-submit').click();
-  await expect.poll(() => shownToasts(page), SLOW).toContain('提交成功，请等待审核');
-  await expect.poll(() => form.count(), SLOW).toBe(0);
-  await expect.poll(() => list.locator('.cert-row .cert-badge').first().textContent(), SLOW).toBe('待审核');
+  await expectToast(page, '提交成功，请等待审核');
+  await expect.poll(() => form.count()).toBe(0);
+  await expect.poll(() => list.locator('.cert-row .cert-badge').first().textContent()).toBe('待审核');
 
   // an approved request's PDF opens in a viewer tab
   const popup = context.waitForEvent('page', SLOW);
@@ -117,36 +105,36 @@ it('a claim filed with a PDF on me/declareList shows 待审核 and its record op
   const { page, context } = e;
   await page.goto(`${e.url}?open=me/declareList`);
   await recordToasts(page);
-  const list = win('me/declareList');
+  const list = win(page, 'me/declareList');
   await list.locator('.claim-card').first().waitFor(SLOW);
   await list.locator('#toAddDeclare').click();
-  const form = win('durationDeclare');
+  const form = win(page, 'durationDeclare');
   await form.locator('#name').waitFor(SLOW);
   await form.locator('#name').fill('社区敬老院陪伴服务');
   await form.locator('#pickDay').click();
   await pickDay('2026-12-20');
   await form.locator('#pickBegin').click();
   await page.locator('.dlg-mask .dlg-input').fill('09:00');
-  await answer('确定');
+  await answer(page, '确定');
   await form.locator('#pickEnd').click();
   await page.locator('.dlg-mask .dlg-input').fill('10:15');
-  await answer('确定');
-  await expect.poll(() => form.locator('#totalHours').textContent(), SLOW).toBe('1.3小时');
+  await answer(page, '确定');
+  await expect.poll(() => form.locator('#totalHours').textContent()).toBe('1.3小时');
   await form.locator('#orgname').fill('湖滨街道志愿服务站');
   await form.locator('#address').fill('湖滨社区服务中心');
   await form.locator('#content').fill('陪老人聊天、读报');
   const chooser = page.waitForEvent('filechooser');
   await form.locator('#uploadFile').click();
   await (await chooser).setFiles({ name: '志愿服务签到表扫描件.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
-  await expect.poll(() => form.locator('.att-doc-name').textContent(), SLOW).toBe('志愿服务签到表扫描件.pdf');
+  await expect.poll(() => form.locator('.att-doc-name').textContent()).toBe('志愿服务签到表扫描件.pdf');
   await form.locator('.form-submit').click();
-  await expect.poll(() => shownToasts(page), SLOW).toContain('添加成功');
-  await expect.poll(() => form.count(), SLOW).toBe(0);
+  await expectToast(page, '添加成功');
+  await expect.poll(() => form.count()).toBe(0);
   const first = list.locator('.claim-card').first();
-  await expect.poll(() => first.locator('.rec-strip').textContent(), SLOW).toBe('待审核');
+  await expect.poll(() => first.locator('.rec-strip').textContent()).toBe('待审核');
   expect(await first.textContent()).toContain('总时数：1.3 小时（共1次服务）');
   await first.click();
-  const rec = win('declareDetail');
+  const rec = win(page, 'declareDetail');
   await rec.locator('.file-row').first().waitFor(SLOW);
   expect(await rec.locator('.file-row').textContent()).toContain('志愿服务签到表扫描件.pdf');
   const popup = context.waitForEvent('page', SLOW);
@@ -164,35 +152,31 @@ it('signed in and, past the hour, out of today\'s slot on the stand-in\'s clock:
   // the stand-in's clock two hours back: the sign-in is recorded then; today's slot runs all day
   const signInAt = standin.clock.now().getTime() - 2 * 3600000;
   standin.clock.set(signInAt);
-  const day = new Date(signInAt);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  Object.assign(slot, { date: `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`, timeBegin: '00:00:00', timeEnd: '23:59:59' });
-  const g = bd_decrypt(act.longitude, act.latitude);
-  const pos = gcj02ToWgs84(g.lng, g.lat + 150 / 111195);
-  await page.evaluate((p) => localStorage.setItem('e2e-position', JSON.stringify(p)), { latitude: pos.lat, longitude: pos.lng });
+  Object.assign(slot, { date: localYmd(signInAt), timeBegin: '00:00:00', timeEnd: '23:59:59' });
+  await placePhone(page, positionAt(act, 150));
 
   await page.goto(`${e.url}?open=signin&objectId=act003&objectType=1`);
   await recordToasts(page);
-  const signin = win('signin');
-  await expect.poll(() => signin.locator('.signin-main').textContent(), SLOW).toContain('我要签到');
+  const signin = win(page, 'signin');
+  await expect.poll(() => signin.locator('.signin-main').textContent()).toContain('我要签到');
   await signin.locator('.signin-main').click();
-  await expect.poll(() => shownToasts(page), SLOW).toContain('签到成功');
+  await expectToast(page, '签到成功');
   expect(Math.abs((su.signInTime ?? 0) - signInAt)).toBeLessThan(60000);
 
   // back to the present: two hours after the sign-in
   standin.clock.reset();
   await page.reload();
   await recordToasts(page);
-  const again = win('signin');
-  await expect.poll(() => again.locator('.signin-main').textContent(), SLOW).toContain('我要签退');
+  const again = win(page, 'signin');
+  await expect.poll(() => again.locator('.signin-main').textContent()).toContain('我要签退');
   await again.locator('.signin-main').click();
-  await expect.poll(() => page.locator('.dlg-msg').textContent(), SLOW).toBe('你确定要签退吗？');
-  await answer('确定');
-  await expect.poll(() => shownToasts(page), SLOW).toContain('签退成功');
+  await expect.poll(() => page.locator('.dlg-msg').textContent()).toBe('你确定要签退吗？');
+  await answer(page, '确定');
+  await expectToast(page, '签退成功');
   expect(su.signOutTime).toBeGreaterThan(signInAt);
 
   await page.goto(`${e.url}?open=me/durationList`);
-  const hours = win('me/durationList');
+  const hours = win(page, 'me/durationList');
   await hours.locator('.hour-card').first().waitFor(SLOW);
   const first = hours.locator('.hour-card').first();
   expect(await first.locator('.rec-title').textContent()).toBe(act.name);

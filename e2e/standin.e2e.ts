@@ -8,7 +8,7 @@ it('a map without a tile address draws the base map of the city under its marker
   const { page, url } = app();
   await page.goto(`${url}?launch=${encodeURIComponent('delvane://?objectId=act002,viewFlag=1')}`);
   const map = page.locator('.win[data-id="activityDetail"] .web-map').first();
-  await expect.poll(() => map.locator('.leaflet-base-pane path').count(), { timeout: 5000 }).toBeGreaterThan(0);
+  await expect.poll(() => map.locator('.leaflet-base-pane path').count()).toBeGreaterThan(0);
   // the names are there too (off view at the detail's zoom), in the base pane that takes no taps
   const labels = await map.locator('.leaflet-base-pane .base-map-label').allTextContents();
   expect(await map.locator('.leaflet-base-pane').evaluate((el) => getComputedStyle(el).pointerEvents)).toBe('none');
@@ -19,7 +19,7 @@ it('the home tab shows covers that differ from record to record', async () => {
   const { page, url } = app();
   await page.goto(url);
   const covers = page.locator('img[src*="/control/file/down"]');
-  await expect.poll(() => covers.count(), { timeout: 5000 }).toBeGreaterThan(3);
+  await expect.poll(() => covers.count()).toBeGreaterThan(3);
   const pictures = await covers.evaluateAll((imgs) =>
     Promise.all([...new Set((imgs as HTMLImageElement[]).map((i) => i.src))].map(async (src) => (await fetch(src)).text())),
   );

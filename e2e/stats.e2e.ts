@@ -1,9 +1,8 @@
 import { beforeEach, expect, it } from 'vitest';
-import { bd_decrypt } from '../src/common/coords';
 import { activityData } from '../standin/activity/model';
 import { slotTime } from '../standin/attendance/model';
-import { gcj02ToWgs84 } from '../test/wgs';
-import { type E2E, openMeTab, recordToasts, shownToasts, withApp } from './support';
+import { positionAt } from '../test/wgs';
+import { type E2E, expectToast, openMeTab, recordToasts, SLOW, withApp } from './support';
 
 const app = withApp({ geolocation: { latitude: 0, longitude: 0 } });
 let e: E2E;
@@ -11,7 +10,6 @@ beforeEach(() => {
   e = app();
 });
 
-const SLOW = { timeout: 15000 };
 const MIN = 60000;
 
 const meTab = () => openMeTab(e.page);
@@ -24,25 +22,23 @@ it('林小雨 signs in and, past the slot, out: 活动 shows it with 评价 unti
   const slot = data.slots.find((s) => s.id === signUp?.slotId);
   if (!act || !signUp || !slot) throw new Error('no approved slot of act001');
   // on site, ten minutes into the slot by the stand-in's clock and the phone's
-  const g = bd_decrypt(act.longitude, act.latitude);
-  const pos = gcj02ToWgs84(g.lng, g.lat + 100 / 111195);
-  await e.context.setGeolocation({ latitude: pos.lat, longitude: pos.lng });
+  await e.context.setGeolocation(positionAt(act, 100));
   await e.setClock(slotTime(slot, 'timeBegin') + 10 * MIN, true);
   await e.loginAs('u-vol-1');
   await page.goto(`${e.url}?open=signin&objectId=act001&objectType=1`);
   await recordToasts(page);
   const signin = page.locator('.win[data-id="signin"]');
-  await expect.poll(() => signin.locator('.signin-main').textContent(), SLOW).toContain('我要签到');
+  await expect.poll(() => signin.locator('.signin-main').textContent()).toContain('我要签到');
   await signin.locator('.signin-main').click();
-  await expect.poll(() => shownToasts(page), SLOW).toContain('签到成功');
-  await expect.poll(() => signin.locator('.signin-main').textContent(), SLOW).toContain('我要签退');
+  await expectToast(page, '签到成功');
+  await expect.poll(() => signin.locator('.signin-main').textContent()).toContain('我要签退');
 
   // five minutes past the slot's end
   await e.setClock(slotTime(slot, 'timeEnd') + 5 * MIN, true);
   await signin.locator('.signin-main').click();
-  await expect.poll(() => page.locator('.dlg-msg').textContent(), SLOW).toBe('你确定要签退吗？');
+  await expect.poll(() => page.locator('.dlg-msg').textContent()).toBe('你确定要签退吗？');
   await page.locator('.dlg-btn', { hasText: '确定' }).click();
-  await expect.poll(() => shownToasts(page), SLOW).toContain('签退成功');
+  await expectToast(page, '签退成功');
   // the questionnaire opens at once; the volunteer leaves it for later
   const paper = page.locator('.win[data-id="paperPage"]');
   await paper.locator('.paper-q').first().waitFor(SLOW);
@@ -64,11 +60,11 @@ it('林小雨 signs in and, past the slot, out: 活动 shows it with 评价 unti
   await paper.locator('.paper-q').first().waitFor(SLOW);
   for (const q of ['sq1', 'sq2', 'sq3']) await paper.locator(`[data-q=${q}] [data-star="4"]`).click();
   await paper.getByText('提交', { exact: true }).click();
-  await expect.poll(() => shownToasts(page), SLOW).toContain('提交成功。');
-  await expect.poll(() => paper.count(), SLOW).toBe(0);
+  await expectToast(page, '提交成功。');
+  await expect.poll(() => paper.count()).toBe(0);
   // the list reloaded: the slot is still listed, without 评价
-  await expect.poll(() => list.locator('.enrolled-row[data-activity="act001"]').count(), SLOW).toBeGreaterThan(0);
-  await expect.poll(() => list.locator('.enrolled-row[data-activity="act001"] .enrolled-evaluate').count(), SLOW).toBe(0);
+  await expect.poll(() => list.locator('.enrolled-row[data-activity="act001"]').count()).toBeGreaterThan(0);
+  await expect.poll(() => list.locator('.enrolled-row[data-activity="act001"] .enrolled-evaluate').count()).toBe(0);
 
   await list.locator('.bar-back').click();
   tab = await meTab();

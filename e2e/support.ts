@@ -2,7 +2,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { findChromium } from './chromium.mjs';
 import { FAKE_START } from '../src/platform/fake';
@@ -10,6 +10,12 @@ import type { Standin } from '../standin/server';
 
 process.env.DIST_DIR = resolve('dist-e2e');
 const { startServer } = await import('../standin/main');
+
+/**
+ * The wait for a Playwright action or element (`waitFor`, `click`, `waitForEvent`) under load
+ * (a cold build, other browsers beside this one). `expect.poll` takes its 15 s from vitest.e2e.config.ts.
+ */
+export const SLOW = { timeout: 15000 };
 
 export interface E2E {
   page: Page;
@@ -31,7 +37,6 @@ export interface E2E {
 
 export interface AppOptions {
   geolocation?: { latitude: number; longitude: number };
-  query?: string;
   /** Runs once the page has loaded, before the test: a login, an init script, a reload. */
   before?: (e: E2E) => Promise<void>;
 }
@@ -99,17 +104,16 @@ function launchBrowser(): Promise<Browser> {
 
 /**
  * Starts a stand-in of its own on a free port and opens the app in a fresh
- * browser context (its own storage) of `browser` (a browser of its own when none is given).
+ * browser context (its own storage) of `browser`.
  * Both run at a fixed time on the sample data's day, whatever the machine's date:
  * the stand-in's clock starts at the fake clock's start and the page's clock
  * (Date and timers) is set to the stand-in's, both running on from there.
  */
-export async function openApp(opts: AppOptions = {}, shared?: Browser): Promise<E2E> {
+async function openApp(opts: AppOptions, browser: Browser): Promise<E2E> {
   const { standin, server } = startServer({ port: 0, host: '127.0.0.1', quiet: true, keepRequests: true, startAt: FAKE_START });
   await new Promise<void>((r) => (server.listening ? r() : server.once('listening', () => r())));
   const port = (server.address() as AddressInfo).port;
   const url = `http://127.0.0.1:${port}/`;
-  const browser = shared ?? (await launchBrowser());
   const context = await browser.newContext({
     viewport: { width: 375, height: 740 },
     deviceScaleFactor: 1,
@@ -128,7 +132,7 @@ export async function openApp(opts: AppOptions = {}, shared?: Browser): Promise<
     consoleLines.push(`[pageerror] ${e.message}`);
     console.error('page error:', e.message);
   });
-  await page.goto(url + (opts.query ?? ''));
+  await page.goto(url);
   const e: E2E = {
     page,
     context,
@@ -156,7 +160,6 @@ export async function openApp(opts: AppOptions = {}, shared?: Browser): Promise<
     },
     async close() {
       await context.close();
-      if (!shared) await browser.close();
       await new Promise((r) => server.close(r));
     },
   };
@@ -190,6 +193,7 @@ export function withApp(opts: AppOptions = {}): () => E2E {
   });
   afterAll(() => browser?.close());
   beforeEach(async () => {
+    if (!browser) throw new Error('the browser did not start');
     e = await openApp(opts, browser);
   });
   afterEach(async (ctx) => {
@@ -224,14 +228,67 @@ export function shownToasts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { shownToasts?: string[] }).shownToasts ?? []);
 }
 
+/** Waits until `text` is among the toasts shown since `recordToasts` (a toast replaced on screen is not missed). */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect.poll(() => shownToasts(page)).toContain(text);
+}
+
 /** Shows the 我的 tab (a tap on the right of the tab bar) once the loading curtain is gone; its window. */
-export async function openMeTab(page: Page, timeout = 15000) {
+export async function openMeTab(page: Page) {
   await curtainLifted(page);
-  await page.locator('#tabBar').waitFor({ state: 'visible', timeout });
+  await page.locator('#tabBar').waitFor({ state: 'visible', ...SLOW });
   const bar = await page.locator('#tabBar').boundingBox();
   if (!bar) throw new Error('no tab bar');
   await page.mouse.click(bar.x + bar.width * 0.9, bar.y + bar.height / 2);
   const tab = page.locator('.win[data-id="me/meIndex"]');
-  await tab.locator('.me-menu').waitFor({ state: 'visible', timeout });
+  await tab.locator('.me-menu').waitFor({ state: 'visible', ...SLOW });
   return tab;
+}
+
+/** The newest window of a page id. */
+export function win(page: Page, id: string): Locator {
+  return page.locator(`.win[data-id="${id}"]`).last();
+}
+
+/** The newest window of a page id, once its page has drawn the given control. */
+export async function windowWith(page: Page, id: string, control: string): Promise<Locator> {
+  const w = win(page, id);
+  await w.locator(control).first().waitFor({ state: 'visible', ...SLOW });
+  return w;
+}
+
+/** Taps a button of the dialog or action sheet on top. */
+export function answer(page: Page, text: string): Promise<void> {
+  return page.locator('.dlg-mask .dlg-btn, .dlg-mask .sheet-btn', { hasText: text }).last().click();
+}
+
+/** Waits for the dialog on top to say `text` (all of it; a pattern to match) and taps its 确定. */
+export async function okDialog(page: Page, text: string | RegExp): Promise<void> {
+  const msg = () => page.locator('.dlg-msg').last().textContent();
+  if (typeof text === 'string') await expect.poll(msg).toBe(text);
+  else await expect.poll(msg).toMatch(text);
+  await page.locator('.dlg-btn', { hasText: '确定' }).last().click();
+}
+
+/**
+ * An app option `before`: the phone's position comes from the test (`placePhone`),
+ * kept across reloads; the page counts how often it is asked for (`window.positionAsks`).
+ */
+export async function phonePosition(e: E2E): Promise<void> {
+  await e.context.addInitScript(() => {
+    navigator.geolocation.getCurrentPosition = (ok, fail) => {
+      const w = window as unknown as { positionAsks?: number };
+      w.positionAsks = (w.positionAsks ?? 0) + 1;
+      const p = JSON.parse(localStorage.getItem('e2e-position') ?? 'null') as { latitude: number; longitude: number } | null;
+      setTimeout(() => {
+        if (p) ok({ coords: { ...p, accuracy: 10 }, timestamp: Date.now() } as unknown as GeolocationPosition);
+        else fail?.({ code: 2, message: 'unavailable' } as GeolocationPositionError);
+      }, 10);
+    };
+  });
+}
+
+/** Puts the phone at a browser position (WGS-84), for pages opened over `phonePosition`. */
+export async function placePhone(page: Page, pos: { latitude: number; longitude: number }): Promise<void> {
+  await page.evaluate((p) => localStorage.setItem('e2e-position', JSON.stringify(p)), pos);
 }

@@ -4,21 +4,14 @@
 // `node scripts/check-function-length.mjs 150` lists the functions over another length
 // without failing.
 // Prints each breach as `file:line name (N lines)` and exits non-zero when there is one.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { parseSync } from 'vite';
+import { sourceFiles } from './sources.mjs';
 
 const MAX_LINES = 200;
 
 const root = resolve(dirname(new URL(import.meta.url).pathname), '..');
-
-function files(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const p = join(dir, name);
-    if (statSync(p).isDirectory()) return files(p);
-    return /\.ts$/.test(name) && !/\.(test|d)\.ts$/.test(name) ? [p] : [];
-  });
-}
 
 const FUNCTION = new Set(['FunctionDeclaration', 'FunctionExpression', 'ArrowFunctionExpression']);
 
@@ -69,7 +62,7 @@ const arg = process.argv[2];
 const limit = arg ? Number(arg) : MAX_LINES;
 const found = [];
 let count = 0;
-for (const file of files(join(root, 'src'))) {
+for (const file of sourceFiles(join(root, 'src'), (p) => /\.ts$/.test(p) && !/\.(test|d)\.ts$/.test(p))) {
   const rel = relative(root, file);
   for (const f of functionsOf(file, readFileSync(file, 'utf8'))) {
     count++;

@@ -3,43 +3,21 @@
 // - the request module's parts import one way: nothing imports back into the module that assembles
 //   `XMLHttpAjax` (src/common/xmlHttpAjax.ts) from a module it imports, so no circle runs through it.
 // Prints each breach as `file: import` and exits non-zero when there is one.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
+import { importSpecifiers, resolveImport, sourceFiles } from './sources.mjs';
 
 const root = resolve(dirname(new URL(import.meta.url).pathname), '..');
 const src = join(root, 'src');
 
-function files(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const p = join(dir, name);
-    if (statSync(p).isDirectory()) return files(p);
-    return /\.ts$/.test(name) && !/\.test\.ts$/.test(name) ? [p] : [];
-  });
-}
-
-const IMPORT = /^\s*(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]|^\s*import\s+['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/gm;
-
 /** Relative imports of a file, resolved to files under src/. */
 function importsOf(file) {
-  const text = readFileSync(file, 'utf8');
-  const out = [];
-  for (const m of text.matchAll(IMPORT)) {
-    const spec = m[1] ?? m[2] ?? m[3];
-    if (!spec.startsWith('.')) continue;
-    let target = resolve(dirname(file), spec);
-    if (!/\.(ts|css|json)$/.test(target)) {
-      try {
-        target = statSync(`${target}.ts`).isFile() ? `${target}.ts` : join(target, 'index.ts');
-      } catch {
-        target = join(target, 'index.ts');
-      }
-    }
-    out.push({ spec, target });
-  }
-  return out;
+  return importSpecifiers(readFileSync(file, 'utf8'))
+    .filter((spec) => spec.startsWith('.'))
+    .map((spec) => ({ spec, target: resolveImport(file, spec) }));
 }
 
-const all = files(src);
+const all = sourceFiles(src, (p) => /\.ts$/.test(p) && !/\.test\.ts$/.test(p));
 const graph = new Map(all.map((f) => [f, importsOf(f)]));
 const breaches = [];
 const rel = (p) => relative(root, p);

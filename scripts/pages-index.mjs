@@ -1,9 +1,10 @@
 // Writes docs/PAGES.md: every page path → the file and function that start it, read from the
 // subsystems' pages.ts entries (`page(() => import('./file'), 'fn')`). `node scripts/pages-index.mjs`
 // (npm run pages) writes it; a test checks that the committed index is current.
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, posix, relative, resolve } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join, posix, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { sourceFiles } from './sources.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const src = join(root, 'src');
@@ -21,14 +22,6 @@ const FOLDER_SUBSYSTEM = {
 };
 
 const ENTRY = /^\s*('[^']+'|[\w$]+):\s*page\(\(\) => (?:import\('([^']+)'\)|Promise\.resolve\(([\w$]+)\))(?:,\s*'([\w$]+)')?\),?\s*$/;
-
-function pagesFiles(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const p = join(dir, name);
-    if (statSync(p).isDirectory()) return pagesFiles(p);
-    return name === 'pages.ts' && dir !== src ? [p] : [];
-  });
-}
 
 /** The index rows of one pages.ts; throws on an entry of another shape. */
 function rowsOf(file) {
@@ -57,7 +50,7 @@ function rowsOf(file) {
 }
 
 export function pagesIndex() {
-  const rows = pagesFiles(src).flatMap(rowsOf).sort((a, b) => a.path.localeCompare(b.path));
+  const rows = sourceFiles(src, (p) => basename(p) === 'pages.ts' && dirname(p) !== src).flatMap(rowsOf).sort((a, b) => a.path.localeCompare(b.path));
   const lines = [
     '# Pages',
     '',

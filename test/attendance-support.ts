@@ -1,10 +1,8 @@
 /** Fixtures the attendance tests share: a stand-in on the test clock, an opener page, positions at a distance. */
-import { bd_decrypt } from '../src/common/coords';
-import { distanceMetres } from '../src/platform/geo';
 import type { OpenOptions } from '../src/platform/types';
 import type { PageRegistry, Win } from '../src/platform/windows';
 import { boot, type TestApp } from './harness';
-import { gcj02ToWgs84 } from './wgs';
+export { positionAt } from './wgs';
 
 export interface Opener {
   calls: string[];
@@ -50,20 +48,6 @@ export async function openStarted(app: TestApp, opener: Opener, page: string, op
   await app.settle();
   if (!w.offers('loginCallback')) throw new Error(`${page} did not start`);
   return w;
-}
-
-/** A WGS-84 phone position `metres` north of a BD-09 site, measured in GCJ-02 as the screen measures. */
-export function positionAt(site: { longitude: number; latitude: number }, metres: number): { longitude: number; latitude: number } {
-  const g = bd_decrypt(site.longitude, site.latitude);
-  let lo = 0;
-  let hi = 0.1;
-  for (let i = 0; i < 80; i++) {
-    const mid = (lo + hi) / 2;
-    if (distanceMetres(g, { lng: g.lng, lat: g.lat + mid }) < metres) lo = mid;
-    else hi = mid;
-  }
-  const w = gcj02ToWgs84(g.lng, g.lat + (lo + hi) / 2);
-  return { longitude: w.lng, latitude: w.lat };
 }
 
 /** Local epoch of a date and time of day. */

@@ -3,28 +3,14 @@
  * pure geometry and the password's DES form. A scan of its import lines fails
  * on anything else, and the shared geometry is pinned by reference values.
  */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { importSpecifiers as specifiers, resolveImport, sourceFiles } from '../scripts/sources.mjs';
 import { distanceMetres } from '../src/platform/geo';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const ALLOWED = new Set(['src/platform/des.ts', 'src/platform/geo.ts', 'src/common/coords.ts']);
-
-function files(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const p = join(dir, name);
-    return statSync(p).isDirectory() ? files(p) : /\.(ts|mts|js|mjs)$/.test(name) ? [p] : [];
-  });
-}
-
-/** Every module name a file imports or re-exports, statically or dynamically. */
-function specifiers(text: string): string[] {
-  const out: string[] = [];
-  const re = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+|\brequire\s*\(\s*)(['"`])([^'"`]+)\1/g;
-  for (const m of text.matchAll(re)) out.push(m[2]);
-  return out;
-}
 
 describe('the stand-in imports', () => {
   it('finds static, type, re-export and dynamic imports', () => {
@@ -34,11 +20,10 @@ describe('the stand-in imports', () => {
 
   it('reach into src/ only for the shared geometry and the DES form', () => {
     const wrong: string[] = [];
-    for (const file of files(join(ROOT, 'standin'))) {
+    for (const file of sourceFiles(join(ROOT, 'standin'), (p) => /\.(ts|mts|js|mjs)$/.test(p))) {
       for (const spec of specifiers(readFileSync(file, 'utf8'))) {
         if (!spec.startsWith('.')) continue;
-        let target = relative(ROOT, resolve(dirname(file), spec)).replaceAll('\\', '/');
-        if (!/\.\w+$/.test(target)) target += '.ts';
+        const target = relative(ROOT, resolveImport(file, spec)).replaceAll('\\', '/');
         if (target.startsWith('src/') && !ALLOWED.has(target)) wrong.push(`${relative(ROOT, file)} → ${spec}`);
       }
     }
