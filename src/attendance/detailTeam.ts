@@ -7,6 +7,7 @@ import { icon } from '../common/icons';
 import { pageStartup } from '../common/launchRouting';
 import { callDirect, entityOf, listOf, messageOf, tryCall } from '../common/request';
 import { settings } from '../common/settings';
+import { routeTo, showSite, storedPoint } from '../common/site';
 import { richText } from '../common/richText';
 import { fieldNoData } from '../common/text';
 import { draw, header, html, nothing } from '../common/ui';
@@ -19,7 +20,6 @@ import { accountsApi } from '../accounts/api';
 import { activityApi } from '../activity/api';
 import { attendanceApi } from './api';
 import { EventStatus } from './kinds';
-import { routeTo, showSite, storedPoint } from './position';
 import './attendance.css';
 
 type Kind = 'activity' | 'training';

@@ -14,17 +14,8 @@ import type { Win } from '../platform/windows';
 import { activityApi } from '../activity/api';
 import { attendanceApi } from './api';
 import { eventKind, kindText, type SignInInfo, type SignResult } from './kinds';
-import {
-  GPS_TEXT,
-  locationReady,
-  phonePosition,
-  POSITION_FAILURE_TEXT,
-  routeTo,
-  showSite,
-  siteMap,
-  storedPoint,
-  toServer,
-} from './position';
+import { GPS_TEXT, phonePosition, POSITION_FAILURE_TEXT, routeTo, showSite, siteMap, storedPoint } from '../common/site';
+import { locationReady, toServer } from './position';
 import { Check, Circle, Hourglass, MapPin, Navigation } from 'lucide';
 import './attendance.css';
 

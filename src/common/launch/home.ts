@@ -15,10 +15,10 @@ import { commonApi } from '../api';
 import { loadReferenceCaches } from '../caches';
 import { type CardCarousel, createCardCarousel } from '../carousel';
 import { onLBDetail } from '../carouselRouting';
-import { bd_decrypt } from '../coords';
 import { pageStartup, type RoutingState, thirdPlatformFun } from '../launchRouting';
 import { callDirect, entityOf, listOf, pageOf, tryCall } from '../request';
 import { settings } from '../settings';
+import { routeTo } from '../site';
 import { loadRichText } from '../text';
 import { fillSlider, newSlider, type SliderHost, type SliderState, setTurning, sliderEvents } from '../slider';
 import { initNavBtn } from '../tabBar';
@@ -298,16 +298,9 @@ function dropDownRefresh(h: Home): void {
 }
 
 /** Quick navigation: a route from the user's position to the record's place in the phone's map application. */
-async function navigation(h: Home, rec: WaitingSignRecord): Promise<void> {
-  const p = h.w.platform;
-  const place = bd_decrypt(rec.longitude ?? 0, rec.latitude ?? 0);
-  try {
-    await p.nativeMap.userPosition();
-  } catch {
-    p.dialogs.toast('定位失败，请打开手机设备的GPS定位功能!', { duration: 'long', ms: 10000 });
-    return;
-  }
-  p.nativeMap.openRoute({ lng: place.lng, lat: place.lat, name: rec.address ?? '' });
+function navigation(h: Home, rec: WaitingSignRecord): Promise<void> {
+  const place = { lng: Number(rec.longitude ?? 0), lat: Number(rec.latitude ?? 0) };
+  return routeTo(h.w, place, rec.address ?? '', { duration: 'long', ms: 10000 });
 }
 
 /** Shows the open window of that id, else opens the page under it. */
