@@ -335,7 +335,7 @@ function openRow(w: Win, s: ListState, row: Row): void {
   }
 }
 
-/** Back: an open panel or menu closes first; else the filters go back to their first state and the window closes (no reload). */
+/** Back: an open panel or menu closes first; else the window closes (no reload). */
 function back(w: Win, s: ListState): void {
   if (s.search.open) {
     closeSearch(w, s, paint);
@@ -345,10 +345,6 @@ function back(w: Win, s: ListState): void {
     setMenu(w, s, null, paint);
     return;
   }
-  s.bar = filterBar(FIRST_LABELS);
-  s.filters = noFilters();
-  s.keyword = '';
-  Object.assign(s, { district: null, streets: null, areaParent: null, areaChildren: null });
   w.close();
 }
 

@@ -45,10 +45,3 @@ export const attendanceApi = defineApi({
   answerBySourse: { path: '/app/activity/getAnswerBySourse', method: 'GET', params: ['detailId', 'userId', 'sourseType'] },
   activityEvaluate: { path: '/app/activity/activityEvaluate', method: 'GET', params: ['activityId'] },
 });
-
-/** Paths of other subsystems that these screens read (served by their owners). */
-export const detailPaths = {
-  activity: '/public/activity/appActivity',
-  train: '/public/train/appTrain',
-  user: '/app/user',
-} as const;

@@ -43,7 +43,6 @@ import {
 } from './homeRules';
 import { type HomeEvents, homeView, oldView } from './homeView';
 
-export type { WaitingSignRecord } from './homeRules';
 export type Layout = 'home' | 'old';
 
 // ---------------------------------------------------------------- state
