@@ -430,6 +430,8 @@ function startUp(h: Home): void {
 /** What the first view does not need: reference data, the update check, the cards, guides, account and strips. */
 function startRest(h: Home): void {
   const { w, s } = h;
+  // the cards, the newcomer check and the strip ask with one token
+  s.token = w.platform.storage.getItem('access_token') ?? '';
   const ajax = xmlHttpAjax(w);
   loadReferenceCaches(w);
   if (settings.phone_type === 'android') {
@@ -449,7 +451,6 @@ function startRest(h: Home): void {
     },
     h.firstView.shown,
   );
-  s.token = w.platform.storage.getItem('access_token') ?? '';
   dynamicData(h);
   loadStories(h);
   schedule(h);
