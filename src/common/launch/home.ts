@@ -53,8 +53,6 @@ export interface HomeState {
   token: string;
   /** Kind of the latest strip: '1' activities, '2' trainings. */
   type: '1' | '2';
-  pageNo: number;
-  start: number;
   storyKind: '5' | '6' | '7';
   /** 0 until the tab-bar set-up has run the newcomer check once. */
   focusCount: number;
@@ -83,8 +81,6 @@ export function newHomeState(layout: Layout, token: string): HomeState {
     layout,
     token,
     type: '1',
-    pageNo: 1,
-    start: 0,
     storyKind: '5',
     focusCount: 0,
     guidePending: false,
@@ -217,7 +213,8 @@ function dynamicData(h: Home): void {
   const seq = ++s.stripSeq;
   s.strip = { total: null, rows: [] };
   schedule(h);
-  const params = { type: s.type, access_token: s.token, length: 4, pageIndex: s.pageNo, start: s.start, isParty: '1' };
+  // the strip shows the first page alone
+  const params = { type: s.type, access_token: s.token, length: 4, pageIndex: 1, start: 0, isParty: '1' };
   void tryCall(h.w, homeApi.latest, params).then((r) => {
     if (seq !== s.stripSeq || !r?.flag) return;
     const page = pageOf<StripRow>(r);
@@ -334,7 +331,7 @@ function openStripRow(h: Home, row: StripRow): void {
 }
 
 function stripTab(h: Home, kind: '1' | '2'): void {
-  Object.assign(h.s, { type: kind, pageNo: 1, start: 0 });
+  h.s.type = kind;
   dynamicData(h);
 }
 
