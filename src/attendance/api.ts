@@ -1,4 +1,4 @@
-/** Server paths of the scanner, sign-in and sign-out, organiser tools and questionnaires. */
+/** Server paths of the scanner, sign-in and sign-out, organiser tools and the satisfaction questionnaire's statistics (papers and answers: src/common/questionnaire/api.ts). */
 import { defineApi } from '../common/api';
 
 export const attendanceApi = defineApi({
@@ -28,13 +28,6 @@ export const attendanceApi = defineApi({
     path: '/app/signup/detail/examine',
     method: 'POST',
     params: ['signupId', 'status', 'detailIds', 'reason'],
-  },
-
-  loadPaper: { path: '/app/user/loadPaper', method: 'POST', params: ['theme', 'req_random', 'token', 'iosType'] },
-  saveAnswer: {
-    path: '/app/user/saveAnswer',
-    method: 'POST',
-    params: ['dataContent', 'sourseId', 'detailId', 'sourseType', 'req_random', 'token', 'iosType'],
   },
 
   evaluateStats: { path: '/app/activity/evaluateList_test', method: 'POST', params: ['sourseId', 'access_token', 'detailId'] },
