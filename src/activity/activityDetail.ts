@@ -13,32 +13,30 @@ import type { ShareService } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
 import {
-  DetailMap,
+  type ActionBar,
+  actionBarView,
   gotoUserInfo,
+  locate,
+  mapBlock,
   withCompleteProfile,
   navigation,
+  noticeStrip,
   openLinksInBrowser,
+  placeMap,
   type ScheduleEntry,
   schedule,
   shareLink,
   showFromTop,
+  tapBar,
 } from './detailCommon';
 import { ageText, coverOf, EMPTY_PICTURE, sexText } from './format';
 import { shareIcon } from './icons';
 import { icon } from '../common/icons';
-import { LocateFixed, Navigation, Phone } from 'lucide';
+import { Navigation } from 'lucide';
+import type { LngLat } from '../common/coords';
 import './activity.css';
 
 type Rec = Record<string, unknown>;
-
-export interface ActionBar {
-  label: string | null;
-  dim: boolean;
-  toast?: string;
-  act?: 'signUp' | 'cancel';
-  /** undefined: leave the strip as it is; otherwise the lines to show. */
-  notice?: string[];
-}
 
 const APPROVED = ['审核通过，请准时参与活动', '可在个人中心--签到进入签到页面'];
 
@@ -91,6 +89,8 @@ export interface State {
   hideBar: boolean;
   /** The phone's share services (WeChat marked installed and authorised), null until listed. */
   services: ShareService[] | null;
+  /** The place (BD-09) the map shows; null until a record with one came. */
+  point: LngLat | null;
 }
 
 /** What the type and slot checks answer: 'more' (a picker follows), or the one choice with its text. */
@@ -110,8 +110,8 @@ export function start(w: Win): void {
     unfolded: false,
     hideBar: ajax.roleAuth(),
     services: null,
+    point: null,
   };
-  const map = new DetailMap(w);
 
   if (w.extras.scanning === true || w.extras.scanning === 'true') w.opener()?.call('closeWindow');
 
@@ -127,7 +127,7 @@ export function start(w: Win): void {
       s.entity = body.entity;
       applyBar(activityBar(body.examine, s.entity.status, body.reason));
       paint();
-      map.initMap(s.entity.longitude, s.entity.latitude);
+      placeMap(w, s, s.entity);
       w.platform.dialogs.closeWaiting();
     });
   }
@@ -138,15 +138,11 @@ export function start(w: Win): void {
   }
 
   function tapMain(): void {
-    const bar = s.bar;
-    if (!bar?.label) return;
-    if (bar.dim) {
-      w.platform.dialogs.toast(bar.toast ?? '');
-      return;
-    }
-    if (bar.act === 'signUp') signUp(w, s.id);
-    else if (bar.act === 'cancel')
-      w.open('activity/cancelDetailSeletor', { id: 'cancelDetailSeletor', extras: { objectId: s.id }, animation: 'zoom-fade-out' });
+    tapBar(w, s.bar, {
+      signUp: () => signUp(w, s.id),
+      cancel: () =>
+        w.open('activity/cancelDetailSeletor', { id: 'cancelDetailSeletor', extras: { objectId: s.id }, animation: 'zoom-fade-out' }),
+    });
   }
 
   function realSignUp(actId: string, typeId: string, ids: string, isGoOut = '', goOutAddress = ''): void {
@@ -187,7 +183,7 @@ export function start(w: Win): void {
   const on: ViewHandlers = {
     share: () => shareActivity(w, s),
     main: tapMain,
-    locate: () => map.resetMap(),
+    locate: () => locate(w, s),
     fold: () => {
       s.unfolded = !s.unfolded;
       paint();
@@ -345,12 +341,11 @@ export function view(w: Win, s: State, on: ViewHandlers) {
   const status = e ? badgeText(e.status) : '招募中';
   const cosponsor = e ? fieldNoData(e.cosponsor as string) : '无';
   const types = (b?.arList as Rec[] | undefined) ?? [];
-  const bar = s.bar;
   return html`${header(w, '志愿者招募', {
       right: html`<button class="bar-btn share-icon" aria-label="分享" @click=${on.share}>${shareIcon}</button>`,
     })}
     <div class="win-body detail" data-content>
-      ${s.notice ? html`<div class="notice-strip">${s.notice.map((l) => html`<div>${l}</div>`)}</div>` : nothing}
+      ${noticeStrip(s.notice)}
       <img class="detail-cover" src=${e ? coverOf(e) : EMPTY_PICTURE} alt="" @error=${(ev: Event) => ((ev.target as HTMLImageElement).src = EMPTY_PICTURE)} />
       <div class="detail-title"><h2>${e ? String(e.name ?? '') : ''}</h2><span class="status-badge">${status}</span></div>
       <div class="counters">
@@ -378,17 +373,9 @@ export function view(w: Win, s: State, on: ViewHandlers) {
       ${rich(w, '活动志愿服务岗位内容', e ? e.content : '无')}
       ${rich(w, '志愿者须知', e ? e.needToKnow : '无')}
       ${rich(w, '交通指引', e ? e.trafficGuide : '无')}
-      <div class="detail-map"><div class="map-host"></div>
-        ${e ? html`<button class="locate-btn" aria-label="定位" @click=${on.locate}>${icon(LocateFixed)}</button>` : nothing}</div>
+      ${mapBlock(e, on.locate)}
     </div>
-    ${s.hideBar
-      ? nothing
-      : html`<footer class="action-bar">
-          ${bar?.label
-            ? html`<button class="action-main ${bar.dim ? 'dim' : ''}" @click=${on.main}>${bar.label}</button>`
-            : nothing}
-          <button class="action-consult" @click=${() => e && w.platform.runtime.dial(String(e.phone ?? ''))}>${icon(Phone)} 咨询</button>
-        </footer>`}`;
+    ${s.hideBar ? nothing : actionBarView(w, s.bar, e, on.main)}`;
 }
 
 /**

@@ -1,13 +1,15 @@
-/** What the activity and training details share: the profile gate, schedule, map, route, share. */
-import { bd_decrypt } from '../common/coords';
+/** What the activity and training details share: the profile gate, schedule, map, route, bottom bar, notice strip, share. */
+import type { LngLat } from '../common/coords';
 import { settings } from '../common/settings';
 import { html, nothing } from '../common/ui';
 import { entityOf, tryCall } from '../common/request';
 import { ifSupplementUserMessage } from '../common/userUtils';
 import { ajaxPost } from '../common/ajaxPost';
+import { routeTo, showSite } from '../common/site';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import { icon } from '../common/icons';
+import { LocateFixed, Phone } from 'lucide';
 import { activityApi } from './api';
-import type { WebMapView } from '../platform/types';
 import type { Win } from '../platform/windows';
 
 /** Opens the profile window behind the login gate. */
@@ -57,43 +59,79 @@ export function schedule(list: ScheduleEntry[] | undefined, unfolded: boolean, t
       : nothing}`;
 }
 
-/** The web map of a detail: one marker on the record's place (BD-09 in, GCJ-02 drawn). */
-export class DetailMap {
-  private view: WebMapView | null = null;
-  private point: { lng: number; lat: number } | null = null;
-  constructor(private w: Win) {
-    w.onClose(() => this.view?.destroy());
-  }
-  initMap(longitude: unknown, latitude: unknown): void {
-    const lng = Number(longitude);
-    const lat = Number(latitude);
-    if (!Number.isFinite(lng) || !Number.isFinite(lat) || (lng === 0 && lat === 0)) return;
-    this.point = bd_decrypt(lng, lat);
-    this.draw();
-  }
-  resetMap(): void {
-    this.draw();
-  }
-  private draw(): void {
-    const host = this.w.el.querySelector<HTMLElement>('.map-host');
-    if (!host || !this.point) return;
-    this.view?.destroy();
-    this.view = this.w.platform.webMap.create(host, { center: this.point, zoom: 18 });
-    this.view.setMarkers([{ position: this.point }]);
-    this.view.setCenter(this.point, 18);
-  }
+type Rec = Record<string, unknown>;
+type Placed = { longitude?: unknown; latitude?: unknown; address?: unknown };
+
+/** The record's place (BD-09) for the detail's map: both numbers, not (0, 0); null for none. */
+export function detailPoint(rec: Placed): LngLat | null {
+  const lng = Number(rec.longitude);
+  const lat = Number(rec.latitude);
+  if (!Number.isFinite(lng) || !Number.isFinite(lat) || (lng === 0 && lat === 0)) return null;
+  return { lng, lat };
+}
+
+/**
+ * Draws the detail's map on the record's place, kept as `s.point`; a record
+ * without a place leaves the map (and the point the locate button goes back to) as they were.
+ */
+export function placeMap(w: Win, s: { point: LngLat | null }, rec: Placed): void {
+  const p = detailPoint(rec);
+  if (!p) return;
+  s.point = p;
+  showSite(w, p);
+}
+
+/** The locate button: the map back on the record's place. */
+export function locate(w: Win, s: { point: LngLat | null }): void {
+  if (s.point) showSite(w, s.point);
 }
 
 /** The route to the record's place in the phone's map application. */
-export function navigation(w: Win, rec: { longitude?: unknown; latitude?: unknown; address?: unknown } | null): void {
+export function navigation(w: Win, rec: Placed | null): void {
   if (!rec) return;
-  w.platform.nativeMap.userPosition().then(
-    w.guard(() => {
-      const p = bd_decrypt(Number(rec.longitude), Number(rec.latitude));
-      w.platform.nativeMap.openRoute({ ...p, name: String(rec.address ?? '') });
-    }),
-    w.guard(() => w.platform.dialogs.toast('定位失败，请打开手机设备的GPS定位功能!')),
-  );
+  void routeTo(w, { lng: Number(rec.longitude), lat: Number(rec.latitude) }, String(rec.address ?? ''));
+}
+
+/** The map block at the foot of a detail; the locate button shows once the record is in. */
+export function mapBlock(rec: Rec | null, onLocate: () => void) {
+  return html`<div class="detail-map"><div class="map-host" data-map></div>
+    ${rec ? html`<button class="locate-btn" aria-label="定位" @click=${onLocate}>${icon(LocateFixed)}</button>` : nothing}</div>`;
+}
+
+// ---------------------------------------------------------------- the bottom bar and notice strip
+
+/** The bottom bar and notice strip of a detail for the viewer's sign-up and the record's status. */
+export interface ActionBar {
+  label: string | null;
+  dim: boolean;
+  toast?: string;
+  act?: 'signUp' | 'cancel';
+  /** undefined: leave the strip as it is; otherwise the lines to show. */
+  notice?: string[];
+}
+
+/** The notice strip at the top of a detail; nothing without lines. */
+export function noticeStrip(lines: string[] | null) {
+  return lines?.length ? html`<div class="notice-strip">${lines.map((l) => html`<div>${l}</div>`)}</div>` : nothing;
+}
+
+/** The bottom bar: the main button (when the bar has a label) and 咨询, which dials the record's phone. */
+export function actionBarView(w: Win, bar: ActionBar | null, rec: Rec | null, onMain: () => void) {
+  return html`<footer class="action-bar">
+    ${bar?.label ? html`<button class="action-main ${bar.dim ? 'dim' : ''}" @click=${onMain}>${bar.label}</button>` : nothing}
+    <button class="action-consult" @click=${() => rec && w.platform.runtime.dial(String(rec.phone ?? ''))}>${icon(Phone)} 咨询</button>
+  </footer>`;
+}
+
+/** A tap on the main button: a dimmed bar says why, else its act runs. */
+export function tapBar(w: Win, bar: ActionBar | null, on: { signUp(): void; cancel(): void }): void {
+  if (!bar?.label) return;
+  if (bar.dim) {
+    w.platform.dialogs.toast(bar.toast ?? '');
+    return;
+  }
+  if (bar.act === 'signUp') on.signUp();
+  else if (bar.act === 'cancel') on.cancel();
 }
 
 /** The share link of a detail screen. */

@@ -33,10 +33,9 @@ import {
   submitSearch,
   tapEntry,
 } from '../common/list';
-import { listOf, tryCall } from '../common/request';
+import { callDirect, listOf, type ParamsOf, tryCall } from '../common/request';
 import { titleKeyword } from '../common/text';
 import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
-import { directGet } from '../common/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
 import { coverOf, distanceText, hasDistance, onPictureError } from './format';
@@ -179,7 +178,7 @@ export function trainingParams(s: ListState, page: PageParams, token: string) {
 }
 
 /** The service-area request's parameters at start. */
-export function areaParams(extras: Record<string, string>): Record<string, string> {
+export function areaParams(extras: Record<string, string>): ParamsOf<typeof commonApi.serviceArea> {
   if (extras.earlyAreaId) return { zlFlag: '1' };
   return { ...(extras.attr7 === '1' ? { type: '2' } : {}), notServiceName: extras.notServiceName };
 }
@@ -222,7 +221,7 @@ function fresh(w: Win, s: ListState): void {
 
 function loadAreas(w: Win, s: ListState): void {
   if (s.kind !== 'activity') return;
-  directGet(w, commonApi.serviceArea.path, areaParams(s.extras)).then((r) => {
+  callDirect(w, commonApi.serviceArea, areaParams(s.extras)).then((r) => {
     if (r?.flag) {
       s.areas = listOf<Area>(r);
       paint(w, s);
@@ -231,7 +230,7 @@ function loadAreas(w: Win, s: ListState): void {
 }
 
 function dropDownRefresh(w: Win, s: ListState): void {
-  if (s.kind === 'activity') loadAreas(w, s);
+  loadAreas(w, s);
   fresh(w, s);
 }
 
@@ -245,7 +244,7 @@ function chooseDistrict(w: Win, s: ListState, d: RegionRecord): void {
   s.district = d;
   s.streets = null;
   paint(w, s);
-  directGet(w, commonApi.regions.path, { pId: d.id }).then((r) => {
+  callDirect(w, commonApi.regions, { pId: d.id }).then((r) => {
     if (r?.flag) {
       s.streets = listOf<RegionRecord>(r);
       paint(w, s);
@@ -283,7 +282,7 @@ function chooseAreaParent(w: Win, s: ListState, a: Area): void {
   s.areaParent = a;
   s.areaChildren = null;
   paint(w, s);
-  directGet(w, commonApi.serviceArea.path, { 'parent.id': a.id, notServiceName: s.extras.notServiceName }).then((r) => {
+  callDirect(w, commonApi.serviceArea, { 'parent.id': a.id, notServiceName: s.extras.notServiceName }).then((r) => {
     if (r?.flag) {
       s.areaChildren = listOf<Area>(r);
       paint(w, s);
@@ -335,7 +334,7 @@ function openRow(w: Win, s: ListState, row: Row): void {
   }
 }
 
-/** Back: an open panel or menu closes first; else the filters go back to their first state and the window closes (no reload). */
+/** Back: an open panel or menu closes first; else the window closes (no reload). */
 function back(w: Win, s: ListState): void {
   if (s.search.open) {
     closeSearch(w, s, paint);
@@ -345,10 +344,6 @@ function back(w: Win, s: ListState): void {
     setMenu(w, s, null, paint);
     return;
   }
-  s.bar = filterBar(FIRST_LABELS);
-  s.filters = noFilters();
-  s.keyword = '';
-  Object.assign(s, { district: null, streets: null, areaParent: null, areaChildren: null });
   w.close();
 }
 

@@ -6,6 +6,7 @@
 import { draw, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { cleanHistory, getHistory, recordSearch } from '../common/list/history';
+import '../common/list/list.css';
 import './activity.css';
 
 type Kind = 'seach' | 'dySeach' | 'openSeach' | 'actJoinExamineSearch';

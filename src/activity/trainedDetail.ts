@@ -9,22 +9,28 @@ import { entityOf, messageOf, tryCall } from '../common/request';
 import { FileDownloadUrl, xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { ShareService } from '../platform/types';
 import type { Win } from '../platform/windows';
-import type { ActionBar } from './activityDetail';
+import type { LngLat } from '../common/coords';
 import { activityApi } from './api';
 import {
-  DetailMap,
+  type ActionBar,
+  actionBarView,
+  locate,
+  mapBlock,
   withCompleteProfile,
   navigation,
+  noticeStrip,
   openLinksInBrowser,
+  placeMap,
   type ScheduleEntry,
   schedule,
   shareLink,
   showFromTop,
+  tapBar,
 } from './detailCommon';
 import { EMPTY_PICTURE } from './format';
 import { shareIcon } from './icons';
 import { icon } from '../common/icons';
-import { LocateFixed, Navigation, Phone } from 'lucide';
+import { Navigation } from 'lucide';
 import './activity.css';
 
 type Rec = Record<string, unknown>;
@@ -67,6 +73,8 @@ export interface State {
   hideBar: boolean;
   /** The phone's share services, null until listed. */
   services: ShareService[] | null;
+  /** The place (BD-09) the map shows; null until a record with one came. */
+  point: LngLat | null;
 }
 
 export function initialState(extras: Record<string, unknown>, hideBar: boolean): State {
@@ -79,11 +87,9 @@ export function initialState(extras: Record<string, unknown>, hideBar: boolean):
     unfolded: false,
     hideBar,
     services: null,
+    point: null,
   };
 }
-
-/** The map of a window's detail (not data: it lives beside the state). */
-const maps = new WeakMap<Win, DetailMap>();
 
 // ================================================================= actions
 
@@ -106,18 +112,11 @@ async function load(w: Win, s: State): Promise<void> {
   s.entity = b.entity;
   setBar(s, trainingBar(b.examine, s.entity.status, b.reason));
   paint(w, s);
-  maps.get(w)?.initMap(s.entity.longitude, s.entity.latitude);
+  placeMap(w, s, s.entity);
 }
 
 function tapMain(w: Win, s: State): void {
-  const bar = s.bar;
-  if (!bar?.label) return;
-  if (bar.dim) {
-    w.platform.dialogs.toast(bar.toast ?? '');
-    return;
-  }
-  if (bar.act === 'signUp') signUp(w, s);
-  else if (bar.act === 'cancel') void cancel(w, s);
+  tapBar(w, s.bar, { signUp: () => signUp(w, s), cancel: () => void cancel(w, s) });
 }
 
 function signUp(w: Win, s: State): void {
@@ -194,15 +193,6 @@ function section(w: Win, label: string, value: unknown, extra: unknown = nothing
     <div class="value rich" @click=${(ev: Event) => openLinksInBrowser(w, ev)}>${unsafeHTML(richText(v, 'normal'))}</div></div>`;
 }
 
-function actionBar(w: Win, s: State) {
-  const { bar, entity: e } = s;
-  if (s.hideBar) return nothing;
-  return html`<footer class="action-bar">
-    ${bar?.label ? html`<button class="action-main ${bar.dim ? 'dim' : ''}" @click=${() => tapMain(w, s)}>${bar.label}</button>` : nothing}
-    <button class="action-consult" @click=${() => e && w.platform.runtime.dial(String(e.phone ?? ''))}>${icon(Phone)} 咨询</button>
-  </footer>`;
-}
-
 /** The whole screen for a state. */
 export function view(w: Win, s: State) {
   const { entity: e, body } = s;
@@ -210,7 +200,7 @@ export function view(w: Win, s: State) {
   const text = (k: string) => (e ? String(e[k] ?? '') : '');
   return html`${header(w, '培训详情', { right: html`<button class="bar-btn share-icon" aria-label="分享" @click=${() => share(w, s)}>${shareIcon}</button>` })}
     <div class="win-body detail" data-content>
-      ${s.notice.length ? html`<div class="notice-strip">${s.notice.map((l) => html`<div>${l}</div>`)}</div>` : nothing}
+      ${noticeStrip(s.notice)}
       <img class="detail-cover" src=${e ? FileDownloadUrl({ sourceId: text('imageFile') }) : EMPTY_PICTURE} alt=""
         @error=${(ev: Event) => ((ev.target as HTMLImageElement).src = EMPTY_PICTURE)} />
       <div class="detail-title"><h2>${text('name')}</h2>
@@ -230,17 +220,15 @@ export function view(w: Win, s: State) {
       <div class="detail-section"><h4>报名截止</h4><div class="value">${body ? `${body.deadline ?? ''}:00` : '无'}</div></div>
       ${section(w, '培训导师及其简介', f('teacherData'))}
       ${section(w, '交通指引', f('trafficguidance'))}
-      <div class="detail-map"><div class="map-host"></div>
-        ${e ? html`<button class="locate-btn" aria-label="定位" @click=${() => maps.get(w)?.resetMap()}>${icon(LocateFixed)}</button>` : nothing}</div>
+      ${mapBlock(e, () => locate(w, s))}
     </div>
-    ${actionBar(w, s)}`;
+    ${s.hideBar ? nothing : actionBarView(w, s.bar, e, () => tapMain(w, s))}`;
 }
 
 // ================================================================= start
 
 export function start(w: Win): void {
   const s = initialState(w.extras, xmlHttpAjax(w).roleAuth());
-  maps.set(w, new DetailMap(w));
   if (w.extras.scanning === true || w.extras.scanning === 'true') w.opener()?.call('closeWindow');
   loadShareServices(w, (list) => {
     s.services = list;

@@ -1,4 +1,4 @@
-/** Server paths of the scanner, sign-in and sign-out, organiser tools and questionnaires. */
+/** Server paths of the scanner, sign-in and sign-out, organiser tools and the satisfaction questionnaire's statistics (papers and answers: src/common/questionnaire/api.ts). */
 import { defineApi } from '../common/api';
 
 export const attendanceApi = defineApi({
@@ -30,13 +30,6 @@ export const attendanceApi = defineApi({
     params: ['signupId', 'status', 'detailIds', 'reason'],
   },
 
-  loadPaper: { path: '/app/user/loadPaper', method: 'POST', params: ['theme', 'req_random', 'token', 'iosType'] },
-  saveAnswer: {
-    path: '/app/user/saveAnswer',
-    method: 'POST',
-    params: ['dataContent', 'sourseId', 'detailId', 'sourseType', 'req_random', 'token', 'iosType'],
-  },
-
   evaluateStats: { path: '/app/activity/evaluateList_test', method: 'POST', params: ['sourseId', 'access_token', 'detailId'] },
   activitySlots: { path: '/app/activity/getDetailByActivityId', method: 'POST', params: ['sourseId', 'access_token'] },
   trainSlots: { path: '/app/trained/getDetailByTrainId', method: 'POST', params: ['sourseId', 'access_token'] },
@@ -45,10 +38,3 @@ export const attendanceApi = defineApi({
   answerBySourse: { path: '/app/activity/getAnswerBySourse', method: 'GET', params: ['detailId', 'userId', 'sourseType'] },
   activityEvaluate: { path: '/app/activity/activityEvaluate', method: 'GET', params: ['activityId'] },
 });
-
-/** Paths of other subsystems that these screens read (served by their owners). */
-export const detailPaths = {
-  activity: '/public/activity/appActivity',
-  train: '/public/train/appTrain',
-  user: '/app/user',
-} as const;

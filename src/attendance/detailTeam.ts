@@ -7,6 +7,7 @@ import { icon } from '../common/icons';
 import { pageStartup } from '../common/launchRouting';
 import { callDirect, entityOf, listOf, messageOf, tryCall } from '../common/request';
 import { settings } from '../common/settings';
+import { routeTo, showSite, storedPoint } from '../common/site';
 import { richText } from '../common/richText';
 import { fieldNoData } from '../common/text';
 import { draw, header, html, nothing } from '../common/ui';
@@ -18,8 +19,8 @@ import { Eye, LocateFixed, Navigation, QrCode } from 'lucide';
 import { accountsApi } from '../accounts/api';
 import { activityApi } from '../activity/api';
 import { attendanceApi } from './api';
+import { foldedLines } from './foldedLines';
 import { EventStatus } from './kinds';
-import { routeTo, showSite, storedPoint } from './position';
 import './attendance.css';
 
 type Kind = 'activity' | 'training';
@@ -104,17 +105,14 @@ const entity = (s: State): Row => recordOf(s.body?.entity) ?? {};
 function slotsView(w: Win, s: State) {
   const en = entity(s);
   const slots = Array.isArray(en.detailList) ? (en.detailList as Row[]) : [];
-  const lines = slots.map((slot, i) => ({ i, slot })).filter(({ slot }) => str(slot?.timeBegin) !== '');
-  const line = ({ slot }: { slot: Row }) =>
-    html`<div class="slot-line">${str(slot.dateYmd)}\u00a0\u00a0${str(slot.timeBegin)}-${str(slot.timeEnd)}</div>`;
+  // a slot without a start time draws no line but keeps its place in the fold
+  const line = (slot: Row) =>
+    str(slot?.timeBegin) !== ''
+      ? html`<div class="slot-line">${str(slot.dateYmd)}\u00a0\u00a0${str(slot.timeBegin)}-${str(slot.timeEnd)}</div>`
+      : nothing;
   return html`<section class="team-sec">
     <h3>${s.kind === 'activity' ? '活动时间' : '培训时间'}</h3>
-    ${lines.filter(({ i }) => i < 2).map(line)}
-    ${slots.length >= 3
-      ? html`<div class="slot-more" ?hidden=${!s.expanded}>${lines.filter(({ i }) => i >= 2).map(line)}</div>
-          <a class="slot-toggle" ?hidden=${s.expanded} @click=${() => fold(w, s, true)}>展开时间信息 ▾</a>
-          <a class="slot-toggle" ?hidden=${!s.expanded} @click=${() => fold(w, s, false)}>收起时间信息 ▴</a>`
-      : nothing}
+    ${foldedLines(slots.map(line), s.expanded, (open) => fold(w, s, open))}
   </section>`;
 }
 

@@ -5,6 +5,7 @@ import { listAt, tryCall } from '../common/request';
 import type { ListPickerItem } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { ajaxPost } from '../common/ajaxPost';
+import { questionnaireApi } from '../common/questionnaire/api';
 import { attendanceApi } from './api';
 import { forKind, type QuestionRecord } from '../common/questionnaire/records';
 import { starRow } from '../common/questionnaire/stars';
@@ -169,7 +170,7 @@ export function startDetail(w: Win): void {
   }
 
   paint();
-  ajaxPost(w, attendanceApi.loadPaper.path, { theme: str(x.titleTheme) }, 'post', (_r, reply) => {
+  ajaxPost(w, questionnaireApi.loadPaper.path, { theme: str(x.titleTheme) }, 'post', (_r, reply) => {
     if (!Array.isArray(reply) || reply.length === 0) {
       p.dialogs.toast('网络异常请刷新后重试');
       return;

@@ -13,18 +13,10 @@ import { draw, header, html, nothing, pullDownBar } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { activityApi } from '../activity/api';
 import { attendanceApi } from './api';
+import { foldedLines } from './foldedLines';
 import { eventKind, kindText, type SignInInfo, type SignResult } from './kinds';
-import {
-  GPS_TEXT,
-  locationReady,
-  phonePosition,
-  POSITION_FAILURE_TEXT,
-  routeTo,
-  showSite,
-  siteMap,
-  storedPoint,
-  toServer,
-} from './position';
+import { GPS_TEXT, phonePosition, POSITION_FAILURE_TEXT, routeTo, showSite, siteMap, storedPoint } from '../common/site';
+import { locationReady, toServer } from './position';
 import { Check, Circle, Hourglass, MapPin, Navigation } from 'lucide';
 import './attendance.css';
 
@@ -212,12 +204,7 @@ function slotLine(slot: Slot) {
 function slotsView(w: Win, s: State) {
   const slots = s.slots;
   if (slots == null) return html`<span>${s.entity ? s.dateText : '无'}</span>`;
-  return html`${slots.slice(0, 2).map(slotLine)}
-    ${slots.length > 2
-      ? html`<div class="slot-more" ?hidden=${!s.expanded}>${slots.slice(2).map(slotLine)}</div>
-          <a class="slot-toggle" ?hidden=${s.expanded} @click=${() => showSignInfo(w, s, true)}>展开时间信息 ▾</a>
-          <a class="slot-toggle" ?hidden=${!s.expanded} @click=${() => showSignInfo(w, s, false)}>收起时间信息 ▴</a>`
-      : nothing}`;
+  return foldedLines(slots.map(slotLine), s.expanded, (open) => showSignInfo(w, s, open));
 }
 
 function barView(w: Win, s: State) {

@@ -11,12 +11,12 @@
 import type { TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { LocateFixed } from 'lucide';
-import { phonePosition, POSITION_FAILURE_TEXT } from '../attendance/position';
 import type { WebMapView } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { bd_decrypt, type LngLat } from './coords';
 import { type AddressTip, InputTipsQuery, reverseGeocode } from './inputTips';
 import { settings } from './settings';
+import { phonePosition, POSITION_FAILURE_TEXT } from './site';
 import { icon } from './icons';
 import { draw, header, html, nothing } from './ui';
 import './widgets.css';

@@ -15,10 +15,10 @@ import { commonApi } from '../api';
 import { loadReferenceCaches } from '../caches';
 import { type CardCarousel, createCardCarousel } from '../carousel';
 import { onLBDetail } from '../carouselRouting';
-import { bd_decrypt } from '../coords';
 import { pageStartup, type RoutingState, thirdPlatformFun } from '../launchRouting';
 import { callDirect, entityOf, listOf, pageOf, tryCall } from '../request';
 import { settings } from '../settings';
+import { routeTo } from '../site';
 import { loadRichText } from '../text';
 import { fillSlider, newSlider, type SliderHost, type SliderState, setTurning, sliderEvents } from '../slider';
 import { initNavBtn } from '../tabBar';
@@ -43,7 +43,6 @@ import {
 } from './homeRules';
 import { type HomeEvents, homeView, oldView } from './homeView';
 
-export type { WaitingSignRecord } from './homeRules';
 export type Layout = 'home' | 'old';
 
 // ---------------------------------------------------------------- state
@@ -54,8 +53,6 @@ export interface HomeState {
   token: string;
   /** Kind of the latest strip: '1' activities, '2' trainings. */
   type: '1' | '2';
-  pageNo: number;
-  start: number;
   storyKind: '5' | '6' | '7';
   /** 0 until the tab-bar set-up has run the newcomer check once. */
   focusCount: number;
@@ -84,8 +81,6 @@ export function newHomeState(layout: Layout, token: string): HomeState {
     layout,
     token,
     type: '1',
-    pageNo: 1,
-    start: 0,
     storyKind: '5',
     focusCount: 0,
     guidePending: false,
@@ -218,7 +213,8 @@ function dynamicData(h: Home): void {
   const seq = ++s.stripSeq;
   s.strip = { total: null, rows: [] };
   schedule(h);
-  const params = { type: s.type, access_token: s.token, length: 4, pageIndex: s.pageNo, start: s.start, isParty: '1' };
+  // the strip shows the first page alone
+  const params = { type: s.type, access_token: s.token, length: 4, pageIndex: 1, start: 0, isParty: '1' };
   void tryCall(h.w, homeApi.latest, params).then((r) => {
     if (seq !== s.stripSeq || !r?.flag) return;
     const page = pageOf<StripRow>(r);
@@ -298,16 +294,9 @@ function dropDownRefresh(h: Home): void {
 }
 
 /** Quick navigation: a route from the user's position to the record's place in the phone's map application. */
-async function navigation(h: Home, rec: WaitingSignRecord): Promise<void> {
-  const p = h.w.platform;
-  const place = bd_decrypt(rec.longitude ?? 0, rec.latitude ?? 0);
-  try {
-    await p.nativeMap.userPosition();
-  } catch {
-    p.dialogs.toast('定位失败，请打开手机设备的GPS定位功能!', { duration: 'long', ms: 10000 });
-    return;
-  }
-  p.nativeMap.openRoute({ lng: place.lng, lat: place.lat, name: rec.address ?? '' });
+function navigation(h: Home, rec: WaitingSignRecord): Promise<void> {
+  const place = { lng: Number(rec.longitude ?? 0), lat: Number(rec.latitude ?? 0) };
+  return routeTo(h.w, place, rec.address ?? '', { duration: 'long', ms: 10000 });
 }
 
 /** Shows the open window of that id, else opens the page under it. */
@@ -342,7 +331,7 @@ function openStripRow(h: Home, row: StripRow): void {
 }
 
 function stripTab(h: Home, kind: '1' | '2'): void {
-  Object.assign(h.s, { type: kind, pageNo: 1, start: 0 });
+  h.s.type = kind;
   dynamicData(h);
 }
 
@@ -438,6 +427,8 @@ function startUp(h: Home): void {
 /** What the first view does not need: reference data, the update check, the cards, guides, account and strips. */
 function startRest(h: Home): void {
   const { w, s } = h;
+  // the cards, the newcomer check and the strip ask with one token
+  s.token = w.platform.storage.getItem('access_token') ?? '';
   const ajax = xmlHttpAjax(w);
   loadReferenceCaches(w);
   if (settings.phone_type === 'android') {
@@ -457,7 +448,6 @@ function startRest(h: Home): void {
     },
     h.firstView.shown,
   );
-  s.token = w.platform.storage.getItem('access_token') ?? '';
   dynamicData(h);
   loadStories(h);
   schedule(h);

@@ -1,8 +1,5 @@
 /** Records the questionnaire screens share. */
 
-/** The name of a questionnaire on the server. */
-export type QuestionnaireTheme = 'Satisfaction' | 'goods_questionnaire' | 'service_exchange' | 'service_order';
-
 export interface QuestionRecord {
   id: string;
   name?: string;

@@ -2,7 +2,7 @@
 import { draw, header, html, nothing } from '../ui';
 import type { Win } from '../../platform/windows';
 import { ajaxPost } from '../ajaxPost';
-import { attendanceApi } from '../../attendance/api';
+import { questionnaireApi } from './api';
 import { type AnswerRecord, callbackName, forKind, type QuestionRecord } from './records';
 import { starRow } from './stars';
 import './questionnaire.css';
@@ -110,7 +110,7 @@ function sure(w: Win, s: PaperState): void {
   }
   ajaxPost(
     w,
-    attendanceApi.saveAnswer.path,
+    questionnaireApi.saveAnswer.path,
     { dataContent: JSON.stringify(starAnswers(s.shown)), sourseId: s.sourseId, detailId: s.detailId, sourseType: s.sourseType },
     'post',
     (_r, raw) => saved(w, s, raw),
@@ -152,7 +152,7 @@ export function start(w: Win): void {
   };
   paint(w, s);
   runCallback(w, s);
-  ajaxPost(w, attendanceApi.loadPaper.path, { theme: s.theme }, 'post', (_r, raw) => {
+  ajaxPost(w, questionnaireApi.loadPaper.path, { theme: s.theme }, 'post', (_r, raw) => {
     const shown = shownQuestions(raw, s.sourseType);
     if (!shown) {
       w.platform.dialogs.toast('网络异常请刷新后重试');
