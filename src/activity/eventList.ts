@@ -8,6 +8,7 @@ import { commonApi } from '../common/api';
 import { districts, type RegionRecord } from '../common/caches';
 import { bd_encrypt, wgs84ToGcj02 } from '../common/coords';
 import { pageStartup } from '../common/launchRouting';
+import { regionList } from '../common/regions';
 import {
   barLabel,
   clearSearchHistory,
@@ -244,12 +245,12 @@ function chooseDistrict(w: Win, s: ListState, d: RegionRecord): void {
   s.district = d;
   s.streets = null;
   paint(w, s);
-  callDirect(w, commonApi.regions, { pId: d.id }).then((r) => {
-    if (r?.flag) {
-      s.streets = listOf<RegionRecord>(r);
+  void regionList<RegionRecord>(w, d.id).then((list) => {
+    if (list) {
+      s.streets = list;
       paint(w, s);
     }
-  }, noReply);
+  });
 }
 
 function regionAll(w: Win, s: ListState): void {
@@ -484,7 +485,7 @@ export function startList(w: Win, kind: ListKind): ListState {
     SeachText: (keyword: string) => seachText(w, s, keyword),
     back: () => back(w, s),
   });
-  startPaging(w, s, source, () => dropDownRefresh(w, s));
+  startPaging(w, s, source, { onPullDown: () => dropDownRefresh(w, s) });
   paint(w, s);
   pageStartup(w);
   loadAreas(w, s);

@@ -1,11 +1,11 @@
 /** The organiser's view of one of its own activities or trainings: detail, codes and acts. */
 import type { LngLat } from '../common/coords';
 import { previewCode } from '../common/codePicture';
-import { commonApi } from '../common/api';
 import { compareTime, dateFtt } from '../common/dateFtt';
 import { icon } from '../common/icons';
 import { pageStartup } from '../common/launchRouting';
-import { callDirect, entityOf, listOf, messageOf, tryCall } from '../common/request';
+import { initStreet } from '../common/regions';
+import { entityOf, messageOf, tryCall } from '../common/request';
 import { settings } from '../common/settings';
 import { routeTo, showSite, storedPoint } from '../common/site';
 import { richText } from '../common/richText';
@@ -69,14 +69,6 @@ export function actsOf(kind: Kind, enrolable: string): Act[] {
 /** The bottom bar shows for a record under way ('3') or in its state '7'. */
 export function showsBar(body: Row | null): boolean {
   return body != null && (str(body.statusNum) === '3' || str(recordOf(body.entity)?.status) === '7');
-}
-
-/** The regions a push can go to, as picker entries ("其他" left out). */
-export function pushRegions(list: unknown): ListPickerItem[] {
-  if (!Array.isArray(list)) return [];
-  return (list as Array<{ id?: unknown; name?: unknown } | null>)
-    .filter((x) => x && x.name !== '其他')
-    .map((x) => ({ value: str(x?.id), text: str(x?.name) }));
 }
 
 // ================================================================= state
@@ -300,9 +292,9 @@ export async function loadData(w: Win, s: State): Promise<void> {
   if (s.point) showSite(w, s.point);
 }
 
+/** The regions a push can go to: the district picker's entries. */
 async function loadRegions(w: Win, s: State): Promise<void> {
-  const r = await callDirect(w, commonApi.regions, { random: Math.random() }).catch(() => null);
-  if (r?.flag && Array.isArray(r.body)) s.regions = pushRegions(listOf(r));
+  s.regions = await initStreet(w);
 }
 
 // ================================================================= start

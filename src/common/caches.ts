@@ -1,6 +1,7 @@
 /** The two reference lists kept in local storage: the dictionary and the regions. */
 import type { Win } from '../platform/windows';
 import { commonApi } from './api';
+import { CITY_NAME } from './regions';
 import { callDirect, listOf } from './request';
 
 export interface DictionaryEntryRecord {
@@ -71,5 +72,5 @@ export function regionsWithCity(w: Win): RegionRecord[] {
 
 /** The stored districts without the whole-city entry. */
 export function districts(w: Win): RegionRecord[] {
-  return readList<RegionRecord>(w, 'deptArr').filter((r) => r.id !== WHOLE_CITY_ID && r.name !== 'Delvane市');
+  return readList<RegionRecord>(w, 'deptArr').filter((r) => r.id !== WHOLE_CITY_ID && r.name !== CITY_NAME);
 }

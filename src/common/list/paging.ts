@@ -95,18 +95,8 @@ export interface PagingOptions {
   load?: boolean;
 }
 
-/**
- * Wires the pull-down and the pull-up, offers the refresh entry points, and
- * starts the first load when asked. A function in place of the options is
- * the pull-down alone.
- */
-export function startPaging<S extends { list: PagedList<T> }, T>(
-  w: Win,
-  s: S,
-  src: ListSource<S, T>,
-  options: PagingOptions | (() => void) = {},
-): void {
-  const o = typeof options === 'function' ? { onPullDown: options } : options;
+/** Wires the pull-down and the pull-up, offers the refresh entry points, and starts the first load when asked. */
+export function startPaging<S extends { list: PagedList<T> }, T>(w: Win, s: S, src: ListSource<S, T>, o: PagingOptions = {}): void {
   const refresh = () => freshLoad(w, s, src);
   w.pullDown(o.onPullDown ?? refresh);
   w.pullUp(() => nextPage(w, s, src));
