@@ -281,13 +281,6 @@ export function directRequest(
   );
 }
 
-export function directGet(w: Win, url: string, param: Record<string, ParamValue>, opts: DirectOptions = {}) {
-  return directRequest(w, 'GET', url, param, opts);
-}
-
-export function directPost(w: Win, url: string, param: Record<string, ParamValue>, opts: DirectOptions = {}) {
-  return directRequest(w, 'POST', url, param, opts);
-}
 
 /**
  * A promise that settles only while its window lives: after the window closed,
