@@ -26,6 +26,7 @@ import {
   randomDigits,
   type Session,
   session,
+  takeSmsCode,
   txt,
   verifyPassword,
 } from './model';
@@ -52,19 +53,6 @@ function sendSms(c: Ctx, phone: string, what: string): string {
   data(c.store).codes.set(phone, { code, at: c.now().getTime(), tries: 0 });
   c.log(`stand-in SMS to ${phone}: ${what} ${code} (valid 5 minutes)`);
   return code;
-}
-
-/** Uses up the phone's code when it matches; a wrong try counts, and the CODE_TRIES-th kills the code. */
-function takeSmsCode(c: Ctx, phone: string, code: string): boolean {
-  const d = data(c.store);
-  const sent = d.codes.get(phone);
-  if (!sent || sent.tries >= CODE_TRIES || c.now().getTime() - sent.at > CODE_VALID_MS) return false;
-  if (!code || sent.code !== code) {
-    sent.tries++;
-    return false;
-  }
-  d.codes.delete(phone);
-  return true;
 }
 
 /** What the password decodes to under each login key of this session. */

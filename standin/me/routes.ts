@@ -3,7 +3,8 @@ import { randomUUID } from 'node:crypto';
 import QRCode from 'qrcode';
 import { activityData } from '../activity/model';
 import { type Ctx, fail, needUser, ok, type Reply, type Router } from '../core';
-import { CODE_VALID_MS, data as accountsData } from '../accounts/model';
+import { CODE_VALID_MS, takeSmsCode } from '../accounts/model';
+import { validMobile } from '../accounts/rules';
 import { dictLabel } from '../common/model';
 import type { UserRecord } from '../store';
 import { factsOf, meData, type OpeningTime } from './model';
@@ -97,7 +98,6 @@ function serviceTimes(list: string[]): { obj: Record<string, string>; text: stri
 }
 
 const EMAIL = /^[A-Za-z0-9]+([-_.][A-Za-z0-9]+)*@([A-Za-z0-9]+[-.])+[A-Za-z0-9]{2,4}$/;
-const MOBILE = /^1[3-9]\d{9}$/;
 
 /** One profile change of a person's own record; a refusal names what is wrong. */
 function updateUser(c: Ctx, u: UserRecord): Reply {
@@ -272,13 +272,9 @@ export function routes(r: Router): void {
   r.post('/public/user/appCheckCode', (c) => {
     const u = needUser(c);
     const phone = c.p.str('inchargerphone');
-    if (!MOBILE.test(phone)) return fail('手机号格式有误！');
-    const codes = accountsData(c.store).codes;
-    const sent = codes.get(phone);
-    const now = c.now().getTime();
-    if (!sent || sent.code !== c.p.str('loginCode') || now - sent.at > CODE_VALID_MS) return fail('验证码错误或已失效');
-    codes.delete(phone);
-    meData(c.store).phoneProofs.set(u.id, { phone, at: now });
+    if (!validMobile(phone)) return fail('手机号格式有误！');
+    if (!takeSmsCode(c, phone, c.p.str('loginCode'))) return fail('验证码错误或已失效');
+    meData(c.store).phoneProofs.set(u.id, { phone, at: c.now().getTime() });
     return ok();
   });
 
