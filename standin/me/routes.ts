@@ -5,7 +5,7 @@ import { activityData } from '../activity/model';
 import { type Ctx, fail, needUser, ok, type Reply, type Router } from '../core';
 import { CODE_VALID_MS, takeSmsCode } from '../accounts/model';
 import { validMobile } from '../accounts/rules';
-import { dictLabel } from '../common/model';
+import { dictLabel, localYmd } from '../common/model';
 import type { UserRecord } from '../store';
 import { factsOf, meData, type OpeningTime } from './model';
 
@@ -14,15 +14,11 @@ const num = (v: unknown) => {
   return Number.isFinite(n) ? n : 0;
 };
 
-/** The day of the stand-in's clock as "YYYY-MM-DD" (local time of the sample city, UTC+8). */
-function today(c: Ctx): string {
-  return new Date(c.now().getTime() + 8 * 3600_000).toISOString().slice(0, 10);
-}
-
 /** The account's live sign-ups: not rejected, by kind. */
 function signUpsOf(c: Ctx, u: UserRecord) {
   const d = activityData(c.store);
-  const day = today(c);
+  // the day the slots' dates and the sign-in go by
+  const day = localYmd(c.now().getTime());
   const live = d.signUps.filter((s) => s.userId === u.id && s.status !== '3');
   const slotDay = (slotId: string) => d.slots.find((s) => s.id === slotId)?.date ?? '';
   const events = (kind: string) => new Set(live.filter((s) => s.kind === kind).map((s) => s.eventId)).size;
