@@ -125,6 +125,11 @@ export class Store {
     return true;
   }
 
+  /** Whether a group is a client session's own (made by its uploads, not another's or a seeded one) and holds files. */
+  ownGroup(sourceId: string, owner: string): boolean {
+    return !!sourceId && this.groups.get(sourceId) === owner && this.files.some((f) => f.sourceId === sourceId);
+  }
+
   /** Ends seeding: every group a seeded file sits in is the seed's. */
   sealSeed(): void {
     for (const f of this.files) this.groups.set(f.sourceId, SEEDED);

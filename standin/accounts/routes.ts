@@ -342,8 +342,7 @@ export function routes(r: Router): void {
     if (!validIdNumber(row.idcard)) return fail('身份证格式有误');
     if (!validMobile(row.phome)) return fail('手机号格式有误');
     // the proof is a group of this client's own uploads, not another's or a seeded one
-    const proof = !!row.attribute && c.store.groups.get(row.attribute) === c.clientSession();
-    if (!proof || !c.store.files.some((f) => f.sourceId === row.attribute)) return fail('请上传直系亲属证明材料');
+    if (!row.attribute || !c.store.ownGroup(row.attribute, c.clientSession())) return fail('请上传直系亲属证明材料');
     const d = data(c.store);
     if (d.relatives.some((x) => x.userId === u.id && x.idcard === row.idcard)) return fail('该亲属已添加');
     d.relatives.push(row);
@@ -432,11 +431,10 @@ function registerTeam(c: Ctx, role: string): Reply {
   // a form that sends a code field proves the phone: the code must be one sent to it
   if (p.has('loginCode') && !takeSmsCode(c, phone, p.str('loginCode'))) return fail('手机验证码错误或已过期');
   // an uploaded proof is a group of this client's own uploads, not another team's or a seeded one
-  const ownGroup = (g: string) => store.groups.get(g) === c.clientSession() && store.files.some((f) => f.sourceId === g);
   const credit = p.str('socialCredit');
-  if (credit && !ownGroup(credit)) return fail('社会信用代码证不存在，请重新上传');
+  if (credit && !store.ownGroup(credit, c.clientSession())) return fail('社会信用代码证不存在，请重新上传');
   const scan = p.str('scanningId');
-  if (scan && !ownGroup(scan)) return fail('法人登记证书扫描件不存在，请重新上传');
+  if (scan && !store.ownGroup(scan, c.clientSession())) return fail('法人登记证书扫描件不存在，请重新上传');
   const parent = p.str('teamAffiliationId') || p.str('teamAffiliationList[0].sourceid');
   if (parent && !takesChildTeams(store, parent)) return fail('所选归属团队不接受下级团队');
   if (teamForm && p.str('issocialCredit') === '1' && !credit) return fail('请上传社会信用码证件');

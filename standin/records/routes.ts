@@ -117,7 +117,7 @@ function fileClaim(c: Ctx): Reply {
   const group = c.p.str('imageFile');
   if (!group || !c.store.files.some((f) => f.sourceId === group)) return fail('请上传相关附件');
   // the files must be the client's own uploads, not another record's group
-  if (!c.store.mayChangeGroup(group, c.clientSession())) return fail('附件无效，请重新上传');
+  if (!c.store.ownGroup(group, c.clientSession())) return fail('附件无效，请重新上传');
   const remarks = c.p.str('remarks');
   if (remarks.length > 200) return fail('备注不能超过200字');
   data(c).claims.unshift({
