@@ -214,10 +214,6 @@ function detailBody(c: Ctx, ev: EventBase, userId: string | undefined): Reply {
   return { entity: { ...entity, createBy: creator, createby: creator }, ...common };
 }
 
-function userOf(c: Ctx): UserRecord | null {
-  return c.user();
-}
-
 // ---------------------------------------------------------------- routes
 
 const AREA_COLOURS = ['#e4393c', '#ff8a00', '#2b85e4', '#19be6b', '#9a66e4', '#f5a623', '#2db7f5'];
@@ -225,7 +221,7 @@ const AREA_COLOURS = ['#e4393c', '#ff8a00', '#2b85e4', '#19be6b', '#9a66e4', '#f
 export function routes(r: Router): void {
   r.get('/public/activity/appActivity', (c) => {
     const d = data(c);
-    const viewer = userOf(c)?.id;
+    const viewer = c.user()?.id;
     const id = c.p.str('id');
     if (id) {
       const a = d.activities.find((x) => x.id === id);
@@ -395,7 +391,7 @@ export function routes(r: Router): void {
 
   r.get('/public/train/appTrain', (c) => {
     const d = data(c);
-    const viewer = userOf(c)?.id;
+    const viewer = c.user()?.id;
     const id = c.p.str('id');
     if (id) {
       const t = d.trainings.find((x) => x.id === id);

@@ -10,7 +10,7 @@ import { distanceMetres } from '../../src/platform/geo';
 import { activityData, type Activity, type SlotSignUp, type TimeSlot, type Training } from '../activity/model';
 import { localYmd, pad } from '../common/model';
 import { type Ctx, fail, needUser, type Reply } from '../core';
-import type { Store, UserRecord } from '../store';
+import type { Store } from '../store';
 
 export type Event = Activity | Training;
 
@@ -81,11 +81,6 @@ export function findEvent(store: Store, id: string, kind?: string): Event | unde
   if (kind === '1') return data.activities.find((a) => a.id === id);
   if (kind === '2') return data.trainings.find((t) => t.id === id);
   return data.activities.find((a) => a.id === id) ?? data.trainings.find((t) => t.id === id);
-}
-
-/** The user of a request: the module's token header, or the token parameter of the questionnaire pages. */
-export function userOf(c: Ctx): UserRecord | null {
-  return c.user() ?? c.store.userByToken(c.p.str('token'));
 }
 
 export function mySignUps(store: Store, userId: string, kind: string, eventId: string): SlotSignUp[] {

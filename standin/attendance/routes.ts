@@ -21,7 +21,6 @@ import {
   slotOf,
   slotTime,
   slotView,
-  userOf,
   within,
 } from './model';
 
@@ -225,7 +224,7 @@ export function routes(r: Router): void {
   // ------------------------------------------------------------ questionnaire
 
   r.post('/app/user/loadPaper', (c) => {
-    if (!userOf(c)) return fail('登录已失效，请重新登录', { errcode: 40001 });
+    needUser(c);
     const paper = part(c.store).papers[c.p.str('theme')];
     if (!paper) return fail('问卷不存在');
     return c.hono.json(paper);
@@ -234,8 +233,7 @@ export function routes(r: Router): void {
   // the health form carries no source; the star forms name theirs
   r.post('/app/user/saveAnswer', (c) => {
     if (!(c.p.str('sourseType') || c.p.str('sourseId') || c.p.str('detailId'))) return saveHealthAnswers(c);
-    const u = userOf(c);
-    if (!u) return fail('登录已失效，请重新登录', { errcode: 40001 });
+    const u = needUser(c);
     let list: unknown;
     try {
       list = JSON.parse(c.p.str('dataContent'));
@@ -269,9 +267,7 @@ export function routes(r: Router): void {
   });
 
   r.post('/public/activity/updateFrist', (c) => {
-    const u = userOf(c);
-    if (!u) return fail('登录已失效，请重新登录', { errcode: 40001 });
-    activityData(c.store).firstDone.add(u.id);
+    activityData(c.store).firstDone.add(needUser(c).id);
     return ok();
   });
 
@@ -302,7 +298,7 @@ export function routes(r: Router): void {
   r.post('/app/trained/getDetailByTrainId', eventSlots('2'));
 
   const userSlots = (kind: '1' | '2') => (c: Ctx) => {
-    if (!userOf(c)) return fail('登录已失效，请重新登录', { errcode: 40001 });
+    needUser(c);
     const userId = c.p.str('userId');
     const mine = new Set(mySignUps(c.store, userId, kind, c.p.str('sourseId')).map((x) => x.slotId));
     const details = activityData(c.store)
@@ -314,7 +310,7 @@ export function routes(r: Router): void {
   r.get('/app/trained/getDetails', userSlots('2'));
 
   r.get('/app/activity/getAnswerBySourse', (c) => {
-    if (!userOf(c)) return fail('登录已失效，请重新登录', { errcode: 40001 });
+    needUser(c);
     const answerTable: Record<string, Array<{ optionid: string; id: string; point: string }>> = {};
     for (const a of starAnswers(c.store)) {
       if (a.userId !== c.p.str('userId') || a.detailId !== c.p.str('detailId')) continue;

@@ -294,8 +294,7 @@ export function routes(r: Router): void {
     return u.role === '5' ? card(c, u) : fail('仅志愿团队有团队证书');
   });
   r.post('/app/user/saveVolunteerCertificate', (c) => {
-    const u = c.store.userByToken(c.p.str('token'));
-    if (!u) return fail('登录已失效，请重新登录', { errcode: 40001 });
+    needUser(c);
     const f = c.files.find((x) => x.field === 'file');
     if (f?.type !== 'image/png') return fail('请上传图片');
     // random, as every stored file's group: downloads by group id need no login
@@ -305,8 +304,7 @@ export function routes(r: Router): void {
   });
 
   r.post('/app/user/uploadPhoto', (c) => {
-    const u = c.store.userByToken(c.p.str('token'));
-    if (!u) return fail('登录已失效，请重新登录', { errcode: 40001 });
+    const u = needUser(c);
     const f = c.files.find((x) => x.field === 'file');
     if (!f || !/^image\/(png|jpe?g|gif|webp)$/.test(f.type)) return fail('请上传图片');
     const sourceId = `photo${randomUUID().replaceAll('-', '')}`;
