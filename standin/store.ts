@@ -105,9 +105,9 @@ export class Store {
     return file;
   }
 
-  /** A fresh group id made by the server for a client session. */
-  newGroup(owner: string): string {
-    const id = `g${randomUUID().replaceAll('-', '')}`;
+  /** A fresh group id made by the server for a client session (or SEEDED): random hex after a prefix that is not all hex digits. */
+  newGroup(owner: string, prefix = 'g'): string {
+    const id = `${prefix}${randomUUID().replaceAll('-', '')}`;
     this.groups.set(id, owner);
     return id;
   }

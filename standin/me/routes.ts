@@ -1,12 +1,11 @@
 /** The personal centre's paths: the account summary, counters, affiliation, large-font setting, fixed articles. */
-import { randomUUID } from 'node:crypto';
 import QRCode from 'qrcode';
 import { activityData } from '../activity/model';
 import { type Ctx, fail, needUser, ok, type Reply, type Router } from '../core';
 import { CODE_VALID_MS, takeSmsCode } from '../accounts/model';
 import { validMobile } from '../accounts/rules';
 import { dictLabel, localYmd } from '../common/model';
-import type { UserRecord } from '../store';
+import { SEEDED, type UserRecord } from '../store';
 import { factsOf, meData, type OpeningTime } from './model';
 
 const num = (v: unknown) => {
@@ -298,7 +297,7 @@ export function routes(r: Router): void {
     const f = c.files.find((x) => x.field === 'file');
     if (f?.type !== 'image/png') return fail('请上传图片');
     // random, as every stored file's group: downloads by group id need no login
-    const sourceId = `cert${randomUUID().replaceAll('-', '')}`;
+    const sourceId = c.store.newGroup(SEEDED, 'cert');
     c.store.addFile({ sourceId, name: 'volunteerCertificate.png', type: 'image/png', bytes: f.bytes });
     return ok({ sourceId });
   });
@@ -307,7 +306,7 @@ export function routes(r: Router): void {
     const u = needUser(c);
     const f = c.files.find((x) => x.field === 'file');
     if (!f || !/^image\/(png|jpe?g|gif|webp)$/.test(f.type)) return fail('请上传图片');
-    const sourceId = `photo${randomUUID().replaceAll('-', '')}`;
+    const sourceId = c.store.newGroup(SEEDED, 'photo');
     c.store.addFile({ sourceId, name: f.name, type: f.type, bytes: f.bytes });
     u.photo = sourceId;
     return ok({ photo: sourceId });
