@@ -190,14 +190,6 @@ export function maskEmail(email: string): string {
 
 export const txt = (v: unknown) => (v == null ? '' : String(v));
 
-export function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-export function dateTimeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
 /** A person's login id: the mobile, the identity number, the volunteer number or the login name. */
 export function findAccount(store: Store, loginId: string, persons?: boolean): UserRecord | undefined {
   if (!loginId) return undefined;

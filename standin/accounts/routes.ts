@@ -1,7 +1,7 @@
 /** The accounts paths: login, SMS codes, registration, recovery, password change, relatives, a team's identity card. */
 import { randomBytes } from 'node:crypto';
 import { desDecrypt } from '../../src/platform/des';
-import { dictLabel, REGISTER_AREAS } from '../common/model';
+import { dictLabel, localDateTime, pad, REGISTER_AREAS } from '../common/model';
 import { type Ctx, fail, needUser, ok, page, type Reply, reviewActs, type Router } from '../core';
 import type { Store, UserRecord } from '../store';
 import { addRegisteredTeam, takesChildTeams } from '../team/model';
@@ -11,7 +11,6 @@ import {
   CODE_VALID_MS,
   clearWrong,
   data,
-  dateTimeText,
   findAccount,
   hashPassword,
   LOCKED_MESSAGE,
@@ -19,7 +18,6 @@ import {
   mask,
   maskEmail,
   noteWrong,
-  pad,
   type Recovery,
   type RelativeRow,
   RESEND_MS,
@@ -514,5 +512,5 @@ function registerPerson(c: Ctx): Reply {
     address: p.str('address'),
   };
   store.users.push(u);
-  return ok({ name, number, createTime: dateTimeText(now), headPhoto: u.photo });
+  return ok({ name, number, createTime: localDateTime(now.getTime()), headPhoto: u.photo });
 }

@@ -8,7 +8,6 @@
 import { bd_decrypt } from '../../src/common/coords';
 import { distanceMetres } from '../../src/platform/geo';
 import { activityData, type Activity, type SlotSignUp, type TimeSlot, type Training } from '../activity/model';
-import { localYmd, pad } from '../common/model';
 import { type Ctx, fail, needUser, type Reply } from '../core';
 import type { Store } from '../store';
 
@@ -60,14 +59,6 @@ const HOUR = 3600000;
 
 export function codeText(ev: Event, scanType: '1' | '2'): string {
   return JSON.stringify({ id: ev.id, scanType, type: ev.kind, system: 'DelvaneVeltaro' });
-}
-
-export { localYmd, pad } from '../common/model';
-
-export function dateTimeText(ms: number | undefined): string {
-  if (ms == null) return '';
-  const d = new Date(ms);
-  return `${localYmd(ms)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
 export function slotTime(slot: TimeSlot, which: 'timeBegin' | 'timeEnd'): number {

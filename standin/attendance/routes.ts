@@ -4,15 +4,14 @@
  * questionnaires (`/app/user/saveAnswer` serves the health form and the star forms).
  */
 import { type Activity, activityData, type SlotSignUp, saveHealthAnswers } from '../activity/model';
+import { localDateTime, localYmd } from '../common/model';
 import { type Ctx, fail, needUser, ok, type Router } from '../core';
 import type { Store } from '../store';
 import {
   attendanceData,
-  dateTimeText,
   type Event,
   findEvent,
   isoDate,
-  localYmd,
   mySignUps,
   owned,
   placesHit,
@@ -47,9 +46,9 @@ export function routes(r: Router): void {
     const slot = current ? slotOf(c.store, current) : undefined;
     const firstSlot = activityData(c.store).slots.find((s) => s.kind === ev.kind && s.eventId === ev.id);
     return ok({
-      signUpTime: dateTimeText(current?.signInTime),
+      signUpTime: localDateTime(current?.signInTime),
       signUpDate: current?.signInTime ?? 0,
-      signOutTime: dateTimeText(current?.signOutTime),
+      signOutTime: localDateTime(current?.signOutTime),
       duration: current?.signInTime && current.signOutTime ? Math.round((current.signOutTime - current.signInTime) / 360000) / 10 : 0,
       status: ev.statusNum,
       date: slot ? slotTime(slot, 'timeBegin') : firstSlot ? slotTime(firstSlot, 'timeBegin') : 0,
@@ -190,7 +189,7 @@ export function routes(r: Router): void {
       .map(({ x, slot }) => ({
         id: x.id,
         status: SIGNUP_TO_SLOT_STATUS[x.status] ?? '0',
-        createDate: dateTimeText(x.createDate),
+        createDate: localDateTime(x.createDate),
         isGoOut: x.isGoOut,
         goOutAddress: x.goOutAddress,
         reason: x.reason,

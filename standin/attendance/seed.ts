@@ -1,8 +1,9 @@
 /** The star questionnaires, the extra sign-ups that try the phone's own distance test, and the code pictures. */
 import { activityData } from '../activity/model';
+import { localYmd } from '../common/model';
 import { codeSvg } from '../common/pictures';
 import type { Store } from '../store';
-import { type AttendanceData, codeText, localYmd, type PaperQuestion } from './model';
+import { type AttendanceData, codeText, type PaperQuestion } from './model';
 
 function stars(prefix: string): Array<{ id: string; optioncontent: string }> {
   return ['非常满意', '满意', '一般', '不满意', '非常不满意'].map((t, i) => ({ id: `${prefix}o${i + 1}`, optioncontent: t }));

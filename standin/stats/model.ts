@@ -6,7 +6,8 @@
  * the saved satisfaction answers and the stand-in's clock.
  */
 import { activityData, type Activity, type SlotSignUp, type TimeSlot } from '../activity/model';
-import { attendanceData, localYmd, slotTime } from '../attendance/model';
+import { attendanceData, slotTime } from '../attendance/model';
+import { filterDay, localYmd } from '../common/model';
 import type { Ctx } from '../core';
 import type { Store } from '../store';
 
@@ -82,13 +83,6 @@ export function statsData(store: Store): StatsData {
 
 // ---------------------------------------------------------------- filters of the statistics lists
 
-/** A day of a filter ("2024-05-1" or "2024-05-01") as "YYYY-MM-DD"; '' when unreadable. */
-export function filterDay(text: string): string {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim());
-  if (!m) return '';
-  return `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`;
-}
-
 export interface StatsFilter {
   keyword: string;
   sponsor: string;
@@ -100,8 +94,8 @@ export function statsFilter(c: Ctx): StatsFilter {
   return {
     keyword: c.p.str('pointsName').trim(),
     sponsor: c.p.str('sponsor').trim(),
-    begin: filterDay(c.p.str('beginTime')),
-    end: filterDay(c.p.str('endTime')),
+    begin: filterDay(c.p.str('beginTime'), true),
+    end: filterDay(c.p.str('endTime'), true),
   };
 }
 
