@@ -4,6 +4,7 @@ import { desDecrypt } from '../../src/platform/des';
 import { dictLabel, localDateTime, pad, REGISTER_AREAS } from '../common/model';
 import { type Ctx, fail, needUser, ok, page, type Reply, reviewActs, type Router } from '../core';
 import type { Store, UserRecord } from '../store';
+import { stationRecord } from '../me/model';
 import { addRegisteredTeam, takesChildTeams } from '../team/model';
 import {
   BLOCKED_WORDS,
@@ -359,17 +360,20 @@ export function routes(r: Router): void {
 
   // ------------------------------------------------------------ the account record and a team's identity card
 
-  // `body` is the account's own record (a person's profile; for other roles a
-  // summary with the team's record under `team`); `body.entity` carries the
-  // same record for readers that look there.
+  // `body` is the account's own record (a person's profile, a station's record
+  // with its timetable and services; for other roles a summary with the team's
+  // record under `team`); `body.entity` carries the same record for readers
+  // that look there.
   r.get('/app/user', (c) => {
     const u = needUser(c);
     if (u.role === '3') {
       const profile = volunteerProfile(c.store, u);
       return ok({ ...profile, entity: profile });
     }
-    // a station's own record (timetable, services) comes from the personal-centre routes
-    if (u.role === '6') return undefined;
+    if (u.role === '6') {
+      const station = stationRecord(c.store, u);
+      return ok({ ...station, entity: station });
+    }
     const summary = { id: u.id, userId: u.id, name: u.userName, number: u.volunteerNo, phone: u.mobile, photo: u.photo };
     return ok({ ...summary, entity: summary, team: teamRecord(u) });
   });

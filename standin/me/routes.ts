@@ -177,20 +177,6 @@ function updateUser(c: Ctx, u: UserRecord): Reply {
 
 const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/;
 
-/** The station's record as `/app/user` gives it: the station, its timetable and its services. */
-function stationRecord(c: Ctx, u: UserRecord) {
-  const d = meData(c.store);
-  const homeHeald = { id: u.id, sitename: u.userName, phone: u.mobile, photo: u.photo };
-  return {
-    id: u.id,
-    userId: u.id,
-    name: u.userName,
-    homeHeald,
-    serviceTimeList: d.openingTimes.filter((t) => t.stationId === u.id).map(({ stationId: _s, ...t }) => t),
-    specialServices: d.specialServices.filter((t) => t.stationId === u.id).map(({ stationId: _s, ...t }) => t),
-  };
-}
-
 /** The timetable blocks and the service of `/app/user/updateHomeDeald`; a refusal names what is wrong. */
 function updateHomeDeald(c: Ctx, u: UserRecord): Reply {
   if (u.role !== '6') return fail('仅社工站账号可修改');
@@ -229,12 +215,6 @@ function updateHomeDeald(c: Ctx, u: UserRecord): Reply {
 }
 
 export function routes(r: Router): void {
-  r.get('/app/user', (c) => {
-    const u = needUser(c);
-    if (u.role !== '6') return undefined;
-    const rec = stationRecord(c, u);
-    return ok({ ...rec, entity: rec });
-  });
   r.get('/app/user/openTimes', (c) => {
     const u = needUser(c);
     const week = c.p.str('week');
