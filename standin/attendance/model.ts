@@ -110,5 +110,16 @@ export function isoDate(date: string): string {
   return new Date(Date.UTC(y, m - 1, d) - 8 * HOUR).toISOString();
 }
 
-export const SIGNUP_TO_SLOT_STATUS: Record<string, string> = { '1': '0', '2': '1', '3': '2' };
+/** The slot review state of a sign-up ('0' pending, '1' approved, '2' rejected). */
+export const SIGNUP_TO_SLOT_STATUS: Record<SlotSignUp['status'], string> = { '1': '0', '2': '1', '3': '2' };
+
+/** Satisfaction answers (of an activity or a training). */
+export function starAnswers(store: Store): StarAnswer[] {
+  return attendanceData(store).answers.filter((a) => a.sourseType === '1' || a.sourseType === '2');
+}
+
+/** Whether the user has rated a time slot: saved its satisfaction questionnaire. */
+export function rated(store: Store, userId: string, detailId: string): boolean {
+  return starAnswers(store).some((a) => a.userId === userId && a.detailId === detailId);
+}
 

@@ -6,7 +6,6 @@
 import { type Activity, activityData, type SlotSignUp, saveHealthAnswers } from '../activity/model';
 import { localDateTime, localYmd } from '../common/model';
 import { type Ctx, fail, needUser, ok, type Router } from '../core';
-import type { Store } from '../store';
 import {
   attendanceData,
   type Event,
@@ -15,8 +14,10 @@ import {
   mySignUps,
   owned,
   placesHit,
+  rated,
   SIGNUP_TO_SLOT_STATUS,
   type StarAnswer,
+  starAnswers,
   slotOf,
   slotTime,
   slotView,
@@ -323,14 +324,4 @@ export function routes(r: Router): void {
     const id = c.p.str('activityId');
     return ok(starAnswers(c.store).filter((a) => a.sourseId === id).map(({ userId: _u, ...rest }) => rest));
   });
-}
-
-/** Satisfaction answers (of an activity or a training). */
-function starAnswers(store: Store): StarAnswer[] {
-  return part(store).answers.filter((a) => a.sourseType === '1' || a.sourseType === '2');
-}
-
-/** Whether the user has rated a time slot. */
-function rated(store: Store, userId: string, detailId: string): boolean {
-  return starAnswers(store).some((a) => a.userId === userId && a.detailId === detailId);
 }

@@ -6,7 +6,7 @@
  * the saved satisfaction answers and the stand-in's clock.
  */
 import { activityData, type Activity, type SlotSignUp, type TimeSlot } from '../activity/model';
-import { attendanceData, slotTime } from '../attendance/model';
+import { rated, SIGNUP_TO_SLOT_STATUS, slotTime } from '../attendance/model';
 import { filterDay, localYmd } from '../common/model';
 import type { Ctx } from '../core';
 import type { Store } from '../store';
@@ -111,9 +111,6 @@ export function passes(f: StatsFilter, texts: string[], sponsor: string, day: st
 
 // ---------------------------------------------------------------- enrolled activities
 
-/** The slot review state of a sign-up ('0' pending, '1' approved, '2' rejected). */
-const SLOT_STATUS: Record<SlotSignUp['status'], string> = { '1': '0', '2': '1', '3': '2' };
-
 /** The first day a date range code ('1' 7 days, '2' 30 days, '3' half a year, '4' all) still shows; null for all. */
 export function rangeStart(dateSelect: string, now: number): string | null {
   const days = dateSelect === '2' ? 30 : dateSelect === '3' ? 182 : dateSelect === '4' ? null : 7;
@@ -125,17 +122,12 @@ export function slotOver(slot: TimeSlot, now: number): boolean {
   return slotTime(slot, 'timeEnd') <= now;
 }
 
-/** Whether the user has saved the satisfaction questionnaire of a slot. */
-export function rated(store: Store, userId: string, slotId: string): boolean {
-  return attendanceData(store).answers.some((a) => a.userId === userId && a.detailId === slotId);
-}
-
 /** A volunteer's enrolled row for one activity slot sign-up. */
 export function enrolledRow(store: Store, su: SlotSignUp, slot: TimeSlot, act: Activity, now: number): Record<string, unknown> {
   const over = slotOver(slot, now);
   return {
     id: su.id,
-    status: SLOT_STATUS[su.status],
+    status: SIGNUP_TO_SLOT_STATUS[su.status],
     reason: su.reason,
     isSign: su.signInTime != null ? '1' : '0',
     serviceAreaImg: act.serviceAreaImg || act.imageFile,
@@ -171,7 +163,7 @@ export function enrolledRows(store: Store, userId: string, status: string, dateS
     const act = d.activities.find((a) => a.id === su.eventId);
     if (!slot || !act) continue;
     if (from && slot.date < from) continue;
-    const st = SLOT_STATUS[su.status];
+    const st = SIGNUP_TO_SLOT_STATUS[su.status];
     if (status === '5' ? !(st === '1' && slotOver(slot, now)) : status && st !== status) continue;
     rows.push({ at: slotTime(slot, 'timeBegin'), row: enrolledRow(store, su, slot, act, now) });
   }
