@@ -1,5 +1,6 @@
 /** The paths that list, show, sign up for and cancel activities and trainings. */
 import { distanceMetres } from '../../src/platform/geo';
+import { ageOn } from '../accounts/rules';
 import { type Ctx, fail, needUser, ok, page, type Reply, reviewActs, type Router } from '../core';
 import type { UserRecord } from '../store';
 import {
@@ -79,23 +80,10 @@ function sexOf(u: UserRecord): string {
   return String(u.sex ?? '');
 }
 
-/** Whole years from a mainland identity number, on the stand-in's clock. */
-function ageOf(u: UserRecord, now: Date): number | null {
-  const id = String(u.idcard ?? '');
-  const birth = id.length === 18 ? id.slice(6, 14) : id.length === 15 ? `19${id.slice(6, 12)}` : '';
-  if (!/^\d{8}$/.test(birth)) return null;
-  const y = Number(birth.slice(0, 4));
-  const m = Number(birth.slice(4, 6));
-  const dd = Number(birth.slice(6, 8));
-  let age = now.getUTCFullYear() - y;
-  if (now.getUTCMonth() + 1 < m || (now.getUTCMonth() + 1 === m && now.getUTCDate() < dd)) age--;
-  return age;
-}
-
 function meetsType(t: RecruitTypeSeed, u: UserRecord, now: Date): { sexLmt: boolean; ageLmt: boolean } {
   const sex = sexOf(u);
   const sexLmt = t.sexLimit === '2' ? sex === '1' : t.sexLimit === '3' ? sex === '2' : true;
-  const age = ageOf(u, now);
+  const age = ageOn(String(u.idcard ?? ''), now);
   let ageLmt = true;
   if (t.ageLimitBegin || t.ageLimitEnd) {
     if (age == null) ageLmt = false;
