@@ -89,9 +89,14 @@ export class Store {
     return u ?? null;
   }
 
+  /** Ends every session of a user (a new login, a changed password). */
+  endSessions(userId: string): void {
+    for (const [t, id] of this.sessions) if (id === userId) this.sessions.delete(t);
+  }
+
   /** Starts a session; a new login ends the user's earlier sessions. */
   login(user: UserRecord): string {
-    for (const [t, id] of this.sessions) if (id === user.id) this.sessions.delete(t);
+    this.endSessions(user.id);
     const token = randomUUID();
     this.sessions.set(token, user.id);
     return token;

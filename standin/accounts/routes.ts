@@ -105,7 +105,7 @@ function resetByRecovery(c: Ctx, loginId: string, password: string, persons: boo
   if (!strongPassword(password, RESET_SYMBOLS)) return fail('密码格式不正确');
   u.password = hashPassword(password);
   s.recovery = undefined;
-  for (const [t, id] of c.store.sessions) if (id === u.id) c.store.sessions.delete(t);
+  c.store.endSessions(u.id);
   return ok(undefined, { message: '密码重置成功' });
 }
 
@@ -276,7 +276,7 @@ export function routes(r: Router): void {
     const pw = c.p.str('repwd');
     if (!strongPassword(pw)) return fail('密码格式不正确');
     u.password = hashPassword(pw);
-    for (const [t, id] of c.store.sessions) if (id === u.id) c.store.sessions.delete(t);
+    c.store.endSessions(u.id);
     return ok(undefined, { message: '密码修改成功' });
   });
 

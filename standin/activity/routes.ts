@@ -282,12 +282,11 @@ export function routes(r: Router): void {
     return map as unknown as Reply;
   });
   r.get('/app/activity/getCanSignType', (c) => {
-    const u = needUser(c);
+    needUser(c);
     const d = data(c);
     const types = d.recruitTypes.filter((t) => t.activityId === c.p.str('activityId'));
     if (!types.length) return fail('该活动没有可报名的岗位');
     if (types.length > 1) return ok({ message: 'more', htmlStr: '' });
-    void u;
     return ok({ message: types[0].id, htmlStr: types[0].majorType });
   });
 
@@ -324,14 +323,13 @@ export function routes(r: Router): void {
     return ok({ list: slotsOf(d, '1', c.p.str('activityId')).map((s) => pickerRow(d, s, u.id)) });
   });
 
-  r.post('/app/activity/checkSignup', (c) => {
-    const u = needUser(c);
-    return clashes(data(c), u.id, idsParam(c)) ? fail('报名时间冲突') : ok();
-  });
-  r.post('/app/trained/checkSignup', (c) => {
-    const u = needUser(c);
-    return clashes(data(c), u.id, idsParam(c)) ? fail('报名时间冲突') : ok();
-  });
+  // the same clash check before an activity's and a training's sign-up
+  for (const path of ['/app/activity/checkSignup', '/app/trained/checkSignup']) {
+    r.post(path, (c) => {
+      const u = needUser(c);
+      return clashes(data(c), u.id, idsParam(c)) ? fail('报名时间冲突') : ok();
+    });
+  }
 
   r.post('/public/activity/signUp', (c) => {
     const u = needUser(c);
