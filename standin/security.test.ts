@@ -178,6 +178,22 @@ describe('guesses', () => {
     expect((await login(next)).flag).toBe(true);
   });
 
+  it("a new phone's code dies after five wrong tries too: the sixth, right, proves nothing", async () => {
+    const standin = quiet();
+    const a = client(standin);
+    const access_token = standin.sessionFor('u-vol-1');
+    const phone = '13912345670';
+    expect((await a.post('/public/user/sendCode', { phone })).isRule).toBe(true);
+    const code = lastSmsCode(standin.store, phone) ?? '';
+    const check = (loginCode: string) => a.post('/public/user/appCheckCode', { access_token, inchargerphone: phone, loginCode });
+    for (let i = 0; i < 5; i++) expect((await check(code === '000000' ? '111111' : '000000')).message).toBe('验证码错误或已失效');
+    expect(await check(code)).toMatchObject({ flag: false, message: '验证码错误或已失效' });
+    expect(await a.post('/app/user/updateUser', { access_token, id: 'vp-u-vol-1', inchargerphone: phone })).toMatchObject({
+      flag: false,
+      message: '请先验证新手机号',
+    });
+  });
+
   it('ten wrong passwords in 15 minutes lock the account for 15 minutes, right password or not', async () => {
     const standin = quiet();
     const a = client(standin);

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { data as accounts } from './accounts/model';
 import { activityData } from './activity/model';
+import { localYmd } from './common/model';
 import { createStandin } from './server';
 
 type Json = { flag: boolean; message?: string; body?: unknown };
@@ -43,6 +44,21 @@ describe('the clock', () => {
       expect(events.slots.some((x) => x.date < today) && events.slots.some((x) => x.date > today)).toBe(true);
     },
   );
+
+  it("the personal tab's today is the local day the slots and the sign-in go by, at any hour of it", async () => {
+    // an hour of the local day that lies on another day in UTC+8 (none on a host at UTC+8)
+    const hours = Array.from({ length: 24 }, (_, h) => new Date(2027, 0, 1, h, 30).getTime());
+    const at = hours.find((t) => localYmd(t) !== new Date(t + 8 * 3600_000).toISOString().slice(0, 10)) ?? hours[20];
+    const s = createStandin({ log: () => {}, startAt: at });
+    const events = activityData(s.store);
+    const today = events.signUps.filter(
+      (u) => u.userId === 'u-vol-1' && u.status === '2' && events.slots.find((x) => x.id === u.slotId)?.date === localYmd(at),
+    );
+    expect(today.map((u) => u.eventId)).toContain('act001');
+    const user = (await get(s, `/app/user/getUser?access_token=${s.sessionFor('u-vol-1')}`)).body as { entity: Record<string, unknown> };
+    expect([user.entity.isRunActivity, user.entity.isRunTrain]).toEqual([true, true]);
+    expect(user.entity.waitingActivityCount).toBe(5);
+  });
 
   it('a test sets the base time and moves it in code', () => {
     const s = standinAt('2027-01-01T08:00:00Z');

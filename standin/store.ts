@@ -89,9 +89,14 @@ export class Store {
     return u ?? null;
   }
 
+  /** Ends every session of a user (a new login, a changed password). */
+  endSessions(userId: string): void {
+    for (const [t, id] of this.sessions) if (id === userId) this.sessions.delete(t);
+  }
+
   /** Starts a session; a new login ends the user's earlier sessions. */
   login(user: UserRecord): string {
-    for (const [t, id] of this.sessions) if (id === user.id) this.sessions.delete(t);
+    this.endSessions(user.id);
     const token = randomUUID();
     this.sessions.set(token, user.id);
     return token;
@@ -105,9 +110,9 @@ export class Store {
     return file;
   }
 
-  /** A fresh group id made by the server for a client session. */
-  newGroup(owner: string): string {
-    const id = `g${randomUUID().replaceAll('-', '')}`;
+  /** A fresh group id made by the server for a client session (or SEEDED): random hex after a prefix that is not all hex digits. */
+  newGroup(owner: string, prefix = 'g'): string {
+    const id = `${prefix}${randomUUID().replaceAll('-', '')}`;
     this.groups.set(id, owner);
     return id;
   }
@@ -123,6 +128,11 @@ export class Store {
     if (!CLIENT_GROUP.test(sourceId)) return false;
     this.groups.set(sourceId, owner);
     return true;
+  }
+
+  /** Whether a group is a client session's own (made by its uploads, not another's or a seeded one) and holds files. */
+  ownGroup(sourceId: string, owner: string): boolean {
+    return !!sourceId && this.groups.get(sourceId) === owner && this.files.some((f) => f.sourceId === sourceId);
   }
 
   /** Ends seeding: every group a seeded file sits in is the seed's. */

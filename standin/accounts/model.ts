@@ -129,6 +129,19 @@ export function clearWrong(c: Ctx, key: string): void {
   data(c.store).wrong.delete(key);
 }
 
+/** Uses up the phone's code when it matches; a wrong try counts, and the CODE_TRIES-th kills the code. */
+export function takeSmsCode(c: Ctx, phone: string, code: string): boolean {
+  const d = data(c.store);
+  const sent = d.codes.get(phone);
+  if (!sent || sent.tries >= CODE_TRIES || c.now().getTime() - sent.at > CODE_VALID_MS) return false;
+  if (!code || sent.code !== code) {
+    sent.tries++;
+    return false;
+  }
+  d.codes.delete(phone);
+  return true;
+}
+
 /** The SMS code last sent to a phone (tests and the e2e read it here; the log shows it too). */
 export function lastSmsCode(store: Store, phone: string): string | undefined {
   return data(store).codes.get(phone)?.code;
@@ -176,14 +189,6 @@ export function maskEmail(email: string): string {
 }
 
 export const txt = (v: unknown) => (v == null ? '' : String(v));
-
-export function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-export function dateTimeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 /** A person's login id: the mobile, the identity number, the volunteer number or the login name. */
 export function findAccount(store: Store, loginId: string, persons?: boolean): UserRecord | undefined {

@@ -1,9 +1,10 @@
 /** The accounts paths: login, SMS codes, registration, recovery, password change, relatives, a team's identity card. */
 import { randomBytes } from 'node:crypto';
 import { desDecrypt } from '../../src/platform/des';
-import { dictLabel, REGISTER_AREAS } from '../common/model';
+import { dictLabel, localDateTime, pad, REGISTER_AREAS } from '../common/model';
 import { type Ctx, fail, needUser, ok, page, type Reply, reviewActs, type Router } from '../core';
 import type { Store, UserRecord } from '../store';
+import { stationRecord } from '../me/model';
 import { addRegisteredTeam, takesChildTeams } from '../team/model';
 import {
   BLOCKED_WORDS,
@@ -11,7 +12,6 @@ import {
   CODE_VALID_MS,
   clearWrong,
   data,
-  dateTimeText,
   findAccount,
   hashPassword,
   LOCKED_MESSAGE,
@@ -19,13 +19,13 @@ import {
   mask,
   maskEmail,
   noteWrong,
-  pad,
   type Recovery,
   type RelativeRow,
   RESEND_MS,
   randomDigits,
   type Session,
   session,
+  takeSmsCode,
   txt,
   verifyPassword,
 } from './model';
@@ -52,19 +52,6 @@ function sendSms(c: Ctx, phone: string, what: string): string {
   data(c.store).codes.set(phone, { code, at: c.now().getTime(), tries: 0 });
   c.log(`stand-in SMS to ${phone}: ${what} ${code} (valid 5 minutes)`);
   return code;
-}
-
-/** Uses up the phone's code when it matches; a wrong try counts, and the CODE_TRIES-th kills the code. */
-function takeSmsCode(c: Ctx, phone: string, code: string): boolean {
-  const d = data(c.store);
-  const sent = d.codes.get(phone);
-  if (!sent || sent.tries >= CODE_TRIES || c.now().getTime() - sent.at > CODE_VALID_MS) return false;
-  if (!code || sent.code !== code) {
-    sent.tries++;
-    return false;
-  }
-  d.codes.delete(phone);
-  return true;
 }
 
 /** What the password decodes to under each login key of this session. */
@@ -118,7 +105,7 @@ function resetByRecovery(c: Ctx, loginId: string, password: string, persons: boo
   if (!strongPassword(password, RESET_SYMBOLS)) return fail('密码格式不正确');
   u.password = hashPassword(password);
   s.recovery = undefined;
-  for (const [t, id] of c.store.sessions) if (id === u.id) c.store.sessions.delete(t);
+  c.store.endSessions(u.id);
   return ok(undefined, { message: '密码重置成功' });
 }
 
@@ -289,7 +276,7 @@ export function routes(r: Router): void {
     const pw = c.p.str('repwd');
     if (!strongPassword(pw)) return fail('密码格式不正确');
     u.password = hashPassword(pw);
-    for (const [t, id] of c.store.sessions) if (id === u.id) c.store.sessions.delete(t);
+    c.store.endSessions(u.id);
     return ok(undefined, { message: '密码修改成功' });
   });
 
@@ -354,8 +341,7 @@ export function routes(r: Router): void {
     if (!validIdNumber(row.idcard)) return fail('身份证格式有误');
     if (!validMobile(row.phome)) return fail('手机号格式有误');
     // the proof is a group of this client's own uploads, not another's or a seeded one
-    const proof = !!row.attribute && c.store.groups.get(row.attribute) === c.clientSession();
-    if (!proof || !c.store.files.some((f) => f.sourceId === row.attribute)) return fail('请上传直系亲属证明材料');
+    if (!row.attribute || !c.store.ownGroup(row.attribute, c.clientSession())) return fail('请上传直系亲属证明材料');
     const d = data(c.store);
     if (d.relatives.some((x) => x.userId === u.id && x.idcard === row.idcard)) return fail('该亲属已添加');
     d.relatives.push(row);
@@ -374,17 +360,20 @@ export function routes(r: Router): void {
 
   // ------------------------------------------------------------ the account record and a team's identity card
 
-  // `body` is the account's own record (a person's profile; for other roles a
-  // summary with the team's record under `team`); `body.entity` carries the
-  // same record for readers that look there.
+  // `body` is the account's own record (a person's profile, a station's record
+  // with its timetable and services; for other roles a summary with the team's
+  // record under `team`); `body.entity` carries the same record for readers
+  // that look there.
   r.get('/app/user', (c) => {
     const u = needUser(c);
     if (u.role === '3') {
       const profile = volunteerProfile(c.store, u);
       return ok({ ...profile, entity: profile });
     }
-    // a station's own record (timetable, services) comes from the personal-centre routes
-    if (u.role === '6') return undefined;
+    if (u.role === '6') {
+      const station = stationRecord(c.store, u);
+      return ok({ ...station, entity: station });
+    }
     const summary = { id: u.id, userId: u.id, name: u.userName, number: u.volunteerNo, phone: u.mobile, photo: u.photo };
     return ok({ ...summary, entity: summary, team: teamRecord(u) });
   });
@@ -444,11 +433,10 @@ function registerTeam(c: Ctx, role: string): Reply {
   // a form that sends a code field proves the phone: the code must be one sent to it
   if (p.has('loginCode') && !takeSmsCode(c, phone, p.str('loginCode'))) return fail('手机验证码错误或已过期');
   // an uploaded proof is a group of this client's own uploads, not another team's or a seeded one
-  const ownGroup = (g: string) => store.groups.get(g) === c.clientSession() && store.files.some((f) => f.sourceId === g);
   const credit = p.str('socialCredit');
-  if (credit && !ownGroup(credit)) return fail('社会信用代码证不存在，请重新上传');
+  if (credit && !store.ownGroup(credit, c.clientSession())) return fail('社会信用代码证不存在，请重新上传');
   const scan = p.str('scanningId');
-  if (scan && !ownGroup(scan)) return fail('法人登记证书扫描件不存在，请重新上传');
+  if (scan && !store.ownGroup(scan, c.clientSession())) return fail('法人登记证书扫描件不存在，请重新上传');
   const parent = p.str('teamAffiliationId') || p.str('teamAffiliationList[0].sourceid');
   if (parent && !takesChildTeams(store, parent)) return fail('所选归属团队不接受下级团队');
   if (teamForm && p.str('issocialCredit') === '1' && !credit) return fail('请上传社会信用码证件');
@@ -528,5 +516,5 @@ function registerPerson(c: Ctx): Reply {
     address: p.str('address'),
   };
   store.users.push(u);
-  return ok({ name, number, createTime: dateTimeText(now), headPhoto: u.photo });
+  return ok({ name, number, createTime: localDateTime(now.getTime()), headPhoto: u.photo });
 }

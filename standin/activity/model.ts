@@ -297,6 +297,32 @@ export function clashes(d: ActivityData, userId: string, ids: string[]): boolean
   );
 }
 
+/** What a seeded sign-up names; the rest is filled in by `seedSignUp`. */
+export type SeededSignUp = Pick<SlotSignUp, 'id' | 'kind' | 'eventId' | 'slotId' | 'userId' | 'status' | 'createDate'> & { reason?: string };
+
+/**
+ * Adds a sample sign-up: an activity's under its first recruit type
+ * (`<event>-t1`), a training's under none, without a reason unless given and
+ * without going out.
+ */
+export function seedSignUp(d: ActivityData, s: SeededSignUp): SlotSignUp {
+  const su: SlotSignUp = {
+    id: s.id,
+    kind: s.kind,
+    eventId: s.eventId,
+    slotId: s.slotId,
+    userId: s.userId,
+    typeId: s.kind === '1' ? `${s.eventId}-t1` : '',
+    status: s.status,
+    reason: s.reason ?? '',
+    isGoOut: '',
+    goOutAddress: '',
+    createDate: s.createDate,
+  };
+  d.signUps.push(su);
+  return su;
+}
+
 /** Records the sign-up of one user for some slots of an event; a refusal's message, or null. */
 export function addSignUps(c: Ctx, ev: EventBase, user: UserRecord, ids: string[], typeId: string): string | null {
   const d = activityData(c.store);

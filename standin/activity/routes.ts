@@ -1,5 +1,6 @@
 /** The paths that list, show, sign up for and cancel activities and trainings. */
 import { distanceMetres } from '../../src/platform/geo';
+import { ageOn } from '../accounts/rules';
 import { type Ctx, fail, needUser, ok, page, type Reply, reviewActs, type Router } from '../core';
 import type { UserRecord } from '../store';
 import {
@@ -79,23 +80,10 @@ function sexOf(u: UserRecord): string {
   return String(u.sex ?? '');
 }
 
-/** Whole years from a mainland identity number, on the stand-in's clock. */
-function ageOf(u: UserRecord, now: Date): number | null {
-  const id = String(u.idcard ?? '');
-  const birth = id.length === 18 ? id.slice(6, 14) : id.length === 15 ? `19${id.slice(6, 12)}` : '';
-  if (!/^\d{8}$/.test(birth)) return null;
-  const y = Number(birth.slice(0, 4));
-  const m = Number(birth.slice(4, 6));
-  const dd = Number(birth.slice(6, 8));
-  let age = now.getUTCFullYear() - y;
-  if (now.getUTCMonth() + 1 < m || (now.getUTCMonth() + 1 === m && now.getUTCDate() < dd)) age--;
-  return age;
-}
-
 function meetsType(t: RecruitTypeSeed, u: UserRecord, now: Date): { sexLmt: boolean; ageLmt: boolean } {
   const sex = sexOf(u);
   const sexLmt = t.sexLimit === '2' ? sex === '1' : t.sexLimit === '3' ? sex === '2' : true;
-  const age = ageOf(u, now);
+  const age = ageOn(String(u.idcard ?? ''), now);
   let ageLmt = true;
   if (t.ageLimitBegin || t.ageLimitEnd) {
     if (age == null) ageLmt = false;
@@ -214,10 +202,6 @@ function detailBody(c: Ctx, ev: EventBase, userId: string | undefined): Reply {
   return { entity: { ...entity, createBy: creator, createby: creator }, ...common };
 }
 
-function userOf(c: Ctx): UserRecord | null {
-  return c.user();
-}
-
 // ---------------------------------------------------------------- routes
 
 const AREA_COLOURS = ['#e4393c', '#ff8a00', '#2b85e4', '#19be6b', '#9a66e4', '#f5a623', '#2db7f5'];
@@ -225,7 +209,7 @@ const AREA_COLOURS = ['#e4393c', '#ff8a00', '#2b85e4', '#19be6b', '#9a66e4', '#f
 export function routes(r: Router): void {
   r.get('/public/activity/appActivity', (c) => {
     const d = data(c);
-    const viewer = userOf(c)?.id;
+    const viewer = c.user()?.id;
     const id = c.p.str('id');
     if (id) {
       const a = d.activities.find((x) => x.id === id);
@@ -298,12 +282,11 @@ export function routes(r: Router): void {
     return map as unknown as Reply;
   });
   r.get('/app/activity/getCanSignType', (c) => {
-    const u = needUser(c);
+    needUser(c);
     const d = data(c);
     const types = d.recruitTypes.filter((t) => t.activityId === c.p.str('activityId'));
     if (!types.length) return fail('该活动没有可报名的岗位');
     if (types.length > 1) return ok({ message: 'more', htmlStr: '' });
-    void u;
     return ok({ message: types[0].id, htmlStr: types[0].majorType });
   });
 
@@ -340,14 +323,13 @@ export function routes(r: Router): void {
     return ok({ list: slotsOf(d, '1', c.p.str('activityId')).map((s) => pickerRow(d, s, u.id)) });
   });
 
-  r.post('/app/activity/checkSignup', (c) => {
-    const u = needUser(c);
-    return clashes(data(c), u.id, idsParam(c)) ? fail('报名时间冲突') : ok();
-  });
-  r.post('/app/trained/checkSignup', (c) => {
-    const u = needUser(c);
-    return clashes(data(c), u.id, idsParam(c)) ? fail('报名时间冲突') : ok();
-  });
+  // the same clash check before an activity's and a training's sign-up
+  for (const path of ['/app/activity/checkSignup', '/app/trained/checkSignup']) {
+    r.post(path, (c) => {
+      const u = needUser(c);
+      return clashes(data(c), u.id, idsParam(c)) ? fail('报名时间冲突') : ok();
+    });
+  }
 
   r.post('/public/activity/signUp', (c) => {
     const u = needUser(c);
@@ -395,7 +377,7 @@ export function routes(r: Router): void {
 
   r.get('/public/train/appTrain', (c) => {
     const d = data(c);
-    const viewer = userOf(c)?.id;
+    const viewer = c.user()?.id;
     const id = c.p.str('id');
     if (id) {
       const t = d.trainings.find((x) => x.id === id);

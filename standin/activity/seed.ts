@@ -2,7 +2,7 @@
 import { bd_encrypt } from '../../src/common/coords';
 import { DISTRICT_NAMES, localDay, localYmd, STREETS } from '../common/model';
 import type { Store } from '../store';
-import type { ActivityData, EventKind, HealthQuestion, RecruitTypeSeed, ServiceArea, SlotSignUp, Activity, Training } from './model';
+import { type ActivityData, type EventKind, type HealthQuestion, type RecruitTypeSeed, type ServiceArea, type SlotSignUp, type Activity, type Training, seedSignUp } from './model';
 
 const SERVICE_AREAS: ServiceArea[] = [
   { id: 'sa1', name: '社区服务', parentId: '' },
@@ -116,6 +116,59 @@ function activityStatus(i: number): [string, string] {
   return ['招募中', '3'];
 }
 
+type RecruitType = Omit<RecruitTypeSeed, 'id' | 'activityId'>;
+
+/** The first post of every activity. */
+const GENERAL_POST: RecruitType = {
+  majorType: '普通志愿者',
+  needToHold: '0',
+  content: '现场引导、秩序维护',
+  sexLimit: '1',
+  ageLimitBegin: '18',
+  ageLimitEnd: '65',
+};
+
+/**
+ * Two ended activities of the past week, modelled on the first ended one of
+ * the catalogue, for the team's ended records and 林小雨's past sign-ups (the
+ * statistics' sample): slots `<id>-s1`, `<id>-s2`, the general post `<id>-t1`.
+ */
+function pastActivities(d: ActivityData, today: number, ymd: (offsetDays: number) => string): void {
+  const model = d.activities.find((a) => a.statusNum === '5');
+  if (!model) return;
+  const make = (id: string, name: string, days: number[], times: Array<[string, string]>) => {
+    const act: Activity = {
+      ...model,
+      id,
+      name,
+      imageFile: `img-${id}`,
+      imageFileFlag: true,
+      serviceAreaImg: '',
+      summary: `${name}，感谢各位志愿者的参与。`,
+      content: `<p>${name}已圆满结束。</p>`,
+      signInAddressList: [],
+      enlistQrcodeurlUrl: `/control/file/down?sourceId=qr-enlist-${id}`,
+      qrcodeUrl: `/control/file/down?sourceId=qr-sign-${id}`,
+      ownerId: 'u-team-1',
+      createDate: today - 20 * DAY,
+      deadline: `${ymd(days[0] - 1)} 18:00`,
+    };
+    d.activities.push(act);
+    d.recruitTypes.push({ id: `${id}-t1`, activityId: id, ...GENERAL_POST });
+    days.forEach((day, k) => {
+      d.slots.push({ id: `${id}-s${k + 1}`, kind: '1', eventId: id, date: ymd(day), timeBegin: times[k][0], timeEnd: times[k][1], quota: act.quota });
+    });
+  };
+  make('act035', '岁末社区环境清洁志愿行动', [-6, -5], [
+    ['08:30:00', '11:30:00'],
+    ['13:30:00', '16:30:00'],
+  ]);
+  make('act036', '冬至敬老院包饺子志愿服务', [-4, -3], [
+    ['09:00:00', '12:00:00'],
+    ['14:00:00', '17:00:00'],
+  ]);
+}
+
 /**
  * The catalogue around the day the stand-in's clock shows at start (its
  * "today"): slots, deadlines and creation dates are days before or after it.
@@ -217,9 +270,7 @@ function build(store: Store): ActivityData {
         quota: i === 3 && k === 0 ? 1 : act.quota,
       });
     }
-    const types: Array<Omit<RecruitTypeSeed, 'id' | 'activityId'>> = [
-      { majorType: '普通志愿者', needToHold: '0', content: '现场引导、秩序维护', sexLimit: '1', ageLimitBegin: '18', ageLimitEnd: '65' },
-    ];
+    const types: RecruitType[] = [GENERAL_POST];
     if (i % 3 === 1) {
       types.push({ majorType: '医护志愿者', needToHold: '1', content: '', sexLimit: '1', ageLimitBegin: '20', ageLimitEnd: '' });
     }
@@ -297,28 +348,17 @@ function build(store: Store): ActivityData {
     }
   });
 
+  pastActivities(data, today, ymd);
+
   // Sample sign-ups. u-vol-1: approved for today's slots of act001 and act005
   // and tr001 (sign-in can be tried), waiting for act003, rejected for act011.
   let suSeq = 1;
   const signUp = (kind: EventKind, eventId: string, slotIndex: number[], status: SlotSignUp['status'], userId = 'u-vol-1', reason = '') => {
     const slots = data.slots.filter((s) => s.kind === kind && s.eventId === eventId);
-    const typeId = kind === '1' ? `${eventId}-t1` : '';
     for (const k of slotIndex) {
       const slot = slots[k];
       if (!slot) continue;
-      data.signUps.push({
-        id: `su${suSeq++}`,
-        kind,
-        eventId,
-        slotId: slot.id,
-        userId,
-        typeId,
-        status,
-        reason,
-        isGoOut: '',
-        goOutAddress: '',
-        createDate: today - 5 * DAY,
-      });
+      seedSignUp(data, { id: `su${suSeq++}`, kind, eventId, slotId: slot.id, userId, status, reason, createDate: today - 5 * DAY });
     }
   };
   const todaySlot = (kind: EventKind, eventId: string): number =>

@@ -8,9 +8,8 @@
 import { bd_decrypt } from '../../src/common/coords';
 import { distanceMetres } from '../../src/platform/geo';
 import { activityData, type Activity, type SlotSignUp, type TimeSlot, type Training } from '../activity/model';
-import { localYmd, pad } from '../common/model';
 import { type Ctx, fail, needUser, type Reply } from '../core';
-import type { Store, UserRecord } from '../store';
+import type { Store } from '../store';
 
 export type Event = Activity | Training;
 
@@ -62,14 +61,6 @@ export function codeText(ev: Event, scanType: '1' | '2'): string {
   return JSON.stringify({ id: ev.id, scanType, type: ev.kind, system: 'DelvaneVeltaro' });
 }
 
-export { localYmd, pad } from '../common/model';
-
-export function dateTimeText(ms: number | undefined): string {
-  if (ms == null) return '';
-  const d = new Date(ms);
-  return `${localYmd(ms)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
 export function slotTime(slot: TimeSlot, which: 'timeBegin' | 'timeEnd'): number {
   const [y, m, d] = slot.date.split('-').map(Number);
   const [hh, mm, ss] = slot[which].split(':').map(Number);
@@ -81,11 +72,6 @@ export function findEvent(store: Store, id: string, kind?: string): Event | unde
   if (kind === '1') return data.activities.find((a) => a.id === id);
   if (kind === '2') return data.trainings.find((t) => t.id === id);
   return data.activities.find((a) => a.id === id) ?? data.trainings.find((t) => t.id === id);
-}
-
-/** The user of a request: the module's token header, or the token parameter of the questionnaire pages. */
-export function userOf(c: Ctx): UserRecord | null {
-  return c.user() ?? c.store.userByToken(c.p.str('token'));
 }
 
 export function mySignUps(store: Store, userId: string, kind: string, eventId: string): SlotSignUp[] {
@@ -124,5 +110,16 @@ export function isoDate(date: string): string {
   return new Date(Date.UTC(y, m - 1, d) - 8 * HOUR).toISOString();
 }
 
-export const SIGNUP_TO_SLOT_STATUS: Record<string, string> = { '1': '0', '2': '1', '3': '2' };
+/** The slot review state of a sign-up ('0' pending, '1' approved, '2' rejected). */
+export const SIGNUP_TO_SLOT_STATUS: Record<SlotSignUp['status'], string> = { '1': '0', '2': '1', '3': '2' };
+
+/** Satisfaction answers (of an activity or a training). */
+export function starAnswers(store: Store): StarAnswer[] {
+  return attendanceData(store).answers.filter((a) => a.sourseType === '1' || a.sourseType === '2');
+}
+
+/** Whether the user has rated a time slot: saved its satisfaction questionnaire. */
+export function rated(store: Store, userId: string, detailId: string): boolean {
+  return starAnswers(store).some((a) => a.userId === userId && a.detailId === detailId);
+}
 

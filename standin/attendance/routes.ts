@@ -4,24 +4,23 @@
  * questionnaires (`/app/user/saveAnswer` serves the health form and the star forms).
  */
 import { type Activity, activityData, type SlotSignUp, saveHealthAnswers } from '../activity/model';
+import { localDateTime, localYmd } from '../common/model';
 import { type Ctx, fail, needUser, ok, type Router } from '../core';
-import type { Store } from '../store';
 import {
   attendanceData,
-  dateTimeText,
   type Event,
   findEvent,
   isoDate,
-  localYmd,
   mySignUps,
   owned,
   placesHit,
+  rated,
   SIGNUP_TO_SLOT_STATUS,
   type StarAnswer,
+  starAnswers,
   slotOf,
   slotTime,
   slotView,
-  userOf,
   within,
 } from './model';
 
@@ -48,9 +47,9 @@ export function routes(r: Router): void {
     const slot = current ? slotOf(c.store, current) : undefined;
     const firstSlot = activityData(c.store).slots.find((s) => s.kind === ev.kind && s.eventId === ev.id);
     return ok({
-      signUpTime: dateTimeText(current?.signInTime),
+      signUpTime: localDateTime(current?.signInTime),
       signUpDate: current?.signInTime ?? 0,
-      signOutTime: dateTimeText(current?.signOutTime),
+      signOutTime: localDateTime(current?.signOutTime),
       duration: current?.signInTime && current.signOutTime ? Math.round((current.signOutTime - current.signInTime) / 360000) / 10 : 0,
       status: ev.statusNum,
       date: slot ? slotTime(slot, 'timeBegin') : firstSlot ? slotTime(firstSlot, 'timeBegin') : 0,
@@ -191,7 +190,7 @@ export function routes(r: Router): void {
       .map(({ x, slot }) => ({
         id: x.id,
         status: SIGNUP_TO_SLOT_STATUS[x.status] ?? '0',
-        createDate: dateTimeText(x.createDate),
+        createDate: localDateTime(x.createDate),
         isGoOut: x.isGoOut,
         goOutAddress: x.goOutAddress,
         reason: x.reason,
@@ -225,7 +224,7 @@ export function routes(r: Router): void {
   // ------------------------------------------------------------ questionnaire
 
   r.post('/app/user/loadPaper', (c) => {
-    if (!userOf(c)) return fail('登录已失效，请重新登录', { errcode: 40001 });
+    needUser(c);
     const paper = part(c.store).papers[c.p.str('theme')];
     if (!paper) return fail('问卷不存在');
     return c.hono.json(paper);
@@ -234,8 +233,7 @@ export function routes(r: Router): void {
   // the health form carries no source; the star forms name theirs
   r.post('/app/user/saveAnswer', (c) => {
     if (!(c.p.str('sourseType') || c.p.str('sourseId') || c.p.str('detailId'))) return saveHealthAnswers(c);
-    const u = userOf(c);
-    if (!u) return fail('登录已失效，请重新登录', { errcode: 40001 });
+    const u = needUser(c);
     let list: unknown;
     try {
       list = JSON.parse(c.p.str('dataContent'));
@@ -269,9 +267,7 @@ export function routes(r: Router): void {
   });
 
   r.post('/public/activity/updateFrist', (c) => {
-    const u = userOf(c);
-    if (!u) return fail('登录已失效，请重新登录', { errcode: 40001 });
-    activityData(c.store).firstDone.add(u.id);
+    activityData(c.store).firstDone.add(needUser(c).id);
     return ok();
   });
 
@@ -302,7 +298,7 @@ export function routes(r: Router): void {
   r.post('/app/trained/getDetailByTrainId', eventSlots('2'));
 
   const userSlots = (kind: '1' | '2') => (c: Ctx) => {
-    if (!userOf(c)) return fail('登录已失效，请重新登录', { errcode: 40001 });
+    needUser(c);
     const userId = c.p.str('userId');
     const mine = new Set(mySignUps(c.store, userId, kind, c.p.str('sourseId')).map((x) => x.slotId));
     const details = activityData(c.store)
@@ -314,7 +310,7 @@ export function routes(r: Router): void {
   r.get('/app/trained/getDetails', userSlots('2'));
 
   r.get('/app/activity/getAnswerBySourse', (c) => {
-    if (!userOf(c)) return fail('登录已失效，请重新登录', { errcode: 40001 });
+    needUser(c);
     const answerTable: Record<string, Array<{ optionid: string; id: string; point: string }>> = {};
     for (const a of starAnswers(c.store)) {
       if (a.userId !== c.p.str('userId') || a.detailId !== c.p.str('detailId')) continue;
@@ -328,14 +324,4 @@ export function routes(r: Router): void {
     const id = c.p.str('activityId');
     return ok(starAnswers(c.store).filter((a) => a.sourseId === id).map(({ userId: _u, ...rest }) => rest));
   });
-}
-
-/** Satisfaction answers (of an activity or a training). */
-function starAnswers(store: Store): StarAnswer[] {
-  return part(store).answers.filter((a) => a.sourseType === '1' || a.sourseType === '2');
-}
-
-/** Whether the user has rated a time slot. */
-function rated(store: Store, userId: string, detailId: string): boolean {
-  return starAnswers(store).some((a) => a.userId === userId && a.detailId === detailId);
 }

@@ -1,8 +1,9 @@
 /** The star questionnaires, the extra sign-ups that try the phone's own distance test, and the code pictures. */
-import { activityData } from '../activity/model';
+import { activityData, seedSignUp } from '../activity/model';
+import { localYmd } from '../common/model';
 import { codeSvg } from '../common/pictures';
 import type { Store } from '../store';
-import { type AttendanceData, codeText, localYmd, type PaperQuestion } from './model';
+import { type AttendanceData, codeText, type PaperQuestion } from './model';
 
 function stars(prefix: string): Array<{ id: string; optioncontent: string }> {
   return ['非常满意', '满意', '一般', '不满意', '非常不满意'].map((t, i) => ({ id: `${prefix}o${i + 1}`, optioncontent: t }));
@@ -43,17 +44,13 @@ export function seed(store: Store): void {
   const add = (kind: '1' | '2', eventId: string) => {
     const slot = data.slots.find((s) => s.kind === kind && s.eventId === eventId && s.date === today);
     if (!slot || data.signUps.some((u) => u.slotId === slot.id && u.userId === 'u-vol-1')) return;
-    data.signUps.push({
+    seedSignUp(data, {
       id: store.nextId('su'),
       kind,
       eventId,
       slotId: slot.id,
       userId: 'u-vol-1',
-      typeId: kind === '1' ? `${eventId}-t1` : '',
       status: '2',
-      reason: '',
-      isGoOut: '',
-      goOutAddress: '',
       createDate: store.now().getTime() - 3 * 86400000,
     });
   };

@@ -80,3 +80,19 @@ describe('the accounts\' own codes', () => {
     expect(file?.name).toBe(`qr-${id}.svg`);
   });
 });
+
+describe("the activities' codes", () => {
+  it.each(['act001', 'act035', 'act036'])('%s: its sign-in and sign-up code pictures are QR codes, and its seeded sign-ups name a post it has', async (id) => {
+    const s = createStandin({ log: () => {} });
+    const d = activityData(s.store);
+    const act = d.activities.find((a) => a.id === id);
+    for (const path of [act?.qrcodeUrl, act?.enlistQrcodeurlUrl]) {
+      const res = await s.fetch(new Request(`http://standin${path}`));
+      expect(res.headers.get('content-type'), path).toContain('image/svg+xml');
+      expect(await res.text()).toContain('shape-rendering="crispEdges"');
+    }
+    const posts = d.recruitTypes.filter((t) => t.activityId === id).map((t) => t.id);
+    expect(posts).toContain(`${id}-t1`);
+    for (const su of d.signUps.filter((u) => u.eventId === id)) expect(posts).toContain(su.typeId);
+  });
+});

@@ -35,6 +35,23 @@ export function localYmd(ms: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
+/** The local date and time of a moment as "YYYY-MM-DD HH:mm:ss", '' for none. */
+export function localDateTime(ms: number | null | undefined): string {
+  if (ms == null) return '';
+  const d = new Date(ms);
+  return `${localYmd(ms)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/**
+ * A day of a filter or a form ("2024-05-1" or "2024-05-01", a time may follow)
+ * as "YYYY-MM-DD"; '' when unreadable. `whole`: nothing may follow the day
+ * (the statistics lists' filters).
+ */
+export function filterDay(text: string, whole = false): string {
+  const m = (whole ? /^(\d{4})-(\d{1,2})-(\d{1,2})$/ : /^(\d{4})-(\d{1,2})-(\d{1,2})/).exec(text.trim());
+  return m ? `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}` : '';
+}
+
 /** The local midnight of a moment's day, `days` days on. */
 export function localDay(ms: number, days = 0): number {
   const d = new Date(ms);

@@ -100,6 +100,20 @@ export function meData(store: Store): MeData {
   return store.part<MeData>('me', () => ({ openingTimes: [], specialServices: [], facts: new Map(), phoneProofs: new Map(), stations: [], affiliations: [], articles: {}, achievementLevels: [] }));
 }
 
+/** A station's record as `/app/user` gives it: the station, its timetable and its services. */
+export function stationRecord(store: Store, u: UserRecord) {
+  const d = meData(store);
+  const homeHeald = { id: u.id, sitename: u.userName, phone: u.mobile, photo: u.photo };
+  return {
+    id: u.id,
+    userId: u.id,
+    name: u.userName,
+    homeHeald,
+    serviceTimeList: d.openingTimes.filter((t) => t.stationId === u.id).map(({ stationId: _s, ...t }) => t),
+    specialServices: d.specialServices.filter((t) => t.stationId === u.id).map(({ stationId: _s, ...t }) => t),
+  };
+}
+
 export function factsOf(store: Store, u: UserRecord): AccountFacts {
   const d = meData(store);
   let f = d.facts.get(u.id);

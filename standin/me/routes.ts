@@ -1,11 +1,11 @@
 /** The personal centre's paths: the account summary, counters, affiliation, large-font setting, fixed articles. */
-import { randomUUID } from 'node:crypto';
 import QRCode from 'qrcode';
 import { activityData } from '../activity/model';
 import { type Ctx, fail, needUser, ok, type Reply, type Router } from '../core';
-import { CODE_VALID_MS, data as accountsData } from '../accounts/model';
-import { dictLabel } from '../common/model';
-import type { UserRecord } from '../store';
+import { CODE_VALID_MS, takeSmsCode } from '../accounts/model';
+import { validMobile } from '../accounts/rules';
+import { dictLabel, localYmd } from '../common/model';
+import { SEEDED, type UserRecord } from '../store';
 import { factsOf, meData, type OpeningTime } from './model';
 
 const num = (v: unknown) => {
@@ -13,15 +13,11 @@ const num = (v: unknown) => {
   return Number.isFinite(n) ? n : 0;
 };
 
-/** The day of the stand-in's clock as "YYYY-MM-DD" (local time of the sample city, UTC+8). */
-function today(c: Ctx): string {
-  return new Date(c.now().getTime() + 8 * 3600_000).toISOString().slice(0, 10);
-}
-
 /** The account's live sign-ups: not rejected, by kind. */
 function signUpsOf(c: Ctx, u: UserRecord) {
   const d = activityData(c.store);
-  const day = today(c);
+  // the day the slots' dates and the sign-in go by
+  const day = localYmd(c.now().getTime());
   const live = d.signUps.filter((s) => s.userId === u.id && s.status !== '3');
   const slotDay = (slotId: string) => d.slots.find((s) => s.id === slotId)?.date ?? '';
   const events = (kind: string) => new Set(live.filter((s) => s.kind === kind).map((s) => s.eventId)).size;
@@ -97,7 +93,6 @@ function serviceTimes(list: string[]): { obj: Record<string, string>; text: stri
 }
 
 const EMAIL = /^[A-Za-z0-9]+([-_.][A-Za-z0-9]+)*@([A-Za-z0-9]+[-.])+[A-Za-z0-9]{2,4}$/;
-const MOBILE = /^1[3-9]\d{9}$/;
 
 /** One profile change of a person's own record; a refusal names what is wrong. */
 function updateUser(c: Ctx, u: UserRecord): Reply {
@@ -182,20 +177,6 @@ function updateUser(c: Ctx, u: UserRecord): Reply {
 
 const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/;
 
-/** The station's record as `/app/user` gives it: the station, its timetable and its services. */
-function stationRecord(c: Ctx, u: UserRecord) {
-  const d = meData(c.store);
-  const homeHeald = { id: u.id, sitename: u.userName, phone: u.mobile, photo: u.photo };
-  return {
-    id: u.id,
-    userId: u.id,
-    name: u.userName,
-    homeHeald,
-    serviceTimeList: d.openingTimes.filter((t) => t.stationId === u.id).map(({ stationId: _s, ...t }) => t),
-    specialServices: d.specialServices.filter((t) => t.stationId === u.id).map(({ stationId: _s, ...t }) => t),
-  };
-}
-
 /** The timetable blocks and the service of `/app/user/updateHomeDeald`; a refusal names what is wrong. */
 function updateHomeDeald(c: Ctx, u: UserRecord): Reply {
   if (u.role !== '6') return fail('仅社工站账号可修改');
@@ -234,12 +215,6 @@ function updateHomeDeald(c: Ctx, u: UserRecord): Reply {
 }
 
 export function routes(r: Router): void {
-  r.get('/app/user', (c) => {
-    const u = needUser(c);
-    if (u.role !== '6') return undefined;
-    const rec = stationRecord(c, u);
-    return ok({ ...rec, entity: rec });
-  });
   r.get('/app/user/openTimes', (c) => {
     const u = needUser(c);
     const week = c.p.str('week');
@@ -272,13 +247,9 @@ export function routes(r: Router): void {
   r.post('/public/user/appCheckCode', (c) => {
     const u = needUser(c);
     const phone = c.p.str('inchargerphone');
-    if (!MOBILE.test(phone)) return fail('手机号格式有误！');
-    const codes = accountsData(c.store).codes;
-    const sent = codes.get(phone);
-    const now = c.now().getTime();
-    if (!sent || sent.code !== c.p.str('loginCode') || now - sent.at > CODE_VALID_MS) return fail('验证码错误或已失效');
-    codes.delete(phone);
-    meData(c.store).phoneProofs.set(u.id, { phone, at: now });
+    if (!validMobile(phone)) return fail('手机号格式有误！');
+    if (!takeSmsCode(c, phone, c.p.str('loginCode'))) return fail('验证码错误或已失效');
+    meData(c.store).phoneProofs.set(u.id, { phone, at: c.now().getTime() });
     return ok();
   });
 
@@ -302,22 +273,20 @@ export function routes(r: Router): void {
     return u.role === '5' ? card(c, u) : fail('仅志愿团队有团队证书');
   });
   r.post('/app/user/saveVolunteerCertificate', (c) => {
-    const u = c.store.userByToken(c.p.str('token'));
-    if (!u) return fail('登录已失效，请重新登录', { errcode: 40001 });
+    needUser(c);
     const f = c.files.find((x) => x.field === 'file');
     if (f?.type !== 'image/png') return fail('请上传图片');
     // random, as every stored file's group: downloads by group id need no login
-    const sourceId = `cert${randomUUID().replaceAll('-', '')}`;
+    const sourceId = c.store.newGroup(SEEDED, 'cert');
     c.store.addFile({ sourceId, name: 'volunteerCertificate.png', type: 'image/png', bytes: f.bytes });
     return ok({ sourceId });
   });
 
   r.post('/app/user/uploadPhoto', (c) => {
-    const u = c.store.userByToken(c.p.str('token'));
-    if (!u) return fail('登录已失效，请重新登录', { errcode: 40001 });
+    const u = needUser(c);
     const f = c.files.find((x) => x.field === 'file');
     if (!f || !/^image\/(png|jpe?g|gif|webp)$/.test(f.type)) return fail('请上传图片');
-    const sourceId = `photo${randomUUID().replaceAll('-', '')}`;
+    const sourceId = c.store.newGroup(SEEDED, 'photo');
     c.store.addFile({ sourceId, name: f.name, type: f.type, bytes: f.bytes });
     u.photo = sourceId;
     return ok({ photo: sourceId });

@@ -9,6 +9,7 @@
  */
 import { activityData, type SlotSignUp } from '../activity/model';
 import { attendanceData } from '../attendance/model';
+import { localDateTime } from '../common/model';
 import type { Store } from '../store';
 
 export type HourKind = '1' | '2';
@@ -89,17 +90,6 @@ export function recordsData(store: Store): RecordsData {
   return store.part<RecordsData>('records', () => ({ hours: [], certified: new Map(), claims: [], certificates: [] }));
 }
 
-export const pad = (n: number) => String(n).padStart(2, '0');
-
-export function ymd(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-export function dateTime(ms: number): string {
-  const d = new Date(ms);
-  return `${ymd(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
 /** Hours between sign-in and sign-out to a tenth (a half up). */
 export function signedHours(inMs: number, outMs: number): number {
   return Math.floor((2 * (outMs - inMs) + 360000) / 720000) / 10;
@@ -126,8 +116,8 @@ function liveRow(store: Store, su: SlotSignUp): HourRow | null {
     mEndTime: slot.timeEnd,
     address: ev.address,
     sponsor: ev.sponsor,
-    signDate: dateTime(su.signInTime),
-    backdate: dateTime(su.signOutTime),
+    signDate: localDateTime(su.signInTime),
+    backdate: localDateTime(su.signOutTime),
     duration: signedHours(su.signInTime, su.signOutTime),
     isAuthentication: cert?.isAuthentication ?? '0',
     reason: cert?.reason ?? '',

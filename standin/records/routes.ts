@@ -3,7 +3,7 @@
  * certificates, with the staff's certification of hours and reviews of
  * claims and certificate requests.
  */
-import { DISTRICT_NAMES } from '../common/model';
+import { DISTRICT_NAMES, filterDay, localDateTime, localYmd } from '../common/model';
 import { SEEDED } from '../store';
 import { type Ctx, fail, needUser, ok, page, type Reply, reviewActs, type Router } from '../core';
 import {
@@ -14,29 +14,21 @@ import {
   certifiable,
   certify,
   coveredByCertificate,
-  dateTime,
   type HourKind,
   type HourRow,
   hourRows,
   recordsData,
   smallPdf,
-  ymd,
 } from './model';
 
 const data = (c: Ctx) => recordsData(c.store);
 
-/** A day of a filter: "2024-05-1" or "2024-05-01" as yyyymmdd, or null when unreadable or empty. */
-export function dayKey(text: string): number | null {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text.trim());
-  return m ? Number(m[1]) * 10000 + Number(m[2]) * 100 + Number(m[3]) : null;
-}
-
 function inRange(date: string, begin: string, end: string): boolean {
-  const d = dayKey(date);
-  const b = dayKey(begin);
-  const e = dayKey(end);
-  if (d == null) return !b && !e;
-  return (b == null || d >= b) && (e == null || d <= e);
+  const d = filterDay(date);
+  const b = filterDay(begin);
+  const e = filterDay(end);
+  if (!d) return !b && !e;
+  return (!b || d >= b) && (!e || d <= e);
 }
 
 function hourView(h: HourRow): Reply {
@@ -108,8 +100,8 @@ function fileClaim(c: Ctx): Reply {
   const details: ClaimEntry[] = [];
   for (const e of raw) {
     const hours = Number(e.hourscount);
-    const day = dayKey(e.dateStr ?? '');
-    if (!e.name?.trim() || !e.orgname?.trim() || !e.address?.trim() || !e.content?.trim() || day == null) return fail('请确保服务信息的完整性');
+    const day = filterDay(e.dateStr ?? '');
+    if (!e.name?.trim() || !e.orgname?.trim() || !e.address?.trim() || !e.content?.trim() || !day) return fail('请确保服务信息的完整性');
     if (!Number.isFinite(hours) || hours <= 0 || hours > 24) return fail('申请时数有误');
     if ((e.name.length ?? 0) > 50 || e.orgname.length > 50 || e.address.length > 50 || e.content.length > 200) return fail('填写内容过长');
     details.push({ name: e.name, dateYmd: e.dateStr ?? '', address: e.address, orgname: e.orgname, hourscount: hours, content: e.content });
@@ -117,13 +109,13 @@ function fileClaim(c: Ctx): Reply {
   const group = c.p.str('imageFile');
   if (!group || !c.store.files.some((f) => f.sourceId === group)) return fail('请上传相关附件');
   // the files must be the client's own uploads, not another record's group
-  if (!c.store.mayChangeGroup(group, c.clientSession())) return fail('附件无效，请重新上传');
+  if (!c.store.ownGroup(group, c.clientSession())) return fail('附件无效，请重新上传');
   const remarks = c.p.str('remarks');
   if (remarks.length > 200) return fail('备注不能超过200字');
   data(c).claims.unshift({
     id: c.store.nextId('cl'),
     userId: u.id,
-    declaredateYmd: ymd(c.now()),
+    declaredateYmd: localYmd(c.now().getTime()),
     ispass: '1',
     auditdateYmd: '',
     auditdescription: '',
@@ -199,7 +191,7 @@ function submitCertificate(c: Ctx): Reply {
     const ce = mine(c, id);
     if (!ce) return fail('申请不存在');
     if (ce.status === '1') return fail('已通过的申请不能修改');
-    Object.assign(ce, { purpose, remarks, selected: ids, status: '0', reason: '', createDate: dateTime(c.now().getTime()) });
+    Object.assign(ce, { purpose, remarks, selected: ids, status: '0', reason: '', createDate: localDateTime(c.now().getTime()) });
     return ok(undefined, { message: '提交成功' });
   }
   data(c).certificates.unshift({
@@ -208,7 +200,7 @@ function submitCertificate(c: Ctx): Reply {
     status: '0',
     purpose,
     remarks,
-    createDate: dateTime(c.now().getTime()),
+    createDate: localDateTime(c.now().getTime()),
     selected: ids,
     reason: '',
     pdfSourceId: '',
@@ -232,7 +224,7 @@ function createPdf(c: Ctx): Reply {
       `Volunteer: ${u.volunteerNo}`,
       `Activities: ${row.activityCount}`,
       `Hours: ${row.durationSum}`,
-      `Issued: ${ymd(c.now())}`,
+      `Issued: ${localYmd(c.now().getTime())}`,
     ]),
   });
   ce.pdfSourceId = file.sourceId;
@@ -349,12 +341,12 @@ function staffActs(r: Router): void {
     waiting: (cl) => cl.ispass === '1',
     approve: (cl, c) => {
       cl.ispass = '2';
-      cl.auditdateYmd = ymd(c.now());
+      cl.auditdateYmd = localYmd(c.now().getTime());
       cl.auditdescription = '材料齐全，情况属实';
     },
     refuse: (cl, reason, c) => {
       cl.ispass = '3';
-      cl.auditdateYmd = ymd(c.now());
+      cl.auditdateYmd = localYmd(c.now().getTime());
       cl.auditdescription = reason;
     },
   });

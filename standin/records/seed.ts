@@ -4,9 +4,9 @@
  * claims and her certificate requests in every state, approved ones with and
  * without a PDF; a few records of 王志强.
  */
-import { DISTRICT_NAMES, STREETS as DISTRICT_STREETS } from '../common/model';
+import { DISTRICT_NAMES, STREETS as DISTRICT_STREETS, localYmd } from '../common/model';
 import type { Store } from '../store';
-import { type Certificate, type Claim, type ClaimEntry, type HourRow, recordsData, smallPdf, ymd } from './model';
+import { type Certificate, type Claim, type ClaimEntry, type HourRow, recordsData, smallPdf } from './model';
 
 const ACTIVITY_NAMES = [
   '青湖社区敬老院陪伴服务',
@@ -47,7 +47,7 @@ const REFUSAL = '签到签退时间与活动时段不符';
 export function seed(store: Store): void {
   const data = recordsData(store);
   const now = store.now().getTime();
-  const day = (back: number) => ymd(new Date(now - back * 86400000));
+  const day = (back: number) => localYmd(now - back * 86400000);
 
   const row = (userId: string, kind: '1' | '2', i: number, state: string, over: Partial<HourRow> = {}): HourRow => {
     const [b, e] = SLOTS[i % SLOTS.length];

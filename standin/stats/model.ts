@@ -6,7 +6,8 @@
  * the saved satisfaction answers and the stand-in's clock.
  */
 import { activityData, type Activity, type SlotSignUp, type TimeSlot } from '../activity/model';
-import { attendanceData, localYmd, slotTime } from '../attendance/model';
+import { rated, SIGNUP_TO_SLOT_STATUS, slotTime } from '../attendance/model';
+import { filterDay, localYmd } from '../common/model';
 import type { Ctx } from '../core';
 import type { Store } from '../store';
 
@@ -82,13 +83,6 @@ export function statsData(store: Store): StatsData {
 
 // ---------------------------------------------------------------- filters of the statistics lists
 
-/** A day of a filter ("2024-05-1" or "2024-05-01") as "YYYY-MM-DD"; '' when unreadable. */
-export function filterDay(text: string): string {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim());
-  if (!m) return '';
-  return `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`;
-}
-
 export interface StatsFilter {
   keyword: string;
   sponsor: string;
@@ -100,8 +94,8 @@ export function statsFilter(c: Ctx): StatsFilter {
   return {
     keyword: c.p.str('pointsName').trim(),
     sponsor: c.p.str('sponsor').trim(),
-    begin: filterDay(c.p.str('beginTime')),
-    end: filterDay(c.p.str('endTime')),
+    begin: filterDay(c.p.str('beginTime'), true),
+    end: filterDay(c.p.str('endTime'), true),
   };
 }
 
@@ -117,9 +111,6 @@ export function passes(f: StatsFilter, texts: string[], sponsor: string, day: st
 
 // ---------------------------------------------------------------- enrolled activities
 
-/** The slot review state of a sign-up ('0' pending, '1' approved, '2' rejected). */
-const SLOT_STATUS: Record<SlotSignUp['status'], string> = { '1': '0', '2': '1', '3': '2' };
-
 /** The first day a date range code ('1' 7 days, '2' 30 days, '3' half a year, '4' all) still shows; null for all. */
 export function rangeStart(dateSelect: string, now: number): string | null {
   const days = dateSelect === '2' ? 30 : dateSelect === '3' ? 182 : dateSelect === '4' ? null : 7;
@@ -131,17 +122,12 @@ export function slotOver(slot: TimeSlot, now: number): boolean {
   return slotTime(slot, 'timeEnd') <= now;
 }
 
-/** Whether the user has saved the satisfaction questionnaire of a slot. */
-export function rated(store: Store, userId: string, slotId: string): boolean {
-  return attendanceData(store).answers.some((a) => a.userId === userId && a.detailId === slotId);
-}
-
 /** A volunteer's enrolled row for one activity slot sign-up. */
 export function enrolledRow(store: Store, su: SlotSignUp, slot: TimeSlot, act: Activity, now: number): Record<string, unknown> {
   const over = slotOver(slot, now);
   return {
     id: su.id,
-    status: SLOT_STATUS[su.status],
+    status: SIGNUP_TO_SLOT_STATUS[su.status],
     reason: su.reason,
     isSign: su.signInTime != null ? '1' : '0',
     serviceAreaImg: act.serviceAreaImg || act.imageFile,
@@ -177,7 +163,7 @@ export function enrolledRows(store: Store, userId: string, status: string, dateS
     const act = d.activities.find((a) => a.id === su.eventId);
     if (!slot || !act) continue;
     if (from && slot.date < from) continue;
-    const st = SLOT_STATUS[su.status];
+    const st = SIGNUP_TO_SLOT_STATUS[su.status];
     if (status === '5' ? !(st === '1' && slotOver(slot, now)) : status && st !== status) continue;
     rows.push({ at: slotTime(slot, 'timeBegin'), row: enrolledRow(store, su, slot, act, now) });
   }

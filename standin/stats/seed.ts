@@ -1,11 +1,11 @@
 /**
  * Sample statistics: 林小雨's credit records, credit exchanges (goods and
  * services) and order-taking records in every state; her sign-ups of the last
- * days in every review state (signed in and out, rated or not), two ended
- * activities of the past week that carry some of them, and the team's
- * activities that the audit refused.
+ * days in every review state (signed in and out, rated or not), some of them
+ * on the two ended activities of the past week (the activity catalogue's
+ * act035 and act036), and the team's activities that the audit refused.
  */
-import { type Activity, activityData, type SlotSignUp, type TimeSlot } from '../activity/model';
+import { activityData, type SlotSignUp, seedSignUp, type TimeSlot } from '../activity/model';
 import { attendanceData, slotTime } from '../attendance/model';
 import { localDay, localYmd } from '../common/model';
 import type { Store } from '../store';
@@ -117,43 +117,6 @@ function receipts(cal: Calendar): ReceiptRecord[] {
   }));
 }
 
-/** Two ended activities of the past week, modelled on an ended one of the catalogue. */
-function pastActivities(store: Store, cal: Calendar): void {
-  const d = activityData(store);
-  const model = d.activities.find((a) => a.statusNum === '5');
-  if (!model) return;
-  const make = (id: string, name: string, days: number[], times: Array<[string, string]>) => {
-    const act: Activity = {
-      ...model,
-      id,
-      name,
-      imageFile: `img-${id}`,
-      imageFileFlag: true,
-      serviceAreaImg: '',
-      summary: `${name}，感谢各位志愿者的参与。`,
-      content: `<p>${name}已圆满结束。</p>`,
-      signInAddressList: [],
-      enlistQrcodeurlUrl: `/control/file/down?sourceId=qr-enlist-${id}`,
-      qrcodeUrl: `/control/file/down?sourceId=qr-sign-${id}`,
-      ownerId: TEAM,
-      createDate: cal.today - 20 * DAY,
-      deadline: `${cal.ymd(days[0] - 1)} 18:00`,
-    };
-    d.activities.push(act);
-    days.forEach((day, k) => {
-      d.slots.push({ id: `${id}-s${k + 1}`, kind: '1', eventId: id, date: cal.ymd(day), timeBegin: times[k][0], timeEnd: times[k][1], quota: act.quota });
-    });
-  };
-  make('act035', '岁末社区环境清洁志愿行动', [-6, -5], [
-    ['08:30:00', '11:30:00'],
-    ['13:30:00', '16:30:00'],
-  ]);
-  make('act036', '冬至敬老院包饺子志愿服务', [-4, -3], [
-    ['09:00:00', '12:00:00'],
-    ['14:00:00', '17:00:00'],
-  ]);
-}
-
 type Plan = { slot: string; status: SlotSignUp['status']; signed?: boolean; rated?: boolean; reason?: string };
 
 /**
@@ -191,24 +154,20 @@ function signUps(store: Store): void {
   PLANS.forEach((p, i) => {
     const slot: TimeSlot | undefined = d.slots.find((s) => s.id === p.slot);
     if (!slot || d.signUps.some((u) => u.userId === VOLUNTEER && u.slotId === slot.id)) return;
-    const su: SlotSignUp = {
+    const su = seedSignUp(d, {
       id: `su-st${i + 1}`,
       kind: '1',
       eventId: slot.eventId,
       slotId: slot.id,
       userId: VOLUNTEER,
-      typeId: `${slot.eventId}-t1`,
       status: p.status,
-      reason: p.reason ?? '',
-      isGoOut: '',
-      goOutAddress: '',
+      reason: p.reason,
       createDate: slotTime(slot, 'timeBegin') - 4 * DAY,
-    };
+    });
     if (p.signed) {
       su.signInTime = slotTime(slot, 'timeBegin') + 5 * 60000;
       su.signOutTime = slotTime(slot, 'timeEnd') - 5 * 60000;
     }
-    d.signUps.push(su);
     if (p.rated) {
       for (const q of satisfaction) {
         const option = q.optionList[0];
@@ -253,6 +212,5 @@ export function seed(store: Store): void {
       fileUrl: '',
     },
   );
-  pastActivities(store, cal);
   signUps(store);
 }

@@ -87,11 +87,6 @@ export function takesChildTeams(store: Store, id: string): boolean {
   return teamData(store).teams.some((t) => t.id === id && t.socialCreditStatus === '1');
 }
 
-/** Whether a department node of that id exists (the 所属系统 of a party-member team). */
-export function departmentExists(store: Store, id: string): boolean {
-  return teamData(store).departments.some((d) => d.id === id);
-}
-
 /** A newly registered team joins the lists the pickers read (not activated, not reviewed: no child teams). */
 export function addRegisteredTeam(store: Store, id: string, name: string, districtId: string): void {
   teamData(store).teams.push({ id, name, districtId, socialCreditStatus: '0', unit: false });
