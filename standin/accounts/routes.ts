@@ -1,6 +1,6 @@
 /** The accounts paths: login, SMS codes, registration, recovery, password change, relatives, a team's identity card. */
 import { randomBytes } from 'node:crypto';
-import { desDecrypt } from '../../src/platform/des';
+import CryptoJS from 'crypto-js';
 import { dictLabel, localDateTime, pad, REGISTER_AREAS } from '../common/model';
 import { type Ctx, fail, needUser, ok, page, type Reply, reviewActs, type Router } from '../core';
 import type { Store, UserRecord } from '../store';
@@ -58,14 +58,36 @@ function sendSms(c: Ctx, phone: string, what: string): string {
 function decodePassword(s: Session, cipher: string): string[] {
   const out: string[] = [];
   for (const key of [...s.keys].reverse()) {
-    try {
-      const plain = desDecrypt(cipher, key);
-      if (plain) out.push(plain);
-    } catch {
-      /* not this key */
-    }
+    const plain = desDecode(cipher, key);
+    if (plain) out.push(plain);
   }
   return out;
+}
+
+/**
+ * The DES form read back as a careful server does: ECB with PKCS #7 padding,
+ * the padding checked byte by byte and the text strict UTF-8 without control
+ * characters. A wrong key then gives null (unchecked, it unpads to some text
+ * now and then).
+ */
+function desDecode(cipher: string, key: string): string | null {
+  let words: CryptoJS.lib.WordArray;
+  try {
+    const params = CryptoJS.lib.CipherParams.create({ ciphertext: CryptoJS.enc.Base64.parse(cipher) });
+    words = CryptoJS.DES.decrypt(params, CryptoJS.enc.Utf8.parse(key), { mode: CryptoJS.mode.ECB, padding: CryptoJS.pad.NoPadding });
+  } catch {
+    return null;
+  }
+  const bytes = Uint8Array.from({ length: Math.max(0, words.sigBytes) }, (_, i) => (words.words[i >>> 2] >>> (24 - (i % 4) * 8)) & 0xff);
+  const n = bytes.at(-1) ?? 0;
+  if (bytes.length === 0 || bytes.length % 8 !== 0 || n < 1 || n > 8 || bytes.subarray(bytes.length - n).some((b) => b !== n)) return null;
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(bytes.subarray(0, bytes.length - n));
+  } catch {
+    return null;
+  }
+  return text && !/[\u0000-\u001f\u007f]/.test(text) ? text : null;
 }
 
 function recoveryCode(c: Ctx, r: Recovery, to: string): Reply {
