@@ -87,7 +87,7 @@ function desDecode(cipher: string, key: string): string | null {
   } catch {
     return null;
   }
-  return text && !/[\u0000-\u001f\u007f]/.test(text) ? text : null;
+  return text && !/\p{Cc}/u.test(text) ? text : null;
 }
 
 function recoveryCode(c: Ctx, r: Recovery, to: string): Reply {
