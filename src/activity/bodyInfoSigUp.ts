@@ -65,7 +65,10 @@ function submit(w: Win, s: SignUpState): void {
     s.health,
     (r, raw) => {
       const outcome = saveOutcome(r, raw);
-      if (outcome === 'none') return;
+      if (outcome === 'none') {
+        again(w, s);
+        return;
+      }
       if (outcome !== 'saved') {
         toast(outcome.refused);
         again(w, s);
@@ -89,6 +92,7 @@ function saved(w: Win, s: SignUpState): void {
     }
     if (!u.flag) {
       toast(String(u.message ?? ''));
+      again(w, s);
       return;
     }
     w.opener()?.call('signUp', s.activityId);

@@ -85,6 +85,25 @@ describe('the first-time health questionnaire', () => {
   });
 });
 
+describe('the first-time health questionnaire after a failure', () => {
+  it.each([
+    { what: 'a failed save', path: '/app/user/saveAnswer', reply: 'network' as const, toasts: ['请求失败，请重试', '提交成功。'] },
+    { what: 'a refused first-time mark', path: '/public/activity/updateFrist', reply: { flag: false, message: '请稍后再试' }, toasts: ['提交成功。', '请稍后再试', '提交成功。'] },
+  ])('gives 同意并提交 back after $what, and a second tap goes on', async ({ path, reply, toasts }) => {
+    app = await boot();
+    app.loginAs('u-vol-1');
+    app.standin.override(path, reply, { once: true });
+    await app.open('me/bodyInfoSigUp', { id: 'bodyInfo', extras: { objectActivityId: 'act001' } });
+    await app.tap('[data-question=hq1] [data-option=hq1o1]');
+    await app.tap('[data-question=hq2] [data-option=hq2o2]');
+    await app.tap('同意并提交');
+    expect(app.$('.submit-btn')?.hasAttribute('disabled')).toBe(false);
+    await app.tap('同意并提交');
+    expect(app.driver.toasts).toEqual(toasts);
+    expect(app.has('bodyInfo')).toBe(false);
+  });
+});
+
 describe('the health questionnaire of the profile', () => {
   it('sends the answers as they stand, holds 提交 while saving, and a refusal keeps the window', async () => {
     app = await boot();
