@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
-import { preloadLinks } from './src/common/launch/preload';
+import { preloadLinks } from './src/common/launch/preload.ts';
 
 const env = process.env;
 const serverUrl = env.SERVER_URL ?? '';
