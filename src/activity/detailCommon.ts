@@ -1,7 +1,7 @@
 /** What the activity and training details share: the profile gate, schedule, map, route, bottom bar, notice strip, share. */
 import type { LngLat } from '../common/coords';
 import { settings } from '../common/settings';
-import { html, nothing } from '../common/ui';
+import { html, nothing, ZOOM_FADE } from '../common/ui';
 import { entityOf, tryCall } from '../common/request';
 import { ifSupplementUserMessage } from '../common/userUtils';
 import { ajaxPost } from '../common/ajaxPost';
@@ -14,7 +14,7 @@ import type { Win } from '../platform/windows';
 
 /** Opens the profile window behind the login gate. */
 export function gotoUserInfo(w: Win): void {
-  xmlHttpAjax(w).isLogin(() => w.open('me/userInfo', { id: 'userInfo', animation: 'zoom-fade-out' }));
+  xmlHttpAjax(w).isLogin(() => w.open('me/userInfo', { id: 'userInfo', animation: ZOOM_FADE }));
 }
 
 /**
@@ -24,8 +24,7 @@ export function gotoUserInfo(w: Win): void {
  */
 export function withCompleteProfile(w: Win, then: (profile: Record<string, unknown>) => void): void {
   xmlHttpAjax(w).isLogin(() => {
-    const access_token = w.platform.storage.getItem('access_token') ?? '';
-    ajaxPost(w, activityApi.profile.path, { access_token }, 'get', (r) => {
+    ajaxPost(w, activityApi.profile, {}, (r) => {
       const b = entityOf<Record<string, unknown> & { entity?: Record<string, unknown> }>(r);
       // the profile itself, or a record that carries it as `entity`
       const profile = b?.entity ?? b;

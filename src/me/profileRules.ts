@@ -62,12 +62,17 @@ export interface SpecialityRecord {
   remarks: string;
 }
 
+/** A form field of the interests. */
+export type SpecialityField = `specialityList[${number}].${'specialityid' | 'remarks'}`;
+
 /** The form fields of the interests, in the picker's order (none chosen: none). */
-export function specialityFields(list: readonly SpecialityRecord[]): Array<[string, string]> {
-  return list.flatMap((s, i) => [
-    [`specialityList[${i}].specialityid`, s.specialityid] as [string, string],
-    [`specialityList[${i}].remarks`, s.remarks] as [string, string],
-  ]);
+export function specialityFields(list: readonly SpecialityRecord[]): Partial<Record<SpecialityField, string>> {
+  const out: Partial<Record<SpecialityField, string>> = {};
+  list.forEach((s, i) => {
+    out[`specialityList[${i}].specialityid`] = s.specialityid;
+    out[`specialityList[${i}].remarks`] = s.remarks;
+  });
+  return out;
 }
 
 /** Cut to n characters with "..." when longer; '' for a missing value. */
