@@ -162,7 +162,8 @@ export function recordsIn<T = Row>(v: unknown): T[] {
 export function pageOf<T = Row>(reply: ApiReply | null | undefined): Page<T> {
   const body = asRecord(reply?.body);
   if (!body) return { rows: [], total: 0, paged: false };
-  const list = recordsIn<T>(Array.isArray(body.list) ? body.list : body.resultList);
+  const found = Array.isArray(body.list) ? body.list : body.resultList;
+  const list = (Array.isArray(found) ? found : []) as T[];
   const total = countOf(asRecord(body.page)?.total ?? body.total ?? body.count ?? body.totalCount);
   if (!Number.isFinite(total)) return { rows: list, total: list.length, paged: false };
   return { rows: list, total, paged: true };
@@ -177,18 +178,18 @@ export function entityOf<T = Row>(reply: ApiReply | null | undefined): T | null 
 export function listOrNull<T = Row>(reply: ApiReply | null | undefined): T[] | null {
   const b = reply?.body;
   const list = Array.isArray(b) ? b : asRecord(b)?.list;
-  return Array.isArray(list) ? recordsIn<T>(list) : null;
+  return Array.isArray(list) ? (list as T[]) : null;
 }
 
-/** The records of the list in `body` (or in `body.list`), else an empty list. */
+/** The list in `body` (or in `body.list`), else an empty list. */
 export function listOf<T = Row>(reply: ApiReply | null | undefined): T[] {
   return listOrNull<T>(reply) ?? [];
 }
 
-/** The records of a list the reply carries beside its body (`data`, `details` ...), or null when that member is no list. */
+/** A list the reply carries beside its body (`data`, `details` ...), or null when that member is no list. */
 export function listAt<T = Row>(reply: ApiReply | null | undefined, member: string): T[] | null {
   const v = reply?.[member];
-  return Array.isArray(v) ? recordsIn<T>(v) : null;
+  return Array.isArray(v) ? (v as T[]) : null;
 }
 
 /** The body as text ('' when absent or not a text, number or truth value). */
