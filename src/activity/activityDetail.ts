@@ -226,24 +226,22 @@ function shareActivity(w: Win, s: State): void {
   };
   void w.platform.dialogs
     .actionSheet({ title: '分享', cancel: '取消', buttons: ['微信朋友圈-活动海报', '微信朋友-活动海报', '微信朋友圈', '微信好友'] })
-    .then(
-      w.guard((i: number) => {
-        if (i < 1 || i > 4) return;
-        const scene = i === 1 || i === 3 ? 'WXSceneTimeline' : 'WXSceneSession';
-        if (i >= 3) {
-          shareMessage(w, { ...msg, scene }, wx, { report: false });
+    .then((i: number) => {
+      if (i < 1 || i > 4) return;
+      const scene = i === 1 || i === 3 ? 'WXSceneTimeline' : 'WXSceneSession';
+      if (i >= 3) {
+        shareMessage(w, { ...msg, scene }, wx, { report: false });
+        return;
+      }
+      void tryCall(w, activityApi.poster, { actId: s.id }).then((r) => {
+        if (!r) return;
+        if (r.flag !== true) {
+          w.platform.dialogs.toast(messageOf(r, ''));
           return;
         }
-        void tryCall(w, activityApi.poster, { actId: s.id }).then((r) => {
-          if (!r) return;
-          if (r.flag !== true) {
-            w.platform.dialogs.toast(messageOf(r, ''));
-            return;
-          }
-          shareMessage(w, { thumbs: [`${settings.serverUrl}${messageOf(r, '')}`], scene }, wx, { report: false });
-        });
-      }),
-    );
+        shareMessage(w, { thumbs: [`${settings.serverUrl}${messageOf(r, '')}`], scene }, wx, { report: false });
+      });
+    });
 }
 
 // ================================================================= the sign-up road

@@ -486,13 +486,13 @@ export function startList(w: Win, kind: ListKind): ListState {
   pageStartup(w);
   loadAreas(w, s);
   w.platform.geo.getPosition().then(
-    w.guard((p) => {
+    (p) => {
       // the geolocation answers in WGS-84; the server takes BD-09
       const g = wgs84ToGcj02(p.longitude, p.latitude);
       s.position = bd_encrypt(g.lng, g.lat);
       firstLoad(w, s);
-    }),
-    w.guard(() => firstLoad(w, s)),
+    },
+    () => firstLoad(w, s),
   );
   return s;
 }

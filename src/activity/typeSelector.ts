@@ -34,11 +34,9 @@ export function start(w: Win): void {
         slotStep(w, activityId, String(t.id ?? ''), String(t.majorType ?? ''), false);
         return;
       }
-      void w.platform.dialogs.confirm('检测到你尚未上传该类型专业证，是否跳转到上传页面？', '提示', ['确定', '取消']).then(
-        w.guard((i: number) => {
-          if (i === 0) w.open('me/professionalCertificateAdd', { id: 'professionalCertificateAdd', animation: ZOOM_FADE });
-        }),
-      );
+      void w.platform.dialogs.confirm('检测到你尚未上传该类型专业证，是否跳转到上传页面？', '提示', ['确定', '取消']).then((i: number) => {
+        if (i === 0) w.open('me/professionalCertificateAdd', { id: 'professionalCertificateAdd', animation: ZOOM_FADE });
+      });
     });
   }
 
