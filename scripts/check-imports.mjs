@@ -27,8 +27,6 @@ export const EXCEPTIONS = [
   // the profile editor: its view holds the state type and the field table, and calls the actions by name
   ['me/userInfoView.ts', 'me/userInfo.ts'],
   ['me/userInfoView.ts', 'common/xmlHttpAjax.ts'],
-  // the profile editor's view borrows the personal tab's view
-  ['me/userInfoView.ts', 'me/meIndexView.ts'],
   // the home tab: its view reads the state type from the actions module and takes picture addresses from the request module
   ['common/launch/homeView.ts', 'common/launch/home.ts'],
   ['common/launch/homeView.ts', 'common/xmlHttpAjax.ts'],

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { bd_decrypt, bd_encrypt, wgs84ToGcj02 } from '../common/coords';
 import { computeAge, ifSupplementUserMessage } from '../common/userUtils';
 import { activityBar } from './activityDetail';
-import { distanceText, hasDistance } from './format';
+import { distanceText, hasDistance } from '../common/format';
 import { getHistory, recordSearch } from '../common/list/history';
 import { trainingBar } from './trainedDetail';
 
