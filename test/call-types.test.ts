@@ -2,7 +2,7 @@
 // `npm test`) fails on a name the entry lacks, so each `@ts-expect-error` below must meet an error.
 // At run time: the stored login token is added where the entry takes it and the caller gave none.
 import { afterEach, describe, expect, it } from 'vitest';
-import { activityApi } from '../src/activity/api';
+import { accountApi } from '../src/common/account/api';
 import { accountsApi } from '../src/accounts/api';
 import { attendanceApi } from '../src/attendance/api';
 import { ajaxPost } from '../src/common/ajaxPost';
@@ -115,7 +115,7 @@ describe('the login token', () => {
     const w = await probe();
     const token = app.platform.storage.getItem('access_token') ?? '';
     const got: unknown[] = [];
-    ajaxPost(w, activityApi.profile, {}, (r) => got.push(r?.flag));
+    ajaxPost(w, accountApi.profile, {}, (r) => got.push(r?.flag));
     ajaxPost(w, questionnaireApi.loadPaper, { theme: '1' }, (_r, raw) => got.push(raw !== undefined));
     await app.settle();
     const profile = app.standin.sent('/app/user').at(-1);

@@ -19,7 +19,6 @@ export interface LoginReplyRecord {
 }
 
 export const accountsApi = defineApi({
-  iosSwitch: { path: '/public/ios', method: 'GET', params: ['iosType', 'version'] },
   loginKey: { path: '/public/user/initKeyPairDes', method: 'GET', params: ['iosType'] },
   login: {
     path: '/public/user/login',
@@ -27,7 +26,6 @@ export const accountsApi = defineApi({
     params: ['role', 'iosType', 'loginId', 'password', 'clientid', 'code', 'loginType'],
     reply: replyOf<LoginReplyRecord>(),
   },
-  sendCode: { path: '/public/user/sendCode', method: 'POST', params: ['iosType', 'phone'] },
   // password recovery
   checkLoginId: { path: '/app/user/checkLoginId', method: 'POST', params: ['loginid', 'd', 'iosType'] },
   getLoginUser: { path: '/public/user/getLoginUser', method: 'GET', params: ['loginId', 'iosType'] },

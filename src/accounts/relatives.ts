@@ -6,7 +6,7 @@ import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../
 import { newPictureCard, type PictureCard, type PictureHost, type PictureOptions, PICTURE_DEFAULTS, pictureCard } from '../common/attachments';
 import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';
-import { checkDaLuCard, GetAge, isMobile } from './shared';
+import { checkDaLuCard, GetAge, isMobile } from '../common/account/rules';
 import './accounts.css';
 import { str } from '../common/text';
 

@@ -1,8 +1,13 @@
 /** The profile editor's rules: masking, the guardian block, the note, document numbers, the editor's e-mail rule, the saved forms of interests. */
-import { checkDaLuCard, checkPass, isMobile } from '../accounts/rules';
+import { checkDaLuCard, checkPass, isMobile } from '../common/account/rules';
+import type { ParamName } from '../common/api';
 import { computeAge } from '../common/userUtils';
+import type { meApi } from './api';
 
 export type CardType = '1' | '2' | '3';
+
+/** A field of the profile that one save sends. */
+export type ProfileField = ParamName<typeof meApi.updateUser>;
 
 /** The label of a document type, '' for any other value. */
 export function cardTypeLabel(code: unknown): string {

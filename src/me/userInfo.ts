@@ -3,12 +3,11 @@
  * saved at once by its own request and the whole profile reloads.
  */
 import { accountsApi } from '../accounts/api';
-import { codeSend, newCountdown } from '../accounts/shared';
+import { codeSend, newCountdown } from '../common/account/smsCode';
 import { MSG_PICTURE_FAILED, pickOnePicture, uploadPictureWithToken } from '../common/attachments';
 import { dictOf } from '../common/caches';
 import { pageStartup } from '../common/launchRouting';
 import { parseAnswer } from '../common/picker';
-import type { ParamName } from '../common/api';
 import { callDirect, entityOf, messageOf, paramOf, tryCall } from '../common/request';
 import { disableScroll, startScroll } from '../common/screenFunctions';
 import { settings } from '../common/settings';
@@ -18,7 +17,7 @@ import type { Win } from '../platform/windows';
 import { meApi } from './api';
 import { initStreet } from '../common/regions';
 import { pickStreet } from './initStreet';
-import { documentNumberOk, guardianShown, phoneBoxError, profileEmail, type SpecialityRecord, specialityFields } from './profileRules';
+import { documentNumberOk, guardianShown, phoneBoxError, profileEmail, type ProfileField, type SpecialityRecord, specialityFields } from './profileRules';
 import { type BoxField, cardLabel, type EditBox, FIELDS, paint, type UserInfoState } from './userInfoView';
 import './me.css';
 import { str } from '../common/text';
@@ -60,7 +59,7 @@ export function closeBox(w: Win, s: UserInfoState): void {
 export async function updateUser(
   w: Win,
   s: UserInfoState,
-  field: ParamName<typeof meApi.updateUser>,
+  field: ProfileField,
   value: string,
 ): Promise<void> {
   const r = await tryCall(w, meApi.updateUser, { id: str(s.profile?.id), ...paramOf(meApi.updateUser, field, value) });

@@ -1,5 +1,6 @@
 /** The profile editor's view: the rows, the edit box, and the table of text fields. */
-import { type Countdown, dropIdeographs, filtered, keepNameChars } from '../accounts/shared';
+import type { Countdown } from '../common/account/smsCode';
+import { dropIdeographs, filtered, keepNameChars } from '../common/account/rules';
 import { QrCode } from 'lucide';
 import { icon } from '../common/icons';
 import { namesShown, openPicker } from '../common/picker';
@@ -7,10 +8,8 @@ import { draw, header, html, nothing, ZOOM_FADE } from '../common/ui';
 import { pictureUrl } from '../common/xmlHttpAjax';
 import type { ListPickerItem } from '../platform/types';
 import type { Win } from '../platform/windows';
-import type { ParamName } from '../common/api';
-import type { meApi } from './api';
 import { onServer } from './meIndexView';
-import { cardTypeLabel, cut, maskId, noteShown, type SpecialityRecord } from './profileRules';
+import { cardTypeLabel, cut, maskId, noteShown, type ProfileField, type SpecialityRecord } from './profileRules';
 import { closeBox, getCode, onPhoto, openBox, pick, submitBox } from './userInfo';
 import { str } from '../common/text';
 
@@ -60,7 +59,7 @@ interface FieldSpec {
   placeholder: string;
   blank: string;
   /** The field's name in a profile save. */
-  send: ParamName<typeof meApi.updateUser>;
+  send: ProfileField;
   filter: ((t: string) => string) | null;
   endFilter?: (t: string) => string;
   multi?: boolean;
