@@ -1,5 +1,22 @@
 /** The server paths of the account screens, with the parameters each takes. */
-import { defineApi } from '../common/api';
+import { defineApi, replyOf } from '../common/api';
+
+/** The account of a login reply. */
+export interface LoginUser {
+  id?: string;
+  username?: string;
+  mobile?: string;
+  photo?: string;
+  duration?: string | number;
+  role?: string;
+  political?: string;
+}
+
+/** The body of a login reply. */
+export interface LoginReplyRecord {
+  user?: LoginUser;
+  auth?: { access_token?: string };
+}
 
 export const accountsApi = defineApi({
   loginKey: { path: '/public/user/initKeyPairDes', method: 'GET', params: ['iosType'] },
@@ -7,6 +24,7 @@ export const accountsApi = defineApi({
     path: '/public/user/login',
     method: 'POST',
     params: ['role', 'iosType', 'loginId', 'password', 'clientid', 'code', 'loginType'],
+    reply: replyOf<LoginReplyRecord>(),
   },
   // password recovery
   checkLoginId: { path: '/app/user/checkLoginId', method: 'POST', params: ['loginid', 'd', 'iosType'] },

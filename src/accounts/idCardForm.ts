@@ -36,7 +36,7 @@ export function start(w: Win): void {
   const d = w.platform.dialogs;
   const paint = () => render(w, s, pick, submit);
   const role = w.platform.storage.getItem('role');
-  void tryCall(w, api.account, { access_token: w.platform.storage.getItem('access_token') ?? '' }).then((r) => {
+  void tryCall(w, api.account).then((r) => {
     const team = entityOf<{ team?: Record<string, unknown> }>(r)?.team;
     if (role !== '5' || !team || team.idcardInfoPhoto == null || team.idcardNationPhoto == null) return;
     if (!team.idcardInfoPhoto || !team.idcardNationPhoto) return;

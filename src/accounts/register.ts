@@ -36,9 +36,9 @@ import { codeSend, type Countdown, newCountdown } from '../common/account/smsCod
 import { fetchLoginKey, greetingName, launchWindow, sendLogin, storeLogin } from './shared';
 import { reviewSwitch } from '../common/account/reviewSwitch';
 import './accounts.css';
+import { str } from '../common/text';
 
 const SP = '\u00a0\u00a0\u00a0';
-const str = (v: unknown) => (v == null ? '' : String(v));
 const PW_HINT = '密码由8-16个英文大小写字母、数字、指定常用特殊字符（如!,%,@,#,$,^,*,?,_,~,.等）组成';
 
 export const DEFAULT_HEAD =

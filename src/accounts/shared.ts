@@ -5,9 +5,10 @@
  * is in src/common/account/.
  */
 import { settings } from '../common/settings';
+import { str } from '../common/text';
 import { type ApiReply, callDirect, entityOf, type ParamsOf } from '../common/request';
 import type { Win } from '../platform/windows';
-import { accountsApi } from './api';
+import { accountsApi, type LoginReplyRecord, type LoginUser } from './api';
 
 // ---------------------------------------------------------------- login key
 
@@ -24,20 +25,7 @@ export async function fetchLoginKey(w: Win): Promise<string> {
 
 // ---------------------------------------------------------------- login
 
-export interface LoginUser {
-  id?: string;
-  username?: string;
-  mobile?: string;
-  photo?: string;
-  duration?: string | number;
-  role?: string;
-  political?: string;
-}
-
-export interface LoginReplyRecord {
-  user?: LoginUser;
-  auth?: { access_token?: string };
-}
+export type { LoginReplyRecord, LoginUser };
 
 export const LOGIN_TIMEOUT_MS = 20000;
 
@@ -56,28 +44,26 @@ export async function sendLogin(
   param.clientid = w.platform.push.clientId();
   if (fields.code != null) param.code = fields.code;
   if (fields.loginType != null) param.loginType = fields.loginType;
-  return callDirect<typeof accountsApi.login, LoginReplyRecord>(w, accountsApi.login, param, { timeoutMs: LOGIN_TIMEOUT_MS });
+  return callDirect(w, accountsApi.login, param, { timeoutMs: LOGIN_TIMEOUT_MS });
 }
-
-const txt = (v: unknown) => (v == null ? '' : String(v));
 
 /** Writes the account keys of a login reply; `withContact` adds `userPhone` and `uid`. */
 export function storeLogin(w: Win, body: LoginReplyRecord | undefined, withContact: boolean): void {
   const st = w.platform.storage;
   const u = body?.user ?? {};
-  if (withContact) st.setItem('userPhone', txt(u.mobile));
-  st.setItem('userName', txt(u.username));
-  st.setItem('photo', txt(u.photo));
-  st.setItem('duration', txt(u.duration));
-  st.setItem('role', txt(u.role));
-  if (withContact) st.setItem('uid', txt(u.id));
-  st.setItem('access_token', txt(body?.auth?.access_token));
+  if (withContact) st.setItem('userPhone', str(u.mobile));
+  st.setItem('userName', str(u.username));
+  st.setItem('photo', str(u.photo));
+  st.setItem('duration', str(u.duration));
+  st.setItem('role', str(u.role));
+  if (withContact) st.setItem('uid', str(u.id));
+  st.setItem('access_token', str(body?.auth?.access_token));
   st.setItem('loginInfo', '0');
 }
 
 /** The name a login greets: "同志" follows it for a party member. */
 export function greetingName(u: LoginUser | undefined): string {
-  const name = txt(u?.username);
+  const name = str(u?.username);
   return u?.political === '2' || u?.political === '4' ? `${name}同志` : name;
 }
 

@@ -15,6 +15,8 @@ export const activityApi = defineApi({
   checkFirst: { path: '/public/activity/checkFrist', method: 'POST', params: ['req_random', 'token', 'iosType'] },
   canSignType: { path: '/app/activity/getCanSignType', method: 'GET', params: ['access_token', 'activityId'] },
   canSignDetail: { path: '/app/activity/getCanSignDetail', method: 'GET', params: ['access_token', 'activityId', 'typeId'] },
+  /** The same, asked once a recruit type was picked: the token goes in the header only. */
+  canSignDetailOfType: { path: '/app/activity/getCanSignDetail', method: 'GET', params: ['activityId', 'typeId'] },
   signUpTypes: { path: '/app/activity/getSignUpType', method: 'GET', params: ['access_token', 'activityId'] },
   checkCertificate: { path: '/app/activity/checkCertificate', method: 'GET', params: ['activityId', 'typeId'] },
   activitySlots: {

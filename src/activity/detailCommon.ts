@@ -128,10 +128,8 @@ export function clashCheck(
       onClear();
       return;
     }
-    void w.platform.dialogs.confirm(CLASH_TEXT, '提示', ['确定', '取消']).then(
-      w.guard((i: number) => {
-        if (i === 0) onAccept();
-      }),
-    );
+    void w.platform.dialogs.confirm(CLASH_TEXT, '提示', ['确定', '取消']).then((i: number) => {
+      if (i === 0) onAccept();
+    });
   });
 }

@@ -9,8 +9,8 @@ import { settings } from '../common/settings';
 import { routeTo, showSite, storedPoint } from '../common/site';
 import { richText } from '../common/richText';
 import { statusLabel } from '../common/eventStatus';
-import { fieldNoData } from '../common/text';
-import { draw, header, html, nothing } from '../common/ui';
+import { fieldNoData, str } from '../common/text';
+import { draw, header, html, nothing, ZOOM_FADE } from '../common/ui';
 import { pictureUrl } from '../common/transport';
 import type { ListPickerItem } from '../platform/types';
 import type { Win } from '../platform/windows';
@@ -25,7 +25,6 @@ import './attendance.css';
 type Kind = 'activity' | 'training';
 type Row = Record<string, unknown>;
 
-const str = (v: unknown) => (v == null ? '' : String(v));
 const recordOf = (v: unknown) => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : null);
 
 // ================================================================= rules
@@ -216,7 +215,7 @@ function openLink(w: Win, s: State, ev: Event): void {
 }
 
 function tab(w: Win, s: State, which: 'sign' | 'hours' | 'eval'): void {
-  const opts = { animation: 'zoom-fade-out' as const };
+  const opts = { animation: ZOOM_FADE };
   const isAct = s.kind === 'activity';
   const id = s.id;
   if (which === 'sign') {
@@ -233,21 +232,20 @@ function tab(w: Win, s: State, which: 'sign' | 'hours' | 'eval'): void {
 /** Sends an act; the reply (null when none came) decides the toast. A push first asks for its region. */
 async function sendAct(w: Win, s: State, act: Act) {
   const training = s.kind === 'training';
-  const access_token = s.token;
   const id = str(entity(s).id) || s.id;
   switch (act.kind) {
     case 'finish':
-      return tryCall(w, training ? attendanceApi.finishTrain : attendanceApi.finishActivity, { access_token, id });
+      return tryCall(w, training ? attendanceApi.finishTrain : attendanceApi.finishActivity, { id });
     case 'stop':
-      return tryCall(w, training ? attendanceApi.stopTrain : attendanceApi.stopActivity, { access_token, id });
+      return tryCall(w, training ? attendanceApi.stopTrain : attendanceApi.stopActivity, { id });
     case 'pause':
     case 'open':
-      return tryCall(w, attendanceApi.changeEnrolable, { access_token, id, flag: act.kind === 'open' ? '1' : '0' });
+      return tryCall(w, attendanceApi.changeEnrolable, { id, flag: act.kind === 'open' ? '1' : '0' });
     case 'push': {
       if (!s.regions) return null;
       const region = (await w.platform.dialogs.pickList(s.regions))?.[0];
       if (!region) return null;
-      return tryCall(w, attendanceApi.recruit, { access_token, targetActivity: id, targetBlock: region.value });
+      return tryCall(w, attendanceApi.recruit, { targetActivity: id, targetBlock: region.value });
     }
   }
 }
@@ -274,7 +272,7 @@ function navigation(w: Win, s: State): void {
 
 export async function loadData(w: Win, s: State): Promise<void> {
   const entry = s.kind === 'activity' ? activityApi.activityList : activityApi.trainingList;
-  const r = await tryCall(w, entry, { access_token: s.token, id: s.id, signId: str(w.extras.signId) });
+  const r = await tryCall(w, entry, { id: s.id, signId: str(w.extras.signId) });
   const body = entityOf(r);
   if (!r?.flag || !body) return;
   s.body = body;
@@ -297,7 +295,7 @@ function run(w: Win, kind: Kind): void {
   paint(w, s);
   pageStartup(w);
   if (kind === 'activity') void loadData(w, s);
-  if (s.token) void tryCall(w, accountsApi.account, { access_token: s.token });
+  if (s.token) void tryCall(w, accountsApi.account);
   if (kind === 'training') void loadData(w, s);
   if (kind === 'activity') void loadRegions(w, s);
 }

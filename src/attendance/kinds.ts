@@ -1,10 +1,11 @@
 /** Codes and records of the sign-in road. */
+import { str } from '../common/text';
 
 /** '1' activity, '2' training; the numbers 1 and 2 count as the same. */
 export type EventKind = '1' | '2';
 
 export function eventKind(v: unknown): string {
-  return v == null ? '' : String(v);
+  return str(v);
 }
 
 /** "活动" for '1', "培训" for '2'; any other kind leaves "活动". */

@@ -29,6 +29,7 @@ import {
 import { locationReady } from './position';
 import { Check, Circle, Hourglass, MapPin, Navigation } from 'lucide';
 import './attendance.css';
+import { str } from '../common/text';
 
 /** Milliseconds after the sign-in before a sign-out is accepted. */
 export const MIN_SIGNED_MS = 300000;
@@ -58,7 +59,6 @@ export interface Strip {
   inProgress: boolean;
 }
 
-const str = (v: unknown) => (v == null ? '' : String(v));
 const recordOf = (v: unknown) => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null);
 
 /** Local time of yyyy-MM-dd and hh:mm(:ss); null when unreadable. */
@@ -260,7 +260,6 @@ function paint(w: Win, s: State): void {
 
 // ================================================================= actions
 
-const token = (w: Win) => w.platform.storage.getItem('access_token') ?? '';
 
 export function showSignInfo(w: Win, s: State, expanded: boolean): void {
   s.expanded = expanded;
@@ -328,7 +327,7 @@ function takeRecord(s: State, body: Record<string, unknown>, entity: Record<stri
 
 export async function loadData(w: Win, s: State): Promise<void> {
   const entry = s.type === '2' ? activityApi.trainingList : activityApi.activityList;
-  const r = await tryCall(w, entry, { access_token: token(w), id: s.id });
+  const r = await tryCall(w, entry, { id: s.id });
   const body = entityOf(r);
   const entity = recordOf(body?.entity);
   if (!r?.flag || !body || !entity) {
@@ -343,7 +342,7 @@ export async function loadData(w: Win, s: State): Promise<void> {
 }
 
 export async function loadSignInfo(w: Win, s: State): Promise<void> {
-  const r = await tryCall(w, attendanceApi.signInfo, { access_token: token(w), id: s.id, type: s.type });
+  const r = await tryCall(w, attendanceApi.signInfo, { id: s.id, type: s.type });
   const info = entityOf<SignInInfo>(r);
   if (!r?.flag || !info) return;
   s.signUpTime = str(info.signUpTime);
@@ -415,7 +414,7 @@ async function signInYes(w: Win, s: State): Promise<void> {
   const server = toServer(phone);
   if (s.hasPlaces) {
     watch(w, s);
-    const reply = tryCall(w, attendanceApi.checkDistance, { access_token: token(w), ...server, objectId: s.id });
+    const reply = tryCall(w, attendanceApi.checkDistance, { ...server, objectId: s.id });
     d.closeWaiting();
     const r = await reply;
     if (r && Number(r.body) > 0) await sendSignIn(w, s, server);
@@ -438,8 +437,8 @@ async function signInYes(w: Win, s: State): Promise<void> {
 async function sendSignIn(w: Win, s: State, pos: { longitude: number; latitude: number }): Promise<void> {
   const d = w.platform.dialogs;
   watch(w, s);
-  const params = { access_token: token(w), sourceid: s.id, type: s.type, signType: '1', ...pos };
-  const r = await tryCall<typeof attendanceApi.sign, SignResult>(w, attendanceApi.sign, params);
+  const params = { sourceid: s.id, type: s.type, signType: '1', ...pos };
+  const r = await tryCall(w, attendanceApi.sign, params);
   w.clearTimeout(s.watchdog);
   if (!r) {
     giveBack(w, s);
@@ -481,8 +480,8 @@ export async function signOut(w: Win, s: State): Promise<void> {
   makeBusy(w, s, 'signOut');
   const pos = await lastOrCurrentPosition(w, s);
   watch(w, s);
-  const params = { access_token: token(w), sourceid: s.id, type: s.type, signType: '2', ...(pos ? toServer(pos) : {}) };
-  const r = await tryCall<typeof attendanceApi.sign, SignResult>(w, attendanceApi.sign, params);
+  const params = { sourceid: s.id, type: s.type, signType: '2', ...(pos ? toServer(pos) : {}) };
+  const r = await tryCall(w, attendanceApi.sign, params);
   giveBack(w, s);
   if (!r) return;
   signOutReply(w, s, r);

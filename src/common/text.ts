@@ -4,10 +4,21 @@
  * directly; code of the start-up loads it with `loadRichText` when it is needed.
  */
 
+/**
+ * A field read as text: a text as it is, a finite number or a truth value
+ * written out, anything else (absent, null, a record, a list) ''. It never
+ * throws, whatever a reply put in the field.
+ */
+export function str(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if ((typeof v === 'number' && Number.isFinite(v)) || typeof v === 'boolean') return String(v);
+  return '';
+}
+
 /** '' for an empty or "null" text; else the first `length` characters and "..." when longer. */
-export function stringEllipsis(str: unknown, length: number): string {
-  if (str == null || str === '' || str === 'null') return '';
-  const s = String(str);
+export function stringEllipsis(value: unknown, length: number): string {
+  const s = str(value);
+  if (s === '' || s === 'null') return '';
   const chars = [...s];
   return chars.length > length ? `${chars.slice(0, length).join('')}...` : s;
 }
@@ -19,8 +30,8 @@ export function fieldNoData<T>(field: T): T | '无' {
 
 /** The plain text of `text` read as markup, after escaped script tags are removed. */
 export function HTMLDecode2(text: unknown): string {
-  if (text == null) return '';
-  let s = String(text);
+  let s = str(text);
+  if (s === '') return '';
   if (s.includes('&lt;script&gt;')) s = s.split('&lt;script&gt;').join('').split('&lt;/script&gt;').join('');
   const doc = new DOMParser().parseFromString(`<body>${s}</body>`, 'text/html');
   return doc.body.textContent ?? '';

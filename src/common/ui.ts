@@ -1,8 +1,12 @@
 /** Pieces every screen draws with: the title bar, the no-data picture, the paging footer. */
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import type { Animation } from '../platform/types';
 import type { Win } from '../platform/windows';
 
 export { html, nothing };
+
+/** The animation of a window opened over the one that asks (a detail, a picker, a form). */
+export const ZOOM_FADE: Animation = 'zoom-fade-out';
 
 /** Draws a screen's template into its window. */
 export function draw(w: Win, tpl: TemplateResult): void {

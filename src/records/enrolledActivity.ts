@@ -26,15 +26,13 @@ export interface EnrolledState {
   /** The date range code and the text its field shows. */
   dateSelect: string;
   dateText: string;
-  /** The token read when the screen opened. */
-  token: string;
   /** The server marks a team's reply (`dataType` 'team'): team rows. */
   team: boolean;
 }
 
 const source: ListSource<EnrolledState, Row> = {
   fetch: (w, s, page) =>
-    tryCall(w, api.enrolledActivities, { access_token: s.token, ...page, dateSelect: s.dateSelect, status: s.status }).then((r) => {
+    tryCall(w, api.enrolledActivities, { ...page, dateSelect: s.dateSelect, status: s.status }).then((r) => {
       // the kind of rows is the account's: the same for every reply
       const kind = entityOf(r)?.dataType;
       if (kind != null) s.team = kind === 'team';
@@ -49,7 +47,6 @@ export function start(w: Win): void {
     status: '',
     dateSelect: '1',
     dateText: FIRST_RANGE_TEXT,
-    token: w.platform.storage.getItem('access_token') ?? '',
     team: false,
   };
   pageStartup(w);

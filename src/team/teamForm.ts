@@ -9,7 +9,7 @@
 import { isMobile } from '../common/account/rules';
 import { commonApi } from '../common/api';
 import { CITY_NAME, regionList } from '../common/regions';
-import { HTMLDecode2 } from '../common/text';
+import { HTMLDecode2, str } from '../common/text';
 import { namesShown, openPicker, parseAnswer } from '../common/picker';
 import { callDirect, entityOf, listOf, messageOf, type ParamsOf } from '../common/request';
 import type { Win } from '../platform/windows';
@@ -376,11 +376,10 @@ export function offerAnswers(w: Win, s: TeamForm, paint: () => void): void {
     },
   });
   w.on('sureSelect', (d) => {
-    const t = (v: unknown) => (v == null ? '' : String(v));
-    s.shown.system = t(d.selectName);
-    s.f.registerId = t(d.selectId);
-    s.f['user.attr5'] = t(d.regionId);
-    s.f.regionText = t(d.regionText);
+    s.shown.system = str(d.selectName);
+    s.f.registerId = str(d.selectId);
+    s.f['user.attr5'] = str(d.regionId);
+    s.f.regionText = str(d.regionText);
     paint();
   });
 }
@@ -395,7 +394,7 @@ export function startTeamForm(w: Win, s: TeamForm, paint: () => void): void {
 
 // ---------------------------------------------------------------- submit
 
-export type RegisterFields = ParamsOf<typeof api.register> & Partial<Record<IndexedField, string>>;
+export type RegisterFields = ParamsOf<typeof api.register>;
 
 /** The indexed list fields of a chosen list: `prefix[i].key` for each entry i from 0, its keys in the order given. */
 export function indexedFields<K extends string>(

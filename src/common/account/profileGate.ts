@@ -2,13 +2,14 @@
 import type { Win } from '../../platform/windows';
 import { ajaxPost } from '../ajaxPost';
 import { entityOf } from '../request';
+import { ZOOM_FADE } from '../ui';
 import { ifSupplementUserMessage } from '../userUtils';
 import { xmlHttpAjax } from '../xmlHttpAjax';
 import { accountApi } from './api';
 
 /** Opens the profile window behind the login gate. */
 export function gotoUserInfo(w: Win): void {
-  xmlHttpAjax(w).isLogin(() => w.open('me/userInfo', { id: 'userInfo', animation: 'zoom-fade-out' }));
+  xmlHttpAjax(w).isLogin(() => w.open('me/userInfo', { id: 'userInfo', animation: ZOOM_FADE }));
 }
 
 /**
@@ -18,8 +19,7 @@ export function gotoUserInfo(w: Win): void {
  */
 export function withCompleteProfile(w: Win, then: (profile: Record<string, unknown>) => void): void {
   xmlHttpAjax(w).isLogin(() => {
-    const access_token = w.platform.storage.getItem('access_token') ?? '';
-    ajaxPost(w, accountApi.profile.path, { access_token }, 'get', (r) => {
+    ajaxPost(w, accountApi.profile, {}, (r) => {
       const b = entityOf<Record<string, unknown> & { entity?: Record<string, unknown> }>(r);
       // the profile itself, or a record that carries it as `entity`
       const profile = b?.entity ?? b;

@@ -42,6 +42,7 @@ import {
   type WaitingSignRecord,
 } from './homeRules';
 import { type HomeEvents, homeView, oldView } from './homeView';
+import { ZOOM_FADE } from '../ui';
 
 export type Layout = 'home' | 'old';
 
@@ -268,7 +269,7 @@ function focusGuide(h: Home): void {
 }
 
 function onGuide(h: Home): void {
-  h.w.open('guide/guideList', { id: 'guideList', animation: 'zoom-fade-out' });
+  h.w.open('guide/guideList', { id: 'guideList', animation: ZOOM_FADE });
 }
 
 /** The refresh other windows call: update check, token, waiting cards, latest strip. */
@@ -302,12 +303,12 @@ function navigation(h: Home, rec: WaitingSignRecord): Promise<void> {
 /** Shows the open window of that id, else opens the page under it. */
 function showOrOpen(w: Win, id: string, page: string): void {
   const open = w.find(id);
-  if (open) open.show('zoom-fade-out');
-  else w.open(page, { id, animation: 'zoom-fade-out' });
+  if (open) open.show(ZOOM_FADE);
+  else w.open(page, { id, animation: ZOOM_FADE });
 }
 
 function forward(w: Win, id: string, page: string): void {
-  w.open(page, { id, animation: 'zoom-fade-out' });
+  w.open(page, { id, animation: ZOOM_FADE });
 }
 
 function openSignin(w: Win, rec: WaitingSignRecord, kind: '1' | '2'): void {
@@ -315,7 +316,7 @@ function openSignin(w: Win, rec: WaitingSignRecord, kind: '1' | '2'): void {
   w.open('signin', {
     id: 'signin',
     extras: { objectId: rec.id, objectType: kind, scanning: false },
-    animation: 'zoom-fade-out',
+    animation: ZOOM_FADE,
     createNew: true,
   });
 }
@@ -324,9 +325,9 @@ function openStripRow(h: Home, row: StripRow): void {
   const w = h.w;
   if (h.s.type === '1') {
     w.find('activityDetail')?.close();
-    w.open('activity/activityDetail', { id: 'activityDetail', extras: { objectId: row.id }, animation: 'zoom-fade-out', createNew: true });
+    w.open('activity/activityDetail', { id: 'activityDetail', extras: { objectId: row.id }, animation: ZOOM_FADE, createNew: true });
   } else {
-    w.open('trained/trainedDetail', { id: 'trainedDetail', extras: { objectId: row.id }, animation: 'zoom-fade-out' });
+    w.open('trained/trainedDetail', { id: 'trainedDetail', extras: { objectId: row.id }, animation: ZOOM_FADE });
   }
 }
 
@@ -352,7 +353,7 @@ function homeEvents(h: Home): HomeEvents {
       w.open('activity/activityList', {
         id: 'activityList',
         extras: { keyword: '', notServiceName: '养老服务' },
-        animation: 'zoom-fade-out',
+        animation: ZOOM_FADE,
         createNew: true,
       }),
     train: () => showOrOpen(w, 'trainedList', 'trained/trainedList'),
@@ -363,7 +364,7 @@ function homeEvents(h: Home): HomeEvents {
     onGuide: () => onGuide(h),
     onTic: fwd('exchange_home', 'new_tic/exchange_home'),
     barList: fwd('barList', 'fit_old/barList'),
-    guideDetail: (g) => w.open('guide/guideDetail', { id: 'guideDetail', extras: { objectId: g.id }, animation: 'zoom-fade-out' }),
+    guideDetail: (g) => w.open('guide/guideDetail', { id: 'guideDetail', extras: { objectId: g.id }, animation: ZOOM_FADE }),
     openDetail: (rec, kind) => openSignin(w, rec, kind),
     navigation: (rec) => void navigation(h, rec),
     activityMore: () =>
@@ -375,7 +376,7 @@ function homeEvents(h: Home): HomeEvents {
       w.open('dynamic/dynamicDetail', {
         id: 'dynamicDetail',
         extras: { objectId: row.id, iosType: settings.iosType },
-        animation: 'zoom-fade-out',
+        animation: ZOOM_FADE,
       }),
     storyTab: (kind) => storyTab(h, kind),
     onLBDetail: (item) => onLBDetail(w, item.type, item.resourceid),
@@ -398,7 +399,7 @@ function curtainlessStartup(w: Win): void {
 export function onPushClick(w: Win, payload: PushPayload | unknown): void {
   if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return;
   if ((payload as PushPayload).messageType !== 'actExamine') return;
-  xmlHttpAjax(w).isLogin(() => w.open('me/actJoinExamine', { id: 'actJoinExamine', animation: 'zoom-fade-out' }));
+  xmlHttpAjax(w).isLogin(() => w.open('me/actJoinExamine', { id: 'actJoinExamine', animation: ZOOM_FADE }));
 }
 
 /**
