@@ -4,7 +4,7 @@
  * other parts (sign-in, organiser tools, home) make on them through
  * `activityData(store)`.
  */
-import { type Ctx, fail, needUser, ok, type Reply } from '../core';
+import { type Ctx, fail, needUser, ok, type ApiReply } from '../core';
 import type { Store, UserRecord } from '../store';
 /** '1' activity, '2' training. */
 export type EventKind = '1' | '2';
@@ -356,7 +356,7 @@ export function addSignUps(c: Ctx, ev: EventBase, user: UserRecord, ids: string[
 }
 
 /** Saves the health questionnaire's answers (the answers without a source); replaces the user's earlier ones. */
-export function saveHealthAnswers(c: Ctx): Reply {
+export function saveHealthAnswers(c: Ctx): ApiReply {
     const u = needUser(c);
     const d = activityData(c.store);
     let list: Array<{

@@ -1,7 +1,7 @@
 /** The paths that list, show, sign up for and cancel activities and trainings. */
 import { distanceMetres } from '../../src/platform/geo';
 import { ageOn } from '../accounts/rules';
-import { type Ctx, fail, needUser, ok, page, type Reply, reviewActs, type Router } from '../core';
+import { type Ctx, fail, needUser, ok, page, type ApiReply, reviewActs, type Router } from '../core';
 import type { UserRecord } from '../store';
 import {
   type Activity,
@@ -99,7 +99,7 @@ function slotLabel(s: TimeSlot): string {
   return `${s.date}\u00a0\u00a0${s.timeBegin}-${s.timeEnd}`;
 }
 
-function pickerRow(d: ActivityData, s: TimeSlot, userId: string): Reply {
+function pickerRow(d: ActivityData, s: TimeSlot, userId: string): ApiReply {
   return {
     id: s.id,
     date: isoUtc(s.date),
@@ -111,7 +111,7 @@ function pickerRow(d: ActivityData, s: TimeSlot, userId: string): Reply {
   };
 }
 
-function scheduleRow(d: ActivityData, s: TimeSlot, userId: string | undefined): Reply {
+function scheduleRow(d: ActivityData, s: TimeSlot, userId: string | undefined): ApiReply {
   const held = heldBy(d, userId, s.id);
   return {
     id: s.id,
@@ -129,7 +129,7 @@ function idsParam(c: Ctx): string[] {
     .map((x) => x.trim())
     .filter(Boolean);
 }
-function activityRow(c: Ctx, a: Activity, userId: string | undefined): Reply {
+function activityRow(c: Ctx, a: Activity, userId: string | undefined): ApiReply {
   const d = data(c);
   const shown = a.status === '1' ? '审核中' : a.status === '5' ? '已结束' : viewerStatus(d, a, userId);
   return {
@@ -149,7 +149,7 @@ function activityRow(c: Ctx, a: Activity, userId: string | undefined): Reply {
   };
 }
 
-function trainingRow(c: Ctx, t: Training, userId: string | undefined): Reply {
+function trainingRow(c: Ctx, t: Training, userId: string | undefined): ApiReply {
   const d = data(c);
   return {
     id: t.id,
@@ -169,7 +169,7 @@ function trainingRow(c: Ctx, t: Training, userId: string | undefined): Reply {
   };
 }
 
-function detailBody(c: Ctx, ev: EventBase, userId: string | undefined): Reply {
+function detailBody(c: Ctx, ev: EventBase, userId: string | undefined): ApiReply {
   const d = data(c);
   const examine = examineOf(d, userId, ev.kind, ev.id);
   const reason =
@@ -189,14 +189,14 @@ function detailBody(c: Ctx, ev: EventBase, userId: string | undefined): Reply {
     isSign: slots.some((s) => heldBy(d, userId, s.id)?.signInTime) ? '1' : '',
   };
   const { kind: _k, ownerId: _o, creator, createDate: _cd, districtId: _di, streetId: _si, ...rest } = ev;
-  const entity: Reply = {
+  const entity: ApiReply = {
     ...rest,
     status: viewerStatus(d, ev, userId),
     signupCount: signupCount(d, ev),
     detailList: slots.map((s) => scheduleRow(d, s, userId)),
   };
   if (ev.kind === '1') {
-    const { serviceAreaParentId: _p, ...a } = entity as Reply & { serviceAreaParentId?: string };
+    const { serviceAreaParentId: _p, ...a } = entity as ApiReply & { serviceAreaParentId?: string };
     return { entity: { ...a, createby: creator }, ...common, arList: d.recruitTypes.filter((t) => t.activityId === ev.id) };
   }
   return { entity: { ...entity, createBy: creator, createby: creator }, ...common };
@@ -269,7 +269,7 @@ export function routes(r: Router): void {
   });
   r.post('/app/user/bodyPaper', (c) => {
     needUser(c);
-    return data(c).healthQuestions as unknown as Reply;
+    return data(c).healthQuestions as unknown as ApiReply;
   });
   r.post('/app/user/getUserAnswer', (c) => {
     const u = needUser(c);
@@ -279,7 +279,7 @@ export function routes(r: Router): void {
       if (!map[a.titleid]) map[a.titleid] = [];
       map[a.titleid].push({ id: a.id, optionid: a.optionid });
     }
-    return map as unknown as Reply;
+    return map as unknown as ApiReply;
   });
   r.get('/app/activity/getCanSignType', (c) => {
     needUser(c);

@@ -1,6 +1,6 @@
 /** The home tab's paths: carousel, counters, waiting sign-ins, guides, the latest strip, stories, app versions. */
 import { type ActivityData, activityData, type EventBase, examineOf } from '../activity/model';
-import { type Ctx, fail, needUser, ok, page, type Reply, type Router } from '../core';
+import { type Ctx, fail, needUser, ok, page, type ApiReply, type Router } from '../core';
 import { homeData } from './model';
 
 /** The home rows of the latest activities or trainings, newest first, with the viewer's own sign-up. */
@@ -26,7 +26,7 @@ function latestRows(d: ActivityData, kind: '1' | '2', userId: string | undefined
     });
 }
 
-function version(c: Ctx): Reply {
+function version(c: Ctx): ApiReply {
   const apptype = c.p.str('apptype');
   const type = c.p.str('type');
   if (!['1', '2'].includes(apptype) || !['1', '2'].includes(type)) return fail('参数错误');
@@ -35,7 +35,7 @@ function version(c: Ctx): Reply {
 }
 
 function waiting(kind: '1' | '2') {
-  return (c: Ctx): Reply => {
+  return (c: Ctx): ApiReply => {
     const u = needUser(c);
     const rows = homeData(c.store)
       .waiting.filter((x) => x.userId === u.id && x.kind === kind)

@@ -1,7 +1,7 @@
 /** The personal centre's paths: the account summary, counters, affiliation, large-font setting, fixed articles. */
 import QRCode from 'qrcode';
 import { activityData } from '../activity/model';
-import { type Ctx, fail, needUser, ok, type Reply, type Router } from '../core';
+import { type Ctx, fail, needUser, ok, type ApiReply, type Router } from '../core';
 import { CODE_VALID_MS, takeSmsCode } from '../accounts/model';
 import { validMobile } from '../accounts/rules';
 import { dictLabel, localYmd } from '../common/model';
@@ -95,11 +95,11 @@ function serviceTimes(list: string[]): { obj: Record<string, string>; text: stri
 const EMAIL = /^[A-Za-z0-9]+([-_.][A-Za-z0-9]+)*@([A-Za-z0-9]+[-.])+[A-Za-z0-9]{2,4}$/;
 
 /** One profile change of a person's own record; a refusal names what is wrong. */
-function updateUser(c: Ctx, u: UserRecord): Reply {
+function updateUser(c: Ctx, u: UserRecord): ApiReply {
   const p = c.p;
   if (u.role !== '3') return fail('仅志愿者可修改个人资料');
   if (p.str('id') !== `vp-${u.id}`) return fail('资料不存在');
-  const text = (k: string, max: number, rule?: (v: string) => boolean, msg = '内容有误'): string | Reply | null => {
+  const text = (k: string, max: number, rule?: (v: string) => boolean, msg = '内容有误'): string | ApiReply | null => {
     if (!p.has(k)) return null;
     const v = p.str(k);
     if (!v.trim() || v.length > max || (rule && !rule(v))) return fail(msg);
@@ -178,7 +178,7 @@ function updateUser(c: Ctx, u: UserRecord): Reply {
 const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 /** The timetable blocks and the service of `/app/user/updateHomeDeald`; a refusal names what is wrong. */
-function updateHomeDeald(c: Ctx, u: UserRecord): Reply {
+function updateHomeDeald(c: Ctx, u: UserRecord): ApiReply {
   if (u.role !== '6') return fail('仅社工站账号可修改');
   const d = meData(c.store);
   const p = c.p;

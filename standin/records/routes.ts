@@ -5,7 +5,7 @@
  */
 import { DISTRICT_NAMES, filterDay, localDateTime, localYmd } from '../common/model';
 import { SEEDED } from '../store';
-import { type Ctx, fail, needUser, ok, page, type Reply, reviewActs, type Router } from '../core';
+import { type Ctx, fail, needUser, ok, page, type ApiReply, reviewActs, type Router } from '../core';
 import {
   CERTIFICATE_LABEL,
   type Certificate,
@@ -31,14 +31,14 @@ function inRange(date: string, begin: string, end: string): boolean {
   return (!b || d >= b) && (!e || d <= e);
 }
 
-function hourView(h: HourRow): Reply {
+function hourView(h: HourRow): ApiReply {
   const { userId: _u, kind, name, ...rest } = h;
   return kind === '1' ? { ...rest, activityName: name } : { ...rest, trainName: name };
 }
 
 /** The hour list of one kind: filters of the hour list and of the statistics, or `ids` alone. */
 function hourList(kind: HourKind) {
-  return (c: Ctx): Reply => {
+  return (c: Ctx): ApiReply => {
     const u = needUser(c);
     const mine = hourRows(c.store, u.id).filter((h) => h.kind === kind);
     const ids = c.p.str('ids');
@@ -66,7 +66,7 @@ function hourList(kind: HourKind) {
 
 // ---------------------------------------------------------------- claims
 
-function claimRow(cl: Claim): Reply {
+function claimRow(cl: Claim): ApiReply {
   return {
     id: cl.id,
     declaredateYmd: cl.declaredateYmd,
@@ -93,7 +93,7 @@ function claimEntries(c: Ctx): Array<Partial<Record<keyof ClaimEntry | 'dateStr'
   return out.filter(Boolean);
 }
 
-function fileClaim(c: Ctx): Reply {
+function fileClaim(c: Ctx): ApiReply {
   const u = needUser(c);
   const raw = claimEntries(c);
   if (!raw.length) return fail('请填写服务信息');
@@ -129,7 +129,7 @@ function fileClaim(c: Ctx): Reply {
 
 // ---------------------------------------------------------------- certificates
 
-function certificateRow(c: Ctx, ce: Certificate): Reply {
+function certificateRow(c: Ctx, ce: Certificate): ApiReply {
   const hours = hourRows(c.store, ce.userId);
   const covered = ce.selected.map((id) => hours.find((h) => h.id === id)).filter((h): h is HourRow => h != null);
   return {
@@ -145,7 +145,7 @@ function certificateRow(c: Ctx, ce: Certificate): Reply {
   };
 }
 
-function certificateDetail(c: Ctx, ce: Certificate): Reply {
+function certificateDetail(c: Ctx, ce: Certificate): ApiReply {
   const hours = hourRows(c.store, ce.userId);
   const list = ce.selected
     .map((id) => hours.find((h) => h.id === id))
@@ -168,7 +168,7 @@ function mine(c: Ctx, id: string): Certificate | undefined {
   return data(c).certificates.find((x) => x.id === id && x.userId === u.id);
 }
 
-function submitCertificate(c: Ctx): Reply {
+function submitCertificate(c: Ctx): ApiReply {
   const u = needUser(c);
   const ids = c.p
     .str('selectedActivity')
@@ -208,7 +208,7 @@ function submitCertificate(c: Ctx): Reply {
   return ok(undefined, { message: '提交成功' });
 }
 
-function createPdf(c: Ctx): Reply {
+function createPdf(c: Ctx): ApiReply {
   const ce = mine(c, c.p.str('id'));
   if (!ce) return fail('证明不存在');
   if (ce.status !== '1') return fail('证明尚未审核通过');
