@@ -18,9 +18,28 @@ const root = resolve(dirname(new URL(import.meta.url).pathname), '..');
 
 const FUNCTION = new Set(['FunctionDeclaration', 'FunctionExpression', 'ArrowFunctionExpression']);
 
-/** The name a function goes by: its own, the variable, property or method it is given to, else `(anonymous)`. */
+/** The callee of a call as written (`describe`, `it.each(...)`, `r.get`), or ''. */
+function calleeOf(call) {
+  const c = call.callee;
+  if (c?.type === 'Identifier') return c.name;
+  if (c?.type === 'MemberExpression' && c.property?.name) return `${calleeOf({ callee: c.object }) || '…'}.${c.property.name}`;
+  if (c?.type === 'CallExpression') return `${calleeOf(c)}(…)`;
+  return '';
+}
+
+/**
+ * The name a function goes by: its own, the variable, property or method it
+ * is given to, the call it is an argument of with the call's first text
+ * (`describe 'the form'`), else `(anonymous)`.
+ */
 function nameOf(node, parent) {
   if (node.id?.name) return node.id.name;
+  if (parent?.type === 'CallExpression' && parent.arguments?.includes(node)) {
+    const first = parent.arguments[0];
+    const text = first?.type === 'Literal' && typeof first.value === 'string' ? ` '${first.value}'` : '';
+    const callee = calleeOf(parent);
+    if (callee) return `${callee}${text}`;
+  }
   if (parent?.type === 'VariableDeclarator' && parent.id?.name) return parent.id.name;
   if ((parent?.type === 'Property' || parent?.type === 'MethodDefinition' || parent?.type === 'PropertyDefinition') && parent.key) {
     return parent.key.name ?? String(parent.key.value ?? '(computed)');
