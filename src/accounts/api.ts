@@ -2,14 +2,12 @@
 import { defineApi } from '../common/api';
 
 export const accountsApi = defineApi({
-  iosSwitch: { path: '/public/ios', method: 'GET', params: ['iosType', 'version'] },
   loginKey: { path: '/public/user/initKeyPairDes', method: 'GET', params: ['iosType'] },
   login: {
     path: '/public/user/login',
     method: 'POST',
     params: ['role', 'iosType', 'loginId', 'password', 'clientid', 'code', 'loginType'],
   },
-  sendCode: { path: '/public/user/sendCode', method: 'POST', params: ['iosType', 'phone'] },
   // password recovery
   checkLoginId: { path: '/app/user/checkLoginId', method: 'POST', params: ['loginid', 'd', 'iosType'] },
   getLoginUser: { path: '/public/user/getLoginUser', method: 'GET', params: ['loginId', 'iosType'] },

@@ -6,7 +6,7 @@ import { uploadPicture } from '../common/attachments';
 import { FileDownloadUrl } from '../common/transport';
 import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';
-import { idCardOrigin } from './shared';
+import { idCardOrigin } from '../common/account/rules';
 import './accounts.css';
 
 const NULL_IMG =

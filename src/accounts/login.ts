@@ -4,19 +4,10 @@ import { draw, html, nothing } from '../common/ui';
 import { settings } from '../common/settings';
 import { HttpFailure } from '../platform/types';
 import type { Win } from '../platform/windows';
-import {
-  codeSend,
-  type Countdown,
-  fetchLoginKey,
-  filtered,
-  greetingName,
-  keepWordChars,
-  launchWindow,
-  newCountdown,
-  reviewSwitch,
-  sendLogin,
-  storeLogin,
-} from './shared';
+import { codeSend, type Countdown, newCountdown } from '../common/account/smsCode';
+import { fetchLoginKey, greetingName, launchWindow, sendLogin, storeLogin } from './shared';
+import { filtered, keepWordChars } from '../common/account/rules';
+import { reviewSwitch } from '../common/account/reviewSwitch';
 import './accounts.css';
 
 const SP = '\u00a0\u00a0\u00a0';

@@ -5,7 +5,7 @@ import { draw, header, html, nothing } from '../common/ui';
 import { type ApiReply, callDirect, entityOf, messageOf } from '../common/request';
 import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';
-import { filtered, keepWordChars, PasswordRule, RECOVERY_SYMBOLS, SYMBOLS } from './shared';
+import { filtered, keepWordChars, PasswordRule, RECOVERY_SYMBOLS, SYMBOLS } from '../common/account/rules';
 import './accounts.css';
 
 const str = (v: unknown) => (v == null ? '' : String(v));

@@ -15,31 +15,26 @@ import { pictureUrl } from '../common/transport';
 import { HttpFailure } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';
-import { POLITICAL_STATUS, REGISTER_DISTRICTS, SEX } from './codes';
+import { POLITICAL_STATUS, SEX } from '../common/account/codes';
+import { REGISTER_DISTRICTS } from './codes';
 import {
   checkEmail,
   checkPass,
-  codeSend,
-  type Countdown,
   dropIdeographs,
-  fetchLoginKey,
   filtered,
   GetAge,
-  greetingName,
   idCardOrigin,
   isMobile,
   keepDigitsDash,
   keepNameChars,
   keepWordChars,
-  launchWindow,
   lettersAndDigitsRule,
-  newCountdown,
   PasswordRule,
-  reviewSwitch,
-  sendLogin,
-  storeLogin,
   SYMBOLS,
-} from './shared';
+} from '../common/account/rules';
+import { codeSend, type Countdown, newCountdown } from '../common/account/smsCode';
+import { fetchLoginKey, greetingName, launchWindow, sendLogin, storeLogin } from './shared';
+import { reviewSwitch } from '../common/account/reviewSwitch';
 import './accounts.css';
 
 const SP = '\u00a0\u00a0\u00a0';

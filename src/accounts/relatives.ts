@@ -7,7 +7,7 @@ import { newPictureCard, type PictureCard, type PictureHost, type PictureOptions
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';
-import { checkDaLuCard, GetAge, isMobile } from './shared';
+import { checkDaLuCard, GetAge, isMobile } from '../common/account/rules';
 import './accounts.css';
 
 export interface RelativeRecord {

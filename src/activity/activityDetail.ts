@@ -3,8 +3,9 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { ajaxPost } from '../common/ajaxPost';
 import { pageStartup } from '../common/launchRouting';
 import { settings } from '../common/settings';
-import { loadShareServices, shareMessage } from '../common/share';
-import { richText } from '../common/richText';
+import { gotoUserInfo, withCompleteProfile } from '../common/account/profileGate';
+import { loadShareServices, shareLink, shareMessage } from '../common/share';
+import { openLinksInBrowser, richText } from '../common/richText';
 import { fieldNoData } from '../common/text';
 import { draw, header, html, nothing } from '../common/ui';
 import { type ApiReply, entityOf, messageOf, type ParamsOf, tryCall } from '../common/request';
@@ -15,23 +16,18 @@ import { activityApi } from './api';
 import {
   type ActionBar,
   actionBarView,
-  gotoUserInfo,
   locate,
   mapBlock,
-  withCompleteProfile,
   navigation,
   noticeStrip,
-  openLinksInBrowser,
   placeMap,
   type ScheduleEntry,
   schedule,
-  shareLink,
   showFromTop,
   tapBar,
 } from './detailCommon';
-import { ageText, coverOf, EMPTY_PICTURE, sexText } from './format';
-import { shareIcon } from './icons';
-import { icon } from '../common/icons';
+import { ageText, coverOf, EMPTY_PICTURE, sexText } from '../common/format';
+import { icon, shareIcon } from '../common/icons';
 import { Navigation } from 'lucide';
 import type { LngLat } from '../common/coords';
 import './activity.css';

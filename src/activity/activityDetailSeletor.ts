@@ -2,7 +2,7 @@
 import { listOrNull, tryCall } from '../common/request';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
-import { slotChoiceLabel } from './format';
+import { slotChoiceLabel } from '../common/format';
 import { type SlotRow, slotPicker } from './slotPicker';
 
 export function start(w: Win): void {

@@ -12,7 +12,6 @@ export const activityApi = defineApi({
     ],
   },
   poster: { path: '/public/activity/posterActive', method: 'POST', params: ['actId'] },
-  profile: { path: '/app/user', method: 'GET', params: ['access_token', 'req_random', 'token', 'iosType'] },
   checkFirst: { path: '/public/activity/checkFrist', method: 'POST', params: ['req_random', 'token', 'iosType'] },
   canSignType: { path: '/app/activity/getCanSignType', method: 'GET', params: ['access_token', 'activityId'] },
   canSignDetail: { path: '/app/activity/getCanSignDetail', method: 'GET', params: ['access_token', 'activityId', 'typeId'] },

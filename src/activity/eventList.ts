@@ -39,8 +39,8 @@ import { titleKeyword } from '../common/text';
 import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
-import { coverOf, distanceText, hasDistance, onPictureError } from './format';
-import { searchIcon } from './icons';
+import { coverOf, distanceText, hasDistance, onPictureError } from '../common/format';
+import { searchIcon } from '../common/icons';
 import './activity.css';
 
 export type ListKind = 'activity' | 'training';

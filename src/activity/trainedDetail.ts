@@ -2,8 +2,9 @@
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { pageStartup } from '../common/launchRouting';
 import { settings } from '../common/settings';
-import { appshare, loadShareServices } from '../common/share';
-import { richText } from '../common/richText';
+import { withCompleteProfile } from '../common/account/profileGate';
+import { appshare, loadShareServices, shareLink } from '../common/share';
+import { openLinksInBrowser, richText } from '../common/richText';
 import { draw, header, html, nothing } from '../common/ui';
 import { entityOf, messageOf, tryCall } from '../common/request';
 import { FileDownloadUrl, xmlHttpAjax } from '../common/xmlHttpAjax';
@@ -16,20 +17,16 @@ import {
   actionBarView,
   locate,
   mapBlock,
-  withCompleteProfile,
   navigation,
   noticeStrip,
-  openLinksInBrowser,
   placeMap,
   type ScheduleEntry,
   schedule,
-  shareLink,
   showFromTop,
   tapBar,
 } from './detailCommon';
-import { EMPTY_PICTURE } from './format';
-import { shareIcon } from './icons';
-import { icon } from '../common/icons';
+import { EMPTY_PICTURE } from '../common/format';
+import { icon, shareIcon } from '../common/icons';
 import { Navigation } from 'lucide';
 import './activity.css';
 

@@ -5,7 +5,7 @@ import { listOrNull, tryCall } from '../common/request';
 import type { Win } from '../platform/windows';
 import { slotStep } from './activityDetail';
 import { activityApi } from './api';
-import { ageText, sexText } from './format';
+import { ageText, sexText } from '../common/format';
 import './activity.css';
 
 type Rec = Record<string, unknown>;

@@ -1,7 +1,6 @@
 /** The organiser's view of one of its own activities or trainings: detail, codes and acts. */
 import type { LngLat } from '../common/coords';
 import { previewCode } from '../common/codePicture';
-import { compareTime, dateFtt } from '../common/dateFtt';
 import { icon } from '../common/icons';
 import { pageStartup } from '../common/launchRouting';
 import { initStreet } from '../common/regions';
@@ -9,6 +8,7 @@ import { entityOf, messageOf, tryCall } from '../common/request';
 import { settings } from '../common/settings';
 import { routeTo, showSite, storedPoint } from '../common/site';
 import { richText } from '../common/richText';
+import { statusLabel } from '../common/eventStatus';
 import { fieldNoData } from '../common/text';
 import { draw, header, html, nothing } from '../common/ui';
 import { pictureUrl } from '../common/transport';
@@ -20,7 +20,6 @@ import { accountsApi } from '../accounts/api';
 import { activityApi } from '../activity/api';
 import { attendanceApi } from './api';
 import { foldedLines } from './foldedLines';
-import { EventStatus } from './kinds';
 import './attendance.css';
 
 type Kind = 'activity' | 'training';
@@ -30,12 +29,6 @@ const str = (v: unknown) => (v == null ? '' : String(v));
 const recordOf = (v: unknown) => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : null);
 
 // ================================================================= rules
-
-/** The status label of an activity's detail; '3' reads "正在进行中" once its time has come. */
-export function statusLabel(statusNum: string, date: unknown, now: Date): string {
-  if (statusNum === '3') return compareTime(date, dateFtt('yyyy-MM-dd hh:mm', now)) ? '正在进行中' : '待开始';
-  return EventStatus[statusNum] ?? '';
-}
 
 /** What an organiser's act does on the server. */
 export type ActKind = 'finish' | 'stop' | 'push' | 'pause' | 'open';

@@ -12,17 +12,6 @@ export function kindText(kind: string): string {
   return kind === '2' ? '培训' : '活动';
 }
 
-/** The life state of an activity or training. */
-export const EventStatus: Record<string, string> = {
-  '1': '审核中',
-  '2': '不通过',
-  '3': '待开始',
-  '4': '待认证',
-  '5': '已完结',
-  '6': '已取消',
-  '7': '正在进行中',
-};
-
 /** '1' sign-in, '2' sign-out. */
 export type SignType = '1' | '2';
 

@@ -15,13 +15,21 @@ import { activityApi } from '../activity/api';
 import { attendanceApi } from './api';
 import { foldedLines } from './foldedLines';
 import { eventKind, kindText, type SignInInfo, type SignResult } from './kinds';
-import { GPS_TEXT, phonePosition, POSITION_FAILURE_TEXT, routeTo, showSite, siteMap, storedPoint } from '../common/site';
-import { locationReady, toServer } from './position';
+import {
+  GPS_TEXT,
+  phonePosition,
+  POSITION_FAILURE_TEXT,
+  routeTo,
+  showSite,
+  siteMap,
+  storedPoint,
+  toServer,
+  withinRadius,
+} from '../common/site';
+import { locationReady } from './position';
 import { Check, Circle, Hourglass, MapPin, Navigation } from 'lucide';
 import './attendance.css';
 
-/** Metres within which the phone's own test accepts a sign-in. */
-export const SIGN_RADIUS = 1000;
 /** Milliseconds after the sign-in before a sign-out is accepted. */
 export const MIN_SIGNED_MS = 300000;
 /** A sign request whose reply never comes (the module handled a logout code) gives the button back after this. */
@@ -114,11 +122,6 @@ export function listedSlots(detailList: unknown): Slot[] | null {
 export function signOutTooSoon(signUpTime: string, now: number): boolean {
   const since = localTime(signUpTime.slice(0, 10), signUpTime.slice(11));
   return since != null && now - since < MIN_SIGNED_MS;
-}
-
-/** The phone's own test: at most `SIGN_RADIUS` metres; null when the distance could not be had. */
-export function withinRadius(metres: number): boolean | null {
-  return Number.isFinite(metres) ? metres <= SIGN_RADIUS : null;
 }
 
 /** The confirmation that a sign-out refused with code '3' or '4' asks for; null for any other code. */

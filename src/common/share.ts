@@ -6,6 +6,12 @@
  */
 import type { ShareMessage, ShareService, ShareServiceId } from '../platform/types';
 import type { Win } from '../platform/windows';
+import { settings } from './settings';
+
+/** The share link of a detail screen: the record's id and the kind of detail it opens (`viewFlag`). */
+export function shareLink(objectId: string, viewFlag: number): string {
+  return `${settings.serverUrl}/weixin/expect/share?objectId=${encodeURIComponent(objectId)}&viewFlag=${viewFlag}`;
+}
 
 /** What a screen shares: for a link the title, link, text and picture; otherwise the text alone. */
 export interface ShareData {

@@ -10,7 +10,7 @@ import { editFontSize, undoFontSize } from '../common/screenFunctions';
 import { settings } from '../common/settings';
 import { ifSupplementUserMessage } from '../common/userUtils';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
-import { reviewSwitch } from '../accounts/shared';
+import { reviewSwitch } from '../common/account/reviewSwitch';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
 import type { CardState } from './certificate';

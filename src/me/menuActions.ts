@@ -1,5 +1,5 @@
 /** Actions of the personal tab that the settings screen shares: version check, download pictures, registration, publishing notice. */
-import { reviewSwitch } from '../accounts/shared';
+import { reviewSwitch } from '../common/account/reviewSwitch';
 import { previewCodePictures } from '../common/codePicture';
 import { settings } from '../common/settings';
 import { commonApi } from '../common/api';

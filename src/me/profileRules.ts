@@ -1,5 +1,5 @@
 /** The profile editor's rules: masking, the guardian block, the note, document numbers, the editor's e-mail rule, the saved forms of interests. */
-import { checkDaLuCard, checkPass, isMobile } from '../accounts/rules';
+import { checkDaLuCard, checkPass, isMobile } from '../common/account/rules';
 import { computeAge } from '../common/userUtils';
 
 export type CardType = '1' | '2' | '3';

@@ -3,7 +3,7 @@
  * saved at once by its own request and the whole profile reloads.
  */
 import { accountsApi } from '../accounts/api';
-import { codeSend, newCountdown } from '../accounts/shared';
+import { codeSend, newCountdown } from '../common/account/smsCode';
 import { MSG_PICTURE_FAILED, pickOnePicture, uploadPictureWithToken } from '../common/attachments';
 import { dictOf } from '../common/caches';
 import { pageStartup } from '../common/launchRouting';

@@ -1,5 +1,6 @@
 /** The profile editor's view: the rows, the edit box, and the table of text fields. */
-import { type Countdown, dropIdeographs, filtered, keepNameChars } from '../accounts/shared';
+import type { Countdown } from '../common/account/smsCode';
+import { dropIdeographs, filtered, keepNameChars } from '../common/account/rules';
 import { QrCode } from 'lucide';
 import { icon } from '../common/icons';
 import { namesShown, openPicker } from '../common/picker';

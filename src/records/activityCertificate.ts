@@ -3,7 +3,7 @@
  * an approved one (generated first when it has none), and 添加, which checks
  * the profile before the request form opens.
  */
-import { gotoUserInfo } from '../activity/detailCommon';
+import { gotoUserInfo } from '../common/account/profileGate';
 import { ajaxPost } from '../common/ajaxPost';
 import { openFile } from '../common/attachments';
 import { pageStartup } from '../common/launchRouting';

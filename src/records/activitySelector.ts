@@ -3,7 +3,7 @@
  * sign-ups for a certificate, by district, order and name; the chosen
  * sign-up ids go back to the opener's `changeSelectedActivity`.
  */
-import { searchIcon } from '../activity/icons';
+import { searchIcon } from '../common/icons';
 import { loadReferenceCaches } from '../common/caches';
 import { dateFtt } from '../common/dateFtt';
 import {

@@ -4,7 +4,7 @@
  * certificate form with `objectType` ServiceCertification, the selection of
  * approved activity records that it hands back.
  */
-import { searchIcon } from '../activity/icons';
+import { searchIcon } from '../common/icons';
 import {
   closeSearch,
   type DateRange,

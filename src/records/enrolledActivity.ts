@@ -5,7 +5,7 @@
  * list through `dropDownRefresh()`.
  */
 import { CalendarCheck } from 'lucide';
-import { EMPTY_PICTURE, onPictureError } from '../activity/format';
+import { EMPTY_PICTURE, onPictureError } from '../common/format';
 import { icon } from '../common/icons';
 import { pageStartup } from '../common/launchRouting';
 import { freshLoad, type ListSource, type PagedList, pagedList, startPaging, tabStrip } from '../common/list';

@@ -4,7 +4,7 @@
  * registration with a scan of its legal-person certificate. Its own submit:
  * no busy text, no delay, "注册成功!" or "注册失败!".
  */
-import { checkEmail, filtered, isMobile, keepDigitsDash, keepWordChars, lettersAndDigitsRule } from '../accounts/shared';
+import { checkEmail, filtered, isMobile, keepDigitsDash, keepWordChars, lettersAndDigitsRule } from '../common/account/rules';
 import { EmailAutoComplete } from '../common/emailAutoComplete';
 import { namesShown, openPicker, parseAnswer } from '../common/picker';
 import { callDirect, listOf } from '../common/request';

@@ -6,7 +6,7 @@
  * submit with its reply. The form's state is plain data (`TeamForm`); the
  * actions below change it and the screen repaints.
  */
-import { isMobile } from '../accounts/rules';
+import { isMobile } from '../common/account/rules';
 import { commonApi } from '../common/api';
 import { CITY_NAME, regionList } from '../common/regions';
 import { HTMLDecode2 } from '../common/text';

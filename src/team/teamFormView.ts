@@ -4,7 +4,7 @@
  * it brings, the team name with its lookup, the account rows, the agreement bar.
  */
 import type { TemplateResult } from 'lit-html';
-import { filtered, keepWordChars } from '../accounts/shared';
+import { filtered, keepWordChars } from '../common/account/rules';
 import { openPicker } from '../common/picker';
 import { header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';

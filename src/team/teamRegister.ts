@@ -4,7 +4,8 @@
  * date, and either a credit-code certificate (a legal person) or a parent
  * team. Built from the shared rows and rules of `teamForm.ts`.
  */
-import { checkEmail, codeSend, type Countdown, newCountdown, PasswordRule, } from '../accounts/shared';
+import { checkEmail, PasswordRule } from '../common/account/rules';
+import { codeSend, type Countdown, newCountdown } from '../common/account/smsCode';
 import { pickDay } from '../common/list';
 import { draw, html, nothing } from '../common/ui';
 import { newPictureCard, type PictureCard, type PictureOptions, PICTURE_DEFAULTS, pictureCard } from '../common/attachments';

@@ -1,7 +1,7 @@
 /** The loading curtain: three dots that grow and shrink over a page's first second. */
 import { html, render } from 'lit-html';
 import type { Win } from '../../platform/windows';
-import { APP_ID } from '../../app';
+import { APP_ID } from '../settings';
 import './home.css';
 
 /** Length of the slide that takes the curtain away (the style's animation). */
