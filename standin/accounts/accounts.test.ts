@@ -93,7 +93,7 @@ describe("a person's phone change", () => {
     expect((await a.post('/public/user/register', register)).flag).toBe(true);
     const login = await a.login(oldPhone, 'Abcdef12');
     expect(login.flag).toBe(true);
-    expect((login.body?.user as { id: string }).id).not.toBe('u-vol-1');
+    expect((login.body?.user as { id?: string } | undefined)?.id).toMatch(/^u\d+$/);
   });
 
   it("refuses a new number that is another account's login name", async () => {

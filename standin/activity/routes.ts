@@ -211,17 +211,19 @@ function detailBody(c: Ctx, ev: EventBase, userId: string | undefined): ApiReply
 
 // ---------------------------------------------------------------- activities
 
-/** `/public/activity/appActivity`: one activity's detail by `id` (each view counted), else the list by its filters. */
+/** One record's detail by `id`, each view counted, or the refusal. */
+function detailById(c: Ctx, list: EventBase[], missing: string): ApiReply {
+  const ev = list.find((x) => x.id === c.p.str('id'));
+  if (!ev) return fail(missing);
+  ev.isread++;
+  return ok(detailBody(c, ev, c.user()?.id));
+}
+
+/** `/public/activity/appActivity`: one activity's detail by `id`, else the list by its filters. */
 function activities(c: Ctx): ApiReply {
   const d = data(c);
+  if (c.p.str('id')) return detailById(c, d.activities, '活动不存在');
   const viewer = c.user()?.id;
-  const id = c.p.str('id');
-  if (id) {
-    const a = d.activities.find((x) => x.id === id);
-    if (!a) return fail('活动不存在');
-    a.isread++;
-    return ok(detailBody(c, a, viewer));
-  }
   const keyword = c.p.str('keyName') || c.p.str('name');
   const sa = c.p.str('serviceAreaId');
   const attr7 = c.p.str('attr7');
@@ -404,17 +406,11 @@ function cancelSignUp(c: Ctx): ApiReply {
 
 // ---------------------------------------------------------------- trainings
 
-/** `/public/train/appTrain`: one training's detail by `id` (each view counted), else the list by its filters. */
+/** `/public/train/appTrain`: one training's detail by `id`, else the list by its filters. */
 function trainings(c: Ctx): ApiReply {
   const d = data(c);
+  if (c.p.str('id')) return detailById(c, d.trainings, '培训不存在');
   const viewer = c.user()?.id;
-  const id = c.p.str('id');
-  if (id) {
-    const t = d.trainings.find((x) => x.id === id);
-    if (!t) return fail('培训不存在');
-    t.isread++;
-    return ok(detailBody(c, t, viewer));
-  }
   const keyword = c.p.str('keyName');
   const attr7 = c.p.str('attr7');
   const tab = c.p.str('searchTab');
