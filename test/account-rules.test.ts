@@ -99,6 +99,21 @@ both(
   ],
 );
 
+both(
+  'document number by its kind (the full registration form)',
+  (cardType: string, id: string) => (cardType === '1' ? app.idCardOrigin(id) != null : app.checkPass(id)),
+  server.validCardNumber,
+  [
+    ['an identity card of the mainland', ['1', '11010519491231002X'], true],
+    ['an identity card of Hong Kong', ['1', 'A123456(7)'], true],
+    ['letters as an identity card', ['1', 'ABC'], false],
+    ['a passport of letters and digits', ['2', 'E12345678'], true],
+    ['a passport with a dash', ['2', 'E1234-5678'], false],
+    ['a travel permit of letters and digits', ['3', 'H12345678'], true],
+    ['an empty permit', ['3', ''], false],
+  ],
+);
+
 both('age from an identity number', app.GetAge, server.ageOn, [
   ['the day before the 16th birthday', ['33010620100615001X', new Date(2026, 5, 14)], 15],
   ['on the 16th birthday', ['33010620100615001X', new Date(2026, 5, 15)], 16],
