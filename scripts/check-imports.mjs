@@ -31,7 +31,7 @@ export const EXCEPTIONS = [
   ['common/launch/homeView.ts', 'common/launch/home.ts'],
   ['common/launch/homeView.ts', 'common/xmlHttpAjax.ts'],
   // the team forms' common rows open the pickers and call the form's actions by name
-  ['team/teamFormView.ts', 'team/teamForm.ts'],
+  ['pickers/teamFormView.ts', 'pickers/teamForm.ts'],
 ];
 
 const REQUEST_MODULES = new Set(['common/request.ts', 'common/transport.ts', 'common/xmlHttpAjax.ts', 'common/ajaxPost.ts']);
