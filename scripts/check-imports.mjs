@@ -26,10 +26,8 @@ export const EXCEPTIONS = [
   ['me/meIndexView.ts', 'me/api.ts'],
   // the profile editor: its view holds the state type and the field table, and calls the actions by name
   ['me/userInfoView.ts', 'me/userInfo.ts'],
-  ['me/userInfoView.ts', 'common/xmlHttpAjax.ts'],
-  // the home tab: its view reads the state type from the actions module and takes picture addresses from the request module
+  // the home tab: its view reads the state type from the actions module
   ['common/launch/homeView.ts', 'common/launch/home.ts'],
-  ['common/launch/homeView.ts', 'common/xmlHttpAjax.ts'],
   // the team forms' common rows open the pickers and call the form's actions by name
   ['pickers/teamFormView.ts', 'pickers/teamForm.ts'],
 ];

@@ -3,7 +3,7 @@ import { live } from 'lit-html/directives/live.js';
 import { draw, header, html, nothing } from '../common/ui';
 import { entityOf, messageOf, tryCall } from '../common/request';
 import { uploadPicture } from '../common/attachments';
-import { FileDownloadUrl } from '../common/transport';
+import { FileDownloadUrl } from '../common/fileUrls';
 import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';
 import { idCardOrigin } from '../common/account/rules';

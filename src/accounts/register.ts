@@ -11,7 +11,7 @@ import { draw, header, html, nothing, textPage } from '../common/ui';
 import type { ParamName } from '../common/api';
 import { type ApiReply, callDirect, entityOf, messageOf, type ParamsOf } from '../common/request';
 import { pickOnePicture, uploadPicture } from '../common/attachments';
-import { pictureUrl } from '../common/transport';
+import { pictureUrl } from '../common/fileUrls';
 import { HttpFailure } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';

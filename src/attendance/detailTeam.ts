@@ -11,7 +11,7 @@ import { richText } from '../common/richText';
 import { statusLabel } from '../common/eventStatus';
 import { fieldNoData, str } from '../common/text';
 import { draw, header, html, nothing, ZOOM_FADE } from '../common/ui';
-import { pictureUrl } from '../common/transport';
+import { pictureUrl } from '../common/fileUrls';
 import type { ListPickerItem } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';

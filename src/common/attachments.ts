@@ -23,7 +23,8 @@ import { call, entityOf, messageOf, NoReply } from './request';
 import { settings } from './settings';
 import { guid } from './text';
 import { html, nothing } from './ui';
-import { type ApiReply, FileDownloadUrl, parseReply, sendFileForm, storedToken } from './transport';
+import { type ApiReply, parseReply, sendFileForm, storedToken } from './transport';
+import { FileDownloadUrl } from './fileUrls';
 import './widgets.css';
 
 /** What an upload's reply holds. */

@@ -103,17 +103,7 @@ export function encodeForm(param: Params): string {
   return out.join('&');
 }
 
-/** Address of a stored file: a group (`sourceId`) or one file (`id`). */
-export function FileDownloadUrl(ref: { sourceId: string } | { id: string }): string {
-  return 'sourceId' in ref
-    ? `${settings.serverUrl}/control/file/down?sourceId=${encodeURIComponent(ref.sourceId)}`
-    : `${settings.serverUrl}/control/file/down?id=${encodeURIComponent(ref.id)}`;
-}
-
-/** Picture address of a group id, or '' when the record holds none. */
-export function pictureUrl(sourceId: unknown): string {
-  return sourceId ? FileDownloadUrl({ sourceId: String(sourceId) }) : '';
-}
+export { FileDownloadUrl, pictureUrl } from './fileUrls';
 
 export type Callback = (reply: ApiReply) => void;
 

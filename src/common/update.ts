@@ -12,7 +12,7 @@ import { settings } from './settings';
 import { HTMLDecodeNow, loadRichText } from './text';
 import { commonApi } from './api';
 import { type ApiReply, callDirect, entityOf } from './request';
-import { FileDownloadUrl } from './transport';
+import { FileDownloadUrl } from './fileUrls';
 const VERSION_TIMEOUT_MS = 5000;
 const KEY = 'downloadNotification';
 const NOTICE_TITLE = '新版本下载';

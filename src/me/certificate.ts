@@ -6,7 +6,8 @@
 import { uploadWithToken } from '../common/attachments';
 import { entityOf, tryCall } from '../common/request';
 import { settings } from '../common/settings';
-import { FileDownloadUrl, xmlHttpAjax } from '../common/xmlHttpAjax';
+import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import { FileDownloadUrl } from '../common/fileUrls';
 import type { AppFile } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';

@@ -1,7 +1,7 @@
 /** 社工站管理 (`me/homeHealdManager`): the stations the account is affiliated to, searched by name, each removable with a reason. */
 import { listOf, messageOf, tryCall } from '../common/request';
 import { draw, header, html, noData, ZOOM_FADE } from '../common/ui';
-import { pictureUrl } from '../common/xmlHttpAjax';
+import { pictureUrl } from '../common/fileUrls';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
 import { TEAM_PICTURE } from './meIndexView';

@@ -5,7 +5,7 @@ import { QrCode } from 'lucide';
 import { icon } from '../common/icons';
 import { namesShown, openPicker } from '../common/picker';
 import { draw, header, html, nothing, ZOOM_FADE } from '../common/ui';
-import { pictureUrl } from '../common/xmlHttpAjax';
+import { pictureUrl } from '../common/fileUrls';
 import type { ListPickerItem } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { onServer } from './meIndexView';

@@ -10,7 +10,7 @@ import { namesShown, openPicker, parseAnswer } from '../common/picker';
 import { callDirect, listOf } from '../common/request';
 import { draw, header, html } from '../common/ui';
 import { longPressIt, newPictureCard, type PictureCard, PICTURE_DEFAULTS, uploadPicture } from '../common/attachments';
-import { FileDownloadUrl } from '../common/xmlHttpAjax';
+import { FileDownloadUrl } from '../common/fileUrls';
 import type { Win } from '../platform/windows';
 import { teamApi as api } from './api';
 import { emailRow, inputRow, note, section, shownRow, syncEmail } from './formView';

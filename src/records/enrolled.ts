@@ -2,7 +2,7 @@
  * The rules of the enrolled activities: the review tabs, the date ranges, the
  * state labels of volunteer and team rows, and what a row shows.
  */
-import { pictureUrl } from '../common/transport';
+import { pictureUrl } from '../common/fileUrls';
 import { str } from '../common/text';
 
 type Row = Record<string, unknown>;

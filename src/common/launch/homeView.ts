@@ -4,7 +4,7 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import type { CarouselCard } from '../carousel';
 import { type SliderEvents, sliderView } from '../slider';
 import { noData, pullDownBar } from '../ui';
-import { pictureUrl } from '../xmlHttpAjax';
+import { pictureUrl } from '../fileUrls';
 import type { HomeState } from './home';
 import { type CarouselItem, datePart, examineLabel, type Guide, type StoryRow, type StripRow, stripCover, type WaitingSignRecord } from './homeRules';
 import './home.css';
