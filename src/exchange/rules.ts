@@ -207,11 +207,11 @@ export const AUDIT_OPTIONS: ReadonlyArray<{ text: string; code: string }> = [
   { text: '已完成', code: '2' },
 ];
 
-/** A way of delivery as the records list names it: "自提" for '1', the item's own word for '3', else "快递". */
+/** A way of delivery as the records list names it: "自提" for '1', another way ('3') by the item's word or "其他方式", else "快递". */
 export function methodText(code: unknown, other = ''): string {
   const c = str(code);
   if (c === '1') return '自提';
-  if (c === '3' && other) return other;
+  if (c === '3') return other || '其他方式';
   return '快递';
 }
 

@@ -37,6 +37,13 @@ export const PAGE_OF = {
   activityDetail: 'activity/activityDetail',
   userInfo: 'me/userInfo',
   selectPoint: 'selectPoint',
+  // the early screens: each window's id is its page's name
+  exchangeServiceDetail: 'tic/exchangeServiceDetail',
+  exchangeServiceDetail2: 'tic/exchangeServiceDetail2',
+  applyService: 'tic/applyService',
+  ticDetail: 'tic/ticDetail',
+  serviceTrack: 'tic/serviceTrack',
+  serviceEvaluation: 'tic/serviceEvaluation',
 } as const;
 
 export type WindowId = keyof typeof PAGE_OF;

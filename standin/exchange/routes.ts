@@ -175,7 +175,7 @@ function recipient(c: Ctx, u: UserRecord): { name: string; sex: string; idcard: 
     return { name: c.p.str('name').trim(), sex: c.p.str('sex'), idcard: u.idcard, phone: c.p.str('phone'), relativeId: '' };
   }
   const rel = accountsData(c.store).relatives.find((r) => r.id === ifId && r.userId === u.id);
-  if (!rel || rel.status !== '1') return '该亲属未通过审核，无法兑换';
+  if (rel?.status !== '1') return '该亲属未通过审核，无法兑换';
   return { name: rel.name, sex: c.p.str('sex') || rel.sex, idcard: rel.idcard, phone: rel.phome, relativeId: rel.id };
 }
 
