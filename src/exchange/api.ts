@@ -55,6 +55,13 @@ export const exchangeApi = defineApi({
     ],
     reply: replyOf<PagedBody>(),
   },
+  /** The teaser strips of the hubs: the same list, asked for directly, without the token. */
+  serviceTeaser: {
+    path: '/public/serviceExchange/list',
+    method: 'GET',
+    params: ['length', 'pageIndex', 'start', 'sortField', 'isEarlyold', 'isVeterans', 'exchangeType', 'maxAgeLimit', 'iosType'],
+    reply: replyOf<PagedBody>(),
+  },
   serviceDetail: { path: '/public/serviceExchange/detail', method: 'GET', params: ['access_token', 'id', 'ifId'] },
   serviceSlots: {
     path: '/public/serviceExchange/appActivityDetail',
@@ -109,6 +116,12 @@ export const exchangeApi = defineApi({
       'isVeterans',
       'iosType',
     ],
+    reply: replyOf<PagedBody>(),
+  },
+  goodsTeaser: {
+    path: '/public/goodsExchange/list',
+    method: 'GET',
+    params: ['length', 'pageIndex', 'start', 'sortField', 'isEarlyold', 'isVeterans', 'iosType'],
     reply: replyOf<PagedBody>(),
   },
   goodsTypes: { path: '/public/goodsExchange/typeList', method: 'GET', params: ['access_token'], reply: replyOf<{ typeList?: unknown }>() },

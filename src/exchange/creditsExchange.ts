@@ -110,8 +110,8 @@ const FIRST = { length: '4', pageIndex: '1', start: '0', sortField: 'updateDateD
 async function loadStrip(w: Win, s: State, which: 'old' | 'goods' | 'other'): Promise<void> {
   const r =
     which === 'goods'
-      ? await callDirect(w, exchangeApi.goodsList, { ...FIRST }).catch(() => null)
-      : await callDirect(w, exchangeApi.serviceList, which === 'old' ? { ...FIRST, maxAgeLimit: '60', exchangeType: '0' } : { ...FIRST, exchangeType: '1' }).catch(() => null);
+      ? await callDirect(w, exchangeApi.goodsTeaser, { ...FIRST }).catch(() => null)
+      : await callDirect(w, exchangeApi.serviceTeaser, which === 'old' ? { ...FIRST, maxAgeLimit: '60', exchangeType: '0' } : { ...FIRST, exchangeType: '1' }).catch(() => null);
   const rows = listOrNull(r);
   if (!rows) return;
   s[which] = rows;

@@ -108,14 +108,14 @@ function teaserParams(s: State): { length: string; pageIndex: string; start: str
 async function loadServices(w: Win, s: State): Promise<void> {
   const kind = s.kind.serviceStrip?.asked;
   const params = kind == null ? teaserParams(s) : { ...teaserParams(s), exchangeType: kind, maxAgeLimit: kind === '0' ? '60' : '' };
-  const rows = listOrNull(await callDirect(w, exchangeApi.serviceList, params).catch(() => null));
+  const rows = listOrNull(await callDirect(w, exchangeApi.serviceTeaser, params).catch(() => null));
   if (!rows) return;
   s.services = rows;
   paint(w, s);
 }
 
 async function loadGoods(w: Win, s: State): Promise<void> {
-  const rows = listOrNull(await callDirect(w, exchangeApi.goodsList, teaserParams(s)).catch(() => null));
+  const rows = listOrNull(await callDirect(w, exchangeApi.goodsTeaser, teaserParams(s)).catch(() => null));
   if (!rows) return;
   s.goods = rows;
   paint(w, s);

@@ -134,7 +134,7 @@ async function loadWelfare(w: Win, s: State): Promise<void> {
 }
 
 async function loadGoods(w: Win, s: State): Promise<void> {
-  const r = await callDirect(w, exchangeApi.goodsList, { length: '3', pageIndex: '1', start: '0', sortField: 'updateDateDesc' }).catch(() => null);
+  const r = await callDirect(w, exchangeApi.goodsTeaser, { length: '3', pageIndex: '1', start: '0', sortField: 'updateDateDesc' }).catch(() => null);
   const rows = listOrNull(r);
   if (!rows) return;
   s.goods = rows;
