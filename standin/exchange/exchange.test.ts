@@ -47,7 +47,7 @@ describe('service applications', () => {
     expect(t.facts('u-vol-1')?.point).toBe(before - 2.5);
     expect(t.service('家电清洗上门服务')?.gross).toBe(gross - 1);
     const ledger = await t.c.get('/app/pointRecord/list', { access_token: t.token, length: '10', pageIndex: '1', start: '0' });
-    expect((ledger.body?.list as Array<Record<string, unknown>>)[0]).toMatchObject({ describe: '兑换服务：家电清洗上门服务 2 小时', changeType: '2', point: 2.5 });
+    expect((ledger.body?.list as Array<Record<string, unknown>> | undefined)?.[0]).toMatchObject({ describe: '兑换服务：家电清洗上门服务 2 小时', changeType: '2', point: 2.5 });
     expect((await t.c.get('/app/exchangeRecord/cancelExchange', { access_token: t.token, id })).flag).toBe(true);
     expect(t.facts('u-vol-1')?.point).toBe(before);
     expect(t.service('家电清洗上门服务')?.gross).toBe(gross);
@@ -140,14 +140,14 @@ describe('goods conversions', () => {
     expect((await t.c.post('/standin/staff/exchange/refuse', { id, reason: '库存调整' })).flag).toBe(true);
     expect(t.facts('u-vol-1')?.point).toBe(before);
     const d = await t.c.get('/app/exchangeRecord/serviceRecord', { access_token: t.token, id });
-    expect((d.body?.goodsExchangeRecord as Record<string, unknown>).falseContent).toBe('库存调整');
+    expect((d.body?.goodsExchangeRecord as Record<string, unknown> | undefined)?.falseContent).toBe('库存调整');
   });
 });
 
 describe('what others may see', () => {
   it('another account\'s exchanges are neither listed nor shown nor changed; a visitor is no volunteer', async () => {
     const t = await volunteer({ loginName: '13700137000', password: 'Member@2027' });
-    expect(((await t.c.get('/app/exchangeRecord/list', { access_token: t.token })).body?.page as { total: number }).total).toBe(0);
+    expect(((await t.c.get('/app/exchangeRecord/list', { access_token: t.token })).body?.page as { total: number } | undefined)?.total).toBe(0);
     expect((await t.c.get('/app/exchangeRecord/serviceRecord', { access_token: t.token, id: 'ex-s0' })).flag).toBe(false);
     expect((await t.c.get('/app/exchangeRecord/cancelExchange', { access_token: t.token, id: 'ex-s0' })).flag).toBe(false);
     const anon = await t.c.get('/public/goodsExchange/goodsExchangeDetail', { id: 'g01' });
