@@ -2,7 +2,8 @@
 import type { TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { pictureUrl } from '../common/fileUrls';
-import { searchIcon } from '../common/icons';
+import { Funnel } from 'lucide';
+import { icon, searchIcon } from '../common/icons';
 import { dropMenu, listRows, type SideGroup, searchPanelView, sidePanelView } from '../common/list';
 import { str } from '../common/text';
 import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
@@ -62,7 +63,7 @@ function sortBar(s: CatalogueState, on: CatalogueHandlers): TemplateResult {
   return html`<nav class="filter-bar cat-bar">
     <button class="filter-entry cat-toggle ${s.toggle !== 'none' ? 'on' : ''}" @click=${on.toggle}>${toggleLabel(s.toggle)}</button>
     <button class="filter-entry cat-menu ${open ? 'open' : ''}" data-menu="sort" @click=${on.menu}><span>${s.bar.labels.sort}</span><i class="arrow ${open ? 'up' : 'down'}"></i></button>
-    <button class="filter-entry cat-filter" @click=${on.openSide}>筛&nbsp;&nbsp;选 ⛛</button>
+    <button class="filter-entry cat-filter" @click=${on.openSide}>筛&nbsp;&nbsp;选 ${icon(Funnel)}</button>
   </nav>`;
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../../standin/core';
+import { openPast, sentParams } from '../../test/exchange-support';
 import { boot, type TestApp } from '../../test/harness';
 
 let app: TestApp;
@@ -8,14 +9,9 @@ beforeAll(async () => {
 });
 afterEach(() => app?.dispose());
 
-const params = (path: string, i = -1) => Object.fromEntries(app.standin.sent(path).at(i)?.params ?? []);
+const params = (path: string, i = -1) => sentParams(app, path, i);
 
-/** Opens a page and waits out the loading curtain over it. */
-async function open(page: string, id: string, extras: Record<string, unknown> = {}) {
-  const w = await app.open(page, { id, extras });
-  await app.advance(1000);
-  return w;
-}
+const open = (page: string, id: string, extras: Record<string, unknown> = {}) => openPast(app, page, id, extras);
 
 describe('my credits', () => {
   it('sends its four requests at once, fills each place, and a pull-down asks for the balances alone', async () => {

@@ -50,9 +50,9 @@ function view(w: Win, s: State, on: Handlers): TemplateResult {
         <p>通用时间积分<b class="ce-point">${s.point}</b></p>
         <p>为老时间积分<b class="ce-old">${s.oldPoint}</b></p>
       </div>
-      ${strip('养老服务兑换', s.old, svc, () => on.more('0'), '更多>>')}
-      ${strip('物品兑换', s.goods, (r) => goodsTile(r, '积分/', () => on.goods(r)), () => on.more('goods'), '更多>>')}
-      ${strip('其他兑换', s.other, svc, () => on.more('1'), '更多>>')}
+      ${strip('养老服务兑换', s.old, svc, () => on.more('0'), '更多>>', 2)}
+      ${strip('物品兑换', s.goods, (r) => goodsTile(r, '积分/', () => on.goods(r)), () => on.more('goods'), '更多>>', 2)}
+      ${strip('其他兑换', s.other, svc, () => on.more('1'), '更多>>', 2)}
     </div>`;
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { exchangeData } from '../../standin/exchange/model';
 import { meData } from '../../standin/me/model';
+import { openPast, sentParams } from '../../test/exchange-support';
 import { boot, type TestApp } from '../../test/harness';
 import { fakeFile } from '../platform/fake';
 import type { Win } from '../platform/windows';
@@ -11,13 +12,9 @@ beforeAll(async () => {
 });
 afterEach(() => app?.dispose());
 
-const params = (path: string, i = -1) => Object.fromEntries(app.standin.sent(path).at(i)?.params ?? []);
+const params = (path: string, i = -1) => sentParams(app, path, i);
 
-async function open(page: string, id: string, extras: Record<string, unknown> = {}) {
-  const w = await app.open(page, { id, extras });
-  await app.advance(1000);
-  return w;
-}
+const open = (page: string, id: string, extras: Record<string, unknown> = {}) => openPast(app, page, id, extras);
 
 const goods = (name: string) => exchangeData(app.standin.store).goods.find((g) => g.name === name);
 
@@ -143,7 +140,7 @@ describe('the goods conversion', () => {
     await app.tap('.sf-plus', f);
     expect([app.$('#countShown', f)?.textContent, app.$('#totalPoints', f)?.textContent]).toEqual(['2', '4.0']);
     await pick(f, '#method', '1', '自提');
-    expect(app.$<HTMLElement>('.gf-address', f)?.hidden).toBe(true);
+    expect((app.$('.gf-address', f) as HTMLElement | null)?.hidden).toBe(true);
     await pick(f, '#pointShow', '1', '通用时间积分');
     (app.$('#agree', f) as HTMLInputElement).click();
     const before = goods('环保购物袋')?.inventory ?? 0;
@@ -164,7 +161,7 @@ describe('the goods conversion', () => {
     const { form: f } = await form('折叠雨伞');
     await pick(f, '#method', '2', '快递');
     await pick(f, '#pointShow', '0', '为老时间积分');
-    expect(app.$<HTMLElement>('.gf-address', f)?.hidden).toBe(false);
+    expect((app.$('.gf-address', f) as HTMLElement | null)?.hidden).toBe(false);
     (app.$('#agree', f) as HTMLInputElement).click();
     await app.tap('#submit', f);
     expect(app.driver.toasts.at(-1)).toBe('请选择区域！');

@@ -10,14 +10,14 @@ import { FileDownloadUrl, pictureUrl } from '../common/fileUrls';
 import { shareIcon } from '../common/icons';
 import { pageStartup } from '../common/launchRouting';
 import { entityOf, tryCall } from '../common/request';
-import { appshare, loadShareServices, shareLink } from '../common/share';
+import { shareLink } from '../common/share';
 import { str } from '../common/text';
 import { draw, header, html, nothing } from '../common/ui';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
-import type { ShareService } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
 import { rich } from './rich';
+import { type ItemDetail, itemDetail, listServices, shareItem, tabChooser, takeDetail } from './itemDetail';
 import { conversionOutcome, goodsButton, shown } from './rules';
 import { pic } from './tiles';
 import { openWin } from './windows';
@@ -25,13 +25,8 @@ import './exchange.css';
 
 type Row = Record<string, unknown>;
 
-export interface State {
-  id: string;
-  body: Row | null;
-  entity: Row | null;
-  tab: 'info' | 'terms';
+export interface State extends ItemDetail {
   paused: boolean;
-  services: ShareService[] | null | undefined;
 }
 
 /** The item's id: `objectId`, else the carousels' `loadId`. */
@@ -81,20 +76,13 @@ function view(w: Win, s: State, on: Handlers): TemplateResult {
 // ---------------------------------------------------------------- actions
 
 function paint(w: Win, s: State): void {
-  draw(w, view(w, s, { tab: (t) => {
-        s.tab = t;
-        paint(w, s);
-      }, exchange: () => exchange(w, s), share: () => share(w, s) }));
+  draw(w, view(w, s, { tab: tabChooser(s, () => paint(w, s)), exchange: () => exchange(w, s), share: () => share(w, s) }));
 }
 
 /** `onshow`: the item (again). A paused one hides the page, says so, and closes half a second after the answer. */
 async function load(w: Win, s: State): Promise<void> {
-  const b = entityOf(await tryCall(w, exchangeApi.goodsDetail, { id: s.id }));
-  const e = b?.entity;
-  if (!b || !e || typeof e !== 'object') return;
-  s.body = b;
-  s.entity = e as Row;
-  s.paused = str(s.entity.isOpen) !== '1';
+  if (!takeDetail(s, entityOf(await tryCall(w, exchangeApi.goodsDetail, { id: s.id })))) return;
+  s.paused = str(s.entity?.isOpen) !== '1';
   paint(w, s);
   if (s.paused) {
     await w.platform.dialogs.alert('此物资已暂停兑换', '物品详情', '我知道了');
@@ -119,26 +107,22 @@ function showToast(w: Win, code: string, saveId: string): void {
 }
 
 function share(w: Win, s: State): void {
-  const e = s.entity;
-  if (!e || s.services === undefined) return;
-  appshare(
-    w,
-    s.services,
-    { title: 'DelvaneVeltaro', href: shareLink(str(e.id) || s.id, 3), desc: `我分享了一个可兑换物品“${str(e.name)}”，快来看看吧!`, pic: FileDownloadUrl({ sourceId: str(e.cover) }) },
-    true,
-  );
+  shareItem(w, s, (e) => ({
+    title: 'DelvaneVeltaro',
+    href: shareLink(str(e.id) || s.id, 3),
+    desc: `我分享了一个可兑换物品“${str(e.name)}”，快来看看吧!`,
+    pic: FileDownloadUrl({ sourceId: str(e.cover) }),
+  }));
 }
 
 export function start(w: Win): void {
-  const s: State = { id: itemId(w.extras), body: null, entity: null, tab: 'info', paused: false, services: undefined };
+  const s: State = { ...itemDetail(itemId(w.extras)), paused: false };
   w.offer({
     onshow: () => void load(w, s),
     showToast: (code: string, saveId: string) => showToast(w, code, saveId),
     plainToast: (text: string) => w.platform.dialogs.toast(str(text)),
   });
-  loadShareServices(w, (list) => {
-    s.services = list;
-  });
+  listServices(w, s);
   paint(w, s);
   pageStartup(w);
   if (!s.id) {

@@ -11,7 +11,7 @@ import { str, stringEllipsis } from '../common/text';
 import { draw, header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
-import { barView, cancelExchange, confirmed, loadRecord, type RecordHandlers, statusBlock, takeStep, trackView } from './record';
+import { barView, cancelExchange, confirmed, loadRecord, partOf, type RecordHandlers, type RecordState, statusBlock, takeStep, startTrackScreen } from './record';
 import { GOODS_BEFORE, goodsLook, goodsSteps, type RecordBar, type StatusTexts } from './record.rules';
 import { num, shown, whole } from './rules';
 import { pic } from './tiles';
@@ -20,14 +20,8 @@ import './exchange.css';
 
 type Row = Record<string, unknown>;
 
-export interface State {
-  id: string;
-  body: Row | null;
-  texts: StatusTexts;
-  bar: RecordBar;
-}
-
-const part = (b: Row | null, k: string) => (b?.[k] ?? null) as Row | null;
+type State = RecordState;
+const part = partOf;
 
 /** The track line's date: the exchange's, or the review's for a refused order. */
 export function trackDate(b: Row | null): string {
@@ -111,11 +105,5 @@ export function start(w: Win): void {
 
 /** 服务跟踪 (`goods/goodsExchangeRecordTrack`). */
 export function startTrack(w: Win): void {
-  const id = str(w.extras.objectId);
-  const paintTrack = (b: Row | null) => {
-    const t = b ? goodsSteps(b) : null;
-    draw(w, html`${header(w, '服务跟踪')}<div class="win-body rd-track-body" data-content>${t ? trackView(t.steps, t.lines) : nothing}</div>`);
-  };
-  paintTrack(null);
-  void loadRecord(w, id).then((b) => b && paintTrack(b));
+  startTrackScreen(w, goodsSteps, false);
 }

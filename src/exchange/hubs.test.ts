@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { openPast, sentParams } from '../../test/exchange-support';
 import { boot, type TestApp } from '../../test/harness';
 
 let app: TestApp;
@@ -7,13 +8,9 @@ beforeAll(async () => {
 });
 afterEach(() => app?.dispose());
 
-const params = (path: string, i = -1) => Object.fromEntries(app.standin.sent(path).at(i)?.params ?? []);
+const params = (path: string, i = -1) => sentParams(app, path, i);
 
-async function open(page: string, id: string, extras: Record<string, unknown> = {}) {
-  const w = await app.open(page, { id, extras });
-  await app.advance(1000);
-  return w;
-}
+const open = (page: string, id: string, extras: Record<string, unknown> = {}) => openPast(app, page, id, extras);
 
 const item = (i: number) => ({ type: '4', resourceid: `svc0${i}`, image: `b${i}`, title: `第${i}张` });
 

@@ -6,14 +6,27 @@
  */
 import type { TemplateResult } from 'lit-html';
 import type { ApiPath } from '../common/api';
+import { pageStartup } from '../common/launchRouting';
 import { entityOf, messageOf, tryCall } from '../common/request';
 import { settings } from '../common/settings';
-import { html, nothing } from '../common/ui';
+import { str } from '../common/text';
+import { draw, header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
 import type { RecordAct, RecordBar, StatusTexts, Step } from './record.rules';
 
 type Row = Record<string, unknown>;
+
+/** A record detail's state: the exchange's id, the reply last loaded, the status texts and the bar they gave. */
+export interface RecordState {
+  id: string;
+  body: Row | null;
+  texts: StatusTexts;
+  bar: RecordBar;
+}
+
+/** A member record of a detail reply (`object`, `serviceRecord`, `goodsExchange` …), or null. */
+export const partOf = (b: Row | null, k: string) => (b?.[k] ?? null) as Row | null;
 
 /** The detail reply of an exchange (its body), or null when none came or it holds none; the evaluations add the platform code. */
 export async function loadRecord(w: Win, id: string, platformCode = false): Promise<Row | null> {
@@ -91,3 +104,14 @@ export function barView(bar: RecordBar, trackLabel: string, on: RecordHandlers):
   return html`<div class="ex-footer rd-bar">${before.map(button)}<button class="rd-btn rd-track-btn" @click=${on.track}>${trackLabel}</button>${bar.acts.includes('cancel') ? button('cancel') : nothing}</div>`;
 }
 
+
+/** A track screen (服务跟踪): the exchange of `objectId` loaded once, its steps by `stepsOf`; the curtain where asked. */
+export function startTrackScreen(w: Win, stepsOf: (body: Row) => { steps: Step[]; lines: boolean }, curtain: boolean): void {
+  const paint = (b: Row | null) => {
+    const t = b ? stepsOf(b) : null;
+    draw(w, html`${header(w, '服务跟踪')}<div class="win-body rd-track-body" data-content>${t ? trackView(t.steps, t.lines) : nothing}</div>`);
+  };
+  paint(null);
+  if (curtain) pageStartup(w);
+  void loadRecord(w, str(w.extras.objectId)).then((b) => b && paint(b));
+}

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../../standin/core';
 import { attendanceData } from '../../standin/attendance/model';
 import { exchangeData } from '../../standin/exchange/model';
+import { openPast, sentParams } from '../../test/exchange-support';
 import { boot, type TestApp } from '../../test/harness';
 import type { Win } from '../platform/windows';
 
@@ -11,13 +12,9 @@ beforeAll(async () => {
 });
 afterEach(() => app?.dispose());
 
-const params = (path: string, i = -1) => Object.fromEntries(app.standin.sent(path).at(i)?.params ?? []);
+const params = (path: string, i = -1) => sentParams(app, path, i);
 
-async function open(page: string, id: string, extras: Record<string, unknown> = {}) {
-  const w = await app.open(page, { id, extras });
-  await app.advance(1000);
-  return w;
-}
+const open = (page: string, id: string, extras: Record<string, unknown> = {}) => openPast(app, page, id, extras);
 
 /** `n` goods exchanges served 10 a page. */
 function recordsOf(n: number) {

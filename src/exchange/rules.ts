@@ -31,6 +31,12 @@ export function servicePicture(r: Row | null | undefined): string {
   return pictureUrl(isFalse(r.imageFileFlag) ? r.serviceAreaImg : r.imgSource);
 }
 
+/** A detail reply's body and the record it holds under `entity`; null when it holds none (a refusal). */
+export function detailOf(body: Row | null): { body: Row; entity: Row } | null {
+  const e = body?.entity;
+  return body && e !== null && typeof e === 'object' && !Array.isArray(e) ? { body, entity: e as Row } : null;
+}
+
 // ---------------------------------------------------------------- zones
 
 /** The zone a hub or list is opened for: the elderly-care zone and the veterans' zone flags ('' when not given). */

@@ -10,15 +10,15 @@ import { FileDownloadUrl } from '../common/fileUrls';
 import { shareIcon } from '../common/icons';
 import { pageStartup } from '../common/launchRouting';
 import { entityOf, tryCall } from '../common/request';
-import { appshare, loadShareServices, shareLink } from '../common/share';
+import { shareLink } from '../common/share';
 import { str } from '../common/text';
 import { draw, header, html, nothing } from '../common/ui';
 import { computeAge } from '../common/userUtils';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
-import type { ShareService } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
 import { rich } from './rich';
+import { type ItemDetail, itemDetail, listServices, shareItem, tabChooser, takeDetail } from './itemDetail';
 import { type DetailButton, detailAgeText, detailSexText, serviceButton, servicePicture, shown } from './rules';
 import { pic } from './tiles';
 import { openWin } from './windows';
@@ -26,19 +26,13 @@ import './exchange.css';
 
 type Row = Record<string, unknown>;
 
-export interface State {
-  id: string;
+export interface State extends ItemDetail {
   idcard: string;
   ifId: string;
-  body: Row | null;
-  entity: Row | null;
-  tab: 'info' | 'terms';
-  /** The phone's share services; undefined until listed, null when they could not be. */
-  services: ShareService[] | null | undefined;
 }
 
 export function initialState(extras: Record<string, unknown>): State {
-  return { id: str(extras.objectId), idcard: str(extras.idcard), ifId: str(extras.ifId), body: null, entity: null, tab: 'info', services: undefined };
+  return { ...itemDetail(str(extras.objectId)), idcard: str(extras.idcard), ifId: str(extras.ifId) };
 }
 
 export const OLD_AGE_ALERT = '养老服务兑换需要60岁以上才可使用';
@@ -117,20 +111,12 @@ export function view(w: Win, s: State, on: Handlers): TemplateResult {
 // ---------------------------------------------------------------- actions
 
 function paint(w: Win, s: State): void {
-  draw(w, view(w, s, { tab: (t) => {
-        s.tab = t;
-        paint(w, s);
-      }, exchange: () => exchange(w, s), share: () => share(w, s) }));
+  draw(w, view(w, s, { tab: tabChooser(s, () => paint(w, s)), exchange: () => exchange(w, s), share: () => share(w, s) }));
 }
 
 /** `dynamicData`: the record (again); a reply without one changes nothing. */
 async function load(w: Win, s: State): Promise<void> {
-  const b = entityOf(await tryCall(w, exchangeApi.serviceDetail, { id: s.id }));
-  const e = b?.entity;
-  if (!b || !e || typeof e !== 'object') return;
-  s.body = b;
-  s.entity = e as Row;
-  paint(w, s);
+  if (takeDetail(s, entityOf(await tryCall(w, exchangeApi.serviceDetail, { id: s.id })))) paint(w, s);
 }
 
 function exchange(w: Win, s: State): void {
@@ -147,19 +133,12 @@ function exchange(w: Win, s: State): void {
 }
 
 function share(w: Win, s: State): void {
-  const e = s.entity;
-  if (!e || s.services === undefined) return;
-  appshare(
-    w,
-    s.services,
-    {
-      title: 'DelvaneVeltaro志愿服务平台',
-      href: shareLink(str(e.id) || s.id, 4),
-      desc: `我分享了一个可兑换服务“${str(e.title)}”，快来看看吧!`,
-      pic: FileDownloadUrl({ sourceId: str(e.imgSource) }),
-    },
-    true,
-  );
+  shareItem(w, s, (e) => ({
+    title: 'DelvaneVeltaro志愿服务平台',
+    href: shareLink(str(e.id) || s.id, 4),
+    desc: `我分享了一个可兑换服务“${str(e.title)}”，快来看看吧!`,
+    pic: FileDownloadUrl({ sourceId: str(e.imgSource) }),
+  }));
 }
 
 export function start(w: Win): void {
@@ -169,9 +148,7 @@ export function start(w: Win): void {
     finishExchange: (id: string) => openWin(w, 'serviceExchangeRecordDetail', { objectId: str(id) }),
     dynamicData: () => void load(w, s),
   });
-  loadShareServices(w, (list) => {
-    s.services = list;
-  });
+  listServices(w, s);
   paint(w, s);
   pageStartup(w);
   void load(w, s);

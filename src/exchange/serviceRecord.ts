@@ -12,7 +12,7 @@ import { str } from '../common/text';
 import { draw, header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
-import { barView, cancelExchange, confirmed, loadRecord, type RecordHandlers as Handlers, statusBlock, takeStep, trackView } from './record';
+import { barView, cancelExchange, confirmed, loadRecord, partOf, type RecordHandlers as Handlers, type RecordState, statusBlock, startTrackScreen, takeStep } from './record';
 import { type RecordBar, SERVICE_BEFORE, type StatusTexts, serviceLook, serviceSteps } from './record.rules';
 import { rich } from './rich';
 import { hoursOf, servicePicture, shown } from './rules';
@@ -22,14 +22,8 @@ import './exchange.css';
 
 type Row = Record<string, unknown>;
 
-export interface State {
-  id: string;
-  body: Row | null;
-  texts: StatusTexts;
-  bar: RecordBar;
-}
-
-const part = (b: Row | null, k: string) => (b?.[k] ?? null) as Row | null;
+type State = RecordState;
+const part = partOf;
 
 // ---------------------------------------------------------------- view
 
@@ -101,12 +95,5 @@ export function start(w: Win): void {
 
 /** 服务跟踪 (`new_tic/serviceExchangeRecordTrack`). */
 export function startTrack(w: Win): void {
-  const id = str(w.extras.objectId);
-  const paintTrack = (b: Row | null) => {
-    const t = b ? serviceSteps(b) : null;
-    draw(w, html`${header(w, '服务跟踪')}<div class="win-body rd-track-body" data-content>${t ? trackView(t.steps, t.lines) : nothing}</div>`);
-  };
-  paintTrack(null);
-  pageStartup(w);
-  void loadRecord(w, id).then((b) => b && paintTrack(b));
+  startTrackScreen(w, serviceSteps, true);
 }

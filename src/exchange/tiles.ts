@@ -32,9 +32,9 @@ export function goodsTile(r: Row, unit: string, tap: () => void): TemplateResult
 }
 
 /** A strip: its heading with "更多 >" at the right, then its tiles (none yet: nothing; none at all: the no-data picture). */
-export function strip(title: string, rows: readonly Row[] | null, tile: (r: Row) => TemplateResult, more: (() => void) | null, moreText = '更多 >'): TemplateResult {
+export function strip(title: string, rows: readonly Row[] | null, tile: (r: Row) => TemplateResult, more: (() => void) | null, moreText = '更多 >', columns = 3): TemplateResult {
   return html`<section class="ex-strip">
     <header class="ex-strip-head"><h3>${title}</h3>${more ? html`<button class="ex-more" @click=${more}>${moreText}</button>` : nothing}</header>
-    ${rows == null ? nothing : rows.length ? html`<ul class="ex-tiles">${rows.map(tile)}</ul>` : noData()}
+    ${rows == null ? nothing : rows.length ? html`<ul class="ex-tiles ${columns === 2 ? 'two' : ''}">${rows.map(tile)}</ul>` : noData()}
   </section>`;
 }
