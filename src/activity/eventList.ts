@@ -11,7 +11,6 @@ import { pageStartup } from '../common/launchRouting';
 import { regionList } from '../common/regions';
 import {
   barLabel,
-  clearSearchHistory,
   closeSearch,
   dropMenu,
   type FilterBar,
@@ -28,10 +27,10 @@ import {
   pagedList,
   type SearchPanel,
   searchPanel,
+  searchHandlers,
   searchPanelView,
   setMenu,
   startPaging,
-  submitSearch,
   tapEntry,
 } from '../common/list';
 import { callDirect, listOf, type ParamsOf, tryCall } from '../common/request';
@@ -308,8 +307,8 @@ function chooseSort(w: Win, s: ListState, label: string, key: string): void {
   chosen(w, s);
 }
 
-function seach(w: Win, s: ListState): void {
-  s.keyword = submitSearch(w, s, paint);
+function seach(w: Win, s: ListState, keyword: string): void {
+  s.keyword = keyword;
   fresh(w, s);
 }
 
@@ -459,15 +458,7 @@ export function paint(w: Win, s: ListState): void {
         ${s.list.empty ? noData() : listRows(s.list.rows, (r) => row(w, s, r))}
         ${pullUpBar}
       </div>
-      ${searchPanelView(s.search, isActivity ? '输入感兴趣的活动' : '输入感兴趣的培训', {
-        type: (t) => {
-          s.search.typed = t;
-          paint(w, s);
-        },
-        search: () => seach(w, s),
-        close: () => closeSearch(w, s, paint),
-        clear: () => clearSearchHistory(w, s, paint),
-      })}`,
+      ${searchPanelView(s.search, isActivity ? '输入感兴趣的活动' : '输入感兴趣的培训', searchHandlers(w, s, paint, (keyword) => seach(w, s, keyword)))}`,
   );
 }
 
