@@ -3,7 +3,7 @@ import { entityOf, messageOf, tryCall } from '../common/request';
 import { draw, header, html, noData, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
-import { cut } from './profileRules';
+import { cut } from './userInfo.rules';
 import { profileList, refreshStation, submitStation } from './station';
 import './me.css';
 import { str } from '../common/text';

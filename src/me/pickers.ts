@@ -10,7 +10,7 @@ import { callDirect, tryCall } from '../common/request';
 import { draw, header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
-import { DAYS, dayTicks, type SpecialityRecord } from './profileRules';
+import { DAYS, dayTicks, type SpecialityRecord } from './userInfo.rules';
 import '../common/questionnaire/questionnaire.css';
 import './me.css';
 import { str } from '../common/text';
