@@ -217,8 +217,10 @@ function activated(w: Win, s: MeState, page: string, id: string): void {
   else openPicker(w, page, id);
 }
 
-/** What each menu entry opens: behind the login gate, the activation gate, or as it is. */
-const MENU_ACTS: Partial<Record<Control, { page: string; id: string; gate: 'login' | 'active' | 'none' }>> = {
+/** What a menu entry does: an act of its own, or a page behind the login gate, the activation gate, or none. */
+type MenuAct = ((w: Win, s: MeState) => void) | { page: string; id: string; gate: 'login' | 'active' | 'none' };
+
+const MENU_ACTS: Record<Control, MenuAct | null> = {
   personJoinExamine: { page: 'me/volunteerJoinExamine', id: 'volunteerJoinExamine', gate: 'active' },
   teamJoinExamine: { page: 'me/teamJoinExamine', id: 'teamJoinExamine', gate: 'active' },
   actJoinExamine: { page: 'me/actJoinExamine', id: 'actJoinExamine', gate: 'active' },
@@ -229,33 +231,38 @@ const MENU_ACTS: Partial<Record<Control, { page: string; id: string; gate: 'logi
   durationList: { page: 'me/durationList', id: 'durationList', gate: 'login' },
   activityCertificate: { page: 'me/activityCertificate', id: 'activityCertificate', gate: 'login' },
   myOrder: { page: 'serviceOrder/myOrder', id: 'myOrder', gate: 'login' },
+  professional: (w, s) => openCard(w, s, 'volunteer', () => paint(w, s)),
   rewards: { page: 'rewards_and_punishment/rewardsAndPunishment', id: 'rewardsAndPunishment', gate: 'login' },
   personnelManagement: { page: 'me/personnelManagement', id: 'personnelManagement', gate: 'active' },
   attributionTeam: { page: 'me/attributionTeam', id: 'attributionTeam', gate: 'active' },
   teamManager: { page: 'me/teamManager', id: 'teamManager', gate: 'active' },
   dataStatistical: { page: 'dataStatistical/dataStatisticalList', id: 'dataStatisticalList', gate: 'none' },
   userInfo: { page: 'me/userInfo', id: 'userInfo', gate: 'login' },
+  teamProfessional: (w, s) => openCard(w, s, 'team', () => paint(w, s)),
+  teamInfo: gotoTeamInfo,
+  serviceSite: (w) => void w.open('service/serviceSite', { id: 'serviceSite', animation: ZOOM_FADE }),
   complaint: { page: 'me/complaint/complaintList', id: 'complaintList', gate: 'none' },
   about: { page: 'me/about', id: 'about', gate: 'none' },
+  appCode: appCodes,
   setting: { page: 'indexBar', id: 'indexBar', gate: 'login' },
+  // controls of the page that are not menu entries
+  accountCard: null,
+  loginCard: null,
+  register: null,
+  volunteerRow: null,
+  teamRow: null,
+  teamFigures: null,
+  oldPattern: null,
+  version: null,
+  logout: null,
 };
 
 function menuAct(w: Win, s: MeState, key: Control): void {
-  if (key === 'professional' || key === 'teamProfessional') {
-    openCard(w, s, key === 'professional' ? 'volunteer' : 'team', () => paint(w, s));
-    return;
-  }
-  if (key === 'teamInfo') return gotoTeamInfo(w, s);
-  if (key === 'serviceSite') {
-    w.open('service/serviceSite', { id: 'serviceSite', animation: ZOOM_FADE });
-    return;
-  }
-  if (key === 'appCode') return appCodes(w);
   const act = MENU_ACTS[key];
-  if (!act) return;
-  if (act.gate === 'login') gated(w, act.page, act.id);
-  else if (act.gate === 'active') activated(w, s, act.page, act.id);
-  else openPicker(w, act.page, act.id);
+  if (typeof act === 'function') act(w, s);
+  else if (act?.gate === 'login') gated(w, act.page, act.id);
+  else if (act?.gate === 'active') activated(w, s, act.page, act.id);
+  else if (act) openPicker(w, act.page, act.id);
 }
 
 const VOLUNTEER_PAGES: Record<Exclude<VolunteerItem, '消息'>, [page: string, id: string]> = {
@@ -270,9 +277,8 @@ function messages(w: Win): void {
 }
 
 function volunteerItem(w: Win, item: VolunteerItem): void {
-  if (item === '消息') return messages(w);
-  const [page, id] = VOLUNTEER_PAGES[item];
-  gated(w, page, id);
+  if (item === '消息') messages(w);
+  else gated(w, ...VOLUNTEER_PAGES[item]);
 }
 
 function teamItem(w: Win, item: TeamItem): void {
