@@ -1,9 +1,8 @@
 /**
- * The markup of the personal centre's and the service records' screens (and
- * the location picker), drawn
- * over the stand-in's data: every field has a name, names sit only where a
- * role allows them, and marks are icons of the icon set, not symbol glyphs a
- * phone's fonts may lack.
+ * The markup of the personal centre's and the service records' screens and of
+ * the location picker, drawn over the stand-in's data: every field has a name,
+ * names sit only where a role allows them, and marks are icons of the icon
+ * set, not symbol glyphs a phone's fonts may lack.
  */
 import { afterEach, expect, it } from 'vitest';
 import { boot, type TestApp } from './harness';
