@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
 import { type E2E, expectToast, openMeTab, recordToasts, SLOW, withApp } from './support';
 
@@ -9,6 +10,17 @@ beforeEach(() => {
 
 const meTab = () => openMeTab(e.page);
 
+/** 登录 on the logged-out tab, as 林小雨, until the login window has closed. */
+async function loginFromTab(tab: Locator): Promise<void> {
+  await tab.locator('.me-login .btn', { hasText: '登录' }).click();
+  const login = e.page.locator('.win[data-id="login"]');
+  await login.locator('#loginId').waitFor({ state: 'visible', ...SLOW });
+  await login.locator('#loginId').fill('13800138000');
+  await login.locator('#password').fill('Volunteer@2027');
+  await login.locator('#loginBtn').click();
+  await expect.poll(() => login.count()).toBe(0);
+}
+
 it('我的: logged out, logged in as 林小雨, profile name, large fonts, the card saved, and the logout', async () => {
   const { page } = e;
   await recordToasts(page);
@@ -18,13 +30,7 @@ it('我的: logged out, logged in as 林小雨, profile name, large fonts, the c
     'appCode',
     'version',
   ]);
-  await tab.locator('.me-login .btn', { hasText: '登录' }).click();
-  const login = page.locator('.win[data-id="login"]');
-  await login.locator('#loginId').waitFor({ state: 'visible', ...SLOW });
-  await login.locator('#loginId').fill('13800138000');
-  await login.locator('#password').fill('Volunteer@2027');
-  await login.locator('#loginBtn').click();
-  await expect.poll(() => login.count()).toBe(0);
+  await loginFromTab(tab);
   tab = page.locator('.win[data-id="me/meIndex"]');
   await expect.poll(() => tab.locator('.me-name').textContent()).toContain('林小雨');
   expect(await tab.locator('[data-fig=points] b').textContent()).toBe('12.5');
@@ -131,15 +137,8 @@ it("社工站归属 keeps a station's hours in view beside a long street name", 
 });
 
 it('a login from 我的 shows the badges at once, without a tab switch', async () => {
-  const { page } = e;
   const tab = await meTab();
-  await tab.locator('.me-login .btn', { hasText: '登录' }).click();
-  const login = page.locator('.win[data-id="login"]');
-  await login.locator('#loginId').waitFor({ state: 'visible', ...SLOW });
-  await login.locator('#loginId').fill('13800138000');
-  await login.locator('#password').fill('Volunteer@2027');
-  await login.locator('#loginBtn').click();
-  await expect.poll(() => login.count()).toBe(0);
+  await loginFromTab(tab);
   // 林小雨 has 3 unread messages
   await expect.poll(() => tab.locator('[data-item=消息] .me-badge').textContent(), SLOW).toBe('3');
 });
