@@ -4,7 +4,7 @@
  * directly; the start-up's own code loads it with `loadRichText` (text.ts).
  */
 import DOMPurify from 'dompurify';
-import { HTMLDecode2 } from './text';
+import { HTMLDecode2, withoutHandlers } from './text';
 
 /**
  * Server rich text as markup ready to be shown: scripts, frames, embedded
@@ -16,7 +16,7 @@ export function HTMLDecode(text: unknown): string {
   if (text == null) return '';
   DOMPurify.addHook('afterSanitizeAttributes', keepHarmlessStyle);
   try {
-    return DOMPurify.sanitize(String(text), RICH_TEXT_RULES);
+    return DOMPurify.sanitize(withoutHandlers(String(text)), RICH_TEXT_RULES);
   } finally {
     DOMPurify.removeHook('afterSanitizeAttributes');
   }
