@@ -383,6 +383,12 @@ export class WindowManager {
     const shown = this.stack.filter((w) => w.parentId == null && w.visible);
     const top = shown[shown.length - 1];
     for (const w of shown) w.el.toggleAttribute('inert', w !== top);
+    if (!top) return;
+    // a tab window shown inside the top window covers that window's own page (not its tab bar)
+    const tab = this.stack.some((c) => c.parentId === top.id && c.visible);
+    for (const part of top.el.children) {
+      if (!part.classList.contains('win-child') && !part.classList.contains('subview')) part.toggleAttribute('inert', tab);
+    }
   }
 
   private changed(): void {
@@ -469,6 +475,8 @@ export class WindowManager {
         reportError(e);
       }
       win.started = true;
+      // what the page drew may lie under a tab window already shown
+      this.layer();
       const q = win.queued;
       win.queued = [];
       for (const fn of q) fn();
