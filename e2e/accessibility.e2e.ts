@@ -73,7 +73,7 @@ const KNOWN: Record<string, string[]> = {
 };
 
 /** Tab pages: the tab bar shows them, not the address. */
-const TABS: Record<string, (page: Page) => Promise<unknown>> = { 'me/meIndex': openMeTab };
+const TABS: Partial<Record<string, (page: Page) => Promise<unknown>>> = { 'me/meIndex': openMeTab };
 
 const PAGES = [...readFileSync('docs/PAGES.md', 'utf8').matchAll(/^\| `([^`]+)` \|/gm)].map((m) => m[1]).filter((p) => !NEEDS_EXTRAS.has(p));
 

@@ -12,6 +12,7 @@
  * Every feature carries `detail`: 1 is drawn at every zoom, 2 from the
  * street level on, 3 only close up (side roads, repeated names).
  */
+import { CENTRES as PLACE_CENTRES, streetCentre } from '../map/seed';
 import { DISTRICTS, STREETS } from './model';
 
 type Position = [number, number];
@@ -38,21 +39,10 @@ const pt = (lng: number, lat: number): Position => [round(lng), round(lat)];
 const KX = Math.cos((30.27 * Math.PI) / 180);
 const dist = (a: Position, b: Position) => Math.hypot((a[0] - b[0]) * KX, a[1] - b[1]);
 
-/** The district centres, as the vendor's places lie around them. */
-const CENTRES: Record<string, Position> = {
-  d01: [120.155, 30.274],
-  d02: [120.205, 30.281],
-  d03: [120.171, 30.228],
-  d04: [120.112, 30.262],
-  d05: [120.148, 30.318],
-  d06: [120.224, 30.236],
-};
+/** The district centres the vendor's places lie around (云栖区, which has no streets, is not drawn). */
+const CENTRES: Record<string, Position> = Object.fromEntries(Object.entries(PLACE_CENTRES).filter(([id]) => id in STREETS));
 
-/** Where the places of a district's street cluster (as the vendor's list places them). */
-function streetCentre(district: string, index: number): Position {
-  const c = CENTRES[district];
-  return pt(c[0] + (index - 1) * 0.011, c[1] + (index % 2 ? 0.008 : -0.006));
-}
+const streetAt = (district: string, index: number): Position => pt(...streetCentre(CENTRES[district], index));
 
 /** The city's edge. */
 const OUTLINE: Position[] = [
@@ -218,7 +208,7 @@ const SIDE_NAMES = [
 
 const short = (name: string) => name.replace(/(新区|区|街道)$/, '');
 const streetLists = () =>
-  Object.entries(STREETS).flatMap(([district, streets]) => streets.map((street, i) => ({ district, street, i, at: streetCentre(district, i) })));
+  Object.entries(STREETS).flatMap(([district, streets]) => streets.map((street, i) => ({ district, street, i, at: streetAt(district, i) })));
 
 /** Whether a point of a side road lies in the built-up part of a district, on land and outside the parks. */
 function builtUp(p: Position): boolean {
