@@ -233,6 +233,24 @@ describe('a window opened from a list', () => {
     a.close();
     expect(shown(app)).toEqual(['b']);
   });
+
+  it('a window its page lifts above the rest (the loading curtain) stays the one on top while a window opens under it', async () => {
+    app = await boot({
+      pages: {
+        't/raised': async () => ({
+          start: (w) => {
+            w.el.style.zIndex = '30';
+          },
+        }),
+      },
+    });
+    await app.open('t/none', { id: 'page' });
+    const curtain = await app.open('t/raised', { id: 'curtain' });
+    await app.open('t/none', { id: 'detail' });
+    expect(shown(app)).toEqual(['page (inert)', 'curtain', 'detail (inert)']);
+    curtain.hide();
+    expect(shown(app)).toEqual(['page (inert)', 'detail']);
+  });
 });
 
 it('a window is named by its own title, and its scroll body takes the keyboard', async () => {

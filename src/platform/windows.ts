@@ -381,7 +381,11 @@ export class WindowManager {
    */
   private layer(): void {
     const shown = this.stack.filter((w) => w.parentId == null && w.visible);
-    const top = shown[shown.length - 1];
+    // a window its page lifts above the others (the loading curtain) stays on top of those opened after it
+    const view = this.doc.defaultView;
+    const depth = (w: AppWindow) => Number.parseInt(view?.getComputedStyle(w.el).zIndex ?? '', 10) || 0;
+    let top: AppWindow | undefined;
+    for (const w of shown) if (!top || depth(w) >= depth(top)) top = w;
     for (const w of shown) w.el.toggleAttribute('inert', w !== top);
     if (!top) return;
     // a tab window shown inside the top window covers that window's own page (not its tab bar)
