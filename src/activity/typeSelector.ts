@@ -3,7 +3,7 @@ import { loadReferenceCaches } from '../common/caches';
 import { draw, header, html, noData, nothing, ZOOM_FADE } from '../common/ui';
 import { listOrNull, tryCall } from '../common/request';
 import type { Win } from '../platform/windows';
-import { slotStep } from './activityDetail';
+import { slotStep } from './signUpRoad';
 import { activityApi } from './api';
 import { ageText, sexText } from '../common/format';
 import './activity.css';

@@ -19,7 +19,7 @@ import { Eye, LocateFixed, Navigation, QrCode } from 'lucide';
 import { accountsApi } from '../accounts/api';
 import { activityApi } from '../activity/api';
 import { attendanceApi } from './api';
-import { foldedLines } from './foldedLines';
+import { foldedLines } from '../common/foldedLines';
 import './attendance.css';
 
 type Kind = 'activity' | 'training';

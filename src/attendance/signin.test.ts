@@ -230,7 +230,7 @@ describe('display rules', () => {
       '未签到 2027-01-05 08:00-09:00',
     ]);
     expect(app.$('.slot-more')?.hidden).toBe(true);
-    await app.tap('展开时间信息 ▾');
+    await app.tap('展开时间信息');
     expect(app.$('.slot-more')?.hidden).toBe(false);
   });
 });

@@ -13,7 +13,7 @@ import { draw, header, html, nothing, pullDownBar } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { activityApi } from '../activity/api';
 import { attendanceApi } from './api';
-import { foldedLines } from './foldedLines';
+import { foldedLines } from '../common/foldedLines';
 import { eventKind, kindText, type SignInInfo, type SignResult } from './kinds';
 import {
   GPS_TEXT,
