@@ -1,5 +1,5 @@
 /** The activity detail's rules and state: what the bottom bar, the notice strip and the badge show. */
-import type { ActionBar, DetailState } from './detailCommon.rules';
+import { type ActionBar, type DetailState, detailState } from './detailCommon.rules';
 
 const APPROVED = ['审核通过，请准时参与活动', '可在个人中心--签到进入签到页面'];
 
@@ -45,17 +45,7 @@ export function badgeText(status: unknown): string {
 export type State = DetailState;
 
 export function initialState(extras: Record<string, unknown>, hideBar: boolean): State {
-  return {
-    id: String(extras.objectId ?? ''),
-    body: null,
-    entity: null,
-    bar: null,
-    notice: null,
-    unfolded: false,
-    hideBar,
-    services: null,
-    point: null,
-  };
+  return detailState(extras, hideBar, null);
 }
 
 /** A new bar: its notice lines replace the strip's when it has some. */

@@ -3,17 +3,15 @@ import { pageStartup } from '../common/launchRouting';
 import { settings } from '../common/settings';
 import { loadShareServices, shareLink, shareMessage } from '../common/share';
 import { draw, ZOOM_FADE } from '../common/ui';
-import { entityOf, messageOf, tryCall } from '../common/request';
+import { messageOf, tryCall } from '../common/request';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import { coverOf } from '../common/format';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
 import { activityBar, initialState, type State, withBar } from './activityDetail.rules';
 import { view } from './activityDetail.view';
-import { detailHandlers, placeMap, showFromTop, tapBar } from './detailCommon';
+import { detailHandlers, loadDetail, signedUp, tapBar } from './detailCommon';
 import { signUp } from './signUpRoad';
-
-type Rec = Record<string, unknown>;
 
 // ================================================================= actions
 
@@ -22,15 +20,9 @@ function paint(w: Win, s: State): void {
 }
 
 async function load(w: Win, s: State): Promise<void> {
-  const r = await tryCall(w, activityApi.activityList, { id: s.id, signId: String(w.extras.signId ?? '') });
-  const body = entityOf<Rec & { entity?: Rec }>(r);
-  if (!body?.entity) return;
-  s.body = body;
-  s.entity = body.entity;
-  withBar(s, activityBar(body.examine, s.entity.status, body.reason));
-  paint(w, s);
-  placeMap(w, s, s.entity);
-  w.platform.dialogs.closeWaiting();
+  const taken = await loadDetail(w, s, activityApi.activityList, (s, b, e) => withBar(s, activityBar(b.examine, e.status, b.reason)), paint);
+  // the scanner's waiting indicator ends with the record
+  if (taken) w.platform.dialogs.closeWaiting();
 }
 
 function tapMain(w: Win, s: State): void {
@@ -55,11 +47,7 @@ async function realSignUp(w: Win, s: State, actId: string, typeId: string, ids: 
     w.platform.dialogs.toast(messageOf(r, '服务器异常！'));
     return;
   }
-  void w.platform.dialogs.alert('您已提交报名信息，正在等待主办方确认，可前往“我的”--“活动”中查看确认结果。', '', '确定');
-  s.bar = { label: '取消报名', dim: false, act: 'cancel' };
-  s.notice = ['报名申请正在审核中，请耐心等待...'];
-  paint(w, s);
-  showFromTop(w);
+  signedUp(w, s, '活动', paint);
   void load(w, s);
   w.opener()?.call('dropDownRefresh');
 }

@@ -40,6 +40,11 @@ export interface DetailState {
   point: LngLat | null;
 }
 
+/** A detail's first state; `notice` is the strip's hidden form (null or none). */
+export function detailState(extras: Record<string, unknown>, hideBar: boolean, notice: string[] | null): DetailState {
+  return { id: String(extras.objectId ?? ''), body: null, entity: null, bar: null, notice, unfolded: false, hideBar, services: null, point: null };
+}
+
 /** The record's place (BD-09) for the detail's map: both numbers, not (0, 0); null for none. */
 export function detailPoint(rec: Placed): LngLat | null {
   const lng = Number(rec.longitude);

@@ -1,7 +1,7 @@
 /** What the activity and training details do alike: the map, the route, the call, the bottom bar's tap, the clash check. */
 import type { LngLat } from '../common/coords';
 import { openLinksInBrowser } from '../common/richText';
-import { tryCall } from '../common/request';
+import { entityOf, tryCall } from '../common/request';
 import { routeTo, showSite } from '../common/site';
 import type { Win } from '../platform/windows';
 import type { activityApi } from './api';
@@ -26,6 +26,30 @@ export function detailHandlers(
     },
     link: (ev) => openLinksInBrowser(w, ev),
   };
+}
+
+type Rec = Record<string, unknown>;
+
+/**
+ * Loads the detail's record: `take` sets the bar for the viewer's sign-up from
+ * the reply's body, then the view and the map are drawn; false when no record came.
+ */
+export async function loadDetail<S extends DetailState>(
+  w: Win,
+  s: S,
+  entry: typeof activityApi.activityList | typeof activityApi.trainingList,
+  take: (s: S, body: Rec, entity: Rec) => void,
+  paint: (w: Win, s: S) => void,
+): Promise<boolean> {
+  const r = await tryCall(w, entry, { id: s.id, signId: String(w.extras.signId ?? '') });
+  const body = entityOf<Rec & { entity?: Rec }>(r);
+  if (!body?.entity) return false;
+  s.body = body;
+  s.entity = body.entity;
+  take(s, body, body.entity);
+  paint(w, s);
+  placeMap(w, s, body.entity);
+  return true;
 }
 
 /**
@@ -66,8 +90,15 @@ export function tapBar(w: Win, bar: ActionBar | null, on: { signUp(): void; canc
   else if (bar.act === 'cancel') on.cancel();
 }
 
-/** After a sign-up the detail shows from its top, where the new notice strip is. */
-export function showFromTop(w: Win): void {
+/**
+ * A sign-up the server took: the user is told where to follow it (我的 → `tab`),
+ * the bar offers the cancellation, and the detail shows from its top, where the new notice strip is.
+ */
+export function signedUp<S extends DetailState>(w: Win, s: S, tab: '活动' | '培训', paint: (w: Win, s: S) => void): void {
+  void w.platform.dialogs.alert(`您已提交报名信息，正在等待主办方确认，可前往“我的”--“${tab}”中查看确认结果。`, '', '确定');
+  s.bar = { label: '取消报名', dim: false, act: 'cancel' };
+  s.notice = ['报名申请正在审核中，请耐心等待...'];
+  paint(w, s);
   const body = w.el.querySelector<HTMLElement>('.win-body');
   if (body) body.scrollTop = 0;
 }

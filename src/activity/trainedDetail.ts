@@ -6,14 +6,14 @@ import { withCompleteProfile } from '../common/account/profileGate';
 import { appshare, loadShareServices, shareLink } from '../common/share';
 import { richText } from '../common/richText';
 import { draw, header, html, nothing, ZOOM_FADE } from '../common/ui';
-import { entityOf, messageOf, tryCall } from '../common/request';
+import { messageOf, tryCall } from '../common/request';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import { FileDownloadUrl } from '../common/fileUrls';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
-import type { ActionBar, DetailState, ScheduleEntry } from './detailCommon.rules';
+import { type ActionBar, type DetailState, detailState, type ScheduleEntry } from './detailCommon.rules';
 import { actionBarView, type DetailHandlers, mapBlock, noticeStrip, routeButton, schedule } from './detailCommon.view';
-import { detailHandlers, placeMap, showFromTop, tapBar } from './detailCommon';
+import { detailHandlers, loadDetail, signedUp, tapBar } from './detailCommon';
 import { EMPTY_PICTURE } from '../common/format';
 import { shareIcon } from '../common/icons';
 import './activity.css';
@@ -49,17 +49,7 @@ export function trainingBar(examine: unknown, status: unknown, reason?: unknown)
 export type State = DetailState;
 
 export function initialState(extras: Record<string, unknown>, hideBar: boolean): State {
-  return {
-    id: String(extras.objectId ?? ''),
-    body: null,
-    entity: null,
-    bar: null,
-    notice: [],
-    unfolded: false,
-    hideBar,
-    services: null,
-    point: null,
-  };
+  return detailState(extras, hideBar, []);
 }
 
 /** A new bar and its notice lines. */
@@ -115,14 +105,7 @@ function paint(w: Win, s: State): void {
 }
 
 async function load(w: Win, s: State): Promise<void> {
-  const r = await tryCall(w, activityApi.trainingList, { id: s.id, signId: String(w.extras.signId ?? '') });
-  const b = entityOf<Rec & { entity?: Rec }>(r);
-  if (!b?.entity) return;
-  s.body = b;
-  s.entity = b.entity;
-  setBar(s, trainingBar(b.examine, s.entity.status, b.reason));
-  paint(w, s);
-  placeMap(w, s, s.entity);
+  await loadDetail(w, s, activityApi.trainingList, (s, b, e) => setBar(s, trainingBar(b.examine, e.status, b.reason)), paint);
 }
 
 function tapMain(w: Win, s: State): void {
@@ -151,11 +134,7 @@ function realSignUp(w: Win, s: State, trainId: string, ids: string, isGoOut = ''
       w.platform.dialogs.toast(message && message !== '报名成功' ? message : '服务器异常！');
       return;
     }
-    void w.platform.dialogs.alert('您已提交报名信息，正在等待主办方确认，可前往“我的”--“培训”中查看确认结果。', '', '确定');
-    s.bar = { label: '取消报名', dim: false, act: 'cancel' };
-    s.notice = ['报名申请正在审核中，请耐心等待...'];
-    paint(w, s);
-    showFromTop(w);
+    signedUp(w, s, '培训', paint);
     w.opener()?.call('dropDownRefresh');
   });
 }
