@@ -39,8 +39,6 @@ import {
 } from './eventList.rules';
 import { type ListHandlers, view } from './eventList.view';
 
-export type { ListKind } from './eventList.rules';
-
 /** A reference list that brings no reply leaves its menu as it is. */
 const noReply = () => {};
 
@@ -215,7 +213,7 @@ function handlers(w: Win, s: ListState): ListHandlers {
   };
 }
 
-export function paint(w: Win, s: ListState): void {
+function paint(w: Win, s: ListState): void {
   draw(w, view(w, s, handlers(w, s)));
 }
 
