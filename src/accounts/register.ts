@@ -284,11 +284,11 @@ function baseState(): FormBase {
   };
 }
 
-async function pickSex(w: Win): Promise<{ value: string; text: string } | null> {
+async function pickSex(w: Win, current: string): Promise<{ value: string; text: string } | null> {
   const r = await w.platform.dialogs.pickList([
     { value: '1', text: '男' },
     { value: '2', text: '女' },
-  ]);
+  ], { value: current });
   return r?.[0] ?? null;
 }
 
@@ -406,7 +406,7 @@ function renderRegister(w: Win, s: RegisterState, paint: () => void, submit: () 
           <p class="acc-note" id="nameNote" ?hidden=${!s.nameNote}>姓名存在敏感字符！</p>
           <label class="acc-row"><input id="sexshow" readonly placeholder="性别(必填)" .value=${live(s.sexshow)}
             @click=${() =>
-              void pickSex(w).then((c) => {
+              void pickSex(w, s.sex).then((c) => {
                 if (!c) return;
                 s.sex = c.value;
                 s.sexshow = c.text;
@@ -667,7 +667,7 @@ function renderFull(
   ) =>
     html`<label class="acc-row" ?hidden=${opts.hidden ?? false}><input id=${key} readonly placeholder=${placeholder} .value=${live(f[key])}
       @click=${() =>
-        void w.platform.dialogs.pickList(items.map(([value, t]) => ({ value, text: t }))).then((c) => {
+        void w.platform.dialogs.pickList(items.map(([value, t]) => ({ value, text: t })), { value: f[codeKey] }).then((c) => {
           if (!c?.[0]) return;
           f[codeKey] = c[0].value;
           f[key] = c[0].text;

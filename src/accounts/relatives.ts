@@ -131,7 +131,7 @@ export function immediateFamilyForm(w: Win): void {
     const c = await d.pickList([
       { value: '1', text: '男' },
       { value: '2', text: '女' },
-    ]);
+    ], { value: s.f.sex });
     if (!c?.[0]) return;
     s.f.sex = c[0].value;
     s.f.sexshow = c[0].text;

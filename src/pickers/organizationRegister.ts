@@ -207,14 +207,14 @@ function orgHandlers(w: Win, s: OrgState, paint: () => void) {
 function renderOrg(w: Win, s: OrgState, h: OrgHandlers, paint: () => void): void {
   const f = s.f;
   const pickType = async () => {
-    const c = await pickFrom(w, s.types);
+    const c = await pickFrom(w, s.types, f.type);
     if (!c) return;
     f.type = c.value;
     s.shown.type = c.text;
     paint();
   };
   const pickAgency = async () => {
-    const c = await pickFrom(w, s.agencies);
+    const c = await pickFrom(w, s.agencies, f.registrationagency);
     if (!c) return;
     f.registrationagency = c.value;
     s.shown.agency = c.text;

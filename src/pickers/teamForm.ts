@@ -184,7 +184,7 @@ function freeType(s: TeamForm): void {
 /** The type list picked from (ignored while the lock holds or before the list arrived). */
 export async function onType(w: Win, s: TeamForm, paint: () => void): Promise<void> {
   if (s.partyGovernment || !s.types) return;
-  const r = await w.platform.dialogs.pickList(s.types);
+  const r = await w.platform.dialogs.pickList(s.types, { value: s.f.type });
   if (!r?.[0]) return;
   applyType(s, r[0], true);
   paint();
@@ -313,7 +313,7 @@ export function chooseDistrict(w: Win, s: TeamForm, item: Item, paint: () => voi
 
 export async function onRegistrationagency(w: Win, s: TeamForm, paint: () => void): Promise<void> {
   if (!s.districts) return;
-  const r = await w.platform.dialogs.pickList(s.districts);
+  const r = await w.platform.dialogs.pickList(s.districts, { value: s.f['user.attr5'] });
   if (!r?.[0]) return;
   chooseDistrict(w, s, r[0], paint);
   paint();

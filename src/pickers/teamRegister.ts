@@ -156,7 +156,7 @@ function certificateCard(w: Win, s: TeamRegisterState, h: Handlers) {
 /** 所属街道 and its note, shown once a district other than the city is chosen. */
 function streetRows(w: Win, s: TeamRegisterState, h: Handlers) {
   return html`${shownRow('所属街道', 'streetId', s.shown.street, '请选择所属街道（可选）', async () => {
-      const c = await pickFrom(w, s.streets);
+      const c = await pickFrom(w, s.streets, s.f.streetId);
       if (!c) return;
       s.shown.street = c.text;
       s.f.streetId = c.value;
