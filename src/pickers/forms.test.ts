@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { boot, type TestApp } from '../../test/harness';
 import { catTeamFields, catTeamRules } from './catTeamRegister';
 import { organizationFields, organizationRules, type OrgState } from './organizationRegister';
-import { newTeamForm, type TeamForm } from './teamForm';
+import { newTeamForm, type TeamForm } from './teamForm.rules';
 
 let app: TestApp;
 afterEach(() => app?.dispose());
