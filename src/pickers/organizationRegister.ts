@@ -19,7 +19,7 @@ import type { Win } from '../platform/windows';
 import { Plus } from 'lucide';
 import { teamApi as api } from './api';
 import { emailRow, inputRow, note, section, shownRow } from './form.view';
-import { checkoutMobile, onServiceArea, pickFrom, syncEmail } from './teamForm';
+import { checkoutMobile, onServiceArea, pickInto, syncEmail } from './teamForm';
 import { indexedFields, type Item, PASSWORD_REFUSAL, type RegisterFields, takeServiceAreas } from './teamForm.rules';
 import { agreementLinks, PASSWORD_NOTE, typed } from './teamForm.view';
 import type { AffiliatedUnitChoice } from './teamPickers';
@@ -265,9 +265,17 @@ function handlers(w: Win, s: OrgState): Handlers {
         liaisonphone: dashDigits('liaisonphone'),
         organizationPhone: dashDigits('organizationPhone'),
       },
-      type: () => void pickType(w, s),
+      type: () =>
+        void pickInto(w, s.types, (c) => {
+          s.f.type = c.value;
+          s.shown.type = c.text;
+        }, repaint),
       serviceArea: () => onServiceArea(w, s),
-      agency: () => void pickAgency(w, s),
+      agency: () =>
+        void pickInto(w, s.agencies, (c) => {
+          s.f.registrationagency = c.value;
+          s.shown.agency = c.text;
+        }, repaint),
       affiliated: () =>
         openPicker(w, 'affiliatedOrganization', 'affiliatedOrganization', { affiliatedOrganizationList: s.affiliatedOrganizationList }),
       addScan: () => void uploadScan(w, s),
@@ -281,22 +289,6 @@ function handlers(w: Win, s: OrgState): Handlers {
       submit: () => submit(w, s),
     };
   });
-}
-
-async function pickType(w: Win, s: OrgState): Promise<void> {
-  const c = await pickFrom(w, s.types);
-  if (!c) return;
-  s.f.type = c.value;
-  s.shown.type = c.text;
-  paint(w, s);
-}
-
-async function pickAgency(w: Win, s: OrgState): Promise<void> {
-  const c = await pickFrom(w, s.agencies);
-  if (!c) return;
-  s.f.registrationagency = c.value;
-  s.shown.agency = c.text;
-  paint(w, s);
 }
 
 function submit(w: Win, s: OrgState): void {

@@ -41,6 +41,14 @@ export async function pickFrom(w: Win, list: ReadonlyArray<Item> | null): Promis
   return (await w.platform.dialogs.pickList([...list]))?.[0] ?? null;
 }
 
+/** A row's list dialog: the choice goes to `take` and the form repaints (nothing when cancelled). */
+export async function pickInto(w: Win, list: ReadonlyArray<Item> | null, take: (c: Item) => void, paint: () => void): Promise<void> {
+  const c = await pickFrom(w, list);
+  if (!c) return;
+  take(c);
+  paint();
+}
+
 /** Takes an e-mail input's text after a suggestion filled it. */
 export function syncEmail(w: Win, name: string, set: (v: string) => void): void {
   const input = w.el.querySelector<HTMLInputElement>(`input[name="${name}"]`);
@@ -166,12 +174,16 @@ export function onCommunity(w: Win, s: TeamForm): void {
 }
 
 /** The culture team's kind or the veterans team's level. */
-async function pickKind(w: Win, s: TeamForm, row: 'catType' | 'vetType', paint: () => void): Promise<void> {
-  const c = await pickFrom(w, row === 'catType' ? CULTURE_KINDS : VETERANS_LEVELS);
-  if (!c) return;
-  s.f.catType = c.value;
-  s.shown[row] = c.text;
-  paint();
+function pickKind(w: Win, s: TeamForm, row: 'catType' | 'vetType', paint: () => void): Promise<void> {
+  return pickInto(
+    w,
+    row === 'catType' ? CULTURE_KINDS : VETERANS_LEVELS,
+    (c) => {
+      s.f.catType = c.value;
+      s.shown[row] = c.text;
+    },
+    paint,
+  );
 }
 
 /** The entry points the pickers answer on, and the `sureSelect` listener. */

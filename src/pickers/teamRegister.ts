@@ -13,7 +13,7 @@ import { pickDay, readDay, writeDay } from '../common/list';
 import { draw, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { emailRow, inputRow, note, radioRow, section, shownRow } from './form.view';
-import { pickFrom, startTeamForm, submitTeam, syncEmail, teamFormHandlers } from './teamForm';
+import { pickInto, startTeamForm, submitTeam, syncEmail, teamFormHandlers } from './teamForm';
 import {
   accountRule,
   accountRules,
@@ -184,7 +184,11 @@ function handlers(w: Win, s: TeamRegisterState): Handlers {
     return {
       ...teamFormHandlers(w, s, repaint, { passwordFilter: null, submit: () => submit(w, s) }),
       getCode: () => codeSend(w, s.f.inchargerphone, s.cd, repaint),
-      street: () => void pickStreet(w, s),
+      street: () =>
+        void pickInto(w, s.streets, (c) => {
+          s.shown.street = c.text;
+          s.f.streetId = c.value;
+        }, repaint),
       foundDate: () => void pickFoundDate(w, s),
       legal: (v) => {
         s.f.issocialCredit = v === '0' ? '0' : '1';
@@ -209,14 +213,6 @@ async function pickFoundDate(w: Win, s: TeamRegisterState): Promise<void> {
     return;
   }
   s.f.foundDateString = day;
-  paint(w, s);
-}
-
-async function pickStreet(w: Win, s: TeamRegisterState): Promise<void> {
-  const c = await pickFrom(w, s.streets);
-  if (!c) return;
-  s.shown.street = c.text;
-  s.f.streetId = c.value;
   paint(w, s);
 }
 
