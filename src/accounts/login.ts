@@ -114,7 +114,7 @@ export interface Handlers {
   switchKind: () => void;
 }
 
-const valueOf = (e: Event) => (e.target as HTMLInputElement).value;
+const typedText = (e: Event) => (e.target as HTMLInputElement).value;
 
 function links(s: LoginState, on: Handlers) {
   if (s.short) {
@@ -160,11 +160,11 @@ export function view(w: Win, s: LoginState, on: Handlers) {
           ? nothing
           : html`<label class="acc-row" ?hidden=${!sms}>
               <input id="code" maxlength="16" inputmode="numeric" placeholder="请输入短信验证码" .value=${live(s.code)}
-                @input=${(e: Event) => on.code(valueOf(e))} />
+                @input=${(e: Event) => on.code(typedText(e))} />
               <button class="acc-code-btn" id="getCode" @click=${prevent(on.getCode)}>${s.cd.codeText}</button>
             </label>`}
         <div class="acc-row pic-row" ?hidden=${!s.picShown}>
-          <input id="picCode" maxlength="6" placeholder="请输入验证码" .value=${live(s.picCode)} @input=${(e: Event) => on.picCode(valueOf(e))} />
+          <input id="picCode" maxlength="6" placeholder="请输入验证码" .value=${live(s.picCode)} @input=${(e: Event) => on.picCode(typedText(e))} />
           <canvas class="pic-code" width="100" height="35" role="img" aria-label="图形验证码，点击更换" @click=${on.newPicture}></canvas>
         </div>
       </div>

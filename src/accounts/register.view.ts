@@ -147,7 +147,7 @@ export interface RegisterHandlers extends FormHandlers {
   privacy: () => void;
 }
 
-const valueOf = (e: Event) => (e.target as HTMLInputElement).value;
+const typedText = (e: Event) => (e.target as HTMLInputElement).value;
 
 export function registerView(w: Win, s: RegisterState, on: RegisterHandlers) {
   return formPage(
@@ -160,13 +160,13 @@ export function registerView(w: Win, s: RegisterState, on: RegisterHandlers) {
       <p class="acc-note" id="nameNote" ?hidden=${!s.nameNote}>姓名存在敏感字符！</p>
       <label class="acc-row"><input id="sexshow" readonly placeholder="性别(必填)" .value=${live(s.sexshow)} @click=${on.sex} />${clearMark(on.clearSex)}</label>
       <label class="acc-row"><input id="mobile" maxlength="11" inputmode="tel" placeholder="手机号(必填)" .value=${live(s.mobile)}
-        @input=${(e: Event) => on.mobile(valueOf(e))} @change=${on.mobileChanged} />${clearMark()}
+        @input=${(e: Event) => on.mobile(typedText(e))} @change=${on.mobileChanged} />${clearMark()}
         <button class="acc-code-btn" id="getCode" @click=${(e: Event) => {
           e.preventDefault();
           on.getCode();
         }}>${s.cd.codeText}</button></label>
       <label class="acc-row"><input id="loginCode" maxlength="11" inputmode="numeric" placeholder="手机验证码(必填)" .value=${live(s.loginCode)}
-        @input=${(e: Event) => on.loginCode(valueOf(e))} />${clearMark()}</label>
+        @input=${(e: Event) => on.loginCode(typedText(e))} />${clearMark()}</label>
       ${pwField(s, on, 'password', '密码(必填)', s.password, on.password)}
       <p class="acc-hint">${PW_HINT}。</p>
       ${pwField(s, on, 'repassword', '请再次输入密码(必填)', s.repassword, on.repassword)}`,
