@@ -192,9 +192,12 @@ async function ajaxLogin(w: Win, s: FormBase): Promise<void> {
   w.close();
 }
 
-/** A choice of a list dialog: its code and its text, or null when cancelled. */
-async function pickOf(w: Win, items: ReadonlyArray<readonly [string, string]>): Promise<{ value: string; text: string } | null> {
-  const r = await w.platform.dialogs.pickList(items.map(([value, text]) => ({ value, text })));
+/** A choice of a list dialog that opens on the field's current code: its code and its text, or null when cancelled. */
+async function pickOf(w: Win, items: ReadonlyArray<readonly [string, string]>, current: string): Promise<{ value: string; text: string } | null> {
+  const r = await w.platform.dialogs.pickList(
+    items.map(([value, text]) => ({ value, text })),
+    { value: current },
+  );
   return r?.[0] ?? null;
 }
 
@@ -267,7 +270,7 @@ const SEXES: ReadonlyArray<[string, string]> = [
 ];
 
 async function pickSex(w: Win, s: RegisterState): Promise<void> {
-  const c = await pickOf(w, SEXES);
+  const c = await pickOf(w, SEXES, s.sex);
   if (!c) return;
   s.sex = c.value;
   s.sexshow = c.text;
@@ -339,7 +342,7 @@ function fullHandlers(w: Win, s: FullState): FullHandlers {
 }
 
 async function pickField(w: Win, s: FullState, key: string, codeKey: string, items: ReadonlyArray<[string, string]>): Promise<void> {
-  const c = await pickOf(w, items);
+  const c = await pickOf(w, items, s.f[codeKey]);
   if (!c) return;
   s.f[codeKey] = c.value;
   s.f[key] = c.text;

@@ -203,7 +203,7 @@ async function pickSex(w: Win, s: FormState): Promise<void> {
   const c = await w.platform.dialogs.pickList([
     { value: '1', text: '男' },
     { value: '2', text: '女' },
-  ]);
+  ], { value: s.f.sex });
   if (!c?.[0]) return;
   s.f.sex = c[0].value;
   s.f.sexshow = c[0].text;

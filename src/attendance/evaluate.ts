@@ -88,7 +88,7 @@ export function startStats(w: Win): void {
 
   async function pick(): Promise<void> {
     if (!items.length) return;
-    const chosen = await p.dialogs.pickList(items);
+    const chosen = await p.dialogs.pickList(items, { value: held?.id });
     if (!chosen?.[0]) return;
     held = { label: chosen[0].text, id: chosen[0].value };
     paint();
@@ -162,7 +162,7 @@ export function startDetail(w: Win): void {
 
   async function pick(): Promise<void> {
     if (!items.length) return;
-    const chosen = await p.dialogs.pickList(items);
+    const chosen = await p.dialogs.pickList(items, { value: held?.id });
     if (!chosen?.[0]) return;
     held = { label: chosen[0].text, id: chosen[0].value };
     loadAnswers();

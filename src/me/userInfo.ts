@@ -158,12 +158,15 @@ export async function pick(w: Win, s: UserInfoState, kind: 'sex' | 'cardType' | 
     ];
   else if (kind === 'political') items = dictOf(w, 'political_status').map((d) => ({ text: d.name, value: d.value }));
   else items = s.districts;
+  // the picker opens on the field's value (the profile keeps some as labels)
+  const p = s.profile ?? {};
+  const current = str({ sex: p.sex, cardType: p.cardType, political: p.political_val ?? p.political, block: p.blockId ?? p.block }[kind]);
   if (kind === 'block') {
-    const chosen = await pickStreet(w, items);
+    const chosen = await pickStreet(w, items, current);
     if (chosen) await updateUser(w, s, 'block', chosen.value);
     return;
   }
-  const chosen = await w.platform.dialogs.pickList(items ?? []);
+  const chosen = await w.platform.dialogs.pickList(items ?? [], { value: current });
   if (chosen?.[0]) await updateUser(w, s, kind, chosen[0].value);
 }
 

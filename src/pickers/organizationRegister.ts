@@ -266,13 +266,13 @@ function handlers(w: Win, s: OrgState): Handlers {
         organizationPhone: dashDigits('organizationPhone'),
       },
       type: () =>
-        void pickInto(w, s.types, (c) => {
+        void pickInto(w, s.types, s.f.type, (c) => {
           s.f.type = c.value;
           s.shown.type = c.text;
         }, repaint),
       serviceArea: () => onServiceArea(w, s),
       agency: () =>
-        void pickInto(w, s.agencies, (c) => {
+        void pickInto(w, s.agencies, s.f.registrationagency, (c) => {
           s.f.registrationagency = c.value;
           s.shown.agency = c.text;
         }, repaint),

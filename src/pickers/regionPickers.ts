@@ -9,7 +9,7 @@ import { answerList, answerOpener, listParam, textParam } from '../common/picker
 import { confirmButton, pickRow } from '../common/picker.view';
 import { CITY_ID, regionList } from '../common/regions';
 import { str } from '../common/text';
-import { draw, header, html } from '../common/ui';
+import { draw, header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
 import './team.css';
 
@@ -101,13 +101,15 @@ export interface MultiHandlers {
 }
 
 export function multiView(w: Win, s: MultiState, on: MultiHandlers) {
+  // the remark of 其他 is a field of its own under its row, not a part of the check box
   const remark = (r: Entry) =>
-    html`<input class="pick-remark ${r.name === OTHER ? '' : 'hidden'}" aria-label=${`${r.name}说明`} placeholder="请输入" .value=${live(s.remarks[r.id] ?? '')}
-      @click=${(e: Event) => e.stopPropagation()}
-      @input=${(e: Event) => on.remark(r.id, (e.target as HTMLInputElement).value)} />`;
+    r.name === OTHER
+      ? html`<div class="pick-remark-row"><input class="pick-remark" aria-label=${`${r.name}说明`} placeholder="请输入" .value=${live(s.remarks[r.id] ?? '')}
+          @input=${(e: Event) => on.remark(r.id, (e.target as HTMLInputElement).value)} /></div>`
+      : nothing;
   return html`${header(w, '选择服务区域', { right: confirmButton('提交', on.submit) })}
     <div class="win-body" data-content>
-      ${s.list.map((r) => pickRow(r.name, s.checked.includes(r.id), 'check', () => on.toggle(r.id), remark(r)))}
+      ${s.list.map((r) => html`${pickRow(r.name, s.checked.includes(r.id), 'check', () => on.toggle(r.id))}${remark(r)}`)}
     </div>`;
 }
 

@@ -35,15 +35,21 @@ import {
 } from './teamForm.rules';
 import { CULTURE_KINDS, type TeamFormHandlers, VETERANS_LEVELS } from './teamForm.view';
 
-/** A choice from a list dialog (null when cancelled or the list is not there yet). */
-export async function pickFrom(w: Win, list: ReadonlyArray<Item> | null): Promise<Item | null> {
+/** A one-column choice that opens on the field's current value (null when cancelled or the list is not there yet). */
+export async function pickFrom(w: Win, list: ReadonlyArray<Item> | null, current: string): Promise<Item | null> {
   if (!list?.length) return null;
-  return (await w.platform.dialogs.pickList([...list]))?.[0] ?? null;
+  return (await w.platform.dialogs.pickList([...list], { value: current }))?.[0] ?? null;
 }
 
-/** A row's list dialog: the choice goes to `take` and the form repaints (nothing when cancelled). */
-export async function pickInto(w: Win, list: ReadonlyArray<Item> | null, take: (c: Item) => void, paint: () => void): Promise<void> {
-  const c = await pickFrom(w, list);
+/** A row's list dialog on its current value: the choice goes to `take` and the form repaints (nothing when cancelled). */
+export async function pickInto(
+  w: Win,
+  list: ReadonlyArray<Item> | null,
+  current: string,
+  take: (c: Item) => void,
+  paint: () => void,
+): Promise<void> {
+  const c = await pickFrom(w, list, current);
   if (!c) return;
   take(c);
   paint();
@@ -83,7 +89,7 @@ export function initRegistrationagency(w: Win, s: TeamForm, paint: () => void): 
 /** The type list picked from (ignored while the lock holds or before the list arrived). */
 export async function onType(w: Win, s: TeamForm, paint: () => void): Promise<void> {
   if (s.partyGovernment || !s.types) return;
-  const r = await w.platform.dialogs.pickList(s.types);
+  const r = await w.platform.dialogs.pickList(s.types, { value: s.f.type });
   if (!r?.[0]) return;
   applyType(s, r[0], true);
   paint();
@@ -140,7 +146,7 @@ export function chooseDistrict(w: Win, s: TeamForm, item: Item, paint: () => voi
 }
 
 export async function onRegistrationagency(w: Win, s: TeamForm, paint: () => void): Promise<void> {
-  const item = await pickFrom(w, s.districts);
+  const item = await pickFrom(w, s.districts, s.f['user.attr5']);
   if (!item) return;
   chooseDistrict(w, s, item, paint);
   paint();
@@ -178,6 +184,7 @@ function pickKind(w: Win, s: TeamForm, row: 'catType' | 'vetType', paint: () => 
   return pickInto(
     w,
     row === 'catType' ? CULTURE_KINDS : VETERANS_LEVELS,
+    s.f.catType,
     (c) => {
       s.f.catType = c.value;
       s.shown[row] = c.text;

@@ -185,7 +185,7 @@ function handlers(w: Win, s: TeamRegisterState): Handlers {
       ...teamFormHandlers(w, s, repaint, { passwordFilter: null, submit: () => submit(w, s) }),
       getCode: () => codeSend(w, s.f.inchargerphone, s.cd, repaint),
       street: () =>
-        void pickInto(w, s.streets, (c) => {
+        void pickInto(w, s.streets, s.f.streetId, (c) => {
           s.shown.street = c.text;
           s.f.streetId = c.value;
         }, repaint),

@@ -78,7 +78,7 @@ export async function removeRecord(w: Win, f: CertificateForm, id: string): Prom
 export async function choosePurpose(w: Win, f: CertificateForm): Promise<void> {
   const picked = await w.platform.dialogs.pickList(
     PURPOSES.map((p) => ({ value: p, text: p })),
-    { levels: 1 },
+    { levels: 1, value: f.purpose },
   );
   if (!picked?.[0]) return;
   f.purpose = picked[0].text;

@@ -59,7 +59,7 @@ export function switchNav(w: Win, s: EnrolledState, code: string): void {
 }
 
 async function showDateSelect(w: Win, s: EnrolledState): Promise<void> {
-  const chosen = await w.platform.dialogs.pickList(DATE_RANGES.map((r) => ({ value: r.code, text: r.text })));
+  const chosen = await w.platform.dialogs.pickList(DATE_RANGES.map((r) => ({ value: r.code, text: r.text })), { value: s.dateSelect });
   const pick = DATE_RANGES.find((r) => r.code === chosen?.[0]?.value);
   if (!pick) return;
   s.dateSelect = pick.code;
