@@ -138,7 +138,8 @@ const prevent = (fn: () => void) => (e: Event) => {
 export function view(w: Win, s: LoginState, on: Handlers) {
   const sms = !s.short && s.loginType === 1;
   const label = (text: string) => (s.short ? html`<span class="acc-label">${text}</span>` : nothing);
-  return html`${header(w, s.short ? '登录' : '')}
+  // the full login shows no title, but its window is named 登录 (the title is drawn out of sight)
+  return html`${header(w, '登录')}
     <div class="win-body login ${s.short ? 'login3' : ''}" data-content>
       <div class="login-logo">DelvaneVeltaro志愿服务平台</div>
       ${s.short

@@ -90,7 +90,7 @@ export function pwField(s: FormBase, on: FormHandlers, id: string, placeholder: 
 
 function photoRow(s: FormBase, on: FormHandlers): TemplateResult {
   return html`<button type="button" class="acc-row photo-row" id="headPhoto" @click=${on.photo}>
-    <span class="acc-label">头像</span><img class="head-photo" src=${s.photoUrl || DEFAULT_HEAD} alt="头像" />
+    <span class="acc-label">头像</span><img class="head-photo" src=${s.photoUrl || DEFAULT_HEAD} alt="" />
   </button>`;
 }
 

@@ -175,7 +175,7 @@ export function formView(w: Win, s: FormState, on: FormHandlers) {
         <label class="acc-row"><span class="acc-label">其他说明：</span><textarea id="remarks" maxlength="200" placeholder="请输入其他说明"
           .value=${live(f.remarks)} @input=${(e: Event) => on.type('remarks', (e.target as HTMLTextAreaElement).value)}></textarea></label>
       </div>
-      <h3 class="acc-sub">上传直系亲属证明图片</h3>
+      <h2 class="acc-sub">上传直系亲属证明图片</h2>
       ${pictureCard(on.proof)}
       <input type="hidden" id="attribute" .value=${s.proof.group} />
       <div class="acc-foot-row" @click=${on.submit}>
