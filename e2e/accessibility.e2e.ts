@@ -66,10 +66,6 @@ const KNOWN: Record<string, string[]> = {
   'me/enrolledActivity': ['label'],
   // the code picture's label on an element of no role (src/me/userInfoView.ts)
   'me/userInfo': ['aria-prohibited-attr'],
-  // twelve fields unnamed by their rows' labels (src/team/organizationRegister.ts)
-  organizationRegister: ['label'],
-  // the 其他 row holds its remark field inside its check-box row (src/team/view.ts, regionPickers.ts)
-  region: ['nested-interactive'],
 };
 
 /** Tab pages: the tab bar shows them, not the address. */
