@@ -21,8 +21,6 @@ import { resolveImport, sourceFiles } from './sources.mjs';
 export const EXCEPTIONS = [
   // the home tab: its view reads the state type from the actions module
   ['common/launch/homeView.ts', 'common/launch/home.ts'],
-  // the team forms' common rows open the pickers and call the form's actions by name
-  ['pickers/teamFormView.ts', 'pickers/teamForm.ts'],
 ];
 
 const REQUEST_MODULES = new Set(['common/request.ts', 'common/transport.ts', 'common/xmlHttpAjax.ts', 'common/ajaxPost.ts']);
