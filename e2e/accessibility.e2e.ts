@@ -62,10 +62,6 @@ const KNOWN: Record<string, string[]> = {
   'fit_old/index_old': ['label-content-name-mismatch', 'target-size'],
   // the curtain opened alone lifts onto the home tab
   loadding: ['label-content-name-mismatch', 'target-size'],
-  // the date range field has no name (src/records/enrolledActivity.ts)
-  'me/enrolledActivity': ['label'],
-  // the code picture's label on an element of no role (src/me/userInfoView.ts)
-  'me/userInfo': ['aria-prohibited-attr'],
 };
 
 /** Tab pages: the tab bar shows them, not the address. */

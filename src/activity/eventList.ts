@@ -12,14 +12,13 @@ import { pageStartup } from '../common/launchRouting';
 import { regionList } from '../common/regions';
 import {
   barLabel,
-  clearSearchHistory,
   closeSearch,
   freshLoad,
   type ListSource,
   openSearch,
+  searchHandlers,
   setMenu,
   startPaging,
-  submitSearch,
   tapEntry,
 } from '../common/list';
 import { callDirect, listOf, tryCall } from '../common/request';
@@ -147,8 +146,8 @@ function chooseSort(w: Win, s: ListState, label: string, key: string): void {
   chosen(w, s);
 }
 
-function seach(w: Win, s: ListState): void {
-  s.keyword = submitSearch(w, s, paint);
+function seach(w: Win, s: ListState, keyword: string): void {
+  s.keyword = keyword;
   fresh(w, s);
 }
 
@@ -201,15 +200,7 @@ function handlers(w: Win, s: ListState): ListHandlers {
     chooseAreaParent: (a) => chooseAreaParent(w, s, a),
     chooseArea: (a) => chooseArea(w, s, a),
     chooseSort: (label, key) => chooseSort(w, s, label, key),
-    search: {
-      type: (t) => {
-        s.search.typed = t;
-        paint(w, s);
-      },
-      search: () => seach(w, s),
-      close: () => closeSearch(w, s, paint),
-      clear: () => clearSearchHistory(w, s, paint),
-    },
+    search: searchHandlers(w, s, paint, (keyword) => seach(w, s, keyword)),
   };
 }
 
