@@ -6,7 +6,6 @@
 import { regionsWithCity } from '../common/caches';
 import { commonApi } from '../common/api';
 import {
-  closeSearch,
   freshLoad,
   joinedIds,
   type ListSource,
@@ -15,7 +14,7 @@ import {
   setMenu,
   setSide,
   startPaging,
-  submitSearch,
+  searchHandlers,
   tapChoice,
   tapEntry,
 } from '../common/list';
@@ -97,17 +96,10 @@ function handlers(w: Win, s: CatalogueState): CatalogueHandlers {
       s[which] = text;
     },
     openSearch: held(() => openSearch(w, s, s.keyword, paint)),
-    search: {
-      type: (text) => {
-        s.search.typed = text;
-      },
-      search: () => {
-        s.keyword = submitSearch(w, s, paint);
-        reload(w, s);
-      },
-      close: () => closeSearch(w, s, paint),
-      clear: () => {},
-    },
+    search: searchHandlers(w, s, paint, (keyword) => {
+      s.keyword = keyword;
+      reload(w, s);
+    }),
     open: (r) => openItem(w, s, r),
   };
 }

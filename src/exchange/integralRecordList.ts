@@ -3,7 +3,7 @@
  * a page between two days, under the balance the server states for it.
  */
 import type { TemplateResult } from 'lit-html';
-import { type DateRange, freshLoad, type ListSource, listRows, type PagedList, pagedList, rangeFields, startPaging } from '../common/list';
+import { type DateRange, freshLoad, type ListSource, listRows, type PagedList, pagedList, pickRange, rangeFields, startPaging } from '../common/list';
 import { pageStartup } from '../common/launchRouting';
 import { entityOf, tryCall } from '../common/request';
 import { str } from '../common/text';
@@ -61,7 +61,7 @@ function view(w: Win, s: State, on: { rules(): void; reset(): void }): TemplateR
     <div class="ledger-band"><p>积分</p><b class="ledger-balance">${s.myPoint}</b>
       <button class="ledger-rules" @click=${on.rules}>📋 积分规则</button></div>
     <div class="ledger-filter">
-      ${rangeFields(w, s, source, { placeholders: ['开始时间', '结束时间'], classes: ['ledger-date', 'ledger-date'], ids: ['beginTime', 'endTime'], dash: 'ledger-dash' })}
+      ${rangeFields(s.range, { placeholders: ['开始时间', '结束时间'], classes: ['ledger-date', 'ledger-date'], ids: ['beginTime', 'endTime'], dash: 'ledger-dash' }, (side) => void pickRange(w, s, source, side))}
       <button class="ledger-reset" @click=${on.reset}>重置</button>
     </div>
     <div class="win-body ledger-list" data-content>
