@@ -237,11 +237,11 @@ export function startEvaluation(w: Win): void {
         <div class="sf-card"><h3 class="tic-section">服务评分</h3>
           ${scores.map(
             (x) => html`<div class="sf-row tic-score"><span class="sf-label">${x.label}</span>
-              <input class="tic-box" maxlength="2" .value=${live(x.box)} @input=${(e: Event) => {
+              <input class="tic-box" maxlength="2" aria-label=${`${x.label}分数`} .value=${live(x.box)} @input=${(e: Event) => {
                 Object.assign(x, scoreOf((e.target as HTMLInputElement).value));
                 paint();
               }} />
-              <input class="tic-slider" type="range" min="0" max="10" .value=${live(String(x.slider))} @input=${(e: Event) => {
+              <input class="tic-slider" type="range" min="0" max="10" aria-label=${`${x.label}评分`} .value=${live(String(x.slider))} @input=${(e: Event) => {
                 x.slider = Number((e.target as HTMLInputElement).value);
                 x.box = String(x.slider);
                 paint();
