@@ -1,0 +1,7 @@
+import { page } from '../common/pageEntry';
+import type { PageRegistry } from '../platform/windows';
+
+export const pages: PageRegistry = {
+  // the service map of 导航 and of the window `serviceSite`
+  'service/serviceSite': page(() => import('./serviceSite')),
+};
