@@ -4,4 +4,10 @@ import type { PageRegistry } from '../platform/windows';
 export const pages: PageRegistry = {
   // the service map of 导航 and of the window `serviceSite`
   'service/serviceSite': page(() => import('./serviceSite')),
+
+  // news and stories
+  'dynamic/storyIndex': page(() => import('./news'), 'startStoryIndex'),
+  'dynamic/dynamicIndex': page(() => import('./news'), 'startDynamicIndex'),
+  'dynamic/partyArticleIndex': page(() => import('./news'), 'startPartyIndex'),
+  'dynamic/dynamicDetail': page(() => import('./dynamicDetail')),
 };
