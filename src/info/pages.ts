@@ -10,4 +10,8 @@ export const pages: PageRegistry = {
   'dynamic/dynamicIndex': page(() => import('./news'), 'startDynamicIndex'),
   'dynamic/partyArticleIndex': page(() => import('./news'), 'startPartyIndex'),
   'dynamic/dynamicDetail': page(() => import('./dynamicDetail')),
+
+  // public information
+  'open/openIndex': page(() => import('./openIndex')),
+  'me/complaint/questionDetail': page(() => import('./questionDetail')),
 };
