@@ -14,4 +14,8 @@ export const pages: PageRegistry = {
   // public information
   'open/openIndex': page(() => import('./openIndex')),
   'me/complaint/questionDetail': page(() => import('./questionDetail')),
+
+  // messages
+  'message/messageList': page(() => import('./messageList')),
+  'message/messageIndex': page(() => import('./messageList'), 'startHub'),
 };
