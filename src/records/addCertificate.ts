@@ -9,7 +9,7 @@ import { call, entityOf, listOf, messageOf, recordsIn, tryCall } from '../common
 import { draw, header, html, nothing, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
-import { fileOnce } from './filing';
+import { fileOnce } from '../common/filing';
 import { certificateCheck, OTHER_PURPOSE, PURPOSES, purposeSent, removeId, sumHours } from './rules';
 import { SERVICE_CERTIFICATION } from './selection';
 import './records.css';
