@@ -18,4 +18,10 @@ export const pages: PageRegistry = {
   // messages
   'message/messageList': page(() => import('./messageList')),
   'message/messageIndex': page(() => import('./messageList'), 'startHub'),
+
+  // feedback
+  'me/complaint/complaintList': page(() => import('./complaintList')),
+  'me/complaint/addComplaint': page(() => import('./addComplaint')),
+  'me/complaint/complaintDetail': page(() => import('./complaintDetail')),
+  'me/complaint/complaintTrack': page(() => import('./complaintDetail'), 'startTrack'),
 };
