@@ -8,8 +8,8 @@ import type { Win } from '../platform/windows';
 
 /** How a form files besides its checks and its request (the hour claim and certificate forms by default). */
 export interface FilingOptions {
-  /** The opener's entry point called after a filing ('dropDownRefresh'). */
-  refresh?: string;
+  /** The opener's entry point called after a filing ('dropDownRefresh'; null: none). */
+  refresh?: string | null;
   /** Milliseconds after which a filed form closes (300). */
   closeMs?: number;
   /** A waiting indicator shown while the request is on its way. */
@@ -51,7 +51,7 @@ export async function fileOnce(
     if (r.flag === true) {
       filed = true;
       d.toast(done, opts.long ? { duration: 'long' } : undefined);
-      w.opener()?.call(opts.refresh ?? 'dropDownRefresh');
+      if (opts.refresh !== null) w.opener()?.call(opts.refresh ?? 'dropDownRefresh');
       const ms = opts.closeMs ?? 300;
       if (ms > 0) w.setTimeout(() => w.close(), ms);
       else w.close();

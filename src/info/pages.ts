@@ -24,4 +24,8 @@ export const pages: PageRegistry = {
   'me/complaint/addComplaint': page(() => import('./addComplaint')),
   'me/complaint/complaintDetail': page(() => import('./complaintDetail')),
   'me/complaint/complaintTrack': page(() => import('./complaintDetail'), 'startTrack'),
+
+  // problem and on-the-spot reports
+  problem: page(() => import('./problem')),
+  'service/serviceReport': page(() => import('./serviceReport')),
 };
