@@ -28,4 +28,15 @@ export const pages: PageRegistry = {
   // problem and on-the-spot reports
   problem: page(() => import('./problem')),
   'service/serviceReport': page(() => import('./serviceReport')),
+
+  // guides and the registration-success page
+  'guide/guideList': page(() => import('./guides'), 'startGuideList'),
+  'guide/guideDetail': page(() => import('./guides'), 'startGuideDetail'),
+  'guide/readin_guide': page(() => import('./guides'), 'startReadin'),
+  'guide/standard_guide': page(() => import('./staticGuides'), 'startStandard'),
+  'guide/register_guide': page(() => import('./staticGuides'), 'startRegisterGuide'),
+  'guide/enroll_guide': page(() => import('./staticGuides'), 'startEnrollGuide'),
+  'guide/signin_guide': page(() => import('./staticGuides'), 'startSigninGuide'),
+  'guide/tic_guide': page(() => import('./staticGuides'), 'startTicGuide'),
+  'guide/exchange_guide': page(() => import('./staticGuides'), 'startExchangeGuide'),
 };
