@@ -80,15 +80,14 @@ describe('the public information list', () => {
 
   it('an answered question opens the feedback detail, an article the article screen; a row of no known form shows nothing', async () => {
     await openList();
-    await app.tap('.oi-card.answered');
-    expect(app.top().id).toBe('complaintDetail');
-    app.top().close();
-    await app.tap('.oi-card.question');
-    expect(app.top().id).toBe('questionDetail');
-    app.top().close();
+    const list = app.win('openIndex');
+    await app.tap('.oi-card.answered', list);
+    expect(app.win('complaintDetail').extras.objectId).toMatch(/^cp-pub-/);
+    await app.tap('.oi-card.question', list);
+    expect(app.win('questionDetail').extras.objectId).toMatch(/^oi/);
     app.standin.override(LIST, { flag: true, body: { list: [{ id: 'x', title: '别的', type: '3', status: '0' }, { id: 'y', title: '公告', type: '2', status: '0' }], page: { total: 2 } } });
-    await app.pullDown();
-    expect(app.$$('.oi-card').map((c) => c.dataset.id)).toEqual(['y']);
+    await app.pullDown(list);
+    expect(app.$$('.oi-card', list).map((c) => c.dataset.id)).toEqual(['y']);
   });
 
   it('a total of 57 gives eight pages, offered in turn by the pull-up', async () => {

@@ -27,8 +27,9 @@ const HOME_PATHS = [
 ];
 
 async function launch(opts: { login?: boolean; before?: (a: TestApp) => void } = {}): Promise<Win> {
-  // the personal tab makes requests of its own: these tests count the launch window's
-  app = await boot({ pages: { 'me/meIndex': async () => ({ start: () => {} }) } });
+  // the personal and map tabs make requests of their own: these tests count the launch window's
+  const idle = async () => ({ start: () => {} });
+  app = await boot({ pages: { 'me/meIndex': idle, 'service/serviceSite': idle } });
   if (opts.login) app.loginAs('u-vol-1');
   opts.before?.(app);
   app.mgr.boot();
