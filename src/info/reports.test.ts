@@ -87,9 +87,9 @@ describe('the on-the-spot report', () => {
     const w = await open();
     expect(app.driver.toasts).toContain('定位成功，可以上报了');
     await fillAll(w);
-    const picker = app.driver.dialogs.find((d) => d.kind === 'pickList');
-    expect((picker?.args as { levels?: number }).levels).toBe(2);
-    expect((picker?.args as { items: Array<{ children?: unknown[] }> }).items[0].children?.length).toBeGreaterThan(0);
+    const args = app.driver.dialogs.find((d) => d.kind === 'pickList')?.args as { levels?: number; items: Array<{ children?: unknown[] }> };
+    expect(args.levels).toBe(2);
+    expect(args.items[0].children?.length).toBeGreaterThan(0);
     expect(app.driver.toasts).toContain('上传成功');
     await app.tap('.cf-submit', w);
     const sent = Object.fromEntries(posted('/app/appearServe')[0].params);

@@ -26,7 +26,7 @@ describe('the map', () => {
     const all = await a.get(`/public/map/getPoints?${new URLSearchParams([['types', 'home_heald'], ['types', 'n_home_heald_children'], ['length', '20']])}`);
     expect(all.body?.count).toBe(10);
     const hits = await a.get('/public/map/getDataBySearch', { name: '社区', longitude: '', latitude: '' });
-    expect([(hits.body?.list as unknown[]).length, hits.body?.count]).toEqual([10, 25]);
+    expect([(hits.body?.list as unknown[] | undefined)?.length, hits.body?.count]).toEqual([10, 25]);
   });
 });
 
@@ -116,9 +116,9 @@ describe('reports', () => {
 describe('news', () => {
   it('the zones keep their own records, and a reading counts a view', async () => {
     const a = client(quiet(START));
-    const total = async (q: Record<string, string>) => ((await a.get('/public/dynamic/', { length: '8', pageIndex: '1', start: '0', ...q })).body?.page as { total: number }).total;
+    const total = async (q: Record<string, string>) => ((await a.get('/public/dynamic/', { length: '8', pageIndex: '1', start: '0', ...q })).body?.page as { total?: number } | undefined)?.total;
     expect([await total({ articleType: '5' }), await total({ articleType: '5', attr7: '1' }), await total({ articleType: '1', attr7: '2' })]).toEqual([10, 9, 9]);
-    const views = async () => Number(((await a.get('/public/dynamic/getDetail', { id: 'story-3001' })).body?.dynamicStory as { isRead: number }).isRead);
+    const views = async () => Number(((await a.get('/public/dynamic/getDetail', { id: 'story-3001' })).body?.dynamicStory as { isRead?: number } | undefined)?.isRead);
     const first = await views();
     expect(await views()).toBe(first + 1);
   });
