@@ -5,7 +5,7 @@
  */
 import DOMPurify from 'dompurify';
 import type { Win } from '../platform/windows';
-import { HTMLDecode2, str } from './text';
+import { HTMLDecode2, str, withoutHandlers } from './text';
 
 /**
  * Server rich text as markup ready to be shown: scripts, frames, embedded
@@ -17,7 +17,7 @@ export function HTMLDecode(text: unknown): string {
   if (text == null) return '';
   DOMPurify.addHook('afterSanitizeAttributes', keepHarmlessStyle);
   try {
-    return DOMPurify.sanitize(str(text), RICH_TEXT_RULES);
+    return DOMPurify.sanitize(withoutHandlers(str(text)), RICH_TEXT_RULES);
   } finally {
     DOMPurify.removeHook('afterSanitizeAttributes');
   }

@@ -333,3 +333,40 @@ describe('the search and history style rules', () => {
     expect(reaches(f)).toBe(true);
   });
 });
+
+describe('a list whose first page ends within the screen', () => {
+  const body = () => app.$('.win-body') as HTMLElement;
+  const wheel = (deltaY: number) => body().dispatchEvent(Object.assign(new Event('wheel', { bubbles: true }), { deltaY }));
+  const drag = (from: number, to: number) => {
+    body().dispatchEvent(Object.assign(new Event('touchstart', { bubbles: true }), { touches: [{ clientY: from }] }));
+    body().dispatchEvent(Object.assign(new Event('touchend', { bubbles: true }), { touches: [], changedTouches: [{ clientY: to }] }));
+  };
+  const asked = (path: string) => app.standin.sent(path).map((r) => Object.fromEntries(r.params).pageIndex);
+
+  it('asks for the next page when a wheel turns on towards its end or a finger pulls it up, not for a wheel back or a small move', async () => {
+    app = await boot();
+    app.loginAs('u-vol-1');
+    await app.open('me/activityCertificate', { id: 'activityCertificate' });
+    await app.advance(1000);
+    // nothing scrolls here (the stand-in's phone draws no layout): the list shows its end
+    expect(app.$$('.cert-row')).toHaveLength(5);
+    wheel(-120);
+    drag(500, 480);
+    drag(400, 450);
+    await app.settle();
+    expect(asked('/app/certificate/certificateList')).toEqual(['1']);
+    wheel(120);
+    await app.settle();
+    expect(app.$$('.cert-row')).toHaveLength(7);
+    expect(asked('/app/certificate/certificateList')).toEqual(['1', '2']);
+  });
+
+  it('a drag up pages the community picker on from its first 15', async () => {
+    app = await boot();
+    await app.open('communityTeamSeletor', { id: 'communityTeamSelector' });
+    expect(app.$$('.pick-row')).toHaveLength(15);
+    drag(600, 300);
+    await app.settle();
+    expect(app.$$('.pick-row').length).toBeGreaterThan(15);
+  });
+});
