@@ -5,17 +5,7 @@
  * search with its own keyword history (`dynHistorys`), rows that open the
  * detail `dynamicDetail`.
  */
-import {
-  closeSearch,
-  clearSearchHistory,
-  freshLoad,
-  type ListSource,
-  openSearch,
-  pagedList,
-  searchPanel,
-  startPaging,
-  submitSearch,
-} from '../common/list';
+import { closeSearch, freshLoad, type ListSource, openSearch, pagedList, searchHandlers, searchPanel, startPaging } from '../common/list';
 import { tryCall } from '../common/request';
 import { str } from '../common/text';
 import { draw, ZOOM_FADE } from '../common/ui';
@@ -74,8 +64,8 @@ export function switchTab(w: Win, s: NewsState, key: string): void {
 }
 
 /** "搜索": the keyword (a blank box clears it) for page 1 and every later page of the tab. */
-function seach(w: Win, s: NewsState): void {
-  s.keyword = submitSearch(w, s, paint);
+function seach(w: Win, s: NewsState, keyword: string): void {
+  s.keyword = keyword;
   freshLoad(w, s, source);
 }
 
@@ -88,15 +78,7 @@ function wire(w: Win, s: NewsState): NewsHandlers {
     tab: (key) => switchTab(w, s, key),
     open: (row) => openDetail(w, row),
     openSearch: () => openSearch(w, s, s.keyword, paint),
-    search: {
-      type: (t) => {
-        s.search.typed = t;
-        paint(w, s);
-      },
-      search: () => seach(w, s),
-      close: () => closeSearch(w, s, paint),
-      clear: () => clearSearchHistory(w, s, paint),
-    },
+    search: searchHandlers(w, s, paint, (keyword) => seach(w, s, keyword)),
   };
 }
 
