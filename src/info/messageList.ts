@@ -126,7 +126,7 @@ export function hubView(w: Win, s: HubState, open: () => void): TemplateResult {
       <div class="msg-entry" @click=${open}>
         <span class="msg-entry-pic">${icon(MessageSquareText)}</span>
         <div class="msg-entry-text">
-          <div class="msg-entry-head"><b>系统消息</b>${s.dot ? html`<i class="msg-dot" aria-label="未读"></i>` : nothing}<span class="msg-entry-date">2020-06-01</span></div>
+          <div class="msg-entry-head"><b>系统消息</b>${s.dot ? html`<i class="msg-dot" role="img" aria-label="未读"></i>` : nothing}<span class="msg-entry-date">2020-06-01</span></div>
           <p>记录您当天签到的实时概括</p>
         </div>
       </div>
