@@ -270,9 +270,10 @@ describe('the tab window', () => {
     const w = await app.open('service/serviceSite', { id: 'service/serviceSite' });
     expect(app.$('.bar-back', w)).toBeNull();
     expect(sent(POINTS)).toHaveLength(0);
+    expect(sent('/public/appversion/allUpdate')).toHaveLength(0); // the launch window's check serves the start
     w.call('navBtnRefresh');
     await app.advance(2000);
     expect(sent(POINTS)).toHaveLength(1);
-    expect(sent('/public/appversion/allUpdate').length).toBeGreaterThanOrEqual(2);
+    expect(sent('/public/appversion/allUpdate')).toHaveLength(1);
   });
 });

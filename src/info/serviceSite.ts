@@ -333,9 +333,10 @@ function wire(w: Win, s: MapState): MapHandlers {
 export function start(w: Win): void {
   const s = initialState(w.id === 'service/serviceSite');
   handlers.set(w, wire(w, s));
+  // the tab window is made as the launch window checks for updates: its first switch to 导航 checks
   const ajax = xmlHttpAjax(w);
-  if (settings.phone_type === 'android') ajax.updateAll(w);
-  else ajax.updateIOSAll();
+  if (!s.tab && settings.phone_type === 'android') ajax.updateAll(w);
+  else if (!s.tab) ajax.updateIOSAll();
   w.offer({
     navBtnRefresh: () => navBtnRefresh(w, s),
     back: () => (s.search.open ? closeSearch(w, s) : w.close()),

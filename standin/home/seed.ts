@@ -181,7 +181,7 @@ function seedNews(store: Store): void {
       dynamicType: tab.dynamicType,
       articleType: tab.articleType,
       articleLabel: ARTICLE_LABEL[tab.key],
-      createDateYmd: localYmd(today - (i + 2) * 86400000),
+      createDateYmd: localYmd(today - (i + 6) * 86400000),
       haveAttr: cover === 0 ? '1' : cover === 1 ? '' : '0',
       sponsor: tab.key === '1' || tab.key === '2' || tab.key === 'x' || tab.key === 'y' ? `${PLACES[i % PLACES.length]}志愿服务站` : '',
       attList: files,

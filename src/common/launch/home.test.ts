@@ -27,9 +27,8 @@ const HOME_PATHS = [
 ];
 
 async function launch(opts: { login?: boolean; before?: (a: TestApp) => void } = {}): Promise<Win> {
-  // the personal and map tabs make requests of their own: these tests count the launch window's
-  const idle = async () => ({ start: () => {} });
-  app = await boot({ pages: { 'me/meIndex': idle, 'service/serviceSite': idle } });
+  // the personal tab makes requests of its own: these tests count the launch window's
+  app = await boot({ pages: { 'me/meIndex': async () => ({ start: () => {} }) } });
   if (opts.login) app.loginAs('u-vol-1');
   opts.before?.(app);
   app.mgr.boot();
