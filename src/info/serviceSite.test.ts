@@ -84,7 +84,7 @@ describe('rules', () => {
   });
 });
 
-describe('the window serviceSite', () => {
+describe('the window serviceSite: sites, markers and kinds', () => {
   it('loads nothing until located; then pages 20/20/5 by count, with the first card once', async () => {
     await openMap();
     expect(sent(POINTS)).toHaveLength(0);
@@ -174,6 +174,9 @@ describe('the window serviceSite', () => {
     expect(sent(POINTS)).toHaveLength(types ? taps.length : 5);
   });
 
+});
+
+describe('the search and the card', () => {
   it('searches at once and on each change; a pick shows the card and reloads round the site', async () => {
     await openMap();
     await app.tap('[aria-label="搜索"]');
