@@ -56,7 +56,7 @@ function takerRefusal(c: Ctx, u: UserRecord): ApiReply | null {
 
 /** Whether a user may take an order now (no record of theirs, or one refused or rejected). */
 function canTake(c: Ctx, o: Order, u: UserRecord | null): boolean {
-  if (!u || u.role !== '3' || o.publisherId === u.id || factsOf(c.store, u).status === '0') return false;
+  if (u?.role !== '3' || o.publisherId === u.id || factsOf(c.store, u).status === '0') return false;
   if (o.status !== '2' || o.type === '2' || !donationDone(c.store, o) || c.now().getTime() > o.validity) return false;
   const r = receiptOf(c.store, o.id, u.id);
   return !r || r.recordStatus === '91' || r.recordStatus === '92';
@@ -189,7 +189,7 @@ function withdraw(c: Ctx): ApiReply {
   const u = needUser(c);
   const o = findOrder(c);
   const r = o && receiptOf(c.store, o.id, u.id);
-  if (!r || r.recordStatus !== '0' || r.receiptStatus !== '1') return fail('没有可取消的接单申请');
+  if (r?.recordStatus !== '0' || r.receiptStatus !== '1') return fail('没有可取消的接单申请');
   part(c.store).receipts = part(c.store).receipts.filter((x) => x !== r);
   return ok();
 }
@@ -428,7 +428,7 @@ function donate(c: Ctx): ApiReply {
   const u = needUser(c);
   if (u.role !== '3') return fail('仅志愿者可以捐分');
   const o = findOrder(c, c.p.str('actionId'));
-  if (!o || o.status !== '2') return fail('该订单当前不接受捐分');
+  if (o?.status !== '2') return fail('该订单当前不接受捐分');
   const text = c.p.str('point');
   if (!/^\d+$/.test(text) || Number(text) <= 0) return fail('请填写一个正整数。');
   const amount = Number(text);
@@ -648,7 +648,7 @@ function staffActs(r: Router): void {
   r.staff('order/assign', { does: 'assign an order open for taking to a volunteer, who accepts or refuses it', params: ['id', 'userId'] }, (c) => {
     const o = findOrder(c);
     const u = c.store.users.find((x) => x.id === c.p.str('userId') && x.role === '3');
-    if (!o || o.status !== '2' || !u) return fail('没有这个待接单的订单或志愿者');
+    if (o?.status !== '2' || !u) return fail('没有这个待接单的订单或志愿者');
     const had = receiptOf(c.store, o.id, u.id);
     if (had && !['91', '92', '42'].includes(had.recordStatus)) return fail('该志愿者已有接单记录');
     const now = c.now().getTime();
@@ -659,7 +659,7 @@ function staffActs(r: Router): void {
   });
   r.staff('orderReceipt/certify', { does: "certify a signed-back taker's hours (the taking is completed)", params: ['id', 'duration'] }, (c) => {
     const x = part(c.store).receipts.find((y) => y.id === c.p.str('id'));
-    if (!x || x.recordStatus !== '22') return fail('这条接单记录不在待认证状态');
+    if (x?.recordStatus !== '22') return fail('这条接单记录不在待认证状态');
     const hours = c.p.str('duration') || (x.signIn && x.signBack ? (Math.round((x.signBack - x.signIn) / 360000) / 10).toFixed(1) : '0');
     Object.assign(x, { recordStatus: '3', duration: hours, updateDate: c.now().getTime() });
     return ok();

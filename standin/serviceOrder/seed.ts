@@ -106,7 +106,7 @@ export const TO_BIND = [
 ];
 export const BOUND = { name: '朱宝林', idcard: idNumber('330102', '19360105', 15) };
 
-function person(store: Store, cal: Calendar, p: Person, i: number, owner: string): ServiceObject {
+function person(cal: Calendar, p: Person, i: number, owner: string): ServiceObject {
   const [name, sex, age, objectType, status] = p;
   const born = new Date(cal.now).getFullYear() - age - 1;
   const street = Object.keys(STREET_PLACES)[i % 4];
@@ -140,9 +140,9 @@ function person(store: Store, cal: Calendar, p: Person, i: number, owner: string
 
 function people(store: Store, cal: Calendar): void {
   const d = orderData(store);
-  PEOPLE.forEach((p, i) => d.objects.push(person(store, cal, p, i, PUBLISHER)));
+  PEOPLE.forEach((p, i) => d.objects.push(person(cal, p, i, PUBLISHER)));
   const other = (id: string, name: string, sex: string, age: number, idcard: string, owners: string[]): ServiceObject => ({
-    ...person(store, cal, [name, sex, age, '1', '1'], d.objects.length, owners[0]),
+    ...person(cal, [name, sex, age, '1', '1'], d.objects.length, owners[0]),
     id,
     idcard,
     creatorName: '张丽华',
