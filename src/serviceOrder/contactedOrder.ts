@@ -12,6 +12,7 @@ import { phonePosition, POSITION_FAILURE_TEXT, storedPoint, toServer } from '../
 import { str } from '../common/text';
 import { draw, header, html, nothing, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
+import './serviceOrder.css';
 import { type Busy, confirmed, confirmedAct, refused, whileBusy } from './acts';
 import { serviceOrderApi as api } from './api';
 import { type SignInfo, signInRefusal, type TakerAct, type TakerScreen, takerScreen } from './contactedOrder.rules';

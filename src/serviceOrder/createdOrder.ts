@@ -10,6 +10,7 @@ import { entityOf } from '../common/request';
 import { str } from '../common/text';
 import { draw, header, html, nothing, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
+import './serviceOrder.css';
 import { type Busy, confirmedAct } from './acts';
 import { serviceOrderApi as api } from './api';
 import { objectInfo, orderInfo, stationInfo } from './orderView';

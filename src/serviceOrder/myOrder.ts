@@ -10,6 +10,7 @@ import { tryCall } from '../common/request';
 import { str } from '../common/text';
 import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
+import './serviceOrder.css';
 import { serviceOrderApi as api } from './api';
 import { openSeachLayer, orderSearchPanel, orderSearchView } from './orderSearch';
 import { type ServiceOrderRecord, serviceTime } from './records';

@@ -11,6 +11,7 @@ import { pageOf, tryCall } from '../common/request';
 import { str } from '../common/text';
 import { draw, header, html, noData, pullDownBar, pullUpBar } from '../common/ui';
 import type { Win } from '../platform/windows';
+import './serviceOrder.css';
 import { serviceOrderApi as api } from './api';
 import { type ServiceObjectRecord, serviceObjectStatusText } from './records';
 import { nameLine, portraitOf } from './serviceObject.rules';

@@ -10,6 +10,7 @@ import { entityOf, tryCall } from '../common/request';
 import { str } from '../common/text';
 import { draw, header, html } from '../common/ui';
 import type { Win } from '../platform/windows';
+import './serviceOrder.css';
 import { serviceOrderApi as api } from './api';
 import { bundleParts } from './records';
 

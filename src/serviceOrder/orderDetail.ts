@@ -11,6 +11,7 @@ import { draw, header, html, nothing } from '../common/ui';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import { ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
+import './serviceOrder.css';
 import { type Busy, confirmedAct } from './acts';
 import { serviceOrderApi as api } from './api';
 import { banner, donorPanel, type DonorRow, item, orderHead } from './orderView';

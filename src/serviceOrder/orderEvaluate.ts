@@ -12,6 +12,7 @@ import { entityOf, recordsIn, tryCall } from '../common/request';
 import { str } from '../common/text';
 import { draw, header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
+import './serviceOrder.css';
 import { serviceOrderApi as api } from './api';
 import { whole } from './records';
 

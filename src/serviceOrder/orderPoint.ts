@@ -6,6 +6,7 @@
  */
 import type { ShareService } from '../platform/types';
 import type { Win } from '../platform/windows';
+import './serviceOrder.css';
 import { FileDownloadUrl } from '../common/fileUrls';
 import { entityOf, tryCall } from '../common/request';
 import { appshare, loadShareServices, shareLink } from '../common/share';

@@ -13,6 +13,7 @@ import { listOf, tryCall } from '../common/request';
 import { str } from '../common/text';
 import { draw, header, html } from '../common/ui';
 import type { Win } from '../platform/windows';
+import './serviceOrder.css';
 import { serviceOrderApi as api } from './api';
 import type { OrderServiceTypeRecord } from './records';
 

@@ -18,6 +18,7 @@ import { str } from '../common/text';
 import { draw, header, html, noData, nothing, ZOOM_FADE } from '../common/ui';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { Win } from '../platform/windows';
+import './serviceOrder.css';
 import { serviceOrderApi as api } from './api';
 import { type ServiceOrderRecord, serviceTime } from './records';
 

@@ -13,6 +13,7 @@ import { entityOf, messageOf, type ParamsOf, paramOf, tryCall } from '../common/
 import { str } from '../common/text';
 import { draw, header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
+import './serviceOrder.css';
 import { serviceOrderApi as api } from './api';
 import { LIVE_TYPES, SELF_CARE_LEVELS, SERVICE_OBJECT_TYPES, type ServiceObjectRecord } from './records';
 import { idcardSent, type PopupField, POPUPS, rowCut } from './serviceObject.rules';
