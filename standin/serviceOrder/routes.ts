@@ -123,8 +123,8 @@ function list(c: Ctx): ApiReply {
   return page(c, rows.map((o) => orderRow(c.store, o)), 10);
 }
 
-/** The order of the states in `statusAsc`: what waits for the user first, what is over last. */
-const STATUS_ORDER = ['0', '1', '2', '3', '4', '5', '6', '81', '82', '83', '91', '92'];
+/** The order of the states in `statusAsc`: running, then to start and waiting for takers, then waiting for audits, what is over last. */
+const STATUS_ORDER = ['4', '3', '2', '5', '0', '1', '6', '81', '82', '83', '91', '92'];
 
 /** `/public/order/myOrder`: the orders the user published ('1') or took ('2'), states as texts. */
 function myOrders(c: Ctx): ApiReply {

@@ -216,7 +216,7 @@ function market(store: Store, cal: Calendar): Order[] {
   const streets = ['d01s1', 'd01s2', 'd02s1', 'd02s2', 'd03s1', 'd03s2', 'd04s1', 'd04s2', 'd01s3'];
   return Array.from({ length: 20 }, (_, i) => {
     const over: OrderOver = { id: `ord-m${String(i + 1).padStart(2, '0')}`, status: '2', regionId: streets[i % streets.length], objectId: `so-${[1, 7, 4, 5, 6, 9][i % 6]}` };
-    const o = makeOrder(store, cal, i, i === 6 ? { ...over, ordersServiceType: 'ost-3' } : over);
+    const o = makeOrder(store, cal, i, i === 6 ? { ...over, ordersServiceType: 'ost-3', title: '陪同独居老人到医院复查' } : over);
     // some still raise their credits: no credits yet, part of them, the one with 12 donors
     if (i === 4) o.points = 0;
     if (i === 6 || i === 9 || i === 13) o.points = Math.floor((orderData(store).serviceTypes.find((t) => t.id === o.ordersServiceType)?.target ?? 0) / 2);
