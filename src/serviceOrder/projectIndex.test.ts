@@ -33,7 +33,7 @@ describe('the elderly-care zone', () => {
     const signable = cards.filter((c) => c.querySelector('.zone-sign')).map((c) => c.querySelector('.zone-status')?.textContent);
     expect(signable.length).toBeGreaterThan(0);
     expect(new Set(signable)).toEqual(new Set(['待开始']));
-    (cards.find((c) => c.querySelector('.zone-sign'))?.querySelector('.zone-sign') as HTMLElement).click();
+    cards.find((c) => c.querySelector('.zone-sign'))?.querySelector<HTMLElement>('.zone-sign')?.click();
     await app.settle();
     expect(app.has('contactedOrder')).toBe(true);
     app.win('contactedOrder').close();

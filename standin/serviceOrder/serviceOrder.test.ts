@@ -39,7 +39,7 @@ describe('the order detail', () => {
     expect(obj.type).toMatch(/^\*{7}\d{4}$/);
     expect(seen.body).toMatchObject({ isLogin: '1', isSign: '1', signRecord: { recordStatus: '1' } });
     const own = await a.get('/public/order/detail', { id: 'ord-w2', access_token: standin.sessionFor('u-vol-2') });
-    expect((own.body?.serviceObject as Record<string, string>).type).toMatch(/^1\d{10}$/);
+    expect(own.body).toMatchObject({ serviceObject: { type: expect.stringMatching(/^1\d{10}$/) } });
     const anonymous = await a.get('/public/order/detail', { id: 'ord-w2' });
     expect(anonymous.body).toMatchObject({ isLogin: '0', isSign: '0', canSign: '0' });
   });
@@ -95,7 +95,7 @@ describe('the taker\'s acts', () => {
     expect(data.orders.find((o) => o.id === 'ord-a8')?.status).toBe('5');
     // the detail gives the taker's own proof group back
     const d = await a.get('/public/order/detail', { id: 'ord-a8', access_token: token });
-    expect((d.body?.data as Record<string, string>).material).toBe(mine.body?.sourceId);
+    expect(d.body).toMatchObject({ data: { material: mine.body?.sourceId } });
   });
 
   it.each([
@@ -187,7 +187,7 @@ describe('credits donated to an order', () => {
     expect((await donate('u-team-1', '1')).message).toBe('仅志愿者可以捐分');
     const list = await a.get('/public/projectPoints/list', { exchangeObjectId: 'ord-m07', length: '8', pageIndex: '2', start: '8' });
     expect(list.body).toMatchObject({ page: { total: 14 } });
-    expect((list.body?.data as unknown[]).at(-1)).toMatchObject({ points: 30, createBy: { name: '王志强' } });
+    expect((list.body?.data as unknown[] | undefined)?.at(-1)).toMatchObject({ points: 30, createBy: { name: '王志强' } });
     const o = data.orders.find((x) => x.id === 'ord-m07');
     expect(o?.points).toBe(100);
     expect((await a.get('/public/order/detail', { id: 'ord-m07' })).body?.data).toMatchObject({ finishDonation: '1' });
