@@ -99,8 +99,8 @@ export function progressBarView(bar: ProgressBar): TemplateResult {
       const i = k + 1;
       const look = stepLook(bar, i);
       const mark = look === 'current' ? bar.mark : look;
-      return html`<li class="order-step ${look} mark-${mark}" data-step=${i}>
-        ${i < bar.labels.length ? html`<span class="step-line ${lineLook(bar, i)}"></span>` : ''}
+      return html`<li class="order-step step-${look} mark-${mark}" data-step=${i}>
+        ${i < bar.labels.length ? html`<span class="step-line line-${lineLook(bar, i)}"></span>` : ''}
         <span class="step-mark" aria-hidden="true">${MARK_SIGN[mark]}</span>
         <span class="step-label">${label}</span>
       </li>`;

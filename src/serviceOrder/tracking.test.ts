@@ -13,7 +13,7 @@ afterEach(() => app?.dispose());
 
 const trackBtn = () => app.$('.track-btn') as HTMLButtonElement | null;
 const message = () => app.$('.track-message')?.textContent;
-const currentStep = () => app.$('.order-step.current');
+const currentStep = () => app.$('.order-step.step-current');
 
 describe('the publisher\'s tracking', () => {
   it('evaluates an order waiting for it: the questionnaire, "评价成功", then "查看评价" with the stars given', async () => {

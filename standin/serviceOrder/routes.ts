@@ -131,12 +131,18 @@ function myOrders(c: Ctx): ApiReply {
   const u = needUser(c);
   const d = part(c.store);
   const title = c.p.str('title');
-  const took = new Set(d.receipts.filter((r) => r.userId === u.id).map((r) => r.orderId));
+  // taken orders by when the user took them, published ones by when they were published; latest first
+  const took = new Map(d.receipts.filter((r) => r.userId === u.id).map((r) => [r.orderId, r.createDate]));
+  const taken = c.p.str('selectType') === '2';
+  const since = (o: Order) => (taken ? (took.get(o.id) ?? 0) : o.createDate);
   const rows = d.orders
-    .filter((o) => (c.p.str('selectType') === '2' ? took.has(o.id) : o.publisherId === u.id))
+    .filter((o) => (taken ? took.has(o.id) : o.publisherId === u.id))
     .filter((o) => !title || o.title.includes(title))
-    .sort((a, b) => b.createDate - a.createDate);
-  if (c.p.str('sortField') === 'statusAsc') rows.sort((a, b) => STATUS_ORDER.indexOf(a.status) - STATUS_ORDER.indexOf(b.status));
+    .sort((a, b) => since(b) - since(a));
+  if (c.p.str('sortField') === 'statusAsc') {
+    // by state, the latest change first within a state
+    rows.sort((a, b) => STATUS_ORDER.indexOf(a.status) - STATUS_ORDER.indexOf(b.status) || b.updateDate - a.updateDate);
+  }
   const row = (o: Order) => ({
     ...orderRow(c.store, o),
     status: ORDER_STATUS_TEXT[o.status] ?? '',

@@ -250,7 +250,7 @@ function published(store: Store, cal: Calendar): Order[] {
     mine('ord-w83', '83', 9, { beginTime: cal.at(-8, 14) }),
     mine('ord-w91', '91', 10, { points: 0, remarks: '服务对象信息不完整' }),
     mine('ord-w92', '92', 11, { points: 0, remarks: '服务时间与站点安排冲突' }),
-  ].map((o) => ({ ...o, endTime: o.beginTime + 2 * HOUR, validity: o.beginTime - 12 * HOUR }));
+  ].map((o, i) => ({ ...o, endTime: o.beginTime + 2 * HOUR, validity: o.beginTime - 12 * HOUR, createDate: Math.min(cal.now - (i + 1) * 12 * HOUR, o.beginTime - DAY) }));
 }
 
 /** The orders of 林小雨's taking records, published by others. */
