@@ -202,7 +202,11 @@ describe('the people served', () => {
     expect(app.$('.proof-note', form)?.textContent).toBe('注：请上传服务对象身份证正反面或户口簿本人页等相关资料。');
     await pickEntry('political', '群众', form);
     await pickEntry('liveType', '独居', form);
+    await pickEntry('householdDistrict', '东岭区', form);
+    await pickEntry('householdStreet', '岭南街道', form);
+    // a new district drops the street chosen in the old one
     await pickEntry('householdDistrict', '青湖区', form);
+    expect(value(field('householdStreet'), form)).toBe('');
     await pickEntry('householdStreet', '湖滨街道', form);
     await app.type(field('householdAddress'), '湖滨路18号', form);
     await app.tap('.object-submit', form);

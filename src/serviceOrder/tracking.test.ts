@@ -172,3 +172,26 @@ describe('the taker\'s tracking', () => {
     expect(trackBtn()).toBeNull();
   });
 });
+
+describe('the sign-back proof', () => {
+  it('a removal the server refuses keeps the picture with its message; one it takes drops it', async () => {
+    ({ app, opener } = await bootOrders());
+    const back = await openOrderPage(app, opener, 'serviceOrder/orderBack', 'orderBack', { objectId: 'ord-a8' });
+    expect(app.$('.back-time input', back)?.getAttribute('placeholder')).toBe('签退时间');
+    expect((app.$('.back-time input', back) as HTMLInputElement).value).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(app.text(back)).toContain('请上传图片（至少上传一张）');
+    app.driver.pickPictures([fakeFile('a.png'), fakeFile('b.png')]);
+    app.driver.preset('actionSheet', 2);
+    await app.tap('#addFile', back);
+    expect(app.$$('.att-thumb', back)).toHaveLength(2);
+    app.standin.override('/public/upload/delete', { flag: false, message: '文件正在使用，无法删除' }, { once: true });
+    app.driver.preset('confirm', 0);
+    await app.tap('.att-close', back);
+    expect(app.driver.toasts.at(-1)).toBe('文件正在使用，无法删除');
+    expect(app.$$('.att-thumb', back)).toHaveLength(2);
+    app.driver.preset('confirm', 0);
+    await app.tap('.att-close', back);
+    expect(app.driver.toasts.at(-1)).toBe('删除成功！');
+    expect(app.$$('.att-thumb', back)).toHaveLength(1);
+  });
+});

@@ -278,6 +278,7 @@ function taken(store: Store, cal: Calendar): Order[] {
 type ReceiptOver = Partial<Receipt> & { orderId: string; recordStatus: string };
 
 function receipt(store: Store, cal: Calendar, userId: string, over: ReceiptOver, ageDays: number): Receipt {
+  const changed = Math.max(cal.now - ageDays * DAY + HOUR, over.signIn ?? 0, over.signBack ?? 0);
   return {
     id: store.nextId('rcp'),
     userId,
@@ -285,7 +286,7 @@ function receipt(store: Store, cal: Calendar, userId: string, over: ReceiptOver,
     auditStatus: over.recordStatus === '0' ? '0' : '1',
     reason: '',
     createDate: cal.now - ageDays * DAY,
-    updateDate: cal.now - ageDays * DAY + HOUR,
+    updateDate: Math.min(changed, cal.now),
     signIn: null,
     signBack: null,
     duration: '',
