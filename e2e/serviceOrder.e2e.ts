@@ -28,6 +28,16 @@ async function openZone(): Promise<Locator> {
 
 const back = (w: Locator) => w.locator('.bar-back').first().click();
 
+/** Adds a picture from the gallery to the picture card of a window. */
+async function addPicture(w: Locator, name: string) {
+  const { page } = e;
+  await w.locator('#addFile').click();
+  const chooser = page.waitForEvent('filechooser');
+  await answer(page, '相册');
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: await QRCode.toBuffer(name, { width: 120 }) });
+  await expectToast(page, '图片上传成功');
+}
+
 it('林小雨 accepts an assignment, signs in on site and signs back with a picture; the zone and her orders follow', async () => {
   const { page, standin } = e;
   const order = orderData(standin.store).orders.find((o) => o.id === ASSIGNMENT_ORDER);
@@ -70,11 +80,7 @@ it('林小雨 accepts an assignment, signs in on site and signs back with a pict
 
   await tracking.locator('.track-btn', { hasText: '打卡签退' }).click();
   const proof = await windowWith(page, 'orderBack', '#addFile');
-  await proof.locator('#addFile').click();
-  const chooser = page.waitForEvent('filechooser');
-  await answer(page, '相册');
-  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: await QRCode.toBuffer('proof', { width: 120 }) });
-  await expectToast(page, '图片上传成功');
+  await addPicture(proof, 'proof.png');
   await proof.locator('.back-submit').click();
   await okDialog(page, '签退成功');
   await expect.poll(() => tracking.locator('.track-message').textContent()).toBe('您已完成该服务，机构将会即使进行时数认证，感谢您的付出。');
@@ -173,11 +179,7 @@ it('王志强 evaluates a finished order, cancels one 林小雨 took, and adds a
   await communities.locator('.pick-row', { hasText: '湖滨' }).first().click();
   await communities.locator('.pick-confirm').click();
   await expect.poll(() => form.locator('input[name="community"]').inputValue()).not.toBe('');
-  await form.locator('#addFile').click();
-  const chooser = page.waitForEvent('filechooser');
-  await answer(page, '相册');
-  await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: await QRCode.toBuffer('card', { width: 120 }) });
-  await expectToast(page, '图片上传成功');
+  await addPicture(form, 'card.png');
   await form.locator('.object-submit').click();
   await expectToast(page, '添加成功');
   await expect.poll(() => list.locator('.object-card').first().textContent()).toContain('周秀英');

@@ -1,8 +1,8 @@
 // @vitest-environment node
 /** Service orders as the server checks them: who sees what, who may take, sign in, sign back, bind, donate and publish. */
 import { describe, expect, it } from 'vitest';
-import { bd_decrypt, bd_encrypt } from '../../src/common/coords';
-import { distanceMetres } from '../../src/platform/geo';
+import { bd_encrypt, wgs84ToGcj02 } from '../../src/common/coords';
+import { positionAt } from '../../test/wgs';
 import { client, quiet } from '../testClient';
 import { orderData } from './model';
 import { ASSIGNMENT_ORDER, BOUND, OPEN_ORDER, TO_BIND } from './seed';
@@ -17,17 +17,11 @@ function setup(user = 'u-vol-1') {
   return { standin, a, token, data: orderData(standin.store) };
 }
 
-/** A BD-09 point `metres` north of an order's place, measured as the server measures. */
+/** The position (BD-09, as the app sends it) of a phone `metres` from an order's place. */
 function northOf(o: { longitude: number; latitude: number }, metres: number) {
-  const g = bd_decrypt(o.longitude, o.latitude);
-  let lo = 0;
-  let hi = 0.1;
-  for (let i = 0; i < 60; i++) {
-    const mid = (lo + hi) / 2;
-    if (distanceMetres(g, { lng: g.lng, lat: g.lat + mid }) < metres) lo = mid;
-    else hi = mid;
-  }
-  const b = bd_encrypt(g.lng, g.lat + lo);
+  const phone = positionAt(o, metres);
+  const g = wgs84ToGcj02(phone.longitude, phone.latitude);
+  const b = bd_encrypt(g.lng, g.lat);
   return { longitude: String(b.lng), latitude: String(b.lat) };
 }
 
