@@ -8,6 +8,7 @@
  */
 import { bd_decrypt } from '../../src/common/coords';
 import { distanceMetres } from '../../src/platform/geo';
+import { attendanceData } from '../attendance/model';
 import { localDateTime, pad } from '../common/model';
 import type { Store, UserRecord } from '../store';
 
@@ -322,6 +323,20 @@ export function inSignInTime(o: Order, now: number): boolean {
 /** Whether the taker may still cancel the taking ('0' once the begin time is near). */
 export function mayCancel(o: Order, now: number): boolean {
   return now < o.beginTime - CANCEL_CLOSES;
+}
+
+/**
+ * Why a user may not rate an order (null when they may): only its publisher once
+ * it is served, or a taker whose hours are certified, and only once.
+ */
+export function ratingRefusal(store: Store, userId: string, orderId: string): string | null {
+  const o = orderData(store).orders.find((x) => x.id === orderId);
+  if (!o) return '订单不存在';
+  const publisher = o.publisherId === userId && (o.status === '5' || o.status === '6');
+  const taker = receiptOf(store, orderId, userId)?.recordStatus === '3';
+  if (!publisher && !taker) return '该订单暂不能评价';
+  const done = attendanceData(store).answers.some((a) => a.sourseType === 'service_order' && a.sourseId === orderId && a.userId === userId);
+  return done ? '您已评价过该订单' : null;
 }
 
 // ---------------------------------------------------------------- the statistics' view

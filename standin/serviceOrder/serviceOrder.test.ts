@@ -123,7 +123,13 @@ describe('the publisher\'s acts', () => {
       { titleid: 'oq1', optionList: [{ optionid: 'oq1o3', point: '3' }] },
       { titleid: 'oq2', optionList: [{ optionid: 'oq2o5', point: '5' }] },
     ]);
-    expect(await a.post('/app/user/saveAnswer', { dataContent: content, sourseId: 'ord-w5', sourseType: 'service_order', detailId: '', token })).toMatchObject({ flag: true });
+    const rate = (t: string, order = 'ord-w5') => a.post('/app/user/saveAnswer', { dataContent: content, sourseId: order, sourseType: 'service_order', detailId: '', token: t });
+    // an order is rated by its publisher once it is served, or by a taker whose hours are certified, once
+    expect((await rate(standin.sessionFor('u-vol-4'))).message).toBe('该订单暂不能评价');
+    expect((await rate(token, 'ord-w3')).message).toBe('该订单暂不能评价');
+    expect(await rate(token)).toMatchObject({ flag: true });
+    expect((await rate(token)).message).toBe('您已评价过该订单');
+    expect(await rate(standin.sessionFor('u-vol-1'))).toMatchObject({ flag: true });
     expect(await a.get('/public/order/evaluateByorder', { id: 'ord-w5', access_token: token })).toMatchObject({ flag: true });
     expect(data.orders.find((o) => o.id === 'ord-w5')?.status).toBe('6');
     const summary = await a.get('/public/order/receiptRecord', { id: 'ord-w5', access_token: token });
