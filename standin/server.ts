@@ -20,6 +20,8 @@ import * as mapRoutes from './map/routes';
 import * as mapSeed from './map/seed';
 import * as recordsRoutes from './records/routes';
 import * as recordsSeed from './records/seed';
+import * as serviceOrderRoutes from './serviceOrder/routes';
+import * as serviceOrderSeed from './serviceOrder/seed';
 import * as statsRoutes from './stats/routes';
 import * as statsSeed from './stats/seed';
 import { Store } from './store';
@@ -38,6 +40,7 @@ const PARTS: Array<{ seed: { seed(store: Store): void }; routes: { routes(r: Rou
   { seed: teamSeed, routes: teamRoutes },
   { seed: meSeed, routes: meRoutes },
   { seed: mapSeed, routes: mapRoutes },
+  { seed: serviceOrderSeed, routes: serviceOrderRoutes },
   { seed: statsSeed, routes: statsRoutes },
   { seed: recordsSeed, routes: recordsRoutes },
   { seed: infoSeed, routes: infoRoutes },
