@@ -9,6 +9,7 @@ import { type Activity, activityData, type SlotSignUp, saveHealthAnswers } from 
 import { localDateTime, localYmd } from '../common/model';
 import { type ApiReply, type Ctx, fail, needUser, ok, type Router } from '../core';
 import { EXCHANGE_THEMES, mayRate } from '../exchange/model';
+import { ratingRefusal } from '../serviceOrder/model';
 import type { UserRecord } from '../store';
 import {
   attendanceData,
@@ -288,6 +289,8 @@ function saveAnswer(c: Ctx): ApiReply {
   const detailId = c.p.str('detailId');
   if (theme === 'Satisfaction' && detailId && rated(c.store, u.id, detailId)) return fail('您已评价过该时段');
   if (EXCHANGE_THEMES.has(theme) && !mayRate(c.store, u.id, c.p.str('recordId'), theme)) return fail('该兑换当前无法评价');
+  const orderRefusal = theme === 'service_order' ? ratingRefusal(c.store, u.id, c.p.str('sourseId')) : null;
+  if (orderRefusal) return fail(orderRefusal);
   const rows = starRows(c, u, list, paper);
   if (!Array.isArray(rows)) return rows;
   part(c.store).answers.push(...rows);

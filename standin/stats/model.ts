@@ -1,7 +1,7 @@
 /**
- * Statistics of the stand-in: a volunteer's order-taking records (the credit
- * records and exchanges are the exchange part's ledger and exchanges), and
- * the enrolled-activity rows, worked out from the activity
+ * Statistics of the stand-in (the credit records and exchanges are the
+ * exchange part's ledger and exchanges, the order-taking records the service
+ * orders' own): the enrolled-activity rows, worked out from the activity
  * catalogue's real sign-ups, the sign-in times that the sign-in paths record,
  * the saved satisfaction answers and the stand-in's clock.
  */
@@ -13,30 +13,14 @@ import type { Store } from '../store';
 
 const DAY = 86400000;
 
-/** One service order a volunteer took. */
-export interface ReceiptRecord {
-  id: string;
-  userId: string;
-  title: string;
-  /** "审核通过", "进行中", "待评价", "待审核", "审核不通过". */
-  recordStatus: string;
-  createDate: string;
-  receiptType: string;
-  phone: string;
-  signIn: string;
-  signBack: string;
-  sponsor: string;
-}
-
 /** The credit records and exchanges are the exchange part's own ledger and exchanges (standin/exchange/model.ts). */
 export interface StatsData {
-  receipts: ReceiptRecord[];
   /** Teams' activities the audit refused. */
   refused: RefusedActivity[];
 }
 
 export function statsData(store: Store): StatsData {
-  return store.part<StatsData>('stats', () => ({ receipts: [], refused: [] }));
+  return store.part<StatsData>('stats', () => ({ refused: [] }));
 }
 
 // ---------------------------------------------------------------- filters of the statistics lists
