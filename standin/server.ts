@@ -7,6 +7,8 @@ import * as activitySeed from './activity/seed';
 import * as attendanceRoutes from './attendance/routes';
 import * as attendanceSeed from './attendance/seed';
 import * as commonRoutes from './common/routes';
+import * as exchangeRoutes from './exchange/routes';
+import * as exchangeSeed from './exchange/seed';
 import * as commonSeed from './common/seed';
 import * as homeRoutes from './home/routes';
 import * as homeSeed from './home/seed';
@@ -44,6 +46,7 @@ const PARTS: Array<{ seed: { seed(store: Store): void }; routes: { routes(r: Rou
   { seed: statsSeed, routes: statsRoutes },
   { seed: recordsSeed, routes: recordsRoutes },
   { seed: infoSeed, routes: infoRoutes },
+  { seed: exchangeSeed, routes: exchangeRoutes },
 ];
 
 export interface Standin {
