@@ -12,13 +12,15 @@ import { handlersOf } from '../common/handlers';
 import { pickDay, readDay, writeDay } from '../common/list';
 import { draw, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
-import { emailRow, inputRow, note, radioRow, section, shownRow } from './form.view';
-import { pickInto, startTeamForm, submitTeam, syncEmail, teamFormHandlers } from './teamForm';
+import { emailRow, inputRow, note, radioRow, section, shownRow, typed } from '../common/form.view';
+import { pickInto } from '../common/teamType';
+import { CULTURE_CODE } from '../common/teamType.rules';
+import { typeSection } from '../common/teamType.view';
+import { startTeamForm, submitTeam, syncEmail, teamFormHandlers } from './teamForm';
 import {
   accountRule,
   accountRules,
   blank,
-  CULTURE_CODE,
   type FieldSlot,
   inchargerRules,
   newTeamForm,
@@ -35,8 +37,6 @@ import {
   partyRow,
   type TeamFormHandlers,
   teamFormPage,
-  typed,
-  typeSection,
 } from './teamForm.view';
 
 // ================================================================= rules
