@@ -1,7 +1,7 @@
 /**
  * The rules and the state the team registration forms share: the form's
- * fields by their request names, the rows a team type brings, the type lock
- * of the unit-name lookup, the party-member answer, the picker answers as the
+ * fields by their request names (the rows a team type brings are the type
+ * change's too: src/common/teamType.rules.ts), the type lock of the unit-name lookup, the party-member answer, the picker answers as the
  * form keeps them, the checks every team form makes and the one builder of
  * the registration's fields. Pure: no window, no request.
  */
