@@ -27,11 +27,11 @@ function station(over: Partial<OrgProfile>): Partial<OrgProfile> {
 }
 
 export function seedProfiles(store: Store): void {
-  const set = (id: string, fields: Partial<OrgProfile>, idcard?: string) => {
+  const set = (id: string, fields: Partial<OrgProfile>, account: { idcard?: string; duration?: string } = {}) => {
     const u = store.users.find((x) => x.id === id);
     if (!u) return;
     setProfile(store, u, fields);
-    if (idcard) u.idcard = idcard;
+    Object.assign(u, account);
   };
   set('u-team-1', {
     type: '1',
@@ -100,7 +100,7 @@ export function seedProfiles(store: Store): void {
       socialCredit: certificate(store, 'credit-hubin'),
       viewQrCode: '/control/file/down?sourceId=qr-u-station-1',
     }),
-    '330106198206113024',
+    { idcard: '330106198206113024', duration: '1268.5' },
   );
   set(
     'u-station-2',
