@@ -191,7 +191,9 @@ export function profileOf(store: Store, u: UserRecord): OrgProfile {
 
 /** A seeded account's profile, its fields given. */
 export function setProfile(store: Store, u: UserRecord, fields: Partial<OrgProfile>): OrgProfile {
-  return Object.assign(profileOf(store, u), fields);
+  const p = Object.assign(profileOf(store, u), fields);
+  if (fields.socialCredit) p.socialCreditId = firstFileId(store, fields.socialCredit);
+  return p;
 }
 
 /** The file id of a group's first file, '' when the group holds none. */
