@@ -27,7 +27,6 @@ async function openInfo(userId: string, extras: Record<string, unknown> = {}): P
   const me = await app.open('probe/me', { id: 'me/meIndex' });
   me.open('me/teamInfo', { id: 'teamInfo', extras });
   await app.settle();
-  await app.advance(1000); // the curtain
   return app.win('teamInfo');
 }
 

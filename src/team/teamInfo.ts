@@ -11,7 +11,6 @@
  */
 import { newCountdown } from '../common/account/smsCode';
 import { handlersOf } from '../common/handlers';
-import { pageStartup } from '../common/launchRouting';
 import { openPicker } from '../common/picker';
 import { entityOf, recordsIn, tryCall } from '../common/request';
 import { draw } from '../common/ui';
@@ -153,7 +152,6 @@ export function start(w: Win): void {
     // the back key closes an open popup first, as its 取消 does
     back: () => (s.popup ? closePopup(x) : w.close()),
   });
-  pageStartup(w);
   paint(w, s);
   load();
   preparePickers(x);
