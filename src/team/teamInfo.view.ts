@@ -163,7 +163,7 @@ export function view(w: Win, s: TeamInfoState, on: TeamInfoHandlers): TemplateRe
         )}
       </section>
       ${s.kind === 'team' ? teamSections(s, on) : s.kind === 'station' ? stationSections(s, on) : nothing}
-      ${legalSection(s.legal, on)}
+      ${s.kind === 'other' ? nothing : legalSection(s.legal, on)}
       ${activating ? nothing : actionButtons(actionButton(s.kind, s.team), on)}
     </div>
     ${activating ? activationBar(s.legal, on) : nothing}
