@@ -11,7 +11,7 @@ import { CODE_VALID_MS, changeLoginNumber, loginNameTaken, takeSmsCode } from '.
 import { cardNumberRefusal, validMobile } from '../accounts/rules';
 import { dictLabel, localYmd } from '../common/model';
 import { SEEDED, type UserRecord } from '../store';
-import { type OrgProfile, profileOf } from '../team/model';
+import { legalProofStored, type OrgProfile, profileOf } from '../team/model';
 import { factsOf, meData, type OpeningTime } from './model';
 
 const num = (v: unknown) => {
@@ -60,7 +60,8 @@ export function userRecord(c: Ctx, u: UserRecord) {
     status: f.status,
     ...(u.role === '5' || u.role === '6' ? { activateAccount: f.activateAccount } : {}),
     socialCreditStatus: f.socialCreditStatus,
-    isSocialCredit: f.isSocialCredit,
+    // the question of the legal nature is asked until a certificate or a parent team is stored
+    isSocialCredit: f.isSocialCredit && !legalProofStored(c.store, u),
     teamTotalCount: f.teamTotalCount,
     teamCount: f.teamCount,
     isRunActivity: s.running('1'),

@@ -237,3 +237,9 @@ export function serviceAreaList(store: Store, p: OrgProfile): Array<{ serviceare
     return a ? [{ serviceareaid: a.id, serviceAreaName: a.name }] : [];
   });
 }
+
+/** Whether a team or station has stored its legal-person proof: a certificate picture or a parent team. */
+export function legalProofStored(store: Store, u: UserRecord): boolean {
+  const p = profileOf(store, u);
+  return !!(p.socialCredit && firstFileId(store, p.socialCredit)) || !!p.teamAffiliationId;
+}

@@ -114,6 +114,16 @@ describe('proofs, activation and resubmission', () => {
     expect(((await record(c, token)).team as Record<string, unknown>).socialCredit).toBe('');
   });
 
+  it('the summary asks for the legal nature only until a proof is stored', async () => {
+    const st = quiet();
+    const c = client(st);
+    const token = st.sessionFor('u-team-2');
+    const asked = async () => ((await c.get('/app/user/getUser', { access_token: token })).body?.entity as Record<string, unknown>).isSocialCredit;
+    expect(await asked()).toBe(true);
+    expect((await c.post('/app/user/editTeamAffilia', { access_token: token, teamAffiliationId: 't-101' })).flag).toBe(true);
+    expect(await asked()).toBe(false);
+  });
+
   it('a station activates once its data, opening times, services and proof are there', async () => {
     const st = quiet();
     const c = client(st);

@@ -15,6 +15,7 @@ import {
   CULTURE_KIND_NAMES,
   CULTURE_TYPE,
   firstFileId,
+  legalProofStored,
   type OrgProfile,
   profileOf,
   takesChildTeams,
@@ -132,8 +133,8 @@ function stationMissing(c: Ctx, u: UserRecord, p: OrgProfile): string | null {
 }
 
 /** A certificate or a parent team: the proof of the legal-person kind every activation needs. */
-function proofMissing(c: Ctx, p: OrgProfile): string | null {
-  return (p.socialCredit && firstFileId(c.store, p.socialCredit)) || p.teamAffiliationId ? null : '请上传社会信用代码证或选择归属团队';
+function proofMissing(c: Ctx, u: UserRecord): string | null {
+  return legalProofStored(c.store, u) ? null : '请上传社会信用代码证或选择归属团队';
 }
 
 /** `/app/user/activation`: a station not yet activated ('' or '0') whose data is complete becomes activated ('1'). */
@@ -143,7 +144,7 @@ function activateStation(c: Ctx): ApiReply {
   const f = factsOf(c.store, u);
   if (f.activateAccount !== '' && f.activateAccount !== '0') return fail('账号已激活');
   const p = profileOf(c.store, u);
-  const missing = stationMissing(c, u, p) ?? proofMissing(c, p);
+  const missing = stationMissing(c, u, p) ?? proofMissing(c, u);
   if (missing) return fail(missing);
   f.activateAccount = '1';
   return ok(undefined, { message: '激活成功' });
@@ -160,7 +161,7 @@ function activateTeam(c: Ctx): ApiReply {
     (blank(p.incharger) && '请完善管理员姓名') ||
     (!validMobile(u.mobile) && '请完善管理员手机号码') ||
     (blank(u.idcard) && '请完善管理员身份证') ||
-    proofMissing(c, p);
+    proofMissing(c, u);
   if (missing) return fail(missing);
   f.activateAccount = '0';
   return ok(undefined, { message: '激活成功' });
