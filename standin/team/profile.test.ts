@@ -118,7 +118,7 @@ describe('proofs, activation and resubmission', () => {
     const st = quiet();
     const c = client(st);
     const token = st.sessionFor('u-team-2');
-    const asked = async () => ((await c.get('/app/user/getUser', { access_token: token })).body?.entity as Record<string, unknown>).isSocialCredit;
+    const asked = async () => (((await c.get('/app/user/getUser', { access_token: token })).body?.entity ?? {}) as Record<string, unknown>).isSocialCredit;
     expect(await asked()).toBe(true);
     expect((await c.post('/app/user/editTeamAffilia', { access_token: token, teamAffiliationId: 't-101' })).flag).toBe(true);
     expect(await asked()).toBe(false);
