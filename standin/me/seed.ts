@@ -15,6 +15,7 @@ export const ME_SAMPLE = {
   toActivate: { loginName: 'wenchang_school', password: 'Team@2027' },
   partyTeam: { loginName: 'party_team', password: 'Team@2027' },
   stationToActivate: { loginName: 'wenchang_station', password: 'Station@2027' },
+  volunteerAwaitingAudit: { loginName: '13000130000', password: 'Volunteer@2027' },
 };
 
 function account(id: string, role: string, sample: { loginName: string; password: string }, userName: string, mobile: string, no: string): UserRecord {
@@ -73,6 +74,8 @@ export function seed(store: Store): void {
       guardianPhone: '13957100021',
     },
   );
+  // a volunteer whose registration still waits for the audit (the order forms refuse to publish for it)
+  store.users.push(account('u-vol-4', '3', ME_SAMPLE.volunteerAwaitingAudit, '赵晓明', '13000130000', 'DV2026122800601'));
   d.stations = [
     { id: 'u-station-1', sitename: '湖滨街道社工站', blockName: '湖滨街道', duration: 1268.5, photo: 'station-hubin' },
     { id: 'st-wenchang', sitename: '文昌街道社工站', blockName: '文昌街道', duration: 86, photo: '' },
@@ -111,6 +114,7 @@ export function seed(store: Store): void {
   set('u-team-5', { activateAccount: '1', teamTotalCount: 1, teamCount: 24 });
   set('u-team-6', { activateAccount: '0', isPartyMembers: '1', teamTotalCount: 1, teamCount: 36 });
   set('u-station-2', { activateAccount: '0', teamTotalCount: 0, teamCount: 0 });
+  set('u-vol-4', { status: '0' });
   // each account's own code (the tab's corner picture and the certificate cards): a volunteer's or an organisation's
   for (const u of store.users) {
     const sourceId = `qr-${encodeURIComponent(u.id)}`;
