@@ -47,3 +47,8 @@ export function dictItems(w: Win, type: string): ListPickerItem[] {
 export function initPolitical(w: Win): ListPickerItem[] {
   return dictItems(w, 'political_status');
 }
+
+/** The ethnic-group picker (`nation`). */
+export function initNation(w: Win): ListPickerItem[] {
+  return dictItems(w, 'nation');
+}

@@ -7,7 +7,7 @@
 import { filtered } from '../common/account/rules';
 import { codeSend } from '../common/account/smsCode';
 import { openPicker, parseAnswer } from '../common/picker';
-import { dictItems, initPolitical, onPhoto, uploadAvatar } from '../common/profileEditors';
+import { initNation, initPolitical, onPhoto, uploadAvatar } from '../common/profileEditors';
 import { initStreet } from '../common/regions';
 import { listOf, messageOf, type ParamsOf, paramOf, tryCall } from '../common/request';
 import { disableScroll, startScroll } from '../common/screenFunctions';
@@ -190,7 +190,7 @@ export async function stationPick(x: Screen, which: StationPick): Promise<void> 
   let chosen: ListPickerItem[] | null;
   if (which === 'block') chosen = await d.pickList(s.blocks ?? [], { levels: 2, title: '所属街区', value: blockPath(s.blocks, s.form.block) });
   else {
-    const items = which === 'political' ? initPolitical(x.w) : which === 'nation' ? dictItems(x.w, 'nation') : SEX_ITEMS;
+    const items = which === 'political' ? initPolitical(x.w) : which === 'nation' ? initNation(x.w) : SEX_ITEMS;
     chosen = await d.pickList(items, { value: s.form[which] });
   }
   const item = chosen?.[which === 'block' ? 1 : 0];

@@ -270,6 +270,21 @@ describe('a station\'s editors', () => {
     expect(profileOf(app.standin.store, user('u-station-1')).adminLinkman).toBe('沈佳怡');
   });
 
+  it.each([
+    // the row, the entry picked, the field sent, the label shown after the reload
+    ['political', { value: '3', text: '共青团员' }, '共青团员'],
+    ['nation', { value: '2', text: '回族' }, '回族'],
+    ['sex', { value: '2', text: '女' }, '女'],
+  ])('%s: the dictionary\'s entries, the code in the whole form', async (key, entry, label) => {
+    await openInfo('u-station-1', { activateAccount: '1' });
+    app.driver.preset('pickList', [entry]);
+    await app.tap(`[data-row="${key}"]`);
+    const offered = (app.driver.dialogs.filter((d) => d.kind === 'pickList').at(-1)?.args as { items: Array<{ text: string }> }).items;
+    expect(offered.map((i) => i.text)).toContain(entry.text);
+    expect(lastSent('/app/user/updateHomeDeald')[key]).toBe(entry.value);
+    expect(value(key)).toBe(label);
+  });
+
   it('the address popup starts with the whole address; the introduction and the position save the whole form', async () => {
     await openInfo('u-station-1', { activateAccount: '1' });
     await app.tap('[data-row="address"]');
