@@ -279,8 +279,8 @@ describe('a station\'s editors', () => {
     await openInfo('u-station-1', { activateAccount: '1' });
     app.driver.preset('pickList', [entry]);
     await app.tap(`[data-row="${key}"]`);
-    const offered = (app.driver.dialogs.filter((d) => d.kind === 'pickList').at(-1)?.args as { items: Array<{ text: string }> }).items;
-    expect(offered.map((i) => i.text)).toContain(entry.text);
+    const offered = app.driver.dialogs.filter((d) => d.kind === 'pickList').at(-1)?.args as { items?: Array<{ text: string }> } | undefined;
+    expect((offered?.items ?? []).map((i) => i.text)).toContain(entry.text);
     expect(lastSent('/app/user/updateHomeDeald')[key]).toBe(entry.value);
     expect(value(key)).toBe(label);
   });
