@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
-import { type E2E, openMeTab, withApp } from './support';
+import { type E2E, openMeTab, openSignTab, withApp } from './support';
 
 const app = withApp({ before: countRequests });
 let e: E2E;
@@ -65,7 +65,7 @@ const KNOWN: Record<string, string[]> = {
 };
 
 /** Tab pages: the tab bar shows them, not the address. */
-const TABS: Partial<Record<string, (page: Page) => Promise<unknown>>> = { 'me/meIndex': openMeTab };
+const TABS: Partial<Record<string, (page: Page) => Promise<unknown>>> = { 'me/meIndex': openMeTab, 'me/waitingSign': openSignTab };
 
 const PAGES = [...readFileSync('docs/PAGES.md', 'utf8').matchAll(/^\| `([^`]+)` \|/gm)].map((m) => m[1]).filter((p) => !NEEDS_EXTRAS.has(p));
 
