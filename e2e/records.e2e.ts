@@ -5,7 +5,7 @@ import { activityData } from '../standin/activity/model';
 import { localYmd } from '../standin/common/model';
 import { hourRows, recordsData } from '../standin/records/model';
 import { positionAt } from '../test/wgs';
-import { answer, type E2E, expectToast, openMeTab, openSignTab, phonePosition, placePhone, recordToasts, SLOW, win, withApp } from './support';
+import { answer, type E2E, expectToast, openMeTab, openSignTab, phonePosition, placePhone, recordToasts, SLOW, signUpWithHealthForm, win, withApp } from './support';
 
 const app = withApp({
   geolocation: { latitude: 0, longitude: 0 },
@@ -231,12 +231,7 @@ it('a post that needs a certificate offers the form; a saved 摄影志愿者 cer
   await page.goto(`${e.url}?open=activity/activityDetail&objectId=act009`);
   await recordToasts(page);
   const detail = win(page, 'activity/activityDetail');
-  await detail.locator('.action-main', { hasText: '我要报名' }).click();
-  const body = win(page, 'bodyInfo');
-  await body.locator('[data-option=hq1o1]').check();
-  await body.locator('[data-option=hq2o1]').check();
-  await body.locator('.submit-btn').click();
-  const types = win(page, 'typeSelector');
+  const types = await signUpWithHealthForm(page, detail);
   const photo = types.locator('.type-card', { hasText: '摄影志愿者' });
   await photo.click();
   await expect.poll(() => page.locator('.dlg-msg').last().textContent()).toBe('检测到你尚未上传该类型专业证，是否跳转到上传页面？');

@@ -302,3 +302,13 @@ export async function phonePosition(e: E2E): Promise<void> {
 export async function placePhone(page: Page, pos: { latitude: number; longitude: number }): Promise<void> {
   await page.evaluate((p) => localStorage.setItem('e2e-position', JSON.stringify(p)), pos);
 }
+
+/** 我要报名 on an activity detail, with the first-time health questionnaire answered: the recruit-type selector. */
+export async function signUpWithHealthForm(page: Page, detail: Locator): Promise<Locator> {
+  await detail.locator('.action-main', { hasText: '我要报名' }).click();
+  const body = win(page, 'bodyInfo');
+  await body.locator('[data-option=hq1o1]').check();
+  await body.locator('[data-option=hq2o1]').check();
+  await body.locator('.submit-btn').click();
+  return win(page, 'typeSelector');
+}

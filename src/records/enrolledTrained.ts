@@ -7,14 +7,14 @@
 import type { TemplateResult } from 'lit-html';
 import { CalendarCheck, CalendarX } from 'lucide';
 import { pictureUrl } from '../common/fileUrls';
-import { EMPTY_PICTURE, onPictureError } from '../common/format';
 import { icon } from '../common/icons';
 import { pageStartup } from '../common/launchRouting';
 import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startPaging, tabStrip } from '../common/list';
 import { tryCall } from '../common/request';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
+import { draw, header, html, noData, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
+import { enrolledCard } from './enrolled.view';
 import { evaluateExtras } from './enrolledActivity.rules';
 import { TRAINING_TABS, type TrainingSlotView, trainingSlotView } from './participation.rules';
 import './stats.css';
@@ -43,29 +43,12 @@ export interface EnrolledTrainedHandlers {
 }
 
 function card(v: TrainingSlotView, on: EnrolledTrainedHandlers): TemplateResult {
-  const evaluate = (e: Event) => {
-    e.stopPropagation();
-    on.evaluate(v);
-  };
-  return html`<li class="enrolled-row" data-training=${v.trainId} data-slot=${v.slotId} @click=${() => on.open(v)}>
-    <div class="enrolled-frame">
-      <img src=${pictureUrl(v.picture) || EMPTY_PICTURE} alt="" @error=${onPictureError} />
-      <span class="enrolled-state tone-${v.label.tone}">${v.label.text}</span>
-    </div>
-    <div class="enrolled-info">
-      <div class="enrolled-head">
-        <span class="enrolled-title">${v.title}</span>
-        ${v.evaluate ? html`<button class="enrolled-evaluate" @click=${evaluate}>评价</button>` : nothing}
-      </div>
-      ${v.reason == null ? nothing : html`<div class="enrolled-line enrolled-reason">原因：${v.reason}</div>`}
-      <div class="enrolled-line">活动地址：${v.address}</div>
-      <div class="enrolled-line">活动时间：</div>
-      <div class="enrolled-line enrolled-date ${v.signed ? 'signed' : 'unsigned'}">
-        <span class="enrolled-mark" role="img" aria-label=${v.signed ? '已签到' : '未签到'}>${icon(v.signed ? CalendarCheck : CalendarX)}</span
-        ><span>${v.slot}</span>
-      </div>
-    </div>
-  </li>`;
+  const time = html`<div class="enrolled-line enrolled-date ${v.signed ? 'signed' : 'unsigned'}">
+    <span class="enrolled-mark" role="img" aria-label=${v.signed ? '已签到' : '未签到'}>${icon(v.signed ? CalendarCheck : CalendarX)}</span
+    ><span>${v.slot}</span>
+  </div>`;
+  const look = { ...v, picture: pictureUrl(v.picture) };
+  return enrolledCard(look, { training: v.trainId, slot: v.slotId }, time, () => on.open(v), () => on.evaluate(v));
 }
 
 export function view(w: Win, s: EnrolledTrainedState, on: EnrolledTrainedHandlers): TemplateResult {

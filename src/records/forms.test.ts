@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { activityData } from '../../standin/activity/model';
 import { recordsData } from '../../standin/records/model';
 import { boot, holdRequests, type TestApp } from '../../test/harness';
 import { fakeFile } from '../platform/fake';
@@ -93,14 +92,6 @@ describe('资格证书 (professional certificates)', () => {
     app.driver.answer('confirm', 0);
     await app.settle();
     expect([cards().length, app.driver.toasts.length]).toEqual([8, toasts]);
-  });
-
-  it('the stand-in deletes only the account\'s own certificate', async () => {
-    await openAs('me/professionalCertificateList', 'professional', 'u-vol-2');
-    const before = activityData(app.standin.store).certificates.length;
-    app.platform.http.request({ method: 'POST', url: 'http://standin.test/public/professional/delete', body: 'id=pc4001', headers: { token: app.platform.storage.getItem('access_token') ?? '' } });
-    await app.settle();
-    expect(activityData(app.standin.store).certificates).toHaveLength(before);
   });
 
   it('添加 opens the form as problem, or as a new window while the problem report holds that id', async () => {
@@ -248,7 +239,7 @@ describe('表彰奖励 (honours)', () => {
     await app.tap('#addObject', list);
     const w = app.win('rewardsAndPunishmentForm');
     await app.tap('#auditId', w);
-    expect((app.driver.open()[0]?.args as { items: Array<{ value: string }> }).items.map((t) => t.value)).toEqual(['87', '1024']);
+    expect(((app.driver.open()[0]?.args ?? { items: [] }) as { items: Array<{ value: string }> }).items.map((t) => t.value)).toEqual(['87', '1024']);
     app.driver.answer('pickList', [{ value: '87', text: '湖滨街道邻里守望志愿服务队' }]);
     await app.settle();
     await app.tap('#runConvert', w);

@@ -77,7 +77,7 @@ describe('签到 (the sign-in hub)', () => {
     await app.settle();
     cards(w)[0].click();
     await app.settle();
-    expect(app.mgr.windows().filter((x) => x.id === 'signin').map((x) => x.extras)).toEqual([{ objectId: 'act001', objectType: '1', scanning: false }]);
+    expect(app.mgr.windows().filter((x) => x.id === 'signin').map((x) => (x as Win).extras)).toEqual([{ objectId: 'act001', objectType: '1', scanning: false }]);
     app.win('signin').close();
     await app.tap('[data-kind="2"]', w);
     expect(titles(w)).toHaveLength(2);

@@ -177,7 +177,7 @@ describe('年度报告, 归属团队, 捐赠记录, 志愿者证', () => {
     expect(app.$('[data-key="actCount"] .report-value', w)?.textContent).toMatch(/^\d+ 次$/);
     expect(app.$('.report-sign', w)?.textContent).toBe('Delvane市志愿者协会 —— 2026年度');
     await app.tap('#year', w);
-    expect((app.driver.open()[0]?.args as { items: Array<{ value: string }> }).items.map((x) => x.value)).toEqual(['2027', '2026', '2025', '2024', '2023', '2022', '2021', '2020', '2019']);
+    expect(((app.driver.open()[0]?.args ?? { items: [] }) as { items: Array<{ value: string }> }).items.map((x) => x.value)).toEqual(['2027', '2026', '2025', '2024', '2023', '2022', '2021', '2020', '2019']);
     app.driver.answer('pickList', [{ value: '2025', text: '2025' }]);
     await app.settle();
     expect(params('/app/user/yearReport').curYear).toBe('2025');
@@ -254,7 +254,6 @@ describe('年度报告, 归属团队, 捐赠记录, 志愿者证', () => {
     expect(app.$('.vol-party', w)).not.toBeNull();
     expect(app.$('.vol-links', w)).toBeNull();
     expect(params('/app/user/getUser').userId).toBe('u-vol-2');
-    const reply = await (await app.standin.fetch(new Request(`http://standin.test/app/user/getUser?userId=u-vol-2&access_token=${app.platform.storage.getItem('access_token')}`))).json();
-    expect(Object.keys(reply.body.entity).sort()).toEqual(['duration', 'id', 'name', 'number', 'political', 'portrait', 'qrcode']);
+    expect(app.$$('.vol-figures b', w).map((b) => b.textContent)).toEqual(['128', '0', '--']);
   });
 });
