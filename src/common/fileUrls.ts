@@ -12,8 +12,3 @@ export function FileDownloadUrl(ref: { sourceId: string } | { id: string }): str
 export function pictureUrl(sourceId: unknown): string {
   return sourceId ? FileDownloadUrl({ sourceId: String(sourceId) }) : '';
 }
-
-/** An address the server gave as a path is on the server. */
-export function onServer(address: string): string {
-  return address.startsWith('/') ? `${settings.serverUrl}${address}` : address;
-}

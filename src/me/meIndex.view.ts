@@ -4,7 +4,7 @@
  * It reads the state and hands every tap to its handlers.
  */
 import type { TemplateResult } from 'lit-html';
-import { onServer, pictureUrl } from '../common/fileUrls';
+import { pictureUrl } from '../common/fileUrls';
 import { str } from '../common/text';
 import { header, html, nothing, pullDownBar } from '../common/ui';
 import type { Win } from '../platform/windows';
@@ -25,7 +25,7 @@ import {
   type VolunteerItem,
   visibleControls,
 } from './meIndex.rules';
-import { fallbackTo, PERSON_PICTURE, TEAM_PICTURE } from './pictures';
+import { fallbackTo, onServer, PERSON_PICTURE, TEAM_PICTURE } from '../common/pictures';
 
 /** What the controls of the tab do. */
 export interface MeHandlers {

@@ -6,14 +6,15 @@
 import type { TemplateResult } from 'lit-html';
 import { ChevronRight, Flag, Star } from 'lucide';
 import { loadReferenceCaches } from '../common/caches';
-import { onServer, pictureUrl } from '../common/fileUrls';
+import { pictureUrl } from '../common/fileUrls';
+import { fallbackTo, onServer, PERSON_PICTURE } from '../common/pictures';
 import { icon } from '../common/icons';
 import { entityOf, tryCall } from '../common/request';
 import { str } from '../common/text';
 import { draw, header, html, nothing, ZOOM_FADE } from '../common/ui';
 import { meApi } from '../me/api';
 import type { Win } from '../platform/windows';
-import { DEFAULT_PORTRAIT, QR_FALLBACK } from './pictures';
+import { QR_FALLBACK } from './pictures';
 import './participation.css';
 
 type Row = Record<string, unknown>;
@@ -44,17 +45,11 @@ export interface CardHandlers {
   link(page: string, id: string): void;
 }
 
-/** A picture that becomes `to` when it cannot be loaded (once). */
-const fallback = (to: string) => (ev: Event) => {
-  const img = ev.target as HTMLImageElement;
-  if (img.getAttribute('src') !== to) img.setAttribute('src', to);
-};
-
 function card(u: Row | null, on: CardHandlers): TemplateResult {
   const portrait = u ? pictureUrl(u.portrait) : '';
   const qr = u ? onServer(str(u.qrcode)) : '';
   return html`<section class="vol-card">
-    <img class="vol-portrait" alt="头像" src=${portrait || DEFAULT_PORTRAIT} @error=${fallback(DEFAULT_PORTRAIT)} />
+    <img class="vol-portrait" alt="头像" src=${portrait || PERSON_PICTURE} @error=${fallbackTo(PERSON_PICTURE)} />
     <div class="vol-name">
       ${str(u?.political) === '2' ? html`<span class="vol-party" role="img" aria-label="中共党员">${icon(Flag)}</span>` : nothing}
       <span>${str(u?.name) || '姓名'}</span>
@@ -62,7 +57,7 @@ function card(u: Row | null, on: CardHandlers): TemplateResult {
     <div class="vol-stars" role="img" aria-label="星级">${[0, 1, 2, 3, 4].map((i) => icon(Star, i === 0 ? 'on' : ''))}</div>
     <div class="vol-foot">
       <span class="vol-number">${str(u?.number)}</span>
-      ${qr ? html`<img class="vol-qr" alt="二维码" src=${qr} @error=${fallback(QR_FALLBACK)} @click=${() => on.preview(qr)} />` : nothing}
+      ${qr ? html`<img class="vol-qr" alt="二维码" src=${qr} @error=${fallbackTo(QR_FALLBACK)} @click=${() => on.preview(qr)} />` : nothing}
     </div>
   </section>`;
 }

@@ -10,12 +10,12 @@ import { ChevronRight } from 'lucide';
 import { newPictureCard, PICTURE_DEFAULTS, type PictureCard, type PictureHost, type PictureOptions, pictureCard } from '../common/attachments';
 import { loadReferenceCaches } from '../common/caches';
 import { icon } from '../common/icons';
+import { fileOnce } from '../common/filing';
 import { call, listOrNull, tryCall } from '../common/request';
 import { str } from '../common/text';
 import { draw, header, html } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
-import { fileOnce } from './filing';
 import { professionalCheck } from './rules';
 import './records.css';
 import './participation.css';
@@ -106,12 +106,8 @@ async function onTheme(w: Win, s: CertificateFormState): Promise<void> {
 /** 提 交: the checks in order, then one save at a time; a refusal or a lost reply gives the button back. */
 async function report(w: Win, s: CertificateFormState): Promise<void> {
   const check = () => professionalCheck({ theme: s.theme, description: s.description, pictures: s.pictures.thumbs.length });
-  const send = () => {
-    paint(w, s);
-    return call(w, api.professionalSave, { accessory: s.pictures.group, theme: s.theme, description: s.description });
-  };
-  await fileOnce(w, s, check, send, '提交成功', { waiting: '正在提交', long: true, quiet: true });
-  paint(w, s);
+  const send = () => call(w, api.professionalSave, { accessory: s.pictures.group, theme: s.theme, description: s.description });
+  await fileOnce(w, s, check, send, '提交成功', { waiting: '正在提交', long: true, quiet: true, paint: () => paint(w, s) });
 }
 
 // ---------------------------------------------------------------- start

@@ -17,7 +17,7 @@ import { str } from '../common/text';
 import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
-import { DEFAULT_PORTRAIT } from './pictures';
+import { fallbackTo, PERSON_PICTURE } from '../common/pictures';
 import { contentFolds, reportState } from './rules';
 import './participation.css';
 
@@ -75,7 +75,7 @@ function card(s: ReportsState, r: Row, on: ReportsHandlers): TemplateResult {
   return html`<li class="report-card" data-id=${id} data-status=${str(r.auditStatus)}>
     ${audited
       ? html`<div class="report-station">
-          <img src=${pictureUrl(r.siteLogo) || DEFAULT_PORTRAIT} alt="" @error=${onPictureError} />
+          <img src=${pictureUrl(r.siteLogo) || PERSON_PICTURE} alt="" @error=${fallbackTo(PERSON_PICTURE)} />
           <span class="report-auditor">${str(r.auditor)}</span><span class="report-audited">于 ${str(r.auditTime)} 审核</span>
         </div>`
       : nothing}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { boot, type TestApp } from '../../../test/harness';
-import type { Win } from '../../platform/windows';
+import { type PageRegistry, plainPage, type Win } from '../../platform/windows';
 import { activityData } from '../../../standin/activity/model';
 import { homeData } from '../../../standin/home/model';
 import { waitingSignRows } from '../../../standin/records/participation';
@@ -28,10 +28,10 @@ const HOME_PATHS = [
   '/public/dynamic',
 ];
 
-async function launch(opts: { login?: boolean; before?: (a: TestApp) => void } = {}): Promise<Win> {
+async function launch(opts: { login?: boolean; before?: (a: TestApp) => void; pages?: PageRegistry } = {}): Promise<Win> {
   // the personal tab and the sign-in hub make requests of their own: these tests count the launch window's
   const quiet = async () => ({ start: () => {} });
-  app = await boot({ pages: { 'me/meIndex': quiet, 'me/waitingSign': quiet } });
+  app = await boot({ pages: { 'me/meIndex': quiet, 'me/waitingSign': quiet, ...opts.pages } });
   if (opts.login) app.loginAs('u-vol-1');
   opts.before?.(app);
   app.mgr.boot();
@@ -438,7 +438,8 @@ describe('home controls', () => {
 });
 
 it('a tab window whose page is not built shows its path without a back control', async () => {
-  await launch();
+  // every tab page is built: one stands in as a page not built yet
+  await launch({ pages: { 'service/serviceSite': async () => ({ start: plainPage }) } });
   await tapBar(150);
   const tab = app.win('service/serviceSite');
   expect(app.$('.bar-title', tab)?.textContent).toBe('service/serviceSite');
