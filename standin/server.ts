@@ -10,6 +10,8 @@ import * as commonRoutes from './common/routes';
 import * as commonSeed from './common/seed';
 import * as homeRoutes from './home/routes';
 import * as homeSeed from './home/seed';
+import * as infoRoutes from './info/routes';
+import * as infoSeed from './info/seed';
 import * as teamRoutes from './team/routes';
 import * as teamSeed from './team/seed';
 import * as meRoutes from './me/routes';
@@ -38,6 +40,7 @@ const PARTS: Array<{ seed: { seed(store: Store): void }; routes: { routes(r: Rou
   { seed: mapSeed, routes: mapRoutes },
   { seed: statsSeed, routes: statsRoutes },
   { seed: recordsSeed, routes: recordsRoutes },
+  { seed: infoSeed, routes: infoRoutes },
 ];
 
 export interface Standin {

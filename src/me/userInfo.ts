@@ -24,7 +24,7 @@ import type { ListPickerItem } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
 import { pickStreet } from './initStreet';
-import { onServer } from './pictures';
+import { onServer } from '../common/pictures';
 import {
   type BoxField,
   cardLabel,

@@ -1,0 +1,15 @@
+/** Rules the back-office lists share. */
+import { type ApiReply, listOrNull, recordsIn } from '../common/request';
+
+/** The records of an accepted list reply (a list body or `body.list`); null for a refusal or no reply. */
+export function rowsOf<T>(reply: ApiReply | null): T[] | null {
+  if (reply?.flag !== true) return null;
+  const list = listOrNull(reply);
+  return list ? recordsIn<T>(list) : null;
+}
+
+/** Lit stars of a star level: the level read as a whole number, within 0 to 5. */
+export function starCount(level: unknown): number {
+  const n = Number.parseInt(String(level ?? ''), 10);
+  return Number.isFinite(n) ? Math.min(5, Math.max(0, n)) : 0;
+}
