@@ -119,6 +119,6 @@ export function start(w: Win): void {
   const s = initialState();
   w.offer({ SeachText: (keyword: unknown) => seachText(w, s, keyword) });
   paint(w, s);
-  pageStartup(w);
+  pageStartup(w, { curtain: false });
   startPaging(w, s, source, { offer: ['refresh', 'dropDownRefresh'], load: true });
 }

@@ -86,7 +86,7 @@ function startTwin(w: Win, kind: HierarchyKind): void {
   const s = initialState(kind);
   w.offer({ refresh: () => void loadData(w, s) });
   paint(w, s);
-  pageStartup(w);
+  pageStartup(w, { curtain: false });
   void loadData(w, s);
 }
 

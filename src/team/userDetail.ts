@@ -88,6 +88,6 @@ function consult(w: Win): void {
 export function start(w: Win): void {
   const s = initialState(w.extras, w.platform.storage.getItem('role') ?? '');
   paint(w, s);
-  pageStartup(w);
+  pageStartup(w, { curtain: false });
   void loadData(w, s);
 }

@@ -146,6 +146,6 @@ async function decideRequest(w: Win, s: State, r: JoinRequest, approve: boolean)
 export function start(w: Win): void {
   const s = initialState();
   paint(w, s);
-  pageStartup(w);
+  pageStartup(w, { curtain: false });
   startPaging(w, s, source, { offer: ['refresh'], load: true });
 }

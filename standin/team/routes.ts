@@ -591,7 +591,7 @@ const startOf = (c: Ctx, ev: Event) => {
   return s ? s.date + s.timeBegin : '';
 };
 
-/** The team's events of the tab's states, in the sort's order (newest published first by default). */
+/** The team's events of the tab's states, in the sort's order. */
 function ownEvents<T extends Event>(c: Ctx, u: UserRecord, list: T[], keep: (ev: T) => boolean): T[] {
   const states = c.p.all('statusList');
   const rows = list.filter((ev) => ev.ownerId === u.id && (!states.length || states.includes(ev.statusNum)) && keep(ev));
@@ -602,7 +602,8 @@ function ownEvents<T extends Event>(c: Ctx, u: UserRecord, list: T[], keep: (ev:
     publishTimeDesc: (a, b) => b.createDate - a.createDate,
     trainTimeDesc: (a, b) => startOf(c, b).localeCompare(startOf(c, a)),
   };
-  return [...rows].sort(by[sort] ?? ((a, b) => b.createDate - a.createDate));
+  // the server's own order: the latest start first
+  return [...rows].sort(by[sort] ?? ((a, b) => startOf(c, b).localeCompare(startOf(c, a))));
 }
 
 /** `/app/activity/teamActivityList`: the account's activities by state, street or district, service area and sort. */

@@ -384,26 +384,26 @@ function addEvent(store: Store, kind: '1' | '2', over: Partial<EventBase> & { id
   });
 }
 
-/** The team's and the organisation's own events in every life state. */
+/**
+ * The team's and the organisation's own events in every life state, published
+ * before the catalogue's (the public lists' newest stay the catalogue's).
+ */
 function seedEvents(store: Store, today: number): void {
   const act = (id: string, name: string, statusNum: string, status: string, days: number[], age: number, ownerId = TEAM) =>
-    addEvent(store, '1', { id, name, statusNum, status, ownerId, createDate: today - age * DAY, isread: 20 + age * 13 }, days, today);
+    addEvent(store, '1', { id, name, statusNum, status, ownerId, createDate: today - age * DAY, isread: 20 + age * 3 }, days, today);
   const train = (id: string, name: string, statusNum: string, status: string, days: number[], age: number, ownerId = TEAM) =>
-    addEvent(store, '2', { id, name, statusNum, status, ownerId, createDate: today - age * DAY, isread: 15 + age * 11 }, days, today);
-  act('act-tm1', '青湖环湖健步走志愿服务', '3', '招募中', [2, 3, 4], 0);
-  act('act-tm2', '青湖公园垃圾分类宣传志愿服务', '4', '招募结束', [-3, -2], 1);
-  act('act-tm3', '社区消防安全知识宣传', '2', '招募结束', [6], 2);
-  act('act-tm4', '元旦游园会秩序引导志愿服务', '6', '招募结束', [-1], 3);
-  act('act-tm5', '湖滨夜市文明劝导志愿服务', '7', '招募中', [0], 4);
-  train('tr-tm1', '志愿服务礼仪与沟通技巧培训', '3', '招募中', [3, 5], 0);
-  train('tr-tm2', '应急救护技能提升培训', '4', '招募结束', [-4, -2], 1);
-  train('tr-tm3', '社区矫正志愿者岗前培训', '2', '招募结束', [8], 2);
-  train('tr-tm4', '心理疏导志愿者进阶培训', '1', '1', [10], 3);
-  train('tr-tm5', '防汛志愿者培训', '6', '招募结束', [-6], 4);
-  train('tr-tm6', '养老护理志愿者实操培训', '7', '招募中', [0], 5);
-  act('act-org1', '青湖区志愿者协会年度表彰志愿服务', '3', '招募中', [5, 6], 1, ORG);
-  act('act-org2', '青湖区志愿者协会秋季义诊', '5', '5', [-12], 30, ORG);
-  train('tr-org1', '志愿者骨干能力建设培训', '3', '招募中', [7], 2, ORG);
+    addEvent(store, '2', { id, name, statusNum, status, ownerId, createDate: today - age * DAY, isread: 15 + age * 2 }, days, today);
+  act('act-tm1', '青湖环湖健步走志愿服务', '3', '招募中', [9, 10, 11], 45);
+  act('act-tm2', '青湖公园垃圾分类宣传志愿服务', '4', '招募结束', [-3, -2], 46);
+  act('act-tm3', '社区消防安全知识宣传', '2', '招募结束', [6], 47);
+  act('act-org1', '青湖区志愿者协会年度表彰志愿服务', '3', '招募中', [5, 6], 48, ORG);
+  train('tr-tm1', '志愿服务礼仪与沟通技巧培训', '3', '招募中', [9, 11], 35);
+  train('tr-tm2', '应急救护技能提升培训', '4', '招募结束', [-4, -2], 36);
+  train('tr-tm3', '社区矫正志愿者岗前培训', '2', '招募结束', [8], 37);
+  train('tr-tm4', '心理疏导志愿者进阶培训', '1', '1', [10], 38);
+  train('tr-tm5', '防汛志愿者培训', '6', '招募结束', [-6], 39);
+  train('tr-tm6', '养老护理志愿者实操培训', '7', '招募中', [0], 40);
+  train('tr-org1', '志愿者骨干能力建设培训', '3', '招募中', [7], 41, ORG);
 }
 
 /** Sign-ups in every review state, and signed-out ones that are hour records in every certification state. */
