@@ -9,7 +9,7 @@ afterEach(() => app?.dispose());
 const MATCH = '/public/signUp/checkVolunteer';
 const params = (path: string, i = -1) => Object.fromEntries(app.standin.sent(path).at(i)?.params ?? []);
 const matchLine = () => app.$('.bo-match')?.textContent;
-const slotField = () => app.$('[data-field=slots]')?.textContent?.trim();
+const slotField = () => app.$('[data-field=slots] .bo-value, [data-field=slots] .bo-hint')?.textContent?.trim();
 
 /** The sign-up list of the activity, then its 添加. */
 async function openForm(kind: 'activity' | 'training' = 'activity') {
@@ -66,7 +66,7 @@ describe('添加志愿者', () => {
 
     app.driver.preset('pickList', [{ value: 'act-tm1-t2', text: '宣传志愿者' }]);
     await app.tap('[data-field=post]');
-    expect(app.$('[data-field=post]')?.textContent?.trim()).toBe('宣传志愿者');
+    expect(app.$('[data-field=post] .bo-value')?.textContent?.trim()).toBe('宣传志愿者');
     await chooseSlots([0, 2]);
     expect(slotField()).toBe('已选择2个活动时间');
     await app.tap('.bo-add');
@@ -105,7 +105,7 @@ describe('添加志愿者', () => {
     await app.type('input[aria-label=手机号]', '13588000099');
     expect(matchLine()).toBe('未成功匹配志愿者。');
     expect(slotField()).toBe('请选择活动时间');
-    expect(app.$('[data-field=post]')?.textContent?.trim()).toBe('普通志愿者');
+    expect(app.$('[data-field=post] .bo-value')?.textContent?.trim()).toBe('普通志愿者');
     // a match again keeps nothing of the first; then no reply at all
     await app.type('input[aria-label=手机号]', '13588000025');
     await chooseSlots([1]);

@@ -50,7 +50,7 @@ export function listView(w: Win, s: ListState, on: ListHandlers) {
     ${tabStrip(SIGN_TABS, s.tab, on.tab)}
     <div class="win-body bo-list" data-content>
       ${pullDownBar}
-      ${s.list.empty ? noData() : listRows(s.list.rows, (r) => signupRow(s, r, on), { deps: [s.openKey] })}
+      ${s.list.empty ? noData() : listRows(s.list.rows, (r) => html`<li>${signupRow(s, r, on)}</li>`, { deps: [s.openKey] })}
       ${pullUpBar}
     </div>`;
 }

@@ -96,7 +96,7 @@ export function view(w: Win, s: State, on: JoinHandlers) {
     ${tabStrip(JOIN_TABS, s.tab, on.tab)}
     <div class="win-body bo-list" data-content>
       ${pullDownBar}
-      ${s.list.empty ? noData() : listRows(s.list.rows, (r) => requestRow(s, r, on), { deps: [s.tab, s.openKey] })}
+      ${s.list.empty ? noData() : listRows(s.list.rows, (r) => html`<li>${requestRow(s, r, on)}</li>`, { deps: [s.tab, s.openKey] })}
       ${pullUpBar}
     </div>`;
 }
