@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
-import { answer, curtainLifted, type E2E, expectToast, openMeTab, recordToasts, SLOW, win, windowWith, withApp } from './support';
+import { answer, curtainLifted, type E2E, expectToast, openMeTab, recordToasts, SLOW, scrollToEnd, win, windowWith, withApp } from './support';
 
 const app = withApp({
   before: async (e) => {
@@ -12,18 +12,6 @@ let e: E2E;
 beforeEach(() => {
   e = app();
 });
-
-/** Scrolls a list to its end until it says so (each scroll a pull-up). */
-async function toEnd(list: Locator) {
-  for (let i = 0; i < 6 && (await list.locator('.pull-up').textContent()) !== '没有更多数据了'; i++) {
-    await list.locator('.win-body').evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
-    });
-    await e.page.waitForTimeout(200);
-  }
-  await expect.poll(() => list.locator('.pull-up').textContent()).toBe('没有更多数据了');
-}
 
 /** A swipe to the left over a row, which uncovers its buttons. */
 async function swipeLeft(page: Page, row: Locator) {
@@ -56,7 +44,7 @@ it('qinghu_team: 活动 → 已通过 → 报名 pages, reviews a sign-up with a
 
   const list = await windowWith(page, 'signActivityDetail', '.bo-signup');
   await expect.poll(() => list.locator('.bo-signup').count()).toBe(5);
-  await toEnd(list);
+  await scrollToEnd(page, list);
   await expect.poll(() => list.locator('.bo-signup').count()).toBe(10);
 
   // a pending sign-up refused: a blank reason keeps the prompt, a reason reloads the list under its tab

@@ -12,6 +12,7 @@ import { str, stringEllipsis } from '../common/text';
 import { draw, header, html, noData, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { teamApi } from './api';
+import { chooseTab } from './listActs';
 import { avatar } from './rows.view';
 
 // ---------------------------------------------------------------- rules
@@ -96,10 +97,7 @@ function paint(w: Win, s: State): void {
   draw(
     w,
     view(w, s, {
-      tab: (code) => {
-        s.tab = code;
-        freshLoad(w, s, source);
-      },
+      tab: (code) => chooseTab(w, s, source, code),
       search: () => void w.open('actJoinExamineSearch', { id: 'actJoinExamineSearch', animation: ZOOM_FADE }),
       open: (r) =>
         void w.open('me/actJoinDetail', { id: 'actJoinDetail', animation: ZOOM_FADE, extras: { signupId: str(r.id), signupStatus: str(r.status), examine: true } }),

@@ -5,6 +5,7 @@
  */
 import type { Tab } from '../common/list';
 import { str } from '../common/text';
+import { dateLine } from './rows.rules';
 
 export type HierarchyKind = 'attributionTeam' | 'teamJoinExamine' | 'teamManager';
 export type SwipeAct = 'approve' | 'reject' | 'remove';
@@ -94,7 +95,7 @@ export function reasonText(twin: Twin, tab: string, r: AffiliationRow): string |
 }
 
 export function dateText(twin: Twin, tab: string, r: AffiliationRow): string | null {
-  return twin.dateLine ? `${tab === '0' ? '申请日期' : '审核日期'}：${str(r.createTimeText)}` : null;
+  return twin.dateLine ? dateLine(tab, r.createTimeText) : null;
 }
 
 /** The organisation detail's extras for a row. */

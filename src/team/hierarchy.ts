@@ -14,6 +14,7 @@ import type { Win } from '../platform/windows';
 import { teamApi } from './api';
 import { type AffiliationRow, detailExtras, type HierarchyKind, type HierarchyState, initialState, partyName, partyOf, type SwipeAct } from './hierarchy.rules';
 import { type HierarchyHandlers, view } from './hierarchy.view';
+import { openRow } from './listActs';
 import { rowsOf } from './rows.rules';
 
 function paint(w: Win, s: HierarchyState): void {
@@ -32,10 +33,7 @@ function handlers(w: Win, s: HierarchyState): HierarchyHandlers {
       s.search = text;
       void loadData(w, s);
     },
-    swipe: (key) => {
-      s.openKey = key;
-      paint(w, s);
-    },
+    swipe: (key) => openRow(w, s, paint, key),
     open: (r) => void w.open('organization/organizationDetail', { id: 'organizationDetail', animation: ZOOM_FADE, extras: detailExtras(s.kind, s.tab, r) }),
     act: (a, r) => void act(w, s, a, r),
   };

@@ -11,6 +11,7 @@ import { str } from '../common/text';
 import { draw, header, html, noData, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { teamApi } from './api';
+import { openRow } from './listActs';
 import { rowsOf } from './rows.rules';
 import { avatar, nameLine, starStrip } from './rows.view';
 
@@ -105,10 +106,7 @@ function handlers(w: Win, s: State): MembersHandlers {
       s.keyword = keyword;
       paint(w, s);
     },
-    swipe: (key) => {
-      s.openKey = key;
-      paint(w, s);
-    },
+    swipe: (key) => openRow(w, s, paint, key),
     open: (m) => openCard(w, m),
     remove: (m) => void remove(w, s, m),
   };

@@ -1,5 +1,6 @@
 /** Rules the back-office lists share. */
 import { type ApiReply, listOrNull, recordsIn } from '../common/request';
+import { str } from '../common/text';
 
 /** The records of an accepted list reply (a list body or `body.list`); null for a refusal or no reply. */
 export function rowsOf<T>(reply: ApiReply | null): T[] | null {
@@ -12,4 +13,9 @@ export function rowsOf<T>(reply: ApiReply | null): T[] | null {
 export function starCount(level: unknown): number {
   const n = Number.parseInt(String(level ?? ''), 10);
   return Number.isFinite(n) ? Math.min(5, Math.max(0, n)) : 0;
+}
+
+/** The date line of a request: applied on the pending tab ('0'), decided on the others. */
+export function dateLine(tab: string, date: unknown): string {
+  return `${tab === '0' ? '申请日期' : '审核日期'}：${str(date)}`;
 }

@@ -5,12 +5,13 @@
  * Rules and state in signups.rules.ts, the views in signups.view.ts.
  */
 import { decide } from '../common/decide';
-import { freshLoad, type ListSource, startPaging } from '../common/list';
+import { type ListSource, startPaging } from '../common/list';
 import { entityOf, tryCall } from '../common/request';
 import { str } from '../common/text';
 import { draw, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { teamApi } from './api';
+import { chooseTab, openRow } from './listActs';
 import { type InfoState, infoState, type Kind, type ListState, listState, SIGN_TWINS, type SignupRecord } from './signups.rules';
 import { infoView, listView } from './signups.view';
 
@@ -28,15 +29,8 @@ function paintList(w: Win, s: ListState): void {
     w,
     listView(w, s, {
       add: () => void w.open(twin.add.page, { id: twin.add.id, animation: ZOOM_FADE, extras: { objectId: s.id } }),
-      tab: (code) => {
-        s.tab = code;
-        s.openKey = null;
-        freshLoad(w, s, source);
-      },
-      swipe: (key) => {
-        s.openKey = key;
-        paintList(w, s);
-      },
+      tab: (code) => chooseTab(w, s, source, code),
+      swipe: (key) => openRow(w, s, paintList, key),
       open: (r) => void w.open(twin.info.page, { id: twin.info.id, animation: ZOOM_FADE, extras: { objectId: str(r.id) } }),
     }),
   );

@@ -14,6 +14,7 @@ import { str } from '../common/text';
 import { draw, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { teamApi } from './api';
+import { chooseTab } from './listActs';
 import { type Area, type EventRow, type EventsState, initialState, type Kind, listParams } from './teamEvents.rules';
 import { type EventsHandlers, view } from './teamEvents.view';
 
@@ -39,10 +40,7 @@ function chosen(w: Win, s: EventsState, menu: 'region' | 'area' | 'sort', label:
 function handlers(w: Win, s: EventsState): EventsHandlers {
   const f = s.filters;
   return {
-    tab: (code) => {
-      s.tab = code;
-      freshLoad(w, s, source);
-    },
+    tab: (code) => chooseTab(w, s, source, code),
     tapEntry: (menu) => tapEntry(w, s, menu, paint),
     closeMenu: () => setMenu(w, s, null, paint),
     regionAll: () => {

@@ -3,13 +3,14 @@
  * for, by the state of its sign-up in five tabs, 8 a page; a card opens the
  * action's detail, which reloads this list after a sign-up or a cancellation.
  */
-import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startPaging, type Tab, tabStrip } from '../common/list';
+import { type ListSource, listRows, type PagedList, pagedList, startPaging, type Tab, tabStrip } from '../common/list';
 import { coverOf, onPictureError } from '../common/format';
 import { tryCall } from '../common/request';
 import { str } from '../common/text';
 import { draw, header, html, noData, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { teamApi } from './api';
+import { chooseTab } from './listActs';
 import './backOffice.css';
 
 // ---------------------------------------------------------------- rules
@@ -77,10 +78,7 @@ function paint(w: Win, s: State): void {
   draw(
     w,
     view(w, s, {
-      tab: (code) => {
-        s.tab = code;
-        freshLoad(w, s, source);
-      },
+      tab: (code) => chooseTab(w, s, source, code),
       open: (id) => void w.open('welfareAction/welfareActionForm', { id: 'welfareActionForm', animation: ZOOM_FADE, extras: { objectId: id } }),
     }),
   );

@@ -13,6 +13,8 @@ import { str } from '../common/text';
 import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { teamApi } from './api';
+import { chooseTab, openRow } from './listActs';
+import { dateLine } from './rows.rules';
 import { avatar, nameLine } from './rows.view';
 
 // ---------------------------------------------------------------- rules
@@ -71,7 +73,7 @@ function requestRow(s: State, r: JoinRequest, on: JoinHandlers) {
       ${nameLine(str(v.name), str(v.number))}
       <p class="bo-line">${str(v.duration)}小时</p>
       ${s.tab === '2' ? html`<p class="bo-line bo-reason">不通过原因：${str(r.feenbackInformation)}</p>` : nothing}
-      <p class="bo-line bo-date">${s.tab === '0' ? '申请日期' : '审核日期'}：${str(r.createTime)}</p>
+      <p class="bo-line bo-date">${dateLine(s.tab, r.createTime)}</p>
     </div>
   </div>`;
   const key = str(r.id);
@@ -114,15 +116,8 @@ function paint(w: Win, s: State): void {
 
 function handlers(w: Win, s: State): JoinHandlers {
   return {
-    tab: (code) => {
-      s.tab = code;
-      s.openKey = null;
-      freshLoad(w, s, source);
-    },
-    swipe: (key) => {
-      s.openKey = key;
-      paint(w, s);
-    },
+    tab: (code) => chooseTab(w, s, source, code),
+    swipe: (key) => openRow(w, s, paint, key),
     open: (r) => void w.open('me/userDetail', { id: 'userDetail', animation: ZOOM_FADE, extras: cardExtras(s.tab, r) }),
     approve: (r) => void decideRequest(w, s, r, true),
     reject: (r) => void decideRequest(w, s, r, false),
