@@ -3,6 +3,7 @@
  * the department tree; and team management's volunteers, members, join
  * requests, affiliations, welfare sign-ups and the team's own events.
  */
+import { seededHash } from '../accounts/model';
 import { type Activity, activityData, type EventBase, seedSignUp, type SlotSignUp, type TimeSlot, type Training } from '../activity/model';
 import { slotTime } from '../attendance/model';
 import { DISTRICT_NAMES, localDay, localYmd, STREETS } from '../common/model';
@@ -232,6 +233,8 @@ const VOLUNTEERS: Array<[string, string, string, string, string, number, number,
 ];
 
 export const MEMBER_COUNT = 18;
+/** The password of every volunteer of the team's lists (README). */
+export const VOLUNTEER_PASSWORD = 'Helper@2027';
 const PENDING_COUNT = 12;
 
 /** A mainland identity number with its check character (region 330102, the birth day given as yyyyMMdd). */
@@ -242,7 +245,7 @@ function identityNumber(birth: string, seq: number): string {
   return body + '10X98765432'[sum % 11];
 }
 
-/** The volunteers as accounts (no password: they do not log in here), with what a team sees of them. */
+/** The volunteers as accounts (each logs in by its mobile number and `VOLUNTEER_PASSWORD`), with what a team sees of them. */
 function seedVolunteers(store: Store): string[] {
   const d = teamData(store);
   return VOLUNTEERS.map(([name, letter, sex, political, districtId, level, points, hours, specialities], i) => {
@@ -253,7 +256,7 @@ function seedVolunteers(store: Store): string[] {
       id,
       role: '3',
       loginName: `135880000${n}`,
-      password: '',
+      password: seededHash(VOLUNTEER_PASSWORD),
       userName: name,
       mobile: `135880000${n}`,
       idcard: identityNumber(birth, 100 + i * 2 + (sex === '1' ? 1 : 0)),
