@@ -99,6 +99,14 @@ describe('the team\'s activities and trainings', () => {
     expect(sent(ACTS)).toHaveLength(1);
     expect(cards()[0].querySelector('.bo-event-name')?.textContent).toBe('青湖环湖健步走志愿服务');
     expect(cards()[0].querySelector('.bo-status')?.textContent).toBe('待开始');
+    await tab('已结束');
+    // back puts the list away as it is; 活动 shows it again, tab and cards kept
+    await app.tap('.bar-back');
+    expect(list.isVisible()).toBe(false);
+    await app.tap('[data-item=活动]', app.win('me/meIndex'));
+    expect(app.top().id).toBe('teamActivity');
+    expect(app.$('.tab-strip-tab.on')?.textContent).toBe('已结束');
+    expect(sent(ACTS)).toHaveLength(2);
     await app.tap('.bo-event');
     await app.tap('.bo-event', list);
     expect(app.mgr.windows().filter((w) => w.id === 'activityDetailTeam')).toHaveLength(2);

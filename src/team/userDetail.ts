@@ -9,7 +9,8 @@ import { decide } from '../common/decide';
 import { pageStartup } from '../common/launchRouting';
 import { entityOf, tryCall } from '../common/request';
 import { settings } from '../common/settings';
-import { draw } from '../common/ui';
+import { str } from '../common/text';
+import { draw, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { meApi } from '../me/api';
 import { teamApi } from './api';
@@ -85,8 +86,14 @@ function consult(w: Win): void {
   if (entry?.name) w.platform.runtime.dial(entry.name);
 }
 
+/** `onActivityDetail(id)`: the public detail of an activity, an open one brought forward (no control of the card calls it). */
+function onActivityDetail(w: Win, id: unknown): void {
+  w.open('activity/activityDetail', { id: 'activityDetail', animation: ZOOM_FADE, extras: { objectId: str(id) } });
+}
+
 export function start(w: Win): void {
   const s = initialState(w.extras, w.platform.storage.getItem('role') ?? '');
+  w.offer({ onActivityDetail: (id: unknown) => onActivityDetail(w, id) });
   paint(w, s);
   pageStartup(w, { curtain: false });
   void loadData(w, s);
