@@ -34,6 +34,11 @@ export default defineConfig({
       associationId: env.ASSOCIATION_ID ?? '2',
       associationName: env.ASSOCIATION_NAME ?? 'Delvane市志愿者协会',
       viewHost: env.VIEW_HOST ?? '',
+      mapCenter: env.MAP_CENTER ?? '120.155,30.274',
+      mapAppName: env.MAP_APP_NAME ?? '地图导航',
+      mapAppAndroid: env.MAP_APP_ANDROID ?? 'mapnavi-android',
+      mapAppIos: env.MAP_APP_IOS ?? 'mapnavi-ios',
+      feedbackPhones: env.FEEDBACK_PHONES ?? '0571-88886666,0571-88887777',
     }),
   },
   build: {

@@ -14,6 +14,11 @@ declare const __BUILD_SETTINGS__: {
   associationId?: string;
   associationName?: string;
   viewHost?: string;
+  mapCenter?: string;
+  mapAppName?: string;
+  mapAppAndroid?: string;
+  mapAppIos?: string;
+  feedbackPhones?: string;
 };
 
 /** True only in the end-to-end build, which adds its test pages. */

@@ -30,6 +30,14 @@ export interface Settings {
   manageUrl: string;
   /** Host (and port) whose `app/view` links a scanned code may follow; empty means the server's own. */
   viewHost: string;
+  /** Where the service map starts: "longitude,latitude" in GCJ-02. */
+  mapCenter: string;
+  /** The phone's map application: its name (in the hand-off's question) and its Android and iOS link schemes. */
+  mapAppName: string;
+  mapAppAndroid: string;
+  mapAppIos: string;
+  /** The operator's feedback telephone numbers, comma-separated (the feedback form's introduction). */
+  feedbackPhones: string;
 }
 
 /** The app's id on the phone, which is also the id of its launch window. */
@@ -53,6 +61,11 @@ export const settings: Settings = {
   associationName: built?.associationName || 'Delvane市志愿者协会',
   manageUrl: built?.manageUrl ?? 'https://manage.volunteer.example.org',
   viewHost: built?.viewHost ?? '',
+  mapCenter: built?.mapCenter ?? '120.155,30.274',
+  mapAppName: built?.mapAppName || '地图导航',
+  mapAppAndroid: built?.mapAppAndroid || 'mapnavi-android',
+  mapAppIos: built?.mapAppIos || 'mapnavi-ios',
+  feedbackPhones: built?.feedbackPhones ?? '0571-88886666,0571-88887777',
 };
 
 /** Fills what the build left open (the server address) and lets tests set values. */

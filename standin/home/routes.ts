@@ -69,14 +69,23 @@ function counters(c: Ctx): ApiReply {
   });
 }
 
-/** `/public/strategyGuide`: the guide covers of the home (`isIndex` '1') or their paged list. */
+/**
+ * `/public/strategyGuide`: the guide covers of the home (`isIndex` '1'), one
+ * guide by `id`, or every guide (paged when asked for a page).
+ */
 function guides(c: Ctx): ApiReply {
   const all = homeData(c.store).guides;
   if (c.p.str('isIndex') === '1') {
     const length = Math.max(0, c.p.int('length', 2));
-    return ok({ appIndexlist: all.slice(0, length) });
+    return ok({ appIndexlist: all.slice(0, length).map(({ content: _c, ...g }) => g) });
   }
-  return page(c, all);
+  if (c.p.has('id')) {
+    const g = all.find((x) => x.id === c.p.str('id'));
+    return g ? ok({ entity: { id: g.id, name: g.name, content: g.content } }) : fail('指引不存在');
+  }
+  const rows = all.map(({ id, name }) => ({ id, name }));
+  if (!c.p.has('length') && !c.p.has('pageIndex')) return ok({ list: rows, page: { total: rows.length } });
+  return page(c, rows);
 }
 
 /** `/public/index/appDynamicData`: the latest activities ('1') or trainings ('2'); another scope than the main home, only the party ones. */
@@ -88,16 +97,37 @@ function latest(c: Ctx): ApiReply {
   return page(c, rows, 4);
 }
 
-/** `/public/dynamic`: the stories by kind and article type, by `start` and `length`. */
+/**
+ * `/public/dynamic` (the home strips) and `/public/dynamic/` (the news lists):
+ * the records of a stream and kind, of the main platform or of one zone
+ * (`attr7`), by title, newest first; `body.count` beside the page.
+ */
 function stories(c: Ctx): ApiReply {
   const dynamicType = c.p.str('dynamicType');
   const articleType = c.p.str('articleType');
-  const rows = homeData(c.store).stories.filter(
-    (s) => (!dynamicType || s.dynamicType === dynamicType) && (!articleType || s.articleType === articleType),
-  );
-  const start = Math.max(0, c.p.int('start', 0));
-  const length = Math.max(1, c.p.int('length', 8));
-  return ok({ list: rows.slice(start, start + length), count: rows.length });
+  const title = c.p.str('title');
+  const attr7 = c.p.str('attr7');
+  const rows = homeData(c.store)
+    .stories.filter(
+      (s) =>
+        (!dynamicType || s.dynamicType === dynamicType) &&
+        (!articleType || s.articleType === articleType) &&
+        (!title || s.title.includes(title)) &&
+        s.attr7 === attr7,
+    )
+    .sort((a, b) => b.createDateYmd.localeCompare(a.createDateYmd))
+    .map(({ dynamicType: _d, articleType: _a, articleLabel: _l, sponsor: _s, attList: _f, attr7: _z, ...row }) => row);
+  const reply = page(c, rows);
+  return { ...reply, body: { ...(reply.body as Record<string, unknown>), count: rows.length } };
+}
+
+/** `/public/dynamic/getDetail`: one record with its sponsor, kind and files; each reading counts a view. */
+function story(c: Ctx): ApiReply {
+  const s = homeData(c.store).stories.find((x) => x.id === c.p.str('id'));
+  if (!s) return fail('内容不存在');
+  s.isRead += 1;
+  const { dynamicType: _d, articleType: _a, articleLabel, attr7: _z, ...rest } = s;
+  return ok({ dynamicStory: { ...rest, articleType: articleLabel } });
 }
 
 export function routes(r: Router): void {
@@ -108,6 +138,8 @@ export function routes(r: Router): void {
   r.get('/public/strategyGuide', guides);
   r.get('/public/index/appDynamicData', latest);
   r.get('/public/dynamic', stories);
+  r.get('/public/dynamic/', stories);
+  r.get('/public/dynamic/getDetail', story);
   r.get('/public/appversion/allUpdate', version);
   r.get('/public/appversion', version);
 }

@@ -27,6 +27,7 @@ import {
   teamData,
   type WelfareSignup,
 } from './model';
+import { profileRoutes } from './profile';
 
 // ---------------------------------------------------------------- framework trees
 
@@ -754,4 +755,6 @@ export function routes(r: Router): void {
   r.get('/app/trained/durationListForActivity', eventHours('2'));
 
   r.get('/public/welfareAction/teamJoinActionList', welfareSignups);
+
+  profileRoutes(r);
 }
