@@ -1,10 +1,10 @@
 /** The order screens' rules as tables: buttons, states, bars, masks, checks and merges. */
 import { describe, expect, it } from 'vitest';
 import { ageAndSex, entryRefusal, initialObjectForm } from './addServiceObject.rules';
-import { mergeTopUp, wantsTopUp } from './contactedOrderIndex';
+import { mergeTopUp, wantsTopUp } from './orderStrip';
 import { signInRefusal, servedText, takerScreen } from './contactedOrder.rules';
 import { publisherStatus } from './createdOrder';
-import { donateShown, takeButton, takeShown } from './orderDetail';
+import { donateShown, takeButton, takeShown } from './orderDetail.rules';
 import { initialFormState, orderFormRefusal, type OrderFormState } from './orderForm.rules';
 import { donationCheck, donorStep } from './orderPoint';
 import { drawBar, lineLook, newBar, PUBLISHER_STEPS, publisherState, stepLook, TAKER_STEPS, takerState } from './progressBar';
