@@ -9,7 +9,6 @@
 import { pageStartup } from '../common/launchRouting';
 import { entityOf, storedToken, tryCall } from '../common/request';
 import { loadShareServices } from '../common/share';
-import { str } from '../common/text';
 import { draw, ZOOM_FADE } from '../common/ui';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { Win } from '../platform/windows';

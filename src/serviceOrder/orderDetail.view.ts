@@ -48,7 +48,7 @@ function zoneRows(s: DetailState): TemplateResult {
 export function view(w: Win, s: DetailState, on: DetailHandlers): TemplateResult {
   const o = s.parts?.order ?? {};
   return html`${header(w, '订单详情')}
-    <div class="win-body order-body ${s.teamSide ? '' : 'with-bar'} ${s.kind === 'zone' ? 'zone-type' : ''}" data-content>
+    <div class="win-body order-body ${s.teamSide ? '' : 'with-bar'}" data-content>
       ${banner(s.banner)} ${orderHead(o, s.parts?.object.type)} ${s.kind === 'zone' ? zoneRows(s) : marketRows(s)}
       ${s.teamSide ? nothing : html`<div class="order-bar-spacer"></div>`}
     </div>

@@ -172,7 +172,7 @@ export function view(w: Win, s: MarketState) {
       right: html`<button class="bar-btn seach-icon" aria-label="搜索" @click=${() => openSeachLayer(w, s, paint)}>${searchIcon}</button>`,
     })}
     ${filterBarView(s.bar, kind.menus, (k) => tapEntry(w, s, k, paint))} ${openMenu(w, s)}
-    <div class="win-body order-list ${s.list.empty ? 'grey' : ''} ${s.kind === 'market' ? '' : 'zone-type'}" data-content>
+    <div class="win-body order-list ${s.list.empty ? 'grey' : ''}" data-content>
       ${pullDownBar}
       ${s.list.empty
         ? html`<div class="market-empty">${noData()}</div>`
