@@ -51,3 +51,18 @@ export async function tapMenuLine(app: TestApp, text: string): Promise<void> {
   item.click();
   await app.settle();
 }
+
+/** Picks the entry of that text in the list picker a tap on the field opens; the picker's entries' texts. */
+export async function pickListEntry(app: TestApp, fieldName: string, text: string, w?: Win, attr = 'data-field'): Promise<string[]> {
+  const before = app.driver.dialogs.length;
+  await app.tap(`[${attr}="${fieldName}"]`, w);
+  const d = app.driver.dialogs.slice(before).find((x) => x.kind === 'pickList' && !x.answered);
+  if (!d) throw new Error(`no picker for ${fieldName}`);
+  const items = (d.args as { items: Array<{ value: string; text: string }> }).items;
+  const item = items.find((i) => i.text === text);
+  if (!item) throw new Error(`no ${text} in ${items.map((i) => i.text).join(',')}`);
+  d.answered = true;
+  d.resolve([item]);
+  await app.settle();
+  return items.map((i) => i.text);
+}

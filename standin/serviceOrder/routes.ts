@@ -659,7 +659,8 @@ function objectDetail(c: Ctx): ApiReply {
       creatorName: x.creatorName,
       creatorPhone: x.creatorPhone,
       status: x.status,
-      region: { id: x.liveRegion, name: live.street, pid: live.districtId, parentName: live.district },
+      // a record without a place of living names no region
+      ...(x.liveRegion ? { region: { id: x.liveRegion, name: live.street, pid: live.districtId, parentName: live.district } } : {}),
     },
   });
 }
