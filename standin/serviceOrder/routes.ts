@@ -434,16 +434,17 @@ function orderFields(c: Ctx, u: UserRecord): Partial<Order> | string {
 function addOrder(c: Ctx): ApiReply {
   const u = needUser(c);
   if (factsOf(c.store, u).status === '0') return fail('该账号未审核，暂无法发布订单');
+  const d = part(c.store);
+  const id = c.p.str('id');
+  // only the publisher's own order that the audit refused is corrected
+  const own = id ? d.orders.find((x) => x.id === id && x.publisherId === u.id) : undefined;
+  if (id && (!own || !['91', '92'].includes(own.status))) return fail('该订单不能修改');
   const fields = orderFields(c, u);
   if (typeof fields === 'string') return fail(fields);
-  const d = part(c.store);
   const now = c.now().getTime();
-  const id = c.p.str('id');
-  if (id) {
-    const o = d.orders.find((x) => x.id === id && x.publisherId === u.id);
-    if (!o || !['91', '92'].includes(o.status)) return fail('该订单不能修改');
-    Object.assign(o, fields, { status: '0', remarks: '', updateDate: now });
-    return ok({ id: o.id });
+  if (own) {
+    Object.assign(own, fields, { status: '0', remarks: '', updateDate: now });
+    return ok({ id: own.id });
   }
   const o: Order = {
     ...(fields as Omit<Order, 'id'>),
