@@ -259,18 +259,19 @@ describe('the elderly-care zone\'s paths', () => {
     expect(data.orders.find((x) => x.id === 'ord-w91')).toMatchObject({ status: '0', remarks: '', title: '改过的标题', sender: '王志强', contact: '13700137000' });
     const bundle = await a.get('/public/order/updateOrder', { id: 'ord-w92', access_token: token });
     expect(bundle.body).toMatchObject({ serviceProject: { id: expect.any(String) }, serviceObject: { name: expect.any(String) } });
-    expect((bundle.body?.data as Record<string, string>).beginTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    expect((bundle.body?.data as Record<string, string> | undefined)?.beginTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
     expect((await a.get('/public/order/updateOrder', { id: 'ord-w92', access_token: standin.sessionFor('u-vol-1') })).flag).toBe(false);
   });
 
   it('the lists take both sorts\' keys; the orders raising credits, the statistics and the donations of a project agree with the data', async () => {
     const { a, data, standin } = setup();
-    const ids = async (sortField: string) => ((await a.get('/public/order/list', { sortField, status: '2', length: '50' })).body?.list as Array<{ id: string }>).map((r) => r.id);
+    const ids = async (sortField: string) =>
+      ((await a.get('/public/order/list', { sortField, status: '2', length: '50' })).body?.list as Array<{ id: string }> | undefined)?.map((r) => r.id);
     expect(await ids('donatedPointsDesc')).toEqual(await ids('pointsDesc'));
     expect(await ids('byServiceProject')).toEqual(await ids('projectAsc'));
     expect((await a.get('/public/order/pointList', { projectId: 'proj-1' })).flag).toBe(false);
     const raising = await a.get('/public/order/pointList', { pointFlag: '1', projectId: 'proj-1', length: '50' });
-    const rows = raising.body?.list as Array<{ id: string }>;
+    const rows = (raising.body?.list ?? []) as Array<{ id: string }>;
     expect(rows.length).toBeGreaterThan(6);
     for (const r of rows) {
       const o = data.orders.find((x) => x.id === r.id);
@@ -291,10 +292,10 @@ describe('the elderly-care zone\'s paths', () => {
   it('the forms\' projects leave out one that is over; the area tree holds the districts with their streets', async () => {
     const { a } = setup('u-vol-2');
     const listed = await a.get('/public/serviceProject/list', { endStartDate: '1', beginEndDate: '1' });
-    expect((listed.body?.list as Array<{ id: string }>).map((p) => p.id)).toEqual(['proj-1', 'proj-2']);
+    expect((listed.body?.list as Array<{ id: string }> | undefined)?.map((p) => p.id)).toEqual(['proj-1', 'proj-2']);
     expect((await a.get('/public/serviceProject/list', {})).body?.list).toHaveLength(3);
     expect((await a.get('/public/serviceProject/list', { id: 'proj-3' })).body).toMatchObject({ data: { name: '冬日暖阳敬老项目' } });
-    const tree = (await a.get('/public/region/getAreaTreeList', { random: '0.5' })).body as Array<{ value: string; text: string; children: unknown[] }>;
+    const tree = ((await a.get('/public/region/getAreaTreeList', { random: '0.5' })).body ?? []) as Array<{ value: string; text: string; children: unknown[] }>;
     expect(tree[0]).toMatchObject({ value: 'd01', text: '青湖区' });
     expect(tree[0].children.length).toBeGreaterThan(1);
     expect(tree.map((d) => d.value)).not.toContain('kwxa');
