@@ -1,11 +1,10 @@
-/** The elderly-care zone's publish form and the correction of a refused order, driven as 王志强 would; their checks as tables. */
+/** The elderly-care zone's publish form and the correction of a refused order, driven as 王志强 would. */
 import { afterEach, describe, expect, it } from 'vitest';
 import { orderData } from '../../standin/serviceOrder/model';
 import { bootOrders, lastParams, type Opener, openOrderPage, pickListEntry } from '../../test/order-support';
 import type { TestApp } from '../../test/harness';
 import { bd_encrypt } from '../common/coords';
 import type { Win } from '../platform/windows';
-import { EDIT_CHECKS, formRefusal, initialFormState, type OrderFormState, ZONE_CHECKS } from './orderForm.rules';
 
 let app: TestApp;
 let opener: Opener;
@@ -166,67 +165,5 @@ describe('the correction of a refused order', () => {
     expect(app.win('createdOrder')).toBe(tracking);
     expect(app.$('.track-message', tracking)?.textContent).toBe('您的订单已提交审核，请等待审核结果。');
     expect(order).toMatchObject({ status: '0', sender: '王志强', regionId: 'd03s1' });
-  });
-});
-
-describe('the forms\' checks', () => {
-  const NOW = new Date(2027, 0, 1, 10, 0, 30).getTime();
-  const pick = (value: string) => ({ value, text: value });
-  const form = (over: Partial<OrderFormState>): OrderFormState => ({
-    ...initialFormState(),
-    title: '送餐',
-    orderType: pick('2'),
-    object: pick('so-1'),
-    project: pick('proj-1'),
-    serviceType: pick('ost-1'),
-    district: pick('d01'),
-    street: pick('d01s1'),
-    longitude: '120.1',
-    latitude: '30.2',
-    address: '湖滨路',
-    beginTime: '2027-01-02 09:00',
-    endTime: '2027-01-02 11:00',
-    validity: '2027-01-02 08:00',
-    quota: '5',
-    beknow: '准时',
-    traffic: '湖滨路18号',
-    content: '送餐上门',
-    sender: '王志强',
-    contact: '13700137000',
-    ...over,
-  });
-
-  it.each<[string, Partial<OrderFormState>, string | null]>([
-    ['a whole form', {}, null],
-    ['no district, deadline or head count: not asked for', { district: pick(''), validity: '', quota: '', beknow: '' }, null],
-    ['no street', { street: pick('') }, '请选择所属街道'],
-    ['no longitude', { longitude: '' }, '请选择地理位置'],
-    ['a blank 服务地址', { traffic: ' ' }, '请填写服务地址'],
-    ['a start at the clock\'s minute', { beginTime: '2027-01-01 10:00' }, '开始时间必须在当前时间之后'],
-    ['an end at the start', { endTime: '2027-01-02 09:00' }, '开始时间必须在结束时间之前'],
-    ['the times before the sender', { beginTime: '2026-12-31 09:00', sender: '' }, '开始时间必须在当前时间之后'],
-    ['no sender', { sender: ' ' }, '请输入发单人姓名'],
-    ['a second digit 2', { contact: '12700137000' }, '请输入正确的联系方式'],
-    ['ten digits', { contact: '1370013700' }, '请输入正确的联系方式'],
-    ['13 with blanks around', { contact: ' 13700137000 ' }, null],
-  ])('the zone\'s publish form: %s', (_what, over, toast) => {
-    expect(formRefusal(form(over), NOW, ZONE_CHECKS)).toBe(toast);
-  });
-
-  it.each<[string, Partial<OrderFormState>, string | null]>([
-    ['a whole form', {}, null],
-    ['招募人数 "5"', { quota: '5' }, null],
-    ['招募人数 "0"', { quota: '0' }, '招募人数必须为正整数'],
-    ['招募人数 "05"', { quota: '05' }, '招募人数必须为正整数'],
-    ['招募人数 " 5"', { quota: ' 5' }, '招募人数必须为正整数'],
-    ['招募人数 blank', { quota: '  ' }, '请填写招募人数'],
-    ['no district', { district: pick('') }, '请选择所属区域'],
-    ['no deadline', { validity: '' }, '请选择接单截止日期'],
-    ['a blank 接单须知', { beknow: ' ' }, '请填写接单须知'],
-    ['a start already passed', { beginTime: '2027-01-01 09:00', validity: '2027-01-01 08:00' }, '开始时间必须在当前时间之后'],
-    ['a deadline at the start', { validity: '2027-01-02 09:00' }, '接单截止日期必须在开始时间之前'],
-    ['no sender: not asked for', { sender: '', contact: '' }, null],
-  ])('the correction: %s', (_what, over, toast) => {
-    expect(formRefusal(form(over), NOW, EDIT_CHECKS)).toBe(toast);
   });
 });

@@ -25,6 +25,28 @@ function northOf(o: { longitude: number; latitude: number }, metres: number) {
   return { longitude: String(b.lng), latitude: String(b.lat) };
 }
 
+/** A sound order of the publish form. */
+const SOUND_ORDER = {
+  title: '陪老人散步',
+  orderType: '1',
+  objectId: 'so-1',
+  projectId: 'proj-1',
+  ordersServiceType: 'ost-4',
+  regionId: 'd01s1',
+  address: '青湖区湖滨街道湖滨路18号',
+  longitude: '120.1712',
+  latitude: '30.2635',
+  beginTimeStr: '2027-01-05 09:00',
+  endTimeStr: '2027-01-05 11:00',
+  validityStr: '2027-01-04 18:00',
+  quota: '2',
+  beknow: '请准时到达',
+  traffic: '公交湖滨站',
+  content: '陪老人在公园散步',
+  sender: '王志强',
+  contact: '13700137000',
+};
+
 describe('the order detail', () => {
   it('gives the served person\'s phones whole to the publisher only, and the viewer\'s own record', async () => {
     const { a, token, standin } = setup();
@@ -138,26 +160,7 @@ describe('the publisher\'s acts', () => {
 
   it('an account awaiting the audit may not publish; a sound order waits for the station\'s audit', async () => {
     const { a, standin, data } = setup();
-    const form = {
-      title: '陪老人散步',
-      orderType: '1',
-      objectId: 'so-1',
-      projectId: 'proj-1',
-      ordersServiceType: 'ost-4',
-      regionId: 'd01s1',
-      address: '青湖区湖滨街道湖滨路18号',
-      longitude: '120.1712',
-      latitude: '30.2635',
-      beginTimeStr: '2027-01-05 09:00',
-      endTimeStr: '2027-01-05 11:00',
-      validityStr: '2027-01-04 18:00',
-      quota: '2',
-      beknow: '请准时到达',
-      traffic: '公交湖滨站',
-      content: '陪老人在公园散步',
-      sender: '王志强',
-      contact: '13700137000',
-    };
+    const form = SOUND_ORDER;
     const refused = await a.post('/public/order/add', { ...form, access_token: standin.sessionFor('u-vol-4') });
     expect(refused).toMatchObject({ flag: false, message: '该账号未审核，暂无法发布订单' });
     const token = standin.sessionFor('u-vol-2');
@@ -224,26 +227,8 @@ describe('the people served', () => {
 });
 
 describe('the elderly-care zone\'s paths', () => {
-  const form = {
-    title: '上门探访独居老人',
-    orderType: '2',
-    objectId: 'so-1',
-    projectId: 'proj-1',
-    ordersServiceType: 'ost-8',
-    regionId: 'd01s1',
-    address: '青湖区湖滨街道湖滨路18号',
-    longitude: '120.1712',
-    latitude: '30.2635',
-    beginTimeStr: '2027-01-05 09:00',
-    endTimeStr: '2027-01-05 11:00',
-    validityStr: '',
-    quota: '',
-    beknow: '',
-    traffic: '湖滨路18号3单元',
-    content: '陪老人聊天',
-    sender: '王志强',
-    contact: '13700137000',
-  };
+  /** The elderly-care zone's order: for another person, no deadline, head count or notes. */
+  const form = { ...SOUND_ORDER, title: '上门探访独居老人', orderType: '2', ordersServiceType: 'ost-8', validityStr: '', quota: '', beknow: '' };
 
   it('an order without deadline or head count is taken until it begins, by one; a correction is the publisher\'s own refused order, kept sender and all', async () => {
     const { a, standin, data } = setup('u-vol-2');
