@@ -96,7 +96,8 @@ export async function finishSelectServiceObject(w: Win, f: OrderFormState, name:
   const r = await tryCall(w, api.serviceObjectDetail, { id: str(id) });
   const person = entityOf<{ data?: ServiceObjectRecord | null }>(r)?.data;
   const region = person?.region;
-  if (r?.flag !== true || !region || typeof region !== 'object') return;
+  // a person chosen since has the last word
+  if (r?.flag !== true || !region || typeof region !== 'object' || f.object.value !== str(id)) return;
   f.district = { text: str(region.parentName), value: str(region.pid) };
   f.street = { text: `${str(region.parentName)} ${str(region.name)}`, value: str(region.id) };
   f.address = str(person.liveAddress);
