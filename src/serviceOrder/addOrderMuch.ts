@@ -126,11 +126,10 @@ async function publishLast(w: Win, f: OrderFormState): Promise<void> {
 
 export function start(w: Win): void {
   const f = initialFormState();
-  const repaint = () => paint(w, f);
   w.offer({
     finishSelectServiceObject: (name: string, id: string) => void finishSelectServiceObject(w, f, name, id),
-    finishSelectOrderServiceType: (id: string, name: string) => finishSelectOrderServiceType(f, id, name, repaint),
-    pointFun: (longitude: string, latitude: string, address: string) => pointFun(f, longitude, latitude, address, repaint),
+    finishSelectOrderServiceType: (id: string, name: string) => finishSelectOrderServiceType(f, id, name, () => paint(w, f)),
+    pointFun: (longitude: string, latitude: string, address: string) => pointFun(f, longitude, latitude, address, () => paint(w, f)),
   });
   paint(w, f);
   loadLists(w, f);

@@ -107,9 +107,8 @@ async function save(w: Win, f: OrderFormState): Promise<void> {
 
 export function start(w: Win): void {
   const f = initialState(w.extras);
-  const repaint = () => paint(w, f);
-  offerFormEntries(w, f, repaint);
+  offerFormEntries(w, f, () => paint(w, f));
   paint(w, f);
-  loadFormLists(w, f, repaint);
+  loadFormLists(w, f, () => paint(w, f));
   void loadOrder(w, f);
 }
