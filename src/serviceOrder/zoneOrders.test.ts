@@ -141,8 +141,8 @@ describe('the zone\'s taker\'s tracking', () => {
     }
   });
 
-  it('greys the sign-in after the end (its tap still tests) and the cancel once it may not (its tap only tells)', async () => {
-    await openWith('volunteerService/contactedOrder', 'contactedOrder', {
+  it('greys the sign-in after the end (its tap still tests) and the cancel once it may not (its tap only tells); keeps what it shows after an evaluation', async () => {
+    const w = await openWith('volunteerService/contactedOrder', 'contactedOrder', {
       signRecord: { id: 'rcp-x', recordStatus: '1' },
       canCancel: '0',
       data: { endTime: '2026-12-31 09:00:00' },
@@ -151,6 +151,7 @@ describe('the zone\'s taker\'s tracking', () => {
     await app.tap('取消订单');
     expect(app.driver.toasts.at(-1)).toBe('订单即将开始，若仍需取消，请联系相关机构沟通解决');
     expect(app.driver.dialogs.some((d) => d.kind === 'prompt')).toBe(false);
+    expect([w.offers('signBack'), w.offers('evaluationFun')]).toEqual([true, false]);
   });
 
   it('a sign-in on its way holds the buttons; one that fails without a reply gives them back', async () => {
