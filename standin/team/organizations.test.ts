@@ -24,7 +24,7 @@ function as(userId?: string) {
 }
 
 const rows = (r: Json) => (r.body?.list ?? []) as Row[];
-const total = (r: Json) => (r.body?.page as { total: number }).total;
+const total = (r: Json) => Number((r.body?.page as { total?: number } | undefined)?.total);
 const all = { length: '100', pageIndex: '1', start: '0' };
 
 describe('the list', () => {
@@ -80,7 +80,7 @@ describe('one organisation and the viewer', () => {
 
   it('a join waits for the review; a quit needs a reason and lowers the member figure', async () => {
     const a = as('u-vol-1');
-    const members = async (id: string) => Number(((await detail(a, id)).body?.entity as Row).memberNumber);
+    const members = async (id: string) => Number(((await detail(a, id)).body?.entity as Row | undefined)?.memberNumber);
     const before = await members('t-102');
     expect(await a.post('/public/organization/joinOrganization', { affiliationId: 't-102' })).toMatchObject({ flag: true });
     expect(await a.post('/public/organization/joinOrganization', { affiliationId: 't-102' })).toMatchObject({ flag: false });
