@@ -8,13 +8,13 @@
  * parameters, and the state of one start.
  */
 import type { RegionRecord } from '../common/caches';
-import { barLabel, type FilterBar, filterBar, type PageParams, type PagedList, pagedList, type SearchPanel, searchPanel } from '../common/list';
+import { type AreaRecord, barLabel, type FilterBar, filterBar, type PageParams, type PagedList, pagedList, type SearchPanel, searchPanel } from '../common/list';
 import { HISTORY_KEY } from '../common/list/history';
 import type { ParamsOf } from '../common/request';
 import { titleKeyword } from '../common/text';
 import type { OrgListRow, organizationApi } from './api';
 
-export type { OrgListRow };
+export type { AreaRecord, OrgListRow };
 
 export type OrgListKind = 'directory' | 'party' | 'oldParty';
 
@@ -113,12 +113,6 @@ export function titleOf(kind: OrgListKind, keyword: string): string {
   return `${VARIANTS[kind].title}${titleKeyword(keyword)}`;
 }
 
-/** A service area as `/public/type/serviceArea` gives it. */
-export interface AreaRecord {
-  id: string;
-  name: string;
-  parentName?: string;
-}
 
 /** The left column of the service-area menu: the top-level areas, or in the elderly-care zone the entries named 养老服务. */
 export function areaColumn(areas: readonly AreaRecord[], elderly: boolean): AreaRecord[] {

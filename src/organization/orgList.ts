@@ -5,10 +5,9 @@
  * orgList.rules.ts, the view in orgList.view.ts; here are the actions, and
  * the three starts, which wire them.
  */
-import { commonApi } from '../common/api';
 import { allRegions, dictOf, districts, type RegionRecord } from '../common/caches';
 import { pageStartup } from '../common/launchRouting';
-import { closeSearch, freshLoad, type ListSource, openSearch, searchHandlers, setMenu, startPaging, tapEntry } from '../common/list';
+import { closeSearch, freshLoad, type ListSource, loadServiceAreas, openAreaParent, openSearch, searchHandlers, setMenu, startPaging, tapEntry } from '../common/list';
 import { callDirect, listOf, tryCall } from '../common/request';
 import { settings } from '../common/settings';
 import { handlersOf } from '../common/handlers';
@@ -37,22 +36,13 @@ const source: ListSource<OrgListState, OrgListRow> = {
   paint: (w, s) => paint(w, s),
 };
 
-/** A reference list that brings no reply leaves its menu as it is. */
-const noReply = () => {};
-
 function fresh(w: Win, s: OrgListState): void {
   freshLoad(w, s, source);
 }
 
-/** The directory's service areas (the elderly-care zone's alone there): a reply with `flag` true replaces the kept ones. */
+/** The directory's service areas (the elderly-care zone's alone there). */
 function loadAreas(w: Win, s: OrgListState): void {
-  if (s.kind !== 'directory') return;
-  callDirect(w, commonApi.serviceArea, { iosType: settings.iosType, ...(s.extras.earlyAreaId ? { zlFlag: '1' } : {}) }).then((r) => {
-    if (r?.flag === true) {
-      s.areas = listOf<AreaRecord>(r);
-      paint(w, s);
-    }
-  }, noReply);
+  if (s.kind === 'directory') loadServiceAreas(w, s, { iosType: settings.iosType, ...(s.extras.earlyAreaId ? { zlFlag: '1' } : {}) }, paint);
 }
 
 function dropDownRefresh(w: Win, s: OrgListState): void {
@@ -74,19 +64,8 @@ function chooseDistrict(w: Win, s: OrgListState, d: RegionRecord | null): void {
 
 function openArea(w: Win, s: OrgListState, a: AreaRecord): void {
   // an elderly-care area below the top level is chosen at once
-  if (s.extras.earlyAreaId && a.parentName) {
-    chooseArea(w, s, a);
-    return;
-  }
-  s.areaParent = a;
-  s.areaChildren = null;
-  paint(w, s);
-  callDirect(w, commonApi.serviceArea, { 'parent.id': a.id, iosType: settings.iosType }).then((r) => {
-    if (r?.flag === true && s.areaParent === a) {
-      s.areaChildren = listOf<AreaRecord>(r);
-      paint(w, s);
-    }
-  }, noReply);
+  if (s.extras.earlyAreaId && a.parentName) chooseArea(w, s, a);
+  else openAreaParent(w, s, a, { iosType: settings.iosType }, paint);
 }
 
 function chooseArea(w: Win, s: OrgListState, a: AreaRecord | null): void {
@@ -117,7 +96,7 @@ function openSystems(w: Win, s: OrgListState, d: RegionRecord): void {
       s.systems = listOf<SystemRecord>(r);
       paint(w, s);
     }
-  }, noReply);
+  }, () => {});
 }
 
 function chooseSort(w: Win, s: OrgListState, e: SortEntry): void {

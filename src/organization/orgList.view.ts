@@ -2,7 +2,7 @@
 import type { RegionRecord } from '../common/caches';
 import { pictureUrl } from '../common/fileUrls';
 import { searchIcon } from '../common/icons';
-import { dropMenu, filterBarView, listRows, type MenuItem, type SearchHandlers, searchPanelView } from '../common/list';
+import { areaColumns as areaMenuColumns, dropMenu, filterBarView, listRows, type MenuItem, type SearchHandlers, searchPanelView } from '../common/list';
 import { fallbackTo, TEAM_PICTURE } from '../common/pictures';
 import { str } from '../common/text';
 import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
@@ -73,14 +73,7 @@ function regionColumn(s: OrgListState, on: OrgListHandlers): MenuItem[][] {
 }
 
 function areaColumns(s: OrgListState, on: OrgListHandlers): MenuItem[][] {
-  const left: MenuItem[] = [
-    { text: '不限', tap: () => on.chooseArea(null) },
-    ...areaColumn(s.areas, !!s.extras.earlyAreaId).map((a) => ({ text: a.name, on: s.areaParent?.id === a.id, tap: () => on.openArea(a) })),
-  ];
-  const parent = s.areaParent;
-  const right: MenuItem[] =
-    parent && s.areaChildren ? [{ text: '全部', tap: () => on.chooseArea(parent) }, ...s.areaChildren.map((a) => ({ text: a.name, tap: () => on.chooseArea(a) }))] : [];
-  return [left, right];
+  return areaMenuColumns(s, areaColumn(s.areas, !!s.extras.earlyAreaId), { choose: on.chooseArea, open: on.openArea });
 }
 
 function categoryColumn(s: OrgListState, on: OrgListHandlers): MenuItem[][] {
