@@ -23,7 +23,7 @@ async function openDirectory(page: Page) {
   return list;
 }
 
-async function search(page: Page, list: Locator, keyword: string) {
+async function search(list: Locator, keyword: string) {
   await list.locator('.seach-icon').click();
   await list.locator('.seach-input').fill(keyword);
   await list.locator('.seach-btn').click();
@@ -57,7 +57,7 @@ it('林小雨 filters and pages the directory, searches a team and joins it, qui
   expect(Number(sent.at(-1)?.pageIndex)).toBeGreaterThan(1);
 
   // a search: the keyword first in the shared history
-  await search(page, list, '邻里帮');
+  await search(list, '邻里帮');
   await list.locator('.seach-icon').click();
   await expect.poll(() => list.locator('.history-row').first().textContent()).toBe('邻里帮');
   await list.locator('.seach-layer .bar-back').click();
@@ -72,7 +72,7 @@ it('林小雨 filters and pages the directory, searches a team and joins it, qui
   await detail.locator('.od-back').click();
 
   // her own team: 46 members, one fewer after she quits
-  await search(page, list, '邻里守望');
+  await search(list, '邻里守望');
   const row = list.locator('.org-row', { hasText: '湖滨街道邻里守望志愿服务队' });
   await expect.poll(() => row.locator('.org-fig').last().textContent()).toBe('团队人数:46 人');
   await row.click();
@@ -91,7 +91,7 @@ it('qinghu_team applies to an organisation (reopened: 审核中) and releases a 
   const { page } = e;
   await loginAs('u-team-1');
   const list = await openDirectory(page);
-  await search(page, list, 'Delvane市志愿者协会');
+  await search(list, 'Delvane市志愿者协会');
   const org = list.locator('.org-name', { hasText: 'Delvane市志愿者协会' }).filter({ hasNotText: '直属' }).first();
   await org.click();
   await windowWith(page, 'organizationDetail', '.od-btn');

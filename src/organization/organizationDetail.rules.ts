@@ -6,6 +6,7 @@
  */
 import type { DictionaryEntryRecord } from '../common/caches';
 import { str } from '../common/text';
+import { ifSupplementUserMessage } from '../common/userUtils';
 import type { OrgDetailBody } from './api';
 
 /** What a button of the action area does. */
@@ -74,6 +75,16 @@ export function actionArea(i: AreaInput): AreaButton[] {
 /** Whether the drawn area is the membership's refused state, whose reason box shows. */
 export function showsReason(i: AreaInput): boolean {
   return i.accountStatus !== '0' && !i.examine && !TEAM_SIDE.includes(i.role) && i.ifMember === '2';
+}
+
+/**
+ * Whether the account may join or apply: a person's profile holds what a
+ * sign-up needs (`ifSupplementUserMessage`); a team, organisation or station
+ * account needs its name and its contact phone.
+ */
+export function profileComplete(user: Record<string, unknown>, role: string): boolean {
+  if (TEAM_SIDE.includes(role)) return !!str(user.name).trim() && !!str(user.phone).trim();
+  return ifSupplementUserMessage(user);
 }
 
 /** An affiliation record's state: a missing, empty or "null" record is none (''). */

@@ -186,6 +186,23 @@ describe('the team side', () => {
     expect(app.has('organizationDetail')).toBe(true);
   });
 
+  it('an organisation applies to a station by its own name and phone; a volunteer whose name is still the number is sent to the profile', async () => {
+    await detail({ objectId: 'u-station-1', objectType: '3' }, 'u-org-1');
+    await app.tap('申请加入');
+    app.driver.answer('confirm', 0);
+    await app.settle();
+    expect(Object.fromEntries(app.standin.sent('/app/user/saveHomehealdAffiliation')[0].params)).toMatchObject({ healdid: 'u-station-1' });
+    expect(app.driver.toasts).toEqual(['申请成功，请耐心等待审核']);
+    app.dispose();
+    await detail({ objectId: 't-102', objectType: '1' }, 'u-vol-3');
+    await app.tap('加入团队');
+    expect(app.driver.open()[0].message).toBe('检测到个人资料尚未完善，是否立即补充（需要完善指定信息后才能报名活动、培训、加入团队）？');
+    app.driver.answer('confirm', 0);
+    await app.settle();
+    expect(app.has('userInfo')).toBe(true);
+    expect(app.standin.sent('/public/organization/joinOrganization')).toHaveLength(0);
+  });
+
   it.each<[string, Record<string, unknown>, string, string, string, Record<string, string>]>([
     // name, extras, user, button, path, sent
     ['a release of a station', { objectId: 'u-station-1', objectType: '3' }, 'u-team-1', '解除归属', '/app/user/delTeamAffiliation', { teamid: 'u-station-1', type: 'jc' }],

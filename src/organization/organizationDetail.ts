@@ -13,14 +13,13 @@ import { decide } from '../common/decide';
 import { handlersOf } from '../common/handlers';
 import { onServer } from '../common/pictures';
 import { entityOf, messageOf, storedToken, tryCall } from '../common/request';
-import { ifSupplementUserMessage } from '../common/userUtils';
 import { draw, ZOOM_FADE } from '../common/ui';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import { meApi } from '../me/api';
 import { teamApi } from '../team/api';
 import type { Win } from '../platform/windows';
 import { organizationApi } from './api';
-import { type AreaButton, areaInput, type DetailState, hotlineOf, initialState, QUIT_MAX, quitRefusal, showsReason } from './organizationDetail.rules';
+import { type AreaButton, areaInput, type DetailState, hotlineOf, initialState, profileComplete, QUIT_MAX, quitRefusal, showsReason } from './organizationDetail.rules';
 import { type DetailHandlers, view } from './organizationDetail.view';
 
 /** How long after the detail's reply the action area is drawn. */
@@ -62,11 +61,11 @@ async function loadAccount(w: Win, s: DetailState): Promise<void> {
 }
 
 /** The profile check of a join or an application: true when complete; else it offers the profile and says false. */
-async function profileComplete(w: Win): Promise<boolean> {
+async function checkedProfile(w: Win, s: DetailState): Promise<boolean> {
   const r = await tryCall(w, commonApi.getUser, {});
   const user = entityOf<{ entity?: Record<string, unknown> }>(r)?.entity;
   if (!user) return false;
-  if (ifSupplementUserMessage(user)) return true;
+  if (profileComplete(user, s.role)) return true;
   const i = await w.platform.dialogs.confirm(INCOMPLETE, '提示', ['确定', '取消']);
   if (i === 0) gotoUserInfo(w);
   return false;
@@ -88,7 +87,7 @@ function join(w: Win, s: DetailState): void {
 }
 
 async function sendJoin(w: Win, s: DetailState): Promise<void> {
-  if (!(await profileComplete(w))) return;
+  if (!(await checkedProfile(w, s))) return;
   if ((await w.platform.dialogs.confirm('你确定要加入吗？', '提示', ['确定', '取消'])) !== 0) return;
   const r = await tryCall(w, organizationApi.join, { affiliationId: s.id });
   if (r) answered(w, s, messageOf(r, ''), true);
@@ -113,7 +112,7 @@ async function quit(w: Win, s: DetailState): Promise<void> {
 
 /** The team side's application: a team's to the organisation, an organisation's or station's to the station; only an accepted one closes. */
 async function apply(w: Win, s: DetailState): Promise<void> {
-  if (!(await profileComplete(w))) return;
+  if (!(await checkedProfile(w, s))) return;
   const d = w.platform.dialogs;
   if ((await d.confirm('你确定要申请加入？', '提示', ['确定', '取消'])) !== 0) return;
   const r = s.role === '5'
