@@ -34,6 +34,8 @@ export default defineConfig({
       associationId: env.ASSOCIATION_ID ?? '2',
       associationName: env.ASSOCIATION_NAME ?? 'Delvane市志愿者协会',
       viewHost: env.VIEW_HOST ?? '',
+      shareAppLink: env.SHARE_APP_LINK ?? '',
+      earlyProjectId: env.EARLY_PROJECT_ID ?? '',
     }),
   },
   build: {

@@ -14,6 +14,8 @@ declare const __BUILD_SETTINGS__: {
   associationId?: string;
   associationName?: string;
   viewHost?: string;
+  shareAppLink?: string;
+  earlyProjectId?: string;
 };
 
 /** True only in the end-to-end build, which adds its test pages. */

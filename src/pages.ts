@@ -3,6 +3,7 @@ import { pages as accounts } from './accounts/pages';
 import { pages as activity } from './activity/pages';
 import { pages as attendance } from './attendance/pages';
 import { pages as common } from './common/pages';
+import { pages as home } from './home/pages';
 import { pages as pickers } from './pickers/pages';
 import { pages as me } from './me/pages';
 import { pages as records } from './records/pages';
@@ -14,4 +15,4 @@ const e2ePages: PageRegistry = __E2E_PAGES__
   ? { 'e2e/pointOpener': page(() => import('../e2e/pages/pointOpener')), 'e2e/documents': page(() => import('../e2e/pages/documents')) }
   : {};
 
-export const registry: PageRegistry = { ...common, ...accounts, ...activity, ...attendance, ...me, ...pickers, ...records, ...e2ePages };
+export const registry: PageRegistry = { ...common, ...accounts, ...activity, ...attendance, ...me, ...pickers, ...records, ...home, ...e2ePages };

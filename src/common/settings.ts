@@ -30,6 +30,10 @@ export interface Settings {
   manageUrl: string;
   /** Host (and port) whose `app/view` links a scanned code may follow; empty means the server's own. */
   viewHost: string;
+  /** The app's download page in an app store, which the share screen's link names. */
+  shareAppLink: string;
+  /** The record id of the elderly-care zone's service project (32 hexadecimal digits). */
+  earlyProjectId: string;
 }
 
 /** The app's id on the phone, which is also the id of its launch window. */
@@ -53,6 +57,8 @@ export const settings: Settings = {
   associationName: built?.associationName || 'Delvane市志愿者协会',
   manageUrl: built?.manageUrl ?? 'https://manage.volunteer.example.org',
   viewHost: built?.viewHost ?? '',
+  shareAppLink: built?.shareAppLink || 'https://apps.volunteer.example.org/download',
+  earlyProjectId: built?.earlyProjectId || '7d3f0a2c9b5e4f18a6c1d0e2b4f6a8c9',
 };
 
 /** Fills what the build left open (the server address) and lets tests set values. */

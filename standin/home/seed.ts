@@ -3,7 +3,7 @@ import pkg from '../../package.json' with { type: 'json' };
 import { type ActivityData, activityData, type EventBase } from '../activity/model';
 import { localYmd } from '../common/model';
 import type { Store } from '../store';
-import { homeData } from './model';
+import { type BarItem, homeData, screensData } from './model';
 
 const STORY_TEXT = [
   '<p>退休后的王阿姨每周三都会来到社区食堂，为独居老人打包热乎的午餐。“能帮一点是一点，看到老人们笑，我心里也暖。”</p>',
@@ -62,7 +62,7 @@ export function seed(store: Store): void {
     '1-1': { version: pkg.version, url: 'pkg-android-full', remarks: '<p>1. 优化首页加载速度；</p><p>2. 修复已知问题。</p>' },
     '2-1': { version: pkg.version, url: '', remarks: '<p>优化使用体验。</p>' },
     '1-2': { version: pkg.version, url: 'pkg-android-hot', remarks: '' },
-  };
+  };  seedScreens(store);
 }
 
 /** A `WaitingSignRecord` of an event of the activity routes, for its slot of the seeded today (or its first). */
@@ -89,3 +89,96 @@ function waitingRow(d: ActivityData, today: string, kind: '1' | '2', id: string,
   };
 }
 
+
+// ---------------------------------------------------------------- the zone homes, the older main home, the icon bar
+
+const WELFARE: Array<[string, string, string]> = [
+  ['关爱空巢老人温暖午餐计划', '助老服务', '进行中'],
+  ['山区儿童冬衣募集', '关爱儿童', '进行中'],
+  ['青湖河道清洁行动', '生态环保', '进行中'],
+  ['社区微心愿认领', '社区服务', '进行中'],
+  ['爱心图书角共建', '文化教育', '未开始'],
+  ['困难家庭春节慰问', '扶贫济困', '进行中'],
+  ['残障人士出行陪伴', '助残服务', '已结束'],
+  ['环卫工人爱心早餐', '社区服务', '进行中'],
+  ['老兵口述历史记录', '退役军人服务', '未开始'],
+  ['留守儿童暑期陪伴', '关爱儿童', '已结束'],
+];
+
+/** The icon bar every account starts from: two icons hidden, two review-sensitive, one whose action the app does not know. */
+const BAR: Array<[string, string, BarItem['titlehide'], string]> = [
+  ['活动报名', 'activityRecruit', '0', '0'],
+  ['培训报名', 'train', '0', '0'],
+  ['加入团队', 'organizationRecruit', '0', '0'],
+  ['积分兑换', 'onTic', '0', '0'],
+  ['服务地图', 'serviceSite', '0', '0'],
+  ['党员服务', 'onPartyMain', '0', '0'],
+  ['文旅专区', 'openCatIndex', '0', '0'],
+  ['分享', 'openProtectionIndex', '0', '0'],
+  ['公益成就', 'goodAchievement', '0', '1'],
+  ['爱心商城', 'openMallIndex', '0', '0'],
+  ['适老化改造', 'oldTextGo', '1', '1'],
+  ['公益榜', 'duration', '1', '0'],
+];
+
+/**
+ * The carousels of the other scopes (the party home's single picture is
+ * seeded above; the elderly zone's is empty), the zone statistics, the
+ * welfare actions, the report-ins, the culture door's picture, the two
+ * greetings and the icon bar.
+ */
+function seedScreens(store: Store): void {
+  const home = homeData(store);
+  const d = screensData(store);
+  home.carousel.push(
+    { type: '1', resourceid: 'act034', image: 'zone-cat-banner-1', title: '滨江新区科技馆导览志愿者招募', isParty: '5' },
+    { type: '2', resourceid: 'tr004', image: 'zone-cat-banner-2', title: '景区讲解志愿者岗前培训', isParty: '5' },
+    { type: '5', resourceid: 'goods-101', image: 'zone-cat-banner-3', title: '文创好礼 积分兑换', isParty: '5' },
+    { type: '9', resourceid: 'x-1', image: 'zone-cat-banner-4', title: '文旅志愿者风采', isParty: '5' },
+    { type: '1', resourceid: 'act012', image: 'zone-vet-banner-1', title: '北苑社区退役军人座谈服务', isParty: '7' },
+    { type: '3', resourceid: 'story-3002', image: 'zone-vet-banner-2', title: '老兵志愿服务队风采', isParty: '7' },
+  );
+  d.statistics = {
+    // a whole count sent as a decimal, and keys the homes pass over
+    cat: [
+      { key: 'activityCount', value: 35 },
+      { key: 'teamCount', value: '1280.0' },
+      { key: 'duration', value: 56789 },
+    ],
+    veterans: [
+      { key: 'duration', value: '12345.5' },
+      { key: 'teamCount', value: 862 },
+      { key: 'teamNumber', value: 14 },
+    ],
+    earlyold: [
+      { key: 'teamCount', value: 300 },
+      { key: 'duration', value: 100000000 },
+      { key: 'teamCount', value: '2046.0' },
+    ],
+  };
+  const now = store.now().getTime();
+  d.welfare = WELFARE.map(([name, serviceType, status], i) => ({
+    id: `wa-${101 + i}`,
+    name,
+    imageFile: i === 3 ? '' : `welfare-cover-${101 + i}`,
+    serviceType,
+    status,
+    createDate: now - (90 - i * 7) * 86400000,
+  }));
+  d.party = { partyVolunteerCount: 35862, partyVolunteerHour: 1286543.5 };
+  d.reported = ['u-vol-2'];
+  d.doorPictures = { '1': 'door-cat-picture' };
+  const today = localYmd(now);
+  d.greetings = [
+    { id: 'sysmsg-birthday-1', userId: 'u-vol-1', title: '', message: '祝您生日快乐！', createTime: today, read: false },
+    { id: 'sysmsg-festival-2', userId: 'u-vol-2', title: '元旦', message: '新年伊始，感谢您一年来的志愿服务，祝您元旦快乐、万事顺意！', createTime: today, read: false },
+  ];
+  d.bar = BAR.map(([title, funname, titlehide, isios], i) => ({
+    id: `bar-${i + 1}`,
+    title,
+    sourceid: `bar-icon-${i + 1}`,
+    funname,
+    titlehide,
+    isios,
+  }));
+}

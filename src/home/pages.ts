@@ -1,0 +1,9 @@
+import { page } from '../common/pageEntry';
+import type { PageRegistry } from '../platform/windows';
+
+export const pages: PageRegistry = {
+  catIndex: page(() => import('./zones'), 'catIndex'),
+  veteransIndex: page(() => import('./zones'), 'veteransIndex'),
+  earlyoldIndex: page(() => import('./zones'), 'earlyoldIndex'),
+  protectionIndex: page(() => import('./zones'), 'protectionIndex'),
+};
