@@ -7,6 +7,7 @@ import { examineLabel, groupDigits } from '../common/launch/homeRules';
 import { formatNumber } from '../common/numbers';
 import { newSlider, type SliderState } from '../common/slider';
 import { str, withoutHandlers } from '../common/text';
+import type { OpenerRow } from './openers.rules';
 
 // ---------------------------------------------------------------- records
 
@@ -67,6 +68,35 @@ export interface ZoneStatistic {
 }
 
 export type EventKind = '1' | '2';
+
+/** A home's zone filter of its latest strip (`ZoneFilter` values). */
+export interface LatestFilter {
+  isParty?: string | number;
+  attr7?: string | number;
+  serviceAreaId?: string;
+  regionId?: string;
+}
+
+/** The kind of stories a story slider shows. */
+export interface StoryParams {
+  dynamicType: string | number;
+  articleType?: string;
+  attr7?: string;
+}
+
+/** What a door does: open a window of its own, run an opener of the older main home by name, or open the build's project. */
+export type DoorAct = { row: OpenerRow } | { opener: string } | { project: true };
+
+export interface Door {
+  text: string;
+  /** The door's picture (an icon of the view's set). */
+  icon: string;
+  act: DoorAct;
+  hidden?: boolean;
+}
+
+/** The zone statistics paths. */
+export type ZoneStatistics = 'catStatistics' | 'veteransStatistics' | 'earlyoldStatistics';
 export type ArticleType = '5' | '6' | '7';
 export type WelfareTab = '1' | '2';
 

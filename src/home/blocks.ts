@@ -4,12 +4,13 @@
  * later one replaced is dropped), and repaints through the home's `repaint`.
  */
 import { onLBDetail } from '../common/carouselRouting';
-import { callDirect, entityOf, listOrNull, pageOf, type ParamsOf, recordsIn, tryCall } from '../common/request';
+import { callDirect, entityOf, listOrNull, pageOf, recordsIn, tryCall } from '../common/request';
 import { settings } from '../common/settings';
-import { fillSlider, type SliderHost, sliderEvents, type SliderEvents } from '../common/slider';
+import { fillSlider, type SliderHost, sliderEvents } from '../common/slider';
 import { ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { homeScreensApi as api } from './api';
+import type { BlockHandlers } from './blocks.view';
 import {
   type Blocks,
   type CarouselRecord,
@@ -18,11 +19,14 @@ import {
   type EventRow,
   type ExchangeRow,
   hoursCount,
+  type LatestFilter,
   paragraphText,
   type Rows,
+  type StoryParams,
   volunteerCount,
   type WelfareRow,
   zoneFigures,
+  type ZoneStatistics,
 } from './blocks.rules';
 
 /** What a block's load redraws with. */
@@ -61,8 +65,6 @@ export async function loadCounters(w: Win, b: Blocks, party: boolean, dropDotZer
   repaint();
 }
 
-export type ZoneStatistics = 'catStatistics' | 'veteransStatistics' | 'earlyoldStatistics';
-
 /** A zone's counters: `teamCount` and `duration` of its statistics list; a figure the reply lacks keeps what it shows. */
 export async function loadZoneCounters(w: Win, b: Blocks, path: ZoneStatistics, repaint: Repaint): Promise<void> {
   const r = await callDirect(w, api[path], {}).catch(() => null);
@@ -77,8 +79,6 @@ export async function loadZoneCounters(w: Win, b: Blocks, path: ZoneStatistics, 
 
 // ---------------------------------------------------------------- strips
 
-export type LatestFilter = Omit<ParamsOf<typeof api.latest>, 'type' | 'access_token' | 'length' | 'pageIndex' | 'start'>;
-
 /** Page 1 of the latest strip (four cards of the selected tab) under the home's filter; each reply replaces the cards. */
 export async function loadLatest(w: Win, b: Blocks, filter: LatestFilter, repaint: Repaint, empty = true): Promise<void> {
   const seq = begin(b.latest, empty);
@@ -90,8 +90,6 @@ export async function loadLatest(w: Win, b: Blocks, filter: LatestFilter, repain
   b.latest.rows = page.total === 0 ? [] : recordsIn<EventRow>(page.rows);
   repaint();
 }
-
-export type StoryParams = Pick<ParamsOf<typeof api.dynamic>, 'dynamicType' | 'articleType' | 'attr7'>;
 
 /** The story slider: six stories of the given kind; it turns every 5000 ms. */
 export async function loadStories(w: Win, b: Blocks, params: StoryParams, host: SliderHost): Promise<void> {
@@ -172,17 +170,6 @@ export function gotoPointsDetail(w: Win, id: unknown): void {
 }
 
 // ---------------------------------------------------------------- handlers
-
-/** The handlers the blocks' views take, for a home whose strip opens cards by its tab. */
-export interface BlockHandlers {
-  carouselTap(item: CarouselRecord): void;
-  carousel: SliderEvents;
-  stories: SliderEvents;
-  event(row: EventRow): void;
-  story(row: DynamicRow): void;
-  welfare(row: WelfareRow): void;
-  exchange(row: ExchangeRow): void;
-}
 
 export function blockHandlers(w: Win, b: Blocks, repaint: Repaint, storyHost: SliderHost, opts: { partyCards?: boolean } = {}): BlockHandlers {
   return {

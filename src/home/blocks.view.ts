@@ -1,17 +1,17 @@
 /** The home blocks' views: each draws its block from the home's `Blocks` and calls the handlers it is given. */
 import type { TemplateResult } from 'lit-html';
-import { User } from 'lucide';
+import { BookOpen, Calendar, Flag, Gift, GraduationCap, HandHeart, HeartHandshake, Landmark, MapPin, Newspaper, Recycle, User, Users } from 'lucide';
 import { pictureUrl } from '../common/fileUrls';
 import { coverOf, EMPTY_PICTURE, onPictureError } from '../common/format';
-import { icon } from '../common/icons';
+import { icon, type IconNode } from '../common/icons';
 import { type Tab, tabStrip } from '../common/list';
-import { sliderView } from '../common/slider';
+import { type SliderEvents, sliderView } from '../common/slider';
 import { str } from '../common/text';
 import { html, noData, nothing } from '../common/ui';
-import type { BlockHandlers } from './blocks';
 import {
   type Blocks,
   counterChars,
+  type Door,
   type DynamicRow,
   type EventRow,
   type ExchangeRow,
@@ -20,9 +20,21 @@ import {
   shownStory,
   signUpMark,
   type WelfareRow,
+  type CarouselRecord,
 } from './blocks.rules';
 import { DEFAULT_CAROUSEL } from './pictures';
 import './screens.css';
+
+/** The handlers the blocks' views take, for a home whose strip opens cards by its tab. */
+export interface BlockHandlers {
+  carouselTap(item: CarouselRecord): void;
+  carousel: SliderEvents;
+  stories: SliderEvents;
+  event(row: EventRow): void;
+  story(row: DynamicRow): void;
+  welfare(row: WelfareRow): void;
+  exchange(row: ExchangeRow): void;
+}
 
 const personIcon = icon(User, 'hz-person');
 
@@ -169,3 +181,30 @@ export const STORY_TABS: ReadonlyArray<Tab<'5' | '6' | '7'>> = [
   { text: '团队', code: '6' },
   { text: '项目', code: '7' },
 ];
+
+const DOOR_ICONS: Record<string, IconNode> = {
+  activity: Calendar,
+  training: GraduationCap,
+  team: Users,
+  story: BookOpen,
+  news: Newspaper,
+  gift: Gift,
+  wish: HandHeart,
+  party: Flag,
+  map: MapPin,
+  recycle: Recycle,
+  culture: Landmark,
+  welfare: HeartHandshake,
+};
+
+/** A row of icon doors. */
+export function doorRow(doors: readonly Door[], tap: (d: Door) => void): TemplateResult {
+  return html`<div class="hz-doors">
+    ${doors.map(
+      (d) => html`<button class="hz-door" ?hidden=${!!d.hidden} @click=${() => tap(d)}>
+        <span class="hz-door-icon icon-${d.icon}">${icon(DOOR_ICONS[d.icon] ?? Calendar)}</span><span>${d.text}</span>
+      </button>`,
+    )}
+  </div>`;
+}
+

@@ -6,4 +6,6 @@ export const pages: PageRegistry = {
   veteransIndex: page(() => import('./zones'), 'veteransIndex'),
   earlyoldIndex: page(() => import('./zones'), 'earlyoldIndex'),
   protectionIndex: page(() => import('./zones'), 'protectionIndex'),
+  partyMain: page(() => import('./partyMain')),
+  share: page(() => import('./share')),
 };

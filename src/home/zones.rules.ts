@@ -6,22 +6,10 @@
  */
 import type { Tab } from '../common/list';
 import { settings } from '../common/settings';
-import type { LatestFilter, StoryParams, ZoneStatistics } from './blocks';
-import { type Blocks, type EventKind, initialBlocks } from './blocks.rules';
-import type { OpenerRow } from './openers';
+import { type Blocks, type Door, type DoorAct, type EventKind, initialBlocks, type LatestFilter, type StoryParams, type ZoneStatistics } from './blocks.rules';
+import type { OpenerRow } from './openers.rules';
 
 export type ZoneName = 'cat' | 'veterans' | 'earlyold' | 'protection';
-
-/** What a door does: open a window of its own, run an opener of the older main home by name, or open the build's project. */
-export type DoorAct = { row: OpenerRow } | { opener: string } | { project: true };
-
-export interface Door {
-  text: string;
-  /** The door's picture (an icon of the view's set). */
-  icon: string;
-  act: DoorAct;
-  hidden?: boolean;
-}
 
 /** The story area: stories with sub-tabs beside a news tab, the zone news in the slider, or one fixed kind of stories. */
 export type StoryArea =

@@ -9,9 +9,9 @@ import type { SliderHost } from '../common/slider';
 import { draw } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { blockHandlers, loadCarousel, loadCounters, loadLatest, loadNews, loadStories, loadWelfare, loadZoneCounters } from './blocks';
-import type { ArticleType, EventKind, WelfareTab } from './blocks.rules';
+import type { ArticleType, DoorAct, EventKind, WelfareTab } from './blocks.rules';
 import { openRow, runOpener } from './openers';
-import { type DoorAct, initialState, projectRow, ZONES, type ZoneName, type ZoneState } from './zones.rules';
+import { initialState, projectRow, ZONES, type ZoneName, type ZoneState } from './zones.rules';
 import { view, type ZoneHandlers } from './zones.view';
 
 // ---------------------------------------------------------------- drawing

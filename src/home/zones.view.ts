@@ -1,15 +1,13 @@
 /** The zone homes' view: the zone's table drawn over its blocks; taps go to the handlers given. */
 import type { TemplateResult } from 'lit-html';
-import { BookOpen, Calendar, Flag, Gift, GraduationCap, HandHeart, HeartHandshake, Landmark, MapPin, Newspaper, Recycle, Users } from 'lucide';
-import { icon, type IconNode } from '../common/icons';
 import type { Tab } from '../common/list';
 import { header, html, nothing, pullDownBar } from '../common/ui';
 import type { Win } from '../platform/windows';
-import type { BlockHandlers } from './blocks';
-import type { ArticleType, EventKind, WelfareTab } from './blocks.rules';
-import { carouselBlock, counterBlock, heading, latestCards, newsRows, STORY_TABS, storySlider, welfareCards } from './blocks.view';
+import type { ArticleType, Door, EventKind, WelfareTab } from './blocks.rules';
+import { carouselBlock, counterBlock, doorRow, heading, latestCards, newsRows, STORY_TABS, storySlider, welfareCards } from './blocks.view';
+import type { BlockHandlers } from './blocks.view';
 import { END_PICTURE } from './pictures';
-import { type Door, ZONES, type ZoneState } from './zones.rules';
+import { ZONES, type ZoneState } from './zones.rules';
 
 export interface ZoneHandlers extends BlockHandlers {
   latestTab(kind: EventKind): void;
@@ -20,32 +18,6 @@ export interface ZoneHandlers extends BlockHandlers {
   welfareTab(tab: WelfareTab): void;
   welfareMore(): void;
   storyMore(): void;
-}
-
-const DOOR_ICONS: Record<string, IconNode> = {
-  activity: Calendar,
-  training: GraduationCap,
-  team: Users,
-  story: BookOpen,
-  news: Newspaper,
-  gift: Gift,
-  wish: HandHeart,
-  party: Flag,
-  map: MapPin,
-  recycle: Recycle,
-  culture: Landmark,
-  welfare: HeartHandshake,
-};
-
-/** A row of icon doors. */
-export function doorRow(doors: readonly Door[], tap: (d: Door) => void): TemplateResult {
-  return html`<div class="hz-doors">
-    ${doors.map(
-      (d) => html`<button class="hz-door" ?hidden=${!!d.hidden} @click=${() => tap(d)}>
-        <span class="hz-door-icon icon-${d.icon}">${icon(DOOR_ICONS[d.icon] ?? Calendar)}</span><span>${d.text}</span>
-      </button>`,
-    )}
-  </div>`;
 }
 
 const AREA_STORIES = '公益故事';
