@@ -8,4 +8,5 @@ export const pages: PageRegistry = {
   protectionIndex: page(() => import('./zones'), 'protectionIndex'),
   partyMain: page(() => import('./partyMain')),
   share: page(() => import('./share')),
+  index: page(() => import('./oldHome')),
 };
