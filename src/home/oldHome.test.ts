@@ -207,3 +207,60 @@ describe('the greeting card', () => {
     expect(await app.pullDown(w)).toBe(true);
   });
 });
+
+describe('the older home\'s openers', () => {
+  it.each([
+    ['the culture door', '[aria-label="文旅专区"]', 'catIndex', {}],
+    ['the veterans door', '[aria-label="Cindral专区"]', 'veteransIndex', {}],
+    ['the elderly door', '[aria-label="初老服务老老专区"]', 'earlyoldIndex', {}],
+    ['the Pellow door', '[aria-label="Pellow区专区"]', 'pqActivityList', { pellowFlag: '1' }],
+    ['测试', '测试', 'meIndex', { keyword: '' }],
+    ['the welfare card', '.hz-welfare .hz-card', 'welfareActionForm', { objectId: 'wa-101' }],
+    ['the guide block\'s 更多', '.hz-guides .hz-more', 'guideList', {}],
+  ])('%s (%s) opens %s with %j', async (_n, control, id, extras) => {
+    const w = await openHome();
+    await app.tap(control, w);
+    expect(app.win(id).extras).toEqual(extras);
+  });
+
+  it('"更多 >" of the strips follows their tabs', async () => {
+    const w = await openHome();
+    await app.tap('热门培训', w);
+    await app.tap('.hz-latest .hz-more', w);
+    expect(app.win('trainedList').isVisible()).toBe(true);
+    w.show();
+    await app.tap('积分兑换', w);
+    expect(params('/public/serviceExchange/list')).toMatchObject({ sortField: 'updateDateDesc', length: '4' });
+    await app.tap('.hz-welfare .hz-more', w);
+    // no preloaded hub yet: the exchange home
+    expect(app.has('exchange_home')).toBe(true);
+    w.show();
+    await app.tap('积分公益', w);
+    await app.tap('.hz-welfare .hz-more', w);
+    expect(app.has('welfareActionIndex')).toBe(true);
+  });
+
+  it('one server guide cover fills the large slot; the small slots keep their fixed guides', async () => {
+    app = await boot();
+    app.standin.override('/public/strategyGuide', { flag: true, body: { appIndexlist: [{ id: 'guide-2', name: '签到指南', resourceid: 'g2' }] } });
+    const w = await app.open('index', { id: 'index' });
+    await app.tap('签到指南', w);
+    expect(app.win('guideDetail').extras).toEqual({ objectId: 'guide-2' });
+    w.show();
+    await app.tap('兑换指南', w);
+    expect(app.top().id).toBe('exchange_guide');
+    w.show();
+    await app.tap('时间积分', w);
+    expect(app.top().id).toBe('tic_guide');
+  });
+
+  it('the raised scan button: the scanner with a token, the login without', async () => {
+    const w = await openHome();
+    await app.tap('[aria-label="扫一扫"]', w);
+    expect(app.top().id).toBe('qrcode');
+    app.dispose();
+    const w2 = await openHome(null);
+    await app.tap('[aria-label="扫一扫"]', w2);
+    expect(app.top().id).toBe('login');
+  });
+});

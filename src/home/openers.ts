@@ -78,6 +78,9 @@ export const OPENERS: ReadonlyMap<string, Opener> = new Map<string, Opener>([
   ['onDevelopment', (w) => w.platform.dialogs.toast('模块建设中，敬请期待...')],
 ]);
 
+/** The actions of the icon bar's cells by `funname`: every opener but the older home's own `test`. */
+export const BAR_ACTIONS: ReadonlyMap<string, Opener> = new Map([...OPENERS].filter(([name]) => name !== 'test'));
+
 /** Runs the opener of that name; a name of no opener does nothing. */
 export function runOpener(w: Win, name: string, ctx: StripContext = NO_STRIPS): void {
   OPENERS.get(name)?.(w, ctx);

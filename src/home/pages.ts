@@ -9,4 +9,6 @@ export const pages: PageRegistry = {
   partyMain: page(() => import('./partyMain')),
   share: page(() => import('./share')),
   index: page(() => import('./oldHome')),
+  'fit_old/barList': page(() => import('./barList')),
+  indexBar: page(() => import('./indexBar')),
 };
