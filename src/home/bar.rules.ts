@@ -22,7 +22,7 @@ export function gridCells(list: readonly BarItem[], review: boolean | null): Bar
 
 /** Each row's neighbours: the row above and below, the row itself at either end. */
 export function neighbours(rows: readonly BarItem[]): Array<{ up: string; down: string }> {
-  return rows.map((r, i) => ({ up: str(rows[Math.max(0, i - 1)]?.id), down: str(rows[Math.min(rows.length - 1, i + 1)]?.id) }));
+  return rows.map((_r, i) => ({ up: str(rows[Math.max(0, i - 1)]?.id), down: str(rows[Math.min(rows.length - 1, i + 1)]?.id) }));
 }
 
 /** The switch of a row: off for a hidden icon ('1'), on for any other value. */
