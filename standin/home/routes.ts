@@ -6,7 +6,7 @@
 import { type ActivityData, activityData, type EventBase, examineOf } from '../activity/model';
 import { type Ctx, fail, needUser, ok, page, type ApiReply, type Router } from '../core';
 import { localYmd } from '../common/model';
-import { barOf, type BarItem, homeData, screensData } from './model';
+import { barOf, type BarItem, homeData, markGreetingRead, screensData } from './model';
 
 /** The home rows of the latest activities or trainings, newest first, with the viewer's own sign-up. */
 function latestRows(d: ActivityData, kind: '1' | '2', userId: string | undefined, keep: (x: EventBase) => boolean = () => true): Array<Record<string, unknown>> {
@@ -89,12 +89,13 @@ function latest(c: Ctx): ApiReply {
   return page(c, rows, 4);
 }
 
-/** `/public/dynamic`: the stories by kind and article type, by `start` and `length`. */
+/** `/public/dynamic`, `/public/dynamic/`: the stories by kind and article type, of the main platform or of a zone (`attr7`), by `start` and `length`. */
 function stories(c: Ctx): ApiReply {
   const dynamicType = c.p.str('dynamicType');
   const articleType = c.p.str('articleType');
+  const attr7 = c.p.str('attr7');
   const rows = homeData(c.store).stories.filter(
-    (s) => (!dynamicType || s.dynamicType === dynamicType) && (!articleType || s.articleType === articleType),
+    (s) => (!dynamicType || s.dynamicType === dynamicType) && (!articleType || s.articleType === articleType) && zoneOf(s) === attr7,
   );
   const start = Math.max(0, c.p.int('start', 0));
   const length = Math.max(1, c.p.int('length', 8));
@@ -202,7 +203,30 @@ function offBar(c: Ctx): ApiReply {
   return ok();
 }
 
+/** The zone a story or news row belongs to ('' the main platform). */
+function zoneOf(row: object): string {
+  return String((row as { attr7?: unknown }).attr7 ?? '');
+}
+
+/** `/app/message/update` of a greeting: its system message marked read (another message is handed on). */
+function markRead(c: Ctx): ApiReply | undefined {
+  const u = needUser(c);
+  return markGreetingRead(c.store, u.id, c.p.str('sysmsgId')) ? ok() : undefined;
+}
+
+/**
+ * `/public/serviceExchange/list` as the home strips ask it: the services
+ * offered for credits, the most recently updated first.
+ */
+function exchangeItems(c: Ctx): ApiReply {
+  const rows = [...screensData(c.store).exchange].sort((a, b) => (c.p.str('sortField') === 'updateDateDesc' ? b.updateDate - a.updateDate : 0));
+  return page(c, rows.map(({ updateDate: _u, ...x }) => x));
+}
+
 function screenRoutes(r: Router): void {
+  r.get('/public/dynamic/', stories);
+  r.post('/app/message/update', markRead);
+  r.get('/public/serviceExchange/list', exchangeItems);
   r.get('/public/index/catStatisticsIndex', zoneStatistics('cat'));
   r.get('/public/index/veteransStatisticsIndex', zoneStatistics('veterans'));
   r.get('/public/index/earlyoldStatisticsIndex', zoneStatistics('earlyold'));

@@ -173,6 +173,16 @@ function seedScreens(store: Store): void {
     { id: 'sysmsg-birthday-1', userId: 'u-vol-1', title: '', message: '祝您生日快乐！', createTime: today, read: false },
     { id: 'sysmsg-festival-2', userId: 'u-vol-2', title: '元旦', message: '新年伊始，感谢您一年来的志愿服务，祝您元旦快乐、万事顺意！', createTime: today, read: false },
   ];
+  d.exchange = EXCHANGE.map(([title, points, own], i) => ({
+    id: `se-${201 + i}`,
+    title,
+    points,
+    imgSource: own ? `exchange-cover-${201 + i}` : '',
+    imageFileFlag: own,
+    serviceAreaImg: `sa-img-exchange-${i % 3}`,
+    updateDate: now - i * 3 * 86400000,
+  }));
+  home.stories.push(...newsRows(now));
   d.bar = BAR.map(([title, funname, titlehide, isios], i) => ({
     id: `bar-${i + 1}`,
     title,
@@ -181,4 +191,51 @@ function seedScreens(store: Store): void {
     titlehide,
     isios,
   }));
+}
+
+/** Services offered for credits: title, credits an hour, whether the item has a picture of its own. */
+const EXCHANGE: Array<[string, number, boolean]> = [
+  ['上门理发（60岁以上老人）', 2, true],
+  ['家电清洗', 3, false],
+  ['陪同就医', 4, true],
+  ['智能手机使用辅导', 1, true],
+  ['家庭保洁', 3, false],
+  ['代购生活用品', 1, true],
+];
+
+/** News and stories beside the home's own: [dynamicType, articleType, zone, titles]. */
+const NEWS: Array<[string, string, string, string[]]> = [
+  ['1', '1', '', ['全市志愿服务工作推进会召开', '湖滨街道志愿服务站揭牌', '“文明交通”志愿劝导月启动', '志愿者之家开放日', '青年志愿者服务队表彰大会', '社区志愿服务项目大赛开赛']],
+  ['1', '1', '1', ['文旅志愿者助力景区“五一”接待', '博物馆讲解志愿者招募启动', '文旅专区志愿服务队成立']],
+  ['1', '1', '2', ['退役军人志愿服务队走进社区', '老兵宣讲团进校园', '双拥共建志愿服务活动举行']],
+  ['2', '5', '1', ['景区讲解员小周的一天', '古镇里的“活地图”']],
+  ['2', '6', '1', ['文旅志愿服务队的三年']],
+  ['2', '5', '2', ['老兵王师傅的志愿路']],
+  ['3', '', '', ['老党员的三十年志愿路', '“红色管家”的一天', '党员楼长的暖心事']],
+  ['4', '14', '', ['助老志愿者陪伴高龄老人过生日', '“银龄互助”结对服务', '居家养老上门理发']],
+  ['4', '16', '', ['专区服务时段调整通知', '冬季助老服务安排']],
+];
+const AUTHORS = ['市志愿服务联合会', '青湖区志愿者协会', '', '东岭区文明办'];
+
+/** The news rows (with pictures on every other one), zone stories, party stories and the elderly zone's news. */
+function newsRows(now: number) {
+  let n = 0;
+  return NEWS.flatMap(([dynamicType, articleType, attr7, titles]) =>
+    titles.map((title, i) => {
+      n += 1;
+      return {
+        id: `dyn-${5000 + n}`,
+        title,
+        content: `<p>${title}。志愿者们用行动传递温暖。</p><div>（本文不在摘要中）</div><p>欢迎更多市民加入志愿服务。</p>`,
+        imageFile: `dyn-cover-${n}`,
+        createBy: { name: AUTHORS[n % AUTHORS.length] },
+        isRead: 40 + n * 13,
+        dynamicType,
+        articleType,
+        attr7,
+        createDateYmd: localYmd(now - (n + 1) * 86400000),
+        haveAttr: i % 2 === 0 ? '1' : '',
+      };
+    }),
+  );
 }
