@@ -125,8 +125,9 @@ describe('the preload', () => {
     await app.advance(1600);
     expect(app.win('storyIndex')).toBe(fallback);
     expect(fallback.isVisible()).toBe(true);
-    // the others are loaded hidden
+    // the others are loaded hidden, under no curtain
     for (const id of ['activityList', 'trainedList', 'organizationList', 'exchangeIndex']) expect(app.win(id).isVisible()).toBe(false);
+    expect(app.win('loadding').isVisible()).toBe(false);
   });
 
   it('later a show-or-open opener shows the preloaded window; a refresh renews only the hidden ones', async () => {
