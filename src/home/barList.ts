@@ -5,7 +5,7 @@
  */
 import { reviewSwitch } from '../common/account/reviewSwitch';
 import { pictureUrl } from '../common/fileUrls';
-import { recordsIn, tryCall } from '../common/request';
+import { listOrNull, recordsIn, tryCall } from '../common/request';
 import { settings } from '../common/settings';
 import { str } from '../common/text';
 import { draw, header, html } from '../common/ui';
@@ -47,8 +47,8 @@ function paint(w: Win, s: BarListState): void {
 /** The list (`barData`), 1500 ms after the start. */
 async function barData(w: Win, s: BarListState): Promise<void> {
   const r = await tryCall(w, api.barList, { iosType: settings.iosType });
-  const list = (r?.body as { list?: unknown } | null)?.list;
-  if (!r?.flag || !Array.isArray(list)) return;
+  const list = r?.flag ? listOrNull(r) : null;
+  if (!list) return;
   s.list = recordsIn<BarItem>(list);
   paint(w, s);
 }

@@ -34,6 +34,11 @@ export type Repaint = () => void;
 
 const demo = () => settings.sys_pattern === 'demo';
 
+/** The story slider's host: a rest on another story changes the title and text under it. */
+function storyHost(repaint: Repaint): SliderHost {
+  return { repaint, onRest: repaint };
+}
+
 /** A new load of a block: its sequence number, the block emptied first when asked. */
 function begin<T>(block: Rows<T>, empty: boolean): number {
   if (empty) block.rows = null;
@@ -92,17 +97,17 @@ export async function loadLatest(w: Win, b: Blocks, filter: LatestFilter, repain
 }
 
 /** The story slider: six stories of the given kind; it turns every 5000 ms. */
-export async function loadStories(w: Win, b: Blocks, params: StoryParams, host: SliderHost): Promise<void> {
+export async function loadStories(w: Win, b: Blocks, params: StoryParams, repaint: Repaint): Promise<void> {
   const seq = begin(b.stories, false);
   const r = await callDirect(w, api.dynamic, { start: 0, length: 6, ...params }).catch(() => null);
-  fillStories(w, b, seq, r, host);
+  fillStories(w, b, seq, r, storyHost(repaint));
 }
 
 /** The party stories (`/public/dynamic/`, three of them) into the same slider. */
-export async function loadPartyStories(w: Win, b: Blocks, host: SliderHost): Promise<void> {
+export async function loadPartyStories(w: Win, b: Blocks, repaint: Repaint): Promise<void> {
   const seq = begin(b.stories, false);
   const r = await callDirect(w, api.partyStories, { dynamicType: '3', start: 0, length: 3, pageIndex: 1 }).catch(() => null);
-  fillStories(w, b, seq, r, host);
+  fillStories(w, b, seq, r, storyHost(repaint));
 }
 
 function fillStories(w: Win, b: Blocks, seq: number, r: Parameters<typeof listOrNull>[0], host: SliderHost): void {
@@ -171,11 +176,11 @@ export function gotoPointsDetail(w: Win, id: unknown): void {
 
 // ---------------------------------------------------------------- handlers
 
-export function blockHandlers(w: Win, b: Blocks, repaint: Repaint, storyHost: SliderHost, opts: { partyCards?: boolean } = {}): BlockHandlers {
+export function blockHandlers(w: Win, b: Blocks, repaint: Repaint, opts: { partyCards?: boolean } = {}): BlockHandlers {
   return {
     carouselTap: (item) => onLBDetail(w, item.type, item.resourceid),
     carousel: sliderEvents(w, b.slider, { repaint }),
-    stories: sliderEvents(w, b.storySlider, storyHost),
+    stories: sliderEvents(w, b.storySlider, storyHost(repaint)),
     event: (row) => (b.type === '2' ? openTrainedDetail(w, row.id) : openActivityDetail(w, row.id, opts.partyCards)),
     story: (row) => gotoDetail(w, row.id),
     welfare: (row) => gotoActionDetail(w, row.id),

@@ -6,7 +6,7 @@ import { live } from 'lit-html/directives/live.js';
 import { ChevronDown, ChevronUp } from 'lucide';
 import { pictureUrl } from '../common/fileUrls';
 import { icon } from '../common/icons';
-import { messageOf, recordsIn, tryCall } from '../common/request';
+import { listOrNull, messageOf, recordsIn, tryCall } from '../common/request';
 import { settings } from '../common/settings';
 import { str } from '../common/text';
 import { draw, header, html } from '../common/ui';
@@ -57,8 +57,8 @@ function paint(w: Win, s: IndexBarState): void {
 /** The rows (`barData`), in the server's order. */
 async function barData(w: Win, s: IndexBarState): Promise<void> {
   const r = await tryCall(w, api.barSetting, { iosType: settings.iosType });
-  const list = (r?.body as { list?: unknown } | null)?.list;
-  if (!r?.flag || !Array.isArray(list)) return;
+  const list = r?.flag ? listOrNull(r) : null;
+  if (!list) return;
   s.rows = recordsIn<BarItem>(list);
   paint(w, s);
 }

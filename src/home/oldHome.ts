@@ -12,7 +12,7 @@ import { curtain } from '../common/launchRouting';
 import { callDirect, storedToken, tryCall } from '../common/request';
 import { ScrollToControl } from '../common/screenFunctions';
 import { settings } from '../common/settings';
-import { setTurning, type SliderHost } from '../common/slider';
+import { setTurning } from '../common/slider';
 import { initNavBtn } from '../common/tabBar';
 import { str } from '../common/text';
 import { ZOOM_FADE } from '../common/ui';
@@ -42,13 +42,9 @@ function paint(w: Win, s: OldHomeState): void {
 
 const repaintOf = (w: Win, s: OldHomeState) => () => paint(w, s);
 
-function storyHost(w: Win, s: OldHomeState): SliderHost {
-  return { repaint: repaintOf(w, s), onRest: repaintOf(w, s) };
-}
-
 function handlers(w: Win, s: OldHomeState): OldHomeHandlers {
   return {
-    ...blockHandlers(w, s.b, repaintOf(w, s), storyHost(w, s)),
+    ...blockHandlers(w, s.b, repaintOf(w, s)),
     open: (name) => runOpener(w, name, { type: s.b.type, gyBarType: s.b.gyBarType }),
     guide: (slot, cover) => openGuide(w, slot, cover),
     latestTab: (kind) => {
@@ -72,7 +68,7 @@ function handlers(w: Win, s: OldHomeState): OldHomeHandlers {
 // ---------------------------------------------------------------- loads
 
 function loadStoryStrip(w: Win, s: OldHomeState): void {
-  void loadStories(w, s.b, { dynamicType: 2, articleType: s.b.articleType }, storyHost(w, s));
+  void loadStories(w, s.b, { dynamicType: 2, articleType: s.b.articleType }, repaintOf(w, s));
 }
 
 /** The guide covers: up to three, each into its slot. */

@@ -5,7 +5,6 @@
  */
 import { loadReferenceCaches } from '../common/caches';
 import { pageStartup } from '../common/launchRouting';
-import type { SliderHost } from '../common/slider';
 import { str } from '../common/text';
 import { draw, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
@@ -23,14 +22,10 @@ function paint(w: Win, s: PartyState): void {
 
 const repaintOf = (w: Win, s: PartyState) => () => paint(w, s);
 
-function storyHost(w: Win, s: PartyState): SliderHost {
-  return { repaint: repaintOf(w, s), onRest: repaintOf(w, s) };
-}
-
 function handlers(w: Win, s: PartyState): PartyHandlers {
   return {
     // the party home's strip brings an open detail forward
-    ...blockHandlers(w, s.b, repaintOf(w, s), storyHost(w, s), { partyCards: true }),
+    ...blockHandlers(w, s.b, repaintOf(w, s), { partyCards: true }),
     search: () => w.open('dySeach', { id: 'dySeach', animation: ZOOM_FADE }),
     door: (d) => runAct(w, d.act),
     latestTab: () => void loadStrip(w, s),
@@ -96,5 +91,5 @@ export function start(w: Win): void {
   void loadCarousel(w, s.b, '2', repaintOf(w, s));
   void loadCounters(w, s.b, true, false, repaintOf(w, s));
   void loadStrip(w, s);
-  void loadPartyStories(w, s.b, storyHost(w, s));
+  void loadPartyStories(w, s.b, repaintOf(w, s));
 }

@@ -51,7 +51,7 @@ export function view(w: Win, s: PartyState, on: PartyHandlers, userName: string 
       <button class="hz-search" @click=${on.search}>搜索</button>
       ${counterBlock(b, ['党员志愿者', '服务时数'])}
       ${carouselBlock(b, on, { dots: true, placeholder: false })}
-      <div class="hz-three">${doorRow(PARTY_DOORS, on.door)}</div>
+      ${doorRow(PARTY_DOORS, on.door)}
       <section class="hz-section hz-latest">${heading([{ text: '最新活动', code: '1' }], '1', on.latestTab, on.latestMore, '更多')} ${latestCards(b, on, true)}</section>
       <section class="hz-section hz-stories">
         ${heading(AREA, b.area, on.area)}

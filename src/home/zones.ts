@@ -5,7 +5,6 @@
  */
 import { loadReferenceCaches } from '../common/caches';
 import { pageStartup } from '../common/launchRouting';
-import type { SliderHost } from '../common/slider';
 import { draw } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { blockHandlers, loadCarousel, loadCounters, loadLatest, loadNews, loadStories, loadWelfare, loadZoneCounters } from './blocks';
@@ -22,15 +21,10 @@ function paint(w: Win, s: ZoneState): void {
 
 const repaintOf = (w: Win, s: ZoneState) => () => paint(w, s);
 
-/** The story slider's host: a rest on another story changes the title and text under it. */
-function storyHost(w: Win, s: ZoneState): SliderHost {
-  return { repaint: repaintOf(w, s), onRest: repaintOf(w, s) };
-}
-
 function handlers(w: Win, s: ZoneState): ZoneHandlers {
   const z = ZONES[s.zone];
   return {
-    ...blockHandlers(w, s.b, repaintOf(w, s), storyHost(w, s)),
+    ...blockHandlers(w, s.b, repaintOf(w, s)),
     latestTab: (kind) => latestTab(w, s, kind),
     latestMore: () => runAct(w, s, z.more[s.b.type]),
     area: (tab) => areaTab(w, s, tab),
@@ -59,9 +53,9 @@ function loadStrip(w: Win, s: ZoneState, empty: boolean): void {
 function loadStoryArea(w: Win, s: ZoneState): void {
   const story = ZONES[s.zone].story;
   const b = s.b;
-  if (story.kind === 'sliderOnly') void loadStories(w, b, story.params, storyHost(w, s));
+  if (story.kind === 'sliderOnly') void loadStories(w, b, story.params, repaintOf(w, s));
   else if (b.area === 'news') void loadNews(w, b, story.attr7, repaintOf(w, s));
-  else void loadStories(w, b, { dynamicType: '2', articleType: b.articleType, attr7: story.attr7 }, storyHost(w, s));
+  else void loadStories(w, b, { dynamicType: '2', articleType: b.articleType, attr7: story.attr7 }, repaintOf(w, s));
 }
 
 // ---------------------------------------------------------------- actions
