@@ -36,6 +36,11 @@ export default defineConfig({
       viewHost: env.VIEW_HOST ?? '',
       shareAppLink: env.SHARE_APP_LINK ?? '',
       earlyProjectId: env.EARLY_PROJECT_ID ?? '',
+      mapCenter: env.MAP_CENTER ?? '120.155,30.274',
+      mapAppName: env.MAP_APP_NAME ?? '地图导航',
+      mapAppAndroid: env.MAP_APP_ANDROID ?? 'mapnavi-android',
+      mapAppIos: env.MAP_APP_IOS ?? 'mapnavi-ios',
+      feedbackPhones: env.FEEDBACK_PHONES ?? '0571-88886666,0571-88887777',
     }),
   },
   build: {

@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
-import { type E2E, openMeTab, withApp } from './support';
+import { curtainLifted, type E2E, openMeTab, withApp } from './support';
 
 const app = withApp({ before: countRequests });
 let e: E2E;
@@ -65,7 +65,16 @@ const KNOWN: Record<string, string[]> = {
 };
 
 /** Tab pages: the tab bar shows them, not the address. */
-const TABS: Partial<Record<string, (page: Page) => Promise<unknown>>> = { 'me/meIndex': openMeTab };
+const TABS: Partial<Record<string, (page: Page) => Promise<unknown>>> = { 'me/meIndex': openMeTab, 'service/serviceSite': openMapTab };
+
+/** Shows the 导航 tab (a tap on the left of the tab bar's middle) once the loading curtain is gone. */
+async function openMapTab(page: Page): Promise<void> {
+  await curtainLifted(page);
+  const bar = await page.locator('#tabBar').boundingBox();
+  if (!bar) throw new Error('no tab bar');
+  await page.mouse.click(bar.x + bar.width * 0.3, bar.y + bar.height / 2);
+  await page.locator('.win[data-id="service/serviceSite"] .ss-map').waitFor({ state: 'visible' });
+}
 
 const PAGES = [...readFileSync('docs/PAGES.md', 'utf8').matchAll(/^\| `([^`]+)` \|/gm)].map((m) => m[1]).filter((p) => !NEEDS_EXTRAS.has(p));
 

@@ -19,6 +19,8 @@ const FOLDER_SUBSYSTEM = {
   fit_old: 'common',
   immediatefamily: 'accounts',
   service: 'service',
+  serviceOrder: 'serviceOrder',
+  volunteerService: 'serviceOrder',
 };
 
 const ENTRY = /^\s*('[^']+'|[\w$]+):\s*page\(\(\) => (?:import\('([^']+)'\)|Promise\.resolve\(([\w$]+)\))(?:,\s*'([\w$]+)')?\),?\s*$/;

@@ -16,6 +16,11 @@ declare const __BUILD_SETTINGS__: {
   viewHost?: string;
   shareAppLink?: string;
   earlyProjectId?: string;
+  mapCenter?: string;
+  mapAppName?: string;
+  mapAppAndroid?: string;
+  mapAppIos?: string;
+  feedbackPhones?: string;
 };
 
 /** True only in the end-to-end build, which adds its test pages. */

@@ -4,9 +4,11 @@ import { pages as activity } from './activity/pages';
 import { pages as attendance } from './attendance/pages';
 import { pages as common } from './common/pages';
 import { pages as home } from './home/pages';
+import { pages as info } from './info/pages';
 import { pages as pickers } from './pickers/pages';
 import { pages as me } from './me/pages';
 import { pages as records } from './records/pages';
+import { pages as serviceOrder } from './serviceOrder/pages';
 import { page } from './common/pageEntry';
 import type { PageRegistry } from './platform/windows';
 
@@ -15,4 +17,4 @@ const e2ePages: PageRegistry = __E2E_PAGES__
   ? { 'e2e/pointOpener': page(() => import('../e2e/pages/pointOpener')), 'e2e/documents': page(() => import('../e2e/pages/documents')) }
   : {};
 
-export const registry: PageRegistry = { ...common, ...accounts, ...activity, ...attendance, ...me, ...pickers, ...records, ...home, ...e2ePages };
+export const registry: PageRegistry = { ...common, ...accounts, ...activity, ...attendance, ...me, ...pickers, ...records, ...home, ...info, ...serviceOrder, ...e2ePages };

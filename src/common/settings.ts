@@ -34,6 +34,14 @@ export interface Settings {
   shareAppLink: string;
   /** The record id of the elderly-care zone's service project (32 hexadecimal digits). */
   earlyProjectId: string;
+  /** Where the service map starts: "longitude,latitude" in GCJ-02. */
+  mapCenter: string;
+  /** The phone's map application: its name (in the hand-off's question) and its Android and iOS link schemes. */
+  mapAppName: string;
+  mapAppAndroid: string;
+  mapAppIos: string;
+  /** The operator's feedback telephone numbers, comma-separated (the feedback form's introduction). */
+  feedbackPhones: string;
 }
 
 /** The app's id on the phone, which is also the id of its launch window. */
@@ -59,6 +67,11 @@ export const settings: Settings = {
   viewHost: built?.viewHost ?? '',
   shareAppLink: built?.shareAppLink || 'https://apps.volunteer.example.org/download',
   earlyProjectId: built?.earlyProjectId || '7d3f0a2c9b5e4f18a6c1d0e2b4f6a8c9',
+  mapCenter: built?.mapCenter ?? '120.155,30.274',
+  mapAppName: built?.mapAppName || '地图导航',
+  mapAppAndroid: built?.mapAppAndroid || 'mapnavi-android',
+  mapAppIos: built?.mapAppIos || 'mapnavi-ios',
+  feedbackPhones: built?.feedbackPhones ?? '0571-88886666,0571-88887777',
 };
 
 /** Fills what the build left open (the server address) and lets tests set values. */

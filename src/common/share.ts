@@ -33,6 +33,8 @@ export interface ShareOptions {
   offer?: ShareServiceId[];
   /** Whether the outcome of sending is shown in a toast (default true). */
   report?: boolean;
+  /** Told the outcome once a message was handed to the service (after its toast). */
+  sent?: (ok: boolean) => void;
 }
 
 /**
@@ -127,6 +129,7 @@ export function shareMessage(w: Win, msg: ShareMessage, service: ShareService, o
   const report = opts.report ?? true;
   const tell = (ok: boolean) => {
     if (report) w.platform.dialogs.toast(shareOutcomeText(service.name, ok));
+    opts.sent?.(ok);
   };
   w.platform.share.send(service.id, msg).then(tell, () => tell(false));
 }

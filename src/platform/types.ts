@@ -220,6 +220,14 @@ export interface MapMarker {
   position: LngLat;
   title?: string;
   onTap?: () => void;
+  /**
+   * A picture drawn as the marker instead of the plain dot: `box` is the
+   * marker's size in px, `size` the picture's inside it (centred, the box's
+   * bottom on the point); `fallback` replaces a picture that fails to load.
+   */
+  icon?: { url: string; box: { width: number; height: number }; size: { width: number; height: number }; fallback?: string };
+  /** A text beside the marker, its top left `offset` px from the point (x right, y down); an empty text draws nothing. */
+  label?: { text: string; offset: { x: number; y: number } };
 }
 
 export interface WebMapView {
@@ -231,8 +239,14 @@ export interface WebMapView {
 }
 
 export interface WebMap {
-  /** `onTap` is told the point of the map the user tapped. */
-  create(host: HTMLElement, opts: { center: LngLat; zoom?: number; onTap?: (point: LngLat) => void }): WebMapView;
+  /**
+   * `onTap` is told the point of the map the user tapped, `onZoom` the zoom
+   * level after each change of it (by the user or by `setCenter`).
+   */
+  create(
+    host: HTMLElement,
+    opts: { center: LngLat; zoom?: number; onTap?: (point: LngLat) => void; onZoom?: (zoom: number) => void },
+  ): WebMapView;
 }
 
 // ---------------------------------------------------------------- media and files
@@ -294,6 +308,8 @@ export interface Runtime {
   notificationsEnabled(): boolean;
   openAppSettings(): void;
   openUrl(url: string): void;
+  /** Hands a link to the application installed for its scheme: true when one took it, false when none did. */
+  openAppLink(url: string): Promise<boolean>;
   exit(): void;
   /** Closes every window and opens the launch window afresh. */
   restart(): void;

@@ -13,7 +13,7 @@ import { str } from '../common/text';
 import { draw, header, html, nothing, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
-import { fileOnce } from './filing';
+import { fileOnce } from '../common/filing';
 import { certificateCheck, OTHER_PURPOSE, PURPOSES, purposeSent, removeId, SERVICE_CERTIFICATION, sumHours } from './rules';
 import './records.css';
 

@@ -13,7 +13,7 @@ import { call } from '../common/request';
 import { draw, header, html } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
-import { fileOnce } from './filing';
+import { fileOnce } from '../common/filing';
 import { claimCheck, hoursDValue, sumHours, timeRefusal } from './rules';
 import './records.css';
 

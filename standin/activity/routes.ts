@@ -233,6 +233,7 @@ function activities(c: Ctx): ApiReply {
     if (sa && a.serviceAreaId !== sa && a.serviceAreaParentId !== sa) return false;
     if (attr7 && a.attr7 !== attr7) return false;
     if (c.p.str('isearlyold') && a.isearlyold !== '1') return false;
+    if (c.p.str('serviceAreaKey') === '1' && a.isearlyold !== '1') return false;
     if (c.p.str('pellowFlag') && a.pellowFlag !== '1') return false;
     if (c.p.str('partyMember') && a.partyMember !== '1') return false;
     if (notService && a.typeName === notService) return false;

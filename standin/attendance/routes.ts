@@ -8,6 +8,7 @@
 import { type Activity, activityData, type SlotSignUp, saveHealthAnswers } from '../activity/model';
 import { localDateTime, localYmd } from '../common/model';
 import { type ApiReply, type Ctx, fail, needUser, ok, type Router } from '../core';
+import { ratingRefusal } from '../serviceOrder/model';
 import type { UserRecord } from '../store';
 import {
   attendanceData,
@@ -285,6 +286,8 @@ function saveAnswer(c: Ctx): ApiReply {
   if (!paper) return fail('问卷不存在');
   const detailId = c.p.str('detailId');
   if (theme === 'Satisfaction' && detailId && rated(c.store, u.id, detailId)) return fail('您已评价过该时段');
+  const orderRefusal = theme === 'service_order' ? ratingRefusal(c.store, u.id, c.p.str('sourseId')) : null;
+  if (orderRefusal) return fail(orderRefusal);
   const rows = starRows(c, u, list, paper);
   if (!Array.isArray(rows)) return rows;
   part(c.store).answers.push(...rows);

@@ -122,15 +122,15 @@ function deleteUpload(c: Ctx): ApiReply {
   return ok();
 }
 
-/** `/control/file/down`: a stored file by id or group, else the generated cover of a seeded group. */
+/** `/control/file/down`: a stored file by id or group, else the generated cover of a group without an upload. */
 function download(c: Ctx): Response {
   const id = c.p.str('id');
   const sourceId = c.p.str('sourceId');
   const f = id ? c.store.files.find((x) => x.id === id) : c.store.files.find((x) => x.sourceId === sourceId);
   if (f) return fileResponse(f.bytes, f.name, fileKind(f.name, f.type) ?? { type: 'application/octet-stream', inline: false });
-  if (!sourceId && !id) return new Response('not found', { status: 404, headers: FILE_HEADERS });
-  const key = sourceId || id;
-  return fileResponse(coverPicture(key), `${key}.png`, KINDS.png);
+  // a file asked for by its own id is that file or nothing; a group without an upload has its generated cover
+  if (id || !sourceId) return new Response('not found', { status: 404, headers: FILE_HEADERS });
+  return fileResponse(coverPicture(sourceId), `${sourceId}.png`, KINDS.png);
 }
 
 export function routes(r: Router): void {

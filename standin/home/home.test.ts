@@ -76,7 +76,8 @@ describe('the strips by zone', () => {
     const { a } = setUp();
     const titles = async (p: Record<string, string>) =>
       ((await a.get('/public/dynamic', { start: '0', length: '20', ...p })).body?.list as Array<{ title: string }> | undefined)?.map((x) => x.title);
-    expect(await titles({ dynamicType: '1', attr7: '1' })).toEqual(['文旅志愿者助力景区“五一”接待', '博物馆讲解志愿者招募启动', '文旅专区志愿服务队成立']);
-    expect(await titles({ dynamicType: '1' })).not.toContain('文旅专区志愿服务队成立');
+    const zone = await titles({ dynamicType: '1', attr7: '1' });
+    expect(zone?.slice(0, 3)).toEqual(['文旅志愿者助力景区“五一”接待', '博物馆讲解志愿者招募启动', '文旅专区志愿服务队成立']);
+    expect(await titles({ dynamicType: '1', length: '200' })).not.toContain('文旅专区志愿服务队成立');
   });
 });

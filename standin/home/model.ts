@@ -11,10 +11,33 @@ export interface HomeData {
   carousel: Array<{ type: string; resourceid: string; image: string; title: string; isParty: string }>;
   counters: { volunteerCount: number; volunteerHour: number };
   waiting: HomeWaiting[];
-  guides: Array<{ id: string; name: string; resourceid: string }>;
-  stories: Array<{ id: string; title: string; content: string; imageFile: string; createBy: { name: string }; isRead: number; dynamicType: string; articleType: string }>;
+  guides: Array<{ id: string; name: string; resourceid: string; content: string }>;
+  /** The news articles and stories (动态) of every stream and kind. */
+  stories: Story[];
   /** The releases by platform (apptype) and package type. */
   versions: Record<string, { version: string; url: string; remarks: string }>;
+}
+
+/** One news article or story. */
+export interface Story {
+  id: string;
+  title: string;
+  content: string;
+  imageFile: string;
+  createBy: { name: string };
+  isRead: number;
+  /** `DynamicType` ('1', '2', '3', '4', 'x', 'y') and `ArticleType` code ('' for none). */
+  dynamicType: string;
+  articleType: string;
+  /** The label of its kind, as the detail names it ("活动动态"). */
+  articleLabel: string;
+  createDateYmd: string;
+  /** '1' with a cover picture; '' or '0' without. */
+  haveAttr: string;
+  sponsor: string;
+  attList: Array<{ id: string; originalFileName: string }>;
+  /** The zone it belongs to ('' the main platform, '1' culture and tourism, '2' veterans). */
+  attr7: string;
 }
 
 export function homeData(store: Store): HomeData {

@@ -6,7 +6,7 @@
 import { type ActivityData, activityData, type EventBase, examineOf } from '../activity/model';
 import { type Ctx, fail, needUser, ok, page, type ApiReply, type Router } from '../core';
 import { localYmd } from '../common/model';
-import { barOf, type BarItem, homeData, markGreetingRead, screensData } from './model';
+import { barOf, type BarItem, homeData, screensData } from './model';
 
 /** The home rows of the latest activities or trainings, newest first, with the viewer's own sign-up. */
 function latestRows(d: ActivityData, kind: '1' | '2', userId: string | undefined, keep: (x: EventBase) => boolean = () => true): Array<Record<string, unknown>> {
@@ -71,14 +71,23 @@ function counters(c: Ctx): ApiReply {
   });
 }
 
-/** `/public/strategyGuide`: the guide covers of the home (`isIndex` '1') or their paged list. */
+/**
+ * `/public/strategyGuide`: the guide covers of the home (`isIndex` '1'), one
+ * guide by `id`, or every guide (paged when asked for a page).
+ */
 function guides(c: Ctx): ApiReply {
   const all = homeData(c.store).guides;
   if (c.p.str('isIndex') === '1') {
     const length = Math.max(0, c.p.int('length', 2));
-    return ok({ appIndexlist: all.slice(0, length) });
+    return ok({ appIndexlist: all.slice(0, length).map(({ content: _c, ...g }) => g) });
   }
-  return page(c, all);
+  if (c.p.has('id')) {
+    const g = all.find((x) => x.id === c.p.str('id'));
+    return g ? ok({ entity: { id: g.id, name: g.name, content: g.content } }) : fail('指引不存在');
+  }
+  const rows = all.map(({ id, name }) => ({ id, name }));
+  if (!c.p.has('length') && !c.p.has('pageIndex')) return ok({ list: rows, page: { total: rows.length } });
+  return page(c, rows);
 }
 
 /** `/public/index/appDynamicData`: the latest activities ('1') or trainings ('2') of the main home, a zone or the party scope. */
@@ -89,17 +98,37 @@ function latest(c: Ctx): ApiReply {
   return page(c, rows, 4);
 }
 
-/** `/public/dynamic`, `/public/dynamic/`: the stories by kind and article type, of the main platform or of a zone (`attr7`), by `start` and `length`. */
+/**
+ * `/public/dynamic` (the home strips) and `/public/dynamic/` (the news lists):
+ * the records of a stream and kind, of the main platform or of one zone
+ * (`attr7`), by title, newest first; `body.count` beside the page.
+ */
 function stories(c: Ctx): ApiReply {
   const dynamicType = c.p.str('dynamicType');
   const articleType = c.p.str('articleType');
+  const title = c.p.str('title');
   const attr7 = c.p.str('attr7');
-  const rows = homeData(c.store).stories.filter(
-    (s) => (!dynamicType || s.dynamicType === dynamicType) && (!articleType || s.articleType === articleType) && zoneOf(s) === attr7,
-  );
-  const start = Math.max(0, c.p.int('start', 0));
-  const length = Math.max(1, c.p.int('length', 8));
-  return ok({ list: rows.slice(start, start + length), count: rows.length });
+  const rows = homeData(c.store)
+    .stories.filter(
+      (s) =>
+        (!dynamicType || s.dynamicType === dynamicType) &&
+        (!articleType || s.articleType === articleType) &&
+        (!title || s.title.includes(title)) &&
+        s.attr7 === attr7,
+    )
+    .sort((a, b) => b.createDateYmd.localeCompare(a.createDateYmd))
+    .map(({ dynamicType: _d, articleType: _a, articleLabel: _l, sponsor: _s, attList: _f, attr7: _z, ...row }) => row);
+  const reply = page(c, rows);
+  return { ...reply, body: { ...(reply.body as Record<string, unknown>), count: rows.length } };
+}
+
+/** `/public/dynamic/getDetail`: one record with its sponsor, kind and files; each reading counts a view. */
+function story(c: Ctx): ApiReply {
+  const s = homeData(c.store).stories.find((x) => x.id === c.p.str('id'));
+  if (!s) return fail('内容不存在');
+  s.isRead += 1;
+  const { dynamicType: _d, articleType: _a, articleLabel, attr7: _z, ...rest } = s;
+  return ok({ dynamicStory: { ...rest, articleType: articleLabel } });
 }
 
 export function routes(r: Router): void {
@@ -111,6 +140,8 @@ export function routes(r: Router): void {
   r.get('/public/strategyGuide', guides);
   r.get('/public/index/appDynamicData', latest);
   r.get('/public/dynamic', stories);
+  r.get('/public/dynamic/', stories);
+  r.get('/public/dynamic/getDetail', story);
   r.get('/public/appversion/allUpdate', version);
   r.get('/public/appversion', version);
 }
@@ -203,17 +234,6 @@ function offBar(c: Ctx): ApiReply {
   return ok();
 }
 
-/** The zone a story or news row belongs to ('' the main platform). */
-function zoneOf(row: object): string {
-  return String((row as { attr7?: unknown }).attr7 ?? '');
-}
-
-/** `/app/message/update` of a greeting: its system message marked read (another message is handed on). */
-function markRead(c: Ctx): ApiReply | undefined {
-  const u = needUser(c);
-  return markGreetingRead(c.store, u.id, c.p.str('sysmsgId')) ? ok() : undefined;
-}
-
 /**
  * `/public/serviceExchange/list` as the home strips ask it: the services
  * offered for credits, the most recently updated first.
@@ -224,8 +244,6 @@ function exchangeItems(c: Ctx): ApiReply {
 }
 
 function screenRoutes(r: Router): void {
-  r.get('/public/dynamic/', stories);
-  r.post('/app/message/update', markRead);
   r.get('/public/serviceExchange/list', exchangeItems);
   r.get('/public/index/catStatisticsIndex', zoneStatistics('cat'));
   r.get('/public/index/veteransStatisticsIndex', zoneStatistics('veterans'));

@@ -12,6 +12,7 @@ import { cardNumberRefusal, validMobile } from '../accounts/rules';
 import { dictLabel, localYmd } from '../common/model';
 import { SEEDED, type UserRecord } from '../store';
 import { factsOf, meData, type OpeningTime } from './model';
+import { unreadMessages } from '../info/model';
 
 const num = (v: unknown) => {
   const n = Number(v);
@@ -368,7 +369,7 @@ function meIndexCount(c: Ctx): ApiReply {
     activityCount: s.activities,
     trainCount: s.trainings,
     pointsCount: f.pointsCount,
-    messageCount: f.messageCount,
+    messageCount: unreadMessages(c.store, u.id),
   });
 }
 
@@ -376,7 +377,7 @@ function meIndexCount(c: Ctx): ApiReply {
 function teamIndexCount(c: Ctx): ApiReply {
   const u = needUser(c);
   if (u.role === '3') return fail('仅团队账号可查询');
-  return ok({ messageCount: factsOf(c.store, u).messageCount });
+  return ok({ messageCount: unreadMessages(c.store, u.id) });
 }
 
 // ---------------------------------------------------------------- affiliations

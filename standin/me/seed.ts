@@ -12,6 +12,7 @@ export const ME_SAMPLE = {
   awaitingAudit: { loginName: 'nangang_team', password: 'Team@2027' },
   refused: { loginName: 'xitang_team', password: 'Team@2027' },
   minor: { loginName: '13100131000', password: 'Minor@2027' },
+  volunteerAwaitingAudit: { loginName: '13000130000', password: 'Volunteer@2027' },
 };
 
 function account(id: string, role: string, sample: { loginName: string; password: string }, userName: string, mobile: string, no: string): UserRecord {
@@ -67,6 +68,8 @@ export function seed(store: Store): void {
       guardianPhone: '13957100021',
     },
   );
+  // a volunteer whose registration still waits for the audit (the order forms refuse to publish for it)
+  store.users.push(account('u-vol-4', '3', ME_SAMPLE.volunteerAwaitingAudit, '赵晓明', '13000130000', 'DV2026122800601'));
   d.stations = [
     { id: 'u-station-1', sitename: '湖滨街道社工站', blockName: '湖滨街道', duration: 1268.5, photo: 'station-hubin' },
     { id: 'st-wenchang', sitename: '文昌街道社工站', blockName: '文昌街道', duration: 86, photo: '' },
@@ -102,6 +105,7 @@ export function seed(store: Store): void {
   set('u-team-2', { activateAccount: '1', teamTotalCount: 1, teamCount: 18, oldRelations: 2, isSocialCredit: true });
   set('u-team-3', { status: '0', activateAccount: '0', teamTotalCount: 1, teamCount: 6 });
   set('u-team-4', { status: '2', activateAccount: '0', teamTotalCount: 1, teamCount: 9 });
+  set('u-vol-4', { status: '0' });
   // each account's own code (the tab's corner picture and the certificate cards): a volunteer's or an organisation's
   for (const u of store.users) {
     const sourceId = `qr-${encodeURIComponent(u.id)}`;

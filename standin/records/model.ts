@@ -84,10 +84,28 @@ export interface RecordsData {
   certified: Map<string, { isAuthentication: string; reason: string }>;
   claims: Claim[];
   certificates: Certificate[];
+  reports: ServiceReport[];
+}
+
+/** An on-the-spot service report (服务申请); `auditStatus` '0' waiting, '1' passed, '2' rejected, '3' referred. */
+export interface ServiceReport {
+  id: string;
+  userId: string;
+  title: string;
+  content: string;
+  block: string;
+  blockName: string;
+  address: string;
+  /** The pictures' group. */
+  accessory: string;
+  longitude: string;
+  dimensionality: string;
+  issueTime: string;
+  auditStatus: string;
 }
 
 export function recordsData(store: Store): RecordsData {
-  return store.part<RecordsData>('records', () => ({ hours: [], certified: new Map(), claims: [], certificates: [] }));
+  return store.part<RecordsData>('records', () => ({ hours: [], certified: new Map(), claims: [], certificates: [], reports: [] }));
 }
 
 /** Hours between sign-in and sign-out to a tenth (a half up). */

@@ -355,6 +355,47 @@ function certifiableHours(c: Ctx): ApiReply {
   return { ...reply, body: { resultList: body.list, page: body.page } };
 }
 
+// ---------------------------------------------------------------- on-the-spot service reports
+
+/** What a report is refused for, in the form's order; null when it may be filed. */
+function reportRefusal(c: Ctx): string | null {
+  const p = c.p;
+  const lng = Number.parseFloat(p.str('longitude'));
+  const lat = Number.parseFloat(p.str('dimensionality'));
+  if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lng) > 180 || Math.abs(lat) > 90) return '定位失败，无法上报';
+  if (!p.str('title').trim()) return '请填写标题';
+  const street = c.store.regions.find((x) => x.id === p.str('block') && x.pId);
+  if (!street || street.name !== p.str('blockName')) return '请选择所属区域';
+  if (!p.str('address').trim()) return '请填写详细地址';
+  if (!p.str('content').trim()) return '请填写内容描述';
+  if ([...p.str('title')].length > 100 || [...p.str('address')].length > 100) return '标题和地址不能超过100个字';
+  if (!c.store.ownGroup(p.str('accessory'), c.clientSession())) return '请上传图片';
+  return null;
+}
+
+/** `/app/appearServe` (POST): a new report, waiting for a station's audit. */
+function fileReport(c: Ctx): ApiReply {
+  const u = needUser(c);
+  const refused = reportRefusal(c);
+  if (refused) return fail(refused);
+  const p = c.p;
+  data(c).reports.push({
+    id: c.store.nextId('sr'),
+    userId: u.id,
+    title: p.str('title'),
+    content: p.str('content'),
+    block: p.str('block'),
+    blockName: p.str('blockName'),
+    address: p.str('address'),
+    accessory: p.str('accessory'),
+    longitude: p.str('longitude'),
+    dimensionality: p.str('dimensionality'),
+    issueTime: localDateTime(c.now().getTime()),
+    auditStatus: '0',
+  });
+  return ok(undefined, { message: '上报成功' });
+}
+
 export function routes(r: Router): void {
   r.get('/public/statistics/durationList', hourList('1'));
   r.get('/public/statistics/trainDurationList', hourList('2'));
@@ -369,6 +410,8 @@ export function routes(r: Router): void {
   r.get('/app/certificate/initDetailData', certificateForm);
   r.get('/app/certificate/verification', certificateCovers);
   r.get('/app/certificate/getActivitySelector', certifiableHours);
+
+  r.post('/app/appearServe', fileReport);
 
   staffActs(r);
 }

@@ -1,7 +1,7 @@
 /**
- * Statistics of the stand-in: a volunteer's credit records, credit exchanges
- * and order-taking records (the three statistics lists besides the hour
- * lists), and the enrolled-activity rows, worked out from the activity
+ * Statistics of the stand-in: a volunteer's credit records and credit
+ * exchanges (the order-taking records are the service orders' own), and the
+ * enrolled-activity rows, worked out from the activity
  * catalogue's real sign-ups, the sign-in times that the sign-in paths record,
  * the saved satisfaction answers and the stand-in's clock.
  */
@@ -54,31 +54,15 @@ export interface ExchangeRecord {
   sponsor: string;
 }
 
-/** One service order a volunteer took. */
-export interface ReceiptRecord {
-  id: string;
-  userId: string;
-  title: string;
-  /** "审核通过", "进行中", "待评价", "待审核", "审核不通过". */
-  recordStatus: string;
-  createDate: string;
-  receiptType: string;
-  phone: string;
-  signIn: string;
-  signBack: string;
-  sponsor: string;
-}
-
 export interface StatsData {
   points: PointRecord[];
   exchanges: ExchangeRecord[];
-  receipts: ReceiptRecord[];
   /** Teams' activities the audit refused. */
   refused: RefusedActivity[];
 }
 
 export function statsData(store: Store): StatsData {
-  return store.part<StatsData>('stats', () => ({ points: [], exchanges: [], receipts: [], refused: [] }));
+  return store.part<StatsData>('stats', () => ({ points: [], exchanges: [], refused: [] }));
 }
 
 // ---------------------------------------------------------------- filters of the statistics lists

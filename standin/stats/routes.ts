@@ -4,6 +4,7 @@
  * handler per path; `routes` only registers them.
  */
 import { type ApiReply, type Ctx, needUser, page, type Router } from '../core';
+import { statsRows } from '../serviceOrder/model';
 import { enrolledRows, passes, statsData, statsFilter, teamRows } from './model';
 
 /** `userType` '1' asks for the volunteer's own records; the lists hold no other kind. */
@@ -33,12 +34,12 @@ function exchangeRecords(c: Ctx): ApiReply {
   return page(c, rows.map(({ userId: _u, ...x }) => x), 10);
 }
 
-/** `/public/statistics/receiptRecordList`: the volunteer's taken orders. */
+/** `/public/statistics/receiptRecordList`: the volunteer's taken orders (the service orders' taking records). */
 function receiptRecords(c: Ctx): ApiReply {
   const u = needUser(c);
   const f = statsFilter(c);
-  const rows = own(c) ? statsData(c.store).receipts.filter((x) => x.userId === u.id && passes(f, [x.title], x.sponsor, x.createDate)) : [];
-  return page(c, rows.map(({ userId: _u, ...x }) => x), 10);
+  const rows = own(c) ? statsRows(c.store, u.id).filter((x) => passes(f, [x.title], x.sponsor, x.createDate)) : [];
+  return page(c, rows, 10);
 }
 
 /** `/app/activity/enrolledActivities`: a volunteer's enrolled slots, or a team's records, by state and date range. */

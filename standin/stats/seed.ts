@@ -1,6 +1,6 @@
 /**
- * Sample statistics: 林小雨's credit records, credit exchanges (goods and
- * services) and order-taking records in every state; her sign-ups of the last
+ * Sample statistics: 林小雨's credit records and credit exchanges (goods and
+ * services) in every state; her sign-ups of the last
  * days in every review state (signed in and out, rated or not), some of them
  * on the two ended activities of the past week (the activity catalogue's
  * act035 and act036), and the team's activities that the audit refused.
@@ -9,7 +9,7 @@ import { activityData, type SlotSignUp, seedSignUp, type TimeSlot } from '../act
 import { attendanceData, slotTime } from '../attendance/model';
 import { localDay, localYmd } from '../common/model';
 import type { Store } from '../store';
-import { type ExchangeRecord, type PointRecord, type ReceiptRecord, statsData } from './model';
+import { type ExchangeRecord, type PointRecord, statsData } from './model';
 
 const DAY = 86400000;
 const VOLUNTEER = 'u-vol-1';
@@ -100,23 +100,6 @@ function exchanges(cal: Calendar): ExchangeRecord[] {
   return rows;
 }
 
-function receipts(cal: Calendar): ReceiptRecord[] {
-  const states = ['审核通过', '进行中', '待评价', '待审核', '审核不通过'];
-  const titles = ['陪同就医', '上门理发', '代购生活用品', '电脑维修', '家政清洁', '陪伴聊天', '代缴水电费', '辅导作业', '助浴服务', '心理疏导', '送餐上门', '搬运家具'];
-  return titles.map((title, i) => ({
-    id: `rc${i + 1}`,
-    userId: VOLUNTEER,
-    title,
-    recordStatus: i === 11 ? '已关闭' : states[i % states.length],
-    createDate: cal.at(-1 - i * 2, '08:40'),
-    receiptType: i % 2 ? '抢单' : '派单',
-    phone: `1370137${String(1200 + i).padStart(4, '0')}`,
-    signIn: i % 5 === 3 ? '' : cal.at(-1 - i * 2, '09:00'),
-    signBack: i % 5 === 1 || i % 5 === 3 ? '' : cal.at(-1 - i * 2, '11:00'),
-    sponsor: SPONSORS[(i + 2) % SPONSORS.length],
-  }));
-}
-
 type Plan = { slot: string; status: SlotSignUp['status']; signed?: boolean; rated?: boolean; reason?: string };
 
 /**
@@ -191,7 +174,6 @@ export function seed(store: Store): void {
   const data = statsData(store);
   data.points.push(...points(cal));
   data.exchanges.push(...exchanges(cal));
-  data.receipts.push(...receipts(cal));
   data.refused.push(
     {
       id: 'ref1',

@@ -209,6 +209,13 @@ export interface FakeDriver {
   pickPictures(files: AppFile[]): void;
   /** Taps the last web map made at a point. */
   tapMap(point: LngLat): void;
+  /** Zooms the last web map made to a level (its zoom listener is told). */
+  zoomMap(zoom: number): void;
+  /** Where the web maps were centred, in order (the zoom given, if any). */
+  centers: Array<{ center: LngLat; zoom?: number }>;
+  /** Links handed to other applications; `takeAppLinks` says whether an application takes them (default: none does). */
+  appLinks: string[];
+  takeAppLinks(taken: boolean): void;
   firePushClick(p: PushPayload): void;
   firePushReceive(p: PushPayload): void;
   setLaunch(kind: LaunchKind, args: string): void;
@@ -262,6 +269,8 @@ interface FakeState {
   pickedFiles: Array<AppFile | null>;
   /** The tap handler of the last web map made. */
   mapTap: ((p: LngLat) => void) | undefined;
+  mapZoom: ((zoom: number) => void) | undefined;
+  appTakesLinks: boolean;
   shareServices: ShareService[] | 'fail';
   shareOutcome: { authorize: boolean; send: boolean };
   cookies: Map<string, string>;
@@ -289,6 +298,8 @@ function fakeState(): FakeState {
     presets: new Map(),
     pickedFiles: [],
     mapTap: undefined,
+    mapZoom: undefined,
+    appTakesLinks: false,
     shareServices: [
       { id: 'weixin', name: '微信', installed: true, authorised: true },
       { id: 'qq', name: 'QQ', installed: true, authorised: true },
@@ -367,6 +378,12 @@ function fakeDriver(st: FakeState, clock: FakeClock, platform: () => FakePlatfor
     pressBack: () => platform().dialogs.consumeBack(),
     pickFile: (f) => void st.pickedFiles.push(f),
     tapMap: (p) => st.mapTap?.(p),
+    zoomMap: (z) => st.mapZoom?.(z),
+    centers: [],
+    appLinks: [],
+    takeAppLinks: (taken) => {
+      st.appTakesLinks = taken;
+    },
     badge: 0,
     setShareServices: (list) => {
       st.shareServices = list;
@@ -645,7 +662,9 @@ function fakeSensors(st: FakeState, driver: FakeDriver): Pick<Platform, 'push' |
     },
     geo: {
       getPosition: async () => {
-        if (!st.position || st.permission === 'denied') throw new Error('position unavailable');
+        // as a browser's: a refused permission is told apart (code 1) from no position (code 2)
+        if (st.permission === 'denied') throw Object.assign(new Error('permission denied'), { code: 1 });
+        if (!st.position) throw Object.assign(new Error('position unavailable'), { code: 2 });
         return st.position;
       },
       permission: async () => st.permission,
@@ -667,8 +686,9 @@ function fakeSensors(st: FakeState, driver: FakeDriver): Pick<Platform, 'push' |
     webMap: {
       create: (_host, o) => {
         st.mapTap = o.onTap;
+        st.mapZoom = o.onZoom;
         return {
-          setCenter: () => {},
+          setCenter: (center, zoom) => void driver.centers.push(zoom == null ? { center } : { center, zoom }),
           setMarkers: (m) => void driver.markers.push(m),
           destroy: () => {},
         };
@@ -732,6 +752,10 @@ function fakeRuntime(
     notificationsEnabled: () => true,
     openAppSettings: () => void driver.settingsOpened++,
     openUrl: (u) => void driver.opened.push(u),
+    openAppLink: async (u) => {
+      driver.appLinks.push(u);
+      return st.appTakesLinks;
+    },
     exit: () => void driver.exits++,
     restart: () => {
       driver.restarts++;

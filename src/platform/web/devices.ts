@@ -7,6 +7,7 @@ import type {
   Files,
   Geolocation,
   LngLat,
+  MapMarker,
   Media,
   NativeMap,
   Push,
@@ -241,6 +242,8 @@ export function webMapFactory(tileUrl: string, baseMapUrl = BASE_MAP_URL): WebMa
         layer = L.layerGroup().addTo(map);
         const onTap = opts.onTap;
         if (onTap) map.on('click', (e: import('leaflet').LeafletMouseEvent) => onTap({ lng: e.latlng.lng, lat: e.latlng.lat }));
+        const onZoom = opts.onZoom;
+        if (onZoom) map.on('zoomend', () => map && onZoom(map.getZoom()));
         for (const fn of pending) fn(L);
         pending = [];
       });
@@ -256,12 +259,18 @@ export function webMapFactory(tileUrl: string, baseMapUrl = BASE_MAP_URL): WebMa
           when((L) => {
             layer?.clearLayers();
             for (const m of markers) {
-              const mk = L.circleMarker([m.position.lat, m.position.lng], {
-                radius: 9,
-                color: '#e4393c',
-                fillOpacity: 0.9,
-              });
+              const mk = m.icon
+                ? L.marker([m.position.lat, m.position.lng], { icon: pictureIcon(L, m.icon), keyboard: false })
+                : L.circleMarker([m.position.lat, m.position.lng], {
+                    radius: 9,
+                    color: '#e4393c',
+                    fillOpacity: 0.9,
+                  });
               if (m.title) mk.bindTooltip(m.title, { permanent: true, direction: 'top' });
+              if (m.label?.text) {
+                const { x, y } = m.label.offset;
+                mk.bindTooltip(m.label.text, { permanent: true, direction: 'right', offset: [x, y], className: 'map-label' });
+              }
               if (m.onTap) mk.on('click', m.onTap);
               layer?.addLayer(mk);
             }
@@ -269,7 +278,7 @@ export function webMapFactory(tileUrl: string, baseMapUrl = BASE_MAP_URL): WebMa
         },
         fitMarkers() {
           when((L) => {
-            const points = (layer?.getLayers() ?? []).map((l) => (l as import('leaflet').CircleMarker).getLatLng());
+            const points = (layer?.getLayers() ?? []).map((l) => (l as import('leaflet').Marker).getLatLng());
             if (!map || points.length === 0) return;
             map.fitBounds(L.latLngBounds(points), { padding: [30, 30], maxZoom: map.getZoom() });
           });
@@ -281,6 +290,28 @@ export function webMapFactory(tileUrl: string, baseMapUrl = BASE_MAP_URL): WebMa
       };
     },
   };
+}
+
+/**
+ * A marker's picture: a box of its own size whose bottom sits on the point,
+ * the picture centred at its foot; a picture that fails to load is replaced
+ * by the fallback (once).
+ */
+function pictureIcon(L: typeof import('leaflet'), icon: NonNullable<MapMarker['icon']>): import('leaflet').DivIcon {
+  const box = document.createElement('div');
+  box.className = 'map-pin';
+  box.style.width = `${icon.box.width}px`;
+  box.style.height = `${icon.box.height}px`;
+  const img = document.createElement('img');
+  img.alt = '';
+  img.draggable = false;
+  img.style.width = `${icon.size.width}px`;
+  img.style.height = `${icon.size.height}px`;
+  const fallback = icon.fallback;
+  if (fallback) img.addEventListener('error', () => img.getAttribute('src') !== fallback && img.setAttribute('src', fallback));
+  img.src = icon.url;
+  box.append(img);
+  return L.divIcon({ html: box, className: 'map-pin-host', iconSize: [icon.box.width, icon.box.height], iconAnchor: [icon.box.width / 2, icon.box.height] });
 }
 
 /** The server's small base map of the city (GeoJSON), drawn when there is no tile address. */
@@ -546,6 +577,30 @@ export function webRuntime(appId: string, version: string): Omit<Runtime, "resta
     openUrl(url) {
       window.open(url, '_blank', 'noopener');
     },
+    openAppLink(url) {
+      // A page cannot learn whether an application took a link: one that did
+      // takes the screen, so the page going out of sight in time is the sign.
+      return new Promise((resolve) => {
+        let taken = false;
+        const away = () => {
+          if (document.visibilityState === 'hidden') taken = true;
+        };
+        document.addEventListener('visibilitychange', away);
+        window.addEventListener('pagehide', away);
+        const a = document.createElement('a');
+        a.href = url;
+        a.rel = 'noopener';
+        a.style.display = 'none';
+        document.body.append(a);
+        a.click();
+        a.remove();
+        setTimeout(() => {
+          document.removeEventListener('visibilitychange', away);
+          window.removeEventListener('pagehide', away);
+          resolve(taken);
+        }, APP_LINK_WAIT_MS);
+      });
+    },
     exit() {
       window.close();
     },
@@ -561,6 +616,9 @@ export function webRuntime(appId: string, version: string): Omit<Runtime, "resta
     },
   };
 }
+
+/** How long a link handed to another application waits for the page to go out of sight. */
+const APP_LINK_WAIT_MS = 1500;
 
 const SHARE_NAMES: Record<ShareServiceId, string> = { weixin: '微信', qq: 'QQ', sinaweibo: '新浪微博' };
 

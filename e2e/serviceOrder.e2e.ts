@@ -1,0 +1,193 @@
+import QRCode from 'qrcode';
+import type { Locator } from 'playwright-core';
+import { beforeEach, expect, it } from 'vitest';
+import { orderData } from '../standin/serviceOrder/model';
+import { ASSIGNMENT_ORDER, OPEN_ORDER } from '../standin/serviceOrder/seed';
+import { positionAt } from '../test/wgs';
+import { answer, curtainLifted, type E2E, expectToast, okDialog, openMeTab, phonePosition, placePhone, recordToasts, windowWith, withApp } from './support';
+
+const app = withApp({ geolocation: { latitude: 0, longitude: 0 }, before: phonePosition });
+let e: E2E;
+beforeEach(() => {
+  e = app();
+});
+
+/** Logs in, reloads, and waits for the home tab. */
+async function start(user: string) {
+  await e.loginAs(user);
+  await e.page.reload();
+  await recordToasts(e.page);
+  await curtainLifted(e.page);
+}
+
+/** The zone home from the home tab's entry. */
+async function openZone(): Promise<Locator> {
+  await e.page.locator('.home-zone').click();
+  return windowWith(e.page, 'ProjectIndex', '.zone-tile');
+}
+
+const back = (w: Locator) => w.locator('.bar-back').first().click();
+
+/** Adds a picture from the gallery to the picture card of a window. */
+async function addPicture(w: Locator, name: string) {
+  const { page } = e;
+  await w.locator('#addFile').click();
+  const chooser = page.waitForEvent('filechooser');
+  await answer(page, '相册');
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: await QRCode.toBuffer(name, { width: 120 }) });
+  await expectToast(page, '图片上传成功');
+}
+
+it('林小雨 accepts an assignment, signs in on site and signs back with a picture; the zone and her orders follow', async () => {
+  const { page, standin } = e;
+  const order = orderData(standin.store).orders.find((o) => o.id === ASSIGNMENT_ORDER);
+  if (!order) throw new Error('no assignment');
+  await placePhone(page, positionAt(order, 2000));
+  await start('u-vol-1');
+
+  let zone = await openZone();
+  await zone.locator('.zone-more').first().click();
+  const mine = await windowWith(page, 'myOrder', '.tab-strip-tab');
+  await mine.locator('.tab-strip-tab', { hasText: '我接下的订单' }).click();
+  await mine.locator(`.my-order-card[data-id="${ASSIGNMENT_ORDER}"]`).click();
+  let tracking = await windowWith(page, 'contactedOrder', '.track-btn');
+  await expect.poll(() => tracking.locator('.track-message').textContent()).toBe('管理员向你指派了该订单，请尽快决定是否接单。');
+  await tracking.locator('.track-btn', { hasText: '同意接单' }).click();
+  await answer(page, '确定');
+  await okDialog(page, '接单成功');
+  await expect.poll(() => tracking.locator('.track-btn').allTextContents()).toEqual(['打卡签到', '取消订单']);
+
+  // the zone, opened afresh, offers the sign-in on the order now waiting to start
+  await back(tracking);
+  await back(mine);
+  await back(zone);
+  await expect.poll(() => page.locator('.win[data-id="ProjectIndex"]').count()).toBe(0);
+  zone = await openZone();
+  await zone.locator('.zone-tab', { hasText: '我接下的' }).click();
+  const card = zone.locator(`.zone-order[data-id="${ASSIGNMENT_ORDER}"]`);
+  await expect.poll(() => card.locator('.zone-status').textContent()).toBe('待开始');
+  await card.locator('.zone-sign').click();
+  tracking = await windowWith(page, 'contactedOrder', '.track-btn');
+
+  await tracking.locator('.track-btn', { hasText: '打卡签到' }).click();
+  await expectToast(page, '请到现场进行签到！');
+  await placePhone(page, positionAt(order, 120));
+  await e.setClock(order.beginTime - 10 * 60000);
+  await tracking.locator('.track-btn', { hasText: '打卡签到' }).click();
+  await answer(page, '确定');
+  await okDialog(page, '签到成功');
+  await expect.poll(() => tracking.locator('.track-message').textContent()).toBe('您正在进行服务。');
+
+  await tracking.locator('.track-btn', { hasText: '打卡签退' }).click();
+  const proof = await windowWith(page, 'orderBack', '#addFile');
+  await addPicture(proof, 'proof.png');
+  await proof.locator('.back-submit').click();
+  await okDialog(page, '签退成功');
+  await expect.poll(() => tracking.locator('.track-message').textContent()).toBe('您已完成该服务，机构将会即使进行时数认证，感谢您的付出。');
+  expect(orderData(standin.store).receipts.find((r) => r.orderId === ASSIGNMENT_ORDER && r.userId === 'u-vol-1')?.material).not.toBe('');
+
+  // 我的V订单 shows the order waiting for its evaluation
+  await back(tracking);
+  await back(zone);
+  const me = await openMeTab(page);
+  await me.getByText('我的V订单', { exact: true }).click();
+  const orders = await windowWith(page, 'myOrder', '.tab-strip-tab');
+  await orders.locator('.tab-strip-tab', { hasText: '我接下的订单' }).click();
+  await expect.poll(() => orders.locator(`.my-order-card[data-id="${ASSIGNMENT_ORDER}"] .card-status`).textContent()).toBe('待评价');
+}, 90000);
+
+it('a share link opens an order, and 林小雨 takes it', async () => {
+  const { page } = e;
+  await e.loginAs('u-vol-1');
+  await page.goto(`${e.url}?launch=${encodeURIComponent(`delvane://?objectId=${OPEN_ORDER},viewFlag=5`)}`);
+  const detail = await windowWith(page, 'orderDetail', '.order-take');
+  await curtainLifted(page, { over: 'orderDetail' });
+  await expect.poll(() => detail.locator('.order-take').textContent()).toContain('我要接单');
+  await detail.locator('.order-take').click();
+  await answer(page, '确定');
+  await okDialog(page, '您的接单申请已提交审核，请耐心保持手机畅通并留意审核信息。');
+  await expect.poll(() => detail.locator('.order-take').textContent()).toContain('取消接单');
+}, 40000);
+
+it('王志强 evaluates a finished order, cancels one 林小雨 took, and adds a person served', async () => {
+  const { page, standin } = e;
+  await start('u-vol-2');
+  const me = await openMeTab(page);
+  await me.getByText('我的V订单', { exact: true }).click();
+  const orders = await windowWith(page, 'myOrder', '.my-order-card');
+  await orders.locator('.my-order-card[data-id="ord-w5"]').click();
+  let tracking = await windowWith(page, 'createdOrder', '.track-btn');
+  await tracking.locator('.track-btn', { hasText: '订单评价' }).click();
+  const paper = await windowWith(page, 'orderEvaluate', '.paper-q');
+  await paper.locator('[data-q="oq1"] [data-star="4"]').click();
+  await paper.locator('[data-q="oq2"] [data-star="5"]').click();
+  await paper.getByText('提交', { exact: true }).click();
+  await expectToast(page, '评价成功');
+  await expect.poll(() => tracking.locator('.track-btn').textContent()).toBe('查看评价');
+
+  await back(tracking);
+  await orders.locator('.my-order-card[data-id="ord-w2"]').click();
+  tracking = await windowWith(page, 'createdOrder', '.track-btn');
+  await expect.poll(() => tracking.locator('.track-btn').textContent()).toBe('取消订单');
+  await tracking.locator('.track-btn').click();
+  await answer(page, '确定');
+  await okDialog(page, '取消成功');
+  await expect.poll(() => tracking.locator('.track-message').textContent()).toContain('您的订单已被您取消');
+  expect(orderData(standin.store).receipts.find((r) => r.orderId === 'ord-w2' && r.userId === 'u-vol-1')?.recordStatus).toBe('41');
+
+  // a person served, from the zone's tile
+  await back(tracking);
+  await back(orders);
+  const bar = await page.locator('#tabBar').boundingBox();
+  if (!bar) throw new Error('no tab bar');
+  await page.mouse.click(bar.x + bar.width * 0.1, bar.y + bar.height / 2);
+  const zone = await openZone();
+  await zone.locator('[data-tile="objects"]').click();
+  const list = await windowWith(page, 'myServiceObject', '.object-card');
+  await list.locator('.object-add').click();
+  const form = await windowWith(page, 'addServiceObject', 'input[name="name"]');
+  await form.locator('input[name="name"]').fill('周秀英');
+  await form.locator('input[name="idcard"]').fill('110101195003070013');
+  await form.locator('.object-submit').click();
+  await expectToast(page, '未查找到相关对象信息，开始录入');
+  await form.locator('input[name="idcard"]').focus();
+  await form.locator('input[name="type"]').click();
+  await expect.poll(() => form.locator('input[name="age"]').inputValue()).toBe('76');
+  await form.locator('input[name="type"]').fill('13912345678');
+  for (const [field, text] of [
+    ['objectType', '长者'],
+    ['political', '群众'],
+    ['liveType', '独居'],
+    ['householdDistrict', '青湖区'],
+    ['householdStreet', '湖滨街道'],
+    ['liveDistrict', '青湖区'],
+    ['liveStreet', '文昌街道'],
+  ]) {
+    await form.locator(`[data-field="${field}"]`).click();
+    const item = page.locator('.dlg-picker .picker-col').first().locator('.picker-item', { hasText: text }).first();
+    await item.click();
+    await page.locator('.dlg-btn', { hasText: '确定' }).last().click();
+    await expect.poll(() => form.locator(`input[name="${field}"]`).inputValue()).toBe(text);
+  }
+  await form.locator('input[name="householdAddress"]').fill('湖滨路18号');
+  // a login through the login window keeps the phone for the form; this one was stored without it
+  await form.locator('input[name="creatorPhone"]').fill('13700137000');
+  await form.locator('textarea[name="liveAddress"]').fill('文昌路66号3单元');
+  await form.locator('[data-field="community"]').click();
+  const communities = await windowWith(page, 'communitySeletor', '.pick-tab');
+  await communities.locator('.pick-tab', { hasText: '青湖区' }).click();
+  await communities.locator('.pick-row', { hasText: '湖滨' }).first().click();
+  await communities.locator('.pick-confirm').click();
+  await expect.poll(() => form.locator('input[name="community"]').inputValue()).not.toBe('');
+  await addPicture(form, 'card.png');
+  await form.locator('.object-submit').click();
+  await expectToast(page, '添加成功');
+  await expect.poll(() => list.locator('.object-card').first().textContent()).toContain('周秀英');
+  expect(await list.locator('.object-card').first().locator('.object-status').textContent()).toBe('待审核');
+
+  // 林小雨 sees the cancel on her tracking of that order
+  await e.loginAs('u-vol-1');
+  await page.goto(`${e.url}?open=serviceOrder/contactedOrder&objectId=ord-w2`);
+  const hers = await windowWith(page, 'serviceOrder/contactedOrder', '.track-message');
+  await expect.poll(() => hers.locator('.track-message').textContent()).toBe('发单人已取消本次订单。');
+}, 90000);

@@ -1,0 +1,114 @@
+/**
+ * One submission (`me/complaint/complaintDetail`, 常见问题) with its contact
+ * data masked, its files and the answer; and its progress
+ * (`me/complaint/complaintTrack`, 反馈进度) on a two-step timeline.
+ */
+import type { TemplateResult } from 'lit-html';
+import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { ChevronRight, CircleCheck, Clock } from 'lucide';
+import { openFile } from '../common/attachments';
+import { icon } from '../common/icons';
+import { pageStartup } from '../common/launchRouting';
+import { maskContact, maskName } from '../common/mask';
+import { callDirect, entityOf } from '../common/request';
+import { openLinksInBrowser, richText } from '../common/richText';
+import { settings } from '../common/settings';
+import { str } from '../common/text';
+import { draw, header, html, nothing, ZOOM_FADE } from '../common/ui';
+import type { Win } from '../platform/windows';
+import { infoApi } from './api';
+import { handled, stamp, statusText, trackSteps } from './complaint.rules';
+import { type FileRef, filesOf } from './files.view';
+import './info.css';
+
+export interface ComplaintRecord {
+  id?: unknown;
+  title?: unknown;
+  subtype?: unknown;
+  content?: unknown;
+  liaison?: unknown;
+  liaisonphone?: unknown;
+  email?: unknown;
+  publishDate?: unknown;
+  feedbackDate?: unknown;
+  status?: unknown;
+  feedback?: unknown;
+  attachmentList?: unknown;
+}
+
+interface Handlers {
+  track(): void;
+  file(f: FileRef): void;
+  link(ev: Event): void;
+}
+
+/** The record of `/public/complaint`, sent straight to the server; null when it failed or was refused. */
+async function loadRecord(w: Win): Promise<ComplaintRecord | null> {
+  const r = await callDirect(w, infoApi.complaint, { id: str(w.extras.objectId) }).catch(() => null);
+  return r?.flag === true ? (entityOf<{ entity?: ComplaintRecord }>(r)?.entity ?? null) : null;
+}
+
+const rich = (text: unknown, on: Handlers) => html`<div class="rich-text" @click=${on.link}>${unsafeHTML(richText(text, settings.sys_pattern))}</div>`;
+
+export function detailView(w: Win, rec: ComplaintRecord | null, on: Handlers): TemplateResult {
+  if (!rec) return html`${header(w, '常见问题')}<div class="win-body" data-content></div>`;
+  const done = handled(rec.status);
+  const files = filesOf(rec.attachmentList);
+  const line = (label: string, value: string) => html`<p class="cd-line"><span class="cd-label">${label}：</span>${value}</p>`;
+  return html`${header(w, '常见问题')}
+    <div class="win-body cd-page" data-content>
+      <div class="cd-status ${done ? 'done' : 'pending'}" @click=${on.track}>
+        ${icon(done ? CircleCheck : Clock)}<b>${statusText(rec.status)}</b><span>${str(done ? rec.feedbackDate : rec.publishDate)}</span>${icon(ChevronRight)}
+      </div>
+      <section class="cd-section"><h3>意见及投诉</h3>
+        ${line('标题', str(rec.title))} ${line('意见类型', str(rec.subtype))} ${line('联系人', maskName(rec.liaison))}
+        ${line('联系电话', maskContact(rec.liaisonphone))} ${line('电子邮箱', maskContact(rec.email))}
+      </section>
+      <section class="cd-section"><h3>具体内容</h3><p class="cd-content">${str(rec.content)}</p></section>
+      <section class="cd-section"><h3>相关附件</h3>
+        ${files.length
+          ? files.map((f) => html`<a class="cd-file" data-id=${f.id} @click=${() => on.file(f)}>${f.originalFileName}</a>`)
+          : html`<p class="cd-none">暂无相关附件</p>`}
+      </section>
+      ${done ? html`<section class="cd-section"><h3>反馈信息</h3>${rich(rec.feedback, on)}</section>` : nothing}
+    </div>`;
+}
+
+export function trackView(w: Win, rec: ComplaintRecord | null, on: Handlers): TemplateResult {
+  return html`${header(w, '反馈进度')}
+    <div class="win-body ct-page" data-content>
+      ${rec
+        ? html`<ol class="ct-steps">
+            ${trackSteps(rec).map((st) => {
+              const at = st.at ? stamp(st.at) : null;
+              return html`<li class="ct-step ${st.current ? 'current' : ''}">
+                <div class="ct-date">${at ? html`<span>${at.day}</span><span>${at.time}</span>` : nothing}</div>
+                <i class="ct-dot"></i>
+                <div class="ct-text"><b>${st.title}</b>${st.rich ? rich(st.text, on) : html`<p>${st.text}</p>`}</div>
+              </li>`;
+            })}
+          </ol>`
+        : nothing}
+    </div>`;
+}
+
+function handlersOf(w: Win): Handlers {
+  return {
+    track: () => w.open('me/complaint/complaintTrack', { id: 'complaintTrack', extras: { objectId: str(w.extras.objectId) }, animation: ZOOM_FADE }),
+    file: (f) => void openFile(w, { id: f.id }, f.originalFileName),
+    link: (ev) => openLinksInBrowser(w, ev),
+  };
+}
+
+export function start(w: Win): void {
+  const on = handlersOf(w);
+  draw(w, detailView(w, null, on));
+  pageStartup(w);
+  void loadRecord(w).then((rec) => rec && draw(w, detailView(w, rec, on)));
+}
+
+export function startTrack(w: Win): void {
+  const on = handlersOf(w);
+  draw(w, trackView(w, null, on));
+  void loadRecord(w).then((rec) => rec && draw(w, trackView(w, rec, on)));
+}

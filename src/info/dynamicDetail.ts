@@ -1,0 +1,64 @@
+/** One news article or story (`dynamic/dynamicDetail`): its lines, cover, body and files. */
+import type { TemplateResult } from 'lit-html';
+import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { openFile } from '../common/attachments';
+import { FileDownloadUrl } from '../common/fileUrls';
+import { pageStartup } from '../common/launchRouting';
+import { entityOf, tryCall } from '../common/request';
+import { openLinksInBrowser, richText } from '../common/richText';
+import { settings } from '../common/settings';
+import { str } from '../common/text';
+import { draw, header, html, nothing } from '../common/ui';
+import type { Win } from '../platform/windows';
+import { infoApi } from './api';
+import { type FileRef, fileRows, filesOf } from './files.view';
+import { type DynamicRow, metaOf, showsSponsor } from './news.rules';
+import './info.css';
+
+export type DynamicStory = DynamicRow & { content?: unknown; sponsor?: unknown; articleType?: unknown; attList?: unknown };
+
+export interface DetailState {
+  id: string;
+  story: DynamicStory | null;
+}
+
+export interface DetailHandlers {
+  link(ev: Event): void;
+  file(f: FileRef): void;
+}
+
+export function view(w: Win, s: DetailState, on: DetailHandlers): TemplateResult {
+  const r = s.story;
+  const files = filesOf(r?.attList);
+  const m = r ? metaOf(r) : null;
+  return html`${header(w, '详情')}
+    <div class="win-body info-article" data-content>
+      ${r
+        ? html`<h2 class="article-title">${str(r.title)}</h2>
+            <p class="news-meta"><span>${m?.publisher}</span><span>${m?.date}</span><span>${m?.views}</span></p>
+            ${showsSponsor(r.articleType) ? html`<p class="article-sponsor">主办方：${str(r.sponsor)}</p>` : nothing}
+            ${str(r.haveAttr) === '1' ? html`<img class="article-cover" src=${FileDownloadUrl({ sourceId: str(r.imageFile) })} alt="" />` : nothing}
+            <div class="rich-text article-body" @click=${on.link}>${unsafeHTML(richText(r.content, settings.sys_pattern))}</div>
+            ${files.length ? html`<h3 class="files-heading">相关文件</h3>${fileRows(files, on.file)}` : nothing}`
+        : nothing}
+    </div>`;
+}
+
+async function load(w: Win, s: DetailState, on: DetailHandlers): Promise<void> {
+  const r = await tryCall(w, infoApi.dynamicDetail, { id: s.id });
+  const story = entityOf<{ dynamicStory?: DynamicStory }>(r)?.dynamicStory;
+  if (r?.flag !== true || !story) return;
+  s.story = story;
+  draw(w, view(w, s, on));
+}
+
+export function start(w: Win): void {
+  const s: DetailState = { id: str(w.extras.objectId), story: null };
+  const on: DetailHandlers = {
+    link: (ev) => openLinksInBrowser(w, ev),
+    file: (f) => void openFile(w, { id: f.id }, f.originalFileName),
+  };
+  draw(w, view(w, s, on));
+  pageStartup(w);
+  void load(w, s, on);
+}

@@ -1,0 +1,96 @@
+/**
+ * The news lists, one module for three pages: `dynamic/storyIndex` (公益故事),
+ * `dynamic/dynamicIndex` (动态, the zone extras choosing its tabs) and
+ * `dynamic/partyArticleIndex` (志愿宣传). Eight records a page by tab, a title
+ * search with its own keyword history (`dynHistorys`), rows that open the
+ * detail `dynamicDetail`.
+ */
+import { closeSearch, freshLoad, type ListSource, openSearch, pagedList, searchHandlers, searchPanel, startPaging } from '../common/list';
+import { tryCall } from '../common/request';
+import { str } from '../common/text';
+import { draw, ZOOM_FADE } from '../common/ui';
+import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import type { Win } from '../platform/windows';
+import { infoApi } from './api';
+import { backShown, type DynamicRow, type NewsPage, PAGE_TITLE, tabFilters, tabKey, tabsOf } from './news.rules';
+import { type NewsHandlers, type NewsState, view } from './news.view';
+import './info.css';
+
+/** The news search's own keyword history. */
+export const NEWS_HISTORY = 'dynHistorys';
+
+export function initialState(page: NewsPage, extras: Record<string, unknown>): NewsState {
+  const tabs = tabsOf(page, extras);
+  return {
+    title: PAGE_TITLE[page],
+    back: backShown(page, extras),
+    tabs,
+    tab: tabKey(tabs[0]),
+    ...tabFilters(tabs[0]),
+    keyword: '',
+    attr7: str(extras.attr7),
+    list: pagedList<DynamicRow>(8),
+    search: searchPanel(NEWS_HISTORY),
+  };
+}
+
+const handlers = new WeakMap<Win, NewsHandlers>();
+
+function paint(w: Win, s: NewsState): void {
+  const on = handlers.get(w);
+  if (on) draw(w, view(w, s, on));
+}
+
+const source: ListSource<NewsState, DynamicRow> = {
+  fetch: (w, s, page) =>
+    tryCall(w, infoApi.dynamicList, { ...page, articleType: s.articleType, dynamicType: s.dynamicType, title: s.keyword, attr7: s.attr7 }),
+  paint,
+};
+
+/** The pull-down (and a tab change): after the network check, the whole list of the tab afresh. */
+export function dropDownRefresh(w: Win, s: NewsState): void {
+  xmlHttpAjax(w).monitoringNetwork(() => {
+    s.keyword = '';
+    freshLoad(w, s, source);
+  });
+}
+
+export function switchTab(w: Win, s: NewsState, key: string): void {
+  const t = s.tabs.find((x) => tabKey(x) === key);
+  if (!t || key === s.tab) return;
+  s.tab = key;
+  Object.assign(s, tabFilters(t));
+  dropDownRefresh(w, s);
+}
+
+/** "搜索": the keyword (a blank box clears it) for page 1 and every later page of the tab. */
+function seach(w: Win, s: NewsState, keyword: string): void {
+  s.keyword = keyword;
+  freshLoad(w, s, source);
+}
+
+function openDetail(w: Win, row: DynamicRow): void {
+  w.open('dynamic/dynamicDetail', { id: 'dynamicDetail', extras: { objectId: str(row.id) }, animation: ZOOM_FADE });
+}
+
+function wire(w: Win, s: NewsState): NewsHandlers {
+  return {
+    tab: (key) => switchTab(w, s, key),
+    open: (row) => openDetail(w, row),
+    openSearch: () => openSearch(w, s, s.keyword, paint),
+    search: searchHandlers(w, s, paint, (keyword) => seach(w, s, keyword)),
+  };
+}
+
+function startPage(w: Win, page: NewsPage): void {
+  const s = initialState(page, w.extras);
+  handlers.set(w, wire(w, s));
+  w.offer({ back: () => (s.search.open ? closeSearch(w, s, paint) : w.close()) });
+  paint(w, s);
+  startPaging(w, s, source, { onPullDown: () => dropDownRefresh(w, s) });
+  dropDownRefresh(w, s);
+}
+
+export const startStoryIndex = (w: Win) => startPage(w, 'story');
+export const startDynamicIndex = (w: Win) => startPage(w, 'dynamic');
+export const startPartyIndex = (w: Win) => startPage(w, 'party');

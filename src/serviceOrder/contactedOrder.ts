@@ -1,0 +1,192 @@
+/**
+ * 订单跟踪 of the taker: the order, its station and the person served (masked),
+ * the taker's own record on the five-step bar, and the acts its state allows:
+ * accept or refuse an assignment, sign in on site (the phone's position goes
+ * to the server, which checks it too), sign back with proof pictures (their
+ * group goes along), cancel or stop, and the evaluation. Offers `signBack`
+ * (the proof window, with the proof group) and `evaluationFun` (reloads).
+ */
+import { bd_decrypt } from '../common/coords';
+import { type ApiReply, entityOf, tryCall } from '../common/request';
+import { phonePosition, POSITION_FAILURE_TEXT, storedPoint, toServer } from '../common/site';
+import { str } from '../common/text';
+import { draw, header, html, nothing, ZOOM_FADE } from '../common/ui';
+import type { Win } from '../platform/windows';
+import './serviceOrder.css';
+import { type Busy, confirmed, confirmedAct, refused, whileBusy } from './acts';
+import { serviceOrderApi as api } from './api';
+import { type SignInfo, signInRefusal, type TakerAct, type TakerScreen, takerScreen } from './contactedOrder.rules';
+import { item, objectInfo, orderInfo, section, stationInfo } from './orderView';
+import { drawBar, newBar, type ProgressBar, progressBarView, TAKER_STEPS, takerState } from './progressBar';
+import { type BundleParts, bundleParts } from './records';
+
+// ================================================================= state
+
+export interface TakerState extends Busy {
+  id: string;
+  parts: BundleParts | null;
+  bar: ProgressBar;
+  screen: TakerScreen | null;
+}
+
+export function initialState(extras: Record<string, unknown>): TakerState {
+  return { id: str(extras.objectId), parts: null, bar: newBar(TAKER_STEPS), screen: null, busy: false };
+}
+
+// ================================================================= view
+
+function signInfoView(info: SignInfo) {
+  return section(
+    '签到信息',
+    [item('签到状态：', info.state), item('签到时间：', info.signIn), item('签退时间：', info.signBack), item('累计时长：', info.served)],
+    'sign-info',
+  );
+}
+
+export function view(w: Win, s: TakerState, on: { tap(act: TakerAct, grey: boolean): void }) {
+  const p = s.parts;
+  const sc = s.screen;
+  return html`${header(w, '订单跟踪')}
+    <div class="win-body order-body with-bar" data-content>
+      ${p && sc
+        ? html`<div class="track-head">
+              <p class="track-message">${sc.message}</p>
+              <p class="track-time">${str(p.receipt.updateDate)}</p>
+              ${progressBarView(s.bar)}
+            </div>
+            ${orderInfo(p.order)} ${stationInfo(p)} ${objectInfo(p, true)} ${sc.signInfo ? signInfoView(sc.signInfo) : nothing}`
+        : nothing}
+    </div>
+    ${sc?.buttons.length
+      ? html`<div class="order-bar track-bar ${sc.wide ? 'wide' : ''}">
+          ${sc.buttons.map(
+            (b) => html`<button class="track-btn ${b.grey ? 'grey' : ''}" data-act=${b.act} ?disabled=${s.busy} @click=${() => on.tap(b.act, b.grey)}>${b.text}</button>`,
+          )}
+        </div>`
+      : nothing}`;
+}
+
+function paint(w: Win, s: TakerState): void {
+  draw(w, view(w, s, { tap: (act, grey) => tapAct(w, s, act, grey) }));
+}
+
+// ================================================================= actions
+
+export async function loadData(w: Win, s: TakerState): Promise<void> {
+  const r = await tryCall(w, api.detail, { id: s.id });
+  if (!r?.flag) return;
+  const p = bundleParts(entityOf(r));
+  s.parts = p;
+  s.bar = drawBar(s.bar, takerState(p.receipt));
+  s.screen = takerScreen(p.receipt, p.canCancel, p.order.endTime, w.platform.clock.now());
+  paint(w, s);
+}
+
+const receiptId = (s: TakerState) => str(s.parts?.receipt.id);
+
+/** A state change of the flag table: confirmed, sent under the busy switch, then the alert and a reload. */
+function change(w: Win, s: TakerState, flag: 'adopt' | 'disadopt' | 'cancel', confirm: string, done: string, reason?: string): void {
+  void confirmedAct(w, s, paint, {
+    confirm,
+    send: () => tryCall(w, api.changeReceiptStatus, { id: receiptId(s), flag, ...(reason != null ? { reason } : {}) }),
+    done: { text: done, title: done },
+    after: () => void loadData(w, s),
+  });
+}
+
+/** Cancel or stop: the reason first (it may stay empty), then the confirmation. */
+async function withReason(w: Win, s: TakerState, placeholder: string, confirm: string, done: string): Promise<void> {
+  const answer = await w.platform.dialogs.prompt('', '', placeholder, ['确定', '取消']);
+  if (answer.index !== 0 || s.busy) return;
+  change(w, s, 'cancel', confirm, done, answer.value);
+}
+
+function tapAct(w: Win, s: TakerState, act: TakerAct, grey: boolean): void {
+  if (s.busy) return;
+  const d = w.platform.dialogs;
+  switch (act) {
+    case 'adopt':
+      change(w, s, 'adopt', '确定同意接单吗？', '接单成功');
+      break;
+    case 'disadopt':
+      change(w, s, 'disadopt', '确定拒绝接单吗？', '拒绝成功');
+      break;
+    case 'signIn':
+      void signIn(w, s);
+      break;
+    case 'cancel':
+      if (grey) d.toast('订单即将开始，若仍需取消，请联系相关机构沟通解决');
+      else void withReason(w, s, '请填写取消订单的原因', '确定取消订单吗？', '取消订单');
+      break;
+    case 'stop':
+      void withReason(w, s, '请填写中止订单的原因', '确定中止订单吗？', '中止成功');
+      break;
+    case 'signBack':
+      w.open('serviceOrder/orderBack', { id: 'orderBack', extras: { objectId: s.id }, animation: ZOOM_FADE });
+      break;
+    case 'evaluate':
+      w.open('serviceOrder/orderEvaluate', {
+        id: 'orderEvaluate',
+        extras: { sourseId: s.id, objectId: s.id, sourseType: 'service_order', titleTheme: 'service_order' },
+        animation: ZOOM_FADE,
+      });
+      d.toast('订单已完成');
+      break;
+  }
+}
+
+function distance(w: Win, a: { lng: number; lat: number }, b: { lng: number; lat: number }): number {
+  try {
+    return w.platform.nativeMap.distance(a, b);
+  } catch {
+    return Number.NaN;
+  }
+}
+
+/** The sign-in: the phone's position, the distance, then the time; confirmed, then sent with the position. */
+export async function signIn(w: Win, s: TakerState): Promise<void> {
+  const d = w.platform.dialogs;
+  const order = s.parts?.order ?? {};
+  const got = await phonePosition(w);
+  if (!got.position) {
+    d.toast(POSITION_FAILURE_TEXT[got.failure]);
+    return;
+  }
+  const site = storedPoint(order);
+  const metres = site ? distance(w, got.position, bd_decrypt(site.lng, site.lat)) : Number.NaN;
+  const refusal = signInRefusal(metres, w.platform.clock.now(), order.beginTime, order.endTime);
+  if (refusal) {
+    d.toast(refusal);
+    return;
+  }
+  if (!(await confirmed(w, '确定签到吗？')) || s.busy) return;
+  const r = await whileBusy(w, s, paint, () => tryCall(w, api.changeReceiptStatus, { id: receiptId(s), flag: 'signIn', ...toServer(got.position) }));
+  signReply(w, s, r, '签到成功');
+}
+
+/** The proof window's call: the sign-back with the proof pictures' group. */
+export async function signBack(w: Win, s: TakerState, material: string): Promise<void> {
+  if (s.busy) return;
+  const r = await whileBusy(w, s, paint, () => tryCall(w, api.changeReceiptStatus, { id: receiptId(s), flag: 'signBack', material }));
+  signReply(w, s, r, '签退成功');
+}
+
+/** A sign-in or sign-back reply: the alert on success, the message on a refusal; either way the screen reloads. */
+function signReply(w: Win, s: TakerState, r: ApiReply | null, done: string): void {
+  if (!r) return;
+  if (r.flag === true) void w.platform.dialogs.alert(done, done, '确定');
+  else refused(w, r);
+  void loadData(w, s);
+}
+
+// ================================================================= start
+
+export function start(w: Win): void {
+  const s = initialState(w.extras);
+  w.offer({
+    signBack: (material?: string) => void signBack(w, s, str(material)),
+    evaluationFun: () => void loadData(w, s),
+  });
+  paint(w, s);
+  void loadData(w, s);
+}

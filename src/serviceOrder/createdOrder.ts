@@ -1,0 +1,161 @@
+/**
+ * 订单跟踪 of the publisher: one order they published on the seven-step bar,
+ * the message of its status, its data shown whole, and the one action the
+ * status allows: cancel, stop, evaluate, look at the evaluation, or modify an
+ * order the audit refused. Offers `initData()` (the modification form) and
+ * `evaluationFun()` (the evaluation, after the answers were saved).
+ */
+import { tryCall } from '../common/request';
+import { entityOf } from '../common/request';
+import { str } from '../common/text';
+import { draw, header, html, nothing, ZOOM_FADE } from '../common/ui';
+import type { Win } from '../platform/windows';
+import './serviceOrder.css';
+import { type Busy, confirmedAct } from './acts';
+import { serviceOrderApi as api } from './api';
+import { objectInfo, orderInfo, stationInfo } from './orderView';
+import { drawBar, newBar, type ProgressBar, progressBarView, PUBLISHER_STEPS, publisherState } from './progressBar';
+import { type BundleParts, bundleParts } from './records';
+
+// ================================================================= rules
+
+export type PublisherAct = 'cancel' | 'stop' | 'evaluate' | 'modify';
+
+/** The foot's one button: an action button (red for cancel and stop) or a status button. */
+export interface PublisherButton {
+  text: string;
+  act: PublisherAct;
+  kind: 'action' | 'status';
+}
+
+const button = (text: string, act: PublisherAct, kind: PublisherButton['kind'] = 'action'): PublisherButton => ({ text, act, kind });
+
+/** The message and the button of an order status; none for '82', '83' and codes outside the table. */
+export function publisherStatus(status: unknown, remarks: unknown): { message: string; button: PublisherButton | null } {
+  switch (str(status)) {
+    case '0':
+      return { message: '您的订单已提交审核，请等待审核结果。', button: null };
+    case '1':
+      return { message: '您的订单初审已通过，请等待最终的审核结果。', button: null };
+    case '2':
+      return { message: '您的订单审核已通过，正在等待接单。', button: button('取消订单', 'cancel') };
+    case '3':
+      return { message: '您的订单已经完成招募，请耐心等待订单开始。', button: button('取消订单', 'cancel') };
+    case '4':
+      return { message: '您的订单正在进行中，如有异议，请联系机构人员说明情况。', button: button('中止订单', 'stop') };
+    case '5':
+      return {
+        message: '您的订单已完成，您的评价意见将成为我们对志愿者与机构最重要的评判标准，请尽快评价，谢谢。',
+        button: button('订单评价', 'evaluate'),
+      };
+    case '6':
+      return { message: '您的订单已完成，祝您生活愉快。', button: button('查看评价', 'evaluate', 'status') };
+    case '81':
+      return { message: '您的订单已被您取消，后续可能会有专门负责人找您了解情况，请知悉。', button: null };
+    case '91':
+    case '92':
+      return { message: `您提交的订单由于“${str(remarks)}”没有通过相关服务站点的审核，请知悉。`, button: button('修改订单', 'modify', 'status') };
+    default:
+      return { message: '', button: null };
+  }
+}
+
+// ================================================================= state
+
+export interface CreatedState extends Busy {
+  id: string;
+  parts: BundleParts | null;
+  bar: ProgressBar;
+  message: string;
+  button: PublisherButton | null;
+}
+
+export function initialState(extras: Record<string, unknown>): CreatedState {
+  return { id: str(extras.objectId), parts: null, bar: newBar(PUBLISHER_STEPS), message: '', button: null, busy: false };
+}
+
+// ================================================================= view
+
+export function view(w: Win, s: CreatedState, on: { tap(act: PublisherAct): void }) {
+  const p = s.parts;
+  const b = s.button;
+  return html`${header(w, '订单跟踪')}
+    <div class="win-body order-body with-bar" data-content>
+      ${p
+        ? html`<div class="track-head">
+              <p class="track-message">${s.message}</p>
+              <p class="track-time">${str(p.order.updateDate)}</p>
+              ${progressBarView(s.bar)}
+            </div>
+            ${orderInfo(p.order)} ${stationInfo(p)} ${objectInfo(p, false)}`
+        : nothing}
+    </div>
+    ${b
+      ? html`<div class="order-bar track-bar">
+          <button class="track-btn ${b.kind} ${b.act === 'cancel' || b.act === 'stop' ? 'red' : ''}" ?disabled=${s.busy} @click=${() => on.tap(b.act)}>${b.text}</button>
+        </div>`
+      : nothing}`;
+}
+
+function paint(w: Win, s: CreatedState): void {
+  draw(w, view(w, s, { tap: (act) => clickBtn(w, s, act) }));
+}
+
+// ================================================================= actions
+
+export async function initData(w: Win, s: CreatedState): Promise<void> {
+  const r = await tryCall(w, api.detail, { id: s.id });
+  if (!r?.flag) return;
+  s.parts = bundleParts(entityOf(r));
+  changeByStatus(s);
+  paint(w, s);
+}
+
+/** The bar, the message and the button of the status just loaded: each drawing leaves exactly one action. */
+export function changeByStatus(s: CreatedState): void {
+  const order = s.parts?.order ?? {};
+  s.bar = drawBar(s.bar, publisherState(order.status));
+  const next = publisherStatus(order.status, order.remarks);
+  s.message = next.message;
+  s.button = next.button;
+}
+
+function clickBtn(w: Win, s: CreatedState, act: PublisherAct): void {
+  if (s.busy) return;
+  const reload = () => void initData(w, s);
+  const change = (confirm: string, done: string) =>
+    void confirmedAct(w, s, paint, {
+      confirm,
+      send: () => tryCall(w, api.changeOrderStatus, { id: s.id, flag: 'cancel' }),
+      done: { text: done, title: done },
+      after: reload,
+    });
+  if (act === 'cancel') change('确定取消订单吗？', '取消成功');
+  else if (act === 'stop') change('确定中止订单吗？', '中止成功');
+  else if (act === 'evaluate') {
+    w.open('serviceOrder/orderEvaluate', {
+      id: 'orderEvaluate',
+      extras: { sourseId: s.id, objectId: s.id, sourseType: 'service_order', titleTheme: 'service_order' },
+      animation: ZOOM_FADE,
+    });
+  } else w.open('serviceOrder/updateOrder', { id: 'updateOrder', extras: { orderId: s.id }, animation: ZOOM_FADE });
+}
+
+/** The evaluation's answers are saved: the server is told, "评价成功" only when it takes it, and the order loads again. */
+export async function evaluationFun(w: Win, s: CreatedState): Promise<void> {
+  const r = await tryCall(w, api.evaluateByorder, { id: s.id });
+  if (!r) return;
+  w.platform.dialogs.toast(r.flag === true ? '评价成功' : str(r.message) || '评价失败');
+  void initData(w, s);
+}
+
+// ================================================================= start
+
+export function start(w: Win): void {
+  const s = initialState(w.extras);
+  w.offer({ initData: () => void initData(w, s), evaluationFun: () => void evaluationFun(w, s) });
+  paint(w, s);
+  const message = str(w.extras.message);
+  if (message) w.platform.dialogs.toast(message);
+  void initData(w, s);
+}

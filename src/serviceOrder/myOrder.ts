@@ -1,0 +1,103 @@
+/**
+ * 我的V订单: the orders the user published and the orders the user took, two
+ * tabs of 6 a page with a title search; a card opens the publisher's or the
+ * taker's tracking. Only the chosen tab's and keyword's replies are shown.
+ */
+import { searchIcon } from '../common/icons';
+import { freshLoad, type ListSource, listRows, type PagedList, pagedList, type SearchPanel, startPaging, type Tab, tabStrip } from '../common/list';
+import { pageStartup } from '../common/launchRouting';
+import { tryCall } from '../common/request';
+import { str } from '../common/text';
+import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
+import type { Win } from '../platform/windows';
+import './serviceOrder.css';
+import { serviceOrderApi as api } from './api';
+import { openSeachLayer, orderSearchPanel, orderSearchView } from './orderSearch';
+import { type ServiceOrderRecord, serviceTime } from './records';
+
+export const PAGE_SIZE = 6;
+
+/** '1' the orders the user published, '2' the orders the user took. */
+export type MyOrderTab = '1' | '2';
+export const MY_ORDER_TABS: ReadonlyArray<Tab<MyOrderTab>> = [
+  { text: '我发出的订单', code: '1' },
+  { text: '我接下的订单', code: '2' },
+];
+
+export interface MyOrderState {
+  list: PagedList<ServiceOrderRecord>;
+  search: SearchPanel;
+  tab: MyOrderTab;
+  keyword: string;
+}
+
+export function initialState(): MyOrderState {
+  return { list: pagedList(PAGE_SIZE), search: orderSearchPanel(), tab: '1', keyword: '' };
+}
+
+const source: ListSource<MyOrderState, ServiceOrderRecord> = {
+  fetch: (w, s, page) => tryCall(w, api.myOrder, { ...page, selectType: s.tab, title: s.keyword }),
+  paint: (w, s) => paint(w, s),
+};
+
+// ---------------------------------------------------------------- view
+
+export function orderCard(r: ServiceOrderRecord, tap: () => void) {
+  return html`<li class="my-order-card" data-id=${str(r.id)} @click=${tap}>
+    <h3 class="card-title one-line">${str(r.title)}</h3>
+    <p>订单号：${str(r.orderNumber)}</p>
+    <p>所属街道：${str(r.regionName)}</p>
+    <p>服务项目：${str(r.projectName)}</p>
+    <p>服务时间：${serviceTime(r)}</p>
+    <div class="card-foot"><span>${str(r.createDate)}</span><span class="card-status">${str(r.status)}</span></div>
+  </li>`;
+}
+
+export function view(w: Win, s: MyOrderState, on: { tab(t: MyOrderTab): void; open(r: ServiceOrderRecord): void; search(): void }) {
+  const rows = s.list.rows;
+  return html`${header(w, '我的V订单', { right: html`<button class="bar-btn seach-icon" aria-label="搜索" @click=${on.search}>${searchIcon}</button>` })}
+    ${tabStrip(MY_ORDER_TABS, s.tab, on.tab, { strip: 'my-order-tabs' })}
+    <div class="win-body order-list" data-content>
+      ${pullDownBar}
+      ${s.list.empty ? noData() : listRows(rows, (r) => orderCard(r, () => on.open(r)), { className: 'order-cards', deps: [s.tab] })}
+      ${rows.length && !s.list.empty ? html`<div class="list-footer-pic" aria-hidden="true"></div>` : nothing}
+      ${pullUpBar}
+    </div>`;
+}
+
+function paint(w: Win, s: MyOrderState): void {
+  draw(
+    w,
+    html`${view(w, s, { tab: (t) => switchTab(w, s, t), open: (r) => openOrder(w, s, r), search: () => openSeachLayer(w, s, paint) })}
+    ${orderSearchView(w, s, paint, (k) => seach(w, s, k))}`,
+  );
+}
+
+// ---------------------------------------------------------------- actions
+
+export function dropDownRefresh(w: Win, s: MyOrderState): void {
+  freshLoad(w, s, source);
+}
+
+function switchTab(w: Win, s: MyOrderState, tab: MyOrderTab): void {
+  if (s.tab === tab) return;
+  s.tab = tab;
+  dropDownRefresh(w, s);
+}
+
+function seach(w: Win, s: MyOrderState, keyword: string): void {
+  s.keyword = keyword;
+  dropDownRefresh(w, s);
+}
+
+function openOrder(w: Win, s: MyOrderState, r: ServiceOrderRecord): void {
+  const [page, id] = s.tab === '1' ? ['serviceOrder/createdOrder', 'createdOrder'] : ['serviceOrder/contactedOrder', 'contactedOrder'];
+  w.open(page, { id, extras: { objectId: str(r.id) }, animation: ZOOM_FADE });
+}
+
+export function start(w: Win): void {
+  const s = initialState();
+  paint(w, s);
+  pageStartup(w);
+  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
+}

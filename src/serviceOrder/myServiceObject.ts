@@ -1,0 +1,105 @@
+/**
+ * 服务对象录入 (in selection mode 选择服务对象): the user's people served with
+ * the state of their audit, 8 a page, "添加" to the entry form; a card opens
+ * the person's detail, or in selection mode hands the person back to the
+ * order form (`finishSelectServiceObject(name, id)`: only approved people are
+ * listed) and closes. Offers `finishAdd()` and `dropDownRefresh()`.
+ */
+import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startPaging } from '../common/list';
+import { answerOpener, openPicker } from '../common/picker';
+import { pageOf, tryCall } from '../common/request';
+import { str } from '../common/text';
+import { draw, header, html, noData, pullDownBar, pullUpBar } from '../common/ui';
+import type { Win } from '../platform/windows';
+import './serviceOrder.css';
+import { serviceOrderApi as api } from './api';
+import { type ServiceObjectRecord, serviceObjectStatusText } from './records';
+import { nameLine, portraitOf } from './serviceObject.rules';
+
+export const PAGE_SIZE = 8;
+export const EMPTY_SELECTION =
+  '暂无数据，添加或修改信息需要审核，发布订单时仅支持选择审核通过的信息，若仍未审核，请等待审核后再进行发单。';
+
+const face = (bg: string, hair: string, head: number) =>
+  `data:image/svg+xml;utf8,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="${bg}"/><circle cx="32" cy="${30 - head}" r="${12 + head}" fill="#f7d9c4"/><path d="M${20 - head} ${26 - head}q12-${14 + head} ${24 + 2 * head} 0" fill="${hair}"/><path d="M14 60q18-22 36 0" fill="#fff" opacity=".8"/></svg>`,
+  )}`;
+/** The six portraits: a man's and a woman's set, each in three age bands. */
+export const PORTRAITS = {
+  male: { young: face('#8fc3f7', '#3b2a20', -2), middle: face('#4a90e2', '#3b2a20', 0), old: face('#2f6db5', '#c8c8c8', 0) },
+  female: { young: face('#f7b6c8', '#5a3a2a', -2), middle: face('#ea6f93', '#5a3a2a', 0), old: face('#c4466e', '#d4d4d4', 0) },
+} as const;
+
+export interface ObjectListState {
+  list: PagedList<ServiceObjectRecord>;
+  selecting: boolean;
+}
+
+export function initialState(extras: Record<string, unknown>): ObjectListState {
+  return { list: pagedList(PAGE_SIZE), selecting: str(extras.isSelection) !== '' };
+}
+
+const source: ListSource<ObjectListState, ServiceObjectRecord> = {
+  fetch: (w, s, page) =>
+    tryCall(w, api.serviceObjects, { ...page, ...(s.selecting ? { status: '1' } : {}) }).then((r) => {
+      const got = pageOf(r);
+      if (s.selecting && r?.flag && got.paged && got.total === 0) w.platform.dialogs.toast(EMPTY_SELECTION, { duration: 'long' });
+      return r;
+    }),
+  paint: (w, s) => paint(w, s),
+};
+
+// ---------------------------------------------------------------- view
+
+function objectCard(r: ServiceObjectRecord, tap: () => void) {
+  const p = portraitOf(r.sex, r.age);
+  return html`<li class="object-card" data-id=${str(r.id)} data-portrait=${`${p.set}-${p.band}`} @click=${tap}>
+    <img class="object-portrait" alt="" src=${PORTRAITS[p.set][p.band]} />
+    <div class="object-info">
+      <h3 class="object-name">${nameLine(r)}</h3>
+      <p>${str(r.objectType)}</p>
+      <p>${str(r.parentRegionName)}-${str(r.householdRegionName)}</p>
+      <p class="one-line">${str(r.liveAddress)}</p>
+    </div>
+    <span class="object-status">${serviceObjectStatusText(r.status)}</span>
+  </li>`;
+}
+
+export function view(w: Win, s: ObjectListState, on: { open(r: ServiceObjectRecord): void; add(): void }) {
+  return html`${header(w, s.selecting ? '选择服务对象' : '服务对象录入', { right: html`<button class="bar-btn object-add" @click=${on.add}>添加</button>` })}
+    <div class="win-body order-list" data-content>
+      ${pullDownBar} ${s.list.empty ? noData() : listRows(s.list.rows, (r) => objectCard(r, () => on.open(r)), { className: 'object-cards' })}
+      ${pullUpBar}
+    </div>`;
+}
+
+function paint(w: Win, s: ObjectListState): void {
+  draw(w, view(w, s, { open: (r) => gotoDetail(w, s, r), add: () => addObject(w) }));
+}
+
+// ---------------------------------------------------------------- actions
+
+export function dropDownRefresh(w: Win, s: ObjectListState): void {
+  freshLoad(w, s, source);
+}
+
+function gotoDetail(w: Win, s: ObjectListState, r: ServiceObjectRecord): void {
+  if (s.selecting) answerOpener(w, 'finishSelectServiceObject', str(r.name), str(r.id));
+  else openPicker(w, 'serviceOrder/serviceObjectDetail', 'serviceObjectDetail', { objectId: str(r.id) });
+}
+
+function addObject(w: Win): void {
+  openPicker(w, 'serviceOrder/addServiceObject', 'addServiceObject');
+}
+
+export function finishAdd(w: Win, s: ObjectListState): void {
+  w.platform.dialogs.toast('添加成功');
+  dropDownRefresh(w, s);
+}
+
+export function start(w: Win): void {
+  const s = initialState(w.extras);
+  w.offer({ finishAdd: () => finishAdd(w, s) });
+  paint(w, s);
+  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
+}

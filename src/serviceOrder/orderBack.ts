@@ -1,0 +1,72 @@
+/**
+ * 订单签退: the sign-back proof. The phone's time as the sign-back time (shown
+ * only), up to 9 proof pictures into the order's proof group (a fresh group
+ * when the order has none), and "提  交", which hands the group to the opener's
+ * `signBack` and closes. It changes no state itself.
+ */
+import { newPictureCard, PICTURE_DEFAULTS, type PictureCard, pictureCard, type PictureHost, type PictureOptions } from '../common/attachments';
+import { dateFtt } from '../common/dateFtt';
+import { entityOf, tryCall } from '../common/request';
+import { str } from '../common/text';
+import { draw, header, html } from '../common/ui';
+import type { Win } from '../platform/windows';
+import './serviceOrder.css';
+import { serviceOrderApi as api } from './api';
+import { bundleParts } from './records';
+
+export const PROOF_OPTIONS: PictureOptions = {
+  ...PICTURE_DEFAULTS,
+  title: '证明材料上传（最多只能上传9张）',
+  placeholder: '请上传图片（至少上传一张）',
+};
+
+export interface BackState {
+  id: string;
+  time: string;
+  card: PictureCard;
+}
+
+export function initialState(extras: Record<string, unknown>, now: number): BackState {
+  return { id: str(extras.objectId), time: dateFtt('yyyy-MM-dd hh:mm:ss', new Date(now)), card: newPictureCard() };
+}
+
+export function view(w: Win, s: BackState, on: { host: PictureHost; submit(): void }) {
+  return html`${header(w, '订单签退')}
+    <div class="win-body order-body back-body" data-content>
+      <label class="back-time"><span>签退时间</span><input readonly placeholder="签退时间" .value=${s.time} /></label>
+      ${pictureCard(on.host)}
+      <p class="back-note">注：请上传订单进行时或完成时所拍的照片，用来作为服务证明。</p>
+      <button class="btn btn-block back-submit" @click=${on.submit}>提\u00a0\u00a0交</button>
+    </div>`;
+}
+
+function paint(w: Win, s: BackState): void {
+  draw(w, view(w, s, { host: host(w, s), submit: () => submit(w, s) }));
+}
+
+function host(w: Win, s: BackState): PictureHost {
+  return { w, card: s.card, opts: PROOF_OPTIONS, paint: () => paint(w, s) };
+}
+
+/** The order's proof group, when it has one and no picture went up yet. */
+async function loadGroup(w: Win, s: BackState): Promise<void> {
+  const r = await tryCall(w, api.detail, { id: s.id });
+  if (!r?.flag) return;
+  const material = str(bundleParts(entityOf(r)).order.material);
+  if (material && !s.card.group) s.card.group = material;
+}
+
+function submit(w: Win, s: BackState): void {
+  if (!s.card.thumbs.length) {
+    w.platform.dialogs.toast('请上传签退证明材料');
+    return;
+  }
+  w.opener()?.call('signBack', s.card.group);
+  w.close();
+}
+
+export function start(w: Win): void {
+  const s = initialState(w.extras, w.platform.clock.now());
+  paint(w, s);
+  void loadGroup(w, s);
+}

@@ -1,0 +1,177 @@
+/**
+ * 满意度评价 of one order: the order questionnaire while the user still has to
+ * answer it, sent through the questionnaires' raw routine; once answered, the
+ * ratings given ("我的评价"). A saved questionnaire calls `evaluationFun()` on
+ * the opener and closes.
+ */
+import { ajaxPost } from '../common/ajaxPost';
+import { questionnaireApi } from '../common/questionnaire/api';
+import { shownQuestions, starAnswers } from '../common/questionnaire/starPaper';
+import { starRow } from '../common/questionnaire/stars';
+import { entityOf, recordsIn, tryCall } from '../common/request';
+import { str } from '../common/text';
+import { draw, header, html, nothing } from '../common/ui';
+import type { Win } from '../platform/windows';
+import './serviceOrder.css';
+import { serviceOrderApi as api } from './api';
+import { whole } from './records';
+
+// ================================================================= rules
+
+/** The five stars of a rating of `point`: 5 − point unlit, then `point` lit. */
+export function ratingStars(point: unknown): boolean[] {
+  const lit = Math.max(0, Math.min(5, whole(point)));
+  return [...Array(5 - lit).fill(false), ...Array(lit).fill(true)];
+}
+
+// ================================================================= state
+
+type Shown = NonNullable<ReturnType<typeof shownQuestions>>;
+
+export interface EvaluateState {
+  orderId: string;
+  sourseId: string;
+  sourseType: string;
+  theme: string;
+  /** null until the order's evaluation state came; 'paper' to fill, 'ratings' to read. */
+  mode: 'paper' | 'ratings' | null;
+  shown: Shown;
+  /** The questionnaire arrived with questions: the submit button shows. */
+  ready: boolean;
+  /** The list came missing or empty. */
+  broken: boolean;
+  ratings: Array<{ name: string; point: unknown }>;
+  busy: boolean;
+}
+
+export function initialState(extras: Record<string, unknown>): EvaluateState {
+  return {
+    orderId: str(extras.objectId),
+    sourseId: str(extras.sourseId),
+    sourseType: str(extras.sourseType),
+    theme: str(extras.titleTheme),
+    mode: null,
+    shown: [],
+    ready: false,
+    broken: false,
+    ratings: [],
+    busy: false,
+  };
+}
+
+// ================================================================= view
+
+export interface EvaluateHandlers {
+  rate(q: Shown[number], k: number): void;
+  submit(): void;
+}
+
+function intro() {
+  return html`<p class="paper-intro strong">您的订单已完成。志愿路上，一起成长！</p>
+    <p class="paper-intro">为提升志愿服务质素，现在诚挚邀请您对本次订单进行评价，星星越多，代表满意程度越高；</p>
+    <p class="paper-intro">本次为匿名评价，您可以放心填写。您的意见对我们很重要，感谢您的支持！</p>`;
+}
+
+function paper(s: EvaluateState, on: EvaluateHandlers) {
+  if (s.broken) return html`<p class="paper-broken">网络异常请刷新后重试</p>`;
+  return html`${s.shown.map(
+    (q) => html`<div class="paper-q" data-q=${q.id}><div class="paper-q-text">${q.text}</div>${starRow(q.n, q.count ?? 0, (k) => on.rate(q, k))}</div>`,
+  )}
+    ${s.ready ? html`<div class="paper-submit"><button class="btn btn-block" ?disabled=${s.busy} @click=${on.submit}>提交</button></div>` : nothing}`;
+}
+
+function ratings(s: EvaluateState) {
+  return s.ratings.map(
+    (r) => html`<div class="paper-q rating-row"><div class="paper-q-text">${r.name}</div>
+      <div class="stars" role="img" aria-label=${`${whole(r.point)}星`}>${ratingStars(r.point).map((on) => html`<span class="star ${on ? 'on' : ''}">★</span>`)}</div>
+    </div>`,
+  );
+}
+
+export function view(w: Win, s: EvaluateState, on: EvaluateHandlers) {
+  const title = s.mode === 'ratings' ? '我的评价' : '满意度评价';
+  return html`${header(w, title, { right: html`<button class="bar-btn" @click=${() => w.close()}>关闭</button>` })}
+    <div class="win-body paper-body" data-content>
+      ${intro()} ${s.mode === 'paper' ? paper(s, on) : s.mode === 'ratings' ? ratings(s) : nothing}
+    </div>`;
+}
+
+function paint(w: Win, s: EvaluateState): void {
+  draw(w, view(w, s, handlers(w, s)));
+}
+
+// ================================================================= actions
+
+function handlers(w: Win, s: EvaluateState): EvaluateHandlers {
+  return {
+    rate: (q, k) => {
+      q.count = k;
+      paint(w, s);
+    },
+    submit: () => submit(w, s),
+  };
+}
+
+export async function loadState(w: Win, s: EvaluateState): Promise<void> {
+  const r = await tryCall(w, api.receiptRecord, { id: s.orderId });
+  const body = entityOf<{ evaluateState?: unknown; myEvaluateList?: unknown }>(r);
+  if (!r?.flag || !body) return;
+  if (str(body.evaluateState) === '1') {
+    s.mode = 'paper';
+    paint(w, s);
+    loadPaper(w, s);
+    return;
+  }
+  s.mode = 'ratings';
+  s.ratings = recordsIn<{ name?: unknown; point?: unknown }>(body.myEvaluateList).map((x) => ({ name: str(x.name), point: x.point }));
+  paint(w, s);
+}
+
+function loadPaper(w: Win, s: EvaluateState): void {
+  ajaxPost(w, questionnaireApi.loadPaper, { theme: s.theme }, (_r, raw) => {
+    const shown = shownQuestions(raw, s.sourseType);
+    s.broken = !shown;
+    s.shown = shown ?? [];
+    s.ready = !!shown;
+    paint(w, s);
+  });
+}
+
+function again(w: Win, s: EvaluateState): void {
+  s.busy = false;
+  paint(w, s);
+}
+
+function submit(w: Win, s: EvaluateState): void {
+  if (s.busy) return;
+  if (s.shown.some((q) => q.mustFill === '1' && q.count == null)) {
+    w.platform.dialogs.toast('还有问题未评价');
+    return;
+  }
+  s.busy = true;
+  paint(w, s);
+  const params = { dataContent: JSON.stringify(starAnswers(s.shown)), sourseId: s.sourseId, sourseType: 'service_order', detailId: '', recordId: '' };
+  ajaxPost(
+    w,
+    questionnaireApi.saveAnswer,
+    params,
+    (r) => {
+      if (r?.flag === true) {
+        w.opener()?.call('evaluationFun');
+        w.close();
+        return;
+      }
+      again(w, s);
+      if (r) w.platform.dialogs.toast(str(r.message));
+    },
+    () => again(w, s),
+  );
+}
+
+// ================================================================= start
+
+export function start(w: Win): void {
+  const s = initialState(w.extras);
+  paint(w, s);
+  void loadState(w, s);
+}

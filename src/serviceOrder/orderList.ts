@@ -1,0 +1,197 @@
+/**
+ * 平台订单: the order market. Every published order as a card, 6 a page,
+ * narrowed by district or street, the kind of person served and whether it
+ * still waits for takers, sorted by one of three keys, with a title search;
+ * a card opens the order's detail.
+ */
+import { districts, type RegionRecord } from '../common/caches';
+import { searchIcon } from '../common/icons';
+import {
+  barLabel,
+  dropMenu,
+  type FilterBar,
+  filterBar,
+  filterBarView,
+  freshLoad,
+  type ListSource,
+  listRows,
+  type MenuItem,
+  type PagedList,
+  pagedList,
+  type SearchPanel,
+  setMenu,
+  startPaging,
+  tapEntry,
+} from '../common/list';
+import { pageStartup } from '../common/launchRouting';
+import { regionList } from '../common/regions';
+import { tryCall } from '../common/request';
+import { str, titleKeyword } from '../common/text';
+import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
+import type { Win } from '../platform/windows';
+import { serviceOrderApi as api } from './api';
+import { openSeachLayer, orderSearchPanel, orderSearchView } from './orderSearch';
+import { cardAction, marketCard } from './orderView';
+import type { ServiceOrderRecord } from './records';
+
+export const PAGE_SIZE = 6;
+export const MENUS = ['region', 'objectType', 'isNow', 'sort'] as const;
+const FIRST_LABELS = { region: '地域', objectType: '对象类型', isNow: '订单筛选', sort: '智能排序' };
+
+export const OBJECT_TYPE_CHOICES: ReadonlyArray<[string, string]> = [
+  ['不限', ''],
+  ['长者', '1'],
+  ['儿童', '2'],
+  ['残障人士', '3'],
+  ['低保低收', '4'],
+  ['三无人员', '5'],
+  ['其他', '9'],
+];
+export const IS_NOW_CHOICES: ReadonlyArray<[string, string]> = [
+  ['待接订单', '1'],
+  ['历史订单', ''],
+];
+export const SORT_CHOICES: ReadonlyArray<[string, string]> = [
+  ['不限', ''],
+  ['按捐赠积分多少', 'pointsDesc'],
+  ['按服务项目', 'projectAsc'],
+  ['开始时间先后', 'beginTimeDesc'],
+];
+
+export interface MarketFilters {
+  regionId: string;
+  areaId: string;
+  objectType: string;
+  isNow: string;
+  sortField: string;
+}
+
+export interface MarketState {
+  list: PagedList<ServiceOrderRecord>;
+  bar: FilterBar;
+  search: SearchPanel;
+  keyword: string;
+  filters: MarketFilters;
+  /** The district last tapped in the region menu and its streets (null until they came). */
+  district: RegionRecord | null;
+  streets: RegionRecord[] | null;
+}
+
+export function initialState(): MarketState {
+  return {
+    list: pagedList(PAGE_SIZE),
+    bar: filterBar(FIRST_LABELS),
+    search: orderSearchPanel(),
+    keyword: '',
+    filters: { regionId: '', areaId: '', objectType: '', isNow: '', sortField: '' },
+    district: null,
+    streets: null,
+  };
+}
+
+const source: ListSource<MarketState, ServiceOrderRecord> = {
+  fetch: (w, s, page) => tryCall(w, api.orderList, { ...page, ...s.filters, title: s.keyword }),
+  paint: (w, s) => paint(w, s),
+};
+
+// ---------------------------------------------------------------- view
+
+function choiceMenu(w: Win, s: MarketState, key: (typeof MENUS)[number], choices: ReadonlyArray<[string, string]>, field: keyof MarketFilters) {
+  return dropMenu([choices.map(([text, value]) => ({ text, on: s.filters[field] === value && s.bar.labels[key] !== FIRST_LABELS[key], tap: () => choose(w, s, key, text, { [field]: value }) }))], () =>
+    setMenu(w, s, null, paint),
+  );
+}
+
+function regionMenu(w: Win, s: MarketState) {
+  const left: MenuItem[] = [
+    { text: '不限', tap: () => choose(w, s, 'region', '不限', { regionId: '', areaId: '' }) },
+    ...districts(w).map((d) => ({ text: str(d.name), on: s.district?.id === d.id, tap: () => void selectStreet(w, s, d) })),
+  ];
+  const d = s.district;
+  let right: MenuItem[] = [];
+  if (d && s.streets) {
+    right = s.streets.length
+      ? [
+          { text: '全部', tap: () => choose(w, s, 'region', barLabel(d.name, 6, '全部'), { areaId: str(d.id), regionId: '' }) },
+          ...s.streets.map((x) => ({ text: str(x.name), tap: () => choose(w, s, 'region', barLabel(x.name, 6), { regionId: str(x.id), areaId: '' }) })),
+        ]
+      : [{ text: '暂无街道', inert: true }];
+  }
+  return dropMenu([left, right], () => setMenu(w, s, null, paint));
+}
+
+function openMenu(w: Win, s: MarketState) {
+  switch (s.bar.open) {
+    case 'region':
+      return regionMenu(w, s);
+    case 'objectType':
+      return choiceMenu(w, s, 'objectType', OBJECT_TYPE_CHOICES, 'objectType');
+    case 'isNow':
+      return choiceMenu(w, s, 'isNow', IS_NOW_CHOICES, 'isNow');
+    case 'sort':
+      return choiceMenu(w, s, 'sort', SORT_CHOICES, 'sortField');
+    default:
+      return nothing;
+  }
+}
+
+export function view(w: Win, s: MarketState) {
+  const rows = s.list.rows;
+  return html`${header(w, `平台订单${titleKeyword(s.keyword)}`, {
+      right: html`<button class="bar-btn seach-icon" aria-label="搜索" @click=${() => openSeachLayer(w, s, paint)}>${searchIcon}</button>`,
+    })}
+    ${filterBarView(s.bar, MENUS, (k) => tapEntry(w, s, k, paint))} ${openMenu(w, s)}
+    <div class="win-body order-list ${s.list.empty ? 'grey' : ''}" data-content>
+      ${pullDownBar}
+      ${s.list.empty
+        ? html`<div class="market-empty">${noData()}</div>`
+        : listRows(rows, (r) => marketCard(r, cardAction(r.status), () => openDetail(w, r)), { className: 'order-cards' })}
+      ${rows.length && !s.list.empty ? html`<div class="list-footer-pic" aria-hidden="true"></div>` : nothing}
+      ${pullUpBar}
+    </div>
+    ${orderSearchView(w, s, paint, (k) => seach(w, s, k))}`;
+}
+
+function paint(w: Win, s: MarketState): void {
+  draw(w, view(w, s));
+}
+
+// ---------------------------------------------------------------- actions
+
+export function dropDownRefresh(w: Win, s: MarketState): void {
+  freshLoad(w, s, source);
+}
+
+/** A choice of a menu: the menu closes, the entry shows the choice, page 1 loads with the filter set. */
+function choose(w: Win, s: MarketState, key: (typeof MENUS)[number], label: string, set: Partial<MarketFilters>): void {
+  Object.assign(s.filters, set);
+  s.bar.labels[key] = label;
+  setMenu(w, s, null, paint);
+  dropDownRefresh(w, s);
+}
+
+/** A district of the region menu: marked, its streets asked for (a failure or a refusal leaves the column). */
+async function selectStreet(w: Win, s: MarketState, d: RegionRecord): Promise<void> {
+  s.district = d;
+  paint(w, s);
+  const list = await regionList<RegionRecord>(w, str(d.id));
+  if (!list || s.district !== d) return;
+  s.streets = list.filter((x) => str(x.name) !== '其他');
+  paint(w, s);
+}
+
+function seach(w: Win, s: MarketState, keyword: string): void {
+  s.keyword = keyword;
+  dropDownRefresh(w, s);
+}
+
+export function openDetail(w: Win, r: ServiceOrderRecord): void {
+  w.open('serviceOrder/orderDetail', { id: 'orderDetail', extras: { objectId: str(r.id) }, animation: ZOOM_FADE });
+}
+
+export function start(w: Win): void {
+  const s = initialState();
+  paint(w, s);
+  pageStartup(w);
+  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
+}

@@ -1,0 +1,51 @@
+/**
+ * The order search panel of the order lists (the market, my orders, the
+ * open-orders index): the list kit's search panel over the shared keyword
+ * history. The search mark empties the list's keyword at once (nothing
+ * reloads); "搜索" keeps the keyword as typed (a blank box clears it) and
+ * records it trimmed; the back arrow only closes the panel.
+ */
+import type { TemplateResult } from 'lit-html';
+import {
+  clearSearchHistory,
+  closeSearch,
+  HISTORY_KEY,
+  type ListOverlays,
+  openSearch,
+  type SearchPanel,
+  searchPanel,
+  searchPanelView,
+  submitSearch,
+} from '../common/list';
+import type { nothing } from '../common/ui';
+import type { Win } from '../platform/windows';
+
+export type WithOrderSearch = ListOverlays & { search: SearchPanel; keyword: string };
+
+export function orderSearchPanel(): SearchPanel {
+  return searchPanel(HISTORY_KEY);
+}
+
+/** The search mark: the keyword goes at once, the panel opens on an empty box. */
+export function openSeachLayer<S extends WithOrderSearch>(w: Win, s: S, paint: (w: Win, s: S) => void): void {
+  s.keyword = '';
+  openSearch(w, s, '', paint);
+}
+
+/** The panel over the list; `seach` gets the new keyword ('' for a blank box) and reloads. */
+export function orderSearchView<S extends WithOrderSearch>(
+  w: Win,
+  s: S,
+  paint: (w: Win, s: S) => void,
+  seach: (keyword: string) => void,
+): TemplateResult | typeof nothing {
+  return searchPanelView(s.search, '输入感兴趣的标题', {
+    type: (t) => {
+      s.search.typed = t;
+      paint(w, s);
+    },
+    search: () => seach(submitSearch(w, s, paint)),
+    close: () => closeSearch(w, s, paint),
+    clear: () => clearSearchHistory(w, s, paint),
+  });
+}

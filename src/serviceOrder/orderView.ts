@@ -1,0 +1,106 @@
+/**
+ * View pieces the order screens share: the order's head (title, street,
+ * number, the person served masked), labelled item rows, the order, station
+ * and person sections of the two trackings, and the donors' rows. Server texts
+ * are interpolated as text.
+ */
+import type { TemplateResult } from 'lit-html';
+import { Clock, Heart, MapPin } from 'lucide';
+import { icon } from '../common/icons';
+import { str } from '../common/text';
+import { html, nothing } from '../common/ui';
+import { type BundleParts, maskName, maskPhone, type ServiceOrderRecord, serviceTime } from './records';
+import './serviceOrder.css';
+
+/** The head of the detail and the donation screen: the person's name and the given phone masked. */
+export function orderHead(order: ServiceOrderRecord, phone: unknown): TemplateResult {
+  return html`<div class="order-head">
+    <h2 class="order-title">${str(order.title)}</h2>
+    <div class="order-region">${icon(MapPin, 'icon-pin')}<span>${str(order.regionName)}</span></div>
+    <div class="order-number">订单号：${str(order.orderNumber)}</div>
+    <div class="order-person"><span class="order-person-name">${maskName(order.objectName)}</span><span class="order-person-phone">${maskPhone(phone)}</span></div>
+  </div>`;
+}
+
+/** One labelled item: the label, then the value. */
+export function item(label: string, value: unknown, key = ''): TemplateResult {
+  return html`<div class="order-item" data-item=${key || label}><span class="order-item-label">${label}</span><span class="order-item-value">${str(value)}</span></div>`;
+}
+
+export function section(title: string, rows: readonly TemplateResult[], cls = ''): TemplateResult {
+  return html`<section class="order-section ${cls}"><h3 class="order-section-title">${title}</h3>${rows}</section>`;
+}
+
+/** 订单信息 of the trackings, each label followed by "：". */
+export function orderInfo(order: ServiceOrderRecord): TemplateResult {
+  return section('订单信息', [
+    item('订单号：', order.orderNumber),
+    item('需求标题：', order.title),
+    item('服务项目：', order.projectName),
+    item('服务类型：', order.ordersServiceTypeName),
+    item('服务时间：', serviceTime(order)),
+    item('所属街道：', order.regionName),
+    item('服务内容：', order.content),
+  ]);
+}
+
+/** 机构信息: the station, and the order's transport guide. */
+export function stationInfo(p: BundleParts, colon = '：'): TemplateResult {
+  return section('机构信息', [
+    item(`单位名称${colon}`, p.station.sitename),
+    item(`联系人${colon}`, p.station.adminLinkman),
+    item(`联系电话${colon}`, p.station.adminLinkmanPhone),
+    item(`单位地址${colon}`, p.station.address),
+    item(`交通指引${colon}`, p.order.traffic),
+  ]);
+}
+
+/** 服务对象信息: whole for the publisher, masked for the taker. */
+export function objectInfo(p: BundleParts, masked: boolean): TemplateResult {
+  const phone = str(p.object.creatorPhone);
+  return section('服务对象信息', [
+    item('姓名：', masked ? maskName(p.order.objectName) : p.order.objectName),
+    item('年龄：', p.object.age),
+    item('联系方式：', masked ? maskPhone(phone) : phone),
+    item('类型：', p.object.objectType),
+  ]);
+}
+
+/** A donation as the donor panels read it. */
+export interface DonorRow {
+  createBy?: { name?: unknown } | null;
+  points?: unknown;
+}
+
+/** The panel 捐赠记录: the donors (masked names, credits), or "暂无捐赠记录". */
+export function donorPanel(rows: readonly DonorRow[] | null): TemplateResult {
+  return html`<section class="order-section order-donors">
+    <h3 class="order-section-title">捐赠记录</h3>
+    ${rows?.length
+      ? html`<ul class="donor-rows">${rows.map(
+          (r) => html`<li class="donor-row"><span class="donor-name">${maskName(r.createBy?.name)}</span><span class="donor-points">${str(r.points)} 积分</span></li>`,
+        )}</ul>`
+      : html`<p class="donor-none">暂无捐赠记录</p>`}
+  </section>`;
+}
+
+/** The message banner (hidden while empty). */
+export function banner(text: string): TemplateResult | typeof nothing {
+  return text ? html`<div class="order-banner">${text}</div>` : nothing;
+}
+
+/** The label of an order card's last line: "立即接单" for an order waiting for takers, else "查看订单". */
+export function cardAction(status: unknown): string {
+  return str(status) === '2' ? '立即接单' : '查看订单';
+}
+
+/** A card of an order list: title, street, project, time, and the last line with the number and the action. */
+export function marketCard(r: ServiceOrderRecord, action: string, tap: () => void): TemplateResult {
+  return html`<li class="market-card" data-id=${str(r.id)} @click=${tap}>
+    <h3 class="card-title one-line">${str(r.title)}</h3>
+    <p class="one-line">${icon(MapPin, 'card-icon')}${str(r.regionName)}</p>
+    <p class="one-line">${icon(Heart, 'card-icon')}${str(r.projectName)}</p>
+    <p>${icon(Clock, 'card-icon')}${serviceTime(r)}</p>
+    <div class="card-foot"><span>订单号：${str(r.orderNumber)}</span><span class="card-action">${action}</span></div>
+  </li>`;
+}

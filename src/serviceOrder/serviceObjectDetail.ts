@@ -1,0 +1,198 @@
+/**
+ * 服务对象详情: one person served, one field changed at a time: a text popup
+ * (its input keeps only what the field takes while the user types), a code
+ * picker, or the community picker. Each change goes to the server at once and
+ * takes effect after the platform's audit.
+ */
+import type { TemplateResult } from 'lit-html';
+import { filtered } from '../common/account/rules';
+import { dictOf } from '../common/caches';
+import { SEX } from '../common/account/codes';
+import { openPicker } from '../common/picker';
+import { entityOf, messageOf, type ParamsOf, paramOf, tryCall } from '../common/request';
+import { str } from '../common/text';
+import { draw, header, html, nothing } from '../common/ui';
+import type { Win } from '../platform/windows';
+import './serviceOrder.css';
+import { serviceOrderApi as api } from './api';
+import { LIVE_TYPES, SELF_CARE_LEVELS, SERVICE_OBJECT_TYPES, type ServiceObjectRecord } from './records';
+import { idcardSent, type PopupField, POPUPS, rowCut } from './serviceObject.rules';
+
+type CodeField = 'sex' | 'objectType' | 'political' | 'liveType' | 'selfCareLevel';
+type Choice = { value: string; text: string };
+
+export interface Popup {
+  field: PopupField;
+  value: string;
+}
+
+export interface ObjectDetailState {
+  id: string;
+  record: ServiceObjectRecord | null;
+  /** The row of the other type shows. */
+  other: boolean;
+  popup: Popup | null;
+  pickers: Record<CodeField, Choice[]>;
+  busy: boolean;
+}
+
+export function initialState(extras: Record<string, unknown>, political: Choice[]): ObjectDetailState {
+  return {
+    id: str(extras.objectId),
+    record: null,
+    other: false,
+    popup: null,
+    pickers: {
+      sex: SEX.map(([value, text]) => ({ value, text })),
+      objectType: SERVICE_OBJECT_TYPES.map(({ value, text }) => ({ value, text })),
+      political,
+      liveType: [...LIVE_TYPES],
+      selfCareLevel: [...SELF_CARE_LEVELS],
+    },
+    busy: false,
+  };
+}
+
+// ================================================================= view
+
+export interface ObjectDetailHandlers {
+  popup(field: PopupField): void;
+  pick(field: CodeField): void;
+  community(): void;
+  typed(value: string): void;
+  submit(): void;
+  cancel(): void;
+}
+
+function row(label: string, value: unknown, tap: (() => void) | null, key: string): TemplateResult {
+  return html`<div class="cell object-row ${tap ? 'tappable' : ''}" data-row=${key} @click=${tap ?? nothing}>
+    <span class="object-label">${label}</span><span class="object-value">${str(value)}</span>
+  </div>`;
+}
+
+/** Input handlers of a popup, made once per popup (they keep the input method's state). */
+const inputs = new WeakMap<Popup, ReturnType<typeof filtered>>();
+
+function popupView(p: Popup, on: ObjectDetailHandlers): TemplateResult {
+  const spec = POPUPS[p.field];
+  let h = inputs.get(p);
+  if (!h) {
+    h = filtered(spec.filter, on.typed);
+    inputs.set(p, h);
+  }
+  return html`<div class="edit-mask" role="dialog" aria-modal="true" aria-label=${spec.label}>
+    <div class="edit-box">
+      <h3>${spec.label}</h3>
+      ${spec.multi
+        ? html`<textarea class="edit-input" rows="9" maxlength=${spec.max} placeholder=${spec.placeholder} .value=${p.value}
+            @input=${h.input} @compositionstart=${h.start} @compositionend=${h.end}></textarea>`
+        : html`<input class="edit-input" maxlength=${spec.max} placeholder=${spec.placeholder} .value=${p.value}
+            @input=${h.input} @compositionstart=${h.start} @compositionend=${h.end} />`}
+      <div class="edit-btns"><button class="edit-submit" @click=${on.submit}>提交</button><button class="edit-cancel" @click=${on.cancel}>取消</button></div>
+    </div>
+  </div>`;
+}
+
+export function view(w: Win, s: ObjectDetailState, on: ObjectDetailHandlers): TemplateResult {
+  const r = s.record ?? {};
+  const text = (f: PopupField) => () => on.popup(f);
+  const code = (f: CodeField) => () => on.pick(f);
+  return html`${header(w, '服务对象详情')}
+    <div class="win-body object-detail" data-content>
+      ${row('姓名', r.name, text('name'), 'name')} ${row('手机号码', r.type, text('type'), 'type')} ${row('年龄', r.age, text('age'), 'age')}
+      ${row('性别', r.sex, code('sex'), 'sex')} ${row('身份证号', r.idcard, text('idcard'), 'idcard')}
+      ${row('服务对象类别', r.objectType, code('objectType'), 'objectType')}
+      ${s.other ? row('其他服务对象', r.othersType, text('othersType'), 'othersType') : nothing}
+      ${row('政治面貌', r.political, code('political'), 'political')} ${row('居住状态', r.liveType, code('liveType'), 'liveType')}
+      ${row('自理能力等级', r.selfCareLevel, code('selfCareLevel'), 'selfCareLevel')}
+      ${row('户籍街道', r.householdRegionName, null, 'householdRegionName')} ${row('户籍地址', r.householdAddress, text('householdAddress'), 'householdAddress')}
+      ${row('所在社区', r.liveCommunity, on.community, 'liveCommunity')} ${row('居住街道', r.liveRegionName, null, 'liveRegionName')}
+      ${row('居住地址', rowCut(r.liveAddress), text('liveAddress'), 'liveAddress')}
+      ${row('备注', rowCut(r.remarks) || '无', text('remarks'), 'remarks')}
+    </div>
+    ${s.popup ? popupView(s.popup, on) : nothing}`;
+}
+
+function paint(w: Win, s: ObjectDetailState): void {
+  w.el.classList.toggle('scroll-locked', s.popup != null);
+  draw(w, view(w, s, handlers(w, s)));
+}
+
+// ================================================================= actions
+
+function handlers(w: Win, s: ObjectDetailState): ObjectDetailHandlers {
+  return {
+    popup: (field) => {
+      s.popup = { field, value: str(s.record?.[field]) };
+      paint(w, s);
+      w.el.querySelector<HTMLInputElement>('.edit-input')?.focus();
+    },
+    pick: (field) => void pickCode(w, s, field),
+    community: () => openPicker(w, 'communitySeletor', 'communitySeletor'),
+    typed: (value) => {
+      if (s.popup) s.popup.value = value;
+    },
+    submit: () => void submitPopup(w, s),
+    cancel: () => {
+      s.popup = null;
+      paint(w, s);
+    },
+  };
+}
+
+export async function dynamicData(w: Win, s: ObjectDetailState): Promise<void> {
+  const r = await tryCall(w, api.serviceObjectDetail, { id: s.id });
+  const data = entityOf<{ data?: unknown }>(r)?.data;
+  if (!r?.flag || !data || typeof data !== 'object') return;
+  s.record = data as ServiceObjectRecord;
+  if (str(s.record.objectType) === '其他') s.other = true;
+  paint(w, s);
+}
+
+/** One changed field to the server: taken, the record loads again and the popup closes; refused, its message and the popup stays. */
+async function updateUser(w: Win, s: ObjectDetailState, change: ParamsOf<typeof api.updateObject>): Promise<void> {
+  if (s.busy) return;
+  s.busy = true;
+  const r = await tryCall(w, api.updateObject, { id: s.id, ...change });
+  s.busy = false;
+  if (!r) return;
+  if (r.flag !== true) {
+    w.platform.dialogs.toast(messageOf(r, '修改失败'));
+    return;
+  }
+  w.platform.dialogs.toast('已修改，需要审核通过才会更新信息。');
+  s.popup = null;
+  paint(w, s);
+  void dynamicData(w, s);
+}
+
+async function submitPopup(w: Win, s: ObjectDetailState): Promise<void> {
+  const p = s.popup;
+  if (!p) return;
+  const refusal = POPUPS[p.field].check(p.value);
+  if (refusal) {
+    w.platform.dialogs.toast(refusal);
+    w.el.querySelector<HTMLInputElement>('.edit-input')?.focus();
+    return;
+  }
+  const value = p.field === 'idcard' ? idcardSent(p.value) : p.value;
+  await updateUser(w, s, paramOf(api.updateObject, p.field, value));
+}
+
+async function pickCode(w: Win, s: ObjectDetailState, field: CodeField): Promise<void> {
+  const got = (await w.platform.dialogs.pickList(s.pickers[field].map((c) => ({ ...c }))))?.[0];
+  if (!got) return;
+  if (field === 'objectType') {
+    s.other = got.value === '9';
+    paint(w, s);
+  }
+  await updateUser(w, s, paramOf(api.updateObject, field, got.value));
+}
+
+export function start(w: Win): void {
+  const political = dictOf(w, 'political_status').map((d) => ({ value: str(d.value), text: str(d.name) }));
+  const s = initialState(w.extras, political);
+  w.offer({ communityFun: (_id: string, name: string) => void updateUser(w, s, { liveCommunity: str(name) }) });
+  paint(w, s);
+  void dynamicData(w, s);
+}
