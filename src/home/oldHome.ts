@@ -201,21 +201,19 @@ export function start(w: Win): void {
   root.className = 'hz-old-root';
   w.el.append(root);
   roots.set(s, root);
+  const dropDownRefresh = () => {
+    navBtnRefresh(w, s);
+    w.endPullDown();
+  };
   w.offer({
-    dropDownRefresh: () => {
-      navBtnRefresh(w, s);
-      w.endPullDown();
-    },
+    dropDownRefresh,
     navBtnRefresh: () => navBtnRefresh(w, s),
     refresh: () => initAll(w, s),
     ticFun: () => {},
     clickSigninBtn: () => runOpener(w, 'clickSigninBtn'),
     registerCallback: (json: string) => registerCallback(w, json),
   });
-  w.pullDown(() => {
-    navBtnRefresh(w, s);
-    w.endPullDown();
-  });
+  w.pullDown(dropDownRefresh);
   paint(w, s);
   startUp(w, s);
 }

@@ -66,8 +66,10 @@ function guides(s: OldHomeState, on: OldHomeHandlers): TemplateResult {
         const cover = s.guides[i];
         const src = cover ? pictureUrl(cover.resourceid) : fixed[i];
         const name = cover ? (cover.name ?? '') : fixedName[i];
+        // the large place stays empty until a cover comes
+        if (!src) return html`<div class="hz-guide slot-${i + 1}"></div>`;
         return html`<button class="hz-guide slot-${i + 1}" aria-label=${name || '新手指引'} @click=${() => on.guide(i, cover)}>
-          ${src ? html`<img src=${src} alt="" />` : nothing}${cover ? html`<span class="hz-guide-name">${name}</span>` : nothing}
+          <img src=${src} alt="" />${cover ? html`<span class="hz-guide-name">${name}</span>` : nothing}
         </button>`;
       })}
     </div>
