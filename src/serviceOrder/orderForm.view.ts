@@ -33,7 +33,7 @@ function textRow(f: OrderFormState, on: FormHandlers, field: TextField, label: s
 function pickRow(on: FormHandlers, field: PickField, label: string, placeholder: string, shown: string, chosen = true): TemplateResult {
   return html`<div class="form-row pick" data-field=${field} @click=${() => on.pick(field)}>
     <span class="form-label">${label}</span>
-    <input class="form-input ${chosen ? '' : 'hint'}" name=${field} readonly placeholder=${placeholder} .value=${live(shown)} />
+    <input class="form-input ${chosen ? '' : 'hint'}" name=${field} readonly aria-label=${label.replace(/：$/, '')} placeholder=${placeholder} .value=${live(shown)} />
     <span class="form-icon">${icon(ChevronRight)}</span>
   </div>`;
 }
