@@ -50,6 +50,8 @@ const ACCOUNT: Record<string, string> = {
   'me/addCharacteristicService': 'u-station-1',
   'me/homeHealdManager': 'u-team-1',
   'me/IdCardForm': 'u-team-1',
+  'me/teamInfo': 'u-team-5',
+  'me/team/updateTeamType': 'u-team-1',
 };
 
 /**

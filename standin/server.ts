@@ -7,6 +7,8 @@ import * as activitySeed from './activity/seed';
 import * as attendanceRoutes from './attendance/routes';
 import * as attendanceSeed from './attendance/seed';
 import * as commonRoutes from './common/routes';
+import * as exchangeRoutes from './exchange/routes';
+import * as exchangeSeed from './exchange/seed';
 import * as commonSeed from './common/seed';
 import * as homeRoutes from './home/routes';
 import * as homeSeed from './home/seed';
@@ -37,13 +39,15 @@ const PARTS: Array<{ seed: { seed(store: Store): void }; routes: { routes(r: Rou
   { seed: activitySeed, routes: activityRoutes },
   { seed: homeSeed, routes: homeRoutes },
   { seed: attendanceSeed, routes: attendanceRoutes },
-  { seed: teamSeed, routes: teamRoutes },
   { seed: meSeed, routes: meRoutes },
+  // after the personal centre's: it fills the profiles of the team and station accounts seeded there
+  { seed: teamSeed, routes: teamRoutes },
   { seed: mapSeed, routes: mapRoutes },
   { seed: serviceOrderSeed, routes: serviceOrderRoutes },
   { seed: statsSeed, routes: statsRoutes },
   { seed: recordsSeed, routes: recordsRoutes },
   { seed: infoSeed, routes: infoRoutes },
+  { seed: exchangeSeed, routes: exchangeRoutes },
 ];
 
 export interface Standin {

@@ -25,7 +25,7 @@ import {
   type VolunteerItem,
   visibleControls,
 } from './meIndex.rules';
-import { fallbackTo, onServer, PERSON_PICTURE, TEAM_PICTURE } from './pictures';
+import { fallbackTo, onServer, PERSON_PICTURE, TEAM_PICTURE } from '../common/pictures';
 
 /** What the controls of the tab do. */
 export interface MeHandlers {

@@ -34,6 +34,8 @@ export interface StarAnswer {
   /** The record's kind ('1', '2') for a satisfaction answer; the theme code for the others. */
   sourseType: string;
   detailId: string;
+  /** The exchange an exchange evaluation rates. */
+  recordId?: string;
 }
 
 export interface AttendanceData {

@@ -8,6 +8,7 @@
 import { type Activity, activityData, type SlotSignUp, saveHealthAnswers } from '../activity/model';
 import { localDateTime, localYmd } from '../common/model';
 import { type ApiReply, type Ctx, fail, needUser, ok, type Router } from '../core';
+import { EXCHANGE_THEMES, mayRate } from '../exchange/model';
 import { ratingRefusal } from '../serviceOrder/model';
 import type { UserRecord } from '../store';
 import {
@@ -264,7 +265,8 @@ function starRows(c: Ctx, u: UserRecord, list: unknown[], paper: PaperQuestion[]
     }
     const option = question.optionList.find((o) => o.id === pick.optionid);
     if (!option || !Number.isInteger(point) || point < 1 || point > question.optionList.length) return fail('提交的数据有误');
-    rows.push({ id: c.store.nextId('ans'), userId: u.id, titleid: question.id, optionid: option.id, point, sourseId, sourseType, detailId });
+    const recordId = c.p.str('recordId');
+    rows.push({ id: c.store.nextId('ans'), userId: u.id, titleid: question.id, optionid: option.id, point, sourseId, sourseType, detailId, ...(recordId ? { recordId } : {}) });
   }
   return rows;
 }
@@ -286,6 +288,7 @@ function saveAnswer(c: Ctx): ApiReply {
   if (!paper) return fail('问卷不存在');
   const detailId = c.p.str('detailId');
   if (theme === 'Satisfaction' && detailId && rated(c.store, u.id, detailId)) return fail('您已评价过该时段');
+  if (EXCHANGE_THEMES.has(theme) && !mayRate(c.store, u.id, c.p.str('recordId'), theme)) return fail('该兑换当前无法评价');
   const orderRefusal = theme === 'service_order' ? ratingRefusal(c.store, u.id, c.p.str('sourseId')) : null;
   if (orderRefusal) return fail(orderRefusal);
   const rows = starRows(c, u, list, paper);

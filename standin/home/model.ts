@@ -84,19 +84,7 @@ export interface Greeting {
   read: boolean;
 }
 
-/** A service offered for credits, as the home's exchange strip lists it. */
-export interface ExchangeItem {
-  id: string;
-  title: string;
-  points: number;
-  imgSource: string;
-  imageFileFlag: boolean;
-  serviceAreaImg: string;
-  updateDate: number;
-}
-
 export interface ScreensData {
-  exchange: ExchangeItem[];
   /** The party's counters beside the platform's (`/public/index/appIndex`). */
   party: { partyVolunteerCount: number; partyVolunteerHour: number };
   /** The zone statistics lists (`key`, `value`), as each path answers them. */
@@ -115,7 +103,6 @@ export interface ScreensData {
 export function screensData(store: Store): ScreensData {
   return store.part<ScreensData>('homeScreens', () => ({
     party: { partyVolunteerCount: 0, partyVolunteerHour: 0 },
-    exchange: [],
     statistics: { cat: [], veterans: [], earlyold: [] },
     welfare: [],
     reported: [],

@@ -234,17 +234,7 @@ function offBar(c: Ctx): ApiReply {
   return ok();
 }
 
-/**
- * `/public/serviceExchange/list` as the home strips ask it: the services
- * offered for credits, the most recently updated first.
- */
-function exchangeItems(c: Ctx): ApiReply {
-  const rows = [...screensData(c.store).exchange].sort((a, b) => (c.p.str('sortField') === 'updateDateDesc' ? b.updateDate - a.updateDate : 0));
-  return page(c, rows.map(({ updateDate: _u, ...x }) => x));
-}
-
 function screenRoutes(r: Router): void {
-  r.get('/public/serviceExchange/list', exchangeItems);
   r.get('/public/index/catStatisticsIndex', zoneStatistics('cat'));
   r.get('/public/index/veteransStatisticsIndex', zoneStatistics('veterans'));
   r.get('/public/index/earlyoldStatisticsIndex', zoneStatistics('earlyold'));

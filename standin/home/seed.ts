@@ -183,15 +183,6 @@ function seedScreens(store: Store): void {
     { id: 'sysmsg-birthday-1', userId: 'u-vol-1', title: '', message: '祝您生日快乐！', createTime: today, read: false },
     { id: 'sysmsg-festival-2', userId: 'u-vol-2', title: '元旦', message: '新年伊始，感谢您一年来的志愿服务，祝您元旦快乐、万事顺意！', createTime: today, read: false },
   ];
-  d.exchange = EXCHANGE.map(([title, points, own], i) => ({
-    id: `se-${201 + i}`,
-    title,
-    points,
-    imgSource: own ? `exchange-cover-${201 + i}` : '',
-    imageFileFlag: own,
-    serviceAreaImg: `sa-img-exchange-${i % 3}`,
-    updateDate: now - i * 3 * 86400000,
-  }));
   home.stories.push(...catNews(now));
   d.bar = BAR.map(([title, funname, titlehide, isios], i) => ({
     id: `bar-${i + 1}`,
@@ -202,16 +193,6 @@ function seedScreens(store: Store): void {
     isios,
   }));
 }
-
-/** Services offered for credits: title, credits an hour, whether the item has a picture of its own. */
-const EXCHANGE: Array<[string, number, boolean]> = [
-  ['上门理发（60岁以上老人）', 2, true],
-  ['家电清洗', 3, false],
-  ['陪同就医', 4, true],
-  ['智能手机使用辅导', 1, true],
-  ['家庭保洁', 3, false],
-  ['代购生活用品', 1, true],
-];
 
 /** The culture-tourism zone's own news (the news lists hold the other zones' and streams'), every other one with a picture. */
 const CAT_NEWS = ['文旅志愿者助力景区“五一”接待', '博物馆讲解志愿者招募启动', '文旅专区志愿服务队成立', '古镇文明旅游劝导活动', '非遗展演志愿服务'];

@@ -1,5 +1,7 @@
 /** The personal centre's part of the stand-in: account figures and flags, counters, articles. */
+import { dictLabel } from '../common/model';
 import type { Store, UserRecord } from '../store';
+import { legalFields, profileOf, serviceAreaList } from '../team/model';
 
 /** What the account summary carries beyond the login record; missing figures count as 0. */
 export interface AccountFacts {
@@ -100,15 +102,55 @@ export function meData(store: Store): MeData {
   return store.part<MeData>('me', () => ({ openingTimes: [], specialServices: [], facts: new Map(), phoneProofs: new Map(), stations: [], affiliations: [], articles: {}, achievementLevels: [] }));
 }
 
-/** A station's record as `/app/user` gives it: the station, its timetable and its services. */
+const SEX_NAMES: Record<string, string> = { '1': '男', '2': '女' };
+
+/**
+ * A station's record as `/app/user` gives it: the station's profile with the
+ * labels of its codes under `homeHeald`, its service areas, timetable and services.
+ */
 export function stationRecord(store: Store, u: UserRecord) {
   const d = meData(store);
-  const homeHeald = { id: u.id, sitename: u.userName, phone: u.mobile, photo: u.photo };
+  const p = profileOf(store, u);
+  const homeHeald = {
+    id: u.id,
+    sitename: u.userName,
+    duration: Number(u.duration) || 0,
+    longitude: p.longitude,
+    latitude: p.latitude,
+    block: p.block,
+    blockName: store.regions.find((r) => r.id === p.block && r.pId)?.name ?? '',
+    address: p.address,
+    phone: p.stationPhone,
+    wechatOfficialAccount: p.wechatOfficialAccount,
+    introduce: p.introduce,
+    acceptAgency: p.acceptAgency,
+    adminLinkman: p.adminLinkman,
+    adminLinkmanPhone: p.adminLinkmanPhone,
+    adminIdcard: p.adminIdcard,
+    adminSex: p.adminSex,
+    adminSexText: SEX_NAMES[p.adminSex] ?? '',
+    linkman: p.linkman,
+    linkmanPhone: p.linkmanPhone,
+    idcard: u.idcard,
+    sex: p.sex,
+    sexText: SEX_NAMES[p.sex] ?? '',
+    political: p.political,
+    politicalText: dictLabel(store, 'political_status', p.political),
+    nation: p.nation,
+    nationText: dictLabel(store, 'nation', p.nation),
+    email: p.email,
+    activateAccount: factsOf(store, u).activateAccount,
+    ...legalFields(store, p),
+    viewQrCode: p.viewQrCode,
+    photo: u.photo,
+    user: { id: u.id, photo: u.photo },
+  };
   return {
     id: u.id,
     userId: u.id,
     name: u.userName,
     homeHeald,
+    serviceAreaList: serviceAreaList(store, p),
     serviceTimeList: d.openingTimes.filter((t) => t.stationId === u.id).map(({ stationId: _s, ...t }) => t),
     specialServices: d.specialServices.filter((t) => t.stationId === u.id).map(({ stationId: _s, ...t }) => t),
   };

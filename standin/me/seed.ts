@@ -12,6 +12,9 @@ export const ME_SAMPLE = {
   awaitingAudit: { loginName: 'nangang_team', password: 'Team@2027' },
   refused: { loginName: 'xitang_team', password: 'Team@2027' },
   minor: { loginName: '13100131000', password: 'Minor@2027' },
+  toActivate: { loginName: 'wenchang_school', password: 'Team@2027' },
+  partyTeam: { loginName: 'party_team', password: 'Team@2027' },
+  stationToActivate: { loginName: 'wenchang_station', password: 'Station@2027' },
   volunteerAwaitingAudit: { loginName: '13000130000', password: 'Volunteer@2027' },
 };
 
@@ -55,6 +58,9 @@ export function seed(store: Store): void {
     account('u-team-2', '5', ME_SAMPLE.notActivated, '东岭区银杏志愿服务队', '13400134000', 'DT2020030900021'),
     account('u-team-3', '5', ME_SAMPLE.awaitingAudit, '南港区海风志愿服务队', '13300133000', 'DT2026120100031'),
     account('u-team-4', '5', ME_SAMPLE.refused, '西塘区晨光志愿服务队', '13200132000', 'DT2026111500032'),
+    { ...account('u-team-5', '5', ME_SAMPLE.toActivate, '文昌实验学校青年志愿服务队', '13612340001', 'DT2027010500041'), idcard: '330102198804123016' },
+    { ...account('u-team-6', '5', ME_SAMPLE.partyTeam, '青湖区机关党员志愿服务队', '13612340002', 'DT2021070100016'), idcard: '330106197908232023' },
+    { ...account('u-station-2', '6', ME_SAMPLE.stationToActivate, '文昌街道社工站', '13612340003', 'DS2027010800012'), idcard: '330102198503174012' },
     // a volunteer of 16 whose name is still the volunteer number, with a guardian
     {
       ...account('u-vol-3', '3', ME_SAMPLE.minor, 'DV2026090100512', '13100131000', 'DV2026090100512'),
@@ -105,6 +111,9 @@ export function seed(store: Store): void {
   set('u-team-2', { activateAccount: '1', teamTotalCount: 1, teamCount: 18, oldRelations: 2, isSocialCredit: true });
   set('u-team-3', { status: '0', activateAccount: '0', teamTotalCount: 1, teamCount: 6 });
   set('u-team-4', { status: '2', activateAccount: '0', teamTotalCount: 1, teamCount: 9 });
+  set('u-team-5', { activateAccount: '1', teamTotalCount: 1, teamCount: 24 });
+  set('u-team-6', { activateAccount: '0', isPartyMembers: '1', teamTotalCount: 1, teamCount: 36 });
+  set('u-station-2', { activateAccount: '0', teamTotalCount: 0, teamCount: 0 });
   set('u-vol-4', { status: '0' });
   // each account's own code (the tab's corner picture and the certificate cards): a volunteer's or an organisation's
   for (const u of store.users) {

@@ -11,6 +11,7 @@ import { validIdNumber, validMobile } from '../accounts/rules';
 import { attendanceData } from '../attendance/model';
 import { dictLabel, localDateTime } from '../common/model';
 import { type ApiReply, type Ctx, fail, needUser, ok, page, type Router, reviewActs } from '../core';
+import { book } from '../exchange/model';
 import { factsOf } from '../me/model';
 import type { UserRecord } from '../store';
 import {
@@ -441,7 +442,8 @@ function donate(c: Ctx): ApiReply {
   const facts = factsOf(c.store, u);
   if (amount > Math.floor(facts.point)) return fail('积分不足，无法捐分');
   if (amount > targetOf(c.store, o) - o.points) return fail('积分不足或超出所需积分最大值');
-  facts.point -= amount;
+  // the balance moves with its ledger line
+  book(c, u, { add: false, point: amount, pointType: '1', describe: `订单捐分：${o.title}`, sourceType: '积分捐赠', recordId: o.id });
   o.points += amount;
   part(c.store).donations.push({ id: c.store.nextId('dn'), orderId: o.id, userId: u.id, name: u.userName, points: amount, createDate: c.now().getTime() });
   return ok(undefined, { message: '捐赠成功' });

@@ -1,7 +1,7 @@
 /**
- * Statistics of the stand-in: a volunteer's credit records and credit
- * exchanges (the order-taking records are the service orders' own), and the
- * enrolled-activity rows, worked out from the activity
+ * Statistics of the stand-in (the credit records and exchanges are the
+ * exchange part's ledger and exchanges, the order-taking records the service
+ * orders' own): the enrolled-activity rows, worked out from the activity
  * catalogue's real sign-ups, the sign-in times that the sign-in paths record,
  * the saved satisfaction answers and the stand-in's clock.
  */
@@ -13,56 +13,14 @@ import type { Store } from '../store';
 
 const DAY = 86400000;
 
-/** One change of a volunteer's credits. */
-export interface PointRecord {
-  id: string;
-  userId: string;
-  /** "增加" or "减少". */
-  changeType: string;
-  /** Where the change came from: '1' (an activity's sign-out) or a word. */
-  sourceType: string;
-  /** Day of the activity (read when `sourceType` is '1'). */
-  date: string;
-  /** Time the change was booked. */
-  createDate: string;
-  point: number;
-  sponsor: string;
-  describe: string;
-  registertype?: string;
-}
-
-/** One exchange of credits: goods (with `goodsExchange`) or a service. */
-export interface ExchangeRecord {
-  id: string;
-  userId: string;
-  /** "待审核", "审核通过", "审核不通过". */
-  status: string;
-  goodsExchange: { id: string; name: string } | null;
-  consigneeName?: string;
-  contactWay?: string;
-  extractionMethod?: string;
-  quantity?: number;
-  pointCount?: number;
-  createDate: string;
-  name?: string;
-  sex?: string;
-  age?: number;
-  phone?: string;
-  dateStr?: string;
-  total?: number;
-  points?: number;
-  sponsor: string;
-}
-
+/** The credit records and exchanges are the exchange part's own ledger and exchanges (standin/exchange/model.ts). */
 export interface StatsData {
-  points: PointRecord[];
-  exchanges: ExchangeRecord[];
   /** Teams' activities the audit refused. */
   refused: RefusedActivity[];
 }
 
 export function statsData(store: Store): StatsData {
-  return store.part<StatsData>('stats', () => ({ points: [], exchanges: [], refused: [] }));
+  return store.part<StatsData>('stats', () => ({ refused: [] }));
 }
 
 // ---------------------------------------------------------------- filters of the statistics lists

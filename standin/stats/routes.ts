@@ -4,6 +4,7 @@
  * handler per path; `routes` only registers them.
  */
 import { type ApiReply, type Ctx, needUser, page, type Router } from '../core';
+import { statExchangeRows, statPointRows } from '../exchange/model';
 import { statsRows } from '../serviceOrder/model';
 import { enrolledRows, passes, statsData, statsFilter, teamRows } from './model';
 
@@ -15,11 +16,9 @@ function pointRecords(c: Ctx): ApiReply {
   const u = needUser(c);
   const f = statsFilter(c);
   const rows = own(c)
-    ? statsData(c.store).points.filter(
-        (x) => x.userId === u.id && passes(f, [x.sourceType, x.describe], x.sponsor, x.sourceType === '1' ? x.date : x.createDate),
-      )
+    ? statPointRows(c.store, u.id).filter((x) => passes(f, [x.sourceType, x.describe], x.sponsor, x.sourceType === '1' ? x.date : x.createDate))
     : [];
-  return page(c, rows.map(({ userId: _u, ...x }) => x), 10);
+  return page(c, rows, 10);
 }
 
 /** `/public/statistics/exchangeRecordList`: the volunteer's goods and service exchanges. */
@@ -27,11 +26,9 @@ function exchangeRecords(c: Ctx): ApiReply {
   const u = needUser(c);
   const f = statsFilter(c);
   const rows = own(c)
-    ? statsData(c.store).exchanges.filter(
-        (x) => x.userId === u.id && passes(f, [x.goodsExchange?.name ?? '', x.name ?? ''], x.sponsor, x.createDate),
-      )
+    ? statExchangeRows(c.store, u.id).filter((x) => passes(f, [x.goodsExchange?.name ?? '', x.name ?? ''], x.sponsor, x.createDate))
     : [];
-  return page(c, rows.map(({ userId: _u, ...x }) => x), 10);
+  return page(c, rows, 10);
 }
 
 /** `/public/statistics/receiptRecordList`: the volunteer's taken orders (the service orders' taking records). */

@@ -1,6 +1,6 @@
 /**
- * Sample statistics: 林小雨's credit records and credit exchanges (goods and
- * services) in every state; her sign-ups of the last
+ * Sample statistics (林小雨's credit records and exchanges are the exchange
+ * part's, her taken orders the service orders'): her sign-ups of the last
  * days in every review state (signed in and out, rated or not), some of them
  * on the two ended activities of the past week (the activity catalogue's
  * act035 and act036), and the team's activities that the audit refused.
@@ -9,7 +9,7 @@ import { activityData, type SlotSignUp, seedSignUp, type TimeSlot } from '../act
 import { attendanceData, slotTime } from '../attendance/model';
 import { localDay, localYmd } from '../common/model';
 import type { Store } from '../store';
-import { type ExchangeRecord, type PointRecord, statsData } from './model';
+import { statsData } from './model';
 
 const DAY = 86400000;
 const VOLUNTEER = 'u-vol-1';
@@ -22,83 +22,6 @@ function calendar(store: Store) {
   return { today, ymd, at: (offset: number, hm: string) => `${ymd(offset)} ${hm}:00` };
 }
 type Calendar = ReturnType<typeof calendar>;
-
-const SPONSORS = ['湖滨街道志愿服务站', '文昌街道志愿服务站', '青湖区阳光志愿服务队', '市志愿者协会', '西溪社区服务中心'];
-
-function points(cal: Calendar): PointRecord[] {
-  const rows: Array<[string, string, number, string]> = [
-    ['增加', '1', 30, '湖滨社区邻里节志愿服务签退'],
-    ['增加', '1', 30, '文昌街道独居老人上门探访签退'],
-    ['减少', '积分兑换', 120, '兑换物品：环保购物袋'],
-    ['增加', '1', 20, '河道守护巡查签退'],
-    ['增加', '系统奖励', 50, '年度优秀志愿者奖励'],
-    ['减少', '服务兑换', 200, '兑换服务：上门理发 2 小时'],
-    ['增加', '1', 30, '垃圾分类宣传志愿服务签退'],
-    ['增加', '培训', 10, '志愿者通用知识培训结业'],
-    ['减少', '积分过期', 15, '2025 年度积分到期清零'],
-    ['增加', '1', 30, '景区导览志愿服务签退'],
-    ['增加', '时数申报', 20, '线下服务时数申报通过'],
-    ['减少', '积分兑换', 80, '兑换物品：志愿者保温杯'],
-    ['增加', '1', 25, '社区治理议事会志愿服务签退'],
-    ['增加', '1', 30, '关爱儿童课业辅导签退'],
-  ];
-  return rows.map(([changeType, sourceType, point, describe], i) => ({
-    id: `pt${i + 1}`,
-    userId: VOLUNTEER,
-    changeType,
-    sourceType,
-    date: cal.ymd(-2 - i * 3),
-    createDate: cal.at(-1 - i * 3, '18:20'),
-    point,
-    sponsor: SPONSORS[i % SPONSORS.length],
-    describe,
-    // one booking of a kind of registration the lists never show
-    ...(i === 5 ? { registertype: '6' } : {}),
-  }));
-}
-
-function exchanges(cal: Calendar): ExchangeRecord[] {
-  const states = ['待审核', '审核通过', '审核不通过'];
-  const goods = ['环保购物袋', '志愿者保温杯', '便携急救包', '定制笔记本', '雨伞', '帆布包'];
-  const services: Array<[string, string, number]> = [
-    ['陈桂芳', '女', 78],
-    ['周德明', '男', 82],
-    ['赵秀兰', '女', 75],
-    ['孙建国', '男', 69],
-    ['钱淑珍', '女', 88],
-    ['吴长林', '男', 73],
-  ];
-  const rows: ExchangeRecord[] = [];
-  for (let i = 0; i < 12; i++) {
-    const status = i === 11 ? '已撤销' : states[i % 3];
-    const base = { id: `ex${i + 1}`, userId: VOLUNTEER, status, createDate: cal.at(-3 - i * 4, '10:15'), sponsor: SPONSORS[i % SPONSORS.length] };
-    if (i % 2 === 0) {
-      rows.push({
-        ...base,
-        goodsExchange: { id: `goods${(i / 2) % goods.length}`, name: goods[(i / 2) % goods.length] },
-        consigneeName: '林小雨',
-        contactWay: '13800138000',
-        extractionMethod: i % 4 === 0 ? '站点自提' : '快递邮寄',
-        quantity: 1 + (i % 3),
-        pointCount: 40 * (1 + (i % 3)),
-      });
-    } else {
-      const [name, sex, age] = services[(i - 1) / 2];
-      rows.push({
-        ...base,
-        goodsExchange: null,
-        name,
-        sex,
-        age,
-        phone: `1391234${String(5600 + i).padStart(4, '0')}`,
-        dateStr: `${cal.ymd(2 + i)} 09:00-11:00`,
-        total: 2,
-        points: 200,
-      });
-    }
-  }
-  return rows;
-}
 
 type Plan = { slot: string; status: SlotSignUp['status']; signed?: boolean; rated?: boolean; reason?: string };
 
@@ -172,8 +95,6 @@ function signUps(store: Store): void {
 export function seed(store: Store): void {
   const cal = calendar(store);
   const data = statsData(store);
-  data.points.push(...points(cal));
-  data.exchanges.push(...exchanges(cal));
   data.refused.push(
     {
       id: 'ref1',

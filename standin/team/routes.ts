@@ -6,6 +6,7 @@ import { loginNameTaken } from '../accounts/model';
 import { type ApiReply, type Ctx, fail, ok, page, type Router } from '../core';
 import type { Store } from '../store';
 import { type FrameworkNode, teamData } from './model';
+import { profileRoutes } from './profile';
 
 // ---------------------------------------------------------------- framework trees
 
@@ -172,4 +173,6 @@ export function routes(r: Router): void {
 
   r.get('/public/retrievalData', partyUnits);
   r.get('/public/verification/checkoutLoginId', checkoutLoginId);
+
+  profileRoutes(r);
 }

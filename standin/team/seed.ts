@@ -2,6 +2,7 @@
 import { DISTRICT_NAMES, STREETS } from '../common/model';
 import type { Store } from '../store';
 import { type DepartmentNode, type FrameworkNode, teamData } from './model';
+import { seedProfiles } from './profileSeed';
 
 const COMMUNITY_WORDS = [
   '湖滨', '文昌', '梅园', '柳岸', '荷塘', '桂花', '竹林', '杏坛', '紫荆', '丹桂', '松鹤', '兰亭', '望湖', '听涛', '观澜',
@@ -156,6 +157,7 @@ export function seed(store: Store): void {
   d.catFramework = tree('cf', CAT_FRAMEWORK);
   d.veteransFramework = tree('vf', VETERANS_FRAMEWORK);
   seedDepartments(store);
+  seedProfiles(store);
   d.partyUnits = ['青湖区委办公室', '青湖区人民政府办公室', '青湖区教育局', '东岭区委组织部', '东岭区卫生健康局', 'Delvane市民政局'];
   d.organizationTypes = [
     { value: '1', text: '社会团体' },

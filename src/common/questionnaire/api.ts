@@ -9,7 +9,7 @@ export const questionnaireApi = defineApi({
   bodyPaper: { path: '/app/user/bodyPaper', method: 'POST', params: ['req_random', 'token', 'iosType'] },
   userAnswer: { path: '/app/user/getUserAnswer', method: 'POST', params: ['req_random', 'token', 'iosType'] },
   loadPaper: { path: '/app/user/loadPaper', method: 'POST', params: ['theme', 'req_random', 'token', 'iosType'] },
-  /** A health questionnaire's answers (no source), or a star questionnaire's for one source and slot (an order's: `recordId` too). */
+  /** A health questionnaire's answers (no source), or a star questionnaire's for one source and slot (an order's or an exchange's: `recordId` too). */
   saveAnswer: {
     path: '/app/user/saveAnswer',
     method: 'POST',

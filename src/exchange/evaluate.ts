@@ -1,0 +1,215 @@
+/**
+ * 满意度评价 of an exchange: `new_tic/serviceEvaluate` (a service) and
+ * `goods/goodsEvaluate` (goods). An exchange awaiting its evaluation gets the
+ * star questionnaire of its theme, saved once, after which the record detail
+ * closes the exchange (`evaluationFun`); an evaluated one shows the user's
+ * own answers as 我的评价. Without a login the login comes first.
+ */
+import type { TemplateResult } from 'lit-html';
+import { ajaxPost } from '../common/ajaxPost';
+import { pictureUrl } from '../common/fileUrls';
+import { pageStartup } from '../common/launchRouting';
+import { questionnaireApi } from '../common/questionnaire/api';
+import { shownQuestions, starAnswers } from '../common/questionnaire/starPaper';
+import { starRow } from '../common/questionnaire/stars';
+import { str } from '../common/text';
+import { draw, header, html, nothing } from '../common/ui';
+import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import type { Win } from '../platform/windows';
+import { loadRecord } from './record';
+import { askedText, hoursOf, num, servicePicture, shown } from './rules';
+import { pic } from './tiles';
+import '../common/questionnaire/questionnaire.css';
+import './exchange.css';
+
+type Row = Record<string, unknown>;
+type Shown = NonNullable<ReturnType<typeof shownQuestions>>[number];
+
+export interface State {
+  kind: 'service' | 'goods';
+  objectId: string;
+  sourseId: string;
+  sourseType: string;
+  theme: string;
+  detailId: string;
+  body: Row | null;
+  /** The exchange record's id the answers go with. */
+  recordId: string;
+  /** 'paper' the questionnaire, 'mine' one's own answers, null until the record came. */
+  mode: 'paper' | 'mine' | null;
+  questions: Shown[];
+  /** The submit bar shows (a paper with questions came). */
+  ready: boolean;
+  busy: boolean;
+}
+
+export function initialState(kind: State['kind'], x: Record<string, unknown>): State {
+  return {
+    kind,
+    objectId: str(x.objectId),
+    sourseId: str(x.sourseId),
+    sourseType: str(x.sourseType),
+    theme: str(x.titleTheme),
+    detailId: str(x.detailId),
+    body: null,
+    recordId: '',
+    mode: null,
+    questions: [],
+    ready: false,
+    busy: false,
+  };
+}
+
+/** Five stars of one's own answer: the first 5 − p empty, the last p filled. */
+export function ownStars(point: unknown): boolean[] {
+  const p = Math.max(0, Math.min(5, Math.trunc(num(point)) || 0));
+  return Array.from({ length: 5 }, (_, i) => i >= 5 - p);
+}
+
+/** What the questionnaire's reply makes: the questions, or the toast when there are none to show. */
+export function paperOf(raw: unknown): { questions: Shown[] } | { toast: string } {
+  if (!Array.isArray(raw)) return { toast: '网络异常请刷新后重试' };
+  if (!raw.length) return { toast: '暂无题目' };
+  return { questions: shownQuestions(raw, '') ?? [] };
+}
+
+// ---------------------------------------------------------------- view
+
+const part = (b: Row | null, k: string) => (b?.[k] ?? null) as Row | null;
+
+function serviceHead(b: Row | null): TemplateResult {
+  const obj = part(b, 'object');
+  const creator = part(b, 'objectCreator');
+  const record = part(b, 'record');
+  const hours = b ? hoursOf(record?.points, obj?.points) : '--';
+  return html`<div class="rd-provider">${pic(pictureUrl(creator?.photo), 'rd-logo')}<span>${shown(creator?.name)}</span></div>
+    <div class="rd-item">${pic(obj ? servicePicture(obj) : '', 'rd-item-pic')}<div class="rd-item-main"><p class="rd-item-title">${shown(obj?.title)}</p><p>${shown(obj?.points)}积分/小时</p></div><span class="rd-times">X ${hours}</span></div>
+    <dl class="rd-lines"><dt>积分</dt><dd>${shown(obj?.points)}积分/小时</dd><dt>服务时长</dt><dd>${hours}小时</dd><dt>实付积分</dt><dd>${shown(record?.points)}积分</dd></dl>`;
+}
+
+function goodsHead(b: Row | null): TemplateResult {
+  const g = part(b, 'goodsExchange');
+  const o = part(b, 'goodsExchangeRecord');
+  const unit = str(g?.company);
+  const price = o ? String(num(o.pointCount) / num(o.quantity)) : '--';
+  return html`<div class="rd-provider"><span class="ev-association">Delvane市志愿者协会</span></div>
+    <div class="rd-item">${pic(pictureUrl(g?.cover), 'rd-item-pic')}<div class="rd-item-main"><p class="rd-item-title">${shown(g?.name)}</p><p class="ev-price">${price}积分/${unit}</p></div><span class="rd-times">x ${shown(o?.quantity)}</span></div>
+    <dl class="rd-lines"><dt>积分</dt><dd>${price}积分/${unit}</dd><dt>兑换数量</dt><dd>${o ? `${str(o.quantity)}${unit}` : '--'}</dd><dt>实付积分</dt><dd>${shown(o?.pointCount)}积分</dd></dl>`;
+}
+
+function mine(b: Row | null): TemplateResult {
+  const list = Array.isArray(b?.myEvaluateList) ? (b.myEvaluateList as Row[]) : [];
+  return html`<ul class="ev-mine">${list.map(
+    (a) => html`<li><p>${askedText(a.name)}</p><div class="stars">${ownStars(a.point).map((on) => html`<span class="star ${on ? 'on' : ''}">★</span>`)}</div></li>`,
+  )}</ul>`;
+}
+
+function view(w: Win, s: State, on: { pick(q: Shown, k: number): void; submit(): void }): TemplateResult {
+  const title = s.mode === 'mine' ? '我的评价' : '满意度评价';
+  return html`${header(w, title, { right: html`<button class="bar-btn ev-close" @click=${() => w.close()}>关闭</button>` })}
+    <div class="win-body ev-body" data-content>
+      ${s.kind === 'service' ? serviceHead(s.body) : goodsHead(s.body)}
+      ${s.mode === 'mine' ? mine(s.body) : nothing}
+      ${s.mode === 'paper'
+        ? html`${s.questions.map((q) => html`<div class="paper-q" data-q=${q.id}><div class="paper-q-text">${q.text}</div>${starRow(q.n, q.count ?? 0, (k) => on.pick(q, k))}</div>`)}
+            ${s.ready ? html`<div class="paper-submit"><button class="btn btn-block ev-submit" ?disabled=${s.busy} @click=${on.submit}>提交</button></div>` : nothing}`
+        : nothing}
+    </div>`;
+}
+
+// ---------------------------------------------------------------- actions
+
+function paint(w: Win, s: State): void {
+  draw(
+    w,
+    view(w, s, {
+      pick: (q, k) => {
+        q.count = k;
+        paint(w, s);
+      },
+      submit: () => submit(w, s),
+    }),
+  );
+}
+
+function loadPaper(w: Win, s: State): void {
+  ajaxPost(w, questionnaireApi.loadPaper, { theme: s.theme }, (_r, raw) => {
+    const paper = paperOf(raw);
+    if ('toast' in paper) {
+      w.platform.dialogs.toast(paper.toast);
+      return;
+    }
+    s.questions = paper.questions;
+    s.ready = true;
+    paint(w, s);
+  });
+}
+
+function again(w: Win, s: State): void {
+  s.busy = false;
+  paint(w, s);
+}
+
+/** "提交": the required questions first, then the answers once; a failed save gives the button back. */
+function submit(w: Win, s: State): void {
+  if (s.busy) return;
+  s.busy = true;
+  paint(w, s);
+  if (s.questions.some((q) => q.mustFill === '1' && q.count == null)) {
+    w.platform.dialogs.toast('还有问题未评价');
+    again(w, s);
+    return;
+  }
+  const dataContent = JSON.stringify(starAnswers(s.questions).map(({ titleid, optionList }) => ({ titleid, optionList })));
+  ajaxPost(
+    w,
+    questionnaireApi.saveAnswer,
+    { dataContent, sourseId: s.sourseId, detailId: s.detailId, recordId: s.recordId, sourseType: s.sourseType },
+    (_r, raw) => saved(w, s, raw),
+    () => again(w, s),
+  );
+}
+
+function saved(w: Win, s: State, raw: unknown): void {
+  if (raw == null || raw === '') return;
+  const r = raw as { flag?: unknown; message?: unknown };
+  if (typeof r !== 'object' || !('flag' in r)) {
+    w.platform.dialogs.toast('提交失败，请联系管理员。');
+    again(w, s);
+    return;
+  }
+  if (r.flag !== true) {
+    again(w, s);
+    w.platform.dialogs.toast(str(r.message));
+    return;
+  }
+  w.opener()?.call('evaluationFun');
+  w.close();
+}
+
+async function load(w: Win, s: State): Promise<void> {
+  const b = await loadRecord(w, s.objectId, true);
+  if (!b) return;
+  s.body = b;
+  s.recordId = str(part(b, s.kind === 'service' ? 'record' : 'exchangeRecord')?.id);
+  s.mode = str(b.evaluateState) === '1' ? 'paper' : 'mine';
+  paint(w, s);
+  if (s.mode === 'paper') loadPaper(w, s);
+}
+
+function startEvaluation(w: Win, kind: State['kind']): void {
+  const s = initialState(kind, w.extras);
+  paint(w, s);
+  if (kind === 'service') pageStartup(w);
+  xmlHttpAjax(w).isLogin(() => void load(w, s));
+}
+
+/** 满意度评价 of a service (`new_tic/serviceEvaluate`). */
+export function start(w: Win): void {
+  startEvaluation(w, 'service');
+}
+
+/** 满意度评价 of goods (`goods/goodsEvaluate`). */
+export function startGoods(w: Win): void {
+  startEvaluation(w, 'goods');
+}

@@ -1,0 +1,133 @@
+/**
+ * 物品详情 (`goods/conversionGoodsDetails`, under the window ids
+ * `conversionGoodsDetails` and, from a carousel, `conversionGoodsDetail`):
+ * one goods item, the button of its state, the share sheet, and the result
+ * of a conversion the form reports back (`onshow`, `showToast`). A paused
+ * item says so and closes.
+ */
+import type { TemplateResult } from 'lit-html';
+import { FileDownloadUrl, pictureUrl } from '../common/fileUrls';
+import { shareIcon } from '../common/icons';
+import { pageStartup } from '../common/launchRouting';
+import { entityOf, tryCall } from '../common/request';
+import { shareLink } from '../common/share';
+import { str } from '../common/text';
+import { draw, header, html, nothing } from '../common/ui';
+import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import type { Win } from '../platform/windows';
+import { exchangeApi } from './api';
+import { rich } from './rich';
+import { type ItemDetail, itemDetail, listServices, shareItem, tabChooser, takeDetail } from './itemDetail';
+import { conversionOutcome, goodsButton, shown } from './rules';
+import { pic } from './tiles';
+import { openWin } from './windows';
+import './exchange.css';
+
+type Row = Record<string, unknown>;
+
+export interface State extends ItemDetail {
+  paused: boolean;
+}
+
+/** The item's id: `objectId`, else the carousels' `loadId`. */
+export function itemId(extras: Record<string, unknown>): string {
+  return str(extras.objectId) || str(extras.loadId);
+}
+
+/** How long the detail waits after a result or a paused item's alert. */
+export const AFTER_MS = 500;
+
+// ---------------------------------------------------------------- view
+
+interface Handlers {
+  tab(t: State['tab']): void;
+  exchange(): void;
+  share(): void;
+}
+
+function infoPanel(w: Win, e: Row | null, s: State, on: Handlers): TemplateResult {
+  const b = goodsButton(s.body);
+  return html`<dl class="sd-rows">
+      <dt>名称：</dt><dd>${str(e?.name)}</dd>
+      <dt>类型：</dt><dd>${str(e?.typeName)}</dd>
+      <dt>说明：</dt><dd>${e ? rich(w, e.purpose) : nothing}</dd>
+      <dt>提供单位：</dt><dd>${str(e?.provideUnit)}</dd>
+      <dt>注意事项：</dt><dd>${e ? rich(w, e.attention) : nothing}</dd>
+    </dl>
+    ${b ? html`<button class="ex-main gd-action ${b.grey ? 'grey' : ''}" ?disabled=${b.grey} @click=${b.grey ? nothing : on.exchange}>${b.text}</button>` : nothing}`;
+}
+
+function view(w: Win, s: State, on: Handlers): TemplateResult {
+  const e = s.entity;
+  const tab = (t: State['tab'], label: string) => html`<button class="ex-tab ${s.tab === t ? 'on' : ''}" @click=${() => on.tab(t)}>${label}</button>`;
+  const terms = str(e?.applyRequirement) ? rich(w, e?.applyRequirement) : html`<p class="gd-none">暂无条件</p>`;
+  return html`${header(w, '物品详情', { right: html`<button class="bar-btn share-icon" aria-label="分享" @click=${on.share}>${shareIcon}</button>` })}
+    <div class="win-body sd-body" data-content>
+      ${s.paused
+        ? nothing
+        : html`${pic(pictureUrl(e?.cover), 'ex-cover')}
+            <div class="ex-head"><h2>${str(e?.name)}</h2><p class="ex-rate">${e ? str(e.points) : '0'}<small>积分/${e ? str(e.company) : '件'}</small></p>
+              <p class="ex-counts">浏览量：${shown(e?.isRead)}　库存：${shown(e?.inventory)}</p></div>
+            <div class="ex-tabs">${tab('info', '物品信息')}${tab('terms', '兑换条件')}</div>
+            ${s.tab === 'info' ? infoPanel(w, e, s, on) : terms}`}
+    </div>`;
+}
+
+// ---------------------------------------------------------------- actions
+
+function paint(w: Win, s: State): void {
+  draw(w, view(w, s, { tab: tabChooser(s, () => paint(w, s)), exchange: () => exchange(w, s), share: () => share(w, s) }));
+}
+
+/** `onshow`: the item (again). A paused one hides the page, says so, and closes half a second after the answer. */
+async function load(w: Win, s: State): Promise<void> {
+  if (!takeDetail(s, entityOf(await tryCall(w, exchangeApi.goodsDetail, { id: s.id })))) return;
+  s.paused = str(s.entity?.isOpen) !== '1';
+  paint(w, s);
+  if (s.paused) {
+    await w.platform.dialogs.alert('此物资已暂停兑换', '物品详情', '我知道了');
+    w.setTimeout(() => w.close(), AFTER_MS);
+  }
+}
+
+function exchange(w: Win, s: State): void {
+  xmlHttpAjax(w).isLogin(() => openWin(w, 'conversionGoodsConversion', { objectId: s.id }));
+}
+
+/** `showToast`: a conversion's result; a made one opens the new exchange once the form is gone. */
+function showToast(w: Win, code: string, saveId: string): void {
+  const o = conversionOutcome(code);
+  if (o.kind === 'made') {
+    w.platform.dialogs.toast(o.toast);
+    w.setTimeout(() => {
+      w.find('conversionGoodsConversion')?.close();
+      openWin(w, 'goodsExchangeRecordDetail', { objectId: str(saveId) });
+    }, AFTER_MS);
+  } else if (o.kind === 'alert') void w.platform.dialogs.alert(o.text, '兑换结果', '我知道了');
+}
+
+function share(w: Win, s: State): void {
+  shareItem(w, s, (e) => ({
+    title: 'DelvaneVeltaro',
+    href: shareLink(str(e.id) || s.id, 3),
+    desc: `我分享了一个可兑换物品“${str(e.name)}”，快来看看吧!`,
+    pic: FileDownloadUrl({ sourceId: str(e.cover) }),
+  }));
+}
+
+export function start(w: Win): void {
+  const s: State = { ...itemDetail(itemId(w.extras)), paused: false };
+  w.offer({
+    onshow: () => void load(w, s),
+    showToast: (code: string, saveId: string) => showToast(w, code, saveId),
+    plainToast: (text: string) => w.platform.dialogs.toast(str(text)),
+  });
+  listServices(w, s);
+  paint(w, s);
+  pageStartup(w);
+  if (!s.id) {
+    w.platform.dialogs.toast('详情信息获取异常');
+    return;
+  }
+  void load(w, s);
+}

@@ -1,0 +1,214 @@
+/**
+ * 物品兑换 (`goods/conversionGoodsConversion`): the quantity, the receiver,
+ * the way of delivery (a district and an address for express), the credit
+ * kind, proof pictures when the item asks for them, and the agreement; a
+ * confirmed conversion goes to the server, and the goods detail that opened
+ * the form shows the result (`onshow`, `showToast`).
+ */
+import type { TemplateResult } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
+import { type PictureHost, type PictureOptions, pictureCard } from '../common/attachments';
+import { pictureUrl } from '../common/fileUrls';
+import { pageStartup } from '../common/launchRouting';
+import { initStreet } from '../common/regions';
+import { entityOf, tryCall } from '../common/request';
+import { str } from '../common/text';
+import { draw, header, html, nothing } from '../common/ui';
+import type { ListPickerItem } from '../platform/types';
+import type { Win } from '../platform/windows';
+import { exchangeApi } from './api';
+import { confirmText, conversionParams, conversionRefusal, counted, type GoodsFormState, initialState, methodsOf, stockOf, totalText } from './goodsForm.rules';
+import { CREDIT_KINDS, shown } from './rules';
+import { pic } from './tiles';
+import { openWin } from './windows';
+import './exchange.css';
+
+type Row = Record<string, unknown>;
+
+const PROOF: PictureOptions = {
+  title: '证件图片上传（最多只能上传9张）',
+  placeholder: '请上传图片（至少上传一张）',
+  limit: 9,
+  group: 'guid',
+  uploaded: '图片上传成功',
+  mark: true,
+  several: true,
+};
+
+interface Form {
+  w: Win;
+  s: GoodsFormState;
+  /** The district picker's entries (null until they came). */
+  districts: ListPickerItem[] | null;
+  proof: PictureHost;
+}
+
+type Field = 'consigneeName' | 'contactWay' | 'address' | 'postalcode';
+
+interface Handlers {
+  step(delta: 1 | -1): void;
+  typeQuantity(): void;
+  type(field: Field, text: string): void;
+  method(): void;
+  block(): void;
+  kind(): void;
+  agree(on: boolean): void;
+  agreement(): void;
+  submit(): void;
+}
+
+// ---------------------------------------------------------------- view
+
+function input(s: GoodsFormState, on: Handlers, field: Field, hint: string, max: number, type = 'text'): TemplateResult {
+  return html`<input id=${field} class="sf-input" type=${type} maxlength=${max} placeholder=${hint} .value=${live(s[field])}
+    @input=${(e: Event) => on.type(field, (e.target as HTMLInputElement).value)} />`;
+}
+
+function picker(id: string, value: string, hint: string, tap: () => void): TemplateResult {
+  return html`<input id=${id} class="sf-input sf-pick" readonly placeholder=${hint} .value=${live(value)} @click=${tap} />`;
+}
+
+function view(x: Form, on: Handlers): TemplateResult {
+  const { w, s } = x;
+  const it = s.item;
+  const unit = it ? str(it.company) : '个';
+  const row = (label: string, control: TemplateResult) => html`<label class="sf-row"><span class="sf-label">${label}</span>${control}</label>`;
+  return html`${header(w, '物品兑换')}
+    <div class="win-body sf-body" data-content>
+      <div class="sf-item">${pic(pictureUrl(it?.cover), 'sf-item-pic')}
+        <div><p class="sf-item-title">${str(it?.name)}</p><p class="sf-item-rate">${it ? str(it.points) : '0'}积分/${unit}</p><p class="sf-sub">库存：${shown(it?.inventory)}</p></div></div>
+      <div class="sf-card">
+        <div class="sf-row"><span class="sf-label">数量</span><span class="sf-stepper">
+          <button class="sf-minus" aria-label="减少" @click=${() => on.step(-1)}>-</button><button class="sf-hours" id="quantity" @click=${on.typeQuantity}>${s.quantity}</button>
+          <button class="sf-plus" aria-label="增加" @click=${() => on.step(1)}>+</button></span></div>
+        ${row('收货人姓名:', input(s, on, 'consigneeName', '请输入收货人姓名(必填)', 6))}
+        ${row('身份证号码:', html`<input id="cardId" class="sf-input" readonly maxlength="18" placeholder="请输入身份证号码(必填)" .value=${live(s.cardId)} />`)}
+        ${row('联系方式', input(s, on, 'contactWay', '请输入联系方式(必填)', 11, 'tel'))}
+        ${row('提取方式', picker('method', s.methodLabel, '请选择提取方式(必填)', on.method))}
+        <div class="gf-address" ?hidden=${s.method !== '2'}>
+          ${row('区域', picker('block', s.blockName, '市 / 区(必填)', on.block))}
+          <label class="sf-row"><span class="sf-label">收货地址</span><textarea id="address" class="sf-input" maxlength="50" placeholder="请输入收货地址(必填)" .value=${live(s.address)}
+            @input=${(e: Event) => on.type('address', (e.target as HTMLTextAreaElement).value)}></textarea></label>
+          ${row('邮政编码', input(s, on, 'postalcode', '请输入邮政编码', 6))}
+        </div>
+        <p class="sf-limit gf-sum">兑换数量：<b id="countShown">${counted(s)}</b>${unit}　所需积分：<b id="totalPoints">${totalText(s)}</b>积分</p>
+        ${row('积分支付', picker('pointShow', s.pointLabel, '请选择积分类型(必填)', on.kind))}
+      </div>
+      ${str(it?.isFile) === '1' ? html`<div class="sf-card"><p class="sf-label">证明材料:</p>${pictureCard(x.proof)}</div>` : nothing}
+      <label class="sf-agree"><input id="agree" type="checkbox" .checked=${live(s.agreed)} @change=${(e: Event) => on.agree((e.target as HTMLInputElement).checked)} />我已阅读并接受
+        <a class="sf-agreement" @click=${(e: Event) => {
+          e.preventDefault();
+          on.agreement();
+        }}>《积分兑换协议》</a></label>
+      ${s.sent ? html`<p class="gf-waiting">请稍等，您的兑换处理中...</p>` : html`<button id="submit" class="ex-main sf-submit" @click=${on.submit}>提交兑换</button>`}
+    </div>`;
+}
+
+// ---------------------------------------------------------------- actions
+
+function paint(x: Form): void {
+  draw(x.w, view(x, handlers(x)));
+}
+
+async function pick(x: Form, items: ListPickerItem[] | null): Promise<ListPickerItem | null> {
+  if (!items?.length) return null;
+  return (await x.w.platform.dialogs.pickList(items))?.[0] ?? null;
+}
+
+function setQuantity(x: Form, n: number): void {
+  x.s.quantity = Math.max(1, Math.min(stockOf(x.s.item), Math.trunc(n)));
+  x.s.changed = true;
+  paint(x);
+}
+
+function handlers(x: Form): Handlers {
+  const { w, s } = x;
+  return {
+    step: (delta) => setQuantity(x, s.quantity + delta),
+    typeQuantity: () =>
+      void w.platform.dialogs.pickNumber({ value: s.quantity, min: 1, max: Math.max(1, stockOf(s.item)), step: 1, title: '数量' }).then((n) => {
+        if (n != null) setQuantity(x, n);
+      }),
+    type: (field, text) => {
+      s[field] = text;
+    },
+    method: () =>
+      void pick(x, methodsOf(s.item)).then((c) => {
+        if (!c) return;
+        s.method = c.value;
+        s.methodLabel = c.text;
+        paint(x);
+      }),
+    block: () =>
+      void pick(x, x.districts).then((c) => {
+        if (!c) return;
+        s.block = c.value;
+        s.blockName = c.text;
+        paint(x);
+      }),
+    kind: () =>
+      void pick(x, CREDIT_KINDS.map((k) => ({ value: k.code, text: k.label }))).then((c) => {
+        if (!c) return;
+        s.pointType = c.value;
+        s.pointLabel = c.text;
+        paint(x);
+      }),
+    agree: (on) => {
+      s.agreed = on;
+    },
+    agreement: () => openWin(w, 'integralAgreement'),
+    submit: () => void submit(x),
+  };
+}
+
+/**
+ * "提交兑换": the checks, the question, then the conversion once. Its result
+ * goes to the goods detail, which shows it; no reply, or one without a
+ * result, gives the button back with "兑换失败".
+ */
+async function submit(x: Form): Promise<void> {
+  const { w, s } = x;
+  if (s.sent) return;
+  const refusal = conversionRefusal(s);
+  if (refusal) {
+    w.platform.dialogs.toast(refusal);
+    return;
+  }
+  const i = await w.platform.dialogs.confirm(confirmText(s), '确认兑换吗', ['取消', '确认']);
+  if (i !== 1 || s.sent) return;
+  s.sent = true;
+  paint(x);
+  const r = await tryCall(w, exchangeApi.conversion, conversionParams(s));
+  const b = entityOf(r);
+  const code = str(b?.resultNum);
+  if (!code) {
+    s.sent = false;
+    paint(x);
+    w.platform.dialogs.toast('兑换失败');
+    return;
+  }
+  const opener = w.opener();
+  opener?.call('onshow');
+  opener?.call('showToast', code, str(b?.saveId));
+  w.close();
+}
+
+async function load(x: Form): Promise<void> {
+  const b = entityOf(await tryCall(x.w, exchangeApi.goodsDetail, { id: x.s.objectId }));
+  const e = b?.entity;
+  if (!b || !e || typeof e !== 'object') return;
+  const v = (b.volunteer ?? {}) as Row;
+  Object.assign(x.s, { item: e as Row, consigneeName: str(v.name), contactWay: str(v.phone), cardId: str(v.idcard) });
+  paint(x);
+}
+
+export function start(w: Win): void {
+  const s = initialState(w.extras);
+  const x: Form = { w, s, districts: null, proof: { w, card: s.proof, opts: PROOF, paint: () => paint(x) } };
+  paint(x);
+  pageStartup(w);
+  void load(x);
+  void initStreet(w).then((items) => {
+    x.districts = items;
+  });
+}

@@ -1,0 +1,89 @@
+/**
+ * 积分使用明细 (`myIntegral/integralRecordList`): the credit ledger, 10 lines
+ * a page between two days, under the balance the server states for it.
+ */
+import type { TemplateResult } from 'lit-html';
+import { type DateRange, freshLoad, type ListSource, listRows, type PagedList, pagedList, pickRange, rangeFields, startPaging } from '../common/list';
+import { pageStartup } from '../common/launchRouting';
+import { entityOf, tryCall } from '../common/request';
+import { str } from '../common/text';
+import { draw, header, html, noData, pullDownBar, pullUpBar } from '../common/ui';
+import type { Win } from '../platform/windows';
+import { exchangeApi } from './api';
+import { openWin } from './windows';
+import './exchange.css';
+
+/** One line of the ledger. */
+export interface PointRecord {
+  describe?: unknown;
+  createByDate?: unknown;
+  createByTime?: unknown;
+  changeType?: unknown;
+  point?: unknown;
+}
+
+export interface State {
+  list: PagedList<PointRecord>;
+  range: DateRange;
+  /** The balance heading the ledger ("--" until the first reply). */
+  myPoint: string;
+}
+
+export function initialState(): State {
+  return { list: pagedList(10), range: { begin: '', end: '' }, myPoint: '--' };
+}
+
+/** A line's sign and amount: "+" for credits added ('1'), "-" for anything else. */
+export function amountText(r: PointRecord): string {
+  return `${str(r.changeType) === '1' ? '+' : '-'}${str(r.point)}`;
+}
+
+const source: ListSource<State, PointRecord> = {
+  fetch: async (w, s, page) => {
+    const r = await tryCall(w, exchangeApi.pointRecords, { ...page, beginTime: s.range.begin, endTime: s.range.end });
+    const b = entityOf(r);
+    if (b && 'myPoint' in b) s.myPoint = str(b.myPoint) || '--';
+    return r;
+  },
+  paint: (w, s) => paint(w, s),
+};
+
+function row(r: PointRecord): TemplateResult {
+  return html`<li class="ledger-row">
+    <div class="ledger-main"><p class="ledger-what">${r.describe == null || r.describe === '' ? '改变积分' : str(r.describe)}</p>
+      <p class="ledger-when">${str(r.createByDate)} ${str(r.createByTime)}</p></div>
+    <b class="ledger-amount ${str(r.changeType) === '1' ? 'add' : 'take'}">${amountText(r)}</b>
+  </li>`;
+}
+
+function view(w: Win, s: State, on: { rules(): void; reset(): void }): TemplateResult {
+  return html`${header(w, '积分使用明细')}
+    <div class="ledger-band"><p>积分</p><b class="ledger-balance">${s.myPoint}</b>
+      <button class="ledger-rules" @click=${on.rules}>📋 积分规则</button></div>
+    <div class="ledger-filter">
+      ${rangeFields(s.range, { placeholders: ['开始时间', '结束时间'], classes: ['ledger-date', 'ledger-date'], ids: ['beginTime', 'endTime'], dash: 'ledger-dash' }, (side) => void pickRange(w, s, source, side))}
+      <button class="ledger-reset" @click=${on.reset}>重置</button>
+    </div>
+    <div class="win-body ledger-list" data-content>
+      ${pullDownBar}
+      ${s.list.empty ? noData() : listRows(s.list.rows, row, { className: 'ledger-rows' })}
+      ${pullUpBar}
+    </div>`;
+}
+
+function paint(w: Win, s: State): void {
+  draw(w, view(w, s, { rules: () => openWin(w, 'exchange_know'), reset: () => reset(w, s) }));
+}
+
+/** "重置": both days emptied, then page 1 afresh. */
+function reset(w: Win, s: State): void {
+  s.range = { begin: '', end: '' };
+  freshLoad(w, s, source);
+}
+
+export function start(w: Win): void {
+  const s = initialState();
+  paint(w, s);
+  pageStartup(w);
+  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
+}

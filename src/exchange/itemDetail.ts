@@ -1,0 +1,55 @@
+/**
+ * What the service and goods details share: the record of a detail reply and
+ * its tab as plain data, the phone's share services, and a share of the item
+ * as a link once both are known.
+ */
+import { appshare, loadShareServices, type ShareData } from '../common/share';
+import type { ShareService } from '../platform/types';
+import type { Win } from '../platform/windows';
+import { detailOf } from './rules';
+
+type Row = Record<string, unknown>;
+
+export interface ItemDetail {
+  id: string;
+  /** The reply's body and its `entity`, once a reply held one. */
+  body: Row | null;
+  entity: Row | null;
+  tab: 'info' | 'terms';
+  /** The phone's share services; undefined until listed, null when they could not be. */
+  services: ShareService[] | null | undefined;
+}
+
+export function itemDetail(id: string): ItemDetail {
+  return { id, body: null, entity: null, tab: 'info', services: undefined };
+}
+
+/** Takes a detail reply's body: true when it held the record (else the detail stays as it was). */
+export function takeDetail(d: ItemDetail, body: Row | null): boolean {
+  const got = detailOf(body);
+  if (!got) return false;
+  d.body = got.body;
+  d.entity = got.entity;
+  return true;
+}
+
+/** The tabs' handler: the tab shown, then the repaint. */
+export function tabChooser(d: ItemDetail, repaint: () => void): (t: ItemDetail['tab']) => void {
+  return (t) => {
+    d.tab = t;
+    repaint();
+  };
+}
+
+/** Lists the phone's share services once, into the detail. */
+export function listServices(w: Win, d: ItemDetail): void {
+  loadShareServices(w, (list) => {
+    d.services = list;
+  });
+}
+
+/** Shares the item as a link, once the record and the services are known. */
+export function shareItem(w: Win, d: ItemDetail, data: (e: Row) => ShareData): void {
+  if (!d.entity || d.services === undefined) return;
+  appshare(w, d.services, data(d.entity), true);
+}

@@ -1,0 +1,117 @@
+/**
+ * What the service and goods record details share: the load of a record, a
+ * step the user takes (finishing, receipt, closing an evaluation: confirmed
+ * where asked, its success told only when the server took it, then the record
+ * again), the cancellation, and the track's steps.
+ */
+import type { TemplateResult } from 'lit-html';
+import type { ApiPath } from '../common/api';
+import { pageStartup } from '../common/launchRouting';
+import { entityOf, messageOf, tryCall } from '../common/request';
+import { settings } from '../common/settings';
+import { str } from '../common/text';
+import { draw, header, html, nothing } from '../common/ui';
+import type { Win } from '../platform/windows';
+import { exchangeApi } from './api';
+import type { RecordAct, RecordBar, StatusTexts, Step } from './record.rules';
+
+type Row = Record<string, unknown>;
+
+/** A record detail's state: the exchange's id, the reply last loaded, the status texts and the bar they gave. */
+export interface RecordState {
+  id: string;
+  body: Row | null;
+  texts: StatusTexts;
+  bar: RecordBar;
+}
+
+/** A member record of a detail reply (`object`, `serviceRecord`, `goodsExchange` …), or null. */
+export const partOf = (b: Row | null, k: string) => (b?.[k] ?? null) as Row | null;
+
+/** The detail reply of an exchange (its body), or null when none came or it holds none; the evaluations add the platform code. */
+export async function loadRecord(w: Win, id: string, platformCode = false): Promise<Row | null> {
+  return entityOf(await tryCall(w, exchangeApi.recordDetail, platformCode ? { id, iosType: settings.iosType } : { id }));
+}
+
+/** A step of the user's by the exchange's id: "done" told only on `flag` true, else the server's message; then `reload`. */
+export async function takeStep(w: Win, entry: ApiPath<'access_token' | 'id'> & { method: 'GET' }, id: string, done: string, reload: () => void): Promise<void> {
+  const r = await tryCall(w, entry, { id });
+  if (!r) return;
+  w.platform.dialogs.toast(r.flag === true ? done : messageOf(r, '操作失败'));
+  reload();
+}
+
+/** A step behind a question: asked once per tap, taken on "确定". */
+export async function confirmed(w: Win, question: string, act: () => Promise<void>): Promise<void> {
+  const i = await w.platform.dialogs.confirm(question, '提示', ['确定', '取消']);
+  if (i === 0) await act();
+}
+
+/**
+ * "取消兑换": asked first; a cancellation the server took reloads the opener's
+ * list, tells it "取消成功。" and closes; a refused one says so and reloads.
+ */
+export async function cancelExchange(w: Win, id: string, reload: () => void): Promise<void> {
+  await confirmed(w, '确定取消本次兑换申请吗？', async () => {
+    const r = await tryCall(w, exchangeApi.cancel, { id });
+    if (!r) return;
+    if (r.flag === true) {
+      const opener = w.opener();
+      opener?.call('dropDownRefresh');
+      opener?.call('plainToast', '取消成功。');
+      w.close();
+      return;
+    }
+    w.platform.dialogs.toast('取消失败，该申请已审核，将自动刷新页面');
+    reload();
+  });
+}
+
+/** A track: one step a row, the time at the left, a dot joined to the next step by a line (none where hidden). */
+export function trackView(steps: readonly Step[], lines: boolean): TemplateResult {
+  const shownSteps = steps.filter((x) => x.mark !== 'hidden');
+  return html`<ol class="track ${lines ? '' : 'no-lines'}">
+    ${shownSteps.map(
+      (x, i) => html`<li class="track-step ${x.mark}">
+        <div class="track-time"><p>${x.day}</p><p>${x.time}</p></div>
+        <i class="track-dot"></i>${lines && i < shownSteps.length - 1 ? html`<i class="track-line"></i>` : nothing}
+        <div class="track-texts"><h4>${x.title}</h4>${x.text.map((t) => html`<p>${t}</p>`)}</div>
+      </li>`,
+    )}
+  </ol>`;
+}
+
+// ---------------------------------------------------------------- the details' shared view
+
+export interface RecordHandlers {
+  track(): void;
+  dial(): void;
+  act(a: RecordAct): void;
+}
+
+/** The status block beside its picture, and the track line under it (a tap opens the track). */
+export function statusBlock(t: StatusTexts, on: RecordHandlers, date: string): TemplateResult {
+  return html`<div class="rd-status"><div><h2 class="rd-headline">${t.headline}</h2>${t.headline2 ? html`<p class="rd-headline2">${t.headline2}</p>` : nothing}
+      <p class="rd-second">${t.second}${t.code ? html`<u>${t.code}</u>` : nothing}</p></div><i class="rd-status-pic" aria-hidden="true"></i></div>
+    <button class="rd-track" @click=${on.track}><span class="rd-track-text">${t.track}</span><span class="rd-track-date">${date}</span><i>›</i></button>`;
+}
+
+export function barView(bar: RecordBar, trackLabel: string, on: RecordHandlers): TemplateResult {
+  const labels = { finish: '服务完成', receive: '确认收货', cancel: '取消兑换' } as const;
+  const button = (a: (typeof bar.acts)[number]) =>
+    html`<button class="rd-btn rd-${a}" @click=${() => on.act(a)}>${a === 'evaluate' ? bar.evaluate : labels[a]}</button>`;
+  const before = bar.acts.filter((a) => a !== 'cancel');
+  return html`<div class="ex-footer rd-bar">${before.map(button)}<button class="rd-btn rd-track-btn" @click=${on.track}>${trackLabel}</button>${bar.acts.includes('cancel') ? button('cancel') : nothing}</div>`;
+}
+
+
+/** A track screen (服务跟踪): the exchange of `objectId` loaded once, its steps by `stepsOf`; the curtain where asked. */
+export function startTrackScreen(w: Win, stepsOf: (body: Row) => { steps: Step[]; lines: boolean }, curtain: boolean): void {
+  const paint = (b: Row | null) => {
+    const t = b ? stepsOf(b) : null;
+    draw(w, html`${header(w, '服务跟踪')}<div class="win-body rd-track-body" data-content>${t ? trackView(t.steps, t.lines) : nothing}</div>`);
+  };
+  paint(null);
+  if (curtain) pageStartup(w);
+  void loadRecord(w, str(w.extras.objectId)).then((b) => b && paint(b));
+}

@@ -1,0 +1,119 @@
+/**
+ * 选择服务时间 (`new_tic/activityDetailSeletor`): the slots of one service,
+ * between two days, one chosen; "确认选择" hands it to the form that opened
+ * the selector (`addTimes`: the ids, the label, the hours).
+ */
+import type { TemplateResult } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
+import { slotChoiceLabel, slotLabel } from '../common/format';
+import { type DateRange, pickRangeDate, type RangeSide } from '../common/list';
+import { pageStartup } from '../common/launchRouting';
+import { listOrNull, tryCall } from '../common/request';
+import { str } from '../common/text';
+import { draw, header, html, noData } from '../common/ui';
+import type { Win } from '../platform/windows';
+import { exchangeApi } from './api';
+import './exchange.css';
+
+type Row = Record<string, unknown>;
+
+export interface SlotRow {
+  id: string;
+  /** The row as shown: the date, two blanks, the times. */
+  shown: string;
+  /** The label handed back: the date, a blank, the times. */
+  label: string;
+  duration: string;
+}
+
+export interface State {
+  objectId: string;
+  typeId: string;
+  range: DateRange;
+  rows: SlotRow[] | null;
+  chosen: string[];
+}
+
+export function slotRow(r: Row): SlotRow {
+  return { id: str(r.id), shown: slotLabel(r), label: slotChoiceLabel(r), duration: str(r.duration) };
+}
+
+/** What "确认选择" hands back: the ids joined by ",", the first one's label, the last one's hours; null with none chosen. */
+export function answerOf(rows: readonly SlotRow[], chosen: readonly string[]): [string, string, string] | null {
+  const picked = rows.filter((r) => chosen.includes(r.id));
+  if (!picked.length) return null;
+  return [picked.map((r) => r.id).join(','), picked[0].label, picked[picked.length - 1].duration];
+}
+
+function view(w: Win, s: State, on: { pick(side: RangeSide): void; resetDays(): void; choose(id: string): void; clear(): void; sure(): void }): TemplateResult {
+  const day = (side: RangeSide, hint: string) =>
+    html`<input class="ledger-date" id=${side === 'begin' ? 'dateBegin' : 'dateEnd'} readonly placeholder=${hint} .value=${live(s.range[side])} @click=${() => on.pick(side)} />`;
+  return html`${header(w, '选择服务时间')}
+    <div class="ledger-filter">${day('begin', '开始时间')}<span>-</span>${day('end', '结束时间')}<button class="ledger-reset slot-days-reset" @click=${on.resetDays}>重置</button></div>
+    <div class="win-body" data-content>
+      ${s.rows == null
+        ? ''
+        : s.rows.length
+          ? html`<ul class="slot-rows">${s.rows.map(
+              (r) => html`<li class="slot-row ${s.chosen.includes(r.id) ? 'on' : ''}" data-id=${r.id} @click=${() => on.choose(r.id)}>
+                <span>${r.shown}</span><i class="slot-mark" aria-hidden="true"></i></li>`,
+            )}</ul>`
+          : noData()}
+    </div>
+    <div class="ex-footer two"><button class="ex-ghost slot-clear" @click=${on.clear}>重置</button><button class="ex-main slot-sure" @click=${on.sure}>确认选择</button></div>`;
+}
+
+function paint(w: Win, s: State): void {
+  draw(
+    w,
+    view(w, s, {
+      pick: (side) => void pickDay(w, s, side),
+      resetDays: () => {
+        s.range = { begin: '', end: '' };
+        void load(w, s);
+      },
+      // one slot at a time: choosing a row clears any other
+      choose: (id) => {
+        s.chosen = [id];
+        paint(w, s);
+      },
+      clear: () => {
+        s.chosen = [];
+        paint(w, s);
+      },
+      sure: () => sure(w, s),
+    }),
+  );
+}
+
+async function pickDay(w: Win, s: State, side: RangeSide): Promise<void> {
+  if (await pickRangeDate(w, s.range, side)) void load(w, s);
+}
+
+async function load(w: Win, s: State): Promise<void> {
+  s.rows = null;
+  s.chosen = [];
+  paint(w, s);
+  const r = await tryCall(w, exchangeApi.serviceSlots, { exchangeId: s.objectId, typeId: s.typeId, dateBegin: s.range.begin, dateEnd: s.range.end });
+  const list = listOrNull(r);
+  if (!list) return;
+  s.rows = list.map(slotRow);
+  paint(w, s);
+}
+
+function sure(w: Win, s: State): void {
+  const answer = answerOf(s.rows ?? [], s.chosen);
+  if (!answer) {
+    w.platform.dialogs.toast('请选择至少一个活动时间');
+    return;
+  }
+  w.opener()?.call('addTimes', ...answer);
+  w.close();
+}
+
+export function start(w: Win): void {
+  const s: State = { objectId: str(w.extras.objectId), typeId: str(w.extras.typeId), range: { begin: '', end: '' }, rows: null, chosen: [] };
+  paint(w, s);
+  pageStartup(w);
+  void load(w, s);
+}
