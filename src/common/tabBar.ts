@@ -88,7 +88,6 @@ export function initNavBtn(w: Win, beforeSetUp?: () => void, startWhen?: Promise
   // a bar set up again on its window (a reload) replaces the tab windows it made; a bar on another window
   // makes its own and leaves those of the launch window alone
   for (const old of barWindows.get(w) ?? []) old.close();
-  w.el.querySelectorAll(':scope > #tabBar, :scope > #icon').forEach((el) => el.remove());
   const tabWindows = TAB_WINDOWS.map(({ id, page }) =>
     w.open(page, { id, hidden: true, parentId: w.id, animation: 'none', startWhen, createNew: true }),
   );

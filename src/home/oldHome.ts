@@ -10,7 +10,7 @@ import { loadReferenceCaches } from '../common/caches';
 import { guideDue } from '../common/launch/homeRules';
 import { curtain } from '../common/launchRouting';
 import { callDirect, storedToken, tryCall } from '../common/request';
-import { ScrollToControl } from '../common/screenFunctions';
+import { ScrollToControl } from '../common/scrollTo';
 import { settings } from '../common/settings';
 import { setTurning } from '../common/slider';
 import { initNavBtn } from '../common/tabBar';

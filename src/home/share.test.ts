@@ -1,20 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { boot, type TestApp } from '../../test/harness';
-import { settings } from '../common/settings';
 
 let app: TestApp;
 afterEach(() => app?.dispose());
 
 describe('the share screen', () => {
   it('"分享链接" offers WeChat and QQ, sends the download page with the logo and a neutral invitation, and toasts the outcome', async () => {
-    app = await boot();
+    app = await boot({ settings: { shareAppLink: 'https://apps.example.org/dv' } });
     const w = await app.open('share', { id: 'share' });
     await app.tap('分享链接', w);
     expect(app.driver.open().at(-1)?.buttons).toEqual(['微信朋友圈', '微信好友', 'QQ']);
     app.driver.answer('actionSheet', 3);
     await app.settle();
     const sent = app.driver.shared.at(-1);
-    expect(sent).toMatchObject({ service: 'qq', title: 'DelvaneVeltaro志愿服务平台!', href: settings.shareAppLink });
+    expect(sent).toMatchObject({ service: 'qq', title: 'DelvaneVeltaro志愿服务平台!', href: 'https://apps.example.org/dv' });
     expect(sent?.content).not.toContain('捐赠');
     expect(sent?.pictures?.[0]).toMatch(/\/img\/logo\.png$/);
     expect(sent?.thumbs).toEqual(sent?.pictures);

@@ -11,8 +11,8 @@ const lastParams = (path: string) => {
   return Object.fromEntries(all[all.length - 1]?.params ?? []);
 };
 
-async function openZone(page: string, login = true): Promise<Win> {
-  app = await boot();
+async function openZone(page: string, login = true, settings = {}): Promise<Win> {
+  app = await boot({ settings });
   if (login) app.loginAs('u-vol-1');
   const w = await app.open(page, { id: page });
   await app.advance(1100);
@@ -153,12 +153,12 @@ describe('zone doors and tabs', () => {
     ['earlyoldIndex', '活动报名', 'earlyActivityList', { keyword: '', earlyAreaId: '1' }],
     ['earlyoldIndex', '尊享兑换', 'earlyExchangeIndex', { earlyAreaId: '1' }],
     ['earlyoldIndex', '专区动态', 'earlydynamicIndex', { earlyAreaId: '1' }],
-    ['earlyoldIndex', 'Tulvessa', 'earlyProjectMain', { projectId: '7d3f0a2c9b5e4f18a6c1d0e2b4f6a8c9' }],
+    ['earlyoldIndex', 'Tulvessa', 'earlyProjectMain', { projectId: 'c0ffee00c0ffee00c0ffee00c0ffee00' }],
     ['protectionIndex', '文旅专区', 'catIndex', {}],
     ['protectionIndex', '垃圾分类', 'serviceSite', {}],
     ['protectionIndex', '积分兑换', 'exchange_home', {}],
   ])('%s: the door %s opens %s with %j', async (page, door, id, extras) => {
-    const w = await openZone(page);
+    const w = await openZone(page, true, { earlyProjectId: 'c0ffee00c0ffee00c0ffee00c0ffee00' });
     await tapDoor(w, door);
     expect(app.win(id).extras).toEqual(extras);
   });
