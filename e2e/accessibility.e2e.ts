@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
-import { curtainLifted, type E2E, openMeTab, withApp } from './support';
+import { curtainLifted, type E2E, openMeTab, openSignTab, withApp } from './support';
 
 const app = withApp({ before: countRequests });
 let e: E2E;
@@ -67,7 +67,11 @@ const KNOWN: Record<string, string[]> = {
 };
 
 /** Tab pages: the tab bar shows them, not the address. */
-const TABS: Partial<Record<string, (page: Page) => Promise<unknown>>> = { 'me/meIndex': openMeTab, 'service/serviceSite': openMapTab };
+const TABS: Partial<Record<string, (page: Page) => Promise<unknown>>> = {
+  'me/meIndex': openMeTab,
+  'service/serviceSite': openMapTab,
+  'me/waitingSign': openSignTab,
+};
 
 /** Shows the 导航 tab (a tap on the left of the tab bar's middle) once the loading curtain is gone. */
 async function openMapTab(page: Page): Promise<void> {

@@ -233,16 +233,26 @@ export async function expectToast(page: Page, text: string): Promise<void> {
   await expect.poll(() => shownToasts(page)).toContain(text);
 }
 
-/** Shows the 我的 tab (a tap on the right of the tab bar) once the loading curtain is gone; its window. */
-export async function openMeTab(page: Page) {
+/** Shows a tab (a tap at `at` of the tab bar's width) once the loading curtain is gone; its window, once `ready` shows in it. */
+async function openTab(page: Page, at: number, id: string, ready: string) {
   await curtainLifted(page);
   await page.locator('#tabBar').waitFor({ state: 'visible', ...SLOW });
   const bar = await page.locator('#tabBar').boundingBox();
   if (!bar) throw new Error('no tab bar');
-  await page.mouse.click(bar.x + bar.width * 0.9, bar.y + bar.height / 2);
-  const tab = page.locator('.win[data-id="me/meIndex"]');
-  await tab.locator('.me-menu').waitFor({ state: 'visible', ...SLOW });
+  await page.mouse.click(bar.x + bar.width * at, bar.y + bar.height / 2);
+  const tab = page.locator(`.win[data-id="${id}"]`);
+  await tab.locator(ready).first().waitFor({ state: 'visible', ...SLOW });
   return tab;
+}
+
+/** Shows the 我的 tab (a tap on the right of the tab bar) once the loading curtain is gone; its window. */
+export function openMeTab(page: Page) {
+  return openTab(page, 0.9, 'me/meIndex', '.me-menu');
+}
+
+/** Shows the 签到签退 tab once the loading curtain is gone; its window. */
+export function openSignTab(page: Page) {
+  return openTab(page, 0.6, 'me/waitingSign', '.tab-strip');
 }
 
 /** The newest window of a page id. */
@@ -291,4 +301,14 @@ export async function phonePosition(e: E2E): Promise<void> {
 /** Puts the phone at a browser position (WGS-84), for pages opened over `phonePosition`. */
 export async function placePhone(page: Page, pos: { latitude: number; longitude: number }): Promise<void> {
   await page.evaluate((p) => localStorage.setItem('e2e-position', JSON.stringify(p)), pos);
+}
+
+/** 我要报名 on an activity detail, with the first-time health questionnaire answered: the recruit-type selector. */
+export async function signUpWithHealthForm(page: Page, detail: Locator): Promise<Locator> {
+  await detail.locator('.action-main', { hasText: '我要报名' }).click();
+  const body = win(page, 'bodyInfo');
+  await body.locator('[data-option=hq1o1]').check();
+  await body.locator('[data-option=hq2o1]').check();
+  await body.locator('.submit-btn').click();
+  return win(page, 'typeSelector');
 }

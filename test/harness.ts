@@ -8,7 +8,7 @@ import { installWindowEntries, LAUNCH_PAGE } from '../src/common/xmlHttpAjax';
 import { APP_ID, configureSettings, type Settings } from '../src/common/settings';
 import { registry } from '../src/pages';
 import { createFakePlatform, FAKE_START, type FakeDriver, type FakePlatform } from '../src/platform/fake';
-import type { OpenOptions } from '../src/platform/types';
+import type { HttpRequest, HttpResponse, OpenOptions } from '../src/platform/types';
 import {
   type PageLoader,
   type PageRegistry,
@@ -217,4 +217,22 @@ export async function boot(opts: BootOptions = {}): Promise<TestApp> {
   };
   await settle();
   return app;
+}
+
+/** A request the test holds back: its parameters, and `release` to let it go on to the stand-in. */
+export interface HeldRequest {
+  params: URLSearchParams;
+  release: () => void;
+}
+
+/** Holds every request of a path until the test releases it (in any order); the held requests in the order they were sent. */
+export function holdRequests(app: TestApp, path: string): HeldRequest[] {
+  const held: HeldRequest[] = [];
+  const real = app.platform.http.request.bind(app.platform.http);
+  app.platform.http.request = (req: HttpRequest): Promise<HttpResponse> => {
+    const url = new URL(req.url);
+    if (url.pathname !== path) return real(req);
+    return new Promise((resolve, reject) => held.push({ params: url.searchParams, release: () => real(req).then(resolve, reject) }));
+  };
+  return held;
 }

@@ -200,6 +200,8 @@ export interface PictureOptions {
   mark: boolean;
   /** Whether the gallery picks several pictures at once. */
   several: boolean;
+  /** The question of the delete mark (the form's own words for its pictures). */
+  removeAsk?: string;
 }
 
 export const PICTURE_DEFAULTS: PictureOptions = {
@@ -318,7 +320,7 @@ function drop(h: PictureHost, id: string): void {
 
 /** The delete mark: confirmed, deleted on the server, and gone from the form only when the server confirms. */
 export async function removeIt(h: PictureHost, id: string): Promise<void> {
-  const i = await h.w.platform.dialogs.confirm('是否删除该证明图片？', '提示', ['确定', '取消']);
+  const i = await h.w.platform.dialogs.confirm(h.opts.removeAsk ?? '是否删除该证明图片？', '提示', ['确定', '取消']);
   if (i !== 0) return;
   if (await deleteStored(h.w, id, 'long')) drop(h, id);
 }
@@ -342,11 +344,11 @@ function holdEnd(w: Win, e: Event): void {
 }
 
 /**
- * Long-press handlers of a thumbnail: a held pointer (phones that send no
- * context menu on a hold) or the context menu (phones that do, and a mouse's
- * right button), whichever comes first, fires once.
+ * Long-press handlers of a thumbnail (or of any element): a held pointer
+ * (phones that send no context menu on a hold) or the context menu (phones
+ * that do, and a mouse's right button), whichever comes first, fires once.
  */
-function holdHandlers(w: Win, fire: () => void) {
+export function holdHandlers(w: Win, fire: () => void) {
   return {
     down(e: PointerEvent) {
       const el = e.currentTarget as EventTarget;

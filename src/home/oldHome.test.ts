@@ -165,7 +165,7 @@ describe('the greeting card', () => {
     await app.advance(200);
     expect(app.standin.sent('/app/user/greetingCard')[0].headers.token).toBeTruthy();
     expect(app.$('.hz-card-dear', w)?.textContent).toBe('亲爱的林小雨志愿者');
-    expect(app.text(w).match(/2027-01-01/g)).toHaveLength(2);
+    expect(app.$('.hz-greeting', w)?.textContent?.match(/2027-01-01/g)).toHaveLength(2);
     expect(app.standin.sent('/app/message/update').map((r) => Object.fromEntries(r.params).sysmsgId)).toEqual(['sysmsg-birthday-1']);
     await app.advance(20000);
     expect(app.standin.sent('/app/user/greetingCard')).toHaveLength(1);

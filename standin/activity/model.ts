@@ -226,8 +226,22 @@ export interface ActivityData {
   answers: StoredAnswer[];
   /** Users who have completed the first-time health questionnaire (`/public/activity/updateFrist`). */
   firstDone: Set<string>;
-  /** Users (by id) who hold the professional certificate of a recruit type (by `majorType`). */
-  certificates: Array<{ userId: string; majorType: string }>;
+  /** The professional certificates users hold, by the recruit type they qualify for (`majorType`). */
+  certificates: ProfessionalCertificate[];
+}
+
+/**
+ * A professional certificate of a user: the type a recruit type asks for
+ * (`majorType`); the certificate list (the records part) adds its id, the
+ * user's description, the pictures' group and when it was stored.
+ */
+export interface ProfessionalCertificate {
+  userId: string;
+  majorType: string;
+  id?: string;
+  description?: string;
+  accessory?: string;
+  updateDate?: string;
 }
 
 /** The collections of this part of the stand-in (made by `seed`). */

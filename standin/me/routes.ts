@@ -422,9 +422,18 @@ function saveCertificatePicture(c: Ctx): ApiReply {
 
 // ---------------------------------------------------------------- summary and counters
 
-/** `/app/user/getUser`: the account summary. */
+/**
+ * `/app/user/getUser`: the account summary; with the `userId` of another
+ * volunteer, only what that volunteer's card shows.
+ */
 function summary(c: Ctx): ApiReply {
-  return ok({ entity: userRecord(c, needUser(c)) });
+  const u = needUser(c);
+  const asked = c.p.str('userId');
+  if (!asked || asked === u.id) return ok({ entity: userRecord(c, u) });
+  const other = c.store.users.find((x) => x.id === asked && x.role === '3');
+  if (!other) return fail('用户不存在');
+  const { id, name, number, portrait, qrcode, political, duration } = userRecord(c, other);
+  return ok({ entity: { id, name, number, portrait, qrcode, political, duration } });
 }
 
 /** `/app/user/getMeIndexCount`: the tab's counters. */

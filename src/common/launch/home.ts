@@ -15,6 +15,7 @@ import { commonApi } from '../api';
 import { loadReferenceCaches } from '../caches';
 import { type CardCarousel, createCardCarousel } from '../carousel';
 import { onLBDetail } from '../carouselRouting';
+import { openSignin } from '../openSignin';
 import { pageStartup, type RoutingState, thirdPlatformFun } from '../launchRouting';
 import { callDirect, entityOf, listOf, pageOf, tryCall } from '../request';
 import { settings } from '../settings';
@@ -311,16 +312,6 @@ function forward(w: Win, id: string, page: string): void {
   w.open(page, { id, animation: ZOOM_FADE });
 }
 
-function openSignin(w: Win, rec: WaitingSignRecord, kind: '1' | '2'): void {
-  w.find('signin')?.close();
-  w.open('signin', {
-    id: 'signin',
-    extras: { objectId: rec.id, objectType: kind, scanning: false },
-    animation: ZOOM_FADE,
-    createNew: true,
-  });
-}
-
 function openStripRow(h: Home, row: StripRow): void {
   const w = h.w;
   if (h.s.type === '1') {
@@ -365,7 +356,7 @@ function homeEvents(h: Home): HomeEvents {
     onTic: fwd('exchange_home', 'new_tic/exchange_home'),
     barList: fwd('barList', 'fit_old/barList'),
     guideDetail: (g) => w.open('guide/guideDetail', { id: 'guideDetail', extras: { objectId: g.id }, animation: ZOOM_FADE }),
-    openDetail: (rec, kind) => openSignin(w, rec, kind),
+    openDetail: (rec, kind) => openSignin(w, String(rec.id ?? ''), kind),
     navigation: (rec) => void navigation(h, rec),
     activityMore: () =>
       h.s.type === '1' ? forward(w, 'activityList', 'activity/activityList') : forward(w, 'trainedList', 'trained/trainedList'),

@@ -1,9 +1,14 @@
 /**
- * 首页图标排序 (`indexBar`): every icon of the account's bar with two arrows
- * that move it one place and a switch that shows or hides it on the bar.
+ * The icon bar's two screens. 更多 (`fit_old/barList`): the server's icon bar
+ * as a grid of the icons shown, four a row; a tap starts the icon's action,
+ * looked up by its name in the fixed action table (a name the table does not
+ * hold does nothing). 首页图标排序 (`indexBar`): every icon of the account's
+ * bar with two arrows that move it one place and a switch that shows or hides
+ * it on the bar.
  */
 import { live } from 'lit-html/directives/live.js';
 import { ChevronDown, ChevronUp } from 'lucide';
+import { reviewSwitch } from '../common/account/reviewSwitch';
 import { pictureUrl } from '../common/fileUrls';
 import { icon } from '../common/icons';
 import { listOrNull, messageOf, recordsIn, tryCall } from '../common/request';
@@ -12,8 +17,64 @@ import { str } from '../common/text';
 import { draw, header, html } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { homeScreensApi as api } from './api';
-import { type BarItem, neighbours, switchOn } from './bar.rules';
+import { type BarItem, gridCells, neighbours, switchOn } from './bar.rules';
+import { BAR_ACTIONS } from './openers';
+import { NO_STRIPS } from './openers.rules';
 import './screens.css';
+
+// ================================================================ 更多
+
+// ---------------------------------------------------------------- state
+
+export interface BarListState {
+  /** The bar's icons as the server sent them; null before the reply. */
+  list: BarItem[] | null;
+  /** The store-review switch: false hides the review-sensitive cells (null: no answer, or an Android build). */
+  review: boolean | null;
+}
+
+// ---------------------------------------------------------------- view
+
+export function gridView(w: Win, s: BarListState, tap: (item: BarItem) => void) {
+  return html`${header(w, '更 多')}
+    <div class="win-body hz-bar-grid" data-content>
+      ${gridCells(s.list ?? [], s.review).map(
+        (item) => html`<button class="hz-bar-cell" @click=${() => tap(item)}>
+          <img src=${pictureUrl(item.sourceid)} alt="" width="52" height="52" /><span>${str(item.title)}</span>
+        </button>`,
+      )}
+    </div>`;
+}
+
+// ---------------------------------------------------------------- actions
+
+function paintGrid(w: Win, s: BarListState): void {
+  draw(w, gridView(w, s, (item) => BAR_ACTIONS.get(str(item.funname))?.(w, NO_STRIPS)));
+}
+
+/** The list (`barData`), 1500 ms after the start. */
+async function gridData(w: Win, s: BarListState): Promise<void> {
+  const r = await tryCall(w, api.barList, { iosType: settings.iosType });
+  const list = r?.flag ? listOrNull(r) : null;
+  if (!list) return;
+  s.list = recordsIn<BarItem>(list);
+  paintGrid(w, s);
+}
+
+async function applyReviewSwitch(w: Win, s: BarListState): Promise<void> {
+  s.review = await reviewSwitch(w);
+  paintGrid(w, s);
+}
+
+/** 更多 (`fit_old/barList`). */
+export function barList(w: Win): void {
+  const s: BarListState = { list: null, review: null };
+  paintGrid(w, s);
+  void applyReviewSwitch(w, s);
+  w.setTimeout(() => void gridData(w, s), 1500);
+}
+
+// ================================================================ 首页图标排序
 
 // ---------------------------------------------------------------- state
 
@@ -29,7 +90,7 @@ export interface IndexBarHandlers {
 
 // ---------------------------------------------------------------- view
 
-export function view(w: Win, s: IndexBarState, on: IndexBarHandlers) {
+export function rowsView(w: Win, s: IndexBarState, on: IndexBarHandlers) {
   const rows = s.rows ?? [];
   const near = neighbours(rows);
   return html`${header(w, '首页图标排序')}
@@ -50,17 +111,17 @@ export function view(w: Win, s: IndexBarState, on: IndexBarHandlers) {
 
 // ---------------------------------------------------------------- actions
 
-function paint(w: Win, s: IndexBarState): void {
-  draw(w, view(w, s, { move: (row, up, n) => void addSort(w, s, row, up, n), flip: (row, on) => void yesNo(w, s, row, on) }));
+function paintRows(w: Win, s: IndexBarState): void {
+  draw(w, rowsView(w, s, { move: (row, up, n) => void addSort(w, s, row, up, n), flip: (row, on) => void yesNo(w, s, row, on) }));
 }
 
 /** The rows (`barData`), in the server's order. */
-async function barData(w: Win, s: IndexBarState): Promise<void> {
+async function rowsData(w: Win, s: IndexBarState): Promise<void> {
   const r = await tryCall(w, api.barSetting, { iosType: settings.iosType });
   const list = r?.flag ? listOrNull(r) : null;
   if (!list) return;
   s.rows = recordsIn<BarItem>(list);
-  paint(w, s);
+  paintRows(w, s);
 }
 
 /** Moves a row one place past its neighbour; at either end nothing is sent. A move done reloads the rows. */
@@ -72,7 +133,7 @@ async function addSort(w: Win, s: IndexBarState, row: BarItem, up: boolean, neig
   const r = await tryCall(w, api.sortBar, { iosType: settings.iosType, id: str(row.id), ids: neighbour, type: up ? 1 : 0 });
   if (r?.flag !== true) return;
   w.platform.dialogs.toast(up ? '升序成功！' : '降序成功！');
-  await barData(w, s);
+  await rowsData(w, s);
 }
 
 /**
@@ -90,12 +151,13 @@ async function yesNo(w: Win, s: IndexBarState, row: BarItem, on: boolean): Promi
     return;
   }
   row.titlehide = before;
-  paint(w, s);
+  paintRows(w, s);
   if (r) w.platform.dialogs.toast(messageOf(r, '设置失败'));
 }
 
-export function start(w: Win): void {
+/** 首页图标排序 (`indexBar`). */
+export function indexBar(w: Win): void {
   const s: IndexBarState = { rows: null };
-  paint(w, s);
-  void barData(w, s);
+  paintRows(w, s);
+  void rowsData(w, s);
 }
