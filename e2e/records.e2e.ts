@@ -5,7 +5,7 @@ import { activityData } from '../standin/activity/model';
 import { localYmd } from '../standin/common/model';
 import { hourRows, recordsData } from '../standin/records/model';
 import { positionAt } from '../test/wgs';
-import { answer, type E2E, expectToast, openMeTab, openSignTab, phonePosition, placePhone, recordToasts, SLOW, signUpWithHealthForm, win, withApp } from './support';
+import { answer, type E2E, expectToast, openMeTab, openSignTab, phonePosition, placePhone, recordToasts, SLOW, scrollToEnd, signUpWithHealthForm, win, withApp } from './support';
 
 const app = withApp({
   geolocation: { latitude: 0, longitude: 0 },
@@ -30,14 +30,7 @@ async function pickDay(day: string) {
 }
 
 async function toEnd(list: Locator, rows: string) {
-  for (let i = 0; i < 6 && (await list.locator('.pull-up').textContent()) !== '没有更多数据了'; i++) {
-    await list.locator('.win-body').evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
-    });
-    await e.page.waitForTimeout(200);
-  }
-  await expect.poll(() => list.locator('.pull-up').textContent()).toBe('没有更多数据了');
+  await scrollToEnd(e.page, list);
   return list.locator(rows).count();
 }
 

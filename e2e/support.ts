@@ -267,6 +267,18 @@ export async function windowWith(page: Page, id: string, control: string): Promi
   return w;
 }
 
+/** Scrolls a paged list to its end, a pull-up each time, until its footer reads "没有更多数据了". */
+export async function scrollToEnd(page: Page, list: Locator): Promise<void> {
+  for (let i = 0; i < 6 && (await list.locator('.pull-up').textContent()) !== '没有更多数据了'; i++) {
+    await list.locator('.win-body').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await page.waitForTimeout(200);
+  }
+  await expect.poll(() => list.locator('.pull-up').textContent()).toBe('没有更多数据了');
+}
+
 /** Taps a button of the dialog or action sheet on top. */
 export function answer(page: Page, text: string): Promise<void> {
   return page.locator('.dlg-mask .dlg-btn, .dlg-mask .sheet-btn', { hasText: text }).last().click();

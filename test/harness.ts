@@ -59,6 +59,12 @@ export interface BootOptions {
   standin?: Standin;
   /** Extra or replacement pages (a test page). */
   pages?: PageRegistry;
+  /**
+   * The page table in two parts, as the app's start-up has it: the window
+   * manager is given only these pages, and loads the rest (`loadRest`, which
+   * the test may slow down) when a window first opens another.
+   */
+  firstPages?: { paths: string[]; loadRest?: (all: PageRegistry) => Promise<PageRegistry> };
 }
 
 const ORIGIN = 'http://standin.test';
@@ -98,10 +104,13 @@ export async function boot(opts: BootOptions = {}): Promise<TestApp> {
     return p;
   };
   const pages = Object.fromEntries(Object.entries({ ...registry, ...(opts.pages ?? {}) }).map(([k, load]) => [k, tracked(load)]));
-  const mgr = new WindowManager(platform, host, pages, {
+  const first = opts.firstPages;
+  const table = first ? Object.fromEntries(first.paths.map((k) => [k, pages[k]])) : pages;
+  const mgr = new WindowManager(platform, host, table, {
     launchPage: LAUNCH_PAGE,
     launchId: APP_ID,
     beforeStart: installWindowEntries,
+    morePages: first ? () => (first.loadRest ?? ((all) => Promise.resolve(all)))(pages) : undefined,
   });
   platform.setRestart(() => mgr.restart());
   if (opts.launch) mgr.boot();

@@ -1,4 +1,4 @@
-/** Pictures the account screens (the personal centre, the team profile) draw in place of missing ones, and the server's picture addresses. */
+/** Pictures the account screens (the personal centre, the team profile, the team's lists) draw in place of missing ones, and the server's picture addresses. */
 import { settings } from './settings';
 
 export const PERSON_PICTURE = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="#f3d4d4"/><circle cx="32" cy="25" r="11" fill="#fff"/><path d="M12 54c3-11 11-16 20-16s17 5 20 16" fill="#fff"/></svg>')}`;

@@ -217,10 +217,14 @@ function submit(w: Win, s: TeamRegisterState): void {
   });
 }
 
+/** The e-mail row's text after a suggestion filled it or a key went up. */
+function takeEmail(w: Win, s: TeamRegisterState): void {
+  syncEmail(w, 'email', handlers(w, s).set('email'));
+}
+
 export function start(w: Win): void {
   const s = initialState();
   startTeamForm(w, s, () => paint(w, s));
-  const email = () => syncEmail(w, 'email', handlers(w, s).set('email'));
-  new EmailAutoComplete(w, { callback: email });
-  w.el.addEventListener('keyup', email);
+  new EmailAutoComplete(w, { callback: () => takeEmail(w, s) });
+  w.el.addEventListener('keyup', () => takeEmail(w, s));
 }

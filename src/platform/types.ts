@@ -125,6 +125,8 @@ export interface Dialogs {
    */
   promptText(opts: {
     title?: string;
+    /** A line under the title ("请输入原因："). */
+    message?: string;
     placeholder?: string;
     maxLength?: number;
     validate?: (text: string) => string | null;

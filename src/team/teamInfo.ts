@@ -140,10 +140,9 @@ async function loadData(w: Win, s: TeamInfoState): Promise<void> {
 export function start(w: Win): void {
   const s = initialState(w.extras, w.platform.storage.getItem('role') ?? '', newCountdown());
   const x = screen(w, s);
-  const load = () => void loadData(w, s);
   w.offer({
-    loadData: load,
-    refresh: load,
+    loadData: () => void loadData(w, s),
+    refresh: () => void loadData(w, s),
     serviceAreaFun: (json: string) => void serviceAreaFun(x, json),
     pointFun: (lng: string, lat: string, address: string) => void pointFun(x, lng, lat, address),
     teamIntroFun: (t: string) => void teamIntroFun(x, t),
@@ -153,6 +152,6 @@ export function start(w: Win): void {
     back: () => (s.popup ? closePopup(x) : w.close()),
   });
   paint(w, s);
-  load();
+  void loadData(w, s);
   preparePickers(x);
 }

@@ -597,7 +597,7 @@ function registerTeam(c: Ctx, role: string): ApiReply {
   };
   store.users.push(u);
   Object.assign(factsOf(store, u), { status: '0', activateAccount: role === '5' ? '1' : '' });
-  if (role === '5') addRegisteredTeam(store, u.id, name, u.districtId);
+  if (role === '5') addRegisteredTeam(store, u.id, name, u.districtId, p.str('issocialCredit') === '0' ? parent : '');
   return ok({ name, id: u.id });
 }
 

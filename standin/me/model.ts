@@ -37,16 +37,6 @@ export interface Station {
   photo: string;
 }
 
-/** An account's affiliation to a station; `status` '0' waiting, '1' approved, '2' refused. */
-export interface Affiliation {
-  id: string;
-  accountId: string;
-  stationId: string;
-  status: string;
-  /** Why it ended (removed affiliations are kept with their reason). */
-  endReason?: string;
-}
-
 /** One opening period of a station: `week` '1'–'7', `type` '1' morning … '4' all day, times "HH:mm:ss". */
 export interface OpeningTime {
   id: string;
@@ -71,8 +61,8 @@ export interface MeData {
   facts: Map<string, AccountFacts>;
   /** A new number the account proved by its SMS code, and when (a phone change needs it within 5 minutes). */
   phoneProofs: Map<string, { phone: string; at: number }>;
+  /** The stations teams are affiliated to (the affiliations themselves are the team part's). */
   stations: Station[];
-  affiliations: Affiliation[];
   /** Fixed articles by `DataArticleType`. */
   articles: Record<string, string>;
   achievementLevels: Array<{ id: string; name: string; points: number }>;
@@ -99,7 +89,7 @@ export function blankFacts(): AccountFacts {
 }
 
 export function meData(store: Store): MeData {
-  return store.part<MeData>('me', () => ({ openingTimes: [], specialServices: [], facts: new Map(), phoneProofs: new Map(), stations: [], affiliations: [], articles: {}, achievementLevels: [] }));
+  return store.part<MeData>('me', () => ({ openingTimes: [], specialServices: [], facts: new Map(), phoneProofs: new Map(), stations: [], articles: {}, achievementLevels: [] }));
 }
 
 const SEX_NAMES: Record<string, string> = { '1': '男', '2': '女' };

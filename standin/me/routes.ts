@@ -11,7 +11,7 @@ import { CODE_VALID_MS, changeLoginNumber, loginNameTaken, takeSmsCode } from '.
 import { cardNumberRefusal, validMobile } from '../accounts/rules';
 import { dictLabel, localYmd } from '../common/model';
 import { SEEDED, type UserRecord } from '../store';
-import { legalProofStored, type OrgProfile, profileOf } from '../team/model';
+import { affiliationsOf, endAffiliation, legalProofStored, memberCount, type OrgProfile, profileOf } from '../team/model';
 import { factsOf, meData, type OpeningTime } from './model';
 import { unreadMessages } from '../info/model';
 
@@ -64,7 +64,8 @@ export function userRecord(c: Ctx, u: UserRecord) {
     // the question of the legal nature is asked until a certificate or a parent team is stored
     isSocialCredit: f.isSocialCredit && !legalProofStored(c.store, u),
     teamTotalCount: f.teamTotalCount,
-    teamCount: f.teamCount,
+    // a team's members are the team part's; other accounts keep their figure
+    teamCount: memberCount(c.store, u.id) ?? f.teamCount,
     isRunActivity: s.running('1'),
     isRunTrain: s.running('2'),
     waitingActivityCount: s.waitingActivities,
@@ -478,9 +479,9 @@ function stationAffiliations(c: Ctx): ApiReply {
   const d = meData(c.store);
   const name = c.p.str('homeHeald.sitename').trim();
   const status = c.p.str('status');
-  const rows = d.affiliations
-    .filter((a) => a.accountId === u.id && !a.endReason && (!status || a.status === status))
-    .map((a) => ({ a, st: d.stations.find((x) => x.id === a.stationId) }))
+  const rows = affiliationsOf(c.store, u.id, 'station')
+    .filter((a) => !status || a.status === status)
+    .map((a) => ({ a, st: d.stations.find((x) => x.id === a.parentId) }))
     .filter(({ st }) => st && (!name || st.sitename.includes(name)))
     .map(({ a, st }) => ({
       id: a.id,
@@ -502,11 +503,8 @@ function endStationAffiliation(c: Ctx): ApiReply {
   const content = c.p.str('content').trim();
   if (!content) return fail('请输入原因');
   if (c.p.str('type') !== 'yc') return fail('参数有误');
-  const a = meData(c.store).affiliations.find(
-    (x) => x.accountId === u.id && x.stationId === c.p.str('sourceid') && x.status === '1' && !x.endReason,
-  );
-  if (!a) return fail('该归属关系不存在或已解除');
-  a.endReason = content;
+  const a = affiliationsOf(c.store, u.id, 'station').find((x) => x.parentId === c.p.str('sourceid') && x.status === '1');
+  if (!endAffiliation(a, 'yc', content, c.now().getTime())) return fail('该归属关系不存在或已解除');
   return ok(undefined, { message: '移出成功' });
 }
 

@@ -1,6 +1,7 @@
 /** Sample accounts of every role and state, with their figures, and the fixed articles. */
 import { seededHash } from '../accounts/model';
 import { codeSvg } from '../common/pictures';
+import { applyAffiliation } from '../team/model';
 import type { Store, UserRecord } from '../store';
 import { type AccountFacts, blankFacts, meData } from './model';
 
@@ -82,8 +83,7 @@ export function seed(store: Store): void {
     { id: 'st-meiyuan', sitename: '梅园街道社工站', blockName: '梅园街道', duration: 342.5, photo: 'station-meiyuan' },
     { id: 'st-lingnan', sitename: '岭南街道社工站', blockName: '东岭区', duration: 57, photo: 'station-lingnan' },
   ];
-  const aff = (accountId: string, stationId: string, status: string) =>
-    d.affiliations.push({ id: store.nextId('aff'), accountId, stationId, status });
+  const aff = (accountId: string, stationId: string, status: '0' | '1') => applyAffiliation(store, accountId, stationId, 'station', status);
   aff('u-team-1', 'u-station-1', '1');
   aff('u-team-1', 'st-wenchang', '1');
   aff('u-team-1', 'st-meiyuan', '1');
@@ -105,7 +105,7 @@ export function seed(store: Store): void {
   const set = (id: string, f: Partial<AccountFacts>) => d.facts.set(id, { ...blankFacts(), ...f });
   set('u-vol-1', { oldDuration: 12.34, trainDuration: 8, point: 10.5, oldPoint: 2, messageCount: 3, pointsCount: 5, donationPoints: 12 });
   set('u-vol-2', { oldDuration: 20, trainDuration: 16, point: 40, oldPoint: 8, messageCount: 120, pointsCount: 2, socialCreditStatus: '1' });
-  set('u-team-1', { activateAccount: '0', teamTotalCount: 3, teamCount: 128, trainDuration: 46.5, messageCount: 7, socialCreditStatus: '1' });
+  set('u-team-1', { activateAccount: '0', teamTotalCount: 3, trainDuration: 46.5, messageCount: 7, socialCreditStatus: '1' });
   set('u-org-1', { teamTotalCount: 12, teamCount: 860, trainDuration: 320 });
   set('u-station-1', { activateAccount: '1', teamTotalCount: 2, teamCount: 45, trainDuration: 12 });
   set('u-team-2', { activateAccount: '1', teamTotalCount: 1, teamCount: 18, oldRelations: 2, isSocialCredit: true });

@@ -37,6 +37,8 @@ export interface HourRow {
   reason: string;
   /** Kind of registration; '6' rows are kept for the count but never shown. */
   registertype: string;
+  /** The activity or training of a signed-out sign-up (seeded history names none). */
+  eventId?: string;
 }
 
 export interface ClaimEntry {
@@ -254,6 +256,7 @@ function liveRow(store: Store, su: SlotSignUp): HourRow | null {
     isAuthentication: cert?.isAuthentication ?? '0',
     reason: cert?.reason ?? '',
     registertype: '1',
+    eventId: su.eventId,
   };
 }
 

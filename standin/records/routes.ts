@@ -35,7 +35,7 @@ function inRange(date: string, begin: string, end: string): boolean {
 }
 
 function hourView(h: HourRow): ApiReply {
-  const { userId: _u, kind, name, ...rest } = h;
+  const { userId: _u, kind, name, eventId: _e, ...rest } = h;
   return kind === '1' ? { ...rest, activityName: name } : { ...rest, trainName: name };
 }
 

@@ -12,6 +12,8 @@ import { type ApiReply, type Ctx, fail, needUser, ok, type Router } from '../cor
 import { factsOf, meData } from '../me/model';
 import type { UserRecord } from '../store';
 import {
+  affiliationBetween,
+  applyAffiliation,
   CULTURE_KIND_NAMES,
   CULTURE_TYPE,
   firstFileId,
@@ -98,6 +100,8 @@ function editTeamAffilia(c: Ctx): ApiReply {
   const id = c.p.str('teamAffiliationId');
   if (id && p.socialCredit) return fail('你已上传了法人社会信用码');
   if (id && (id === u.id || !takesChildTeams(c.store, id))) return fail('所选归属团队不接受下级团队');
+  // the parent named is applied to: its 团队加入审核 lists the team
+  if (id && id !== p.teamAffiliationId && !affiliationBetween(c.store, u.id, id)) applyAffiliation(c.store, u.id, id, 'team');
   p.teamAffiliationId = id;
   return ok(undefined, { message: '更新成功' });
 }

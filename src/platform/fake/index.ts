@@ -606,6 +606,7 @@ function fakeDialogs(st: FakeState, driver: FakeDriver, show: Show): Platform['d
         // an answer the check refuses is toasted and the prompt stays open
         const d: ShownDialog = {
           kind: 'promptText',
+          message: o.message,
           title: o.title,
           buttons: o.buttons ?? ['取消', '确定'],
           args: o,
