@@ -33,6 +33,15 @@ export function tabIndex(x: number, width: number): 0 | 1 | 2 | 3 {
   return 3;
 }
 
+export interface TabBar {
+  /** The window shown in the tab area. */
+  readonly shown: WindowHandle;
+  readonly lastIndex: number;
+  readonly tabWindows: readonly WindowHandle[];
+  /** Switches to a tab as a tap on it would. */
+  select(index: number): void;
+}
+
 /** Opens the scanner; an open one comes forward. */
 export function gotoScanning(w: Win): void {
   w.open('qrcode', { id: 'qrcode', animation: ZOOM_FADE });
@@ -66,7 +75,7 @@ const barWindows = new WeakMap<Win, readonly WindowHandle[]>();
  * The tab windows exist at once; their pages start when `startWhen` settles
  * (the launch window's first view is on screen), or when their tab is chosen.
  */
-export function initNavBtn(w: Win, beforeSetUp?: () => void, startWhen?: Promise<unknown>): void {
+export function initNavBtn(w: Win, beforeSetUp?: () => void, startWhen?: Promise<unknown>): TabBar {
   beforeSetUp?.();
   const doc = w.el.ownerDocument;
 
@@ -126,4 +135,15 @@ export function initNavBtn(w: Win, beforeSetUp?: () => void, startWhen?: Promise
   });
   paint();
   w.el.append(bar, scan);
+
+  return {
+    get shown() {
+      return shown;
+    },
+    get lastIndex() {
+      return lastIndex;
+    },
+    tabWindows,
+    select,
+  };
 }

@@ -10,7 +10,7 @@ import { loadReferenceCaches } from '../common/caches';
 import { guideDue } from '../common/launch/homeRules';
 import { curtain } from '../common/launchRouting';
 import { callDirect, storedToken, tryCall } from '../common/request';
-import { ScrollToControl } from '../common/scrollTo';
+import { ScrollToControl } from '../common/screenFunctions';
 import { settings } from '../common/settings';
 import { setTurning } from '../common/slider';
 import { initNavBtn } from '../common/tabBar';
@@ -158,6 +158,12 @@ function navBtnRefresh(w: Win, s: OldHomeState): void {
   paint(w, s);
 }
 
+/** The pull-down: the tab refresh, its indicator ended at once. */
+function dropDownRefresh(w: Win, s: OldHomeState): void {
+  navBtnRefresh(w, s);
+  w.endPullDown();
+}
+
 /** Newcomer focus: an account created on this day of some year scrolls to the guide block. */
 async function focusNewcomer(w: Win): Promise<void> {
   const token = storedToken(w);
@@ -201,19 +207,15 @@ export function start(w: Win): void {
   root.className = 'hz-old-root';
   w.el.append(root);
   roots.set(s, root);
-  const dropDownRefresh = () => {
-    navBtnRefresh(w, s);
-    w.endPullDown();
-  };
   w.offer({
-    dropDownRefresh,
+    dropDownRefresh: () => dropDownRefresh(w, s),
     navBtnRefresh: () => navBtnRefresh(w, s),
     refresh: () => initAll(w, s),
     ticFun: () => {},
     clickSigninBtn: () => runOpener(w, 'clickSigninBtn'),
     registerCallback: (json: string) => registerCallback(w, json),
   });
-  w.pullDown(dropDownRefresh);
+  w.pullDown(() => dropDownRefresh(w, s));
   paint(w, s);
   startUp(w, s);
 }
