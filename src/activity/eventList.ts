@@ -26,6 +26,7 @@ import {
   type PagedList,
   type PageParams,
   pagedList,
+  rowPicture,
   type SearchPanel,
   searchPanel,
   searchPanelView,
@@ -358,7 +359,7 @@ function firstLoad(w: Win, s: ListState): void {
 function activityRow(w: Win, s: ListState, row: Row) {
   const b = rowButton(row);
   return html`<li class="event-row" @click=${() => openRow(w, s, row)}>
-    <img class="event-cover" src=${coverOf(row)} alt="" loading="lazy" decoding="async" @error=${onPictureError} />
+    <img class="event-cover" src=${rowPicture(w, coverOf(row))} alt="" decoding="async" @error=${onPictureError} />
     <div class="event-info">
       <h3 class="event-title">${String(row.title ?? '')}</h3>
       <div class="event-line">
@@ -378,7 +379,7 @@ function activityRow(w: Win, s: ListState, row: Row) {
 function trainingRow(w: Win, s: ListState, row: Row) {
   const txt = (v: unknown) => (v == null || v === '' ? '无' : String(v));
   return html`<li class="event-row" @click=${() => openRow(w, s, row)}>
-    <img class="event-cover" src=${coverOf({ imageFile: row.imageFile, imageFileFlag: true })} alt="" loading="lazy" decoding="async" @error=${onPictureError} />
+    <img class="event-cover" src=${rowPicture(w, coverOf({ imageFile: row.imageFile, imageFileFlag: true }))} alt="" decoding="async" @error=${onPictureError} />
     <div class="event-info">
       <h3 class="event-title">${String(row.title ?? '')}</h3>
       <div class="event-line small">
