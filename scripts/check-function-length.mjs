@@ -1,6 +1,9 @@
-// Function length, run by `npm run lint`: no function in src/ outside tests spans more than
-// MAX_LINES lines (from its first line to its last, nested functions included). A function
-// that long wants splitting into the screen shape (docs/ARCHITECTURE.md "The screen shape").
+// Function length, run by `npm run lint`: no function of the repository's code (the app, the
+// stand-in, the tests, the end-to-end tests, the benchmarks and these scripts, test files
+// included) spans more than MAX_LINES lines (from its first line to its last, nested functions
+// included). A function that long wants splitting: a screen into the screen shape
+// (docs/ARCHITECTURE.md "The screen shape"), a stand-in's routes into named handlers, a test's
+// `describe` into several.
 // `node scripts/check-function-length.mjs 150` lists the functions over another length
 // without failing.
 // Prints each breach as `file:line name (N lines)` and exits non-zero when there is one.
@@ -15,9 +18,28 @@ const root = resolve(dirname(new URL(import.meta.url).pathname), '..');
 
 const FUNCTION = new Set(['FunctionDeclaration', 'FunctionExpression', 'ArrowFunctionExpression']);
 
-/** The name a function goes by: its own, the variable, property or method it is given to, else `(anonymous)`. */
+/** The callee of a call as written (`describe`, `it.each(...)`, `r.get`), or ''. */
+function calleeOf(call) {
+  const c = call.callee;
+  if (c?.type === 'Identifier') return c.name;
+  if (c?.type === 'MemberExpression' && c.property?.name) return `${calleeOf({ callee: c.object }) || '…'}.${c.property.name}`;
+  if (c?.type === 'CallExpression') return `${calleeOf(c)}(…)`;
+  return '';
+}
+
+/**
+ * The name a function goes by: its own, the variable, property or method it
+ * is given to, the call it is an argument of with the call's first text
+ * (`describe 'the form'`), else `(anonymous)`.
+ */
 function nameOf(node, parent) {
   if (node.id?.name) return node.id.name;
+  if (parent?.type === 'CallExpression' && parent.arguments?.includes(node)) {
+    const first = parent.arguments[0];
+    const text = first?.type === 'Literal' && typeof first.value === 'string' ? ` '${first.value}'` : '';
+    const callee = calleeOf(parent);
+    if (callee) return `${callee}${text}`;
+  }
   if (parent?.type === 'VariableDeclarator' && parent.id?.name) return parent.id.name;
   if ((parent?.type === 'Property' || parent?.type === 'MethodDefinition' || parent?.type === 'PropertyDefinition') && parent.key) {
     return parent.key.name ?? String(parent.key.value ?? '(computed)');
@@ -62,7 +84,10 @@ const arg = process.argv[2];
 const limit = arg ? Number(arg) : MAX_LINES;
 const found = [];
 let count = 0;
-for (const file of sourceFiles(join(root, 'src'), (p) => /\.ts$/.test(p) && !/\.(test|d)\.ts$/.test(p))) {
+const FOLDERS = ['src', 'standin', 'test', 'bench', 'e2e', 'scripts'];
+const CODE = /\.(ts|mts|js|mjs)$/;
+const files = FOLDERS.flatMap((dir) => sourceFiles(join(root, dir), (p) => CODE.test(p) && !/\.d\.m?ts$/.test(p)));
+for (const file of files) {
   const rel = relative(root, file);
   for (const f of functionsOf(file, readFileSync(file, 'utf8'))) {
     count++;
@@ -71,7 +96,7 @@ for (const file of sourceFiles(join(root, 'src'), (p) => /\.ts$/.test(p) && !/\.
 }
 for (const f of found) console.log(`${f.rel}:${f.line} ${f.name} (${f.lines} lines)`);
 if (!arg && found.length) {
-  console.log(`${found.length} function(s) over ${MAX_LINES} lines in src/: split them (docs/ARCHITECTURE.md "The screen shape")`);
+  console.log(`${found.length} function(s) over ${MAX_LINES} lines: split them (docs/ARCHITECTURE.md "The screen shape")`);
   process.exit(1);
 }
-if (!arg) console.log(`No function in src/ over ${MAX_LINES} lines (${count} functions).`);
+if (!arg) console.log(`No function over ${MAX_LINES} lines in ${FOLDERS.join('/, ')}/ (${count} functions).`);

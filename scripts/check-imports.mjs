@@ -1,53 +1,196 @@
-// Import rules the linter cannot state, run by `npm run lint`:
+// Import rules the linter cannot state, run by `npm run lint` over the static imports of src/
+// (type imports and re-exports included; a dynamic `import()` does not count, tests are left out):
+// - no import circle: the modules import one way;
 // - the platform layer (src/platform/**) imports nothing above it: only its own modules and packages;
-// - the request module's parts import one way: nothing imports back into the module that assembles
-//   `XMLHttpAjax` (src/common/xmlHttpAjax.ts) from a module it imports, so no circle runs through it.
-// Prints each breach as `file: import` and exits non-zero when there is one.
-import { readFileSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
-import { importSpecifiers, resolveImport, sourceFiles } from './sources.mjs';
+// - src/common/ imports only common/ and platform/ modules;
+// - a subsystem (any other folder of src/) imports its own folder, common/, platform/ and other
+//   subsystems' `api.ts` path tables, nothing else; the `pages.ts` registries and the composition
+//   roots (src/app.ts, src/main.ts, src/pages.ts) are exempt from this rule;
+// - a view (`*.view.ts`, `*View.ts`) imports neither its screen's actions (the module of its own stem,
+//   or any module that imports the view) nor a request module (common/request, common/transport,
+//   common/xmlHttpAjax, common/ajaxPost, any `api.ts`).
+// Breaches left for a screen's owner to reshape are listed in EXCEPTIONS, each by its importing and
+// imported file; an entry that no longer matches a breach is reported too, so the list only shrinks.
+// Prints each breach and exits non-zero when there is one.
+import { existsSync, readFileSync } from 'node:fs';
+import { basename, dirname, join, relative, resolve, sep } from 'node:path';
+import { parseSync } from 'vite';
+import { resolveImport, sourceFiles } from './sources.mjs';
 
-const root = resolve(dirname(new URL(import.meta.url).pathname), '..');
-const src = join(root, 'src');
+/** [importing file, imported file] (relative to src/): breaches that wait for their screen's owner. */
+export const EXCEPTIONS = [
+  // the personal tab: its view holds actions and calls the server
+  ['me/meIndexView.ts', 'me/meIndex.ts'],
+  ['me/meIndexView.ts', 'common/request.ts'],
+  ['me/meIndexView.ts', 'common/xmlHttpAjax.ts'],
+  ['me/meIndexView.ts', 'me/api.ts'],
+  // the profile editor: its view holds the state type and the field table, and calls the actions by name
+  ['me/userInfoView.ts', 'me/userInfo.ts'],
+  // the team forms' common rows open the pickers and call the form's actions by name
+  ['pickers/teamFormView.ts', 'pickers/teamForm.ts'],
+];
 
-/** Relative imports of a file, resolved to files under src/. */
-function importsOf(file) {
-  return importSpecifiers(readFileSync(file, 'utf8'))
-    .filter((spec) => spec.startsWith('.'))
-    .map((spec) => ({ spec, target: resolveImport(file, spec) }));
+const REQUEST_MODULES = new Set(['common/request.ts', 'common/transport.ts', 'common/xmlHttpAjax.ts', 'common/ajaxPost.ts']);
+const ROOTS = new Set(['app.ts', 'main.ts', 'pages.ts']);
+
+const posix = (p) => p.split(sep).join('/');
+
+/** The static imports of a source text: module names of import and export-from declarations. */
+export function staticImports(file, text) {
+  const { module } = parseSync(file, text, { lang: 'ts' });
+  const names = module.staticImports.map((i) => i.moduleRequest.value);
+  for (const e of module.staticExports) for (const x of e.entries) if (x.moduleRequest) names.push(x.moduleRequest.value);
+  return names;
 }
 
-const all = sourceFiles(src, (p) => /\.ts$/.test(p) && !/\.test\.ts$/.test(p));
-const graph = new Map(all.map((f) => [f, importsOf(f)]));
-const breaches = [];
-const rel = (p) => relative(root, p);
-
-const platform = join(src, 'platform');
-for (const [file, imports] of graph) {
-  if (!file.startsWith(platform + '/')) continue;
-  for (const { spec, target } of imports) {
-    if (!target.startsWith(platform + '/')) breaches.push(`${rel(file)}: imports ${spec} (the platform imports nothing above it)`);
+/** The import graph of the .ts modules under `src` (tests left out): file → imported files, all relative to `src`. */
+function graphOf(src) {
+  const files = sourceFiles(src, (p) => p.endsWith('.ts') && !p.endsWith('.test.ts') && !p.endsWith('.d.ts'));
+  const graph = new Map();
+  for (const f of files) {
+    const targets = staticImports(f, readFileSync(f, 'utf8'))
+      .filter((spec) => spec.startsWith('.'))
+      .map((spec) => resolveImport(f, spec))
+      .filter((t) => t.endsWith('.ts') && existsSync(t))
+      .map((t) => posix(relative(src, t)));
+    graph.set(posix(relative(src, f)), [...new Set(targets)]);
   }
+  return graph;
 }
 
-// nothing that xmlHttpAjax.ts reaches may reach it back
-const assembler = join(src, 'common', 'xmlHttpAjax.ts');
-const reached = new Set();
-const stack = graph.get(assembler)?.map((i) => i.target) ?? [];
-while (stack.length) {
-  const f = stack.pop();
-  if (reached.has(f) || !graph.has(f)) continue;
-  reached.add(f);
-  for (const { target } of graph.get(f)) stack.push(target);
-}
-for (const f of reached) {
-  for (const { spec, target } of graph.get(f)) {
-    if (target === assembler) breaches.push(`${rel(f)}: imports ${spec} (a circle through the request module)`);
+const folderOf = (p) => (p.includes('/') ? p.slice(0, p.indexOf('/')) : null);
+const isView = (p) => /(\.view|[a-z0-9]View)\.ts$/.test(p);
+const isApi = (p) => basename(p) === 'api.ts';
+const stemOf = (view) => view.replace(/\.view\.ts$/, '.ts').replace(/View\.ts$/, '.ts');
+
+/** The breaches of the folder and view rules, as { from, to, why }. */
+function edgeBreaches(graph) {
+  const importers = new Map();
+  for (const [from, tos] of graph) for (const to of tos) importers.set(to, [...(importers.get(to) ?? []), from]);
+  const out = [];
+  for (const [from, tos] of graph) {
+    const here = folderOf(from);
+    for (const to of tos) {
+      const there = folderOf(to);
+      if (here === 'platform') {
+        if (there !== 'platform') out.push({ from, to, why: 'the platform imports nothing above it' });
+      } else if (here === 'common') {
+        if (there !== 'common' && there !== 'platform') out.push({ from, to, why: 'common/ imports only common/ and platform/' });
+      } else if (here && there && here !== there && there !== 'common' && there !== 'platform' && !isApi(to) && basename(from) !== 'pages.ts') {
+        out.push({ from, to, why: `a subsystem takes only the path table (api.ts) of another subsystem` });
+      } else if (here && !there && !ROOTS.has(from) && basename(from) !== 'pages.ts') {
+        out.push({ from, to, why: 'a folder imports no composition root' });
+      }
+      if (isView(from)) {
+        if (REQUEST_MODULES.has(to) || isApi(to)) out.push({ from, to, why: 'a view imports no request module' });
+        else if (to === stemOf(from) || importers.get(from)?.includes(to)) out.push({ from, to, why: 'a view imports no actions of its screen' });
+      }
+    }
   }
+  return out;
 }
 
-if (breaches.length) {
-  console.error(`Import rules broken:\n  ${breaches.join('\n  ')}`);
-  process.exit(1);
+/** The import circles of the graph (Tarjan's strongly connected components), each as one closed path of files. */
+function circles(graph) {
+  let index = 0;
+  const idx = new Map();
+  const low = new Map();
+  const stack = [];
+  const onStack = new Set();
+  const out = [];
+  const visit = (v) => {
+    idx.set(v, index);
+    low.set(v, index++);
+    stack.push(v);
+    onStack.add(v);
+    for (const w of graph.get(v) ?? []) {
+      if (!graph.has(w)) continue;
+      if (!idx.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v), low.get(w)));
+      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v), idx.get(w)));
+    }
+    if (low.get(v) !== idx.get(v)) return;
+    const part = [];
+    let w;
+    do {
+      w = stack.pop();
+      onStack.delete(w);
+      part.push(w);
+    } while (w !== v);
+    if (part.length > 1 || graph.get(v)?.includes(v)) out.push(pathThrough(graph, new Set(part), v));
+  };
+  for (const v of graph.keys()) if (!idx.has(v)) visit(v);
+  return out;
 }
-console.log(`Import rules hold (${all.length} modules).`);
+
+/** Whether `to` is reached from `from` along the graph's imports. */
+function reaches(graph, from, to) {
+  const seen = new Set();
+  const stack = [from];
+  while (stack.length) {
+    const v = stack.pop();
+    if (v === to) return true;
+    if (seen.has(v)) continue;
+    seen.add(v);
+    stack.push(...(graph.get(v) ?? []));
+  }
+  return false;
+}
+
+/** One shortest circle from `start` back to it inside the component `part`. */
+function pathThrough(graph, part, start) {
+  const prev = new Map();
+  const queue = [start];
+  while (queue.length) {
+    const v = queue.shift();
+    for (const w of graph.get(v) ?? []) {
+      if (!part.has(w)) continue;
+      if (w === start) {
+        const path = [start];
+        for (let x = v; x !== start; x = prev.get(x)) path.splice(1, 0, x);
+        return [...path, start];
+      }
+      if (!prev.has(w)) {
+        prev.set(w, v);
+        queue.push(w);
+      }
+    }
+  }
+  return [start, start];
+}
+
+/**
+ * Checks the modules under `src` against the rules; `exceptions` excuse breaches by their file pair
+ * (an excused import is also left out of the circle search). Returns the breaches as lines of text.
+ */
+export function checkImports(src, exceptions = EXCEPTIONS) {
+  const graph = graphOf(src);
+  const excused = new Set(exceptions.map(([a, b]) => `${a} → ${b}`));
+  const used = new Set();
+  const lines = [];
+  for (const { from, to, why } of edgeBreaches(graph)) {
+    const key = `${from} → ${to}`;
+    if (excused.has(key)) used.add(key);
+    else lines.push(`${key} (${why})`);
+  }
+  const kept = new Map([...graph].map(([f, tos]) => [f, tos.filter((t) => !excused.has(`${f} → ${t}`))]));
+  // an excused import that breaks no folder or view rule is still needed when it closes a circle
+  for (const [f, tos] of graph) {
+    for (const t of tos) if (excused.has(`${f} → ${t}`) && reaches(kept, t, f)) used.add(`${f} → ${t}`);
+  }
+  for (const circle of circles(kept)) lines.push(`${circle.join(' → ')} (an import circle)`);
+  for (const key of excused) if (!used.has(key)) lines.push(`${key} (listed in EXCEPTIONS but no longer a breach: remove the entry)`);
+  return lines;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname)) {
+  const root = resolve(dirname(new URL(import.meta.url).pathname), '..');
+  const src = join(root, 'src');
+  const breaches = checkImports(src);
+  if (breaches.length) {
+    console.error(`Import rules broken (src/):\n  ${breaches.join('\n  ')}`);
+    process.exit(1);
+  }
+  console.log(`Import rules hold (${graphOf(src).size} modules, ${EXCEPTIONS.length} listed exceptions).`);
+}

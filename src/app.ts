@@ -3,10 +3,9 @@ import { openAddressedPage } from './common/addressOpen';
 import { useClock } from './common/dates';
 import { installWindowEntries, LAUNCH_PAGE } from './common/xmlHttpAjax';
 import { registry } from './pages';
+import { APP_ID } from './common/settings';
 import type { Platform } from './platform/types';
 import { type Win, WindowManager } from './platform/windows';
-
-export const APP_ID = 'Z9R4K2T7P';
 
 /** `address`: the query part of the app's address (`?open=<page path>` opens that page). */
 export function startApp(platform: Platform, host: HTMLElement, onStackChange?: () => void, address = ''): WindowManager {

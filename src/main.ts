@@ -4,8 +4,8 @@
  * puts the two sides together.
  */
 import './styles.css';
-import { APP_ID, startApp } from './app';
-import { configureSettings, settings } from './common/settings';
+import { startApp } from './app';
+import { APP_ID, configureSettings, settings } from './common/settings';
 import { browserPage, createWebPlatform, wireBack } from './platform/web/index';
 
 const page = browserPage();

@@ -3,7 +3,7 @@ import { pages as accounts } from './accounts/pages';
 import { pages as activity } from './activity/pages';
 import { pages as attendance } from './attendance/pages';
 import { pages as common } from './common/pages';
-import { pages as team } from './team/pages';
+import { pages as pickers } from './pickers/pages';
 import { pages as me } from './me/pages';
 import { pages as records } from './records/pages';
 import { page } from './common/pageEntry';
@@ -14,4 +14,4 @@ const e2ePages: PageRegistry = __E2E_PAGES__
   ? { 'e2e/pointOpener': page(() => import('../e2e/pages/pointOpener')), 'e2e/documents': page(() => import('../e2e/pages/documents')) }
   : {};
 
-export const registry: PageRegistry = { ...common, ...accounts, ...activity, ...attendance, ...me, ...team, ...records, ...e2ePages };
+export const registry: PageRegistry = { ...common, ...accounts, ...activity, ...attendance, ...me, ...pickers, ...records, ...e2ePages };

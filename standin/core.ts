@@ -4,10 +4,11 @@
  * a path with a given reply, a time-out or a body that is not JSON.
  */
 import { randomBytes } from 'node:crypto';
-import { Hono, type Context } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import type { Store, UserRecord } from './store';
 
-export type Reply = Record<string, unknown>;
+/** A JSON reply of the server: `flag`, `message`, `body` and whatever else a path answers. */
+export type ApiReply = Record<string, unknown>;
 
 export interface RecordedRequest {
   method: string;
@@ -19,11 +20,11 @@ export interface RecordedRequest {
 }
 
 export type Override =
-  | Reply
+  | ApiReply
   | 'timeout'
   | 'nonjson'
   | 'network'
-  | ((req: RecordedRequest) => Reply | 'timeout' | 'nonjson' | 'network' | undefined);
+  | ((req: RecordedRequest) => ApiReply | 'timeout' | 'nonjson' | 'network' | undefined);
 
 export class Params {
   constructor(readonly list: Array<[string, string]>) {}
@@ -75,7 +76,7 @@ export interface Ctx {
 }
 
 /** A handler that returns `undefined` hands the request on to the next route of the same path. */
-export type Handler = (c: Ctx) => Reply | Response | undefined | Promise<Reply | Response | undefined>;
+export type Handler = (c: Ctx) => ApiReply | Response | undefined | Promise<ApiReply | Response | undefined>;
 
 export class Unauthorised extends Error {}
 
@@ -106,7 +107,7 @@ export interface StaffAbout {
 export interface Reviewable<T> {
   find(c: Ctx, id: string): T | undefined;
   /** Whether the record waits for this review (else the act is refused). */
-  waiting(rec: T): boolean;
+  waiting(rec: T, c: Ctx): boolean;
   approve(rec: T, c: Ctx): void;
   refuse(rec: T, reason: string, c: Ctx): void;
 }
@@ -119,7 +120,7 @@ export function reviewActs<T>(r: Router, table: string, what: string, rv: Review
   const act = (approve: boolean): Handler => (c) => {
     const rec = rv.find(c, c.p.str('id'));
     if (!rec) return fail(`没有这条${what}`);
-    if (!rv.waiting(rec)) return fail(`这条${what}不在待审核状态`);
+    if (!rv.waiting(rec, c)) return fail(`这条${what}不在待审核状态`);
     if (approve) rv.approve(rec, c);
     else rv.refuse(rec, c.p.str('reason') || '审核不通过', c);
     return ok(rec, { message: approve ? '已通过' : '已驳回' });
@@ -171,12 +172,14 @@ export class Clock {
 /** Caps of a request body: multipart (uploads) and everything else. */
 export const MULTIPART_CAP = 12 * 1024 * 1024;
 export const BODY_CAP = 1024 * 1024;
+/** Fields (query, form and multipart parts together) a request may bring: more are refused with 413. */
+export const MAX_FIELDS = 5000;
 /** Requests the log keeps when no test asked for all of them. */
 export const LOG_RING = 200;
 const CLIENT_COOKIE = 'acc_sid';
 
-export const ok = (body?: unknown, extra: Reply = {}): Reply => ({ flag: true, message: '操作成功', body, ...extra });
-export const fail = (message: string, extra: Reply = {}): Reply => ({ flag: false, message, ...extra });
+export const ok = (body?: unknown, extra: ApiReply = {}): ApiReply => ({ flag: true, message: '操作成功', body, ...extra });
+export const fail = (message: string, extra: ApiReply = {}): ApiReply => ({ flag: false, message, ...extra });
 
 /** The logged-in user of a request or a refusal the app treats as an account anomaly. */
 export function needUser(c: Ctx): UserRecord {
@@ -186,7 +189,7 @@ export function needUser(c: Ctx): UserRecord {
 }
 
 /** Paging of a list request: `start`/`length` or `pageIndex`/`length`. */
-export function page<T>(c: Ctx, rows: T[], dflt = 8): Reply {
+export function page<T>(c: Ctx, rows: T[], dflt = 8): ApiReply {
   const length = Math.max(1, c.p.int('length', c.p.int('pageSize', dflt)));
   const pageIndex = c.p.has('pageIndex') ? Math.max(1, c.p.int('pageIndex', 1)) : Math.floor(c.p.int('start', 0) / length) + 1;
   const start = c.p.has('start') ? Math.max(0, c.p.int('start', 0)) : (pageIndex - 1) * length;
@@ -213,6 +216,224 @@ export interface StandinOptions {
   keepRequests?: boolean;
 }
 
+/** What the router shares between its requests. */
+interface Served {
+  store: Store;
+  clock: Clock;
+  log: (line: string) => void;
+  opts: StandinOptions;
+  requests: RecordedRequest[];
+  overrides: Map<string, { o: Override; once: boolean }>;
+  /** The parameters and files read once per request, before any route. */
+  parsed: WeakMap<Request, { req: RecordedRequest; files: UploadedFile[] }>;
+}
+
+/** A refusal of the request as a whole, with its status. */
+const refusal = (hono: Context, message: string, status: 400 | 413) => hono.json({ flag: false, message }, status);
+
+/**
+ * Adds one field to the parameters, or false when the request has already
+ * brought MAX_FIELDS (fields are added one at a time: a spread of every field
+ * as arguments would overflow the stack on a body of many small fields).
+ */
+function addField(params: Array<[string, string]>, k: string, v: string): boolean {
+  if (params.length >= MAX_FIELDS) return false;
+  params.push([k, v]);
+  return true;
+}
+
+/** The query and body of a request as ordered parameters and uploaded files, or the refusal (400, 413). */
+async function readParams(hono: Context, url: URL): Promise<{ params: Array<[string, string]>; files: UploadedFile[] } | Response> {
+  const params: Array<[string, string]> = [];
+  const files: UploadedFile[] = [];
+  const tooMany = () => refusal(hono, '请求内容过大', 413);
+  for (const [k, v] of url.searchParams) if (!addField(params, k, v)) return tooMany();
+  if (hono.req.method !== 'POST') return { params, files };
+  const type = hono.req.header('content-type') ?? '';
+  const multipart = type.includes('multipart/form-data');
+  const body = await readCapped(hono.req.raw, multipart ? MULTIPART_CAP : BODY_CAP);
+  if (!body) return tooMany();
+  if (!multipart) {
+    for (const [k, v] of new URLSearchParams(new TextDecoder().decode(body))) if (!addField(params, k, v)) return tooMany();
+    return { params, files };
+  }
+  let form: FormData;
+  try {
+    form = await new Request(url, { method: 'POST', headers: { 'content-type': type }, body: body as BodyInit }).formData();
+  } catch {
+    return refusal(hono, '请求内容有误', 400);
+  }
+  for (const [k, v] of form.entries()) {
+    if (params.length + files.length >= MAX_FIELDS) return tooMany();
+    if (typeof v === 'string') params.push([k, v]);
+    else files.push({ field: k, name: v.name, type: v.type, bytes: new Uint8Array(await v.arrayBuffer()) });
+  }
+  return { params, files };
+}
+
+/**
+ * The first step of every request, whether or not a route serves its path: it
+ * is read, recorded, delayed and checked against the overrides.
+ */
+function recorder(env: Served): MiddlewareHandler {
+  return async (hono, next) => {
+    let url: URL;
+    try {
+      url = new URL(hono.req.url);
+      decodeURIComponent(url.pathname);
+    } catch {
+      return refusal(hono, '请求地址有误', 400);
+    }
+    const read = await readParams(hono, url);
+    if (read instanceof Response) return read;
+    const headers: Record<string, string> = {};
+    hono.req.raw.headers.forEach((v, k) => {
+      headers[k.toLowerCase()] = v;
+    });
+    const { params, files } = read;
+    const req: RecordedRequest = {
+      method: hono.req.method,
+      path: url.pathname,
+      params,
+      headers,
+      files: files.map((f) => ({ field: f.field, name: f.name, size: f.bytes.length })),
+    };
+    env.requests.push(req);
+    if (!env.opts.keepRequests && env.requests.length > LOG_RING) env.requests.splice(0, env.requests.length - LOG_RING);
+    env.parsed.set(hono.req.raw, { req, files });
+    if (env.opts.delayMs) await new Promise((r) => setTimeout(r, env.opts.delayMs));
+    const ov = env.overrides.get(url.pathname);
+    if (ov) {
+      if (ov.once) env.overrides.delete(url.pathname);
+      const r = typeof ov.o === 'function' ? ov.o(req) : ov.o;
+      if (r !== undefined) return special(hono, r);
+    }
+    await next();
+  };
+}
+
+/** A handler's context over one request, with the cookies it sets. */
+function contextOf(env: Served, hono: Context): { ctx: Ctx; setCookies: string[]; jar: boolean } {
+  const { req, files } = env.parsed.get(hono.req.raw) as { req: RecordedRequest; files: UploadedFile[] };
+  const p = new Params(req.params);
+  const setCookies: string[] = [];
+  // The test platform's requests cannot carry Cookie headers (a DOM fetch forbids them);
+  // it keeps its cookie jar through these two headers instead.
+  const jar = hono.req.header('x-standin-jar') === '1';
+  const cookies = parseCookies(hono.req.header('cookie') || (jar ? (hono.req.header('x-standin-cookie') ?? '') : ''));
+  const token = () => req.headers.token || p.str('access_token') || p.str('token');
+  const ctx: Ctx = {
+    req,
+    p,
+    files,
+    store: env.store,
+    hono,
+    token,
+    user: () => env.store.userByToken(token()),
+    cookie: (n) => cookies[n],
+    setCookie: (n, v) => {
+      cookies[n] = v;
+      setCookies.push(`${n}=${encodeURIComponent(v)}; Path=/; HttpOnly; SameSite=Lax`);
+    },
+    now: () => env.clock.now(),
+    log: env.log,
+    clientSession: () => {
+      let sid = cookies[CLIENT_COOKIE];
+      if (!sid || !/^[0-9a-f]{32}$/.test(sid)) {
+        sid = randomBytes(16).toString('hex');
+        ctx.setCookie(CLIENT_COOKIE, sid);
+      }
+      return sid;
+    },
+  };
+  return { ctx, setCookies, jar };
+}
+
+/** A route of the router: the handler over its context, its refusals and faults as replies, its cookies set. */
+function served(env: Served, h: Handler) {
+  return async (hono: Context, next: () => Promise<void>): Promise<Response> => {
+    const { ctx, setCookies, jar } = contextOf(env, hono);
+    let out: ApiReply | Response | undefined;
+    try {
+      out = await h(ctx);
+      if (out === undefined) {
+        await next();
+        return hono.res;
+      }
+    } catch (e) {
+      if (e instanceof Unauthorised) out = { flag: false, errcode: 40001, message: '登录已失效，请重新登录' };
+      else {
+        env.log(`stand-in error on ${ctx.req.path}: ${(e as Error).stack ?? e}`);
+        out = { flag: false, message: '服务器内部错误' };
+      }
+    }
+    const res = out instanceof Response ? out : hono.json(out);
+    for (const sc of setCookies) {
+      res.headers.append('Set-Cookie', sc);
+      if (jar) res.headers.append('X-Standin-Set-Cookie', sc);
+    }
+    return res;
+  };
+}
+
+/**
+ * A moment as `/standin/clock` takes it: epoch milliseconds or an ISO text. A
+ * form field sent unencoded (`curl -d at=…T09:00:00+08:00`) arrives with its
+ * `+` as a space, so a space before a trailing offset stands for `+`.
+ */
+export function clockMoment(at: string): number {
+  if (/^\d+$/.test(at)) return Number(at);
+  return Date.parse(at.replace(/^(\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?) (\d{2}:?\d{2})$/, '$1+$2'));
+}
+
+/** `/standin/clock`: reads the stand-in's time, or sets, advances or resets it (POST). */
+function clockRoute(clock: Clock): Handler {
+  return (c) => {
+    if (c.req.method === 'POST') {
+      const at = c.p.str('at');
+      if (c.p.str('reset') === '1') clock.reset();
+      else if (at) {
+        const t = clockMoment(at);
+        if (!Number.isFinite(t)) return fail('时间格式有误');
+        clock.set(t, c.p.str('freeze') === '1');
+      } else if (c.p.has('advanceMs')) {
+        const ms = Number(c.p.str('advanceMs'));
+        if (!Number.isFinite(ms)) return fail('时间格式有误');
+        clock.advance(ms);
+      } else return fail('请给出 at、advanceMs 或 reset');
+    }
+    const t = clock.now();
+    return ok({ now: t.toISOString(), epochMillis: t.getTime(), frozen: clock.frozen });
+  };
+}
+
+/** The router the parts register on, over the hono app; `routes` collects the paths served. */
+function routerOver(app: Hono, env: Served, routes: Set<string>): Router {
+  const staffActs = new Map<string, StaffAbout>();
+  const router: Router = {
+    get(path, h) {
+      routes.add(path);
+      app.get(path, served(env, h));
+    },
+    post(path, h) {
+      routes.add(path);
+      app.post(path, served(env, h));
+    },
+    any(path, h) {
+      routes.add(path);
+      app.on(['GET', 'POST'], path, served(env, h));
+    },
+    staff(name, about, h) {
+      if (staffActs.has(name)) throw new Error(`staff act ${name} registered twice`);
+      staffActs.set(name, about);
+      router.post(`/standin/staff/${name}`, h);
+    },
+  };
+  router.get('/standin/staff', () => ok([...staffActs].map(([name, a]) => ({ path: `/standin/staff/${name}`, ...a }))));
+  router.any('/standin/clock', clockRoute(env.clock));
+  return router;
+}
+
 export function createRouterApp(
   store: Store,
   register: Array<(r: Router) => void>,
@@ -224,179 +445,29 @@ export function createRouterApp(
   routes: Set<string>;
 } {
   const app = new Hono();
-  const requests: RecordedRequest[] = [];
-  const overrides = new Map<string, { o: Override; once: boolean }>();
-  const routes = new Set<string>();
-  const staffActs = new Map<string, StaffAbout>();
-  const clock = opts.clock;
-  const now = () => clock.now();
-  const log = opts.log ?? ((line: string) => console.log(line));
-
-  const parsed = new WeakMap<Request, { req: RecordedRequest; files: UploadedFile[] }>();
-
-  // Every request is recorded, delayed and checked against the overrides first,
-  // whether or not a route serves its path.
-  app.use('*', async (hono, next) => {
-    let url: URL;
-    try {
-      url = new URL(hono.req.url);
-      decodeURIComponent(url.pathname);
-    } catch {
-      return hono.json({ flag: false, message: '请求地址有误' }, 400);
-    }
-    const params: Array<[string, string]> = [...url.searchParams.entries()];
-    const files: UploadedFile[] = [];
-    if (hono.req.method === 'POST') {
-      const type = hono.req.header('content-type') ?? '';
-      const multipart = type.includes('multipart/form-data');
-      const body = await readCapped(hono.req.raw, multipart ? MULTIPART_CAP : BODY_CAP);
-      if (!body) return hono.json({ flag: false, message: '请求内容过大' }, 413);
-      if (multipart) {
-        let form: FormData;
-        try {
-          form = await new Request(url, { method: 'POST', headers: { 'content-type': type }, body: body as BodyInit }).formData();
-        } catch {
-          return hono.json({ flag: false, message: '请求内容有误' }, 400);
-        }
-        for (const [k, v] of form.entries()) {
-          if (typeof v === 'string') params.push([k, v]);
-          else files.push({ field: k, name: v.name, type: v.type, bytes: new Uint8Array(await v.arrayBuffer()) });
-        }
-      } else {
-        params.push(...new URLSearchParams(new TextDecoder().decode(body)).entries());
-      }
-    }
-    const headers: Record<string, string> = {};
-    hono.req.raw.headers.forEach((v, k) => {
-      headers[k.toLowerCase()] = v;
-    });
-    const req: RecordedRequest = {
-      method: hono.req.method,
-      path: url.pathname,
-      params,
-      headers,
-      files: files.map((f) => ({ field: f.field, name: f.name, size: f.bytes.length })),
-    };
-    requests.push(req);
-    if (!opts.keepRequests && requests.length > LOG_RING) requests.splice(0, requests.length - LOG_RING);
-    parsed.set(hono.req.raw, { req, files });
-    if (opts.delayMs) await new Promise((r) => setTimeout(r, opts.delayMs));
-    const ov = overrides.get(url.pathname);
-    if (ov) {
-      if (ov.once) overrides.delete(url.pathname);
-      const r = typeof ov.o === 'function' ? ov.o(req) : ov.o;
-      if (r !== undefined) return special(hono, r);
-    }
-    await next();
-  });
-
-  const wrap =
-    (h: Handler) =>
-    async (hono: Context, next: () => Promise<void>): Promise<Response> => {
-      const { req, files } = parsed.get(hono.req.raw) as { req: RecordedRequest; files: UploadedFile[] };
-      const url = new URL(hono.req.url);
-      const params = req.params;
-      const headers = req.headers;
-      const p = new Params(params);
-      const setCookies: string[] = [];
-      // The test platform's requests cannot carry Cookie headers (a DOM fetch forbids them);
-      // it keeps its cookie jar through these two headers instead.
-      const jar = hono.req.header('x-standin-jar') === '1';
-      const cookies = parseCookies(hono.req.header('cookie') || (jar ? (hono.req.header('x-standin-cookie') ?? '') : ''));
-      const ctx: Ctx = {
-        req,
-        p,
-        files,
-        store,
-        hono,
-        token: () => headers.token || p.str('access_token') || p.str('token'),
-        user: () => store.userByToken(headers.token || p.str('access_token') || p.str('token')),
-        cookie: (n) => cookies[n],
-        setCookie: (n, v) => {
-          cookies[n] = v;
-          setCookies.push(`${n}=${encodeURIComponent(v)}; Path=/; HttpOnly; SameSite=Lax`);
-        },
-        now,
-        log,
-        clientSession: () => {
-          let sid = cookies[CLIENT_COOKIE];
-          if (!sid || !/^[0-9a-f]{32}$/.test(sid)) {
-            sid = randomBytes(16).toString('hex');
-            ctx.setCookie(CLIENT_COOKIE, sid);
-          }
-          return sid;
-        },
-      };
-      let out: Reply | Response | undefined;
-      try {
-        out = await h(ctx);
-        if (out === undefined) {
-          await next();
-          return hono.res;
-        }
-      } catch (e) {
-        if (e instanceof Unauthorised) out = { flag: false, errcode: 40001, message: '登录已失效，请重新登录' };
-        else {
-          log(`stand-in error on ${url.pathname}: ${(e as Error).stack ?? e}`);
-          out = { flag: false, message: '服务器内部错误' };
-        }
-      }
-      const res = out instanceof Response ? out : hono.json(out);
-      for (const sc of setCookies) {
-        res.headers.append('Set-Cookie', sc);
-        if (jar) res.headers.append('X-Standin-Set-Cookie', sc);
-      }
-      return res;
-    };
-
-  const router: Router = {
-    get(path, h) {
-      routes.add(path);
-      app.get(path, wrap(h));
-    },
-    post(path, h) {
-      routes.add(path);
-      app.post(path, wrap(h));
-    },
-    any(path, h) {
-      routes.add(path);
-      app.on(['GET', 'POST'], path, wrap(h));
-    },
-    staff(name, about, h) {
-      if (staffActs.has(name)) throw new Error(`staff act ${name} registered twice`);
-      staffActs.set(name, about);
-      router.post(`/standin/staff/${name}`, h);
-    },
+  const env: Served = {
+    store,
+    clock: opts.clock,
+    log: opts.log ?? ((line: string) => console.log(line)),
+    opts,
+    requests: [],
+    overrides: new Map(),
+    parsed: new WeakMap(),
   };
-  router.get('/standin/staff', () => ok([...staffActs].map(([name, a]) => ({ path: `/standin/staff/${name}`, ...a }))));
-  router.any('/standin/clock', (c) => {
-    if (c.req.method === 'POST') {
-      const at = c.p.str('at');
-      if (c.p.str('reset') === '1') clock.reset();
-      else if (at) {
-        const t = /^\d+$/.test(at) ? Number(at) : Date.parse(at);
-        if (!Number.isFinite(t)) return fail('时间格式有误');
-        clock.set(t, c.p.str('freeze') === '1');
-      } else if (c.p.has('advanceMs')) {
-        const ms = Number(c.p.str('advanceMs'));
-        if (!Number.isFinite(ms)) return fail('时间格式有误');
-        clock.advance(ms);
-      } else return fail('请给出 at、advanceMs 或 reset');
-    }
-    const t = clock.now();
-    return ok({ now: t.toISOString(), epochMillis: t.getTime(), frozen: clock.frozen });
-  });
+  const routes = new Set<string>();
+  app.use('*', recorder(env));
+  const router = routerOver(app, env, routes);
   for (const reg of register) reg(router);
   // A fault a test asked for answers quietly; anything else is a fault of the
   // stand-in: one line (the path without its query, which may carry a token), no stack.
   app.onError((err, hono) => {
     if (!(err instanceof SimulatedFault)) {
       const what = String(err?.message ?? err).split('\n')[0].slice(0, 200);
-      log(`stand-in error on ${hono.req.method} ${new URL(hono.req.url).pathname}: ${what}`);
+      env.log(`stand-in error on ${hono.req.method} ${new URL(hono.req.url).pathname}: ${what}`);
     }
     return hono.text('Internal Server Error', 500);
   });
-  return { app, requests, overrides, routes };
+  return { app, requests: env.requests, overrides: env.overrides, routes };
 }
 
 /** The whole body, or null when it passes the cap (reading stops there). */

@@ -7,49 +7,13 @@
 import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
 import { describe, expect, it, vi } from 'vitest';
-import { desEncrypt } from '../src/platform/des';
 import { lastRecoveryCode, lastSmsCode, LOCKED_MESSAGE, randomDigits } from './accounts/model';
 import { LOG_RING } from './core';
-import { createStandin, type Standin } from './server';
-
-type Json = { flag: boolean; message?: string; body?: Record<string, unknown> } & Record<string, unknown>;
-
-/** One client: its own cookie jar (its client session). */
-function client(standin: Standin) {
-  const jar = new Map<string, string>();
-  const send = async (path: string, init: RequestInit = {}): Promise<Response> => {
-    const headers = new Headers(init.headers);
-    if (jar.size) headers.set('cookie', [...jar].map(([k, v]) => `${k}=${v}`).join('; '));
-    const res = await standin.fetch(new Request(`http://standin${path}`, { ...init, headers }));
-    for (const sc of res.headers.getSetCookie()) {
-      const [pair] = sc.split(';');
-      const i = pair.indexOf('=');
-      jar.set(pair.slice(0, i), pair.slice(i + 1));
-    }
-    return res;
-  };
-  const json = async (path: string, init?: RequestInit) => (await (await send(path, init)).json()) as Json;
-  return {
-    send,
-    get: (path: string, params: Record<string, string> = {}) => json(`${path}?${new URLSearchParams(params)}`),
-    post: (path: string, params: Record<string, string>) =>
-      json(path, { method: 'POST', body: new URLSearchParams(params), headers: { 'content-type': 'application/x-www-form-urlencoded' } }),
-    upload: (name: string, type: string, sourceId = '', bytes: Uint8Array = new Uint8Array([137, 80, 78, 71])) => {
-      const form = new FormData();
-      form.append('file', new File([bytes as BlobPart], name, { type }));
-      form.append('sourceId', sourceId);
-      return json('/public/upload', { method: 'POST', body: form });
-    },
-  };
-}
-
-const quiet = () => createStandin({ log: () => {} });
+import { createStandin } from './server';
+import { type Client, client, type Json, quiet } from './testClient';
 
 /** A password login of 林小雨 as the app sends it: DES under a fresh login key of the client's session. */
-async function passwordLogin(a: ReturnType<typeof client>, password: string) {
-  const key = String((await a.get('/public/user/initKeyPairDes')).body?.rSAKey);
-  return a.post('/public/user/login', { role: '3', loginId: '13800138000', password: desEncrypt(password, key), loginType: '0' });
-}
+const passwordLogin = (a: Client, password: string) => a.login('13800138000', password);
 
 describe('the file store', () => {
   it('keeps pictures, PDF and office documents only, and refuses a name and a type that disagree', async () => {
@@ -127,7 +91,7 @@ describe('the file store', () => {
     expect((await other.upload('cover.png', 'image/png', 'img-act001')).flag).toBe(false);
 
     // nor may another session's group stand as the proof of a relative
-    const proof = (attribute: string, who: ReturnType<typeof client>) =>
+    const proof = (attribute: string, who: Client) =>
       who.post('/public/immediatefamily/save', {
         access_token: standin.sessionFor('u-vol-1'),
         name: '林国强',
@@ -257,6 +221,21 @@ describe('request bodies and bad requests', () => {
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
     });
     expect(text.status).toBe(413);
+  });
+
+  it('a body of many small fields under the size cap gets 413, not a server error; a form of a few thousand fields is read', async () => {
+    const a = client(quiet());
+    const form = (n: number) => Array.from({ length: n }, (_, i) => `f${i % 10}=${i % 10}`).join('&');
+    const post = (body: string) =>
+      a.send('/public/index/wordsFilter', { method: 'POST', body, headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    const many = form(170_000);
+    expect(many.length).toBeLessThan(1024 * 1024);
+    const refused = await post(many);
+    expect(refused.status).toBe(413);
+    expect(((await refused.json()) as Json).message).toBe('请求内容过大');
+    const read = await post(`${form(4000)}&text=hello`);
+    expect(read.status).toBe(200);
+    expect(((await read.json()) as Json).flag).toBe(true);
   });
 
   it('memory stays flat over repeated 13 MB posts', async () => {

@@ -28,6 +28,15 @@ describe('the clock', () => {
     expect(Math.abs(s.clock.now().getTime() - Date.now())).toBeLessThan(1000);
   });
 
+  it("takes the time as curl sends it unencoded: the offset's + arrives as a space", async () => {
+    const s = createStandin({ log: () => {} });
+    const send = (body: string) =>
+      s.fetch(new Request('http://standin/standin/clock', { method: 'POST', body, headers: { 'content-type': 'application/x-www-form-urlencoded' } }));
+    const set = (await (await send('at=2027-03-01T09:00:00+08:00&freeze=1')).json()) as Json;
+    expect(set).toMatchObject({ flag: true, body: { now: '2027-03-01T01:00:00.000Z' } });
+    expect(((await (await send('at=2027-03-01T09:30:00.5+0800&freeze=1')).json()) as Json).body).toMatchObject({ now: '2027-03-01T01:30:00.500Z' });
+  });
+
   it.each(['2027-03-15T02:00:00Z', '2026-12-31T15:30:00Z'])(
     'started at %s, it runs on from there, resets to there, and its sample data lies around that day',
     (at) => {

@@ -1,11 +1,11 @@
 /**
  * One table of account-rule cases run through both sides: the app's form
- * rules (src/accounts/rules.ts) and the stand-in server's own checks
+ * rules (src/common/account/rules.ts) and the stand-in server's own checks
  * (standin/accounts/rules.ts). Each side is held to the expected answer, so a
  * mistake on one side shows as that side's failure, not as a shared blind spot.
  */
 import { describe, expect, it } from 'vitest';
-import * as app from '../src/accounts/rules';
+import * as app from '../src/common/account/rules';
 import * as server from '../standin/accounts/rules';
 
 function both<A extends unknown[], R>(
@@ -96,6 +96,21 @@ both(
     ['Hong Kong, two letters', ['AB123456A'], true],
     ['Hong Kong with something after it', ['A123456(7)x'], false],
     ['digits only', ['12345678'], false],
+  ],
+);
+
+both(
+  'document number by its kind (the full registration form)',
+  (cardType: string, id: string) => (cardType === '1' ? app.idCardOrigin(id) != null : app.checkPass(id)),
+  server.validCardNumber,
+  [
+    ['an identity card of the mainland', ['1', '11010519491231002X'], true],
+    ['an identity card of Hong Kong', ['1', 'A123456(7)'], true],
+    ['letters as an identity card', ['1', 'ABC'], false],
+    ['a passport of letters and digits', ['2', 'E12345678'], true],
+    ['a passport with a dash', ['2', 'E1234-5678'], false],
+    ['a travel permit of letters and digits', ['3', 'H12345678'], true],
+    ['an empty permit', ['3', ''], false],
   ],
 );
 

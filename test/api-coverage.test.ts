@@ -50,10 +50,12 @@ it('every table entry is served with the method the table names', async () => {
   expect(wrong).toEqual([]);
 });
 
-// Calls that still name a table entry's path by hand must use the entry's method.
+// Requests name their table entry, and the entry gives the method (`call`, `tryCall`, `callDirect`, `ajaxPost`
+// send with `entry.method`); a request that names an entry's path by hand with a method of its own would
+// bypass that.
 const sources = import.meta.glob<string>('../src/**/*.ts', { eager: true, query: '?raw', import: 'default' });
 
-it('a request that names a table entry by hand uses the method of the entry', () => {
+it('a request names its table entry, never the entry\'s path with a method of its own', () => {
   const byName = new Map<string, Entry>();
   for (const mod of Object.values(tables)) {
     for (const [tableName, table] of Object.entries(mod)) {
@@ -63,28 +65,18 @@ it('a request that names a table entry by hand uses the method of the entry', ()
       }
     }
   }
-  const uses = [
-    // xmlHttpAjax(w).sendGet(table.entry.path, ...)
-    { re: /\bsend(Get|Post)\(\s*(\w+\.\w+)\.path\b/g, method: (m: RegExpExecArray) => m[1].toUpperCase(), key: 2 },
-    // a questionnaire's ajaxPost(w, ...table.entry.path..., fields, [async,] 'get' | 'post', ...)
-    {
-      re: /\bajaxPost\(\s*w,[^;]*?\b(\w+\.\w+)\.path\b[^;]*?'(get|post)'/g,
-      method: (m: RegExpExecArray) => m[2].toUpperCase(),
-      key: 1,
-    },
-  ];
+  // xmlHttpAjax(w).sendGet(table.entry.path, ...), ajaxPost(w, table.entry.path, ..., 'get' | 'post', ...)
+  const handNamed = /\b(?:send(?:Get|Post)|ajaxPost)\(\s*(?:w,\s*)?(\w+\.\w+)\.path\b/g;
+  // call(w, table.entry, ...), ajaxPost(w, table.entry, ...)
+  const byEntry = /\b(?:call|tryCall|callDirect|ajaxPost)\(\s*[\w.]+,\s*(\w+\.\w+)\s*[,)]/g;
   const wrong: string[] = [];
   let seen = 0;
   for (const [file, text] of Object.entries(sources)) {
     if (file.endsWith('.test.ts')) continue;
-    for (const use of uses) {
-      for (const m of text.matchAll(use.re)) {
-        const entry = byName.get(m[use.key]);
-        if (!entry) continue;
-        seen++;
-        if (entry.method !== use.method(m)) wrong.push(`${file}: ${m[0]} (the table says ${entry.method})`);
-      }
+    for (const m of text.matchAll(handNamed)) {
+      if (byName.has(m[1])) wrong.push(`${file}: ${m[0]} (name the entry: its method is ${byName.get(m[1])?.method})`);
     }
+    for (const m of text.matchAll(byEntry)) if (byName.has(m[1])) seen++;
   }
   expect(seen).toBeGreaterThan(0);
   expect(wrong).toEqual([]);

@@ -3,10 +3,9 @@
  * screens on happy-dom's document, the fake platform, and the stand-in
  * server in-process.
  */
-import { APP_ID } from '../src/app';
 import { useClock } from '../src/common/dates';
 import { installWindowEntries, LAUNCH_PAGE } from '../src/common/xmlHttpAjax';
-import { configureSettings, type Settings } from '../src/common/settings';
+import { APP_ID, configureSettings, type Settings } from '../src/common/settings';
 import { registry } from '../src/pages';
 import { createFakePlatform, FAKE_START, type FakeDriver, type FakePlatform } from '../src/platform/fake';
 import type { OpenOptions } from '../src/platform/types';

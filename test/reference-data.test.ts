@@ -1,6 +1,6 @@
 /** The stand-in's reference data is what the app's forms and pickers expect of the server. */
 import { afterEach, expect, it } from 'vitest';
-import { POLITICAL_STATUS } from '../src/accounts/codes';
+import { POLITICAL_STATUS } from '../src/common/account/codes';
 import { dictOf, districts, loadReferenceCaches } from '../src/common/caches';
 import { boot, type TestApp } from './harness';
 

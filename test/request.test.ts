@@ -98,6 +98,32 @@ describe('forced-logout codes', () => {
     expect(called).toBe(false);
   });
 
+  it('several requests meeting forced-logout codes at once show one notice and restart once', async () => {
+    const { ajax, w } = await probe();
+    app.standin.override('/public/x', { flag: false, errcode: 40001 });
+    app.standin.override('/public/y', { flag: false, errcode: 40002 });
+    app.standin.override('/public/z', { flag: false, errcode: 40007 });
+    const w2 = await app.open('probe/page', { createNew: true });
+    ajax.sendGet('/public/x', {}, () => {});
+    ajax.sendPost('/public/y', {}, () => {});
+    xmlHttpAjax(w2).sendGet('/public/z', {}, () => {});
+    xmlHttpAjax(w2).sendGet('/public/x', {}, () => {});
+    await app.settle();
+    expect(app.driver.alerts()).toEqual(['系统检测到你的账号异常，为了你的账号安全，请重新登录！']);
+    app.driver.answer('alert');
+    await app.settle();
+    expect(app.driver.restarts).toBe(1);
+    // once answered, a later one shows its own notice (a GET 40001 restarts nothing)
+    const w3 = await app.open('probe/page', { createNew: true });
+    xmlHttpAjax(w3).sendGet('/public/x', {}, () => {});
+    await app.settle();
+    expect(app.driver.alerts()).toHaveLength(2);
+    app.driver.answer('alert');
+    await app.settle();
+    expect(app.driver.restarts).toBe(1);
+    expect(w).toBeTruthy();
+  });
+
   it('shows the 40006 alert at most once between two logins, and nothing where loginInfo was never set', async () => {
     const { ajax, w } = await probe();
     app.standin.override('/public/x', { flag: false, errcode: 40006 });

@@ -1,15 +1,31 @@
 /** The server paths of the account screens, with the parameters each takes. */
-import { defineApi } from '../common/api';
+import { defineApi, replyOf } from '../common/api';
+
+/** The account of a login reply. */
+export interface LoginUser {
+  id?: string;
+  username?: string;
+  mobile?: string;
+  photo?: string;
+  duration?: string | number;
+  role?: string;
+  political?: string;
+}
+
+/** The body of a login reply. */
+export interface LoginReplyRecord {
+  user?: LoginUser;
+  auth?: { access_token?: string };
+}
 
 export const accountsApi = defineApi({
-  iosSwitch: { path: '/public/ios', method: 'GET', params: ['iosType', 'version'] },
   loginKey: { path: '/public/user/initKeyPairDes', method: 'GET', params: ['iosType'] },
   login: {
     path: '/public/user/login',
     method: 'POST',
     params: ['role', 'iosType', 'loginId', 'password', 'clientid', 'code', 'loginType'],
+    reply: replyOf<LoginReplyRecord>(),
   },
-  sendCode: { path: '/public/user/sendCode', method: 'POST', params: ['iosType', 'phone'] },
   // password recovery
   checkLoginId: { path: '/app/user/checkLoginId', method: 'POST', params: ['loginid', 'd', 'iosType'] },
   getLoginUser: { path: '/public/user/getLoginUser', method: 'GET', params: ['loginId', 'iosType'] },

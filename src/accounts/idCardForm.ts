@@ -3,10 +3,10 @@ import { live } from 'lit-html/directives/live.js';
 import { draw, header, html, nothing } from '../common/ui';
 import { entityOf, messageOf, tryCall } from '../common/request';
 import { uploadPicture } from '../common/attachments';
-import { FileDownloadUrl } from '../common/transport';
+import { FileDownloadUrl } from '../common/fileUrls';
 import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';
-import { idCardOrigin } from './shared';
+import { idCardOrigin } from '../common/account/rules';
 import './accounts.css';
 
 const NULL_IMG =
@@ -36,7 +36,7 @@ export function start(w: Win): void {
   const d = w.platform.dialogs;
   const paint = () => render(w, s, pick, submit);
   const role = w.platform.storage.getItem('role');
-  void tryCall(w, api.account, { access_token: w.platform.storage.getItem('access_token') ?? '' }).then((r) => {
+  void tryCall(w, api.account).then((r) => {
     const team = entityOf<{ team?: Record<string, unknown> }>(r)?.team;
     if (role !== '5' || !team || team.idcardInfoPhoto == null || team.idcardNationPhoto == null) return;
     if (!team.idcardInfoPhoto || !team.idcardNationPhoto) return;

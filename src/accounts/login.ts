@@ -1,22 +1,13 @@
 /** The login window: a person's or a team's login by password or by SMS code. */
 import { live } from 'lit-html/directives/live.js';
-import { draw, html, nothing } from '../common/ui';
+import { draw, html, nothing, ZOOM_FADE } from '../common/ui';
 import { settings } from '../common/settings';
 import { HttpFailure } from '../platform/types';
 import type { Win } from '../platform/windows';
-import {
-  codeSend,
-  type Countdown,
-  fetchLoginKey,
-  filtered,
-  greetingName,
-  keepWordChars,
-  launchWindow,
-  newCountdown,
-  reviewSwitch,
-  sendLogin,
-  storeLogin,
-} from './shared';
+import { codeSend, type Countdown, newCountdown } from '../common/account/smsCode';
+import { fetchLoginKey, greetingName, launchWindow, sendLogin, storeLogin } from './shared';
+import { filtered, keepWordChars } from '../common/account/rules';
+import { reviewSwitch } from '../common/account/reviewSwitch';
 import './accounts.css';
 
 const SP = '\u00a0\u00a0\u00a0';
@@ -362,7 +353,7 @@ async function login(w: Win, s: LoginState, paint: () => void): Promise<void> {
 }
 
 function register(w: Win): void {
-  const open = () => w.open('registerGuide', { id: 'registerGuide', animation: 'zoom-fade-out' });
+  const open = () => w.open('registerGuide', { id: 'registerGuide', animation: ZOOM_FADE });
   if (settings.phone_type !== 'ios') {
     open();
     return;
@@ -378,7 +369,7 @@ function recovery(w: Win, s: LoginState): void {
     ? ['通过邮箱找回密码', '通过手机验证码找回密码']
     : ['通过邮箱找回密码', '通过手机验证码找回密码', '团队帐号找回密码'];
   void w.platform.dialogs.actionSheet({ title: '选择找回密码方式', cancel: '取消', buttons }).then((i) => {
-    const opts = { animation: 'zoom-fade-out' as const };
+    const opts = { animation: ZOOM_FADE };
     if (s.short) {
       if (i === 1) w.open('forgetPassword1', { id: 'forgetPassword1', ...opts });
       return;

@@ -2,13 +2,13 @@
 import { live } from 'lit-html/directives/live.js';
 import { ZOOM } from '../common/picker';
 import { draw, header, html, nothing } from '../common/ui';
-import { type ApiReply, callDirect, entityOf, messageOf } from '../common/request';
+import { type ApiReply, callDirect, entityOf, messageOf, storedToken } from '../common/request';
 import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';
-import { filtered, keepWordChars, PasswordRule, RECOVERY_SYMBOLS, SYMBOLS } from './shared';
+import { filtered, keepWordChars, PasswordRule, RECOVERY_SYMBOLS, SYMBOLS } from '../common/account/rules';
 import './accounts.css';
+import { str } from '../common/text';
 
-const str = (v: unknown) => (v == null ? '' : String(v));
 
 const RECOVERY_HINT = '密码由8-16个英文大小写字母、数字、指定常用特殊字符（如!,%,&,@,#,$,^,*,?,_,~等）组成';
 const CHANGE_HINT = '密码由8-16个英文大小写字母、数字、指定常用特殊字符（如!,%,@,#,$,^,*,?,_,~,.等）组成';
@@ -315,7 +315,7 @@ export function teamForgetPassword3(w: Win): void {
 // ---------------------------------------------------------------- password change
 
 function withToken(w: Win): Record<string, string> {
-  return { token: w.platform.storage.getItem('access_token') ?? '' };
+  return { token: storedToken(w) };
 }
 
 /** Whether the typed text is the account's password now (a direct request with the token header). */

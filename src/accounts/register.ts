@@ -11,39 +11,34 @@ import { draw, header, html, nothing, textPage } from '../common/ui';
 import type { ParamName } from '../common/api';
 import { type ApiReply, callDirect, entityOf, messageOf, type ParamsOf } from '../common/request';
 import { pickOnePicture, uploadPicture } from '../common/attachments';
-import { pictureUrl } from '../common/transport';
+import { pictureUrl } from '../common/fileUrls';
 import { HttpFailure } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';
-import { POLITICAL_STATUS, REGISTER_DISTRICTS, SEX } from './codes';
+import { POLITICAL_STATUS, SEX } from '../common/account/codes';
+import { REGISTER_DISTRICTS } from './codes';
 import {
   checkEmail,
   checkPass,
-  codeSend,
-  type Countdown,
   dropIdeographs,
-  fetchLoginKey,
   filtered,
   GetAge,
-  greetingName,
   idCardOrigin,
   isMobile,
   keepDigitsDash,
   keepNameChars,
   keepWordChars,
-  launchWindow,
   lettersAndDigitsRule,
-  newCountdown,
   PasswordRule,
-  reviewSwitch,
-  sendLogin,
-  storeLogin,
   SYMBOLS,
-} from './shared';
+} from '../common/account/rules';
+import { codeSend, type Countdown, newCountdown } from '../common/account/smsCode';
+import { fetchLoginKey, greetingName, launchWindow, sendLogin, storeLogin } from './shared';
+import { reviewSwitch } from '../common/account/reviewSwitch';
 import './accounts.css';
+import { str } from '../common/text';
 
 const SP = '\u00a0\u00a0\u00a0';
-const str = (v: unknown) => (v == null ? '' : String(v));
 const PW_HINT = '密码由8-16个英文大小写字母、数字、指定常用特殊字符（如!,%,@,#,$,^,*,?,_,~,.等）组成';
 
 export const DEFAULT_HEAD =
@@ -289,11 +284,11 @@ function baseState(): FormBase {
   };
 }
 
-async function pickSex(w: Win): Promise<{ value: string; text: string } | null> {
+async function pickSex(w: Win, current: string): Promise<{ value: string; text: string } | null> {
   const r = await w.platform.dialogs.pickList([
     { value: '1', text: '男' },
     { value: '2', text: '女' },
-  ]);
+  ], { value: current });
   return r?.[0] ?? null;
 }
 
@@ -411,7 +406,7 @@ function renderRegister(w: Win, s: RegisterState, paint: () => void, submit: () 
           <p class="acc-note" id="nameNote" ?hidden=${!s.nameNote}>姓名存在敏感字符！</p>
           <label class="acc-row"><input id="sexshow" readonly placeholder="性别(必填)" .value=${live(s.sexshow)}
             @click=${() =>
-              void pickSex(w).then((c) => {
+              void pickSex(w, s.sex).then((c) => {
                 if (!c) return;
                 s.sex = c.value;
                 s.sexshow = c.text;
@@ -672,7 +667,7 @@ function renderFull(
   ) =>
     html`<label class="acc-row" ?hidden=${opts.hidden ?? false}><input id=${key} readonly placeholder=${placeholder} .value=${live(f[key])}
       @click=${() =>
-        void w.platform.dialogs.pickList(items.map(([value, t]) => ({ value, text: t }))).then((c) => {
+        void w.platform.dialogs.pickList(items.map(([value, t]) => ({ value, text: t })), { value: f[codeKey] }).then((c) => {
           if (!c?.[0]) return;
           f[codeKey] = c[0].value;
           f[key] = c[0].text;

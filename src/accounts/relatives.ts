@@ -4,11 +4,11 @@ import { freshLoad, type ListSource, type PagedList, pagedList, startPaging } fr
 import { tryCall } from '../common/request';
 import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
 import { newPictureCard, type PictureCard, type PictureHost, type PictureOptions, PICTURE_DEFAULTS, pictureCard } from '../common/attachments';
-import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';
-import { checkDaLuCard, GetAge, isMobile } from './shared';
+import { checkDaLuCard, GetAge, isMobile } from '../common/account/rules';
 import './accounts.css';
+import { str } from '../common/text';
 
 export interface RelativeRecord {
   id: string;
@@ -23,7 +23,6 @@ export interface RelativeRecord {
 }
 
 const PAGE_SIZE = 5;
-const str = (v: unknown) => (v == null ? '' : String(v));
 
 export function statusText(status: unknown): string {
   return status === '1' ? '审核通过' : status === '2' ? '审核不通过' : '待审核';
@@ -36,7 +35,7 @@ interface ListState {
 }
 
 const listSource: ListSource<ListState, RelativeRecord> = {
-  fetch: (w, _s, page) => tryCall(w, api.relatives, { access_token: w.platform.storage.getItem('access_token') ?? '', ...page }),
+  fetch: (w, _s, page) => tryCall(w, api.relatives, { ...page }),
   paint: (w, s) => renderList(w, s),
 };
 
@@ -49,7 +48,7 @@ async function deleteRelative(w: Win, s: ListState, e: Event, row: RelativeRecor
   e.stopPropagation();
   const i = await w.platform.dialogs.confirm('确定删除吗？', '提示', ['确定', '取消']);
   if (i !== 0) return;
-  const r = await tryCall(w, api.relativeDelete, { access_token: w.platform.storage.getItem('access_token') ?? '', id: row.id });
+  const r = await tryCall(w, api.relativeDelete, { id: row.id });
   if (!r) return;
   if (r.flag === true) {
     void w.platform.dialogs.alert('删除成功', '提示', '确定');
@@ -132,7 +131,7 @@ export function immediateFamilyForm(w: Win): void {
     const c = await d.pickList([
       { value: '1', text: '男' },
       { value: '2', text: '女' },
-    ]);
+    ], { value: s.f.sex });
     if (!c?.[0]) return;
     s.f.sex = c[0].value;
     s.f.sexshow = c[0].text;
@@ -165,20 +164,15 @@ export function immediateFamilyForm(w: Win): void {
       giveBack();
       return;
     }
-    xmlHttpAjax(w).sendPost(
-      api.relativeSave.path,
-      { ...s.f, attribute: s.proof.group, access_token: w.platform.storage.getItem('access_token') ?? '' },
-      (r) => {
-        if (r.flag === true) {
-          d.toast('兑换成功，请等待工作人员审核。');
-          w.close();
-        } else {
-          d.toast(str(r.message));
-          giveBack();
-        }
-      },
-      giveBack,
-    );
+    void tryCall(w, api.relativeSave, { ...s.f, attribute: s.proof.group }).then((r) => {
+      if (r?.flag === true) {
+        d.toast('兑换成功，请等待工作人员审核。');
+        w.close();
+        return;
+      }
+      if (r) d.toast(str(r.message));
+      giveBack();
+    });
   }
   paint();
 }

@@ -3,11 +3,12 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { ajaxPost } from '../common/ajaxPost';
 import { pageStartup } from '../common/launchRouting';
 import { settings } from '../common/settings';
-import { loadShareServices, shareMessage } from '../common/share';
-import { richText } from '../common/richText';
+import { gotoUserInfo, withCompleteProfile } from '../common/account/profileGate';
+import { loadShareServices, shareLink, shareMessage } from '../common/share';
+import { openLinksInBrowser, richText } from '../common/richText';
 import { fieldNoData } from '../common/text';
-import { draw, header, html, nothing } from '../common/ui';
-import { type ApiReply, entityOf, messageOf, type ParamsOf, tryCall } from '../common/request';
+import { draw, header, html, nothing, ZOOM_FADE } from '../common/ui';
+import { type ApiReply, entityOf, messageOf, tryCall } from '../common/request';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { ShareService } from '../platform/types';
 import type { Win } from '../platform/windows';
@@ -15,23 +16,18 @@ import { activityApi } from './api';
 import {
   type ActionBar,
   actionBarView,
-  gotoUserInfo,
   locate,
   mapBlock,
-  withCompleteProfile,
   navigation,
   noticeStrip,
-  openLinksInBrowser,
   placeMap,
   type ScheduleEntry,
   schedule,
-  shareLink,
   showFromTop,
   tapBar,
 } from './detailCommon';
-import { ageText, coverOf, EMPTY_PICTURE, sexText } from './format';
-import { shareIcon } from './icons';
-import { icon } from '../common/icons';
+import { ageText, coverOf, EMPTY_PICTURE, sexText } from '../common/format';
+import { icon, shareIcon } from '../common/icons';
 import { Navigation } from 'lucide';
 import type { LngLat } from '../common/coords';
 import './activity.css';
@@ -117,7 +113,6 @@ export function start(w: Win): void {
 
   function load(): void {
     void tryCall(w, activityApi.activityList, {
-      access_token: w.platform.storage.getItem('access_token') ?? '',
       id: s.id,
       signId: String(w.extras.signId ?? ''),
     }).then((r) => {
@@ -141,13 +136,12 @@ export function start(w: Win): void {
     tapBar(w, s.bar, {
       signUp: () => signUp(w, s.id),
       cancel: () =>
-        w.open('activity/cancelDetailSeletor', { id: 'cancelDetailSeletor', extras: { objectId: s.id }, animation: 'zoom-fade-out' }),
+        w.open('activity/cancelDetailSeletor', { id: 'cancelDetailSeletor', extras: { objectId: s.id }, animation: ZOOM_FADE }),
     });
   }
 
   function realSignUp(actId: string, typeId: string, ids: string, isGoOut = '', goOutAddress = ''): void {
     void tryCall(w, activityApi.activitySignUp, {
-      access_token: w.platform.storage.getItem('access_token') ?? '',
       actId: s.id || actId,
       type: typeId,
       ids,
@@ -228,24 +222,22 @@ function shareActivity(w: Win, s: State): void {
   };
   void w.platform.dialogs
     .actionSheet({ title: '分享', cancel: '取消', buttons: ['微信朋友圈-活动海报', '微信朋友-活动海报', '微信朋友圈', '微信好友'] })
-    .then(
-      w.guard((i: number) => {
-        if (i < 1 || i > 4) return;
-        const scene = i === 1 || i === 3 ? 'WXSceneTimeline' : 'WXSceneSession';
-        if (i >= 3) {
-          shareMessage(w, { ...msg, scene }, wx, { report: false });
+    .then((i: number) => {
+      if (i < 1 || i > 4) return;
+      const scene = i === 1 || i === 3 ? 'WXSceneTimeline' : 'WXSceneSession';
+      if (i >= 3) {
+        shareMessage(w, { ...msg, scene }, wx, { report: false });
+        return;
+      }
+      void tryCall(w, activityApi.poster, { actId: s.id }).then((r) => {
+        if (!r) return;
+        if (r.flag !== true) {
+          w.platform.dialogs.toast(messageOf(r, ''));
           return;
         }
-        void tryCall(w, activityApi.poster, { actId: s.id }).then((r) => {
-          if (!r) return;
-          if (r.flag !== true) {
-            w.platform.dialogs.toast(messageOf(r, ''));
-            return;
-          }
-          shareMessage(w, { thumbs: [`${settings.serverUrl}${messageOf(r, '')}`], scene }, wx, { report: false });
-        });
-      }),
-    );
+        shareMessage(w, { thumbs: [`${settings.serverUrl}${messageOf(r, '')}`], scene }, wx, { report: false });
+      });
+    });
 }
 
 // ================================================================= the sign-up road
@@ -273,13 +265,13 @@ export function signUp(w: Win, id: string): void {
 }
 
 function checkFirst(w: Win, id: string): void {
-  ajaxPost(w, activityApi.checkFirst.path, {}, 'post', (r) => {
+  ajaxPost(w, activityApi.checkFirst, {}, (r) => {
     if (!r || typeof r.flag !== 'boolean') {
       w.platform.dialogs.toast('身体调查问卷请求失败');
       return;
     }
     if (!r.flag) {
-      w.open('me/bodyInfoSigUp', { id: 'bodyInfo', extras: { objectActivityId: id }, animation: 'zoom-fade-out' });
+      w.open('me/bodyInfoSigUp', { id: 'bodyInfo', extras: { objectActivityId: id }, animation: ZOOM_FADE });
       return;
     }
     chooseType(w, id);
@@ -296,12 +288,11 @@ function choiceOf(w: Win, r: ApiReply | null): SlotChoice | null {
 
 /** The recruit type: several open the type picker, one goes on to its slots. */
 function chooseType(w: Win, id: string): void {
-  const access_token = w.platform.storage.getItem('access_token') ?? '';
-  void tryCall(w, activityApi.canSignType, { access_token, activityId: id }).then((r) => {
+  void tryCall(w, activityApi.canSignType, { activityId: id }).then((r) => {
     const b = choiceOf(w, r);
     if (!b) return;
     if (b.message === 'more') {
-      w.open('activity/typeSelector', { id: 'typeSelector', extras: { objectId: id }, animation: 'zoom-fade-out' });
+      w.open('activity/typeSelector', { id: 'typeSelector', extras: { objectId: id }, animation: ZOOM_FADE });
       return;
     }
     slotStep(w, id, String(b.message ?? ''), String(b.htmlStr ?? ''), true);
@@ -383,23 +374,22 @@ export function view(w: Win, s: State, on: ViewHandlers) {
  * directly, several open the slot picker.
  */
 export function slotStep(w: Win, activityId: string, typeId: string, typeName: string, withToken: boolean): void {
-  const p: ParamsOf<typeof activityApi.canSignDetail> = { activityId, typeId };
-  if (withToken) p.access_token = w.platform.storage.getItem('access_token') ?? '';
-  void tryCall(w, activityApi.canSignDetail, p).then((r) => {
+  const entry = withToken ? activityApi.canSignDetail : activityApi.canSignDetailOfType;
+  void tryCall(w, entry, { activityId, typeId }).then((r) => {
     const b = choiceOf(w, r);
     if (!b) return;
     if (b.message === 'more') {
       w.open('activity/activityDetailSeletor', {
         id: 'activityDetailSeletor',
         extras: { objectId: activityId, typeId, typeName },
-        animation: 'zoom-fade-out',
+        animation: ZOOM_FADE,
       });
       return;
     }
     w.open('activity/sureForm', {
       id: 'sureForm',
       extras: { activityId, typeId, typeName, detailList: [String(b.htmlStr ?? '')], ids: String(b.message ?? '') },
-      animation: 'zoom-fade-out',
+      animation: ZOOM_FADE,
     });
   });
 }

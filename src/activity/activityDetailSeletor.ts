@@ -2,8 +2,9 @@
 import { listOrNull, tryCall } from '../common/request';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
-import { slotChoiceLabel } from './format';
+import { slotChoiceLabel } from '../common/format';
 import { type SlotRow, slotPicker } from './slotPicker';
+import { ZOOM_FADE } from '../common/ui';
 
 export function start(w: Win): void {
   const objectId = String(w.extras.objectId ?? '');
@@ -17,7 +18,7 @@ export function start(w: Win): void {
     }
     w.open('activity/sureForm', {
       id: 'sureForm',
-      animation: 'zoom-fade-out',
+      animation: ZOOM_FADE,
       extras: {
         activityId: objectId,
         typeId,

@@ -12,10 +12,11 @@ export const activityApi = defineApi({
     ],
   },
   poster: { path: '/public/activity/posterActive', method: 'POST', params: ['actId'] },
-  profile: { path: '/app/user', method: 'GET', params: ['access_token', 'req_random', 'token', 'iosType'] },
   checkFirst: { path: '/public/activity/checkFrist', method: 'POST', params: ['req_random', 'token', 'iosType'] },
   canSignType: { path: '/app/activity/getCanSignType', method: 'GET', params: ['access_token', 'activityId'] },
   canSignDetail: { path: '/app/activity/getCanSignDetail', method: 'GET', params: ['access_token', 'activityId', 'typeId'] },
+  /** The same, asked once a recruit type was picked: the token goes in the header only. */
+  canSignDetailOfType: { path: '/app/activity/getCanSignDetail', method: 'GET', params: ['activityId', 'typeId'] },
   signUpTypes: { path: '/app/activity/getSignUpType', method: 'GET', params: ['access_token', 'activityId'] },
   checkCertificate: { path: '/app/activity/checkCertificate', method: 'GET', params: ['activityId', 'typeId'] },
   activitySlots: {

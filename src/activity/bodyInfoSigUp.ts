@@ -84,7 +84,7 @@ function submit(w: Win, s: SignUpState): void {
 function saved(w: Win, s: SignUpState): void {
   const toast = (m: string) => w.platform.dialogs.toast(m);
   toast('提交成功。');
-  ajaxPost(w, questionnaireApi.updateFirst.path, {}, 'post', (u) => {
+  ajaxPost(w, questionnaireApi.updateFirst, {}, (u) => {
     if (!u || typeof u.flag !== 'boolean') {
       toast('数据更新失败，请联系管理员。');
       again(w, s);

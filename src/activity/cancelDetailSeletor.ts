@@ -12,21 +12,19 @@ export function start(w: Win): void {
       w.platform.dialogs.toast('请选择至少一个活动时间');
       return;
     }
-    void w.platform.dialogs.confirm('你确定要取消选中的报名时间吗？', '提示', ['确定', '取消']).then(
-      w.guard((i: number) => {
-        if (i !== 0) return;
-        void tryCall(w, activityApi.cancelSlots, { ids: chosen.map((r) => r.id).join(',') }).then((r) => {
-          if (!r) return;
-          // a refusal says why and leaves the screen open with its ticks
-          if (r.flag !== true) {
-            w.platform.dialogs.toast(messageOf(r, '服务器异常！'));
-            return;
-          }
-          w.opener()?.call('successCancel');
-          w.close();
-        });
-      }),
-    );
+    void w.platform.dialogs.confirm('你确定要取消选中的报名时间吗？', '提示', ['确定', '取消']).then((i: number) => {
+      if (i !== 0) return;
+      void tryCall(w, activityApi.cancelSlots, { ids: chosen.map((r) => r.id).join(',') }).then((r) => {
+        if (!r) return;
+        // a refusal says why and leaves the screen open with its ticks
+        if (r.flag !== true) {
+          w.platform.dialogs.toast(messageOf(r, '服务器异常！'));
+          return;
+        }
+        w.opener()?.call('successCancel');
+        w.close();
+      });
+    });
   });
   void tryCall(w, activityApi.cancelList, { activityId: objectId, dateBegin: '', dateEnd: '' }).then((r) => {
     const list = listOrNull<SlotRow>(r);

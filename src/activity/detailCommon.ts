@@ -1,45 +1,12 @@
-/** What the activity and training details share: the profile gate, schedule, map, route, bottom bar, notice strip, share. */
+/** What the activity and training details share: schedule, map, route, bottom bar, notice strip, the clash check. */
 import type { LngLat } from '../common/coords';
-import { settings } from '../common/settings';
 import { html, nothing } from '../common/ui';
-import { entityOf, tryCall } from '../common/request';
-import { ifSupplementUserMessage } from '../common/userUtils';
-import { ajaxPost } from '../common/ajaxPost';
+import { tryCall } from '../common/request';
 import { routeTo, showSite } from '../common/site';
-import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import { icon } from '../common/icons';
 import { LocateFixed, Phone } from 'lucide';
-import { activityApi } from './api';
+import type { activityApi } from './api';
 import type { Win } from '../platform/windows';
-
-/** Opens the profile window behind the login gate. */
-export function gotoUserInfo(w: Win): void {
-  xmlHttpAjax(w).isLogin(() => w.open('me/userInfo', { id: 'userInfo', animation: 'zoom-fade-out' }));
-}
-
-/**
- * The first gate of a sign-up: a logged-in user whose profile is complete.
- * An incomplete profile asks to be completed (and opens it); a complete one
- * is handed on.
- */
-export function withCompleteProfile(w: Win, then: (profile: Record<string, unknown>) => void): void {
-  xmlHttpAjax(w).isLogin(() => {
-    const access_token = w.platform.storage.getItem('access_token') ?? '';
-    ajaxPost(w, activityApi.profile.path, { access_token }, 'get', (r) => {
-      const b = entityOf<Record<string, unknown> & { entity?: Record<string, unknown> }>(r);
-      // the profile itself, or a record that carries it as `entity`
-      const profile = b?.entity ?? b;
-      if (!profile) return;
-      if (!ifSupplementUserMessage(profile)) {
-        void w.platform.dialogs
-          .confirm('检测到个人资料尚未完善，是否立即补充（需要完善指定信息后才能报名活动、培训）？', '提示', ['确定', '取消'])
-          .then((i) => i === 0 && gotoUserInfo(w));
-        return;
-      }
-      then(profile);
-    });
-  });
-}
 
 export interface ScheduleEntry {
   dateYmd?: string;
@@ -134,20 +101,6 @@ export function tapBar(w: Win, bar: ActionBar | null, on: { signUp(): void; canc
   else if (bar.act === 'cancel') on.cancel();
 }
 
-/** The share link of a detail screen. */
-export function shareLink(objectId: string, viewFlag: number): string {
-  return `${settings.serverUrl}/weixin/expect/share?objectId=${encodeURIComponent(objectId)}&viewFlag=${viewFlag}`;
-}
-
-/** The rich-text sections of a detail: markup cleaned of scripts and active content. */
-export function openLinksInBrowser(w: Win, ev: Event): void {
-  const a = (ev.target as HTMLElement).closest?.('a');
-  if (!a) return;
-  ev.preventDefault();
-  const href = a.getAttribute('href');
-  if (href && /^https?:/i.test(href)) w.platform.runtime.openUrl(href);
-}
-
 /** After a sign-up the detail shows from its top, where the new notice strip is. */
 export function showFromTop(w: Win): void {
   const body = w.el.querySelector<HTMLElement>('.win-body');
@@ -175,10 +128,8 @@ export function clashCheck(
       onClear();
       return;
     }
-    void w.platform.dialogs.confirm(CLASH_TEXT, '提示', ['确定', '取消']).then(
-      w.guard((i: number) => {
-        if (i === 0) onAccept();
-      }),
-    );
+    void w.platform.dialogs.confirm(CLASH_TEXT, '提示', ['确定', '取消']).then((i: number) => {
+      if (i === 0) onAccept();
+    });
   });
 }

@@ -37,11 +37,11 @@ import {
 } from '../common/list';
 import { callDirect, listOf, type ParamsOf, tryCall } from '../common/request';
 import { titleKeyword } from '../common/text';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
+import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
-import { coverOf, distanceText, hasDistance, onPictureError } from './format';
-import { searchIcon } from './icons';
+import { coverOf, distanceText, hasDistance, onPictureError } from '../common/format';
+import { searchIcon } from '../common/icons';
 import './activity.css';
 
 export type ListKind = 'activity' | 'training';
@@ -141,9 +141,8 @@ function coordsOf(pos: ListState['position']): { longitude: string; latitude: st
 }
 
 /** The activity list's request parameters for one page. */
-export function activityParams(s: ListState, page: PageParams, token: string) {
+export function activityParams(s: ListState, page: PageParams) {
   return {
-    access_token: token,
     ...page,
     block: s.filters.block,
     areaId: s.filters.areaId,
@@ -164,9 +163,8 @@ export function activityParams(s: ListState, page: PageParams, token: string) {
 }
 
 /** The training list's request parameters for one page (the whole-district choice is not sent). */
-export function trainingParams(s: ListState, page: PageParams, token: string) {
+export function trainingParams(s: ListState, page: PageParams) {
   return {
-    access_token: token,
     ...page,
     block: s.filters.block,
     sortField: s.filters.sortField,
@@ -206,13 +204,11 @@ export function rowButton(row: Row): { label: string; enabled: boolean } {
 /** A reference list that brings no reply leaves its menu as it is. */
 const noReply = () => {};
 
-const token = (w: Win) => w.platform.storage.getItem('access_token') ?? '';
-
 const source: ListSource<ListState, Row> = {
   fetch: (w, s, page) =>
     s.kind === 'activity'
-      ? tryCall(w, activityApi.activityList, activityParams(s, page, token(w)))
-      : tryCall(w, activityApi.trainingList, trainingParams(s, page, token(w))),
+      ? tryCall(w, activityApi.activityList, activityParams(s, page))
+      : tryCall(w, activityApi.trainingList, trainingParams(s, page)),
   paint: (w, s) => paint(w, s),
 };
 
@@ -330,9 +326,9 @@ function openRow(w: Win, s: ListState, row: Row): void {
   const objectId = String(row.id ?? '');
   if (s.kind === 'activity') {
     w.find('activityDetail')?.close();
-    w.open('activity/activityDetail', { id: 'activityDetail', extras: { objectId }, animation: 'zoom-fade-out', createNew: true });
+    w.open('activity/activityDetail', { id: 'activityDetail', extras: { objectId }, animation: ZOOM_FADE, createNew: true });
   } else {
-    w.open('trained/trainedDetail', { id: 'trainedDetail', extras: { objectId }, animation: 'zoom-fade-out' });
+    w.open('trained/trainedDetail', { id: 'trainedDetail', extras: { objectId }, animation: ZOOM_FADE });
   }
 }
 
@@ -491,13 +487,13 @@ export function startList(w: Win, kind: ListKind): ListState {
   pageStartup(w);
   loadAreas(w, s);
   w.platform.geo.getPosition().then(
-    w.guard((p) => {
+    (p) => {
       // the geolocation answers in WGS-84; the server takes BD-09
       const g = wgs84ToGcj02(p.longitude, p.latitude);
       s.position = bd_encrypt(g.lng, g.lat);
       firstLoad(w, s);
-    }),
-    w.guard(() => firstLoad(w, s)),
+    },
+    () => firstLoad(w, s),
   );
   return s;
 }

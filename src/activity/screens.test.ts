@@ -346,6 +346,27 @@ it.each([
   expect(w.el.classList.contains('curtain-hidden')).toBe(false);
 });
 
+it.each([
+  ['dySeach', '输入感兴趣的服务', '培训', '输入感兴趣的培训', ' 急救 ', 'trainedList', { keyword: '急救' }, ['急救']],
+  ['openSeach', '请输入关键字', null, null, '  ', 'openIndex', { keyword: '', objectType: 'subView' }, []],
+  ['actJoinExamineSearch', '输入志愿者姓名', null, null, '', 'actJoinExamine', { keyword: '' }, []],
+])('%s hints %j, hands the keyword to its list and records only a non-blank one', async (page, hint, kind, kindHint, typed, id, extras, kept) => {
+  app = await boot();
+  const w = await app.open(page, { id: page });
+  const box = () => app.$('.seach-input', w) as HTMLInputElement;
+  expect(box().placeholder).toBe(hint);
+  if (kind) {
+    await app.tap('.seach-type', w);
+    await app.tap(kind, w);
+    expect(box().placeholder).toBe(kindHint);
+  }
+  await app.type('.seach-input', typed, w);
+  await app.tap('.seach-btn', w);
+  expect(app.win(id).extras).toMatchObject(extras);
+  expect(JSON.parse(app.platform.storage.getItem('seachHistorys') ?? '[]')).toEqual(kept);
+  expect(app.has(page)).toBe(true);
+});
+
 it('the main search records, shows and clears the shared history and hands the keyword to the list', async () => {
   app = await boot({ storage: { seachHistorys: JSON.stringify(['a', 'b']) } });
   const w = await app.open('seach', { id: 'seach' });

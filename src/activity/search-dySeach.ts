@@ -1,6 +1,16 @@
+/** The party home's search (`dySeach`): activities or trainings, the keyword as the list's extra. */
+import { HISTORY_KEY } from '../common/list/history';
+import { openWithKeyword, startSearchWindow } from '../common/list/searchWindow';
 import type { Win } from '../platform/windows';
-import { startSearch } from './seach';
+import { KIND_LISTS, SEARCH_KINDS } from './search-seach';
+import './activity.css';
 
 export function start(w: Win): void {
-  startSearch(w, 'dySeach');
+  startSearchWindow(w, {
+    key: HISTORY_KEY,
+    kinds: SEARCH_KINDS.slice(0, 2),
+    placeholder: '输入感兴趣的服务',
+    blank: 'refuse',
+    reach: (w, keyword, kind) => openWithKeyword(w, ...KIND_LISTS[kind], keyword),
+  });
 }

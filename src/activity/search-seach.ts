@@ -1,6 +1,27 @@
+/** The main search (`seach`): activities, trainings or teams, the keyword handed to the chosen list. */
+import { HISTORY_KEY } from '../common/list/history';
+import { openWithKeyword, type SearchKind, startSearchWindow } from '../common/list/searchWindow';
 import type { Win } from '../platform/windows';
-import { startSearch } from './seach';
+import './activity.css';
+
+export const SEARCH_KINDS: readonly SearchKind[] = [
+  { label: '活动', value: '1', placeholder: '输入感兴趣的活动' },
+  { label: '培训', value: '2', placeholder: '输入感兴趣的培训' },
+  { label: '团队', value: '3', placeholder: '输入感兴趣的团队' },
+];
+
+/** The list window of each kind: page path and window id. */
+export const KIND_LISTS: Record<string, [page: string, id: string]> = {
+  '1': ['activity/activityList', 'activityList'],
+  '2': ['trained/trainedList', 'trainedList'],
+  '3': ['organization/organizationList', 'organizationList'],
+};
 
 export function start(w: Win): void {
-  startSearch(w, 'seach');
+  startSearchWindow(w, {
+    key: HISTORY_KEY,
+    kinds: SEARCH_KINDS,
+    blank: 'refuse',
+    reach: (w, keyword, kind) => openWithKeyword(w, ...KIND_LISTS[kind], keyword, { call: true }),
+  });
 }

@@ -1,7 +1,7 @@
 /** A list of time slots with check boxes and the buttons "全选", "重置", "确认选择". */
 import { draw, header, html, noData, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
-import { isHeld, slotLabel } from './format';
+import { isHeld, slotLabel } from '../common/format';
 import './activity.css';
 
 export interface SlotRow {

@@ -2,11 +2,13 @@
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { pageStartup } from '../common/launchRouting';
 import { settings } from '../common/settings';
-import { appshare, loadShareServices } from '../common/share';
-import { richText } from '../common/richText';
-import { draw, header, html, nothing } from '../common/ui';
+import { withCompleteProfile } from '../common/account/profileGate';
+import { appshare, loadShareServices, shareLink } from '../common/share';
+import { openLinksInBrowser, richText } from '../common/richText';
+import { draw, header, html, nothing, ZOOM_FADE } from '../common/ui';
 import { entityOf, messageOf, tryCall } from '../common/request';
-import { FileDownloadUrl, xmlHttpAjax } from '../common/xmlHttpAjax';
+import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import { FileDownloadUrl } from '../common/fileUrls';
 import type { ShareService } from '../platform/types';
 import type { Win } from '../platform/windows';
 import type { LngLat } from '../common/coords';
@@ -16,20 +18,16 @@ import {
   actionBarView,
   locate,
   mapBlock,
-  withCompleteProfile,
   navigation,
   noticeStrip,
-  openLinksInBrowser,
   placeMap,
   type ScheduleEntry,
   schedule,
-  shareLink,
   showFromTop,
   tapBar,
 } from './detailCommon';
-import { EMPTY_PICTURE } from './format';
-import { shareIcon } from './icons';
-import { icon } from '../common/icons';
+import { EMPTY_PICTURE } from '../common/format';
+import { icon, shareIcon } from '../common/icons';
 import { Navigation } from 'lucide';
 import './activity.css';
 
@@ -93,8 +91,6 @@ export function initialState(extras: Record<string, unknown>, hideBar: boolean):
 
 // ================================================================= actions
 
-const token = (w: Win) => w.platform.storage.getItem('access_token') ?? '';
-
 function paint(w: Win, s: State): void {
   draw(w, view(w, s));
 }
@@ -105,7 +101,7 @@ function setBar(s: State, b: ActionBar): void {
 }
 
 async function load(w: Win, s: State): Promise<void> {
-  const r = await tryCall(w, activityApi.trainingList, { access_token: token(w), id: s.id, signId: String(w.extras.signId ?? '') });
+  const r = await tryCall(w, activityApi.trainingList, { id: s.id, signId: String(w.extras.signId ?? '') });
   const b = entityOf<Rec & { entity?: Rec }>(r);
   if (!b?.entity) return;
   s.body = b;
@@ -121,7 +117,7 @@ function tapMain(w: Win, s: State): void {
 
 function signUp(w: Win, s: State): void {
   withCompleteProfile(w, () =>
-    w.open('trained/trainDetailSeletor', { id: 'trainDetailSeletor', extras: { objectId: s.id }, animation: 'zoom-fade-out' }),
+    w.open('trained/trainDetailSeletor', { id: 'trainDetailSeletor', extras: { objectId: s.id }, animation: ZOOM_FADE }),
   );
 }
 
@@ -129,7 +125,6 @@ function signUp(w: Win, s: State): void {
 function realSignUp(w: Win, s: State, trainId: string, ids: string, isGoOut = '', goOutAddress = ''): void {
   xmlHttpAjax(w).isLogin(async () => {
     const r = await tryCall(w, activityApi.trainingSignUp, {
-      access_token: token(w),
       traId: trainId || s.id,
       ids,
       isGoOut: isGoOut ?? '',
@@ -154,7 +149,7 @@ function realSignUp(w: Win, s: State, trainId: string, ids: string, isGoOut = ''
 async function cancel(w: Win, s: State): Promise<void> {
   const i = await w.platform.dialogs.confirm('你确定要取消报名吗？', '提示', ['确定', '取消']);
   if (i !== 0) return;
-  const r = await tryCall(w, activityApi.cancelWhole, { access_token: token(w), objid: s.id, type: '2' });
+  const r = await tryCall(w, activityApi.cancelWhole, { objid: s.id, type: '2' });
   if (!r) return;
   if (r.flag !== true) {
     w.platform.dialogs.toast(messageOf(r, '服务器异常！'));

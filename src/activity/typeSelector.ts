@@ -1,11 +1,11 @@
 /** The recruit-type picker of an activity sign-up (`activity/typeSelector`). */
 import { loadReferenceCaches } from '../common/caches';
-import { draw, header, html, noData, nothing } from '../common/ui';
+import { draw, header, html, noData, nothing, ZOOM_FADE } from '../common/ui';
 import { listOrNull, tryCall } from '../common/request';
 import type { Win } from '../platform/windows';
 import { slotStep } from './activityDetail';
 import { activityApi } from './api';
-import { ageText, sexText } from './format';
+import { ageText, sexText } from '../common/format';
 import './activity.css';
 
 type Rec = Record<string, unknown>;
@@ -17,7 +17,7 @@ export function start(w: Win): void {
   function load(): void {
     rows = null;
     paint();
-    void tryCall(w, activityApi.signUpTypes, { access_token: w.platform.storage.getItem('access_token') ?? '', activityId }).then((r) => {
+    void tryCall(w, activityApi.signUpTypes, { activityId }).then((r) => {
       const list = listOrNull<Rec>(r);
       if (!list) return;
       rows = list;
@@ -34,11 +34,9 @@ export function start(w: Win): void {
         slotStep(w, activityId, String(t.id ?? ''), String(t.majorType ?? ''), false);
         return;
       }
-      void w.platform.dialogs.confirm('检测到你尚未上传该类型专业证，是否跳转到上传页面？', '提示', ['确定', '取消']).then(
-        w.guard((i: number) => {
-          if (i === 0) w.open('me/professionalCertificateAdd', { id: 'professionalCertificateAdd', animation: 'zoom-fade-out' });
-        }),
-      );
+      void w.platform.dialogs.confirm('检测到你尚未上传该类型专业证，是否跳转到上传页面？', '提示', ['确定', '取消']).then((i: number) => {
+        if (i === 0) w.open('me/professionalCertificateAdd', { id: 'professionalCertificateAdd', animation: ZOOM_FADE });
+      });
     });
   }
 

@@ -1,10 +1,8 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { bd_decrypt, bd_encrypt, wgs84ToGcj02 } from '../common/coords';
 import { computeAge, ifSupplementUserMessage } from '../common/userUtils';
 import { activityBar } from './activityDetail';
-import { distanceText, hasDistance } from './format';
+import { distanceText, hasDistance } from '../common/format';
 import { getHistory, recordSearch } from '../common/list/history';
 import { trainingBar } from './trainedDetail';
 
@@ -145,38 +143,6 @@ describe('search history', () => {
     st.setItem('seachHistorys', raw);
     expect(getHistory(st)).toEqual([]);
     expect(recordSearch(st, getHistory(st), 'x"<b>\\')).toEqual(['x"<b>\\']);
-  });
-});
-
-describe('the search and history style rules', () => {
-  // The unit tests load no style sheet, so this follows each module's static imports instead:
-  // a window opened first (before any list) gets only the sheets its own module graph brings.
-  const src = resolve(__dirname, '..');
-  const sheet = join(src, 'common/list/list.css');
-  const classes = ['seach-window-head', 'seach-head', 'seach-input', 'seach-btn', 'seach-type', 'history', 'history-row', 'history-none', 'history-clear', 'history-heading'];
-  const modules = (dir: string): string[] =>
-    readdirSync(dir, { withFileTypes: true }).flatMap((d) =>
-      d.isDirectory() ? modules(join(dir, d.name)) : d.name.endsWith('.ts') && !d.name.endsWith('.test.ts') ? [join(dir, d.name)] : [],
-    );
-  const imports = (file: string): string[] =>
-    [...readFileSync(file, 'utf8').matchAll(/^(?:import\s+(?!type\b)(?:[^'"]*?from\s+)?|export\s+(?:\*|\{[^}]*\})\s+from\s+)['"](\.{1,2}\/[^'"]+)['"]/gm)].map((m) => {
-      const p = resolve(dirname(file), m[1]);
-      return [p, `${p}.ts`, join(p, 'index.ts')].find((c) => existsSync(c) && statSync(c).isFile()) ?? p;
-    });
-  const reaches = (file: string, seen = new Set<string>()): boolean => {
-    if (file === sheet) return true;
-    if (seen.has(file) || !file.endsWith('.ts')) return false;
-    seen.add(file);
-    return imports(file).some((f) => reaches(f, seen));
-  };
-  const drawing = modules(src).filter((f) =>
-    [...readFileSync(f, 'utf8').matchAll(/class="([^"$]*)/g)].some((m) => m[1].split(/\s+/).some((c) => classes.includes(c))),
-  );
-  it('are drawn by the search windows and the list kit', () => {
-    expect(drawing.map((f) => f.slice(src.length + 1))).toEqual(expect.arrayContaining(['activity/seach.ts', 'common/list/searchPanel.ts']));
-  });
-  it.each(drawing.map((f) => [f.slice(src.length + 1), f]))('%s loads the list kit\'s sheet', (_, f) => {
-    expect(reaches(f)).toBe(true);
   });
 });
 

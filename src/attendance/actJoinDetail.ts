@@ -7,6 +7,7 @@ import { entityOf, listOf, type ParamsOf, tryCall } from '../common/request';
 import type { Win } from '../platform/windows';
 import { attendanceApi } from './api';
 import './attendance.css';
+import { str } from '../common/text';
 
 /** '0' pending, '1' approved, '2' rejected. */
 export type SignupSlotStatus = '0' | '1' | '2';
@@ -26,7 +27,6 @@ const STATUS_TEXT: Record<string, string> = { '0': '待审核', '1': '审核通�
 
 export function start(w: Win): void {
   const p = w.platform;
-  const str = (v: unknown) => (v == null ? '' : String(v));
   const signupId = str(w.extras.signupId);
   const signupStatus = str(w.extras.signupStatus);
   const name = str(w.extras.name);

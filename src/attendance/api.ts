@@ -1,5 +1,6 @@
 /** Server paths of the scanner, sign-in and sign-out, organiser tools and the satisfaction questionnaire's statistics (papers and answers: src/common/questionnaire/api.ts). */
-import { defineApi } from '../common/api';
+import { defineApi, replyOf } from '../common/api';
+import type { SignResult } from './kinds';
 
 export const attendanceApi = defineApi({
   signInfo: { path: '/app/signinSignback/signInfo', method: 'GET', params: ['access_token', 'id', 'type'] },
@@ -7,6 +8,7 @@ export const attendanceApi = defineApi({
     path: '/app/signinSignback',
     method: 'POST',
     params: ['access_token', 'sourceid', 'type', 'signType', 'longitude', 'latitude'],
+    reply: replyOf<SignResult>(),
   },
   signbackForcibly: { path: '/app/signinSignback/signbackForcibly', method: 'POST', params: ['id'] },
   pointInfo: { path: '/app/signinSignback/pointInfo', method: 'GET', params: ['type', 'id'] },

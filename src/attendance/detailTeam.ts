@@ -1,7 +1,6 @@
 /** The organiser's view of one of its own activities or trainings: detail, codes and acts. */
 import type { LngLat } from '../common/coords';
 import { previewCode } from '../common/codePicture';
-import { compareTime, dateFtt } from '../common/dateFtt';
 import { icon } from '../common/icons';
 import { pageStartup } from '../common/launchRouting';
 import { initStreet } from '../common/regions';
@@ -9,9 +8,10 @@ import { entityOf, messageOf, tryCall } from '../common/request';
 import { settings } from '../common/settings';
 import { routeTo, showSite, storedPoint } from '../common/site';
 import { richText } from '../common/richText';
-import { fieldNoData } from '../common/text';
-import { draw, header, html, nothing } from '../common/ui';
-import { pictureUrl } from '../common/transport';
+import { statusLabel } from '../common/eventStatus';
+import { fieldNoData, str } from '../common/text';
+import { draw, header, html, nothing, ZOOM_FADE } from '../common/ui';
+import { pictureUrl } from '../common/fileUrls';
 import type { ListPickerItem } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
@@ -20,22 +20,14 @@ import { accountsApi } from '../accounts/api';
 import { activityApi } from '../activity/api';
 import { attendanceApi } from './api';
 import { foldedLines } from './foldedLines';
-import { EventStatus } from './kinds';
 import './attendance.css';
 
 type Kind = 'activity' | 'training';
 type Row = Record<string, unknown>;
 
-const str = (v: unknown) => (v == null ? '' : String(v));
 const recordOf = (v: unknown) => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : null);
 
 // ================================================================= rules
-
-/** The status label of an activity's detail; '3' reads "正在进行中" once its time has come. */
-export function statusLabel(statusNum: string, date: unknown, now: Date): string {
-  if (statusNum === '3') return compareTime(date, dateFtt('yyyy-MM-dd hh:mm', now)) ? '正在进行中' : '待开始';
-  return EventStatus[statusNum] ?? '';
-}
 
 /** What an organiser's act does on the server. */
 export type ActKind = 'finish' | 'stop' | 'push' | 'pause' | 'open';
@@ -223,7 +215,7 @@ function openLink(w: Win, s: State, ev: Event): void {
 }
 
 function tab(w: Win, s: State, which: 'sign' | 'hours' | 'eval'): void {
-  const opts = { animation: 'zoom-fade-out' as const };
+  const opts = { animation: ZOOM_FADE };
   const isAct = s.kind === 'activity';
   const id = s.id;
   if (which === 'sign') {
@@ -240,21 +232,20 @@ function tab(w: Win, s: State, which: 'sign' | 'hours' | 'eval'): void {
 /** Sends an act; the reply (null when none came) decides the toast. A push first asks for its region. */
 async function sendAct(w: Win, s: State, act: Act) {
   const training = s.kind === 'training';
-  const access_token = s.token;
   const id = str(entity(s).id) || s.id;
   switch (act.kind) {
     case 'finish':
-      return tryCall(w, training ? attendanceApi.finishTrain : attendanceApi.finishActivity, { access_token, id });
+      return tryCall(w, training ? attendanceApi.finishTrain : attendanceApi.finishActivity, { id });
     case 'stop':
-      return tryCall(w, training ? attendanceApi.stopTrain : attendanceApi.stopActivity, { access_token, id });
+      return tryCall(w, training ? attendanceApi.stopTrain : attendanceApi.stopActivity, { id });
     case 'pause':
     case 'open':
-      return tryCall(w, attendanceApi.changeEnrolable, { access_token, id, flag: act.kind === 'open' ? '1' : '0' });
+      return tryCall(w, attendanceApi.changeEnrolable, { id, flag: act.kind === 'open' ? '1' : '0' });
     case 'push': {
       if (!s.regions) return null;
       const region = (await w.platform.dialogs.pickList(s.regions))?.[0];
       if (!region) return null;
-      return tryCall(w, attendanceApi.recruit, { access_token, targetActivity: id, targetBlock: region.value });
+      return tryCall(w, attendanceApi.recruit, { targetActivity: id, targetBlock: region.value });
     }
   }
 }
@@ -281,7 +272,7 @@ function navigation(w: Win, s: State): void {
 
 export async function loadData(w: Win, s: State): Promise<void> {
   const entry = s.kind === 'activity' ? activityApi.activityList : activityApi.trainingList;
-  const r = await tryCall(w, entry, { access_token: s.token, id: s.id, signId: str(w.extras.signId) });
+  const r = await tryCall(w, entry, { id: s.id, signId: str(w.extras.signId) });
   const body = entityOf(r);
   if (!r?.flag || !body) return;
   s.body = body;
@@ -304,7 +295,7 @@ function run(w: Win, kind: Kind): void {
   paint(w, s);
   pageStartup(w);
   if (kind === 'activity') void loadData(w, s);
-  if (s.token) void tryCall(w, accountsApi.account, { access_token: s.token });
+  if (s.token) void tryCall(w, accountsApi.account);
   if (kind === 'training') void loadData(w, s);
   if (kind === 'activity') void loadRegions(w, s);
 }

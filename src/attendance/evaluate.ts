@@ -10,6 +10,7 @@ import { attendanceApi } from './api';
 import { forKind, type QuestionRecord } from '../common/questionnaire/records';
 import { starRow } from '../common/questionnaire/stars';
 import './attendance.css';
+import { str } from '../common/text';
 
 /** One question of the statistics. */
 export interface EvaluationStats {
@@ -26,7 +27,6 @@ interface SlotPick {
   id: string;
 }
 
-const str = (v: unknown) => (v == null ? '' : String(v));
 
 function slotItems(details: unknown): ListPickerItem[] {
   return (details as Array<Record<string, unknown>>).map((d) => ({
@@ -40,7 +40,6 @@ export function startStats(w: Win): void {
   const p = w.platform;
   const objectId = str(w.extras.objectId);
   const objectType = str(w.extras.objectType);
-  const token = () => p.storage.getItem('access_token') ?? '';
   let items: ListPickerItem[] = [];
   let held: SlotPick | null = null;
   let stats: EvaluationStats[] = [];
@@ -77,7 +76,7 @@ export function startStats(w: Win): void {
     );
 
   function loadCounts(): void {
-    void tryCall(w, attendanceApi.evaluateStats, { sourseId: objectId, access_token: token(), detailId: held?.id ?? '' }).then(
+    void tryCall(w, attendanceApi.evaluateStats, { sourseId: objectId, detailId: held?.id ?? '' }).then(
       (r) => {
         const data = listAt<EvaluationStats>(r, 'data');
         if (!data) return;
@@ -89,7 +88,7 @@ export function startStats(w: Win): void {
 
   async function pick(): Promise<void> {
     if (!items.length) return;
-    const chosen = await p.dialogs.pickList(items);
+    const chosen = await p.dialogs.pickList(items, { value: held?.id });
     if (!chosen?.[0]) return;
     held = { label: chosen[0].text, id: chosen[0].value };
     paint();
@@ -101,7 +100,7 @@ export function startStats(w: Win): void {
   pageStartup(w);
   loadCounts();
   const slots = objectType === '2' ? attendanceApi.trainSlots : attendanceApi.activitySlots;
-  void tryCall(w, slots, { sourseId: objectId, access_token: token() }).then((r) => {
+  void tryCall(w, slots, { sourseId: objectId }).then((r) => {
     if (!r) return;
     const details = listAt(r, 'details');
     if (!details) {
@@ -154,7 +153,7 @@ export function startDetail(w: Win): void {
     }
     answers = null;
     paint();
-    ajaxPost(w, attendanceApi.answerBySourse.path, { detailId: held.id, userId, sourseType }, 'get', (_r, reply) => {
+    ajaxPost(w, attendanceApi.answerBySourse, { detailId: held.id, userId, sourseType }, (_r, reply) => {
       const table = (reply as { answerTable?: unknown } | null)?.answerTable;
       answers = table && typeof table === 'object' ? (table as Record<string, Array<{ point?: unknown }>>) : {};
       paint();
@@ -163,14 +162,14 @@ export function startDetail(w: Win): void {
 
   async function pick(): Promise<void> {
     if (!items.length) return;
-    const chosen = await p.dialogs.pickList(items);
+    const chosen = await p.dialogs.pickList(items, { value: held?.id });
     if (!chosen?.[0]) return;
     held = { label: chosen[0].text, id: chosen[0].value };
     loadAnswers();
   }
 
   paint();
-  ajaxPost(w, questionnaireApi.loadPaper.path, { theme: str(x.titleTheme) }, 'post', (_r, reply) => {
+  ajaxPost(w, questionnaireApi.loadPaper, { theme: str(x.titleTheme) }, (_r, reply) => {
     if (!Array.isArray(reply) || reply.length === 0) {
       p.dialogs.toast('网络异常请刷新后重试');
       return;
@@ -183,8 +182,8 @@ export function startDetail(w: Win): void {
     });
     paint();
   });
-  const slotPath = sourseType === '2' ? attendanceApi.trainUserSlots.path : attendanceApi.activityUserSlots.path;
-  ajaxPost(w, slotPath, { sourseId: str(x.sourseId), userId, sourseType }, 'get', (_r, reply) => {
+  const slots = sourseType === '2' ? attendanceApi.trainUserSlots : attendanceApi.activityUserSlots;
+  ajaxPost(w, slots, { sourseId: str(x.sourseId), userId, sourseType }, (_r, reply) => {
     const details = (reply as { details?: unknown } | null)?.details;
     if (!Array.isArray(details)) {
       p.dialogs.toast('活动周期加载失败，请重试。');

@@ -1,27 +1,17 @@
 /** Codes and records of the sign-in road. */
+import { str } from '../common/text';
 
 /** '1' activity, '2' training; the numbers 1 and 2 count as the same. */
 export type EventKind = '1' | '2';
 
 export function eventKind(v: unknown): string {
-  return v == null ? '' : String(v);
+  return str(v);
 }
 
 /** "活动" for '1', "培训" for '2'; any other kind leaves "活动". */
 export function kindText(kind: string): string {
   return kind === '2' ? '培训' : '活动';
 }
-
-/** The life state of an activity or training. */
-export const EventStatus: Record<string, string> = {
-  '1': '审核中',
-  '2': '不通过',
-  '3': '待开始',
-  '4': '待认证',
-  '5': '已完结',
-  '6': '已取消',
-  '7': '正在进行中',
-};
 
 /** '1' sign-in, '2' sign-out. */
 export type SignType = '1' | '2';

@@ -1,13 +1,6 @@
-/** What the sign-in asks before and after the phone's position: an Android build's GPS and permission checks, the server's coordinates. */
-import { bd_encrypt, type LngLat } from '../common/coords';
+/** What the sign-in asks before the phone's position: an Android build's GPS and permission checks. */
 import { settings } from '../common/settings';
 import type { Win } from '../platform/windows';
-
-/** A GCJ-02 position as the server takes it (BD-09). */
-export function toServer(p: LngLat): { longitude: number; latitude: number } {
-  const b = bd_encrypt(p.lng, p.lat);
-  return { longitude: b.lng, latitude: b.lat };
-}
 
 /**
  * GPS and permission checks of an Android build. Resolves true when the

@@ -15,13 +15,22 @@ import { activityApi } from '../activity/api';
 import { attendanceApi } from './api';
 import { foldedLines } from './foldedLines';
 import { eventKind, kindText, type SignInInfo, type SignResult } from './kinds';
-import { GPS_TEXT, phonePosition, POSITION_FAILURE_TEXT, routeTo, showSite, siteMap, storedPoint } from '../common/site';
-import { locationReady, toServer } from './position';
+import {
+  GPS_TEXT,
+  phonePosition,
+  POSITION_FAILURE_TEXT,
+  routeTo,
+  showSite,
+  siteMap,
+  storedPoint,
+  toServer,
+  withinRadius,
+} from '../common/site';
+import { locationReady } from './position';
 import { Check, Circle, Hourglass, MapPin, Navigation } from 'lucide';
 import './attendance.css';
+import { str } from '../common/text';
 
-/** Metres within which the phone's own test accepts a sign-in. */
-export const SIGN_RADIUS = 1000;
 /** Milliseconds after the sign-in before a sign-out is accepted. */
 export const MIN_SIGNED_MS = 300000;
 /** A sign request whose reply never comes (the module handled a logout code) gives the button back after this. */
@@ -50,7 +59,6 @@ export interface Strip {
   inProgress: boolean;
 }
 
-const str = (v: unknown) => (v == null ? '' : String(v));
 const recordOf = (v: unknown) => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null);
 
 /** Local time of yyyy-MM-dd and hh:mm(:ss); null when unreadable. */
@@ -114,11 +122,6 @@ export function listedSlots(detailList: unknown): Slot[] | null {
 export function signOutTooSoon(signUpTime: string, now: number): boolean {
   const since = localTime(signUpTime.slice(0, 10), signUpTime.slice(11));
   return since != null && now - since < MIN_SIGNED_MS;
-}
-
-/** The phone's own test: at most `SIGN_RADIUS` metres; null when the distance could not be had. */
-export function withinRadius(metres: number): boolean | null {
-  return Number.isFinite(metres) ? metres <= SIGN_RADIUS : null;
 }
 
 /** The confirmation that a sign-out refused with code '3' or '4' asks for; null for any other code. */
@@ -257,7 +260,6 @@ function paint(w: Win, s: State): void {
 
 // ================================================================= actions
 
-const token = (w: Win) => w.platform.storage.getItem('access_token') ?? '';
 
 export function showSignInfo(w: Win, s: State, expanded: boolean): void {
   s.expanded = expanded;
@@ -325,7 +327,7 @@ function takeRecord(s: State, body: Record<string, unknown>, entity: Record<stri
 
 export async function loadData(w: Win, s: State): Promise<void> {
   const entry = s.type === '2' ? activityApi.trainingList : activityApi.activityList;
-  const r = await tryCall(w, entry, { access_token: token(w), id: s.id });
+  const r = await tryCall(w, entry, { id: s.id });
   const body = entityOf(r);
   const entity = recordOf(body?.entity);
   if (!r?.flag || !body || !entity) {
@@ -340,7 +342,7 @@ export async function loadData(w: Win, s: State): Promise<void> {
 }
 
 export async function loadSignInfo(w: Win, s: State): Promise<void> {
-  const r = await tryCall(w, attendanceApi.signInfo, { access_token: token(w), id: s.id, type: s.type });
+  const r = await tryCall(w, attendanceApi.signInfo, { id: s.id, type: s.type });
   const info = entityOf<SignInInfo>(r);
   if (!r?.flag || !info) return;
   s.signUpTime = str(info.signUpTime);
@@ -412,7 +414,7 @@ async function signInYes(w: Win, s: State): Promise<void> {
   const server = toServer(phone);
   if (s.hasPlaces) {
     watch(w, s);
-    const reply = tryCall(w, attendanceApi.checkDistance, { access_token: token(w), ...server, objectId: s.id });
+    const reply = tryCall(w, attendanceApi.checkDistance, { ...server, objectId: s.id });
     d.closeWaiting();
     const r = await reply;
     if (r && Number(r.body) > 0) await sendSignIn(w, s, server);
@@ -435,8 +437,8 @@ async function signInYes(w: Win, s: State): Promise<void> {
 async function sendSignIn(w: Win, s: State, pos: { longitude: number; latitude: number }): Promise<void> {
   const d = w.platform.dialogs;
   watch(w, s);
-  const params = { access_token: token(w), sourceid: s.id, type: s.type, signType: '1', ...pos };
-  const r = await tryCall<typeof attendanceApi.sign, SignResult>(w, attendanceApi.sign, params);
+  const params = { sourceid: s.id, type: s.type, signType: '1', ...pos };
+  const r = await tryCall(w, attendanceApi.sign, params);
   w.clearTimeout(s.watchdog);
   if (!r) {
     giveBack(w, s);
@@ -478,8 +480,8 @@ export async function signOut(w: Win, s: State): Promise<void> {
   makeBusy(w, s, 'signOut');
   const pos = await lastOrCurrentPosition(w, s);
   watch(w, s);
-  const params = { access_token: token(w), sourceid: s.id, type: s.type, signType: '2', ...(pos ? toServer(pos) : {}) };
-  const r = await tryCall<typeof attendanceApi.sign, SignResult>(w, attendanceApi.sign, params);
+  const params = { sourceid: s.id, type: s.type, signType: '2', ...(pos ? toServer(pos) : {}) };
+  const r = await tryCall(w, attendanceApi.sign, params);
   giveBack(w, s);
   if (!r) return;
   signOutReply(w, s, r);

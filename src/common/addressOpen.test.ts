@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { boot, type TestApp } from '../../test/harness';
-import { APP_ID } from '../app';
 import { registry } from '../pages';
+import { APP_ID } from './settings';
 import { addressedPage, openAddressedPage } from './addressOpen';
 
 let app: TestApp;

@@ -3,40 +3,45 @@
  * no module headers, the login token travels as the parameter `token`.
  */
 import type { Win } from '../platform/windows';
+import type { ApiPath } from './api';
+import { parseJson } from './json';
+import { type ExactParams, type ParamsOf, withToken } from './request';
 import { settings } from './settings';
-import { type ApiReply, encodeForm, encodeQuery } from './xmlHttpAjax';
+import { type ApiReply, encodeForm, encodeQuery, type ParamValue, storedToken } from './transport';
 
 /**
- * Sends `param` with `req_random`, `token` (unless given) and `iosType` added,
- * and calls back with the reply: the envelope when the reply is a JSON record
- * (else null) and the parsed reply as it came (a list, a record, or null for
- * a body that is not JSON). Nothing is sent without a stored token; a failed
- * request (no connection, an error status) shows "请求失败，请重试" and calls
- * only `failed`, when given. `url` is a server path or a full address.
+ * Sends `params` of a table entry with the entry's method, `req_random`,
+ * `token` (unless given; `access_token` too where the entry takes it) and
+ * `iosType` added, and calls back with the reply: the envelope when the reply
+ * is a JSON record (else null) and the parsed reply as it came (a list, a
+ * record, or null for a body that is not JSON), read at the edge as every
+ * reply is. Nothing is sent without a stored token; a failed request (no
+ * connection, an error status) shows "请求失败，请重试" and calls only
+ * `failed`, when given. Callbacks run only while the window's start lives.
  */
-export function ajaxPost(
+export function ajaxPost<E extends ApiPath, P extends ParamsOf<E> = ParamsOf<E>>(
   w: Win,
-  url: string,
-  param: Record<string, string>,
-  method: 'get' | 'post',
+  entry: E,
+  params: ExactParams<P, E>,
   callback: (reply: ApiReply | null, raw: unknown) => void,
   failed?: () => void,
 ): void {
   const p = w.platform;
-  const token = p.storage.getItem('access_token');
-  if (token == null || token === '') return;
-  const all: Record<string, string> = { ...param, req_random: String(Math.floor(p.clock.now() / 1000) * 1000) };
+  const token = storedToken(w);
+  if (token === '') return;
+  const given = { ...(params as Record<string, ParamValue>), req_random: String(Math.floor(p.clock.now() / 1000) * 1000) };
+  const all = withToken(w, entry, given);
   if (all.token == null) all.token = token;
   all.iosType = settings.iosType;
-  const isGet = method === 'get';
-  const base = /^https?:\/\//i.test(url) ? url : `${settings.serverUrl}${url}`;
-  const full = isGet ? `${base}${base.includes('?') ? '&' : '?'}${encodeQuery(all)}` : base;
-  const ok = w.guard(callback);
-  const fail = w.guard(() => {
+  const isGet = entry.method === 'GET';
+  const url = `${settings.serverUrl}${entry.path}`;
+  const full = isGet ? `${url}${url.includes('?') ? '&' : '?'}${encodeQuery(all)}` : url;
+  const fail = () => {
     p.dialogs.toast('请求失败，请重试');
     failed?.();
-  });
-  p.http.request({ method: isGet ? 'GET' : 'POST', url: full, body: isGet ? undefined : encodeForm(all) }).then(
+  };
+  // the window's platform settles only while this start of the window lives
+  p.http.request({ method: entry.method, url: full, body: isGet ? undefined : encodeForm(all) }).then(
     (res) => {
       if (res.status >= 400 && res.status !== 401) {
         fail();
@@ -44,12 +49,12 @@ export function ajaxPost(
       }
       let raw: unknown = null;
       try {
-        raw = JSON.parse(res.text);
+        raw = parseJson(res.text);
       } catch {
         raw = null;
       }
       const reply = raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as ApiReply) : null;
-      ok(reply, raw);
+      callback(reply, raw);
     },
     () => fail(),
   );

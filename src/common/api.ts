@@ -2,20 +2,40 @@
  * The server paths the app core calls, with the parameters each takes.
  * Every subsystem keeps such a table in its own `api.ts`; screens call the
  * server through its entries (`call(w, api.entry, params)`), so the method
- * comes from the table and an unlisted parameter name is a compile error.
+ * comes from the table and a parameter name the entry does not list is a
+ * compile error, however the parameters were built.
  */
 export interface ApiPath<P extends string = string> {
   path: string;
   method: 'GET' | 'POST';
   params: readonly P[];
+  /** Type only (`replyOf<T>()`): the reply body's shape, read by `call` and its kin. Never set at run time. */
+  readonly reply?: unknown;
+  /** Type only (`namesLike<T>()`): parameter names of a pattern (`list[0].id`) beside `params`. */
+  readonly patterns?: string;
 }
 
 export function defineApi<const T extends Record<string, ApiPath>>(table: T): T {
   return table;
 }
 
+/** The `reply` member of an entry: types its reply body as `B` (the value is always undefined). */
+export function replyOf<B>(): B {
+  return undefined as B;
+}
+
+/** The `patterns` member of an entry: lets it take the names of the pattern `N` (the value is always undefined). */
+export function namesLike<N extends string>(): N {
+  return undefined as unknown as N;
+}
+
 /** The parameter names of a table entry. */
-export type ParamName<E> = E extends { params: readonly (infer P)[] } ? P & string : never;
+export type ParamName<E> =
+  | (E extends { params: readonly (infer P)[] } ? P & string : never)
+  | (E extends { patterns: infer N } ? N & string : never);
+
+/** The reply body an entry declares (`unknown` when it declares none). */
+export type ReplyOf<E> = E extends { reply: infer B } ? B : unknown;
 
 export const commonApi = defineApi({
   dictionary: { path: '/public/type', method: 'GET', params: ['iosType', 'type', 'random'] },

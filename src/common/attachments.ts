@@ -18,12 +18,13 @@
 import type { TemplateResult } from 'lit-html';
 import type { AppFile } from '../platform/types';
 import type { Win } from '../platform/windows';
-import { commonApi } from './api';
+import { type ApiPath, commonApi } from './api';
 import { call, entityOf, messageOf, NoReply } from './request';
 import { settings } from './settings';
 import { guid } from './text';
 import { html, nothing } from './ui';
-import { type ApiReply, FileDownloadUrl, sendFileForm } from './transport';
+import { type ApiReply, parseReply, sendFileForm, storedToken } from './transport';
+import { FileDownloadUrl } from './fileUrls';
 import './widgets.css';
 
 /** What an upload's reply holds. */
@@ -33,20 +34,18 @@ export interface UploadResultRecord {
   name: string;
 }
 
+/** An upload as it went: the server's status and its reply read at the edge (null when no JSON record), or null when it failed on the way. */
+export type UploadOutcome = { status: number; reply: ApiReply<UploadResultRecord> | null } | null;
+
 export const MSG_PICTURE_FAILED = '图片上传失败，请重新上传';
 const MSG_DELETED = '删除成功！';
 const MSG_UPLOAD_FAILED = '上传失败';
 
 // ---------------------------------------------------------------- requests
 
-function uploadReply(text: string): ApiReply<UploadResultRecord> {
-  try {
-    const v = JSON.parse(text);
-    if (v !== null && typeof v === 'object' && !Array.isArray(v)) return v as ApiReply<UploadResultRecord>;
-  } catch {
-    // not JSON: a failed upload
-  }
-  return { flag: false, message: MSG_UPLOAD_FAILED };
+/** An upload's outcome as one reply: anything but a JSON reply with status 200 is a failed upload. */
+function uploadReply(o: UploadOutcome): ApiReply<UploadResultRecord> {
+  return (o?.status === 200 ? o.reply : null) ?? { flag: false, message: MSG_UPLOAD_FAILED };
 }
 
 /**
@@ -56,25 +55,33 @@ function uploadReply(text: string): ApiReply<UploadResultRecord> {
  * with `flag` false. Settles only while the window's start lives.
  */
 export function uploadImg(w: Win, file: AppFile, sourceId: string): Promise<ApiReply<UploadResultRecord>> {
-  return sendUpload(w, commonApi.upload.path, file, { sourceId });
+  return sendUpload(w, commonApi.upload, file, { sourceId }).then(uploadReply);
 }
+
+/** An upload path of a table: a POST that takes the file, its token and the platform code. */
+export type TokenUpload = ApiPath<'file' | 'token' | 'iosType'> & { method: 'POST' };
 
 /**
  * The token variant of `uploadImg`, for a path of the account's own (the head
- * photo): the stored login token as the form field `token` (the uploader sends
- * no module headers), `iosType` on an iOS build.
+ * photo, the certificate picture): the stored login token as the form field
+ * `token` (the uploader sends no module headers), `iosType` on an iOS build.
  */
-export function uploadImgWithToken(w: Win, path: string, file: AppFile): Promise<ApiReply<UploadResultRecord>> {
-  return sendUpload(w, path, file, { token: w.platform.storage.getItem('access_token') ?? '' });
+export function uploadImgWithToken(w: Win, entry: TokenUpload, file: AppFile): Promise<ApiReply<UploadResultRecord>> {
+  return uploadWithToken(w, entry, file).then(uploadReply);
+}
+
+/** `uploadImgWithToken` as it went, for a caller that tells a failure on the way from a refused status. */
+export function uploadWithToken(w: Win, entry: TokenUpload, file: AppFile): Promise<UploadOutcome> {
+  return sendUpload(w, entry, file, { token: storedToken(w) });
 }
 
 /** The uploader's request: `file` and the fields, `iosType` added on an iOS build. */
-function sendUpload(w: Win, path: string, file: AppFile, own: Record<string, string>): Promise<ApiReply<UploadResultRecord>> {
+function sendUpload(w: Win, entry: ApiPath, file: AppFile, own: Record<string, string>): Promise<UploadOutcome> {
   const fields: Record<string, string> = { ...own };
   if (settings.phone_type === 'ios') fields.iosType = settings.iosType;
-  return w.platform.files.upload(`${settings.serverUrl}${path}`, file, fields).then(
-    (res) => (res.status === 200 ? uploadReply(res.text) : { flag: false, message: MSG_UPLOAD_FAILED }),
-    () => ({ flag: false, message: MSG_UPLOAD_FAILED }),
+  return w.platform.files.upload(`${settings.serverUrl}${entry.path}`, file, fields).then(
+    (res) => ({ status: res.status, reply: parseReply(res.text) as ApiReply<UploadResultRecord> | null }),
+    () => null,
   );
 }
 
@@ -93,9 +100,9 @@ export async function uploadPicture(w: Win, file: AppFile, sourceId: string): Pr
 }
 
 /** `uploadPicture` to a path of the account's own: the picture check, then `uploadImgWithToken`. */
-export async function uploadPictureWithToken(w: Win, path: string, file: AppFile): Promise<ApiReply<UploadResultRecord>> {
+export async function uploadPictureWithToken(w: Win, entry: TokenUpload, file: AppFile): Promise<ApiReply<UploadResultRecord>> {
   if (!(await decodes(w, file))) return { flag: false, message: MSG_PICTURE_FAILED };
-  return uploadImgWithToken(w, path, file);
+  return uploadImgWithToken(w, entry, file);
 }
 
 // ---------------------------------------------------------------- one picture

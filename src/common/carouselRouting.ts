@@ -3,6 +3,7 @@
  * item's kind ('1' to '5'), with the item's id as its extra.
  */
 import type { Win } from '../platform/windows';
+import { ZOOM_FADE } from './ui';
 
 /** The detail window of each carousel kind. */
 const CAROUSEL_TARGETS: Readonly<Record<string, { id: string; page: string }>> = {
@@ -35,5 +36,5 @@ export function carouselTarget(type: unknown, resourceid: unknown): CarouselTarg
 /** Opens the detail window of a carousel item (an open one comes forward unchanged); other kinds open nothing. */
 export function onLBDetail(w: Win, type: unknown, resourceid: unknown): void {
   const t = carouselTarget(type, resourceid);
-  if (t) w.open(t.page, { id: t.id, extras: t.extras, animation: 'zoom-fade-out' });
+  if (t) w.open(t.page, { id: t.id, extras: t.extras, animation: ZOOM_FADE });
 }

@@ -5,6 +5,7 @@
  */
 import { html, type TemplateResult } from 'lit-html';
 import { unsafeSVG } from 'lit-html/directives/unsafe-svg.js';
+import { Search, Share2 } from 'lucide';
 
 /** One icon of the set: its child elements, each a tag and its attributes. */
 export type IconNode = ReadonlyArray<readonly [tag: string, attrs: Record<string, string | number | undefined>]>;
@@ -38,3 +39,7 @@ export function icon(node: IconNode, cls = ''): TemplateResult {
   return html`<svg class="icon ${cls}" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2"
     stroke-linecap="round" stroke-linejoin="round" aria-hidden="true">${unsafeSVG(shapes(node))}</svg>`;
 }
+
+/** The title bar's search and share buttons. */
+export const searchIcon = icon(Search);
+export const shareIcon = icon(Share2);

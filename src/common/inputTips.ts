@@ -6,6 +6,8 @@
 import type { Win } from '../platform/windows';
 import type { LngLat } from './coords';
 import { settings } from './settings';
+import { parseJson } from './json';
+import { str } from './text';
 import { encodeQuery } from './transport';
 
 /** One tip of the reply; empty fields count as empty texts. */
@@ -22,13 +24,11 @@ export function mapServiceBase(): string {
   return settings.mapServiceUrl || `${settings.serverUrl}/mapvendor`;
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
-
 async function getJson(w: Win, path: string, query: Record<string, string>): Promise<Record<string, unknown> | null> {
   try {
     const res = await w.platform.http.request({ method: 'GET', url: `${mapServiceBase()}${path}?${encodeQuery(query)}` });
-    const v = JSON.parse(res.text);
-    return v !== null && typeof v === 'object' && !Array.isArray(v) ? v : null;
+    const v = parseJson(res.text);
+    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
   } catch {
     return null;
   }
@@ -50,7 +50,7 @@ export async function InputTipsQuery(w: Win, keywords: string): Promise<AddressT
   return tips.map((t) => {
     const r = (t !== null && typeof t === 'object' ? t : {}) as Record<string, unknown>;
     // the vendor sends [] for an empty field
-    const field = (k: string) => (Array.isArray(r[k]) ? '' : text(r[k]));
+    const field = (k: string) => (Array.isArray(r[k]) ? '' : str(r[k]));
     return { name: field('name'), district: field('district'), address: field('address'), location: field('location') };
   });
 }
@@ -59,6 +59,6 @@ export async function InputTipsQuery(w: Win, keywords: string): Promise<AddressT
 export async function reverseGeocode(w: Win, p: LngLat): Promise<string | null> {
   const reply = await getJson(w, '/v3/geocode/regeo', { location: `${p.lng},${p.lat}`, key: settings.tipsKey });
   const geo = reply?.regeocode as { formatted_address?: unknown } | undefined;
-  const address = text(geo?.formatted_address);
+  const address = str(geo?.formatted_address);
   return reply?.status === '1' && address ? address : null;
 }

@@ -8,6 +8,7 @@
  * windows of the table below open, and ids reach them as values.
  */
 import type { Win, WindowHandle } from '../platform/windows';
+import { ZOOM_FADE } from './ui';
 
 /** The detail windows a share link names by its `viewFlag` (1 to 6). */
 export const urlList: ReadonlyArray<{ id: string; page: string }> = [
@@ -104,11 +105,11 @@ export function openActExamine(w: Win, linkUrl: string): void {
     w.open('me/actJoinDetail', {
       id: 'actJoinDetail',
       extras: { signupId, signupStatus: status ?? '2', examine: true },
-      animation: 'zoom-fade-out',
+      animation: ZOOM_FADE,
     });
     return;
   }
-  w.find('actJoinExamine')?.show('zoom-fade-out');
+  w.find('actJoinExamine')?.show(ZOOM_FADE);
 }
 
 /** A QR link of the scheme: brings the open activity detail forward, else opens one for the link's activity. */
@@ -117,13 +118,13 @@ export function withSchema(w: Win, args: string): void {
   if (!objectId) return;
   const open = w.find('activityDetail');
   if (open) {
-    open.show('zoom-fade-out');
+    open.show(ZOOM_FADE);
     return;
   }
   w.open('activity/activityDetail', {
     id: 'activityDetail',
     extras: { objectId, scanning: true },
-    animation: 'zoom-fade-out',
+    animation: ZOOM_FADE,
     createNew: true,
   });
 }
@@ -146,7 +147,7 @@ export function thirdPlatformFun(w: Win, state: RoutingState): void {
     const { flag, objectId } = parseShareLink(text);
     if (flag == null || objectId == null || flag < 1 || flag > urlList.length) return;
     const row = urlList[flag - 1];
-    w.open(row.page, { id: row.id, extras: { objectId }, animation: 'zoom-fade-out' });
+    w.open(row.page, { id: row.id, extras: { objectId }, animation: ZOOM_FADE });
     return;
   }
   if (kind === 'push') {

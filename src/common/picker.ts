@@ -11,9 +11,11 @@
  */
 import type { Win, WindowHandle } from '../platform/windows';
 import { recordsIn } from './request';
-import { stringEllipsis } from './text';
+import { parseJson } from './json';
+import { str, stringEllipsis } from './text';
+import { ZOOM_FADE } from './ui';
 
-export const ZOOM = { animation: 'zoom-fade-out' as const };
+export const ZOOM = { animation: ZOOM_FADE };
 
 /** Opens a picker (or brings its open window forward) with its parameters. */
 export function openPicker(w: Win, page: string, id: string, extras: Record<string, unknown> = {}): WindowHandle {
@@ -48,8 +50,7 @@ export function answerEvent(w: Win, ids: readonly string[], event: string, recor
 
 /** A text parameter of the picker ('' when absent). */
 export function textParam(w: Win, key: string): string {
-  const v = w.extras[key];
-  return v == null ? '' : String(v);
+  return str(w.extras[key]);
 }
 
 /** A list parameter: a list, or the JSON text of one; anything else is empty. */
@@ -57,7 +58,7 @@ export function listParam<T>(w: Win, key: string): T[] {
   let v = w.extras[key];
   if (typeof v === 'string') {
     try {
-      v = JSON.parse(v);
+      v = parseJson(v);
     } catch {
       return [];
     }
@@ -67,13 +68,13 @@ export function listParam<T>(w: Win, key: string): T[] {
 
 /** A list answer as the openers show it: the names joined by "," and cut to 15 ("..." after). */
 export function namesShown(names: readonly unknown[], max = 15): string {
-  return stringEllipsis(names.map((n) => (n == null ? '' : String(n))).join(','), max);
+  return stringEllipsis(names.map(str).join(','), max);
 }
 
 /** A JSON list answer as an opener reads it (anything not a list of records is empty). */
 export function parseAnswer<T>(json: string): T[] {
   try {
-    return recordsIn<T>(JSON.parse(json));
+    return recordsIn<T>(parseJson(json));
   } catch {
     return [];
   }

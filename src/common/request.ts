@@ -1,18 +1,73 @@
 /**
  * Typed calls over the path tables. `call(w, entry, params)` sends with the
- * entry's method, takes only the entry's parameter names, and settles only
- * while the same start of the same window lives (a reply after a close or a
- * reload is dropped, as every module callback is). The reply readers turn the
- * envelope's `body` into the shape a screen reads, without in-place casts.
+ * entry's method, takes only the entry's parameter names (however the
+ * parameters were built: a literal, a variable, a builder's result), adds the
+ * stored login token where the entry takes `access_token` and the caller gave
+ * none, types the reply by the entry (`replyOf<T>()`), and settles only while
+ * the same start of the same window lives. The reply readers turn the
+ * envelope's `body` into the shape a screen reads, without in-place casts,
+ * and never throw on a reply of the wrong shape: what is not of the shape
+ * asked for reads as empty.
  */
 import type { Win } from '../platform/windows';
-import type { ApiPath, ParamName } from './api';
-import { type ApiReply, type DirectOptions, directRequest, type ParamValue, sendRequest } from './transport';
+import type { ApiPath, ParamName, ReplyOf } from './api';
+import { type ApiReply, type DirectOptions, directRequest, type ParamValue, sendRequest, storedToken } from './transport';
+import { str } from './text';
 
 export type { ApiReply, ParamValue };
+export { storedToken };
 
 /** The parameters of a table entry: only its listed names. */
 export type ParamsOf<E extends ApiPath> = { [K in ParamName<E>]?: ParamValue };
+
+/** Every key of `P` that the entry does not list, as `never`: an object with such a key does not fit. */
+export type NoExtra<P, E extends ApiPath> = { [K in Exclude<keyof P, ParamName<E>>]: never };
+
+/** Parameters of exactly the entry's names, however the object was built. */
+export type ExactParams<P, E extends ApiPath> = P & NoExtra<P, E>;
+
+/** One parameter under a name chosen at run time, which must be one of the entry's names. */
+export function paramOf<E extends ApiPath, K extends ParamName<E>>(_entry: E, name: K, value: ParamValue): ParamsOf<E> {
+  return { [name]: value } as ParamsOf<E>;
+}
+
+/** The names under which an entry takes the login token as a parameter. */
+const TOKEN_PARAMS = ['access_token', 'token'] as const;
+
+/**
+ * The parameters as sent: the stored login token added under each token name
+ * the entry takes (`access_token`, `token`) where the caller gave none, placed
+ * in the entry's order among the caller's names.
+ */
+export function withToken(w: Win, entry: ApiPath, params: Record<string, ParamValue> | undefined): Record<string, ParamValue> {
+  let out = params ?? {};
+  for (const name of TOKEN_PARAMS) {
+    const at = entry.params.indexOf(name);
+    if (at >= 0 && out[name] === undefined) out = placed(out, name, storedToken(w), (k) => entry.params.indexOf(k) > at);
+  }
+  return out;
+}
+
+/** `params` with `name` set to `value`, placed before the first name that `after` says comes after it (else last). */
+function placed(
+  params: Record<string, ParamValue>,
+  name: string,
+  value: ParamValue,
+  after: (k: string) => boolean,
+): Record<string, ParamValue> {
+  const out: Record<string, ParamValue> = {};
+  let done = false;
+  for (const [k, v] of Object.entries(params)) {
+    if (k === name) continue;
+    if (!done && after(k)) {
+      out[name] = value;
+      done = true;
+    }
+    out[k] = v;
+  }
+  if (!done) out[name] = value;
+  return out;
+}
 
 /** Outcome of a call that brought no reply (time-out, failure, not JSON). */
 export class NoReply extends Error {
@@ -28,29 +83,50 @@ export class NoReply extends Error {
  * rejects with `NoReply` when no reply came (a POST has already shown
  * "服务器异常！").
  */
-export function call<E extends ApiPath, B = unknown>(w: Win, entry: E, params?: ParamsOf<E>): Promise<ApiReply<B>> {
-  return new Promise<ApiReply<B>>((resolve, reject) => {
+export function call<E extends ApiPath, P extends ParamsOf<E> = ParamsOf<E>>(
+  w: Win,
+  entry: E,
+  params?: ExactParams<P, E>,
+): Promise<ApiReply<ReplyOf<E>>> {
+  return new Promise<ApiReply<ReplyOf<E>>>((resolve, reject) => {
     sendRequest(
       w,
       entry.method,
       entry.path,
-      (params ?? {}) as Record<string, ParamValue>,
-      (reply) => resolve(reply as ApiReply<B>),
+      withToken(w, entry, params as Record<string, ParamValue> | undefined),
+      (reply) => resolve(reply as ApiReply<ReplyOf<E>>),
       () => reject(new NoReply()),
     );
   });
 }
 
 /** Like `call`, but a request without a reply resolves with `null` instead of rejecting. */
-export function tryCall<E extends ApiPath, B = unknown>(
+export function tryCall<E extends ApiPath, P extends ParamsOf<E> = ParamsOf<E>>(
   w: Win,
   entry: E,
-  params?: ParamsOf<E>,
-): Promise<ApiReply<B> | null> {
-  return call<E, B>(w, entry, params).catch((e) => {
+  params?: ExactParams<P, E>,
+): Promise<ApiReply<ReplyOf<E>> | null> {
+  return call(w, entry, params).catch((e) => {
     if (e instanceof NoReply) return null;
     throw e;
   });
+}
+
+/**
+ * A direct request of a table entry: sent without the request module (no
+ * token header, `iosType` as a parameter), with the entry's method. Settles
+ * only while the same start of the window lives; resolves with the reply
+ * (null when it is not JSON), rejects with `HttpFailure` on a time-out or a
+ * network failure.
+ */
+export function callDirect<E extends ApiPath, P extends ParamsOf<E> = ParamsOf<E>>(
+  w: Win,
+  entry: E,
+  params?: ExactParams<P, E>,
+  opts: DirectOptions = {},
+): Promise<ApiReply<ReplyOf<E>> | null> {
+  const p = withToken(w, entry, params as Record<string, ParamValue> | undefined);
+  return directRequest(w, entry.method, entry.path, p, opts) as Promise<ApiReply<ReplyOf<E>> | null>;
 }
 
 type Row = Record<string, unknown>;
@@ -71,14 +147,11 @@ function asRecord(v: unknown): Row | null {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : null;
 }
 
-export function pageOf<T = Row>(reply: ApiReply | null | undefined): Page<T> {
-  const body = asRecord(reply?.body);
-  if (!body) return { rows: [], total: 0, paged: false };
-  const list = Array.isArray(body.list) ? body.list : Array.isArray(body.resultList) ? body.resultList : [];
-  const raw = asRecord(body.page)?.total ?? body.total ?? body.count ?? body.totalCount;
-  const total = raw == null || raw === '' ? Number.NaN : Number(raw);
-  if (!Number.isFinite(total)) return { rows: list as T[], total: list.length, paged: false };
-  return { rows: list as T[], total, paged: true };
+/** A count as the server writes it: a number, or a text of one; anything else is no count (NaN). */
+function countOf(v: unknown): number {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string' && v.trim() !== '') return Number(v);
+  return Number.NaN;
 }
 
 /** The records of a list field of a reply (anything that is not a list of records gives only its records, or none). */
@@ -86,26 +159,31 @@ export function recordsIn<T = Row>(v: unknown): T[] {
   return Array.isArray(v) ? (v.filter((x) => asRecord(x) != null) as T[]) : [];
 }
 
+export function pageOf<T = Row>(reply: ApiReply | null | undefined): Page<T> {
+  const body = asRecord(reply?.body);
+  if (!body) return { rows: [], total: 0, paged: false };
+  const found = Array.isArray(body.list) ? body.list : body.resultList;
+  const list = (Array.isArray(found) ? found : []) as T[];
+  const total = countOf(asRecord(body.page)?.total ?? body.total ?? body.count ?? body.totalCount);
+  if (!Number.isFinite(total)) return { rows: list, total: list.length, paged: false };
+  return { rows: list, total, paged: true };
+}
+
 /** The record in `body`, or null when the body holds no record. */
 export function entityOf<T = Row>(reply: ApiReply | null | undefined): T | null {
   return (asRecord(reply?.body) as T | null) ?? null;
 }
 
-/** The list in `body` (or in `body.list`), else an empty list. */
-export function listOf<T = Row>(reply: ApiReply | null | undefined): T[] {
-  const b = reply?.body;
-  if (Array.isArray(b)) return b as T[];
-  const rec = asRecord(b);
-  if (rec && Array.isArray(rec.list)) return rec.list as T[];
-  return [];
-}
-
 /** Like `listOf`, but null when the reply carries no list at all (a refusal, an empty body). */
 export function listOrNull<T = Row>(reply: ApiReply | null | undefined): T[] | null {
   const b = reply?.body;
-  if (Array.isArray(b)) return b as T[];
-  const rec = asRecord(b);
-  return rec && Array.isArray(rec.list) ? (rec.list as T[]) : null;
+  const list = Array.isArray(b) ? b : asRecord(b)?.list;
+  return Array.isArray(list) ? (list as T[]) : null;
+}
+
+/** The list in `body` (or in `body.list`), else an empty list. */
+export function listOf<T = Row>(reply: ApiReply | null | undefined): T[] {
+  return listOrNull<T>(reply) ?? [];
 }
 
 /** A list the reply carries beside its body (`data`, `details` ...), or null when that member is no list. */
@@ -114,31 +192,13 @@ export function listAt<T = Row>(reply: ApiReply | null | undefined, member: stri
   return Array.isArray(v) ? (v as T[]) : null;
 }
 
-/** The body as text ('' when absent). */
+/** The body as text ('' when absent or not a text, number or truth value). */
 export function textOf(reply: ApiReply | null | undefined): string {
-  const b = reply?.body;
-  return b == null ? '' : String(b);
+  return str(reply?.body);
 }
 
 /** The message of a refusal, "服务器异常" when the server sent none. */
 export function messageOf(reply: ApiReply | null | undefined, fallback = '服务器异常'): string {
   const m = reply?.message;
   return typeof m === 'string' && m !== '' ? m : fallback;
-}
-
-/**
- * A direct request of a table entry: sent without the request module (no
- * token header, `iosType` as a parameter), with the entry's method. Settles
- * only while the same start of the window lives; resolves with the reply
- * (null when it is not JSON), rejects with `HttpFailure` on a time-out or a
- * network failure.
- */
-export function callDirect<E extends ApiPath, B = unknown>(
-  w: Win,
-  entry: E,
-  params?: ParamsOf<E>,
-  opts: DirectOptions = {},
-): Promise<ApiReply<B> | null> {
-  const p = (params ?? {}) as Record<string, ParamValue>;
-  return directRequest(w, entry.method, entry.path, p, opts) as Promise<ApiReply<B> | null>;
 }

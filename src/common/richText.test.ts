@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { keptStyle } from './richText';
+import { HTMLDecode2, withoutHandlers } from './text';
 
 describe('the inline styles rich text keeps', () => {
   it.each([
@@ -18,5 +19,24 @@ describe('the inline styles rich text keeps', () => {
     ['garbage', ''],
   ])('%s', (style, kept) => {
     expect(keptStyle(style)).toBe(kept);
+  });
+});
+
+describe('event handlers before any parse', () => {
+  it.each([
+    ['<img src=x onerror=alert(1)>', '<img src=x data-off-onerror=alert(1)>'],
+    ['<svg/onload=alert(1)>', '<svg/data-off-onload=alert(1)>'],
+    ['<a href="#"onclick="go()">x</a>', '<a href="#"data-off-onclick="go()">x</a>'],
+    ["<p title='a'onmouseover='x'>", "<p title='a'data-off-onmouseover='x'>"],
+    ['<IMG SRC=x\tONERROR\n= "y">', '<IMG SRC=x\tdata-off-ONERROR\n= "y">'],
+    ['<img src=x onerror>', '<img src=x data-off-onerror>'],
+    // text and other attributes stay as they are
+    ['志愿者 online now <p data-once="1">', '志愿者 online now <p data-once="1">'],
+  ])('%s', (text, out) => {
+    expect(withoutHandlers(text)).toBe(out);
+  });
+
+  it('leave the plain text as it was', () => {
+    expect(HTMLDecode2('<b onclick="x">讲座</b> online')).toBe('讲座 online');
   });
 });

@@ -4,7 +4,8 @@
  * directly; the start-up's own code loads it with `loadRichText` (text.ts).
  */
 import DOMPurify from 'dompurify';
-import { HTMLDecode2 } from './text';
+import type { Win } from '../platform/windows';
+import { HTMLDecode2, str, withoutHandlers } from './text';
 
 /**
  * Server rich text as markup ready to be shown: scripts, frames, embedded
@@ -16,7 +17,7 @@ export function HTMLDecode(text: unknown): string {
   if (text == null) return '';
   DOMPurify.addHook('afterSanitizeAttributes', keepHarmlessStyle);
   try {
-    return DOMPurify.sanitize(String(text), RICH_TEXT_RULES);
+    return DOMPurify.sanitize(withoutHandlers(str(text)), RICH_TEXT_RULES);
   } finally {
     DOMPurify.removeHook('afterSanitizeAttributes');
   }
@@ -88,3 +89,11 @@ export function richText(text: unknown, mode: 'normal' | 'demo'): string {
   return mode === 'demo' ? HTMLDecode(HTMLDecode2(text)) : HTMLDecode(text);
 }
 
+/** A tap in a rich-text section: a link to an http(s) address opens in the phone's browser, no link opens in the app. */
+export function openLinksInBrowser(w: Win, ev: Event): void {
+  const a = (ev.target as HTMLElement).closest?.('a');
+  if (!a) return;
+  ev.preventDefault();
+  const href = a.getAttribute('href');
+  if (href && /^https?:/i.test(href)) w.platform.runtime.openUrl(href);
+}

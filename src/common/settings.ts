@@ -32,6 +32,9 @@ export interface Settings {
   viewHost: string;
 }
 
+/** The app's id on the phone, which is also the id of its launch window. */
+export const APP_ID = 'Z9R4K2T7P';
+
 const built = typeof __BUILD_SETTINGS__ === 'undefined' ? undefined : __BUILD_SETTINGS__;
 
 export const settings: Settings = {

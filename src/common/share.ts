@@ -6,6 +6,12 @@
  */
 import type { ShareMessage, ShareService, ShareServiceId } from '../platform/types';
 import type { Win } from '../platform/windows';
+import { settings } from './settings';
+
+/** The share link of a detail screen: the record's id and the kind of detail it opens (`viewFlag`). */
+export function shareLink(objectId: string, viewFlag: number): string {
+  return `${settings.serverUrl}/weixin/expect/share?objectId=${encodeURIComponent(objectId)}&viewFlag=${viewFlag}`;
+}
 
 /** What a screen shares: for a link the title, link, text and picture; otherwise the text alone. */
 export interface ShareData {
@@ -36,11 +42,11 @@ export interface ShareOptions {
  */
 export function loadShareServices(w: Win, onListed: (services: ShareService[] | null) => void): void {
   w.platform.share.services().then(
-    w.guard((list: ShareService[]) => onListed(list.filter((x) => x?.id))),
-    w.guard(() => {
+    (list: ShareService[]) => onListed(list.filter((x) => x?.id)),
+    () => {
       w.platform.dialogs.toast('无享服务！');
       onListed(null);
-    }),
+    },
   );
 }
 
@@ -82,12 +88,10 @@ export function appshare(w: Win, services: ShareService[] | null, data: ShareDat
     void w.platform.dialogs.alert('当前环境无法支持分享操作!');
     return;
   }
-  w.platform.dialogs.actionSheet({ title: '分享', cancel: '取消', buttons: entries.map((e) => e.title) }).then(
-    w.guard((i: number) => {
-      const entry = entries[i - 1];
-      if (i >= 1 && entry) shareAction(w, services, entry, link, data, opts);
-    }),
-  );
+  w.platform.dialogs.actionSheet({ title: '分享', cancel: '取消', buttons: entries.map((e) => e.title) }).then((i: number) => {
+    const entry = entries[i - 1];
+    if (i >= 1 && entry) shareAction(w, services, entry, link, data, opts);
+  });
 }
 
 /** Builds the entry's message and sends it, after the service's authorisation when it has none yet. */
@@ -111,9 +115,9 @@ export function shareAction(
   }
   // a refused or failed authorisation ends the share without a word
   w.platform.share.authorize(service.id).then(
-    w.guard((ok: boolean) => {
+    (ok: boolean) => {
       if (ok) shareMessage(w, msg, service, opts);
-    }),
+    },
     () => undefined,
   );
 }
@@ -124,5 +128,5 @@ export function shareMessage(w: Win, msg: ShareMessage, service: ShareService, o
   const tell = (ok: boolean) => {
     if (report) w.platform.dialogs.toast(shareOutcomeText(service.name, ok));
   };
-  w.platform.share.send(service.id, msg).then(w.guard(tell), w.guard(() => tell(false)));
+  w.platform.share.send(service.id, msg).then(tell, () => tell(false));
 }

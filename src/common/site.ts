@@ -1,11 +1,26 @@
 /**
  * A place on the phone: its own position (with the reason when there is
- * none), a stored site's web map with one marker, and the route to a site in
- * the phone's map application. Stored positions are BD-09, the phone's GCJ-02.
+ * none) and the form the server takes it in, the sign-in radius, a stored
+ * site's web map with one marker, and the route to a site in the phone's map
+ * application. Stored positions are BD-09, the phone's GCJ-02.
  */
 import type { ToastOptions, WebMapView } from '../platform/types';
 import type { Win } from '../platform/windows';
-import { bd_decrypt, type LngLat, wgs84ToGcj02 } from './coords';
+import { bd_decrypt, bd_encrypt, type LngLat, wgs84ToGcj02 } from './coords';
+
+/** A GCJ-02 position as the server takes it (BD-09). */
+export function toServer(p: LngLat): { longitude: number; latitude: number } {
+  const b = bd_encrypt(p.lng, p.lat);
+  return { longitude: b.lng, latitude: b.lat };
+}
+
+/** Metres within which the phone's own test accepts a sign-in. */
+export const SIGN_RADIUS = 1000;
+
+/** The phone's own test: at most `SIGN_RADIUS` metres; null when the distance could not be had. */
+export function withinRadius(metres: number): boolean | null {
+  return Number.isFinite(metres) ? metres <= SIGN_RADIUS : null;
+}
 
 export type PositionFailure = 'denied' | 'unavailable' | 'timeout';
 

@@ -6,6 +6,7 @@
 import { html, render } from 'lit-html';
 import type { Win, WindowHandle } from '../platform/windows';
 import { xmlHttpAjax } from './xmlHttpAjax';
+import { ZOOM_FADE } from './ui';
 
 /** The tab windows, in tab order 1 to 3. */
 export const TAB_WINDOWS: ReadonlyArray<{ id: string; page: string }> = [
@@ -38,7 +39,7 @@ export interface TabBar {
 
 /** Opens the scanner; an open one comes forward. */
 export function gotoScanning(w: Win): void {
-  w.open('qrcode', { id: 'qrcode', animation: 'zoom-fade-out' });
+  w.open('qrcode', { id: 'qrcode', animation: ZOOM_FADE });
 }
 
 /** The raised button: the login gate, then the scanner. */

@@ -4,10 +4,21 @@
  * directly; code of the start-up loads it with `loadRichText` when it is needed.
  */
 
+/**
+ * A field read as text: a text as it is, a finite number or a truth value
+ * written out, anything else (absent, null, a record, a list) ''. It never
+ * throws, whatever a reply put in the field.
+ */
+export function str(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if ((typeof v === 'number' && Number.isFinite(v)) || typeof v === 'boolean') return String(v);
+  return '';
+}
+
 /** '' for an empty or "null" text; else the first `length` characters and "..." when longer. */
-export function stringEllipsis(str: unknown, length: number): string {
-  if (str == null || str === '' || str === 'null') return '';
-  const s = String(str);
+export function stringEllipsis(value: unknown, length: number): string {
+  const s = str(value);
+  if (s === '' || s === 'null') return '';
   const chars = [...s];
   return chars.length > length ? `${chars.slice(0, length).join('')}...` : s;
 }
@@ -17,12 +28,26 @@ export function fieldNoData<T>(field: T): T | '无' {
   return field == null || (field as unknown) === '' ? '无' : field;
 }
 
+/**
+ * Event-handler attributes (`onerror=`, `onload` ...) made into inert names
+ * before markup is parsed at all: a parse in the browser already acts on some
+ * of them (a picture that fails to load runs its handler), which the page's
+ * content policy then blocks and reports. A handler's name stands after a
+ * blank, a "/" or a closing quote wherever it can start an attribute, so each
+ * such place is renamed whatever the context (in plain text too); the cleaner
+ * drops the renamed attribute as it drops any it does not know.
+ */
+export function withoutHandlers(markup: string): string {
+  return markup.replace(HANDLER_NAME, '$1data-off-$2');
+}
+const HANDLER_NAME = /([\t\n\f\r /"'])(on[a-z]+)(?=[\t\n\f\r ]*(?:=|\/?>))/gi;
+
 /** The plain text of `text` read as markup, after escaped script tags are removed. */
 export function HTMLDecode2(text: unknown): string {
-  if (text == null) return '';
-  let s = String(text);
+  let s = str(text);
+  if (s === '') return '';
   if (s.includes('&lt;script&gt;')) s = s.split('&lt;script&gt;').join('').split('&lt;/script&gt;').join('');
-  const doc = new DOMParser().parseFromString(`<body>${s}</body>`, 'text/html');
+  const doc = new DOMParser().parseFromString(`<body>${withoutHandlers(s)}</body>`, 'text/html');
   return doc.body.textContent ?? '';
 }
 

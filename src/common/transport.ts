@@ -6,9 +6,11 @@
  * `xmlHttpAjax.ts` from this and the helpers.
  */
 import { platformOf, type Win } from '../platform/windows';
-import { HttpFailure, type MultipartForm } from '../platform/types';
+import { HttpFailure, type MultipartForm, type Platform } from '../platform/types';
+import { parseJson } from './json';
 import { settings } from './settings';
 import { editFontSize } from './screenFunctions';
+import { ZOOM_FADE } from './ui';
 
 /** The reply envelope of nearly every request. */
 export interface ApiReply<B = unknown> {
@@ -27,7 +29,24 @@ export const ApiErrcode = {
   DISABLED: 40007,
 } as const;
 
-export type ParamValue = string | number | boolean | null | undefined | ParamValue[] | { [k: string]: ParamValue };
+/**
+ * A form field sent once per value under its plain name (`qrcode=a&qrcode=`),
+ * as a page form with two fields of one name sends them; a list instead goes
+ * as `name[]` in a POST.
+ */
+export class SameName {
+  constructor(readonly values: readonly string[]) {}
+}
+
+export type ParamValue =
+  | string
+  | number
+  | boolean
+  | null
+  | undefined
+  | SameName
+  | ParamValue[]
+  | { [k: string]: ParamValue };
 export type Params = Record<string, ParamValue> | string | null | undefined;
 
 export const LAUNCH_PAGE = 'fit_old/index_old';
@@ -56,6 +75,7 @@ export function encodeQuery(param: Params): string {
   const out: string[] = [];
   const add = (name: string, v: ParamValue) => {
     if (Array.isArray(v)) for (const x of v) add(name, x);
+    else if (v instanceof SameName) for (const x of v.values) add(name, x);
     else if (v !== null && typeof v === 'object') for (const [k, x] of Object.entries(v)) add(`${name}[${k}]`, x);
     else out.push(`${enc(name)}=${enc(scalar(v))}`);
   };
@@ -69,7 +89,9 @@ export function encodeForm(param: Params): string {
   if (typeof param === 'string') return param;
   const out: string[] = [];
   const add = (name: string, v: ParamValue) => {
-    if (Array.isArray(v)) {
+    if (v instanceof SameName) {
+      for (const x of v.values) out.push(`${enc(name)}=${enc(x)}`);
+    } else if (Array.isArray(v)) {
       v.forEach((x, i) => {
         add(x !== null && typeof x === 'object' ? `${name}[${i}]` : `${name}[]`, x);
       });
@@ -81,23 +103,19 @@ export function encodeForm(param: Params): string {
   return out.join('&');
 }
 
-/** Address of a stored file: a group (`sourceId`) or one file (`id`). */
-export function FileDownloadUrl(ref: { sourceId: string } | { id: string }): string {
-  return 'sourceId' in ref
-    ? `${settings.serverUrl}/control/file/down?sourceId=${encodeURIComponent(ref.sourceId)}`
-    : `${settings.serverUrl}/control/file/down?id=${encodeURIComponent(ref.id)}`;
-}
-
-/** Picture address of a group id, or '' when the record holds none. */
-export function pictureUrl(sourceId: unknown): string {
-  return sourceId ? FileDownloadUrl({ sourceId: String(sourceId) }) : '';
-}
+export { FileDownloadUrl, pictureUrl } from './fileUrls';
 
 export type Callback = (reply: ApiReply) => void;
 
-function parseReply(text: string): ApiReply | null {
+/** The stored login token ('' when none): the one read of it that feeds a request. */
+export function storedToken(w: Win): string {
+  return w.platform.storage.getItem('access_token') ?? '';
+}
+
+/** A reply envelope read at the edge (see `parseJson`): null when the text is no JSON record. */
+export function parseReply(text: string): ApiReply | null {
   try {
-    const v = JSON.parse(text);
+    const v = parseJson(text);
     return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as ApiReply) : null;
   } catch {
     return null;
@@ -108,13 +126,33 @@ function blankLogin(w: Win): void {
   for (const k of LOGIN_KEYS) w.platform.storage.setItem(k, '');
 }
 
-function restartApp(w: Win): void {
-  w.platform.runtime.restart();
+/** The forced-logout notice on screen, per phone: whether answering it restarts the app. */
+const openNotices = new WeakMap<Platform, { restart: boolean }>();
+
+/**
+ * Shows a forced-logout notice, then restarts the app when asked. Requests
+ * that meet a forced-logout code while a notice is open join it: one dialog,
+ * one restart (when any of them asks for one). The restart happens even when
+ * the window closed meanwhile.
+ */
+function logoutNotice(w: Win, message: string, restart: boolean): void {
+  const platform = platformOf(w);
+  const open = openNotices.get(platform);
+  if (open) {
+    open.restart ||= restart;
+    return;
+  }
+  const notice = { restart };
+  openNotices.set(platform, notice);
+  void platform.dialogs.alert(message, '账号安全', '确定').then(() => {
+    openNotices.delete(platform);
+    if (notice.restart) platform.runtime.restart();
+  });
 }
 
 /** Opens the login window through the gate. */
 export function openLogin(w: Win): void {
-  w.open('login', { id: 'login', animation: 'zoom-fade-out' });
+  w.open('login', { id: 'login', animation: ZOOM_FADE });
 }
 
 /**
@@ -125,26 +163,23 @@ export function openLogin(w: Win): void {
 function forcedLogout(w: Win, reply: ApiReply, get: boolean): 'screen' | 'handled' | 'dropped' {
   const code = reply.errcode;
   const st = w.platform.storage;
-  // the restart after the notice happens even when the window closed meanwhile
-  const dialogs = platformOf(w).dialogs;
   if (code === ApiErrcode.OTHER_DEVICE) {
     blankLogin(w);
     if (st.getItem('loginInfo') === '0') {
       st.setItem('loginInfo', '1');
-      void dialogs.alert(MSG_OTHER_DEVICE, '账号安全', '确定').then(() => restartApp(w));
+      logoutNotice(w, MSG_OTHER_DEVICE, true);
     }
     return 'handled';
   }
   if (code != null && ApiErrcode.ACCOUNT_ANOMALY.includes(code)) {
     if (w.page === LAUNCH_PAGE) return 'dropped';
     blankLogin(w);
-    const shown = dialogs.alert(MSG_ANOMALY, '账号安全', '确定');
-    if (!get) void shown.then(() => restartApp(w));
+    logoutNotice(w, MSG_ANOMALY, !get);
     return 'handled';
   }
   if (get && code === ApiErrcode.DISABLED) {
     blankLogin(w);
-    void dialogs.alert(MSG_DISABLED, '账号安全', '确定').then(() => restartApp(w));
+    logoutNotice(w, MSG_DISABLED, true);
     return 'handled';
   }
   return 'screen';
@@ -152,7 +187,7 @@ function forcedLogout(w: Win, reply: ApiReply, get: boolean): 'screen' | 'handle
 
 function headers(w: Win, withClient: boolean): Record<string, string> {
   const p = w.platform;
-  const h: Record<string, string> = { token: p.storage.getItem('access_token') ?? '' };
+  const h: Record<string, string> = { token: storedToken(w) };
   if (withClient) h.clientid = p.push.clientId();
   h.iosType = settings.iosType;
   return h;
@@ -176,7 +211,8 @@ export function sendRequest(
   const isGet = method === 'GET';
   const q = isGet ? encodeQuery(param) : '';
   const full = `${settings.serverUrl}${url}${q ? (url.includes('?') ? '&' : '?') + q : ''}`;
-  const done = w.guard((reply: ApiReply | null) => {
+  // the window's platform settles only while this start of the window lives
+  const done = (reply: ApiReply | null) => {
     if (!reply) {
       p.dialogs.closeWaiting();
       if (!isGet) p.dialogs.toast(MSG_SERVER_ERROR);
@@ -191,7 +227,7 @@ export function sendRequest(
       if (outcome === 'screen') cb(reply);
     }
     editFontSize(w);
-  });
+  };
   p.http
     .request({
       method,
@@ -210,7 +246,7 @@ export function sendRequest(
 /** `onFail`, when given, runs after an upload that brought no reply (the module has said so). */
 export function sendFileForm(w: Win, url: string, formData: MultipartForm, cb: Callback, onFail?: () => void): void {
   const p = w.platform;
-  const done = w.guard((reply: ApiReply | null, failure?: HttpFailure) => {
+  const done = (reply: ApiReply | null, failure?: unknown) => {
     if (!reply) {
       p.dialogs.closeWaiting();
       if (!(failure instanceof HttpFailure && failure.kind === 'timeout')) p.dialogs.toast(MSG_SERVER_ERROR);
@@ -235,7 +271,7 @@ export function sendFileForm(w: Win, url: string, formData: MultipartForm, cb: C
       return;
     }
     cb(reply);
-  });
+  };
   p.http.request({ method: 'POST', url: `${settings.serverUrl}${url}`, headers: headers(w, false), body: formData }).then(
     (res) => {
       const reply = parseReply(res.text);
@@ -267,30 +303,18 @@ export function directRequest(
   const all = inHeader ? param : { ...param, iosType: settings.iosType };
   const headers = inHeader ? { ...opts.headers, iosType: settings.iosType } : opts.headers;
   const q = method === 'GET' ? encodeQuery(all) : '';
-  return guardPromise(
-    w,
-    w.platform.http
-      .request({
-        method,
-        url: `${settings.serverUrl}${url}${q ? `?${q}` : ''}`,
-        body: method === 'POST' ? encodeForm(all) : undefined,
-        headers,
-        timeoutMs: opts.timeoutMs,
-      })
-      .then((res) => parseReply(res.text)),
-  );
-}
-
-
-/**
- * A promise that settles only while its window lives: after the window closed,
- * it never settles, so nothing runs for a dead window. Rejects with
- * `HttpFailure` on a time-out or a network failure.
- */
-export function guardPromise<T>(w: Win, p: Promise<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const ok = w.guard(resolve);
-    const bad = w.guard(reject);
-    p.then(ok, (e) => bad(e instanceof HttpFailure ? e : new HttpFailure('network', String(e))));
-  });
+  return w.platform.http
+    .request({
+      method,
+      url: `${settings.serverUrl}${url}${q ? `?${q}` : ''}`,
+      body: method === 'POST' ? encodeForm(all) : undefined,
+      headers,
+      timeoutMs: opts.timeoutMs,
+    })
+    .then(
+      (res) => parseReply(res.text),
+      (e) => {
+        throw e instanceof HttpFailure ? e : new HttpFailure('network', String(e));
+      },
+    );
 }

@@ -1,8 +1,12 @@
 /** Pieces every screen draws with: the title bar, the no-data picture, the paging footer. */
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import type { Win } from '../platform/windows';
+import type { Animation } from '../platform/types';
+import { labelWindow, type Win } from '../platform/windows';
 
 export { html, nothing };
+
+/** The animation of a window opened over the one that asks (a detail, a picker, a form). */
+export const ZOOM_FADE: Animation = 'zoom-fade-out';
 
 /** Draws a screen's template into its window. */
 export function draw(w: Win, tpl: TemplateResult): void {
@@ -14,6 +18,7 @@ export function draw(w: Win, tpl: TemplateResult): void {
   const part = host._$litPart$;
   if (part && part.startNode?.parentNode !== host) delete host._$litPart$;
   render(tpl, w.el);
+  labelWindow(w);
 }
 
 export function header(
@@ -23,7 +28,7 @@ export function header(
 ): TemplateResult {
   return html`<header class="bar">
     ${opts.back === false ? nothing : html`<button class="bar-back" aria-label="返回" @click=${() => w.back()}>‹</button>`}
-    <h1 class="bar-title">${title}</h1>
+    ${title ? html`<h1 class="bar-title">${title}</h1>` : html`<div class="bar-title"></div>`}
     <div class="bar-right">${opts.right ?? nothing}</div>
   </header>`;
 }

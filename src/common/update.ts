@@ -12,7 +12,7 @@ import { settings } from './settings';
 import { HTMLDecodeNow, loadRichText } from './text';
 import { commonApi } from './api';
 import { type ApiReply, callDirect, entityOf } from './request';
-import { FileDownloadUrl } from './transport';
+import { FileDownloadUrl } from './fileUrls';
 const VERSION_TIMEOUT_MS = 5000;
 const KEY = 'downloadNotification';
 const NOTICE_TITLE = '新版本下载';
@@ -262,13 +262,14 @@ export function updateApp(w: Win): void {
     p.files
       .download(FileDownloadUrl({ sourceId: String(r.url ?? '') }), `update/app-${r.version}.wgt`)
       .start(() => {})
+      // the install settles only while this start of the window lives
       .then((path) => p.files.installPackage(path))
       .then(
-        w.guard(() => {
+        () => {
           void p.dialogs
             .alert('为了更好的体验，系统已自动升级成功，需要重启APP后才能生效！', '系统升级', '重启')
             .then(() => p.runtime.restart());
-        }),
+        },
         () => {},
       );
   });

@@ -2,7 +2,7 @@
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { settings } from '../common/settings';
 import { richText } from '../common/richText';
-import { draw, header, html, nothing, pullDownBar } from '../common/ui';
+import { draw, header, html, nothing, pullDownBar, ZOOM_FADE } from '../common/ui';
 import { callDirect } from '../common/request';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
@@ -29,7 +29,7 @@ interface AboutState {
 }
 
 function paint(w: Win, s: AboutState): void {
-  const open = (page: string, id: string) => w.open(page, { id, animation: 'zoom-fade-out' });
+  const open = (page: string, id: string) => w.open(page, { id, animation: ZOOM_FADE });
   draw(
     w,
     html`${header(w, '关于我们')}

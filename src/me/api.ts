@@ -1,5 +1,5 @@
 /** The server paths of the personal centre, with the parameters each takes. */
-import { defineApi } from '../common/api';
+import { defineApi, namesLike } from '../common/api';
 
 /** The four timetable blocks of a day (上午, 下午, 晚上, 全天), and the fields of each and of a special service. */
 export const TIME_SLOTS = [0, 1, 2, 3] as const;
@@ -64,6 +64,13 @@ export const meApi = defineApi({
       'guardianIdcard',
       'guardianPhone',
     ],
+  },
+  /** The pickers' save of the profile (a direct form post): the interests and the service times. */
+  updateUserLists: {
+    path: '/app/user/updateUser',
+    method: 'POST',
+    params: ['id', 'serviceTimeArr', 'token', 'iosType', 'qrcode'],
+    patterns: namesLike<`specialityList[${number}].${'specialityid' | 'remarks'}`>(),
   },
   appCheckCode: { path: '/public/user/appCheckCode', method: 'POST', params: ['inchargerphone', 'loginCode'] },
   uploadPhoto: { path: '/app/user/uploadPhoto', method: 'POST', params: ['file', 'token', 'iosType'] },

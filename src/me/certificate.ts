@@ -3,12 +3,15 @@
  * each a popup over the tab; the volunteer card saves as a picture (drawn,
  * uploaded, the server's copy downloaded into the gallery).
  */
-import { tryCall } from '../common/request';
+import { uploadWithToken } from '../common/attachments';
+import { entityOf, tryCall } from '../common/request';
 import { settings } from '../common/settings';
-import { FileDownloadUrl, xmlHttpAjax } from '../common/xmlHttpAjax';
+import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import { FileDownloadUrl } from '../common/fileUrls';
 import type { AppFile } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
+import { str } from '../common/text';
 
 export interface CertificateCardRecord {
   headPhoto?: unknown;
@@ -31,11 +34,10 @@ export function openCard(w: Win, s: CardState, kind: 'volunteer' | 'team', paint
 }
 
 async function showCard(w: Win, s: CardState, kind: 'volunteer' | 'team', paint: () => void): Promise<void> {
-  const access_token = w.platform.storage.getItem('access_token') ?? '';
   const r =
     kind === 'volunteer'
-      ? await tryCall(w, meApi.volCertificate, { access_token })
-      : await tryCall(w, meApi.teamCertificate, { access_token, iosType: settings.iosType });
+      ? await tryCall(w, meApi.volCertificate)
+      : await tryCall(w, meApi.teamCertificate, { iosType: settings.iosType });
   if (!r || r.flag === false) return;
   s.card = { kind, record: r as CertificateCardRecord };
   paint();
@@ -86,21 +88,11 @@ export async function saveCard(w: Win, s: CardState, el: HTMLElement | null): Pr
     const bytes = dataUrlBytes(picture);
     if (!bytes) throw new SaveFailed('加载图片失败');
     const file: AppFile = { name: 'volunteerCertificate.png', type: 'image/png', url: picture, bytes: async () => bytes };
-    const fields: Record<string, string> = { token: p.storage.getItem('access_token') ?? '' };
-    if (settings.phone_type === 'ios') fields.iosType = settings.iosType;
-    const res = await step(
-      () => p.files.upload(`${settings.serverUrl}${meApi.saveVolunteerCertificate.path}`, file, fields),
-      '图片上传失败，请重新上传',
-    );
+    const sent = await uploadWithToken(w, meApi.saveVolunteerCertificate, file);
+    if (!sent) throw new SaveFailed('图片上传失败，请重新上传');
     p.dialogs.closeWaiting();
-    if (res.status !== 200) throw new SaveFailed('网络异常，请重试');
-    let sourceId = '';
-    try {
-      const reply = JSON.parse(res.text) as { flag?: unknown; body?: { sourceId?: unknown } };
-      if (reply.flag === true) sourceId = String(reply.body?.sourceId ?? '');
-    } catch {
-      sourceId = '';
-    }
+    if (sent.status !== 200) throw new SaveFailed('网络异常，请重试');
+    const sourceId = sent.reply?.flag === true ? str(entityOf(sent.reply)?.sourceId) : '';
     if (!sourceId) throw new SaveFailed('加载图片失败');
     const url = FileDownloadUrl({ sourceId });
     const got = await step(() => p.http.request({ method: 'GET', url }), '保存失败');

@@ -1,11 +1,12 @@
 /** The station's characteristic services: the list (`me/characteristicService`) and the form (`me/addCharacteristicService`). */
 import { entityOf, messageOf, tryCall } from '../common/request';
-import { draw, header, html, noData } from '../common/ui';
+import { draw, header, html, noData, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
 import { cut } from './profileRules';
 import { profileList, refreshStation, submitStation } from './station';
 import './me.css';
+import { str } from '../common/text';
 
 export interface SpecialServiceRecord {
   id?: unknown;
@@ -14,7 +15,6 @@ export interface SpecialServiceRecord {
   description?: unknown;
 }
 
-const str = (v: unknown) => (v == null ? '' : String(v));
 
 // ---------------------------------------------------------------- the list
 
@@ -25,7 +25,7 @@ interface ListState {
 function openForm(w: Win, id?: string): void {
   w.open('me/addCharacteristicService', {
     id: 'addCharacteristicService',
-    animation: 'zoom-fade-out',
+    animation: ZOOM_FADE,
     createNew: true,
     extras: id ? { objId: id } : {},
   });

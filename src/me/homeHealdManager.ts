@@ -1,11 +1,12 @@
 /** 社工站管理 (`me/homeHealdManager`): the stations the account is affiliated to, searched by name, each removable with a reason. */
 import { listOf, messageOf, tryCall } from '../common/request';
-import { draw, header, html, noData } from '../common/ui';
-import { pictureUrl } from '../common/xmlHttpAjax';
+import { draw, header, html, noData, ZOOM_FADE } from '../common/ui';
+import { pictureUrl } from '../common/fileUrls';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
 import { TEAM_PICTURE } from './meIndexView';
 import './me.css';
+import { str } from '../common/text';
 
 interface AffiliationRow {
   id?: unknown;
@@ -18,7 +19,6 @@ interface ManagerState {
   rows: AffiliationRow[] | null;
 }
 
-const str = (v: unknown) => (v == null ? '' : String(v));
 
 function paint(w: Win, s: ManagerState): void {
   draw(
@@ -64,7 +64,7 @@ async function loadData(w: Win, s: ManagerState): Promise<void> {
 function onDetail(w: Win, r: AffiliationRow): void {
   w.open('organization/organizationDetail', {
     id: 'organizationDetail',
-    animation: 'zoom-fade-out',
+    animation: ZOOM_FADE,
     extras: { objectId: str(r.homeHeald?.id), objectType: '1', subjectId: str(r.id), pageType: 'homeHealdMe' },
   });
 }

@@ -10,7 +10,7 @@ import { editFontSize, undoFontSize } from '../common/screenFunctions';
 import { settings } from '../common/settings';
 import { ifSupplementUserMessage } from '../common/userUtils';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
-import { reviewSwitch } from '../accounts/shared';
+import { reviewSwitch } from '../common/account/reviewSwitch';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
 import type { CardState } from './certificate';
@@ -81,14 +81,14 @@ function refreshView(w: Win, s: MeState): void {
 }
 
 async function loadTeamMessages(w: Win, s: MeState): Promise<void> {
-  const r = await tryCall(w, meApi.teamIndexCount, { access_token: s.token });
+  const r = await tryCall(w, meApi.teamIndexCount);
   if (!r) return;
   s.teamMessages = Number(entityOf<{ messageCount?: unknown }>(r)?.messageCount) || 0;
   paint(w, s);
 }
 
 async function loadHonour(w: Win, s: MeState): Promise<void> {
-  const r = await tryCall(w, meApi.achievements, { access_token: s.token, iosType: settings.iosType });
+  const r = await tryCall(w, meApi.achievements, { iosType: settings.iosType });
   if (!r) return;
   const body = entityOf<{ list?: Array<{ name?: unknown; points?: unknown }>; volunteer?: { donationPoints?: unknown } }>(r);
   const donated = Number(body?.volunteer?.donationPoints) || 0;
@@ -99,7 +99,7 @@ async function loadHonour(w: Win, s: MeState): Promise<void> {
 }
 
 async function loadUser(w: Win, s: MeState): Promise<void> {
-  const r = await tryCall(w, meApi.getUser, { access_token: s.token });
+  const r = await tryCall(w, meApi.getUser);
   const rec = entityOf<{ entity?: UserRecord }>(r)?.entity;
   if (!rec || typeof rec !== 'object') return;
   onUser(w, s, rec);
@@ -126,7 +126,7 @@ function onUser(w: Win, s: MeState, rec: UserRecord): void {
 
 /** The counters of the volunteer row and the app icon's badge. */
 async function loadCounters(w: Win, s: MeState): Promise<void> {
-  const r = await tryCall(w, meApi.meIndexCount, { access_token: s.token });
+  const r = await tryCall(w, meApi.meIndexCount);
   const c = entityOf<MeIndexCountRecord>(r);
   if (!c) return;
   s.counts = c;

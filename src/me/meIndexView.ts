@@ -1,15 +1,17 @@
 /** The personal tab's view: state → template, and the controls each view shows with what they do. */
 import { settings } from '../common/settings';
-import { draw, html, nothing, pullDownBar } from '../common/ui';
+import { draw, html, nothing, pullDownBar, ZOOM_FADE } from '../common/ui';
 import { openPicker } from '../common/picker';
 import { call, tryCall } from '../common/request';
-import { pictureUrl, xmlHttpAjax } from '../common/xmlHttpAjax';
+import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import { pictureUrl } from '../common/fileUrls';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
 import { activated, gotoTeamInfo, loginOut, type MeState, toggleFont } from './meIndex';
 import { openCard, saveCard } from './certificate';
 import { appCodes, checkVersion, onRegister, onRelease } from './menuActions';
 import { badgeText, cardLook, type Control, figure, starLevel, totalHours, totalPoints, visibleControls } from './rules';
+import { str } from '../common/text';
 
 /** The account summary of `/app/user/getUser` (fields as the server sends them). */
 export type UserRecord = Record<string, unknown> & {
@@ -31,7 +33,6 @@ export interface MeIndexCountRecord {
   messageCount?: unknown;
 }
 
-const str = (v: unknown) => (v == null ? '' : String(v));
 
 const PERSON = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="#f3d4d4"/><circle cx="32" cy="25" r="11" fill="#fff"/><path d="M12 54c3-11 11-16 20-16s17 5 20 16" fill="#fff"/></svg>')}`;
 export const TEAM_PICTURE = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="#f3d4d4"/><circle cx="22" cy="27" r="7" fill="#fff"/><circle cx="42" cy="27" r="7" fill="#fff"/><path d="M8 50c2-8 8-12 14-12s12 4 14 12M28 50c2-8 8-12 14-12s12 4 14 12" fill="#fff"/></svg>')}`;
@@ -77,7 +78,7 @@ function menu(w: Win, s: MeState): Entry[] {
     { key: 'userInfo', text: '个人资料', act: gated('me/userInfo', 'userInfo') },
     { key: 'teamProfessional', text: '志愿团队证书', act: () => openCard(w, s, 'team', () => meView(w, s)) },
     { key: 'teamInfo', text: '团队资料', act: () => gotoTeamInfo(w, s) },
-    { key: 'serviceSite', text: '服务地图', act: () => w.open('service/serviceSite', { id: 'serviceSite', animation: 'zoom-fade-out' }) },
+    { key: 'serviceSite', text: '服务地图', act: () => w.open('service/serviceSite', { id: 'serviceSite', animation: ZOOM_FADE }) },
     { key: 'complaint', text: '意见反馈', act: () => openPicker(w, 'me/complaint/complaintList', 'complaintList') },
     { key: 'about', text: '关于我们', act: () => openPicker(w, 'me/about', 'about') },
     { key: 'appCode', text: 'APP二维码', act: () => appCodes(w) },
@@ -171,7 +172,7 @@ function rows(w: Win, s: MeState, shown: Set<Control>) {
   const gated = (page: string, id: string) => () => ajax.isLogin(() => openPicker(w, page, id));
   const message = () => ajax.monitoringNetwork(() => openPicker(w, 'message/messageList', 'messageList'));
   const showTeam = (id: string) => () => {
-    if (w.find(id)) w.open(`me/team/${id}`, { id, animation: 'zoom-fade-out' });
+    if (w.find(id)) w.open(`me/team/${id}`, { id, animation: ZOOM_FADE });
   };
   const item = (label: string, count: unknown, act: () => void) =>
     html`<button class="me-item" data-item=${label} @click=${act}><span class="me-icon">${label.slice(0, 1)}${badge(count)}</span><span>${label}</span></button>`;
@@ -279,12 +280,12 @@ function cardView(w: Win, s: MeState) {
  */
 export async function affiliationNotice(w: Win, s: MeState, rec: UserRecord): Promise<void> {
   const p = w.platform;
-  const r = await tryCall(w, meApi.teamAffilia, { access_token: s.token });
+  const r = await tryCall(w, meApi.teamAffilia);
   if (!r) return;
   const count = Number((r.body as { teamCount?: unknown } | undefined)?.teamCount) || 0;
   if (count > 0) {
     void p.dialogs.confirm(AFFILIATION_TEXT, '提示', ['知晓并确定解除', '取消']).then((i) => {
-      if (i === 0) void call(w, meApi.relieveTeamAffiliation, { access_token: s.token }).catch(() => undefined);
+      if (i === 0) void call(w, meApi.relieveTeamAffiliation).catch(() => undefined);
     });
   }
   if (!rec.isSocialCredit) return;

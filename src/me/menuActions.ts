@@ -1,5 +1,5 @@
 /** Actions of the personal tab that the settings screen shares: version check, download pictures, registration, publishing notice. */
-import { reviewSwitch } from '../accounts/shared';
+import { reviewSwitch } from '../common/account/reviewSwitch';
 import { previewCodePictures } from '../common/codePicture';
 import { settings } from '../common/settings';
 import { commonApi } from '../common/api';
@@ -7,6 +7,7 @@ import { callDirect } from '../common/request';
 import { compareVersions } from '../common/update';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { Win } from '../platform/windows';
+import { ZOOM_FADE } from '../common/ui';
 
 /** The server's version is newer than the app's own (compared part by part); null when the request failed. */
 export async function newVersion(w: Win): Promise<boolean | null> {
@@ -44,7 +45,7 @@ export function appCodes(w: Win): void {
 
 /** 注册: in an iOS build the store-review switch is asked again first. */
 export async function onRegister(w: Win): Promise<void> {
-  const open = () => w.open('registerGuide', { id: 'registerGuide', animation: 'zoom-fade-out' });
+  const open = () => w.open('registerGuide', { id: 'registerGuide', animation: ZOOM_FADE });
   if (settings.phone_type !== 'ios') {
     open();
     return;

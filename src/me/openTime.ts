@@ -3,11 +3,12 @@
  * day's four periods (`me/updateOpenTime`).
  */
 import { listOf, messageOf, type ParamsOf, tryCall } from '../common/request';
-import { draw, header, html } from '../common/ui';
+import { draw, header, html, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { meApi, TIME_SLOTS } from './api';
 import { profileList, refreshStation, submitStation } from './station';
 import './me.css';
+import { str } from '../common/text';
 
 export interface OpeningTimeRecord {
   id?: unknown;
@@ -20,7 +21,6 @@ export interface OpeningTimeRecord {
 const PERIODS = ['上午', '下午', '晚上', '全天'];
 const WEEK_ROWS = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期天'];
 const DAY_CHARS = ['一', '二', '三', '四', '五', '六', '天'];
-const str = (v: unknown) => (v == null ? '' : String(v));
 const five = (v: unknown) => str(v).slice(0, 5);
 
 /** The week's lines: [day][period] → "08:30 - 12:00" or '' (a later record of the same day and period wins). */
@@ -61,7 +61,7 @@ function paintWeek(w: Win, s: WeekState): void {
           (day, d) => html`<div class="ot-day" data-week=${d + 1}>
             <div class="ot-head"><b>${day}</b>
               <a role="button" class="ot-adjust" @click=${() =>
-                w.open('me/updateOpenTime', { id: 'updateOpenTime', animation: 'zoom-fade-out', extras: { week: String(d + 1) } })}>调整</a></div>
+                w.open('me/updateOpenTime', { id: 'updateOpenTime', animation: ZOOM_FADE, extras: { week: String(d + 1) } })}>调整</a></div>
             ${PERIODS.map((p, t) => html`<div class="ot-line">${p}：${s.lines[d][t] || '--'}</div>`)}
           </div>`,
         )}

@@ -13,8 +13,8 @@ import { meApi } from './api';
 import { DAYS, dayTicks, type SpecialityRecord } from './profileRules';
 import '../common/questionnaire/questionnaire.css';
 import './me.css';
+import { str } from '../common/text';
 
-const str = (v: unknown) => (v == null ? '' : String(v));
 
 /** Entries whose row carries a visible detail field. */
 const WITH_DETAIL = new Set(['翻译', '乐器', '其他']);
@@ -163,5 +163,5 @@ export function startMoreUserInfo(w: Win): void {
         ${['工作单位', '所属区域', '详细地址', 'QQ', '微信号', '邮箱'].map((l) => html`<div class="cell ui-row"><span>${l}</span><span></span></div>`)}
       </div>`,
   );
-  void tryCall(w, meApi.profile, { access_token: w.platform.storage.getItem('access_token') ?? '' });
+  void tryCall(w, meApi.profile);
 }

@@ -1,8 +1,13 @@
 /** The profile editor's rules: masking, the guardian block, the note, document numbers, the editor's e-mail rule, the saved forms of interests. */
-import { checkDaLuCard, checkPass, isMobile } from '../accounts/rules';
+import { checkDaLuCard, checkPass, isMobile } from '../common/account/rules';
+import type { ParamName } from '../common/api';
 import { computeAge } from '../common/userUtils';
+import type { meApi } from './api';
 
 export type CardType = '1' | '2' | '3';
+
+/** A field of the profile that one save sends. */
+export type ProfileField = ParamName<typeof meApi.updateUser>;
 
 /** The label of a document type, '' for any other value. */
 export function cardTypeLabel(code: unknown): string {
@@ -62,12 +67,17 @@ export interface SpecialityRecord {
   remarks: string;
 }
 
+/** A form field of the interests. */
+export type SpecialityField = `specialityList[${number}].${'specialityid' | 'remarks'}`;
+
 /** The form fields of the interests, in the picker's order (none chosen: none). */
-export function specialityFields(list: readonly SpecialityRecord[]): Array<[string, string]> {
-  return list.flatMap((s, i) => [
-    [`specialityList[${i}].specialityid`, s.specialityid] as [string, string],
-    [`specialityList[${i}].remarks`, s.remarks] as [string, string],
-  ]);
+export function specialityFields(list: readonly SpecialityRecord[]): Partial<Record<SpecialityField, string>> {
+  const out: Partial<Record<SpecialityField, string>> = {};
+  list.forEach((s, i) => {
+    out[`specialityList[${i}].specialityid`] = s.specialityid;
+    out[`specialityList[${i}].remarks`] = s.remarks;
+  });
+  return out;
 }
 
 /** Cut to n characters with "..." when longer; '' for a missing value. */

@@ -77,7 +77,7 @@ async function loginOut(w: Win): Promise<void> {
 
 /** The activation flag the profile entry of a team or station passes on. */
 async function loadActivation(w: Win, s: SettingState): Promise<void> {
-  const r = await tryCall(w, meApi.getUser, { access_token: s.token });
+  const r = await tryCall(w, meApi.getUser);
   const flag = entityOf<{ entity?: { activateAccount?: unknown } }>(r)?.entity?.activateAccount;
   if (flag != null) s.activation = String(flag);
 }

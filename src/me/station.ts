@@ -9,7 +9,7 @@ import { meApi } from './api';
 
 /** A list field of the station's profile, or null when no reply came or the field holds no list. */
 export async function profileList<T>(w: Win, key: string): Promise<T[] | null> {
-  const r = await tryCall(w, meApi.profile, { access_token: w.platform.storage.getItem('access_token') ?? '' });
+  const r = await tryCall(w, meApi.profile);
   const list = entityOf(r)?.[key];
   return Array.isArray(list) ? (list as T[]) : null;
 }

@@ -315,3 +315,29 @@ describe('the head photo', () => {
     expect(app.platform.dialogs.isWaiting()).toBe(false);
   });
 });
+
+describe('the one-column pickers', () => {
+  const updates = () => app.standin.sent('/app/user/updateUser').map((r) => Object.fromEntries(r.params));
+  it.each([
+    // row, the account's own field and value, the field sent, the label shown
+    ['性别', 'sex', '2', 'sex', '女'],
+    ['政治面貌', 'politicalStatus', '3', 'political', '共青团员'],
+    ['证件类型', 'cardType', '2', 'cardType', '护照'],
+    ['所属区域', 'districtId', 'd04', 'block', '西塘区'],
+  ])('%s opens on the stored value, so 确定 at once keeps it', async (row, key, value, field, label) => {
+    // the launch window keeps the dictionary the political statuses come from
+    app = await boot({ launch: true });
+    await app.advance(3000);
+    user('u-vol-1')[key] = value;
+    app.loginAs('u-vol-1');
+    await app.open('me/userInfo', { id: 'userInfo' });
+    await app.advance(1000);
+    await app.tap(`[data-row="${row}"]`);
+    const shown = app.driver.open().find((d) => d.kind === 'pickList')?.args as { shown: Array<{ text: string }> };
+    expect(shown.shown.map((x) => x.text)).toEqual([label]);
+    app.driver.confirmList();
+    await app.settle();
+    expect(updates().at(-1)?.[field]).toBe(value);
+    expect(rowText(row)).toBe(label);
+  });
+});

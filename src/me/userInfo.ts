@@ -3,30 +3,29 @@
  * saved at once by its own request and the whole profile reloads.
  */
 import { accountsApi } from '../accounts/api';
-import { codeSend, newCountdown } from '../accounts/shared';
+import { codeSend, newCountdown } from '../common/account/smsCode';
 import { MSG_PICTURE_FAILED, pickOnePicture, uploadPictureWithToken } from '../common/attachments';
 import { dictOf } from '../common/caches';
 import { pageStartup } from '../common/launchRouting';
 import { parseAnswer } from '../common/picker';
-import { callDirect, entityOf, messageOf, tryCall } from '../common/request';
+import { callDirect, entityOf, messageOf, paramOf, tryCall } from '../common/request';
 import { disableScroll, startScroll } from '../common/screenFunctions';
 import { settings } from '../common/settings';
-import { encodeForm } from '../common/transport';
+import { SameName } from '../common/transport';
 import type { ListPickerItem } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
 import { initStreet } from '../common/regions';
 import { pickStreet } from './initStreet';
-import { documentNumberOk, guardianShown, phoneBoxError, profileEmail, type SpecialityRecord, specialityFields } from './profileRules';
+import { documentNumberOk, guardianShown, phoneBoxError, profileEmail, type ProfileField, type SpecialityRecord, specialityFields } from './profileRules';
 import { type BoxField, cardLabel, type EditBox, FIELDS, paint, type UserInfoState } from './userInfoView';
 import './me.css';
+import { str } from '../common/text';
 
-const str = (v: unknown) => (v == null ? '' : String(v));
 
 /** Loads the profile; every row shows the server's record. */
 export async function loadData(w: Win, s: UserInfoState): Promise<void> {
-  const token = w.platform.storage.getItem('access_token') ?? '';
-  const r = await tryCall(w, meApi.profile, { access_token: token });
+  const r = await tryCall(w, meApi.profile);
   const p = r?.flag === true ? entityOf(r) : null;
   if (!p) return;
   s.profile = p;
@@ -57,9 +56,13 @@ export function closeBox(w: Win, s: UserInfoState): void {
 }
 
 /** Saves one field; on any reply the opener refreshes, the profile reloads and the box closes. */
-export async function updateUser(w: Win, s: UserInfoState, field: string, value: string): Promise<void> {
-  const token = w.platform.storage.getItem('access_token') ?? '';
-  const r = await tryCall(w, meApi.updateUser, { access_token: token, id: str(s.profile?.id), [field]: value });
+export async function updateUser(
+  w: Win,
+  s: UserInfoState,
+  field: ProfileField,
+  value: string,
+): Promise<void> {
+  const r = await tryCall(w, meApi.updateUser, { id: str(s.profile?.id), ...paramOf(meApi.updateUser, field, value) });
   if (!r) return;
   w.opener()?.call('refresh');
   w.platform.dialogs.toast(r.flag === true ? '已更新' : '更新失败');
@@ -155,12 +158,15 @@ export async function pick(w: Win, s: UserInfoState, kind: 'sex' | 'cardType' | 
     ];
   else if (kind === 'political') items = dictOf(w, 'political_status').map((d) => ({ text: d.name, value: d.value }));
   else items = s.districts;
+  // the picker opens on the field's value (the profile keeps some as labels)
+  const p = s.profile ?? {};
+  const current = str({ sex: p.sex, cardType: p.cardType, political: p.political_val ?? p.political, block: p.blockId ?? p.block }[kind]);
   if (kind === 'block') {
-    const chosen = await pickStreet(w, items);
+    const chosen = await pickStreet(w, items, current);
     if (chosen) await updateUser(w, s, 'block', chosen.value);
     return;
   }
-  const chosen = await w.platform.dialogs.pickList(items ?? []);
+  const chosen = await w.platform.dialogs.pickList(items ?? [], { value: current });
   if (chosen?.[0]) await updateUser(w, s, kind, chosen[0].value);
 }
 
@@ -170,7 +176,7 @@ export async function onPhoto(w: Win, s: UserInfoState): Promise<void> {
   const file = await pickOnePicture(w);
   if (!file) return;
   p.dialogs.showWaiting('正在上传');
-  const reply = await uploadPictureWithToken(w, meApi.uploadPhoto.path, file);
+  const reply = await uploadPictureWithToken(w, meApi.uploadPhoto, file);
   p.dialogs.closeWaiting();
   if (reply.flag !== true) {
     p.dialogs.toast(MSG_PICTURE_FAILED);
@@ -188,19 +194,14 @@ export async function onPhoto(w: Win, s: UserInfoState): Promise<void> {
  */
 async function saveLists(w: Win, s: UserInfoState, times: string[] | null): Promise<void> {
   const p = w.platform;
-  const token = p.storage.getItem('access_token') ?? '';
-  const pairs: Array<[string, string]> = [['id', str(s.profile?.id)]];
-  if (times) for (const t of times) pairs.push(['serviceTimeArr[]', t]);
-  pairs.push(['token', token], ['iosType', settings.iosType], ['qrcode', str(s.profile?.apporcode)], ['qrcode', '']);
-  if (!times || s.interestsChanged) pairs.push(...specialityFields(s.specialities));
-  const body = pairs.map(([k, v]) => encodeForm({ [k]: v })).join('&');
-  let ok = false;
-  try {
-    const res = await p.http.request({ method: 'POST', url: `${settings.serverUrl}${meApi.updateUser.path}`, body });
-    ok = (JSON.parse(res.text) as { flag?: unknown }).flag === true;
-  } catch {
-    ok = false;
-  }
+  const r = await callDirect(w, meApi.updateUserLists, {
+    id: str(s.profile?.id),
+    ...(times ? { serviceTimeArr: times } : {}),
+    iosType: settings.iosType,
+    qrcode: new SameName([str(s.profile?.apporcode), '']),
+    ...(!times || s.interestsChanged ? specialityFields(s.specialities) : {}),
+  }).catch(() => null);
+  const ok = r?.flag === true;
   p.dialogs.closeWaiting();
   p.dialogs.toast(ok ? '已更新' : '更新失败');
   await loadData(w, s);

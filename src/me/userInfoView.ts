@@ -1,15 +1,17 @@
 /** The profile editor's view: the rows, the edit box, and the table of text fields. */
-import { type Countdown, dropIdeographs, filtered, keepNameChars } from '../accounts/shared';
+import type { Countdown } from '../common/account/smsCode';
+import { dropIdeographs, filtered, keepNameChars } from '../common/account/rules';
 import { QrCode } from 'lucide';
 import { icon } from '../common/icons';
 import { namesShown, openPicker } from '../common/picker';
-import { draw, header, html, nothing } from '../common/ui';
-import { pictureUrl } from '../common/xmlHttpAjax';
+import { draw, header, html, nothing, ZOOM_FADE } from '../common/ui';
+import { pictureUrl } from '../common/fileUrls';
 import type { ListPickerItem } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { onServer } from './meIndexView';
-import { cardTypeLabel, cut, maskId, noteShown, type SpecialityRecord } from './profileRules';
+import { cardTypeLabel, cut, maskId, noteShown, type ProfileField, type SpecialityRecord } from './profileRules';
 import { closeBox, getCode, onPhoto, openBox, pick, submitBox } from './userInfo';
+import { str } from '../common/text';
 
 type Profile = Record<string, unknown>;
 
@@ -48,7 +50,6 @@ export interface UserInfoState {
   localPhoto: string;
 }
 
-const str = (v: unknown) => (v == null ? '' : String(v));
 const keepLettersDigitsCjk = (t: string) => t.replace(/[^A-Za-z0-9\u4e00-\u9fa5]/g, '');
 const digits = (t: string) => t.replace(/\D/g, '');
 
@@ -57,7 +58,8 @@ interface FieldSpec {
   max: number;
   placeholder: string;
   blank: string;
-  send: string;
+  /** The field's name in a profile save. */
+  send: ProfileField;
   filter: ((t: string) => string) | null;
   endFilter?: (t: string) => string;
   multi?: boolean;
@@ -220,7 +222,7 @@ export function paint(w: Win, s: UserInfoState): void {
             else openPicker(w, 'login', 'login');
           })}
         </section>
-        <button class="btn btn-block ui-reset" @click=${() => w.open('updatePassword', { id: '../updatePassword', animation: 'zoom-fade-out' })}>重置密码</button>
+        <button class="btn btn-block ui-reset" @click=${() => w.open('updatePassword', { id: '../updatePassword', animation: ZOOM_FADE })}>重置密码</button>
       </div>
       ${s.box ? boxView(w, s, s.box) : nothing}`,
   );

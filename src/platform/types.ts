@@ -81,6 +81,12 @@ export interface ListPickerItem {
   children?: ListPickerItem[];
 }
 
+export interface ListPickerOptions {
+  levels?: number;
+  title?: string;
+  value?: string | readonly string[];
+}
+
 export interface ToastOptions {
   duration?: 'short' | 'long';
   ms?: number;
@@ -133,8 +139,13 @@ export interface Dialogs {
    * indicator that is not blocking closes; a blocking one swallows it).
    */
   consumeBack(): boolean;
-  /** One- or multi-level list picker: the chosen item of each level, or null. */
-  pickList(items: ListPickerItem[], opts?: { levels?: number; title?: string }): Promise<ListPickerItem[] | null>;
+  /**
+   * One- or multi-level list picker: the chosen item of each level, or null.
+   * It opens on `value`, the field's current value (of each level, top first;
+   * an entry's value or its text), so that 确定 without a choice keeps it;
+   * without one, or when no entry is it, on the first entry.
+   */
+  pickList(items: ListPickerItem[], opts?: ListPickerOptions): Promise<ListPickerItem[] | null>;
   /** Shows pictures full screen; a tap closes them. `onLongPress` is told the index of a picture held down. */
   previewImage(urls: string[], index?: number, opts?: { onLongPress?: (index: number) => void }): void;
   progress(state: { title?: string; value: number } | null): void;

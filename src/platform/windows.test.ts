@@ -1,4 +1,4 @@
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { boot, type TestApp } from '../../test/harness';
 import type { PageRegistry, Win } from './windows';
 
@@ -187,4 +187,82 @@ it('a hidden window opened to start later exists at once, queues its calls, and 
   go();
   await flush();
   expect(started).toEqual(['b', 'a', 'hello a']);
+});
+
+describe('a window opened from a list', () => {
+  /** The windows on screen, in the order they stand (the last on top), with whether each takes taps. */
+  const shown = (a: TestApp) =>
+    [...a.host.children].filter((el) => !(el as HTMLElement).hidden).map((el) => `${(el as HTMLElement).dataset.id}${el.hasAttribute('inert') ? ' (inert)' : ''}`);
+
+  it.each([
+    ['我的 → 活动: a row opens its activity', 'me/enrolledActivity', 'enrolledActivity', '.enrolled-row', 'activityDetail'],
+    ['时数补录: a card opens its record', 'me/declareList', 'declareList', '.claim-card', 'declareDetail'],
+    ['时数补录: 添加 opens the claim form', 'me/declareList', 'declareList', '#toAddDeclare', 'durationDeclare'],
+  ])('%s above the list; ‹ and the back key close it first', async (_road, page, list, control, opened) => {
+    app = await boot({ launch: true });
+    app.loginAs('u-vol-1');
+    await app.open(page, { id: list });
+    await app.advance(1000);
+    await app.tap(control);
+    await app.advance(1000);
+    expect(app.top().id).toBe(opened);
+    // it stands last, over the list, which no longer takes taps, focus or the screen reader
+    expect(shown(app).slice(-2)).toEqual([`${list} (inert)`, opened]);
+    expect(shown(app)[0]).toBe(`${app.mgr.opts.launchId} (inert)`);
+    // the title read out is the opened window's own
+    const title = app.top().el.getAttribute('aria-labelledby') ?? '';
+    expect(app.top().el.ownerDocument.getElementById(title)?.textContent).toBe(app.$('.bar-title')?.textContent);
+    await app.tap('.bar-back');
+    expect(app.top().id).toBe(list);
+    expect(shown(app).at(-1)).toBe(list);
+    await app.tap(control);
+    await app.advance(1000);
+    expect(app.mgr.back()).toBe(true);
+    await app.settle();
+    expect(app.top().id).toBe(list);
+    expect(app.has(opened)).toBe(false);
+  });
+
+  it('a window brought forward stands above the one that was on top', async () => {
+    app = await boot();
+    const a = await app.open('t/none', { id: 'a' });
+    await app.open('t/none', { id: 'b' });
+    a.show();
+    await app.settle();
+    expect(shown(app)).toEqual(['b (inert)', 'a']);
+    a.close();
+    expect(shown(app)).toEqual(['b']);
+  });
+
+  it('a window its page lifts above the rest (the loading curtain) stays the one on top while a window opens under it', async () => {
+    app = await boot({
+      pages: {
+        't/raised': async () => ({
+          start: (w) => {
+            w.el.style.zIndex = '30';
+          },
+        }),
+      },
+    });
+    await app.open('t/none', { id: 'page' });
+    const curtain = await app.open('t/raised', { id: 'curtain' });
+    await app.open('t/none', { id: 'detail' });
+    expect(shown(app)).toEqual(['page (inert)', 'curtain', 'detail (inert)']);
+    curtain.hide();
+    expect(shown(app)).toEqual(['page (inert)', 'detail']);
+  });
+});
+
+it('a window is named by its own title, and its scroll body takes the keyboard', async () => {
+  app = await boot({ launch: true });
+  await app.settle();
+  const launch = app.win(app.mgr.opts.launchId);
+  // the launch window holds the tab windows: it is named by the app, not by a tab's title
+  expect(launch.el.getAttribute('aria-label')).toBe(launch.el.ownerDocument.title || null);
+  const w = await app.open('t/none', { id: 'plain' });
+  const title = w.el.ownerDocument.getElementById(w.el.getAttribute('aria-labelledby') ?? '');
+  expect(title?.textContent).toBe('t/none');
+  const body = app.$('.win-body', w);
+  expect(body?.getAttribute('tabindex')).toBe('0');
+  expect(body?.getAttribute('aria-labelledby')).toBe(title?.id);
 });

@@ -291,6 +291,31 @@ class AppWindow implements Win {
   }
 }
 
+/**
+ * Names a window by its own title (the first heading of its own, not of a tab
+ * window inside it), so that it is one landmark named as the user sees it, and
+ * lets the keyboard reach its scroll containers (a list body holds rows that
+ * take no focus themselves). Run after each drawing: it only adds what a new
+ * element lacks.
+ */
+export function labelWindow(w: WindowHandle): void {
+  const el = (w as AppWindow).el;
+  const title = el.querySelector('h1');
+  const own = title && title.closest('.win') === el && title.textContent?.trim() ? title : null;
+  if (own) {
+    if (!own.id) own.id = `win-${(w as AppWindow).serial}-title`;
+    if (el.getAttribute('aria-labelledby') !== own.id) el.setAttribute('aria-labelledby', own.id);
+  }
+  for (const body of el.getElementsByClassName('win-body') as HTMLCollectionOf<HTMLElement>) {
+    if (body.hasAttribute('tabindex') || body.closest('.win') !== el) continue;
+    body.tabIndex = 0;
+    if (own) {
+      body.setAttribute('role', 'group');
+      body.setAttribute('aria-labelledby', own.id);
+    }
+  }
+}
+
 /** Text shown by a page that this build does not have yet. */
 export function plainPage(w: Win): void {
   const doc = w.el.ownerDocument;
@@ -312,6 +337,7 @@ export function plainPage(w: Win): void {
   body.className = 'win-body plain-page';
   body.textContent = w.page;
   w.el.append(bar, body);
+  labelWindow(w);
 }
 
 export interface WindowManagerOptions {
@@ -341,7 +367,37 @@ export class WindowManager {
 
   /** Opens the launch window. */
   boot(): WindowHandle {
-    return this.open(this.opts.launchPage, { id: this.opts.launchId, animation: 'none' }, null);
+    const launch = this.open(this.opts.launchPage, { id: this.opts.launchId, animation: 'none' }, null) as AppWindow;
+    // the home has no title bar: it is named by the app's own title
+    if (this.doc.title) launch.el.setAttribute('aria-label', this.doc.title);
+    return launch;
+  }
+
+  /**
+   * Each window is drawn over the windows opened before it (its element comes
+   * later in the host and is a stacking context of its own, so nothing inside a
+   * window below reaches over it). Only the top window takes taps, focus and the
+   * screen reader: the windows it covers are inert.
+   */
+  private layer(): void {
+    const shown = this.stack.filter((w) => w.parentId == null && w.visible);
+    // a window its page lifts above the others (the loading curtain) stays on top of those opened after it
+    const view = this.doc.defaultView;
+    const depth = (w: AppWindow) => Number.parseInt(view?.getComputedStyle(w.el).zIndex ?? '', 10) || 0;
+    let top: AppWindow | undefined;
+    for (const w of shown) if (!top || depth(w) >= depth(top)) top = w;
+    for (const w of shown) w.el.toggleAttribute('inert', w !== top);
+    if (!top) return;
+    // a tab window shown inside the top window covers that window's own page (not its tab bar)
+    const tab = this.stack.some((c) => c.parentId === top.id && c.visible);
+    for (const part of top.el.children) {
+      if (!part.classList.contains('win-child') && !part.classList.contains('subview')) part.toggleAttribute('inert', tab);
+    }
+  }
+
+  private changed(): void {
+    this.layer();
+    this.opts.onStackChange?.();
   }
 
   find(id: string): WindowHandle | null {
@@ -402,7 +458,7 @@ export class WindowManager {
       const begin = () => win.pendingStart?.();
       opts.startWhen.then(begin, begin);
     } else this.startPage(win);
-    this.opts.onStackChange?.();
+    this.changed();
     return win;
   }
 
@@ -423,6 +479,8 @@ export class WindowManager {
         reportError(e);
       }
       win.started = true;
+      // what the page drew may lie under a tab window already shown
+      this.layer();
       const q = win.queued;
       win.queued = [];
       for (const fn of q) fn();
@@ -468,14 +526,14 @@ export class WindowManager {
       }
     }
     if (!wasVisible || animation) this.animate(win, animation ?? 'none');
-    this.opts.onStackChange?.();
+    this.changed();
   }
 
   hideWindow(win: AppWindow): void {
     if (!win.open_) return;
     win.visible = false;
     win.el.hidden = true;
-    this.opts.onStackChange?.();
+    this.changed();
   }
 
   closeWindow(win: AppWindow): void {
@@ -489,7 +547,7 @@ export class WindowManager {
     win.teardown();
     win.el.remove();
     this.stack = this.stack.filter((w) => w !== win);
-    this.opts.onStackChange?.();
+    this.changed();
   }
 
   /** Closes every window and opens the launch window afresh. */
@@ -542,24 +600,36 @@ export class WindowManager {
   }
 
   private attachGestures(win: AppWindow): void {
+    const bodyOf = (ev: Event) => (ev.target as HTMLElement | null)?.closest?.('.win-body') as HTMLElement | null;
     // Pull-up: scrolling a window's list body near its end loads the next page.
     win.el.addEventListener(
       'scroll',
       (ev) => {
         const t = ev.target as HTMLElement;
-        if (!t.classList?.contains('win-body')) return;
-        if (t.scrollTop + t.clientHeight >= t.scrollHeight - 60) win.triggerPullUp();
+        if (t.classList?.contains('win-body') && atEnd(t)) win.triggerPullUp();
       },
       true,
     );
-    // Pull-down: a drag down from the top of the list body.
+    // A list that ends within the screen does not scroll: a wheel turned on towards its end asks too.
+    win.el.addEventListener(
+      'wheel',
+      (ev) => {
+        const body = bodyOf(ev);
+        if (body && (ev as WheelEvent).deltaY > 0 && atEnd(body)) win.triggerPullUp();
+      },
+      { passive: true },
+    );
+    // Pull-down: a drag down from the top of the list body; pull-up: a drag up at its end.
     let startY = -1;
+    let fromTop = false;
     win.el.addEventListener(
       'touchstart',
       (ev) => {
-        const t = (ev.target as HTMLElement).closest?.('.win-body') as HTMLElement | null;
+        const t = bodyOf(ev);
+        const touch = (ev as TouchEvent).touches[0];
+        startY = t && touch ? touch.clientY : -1;
         // at the top, or the one pixel below it where the curtain leaves a page it lifts
-        startY = t && t.scrollTop <= 1 ? (ev as TouchEvent).touches[0].clientY : -1;
+        fromTop = !!t && t.scrollTop <= 1;
       },
       { passive: true },
     );
@@ -567,13 +637,23 @@ export class WindowManager {
       'touchend',
       (ev) => {
         if (startY < 0) return;
-        const y = (ev as TouchEvent).changedTouches[0].clientY;
-        if (y - startY > 70) win.triggerPullDown();
+        const body = bodyOf(ev);
+        const y = (ev as TouchEvent).changedTouches[0]?.clientY ?? startY;
+        if (fromTop && y - startY > 70) win.triggerPullDown();
+        else if (startY - y > PULL_UP_DRAG && body && atEnd(body)) win.triggerPullUp();
         startY = -1;
       },
       { passive: true },
     );
   }
+}
+
+/** How far a finger drags up at the end of a list to ask for the next page (px). */
+const PULL_UP_DRAG = 40;
+
+/** Whether a list body shows its end: scrolled to within 60 px of it, or too short to scroll at all. */
+function atEnd(body: HTMLElement): boolean {
+  return body.scrollTop + body.clientHeight >= body.scrollHeight - 60;
 }
 
 function isThenable(v: unknown): v is Promise<unknown> {

@@ -3,19 +3,20 @@
  * an approved one (generated first when it has none), and 添加, which checks
  * the profile before the request form opens.
  */
-import { gotoUserInfo } from '../activity/detailCommon';
+import { gotoUserInfo } from '../common/account/profileGate';
 import { ajaxPost } from '../common/ajaxPost';
 import { openFile } from '../common/attachments';
 import { pageStartup } from '../common/launchRouting';
 import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startPaging, type Tab, tabStrip } from '../common/list';
 import { messageOf, tryCall } from '../common/request';
 import { settings } from '../common/settings';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
+import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
 import { ifSupplementUserMessage } from '../common/userUtils';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { certificateColor, hasPdf } from './rules';
 import './records.css';
+import { str } from '../common/text';
 
 /** One certificate request as the list returns it. */
 export interface ServiceCertificateRecord {
@@ -47,11 +48,9 @@ export interface CertificateListState {
   opening: boolean;
 }
 
-const token = (w: Win) => w.platform.storage.getItem('access_token') ?? '';
-const str = (v: unknown) => (v == null ? '' : String(v));
 
 const source: ListSource<CertificateListState, ServiceCertificateRecord> = {
-  fetch: (w, s, page) => tryCall(w, api.certificateList, { access_token: token(w), ...page, status: s.status }),
+  fetch: (w, s, page) => tryCall(w, api.certificateList, { ...page, status: s.status }),
   paint: (w, s) => paint(w, s),
 };
 
@@ -86,7 +85,7 @@ export async function downloadPdf(w: Win, s: CertificateListState, row: ServiceC
 
 /** 添加: a profile that lacks what a certificate needs leads to the profile editor; else the request form. */
 export function toAddCertificate(w: Win): void {
-  ajaxPost(w, api.profile.path, { access_token: token(w) }, 'get', (reply) => {
+  ajaxPost(w, api.profile, {}, (reply) => {
     const body = reply?.body;
     if (!body || typeof body !== 'object') return;
     if (!ifSupplementUserMessage(body as Record<string, unknown>)) {
@@ -95,7 +94,7 @@ export function toAddCertificate(w: Win): void {
         .then((i) => i === 0 && gotoUserInfo(w));
       return;
     }
-    w.open('me/addCertificate', { id: 'addCertificate', createNew: false, animation: 'zoom-fade-out' });
+    w.open('me/addCertificate', { id: 'addCertificate', createNew: false, animation: ZOOM_FADE });
   });
 }
 

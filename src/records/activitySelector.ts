@@ -3,7 +3,7 @@
  * sign-ups for a certificate, by district, order and name; the chosen
  * sign-up ids go back to the opener's `changeSelectedActivity`.
  */
-import { searchIcon } from '../activity/icons';
+import { searchIcon } from '../common/icons';
 import { loadReferenceCaches } from '../common/caches';
 import { dateFtt } from '../common/dateFtt';
 import {
@@ -33,7 +33,7 @@ import {
   tapEntry,
 } from '../common/list';
 import { tryCall } from '../common/request';
-import { titleKeyword } from '../common/text';
+import { str, titleKeyword } from '../common/text';
 import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
@@ -65,7 +65,6 @@ export interface SelectorState {
   ids: string;
 }
 
-const str = (v: unknown) => (v == null ? '' : String(v));
 
 export function initialState(extras: Record<string, unknown>): SelectorState {
   return {
@@ -88,7 +87,6 @@ export function activityDay(v: unknown): string {
 const source: ListSource<SelectorState, CertificateActivityRecord> = {
   fetch: (w, s, page) =>
     tryCall(w, api.activitySelector, {
-      access_token: w.platform.storage.getItem('access_token') ?? '',
       ...page,
       block: s.area.district,
       sortField: s.sortField,

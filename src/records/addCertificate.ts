@@ -6,13 +6,14 @@
  */
 import { live } from 'lit-html/directives/live.js';
 import { call, entityOf, listOf, messageOf, recordsIn, tryCall } from '../common/request';
-import { draw, header, html, nothing } from '../common/ui';
+import { draw, header, html, nothing, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { fileOnce } from './filing';
 import { certificateCheck, OTHER_PURPOSE, PURPOSES, purposeSent, removeId, sumHours } from './rules';
 import { SERVICE_CERTIFICATION } from './selection';
 import './records.css';
+import { str } from '../common/text';
 
 export interface ChosenRecord {
   id: string;
@@ -37,8 +38,6 @@ export function emptyForm(): CertificateForm {
   return { id: '', selectedActivity: '', purpose: '', explanation: '', remarks: '', rows: [], busy: false };
 }
 
-const token = (w: Win) => w.platform.storage.getItem('access_token') ?? '';
-const str = (v: unknown) => (v == null ? '' : String(v));
 
 /** The records of a reply's list (anything that is not a record is left out). */
 function rowsOf(list: unknown): ChosenRecord[] {
@@ -53,7 +52,7 @@ export const totalOf = (f: CertificateForm) => sumHours(f.rows.map((r) => r.dura
 export async function changeSelectedActivity(w: Win, f: CertificateForm, ids: string): Promise<void> {
   f.selectedActivity = ids;
   paint(w, f);
-  const r = await tryCall(w, api.durationList, { ids });
+  const r = await tryCall(w, api.chosenDurations, { ids });
   if (!r) return;
   f.rows = rowsOf(listOf(r));
   paint(w, f);
@@ -63,7 +62,7 @@ export function openHourList(w: Win, f: CertificateForm): void {
   w.open('me/durationList', {
     id: 'durationList',
     createNew: false,
-    animation: 'zoom-fade-out',
+    animation: ZOOM_FADE,
     extras: { objectId: f.selectedActivity, objectType: SERVICE_CERTIFICATION },
   });
 }
@@ -79,7 +78,7 @@ export async function removeRecord(w: Win, f: CertificateForm, id: string): Prom
 export async function choosePurpose(w: Win, f: CertificateForm): Promise<void> {
   const picked = await w.platform.dialogs.pickList(
     PURPOSES.map((p) => ({ value: p, text: p })),
-    { levels: 1 },
+    { levels: 1, value: f.purpose },
   );
   if (!picked?.[0]) return;
   f.purpose = picked[0].text;
@@ -92,7 +91,6 @@ export async function report(w: Win, f: CertificateForm): Promise<void> {
     certificateCheck({ selectedActivity: f.selectedActivity, total: totalOf(f), purpose: f.purpose, explanation: f.explanation });
   const send = () =>
     call(w, api.postSubmit, {
-      access_token: token(w),
       id: f.id,
       purpose: purposeSent(f),
       remarks: f.remarks,
@@ -104,7 +102,7 @@ export async function report(w: Win, f: CertificateForm): Promise<void> {
 
 /** The stored request of the correction mode. */
 async function loadStored(w: Win, f: CertificateForm, id: string): Promise<void> {
-  const r = await tryCall(w, api.initDetailData, { access_token: token(w), id });
+  const r = await tryCall(w, api.initDetailData, { id });
   if (!r) return;
   if (r.flag !== true) {
     w.platform.dialogs.toast(messageOf(r, '服务器异常'));

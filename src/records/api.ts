@@ -1,7 +1,7 @@
 /** Server paths of the service records: hours, claims, certificates, statistics, enrolled activities. */
 import { defineApi } from '../common/api';
 
-/** The parameters of the two hour lists (the certificate form sends `ids` alone; the statistics add their filters). */
+/** The parameters of the two hour lists (the statistics add their filters). */
 const HOUR_LIST_PARAMS = [
   'access_token',
   'length',
@@ -22,6 +22,8 @@ const HOUR_LIST_PARAMS = [
 export const recordsApi = defineApi({
   // hour records
   durationList: { path: '/public/statistics/durationList', method: 'GET', params: HOUR_LIST_PARAMS },
+  /** The chosen hour records of the certificate form: `ids` alone (the token goes in the header). */
+  chosenDurations: { path: '/public/statistics/durationList', method: 'GET', params: ['ids'] },
   trainDurationList: { path: '/public/statistics/trainDurationList', method: 'GET', params: HOUR_LIST_PARAMS },
 
   // hour claims
@@ -69,7 +71,7 @@ export const recordsApi = defineApi({
   },
 
   // the volunteer's profile, read by the certificates' 添加 (sent without the request module)
-  profile: { path: '/app/user', method: 'GET', params: ['access_token', 'token', 'iosType', 'req_random'] },
+  profile: { path: '/app/user', method: 'GET', params: ['access_token', 'req_random', 'token', 'iosType'] },
 
   // data statistics and enrolled activities
   pointsRecordList: { path: '/public/statistics/pointsRecordList', method: 'GET', params: HOUR_LIST_PARAMS },

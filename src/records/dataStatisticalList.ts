@@ -54,7 +54,6 @@ export interface StatsState {
 const source: ListSource<StatsState, Row> = {
   fetch: (w, s, page) =>
     tryCall(w, kindEntry(s.kind), {
-      access_token: w.platform.storage.getItem('access_token') ?? '',
       ...page,
       userType: '1',
       type: s.selection.on ? 1 : '',

@@ -5,6 +5,7 @@ import { draw, header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import './records.css';
+import { str } from '../common/text';
 
 /** One service entry of a claim. */
 export interface HoursDeclareDetail {
@@ -22,7 +23,6 @@ export interface ClaimRecord {
   remarks?: string;
 }
 
-const str = (v: unknown) => (v == null ? '' : String(v));
 
 /** The record as the screen reads it: lists that are not lists of records count as empty. */
 export function claimOf(entity: unknown): ClaimRecord | null {
@@ -68,8 +68,7 @@ export function paint(w: Win, claim: ClaimRecord | null): void {
 
 export function start(w: Win): void {
   paint(w, null);
-  const token = w.platform.storage.getItem('access_token') ?? '';
-  void tryCall(w, api.declareDetail, { access_token: token, id: str(w.extras.objectId) }).then((r) => {
+  void tryCall(w, api.declareDetail, { id: str(w.extras.objectId) }).then((r) => {
     const body = entityOf<{ entity?: ClaimRecord }>(r);
     paint(w, claimOf(body?.entity));
   });

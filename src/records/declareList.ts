@@ -18,11 +18,12 @@ import {
 } from '../common/list';
 import { tryCall } from '../common/request';
 import { monitoringNetwork } from '../common/screenFunctions';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
+import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { claimState } from './rules';
 import './records.css';
+import { str } from '../common/text';
 
 /** One claim as the list returns it. */
 export interface HoursDeclareRecord {
@@ -55,14 +56,11 @@ export interface ClaimListState {
   byHours: boolean;
 }
 
-const token = (w: Win) => w.platform.storage.getItem('access_token') ?? '';
-const str = (v: unknown) => (v == null ? '' : String(v));
 const orNone = (v: unknown) => (v == null || v === '' ? '无' : String(v));
 
 const source: ListSource<ClaimListState, HoursDeclareRecord> = {
   fetch: (w, s, page) =>
     tryCall(w, api.declareList, {
-      access_token: token(w),
       ...page,
       ispass: s.ispass,
       sortField: s.byHours ? BY_HOURS : BY_DAY,
@@ -94,12 +92,12 @@ export function ticSort(w: Win, s: ClaimListState): void {
 }
 
 export function toAddDeclare(w: Win): void {
-  monitoringNetwork(w, () => w.open('me/durationDeclare', { id: 'durationDeclare', createNew: false, animation: 'zoom-fade-out' }));
+  monitoringNetwork(w, () => w.open('me/durationDeclare', { id: 'durationDeclare', createNew: false, animation: ZOOM_FADE }));
 }
 
 export function toDetail(w: Win, id: string): void {
   monitoringNetwork(w, () =>
-    w.open('me/declareDetail', { id: 'declareDetail', createNew: false, animation: 'zoom-fade-out', extras: { objectId: id } }),
+    w.open('me/declareDetail', { id: 'declareDetail', createNew: false, animation: ZOOM_FADE, extras: { objectId: id } }),
   );
 }
 

@@ -89,7 +89,6 @@ export async function Apply(w: Win, f: ClaimForm): Promise<void> {
   const send = () => {
     const hours = entryHours(f);
     return call(w, api.declareFile, {
-      access_token: w.platform.storage.getItem('access_token') ?? '',
       'detailList[0].name': f.name,
       'detailList[0].dateStr': f.day,
       'detailList[0].hourscount': hours,

@@ -4,7 +4,7 @@
  * certificate form with `objectType` ServiceCertification, the selection of
  * approved activity records that it hands back.
  */
-import { searchIcon } from '../activity/icons';
+import { searchIcon } from '../common/icons';
 import {
   closeSearch,
   type DateRange,
@@ -107,7 +107,6 @@ export function hoursLine(r: HourRecord, selecting: boolean): string {
 const source: ListSource<HourListState, HourRecord> = {
   fetch: (w, s, page) =>
     tryCall(w, s.tab === '1' ? api.durationList : api.trainDurationList, {
-      access_token: w.platform.storage.getItem('access_token') ?? '',
       ...page,
       userType: '1',
       type: s.type,

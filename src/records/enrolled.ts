@@ -2,7 +2,8 @@
  * The rules of the enrolled activities: the review tabs, the date ranges, the
  * state labels of volunteer and team rows, and what a row shows.
  */
-import { pictureUrl } from '../common/transport';
+import { pictureUrl } from '../common/fileUrls';
+import { str } from '../common/text';
 
 type Row = Record<string, unknown>;
 
@@ -30,7 +31,6 @@ export interface StateLabel {
   tone: LabelTone;
 }
 
-const str = (v: unknown) => (v == null ? '' : String(v));
 const record = (v: unknown): Row => (v != null && typeof v === 'object' ? (v as Row) : {});
 
 /** A volunteer row's label: '0' 待审核, '1' 通过 (已结束 once the slot is over), '2' 不通过, any other code bare. */

@@ -5,7 +5,7 @@
  * list through `dropDownRefresh()`.
  */
 import { CalendarCheck } from 'lucide';
-import { EMPTY_PICTURE, onPictureError } from '../activity/format';
+import { EMPTY_PICTURE, onPictureError } from '../common/format';
 import { icon } from '../common/icons';
 import { pageStartup } from '../common/launchRouting';
 import { freshLoad, type ListSource, type PagedList, pagedList, startPaging, tabStrip } from '../common/list';
@@ -26,15 +26,13 @@ export interface EnrolledState {
   /** The date range code and the text its field shows. */
   dateSelect: string;
   dateText: string;
-  /** The token read when the screen opened. */
-  token: string;
   /** The server marks a team's reply (`dataType` 'team'): team rows. */
   team: boolean;
 }
 
 const source: ListSource<EnrolledState, Row> = {
   fetch: (w, s, page) =>
-    tryCall(w, api.enrolledActivities, { access_token: s.token, ...page, dateSelect: s.dateSelect, status: s.status }).then((r) => {
+    tryCall(w, api.enrolledActivities, { ...page, dateSelect: s.dateSelect, status: s.status }).then((r) => {
       // the kind of rows is the account's: the same for every reply
       const kind = entityOf(r)?.dataType;
       if (kind != null) s.team = kind === 'team';
@@ -49,7 +47,6 @@ export function start(w: Win): void {
     status: '',
     dateSelect: '1',
     dateText: FIRST_RANGE_TEXT,
-    token: w.platform.storage.getItem('access_token') ?? '',
     team: false,
   };
   pageStartup(w);
@@ -62,7 +59,7 @@ export function switchNav(w: Win, s: EnrolledState, code: string): void {
 }
 
 async function showDateSelect(w: Win, s: EnrolledState): Promise<void> {
-  const chosen = await w.platform.dialogs.pickList(DATE_RANGES.map((r) => ({ value: r.code, text: r.text })));
+  const chosen = await w.platform.dialogs.pickList(DATE_RANGES.map((r) => ({ value: r.code, text: r.text })), { value: s.dateSelect });
   const pick = DATE_RANGES.find((r) => r.code === chosen?.[0]?.value);
   if (!pick) return;
   s.dateSelect = pick.code;

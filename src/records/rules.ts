@@ -4,6 +4,7 @@
  * chosen-id text of the selection, the hours of a claimed service, and the
  * checks of the claim and certificate forms.
  */
+import { str } from '../common/text';
 
 export const GREEN = '#19be6b';
 export const ORANGE = '#EC971F';
@@ -15,7 +16,6 @@ export interface StateLook {
   color: string;
 }
 
-const str = (v: unknown) => (v == null ? '' : String(v));
 
 /** `isAuthentication` of an hour record: '1' 通过, '0' 待认证, anything else 不通过. */
 export function hourState(code: unknown): StateLook {

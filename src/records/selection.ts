@@ -38,7 +38,7 @@ export function chosenCount(ids: string, shown: ReadonlyArray<{ id?: unknown }>)
  * and without a reply nothing changes.
  */
 export async function clickCard(w: Win, sel: Selection, id: string, paint: () => void): Promise<void> {
-  const r = await tryCall(w, api.verification, { access_token: w.platform.storage.getItem('access_token') ?? '', id });
+  const r = await tryCall(w, api.verification, { id });
   if (!r) return;
   if (r.flag === true) {
     const i = await w.platform.dialogs.confirm('本次活动已开具服务证明，是否继续？', '提示', ['确定', '取消']);

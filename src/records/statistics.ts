@@ -5,6 +5,7 @@
  */
 import { recordsApi as api } from './api';
 import { GREEN, RED } from './rules';
+import { str } from '../common/text';
 
 type Row = Record<string, unknown>;
 
@@ -55,7 +56,6 @@ export interface StatCard {
   lines: Array<[string, string]>;
 }
 
-const str = (v: unknown) => (v == null ? '' : String(v));
 
 function pointCard(row: Row): StatCard {
   const change = str(row.changeType);

@@ -190,13 +190,32 @@ export function maskEmail(email: string): string {
 
 export const txt = (v: unknown) => (v == null ? '' : String(v));
 
-/** A person's login id: the mobile, the identity number, the volunteer number or the login name. */
-export function findAccount(store: Store, loginId: string, persons?: boolean): UserRecord | undefined {
-  if (!loginId) return undefined;
-  return store.users.find(
-    (u) =>
-      (persons === undefined || (u.role === '3') === persons) &&
-      (u.loginName === loginId || (u.role === '3' && (u.mobile === loginId || u.idcard === loginId || u.volunteerNo === loginId))),
-  );
+/**
+ * The names an account logs in by with its password: its login name, and a
+ * person's mobile, identity number and volunteer number. One name lets in one
+ * account: every registration and change keeps it so (`loginNameTaken`).
+ */
+export function loginNames(u: UserRecord): string[] {
+  const names = u.role === '3' ? [u.loginName, u.mobile, u.idcard, u.volunteerNo] : [u.loginName];
+  return names.filter((n): n is string => typeof n === 'string' && n !== '');
 }
 
+/** Whether a name already lets an account other than `except` in, as a login name of any kind. */
+export function loginNameTaken(store: Store, name: string, except?: UserRecord): boolean {
+  return !!name && store.users.some((u) => u !== except && loginNames(u).includes(name));
+}
+
+/**
+ * Changes a person's number (mobile or identity number) that may be a login
+ * name: the login name follows it, and the old number stops being a way in.
+ */
+export function changeLoginNumber(u: UserRecord, field: 'mobile' | 'idcard', value: string): void {
+  if (u.loginName === u[field]) u.loginName = value;
+  u[field] = value;
+}
+
+/** The account a login id names: any of its login names (`persons` true: persons only; false: the other roles). */
+export function findAccount(store: Store, loginId: string, persons?: boolean): UserRecord | undefined {
+  if (!loginId) return undefined;
+  return store.users.find((u) => (persons === undefined || (u.role === '3') === persons) && loginNames(u).includes(loginId));
+}

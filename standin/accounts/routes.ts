@@ -1,10 +1,15 @@
-/** The accounts paths: login, SMS codes, registration, recovery, password change, relatives, a team's identity card. */
+/**
+ * The accounts paths: login, SMS codes, recovery, password change,
+ * registration, relatives, the account record and a team's identity card,
+ * and the staff's review of relatives and of new teams. One named handler per
+ * path, grouped by resource; `routes` only registers them.
+ */
 import { randomBytes } from 'node:crypto';
 import CryptoJS from 'crypto-js';
 import { dictLabel, localDateTime, pad, REGISTER_AREAS } from '../common/model';
-import { type Ctx, fail, needUser, ok, page, type Reply, reviewActs, type Router } from '../core';
+import { type ApiReply, type Ctx, fail, needUser, ok, page, reviewActs, type Router } from '../core';
 import type { Store, UserRecord } from '../store';
-import { stationRecord } from '../me/model';
+import { factsOf, stationRecord } from '../me/model';
 import { addRegisteredTeam, takesChildTeams } from '../team/model';
 import {
   BLOCKED_WORDS,
@@ -16,6 +21,7 @@ import {
   hashPassword,
   LOCKED_MESSAGE,
   lockedOut,
+  loginNameTaken,
   mask,
   maskEmail,
   noteWrong,
@@ -29,9 +35,11 @@ import {
   txt,
   verifyPassword,
 } from './model';
-import { ageOn, RESET_SYMBOLS, strongPassword, validIdNumber, validMobile, validOtherIdCard } from './rules';
+import { ageOn, cardNumberRefusal, RESET_SYMBOLS, strongPassword, validIdNumber, validMobile, validOtherIdCard } from './rules';
 
-function loginReply(c: Ctx, u: UserRecord): Reply {
+// ---------------------------------------------------------------- login
+
+function loginReply(c: Ctx, u: UserRecord): ApiReply {
   const token = c.store.login(u);
   return ok({
     user: {
@@ -90,7 +98,62 @@ function desDecode(cipher: string, key: string): string | null {
   return text && !/\p{Cc}/u.test(text) ? text : null;
 }
 
-function recoveryCode(c: Ctx, r: Recovery, to: string): Reply {
+
+/** `/public/ios`: the iOS switch, off for an app version under the store's review. */
+function iosSwitch(c: Ctx): ApiReply {
+  return data(c.store).reviewVersions.has(c.p.str('version')) ? fail('审核中') : ok();
+}
+
+/** `/public/user/initKeyPairDes`: a fresh login key for this client session (the last five are kept). */
+function loginKey(c: Ctx): ApiReply {
+  const s = session(c);
+  const key = randomBytes(6).toString('base64').slice(0, 8);
+  s.keys = [...s.keys, key].slice(-5);
+  return ok({ rSAKey: key });
+}
+
+/** `/public/user/login`: by SMS code (`loginType` '1') or by the password under one of the session's keys. */
+function login(c: Ctx): ApiReply {
+  const p = c.p;
+  const loginId = p.str('loginId');
+  const role = p.str('role');
+  const s = session(c);
+  const persons = role === '' ? undefined : role === '3';
+  if (p.str('loginType') === '1') {
+    if (!validMobile(loginId)) return fail('请输入正确的手机号');
+    const byPhone = c.store.users.find((x) => x.mobile === loginId && (persons === undefined || (x.role === '3') === persons));
+    if (!takeSmsCode(c, loginId, p.str('code')) || !byPhone) return fail('验证码错误或已失效');
+    if (byPhone.disabled) return fail('您的账号已被禁用');
+    s.keys = [];
+    return loginReply(c, byPhone);
+  }
+  const u = findAccount(c.store, loginId, persons);
+  const candidates = decodePassword(s, p.str('password'));
+  if (!candidates.length) return fail('登录已过期，请重新打开登录页面');
+  if (u && lockedOut(c, u.id)) return fail(LOCKED_MESSAGE);
+  if (!u || !candidates.some((plain) => verifyPassword(u, plain))) {
+    if (u) noteWrong(c, u.id);
+    return fail('账号或密码错误');
+  }
+  clearWrong(c, u.id);
+  if (u.disabled) return fail('您的账号已被禁用');
+  s.keys = [];
+  return loginReply(c, u);
+}
+
+/** `/public/user/sendCode`: an SMS code to a phone, at most one a minute. */
+function sendCode(c: Ctx): ApiReply {
+  const phone = c.p.str('phone');
+  if (!validMobile(phone)) return { flag: false, isRule: false, message: '手机号格式有误' };
+  const sent = data(c.store).codes.get(phone);
+  if (sent && c.now().getTime() - sent.at < RESEND_MS) return { flag: false, isRule: false, message: '发送过于频繁' };
+  sendSms(c, phone, '验证码');
+  return { flag: true, isRule: true, message: '发送成功' };
+}
+
+// ---------------------------------------------------------------- recovery
+
+function recoveryCode(c: Ctx, r: Recovery, to: string): ApiReply {
   const now = c.now().getTime();
   if (r.lockedUntil && now < r.lockedUntil) return fail('验证码已发送，请稍后再试');
   r.code = randomDigits(6);
@@ -102,7 +165,7 @@ function recoveryCode(c: Ctx, r: Recovery, to: string): Reply {
   return ok(undefined, { message: '验证码已发送' });
 }
 
-function checkRecoveryCode(c: Ctx, code: string): Reply {
+function checkRecoveryCode(c: Ctx, code: string): ApiReply {
   const r = session(c).recovery;
   if (!r?.code || !r.sentAt) return fail('请先获取验证码');
   const key = `recovery:${r.userId}`;
@@ -119,7 +182,7 @@ function checkRecoveryCode(c: Ctx, code: string): Reply {
   return ok();
 }
 
-function resetByRecovery(c: Ctx, loginId: string, password: string, persons: boolean | undefined): Reply {
+function resetByRecovery(c: Ctx, loginId: string, password: string, persons: boolean | undefined): ApiReply {
   const s = session(c);
   const r = s.recovery;
   const u = findAccount(c.store, loginId, persons);
@@ -130,6 +193,93 @@ function resetByRecovery(c: Ctx, loginId: string, password: string, persons: boo
   c.store.endSessions(u.id);
   return ok(undefined, { message: '密码重置成功' });
 }
+
+
+/** `/app/user/checkLoginId`: whether a login id names an account ("账号已存在" starts its recovery). */
+function checkLoginId(c: Ctx): ApiReply {
+  const u = findAccount(c.store, c.p.str('loginid'));
+  if (!u) return ok(undefined, { message: '账号不存在' });
+  session(c).recovery = { userId: u.id };
+  return fail('账号已存在');
+}
+
+/** `/public/user/getLoginUser`: the masked contacts of the account a login id names; starts its recovery. */
+function loginUser(c: Ctx): ApiReply {
+  const u = findAccount(c.store, c.p.str('loginId'));
+  if (!u) return ok({ entity: null });
+  session(c).recovery = { userId: u.id };
+  return ok({ entity: { email: maskEmail(txt(u.email)), phone: mask(u.mobile) } });
+}
+
+/** `/public/user/verificationCode`: the recovery code to the account's phone or e-mail. */
+function personRecoveryCode(c: Ctx): ApiReply {
+  const rec = session(c).recovery;
+  const u = rec && c.store.users.find((x) => x.id === rec.userId);
+  if (!rec || !u) return fail('请重新验证账号');
+  const type = c.p.str('type');
+  const to = type === 'email' ? txt(u.email) : u.mobile;
+  if (!to) return fail('该账号未绑定联系方式');
+  return recoveryCode(c, rec, type === 'email' ? `e-mail ${to}` : to);
+}
+
+/** `/public/user/checkCode`, `/public/user/checkTeamCode`: the recovery code typed. */
+function recoveryCodeCheck(c: Ctx): ApiReply {
+  return checkRecoveryCode(c, c.p.str('code'));
+}
+
+/** `/public/user/reset`: the countdown ended, a new code may be asked for. */
+function recoveryReset(c: Ctx): ApiReply {
+  const rec = session(c).recovery;
+  if (rec) rec.lockedUntil = undefined;
+  return ok();
+}
+
+/** `/public/user/changePwd`: a person's new password after a proved recovery. */
+function personReset(c: Ctx): ApiReply {
+  return resetByRecovery(c, c.p.str('loginId'), c.p.str('repwd'), undefined);
+}
+
+/** `/public/user/checkIsTeam`: whether a login id is a team account with a phone; starts its recovery. */
+function checkIsTeam(c: Ctx): ApiReply {
+  const u = findAccount(c.store, c.p.str('loginid'), false);
+  if (!u) return fail('该账号不是团队账号');
+  if (!u.mobile) return fail('该团队账号未绑定手机号，请联系管理员');
+  session(c).recovery = { userId: u.id };
+  return ok(undefined, { message: mask(u.mobile) });
+}
+
+/** `/public/user/teamVerificationCode`: the recovery code to the team's phone. */
+function teamRecoveryCode(c: Ctx): ApiReply {
+  const rec = session(c).recovery;
+  const u = findAccount(c.store, c.p.str('loginId'), false);
+  if (!rec || !u || u.id !== rec.userId) return fail('请重新验证账号');
+  return recoveryCode(c, rec, u.mobile);
+}
+
+/** `/public/user/changeTeamPwd`: a team's new password after a proved recovery. */
+function teamReset(c: Ctx): ApiReply {
+  return resetByRecovery(c, c.p.str('loginId'), c.p.str('pwd'), false);
+}
+
+// ---------------------------------------------------------------- password change
+
+/** `/app/user/checkPwd`: whether the password typed is the account's. */
+function checkPassword(c: Ctx): ApiReply {
+  const u = needUser(c);
+  return verifyPassword(u, c.p.str('rePassWord')) ? ok() : fail('密码不正确');
+}
+
+/** `/app/user/changePwd`: a new strong password; every session of the account ends. */
+function changePassword(c: Ctx): ApiReply {
+  const u = needUser(c);
+  const pw = c.p.str('repwd');
+  if (!strongPassword(pw)) return fail('密码格式不正确');
+  u.password = hashPassword(pw);
+  c.store.endSessions(u.id);
+  return ok(undefined, { message: '密码修改成功' });
+}
+
+// ---------------------------------------------------------------- the account record
 
 /** The person's profile as `/app/user` gives it: sex, district and political status as labels. */
 function volunteerProfile(store: Store, u: UserRecord): Record<string, unknown> {
@@ -184,246 +334,81 @@ function teamRecord(u: UserRecord): Record<string, unknown> {
   };
 }
 
-export function routes(r: Router): void {
-  r.get('/public/ios', (c) => (data(c.store).reviewVersions.has(c.p.str('version')) ? fail('审核中') : ok()));
 
-  r.get('/public/user/initKeyPairDes', (c) => {
-    const s = session(c);
-    const key = randomBytes(6).toString('base64').slice(0, 8);
-    s.keys = [...s.keys, key].slice(-5);
-    return ok({ rSAKey: key });
-  });
+/**
+ * `/app/user`: the account's own record (a person's profile, a station's
+ * record with its timetable and services; for other roles a summary with the
+ * team's record under `team`); `body.entity` carries the same record for
+ * readers that look there.
+ */
+function account(c: Ctx): ApiReply {
+  const u = needUser(c);
+  if (u.role === '3') {
+    const profile = volunteerProfile(c.store, u);
+    return ok({ ...profile, entity: profile });
+  }
+  if (u.role === '6') {
+    const station = stationRecord(c.store, u);
+    return ok({ ...station, entity: station });
+  }
+  const summary = { id: u.id, userId: u.id, name: u.userName, number: u.volunteerNo, phone: u.mobile, photo: u.photo };
+  return ok({ ...summary, entity: summary, team: teamRecord(u) });
+}
 
-  r.post('/public/user/login', (c) => {
-    const p = c.p;
-    const loginId = p.str('loginId');
-    const role = p.str('role');
-    const s = session(c);
-    const persons = role === '' ? undefined : role === '3';
-    const u = findAccount(c.store, loginId, persons);
-    if (p.str('loginType') === '1') {
-      if (!validMobile(loginId)) return fail('请输入正确的手机号');
-      const byPhone = c.store.users.find((x) => x.mobile === loginId && (persons === undefined || (x.role === '3') === persons));
-      if (!takeSmsCode(c, loginId, p.str('code')) || !byPhone) return fail('验证码错误或已失效');
-      if (byPhone.disabled) return fail('您的账号已被禁用');
-      s.keys = [];
-      return loginReply(c, byPhone);
-    }
-    const candidates = decodePassword(s, p.str('password'));
-    if (!candidates.length) return fail('登录已过期，请重新打开登录页面');
-    if (u && lockedOut(c, u.id)) return fail(LOCKED_MESSAGE);
-    if (!u || !candidates.some((plain) => verifyPassword(u, plain))) {
-      if (u) noteWrong(c, u.id);
-      return fail('账号或密码错误');
-    }
-    clearWrong(c, u.id);
-    if (u.disabled) return fail('您的账号已被禁用');
-    s.keys = [];
-    return loginReply(c, u);
-  });
+/**
+ * Whether a team may keep a picture of its person in charge: the one it holds
+ * already, or a file (by file id or group id) of this client's own uploads,
+ * never another's or a seeded one.
+ */
+function ownPicture(c: Ctx, u: UserRecord, side: 'idcardInfoPhoto' | 'idcardNationPhoto', value: string): boolean {
+  if (value && value === u[side]) return true;
+  const owner = c.clientSession();
+  const file = c.store.files.find((f) => f.id === value);
+  return file ? c.store.ownGroup(file.sourceId, owner) : c.store.ownGroup(value, owner);
+}
 
-  r.post('/public/user/sendCode', (c) => {
-    const phone = c.p.str('phone');
-    if (!validMobile(phone)) return { flag: false, isRule: false, message: '手机号格式有误' };
-    const sent = data(c.store).codes.get(phone);
-    if (sent && c.now().getTime() - sent.at < RESEND_MS) return { flag: false, isRule: false, message: '发送过于频繁' };
-    sendSms(c, phone, '验证码');
-    return { flag: true, isRule: true, message: '发送成功' };
-  });
+/** `/app/user/updateTeam`: the identity card of a team's or organisation's person in charge. */
+function updateTeam(c: Ctx): ApiReply {
+  const u = needUser(c);
+  if (u.role !== '4' && u.role !== '5') return fail('仅团队账号可修改');
+  const p = c.p;
+  const idcard = p.str('idcard');
+  if (p.has('idcard') && !(validIdNumber(idcard) || validOtherIdCard(idcard))) return fail('身份证格式有误');
+  const sides = (['idcardInfoPhoto', 'idcardNationPhoto'] as const).filter((k) => p.has(k));
+  for (const k of sides) if (!ownPicture(c, u, k, p.str(k))) return fail('身份证照片无效，请重新上传');
+  if (p.has('idcard')) u.idcard = idcard;
+  for (const k of sides) u[k] = p.str(k);
+  return ok(undefined, { message: '提交成功' });
+}
 
-  // ------------------------------------------------------------ recovery
+// ---------------------------------------------------------------- registration
 
-  r.post('/app/user/checkLoginId', (c) => {
-    const u = findAccount(c.store, c.p.str('loginid'));
-    if (!u) return ok(undefined, { message: '账号不存在' });
-    session(c).recovery = { userId: u.id };
-    return fail('账号已存在');
-  });
+/** `/public/verification/checkoutMobile`: whether a person's phone is free as a login name (a team's: among teams). */
+function checkoutMobile(c: Ctx): ApiReply {
+  const mobile = c.p.str('mobile');
+  const role = c.p.str('roleType') || '3';
+  const taken =
+    role === '3' ? loginNameTaken(c.store, mobile) : c.store.users.some((u) => u.mobile === mobile && u.role !== '3');
+  return taken ? fail('手机号已存在') : ok();
+}
 
-  r.get('/public/user/getLoginUser', (c) => {
-    const u = findAccount(c.store, c.p.str('loginId'));
-    if (!u) return ok({ entity: null });
-    session(c).recovery = { userId: u.id };
-    return ok({ entity: { email: maskEmail(txt(u.email)), phone: mask(u.mobile) } });
-  });
+/** `/public/verification/checkIdCardOnly`: whether a person's identity number is free as a login name. */
+function checkIdCardOnly(c: Ctx): ApiReply {
+  return loginNameTaken(c.store, c.p.str('idcard')) ? fail('身份证已存在') : ok();
+}
 
-  r.get('/public/user/verificationCode', (c) => {
-    const rec = session(c).recovery;
-    const u = rec && c.store.users.find((x) => x.id === rec.userId);
-    if (!rec || !u) return fail('请重新验证账号');
-    const type = c.p.str('type');
-    const to = type === 'email' ? txt(u.email) : u.mobile;
-    if (!to) return fail('该账号未绑定联系方式');
-    return recoveryCode(c, rec, type === 'email' ? `e-mail ${to}` : to);
-  });
+/** `/public/index/wordsFilter`: whether a text holds a blocked word. */
+function wordsFilter(c: Ctx): ApiReply {
+  const text = c.p.str('text');
+  return BLOCKED_WORDS.some((w) => text.includes(w)) ? fail('存在敏感词') : ok();
+}
 
-  r.get('/public/user/checkCode', (c) => checkRecoveryCode(c, c.p.str('code')));
-
-  r.get('/public/user/reset', (c) => {
-    const rec = session(c).recovery;
-    if (rec) rec.lockedUntil = undefined;
-    return ok();
-  });
-
-  r.post('/public/user/changePwd', (c) => resetByRecovery(c, c.p.str('loginId'), c.p.str('repwd'), undefined));
-
-  r.post('/public/user/checkIsTeam', (c) => {
-    const u = findAccount(c.store, c.p.str('loginid'), false);
-    if (!u) return fail('该账号不是团队账号');
-    if (!u.mobile) return fail('该团队账号未绑定手机号，请联系管理员');
-    session(c).recovery = { userId: u.id };
-    return ok(undefined, { message: mask(u.mobile) });
-  });
-
-  r.get('/public/user/teamVerificationCode', (c) => {
-    const rec = session(c).recovery;
-    const u = findAccount(c.store, c.p.str('loginId'), false);
-    if (!rec || !u || u.id !== rec.userId) return fail('请重新验证账号');
-    return recoveryCode(c, rec, u.mobile);
-  });
-
-  r.get('/public/user/checkTeamCode', (c) => checkRecoveryCode(c, c.p.str('code')));
-
-  r.post('/public/user/changeTeamPwd', (c) => resetByRecovery(c, c.p.str('loginId'), c.p.str('pwd'), false));
-
-  // ------------------------------------------------------------ password change
-
-  r.get('/app/user/checkPwd', (c) => {
-    const u = needUser(c);
-    return verifyPassword(u, c.p.str('rePassWord')) ? ok() : fail('密码不正确');
-  });
-
-  r.post('/app/user/changePwd', (c) => {
-    const u = needUser(c);
-    const pw = c.p.str('repwd');
-    if (!strongPassword(pw)) return fail('密码格式不正确');
-    u.password = hashPassword(pw);
-    c.store.endSessions(u.id);
-    return ok(undefined, { message: '密码修改成功' });
-  });
-
-  // ------------------------------------------------------------ registration
-
-  r.get('/public/verification/checkoutMobile', (c) => {
-    const mobile = c.p.str('mobile');
-    const role = c.p.str('roleType') || '3';
-    const taken = c.store.users.some((u) => u.mobile === mobile && (role === '3' ? u.role === '3' : u.role !== '3'));
-    return taken ? fail('手机号已存在') : ok();
-  });
-
-  r.get('/public/verification/checkIdCardOnly', (c) => {
-    const idcard = c.p.str('idcard');
-    const taken = c.store.users.some((u) => u.role === '3' && !!idcard && u.idcard === idcard);
-    return taken ? fail('身份证已存在') : ok();
-  });
-
-  r.post('/public/index/wordsFilter', (c) => {
-    const text = c.p.str('text');
-    return BLOCKED_WORDS.some((w) => text.includes(w)) ? fail('存在敏感词') : ok();
-  });
-
-  r.post('/public/user/register', (c) => {
-    const p = c.p;
-    const role = p.str('roleType');
-    if (role === '3') return registerPerson(c);
-    if (role !== '4' && role !== '5') return fail('注册类型有误');
-    return registerTeam(c, role);
-  });
-
-  // ------------------------------------------------------------ relatives
-
-  r.get('/public/immediatefamily', (c) => {
-    const u = needUser(c);
-    const rows = data(c.store).relatives.filter((x) => x.userId === u.id);
-    return page(
-      c,
-      rows.map(({ userId: _u, ...row }) => row),
-      5,
-    );
-  });
-
-  r.post('/public/immediatefamily/save', (c) => {
-    const u = needUser(c);
-    const p = c.p;
-    const row: RelativeRow = {
-      id: c.store.nextId('rel'),
-      userId: u.id,
-      name: p.str('name').trim(),
-      sex: p.str('sex'),
-      sexshow: p.str('sexshow'),
-      idcard: p.str('idcard'),
-      relation: p.str('relation'),
-      phome: p.str('phome'),
-      remarks: p.str('remarks'),
-      attribute: p.str('attribute'),
-      status: '0',
-    };
-    if (!row.name) return fail('请填写姓名');
-    if (row.sex !== '1' && row.sex !== '2') return fail('请选择性别');
-    if (!validIdNumber(row.idcard)) return fail('身份证格式有误');
-    if (!validMobile(row.phome)) return fail('手机号格式有误');
-    // the proof is a group of this client's own uploads, not another's or a seeded one
-    if (!row.attribute || !c.store.ownGroup(row.attribute, c.clientSession())) return fail('请上传直系亲属证明材料');
-    const d = data(c.store);
-    if (d.relatives.some((x) => x.userId === u.id && x.idcard === row.idcard)) return fail('该亲属已添加');
-    d.relatives.push(row);
-    return ok({ id: row.id });
-  });
-
-  r.post('/public/immediatefamily/del', (c) => {
-    const u = needUser(c);
-    const d = data(c.store);
-    const row = d.relatives.find((x) => x.id === c.p.str('id') && x.userId === u.id);
-    if (!row) return fail('记录不存在');
-    if (row.status !== '2') return fail('只能删除审核不通过的亲属');
-    d.relatives = d.relatives.filter((x) => x !== row);
-    return ok();
-  });
-
-  // ------------------------------------------------------------ the account record and a team's identity card
-
-  // `body` is the account's own record (a person's profile, a station's record
-  // with its timetable and services; for other roles a summary with the team's
-  // record under `team`); `body.entity` carries the same record for readers
-  // that look there.
-  r.get('/app/user', (c) => {
-    const u = needUser(c);
-    if (u.role === '3') {
-      const profile = volunteerProfile(c.store, u);
-      return ok({ ...profile, entity: profile });
-    }
-    if (u.role === '6') {
-      const station = stationRecord(c.store, u);
-      return ok({ ...station, entity: station });
-    }
-    const summary = { id: u.id, userId: u.id, name: u.userName, number: u.volunteerNo, phone: u.mobile, photo: u.photo };
-    return ok({ ...summary, entity: summary, team: teamRecord(u) });
-  });
-
-  r.post('/app/user/updateTeam', (c) => {
-    const u = needUser(c);
-    if (u.role === '3') return fail('仅团队账号可修改');
-    const p = c.p;
-    if (p.has('idcard')) {
-      const idcard = p.str('idcard');
-      if (!(validIdNumber(idcard) || validOtherIdCard(idcard))) return fail('身份证格式有误');
-      u.idcard = idcard;
-    }
-    for (const k of ['idcardInfoPhoto', 'idcardNationPhoto']) if (p.has(k)) u[k] = p.str(k);
-    return ok(undefined, { message: '提交成功' });
-  });
-
-  // the platform's review of a relative's proof
-  reviewActs<RelativeRow>(r, 'relative', '亲属', {
-    find: (c, id) => data(c.store).relatives.find((x) => x.id === id),
-    waiting: (x) => x.status === '0' || x.status === '',
-    approve: (x) => {
-      x.status = '1';
-    },
-    refuse: (x) => {
-      x.status = '2';
-    },
-  });
+/** `/public/user/register`: a person ('3'), an organisation ('4') or a team ('5'). */
+function register(c: Ctx): ApiReply {
+  const role = c.p.str('roleType');
+  if (role === '3') return registerPerson(c);
+  if (role !== '4' && role !== '5') return fail('注册类型有误');
+  return registerTeam(c, role);
 }
 
 /** Letters and digits, 8 to 16, with at least one of each (the organisation and culture-team forms). */
@@ -431,14 +416,23 @@ function lettersAndDigits(password: string): boolean {
   return /^[A-Za-z0-9]{8,16}$/.test(password) && /[A-Za-z]/.test(password) && /[0-9]/.test(password);
 }
 
+/** A new account's number: the prefix, the day and a serial. */
+function accountNumber(c: Ctx, prefix: string): string {
+  const now = c.now();
+  return `${prefix}${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${c.store.nextId().padStart(5, '0')}`;
+}
+
 /**
- * A team ('5') or organisation ('4') registration: a free account, the form's
- * password rule (the team form, which sends `issocialCredit`, the strong one),
- * the SMS code of a form that sends one (it must be a code sent to that phone), an uploaded certificate group or a
+ * A team ('5') or organisation ('4') registration: an account name free as a
+ * login name of any kind, the form's password rule (the team form, which
+ * sends `issocialCredit`, the strong one), the SMS code of a form with a code
+ * field (the team form, whether the field came or not, and any form that
+ * sends one: a code sent to that phone), an uploaded certificate group or a
  * parent team that takes child teams. Every field is kept for the account's
- * record; the new team is neither activated nor reviewed.
+ * record; the new account has no number and waits for the staff's audit, and
+ * a team is not activated.
  */
-function registerTeam(c: Ctx, role: string): Reply {
+function registerTeam(c: Ctx, role: string): ApiReply {
   const p = c.p;
   const store = c.store;
   const loginId = p.str('user.loginId');
@@ -446,14 +440,13 @@ function registerTeam(c: Ctx, role: string): Reply {
   const name = p.str('name').trim();
   if (!/^[A-Za-z0-9]+$/.test(loginId)) return fail('账号由英文字母或数字组成');
   if (!name) return fail('请填写名称');
-  if (store.users.some((u) => u.loginName === loginId)) return fail('账号已存在');
+  if (loginNameTaken(store, loginId)) return fail('账号已存在');
   const teamForm = role === '5' && p.has('issocialCredit');
   if (!(teamForm ? strongPassword(password) : lettersAndDigits(password))) return fail('密码格式不正确');
   if (password.trim() !== p.str('Repassword').trim()) return fail('两次密码不一致');
   const phone = p.str(role === '4' ? 'adminPhone' : 'inchargerphone');
   if (!validMobile(phone)) return fail('手机号格式有误');
-  // a form that sends a code field proves the phone: the code must be one sent to it
-  if (p.has('loginCode') && !takeSmsCode(c, phone, p.str('loginCode'))) return fail('手机验证码错误或已过期');
+  if ((teamForm || p.has('loginCode')) && !takeSmsCode(c, phone, p.str('loginCode'))) return fail('手机验证码错误或已过期');
   // an uploaded proof is a group of this client's own uploads, not another team's or a seeded one
   const credit = p.str('socialCredit');
   if (credit && !store.ownGroup(credit, c.clientSession())) return fail('社会信用代码证不存在，请重新上传');
@@ -483,36 +476,43 @@ function registerTeam(c: Ctx, role: string): Reply {
     email: p.str('email'),
     registration: fields,
     activateAccount: role === '5' ? '1' : '0',
-    auditStatus: '0',
   };
   store.users.push(u);
+  Object.assign(factsOf(store, u), { status: '0', activateAccount: role === '5' ? '1' : '' });
   if (role === '5') addRegisteredTeam(store, u.id, name, u.districtId);
   return ok({ name, id: u.id });
 }
 
-function registerPerson(c: Ctx): Reply {
+/**
+ * A person's registration. The short form rests on its phone alone and proves
+ * it by the SMS code; the full form is a real-name registration by a document
+ * number checked by its kind (`cardType`), and has no code field: it proves no
+ * phone. Phone and number must be free as login names of any kind.
+ */
+function registerPerson(c: Ctx): ApiReply {
   const p = c.p;
   const store = c.store;
   const name = p.str('name').trim();
   const mobile = p.str('user.mobile');
   const idcard = p.str('idcard');
   const password = p.str('user.password');
+  const cardType = p.str('cardType') || (idcard ? '1' : '');
   if (!name) return fail('请填写志愿者姓名');
   if (BLOCKED_WORDS.some((w) => name.includes(w))) return fail('志愿者姓名存在敏感字符');
   if (mobile && !validMobile(mobile)) return fail('手机号格式有误');
   if (!mobile && !idcard) return fail('请输入手机号');
+  const badCard = idcard ? cardNumberRefusal(cardType, idcard) : null;
+  if (badCard) return fail(badCard);
   if (password.length < 8 || password.length > 16) return fail('密码格式不正确');
-  // The short form's account rests on its phone alone: it must prove it with the SMS code. The full form is a
-  // real-name registration by identity number and has no code field.
   if ((p.has('loginCode') || !idcard) && !takeSmsCode(c, mobile, p.str('loginCode'))) return fail('手机验证码错误或已失效');
-  if (mobile && store.users.some((u) => u.role === '3' && u.mobile === mobile)) return fail('手机号已存在');
-  if (idcard && store.users.some((u) => u.role === '3' && u.idcard === idcard)) return fail('身份证已存在');
+  if (mobile && loginNameTaken(store, mobile)) return fail('手机号已存在');
+  if (idcard && loginNameTaken(store, idcard)) return fail('身份证已存在');
   const age = idcard ? ageOn(idcard, c.now()) : null;
   if (age != null && age < 16 && !(p.str('guardianName') && p.str('guardianPhone') && p.str('guardianIdcard'))) {
     return fail('未满16周岁的志愿者须填写监护人信息');
   }
   const now = c.now();
-  const number = `DV${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${store.nextId().padStart(5, '0')}`;
+  const number = accountNumber(c, 'DV');
   const u: UserRecord = {
     id: store.nextId('u'),
     role: '3',
@@ -530,7 +530,7 @@ function registerPerson(c: Ctx): Reply {
     createDate: now.getTime(),
     email: p.str('email'),
     nickname: p.str('nickname'),
-    cardType: p.str('cardType') || (idcard ? '1' : ''),
+    cardType,
     guardianName: p.str('guardianName'),
     guardianRelationship: p.str('guardianRelationship'),
     guardianPhone: p.str('guardianPhone'),
@@ -540,3 +540,125 @@ function registerPerson(c: Ctx): Reply {
   store.users.push(u);
   return ok({ name, number, createTime: localDateTime(now.getTime()), headPhoto: u.photo });
 }
+
+// ---------------------------------------------------------------- relatives
+
+/** `/public/immediatefamily`: the account's relatives, 5 a page. */
+function relatives(c: Ctx): ApiReply {
+  const u = needUser(c);
+  const rows = data(c.store).relatives.filter((x) => x.userId === u.id);
+  return page(
+    c,
+    rows.map(({ userId: _u, ...row }) => row),
+    5,
+  );
+}
+
+/** `/public/immediatefamily/save`: a new relative with a proof of this client's own uploads, waiting for review. */
+function saveRelative(c: Ctx): ApiReply {
+  const u = needUser(c);
+  const p = c.p;
+  const row: RelativeRow = {
+    id: c.store.nextId('rel'),
+    userId: u.id,
+    name: p.str('name').trim(),
+    sex: p.str('sex'),
+    sexshow: p.str('sexshow'),
+    idcard: p.str('idcard'),
+    relation: p.str('relation'),
+    phome: p.str('phome'),
+    remarks: p.str('remarks'),
+    attribute: p.str('attribute'),
+    status: '0',
+  };
+  if (!row.name) return fail('请填写姓名');
+  if (row.sex !== '1' && row.sex !== '2') return fail('请选择性别');
+  if (!validIdNumber(row.idcard)) return fail('身份证格式有误');
+  if (!validMobile(row.phome)) return fail('手机号格式有误');
+  // the proof is a group of this client's own uploads, not another's or a seeded one
+  if (!row.attribute || !c.store.ownGroup(row.attribute, c.clientSession())) return fail('请上传直系亲属证明材料');
+  const d = data(c.store);
+  if (d.relatives.some((x) => x.userId === u.id && x.idcard === row.idcard)) return fail('该亲属已添加');
+  d.relatives.push(row);
+  return ok({ id: row.id });
+}
+
+/** `/public/immediatefamily/del`: removes one of the account's relatives refused at review. */
+function deleteRelative(c: Ctx): ApiReply {
+  const u = needUser(c);
+  const d = data(c.store);
+  const row = d.relatives.find((x) => x.id === c.p.str('id') && x.userId === u.id);
+  if (!row) return fail('记录不存在');
+  if (row.status !== '2') return fail('只能删除审核不通过的亲属');
+  d.relatives = d.relatives.filter((x) => x !== row);
+  return ok();
+}
+
+// ---------------------------------------------------------------- staff acts
+
+/** The platform's review of a relative's proof. */
+const relativeReview = {
+  find: (c: Ctx, id: string) => data(c.store).relatives.find((x) => x.id === id),
+  waiting: (x: RelativeRow) => x.status === '0' || x.status === '',
+  approve: (x: RelativeRow) => {
+    x.status = '1';
+  },
+  refuse: (x: RelativeRow) => {
+    x.status = '2';
+  },
+};
+
+/**
+ * The platform's audit of a registered team or organisation: passed, it gets
+ * its number; refused, it shows 审核不通过. Activation stays the account's own
+ * act (its team profile).
+ */
+const teamAudit = {
+  find: (c: Ctx, id: string) => c.store.users.find((u) => u.id === id && (u.role === '4' || u.role === '5')),
+  waiting: (u: UserRecord, c: Ctx) => factsOf(c.store, u).status === '0',
+  approve: (u: UserRecord, c: Ctx) => {
+    factsOf(c.store, u).status = '1';
+    if (!u.volunteerNo) u.volunteerNo = accountNumber(c, u.role === '5' ? 'DT' : 'DO');
+  },
+  refuse: (u: UserRecord, reason: string, c: Ctx) => {
+    factsOf(c.store, u).status = '2';
+    u.auditReason = reason;
+  },
+};
+
+export function routes(r: Router): void {
+  r.get('/public/ios', iosSwitch);
+  r.get('/public/user/initKeyPairDes', loginKey);
+  r.post('/public/user/login', login);
+  r.post('/public/user/sendCode', sendCode);
+
+  r.post('/app/user/checkLoginId', checkLoginId);
+  r.get('/public/user/getLoginUser', loginUser);
+  r.get('/public/user/verificationCode', personRecoveryCode);
+  r.get('/public/user/checkCode', recoveryCodeCheck);
+  r.get('/public/user/reset', recoveryReset);
+  r.post('/public/user/changePwd', personReset);
+  r.post('/public/user/checkIsTeam', checkIsTeam);
+  r.get('/public/user/teamVerificationCode', teamRecoveryCode);
+  r.get('/public/user/checkTeamCode', recoveryCodeCheck);
+  r.post('/public/user/changeTeamPwd', teamReset);
+
+  r.get('/app/user/checkPwd', checkPassword);
+  r.post('/app/user/changePwd', changePassword);
+
+  r.get('/public/verification/checkoutMobile', checkoutMobile);
+  r.get('/public/verification/checkIdCardOnly', checkIdCardOnly);
+  r.post('/public/index/wordsFilter', wordsFilter);
+  r.post('/public/user/register', register);
+
+  r.get('/public/immediatefamily', relatives);
+  r.post('/public/immediatefamily/save', saveRelative);
+  r.post('/public/immediatefamily/del', deleteRelative);
+
+  r.get('/app/user', account);
+  r.post('/app/user/updateTeam', updateTeam);
+
+  reviewActs<RelativeRow>(r, 'relative', '亲属', relativeReview);
+  reviewActs<UserRecord>(r, 'team', '团队注册', teamAudit);
+}
+

@@ -74,6 +74,31 @@ export function validOtherIdCard(idcard: string): boolean {
   return /^(\s?[A-Za-z]|[A-Za-z]{2})[0-9]{6}(\([0-9Aa]\)|[0-9Aa])$/.test(idcard);
 }
 
+/** Document kinds of a person's number (`cardType`): identity card, passport, travel permit. */
+export const CARD_TYPES: Record<string, string> = { '1': '身份证', '2': '护照', '3': '通行证' };
+
+/**
+ * A person's document number by its kind (`cardType`): an identity card of
+ * the mainland, Taiwan, Hong Kong or Macau ('1'), or a passport ('2') or
+ * travel permit ('3') of letters and digits. Any other kind has no valid number.
+ */
+export function validCardNumber(cardType: string, idcard: string): boolean {
+  if (cardType === '1') return validIdNumber(idcard) || validOtherIdCard(idcard);
+  if (cardType === '2' || cardType === '3') return /^[A-Za-z0-9]+$/.test(idcard);
+  return false;
+}
+
+/** The longest document number a person's record keeps. */
+export const CARD_NUMBER_MAX = 18;
+
+/** Why a person's document number of a kind is refused, or null when it may be kept. */
+export function cardNumberRefusal(cardType: string, idcard: string): string | null {
+  const kind = CARD_TYPES[cardType];
+  if (!kind) return '证件类型有误';
+  if (idcard.length > CARD_NUMBER_MAX || !validCardNumber(cardType, idcard)) return `${kind}格式有误`;
+  return null;
+}
+
 /** Completed years of the holder of an identity number on a day (local calendar), or null. */
 export function ageOn(idcard: string, today: Date): number | null {
   if (idcard.length !== 15 && idcard.length !== 18) return null;

@@ -1,7 +1,12 @@
-/** The paths that list, show, sign up for and cancel activities and trainings. */
+/**
+ * The paths that list, show, sign up for and cancel activities and trainings,
+ * the service areas, the first-time health questionnaire's paper and answers,
+ * and the staff's reviews. One named handler per path, grouped by resource;
+ * `routes` only registers them.
+ */
 import { distanceMetres } from '../../src/platform/geo';
 import { ageOn } from '../accounts/rules';
-import { type Ctx, fail, needUser, ok, page, type Reply, reviewActs, type Router } from '../core';
+import { type Ctx, fail, needUser, ok, page, type ApiReply, reviewActs, type Router } from '../core';
 import type { UserRecord } from '../store';
 import {
   type Activity,
@@ -25,6 +30,8 @@ import {
 } from './model';
 
 const data = (c: Ctx) => activityData(c.store);
+
+// ---------------------------------------------------------------- rows of the lists and details
 
 function isoUtc(dateText: string): string {
   const [y, m, dd] = dateText.split('-').map(Number);
@@ -99,7 +106,7 @@ function slotLabel(s: TimeSlot): string {
   return `${s.date}\u00a0\u00a0${s.timeBegin}-${s.timeEnd}`;
 }
 
-function pickerRow(d: ActivityData, s: TimeSlot, userId: string): Reply {
+function pickerRow(d: ActivityData, s: TimeSlot, userId: string): ApiReply {
   return {
     id: s.id,
     date: isoUtc(s.date),
@@ -111,7 +118,7 @@ function pickerRow(d: ActivityData, s: TimeSlot, userId: string): Reply {
   };
 }
 
-function scheduleRow(d: ActivityData, s: TimeSlot, userId: string | undefined): Reply {
+function scheduleRow(d: ActivityData, s: TimeSlot, userId: string | undefined): ApiReply {
   const held = heldBy(d, userId, s.id);
   return {
     id: s.id,
@@ -129,7 +136,7 @@ function idsParam(c: Ctx): string[] {
     .map((x) => x.trim())
     .filter(Boolean);
 }
-function activityRow(c: Ctx, a: Activity, userId: string | undefined): Reply {
+function activityRow(c: Ctx, a: Activity, userId: string | undefined): ApiReply {
   const d = data(c);
   const shown = a.status === '1' ? '审核中' : a.status === '5' ? '已结束' : viewerStatus(d, a, userId);
   return {
@@ -149,7 +156,7 @@ function activityRow(c: Ctx, a: Activity, userId: string | undefined): Reply {
   };
 }
 
-function trainingRow(c: Ctx, t: Training, userId: string | undefined): Reply {
+function trainingRow(c: Ctx, t: Training, userId: string | undefined): ApiReply {
   const d = data(c);
   return {
     id: t.id,
@@ -169,7 +176,7 @@ function trainingRow(c: Ctx, t: Training, userId: string | undefined): Reply {
   };
 }
 
-function detailBody(c: Ctx, ev: EventBase, userId: string | undefined): Reply {
+function detailBody(c: Ctx, ev: EventBase, userId: string | undefined): ApiReply {
   const d = data(c);
   const examine = examineOf(d, userId, ev.kind, ev.id);
   const reason =
@@ -189,231 +196,279 @@ function detailBody(c: Ctx, ev: EventBase, userId: string | undefined): Reply {
     isSign: slots.some((s) => heldBy(d, userId, s.id)?.signInTime) ? '1' : '',
   };
   const { kind: _k, ownerId: _o, creator, createDate: _cd, districtId: _di, streetId: _si, ...rest } = ev;
-  const entity: Reply = {
+  const entity: ApiReply = {
     ...rest,
     status: viewerStatus(d, ev, userId),
     signupCount: signupCount(d, ev),
     detailList: slots.map((s) => scheduleRow(d, s, userId)),
   };
   if (ev.kind === '1') {
-    const { serviceAreaParentId: _p, ...a } = entity as Reply & { serviceAreaParentId?: string };
+    const { serviceAreaParentId: _p, ...a } = entity as ApiReply & { serviceAreaParentId?: string };
     return { entity: { ...a, createby: creator }, ...common, arList: d.recruitTypes.filter((t) => t.activityId === ev.id) };
   }
   return { entity: { ...entity, createBy: creator, createby: creator }, ...common };
 }
 
-// ---------------------------------------------------------------- routes
+// ---------------------------------------------------------------- activities
+
+/** One record's detail by `id`, each view counted, or the refusal. */
+function detailById(c: Ctx, list: EventBase[], missing: string): ApiReply {
+  const ev = list.find((x) => x.id === c.p.str('id'));
+  if (!ev) return fail(missing);
+  ev.isread++;
+  return ok(detailBody(c, ev, c.user()?.id));
+}
+
+/** `/public/activity/appActivity`: one activity's detail by `id`, else the list by its filters. */
+function activities(c: Ctx): ApiReply {
+  const d = data(c);
+  if (c.p.str('id')) return detailById(c, d.activities, '活动不存在');
+  const viewer = c.user()?.id;
+  const keyword = c.p.str('keyName') || c.p.str('name');
+  const sa = c.p.str('serviceAreaId');
+  const attr7 = c.p.str('attr7');
+  const notService = c.p.str('notServiceName');
+  const rows = d.activities.filter((a) => {
+    if (!matchesRegion(c, a) || !keywordHit(a, keyword)) return false;
+    if (sa && a.serviceAreaId !== sa && a.serviceAreaParentId !== sa) return false;
+    if (attr7 && a.attr7 !== attr7) return false;
+    if (c.p.str('isearlyold') && a.isearlyold !== '1') return false;
+    if (c.p.str('pellowFlag') && a.pellowFlag !== '1') return false;
+    if (c.p.str('partyMember') && a.partyMember !== '1') return false;
+    if (notService && a.typeName === notService) return false;
+    return true;
+  });
+  return page(
+    c,
+    sortRows(c, rows).map((a) => activityRow(c, a, viewer)),
+  );
+}
+
+/** `/public/activity/posterActive`: the address of an activity's poster. */
+function poster(c: Ctx): ApiReply {
+  const id = c.p.str('actId');
+  if (!data(c).activities.some((a) => a.id === id)) return fail('活动不存在');
+  return ok(undefined, { message: `/control/file/down?sourceId=poster-${id}` });
+}
 
 const AREA_COLOURS = ['#e4393c', '#ff8a00', '#2b85e4', '#19be6b', '#9a66e4', '#f5a623', '#2db7f5'];
 
-export function routes(r: Router): void {
-  r.get('/public/activity/appActivity', (c) => {
-    const d = data(c);
-    const viewer = c.user()?.id;
-    const id = c.p.str('id');
-    if (id) {
-      const a = d.activities.find((x) => x.id === id);
-      if (!a) return fail('活动不存在');
-      a.isread++;
-      return ok(detailBody(c, a, viewer));
-    }
-    const keyword = c.p.str('keyName') || c.p.str('name');
-    const sa = c.p.str('serviceAreaId');
-    const attr7 = c.p.str('attr7');
-    const notService = c.p.str('notServiceName');
-    const rows = d.activities.filter((a) => {
-      if (!matchesRegion(c, a) || !keywordHit(a, keyword)) return false;
-      if (sa && a.serviceAreaId !== sa && a.serviceAreaParentId !== sa) return false;
-      if (attr7 && a.attr7 !== attr7) return false;
-      if (c.p.str('isearlyold') && a.isearlyold !== '1') return false;
-      if (c.p.str('pellowFlag') && a.pellowFlag !== '1') return false;
-      if (c.p.str('partyMember') && a.partyMember !== '1') return false;
-      if (notService && a.typeName === notService) return false;
-      return true;
-    });
-    return page(
-      c,
-      sortRows(c, rows).map((a) => activityRow(c, a, viewer)),
-    );
+/** `/public/type/serviceArea`: the service areas, a parent's children, or the elderly-care zone's. */
+function serviceAreas(c: Ctx): ApiReply {
+  const d = data(c);
+  const named = (a: ServiceArea) => ({
+    id: a.id,
+    name: a.name,
+    parentName: a.parentId ? (d.serviceAreas.find((p) => p.id === a.parentId)?.name ?? '') : '',
+    // the filter tabs' icons (categories only) and the chosen tab's colour
+    defLogo: a.parentId ? null : { sourceId: `sa-logo-${a.id}` },
+    defLogoFlag: !a.parentId,
+    activeLogo: a.parentId ? null : { sourceId: `sa-logo-on-${a.id}` },
+    textColor: a.parentId ? '' : AREA_COLOURS[Number(a.id.replace(/\D/g, '')) % AREA_COLOURS.length],
   });
+  const parent = c.p.str('parent.id');
+  const not = c.p.str('notServiceName');
+  let areas = d.serviceAreas.filter((a) => !not || a.name !== not);
+  if (parent) areas = areas.filter((a) => a.parentId === parent);
+  else if (c.p.str('zlFlag') === '1') areas = areas.filter((a) => a.name === '养老服务' || a.parentId === 'sa2');
+  return ok(areas.map(named));
+}
 
-  r.post('/public/activity/posterActive', (c) => {
-    const id = c.p.str('actId');
-    if (!data(c).activities.some((a) => a.id === id)) return fail('活动不存在');
-    return ok(undefined, { message: `/control/file/down?sourceId=poster-${id}` });
-  });
+// ---------------------------------------------------------------- the first-time health questionnaire
 
-  r.get('/public/type/serviceArea', (c) => {
-    const d = data(c);
-    const named = (a: ServiceArea) => ({
-      id: a.id,
-      name: a.name,
-      parentName: a.parentId ? (d.serviceAreas.find((p) => p.id === a.parentId)?.name ?? '') : '',
-      // the filter tabs' icons (categories only) and the chosen tab's colour
-      defLogo: a.parentId ? null : { sourceId: `sa-logo-${a.id}` },
-      defLogoFlag: !a.parentId,
-      activeLogo: a.parentId ? null : { sourceId: `sa-logo-on-${a.id}` },
-      textColor: a.parentId ? '' : AREA_COLOURS[Number(a.id.replace(/\D/g, '')) % AREA_COLOURS.length],
-    });
-    const parent = c.p.str('parent.id');
-    const not = c.p.str('notServiceName');
-    let areas = d.serviceAreas.filter((a) => !not || a.name !== not);
-    if (parent) areas = areas.filter((a) => a.parentId === parent);
-    else if (c.p.str('zlFlag') === '1') areas = areas.filter((a) => a.name === '养老服务' || a.parentId === 'sa2');
-    return ok(areas.map(named));
-  });
+/** `/public/activity/checkFrist`: whether the account has filled in the health questionnaire. */
+function checkFirst(c: Ctx): ApiReply {
+  const u = needUser(c);
+  return data(c).firstDone.has(u.id) ? ok() : fail('首次报名请先填写身体状况调查问卷');
+}
 
-  r.post('/public/activity/checkFrist', (c) => {
-    const u = needUser(c);
-    return data(c).firstDone.has(u.id) ? ok() : fail('首次报名请先填写身体状况调查问卷');
-  });
-  r.post('/app/user/bodyPaper', (c) => {
-    needUser(c);
-    return data(c).healthQuestions as unknown as Reply;
-  });
-  r.post('/app/user/getUserAnswer', (c) => {
-    const u = needUser(c);
-    const map: Record<string, Array<{ id: string; optionid: string }>> = {};
-    for (const a of data(c).answers) {
-      if (a.userId !== u.id || a.sourseId) continue;
-      if (!map[a.titleid]) map[a.titleid] = [];
-      map[a.titleid].push({ id: a.id, optionid: a.optionid });
-    }
-    return map as unknown as Reply;
-  });
-  r.get('/app/activity/getCanSignType', (c) => {
-    needUser(c);
-    const d = data(c);
-    const types = d.recruitTypes.filter((t) => t.activityId === c.p.str('activityId'));
-    if (!types.length) return fail('该活动没有可报名的岗位');
-    if (types.length > 1) return ok({ message: 'more', htmlStr: '' });
-    return ok({ message: types[0].id, htmlStr: types[0].majorType });
-  });
+/** `/app/user/bodyPaper`: the health questionnaire's questions (the list itself is the reply). */
+function healthPaper(c: Ctx): ApiReply {
+  needUser(c);
+  return data(c).healthQuestions as unknown as ApiReply;
+}
 
-  r.get('/app/activity/getCanSignDetail', (c) => {
-    const u = needUser(c);
-    const d = data(c);
-    const slots = slotsOf(d, '1', c.p.str('activityId'));
-    if (!slots.length) return fail('该活动没有可报名的时间');
-    const open = slots.filter((s) => !heldBy(d, u.id, s.id) && takenCount(d, s.id) < s.quota);
-    if (open.length === 1) return ok({ message: open[0].id, htmlStr: slotLabel(open[0]) });
-    return ok({ message: 'more', htmlStr: '' });
-  });
-
-  r.get('/app/activity/getSignUpType', (c) => {
-    const u = needUser(c);
-    const rows = data(c)
-      .recruitTypes.filter((t) => t.activityId === c.p.str('activityId'))
-      .map((t) => ({ ...t, signCount: 0, ...meetsType(t, u, c.now()) }));
-    return ok({ list: rows });
-  });
-
-  r.get('/app/activity/checkCertificate', (c) => {
-    const u = needUser(c);
-    const d = data(c);
-    const t = d.recruitTypes.find((x) => x.id === c.p.str('typeId') && x.activityId === c.p.str('activityId'));
-    if (!t) return fail('岗位不存在');
-    if (t.needToHold !== '1') return ok();
-    return d.certificates.some((x) => x.userId === u.id && x.majorType === t.majorType) ? ok() : fail('未上传专业证书');
-  });
-
-  r.get('/app/activity/appActivityDetail', (c) => {
-    const u = needUser(c);
-    const d = data(c);
-    return ok({ list: slotsOf(d, '1', c.p.str('activityId')).map((s) => pickerRow(d, s, u.id)) });
-  });
-
-  // the same clash check before an activity's and a training's sign-up
-  for (const path of ['/app/activity/checkSignup', '/app/trained/checkSignup']) {
-    r.post(path, (c) => {
-      const u = needUser(c);
-      return clashes(data(c), u.id, idsParam(c)) ? fail('报名时间冲突') : ok();
-    });
+/** `/app/user/getUserAnswer`: the account's stored health answers by question. */
+function healthAnswers(c: Ctx): ApiReply {
+  const u = needUser(c);
+  const map: Record<string, Array<{ id: string; optionid: string }>> = {};
+  for (const a of data(c).answers) {
+    if (a.userId !== u.id || a.sourseId) continue;
+    if (!map[a.titleid]) map[a.titleid] = [];
+    map[a.titleid].push({ id: a.id, optionid: a.optionid });
   }
+  return map as unknown as ApiReply;
+}
 
-  r.post('/public/activity/signUp', (c) => {
-    const u = needUser(c);
-    const d = data(c);
-    const a = d.activities.find((x) => x.id === c.p.str('actId'));
-    if (!a) return fail('活动不存在');
-    const typeId = c.p.str('type');
-    if (!d.recruitTypes.some((t) => t.id === typeId && t.activityId === a.id)) return fail('请选择报名类型');
-    if (!d.firstDone.has(u.id)) return fail('首次报名请先填写身体状况调查问卷');
-    const refused = addSignUps(c, a, u, idsParam(c), typeId);
-    return refused ? fail(refused) : ok(undefined, { message: '报名成功' });
-  });
+// ---------------------------------------------------------------- an activity's sign-up
 
-  r.get('/app/activity/cancelList', (c) => {
-    const u = needUser(c);
-    const d = data(c);
-    const slots = slotsOf(d, '1', c.p.str('activityId')).filter((s) =>
-      d.signUps.some((x) => x.userId === u.id && x.slotId === s.id && x.status === '1'),
-    );
-    return ok({ list: slots.map((s) => pickerRow(d, s, u.id)) });
-  });
+/** `/app/activity/getCanSignType`: the one post open to sign-up, or 'more'. */
+function signableType(c: Ctx): ApiReply {
+  needUser(c);
+  const types = data(c).recruitTypes.filter((t) => t.activityId === c.p.str('activityId'));
+  if (!types.length) return fail('该活动没有可报名的岗位');
+  if (types.length > 1) return ok({ message: 'more', htmlStr: '' });
+  return ok({ message: types[0].id, htmlStr: types[0].majorType });
+}
 
-  r.get('/app/activity/cancelSign', (c) => {
-    const u = needUser(c);
-    const d = data(c);
-    const ids = idsParam(c);
-    const mine = d.signUps.filter((x) => x.userId === u.id && ids.includes(x.slotId) && x.status === '1');
-    if (!ids.length || mine.length !== ids.length) return fail('所选时间不能取消');
-    d.signUps = d.signUps.filter((x) => !mine.includes(x));
-    return ok(undefined, { message: '取消成功' });
-  });
+/** `/app/activity/getCanSignDetail`: the one slot still open to the account, or 'more'. */
+function signableSlot(c: Ctx): ApiReply {
+  const u = needUser(c);
+  const d = data(c);
+  const slots = slotsOf(d, '1', c.p.str('activityId'));
+  if (!slots.length) return fail('该活动没有可报名的时间');
+  const open = slots.filter((s) => !heldBy(d, u.id, s.id) && takenCount(d, s.id) < s.quota);
+  if (open.length === 1) return ok({ message: open[0].id, htmlStr: slotLabel(open[0]) });
+  return ok({ message: 'more', htmlStr: '' });
+}
 
-  r.post('/public/signUp/cancelSign', (c) => {
-    const u = needUser(c);
-    const d = data(c);
-    const kind = c.p.str('type') as EventKind;
-    const objid = c.p.str('objid');
-    if (kind !== '1' && kind !== '2') return fail('参数错误');
-    const mine = d.signUps.filter((x) => x.userId === u.id && x.kind === kind && x.eventId === objid);
-    if (!mine.length) return fail('您还没有报名');
-    if (mine.some((x) => x.status === '2')) return fail('报名已审核通过，不能取消');
-    d.signUps = d.signUps.filter((x) => !mine.includes(x));
-    return ok(undefined, { message: '取消成功' });
-  });
+/** `/app/activity/getSignUpType`: the posts with whether the account meets their sex and age limits. */
+function signUpTypes(c: Ctx): ApiReply {
+  const u = needUser(c);
+  const rows = data(c)
+    .recruitTypes.filter((t) => t.activityId === c.p.str('activityId'))
+    .map((t) => ({ ...t, signCount: 0, ...meetsType(t, u, c.now()) }));
+  return ok({ list: rows });
+}
 
-  r.get('/public/train/appTrain', (c) => {
-    const d = data(c);
-    const viewer = c.user()?.id;
-    const id = c.p.str('id');
-    if (id) {
-      const t = d.trainings.find((x) => x.id === id);
-      if (!t) return fail('培训不存在');
-      t.isread++;
-      return ok(detailBody(c, t, viewer));
-    }
-    const keyword = c.p.str('keyName');
-    const attr7 = c.p.str('attr7');
-    const tab = c.p.str('searchTab');
-    const rows = d.trainings.filter((t) => {
-      if (!matchesRegion(c, t) || !keywordHit(t, keyword)) return false;
-      if (attr7 && t.attr7 !== attr7) return false;
-      if (tab === '3') return t.status === '5';
-      return true;
-    });
-    return page(
-      c,
-      sortRows(c, rows, false).map((t) => trainingRow(c, t, viewer)),
-    );
-  });
+/** `/app/activity/checkCertificate`: whether the account holds the certificate a post needs. */
+function checkCertificate(c: Ctx): ApiReply {
+  const u = needUser(c);
+  const d = data(c);
+  const t = d.recruitTypes.find((x) => x.id === c.p.str('typeId') && x.activityId === c.p.str('activityId'));
+  if (!t) return fail('岗位不存在');
+  if (t.needToHold !== '1') return ok();
+  return d.certificates.some((x) => x.userId === u.id && x.majorType === t.majorType) ? ok() : fail('未上传专业证书');
+}
 
-  r.get('/app/trained/appTrainDetail', (c) => {
-    const u = needUser(c);
-    const d = data(c);
-    return ok({ list: slotsOf(d, '2', c.p.str('trainId')).map((s) => pickerRow(d, s, u.id)) });
-  });
+/** `/app/activity/appActivityDetail`: an activity's slots for the slot picker. */
+function activitySlots(c: Ctx): ApiReply {
+  const u = needUser(c);
+  const d = data(c);
+  return ok({ list: slotsOf(d, '1', c.p.str('activityId')).map((s) => pickerRow(d, s, u.id)) });
+}
 
-  r.get('/public/train/signUp', (c) => {
-    const u = needUser(c);
-    const d = data(c);
-    const t = d.trainings.find((x) => x.id === c.p.str('traId'));
-    if (!t) return fail('培训不存在');
-    const refused = addSignUps(c, t, u, idsParam(c), '');
-    return refused ? fail(refused) : ok(undefined, { message: '报名成功' });
+/** `/app/activity/checkSignup`, `/app/trained/checkSignup`: whether the chosen slots clash with the account's others. */
+function checkClash(c: Ctx): ApiReply {
+  const u = needUser(c);
+  return clashes(data(c), u.id, idsParam(c)) ? fail('报名时间冲突') : ok();
+}
+
+/** `/public/activity/signUp`: the account's sign-up for chosen slots under a post. */
+function signUpActivity(c: Ctx): ApiReply {
+  const u = needUser(c);
+  const d = data(c);
+  const a = d.activities.find((x) => x.id === c.p.str('actId'));
+  if (!a) return fail('活动不存在');
+  const typeId = c.p.str('type');
+  if (!d.recruitTypes.some((t) => t.id === typeId && t.activityId === a.id)) return fail('请选择报名类型');
+  if (!d.firstDone.has(u.id)) return fail('首次报名请先填写身体状况调查问卷');
+  const refused = addSignUps(c, a, u, idsParam(c), typeId);
+  return refused ? fail(refused) : ok(undefined, { message: '报名成功' });
+}
+
+// ---------------------------------------------------------------- cancelling
+
+/** `/app/activity/cancelList`: the account's waiting slots of an activity, which it may cancel. */
+function cancellableSlots(c: Ctx): ApiReply {
+  const u = needUser(c);
+  const d = data(c);
+  const slots = slotsOf(d, '1', c.p.str('activityId')).filter((s) =>
+    d.signUps.some((x) => x.userId === u.id && x.slotId === s.id && x.status === '1'),
+  );
+  return ok({ list: slots.map((s) => pickerRow(d, s, u.id)) });
+}
+
+/** `/app/activity/cancelSign`: cancels chosen waiting slots, all or none. */
+function cancelSlots(c: Ctx): ApiReply {
+  const u = needUser(c);
+  const d = data(c);
+  const ids = idsParam(c);
+  const mine = d.signUps.filter((x) => x.userId === u.id && ids.includes(x.slotId) && x.status === '1');
+  if (!ids.length || mine.length !== ids.length) return fail('所选时间不能取消');
+  d.signUps = d.signUps.filter((x) => !mine.includes(x));
+  return ok(undefined, { message: '取消成功' });
+}
+
+/** `/public/signUp/cancelSign`: cancels the account's whole sign-up for a record not yet approved. */
+function cancelSignUp(c: Ctx): ApiReply {
+  const u = needUser(c);
+  const d = data(c);
+  const kind = c.p.str('type') as EventKind;
+  const objid = c.p.str('objid');
+  if (kind !== '1' && kind !== '2') return fail('参数错误');
+  const mine = d.signUps.filter((x) => x.userId === u.id && x.kind === kind && x.eventId === objid);
+  if (!mine.length) return fail('您还没有报名');
+  if (mine.some((x) => x.status === '2')) return fail('报名已审核通过，不能取消');
+  d.signUps = d.signUps.filter((x) => !mine.includes(x));
+  return ok(undefined, { message: '取消成功' });
+}
+
+// ---------------------------------------------------------------- trainings
+
+/** `/public/train/appTrain`: one training's detail by `id`, else the list by its filters. */
+function trainings(c: Ctx): ApiReply {
+  const d = data(c);
+  if (c.p.str('id')) return detailById(c, d.trainings, '培训不存在');
+  const viewer = c.user()?.id;
+  const keyword = c.p.str('keyName');
+  const attr7 = c.p.str('attr7');
+  const tab = c.p.str('searchTab');
+  const rows = d.trainings.filter((t) => {
+    if (!matchesRegion(c, t) || !keywordHit(t, keyword)) return false;
+    if (attr7 && t.attr7 !== attr7) return false;
+    if (tab === '3') return t.status === '5';
+    return true;
   });
+  return page(
+    c,
+    sortRows(c, rows, false).map((t) => trainingRow(c, t, viewer)),
+  );
+}
+
+/** `/app/trained/appTrainDetail`: a training's slots for the slot picker. */
+function trainingSlots(c: Ctx): ApiReply {
+  const u = needUser(c);
+  const d = data(c);
+  return ok({ list: slotsOf(d, '2', c.p.str('trainId')).map((s) => pickerRow(d, s, u.id)) });
+}
+
+/** `/public/train/signUp`: the account's sign-up for chosen slots of a training. */
+function signUpTraining(c: Ctx): ApiReply {
+  const u = needUser(c);
+  const d = data(c);
+  const t = d.trainings.find((x) => x.id === c.p.str('traId'));
+  if (!t) return fail('培训不存在');
+  const refused = addSignUps(c, t, u, idsParam(c), '');
+  return refused ? fail(refused) : ok(undefined, { message: '报名成功' });
+}
+
+export function routes(r: Router): void {
+  r.get('/public/activity/appActivity', activities);
+  r.post('/public/activity/posterActive', poster);
+  r.get('/public/type/serviceArea', serviceAreas);
+
+  r.post('/public/activity/checkFrist', checkFirst);
+  r.post('/app/user/bodyPaper', healthPaper);
+  r.post('/app/user/getUserAnswer', healthAnswers);
+
+  r.get('/app/activity/getCanSignType', signableType);
+  r.get('/app/activity/getCanSignDetail', signableSlot);
+  r.get('/app/activity/getSignUpType', signUpTypes);
+  r.get('/app/activity/checkCertificate', checkCertificate);
+  r.get('/app/activity/appActivityDetail', activitySlots);
+  r.post('/app/activity/checkSignup', checkClash);
+  r.post('/app/trained/checkSignup', checkClash);
+  r.post('/public/activity/signUp', signUpActivity);
+
+  r.get('/app/activity/cancelList', cancellableSlots);
+  r.get('/app/activity/cancelSign', cancelSlots);
+  r.post('/public/signUp/cancelSign', cancelSignUp);
+
+  r.get('/public/train/appTrain', trainings);
+  r.get('/app/trained/appTrainDetail', trainingSlots);
+  r.get('/public/train/signUp', signUpTraining);
+
   staffActs(r);
 }
 

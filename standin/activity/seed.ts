@@ -169,27 +169,27 @@ function pastActivities(d: ActivityData, today: number, ymd: (offsetDays: number
   ]);
 }
 
-/**
- * The catalogue around the day the stand-in's clock shows at start (its
- * "today"): slots, deadlines and creation dates are days before or after it.
- */
-function build(store: Store): ActivityData {
-  const today = localDay(store.now().getTime());
-  const ymd = (offsetDays: number): string => localYmd(localDay(today, offsetDays));
-  const data: ActivityData = {
-    activities: [],
-    trainings: [],
-    recruitTypes: [],
-    slots: [],
-    signUps: [],
-    serviceAreas: SERVICE_AREAS.map((a) => ({ ...a })),
-    healthQuestions: HEALTH_QUESTIONS.map((q) => ({ ...q, optionList: q.optionList.map((o) => ({ ...o })) })),
-    answers: [],
-    firstDone: new Set(),
-    certificates: [{ userId: 'u-vol-1', majorType: '医护志愿者' }],
-  };
-  const districts = Object.keys(DISTRICT_NAMES);
-  let slotSeq = 1;
+/** Days before or after the seed's "today" as "yyyy-MM-dd". */
+type DayText = (offsetDays: number) => string;
+
+const DISTRICT_IDS = Object.keys(DISTRICT_NAMES);
+
+/** The posts of the i-th activity: the general one, a medical one every third, photography and carrying every sixth. */
+function postsOf(i: number): RecruitType[] {
+  const types: RecruitType[] = [GENERAL_POST];
+  if (i % 3 === 1) {
+    types.push({ majorType: '医护志愿者', needToHold: '1', content: '', sexLimit: '1', ageLimitBegin: '20', ageLimitEnd: '' });
+  }
+  if (i % 6 === 2) {
+    types.push({ majorType: '摄影志愿者', needToHold: '1', content: '活动摄影与宣传', sexLimit: '1', ageLimitBegin: '', ageLimitEnd: '60' });
+    types.push({ majorType: '男性搬运岗', needToHold: '0', content: '物资搬运', sexLimit: '2', ageLimitBegin: '18', ageLimitEnd: '50' });
+  }
+  return types;
+}
+
+/** The activities of the catalogue with their slots (ids `s1` … from `slotSeq`) and posts; the next slot number. */
+function seedActivities(data: ActivityData, today: number, ymd: DayText, slotSeq: number): number {
+  const districts = DISTRICT_IDS;
   ACTIVITY_TOPICS.forEach(([name, saId], i) => {
     const districtId = districts[i % districts.length];
     const streets = STREETS[districtId];
@@ -270,17 +270,15 @@ function build(store: Store): ActivityData {
         quota: i === 3 && k === 0 ? 1 : act.quota,
       });
     }
-    const types: RecruitType[] = [GENERAL_POST];
-    if (i % 3 === 1) {
-      types.push({ majorType: '医护志愿者', needToHold: '1', content: '', sexLimit: '1', ageLimitBegin: '20', ageLimitEnd: '' });
-    }
-    if (i % 6 === 2) {
-      types.push({ majorType: '摄影志愿者', needToHold: '1', content: '活动摄影与宣传', sexLimit: '1', ageLimitBegin: '', ageLimitEnd: '60' });
-      types.push({ majorType: '男性搬运岗', needToHold: '0', content: '物资搬运', sexLimit: '2', ageLimitBegin: '18', ageLimitEnd: '50' });
-    }
-    types.forEach((t, k) => data.recruitTypes.push({ id: `${id}-t${k + 1}`, activityId: id, ...t }));
+    postsOf(i).forEach((t, k) => data.recruitTypes.push({ id: `${id}-t${k + 1}`, activityId: id, ...t }));
   });
 
+  return slotSeq;
+}
+
+/** The trainings of the catalogue with their slots, numbered on from `slotSeq`. */
+function seedTrainings(data: ActivityData, today: number, ymd: DayText, slotSeq: number): void {
+  const districts = DISTRICT_IDS;
   TRAINING_TOPICS.forEach((name, i) => {
     const districtId = districts[(i + 2) % districts.length];
     const streets = STREETS[districtId];
@@ -347,11 +345,13 @@ function build(store: Store): ActivityData {
       });
     }
   });
+}
 
-  pastActivities(data, today, ymd);
-
-  // Sample sign-ups. u-vol-1: approved for today's slots of act001 and act005
-  // and tr001 (sign-in can be tried), waiting for act003, rejected for act011.
+/**
+ * Sample sign-ups. u-vol-1: approved for today's slots of act001 and act005
+ * and tr001 (sign-in can be tried), waiting for act003, rejected for act011.
+ */
+function seedSignUps(data: ActivityData, today: number, ymd: DayText): void {
   let suSeq = 1;
   const signUp = (kind: EventKind, eventId: string, slotIndex: number[], status: SlotSignUp['status'], userId = 'u-vol-1', reason = '') => {
     const slots = data.slots.filter((s) => s.kind === kind && s.eventId === eventId);
@@ -375,6 +375,31 @@ function build(store: Store): ActivityData {
   signUp('1', 'act004', [0], '2', 'u-other-1');
   signUp('1', 'act002', [0, 1], '2', 'u-other-2');
   signUp('2', 'tr003', [0], '2', 'u-other-1');
+}
+
+/**
+ * The catalogue around the day the stand-in's clock shows at start (its
+ * "today"): slots, deadlines and creation dates are days before or after it.
+ */
+function build(store: Store): ActivityData {
+  const today = localDay(store.now().getTime());
+  const ymd: DayText = (offsetDays) => localYmd(localDay(today, offsetDays));
+  const data: ActivityData = {
+    activities: [],
+    trainings: [],
+    recruitTypes: [],
+    slots: [],
+    signUps: [],
+    serviceAreas: SERVICE_AREAS.map((a) => ({ ...a })),
+    healthQuestions: HEALTH_QUESTIONS.map((q) => ({ ...q, optionList: q.optionList.map((o) => ({ ...o })) })),
+    answers: [],
+    firstDone: new Set(),
+    certificates: [{ userId: 'u-vol-1', majorType: '医护志愿者' }],
+  };
+  const slotSeq = seedActivities(data, today, ymd, 1);
+  seedTrainings(data, today, ymd, slotSeq);
+  pastActivities(data, today, ymd);
+  seedSignUps(data, today, ymd);
   return data;
 }
 

@@ -8,7 +8,7 @@
 import { bd_decrypt } from '../../src/common/coords';
 import { distanceMetres } from '../../src/platform/geo';
 import { activityData, type Activity, type SlotSignUp, type TimeSlot, type Training } from '../activity/model';
-import { type Ctx, fail, needUser, type Reply } from '../core';
+import { type Ctx, fail, needUser, type ApiReply } from '../core';
 import type { Store } from '../store';
 
 export type Event = Activity | Training;
@@ -93,7 +93,7 @@ export function placesHit(ev: Event, phone: { lng: number; lat: number }): numbe
   return ev.signInAddressList.filter((p) => within(phone, p, p.radius)).length;
 }
 
-export function owned(c: Ctx, ev: Event | undefined): Reply | null {
+export function owned(c: Ctx, ev: Event | undefined): ApiReply | null {
   const u = needUser(c);
   if (!ev) return fail('记录不存在');
   if (ev.ownerId !== u.id) return fail('您无权管理该记录');

@@ -1,5 +1,8 @@
-/** Reference lists, uploads and stored files. */
-import { fail, ok, type Router } from '../core';
+/**
+ * Reference lists, uploads and stored files, and the base map. One named
+ * handler per path, grouped by resource; `routes` only registers them.
+ */
+import { type ApiReply, type Ctx, fail, ok, type Router } from '../core';
 import { BASE_MAP_PATH, baseMap } from './basemap';
 import { coverPicture } from './pictures';
 
@@ -61,57 +64,80 @@ function fileResponse(bytes: Uint8Array, name: string, kind: { type: string; inl
   });
 }
 
+
+// ---------------------------------------------------------------- reference lists
+
+/** `/public/type`: the dictionary, or the entries of one type. */
+function dictionary(c: Ctx): ApiReply {
+  const type = c.p.str('type');
+  return ok(type ? c.store.dict.filter((d) => d.type === type) : c.store.dict);
+}
+
+/** `/public/region`: districts or a district's streets; a POST without `pId` the two-level tree of both. */
+function regions(c: Ctx): ApiReply {
+  const pId = c.p.str('pId');
+  if (c.req.method === 'POST' && !pId) {
+    const districts = c.store.regions.filter((x) => !x.pId && x.id !== 'kwxa' && x.id !== '1');
+    return ok(
+      districts.map((d) => ({
+        value: d.id,
+        text: d.name,
+        children: c.store.regions.filter((s) => s.pId === d.id).map((s) => ({ value: s.id, text: s.name })),
+      })),
+    );
+  }
+  return ok(c.store.regions.filter((x) => (pId ? x.pId === pId : !x.pId)).map(({ id, name }) => ({ id, name })));
+}
+
 const BASE_MAP = JSON.stringify(baseMap());
 
+/** The sample city's base map as GeoJSON. */
+function baseMapFile(): Response {
+  return new Response(BASE_MAP, { headers: { 'Content-Type': 'application/geo+json', 'Cache-Control': 'max-age=3600' } });
+}
+
+// ---------------------------------------------------------------- files
+
+/** `/public/upload`: one file of a kind the store keeps, into a new group or one of this client's own. */
+function upload(c: Ctx): ApiReply {
+  const f = c.files.find((x) => x.field === 'file');
+  if (!f) return fail('请选择文件');
+  if (f.bytes.length > UPLOAD_MAX) return fail('文件不能超过10M');
+  const kind = fileKind(f.name, f.type);
+  if (!kind) return fail('不支持的文件类型，请上传图片、PDF或Office文档');
+  const owner = c.clientSession();
+  const asked = c.p.str('sourceId');
+  if (asked && !c.store.mayChangeGroup(asked, owner)) return fail('无权向该文件组添加文件');
+  const sourceId = asked || c.store.newGroup(owner);
+  const stored = c.store.addFile({ sourceId, name: f.name, type: kind.type, bytes: f.bytes }, owner);
+  return ok({ id: stored.id, sourceId, name: stored.name });
+}
+
+/** `/public/upload/delete`: removes a file of one of this client's own groups. */
+function deleteUpload(c: Ctx): ApiReply {
+  const f = c.store.files.find((x) => x.id === c.p.str('id'));
+  if (!f) return fail('文件不存在');
+  if (!c.store.mayChangeGroup(f.sourceId, c.clientSession())) return fail('无权删除该文件');
+  c.store.files = c.store.files.filter((x) => x !== f);
+  return ok();
+}
+
+/** `/control/file/down`: a stored file by id or group, else the generated cover of a seeded group. */
+function download(c: Ctx): Response {
+  const id = c.p.str('id');
+  const sourceId = c.p.str('sourceId');
+  const f = id ? c.store.files.find((x) => x.id === id) : c.store.files.find((x) => x.sourceId === sourceId);
+  if (f) return fileResponse(f.bytes, f.name, fileKind(f.name, f.type) ?? { type: 'application/octet-stream', inline: false });
+  if (!sourceId && !id) return new Response('not found', { status: 404, headers: FILE_HEADERS });
+  const key = sourceId || id;
+  return fileResponse(coverPicture(key), `${key}.png`, KINDS.png);
+}
+
 export function routes(r: Router): void {
-  r.get(BASE_MAP_PATH, () => new Response(BASE_MAP, { headers: { 'Content-Type': 'application/geo+json', 'Cache-Control': 'max-age=3600' } }));
-  r.get('/public/type', (c) => {
-    const type = c.p.str('type');
-    return ok(type ? c.store.dict.filter((d) => d.type === type) : c.store.dict);
-  });
-  r.any('/public/region', (c) => {
-    const pId = c.p.str('pId');
-    if (c.req.method === 'POST' && !pId) {
-      // two-level tree of districts and their streets
-      const districts = c.store.regions.filter((x) => !x.pId && x.id !== 'kwxa' && x.id !== '1');
-      return ok(
-        districts.map((d) => ({
-          value: d.id,
-          text: d.name,
-          children: c.store.regions.filter((s) => s.pId === d.id).map((s) => ({ value: s.id, text: s.name })),
-        })),
-      );
-    }
-    const rows = c.store.regions.filter((x) => (pId ? x.pId === pId : !x.pId)).map(({ id, name }) => ({ id, name }));
-    return ok(rows);
-  });
-  r.post('/public/upload', (c) => {
-    const f = c.files.find((x) => x.field === 'file');
-    if (!f) return fail('请选择文件');
-    if (f.bytes.length > UPLOAD_MAX) return fail('文件不能超过10M');
-    const kind = fileKind(f.name, f.type);
-    if (!kind) return fail('不支持的文件类型，请上传图片、PDF或Office文档');
-    const owner = c.clientSession();
-    const asked = c.p.str('sourceId');
-    if (asked && !c.store.mayChangeGroup(asked, owner)) return fail('无权向该文件组添加文件');
-    const sourceId = asked || c.store.newGroup(owner);
-    const stored = c.store.addFile({ sourceId, name: f.name, type: kind.type, bytes: f.bytes }, owner);
-    return ok({ id: stored.id, sourceId, name: stored.name });
-  });
-  r.post('/public/upload/delete', (c) => {
-    const f = c.store.files.find((x) => x.id === c.p.str('id'));
-    if (!f) return fail('文件不存在');
-    if (!c.store.mayChangeGroup(f.sourceId, c.clientSession())) return fail('无权删除该文件');
-    c.store.files = c.store.files.filter((x) => x !== f);
-    return ok();
-  });
-  r.get('/control/file/down', (c) => {
-    const id = c.p.str('id');
-    const sourceId = c.p.str('sourceId');
-    const f = id ? c.store.files.find((x) => x.id === id) : c.store.files.find((x) => x.sourceId === sourceId);
-    if (f) return fileResponse(f.bytes, f.name, fileKind(f.name, f.type) ?? { type: 'application/octet-stream', inline: false });
-    if (!sourceId && !id) return new Response('not found', { status: 404, headers: FILE_HEADERS });
-    const key = sourceId || id;
-    return fileResponse(coverPicture(key), `${key}.png`, KINDS.png);
-  });
+  r.get(BASE_MAP_PATH, baseMapFile);
+  r.get('/public/type', dictionary);
+  r.any('/public/region', regions);
+  r.post('/public/upload', upload);
+  r.post('/public/upload/delete', deleteUpload);
+  r.get('/control/file/down', download);
 }

@@ -1,6 +1,10 @@
-/** The home tab's paths: carousel, counters, waiting sign-ins, guides, the latest strip, stories, app versions. */
+/**
+ * The home tab's paths: carousel, counters, waiting sign-ins, guides, the
+ * latest strip, stories, app versions. One named handler per path, grouped by
+ * resource; `routes` only registers them.
+ */
 import { type ActivityData, activityData, type EventBase, examineOf } from '../activity/model';
-import { type Ctx, fail, needUser, ok, page, type Reply, type Router } from '../core';
+import { type Ctx, fail, needUser, ok, page, type ApiReply, type Router } from '../core';
 import { homeData } from './model';
 
 /** The home rows of the latest activities or trainings, newest first, with the viewer's own sign-up. */
@@ -26,7 +30,8 @@ function latestRows(d: ActivityData, kind: '1' | '2', userId: string | undefined
     });
 }
 
-function version(c: Ctx): Reply {
+/** `/public/appversion`, `/public/appversion/allUpdate`: the release of an app type and package kind. */
+function version(c: Ctx): ApiReply {
   const apptype = c.p.str('apptype');
   const type = c.p.str('type');
   if (!['1', '2'].includes(apptype) || !['1', '2'].includes(type)) return fail('参数错误');
@@ -34,8 +39,9 @@ function version(c: Ctx): Reply {
   return ok(v ?? null);
 }
 
+/** `/app/activity/waitingSigninActivity`, `/app/trained/waitingSigninTrain`: the account's waiting sign-ins of a kind. */
 function waiting(kind: '1' | '2') {
-  return (c: Ctx): Reply => {
+  return (c: Ctx): ApiReply => {
     const u = needUser(c);
     const rows = homeData(c.store)
       .waiting.filter((x) => x.userId === u.id && x.kind === kind)
@@ -46,48 +52,62 @@ function waiting(kind: '1' | '2') {
   };
 }
 
-export function routes(r: Router): void {
-  r.get('/public/rotarySowing', (c) => {
-    const scope = c.p.str('isParty') || '1';
-    return ok(homeData(c.store).carousel.filter((x) => x.isParty === scope).map(({ isParty: _s, ...it }) => it));
+/** `/public/rotarySowing`: the carousel of a scope (the main home '1' by default). */
+function carousel(c: Ctx): ApiReply {
+  const scope = c.p.str('isParty') || '1';
+  return ok(homeData(c.store).carousel.filter((x) => x.isParty === scope).map(({ isParty: _s, ...it }) => it));
+}
+
+/** `/public/index/appIndex`: the counters and the three newest activities' titles. */
+function counters(c: Ctx): ApiReply {
+  const d = homeData(c.store);
+  return ok({
+    ...d.counters,
+    activitys: latestRows(activityData(c.store), '1', undefined)
+      .slice(0, 3)
+      .map(({ id, title }) => ({ id, title })),
   });
+}
+
+/** `/public/strategyGuide`: the guide covers of the home (`isIndex` '1') or their paged list. */
+function guides(c: Ctx): ApiReply {
+  const all = homeData(c.store).guides;
+  if (c.p.str('isIndex') === '1') {
+    const length = Math.max(0, c.p.int('length', 2));
+    return ok({ appIndexlist: all.slice(0, length) });
+  }
+  return page(c, all);
+}
+
+/** `/public/index/appDynamicData`: the latest activities ('1') or trainings ('2'); another scope than the main home, only the party ones. */
+function latest(c: Ctx): ApiReply {
+  const type = c.p.str('type');
+  if (type !== '1' && type !== '2') return fail('参数错误');
+  const scope = c.p.str('isParty') || '1';
+  const rows = latestRows(activityData(c.store), type, c.user()?.id, scope !== '1');
+  return page(c, rows, 4);
+}
+
+/** `/public/dynamic`: the stories by kind and article type, by `start` and `length`. */
+function stories(c: Ctx): ApiReply {
+  const dynamicType = c.p.str('dynamicType');
+  const articleType = c.p.str('articleType');
+  const rows = homeData(c.store).stories.filter(
+    (s) => (!dynamicType || s.dynamicType === dynamicType) && (!articleType || s.articleType === articleType),
+  );
+  const start = Math.max(0, c.p.int('start', 0));
+  const length = Math.max(1, c.p.int('length', 8));
+  return ok({ list: rows.slice(start, start + length), count: rows.length });
+}
+
+export function routes(r: Router): void {
+  r.get('/public/rotarySowing', carousel);
+  r.get('/public/index/appIndex', counters);
   r.get('/app/activity/waitingSigninActivity', waiting('1'));
   r.get('/app/trained/waitingSigninTrain', waiting('2'));
-  r.get('/public/index/appIndex', (c) => {
-    const d = homeData(c.store);
-    return ok({
-      ...d.counters,
-      activitys: latestRows(activityData(c.store), '1', undefined)
-        .slice(0, 3)
-        .map(({ id, title }) => ({ id, title })),
-    });
-  });
-  r.get('/public/strategyGuide', (c) => {
-    const guides = homeData(c.store).guides;
-    if (c.p.str('isIndex') === '1') {
-      const length = Math.max(0, c.p.int('length', 2));
-      return ok({ appIndexlist: guides.slice(0, length) });
-    }
-    return page(c, guides);
-  });
-  r.get('/public/index/appDynamicData', (c) => {
-    const type = c.p.str('type');
-    if (type !== '1' && type !== '2') return fail('参数错误');
-    // the main home ('1') shows every record; another scope only the party ones
-    const scope = c.p.str('isParty') || '1';
-    const rows = latestRows(activityData(c.store), type, c.user()?.id, scope !== '1');
-    return page(c, rows, 4);
-  });
-  r.get('/public/dynamic', (c) => {
-    const dynamicType = c.p.str('dynamicType');
-    const articleType = c.p.str('articleType');
-    const rows = homeData(c.store).stories.filter(
-      (s) => (!dynamicType || s.dynamicType === dynamicType) && (!articleType || s.articleType === articleType),
-    );
-    const start = Math.max(0, c.p.int('start', 0));
-    const length = Math.max(1, c.p.int('length', 8));
-    return ok({ list: rows.slice(start, start + length), count: rows.length });
-  });
+  r.get('/public/strategyGuide', guides);
+  r.get('/public/index/appDynamicData', latest);
+  r.get('/public/dynamic', stories);
   r.get('/public/appversion/allUpdate', version);
   r.get('/public/appversion', version);
 }

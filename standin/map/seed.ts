@@ -5,8 +5,8 @@ import { type AddressTip, mapData } from './model';
 
 const CITY = 'Delvane市';
 
-/** District centres (GCJ-02) around the city centre. */
-const CENTRES: Record<string, [number, number]> = {
+/** District centres (GCJ-02) around the city centre (the base map draws the districts around them). */
+export const CENTRES: Record<string, [number, number]> = {
   d01: [120.155, 30.274],
   d02: [120.205, 30.281],
   d03: [120.171, 30.228],
@@ -33,6 +33,11 @@ const STREET_PLACES = [
   '养老服务中心',
   '公交站',
 ];
+
+/** Where the places of a district's street cluster, by the street's place in the district's list. */
+export function streetCentre(centre: readonly [number, number], index: number): [number, number] {
+  return [centre[0] + (index - 1) * 0.011, centre[1] + (index % 2 ? 0.008 : -0.006)];
+}
 
 /** A small, fixed scatter so that places of one street do not sit on each other. */
 function jitter(seed: number): number {
@@ -63,8 +68,7 @@ export function seed(store: Store): void {
     add(`${ds}${(Number(id.slice(1)) % 9) + 1}路公交线路`, district, '', '');
     (STREETS[id] ?? []).forEach((street, si) => {
       const ss = short(street);
-      const sLng = centre[0] + (si - 1) * 0.011;
-      const sLat = centre[1] + (si % 2 ? 0.008 : -0.006);
+      const [sLng, sLat] = streetCentre(centre, si);
       STREET_PLACES.forEach((kind, k) => {
         const name = kind === '街道办事处' ? `${street}办事处` : `${ss}${kind}`;
         const lng = sLng + jitter(++n) * 0.008;

@@ -1,9 +1,14 @@
-/** The personal centre's paths: the account summary, counters, affiliation, large-font setting, fixed articles. */
+/**
+ * The personal centre's paths: the account summary, counters and pictures,
+ * the profile, a station's timetable and services, the certificate cards,
+ * affiliations, the large-font setting, fixed articles and achievements. One
+ * named handler per path, grouped by resource; `routes` only registers them.
+ */
 import QRCode from 'qrcode';
 import { activityData } from '../activity/model';
-import { type Ctx, fail, needUser, ok, type Reply, type Router } from '../core';
-import { CODE_VALID_MS, takeSmsCode } from '../accounts/model';
-import { validMobile } from '../accounts/rules';
+import { type ApiReply, type Ctx, fail, needUser, ok, type Router } from '../core';
+import { CODE_VALID_MS, changeLoginNumber, loginNameTaken, takeSmsCode } from '../accounts/model';
+import { cardNumberRefusal, validMobile } from '../accounts/rules';
 import { dictLabel, localYmd } from '../common/model';
 import { SEEDED, type UserRecord } from '../store';
 import { factsOf, meData, type OpeningTime } from './model';
@@ -66,6 +71,8 @@ export function userRecord(c: Ctx, u: UserRecord) {
   };
 }
 
+// ---------------------------------------------------------------- the summary and its pictures
+
 /** The download pictures of the app: a code of the store address of each platform. */
 async function downloadPicture(platform: 'android' | 'ios'): Promise<Response> {
   const address = platform === 'android' ? 'https://volunteer.example.org/download/app.apk' : 'https://apps.apple.com/cn/app/id0000000000';
@@ -77,6 +84,8 @@ async function downloadPicture(platform: 'android' | 'ios'): Promise<Response> {
 
 const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
 const DAY_NAMES = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
+
+// ---------------------------------------------------------------- the profile
 
 /** Seven day texts ("true-false", Monday first) as the profile keeps them, or null when malformed. */
 function serviceTimes(list: string[]): { obj: Record<string, string>; text: string } | null {
@@ -94,67 +103,85 @@ function serviceTimes(list: string[]): { obj: Record<string, string>; text: stri
 
 const EMAIL = /^[A-Za-z0-9]+([-_.][A-Za-z0-9]+)*@([A-Za-z0-9]+[-.])+[A-Za-z0-9]{2,4}$/;
 
-/** One profile change of a person's own record; a refusal names what is wrong. */
-function updateUser(c: Ctx, u: UserRecord): Reply {
+/** A text field of the profile: its parameter, the record's field, its longest length, its rule and refusal. */
+type TextField = [string, string, number, ((v: string) => boolean)?, string?];
+
+const TEXT_FIELDS: TextField[] = [
+  ['name', 'userName', 10, undefined, '请输入姓名'],
+  ['nickname', 'nickname', 10],
+  ['address', 'address', 100],
+  ['qq', 'qq', 15, (v) => /^\d+$/.test(v), 'QQ格式有误'],
+  ['wechat', 'wechat', 20],
+  ['email', 'email', 32, (v) => EMAIL.test(v), '邮箱格式有误！'],
+  ['guardianName', 'guardianName', 18],
+  ['guardianRelationship', 'guardianRelationship', 18],
+  ['guardianIdcard', 'guardianIdcard', 18],
+  ['guardianPhone', 'guardianPhone', 18],
+];
+
+/** The changes of a profile update: plain fields, and the numbers that may be login names. */
+interface ProfileChanges {
+  fields: Record<string, unknown>;
+  numbers: Partial<Record<'mobile' | 'idcard', string>>;
+}
+
+/** The text fields and the choices (sex, document kind, political status, district) sent; a refusal names what is wrong. */
+function fieldChanges(c: Ctx, into: ProfileChanges): ApiReply | null {
   const p = c.p;
-  if (u.role !== '3') return fail('仅志愿者可修改个人资料');
-  if (p.str('id') !== `vp-${u.id}`) return fail('资料不存在');
-  const text = (k: string, max: number, rule?: (v: string) => boolean, msg = '内容有误'): string | Reply | null => {
-    if (!p.has(k)) return null;
+  for (const [k, field, max, rule, msg = '内容有误'] of TEXT_FIELDS) {
+    if (!p.has(k)) continue;
     const v = p.str(k);
     if (!v.trim() || v.length > max || (rule && !rule(v))) return fail(msg);
-    return v;
-  };
-  const simple: Array<[string, string, number, ((v: string) => boolean)?, string?]> = [
-    ['name', 'userName', 10, undefined, '请输入姓名'],
-    ['nickname', 'nickname', 10],
-    ['address', 'address', 100],
-    ['qq', 'qq', 15, (v) => /^\d+$/.test(v), 'QQ格式有误'],
-    ['wechat', 'wechat', 20],
-    ['email', 'email', 32, (v) => EMAIL.test(v), '邮箱格式有误！'],
-    ['guardianName', 'guardianName', 18],
-    ['guardianRelationship', 'guardianRelationship', 18],
-    ['guardianIdcard', 'guardianIdcard', 18],
-    ['guardianPhone', 'guardianPhone', 18],
-  ];
-  const changes: Record<string, unknown> = {};
-  for (const [k, field, max, rule, msg] of simple) {
-    const v = text(k, max, rule, msg);
-    if (v && typeof v === 'object') return v;
-    if (typeof v === 'string') changes[field] = v;
+    into.fields[field] = v;
   }
   if (p.has('sex')) {
     if (!['1', '2'].includes(p.str('sex'))) return fail('性别有误');
-    changes.sex = p.str('sex');
+    into.fields.sex = p.str('sex');
   }
   if (p.has('cardType')) {
     if (!['1', '2', '3'].includes(p.str('cardType'))) return fail('证件类型有误');
-    changes.cardType = p.str('cardType');
+    into.fields.cardType = p.str('cardType');
   }
   if (p.has('political')) {
     if (!dictLabel(c.store, 'political_status', p.str('political'))) return fail('政治面貌有误');
-    changes.politicalStatus = p.str('political');
+    into.fields.politicalStatus = p.str('political');
   }
   if (p.has('block')) {
     const region = c.store.regions.find((x) => x.id === p.str('block') && !x.pId);
     if (!region || region.name === '其他') return fail('所属区域有误');
-    changes.districtId = region.id;
+    into.fields.districtId = region.id;
   }
+  return null;
+}
+
+/**
+ * The document number (by the rules of the registration, for the kind sent
+ * with it or the record's) and the phone (proved by its SMS code within five
+ * minutes), each free as a login name of any other account.
+ */
+function numberChanges(c: Ctx, u: UserRecord, into: ProfileChanges): ApiReply | null {
+  const p = c.p;
   if (p.has('idcard')) {
     const idcard = p.str('idcard');
-    if (!idcard || idcard.length > 18 || !/^[A-Za-z0-9]+$/.test(idcard)) return fail('证件号码有误');
-    // another account's number is refused
-    if (c.store.users.some((x) => x !== u && x.role === '3' && x.idcard === idcard)) return fail('身份证已存在');
-    changes.idcard = idcard;
+    const cardType = p.has('cardType') ? p.str('cardType') : String(u.cardType ?? '') || '1';
+    const refused = cardNumberRefusal(cardType, idcard);
+    if (refused) return fail(refused);
+    if (loginNameTaken(c.store, idcard, u)) return fail('身份证已存在');
+    into.numbers.idcard = idcard;
   }
   if (p.has('inchargerphone')) {
     const phone = p.str('inchargerphone');
     const proof = meData(c.store).phoneProofs.get(u.id);
     if (!proof || proof.phone !== phone || c.now().getTime() - proof.at > CODE_VALID_MS) return fail('请先验证新手机号');
-    if (c.store.users.some((x) => x !== u && x.role === '3' && x.mobile === phone)) return fail('手机号已存在');
-    meData(c.store).phoneProofs.delete(u.id);
-    changes.mobile = phone;
+    if (loginNameTaken(c.store, phone, u)) return fail('手机号已存在');
+    into.numbers.mobile = phone;
   }
+  return null;
+}
+
+/** The interests and the service times sent; a refusal names what is wrong. */
+function listChanges(c: Ctx, into: ProfileChanges): ApiReply | null {
+  const p = c.p;
   const specialities: Array<{ specialityid: string; name: string; remarks: string }> = [];
   for (let i = 0; p.has(`specialityList[${i}].specialityid`); i++) {
     const code = p.str(`specialityList[${i}].specialityid`);
@@ -166,19 +193,49 @@ function updateUser(c: Ctx, u: UserRecord): Reply {
   if (times.length) {
     const t = serviceTimes(times);
     if (!t) return fail('可服务时间有误');
-    changes.serviceTimeObj = t.obj;
-    changes.serviceTime = t.text;
+    into.fields.serviceTimeObj = t.obj;
+    into.fields.serviceTime = t.text;
   }
   // the interest form always sends its list: none chosen clears it
-  if (p.has('qrcode') || specialities.length) changes.specialityList = specialities;
-  Object.assign(u, changes);
+  if (p.has('qrcode') || specialities.length) into.fields.specialityList = specialities;
+  return null;
+}
+
+/**
+ * `/app/user/updateUser`: one profile change of a person's own record, taken
+ * only when everything sent is sound; a refusal names what is wrong. A new
+ * phone or document number that was the login name becomes the login name.
+ */
+function updateUser(c: Ctx): ApiReply {
+  const u = needUser(c);
+  if (u.role !== '3') return fail('仅志愿者可修改个人资料');
+  if (c.p.str('id') !== `vp-${u.id}`) return fail('资料不存在');
+  const changes: ProfileChanges = { fields: {}, numbers: {} };
+  const refused = fieldChanges(c, changes) ?? numberChanges(c, u, changes) ?? listChanges(c, changes);
+  if (refused) return refused;
+  if (changes.numbers.mobile) meData(c.store).phoneProofs.delete(u.id);
+  Object.assign(u, changes.fields);
+  for (const [field, value] of Object.entries(changes.numbers) as Array<['mobile' | 'idcard', string]>) changeLoginNumber(u, field, value);
   return ok(undefined, { message: '更新成功' });
 }
 
+/** `/public/user/appCheckCode`: the new number's SMS code, which proves it for a change within 5 minutes. */
+function proveNewPhone(c: Ctx): ApiReply {
+  const u = needUser(c);
+  const phone = c.p.str('inchargerphone');
+  if (!validMobile(phone)) return fail('手机号格式有误！');
+  if (!takeSmsCode(c, phone, c.p.str('loginCode'))) return fail('验证码错误或已失效');
+  meData(c.store).phoneProofs.set(u.id, { phone, at: c.now().getTime() });
+  return ok();
+}
+
+// ---------------------------------------------------------------- a station's timetable and services
+
 const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/;
 
-/** The timetable blocks and the service of `/app/user/updateHomeDeald`; a refusal names what is wrong. */
-function updateHomeDeald(c: Ctx, u: UserRecord): Reply {
+/** `/app/user/updateHomeDeald`: a station's timetable blocks and one service; a refusal names what is wrong. */
+function updateHomeDeald(c: Ctx): ApiReply {
+  const u = needUser(c);
   if (u.role !== '6') return fail('仅社工站账号可修改');
   const d = meData(c.store);
   const p = c.p;
@@ -214,172 +271,217 @@ function updateHomeDeald(c: Ctx, u: UserRecord): Reply {
   return ok(undefined, { message: '更新成功' });
 }
 
+/** `/app/user/openTimes`: a station's opening times of one day of the week. */
+function openTimes(c: Ctx): ApiReply {
+  const u = needUser(c);
+  const week = c.p.str('week');
+  return ok(meData(c.store).openingTimes.filter((t) => t.stationId === u.id && t.week === week).map(({ stationId: _s, ...t }) => t));
+}
+
+/** `/app/user/delOpenTime`: removes one of the station's opening times. */
+function deleteOpenTime(c: Ctx): ApiReply {
+  const u = needUser(c);
+  const d = meData(c.store);
+  const before = d.openingTimes.length;
+  d.openingTimes = d.openingTimes.filter((t) => !(t.id === c.p.str('id') && t.stationId === u.id));
+  return before === d.openingTimes.length ? fail('开放时间不存在') : ok(undefined, { message: '已清除' });
+}
+
+/** `/app/user/specialServices`: one of the station's services. */
+function specialService(c: Ctx): ApiReply {
+  const u = needUser(c);
+  const s = meData(c.store).specialServices.find((x) => x.id === c.p.str('id') && x.stationId === u.id);
+  return s ? ok({ id: s.id, title: s.title, subject: s.subject, description: s.description }) : fail('特色服务不存在');
+}
+
+/** `/app/user/delSpecialServices`: removes one of the station's services. */
+function deleteSpecialService(c: Ctx): ApiReply {
+  const u = needUser(c);
+  const d = meData(c.store);
+  const before = d.specialServices.length;
+  d.specialServices = d.specialServices.filter((x) => !(x.id === c.p.str('id') && x.stationId === u.id));
+  return before === d.specialServices.length ? fail('特色服务不存在') : ok(undefined, { message: '删除成功' });
+}
+
+/** `/app/user/uploadPhoto`: a new picture of the account. */
+function uploadPhoto(c: Ctx): ApiReply {
+  const u = needUser(c);
+  const f = c.files.find((x) => x.field === 'file');
+  if (!f || !/^image\/(png|jpe?g|gif|webp)$/.test(f.type)) return fail('请上传图片');
+  const sourceId = c.store.newGroup(SEEDED, 'photo');
+  c.store.addFile({ sourceId, name: f.name, type: f.type, bytes: f.bytes });
+  u.photo = sourceId;
+  return ok({ photo: sourceId });
+}
+
+// ---------------------------------------------------------------- certificate cards
+
+/** A certificate card: the record at the top level of the reply. */
+function card(c: Ctx, u: UserRecord): Response {
+  const d = new Date(u.createDate + 8 * 3600_000);
+  return c.hono.json({
+    headPhoto: u.photo,
+    name: u.userName,
+    createTime: `${d.getUTCFullYear()}年${d.getUTCMonth() + 1}月${d.getUTCDate()}日`,
+    number: u.volunteerNo,
+    qrcode: `/control/file/down?sourceId=qr-${encodeURIComponent(u.id)}`,
+  });
+}
+
+/** `/app/professional/volCertificate`: a volunteer's card. */
+function volunteerCertificate(c: Ctx): ApiReply | Response {
+  const u = needUser(c);
+  return u.role === '3' ? card(c, u) : fail('仅志愿者有志愿者证书');
+}
+
+/** `/app/professional/teamCertificate`: a team's card. */
+function teamCertificate(c: Ctx): ApiReply | Response {
+  const u = needUser(c);
+  return u.role === '5' ? card(c, u) : fail('仅志愿团队有团队证书');
+}
+
+/** `/app/user/saveVolunteerCertificate`: a drawn card stored as a picture under a random group. */
+function saveCertificatePicture(c: Ctx): ApiReply {
+  needUser(c);
+  const f = c.files.find((x) => x.field === 'file');
+  if (f?.type !== 'image/png') return fail('请上传图片');
+  // random, as every stored file's group: downloads by group id need no login
+  const sourceId = c.store.newGroup(SEEDED, 'cert');
+  c.store.addFile({ sourceId, name: 'volunteerCertificate.png', type: 'image/png', bytes: f.bytes });
+  return ok({ sourceId });
+}
+
+// ---------------------------------------------------------------- summary and counters
+
+/** `/app/user/getUser`: the account summary. */
+function summary(c: Ctx): ApiReply {
+  return ok({ entity: userRecord(c, needUser(c)) });
+}
+
+/** `/app/user/getMeIndexCount`: the tab's counters. */
+function meIndexCount(c: Ctx): ApiReply {
+  const u = needUser(c);
+  const f = factsOf(c.store, u);
+  const s = signUpsOf(c, u);
+  return ok({
+    signinCount: s.waitingActivities + s.waitingTrainings,
+    activityCount: s.activities,
+    trainCount: s.trainings,
+    pointsCount: f.pointsCount,
+    messageCount: f.messageCount,
+  });
+}
+
+/** `/app/user/getTeamTypeIndexCount`: a team's unread messages. */
+function teamIndexCount(c: Ctx): ApiReply {
+  const u = needUser(c);
+  if (u.role === '3') return fail('仅团队账号可查询');
+  return ok({ messageCount: factsOf(c.store, u).messageCount });
+}
+
+// ---------------------------------------------------------------- affiliations
+
+/** `/app/user/getTeamAffilia`: the old team relations a team still holds. */
+function teamAffiliations(c: Ctx): ApiReply {
+  const u = needUser(c);
+  return ok({ teamCount: u.role === '3' ? 0 : factsOf(c.store, u).oldRelations });
+}
+
+/** `/app/user/relieveTeamAffiliation`: ends the old team relations. */
+function relieveTeamAffiliation(c: Ctx): ApiReply {
+  const u = needUser(c);
+  factsOf(c.store, u).oldRelations = 0;
+  return ok(undefined, { message: '解除成功' });
+}
+
+/** `/app/user/homeHealdList`: the stations an account is affiliated to, by status and name. */
+function stationAffiliations(c: Ctx): ApiReply {
+  const u = needUser(c);
+  const d = meData(c.store);
+  const name = c.p.str('homeHeald.sitename').trim();
+  const status = c.p.str('status');
+  const rows = d.affiliations
+    .filter((a) => a.accountId === u.id && !a.endReason && (!status || a.status === status))
+    .map((a) => ({ a, st: d.stations.find((x) => x.id === a.stationId) }))
+    .filter(({ st }) => st && (!name || st.sitename.includes(name)))
+    .map(({ a, st }) => ({
+      id: a.id,
+      status: a.status,
+      homeHeald: {
+        id: st?.id,
+        sitename: st?.sitename,
+        blockName: st?.blockName,
+        duration: st?.duration,
+        user: { photo: st?.photo },
+      },
+    }));
+  return ok(rows);
+}
+
+/** `/app/user/delHomeHealdAffiliation`: the app names the station in `sourceid`; the affiliation ended is the caller's own. */
+function endStationAffiliation(c: Ctx): ApiReply {
+  const u = needUser(c);
+  const content = c.p.str('content').trim();
+  if (!content) return fail('请输入原因');
+  if (c.p.str('type') !== 'yc') return fail('参数有误');
+  const a = meData(c.store).affiliations.find(
+    (x) => x.accountId === u.id && x.stationId === c.p.str('sourceid') && x.status === '1' && !x.endReason,
+  );
+  if (!a) return fail('该归属关系不存在或已解除');
+  a.endReason = content;
+  return ok(undefined, { message: '移出成功' });
+}
+
+// ---------------------------------------------------------------- settings, articles, achievements
+
+/** `/public/user/oldPattern`: the large-font setting, kept with the account as attr9. */
+function largeFont(c: Ctx): ApiReply {
+  const u = needUser(c);
+  const status = c.p.str('status');
+  if (status !== '0' && status !== '1') return fail('参数有误');
+  u.attr9 = status;
+  return ok();
+}
+
+/** `/public/dataArticle`: a fixed article by type. */
+function article(c: Ctx): ApiReply {
+  const content = meData(c.store).articles[c.p.str('type')];
+  return content == null ? fail('文章不存在') : ok({ dataArticle: { content } });
+}
+
+/** `/public/achievement/list`: the achievement levels and the account's donation points. */
+function achievements(c: Ctx): ApiReply {
+  const u = needUser(c);
+  return ok({ list: meData(c.store).achievementLevels, volunteer: { donationPoints: factsOf(c.store, u).donationPoints } });
+}
+
 export function routes(r: Router): void {
-  r.get('/app/user/openTimes', (c) => {
-    const u = needUser(c);
-    const week = c.p.str('week');
-    return ok(meData(c.store).openingTimes.filter((t) => t.stationId === u.id && t.week === week).map(({ stationId: _s, ...t }) => t));
-  });
-  r.post('/app/user/delOpenTime', (c) => {
-    const u = needUser(c);
-    const d = meData(c.store);
-    const before = d.openingTimes.length;
-    d.openingTimes = d.openingTimes.filter((t) => !(t.id === c.p.str('id') && t.stationId === u.id));
-    return before === d.openingTimes.length ? fail('开放时间不存在') : ok(undefined, { message: '已清除' });
-  });
-  r.post('/app/user/updateHomeDeald', (c) => updateHomeDeald(c, needUser(c)));
-  r.get('/app/user/specialServices', (c) => {
-    const u = needUser(c);
-    const s = meData(c.store).specialServices.find((x) => x.id === c.p.str('id') && x.stationId === u.id);
-    return s ? ok({ id: s.id, title: s.title, subject: s.subject, description: s.description }) : fail('特色服务不存在');
-  });
-  r.post('/app/user/delSpecialServices', (c) => {
-    const u = needUser(c);
-    const d = meData(c.store);
-    const before = d.specialServices.length;
-    d.specialServices = d.specialServices.filter((x) => !(x.id === c.p.str('id') && x.stationId === u.id));
-    return before === d.specialServices.length ? fail('特色服务不存在') : ok(undefined, { message: '删除成功' });
-  });
-
-  r.post('/app/user/updateUser', (c) => updateUser(c, needUser(c)));
-
-  // the new number's SMS code: proves the number for a change within 5 minutes
-  r.post('/public/user/appCheckCode', (c) => {
-    const u = needUser(c);
-    const phone = c.p.str('inchargerphone');
-    if (!validMobile(phone)) return fail('手机号格式有误！');
-    if (!takeSmsCode(c, phone, c.p.str('loginCode'))) return fail('验证码错误或已失效');
-    meData(c.store).phoneProofs.set(u.id, { phone, at: c.now().getTime() });
-    return ok();
-  });
-
-  // the certificate cards: the record at the top level of the reply
-  const card = (c: Ctx, u: UserRecord) => {
-    const d = new Date(u.createDate + 8 * 3600_000);
-    return c.hono.json({
-      headPhoto: u.photo,
-      name: u.userName,
-      createTime: `${d.getUTCFullYear()}年${d.getUTCMonth() + 1}月${d.getUTCDate()}日`,
-      number: u.volunteerNo,
-      qrcode: `/control/file/down?sourceId=qr-${encodeURIComponent(u.id)}`,
-    });
-  };
-  r.get('/app/professional/volCertificate', (c) => {
-    const u = needUser(c);
-    return u.role === '3' ? card(c, u) : fail('仅志愿者有志愿者证书');
-  });
-  r.get('/app/professional/teamCertificate', (c) => {
-    const u = needUser(c);
-    return u.role === '5' ? card(c, u) : fail('仅志愿团队有团队证书');
-  });
-  r.post('/app/user/saveVolunteerCertificate', (c) => {
-    needUser(c);
-    const f = c.files.find((x) => x.field === 'file');
-    if (f?.type !== 'image/png') return fail('请上传图片');
-    // random, as every stored file's group: downloads by group id need no login
-    const sourceId = c.store.newGroup(SEEDED, 'cert');
-    c.store.addFile({ sourceId, name: 'volunteerCertificate.png', type: 'image/png', bytes: f.bytes });
-    return ok({ sourceId });
-  });
-
-  r.post('/app/user/uploadPhoto', (c) => {
-    const u = needUser(c);
-    const f = c.files.find((x) => x.field === 'file');
-    if (!f || !/^image\/(png|jpe?g|gif|webp)$/.test(f.type)) return fail('请上传图片');
-    const sourceId = c.store.newGroup(SEEDED, 'photo');
-    c.store.addFile({ sourceId, name: f.name, type: f.type, bytes: f.bytes });
-    u.photo = sourceId;
-    return ok({ photo: sourceId });
-  });
-
+  r.get('/app/user/getUser', summary);
+  r.get('/app/user/getMeIndexCount', meIndexCount);
+  r.get('/app/user/getTeamTypeIndexCount', teamIndexCount);
   r.get('/images/app_android.png', () => downloadPicture('android'));
   r.get('/images/app_ios.png', () => downloadPicture('ios'));
 
-  r.get('/app/user/getUser', (c) => ok({ entity: userRecord(c, needUser(c)) }));
+  r.post('/app/user/updateUser', updateUser);
+  r.post('/public/user/appCheckCode', proveNewPhone);
+  r.post('/app/user/uploadPhoto', uploadPhoto);
 
-  r.get('/app/user/getMeIndexCount', (c) => {
-    const u = needUser(c);
-    const f = factsOf(c.store, u);
-    const s = signUpsOf(c, u);
-    return ok({
-      signinCount: s.waitingActivities + s.waitingTrainings,
-      activityCount: s.activities,
-      trainCount: s.trainings,
-      pointsCount: f.pointsCount,
-      messageCount: f.messageCount,
-    });
-  });
+  r.get('/app/user/openTimes', openTimes);
+  r.post('/app/user/delOpenTime', deleteOpenTime);
+  r.post('/app/user/updateHomeDeald', updateHomeDeald);
+  r.get('/app/user/specialServices', specialService);
+  r.post('/app/user/delSpecialServices', deleteSpecialService);
 
-  r.get('/app/user/getTeamTypeIndexCount', (c) => {
-    const u = needUser(c);
-    if (u.role === '3') return fail('仅团队账号可查询');
-    return ok({ messageCount: factsOf(c.store, u).messageCount });
-  });
+  r.get('/app/professional/volCertificate', volunteerCertificate);
+  r.get('/app/professional/teamCertificate', teamCertificate);
+  r.post('/app/user/saveVolunteerCertificate', saveCertificatePicture);
 
-  r.get('/app/user/getTeamAffilia', (c) => {
-    const u = needUser(c);
-    return ok({ teamCount: u.role === '3' ? 0 : factsOf(c.store, u).oldRelations });
-  });
+  r.get('/app/user/getTeamAffilia', teamAffiliations);
+  r.post('/app/user/relieveTeamAffiliation', relieveTeamAffiliation);
+  r.get('/app/user/homeHealdList', stationAffiliations);
+  r.post('/app/user/delHomeHealdAffiliation', endStationAffiliation);
 
-  r.post('/app/user/relieveTeamAffiliation', (c) => {
-    const u = needUser(c);
-    factsOf(c.store, u).oldRelations = 0;
-    return ok(undefined, { message: '解除成功' });
-  });
-
-  r.post('/public/user/oldPattern', (c) => {
-    const u = needUser(c);
-    const status = c.p.str('status');
-    if (status !== '0' && status !== '1') return fail('参数有误');
-    u.attr9 = status;
-    return ok();
-  });
-
-  r.get('/public/dataArticle', (c) => {
-    const content = meData(c.store).articles[c.p.str('type')];
-    return content == null ? fail('文章不存在') : ok({ dataArticle: { content } });
-  });
-
-  // the stations an account is affiliated to, by status and name
-  r.get('/app/user/homeHealdList', (c) => {
-    const u = needUser(c);
-    const d = meData(c.store);
-    const name = c.p.str('homeHeald.sitename').trim();
-    const status = c.p.str('status');
-    const rows = d.affiliations
-      .filter((a) => a.accountId === u.id && !a.endReason && (!status || a.status === status))
-      .map((a) => ({ a, st: d.stations.find((x) => x.id === a.stationId) }))
-      .filter(({ st }) => st && (!name || st.sitename.includes(name)))
-      .map(({ a, st }) => ({
-        id: a.id,
-        status: a.status,
-        homeHeald: {
-          id: st?.id,
-          sitename: st?.sitename,
-          blockName: st?.blockName,
-          duration: st?.duration,
-          user: { photo: st?.photo },
-        },
-      }));
-    return ok(rows);
-  });
-
-  // the app names the station in `sourceid`; the affiliation ended is the caller's own
-  r.post('/app/user/delHomeHealdAffiliation', (c) => {
-    const u = needUser(c);
-    const content = c.p.str('content').trim();
-    if (!content) return fail('请输入原因');
-    if (c.p.str('type') !== 'yc') return fail('参数有误');
-    const a = meData(c.store).affiliations.find(
-      (x) => x.accountId === u.id && x.stationId === c.p.str('sourceid') && x.status === '1' && !x.endReason,
-    );
-    if (!a) return fail('该归属关系不存在或已解除');
-    a.endReason = content;
-    return ok(undefined, { message: '移出成功' });
-  });
-
-  r.get('/public/achievement/list', (c) => {
-    const u = needUser(c);
-    return ok({ list: meData(c.store).achievementLevels, volunteer: { donationPoints: factsOf(c.store, u).donationPoints } });
-  });
+  r.post('/public/user/oldPattern', largeFont);
+  r.get('/public/dataArticle', article);
+  r.get('/public/achievement/list', achievements);
 }

@@ -1,11 +1,12 @@
 /**
  * Hour lists (also read by the data statistics), hour claims and service
  * certificates, with the staff's certification of hours and reviews of
- * claims and certificate requests.
+ * claims and certificate requests. One named handler per path, grouped by
+ * resource; `routes` only registers them.
  */
 import { DISTRICT_NAMES, filterDay, localDateTime, localYmd } from '../common/model';
 import { SEEDED } from '../store';
-import { type Ctx, fail, needUser, ok, page, type Reply, reviewActs, type Router } from '../core';
+import { type Ctx, fail, needUser, ok, page, type ApiReply, reviewActs, type Router } from '../core';
 import {
   CERTIFICATE_LABEL,
   type Certificate,
@@ -31,14 +32,14 @@ function inRange(date: string, begin: string, end: string): boolean {
   return (!b || d >= b) && (!e || d <= e);
 }
 
-function hourView(h: HourRow): Reply {
+function hourView(h: HourRow): ApiReply {
   const { userId: _u, kind, name, ...rest } = h;
   return kind === '1' ? { ...rest, activityName: name } : { ...rest, trainName: name };
 }
 
 /** The hour list of one kind: filters of the hour list and of the statistics, or `ids` alone. */
 function hourList(kind: HourKind) {
-  return (c: Ctx): Reply => {
+  return (c: Ctx): ApiReply => {
     const u = needUser(c);
     const mine = hourRows(c.store, u.id).filter((h) => h.kind === kind);
     const ids = c.p.str('ids');
@@ -66,7 +67,7 @@ function hourList(kind: HourKind) {
 
 // ---------------------------------------------------------------- claims
 
-function claimRow(cl: Claim): Reply {
+function claimRow(cl: Claim): ApiReply {
   return {
     id: cl.id,
     declaredateYmd: cl.declaredateYmd,
@@ -93,19 +94,54 @@ function claimEntries(c: Ctx): Array<Partial<Record<keyof ClaimEntry | 'dateStr'
   return out.filter(Boolean);
 }
 
-function fileClaim(c: Ctx): Reply {
-  const u = needUser(c);
+/** Hours as the claim form gives them: digits with at most one decimal place, more than 0 and at most 24. */
+const CLAIM_HOURS = /^\d{1,2}(\.\d)?$/;
+/** Hours one day may hold in all. */
+const DAY_HOURS = 24;
+
+/** A service day of a claim: a real date, "yyyy-MM-dd", not after today; '' otherwise. */
+function pastDay(c: Ctx, text: string): string {
+  const day = filterDay(text, true);
+  if (!day) return '';
+  const [y, m, d] = day.split('-').map(Number);
+  const date = new Date(y, m - 1, d);
+  if (date.getFullYear() !== y || date.getMonth() !== m - 1 || date.getDate() !== d) return '';
+  return day <= localYmd(c.now().getTime()) ? day : '';
+}
+
+/** The entries of a claim as kept, or the refusal: each complete, its hours and day sound, no day over 24 hours with the user's other claims. */
+function claimDetails(c: Ctx, userId: string): ClaimEntry[] | ApiReply {
   const raw = claimEntries(c);
   if (!raw.length) return fail('请填写服务信息');
   const details: ClaimEntry[] = [];
   for (const e of raw) {
-    const hours = Number(e.hourscount);
-    const day = filterDay(e.dateStr ?? '');
-    if (!e.name?.trim() || !e.orgname?.trim() || !e.address?.trim() || !e.content?.trim() || !day) return fail('请确保服务信息的完整性');
-    if (!Number.isFinite(hours) || hours <= 0 || hours > 24) return fail('申请时数有误');
-    if ((e.name.length ?? 0) > 50 || e.orgname.length > 50 || e.address.length > 50 || e.content.length > 200) return fail('填写内容过长');
+    if (!e.name?.trim() || !e.orgname?.trim() || !e.address?.trim() || !e.content?.trim() || !filterDay(e.dateStr ?? '')) {
+      return fail('请确保服务信息的完整性');
+    }
+    const text = e.hourscount ?? '';
+    const hours = Number(text);
+    if (!CLAIM_HOURS.test(text) || hours <= 0 || hours > DAY_HOURS) return fail('申请时数有误');
+    const day = pastDay(c, e.dateStr ?? '');
+    if (!day) return fail('服务日期有误');
+    if (e.name.length > 50 || e.orgname.length > 50 || e.address.length > 50 || e.content.length > 200) return fail('填写内容过长');
     details.push({ name: e.name, dateYmd: e.dateStr ?? '', address: e.address, orgname: e.orgname, hourscount: hours, content: e.content });
   }
+  // a day holds at most 24 hours: this claim's entries and the user's claims not refused
+  const earlier = data(c).claims.filter((cl) => cl.userId === userId && cl.ispass !== '3').flatMap((cl) => cl.details);
+  const tenths = new Map<string, number>();
+  for (const d of [...earlier, ...details]) {
+    const day = filterDay(d.dateYmd);
+    tenths.set(day, (tenths.get(day) ?? 0) + Math.round(d.hourscount * 10));
+  }
+  if (details.some((d) => (tenths.get(filterDay(d.dateYmd)) ?? 0) > DAY_HOURS * 10)) return fail('同一天的服务时数不能超过24小时');
+  return details;
+}
+
+/** `/app/hoursDeclare/` (POST): a claim of hours with files of this client's own uploads, waiting for review. */
+function fileClaim(c: Ctx): ApiReply {
+  const u = needUser(c);
+  const details = claimDetails(c, u.id);
+  if (!Array.isArray(details)) return details;
   const group = c.p.str('imageFile');
   if (!group || !c.store.files.some((f) => f.sourceId === group)) return fail('请上传相关附件');
   // the files must be the client's own uploads, not another record's group
@@ -127,9 +163,39 @@ function fileClaim(c: Ctx): Reply {
   return ok(undefined, { message: '添加成功' });
 }
 
+/** `/app/hoursDeclare/` (GET): the account's claims by review state and date range, newest or most hours first. */
+function claims(c: Ctx): ApiReply {
+  const u = needUser(c);
+  const ispass = c.p.str('ispass');
+  let rows = data(c).claims.filter(
+    (cl) => cl.userId === u.id && (ispass === '' || cl.ispass === ispass) && inRange(cl.declaredateYmd, c.p.str('beginTime'), c.p.str('endTime')),
+  );
+  rows = [...rows].sort((a, b) =>
+    c.p.str('sortField') === 'hoursCountDesc'
+      ? Number(claimRow(b).hourscount) - Number(claimRow(a).hourscount)
+      : b.declaredateYmd.localeCompare(a.declaredateYmd),
+  );
+  return page(c, rows.map(claimRow), 10);
+}
+
+/** `/app/hoursDeclare/getDetail`: one of the account's claims with its entries and files. */
+function claimDetail(c: Ctx): ApiReply {
+  const u = needUser(c);
+  const cl = data(c).claims.find((x) => x.id === c.p.str('id') && x.userId === u.id);
+  if (!cl) return fail('记录不存在');
+  const files = cl.imageFile ? c.store.files.filter((f) => f.sourceId === cl.imageFile) : [];
+  return ok({
+    entity: {
+      detailList: cl.details,
+      attachmentList: files.map((f) => ({ id: f.id, originalFileName: f.name })),
+      remarks: cl.remarks,
+    },
+  });
+}
+
 // ---------------------------------------------------------------- certificates
 
-function certificateRow(c: Ctx, ce: Certificate): Reply {
+function certificateRow(c: Ctx, ce: Certificate): ApiReply {
   const hours = hourRows(c.store, ce.userId);
   const covered = ce.selected.map((id) => hours.find((h) => h.id === id)).filter((h): h is HourRow => h != null);
   return {
@@ -145,7 +211,7 @@ function certificateRow(c: Ctx, ce: Certificate): Reply {
   };
 }
 
-function certificateDetail(c: Ctx, ce: Certificate): Reply {
+function certificateDetail(c: Ctx, ce: Certificate): ApiReply {
   const hours = hourRows(c.store, ce.userId);
   const list = ce.selected
     .map((id) => hours.find((h) => h.id === id))
@@ -168,7 +234,7 @@ function mine(c: Ctx, id: string): Certificate | undefined {
   return data(c).certificates.find((x) => x.id === id && x.userId === u.id);
 }
 
-function submitCertificate(c: Ctx): Reply {
+function submitCertificate(c: Ctx): ApiReply {
   const u = needUser(c);
   const ids = c.p
     .str('selectedActivity')
@@ -208,7 +274,7 @@ function submitCertificate(c: Ctx): Reply {
   return ok(undefined, { message: '提交成功' });
 }
 
-function createPdf(c: Ctx): Reply {
+function createPdf(c: Ctx): ApiReply {
   const ce = mine(c, c.p.str('id'));
   if (!ce) return fail('证明不存在');
   if (ce.status !== '1') return fail('证明尚未审核通过');
@@ -231,111 +297,105 @@ function createPdf(c: Ctx): Reply {
   return ok(undefined, { message: file.sourceId });
 }
 
-// ---------------------------------------------------------------- routes
+/** `/app/certificate/certificateList`: one of the account's certificates by `id`, else the list by state. */
+function certificates(c: Ctx): ApiReply {
+  const u = needUser(c);
+  const id = c.p.str('id');
+  if (id) {
+    const ce = mine(c, id);
+    return ce ? ok({ entity: certificateDetail(c, ce) }) : fail('证明不存在');
+  }
+  const status = c.p.str('status');
+  const rows = data(c).certificates.filter((x) => x.userId === u.id && (status === '' || x.status === status));
+  const reply = page(c, rows.map((x) => certificateRow(c, x)), 5);
+  const body = reply.body as { list: unknown[]; page: unknown };
+  return { ...reply, body: { resultList: body.list, page: body.page } };
+}
+
+/** `/app/certificate/initDetailData`: a request as its form reopens it. */
+function certificateForm(c: Ctx): ApiReply {
+  const ce = mine(c, c.p.str('id'));
+  if (!ce) return fail('申请不存在');
+  const detail = certificateDetail(c, ce) as { serviceRecordList: Array<Record<string, unknown>> };
+  return ok({
+    data: { id: ce.id, purpose: ce.purpose, remarks: ce.remarks, selectedActivity: ce.selected.join(',') },
+    detailList: detail.serviceRecordList.map(({ id, activityName, duration }) => ({ id, activityName, duration })),
+  });
+}
+
+/** `/app/certificate/verification`: whether an hour record is covered by a certificate already. */
+function certificateCovers(c: Ctx): ApiReply {
+  const u = needUser(c);
+  return coveredByCertificate(c.store, u.id, c.p.str('id')) ? ok(undefined, { message: '已开具服务证明' }) : fail('未开具服务证明');
+}
+
+/** `/app/certificate/getActivitySelector`: the account's certifiable hours by district and name, sorted. */
+function certifiableHours(c: Ctx): ApiReply {
+  const u = needUser(c);
+  const block = c.p.str('block');
+  const name = c.p.str('name');
+  const district = DISTRICT_NAMES[block] ?? (block ? '\u0000' : '');
+  let rows = [...certifiable(c.store, u.id).values()].filter((h) => h.address.startsWith(district) && (!name || h.name.includes(name)));
+  const sort = c.p.str('sortField');
+  if (sort === 'durationDesc') rows = [...rows].sort((a, b) => b.duration - a.duration);
+  else if (sort === 'dateAsc') rows = [...rows].sort((a, b) => a.date.localeCompare(b.date));
+  const reply = page(
+    c,
+    rows.map((h) => ({
+      signId: h.id,
+      durationSum: h.duration,
+      activityName: h.name,
+      summary: `${h.sponsor}组织的志愿服务`,
+      blockName: Object.values(DISTRICT_NAMES).find((n) => h.address.startsWith(n)) ?? '',
+      activityDate: `${h.date} ${h.mBeginTime.slice(0, 5)}`,
+    })),
+    8,
+  );
+  const body = reply.body as { list: unknown[]; page: unknown };
+  return { ...reply, body: { resultList: body.list, page: body.page } };
+}
 
 export function routes(r: Router): void {
   r.get('/public/statistics/durationList', hourList('1'));
   r.get('/public/statistics/trainDurationList', hourList('2'));
 
-  r.get('/app/hoursDeclare/', (c) => {
-    const u = needUser(c);
-    const ispass = c.p.str('ispass');
-    let rows = data(c).claims.filter(
-      (cl) => cl.userId === u.id && (ispass === '' || cl.ispass === ispass) && inRange(cl.declaredateYmd, c.p.str('beginTime'), c.p.str('endTime')),
-    );
-    rows = [...rows].sort((a, b) =>
-      c.p.str('sortField') === 'hoursCountDesc'
-        ? Number(claimRow(b).hourscount) - Number(claimRow(a).hourscount)
-        : b.declaredateYmd.localeCompare(a.declaredateYmd),
-    );
-    return page(c, rows.map(claimRow), 10);
-  });
+  r.get('/app/hoursDeclare/', claims);
   r.post('/app/hoursDeclare/', fileClaim);
-  r.get('/app/hoursDeclare/getDetail', (c) => {
-    const u = needUser(c);
-    const cl = data(c).claims.find((x) => x.id === c.p.str('id') && x.userId === u.id);
-    if (!cl) return fail('记录不存在');
-    const files = cl.imageFile ? c.store.files.filter((f) => f.sourceId === cl.imageFile) : [];
-    return ok({
-      entity: {
-        detailList: cl.details,
-        attachmentList: files.map((f) => ({ id: f.id, originalFileName: f.name })),
-        remarks: cl.remarks,
-      },
-    });
-  });
+  r.get('/app/hoursDeclare/getDetail', claimDetail);
 
-  r.get('/app/certificate/certificateList', (c) => {
-    const u = needUser(c);
-    const id = c.p.str('id');
-    if (id) {
-      const ce = mine(c, id);
-      return ce ? ok({ entity: certificateDetail(c, ce) }) : fail('证明不存在');
-    }
-    const status = c.p.str('status');
-    const rows = data(c).certificates.filter((x) => x.userId === u.id && (status === '' || x.status === status));
-    const reply = page(c, rows.map((x) => certificateRow(c, x)), 5);
-    const body = reply.body as { list: unknown[]; page: unknown };
-    return { ...reply, body: { resultList: body.list, page: body.page } };
-  });
+  r.get('/app/certificate/certificateList', certificates);
   r.get('/app/certificate/createPdf', createPdf);
   r.post('/app/certificate/postSubmit', submitCertificate);
-  r.get('/app/certificate/initDetailData', (c) => {
-    const ce = mine(c, c.p.str('id'));
-    if (!ce) return fail('申请不存在');
-    const detail = certificateDetail(c, ce) as { serviceRecordList: Array<Record<string, unknown>> };
-    return ok({
-      data: { id: ce.id, purpose: ce.purpose, remarks: ce.remarks, selectedActivity: ce.selected.join(',') },
-      detailList: detail.serviceRecordList.map(({ id, activityName, duration }) => ({ id, activityName, duration })),
-    });
-  });
-  r.get('/app/certificate/verification', (c) => {
-    const u = needUser(c);
-    return coveredByCertificate(c.store, u.id, c.p.str('id')) ? ok(undefined, { message: '已开具服务证明' }) : fail('未开具服务证明');
-  });
-  r.get('/app/certificate/getActivitySelector', (c) => {
-    const u = needUser(c);
-    const block = c.p.str('block');
-    const name = c.p.str('name');
-    const district = DISTRICT_NAMES[block] ?? (block ? '\u0000' : '');
-    let rows = [...certifiable(c.store, u.id).values()].filter((h) => h.address.startsWith(district) && (!name || h.name.includes(name)));
-    const sort = c.p.str('sortField');
-    if (sort === 'durationDesc') rows = [...rows].sort((a, b) => b.duration - a.duration);
-    else if (sort === 'dateAsc') rows = [...rows].sort((a, b) => a.date.localeCompare(b.date));
-    const reply = page(
-      c,
-      rows.map((h) => ({
-        signId: h.id,
-        durationSum: h.duration,
-        activityName: h.name,
-        summary: `${h.sponsor}组织的志愿服务`,
-        blockName: Object.values(DISTRICT_NAMES).find((n) => h.address.startsWith(n)) ?? '',
-        activityDate: `${h.date} ${h.mBeginTime.slice(0, 5)}`,
-      })),
-      8,
-    );
-    const body = reply.body as { list: unknown[]; page: unknown };
-    return { ...reply, body: { resultList: body.list, page: body.page } };
-  });
+  r.get('/app/certificate/initDetailData', certificateForm);
+  r.get('/app/certificate/verification', certificateCovers);
+  r.get('/app/certificate/getActivitySelector', certifiableHours);
 
   staffActs(r);
 }
 
+// ---------------------------------------------------------------- staff acts
+
+/** An hour record waiting for certification, by `id`, or why there is none. */
+function waitingHours(c: Ctx): HourRow | string {
+  const h = hourRows(c.store).find((x) => x.id === c.p.str('id'));
+  if (!h) return '没有这条时数记录';
+  if (h.isAuthentication !== '0') return '这条时数记录不在待认证状态';
+  return h;
+}
+
+/** The staff's certification of an hour record: '1' passed, '2' refused with the reason. */
+function certifyHours(state: '1' | '2') {
+  return (c: Ctx): ApiReply => {
+    const h = waitingHours(c);
+    if (typeof h === 'string') return fail(h);
+    certify(c.store, h.id, state, state === '1' ? '' : c.p.str('reason') || '时数不符');
+    return ok(undefined, { message: state === '1' ? '已通过' : '已驳回' });
+  };
+}
+
 function staffActs(r: Router): void {
-  r.staff('hours/approve', { does: 'certify an hour record waiting for certification (通过)', params: ['id'] }, (c) => {
-    const h = hourRows(c.store).find((x) => x.id === c.p.str('id'));
-    if (!h) return fail('没有这条时数记录');
-    if (h.isAuthentication !== '0') return fail('这条时数记录不在待认证状态');
-    certify(c.store, h.id, '1', '');
-    return ok(undefined, { message: '已通过' });
-  });
-  r.staff('hours/refuse', { does: 'refuse an hour record waiting for certification (不通过, with the reason)', params: ['id', 'reason'] }, (c) => {
-    const h = hourRows(c.store).find((x) => x.id === c.p.str('id'));
-    if (!h) return fail('没有这条时数记录');
-    if (h.isAuthentication !== '0') return fail('这条时数记录不在待认证状态');
-    certify(c.store, h.id, '2', c.p.str('reason') || '时数不符');
-    return ok(undefined, { message: '已驳回' });
-  });
+  r.staff('hours/approve', { does: 'certify an hour record waiting for certification (通过)', params: ['id'] }, certifyHours('1'));
+  r.staff('hours/refuse', { does: 'refuse an hour record waiting for certification (不通过, with the reason)', params: ['id', 'reason'] }, certifyHours('2'));
   reviewActs<Claim>(r, 'claim', '时数补录', {
     find: (c, id) => data(c).claims.find((x) => x.id === id),
     waiting: (cl) => cl.ispass === '1',

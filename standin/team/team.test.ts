@@ -76,6 +76,31 @@ describe('a team registration', () => {
     expect((await post(st, '/public/user/register', TEAM)).message).toBe('账号已存在');
   });
 
+  it('the new team logs in waiting for audit, not activated and without a number; the staff pass or refuse it', async () => {
+    const st = s();
+    const { lastSmsCode } = await import('../accounts/model');
+    const register = async (loginId: string) => {
+      await post(st, '/public/user/sendCode', { phone: TEAM.inchargerphone, iosType: '1' });
+      st.clock.advance(61_000);
+      const code = lastSmsCode(st.store, TEAM.inchargerphone) ?? '';
+      return (await post(st, '/public/user/register', { ...TEAM, 'user.loginId': loginId, loginCode: code })).body as { id: string };
+    };
+    const summary = async (id: string) =>
+      ((await get(st, '/app/user/getUser', { access_token: st.sessionFor(id) })).body as { entity: Record<string, unknown> }).entity;
+    const passed = await register('newteam1');
+    expect(await summary(passed.id)).toMatchObject({ status: '0', activateAccount: '1', number: '' });
+    expect(await post(st, '/standin/staff/team/approve', { id: passed.id })).toMatchObject({ flag: true, message: '已通过' });
+    const after = await summary(passed.id);
+    expect(after).toMatchObject({ status: '1', activateAccount: '1' });
+    expect(String(after.number)).toMatch(/^DT\d{13}$/);
+    expect((await post(st, '/standin/staff/team/refuse', { id: passed.id })).message).toBe('这条团队注册不在待审核状态');
+
+    const refused = await register('newteam2');
+    await post(st, '/standin/staff/team/refuse', { id: refused.id, reason: '资料不全' });
+    expect(await summary(refused.id)).toMatchObject({ status: '2', number: '' });
+    expect((await post(st, '/standin/staff/team/approve', { id: 'u-vol-1' })).message).toBe('没有这条团队注册');
+  });
+
   it('an organisation and the culture form take letters and digits only', async () => {
     const st = s();
     const org = { roleType: '4', 'user.loginId': 'org2027', 'user.password': 'abc12345', Repassword: 'abc12345', adminPhone: '13612345671', name: '协会' };

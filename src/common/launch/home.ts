@@ -22,7 +22,8 @@ import { routeTo } from '../site';
 import { fillSlider, type SliderHost, setTurning, sliderEvents } from '../slider';
 import { initNavBtn } from '../tabBar';
 import { loadRichText } from '../text';
-import { pictureUrl } from '../transport';
+import { ZOOM_FADE } from '../ui';
+import { pictureUrl } from '../fileUrls';
 import type { UserEntity } from '../user';
 import { xmlHttpAjax } from '../xmlHttpAjax';
 import { homeApi } from './api';
@@ -235,7 +236,7 @@ function focusGuide(w: Win, s: HomeState): void {
 }
 
 function onGuide(w: Win): void {
-  w.open('guide/guideList', { id: 'guideList', animation: 'zoom-fade-out' });
+  w.open('guide/guideList', { id: 'guideList', animation: ZOOM_FADE });
 }
 
 /** The refresh other windows call: update check, token, waiting cards, latest strip. */
@@ -268,12 +269,12 @@ function navigation(w: Win, rec: WaitingSignRecord): Promise<void> {
 /** Shows the open window of that id, else opens the page under it. */
 function showOrOpen(w: Win, id: string, page: string): void {
   const open = w.find(id);
-  if (open) open.show('zoom-fade-out');
-  else w.open(page, { id, animation: 'zoom-fade-out' });
+  if (open) open.show(ZOOM_FADE);
+  else w.open(page, { id, animation: ZOOM_FADE });
 }
 
 function forward(w: Win, id: string, page: string): void {
-  w.open(page, { id, animation: 'zoom-fade-out' });
+  w.open(page, { id, animation: ZOOM_FADE });
 }
 
 function openSignin(w: Win, rec: WaitingSignRecord, kind: '1' | '2'): void {
@@ -281,7 +282,7 @@ function openSignin(w: Win, rec: WaitingSignRecord, kind: '1' | '2'): void {
   w.open('signin', {
     id: 'signin',
     extras: { objectId: rec.id, objectType: kind, scanning: false },
-    animation: 'zoom-fade-out',
+    animation: ZOOM_FADE,
     createNew: true,
   });
 }
@@ -289,9 +290,9 @@ function openSignin(w: Win, rec: WaitingSignRecord, kind: '1' | '2'): void {
 function openStripRow(w: Win, s: HomeState, row: StripRow): void {
   if (s.type === '1') {
     w.find('activityDetail')?.close();
-    w.open('activity/activityDetail', { id: 'activityDetail', extras: { objectId: row.id }, animation: 'zoom-fade-out', createNew: true });
+    w.open('activity/activityDetail', { id: 'activityDetail', extras: { objectId: row.id }, animation: ZOOM_FADE, createNew: true });
   } else {
-    w.open('trained/trainedDetail', { id: 'trainedDetail', extras: { objectId: row.id }, animation: 'zoom-fade-out' });
+    w.open('trained/trainedDetail', { id: 'trainedDetail', extras: { objectId: row.id }, animation: ZOOM_FADE });
   }
 }
 
@@ -316,7 +317,7 @@ function handlers(w: Win, s: HomeState): HomeEvents {
       w.open('activity/activityList', {
         id: 'activityList',
         extras: { keyword: '', notServiceName: '养老服务' },
-        animation: 'zoom-fade-out',
+        animation: ZOOM_FADE,
         createNew: true,
       }),
     train: () => showOrOpen(w, 'trainedList', 'trained/trainedList'),
@@ -327,7 +328,7 @@ function handlers(w: Win, s: HomeState): HomeEvents {
     onGuide: () => onGuide(w),
     onTic: fwd('exchange_home', 'new_tic/exchange_home'),
     barList: fwd('barList', 'fit_old/barList'),
-    guideDetail: (g) => w.open('guide/guideDetail', { id: 'guideDetail', extras: { objectId: g.id }, animation: 'zoom-fade-out' }),
+    guideDetail: (g) => w.open('guide/guideDetail', { id: 'guideDetail', extras: { objectId: g.id }, animation: ZOOM_FADE }),
     openDetail: (rec, kind) => openSignin(w, rec, kind),
     navigation: (rec) => void navigation(w, rec),
     activityMore: () =>
@@ -339,7 +340,7 @@ function handlers(w: Win, s: HomeState): HomeEvents {
       w.open('dynamic/dynamicDetail', {
         id: 'dynamicDetail',
         extras: { objectId: row.id, iosType: settings.iosType },
-        animation: 'zoom-fade-out',
+        animation: ZOOM_FADE,
       }),
     storyTab: (kind) => storyTab(w, s, kind),
     onLBDetail: (item) => onLBDetail(w, item.type, item.resourceid),
@@ -363,7 +364,7 @@ function curtainlessStartup(w: Win): void {
 export function onPushClick(w: Win, payload: PushPayload | unknown): void {
   if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return;
   if ((payload as PushPayload).messageType !== 'actExamine') return;
-  xmlHttpAjax(w).isLogin(() => w.open('me/actJoinExamine', { id: 'actJoinExamine', animation: 'zoom-fade-out' }));
+  xmlHttpAjax(w).isLogin(() => w.open('me/actJoinExamine', { id: 'actJoinExamine', animation: ZOOM_FADE }));
 }
 
 /**

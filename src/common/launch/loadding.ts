@@ -5,7 +5,7 @@
  */
 import { html, type TemplateResult } from 'lit-html';
 import type { Win } from '../../platform/windows';
-import { APP_ID } from '../../app';
+import { APP_ID } from '../settings';
 import { draw } from '../ui';
 import './home.css';
 

@@ -5,7 +5,7 @@
  * the entry is marked, its arrow points up and the list's paging is held.
  */
 import type { Win } from '../../platform/windows';
-import { stringEllipsis } from '../text';
+import { str, stringEllipsis } from '../text';
 import type { TemplateResult } from 'lit-html';
 import { html, nothing } from '../ui';
 import { type ListOverlays, syncHold } from './paging';
@@ -32,7 +32,7 @@ export function afterTap(open: string | null, tapped: string): string | null {
  * when longer (whole when no cut is given); `fallback` for an absent name.
  */
 export function barLabel(text: unknown, max?: number, fallback = ''): string {
-  const t = text == null || text === '' ? fallback : String(text);
+  const t = str(text) || fallback;
   return max ? stringEllipsis(t, max) || t : t;
 }
 

@@ -1,3 +1,5 @@
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { boot, type TestApp } from '../../../test/harness';
 import type { Win } from '../../platform/windows';
@@ -326,5 +328,74 @@ describe('date range', () => {
     app.driver.preset('pickDate', null);
     expect(await pickRangeDate(w, range, 'begin')).toBe(false);
     expect(range.begin).toBe('2024-05-3');
+  });
+});
+
+describe('the search and history style rules', () => {
+  // The unit tests load no style sheet, so this follows each module's static imports instead:
+  // a window opened first (before any list) gets only the sheets its own module graph brings.
+  const src = resolve(__dirname, '../..');
+  const sheet = join(src, 'common/list/list.css');
+  const classes = ['seach-window-head', 'seach-head', 'seach-input', 'seach-btn', 'seach-type', 'history', 'history-row', 'history-none', 'history-clear', 'history-heading'];
+  const modules = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((d) =>
+      d.isDirectory() ? modules(join(dir, d.name)) : d.name.endsWith('.ts') && !d.name.endsWith('.test.ts') ? [join(dir, d.name)] : [],
+    );
+  const imports = (file: string): string[] =>
+    [...readFileSync(file, 'utf8').matchAll(/^(?:import\s+(?!type\b)(?:[^'"]*?from\s+)?|export\s+(?:\*|\{[^}]*\})\s+from\s+)['"](\.{1,2}\/[^'"]+)['"]/gm)].map((m) => {
+      const p = resolve(dirname(file), m[1]);
+      return [p, `${p}.ts`, join(p, 'index.ts')].find((c) => existsSync(c) && statSync(c).isFile()) ?? p;
+    });
+  const reaches = (file: string, seen = new Set<string>()): boolean => {
+    if (file === sheet) return true;
+    if (seen.has(file) || !file.endsWith('.ts')) return false;
+    seen.add(file);
+    return imports(file).some((f) => reaches(f, seen));
+  };
+  const drawing = modules(src).filter((f) =>
+    [...readFileSync(f, 'utf8').matchAll(/class="([^"$]*)/g)].some((m) => m[1].split(/\s+/).some((c) => classes.includes(c))),
+  );
+  it('are drawn by the search windows and the list kit', () => {
+    expect(drawing.map((f) => f.slice(src.length + 1))).toEqual(expect.arrayContaining(['common/list/searchWindow.ts', 'common/list/searchPanel.ts']));
+  });
+  it.each(drawing.map((f) => [f.slice(src.length + 1), f]))('%s loads the list kit\'s sheet', (_, f) => {
+    expect(reaches(f)).toBe(true);
+  });
+});
+
+describe('a list whose first page ends within the screen', () => {
+  const body = () => app.$('.win-body') as HTMLElement;
+  const wheel = (deltaY: number) => body().dispatchEvent(Object.assign(new Event('wheel', { bubbles: true }), { deltaY }));
+  const drag = (from: number, to: number) => {
+    body().dispatchEvent(Object.assign(new Event('touchstart', { bubbles: true }), { touches: [{ clientY: from }] }));
+    body().dispatchEvent(Object.assign(new Event('touchend', { bubbles: true }), { touches: [], changedTouches: [{ clientY: to }] }));
+  };
+  const asked = (path: string) => app.standin.sent(path).map((r) => Object.fromEntries(r.params).pageIndex);
+
+  it('asks for the next page when a wheel turns on towards its end or a finger pulls it up, not for a wheel back or a small move', async () => {
+    app = await boot();
+    app.loginAs('u-vol-1');
+    await app.open('me/activityCertificate', { id: 'activityCertificate' });
+    await app.advance(1000);
+    // nothing scrolls here (the stand-in's phone draws no layout): the list shows its end
+    expect(app.$$('.cert-row')).toHaveLength(5);
+    wheel(-120);
+    drag(500, 480);
+    drag(400, 450);
+    await app.settle();
+    expect(asked('/app/certificate/certificateList')).toEqual(['1']);
+    wheel(120);
+    await app.settle();
+    expect(app.$$('.cert-row')).toHaveLength(7);
+    expect(asked('/app/certificate/certificateList')).toEqual(['1', '2']);
+  });
+
+  it('a drag up pages the community picker on from its first 15', async () => {
+    app = await boot();
+    await app.open('communityTeamSeletor', { id: 'communityTeamSelector' });
+    expect(app.$$('.pick-row')).toHaveLength(15);
+    drag(600, 300);
+    await app.settle();
+    expect(app.$$('.pick-row').length).toBeGreaterThan(15);
   });
 });

@@ -13,7 +13,7 @@ import { commonApi } from '../api';
 import { districts } from '../caches';
 import { callDirect } from '../request';
 import { settings } from '../settings';
-import { pictureUrl } from '../transport';
+import { pictureUrl } from '../fileUrls';
 import { html } from '../ui';
 import { barLabel, type FilterBar, type MenuItem, setMenu, tapEntry } from './filterBar';
 import { freshLoad, type ListSource, type PagedList } from './paging';

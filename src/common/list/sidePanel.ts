@@ -80,7 +80,7 @@ export function sidePanelView(
         ${extra}
         ${groups.map(
           (g) => html`<section class="side-group" data-group=${g.key}>
-            <h4>${g.title}</h4>
+            <h2>${g.title}</h2>
             <div class="side-chips">
               ${g.options.map((o) => {
                 const on_ = (side.chosen[g.key] ?? []).includes(o.id);

@@ -10,6 +10,7 @@ import { html, nothing } from '../ui';
 import { questionnaireApi as api } from './api';
 import type { AnswerRecord, QuestionRecord } from './records';
 import './questionnaire.css';
+import { str } from '../text';
 
 export interface HealthOption {
   id: string;
@@ -45,7 +46,6 @@ export function newHealthState(): HealthState {
   return { questions: null, stored: null };
 }
 
-const str = (v: unknown) => (v == null ? '' : String(v));
 
 /** The question text: number, ".", text, "?" unless it ends in one, and the kind. */
 export function questionText(q: { titlecontent: string; kind: string }, pos: number): string {
@@ -130,14 +130,14 @@ export function firstUnanswered(questions: readonly HealthQuestion[]): HealthQue
  * (false when the reply held none); every reply repaints.
  */
 export function loadHealth(w: Win, s: HealthState, paint: () => void, drawn: (ok: boolean) => void): void {
-  ajaxPost(w, api.bodyPaper.path, {}, 'post', (_r, raw) => {
+  ajaxPost(w, api.bodyPaper, {}, (_r, raw) => {
     const qs = buildQuestions(raw);
     s.questions = qs ?? [];
     applyStored(s);
     drawn(qs != null);
     paint();
   });
-  ajaxPost(w, api.userAnswer.path, {}, 'post', (_r, raw) => {
+  ajaxPost(w, api.userAnswer, {}, (_r, raw) => {
     s.stored = raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as StoredAnswers) : {};
     applyStored(s);
     paint();
@@ -151,7 +151,7 @@ export function saveHealth(
   done: (reply: { flag?: unknown; message?: unknown } | null, raw: unknown) => void,
   failed?: () => void,
 ): void {
-  ajaxPost(w, api.saveAnswer.path, { dataContent: JSON.stringify(buildAnswers(s.questions ?? [])) }, 'post', done, failed);
+  ajaxPost(w, api.saveAnswer, { dataContent: JSON.stringify(buildAnswers(s.questions ?? [])) }, done, failed);
 }
 
 /** What a save's reply means: 'none' for an empty body, a refusal with its toast, or 'saved'. */

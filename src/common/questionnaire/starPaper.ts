@@ -6,6 +6,7 @@ import { questionnaireApi } from './api';
 import { type AnswerRecord, callbackName, forKind, type QuestionRecord } from './records';
 import { starRow } from './stars';
 import './questionnaire.css';
+import { str } from '../text';
 
 interface Shown {
   p: number;
@@ -31,7 +32,6 @@ interface PaperState {
   busy: boolean;
 }
 
-const str = (v: unknown) => (v == null ? '' : String(v));
 
 function paint(w: Win, s: PaperState): void {
   draw(
@@ -110,9 +110,8 @@ function sure(w: Win, s: PaperState): void {
   }
   ajaxPost(
     w,
-    questionnaireApi.saveAnswer.path,
+    questionnaireApi.saveAnswer,
     { dataContent: JSON.stringify(starAnswers(s.shown)), sourseId: s.sourseId, detailId: s.detailId, sourseType: s.sourseType },
-    'post',
     (_r, raw) => saved(w, s, raw),
     () => again(w, s),
   );
@@ -152,7 +151,7 @@ export function start(w: Win): void {
   };
   paint(w, s);
   runCallback(w, s);
-  ajaxPost(w, questionnaireApi.loadPaper.path, { theme: s.theme }, 'post', (_r, raw) => {
+  ajaxPost(w, questionnaireApi.loadPaper, { theme: s.theme }, (_r, raw) => {
     const shown = shownQuestions(raw, s.sourseType);
     if (!shown) {
       w.platform.dialogs.toast('网络异常请刷新后重试');

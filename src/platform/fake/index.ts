@@ -6,6 +6,7 @@
  */
 import { desEncrypt } from '../des';
 import { distanceMetres } from '../geo';
+import { openingChoice } from '../listPick';
 import {
   type AppFile,
   type Clock,
@@ -180,6 +181,8 @@ export interface FakeDriver {
   answer(kind: ShownDialog['kind'], value?: unknown): void;
   /** Answers the next dialog of a kind as soon as it shows. */
   preset(kind: ShownDialog['kind'], value: unknown): void;
+  /** 确定 on the open list picker without a choice: it answers the entries it opened on (`args.shown`). */
+  confirmList(): void;
   /** The waiting indicator; `blocking` ones the back key cannot close. */
   waiting: { shown: boolean; text: string; closes: number; blocking: boolean };
   /** The back key as the window manager sends it to the dialogs first: true when they took it. */
@@ -353,6 +356,11 @@ function fakeDriver(st: FakeState, clock: FakeClock, platform: () => FakePlatfor
       if (!d) throw new Error(`no open ${kind}; shown: ${JSON.stringify(driver.dialogs.map((x) => [x.kind, x.message]))}`);
       d.answered = true;
       d.resolve(value);
+    },
+    confirmList() {
+      const d = driver.open().find((x) => x.kind === 'pickList');
+      if (!d) throw new Error('no open list picker');
+      driver.answer('pickList', (d.args as { shown: unknown }).shown);
     },
     preset(kind, value) {
       const list = st.presets.get(kind) ?? [];
@@ -608,7 +616,8 @@ function fakeDialogs(st: FakeState, driver: FakeDriver, show: Show): Platform['d
           d.resolve(list.shift());
         }
       }),
-    pickList: (items, o) => show('pickList', { args: { items, ...o } }) as never,
+    // it opens on the current value, as the phone's picker does: `shown` is what 确定 would take at once
+    pickList: (items, o) => show('pickList', { args: { items, ...o, shown: openingChoice(items, o?.levels ?? 1, o?.value) } }) as never,
     previewImage: (urls, _index, opts) => {
       driver.previews.push(urls);
       st.previewLongPress = opts?.onLongPress ?? null;

@@ -1,5 +1,5 @@
 /** Native-style dialogs drawn as overlays over the phone frame. */
-import type { Dialogs, ListPickerItem } from '../types';
+import type { Dialogs, ListPickerItem, ListPickerOptions } from '../types';
 import { listColumns } from './listPicker';
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls?: string, text?: string): HTMLElementTagNameMap[K] {
@@ -180,11 +180,11 @@ function waitingIndicator(host: HTMLElement): Pick<Dialogs, 'showWaiting' | 'clo
   };
 }
 
-function pickList(host: HTMLElement, items: ListPickerItem[], opts?: { levels?: number; title?: string }): Promise<ListPickerItem[] | null> {
+function pickList(host: HTMLElement, items: ListPickerItem[], opts?: ListPickerOptions): Promise<ListPickerItem[] | null> {
   return new Promise((resolve) => {
     const { box, close } = layer(host, 'picker');
     if (opts?.title) box.append(el('div', 'sheet-title', opts.title));
-    const columns = listColumns(items, opts?.levels ?? 1);
+    const columns = listColumns(items, opts?.levels ?? 1, opts?.value);
     box.append(columns.el);
     box.append(
       buttonsRow(['取消', '确定'], (i) => {
@@ -192,6 +192,7 @@ function pickList(host: HTMLElement, items: ListPickerItem[], opts?: { levels?: 
         resolve(i === 1 ? columns.chosen() : null);
       }),
     );
+    columns.reveal();
   });
 }
 

@@ -6,10 +6,10 @@ const regions = [
   { value: 'd02', text: '东岭区', children: [{ value: 's03', text: '东岭街道' }] },
 ];
 
-function open(levels = 1) {
+function open(levels = 1, value?: string | string[]) {
   const host = document.createElement('div');
   document.body.append(host);
-  const picked = webDialogs(host).pickList(regions, { levels });
+  const picked = webDialogs(host).pickList(regions, { levels, value });
   const col = (i: number) => [...host.querySelectorAll('.picker-col')[i].querySelectorAll<HTMLElement>('.picker-item')];
   const marked = (i: number) => col(i).filter((r) => r.classList.contains('current') && r.getAttribute('aria-selected') === 'true').map((r) => r.textContent);
   const button = (text: string) => [...host.querySelectorAll<HTMLElement>('.dlg-btn')].find((b) => b.textContent === text);
@@ -38,5 +38,21 @@ describe('the list picker', () => {
     expect(p.marked(1)).toEqual(['东岭街道']);
     p.button('取消')?.click();
     expect(await p.picked).toBeNull();
+  });
+
+  it.each([
+    // the current value of each level → the entries marked when it opens
+    [1, '', [['青湖区']]],
+    [1, 'd02', [['东岭区']]],
+    [1, '东岭区', [['东岭区']]],
+    [1, 'd99', [['青湖区']]],
+    [2, ['d01', 's02'], [['青湖区'], ['北山街道']]],
+    [2, ['d02'], [['东岭区'], ['东岭街道']]],
+    [2, ['d01', 's03'], [['青湖区'], ['湖滨街道']]],
+  ] as const)('opens %s level(s) on %j: %j marked, and 确定 at once keeps it', async (levels, value, marked) => {
+    const p = open(levels, value as string | string[]);
+    expect(marked.map((_m, i) => p.marked(i))).toEqual(marked);
+    p.button('确定')?.click();
+    expect((await p.picked)?.map((x) => x.text)).toEqual(marked.flat());
   });
 });

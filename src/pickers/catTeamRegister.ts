@@ -3,7 +3,7 @@
  * the shared team rows without SMS code, street, founding date and
  * certificate; letters-and-digits passwords; an optional parent team.
  */
-import { keepWordChars, lettersAndDigitsRule } from '../accounts/shared';
+import { keepWordChars, lettersAndDigitsRule } from '../common/account/rules';
 import { draw, html } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { inputRow, section, shownRow } from './formView';

@@ -6,10 +6,10 @@
  * submit with its reply. The form's state is plain data (`TeamForm`); the
  * actions below change it and the screen repaints.
  */
-import { isMobile } from '../accounts/rules';
+import { isMobile } from '../common/account/rules';
 import { commonApi } from '../common/api';
 import { CITY_NAME, regionList } from '../common/regions';
-import { HTMLDecode2 } from '../common/text';
+import { HTMLDecode2, str } from '../common/text';
 import { namesShown, openPicker, parseAnswer } from '../common/picker';
 import { callDirect, entityOf, listOf, messageOf, type ParamsOf } from '../common/request';
 import type { Win } from '../platform/windows';
@@ -184,7 +184,7 @@ function freeType(s: TeamForm): void {
 /** The type list picked from (ignored while the lock holds or before the list arrived). */
 export async function onType(w: Win, s: TeamForm, paint: () => void): Promise<void> {
   if (s.partyGovernment || !s.types) return;
-  const r = await w.platform.dialogs.pickList(s.types);
+  const r = await w.platform.dialogs.pickList(s.types, { value: s.f.type });
   if (!r?.[0]) return;
   applyType(s, r[0], true);
   paint();
@@ -313,7 +313,7 @@ export function chooseDistrict(w: Win, s: TeamForm, item: Item, paint: () => voi
 
 export async function onRegistrationagency(w: Win, s: TeamForm, paint: () => void): Promise<void> {
   if (!s.districts) return;
-  const r = await w.platform.dialogs.pickList(s.districts);
+  const r = await w.platform.dialogs.pickList(s.districts, { value: s.f['user.attr5'] });
   if (!r?.[0]) return;
   chooseDistrict(w, s, r[0], paint);
   paint();
@@ -376,11 +376,10 @@ export function offerAnswers(w: Win, s: TeamForm, paint: () => void): void {
     },
   });
   w.on('sureSelect', (d) => {
-    const t = (v: unknown) => (v == null ? '' : String(v));
-    s.shown.system = t(d.selectName);
-    s.f.registerId = t(d.selectId);
-    s.f['user.attr5'] = t(d.regionId);
-    s.f.regionText = t(d.regionText);
+    s.shown.system = str(d.selectName);
+    s.f.registerId = str(d.selectId);
+    s.f['user.attr5'] = str(d.regionId);
+    s.f.regionText = str(d.regionText);
     paint();
   });
 }
@@ -395,7 +394,7 @@ export function startTeamForm(w: Win, s: TeamForm, paint: () => void): void {
 
 // ---------------------------------------------------------------- submit
 
-export type RegisterFields = ParamsOf<typeof api.register> & Partial<Record<IndexedField, string>>;
+export type RegisterFields = ParamsOf<typeof api.register>;
 
 /** The indexed list fields of a chosen list: `prefix[i].key` for each entry i from 0, its keys in the order given. */
 export function indexedFields<K extends string>(

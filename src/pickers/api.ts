@@ -1,5 +1,5 @@
 /** The server paths of the pickers and the team registration forms, with the parameters each takes. */
-import { defineApi } from '../common/api';
+import { defineApi, namesLike } from '../common/api';
 
 export const teamApi = defineApi({
   serviceArea: { path: '/public/type/serviceArea', method: 'GET', params: ['iosType', 'random', 'parent.id'] },
@@ -32,7 +32,7 @@ export const teamApi = defineApi({
   retrievalData: { path: '/public/retrievalData', method: 'GET', params: ['type', 'name', 'iosType'] },
   organizationTypes: { path: '/public/organization/types', method: 'GET', params: ['iosType'] },
   registrationInstitution: { path: '/public/type/registrationInstitution', method: 'GET', params: ['iosType'] },
-  /** The team, culture-team and organisation registrations; the indexed list fields come beside these. */
+  /** The team, culture-team and organisation registrations; the indexed list fields (`IndexedField`) come beside these. */
   register: {
     path: '/public/user/register',
     method: 'POST',
@@ -45,6 +45,7 @@ export const teamApi = defineApi({
       'adminName', 'adminPhone', 'liaison', 'liaisonphone', 'organizationEmail', 'personnelNumber', 'address',
       'organizationPhone', 'registrationagency', 'creditcode', 'scanningId', 'serviceAgreement',
     ],
+    patterns: namesLike<IndexedField>(),
   },
 });
 

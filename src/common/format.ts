@@ -1,6 +1,6 @@
-/** Texts that the activity and training screens share. */
-import { iosFormatTime } from '../common/dates';
-import { FileDownloadUrl } from '../common/xmlHttpAjax';
+/** Texts of activity and training records that lists, details and slot pickers of every folder show: distances, covers, slot labels, limits. */
+import { iosFormatTime } from './dates';
+import { FileDownloadUrl } from './fileUrls';
 
 /** Metres as a list shows them: whole metres below 1000 ("999m"), else km with one decimal ("1.1km"). */
 export function distanceText(distance: unknown): string {

@@ -4,7 +4,7 @@
  * it brings, the team name with its lookup, the account rows, the agreement bar.
  */
 import type { TemplateResult } from 'lit-html';
-import { filtered, keepWordChars } from '../accounts/shared';
+import { filtered, keepWordChars } from '../common/account/rules';
 import { openPicker } from '../common/picker';
 import { header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
@@ -30,9 +30,10 @@ export const VETERANS_LEVELS = [['1', '市级'], ['2', '区级'], ['3', '街镇�
 
 export const PASSWORD_NOTE = '密码由8-16个英文大小写字母、数字、指定常用特殊字符（如!,%,@,#,$,^,*,?,_,~,.等）组成。';
 
-export async function pickFrom(w: Win, list: ReadonlyArray<{ value: string; text: string }> | null) {
+/** A one-column choice that opens on the field's current value. */
+export async function pickFrom(w: Win, list: ReadonlyArray<{ value: string; text: string }> | null, current: string) {
   if (!list?.length) return null;
-  return (await w.platform.dialogs.pickList([...list]))?.[0] ?? null;
+  return (await w.platform.dialogs.pickList([...list], { value: current }))?.[0] ?? null;
 }
 
 export type Handlers = {
@@ -127,7 +128,7 @@ export function nameRows(s: TeamForm, h: Handlers): TemplateResult {
 
 export function typeSection(w: Win, s: TeamForm, h: Handlers) {
   const pickKind = async (list: typeof CULTURE_KINDS, row: 'catType' | 'vetType') => {
-    const c = await pickFrom(w, list);
+    const c = await pickFrom(w, list, s.f.catType);
     if (!c) return;
     s.f.catType = c.value;
     s.shown[row] = c.text;

@@ -1,9 +1,10 @@
 /**
- * The number, password and text rules of the account forms, and the input
+ * The number, identity, password and text rules of the forms (accounts, teams,
+ * profiles and the other forms that ask for a person's numbers), and the input
  * filters. Plain functions over the shared patterns only. The stand-in server
  * has its own checks; test/account-rules.test.ts runs one table through both.
  */
-import { express } from '../common/express';
+import { express } from '../express';
 
 /** A mobile number: eleven digits, the first 1 and the second 3 to 9 (the shared `telephone` pattern). */
 export function isMobile(text: string): boolean {

@@ -14,8 +14,9 @@ import { CITY_NAME } from '../common/regions';
 import { draw, header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { teamApi as api } from './api';
-import { historySearchPage } from './community';
-import { confirmButton, emptyRows, pickRow } from './view';
+import { startSearchWindow } from '../common/list/searchWindow';
+import { confirmButton, emptyRows, pickRow } from '../common/picker.view';
+import './team.css';
 
 export interface DepartmentNodeRecord {
   id: string;
@@ -227,12 +228,13 @@ export function teamSystemSelector(w: Win): void {
 export const TEAM_SYSTEM_HISTORY = 'teamSystemSHistorys';
 
 export function teamSystemSearch(w: Win): void {
-  historySearchPage(w, {
+  startSearchWindow(w, {
     key: TEAM_SYSTEM_HISTORY,
     label: '名称',
     placeholder: '请输入所属系统名称',
     blank: 'pass',
-    reach: (keyword) => {
+    closeAfter: true,
+    reach: (w, keyword) => {
       w.find('teamSystemSelector')?.send('searchClick', { keyword });
       openPicker(w, 'teamSystemSelector', 'teamSystemSelector', { keyword });
     },

@@ -11,15 +11,13 @@ import {
   type Footer,
   filterBarView,
   freshLoad,
-  getHistory,
   type ListSource,
   nextPage,
   type PagedList,
   pagedList,
-  recordSearch,
-  cleanHistory,
   startPaging,
 } from '../common/list';
+import { startSearchWindow } from '../common/list/searchWindow';
 import { answerOpener, markSingle, openPicker, type SingleChoice, tapSingle, textParam } from '../common/picker';
 import { callDirect, tryCall } from '../common/request';
 import { CITY_NAME, regionList } from '../common/regions';
@@ -27,7 +25,8 @@ import { draw, header, html, nothing, pullDownBar, pullUpBar } from '../common/u
 import type { Win } from '../platform/windows';
 import { teamApi as api } from './api';
 import { filterMenu, type RegionFilter, regionFilter, tapFilter } from './districtFilter';
-import { confirmButton, emptyRows, pickRow, twoColumns } from './view';
+import { confirmButton, emptyRows, pickRow, twoColumns } from '../common/picker.view';
+import './team.css';
 
 type Row = { id: string; name: string };
 const rowOf = (x: Record<string, unknown>): Row => ({ id: String(x.id ?? ''), name: String(x.name ?? '') });
@@ -212,68 +211,18 @@ export function communityTeamSeletor(w: Win): void {
 
 export const COMMUNITY_TEAM_HISTORY = 'communityTeamSHistorys';
 
-/**
- * A keyword page with its own history (latest first, no repeats, 8): a tap on
- * a keyword puts it in the box; "搜索" records it and hands it to the picker.
- */
-export function historySearchPage(
-  w: Win,
-  opts: { key: string; label: string; placeholder: string; blank: 'refuse' | 'pass'; reach: (keyword: string) => void },
-): void {
-  const s = { typed: '', history: getHistory(w.platform.storage, opts.key) };
-  const paint = () =>
-    draw(
-      w,
-      html`${header(w, '搜索')}
-        <div class="pick-search">
-          <label>${opts.label}</label>
-          <input type="search" class="history-box" placeholder=${opts.placeholder} .value=${live(s.typed)}
-            @input=${(e: Event) => (s.typed = (e.target as HTMLInputElement).value)} />
-          <button class="seach-btn" @click=${search}>搜索</button>
-        </div>
-        <div class="win-body" data-content>
-          <p class="history-title">历史记录</p>
-          ${s.history.length
-            ? html`<ul class="history">${s.history.map((k) => html`<li class="history-row" @click=${() => {
-                      s.typed = k;
-                      paint();
-                    }}>${k}</li>`)}</ul>
-                <button class="history-clear" @click=${clear}>清空历史搜索记录</button>`
-            : nothing}
-        </div>`,
-    );
-  const clear = () => {
-    cleanHistory(w.platform.storage, opts.key);
-    s.history = [];
-    paint();
-    w.platform.dialogs.toast('清除成功');
-  };
-  const search = () => {
-    const kw = s.typed.trim();
-    if (!kw && opts.blank === 'refuse') {
-      w.el.querySelector<HTMLInputElement>('.history-box')?.focus();
-      w.platform.dialogs.toast('请输入关键字');
-      return;
-    }
-    if (kw) s.history = recordSearch(w.platform.storage, s.history, kw, opts.key);
-    paint();
-    opts.reach(kw);
-    w.close();
-  };
-  paint();
-}
-
 /** The ids `communityTeamSeletor` opens under: its own, and the team forms' (their unit-name row). */
 const COMMUNITY_TEAM_IDS = ['communityTeamSeletor', 'communityTeamSelector'] as const;
 
 /** The keyword page of `communityTeamSeletor`: the keyword goes to whichever of its windows is open, else opens one. */
 export function communityTeamSearch(w: Win): void {
-  historySearchPage(w, {
+  startSearchWindow(w, {
     key: COMMUNITY_TEAM_HISTORY,
     label: '关键字',
     placeholder: '请输入社区名称或街道名称',
     blank: 'refuse',
-    reach: (keyword) => {
+    closeAfter: true,
+    reach: (w, keyword) => {
       const id = COMMUNITY_TEAM_IDS.find((x) => w.find(x)) ?? COMMUNITY_TEAM_IDS[0];
       w.find(id)?.send('searchClick', { keyword });
       openPicker(w, 'communityTeamSeletor', id, { keyword });

@@ -4,7 +4,8 @@
  * date, and either a credit-code certificate (a legal person) or a parent
  * team. Built from the shared rows and rules of `teamForm.ts`.
  */
-import { checkEmail, codeSend, type Countdown, newCountdown, PasswordRule, } from '../accounts/shared';
+import { checkEmail, PasswordRule } from '../common/account/rules';
+import { codeSend, type Countdown, newCountdown } from '../common/account/smsCode';
 import { pickDay } from '../common/list';
 import { draw, html, nothing } from '../common/ui';
 import { newPictureCard, type PictureCard, type PictureOptions, PICTURE_DEFAULTS, pictureCard } from '../common/attachments';
@@ -155,7 +156,7 @@ function certificateCard(w: Win, s: TeamRegisterState, h: Handlers) {
 /** 所属街道 and its note, shown once a district other than the city is chosen. */
 function streetRows(w: Win, s: TeamRegisterState, h: Handlers) {
   return html`${shownRow('所属街道', 'streetId', s.shown.street, '请选择所属街道（可选）', async () => {
-      const c = await pickFrom(w, s.streets);
+      const c = await pickFrom(w, s.streets, s.f.streetId);
       if (!c) return;
       s.shown.street = c.text;
       s.f.streetId = c.value;

@@ -9,7 +9,8 @@ import { answerList, answerOpener, listParam, textParam } from '../common/picker
 import { CITY_ID, regionList } from '../common/regions';
 import { draw, header, html } from '../common/ui';
 import type { Win } from '../platform/windows';
-import { confirmButton, pickRow } from './view';
+import { confirmButton, pickRow } from '../common/picker.view';
+import './team.css';
 
 export interface Entry {
   id: string;

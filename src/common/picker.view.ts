@@ -1,7 +1,7 @@
-/** View pieces the picker windows share: a row with its box, the two-column layout, the confirm button. */
+/** View pieces the picker windows share: a row with its box, the two-column layout, the confirm button, the empty line. */
 import type { TemplateResult } from 'lit-html';
-import { html, nothing } from '../common/ui';
-import './team.css';
+import { html, nothing } from './ui';
+import './picker.css';
 
 /** One choosable row: the name as text and a check box or a round box. */
 export function pickRow(

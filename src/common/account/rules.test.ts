@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { desDecrypt, desEncrypt } from '../platform/des';
+import { desDecrypt, desEncrypt } from '../../platform/des';
 import {
   checkDaLuCard,
   checkEmail,

@@ -10,7 +10,8 @@ import { HTMLDecode2 } from '../common/text';
 import { draw, header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { teamApi as api } from './api';
-import { confirmButton, pickRow, twoColumns } from './view';
+import { confirmButton, pickRow, twoColumns } from '../common/picker.view';
+import './team.css';
 
 /** One service area as the server lists it. */
 export interface ServiceAreaRecord {

@@ -16,7 +16,8 @@ import { draw, header, html, pullDownBar, pullUpBar } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { teamApi as api } from './api';
 import { filterMenu, type RegionFilter, regionFilter, tapFilter } from './districtFilter';
-import { confirmButton, emptyRows, pickRow, twoColumns } from './view';
+import { confirmButton, emptyRows, pickRow, twoColumns } from '../common/picker.view';
+import './team.css';
 
 type Row = { id: string; name: string; type?: string };
 const rowOf = (x: Record<string, unknown>): Row => ({

@@ -148,6 +148,9 @@ describe('the team registration form', () => {
     expect(row(w, 'type').textContent).toContain('学校志愿服务队');
   });
 
+});
+
+describe('the team registration form: the founding date, the parent team and the unit lookup', () => {
   it('the founding date reopens on the chosen day, kept as the form sends it', async () => {
     const w = await openForm();
     const asked = () => app.driver.dialogs.filter((d) => d.kind === 'pickDate').at(-1)?.args;
@@ -193,6 +196,9 @@ describe('the team registration form', () => {
     expect(row(w, 'type').textContent).toContain('党政机关事业单位');
   });
 
+});
+
+describe('the team registration form: pictures, the checks at submit and the SMS code', () => {
   it('a refused removal keeps the picture; the long press removes on the server too', async () => {
     const w = await openForm();
     app.driver.pickPictures([fakeFile('cert.png')]);

@@ -4,13 +4,13 @@
  * registration with a scan of its legal-person certificate. Its own submit:
  * no busy text, no delay, "注册成功!" or "注册失败!".
  */
-import { checkEmail, filtered, isMobile, keepDigitsDash, keepWordChars, lettersAndDigitsRule } from '../accounts/shared';
+import { checkEmail, filtered, isMobile, keepDigitsDash, keepWordChars, lettersAndDigitsRule } from '../common/account/rules';
 import { EmailAutoComplete } from '../common/emailAutoComplete';
 import { namesShown, openPicker, parseAnswer } from '../common/picker';
 import { callDirect, listOf } from '../common/request';
 import { draw, header, html } from '../common/ui';
 import { longPressIt, newPictureCard, type PictureCard, PICTURE_DEFAULTS, uploadPicture } from '../common/attachments';
-import { FileDownloadUrl } from '../common/xmlHttpAjax';
+import { FileDownloadUrl } from '../common/fileUrls';
 import type { Win } from '../platform/windows';
 import { teamApi as api } from './api';
 import { emailRow, inputRow, note, section, shownRow, syncEmail } from './formView';
@@ -207,14 +207,14 @@ function orgHandlers(w: Win, s: OrgState, paint: () => void) {
 function renderOrg(w: Win, s: OrgState, h: OrgHandlers, paint: () => void): void {
   const f = s.f;
   const pickType = async () => {
-    const c = await pickFrom(w, s.types);
+    const c = await pickFrom(w, s.types, f.type);
     if (!c) return;
     f.type = c.value;
     s.shown.type = c.text;
     paint();
   };
   const pickAgency = async () => {
-    const c = await pickFrom(w, s.agencies);
+    const c = await pickFrom(w, s.agencies, f.registrationagency);
     if (!c) return;
     f.registrationagency = c.value;
     s.shown.agency = c.text;

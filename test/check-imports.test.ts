@@ -1,0 +1,84 @@
+/**
+ * The import check of `npm run lint` over a small tree of its own: each rule
+ * it keeps shows as one reported breach, and what the rules allow passes.
+ */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { checkImports } from '../scripts/check-imports.mjs';
+
+const root = mkdtempSync(join(tmpdir(), 'imports-'));
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+function tree(name: string, files: Record<string, string>): string {
+  const src = join(root, name, 'src');
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(src, path)), { recursive: true });
+    writeFileSync(join(src, path), text);
+  }
+  return src;
+}
+
+// what every fixture holds: the request modules, a shared helper, two subsystems with their path tables
+const base = {
+  'common/request.ts': 'export const call = 1;\n',
+  'common/transport.ts': 'export const send = 1;\n',
+  'common/ui.ts': 'export const html = 1;\n',
+  'activity/api.ts': "import { call } from '../common/request';\nexport const activityApi = call;\n",
+  'activity/format.ts': 'export const distanceText = 1;\n',
+  'records/api.ts': 'export const recordsApi = 1;\n',
+};
+
+describe('the import check', () => {
+  it('passes what the rules allow: own folder, common/, platform/, another subsystem\'s api.ts, dynamic loads, the registries', () => {
+    const src = tree('allowed', {
+      ...base,
+      'platform/windows.ts': 'export type Win = object;\n',
+      'records/list.rules.ts': 'export const size = 8;\n',
+      'records/list.view.ts': "import type { Win } from '../platform/windows';\nimport { html } from '../common/ui';\nimport { size } from './list.rules';\nexport const view = [html, size];\nexport type W = Win;\n",
+      'records/list.ts': "import { activityApi } from '../activity/api';\nimport { call } from '../common/request';\nimport { view } from './list.view';\nexport const start = [activityApi, call, view];\n",
+      'records/pages.ts': "export const pages = { x: () => import('./list') };\n",
+      // a lazy load back into a module that imports this one is no circle
+      'common/text.ts': "export const load = () => import('./rich');\nexport const decode = 1;\n",
+      'common/rich.ts': "import { decode } from './text';\nexport const rich = decode;\n",
+      'app.ts': "import { pages } from './records/pages';\nimport { distanceText } from './activity/format';\nexport const app = [pages, distanceText];\n",
+    });
+    expect(checkImports(src, [])).toEqual([]);
+  });
+
+  it('reports a circle, a view importing a request module or its actions, and imports across folders', () => {
+    const src = tree('broken', {
+      ...base,
+      'common/a.ts': "import { b } from './b';\nexport const a = b;\n",
+      'common/b.ts': "import type { A } from './c';\nexport const b = 1;\nexport type B = A;\n",
+      'common/c.ts': "export * from './a';\nexport type A = number;\n",
+      'common/helper.ts': "import { activityApi } from '../activity/api';\nexport const h = activityApi;\n",
+      'records/cardView.ts': "import { send } from '../common/transport';\nexport const v = send;\n",
+      'records/list.view.ts': "import { recordsApi } from './api';\nimport { rows } from './list';\nexport const view = [recordsApi, rows];\n",
+      'records/list.ts': "import { distanceText } from '../activity/format';\nexport const rows = distanceText;\n",
+    });
+    expect(checkImports(src, []).sort()).toEqual(
+      [
+        'common/a.ts → common/b.ts → common/c.ts → common/a.ts (an import circle)',
+        'common/helper.ts → activity/api.ts (common/ imports only common/ and platform/)',
+        'records/cardView.ts → common/transport.ts (a view imports no request module)',
+        'records/list.view.ts → records/api.ts (a view imports no request module)',
+        'records/list.view.ts → records/list.ts (a view imports no actions of its screen)',
+        'records/list.ts → activity/format.ts (a subsystem takes only the path table (api.ts) of another subsystem)',
+      ].sort(),
+    );
+  });
+
+  it('excuses a listed pair, a listed import that closes a circle too, and reports an entry that excuses nothing', () => {
+    const src = tree('excused', {
+      ...base,
+      'me/tab.ts': "import { view } from './tabView';\nexport const start = view;\n",
+      'me/tabView.ts': "import { start } from './tab';\nexport const view = () => start;\n",
+    });
+    expect(checkImports(src, [['me/tabView.ts', 'me/tab.ts']])).toEqual([]);
+    expect(checkImports(src, [['me/tabView.ts', 'me/tab.ts'], ['me/tab.ts', 'me/tabView.ts']])).toEqual([
+      'me/tab.ts → me/tabView.ts (listed in EXCEPTIONS but no longer a breach: remove the entry)',
+    ]);
+  });
+});

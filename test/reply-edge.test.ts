@@ -1,0 +1,143 @@
+// Replies are read at the edge: a field of the wrong type (an object where text is expected, one
+// with its own `toString` among them) reads as empty and never throws; the rest of the record shows.
+import { afterEach, describe, expect, it } from 'vitest';
+import { ajaxPost } from '../src/common/ajaxPost';
+import { uploadImg } from '../src/common/attachments';
+import { commonApi } from '../src/common/api';
+import { parseJson } from '../src/common/json';
+import { barLabel } from '../src/common/list/filterBar';
+import { questionnaireApi } from '../src/common/questionnaire/api';
+import { callDirect, entityOf, listOf, messageOf, pageOf, recordsIn, textOf, tryCall } from '../src/common/request';
+import { HTMLDecode2, str, stringEllipsis } from '../src/common/text';
+import type { ApiReply } from '../src/common/transport';
+import type { Win } from '../src/platform/windows';
+import { boot, type TestApp } from './harness';
+
+let app: TestApp;
+afterEach(() => app?.dispose());
+
+/** An object that throws wherever it is made text: what `{"toString":1}` is when parsed plainly. */
+const hostile = () => JSON.parse('{"toString":1}') as unknown;
+
+describe('the text helper', () => {
+  it.each([
+    ['a text', '张三', '张三'],
+    ['an empty text', '', ''],
+    ['a number', 12.5, '12.5'],
+    ['zero', 0, '0'],
+    ['a truth value', false, 'false'],
+    ['NaN', Number.NaN, ''],
+    ['Infinity', Number.POSITIVE_INFINITY, ''],
+    ['null', null, ''],
+    ['undefined', undefined, ''],
+    ['a record', { a: 1 }, ''],
+    ['a list', ['a', 'b'], ''],
+    ['a record with its own toString', hostile(), ''],
+  ])('reads %s', (_name, v, text) => {
+    expect(str(v)).toBe(text);
+  });
+
+  it('the shared text helpers take a hostile value as empty', () => {
+    const v = hostile();
+    expect([stringEllipsis(v, 3), HTMLDecode2(v), barLabel(v, 4, '不限')]).toEqual(['', '', '不限']);
+  });
+});
+
+describe('JSON at the edge', () => {
+  it.each([
+    ['a field holding only a shadowing member reads as null', '{"name":{"toString":1},"id":"7"}', { name: null, id: '7' }],
+    ['a shadowing member beside others is left out', '{"body":{"valueOf":1,"list":[1]}}', { body: { list: [1] } }],
+    ['a member spelt with escapes too', '{"a":{"to\\u0053tring":2,"b":1}}', { a: { b: 1 } }],
+    ['a list entry stays, emptied', '{"list":[{"toString":1},{"id":"2"}]}', { list: [{}, { id: '2' }] }],
+    ['__proto__ is left out', '{"__proto__":{"isAdmin":true},"id":"1"}', { id: '1' }],
+    ['texts that name such members stay', '["toString","valueOf"]', ['toString', 'valueOf']],
+    ['a plain reply is as JSON.parse reads it', '{"flag":true,"body":{"total":3}}', { flag: true, body: { total: 3 } }],
+  ])('%s', (_name, text, value) => {
+    const v = parseJson(text) as Record<string, unknown>;
+    expect(v).toEqual(value);
+    if (!Array.isArray(v)) expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+    expect(() => String(JSON.stringify(v))).not.toThrow();
+  });
+
+  it('bad JSON still throws', () => {
+    expect(() => parseJson('{"toString":')).toThrow(SyntaxError);
+  });
+});
+
+describe('the reply readers over values of the wrong type', () => {
+  it.each<[string, ApiReply]>([
+    ['a total that is an object', { flag: true, body: { list: [{ id: '1' }], page: { total: hostile() } } }],
+    ['a count that is a list', { flag: true, body: { list: [{ id: '1' }], total: [3] } }],
+  ])('a page with %s keeps its rows and counts them', (_name, reply) => {
+    expect(pageOf(reply)).toEqual({ rows: [{ id: '1' }], total: 1, paged: false });
+  });
+
+  it('the body as text, the message, the record and the list read as empty when of the wrong shape', () => {
+    const reply = { flag: false, body: hostile(), message: hostile() } as ApiReply;
+    expect([textOf(reply), messageOf(reply, '服务器异常'), entityOf({ flag: true, body: 'x' }), listOf({ flag: true, body: { list: 'x' } })]).toEqual([
+      '',
+      '服务器异常',
+      null,
+      [],
+    ]);
+    expect(recordsIn([null, 1, 'a', { id: '1' }, [2]])).toEqual([{ id: '1' }]);
+  });
+});
+
+describe('every way a reply comes in is read at the edge', () => {
+  const withHostile = { flag: true, body: { name: { toString: 1 }, id: 'r1' } };
+
+  async function probe(): Promise<Win> {
+    app = await boot({ pages: { 'probe/page': async () => ({ start: () => {} }) } });
+    app.loginAs('u-vol-1');
+    return app.open('probe/page');
+  }
+
+  it('a module call, a direct call, ajaxPost and an upload', async () => {
+    const w = await probe();
+    app.standin.override('/public/type', withHostile);
+    app.standin.override('/public/region', withHostile);
+    app.standin.override('/app/user/loadPaper', withHostile);
+    app.standin.override('/public/upload', withHostile);
+    const viaModule = entityOf(await tryCall(w, commonApi.dictionary, { type: 'x' }));
+    const direct = entityOf(await callDirect(w, commonApi.regions, { pId: '1' }));
+    let raw: unknown = null;
+    ajaxPost(w, questionnaireApi.loadPaper, { theme: '1' }, (_r, v) => (raw = v));
+    const file = { name: 'a.png', type: 'image/png', url: 'blob:a', bytes: async () => new Uint8Array([1]) };
+    const uploaded = entityOf(await uploadImg(w, file, ''));
+    await app.settle();
+    for (const body of [viaModule, direct, entityOf(raw as ApiReply), uploaded]) expect(body).toEqual({ name: null, id: 'r1' });
+  });
+});
+
+describe('a screen over a hostile reply', () => {
+  it('时数认证 shows every row; the hostile fields read as empty, the rest of each record shows', async () => {
+    app = await boot();
+    app.loginAs('u-vol-1');
+    const odd = { toString: 1 };
+    const row = (id: string) => ({
+      id,
+      activityName: `活动${id}`,
+      date: '2026-12-01',
+      mBeginTime: odd,
+      mEndTime: '11:30:00',
+      address: odd,
+      sponsor: '湖滨站',
+      signDate: odd,
+      backdate: 'b',
+      duration: odd,
+      isAuthentication: odd,
+      reason: odd,
+    });
+    app.standin.override('/public/statistics/durationList', { flag: true, body: { page: { total: 2 }, list: [row('1'), row('2')] } });
+    const w = await app.open('me/durationList', { id: 'durationList' });
+    await app.advance(1000);
+    const cards = app.$$('.hour-card', w);
+    expect(cards.map((c) => c.querySelector('.rec-title')?.textContent)).toEqual(['活动1', '活动2']);
+    const lines = [...cards[0].querySelectorAll('p')].map((p) => p.textContent);
+    expect(lines).toContain('地点：');
+    expect(lines).toContain('主办方：湖滨站');
+    expect(lines).toContain('签退时间：b');
+    expect(app.text(w)).not.toContain('[object Object]');
+  });
+});
