@@ -371,9 +371,9 @@ export function onPushClick(w: Win, payload: PushPayload | unknown): void {
  * The start-up's own steps, in their order. The first view's two requests go
  * first (the page preloads their replies) and nothing is drawn before the
  * carousel's reply, so that its first picture is asked for before anything
- * else is laid out; the rest follow once the carousel has asked for its first
- * picture (or the first view's limit passed), so that the picture does not
- * wait for a free connection behind them.
+ * else is laid out; the rest of the page is drawn right after, and its
+ * requests follow once that picture is on screen (or a limit passed), so that
+ * the picture does not share a slow line with them.
  */
 function startUp(w: Win, s: HomeState): void {
   const p = w.platform;
