@@ -50,16 +50,21 @@ export function listRows<T>(rows: readonly T[], row: (r: T, index: number) => Te
     ${repeat(
       groupsOf(rows),
       (g) => g.at,
+      // a group whose rows and deps are the same as at the last drawing is left as it is
       (g) =>
-        html`<li class="row-group">
-          <ul class="group-rows">
-            ${repeat(
-              g.rows,
-              (r, i) => key(r, g.at + i),
-              (r, i) => guard([r, g.at + i, ...deps], () => row(r, g.at + i)),
-            )}
-          </ul>
-        </li>`,
+        guard(
+          [g.at, ...g.rows, ...deps],
+          () =>
+            html`<li class="row-group">
+              <ul class="group-rows">
+                ${repeat(
+                  g.rows,
+                  (r, i) => key(r, g.at + i),
+                  (r, i) => guard([r, g.at + i, ...deps], () => row(r, g.at + i)),
+                )}
+              </ul>
+            </li>`,
+        ),
     )}
   </ul>`;
 }
