@@ -62,14 +62,6 @@ const KNOWN: Record<string, string[]> = {
   'fit_old/index_old': ['label-content-name-mismatch', 'target-size'],
   // the curtain opened alone lifts onto the home tab
   loadding: ['label-content-name-mismatch', 'target-size'],
-  // the date range field has no name (src/records/enrolledActivity.ts)
-  'me/enrolledActivity': ['label'],
-  // the code picture's label on an element of no role (src/me/userInfoView.ts)
-  'me/userInfo': ['aria-prohibited-attr'],
-  // twelve fields unnamed by their rows' labels (src/team/organizationRegister.ts)
-  organizationRegister: ['label'],
-  // the 其他 row holds its remark field inside its check-box row (src/team/view.ts, regionPickers.ts)
-  region: ['nested-interactive'],
 };
 
 /** Tab pages: the tab bar shows them, not the address. */

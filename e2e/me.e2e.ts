@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
 import { type E2E, expectToast, openMeTab, recordToasts, SLOW, withApp } from './support';
 
@@ -9,6 +10,17 @@ beforeEach(() => {
 
 const meTab = () => openMeTab(e.page);
 
+/** 登录 on the logged-out tab, as 林小雨, until the login window has closed. */
+async function loginFromTab(tab: Locator): Promise<void> {
+  await tab.locator('.me-login .btn', { hasText: '登录' }).click();
+  const login = e.page.locator('.win[data-id="login"]');
+  await login.locator('#loginId').waitFor({ state: 'visible', ...SLOW });
+  await login.locator('#loginId').fill('13800138000');
+  await login.locator('#password').fill('Volunteer@2027');
+  await login.locator('#loginBtn').click();
+  await expect.poll(() => login.count()).toBe(0);
+}
+
 it('我的: logged out, logged in as 林小雨, profile name, large fonts, the card saved, and the logout', async () => {
   const { page } = e;
   await recordToasts(page);
@@ -18,13 +30,7 @@ it('我的: logged out, logged in as 林小雨, profile name, large fonts, the c
     'appCode',
     'version',
   ]);
-  await tab.locator('.me-login .btn', { hasText: '登录' }).click();
-  const login = page.locator('.win[data-id="login"]');
-  await login.locator('#loginId').waitFor({ state: 'visible', ...SLOW });
-  await login.locator('#loginId').fill('13800138000');
-  await login.locator('#password').fill('Volunteer@2027');
-  await login.locator('#loginBtn').click();
-  await expect.poll(() => login.count()).toBe(0);
+  await loginFromTab(tab);
   tab = page.locator('.win[data-id="me/meIndex"]');
   await expect.poll(() => tab.locator('.me-name').textContent()).toContain('林小雨');
   expect(await tab.locator('[data-fig=points] b').textContent()).toBe('12.5');
@@ -128,4 +134,46 @@ it("社工站归属 keeps a station's hours in view beside a long street name", 
   await expect.poll(() => right('.station-del')).toBeLessThanOrEqual(page.viewportSize()?.width ?? 375);
   const del = await row.locator('.station-del').boundingBox();
   expect(await right('.station-sub span', '服务总时数')).toBeLessThanOrEqual(del?.x ?? 0);
+});
+
+it('a login from 我的 shows the badges at once, without a tab switch', async () => {
+  const tab = await meTab();
+  await loginFromTab(tab);
+  // 林小雨 has 3 unread messages
+  await expect.poll(() => tab.locator('[data-item=消息] .me-badge').textContent(), SLOW).toBe('3');
+});
+
+it('APP二维码 shows the Android picture first and a swipe brings the iOS one', async () => {
+  const { page } = e;
+  const tab = await meTab();
+  await tab.locator('[data-menu=appCode]').click();
+  const strip = page.locator('.dlg-preview .preview-strip');
+  await strip.waitFor({ state: 'visible', ...SLOW });
+  const pictures = await strip.locator('.preview-img').evaluateAll((els) => els.map((x) => new URL((x as HTMLImageElement).src).pathname));
+  expect(pictures).toEqual(['/images/app_android.png', '/images/app_ios.png']);
+  const shown = () =>
+    strip.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const centre = box.left + box.width / 2;
+      const img = [...el.querySelectorAll('img')].find((x) => {
+        const r = x.getBoundingClientRect();
+        return r.left <= centre && r.right >= centre;
+      });
+      return img ? new URL(img.src).pathname : '';
+    });
+  expect(await shown()).toBe('/images/app_android.png');
+  const box = await strip.boundingBox();
+  if (!box) throw new Error('no preview');
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width * 0.8, y }] });
+  for (let x = box.width * 0.8; x >= box.width * 0.1; x -= 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(shown, SLOW).toBe('/images/app_ios.png');
+  expect(await page.locator('.preview-dot.on').getAttribute('aria-label')).toBe('第2张');
+  // a tap beside the pictures closes the preview
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height + 80);
+  await expect.poll(() => page.locator('.dlg-preview').count()).toBe(0);
 });

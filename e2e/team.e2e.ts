@@ -132,7 +132,7 @@ it('with 是, the lookup locks the type and 所属系统 comes from the team-sys
   const { page } = e;
   const form = await openTeamForm();
   await fillAccount(form, 'jiaoyu2027', '');
-  await form.locator('label.radio', { hasText: '是' }).click();
+  await form.locator('[role=radio]', { hasText: '是' }).click();
   await form.locator('input[name="name"]').pressSequentially('青湖区教育局');
   await expect.poll(() => form.locator('[data-row="type"] .shown').textContent()).toBe('党政机关事业单位');
   await form.locator('[data-row="type"]').click();

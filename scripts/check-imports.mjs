@@ -18,17 +18,7 @@ import { parseSync } from 'vite';
 import { resolveImport, sourceFiles } from './sources.mjs';
 
 /** [importing file, imported file] (relative to src/): breaches that wait for their screen's owner. */
-export const EXCEPTIONS = [
-  // the personal tab: its view holds actions and calls the server
-  ['me/meIndexView.ts', 'me/meIndex.ts'],
-  ['me/meIndexView.ts', 'common/request.ts'],
-  ['me/meIndexView.ts', 'common/xmlHttpAjax.ts'],
-  ['me/meIndexView.ts', 'me/api.ts'],
-  // the profile editor: its view holds the state type and the field table, and calls the actions by name
-  ['me/userInfoView.ts', 'me/userInfo.ts'],
-  // the team forms' common rows open the pickers and call the form's actions by name
-  ['pickers/teamFormView.ts', 'pickers/teamForm.ts'],
-];
+export const EXCEPTIONS = [];
 
 const REQUEST_MODULES = new Set(['common/request.ts', 'common/transport.ts', 'common/xmlHttpAjax.ts', 'common/ajaxPost.ts']);
 const ROOTS = new Set(['app.ts', 'main.ts', 'pages.ts']);

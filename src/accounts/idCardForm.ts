@@ -7,6 +7,9 @@ import { FileDownloadUrl } from '../common/fileUrls';
 import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';
 import { idCardOrigin } from '../common/account/rules';
+import { icon } from '../common/icons';
+import { str } from '../common/text';
+import { Plus } from 'lucide';
 import './accounts.css';
 
 const NULL_IMG =
@@ -16,6 +19,27 @@ const NULL_IMG =
   );
 
 type Side = 'idcardInfoPhoto' | 'idcardNationPhoto';
+const SIDES = ['idcardInfoPhoto', 'idcardNationPhoto'] as const;
+
+// ================================================================= rules
+
+/** The form's checks in order. */
+export function cardRefusal(s: CardState): string | null {
+  if (!s.idcard.trim()) return '请输入身份证';
+  if (!idCardOrigin(s.idcard)) return '身份证格式有误';
+  if (!s.idcardNationPhoto.trim()) return '请上传身份证反面照';
+  return null;
+}
+
+/** The team's stored card, when the account is a team's and both sides are there. */
+export function storedSides(role: string | null, team: Record<string, unknown> | undefined): Record<Side, string> | null {
+  if (role !== '5' || !team) return null;
+  const info = str(team.idcardInfoPhoto);
+  const nation = str(team.idcardNationPhoto);
+  return info && nation ? { idcardInfoPhoto: info, idcardNationPhoto: nation } : null;
+}
+
+// ================================================================= state
 
 interface CardState {
   idcard: string;
@@ -25,108 +49,126 @@ interface CardState {
   stored: Record<Side, boolean>;
 }
 
-export function start(w: Win): void {
-  const s: CardState = {
-    idcard: w.extras.objCard == null ? '' : String(w.extras.objCard),
-    idcardInfoPhoto: '',
-    idcardNationPhoto: '',
-    shown: { idcardInfoPhoto: '', idcardNationPhoto: '' },
-    stored: { idcardInfoPhoto: false, idcardNationPhoto: false },
-  };
-  const d = w.platform.dialogs;
-  const paint = () => render(w, s, pick, submit);
-  const role = w.platform.storage.getItem('role');
-  void tryCall(w, api.account).then((r) => {
-    const team = entityOf<{ team?: Record<string, unknown> }>(r)?.team;
-    if (role !== '5' || !team || team.idcardInfoPhoto == null || team.idcardNationPhoto == null) return;
-    if (!team.idcardInfoPhoto || !team.idcardNationPhoto) return;
-    for (const side of ['idcardInfoPhoto', 'idcardNationPhoto'] as const) {
-      s[side] = String(team[side]);
-      s.shown[side] = FileDownloadUrl({ id: s[side] });
-      s.stored[side] = true;
-    }
-    paint();
-  });
+export const initialState = (extras: Record<string, unknown>): CardState => ({
+  idcard: extras.objCard == null ? '' : str(extras.objCard),
+  idcardInfoPhoto: '',
+  idcardNationPhoto: '',
+  shown: { idcardInfoPhoto: '', idcardNationPhoto: '' },
+  stored: { idcardInfoPhoto: false, idcardNationPhoto: false },
+});
 
-  async function pick(side: Side): Promise<void> {
-    const [file] = await w.platform.media.pickFromGallery({ max: 1 });
-    if (!file) return;
-    d.showWaiting('正在上传');
-    const r = await uploadPicture(w, file, '');
-    d.closeWaiting();
-    if (r.flag === true && r.body?.id) {
-      d.toast('上传成功');
-      s[side] = r.body.id;
-      s.shown[side] = file.url;
-      s.stored[side] = false;
-      paint();
-    } else d.toast('图片上传失败，请重新上传');
-  }
+// ================================================================= view
 
-  function submit(): void {
-    if (!s.idcard.trim()) {
-      d.toast('请输入身份证');
-      return;
-    }
-    if (!idCardOrigin(s.idcard)) {
-      d.toast('身份证格式有误');
-      return;
-    }
-    if (!s.idcardNationPhoto.trim()) {
-      d.toast('请上传身份证反面照');
-      return;
-    }
-    void tryCall(w, api.updateTeam, {
-      idcard: s.idcard,
-      idcardInfoPhoto: s.idcardInfoPhoto,
-      idcardNationPhoto: s.idcardNationPhoto,
-    }).then((r) => {
-      if (!r) return;
-      if (r.flag !== true) {
-        d.toast(messageOf(r, '提交失败'));
-        return;
-      }
-      w.opener()?.call('refresh');
-      w.find('teamInfo')?.call('refresh');
-      d.toast('提交成功');
-      w.close();
-    });
-  }
-  paint();
+export interface Handlers {
+  idcard: (value: string) => void;
+  pick: (side: Side) => void;
+  preview: (side: Side) => void;
+  submit: () => void;
 }
 
-function render(w: Win, s: CardState, pick: (side: Side) => Promise<void>, submit: () => void): void {
+export function view(w: Win, s: CardState, on: Handlers) {
   const box = (side: Side, caption: string) =>
     html`<div class="card-side">
-      <div class="card-box" id=${side} @click=${() => void pick(side)}>
-        ${
-          s.shown[side]
-            ? html`<img src=${s.shown[side]} alt="" @error=${(e: Event) => ((e.target as HTMLImageElement).src = NULL_IMG)} />`
-            : html`<span class="card-add">+</span>`
-        }
-      </div>
+      <button type="button" class="card-box" id=${side} aria-label=${`上传身份证${caption}`} @click=${() => on.pick(side)}>
+        ${s.shown[side]
+          ? html`<img src=${s.shown[side]} alt="" @error=${(e: Event) => ((e.target as HTMLImageElement).src = NULL_IMG)} />`
+          : html`<span class="card-add">${icon(Plus)}</span>`}
+      </button>
       <div class="card-caption">${caption}${
-        s.stored[side]
-          ? html`<a class="acc-link" @click=${() => w.platform.dialogs.previewImage([s.shown[side]], 0)}>查看原图</a>`
-          : nothing
+        s.stored[side] ? html`<a class="acc-link" href="#" @click=${(e: Event) => {
+          e.preventDefault();
+          on.preview(side);
+        }}>查看原图</a>` : nothing
       }</div>
     </div>`;
+  return html`${header(w, '完善身份证信息', { right: html`<button class="bar-btn" id="submit" @click=${on.submit}>提交</button>` })}
+    <div class="win-body acc-page" data-content>
+      <div class="acc-form">
+        <label class="acc-row"><span class="acc-label"><i class="req">*</i>身份证</span><input id="idcard" maxlength="18" placeholder="请输入身份证（必填）"
+          .value=${live(s.idcard)} @input=${(e: Event) => on.idcard((e.target as HTMLInputElement).value)} /></label>
+      </div>
+      <div class="proof-card card-form">
+        <div class="proof-head">负责人身份证照上传（正反面照各一张，必须）</div>
+        <div class="card-sides">${box('idcardInfoPhoto', '（正面照）')}${box('idcardNationPhoto', '（反面照）')}</div>
+        <input type="hidden" id="idcardInfoPhoto-id" .value=${s.idcardInfoPhoto} />
+        <input type="hidden" id="idcardNationPhoto-id" .value=${s.idcardNationPhoto} />
+      </div>
+    </div>`;
+}
+
+// ================================================================= actions
+
+function paint(w: Win, s: CardState): void {
   draw(
     w,
-    html`${header(w, '完善身份证信息', { right: html`<button class="bar-btn" id="submit" @click=${submit}>提交</button>` })}
-      <div class="win-body acc-page" data-content>
-        <div class="acc-form">
-          <label class="acc-row"><span class="acc-label"><i class="req">*</i>身份证</span><input id="idcard" maxlength="18" placeholder="请输入身份证（必填）"
-            .value=${live(s.idcard)} @input=${(e: Event) => {
-              s.idcard = (e.target as HTMLInputElement).value;
-            }} /></label>
-        </div>
-        <div class="proof-card card-form">
-          <div class="proof-head">负责人身份证照上传（正反面照各一张，必须）</div>
-          <div class="card-sides">${box('idcardInfoPhoto', '（正面照）')}${box('idcardNationPhoto', '（反面照）')}</div>
-          <input type="hidden" id="idcardInfoPhoto-id" .value=${s.idcardInfoPhoto} />
-          <input type="hidden" id="idcardNationPhoto-id" .value=${s.idcardNationPhoto} />
-        </div>
-      </div>`,
+    view(w, s, {
+      idcard: (v) => {
+        s.idcard = v;
+      },
+      pick: (side) => void pick(w, s, side),
+      preview: (side) => w.platform.dialogs.previewImage([s.shown[side]], 0),
+      submit: () => submit(w, s),
+    }),
   );
+}
+
+/** A team shows the card it stored. */
+function loadStored(w: Win, s: CardState): void {
+  const role = w.platform.storage.getItem('role');
+  void tryCall(w, api.account).then((r) => {
+    const sides = storedSides(role, entityOf<{ team?: Record<string, unknown> }>(r)?.team);
+    if (!sides) return;
+    for (const side of SIDES) {
+      s[side] = sides[side];
+      s.shown[side] = FileDownloadUrl({ id: sides[side] });
+      s.stored[side] = true;
+    }
+    paint(w, s);
+  });
+}
+
+async function pick(w: Win, s: CardState, side: Side): Promise<void> {
+  const d = w.platform.dialogs;
+  const [file] = await w.platform.media.pickFromGallery({ max: 1 });
+  if (!file) return;
+  d.showWaiting('正在上传');
+  const r = await uploadPicture(w, file, '');
+  d.closeWaiting();
+  if (r.flag === true && r.body?.id) {
+    d.toast('上传成功');
+    s[side] = r.body.id;
+    s.shown[side] = file.url;
+    s.stored[side] = false;
+    paint(w, s);
+  } else d.toast('图片上传失败，请重新上传');
+}
+
+function submit(w: Win, s: CardState): void {
+  const d = w.platform.dialogs;
+  const bad = cardRefusal(s);
+  if (bad) {
+    d.toast(bad);
+    return;
+  }
+  void tryCall(w, api.updateTeam, {
+    idcard: s.idcard,
+    idcardInfoPhoto: s.idcardInfoPhoto,
+    idcardNationPhoto: s.idcardNationPhoto,
+  }).then((r) => {
+    if (!r) return;
+    if (r.flag !== true) {
+      d.toast(messageOf(r, '提交失败'));
+      return;
+    }
+    w.opener()?.call('refresh');
+    w.find('teamInfo')?.call('refresh');
+    d.toast('提交成功');
+    w.close();
+  });
+}
+
+export function start(w: Win): void {
+  const s = initialState(w.extras);
+  loadStored(w, s);
+  paint(w, s);
 }

@@ -1,14 +1,19 @@
 /** The login window: a person's or a team's login by password or by SMS code. */
 import { live } from 'lit-html/directives/live.js';
-import { draw, html, nothing, ZOOM_FADE } from '../common/ui';
-import { settings } from '../common/settings';
-import { HttpFailure } from '../platform/types';
-import type { Win } from '../platform/windows';
-import { codeSend, type Countdown, newCountdown } from '../common/account/smsCode';
-import { fetchLoginKey, greetingName, launchWindow, sendLogin, storeLogin } from './shared';
 import { filtered, keepWordChars } from '../common/account/rules';
 import { reviewSwitch } from '../common/account/reviewSwitch';
+import { codeSend, type Countdown, newCountdown } from '../common/account/smsCode';
+import { handlersOf } from '../common/handlers';
+import { parseJson } from '../common/json';
+import { settings } from '../common/settings';
+import { str } from '../common/text';
+import { draw, header, html, nothing, ZOOM_FADE } from '../common/ui';
+import { HttpFailure } from '../platform/types';
+import type { Win } from '../platform/windows';
+import { fetchLoginKey, greetingName, launchWindow, sendLogin, storeLogin } from './shared';
 import './accounts.css';
+
+// ================================================================= rules
 
 const SP = '\u00a0\u00a0\u00a0';
 const PLACEHOLDER = '志愿者编号/手机号/身份证';
@@ -16,6 +21,34 @@ const PLACEHOLDER_ON = '账号/志愿者编号/手机号/身份证';
 const PLACEHOLDER_REVIEW = '请输入账号';
 /** The picture code's symbols: capitals without D, I, O, U, V, and the digits. */
 export const CODE_SYMBOLS = 'ABCEFGHJKLMNPQRSTWXYZ0123456789';
+
+/** The account box's hint for a tab: a team, or a store review, asks only for the account. */
+export const tabPlaceholder = (role: '3' | '5', review: boolean) => (role === '5' || review ? PLACEHOLDER_REVIEW : PLACEHOLDER);
+
+/** What the typed picture code is against its answer (case ignored). */
+export function pictureVerdict(typed: string, answer: string): 'empty' | 'wrong' | 'right' {
+  const t = typed.toLowerCase();
+  if (t === '') return 'empty';
+  return t === answer ? 'right' : 'wrong';
+}
+
+/** The refusal of a login before anything is sent, or null. */
+export function loginRefusal(s: Pick<LoginState, 'short' | 'loginType' | 'loginId' | 'password' | 'code'>): string | null {
+  if (!s.short && s.loginType === 1) {
+    if (s.loginId.length < 11) return '手动号码不能为空或低于11位';
+    if (!s.code.trim()) return '手机验证码不能为空';
+    return null;
+  }
+  if (!s.loginId.trim()) return '请输入账号';
+  if (!s.password.trim()) return '请输入密码';
+  return null;
+}
+
+/** The recovery ways the sheet offers. */
+const recoveryWays = (short: boolean) =>
+  short ? ['通过邮箱找回密码', '通过手机验证码找回密码'] : ['通过邮箱找回密码', '通过手机验证码找回密码', '团队帐号找回密码'];
+
+// ================================================================= state
 
 interface LoginState {
   /** The second login screen: no tabs, no SMS code. */
@@ -38,12 +71,11 @@ interface LoginState {
   cd: Countdown;
 }
 
-export function start(w: Win): void {
-  startLogin(w, false);
-}
-
-export function startLogin(w: Win, short: boolean): void {
-  const s: LoginState = {
+export function initialState(extras: Record<string, unknown>, short: boolean): LoginState {
+  let loginId = '';
+  if (extras.objNumber != null) loginId = str(extras.objNumber);
+  if (extras.loginid != null) loginId = str(extras.loginid);
+  return {
     short,
     role: '3',
     loginType: 0,
@@ -56,157 +88,140 @@ export function startLogin(w: Win, short: boolean): void {
     showRegister: true,
     enabled: false,
     busy: false,
-    loginId: '',
-    password: '',
+    loginId,
+    password: !short && extras.objPassword ? str(extras.objPassword) : '',
     code: '',
     picCode: '',
     cd: newCountdown(),
   };
-  const paint = () => render(w, s, paint);
-  w.offer({
-    closeWindow: () => w.close(),
-    registerCallback: (json: string) => {
-      try {
-        const rec = JSON.parse(json) as { loginid?: unknown };
-        if (rec?.loginid != null) s.loginId = String(rec.loginid);
-      } catch {
-        /* not a record: nothing to fill in */
-      }
-      paint();
-      w.platform.dialogs.toast('注册成功!');
-    },
-    clickCode: () => {
-      if (checkPicture(w, s, paint)) {
-        s.needPic = false;
-        void login(w, s, paint);
-      }
-    },
-  });
-  paint();
-  // 1. the store-review switch
-  void reviewSwitch(w).then((on) => {
-    if (on == null) return;
-    s.review = !on;
-    s.showRegister = on;
-    if (!short) s.placeholder = on ? PLACEHOLDER : PLACEHOLDER_REVIEW;
-    paint();
-  });
-  // 2. the extras
-  const ex = w.extras;
-  if (ex.objNumber != null) {
-    s.loginId = String(ex.objNumber);
-    w.opener()?.call('closeWindow');
-  }
-  if (!short && ex.objPassword) s.password = String(ex.objPassword);
-  if (ex.loginid != null) s.loginId = String(ex.loginid);
-  paint();
-  drawCode(w, s);
-  // 3. the login key
-  void fetchLoginKey(w).then((k) => {
-    s.key = k;
-  });
-  // 4. the switch again: the placeholder only
-  void reviewSwitch(w).then((on) => {
-    if (on == null) return;
-    s.placeholder = on ? PLACEHOLDER_ON : PLACEHOLDER_REVIEW;
-    paint();
-  });
 }
 
-function render(w: Win, s: LoginState, paint: () => void): void {
-  const touched = () => {
-    if (!s.enabled) {
-      s.enabled = true;
-      paint();
-    }
-  };
-  const idInput = filtered(keepWordChars, (v) => {
-    s.loginId = v;
-    touched();
-  });
-  const pwInput = filtered(s.short ? keepWordChars : null, (v) => {
-    s.password = v;
-    touched();
-  });
-  const setTab = (role: '3' | '5') => {
-    s.role = role;
-    s.placeholder = role === '5' || s.review ? PLACEHOLDER_REVIEW : PLACEHOLDER;
-    paint();
-  };
+// ================================================================= view
+
+type Filtered = ReturnType<typeof filtered>;
+
+export interface Handlers {
+  loginId: Filtered;
+  password: Filtered;
+  code: (value: string) => void;
+  picCode: (value: string) => void;
+  tab: (role: '3' | '5') => void;
+  getCode: () => void;
+  newPicture: () => void;
+  login: () => void;
+  register: () => void;
+  recovery: () => void;
+  switchKind: () => void;
+}
+
+const typedText = (e: Event) => (e.target as HTMLInputElement).value;
+
+function links(s: LoginState, on: Handlers) {
+  if (s.short) {
+    return html`<div class="login-links">
+      <a id="forget" href="#" @click=${prevent(on.recovery)}>忘记密码？</a>
+      ${s.showRegister ? html`<span class="login-divider">|</span><a id="register" href="#" @click=${prevent(on.register)}>用户注册</a>` : nothing}
+    </div>`;
+  }
+  return html`${s.showRegister ? html`<button class="btn btn-block btn-ghost acc-register" id="registerBtn" @click=${on.register}>注${SP}册</button>` : nothing}
+    <div class="login-links">
+      <a id="forget" href="#" @click=${prevent(on.recovery)}>找回密码</a>
+      <a id="switchKind" href="#" @click=${prevent(on.switchKind)}>${s.loginType === 0 ? '使用手机号码验证登录' : '使用密码验证登录'}</a>
+    </div>`;
+}
+
+const prevent = (fn: () => void) => (e: Event) => {
+  e.preventDefault();
+  fn();
+};
+
+export function view(w: Win, s: LoginState, on: Handlers) {
   const sms = !s.short && s.loginType === 1;
-  draw(
-    w,
-    html`<header class="bar login-bar">
-        <button class="bar-back" aria-label="返回" @click=${() => w.back()}>‹</button>
-        <h1 class="bar-title">${s.short ? '登录' : ''}</h1>
-      </header>
-      <div class="win-body login ${s.short ? 'login3' : ''}" data-content>
-        <div class="login-logo">DelvaneVeltaro志愿服务平台</div>
-        ${
-          s.short
-            ? nothing
-            : html`<div class="login-tabs">
-                <button class="login-tab ${s.role === '3' ? 'active' : ''}" id="tab-person" @click=${() => setTab('3')}>个人登录</button>
-                <button class="login-tab ${s.role === '5' ? 'active' : ''}" id="tab-team" @click=${() => setTab('5')}>团队登录</button>
-              </div>`
-        }
-        <div class="acc-form">
-          <label class="acc-row">${s.short ? html`<span class="acc-label">账号</span>` : nothing}
-            <input id="loginId" maxlength="18" autocomplete="username" placeholder=${s.placeholder} .value=${live(s.loginId)}
-              @input=${idInput.input} @compositionstart=${idInput.start} @compositionend=${idInput.end} />
-          </label>
-          <label class="acc-row" ?hidden=${sms}>${s.short ? html`<span class="acc-label">密码</span>` : nothing}
-            <input id="password" type="password" maxlength="16" autocomplete="current-password" placeholder="请输入密码" .value=${live(s.password)}
-              @input=${pwInput.input} @compositionstart=${pwInput.start} @compositionend=${pwInput.end} />
-          </label>
-          ${
-            s.short
-              ? nothing
-              : html`<label class="acc-row" ?hidden=${!sms}>
-                  <input id="code" maxlength="16" inputmode="numeric" placeholder="请输入短信验证码" .value=${live(s.code)}
-                    @input=${(e: Event) => {
-                      s.code = (e.target as HTMLInputElement).value;
-                      touched();
-                    }} />
-                  <button class="acc-code-btn" id="getCode" @click=${(e: Event) => {
-                    e.preventDefault();
-                    codeSend(w, s.loginId, s.cd, paint);
-                  }}>${s.cd.codeText}</button>
-                </label>`
-          }
-          <div class="acc-row pic-row" ?hidden=${!s.picShown}>
-            <input id="picCode" maxlength="6" placeholder="请输入验证码" .value=${live(s.picCode)}
-              @input=${(e: Event) => {
-                s.picCode = (e.target as HTMLInputElement).value;
-                touched();
-              }} />
-            <canvas class="pic-code" width="100" height="35" @click=${() => drawCode(w, s)}></canvas>
-          </div>
+  const label = (text: string) => (s.short ? html`<span class="acc-label">${text}</span>` : nothing);
+  // the full login shows no title, but its window is named 登录 (the title is drawn out of sight)
+  return html`${header(w, '登录')}
+    <div class="win-body login ${s.short ? 'login3' : ''}" data-content>
+      <div class="login-logo">DelvaneVeltaro志愿服务平台</div>
+      ${s.short
+        ? nothing
+        : html`<div class="login-tabs" role="tablist">
+            <button class="login-tab ${s.role === '3' ? 'active' : ''}" id="tab-person" role="tab" aria-selected=${s.role === '3' ? 'true' : 'false'} @click=${() => on.tab('3')}>个人登录</button>
+            <button class="login-tab ${s.role === '5' ? 'active' : ''}" id="tab-team" role="tab" aria-selected=${s.role === '5' ? 'true' : 'false'} @click=${() => on.tab('5')}>团队登录</button>
+          </div>`}
+      <div class="acc-form">
+        <label class="acc-row">${label('账号')}
+          <input id="loginId" maxlength="18" autocomplete="username" placeholder=${s.placeholder} .value=${live(s.loginId)}
+            @input=${on.loginId.input} @compositionstart=${on.loginId.start} @compositionend=${on.loginId.end} />
+        </label>
+        <label class="acc-row" ?hidden=${sms}>${label('密码')}
+          <input id="password" type="password" maxlength="16" autocomplete="current-password" placeholder="请输入密码" .value=${live(s.password)}
+            @input=${on.password.input} @compositionstart=${on.password.start} @compositionend=${on.password.end} />
+        </label>
+        ${s.short
+          ? nothing
+          : html`<label class="acc-row" ?hidden=${!sms}>
+              <input id="code" maxlength="16" inputmode="numeric" placeholder="请输入短信验证码" .value=${live(s.code)}
+                @input=${(e: Event) => on.code(typedText(e))} />
+              <button class="acc-code-btn" id="getCode" @click=${prevent(on.getCode)}>${s.cd.codeText}</button>
+            </label>`}
+        <div class="acc-row pic-row" ?hidden=${!s.picShown}>
+          <input id="picCode" maxlength="6" placeholder="请输入验证码" .value=${live(s.picCode)} @input=${(e: Event) => on.picCode(typedText(e))} />
+          <canvas class="pic-code" width="100" height="35" role="img" aria-label="图形验证码，点击更换" @click=${on.newPicture}></canvas>
         </div>
-        <button class="btn btn-block acc-submit" id="loginBtn" ?disabled=${!s.enabled || s.busy} @click=${() => void login(w, s, paint)}>
-          ${s.busy ? html`正在登录<span class="btn-spin"></span>` : `登${SP}录`}
-        </button>
-        ${
-          s.short
-            ? html`<div class="login-links">
-                <a id="forget" @click=${() => recovery(w, s)}>忘记密码？</a>
-                ${s.showRegister ? html`<span class="login-divider">|</span><a id="register" @click=${() => register(w)}>用户注册</a>` : nothing}
-              </div>`
-            : html`${
-                s.showRegister
-                  ? html`<button class="btn btn-block btn-ghost acc-register" id="registerBtn" @click=${() => register(w)}>注${SP}册</button>`
-                  : nothing
-              }
-              <div class="login-links">
-                <a id="forget" @click=${() => recovery(w, s)}>找回密码</a>
-                <a id="switchKind" @click=${() => {
-                  s.loginType = s.loginType === 0 ? 1 : 0;
-                  paint();
-                }}>${s.loginType === 0 ? '使用手机号码验证登录' : '使用密码验证登录'}</a>
-              </div>`
-        }
-      </div>`,
-  );
+      </div>
+      <button class="btn btn-block acc-submit" id="loginBtn" ?disabled=${!s.enabled || s.busy} @click=${on.login}>
+        ${s.busy ? html`正在登录<span class="btn-spin"></span>` : `登${SP}录`}
+      </button>
+      ${links(s, on)}
+    </div>`;
+}
+
+// ================================================================= actions
+
+function paint(w: Win, s: LoginState): void {
+  draw(w, view(w, s, handlers(w, s)));
+}
+
+/** The first typing enables 登录. */
+function touched(w: Win, s: LoginState): void {
+  if (s.enabled) return;
+  s.enabled = true;
+  paint(w, s);
+}
+
+function handlers(w: Win, s: LoginState): Handlers {
+  return handlersOf(s, () => ({
+    loginId: filtered(keepWordChars, (v) => {
+      s.loginId = v;
+      touched(w, s);
+    }),
+    password: filtered(s.short ? keepWordChars : null, (v) => {
+      s.password = v;
+      touched(w, s);
+    }),
+    code: (v) => {
+      s.code = v;
+      touched(w, s);
+    },
+    picCode: (v) => {
+      s.picCode = v;
+      touched(w, s);
+    },
+    tab: (role) => {
+      s.role = role;
+      s.placeholder = tabPlaceholder(role, s.review);
+      paint(w, s);
+    },
+    getCode: () => codeSend(w, s.loginId, s.cd, () => paint(w, s)),
+    newPicture: () => drawCode(w, s),
+    login: () => void login(w, s),
+    register: () => register(w),
+    recovery: () => void recovery(w, s),
+    switchKind: () => {
+      s.loginType = s.loginType === 0 ? 1 : 0;
+      paint(w, s);
+    },
+  }));
 }
 
 /** Draws four new symbols on the picture and keeps their answer. */
@@ -271,52 +286,42 @@ export function drawCode(w: Win, s: { picAnswer: string }): void {
 }
 
 /** Tests the typed picture code; a wrong one draws a new picture. */
-function checkPicture(w: Win, s: LoginState, paint: () => void): boolean {
-  const typed = s.picCode.toLowerCase();
-  const focus = () => {
-    if (s.short) w.el.querySelector<HTMLInputElement>('#picCode')?.focus();
-  };
-  if (typed === '') {
-    w.platform.dialogs.toast('请输入验证码');
-    focus();
-    return false;
-  }
-  if (typed !== s.picAnswer) {
+function checkPicture(w: Win, s: LoginState): boolean {
+  const verdict = pictureVerdict(s.picCode, s.picAnswer);
+  if (verdict === 'right') return true;
+  if (verdict === 'empty') w.platform.dialogs.toast('请输入验证码');
+  else {
     w.platform.dialogs.toast('验证码输入错误，请重新输入!');
     s.picCode = '';
-    paint();
+    paint(w, s);
     drawCode(w, s);
-    focus();
-    return false;
   }
-  return true;
+  if (s.short) w.el.querySelector<HTMLInputElement>('#picCode')?.focus();
+  return false;
 }
 
-async function login(w: Win, s: LoginState, paint: () => void): Promise<void> {
+/** The login ends without an answer: the button back, and the message if any. */
+function stop(w: Win, s: LoginState, message?: string): void {
+  if (message) w.platform.dialogs.toast(message);
+  s.busy = false;
+  paint(w, s);
+}
+
+async function login(w: Win, s: LoginState): Promise<void> {
   if (s.busy) return;
   s.busy = true;
-  paint();
+  paint(w, s);
   (w.el.ownerDocument.activeElement as HTMLElement | null)?.blur?.();
-  const stop = (msg?: string) => {
-    if (msg) w.platform.dialogs.toast(msg);
-    s.busy = false;
-    paint();
-  };
+  const refusal = loginRefusal(s);
+  if (refusal) return stop(w, s, refusal);
   const sms = !s.short && s.loginType === 1;
-  if (sms) {
-    if (s.loginId.length < 11) return stop('手动号码不能为空或低于11位');
-    if (!s.code.trim()) return stop('手机验证码不能为空');
-  } else {
-    if (!s.loginId.trim()) return stop('请输入账号');
-    if (!s.password.trim()) return stop('请输入密码');
-    if (s.needPic) {
-      if (!s.picShown) {
-        s.picShown = true;
-        paint();
-        drawCode(w, s);
-      }
-      if (!checkPicture(w, s, paint)) return stop();
+  if (!sms && s.needPic) {
+    if (!s.picShown) {
+      s.picShown = true;
+      paint(w, s);
+      drawCode(w, s);
     }
+    if (!checkPicture(w, s)) return stop(w, s);
   }
   let reply: Awaited<ReturnType<typeof sendLogin>>;
   try {
@@ -328,22 +333,27 @@ async function login(w: Win, s: LoginState, paint: () => void): Promise<void> {
         : { role: s.role, loginId: s.loginId, password: s.password, code: s.code, loginType: s.loginType },
     );
   } catch (e) {
-    stop('服务器异常');
+    stop(w, s, '服务器异常');
     if (e instanceof HttpFailure && e.kind === 'timeout') w.platform.dialogs.toast('服务器超时');
     return;
   }
-  if (!reply) return stop('服务器异常');
+  if (!reply) return stop(w, s, '服务器异常');
   if (reply.flag !== true) {
     w.platform.dialogs.toast(typeof reply.message === 'string' && reply.message ? reply.message : '登录失败');
     s.needPic = true;
     s.picCode = '';
-    stop();
+    stop(w, s);
     drawCode(w, s);
     return;
   }
+  loggedIn(w, s, reply.body);
+}
+
+/** The account keys stored, the asking window told, the launch window refreshed, the login closed. */
+function loggedIn(w: Win, s: LoginState, body: Parameters<typeof storeLogin>[1]): void {
   s.busy = false;
-  storeLogin(w, reply.body, !s.short);
-  const json = JSON.stringify({ userName: greetingName(reply.body?.user) });
+  storeLogin(w, body, !s.short);
+  const json = JSON.stringify({ userName: greetingName(body?.user) });
   const target = w.opener() ?? w.find('me/meIndex');
   target?.call('loginCallback', json);
   const launch = launchWindow(w);
@@ -364,18 +374,74 @@ function register(w: Win): void {
   });
 }
 
-function recovery(w: Win, s: LoginState): void {
-  const buttons = s.short
-    ? ['通过邮箱找回密码', '通过手机验证码找回密码']
-    : ['通过邮箱找回密码', '通过手机验证码找回密码', '团队帐号找回密码'];
-  void w.platform.dialogs.actionSheet({ title: '选择找回密码方式', cancel: '取消', buttons }).then((i) => {
-    const opts = { animation: ZOOM_FADE };
-    if (s.short) {
-      if (i === 1) w.open('forgetPassword1', { id: 'forgetPassword1', ...opts });
-      return;
-    }
-    if (i === 1) w.open('forgetPassword1', { id: 'forgetPassword1', extras: { type: 'email' }, ...opts });
-    else if (i === 2) w.open('forgetPassword1', { id: 'forgetPassword1', extras: { type: 'phone' }, ...opts });
-    else if (i === 3) w.open('teamForgetPassword1', { id: 'teamForgetPassword1', ...opts });
+async function recovery(w: Win, s: LoginState): Promise<void> {
+  const i = await w.platform.dialogs.actionSheet({ title: '选择找回密码方式', cancel: '取消', buttons: recoveryWays(s.short) });
+  const opts = { animation: ZOOM_FADE };
+  if (s.short) {
+    if (i === 1) w.open('forgetPassword1', { id: 'forgetPassword1', ...opts });
+    return;
+  }
+  if (i === 1) w.open('forgetPassword1', { id: 'forgetPassword1', extras: { type: 'email' }, ...opts });
+  else if (i === 2) w.open('forgetPassword1', { id: 'forgetPassword1', extras: { type: 'phone' }, ...opts });
+  else if (i === 3) w.open('teamForgetPassword1', { id: 'teamForgetPassword1', ...opts });
+}
+
+/** The registration's answer: its login id fills the account box. */
+function registered(w: Win, s: LoginState, json: string): void {
+  try {
+    const rec = parseJson(json) as { loginid?: unknown } | null;
+    if (rec?.loginid != null) s.loginId = str(rec.loginid);
+  } catch {
+    /* not a record: nothing to fill in */
+  }
+  paint(w, s);
+  w.platform.dialogs.toast('注册成功!');
+}
+
+/** The picture code's own window answers `clickCode`: a right code logs in. */
+function pictureAnswered(w: Win, s: LoginState): void {
+  if (!checkPicture(w, s)) return;
+  s.needPic = false;
+  void login(w, s);
+}
+
+/** The store-review switch: the review hides the registration; the account box's hint follows. */
+function applyReview(w: Win, s: LoginState): void {
+  void reviewSwitch(w).then((on) => {
+    if (on == null) return;
+    s.review = !on;
+    s.showRegister = on;
+    if (!s.short) s.placeholder = on ? PLACEHOLDER : PLACEHOLDER_REVIEW;
+    paint(w, s);
   });
+}
+
+function fetchKey(w: Win, s: LoginState): void {
+  void fetchLoginKey(w).then((k) => {
+    s.key = k;
+  });
+  // the switch again: the placeholder only
+  void reviewSwitch(w).then((on) => {
+    if (on == null) return;
+    s.placeholder = on ? PLACEHOLDER_ON : PLACEHOLDER_REVIEW;
+    paint(w, s);
+  });
+}
+
+export function startLogin(w: Win, short: boolean): void {
+  const s = initialState(w.extras, short);
+  w.offer({
+    closeWindow: () => w.close(),
+    registerCallback: (json: string) => registered(w, s, json),
+    clickCode: () => pictureAnswered(w, s),
+  });
+  paint(w, s);
+  applyReview(w, s);
+  if (w.extras.objNumber != null) w.opener()?.call('closeWindow');
+  drawCode(w, s);
+  fetchKey(w, s);
+}
+
+export function start(w: Win): void {
+  startLogin(w, false);
 }

@@ -1,54 +1,154 @@
-/** Password recovery in three steps (a person by e-mail or phone, a team by phone) and the password change. */
+/** Password recovery in three steps: a person by e-mail or phone, a team by phone. */
 import { live } from 'lit-html/directives/live.js';
+import type { TemplateResult } from 'lit-html';
+import { filtered, keepWordChars, PasswordRule, RECOVERY_SYMBOLS } from '../common/account/rules';
+import { handlersOf } from '../common/handlers';
 import { ZOOM } from '../common/picker';
-import { draw, header, html, nothing } from '../common/ui';
-import { type ApiReply, callDirect, entityOf, messageOf, storedToken } from '../common/request';
+import { callDirect, entityOf, messageOf } from '../common/request';
+import { str } from '../common/text';
+import { draw, header, html } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';
-import { filtered, keepWordChars, PasswordRule, RECOVERY_SYMBOLS, SYMBOLS } from '../common/account/rules';
 import './accounts.css';
-import { str } from '../common/text';
 
+// ================================================================= rules
 
 const RECOVERY_HINT = '密码由8-16个英文大小写字母、数字、指定常用特殊字符（如!,%,&,@,#,$,^,*,?,_,~等）组成';
-const CHANGE_HINT = '密码由8-16个英文大小写字母、数字、指定常用特殊字符（如!,%,@,#,$,^,*,?,_,~,.等）组成';
+/** Seconds before another code may be asked for. */
+const RESEND_SECONDS = 60;
+
+/** The new password's checks in order. */
+export function validateNew(pw: string, confirm: string): string | null {
+  if (!pw.trim()) return '请输入密码!';
+  if (!PasswordRule(pw, RECOVERY_SYMBOLS)) return `${RECOVERY_HINT}!`;
+  if (!confirm.trim()) return '请输入确认密码!';
+  if (pw.trim() !== confirm.trim()) return '输入的两次密码不一致';
+  return null;
+}
+
+/** What a person's account lacks for the chosen road, or null when it has it. */
+export const missingContact = (type: string) =>
+  type === 'email' ? '该用户未绑定邮箱，请选择其他方式找回！' : '该用户未绑定电话号，请联系管理员重置密码并尽快补充资料！';
+
+// ================================================================= state
+
+interface AccountState {
+  team: boolean;
+  loginId: string;
+}
+
+interface CodeState {
+  team: boolean;
+  type: string;
+  email: string;
+  phone: string;
+  loginId: string;
+  code: string;
+  seconds: number;
+  counting: boolean;
+}
+
+function initialCode(extras: Record<string, unknown>, team: boolean): CodeState {
+  return {
+    team,
+    type: team ? 'phone' : str(extras.type),
+    email: team ? '' : str(extras.objectEmail),
+    phone: str(extras.objectPhone),
+    loginId: str(extras.objectLoginId),
+    code: '',
+    seconds: RESEND_SECONDS,
+    counting: false,
+  };
+}
+
+interface NewState {
+  team: boolean;
+  loginId: string;
+  pw: string;
+  confirm: string;
+}
+
+// ================================================================= view
+
+type Filtered = ReturnType<typeof filtered>;
+
+function page(w: Win, body: TemplateResult): TemplateResult {
+  return html`${header(w, '找回密码')}
+    <div class="win-body acc-page" data-content>${body}</div>`;
+}
+
+/** A field that takes its handler's filter (letters, digits and underscores, or anything). */
+function field(id: string, placeholder: string, max: number, value: string, f: Filtered, type = 'text') {
+  return html`<label class="acc-row"><input id=${id} type=${type} maxlength=${max} placeholder=${placeholder} .value=${live(value)}
+    @input=${f.input} @compositionstart=${f.start} @compositionend=${f.end} /></label>`;
+}
+
+export function accountView(w: Win, s: AccountState, on: { loginId: Filtered; next: () => void }) {
+  return page(
+    w,
+    html`<h2 class="acc-step">找回密码第一步：验证账号信息</h2>
+      <div class="acc-form">${field('loginId', s.team ? '请输入账号' : '请输入账号 / 身份证 / 手机号 / 志愿者编号', 18, s.loginId, on.loginId)}</div>
+      <button class="btn btn-block acc-submit" id="next" ?disabled=${!s.loginId.trim()} @click=${on.next}>下一步</button>`,
+  );
+}
+
+export function codeView(w: Win, s: CodeState, on: { code: Filtered; send: () => void; next: () => void }) {
+  return page(
+    w,
+    html`<h2 class="acc-step">找回密码第二步：验证码</h2>
+      <p class="acc-contact">${s.type === 'email' ? `当前用户绑定的邮箱为：${s.email}` : `当前用户绑定的手机为：${s.phone}`}</p>
+      <div class="acc-form">
+        <div class="acc-row">
+          <input id="code" maxlength="6" aria-label="验证码" placeholder="请输入验证码" .value=${live(s.code)}
+            @input=${on.code.input} @compositionstart=${on.code.start} @compositionend=${on.code.end} />
+          <button type="button" class="acc-send ${s.counting ? 'counting' : ''}" id="sendCode" @click=${on.send}>${s.counting ? `重新发送${s.seconds}秒` : '发送验证码'}</button>
+        </div>
+      </div>
+      <button class="btn btn-block acc-submit" id="next" ?disabled=${!s.code.trim()} @click=${on.next}>下一步</button>`,
+  );
+}
+
+export function newPasswordView(w: Win, s: NewState, on: { pw: Filtered; confirm: Filtered; submit: () => void }) {
+  return page(
+    w,
+    html`<h2 class="acc-step">找回密码第三步：输入新密码</h2>
+      <div class="acc-form">
+        ${field('newPassword', '请输入新密码', 16, s.pw, on.pw, 'password')}
+        ${field('confirmPassword', '确认新密码', 16, s.confirm, on.confirm, 'password')}
+      </div>
+      <p class="acc-hint">${RECOVERY_HINT}${s.team ? '!' : '。'}</p>
+      <button class="btn btn-block acc-submit" id="next" ?disabled=${!s.pw.trim()} @click=${on.submit}>下一步</button>`,
+  );
+}
+
+// ================================================================= actions
 
 function offerDelayedClose(w: Win): void {
   w.offer({ closeWindow: () => void w.setTimeout(() => w.close(), 1000) });
 }
 
-function page(w: Win, title: string, body: unknown): void {
+// ---------------------------------------------------------------- step 1
+
+function paintAccount(w: Win, s: AccountState): void {
   draw(
     w,
-    html`${header(w, title)}
-      <div class="win-body acc-page" data-content>${body}</div>`,
+    accountView(
+      w,
+      s,
+      handlersOf(s, () => ({
+        loginId: filtered(keepWordChars, (v) => {
+          s.loginId = v;
+          paintAccount(w, s);
+        }),
+        next: () => void (s.team ? teamNext(w, s.loginId) : personNext(w, s.loginId)),
+      })),
+    ),
   );
 }
 
-/** A field that drops what is not a letter, a digit or an underscore. */
-function wordField(id: string, placeholder: string, max: number, value: string, set: (v: string) => void) {
-  const f = filtered(keepWordChars, set);
-  return html`<label class="acc-row"><input id=${id} maxlength=${max} placeholder=${placeholder} .value=${live(value)}
-    @input=${f.input} @compositionstart=${f.start} @compositionend=${f.end} /></label>`;
-}
-
-// ---------------------------------------------------------------- step 1
-
 function accountStep(w: Win, team: boolean): void {
   offerDelayedClose(w);
-  const s = { loginId: '' };
-  const paint = () =>
-    page(
-      w,
-      '找回密码',
-      html`<h2 class="acc-step">找回密码第一步：验证账号信息</h2>
-        <div class="acc-form">${wordField('loginId', team ? '请输入账号' : '请输入账号 / 身份证 / 手机号 / 志愿者编号', 18, s.loginId, (v) => {
-          s.loginId = v;
-          paint();
-        })}</div>
-        <button class="btn btn-block acc-submit" id="next" ?disabled=${!s.loginId.trim()} @click=${() => (team ? teamNext(w, s.loginId) : personNext(w, s.loginId))}>下一步</button>`,
-    );
-  paint();
+  paintAccount(w, { team, loginId: '' });
 }
 
 export function forgetPassword1(w: Win): void {
@@ -79,9 +179,7 @@ async function personNext(w: Win, typed: string): Promise<void> {
     const entity = entityOf<{ entity?: { email?: unknown; phone?: unknown } }>(r)?.entity;
     const contact = str(type === 'email' ? entity?.email : entity?.phone);
     if (!entity || !contact) {
-      d.toast(
-        type === 'email' ? '该用户未绑定邮箱，请选择其他方式找回！' : '该用户未绑定电话号，请联系管理员重置密码并尽快补充资料！',
-      );
+      d.toast(missingContact(type));
       return;
     }
     w.open('forgetPassword2', {
@@ -126,103 +224,95 @@ async function teamNext(w: Win, typed: string): Promise<void> {
 
 // ---------------------------------------------------------------- step 2
 
+function paintCode(w: Win, s: CodeState): void {
+  draw(
+    w,
+    codeView(
+      w,
+      s,
+      handlersOf(s, () => ({
+        code: filtered(keepWordChars, (v) => {
+          s.code = v;
+          paintCode(w, s);
+        }),
+        send: () => sendCode(w, s),
+        next: () => checkCode(w, s),
+      })),
+    ),
+  );
+}
+
+/** The resend countdown: a second at a time; at its end the server is told the code may go again. */
+function countdown(w: Win, s: CodeState): void {
+  s.counting = true;
+  s.seconds = RESEND_SECONDS;
+  paintCode(w, s);
+  const h = w.setInterval(() => {
+    if (s.seconds > 1) {
+      s.seconds--;
+      paintCode(w, s);
+      return;
+    }
+    w.clearInterval(h);
+    s.counting = false;
+    s.seconds = RESEND_SECONDS;
+    paintCode(w, s);
+    callDirect(w, api.resetCountdown, {}).then(
+      () => {},
+      () => {},
+    );
+  }, 1000);
+}
+
+function sendCode(w: Win, s: CodeState): void {
+  const d = w.platform.dialogs;
+  if (s.counting) return;
+  d.showWaiting('正在发送验证码...');
+  const req = s.team
+    ? callDirect(w, api.teamVerificationCode, { loginId: s.loginId, phone: s.phone })
+    : callDirect(w, api.verificationCode, { type: s.type, email: s.email, phone: s.phone });
+  req.then(
+    (r) => {
+      d.closeWaiting();
+      if (r?.flag === true) {
+        d.toast('验证码发送成功');
+        countdown(w, s);
+      } else d.toast('验证码发送失败，稍后再试');
+    },
+    () => {
+      d.closeWaiting();
+      d.toast('验证码发送失败，稍后再试');
+    },
+  );
+}
+
+function checkCode(w: Win, s: CodeState): void {
+  const d = w.platform.dialogs;
+  const code = s.code;
+  if (!code.trim()) {
+    d.toast('请输入验证码!');
+    return;
+  }
+  const req = s.team
+    ? callDirect(w, api.checkTeamCode, { phone: s.phone, code })
+    : callDirect(w, api.checkCode, { type: s.type, email: s.email, phone: s.phone, code });
+  req.then(
+    (r) => {
+      if (!r) {
+        d.toast('验证失败，稍后再试');
+        return;
+      }
+      if (r.flag === true) w.open('forgetPassword3', { id: 'forgetPassword3', extras: { objectLoginId: s.loginId }, ...ZOOM });
+      else d.toast(str(r.message));
+    },
+    () => d.toast('验证失败，稍后再试'),
+  );
+}
+
 function codeStep(w: Win, team: boolean): void {
   offerDelayedClose(w);
   w.opener()?.call('closeWindow');
-  const ex = w.extras;
-  const type = team ? 'phone' : str(ex.type);
-  const email = team ? '' : str(ex.objectEmail);
-  const phone = str(ex.objectPhone);
-  const loginId = str(ex.objectLoginId);
-  const s = { code: '', seconds: 60, counting: false };
-  const d = w.platform.dialogs;
-
-  const countdown = () => {
-    s.counting = true;
-    s.seconds = 60;
-    paint();
-    const h = w.setInterval(() => {
-      if (s.seconds > 1) {
-        s.seconds--;
-        paint();
-        return;
-      }
-      w.clearInterval(h);
-      s.counting = false;
-      s.seconds = 60;
-      paint();
-      callDirect(w, api.resetCountdown, {}).then(
-        () => {},
-        () => {},
-      );
-    }, 1000);
-  };
-
-  const send = () => {
-    if (s.counting) return;
-    d.showWaiting('正在发送验证码...');
-    const req = team
-      ? callDirect(w, api.teamVerificationCode, { loginId, phone })
-      : callDirect(w, api.verificationCode, { type, email, phone });
-    req.then(
-      (r) => {
-        d.closeWaiting();
-        if (r?.flag === true) {
-          d.toast('验证码发送成功');
-          countdown();
-        } else d.toast('验证码发送失败，稍后再试');
-      },
-      () => {
-        d.closeWaiting();
-        d.toast('验证码发送失败，稍后再试');
-      },
-    );
-  };
-
-  const next = () => {
-    const code = s.code;
-    if (!code.trim()) {
-      d.toast('请输入验证码!');
-      return;
-    }
-    const req = team
-      ? callDirect(w, api.checkTeamCode, { phone, code })
-      : callDirect(w, api.checkCode, { type, email, phone, code });
-    req.then(
-      (r) => {
-        if (!r) {
-          d.toast('验证失败，稍后再试');
-          return;
-        }
-        if (r.flag === true) w.open('forgetPassword3', { id: 'forgetPassword3', extras: { objectLoginId: loginId }, ...ZOOM });
-        else d.toast(str(r.message));
-      },
-      () => d.toast('验证失败，稍后再试'),
-    );
-  };
-
-  const paint = () =>
-    page(
-      w,
-      '找回密码',
-      html`<h2 class="acc-step">找回密码第二步：验证码</h2>
-        <p class="acc-contact">${type === 'email' ? `当前用户绑定的邮箱为：${email}` : `当前用户绑定的手机为：${phone}`}</p>
-        <div class="acc-form">
-          <div class="acc-row">
-            ${(() => {
-              const f = filtered(keepWordChars, (v) => {
-                s.code = v;
-                paint();
-              });
-              return html`<input id="code" maxlength="6" placeholder="请输入验证码" .value=${live(s.code)}
-                @input=${f.input} @compositionstart=${f.start} @compositionend=${f.end} />`;
-            })()}
-            <a class="acc-send ${s.counting ? 'counting' : ''}" id="sendCode" @click=${send}>${s.counting ? `重新发送${s.seconds}秒` : '发送验证码'}</a>
-          </div>
-        </div>
-        <button class="btn btn-block acc-submit" id="next" ?disabled=${!s.code.trim()} @click=${next}>下一步</button>`,
-    );
-  paint();
+  paintCode(w, initialCode(w.extras, team));
 }
 
 export function forgetPassword2(w: Win): void {
@@ -234,75 +324,55 @@ export function teamForgetPassword2(w: Win): void {
 
 // ---------------------------------------------------------------- step 3
 
-function validateNew(pw: string, confirm: string): string | null {
-  if (!pw.trim()) return '请输入密码!';
-  if (!PasswordRule(pw, RECOVERY_SYMBOLS)) return `${RECOVERY_HINT}!`;
-  if (!confirm.trim()) return '请输入确认密码!';
-  if (pw.trim() !== confirm.trim()) return '输入的两次密码不一致';
-  return null;
+function paintNew(w: Win, s: NewState): void {
+  const keep = (key: 'pw' | 'confirm') =>
+    filtered(s.team ? keepWordChars : null, (v) => {
+      s[key] = v;
+      paintNew(w, s);
+    });
+  draw(w, newPasswordView(w, s, handlersOf(s, () => ({ pw: keep('pw'), confirm: keep('confirm'), submit: () => submitNew(w, s) }))));
+}
+
+function submitNew(w: Win, s: NewState): void {
+  const d = w.platform.dialogs;
+  const bad = validateNew(s.pw, s.confirm);
+  if (bad) {
+    d.toast(bad);
+    return;
+  }
+  d.showWaiting('正在提交...');
+  const req = s.team
+    ? callDirect(w, api.changeTeamPwd, { loginId: s.loginId, pwd: s.pw })
+    : callDirect(w, api.changePwd, { loginId: s.loginId, repwd: s.pw });
+  req.then(
+    (r) => {
+      d.closeWaiting();
+      if (!r) {
+        d.toast('提交失败，请稍后再试！');
+        return;
+      }
+      if (r.flag !== true) {
+        d.toast(messageOf(r, '密码重置失败'));
+        return;
+      }
+      d.toast('密码重置成功');
+      // the new password does not stay typed in the fields behind the login
+      s.pw = '';
+      s.confirm = '';
+      paintNew(w, s);
+      if (s.team) w.close();
+      else w.open('login', { id: 'login', ...ZOOM });
+    },
+    () => {
+      d.closeWaiting();
+      d.toast('提交失败，请稍后再试！');
+    },
+  );
 }
 
 function newPasswordStep(w: Win, team: boolean): void {
   if (team) w.opener()?.call('closeWindow');
-  const s = { pw: '', confirm: '' };
-  const d = w.platform.dialogs;
-  const field = (id: string, placeholder: string, key: 'pw' | 'confirm') => {
-    const f = filtered(team ? keepWordChars : null, (v) => {
-      s[key] = v;
-      paint();
-    });
-    return html`<label class="acc-row"><input id=${id} type="password" maxlength="16" placeholder=${placeholder} .value=${live(s[key])}
-      @input=${f.input} @compositionstart=${f.start} @compositionend=${f.end} /></label>`;
-  };
-  const submit = () => {
-    const bad = validateNew(s.pw, s.confirm);
-    if (bad) {
-      d.toast(bad);
-      return;
-    }
-    d.showWaiting('正在提交...');
-    const loginId = str(w.extras.objectLoginId);
-    const req = team
-      ? callDirect(w, api.changeTeamPwd, { loginId, pwd: s.pw })
-      : callDirect(w, api.changePwd, { loginId, repwd: s.pw });
-    req.then(
-      (r) => {
-        d.closeWaiting();
-        if (!r) {
-          d.toast('提交失败，请稍后再试！');
-          return;
-        }
-        if (r.flag !== true) {
-          d.toast(messageOf(r, '密码重置失败'));
-          return;
-        }
-        d.toast('密码重置成功');
-        // the new password does not stay typed in the fields behind the login
-        s.pw = '';
-        s.confirm = '';
-        paint();
-        if (team) w.close();
-        else w.open('login', { id: 'login', ...ZOOM });
-      },
-      () => {
-        d.closeWaiting();
-        d.toast('提交失败，请稍后再试！');
-      },
-    );
-  };
-  const paint = () =>
-    page(
-      w,
-      '找回密码',
-      html`<h2 class="acc-step">找回密码第三步：输入新密码</h2>
-        <div class="acc-form">
-          ${field('newPassword', '请输入新密码', 'pw')}
-          ${field('confirmPassword', '确认新密码', 'confirm')}
-        </div>
-        <p class="acc-hint">${RECOVERY_HINT}${team ? '!' : '。'}</p>
-        <button class="btn btn-block acc-submit" id="next" ?disabled=${!s.pw.trim()} @click=${submit}>下一步</button>`,
-    );
-  paint();
+  paintNew(w, { team, loginId: str(w.extras.objectLoginId), pw: '', confirm: '' });
 }
 
 export function forgetPassword3(w: Win): void {
@@ -310,92 +380,4 @@ export function forgetPassword3(w: Win): void {
 }
 export function teamForgetPassword3(w: Win): void {
   newPasswordStep(w, true);
-}
-
-// ---------------------------------------------------------------- password change
-
-function withToken(w: Win): Record<string, string> {
-  return { token: storedToken(w) };
-}
-
-/** Whether the typed text is the account's password now (a direct request with the token header). */
-function isPassword(w: Win, rePassWord: string): Promise<boolean> {
-  return callDirect(w, api.checkPwd, { rePassWord }, { headers: withToken(w) }).then(
-    (r) => r?.flag === true,
-    () => false,
-  );
-}
-
-export function updatePassword(w: Win): void {
-  const s = { old: '', pw: '', confirm: '', oldOk: false, sameAsOld: false };
-  const d = w.platform.dialogs;
-  const focus = (id: string) => w.el.querySelector<HTMLInputElement>(`#${id}`)?.focus();
-  const checkOld = () => {
-    s.oldOk = false;
-    void isPassword(w, s.old).then((ok) => {
-      s.oldOk = ok;
-    });
-  };
-  const checkNew = () => {
-    s.sameAsOld = false;
-    void isPassword(w, s.pw).then((same) => {
-      s.sameAsOld = same;
-    });
-  };
-  const rules = (): [string, string | null] | null => {
-    if (!s.old.trim()) return ['请输入原密码', 'oldPassword'];
-    if (!s.oldOk) return ['原密码不正确', null];
-    if (!s.pw.trim()) return ['请输入新密码', 'newPassword'];
-    if (s.sameAsOld) return ['新密码不能和原密码相同', null];
-    if (!PasswordRule(s.pw, SYMBOLS)) return [`${CHANGE_HINT}!`, 'newPassword'];
-    if (!s.confirm.trim() || s.pw.trim() !== s.confirm.trim()) return ['两次密码输入不一致', 'confirmPassword'];
-    return null;
-  };
-  const submit = async () => {
-    const bad = rules();
-    if (bad) {
-      d.toast(bad[0]);
-      if (bad[1]) focus(bad[1]);
-      return;
-    }
-    const i = await d.confirm('你确定要修改密码吗？', '提示', ['确定', '取消']);
-    if (i !== 0) return;
-    let r: ApiReply | null;
-    try {
-      r = await callDirect(w, api.updatePwd, { repwd: s.confirm }, { headers: withToken(w), iosTypeIn: 'header' });
-    } catch {
-      return;
-    }
-    if (!r) return;
-    if (r.flag !== true) {
-      d.toast(messageOf(r, '密码修改失败'));
-      return;
-    }
-    const st = w.platform.storage;
-    for (const k of ['userName', 'photo', 'duration', 'access_token']) st.setItem(k, '');
-    d.toast('密码重置成功，请重新登录');
-    w.find('me/meIndex')?.call('navBtnRefresh');
-    w.opener()?.close();
-    w.close();
-  };
-  const input = (id: string, placeholder: string, key: 'old' | 'pw' | 'confirm', onBlur?: () => void) =>
-    html`<label class="acc-row"><input id=${id} type="password" placeholder=${placeholder} .value=${live(s[key])}
-      @input=${(e: Event) => {
-        s[key] = (e.target as HTMLInputElement).value;
-        paint();
-      }} @blur=${onBlur ?? nothing} /></label>`;
-  const paint = () =>
-    page(
-      w,
-      '修改密码',
-      html`<h2 class="acc-step">修改密码</h2>
-        <div class="acc-form">
-          ${input('oldPassword', '请输入原密码', 'old', checkOld)}
-          ${input('newPassword', '请输入新密码', 'pw', checkNew)}
-          <p class="acc-hint">${CHANGE_HINT}。</p>
-          ${input('confirmPassword', '确认新密码', 'confirm')}
-        </div>
-        <button class="btn btn-block acc-submit" id="submit" ?disabled=${!s.old.trim()} @click=${() => void submit()}>提交</button>`,
-    );
-  paint();
 }

@@ -39,9 +39,7 @@ async function fillRegister(mobile: string, sendCode = true) {
   }
   await app.type('#password', 'Sunny,2027a');
   await app.type('#repassword', 'Sunny,2027a ');
-  const box = (app.$('#agree') as HTMLInputElement | null) as HTMLInputElement;
-  box.checked = true;
-  box.dispatchEvent(new Event('change'));
+  await app.tap('#agree');
 }
 
 describe('person registration', () => {
@@ -139,9 +137,7 @@ describe('full registration form', () => {
     await app.tap('#politicalshow');
     app.driver.preset('pickList', [{ value: '2', text: '青湖区' }]);
     await app.tap('#blockshow');
-    const box = (app.$('#agree') as HTMLInputElement | null) as HTMLInputElement;
-    box.checked = true;
-    box.dispatchEvent(new Event('change'));
+    await app.tap('#agree');
   }
   async function submit() {
     await app.tap('#registerBtn');

@@ -2,6 +2,7 @@
 import { live } from 'lit-html/directives/live.js';
 import { freshLoad, type ListSource, type PagedList, pagedList, startPaging } from '../common/list';
 import { tryCall } from '../common/request';
+import { handlersOf } from '../common/handlers';
 import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
 import { newPictureCard, type PictureCard, type PictureHost, type PictureOptions, PICTURE_DEFAULTS, pictureCard } from '../common/attachments';
 import type { Win } from '../platform/windows';
@@ -34,14 +35,53 @@ interface ListState {
   list: PagedList<RelativeRecord>;
 }
 
+export interface ListHandlers {
+  open: (row: RelativeRecord) => void;
+  remove: (e: Event, row: RelativeRecord) => void;
+  add: () => void;
+}
+
+export function listView(w: Win, s: ListState, on: ListHandlers) {
+  const today = new Date(w.platform.clock.now());
+  const age = (idcard: string) => {
+    const a = GetAge(idcard, today);
+    return a == null ? '' : `${a}岁`;
+  };
+  return html`${header(w, '选择直系亲属')}
+    <div class="win-body relatives" data-content>
+      ${pullDownBar}
+      ${s.list.empty
+        ? noData()
+        : s.list.rows.map(
+            (row) => html`<div class="rel-card" data-id=${row.id} @click=${() => on.open(row)}>
+              <button type="button" class="rel-name">${row.name}\u00a0\u00a0${row.sex === '1' ? '先生' : '女士'}\u00a0\u00a0${age(str(row.idcard))}</button>
+              <div class="rel-line">身 份 证：${str(row.idcard)}</div>
+              <div class="rel-line">联系方式：${str(row.phome)}</div>
+              <div class="rel-line">关\u00a0\u00a0\u00a0系：${str(row.relation)}</div>
+              <div class="rel-line rel-status">状\u00a0\u00a0\u00a0态：<span class="st st-${str(row.status) || 'none'}">${statusText(row.status)}</span>
+                ${row.status === '2' ? html`<button class="rel-del" @click=${(e: Event) => on.remove(e, row)}>删 除</button>` : nothing}
+              </div>
+            </div>`,
+          )}
+      ${pullUpBar}
+    </div>
+    <div class="acc-foot"><button class="btn btn-block" id="addRelative" @click=${on.add}>添加直系亲属</button></div>`;
+}
+
 const listSource: ListSource<ListState, RelativeRecord> = {
   fetch: (w, _s, page) => tryCall(w, api.relatives, { ...page }),
-  paint: (w, s) => renderList(w, s),
+  paint: (w, s) => paintList(w, s),
 };
 
-export function immediateFamilyIndex(w: Win): void {
-  const s: ListState = { list: pagedList(PAGE_SIZE) };
-  startPaging(w, s, listSource, { offer: ['refresh', 'dropDownRefresh'], load: true });
+function paintList(w: Win, s: ListState): void {
+  draw(
+    w,
+    listView(w, s, {
+      open: (row) => openRelative(w, row),
+      remove: (e, row) => void deleteRelative(w, s, e, row),
+      add: () => w.open('immediatefamily/immediateFamilyForm', { id: 'immediateFamilyForm', createNew: true, extras: { keyword: '' } }),
+    }),
+  );
 }
 
 async function deleteRelative(w: Win, s: ListState, e: Event, row: RelativeRecord): Promise<void> {
@@ -68,47 +108,27 @@ function openRelative(w: Win, row: RelativeRecord): void {
   });
 }
 
-function renderList(w: Win, s: ListState): void {
-  const today = new Date(w.platform.clock.now());
-  const age = (idcard: string) => {
-    const a = GetAge(idcard, today);
-    return a == null ? '' : `${a}岁`;
-  };
-  draw(
-    w,
-    html`${header(w, '选择直系亲属')}
-      <div class="win-body relatives" data-content>
-        ${pullDownBar}
-        ${
-          s.list.empty
-            ? noData()
-            : s.list.rows.map(
-                (row) => html`<div class="rel-card" data-id=${row.id} @click=${() => openRelative(w, row)}>
-                  <div class="rel-name">${row.name}\u00a0\u00a0${row.sex === '1' ? '先生' : '女士'}\u00a0\u00a0${age(str(row.idcard))}</div>
-                  <div class="rel-line">身 份 证：${str(row.idcard)}</div>
-                  <div class="rel-line">联系方式：${str(row.phome)}</div>
-                  <div class="rel-line">关\u00a0\u00a0\u00a0系：${str(row.relation)}</div>
-                  <div class="rel-line rel-status">状\u00a0\u00a0\u00a0态：<span class="st st-${str(row.status) || 'none'}">${statusText(row.status)}</span>
-                    ${row.status === '2' ? html`<button class="rel-del" @click=${(e: Event) => void deleteRelative(w, s, e, row)}>删 除</button>` : nothing}
-                  </div>
-                </div>`,
-              )
-        }
-        ${pullUpBar}
-      </div>
-      <div class="acc-foot"><button class="btn btn-block" id="addRelative" @click=${() =>
-        w.open('immediatefamily/immediateFamilyForm', { id: 'immediateFamilyForm', createNew: true, extras: { keyword: '' } })}>添加直系亲属</button></div>`,
-  );
+export function immediateFamilyIndex(w: Win): void {
+  const s: ListState = { list: pagedList(PAGE_SIZE) };
+  startPaging(w, s, listSource, { offer: ['refresh', 'dropDownRefresh'], load: true });
 }
 
 // ---------------------------------------------------------------- form
 
+type RelativeField = 'name' | 'sexshow' | 'sex' | 'idcard' | 'relation' | 'phome' | 'remarks' | 'attribute';
+
 interface FormState {
   /** The fields as posted; `attribute` is sent as the proof pictures' group. */
-  f: { name: string; sexshow: string; sex: string; idcard: string; relation: string; phome: string; remarks: string; attribute: string };
+  f: Record<RelativeField, string>;
   proof: PictureCard;
   busy: boolean;
 }
+
+const initialForm = (): FormState => ({
+  f: { name: '', sexshow: '', sex: '', idcard: '', relation: '', phome: '', remarks: '', attribute: '' },
+  proof: newPictureCard(),
+  busy: false,
+});
 
 const PROOF: PictureOptions = {
   ...PICTURE_DEFAULTS,
@@ -117,104 +137,105 @@ const PROOF: PictureOptions = {
   limit: 1,
 };
 
-export function immediateFamilyForm(w: Win): void {
-  const s: FormState = {
-    f: { name: '', sexshow: '', sex: '', idcard: '', relation: '', phome: '', remarks: '', attribute: '' },
-    proof: newPictureCard(),
-    busy: false,
-  };
-  const d = w.platform.dialogs;
-  const paint = () => renderForm(w, s, { proof, initsex, submit });
-  const proof: PictureHost = { w, card: s.proof, opts: PROOF, paint };
-
-  async function initsex(): Promise<void> {
-    const c = await d.pickList([
-      { value: '1', text: '男' },
-      { value: '2', text: '女' },
-    ], { value: s.f.sex });
-    if (!c?.[0]) return;
-    s.f.sex = c[0].value;
-    s.f.sexshow = c[0].text;
-    paint();
-  }
-
-  function check(): string | null {
-    const f = s.f;
-    if (!f.name.trim()) return '请填写姓名';
-    if (!f.sex) return '请选择性别';
-    if (!f.idcard.trim()) return '请输入身份证号码';
-    if (!checkDaLuCard(f.idcard)) return '身份证格式有误';
-    if (!f.phome.trim()) return '请输入亲属手机号';
-    if (!isMobile(f.phome)) return '手机号格式有误';
-    if (!s.proof.thumbs.length) return '请上传直系亲属证明材料';
-    return null;
-  }
-
-  function submit(): void {
-    if (s.busy) return;
-    s.busy = true;
-    paint();
-    const giveBack = () => {
-      s.busy = false;
-      paint();
-    };
-    const bad = check();
-    if (bad) {
-      d.toast(bad);
-      giveBack();
-      return;
-    }
-    void tryCall(w, api.relativeSave, { ...s.f, attribute: s.proof.group }).then((r) => {
-      if (r?.flag === true) {
-        d.toast('兑换成功，请等待工作人员审核。');
-        w.close();
-        return;
-      }
-      if (r) d.toast(str(r.message));
-      giveBack();
-    });
-  }
-  paint();
+/** The form's checks in order. */
+export function relativeRefusal(s: FormState): string | null {
+  const f = s.f;
+  if (!f.name.trim()) return '请填写姓名';
+  if (!f.sex) return '请选择性别';
+  if (!f.idcard.trim()) return '请输入身份证号码';
+  if (!checkDaLuCard(f.idcard)) return '身份证格式有误';
+  if (!f.phome.trim()) return '请输入亲属手机号';
+  if (!isMobile(f.phome)) return '手机号格式有误';
+  if (!s.proof.thumbs.length) return '请上传直系亲属证明材料';
+  return null;
 }
 
-function renderForm(
-  w: Win,
-  s: FormState,
-  ops: {
-    proof: PictureHost;
-    initsex: () => Promise<void>;
-    submit: () => void;
-  },
-): void {
+export interface FormHandlers {
+  type: (key: RelativeField, value: string) => void;
+  sex: () => void;
+  proof: PictureHost;
+  submit: () => void;
+}
+
+export function formView(w: Win, s: FormState, on: FormHandlers) {
   const f = s.f;
   const field = (label: string, key: 'name' | 'idcard' | 'relation' | 'phome', max: number, placeholder: string) =>
     html`<label class="acc-row"><span class="acc-label">${label}</span><input id=${key} maxlength=${max} placeholder=${placeholder}
       inputmode=${key === 'phome' ? 'tel' : nothing}
-      .value=${live(f[key])} @input=${(e: Event) => {
-        f[key] = (e.target as HTMLInputElement).value;
-      }} /></label>`;
-  draw(
-    w,
-    html`${header(w, '填写直系亲属')}
-      <div class="win-body acc-page" data-content>
-        <div class="acc-form">
-          ${field('亲属姓名：', 'name', 8, '请输入姓名(必填)')}
-          <label class="acc-row"><span class="acc-label">性别：</span><input id="sexshow" readonly placeholder="请选择性别(必填)" .value=${live(f.sexshow)}
-            @click=${() => void ops.initsex()} /></label>
-          ${field('亲属身份证：', 'idcard', 18, '请输入亲属身份证(必填)')}
-          ${field('亲属关系：', 'relation', 18, '请输入亲属关系(必填)')}
-          ${field('亲属电话：', 'phome', 15, '请输入联系方式(必填)')}
-          <label class="acc-row"><span class="acc-label">其他说明：</span><textarea id="remarks" maxlength="200" placeholder="请输入其他说明"
-            .value=${live(f.remarks)} @input=${(e: Event) => {
-              f.remarks = (e.target as HTMLTextAreaElement).value;
-            }}></textarea></label>
-        </div>
-        <h3 class="acc-sub">上传直系亲属证明图片</h3>
-        ${pictureCard(ops.proof)}
-        <input type="hidden" id="attribute" .value=${s.proof.group} />
-        <div class="acc-foot-row" @click=${ops.submit}>
-          <button class="btn btn-block" id="save" ?disabled=${s.busy}>${s.busy ? '正在添加' : '添 加'}</button>
-        </div>
-      </div>`,
-  );
+      .value=${live(f[key])} @input=${(e: Event) => on.type(key, (e.target as HTMLInputElement).value)} /></label>`;
+  return html`${header(w, '填写直系亲属')}
+    <div class="win-body acc-page" data-content>
+      <div class="acc-form">
+        ${field('亲属姓名：', 'name', 8, '请输入姓名(必填)')}
+        <label class="acc-row"><span class="acc-label">性别：</span><input id="sexshow" readonly placeholder="请选择性别(必填)" .value=${live(f.sexshow)}
+          @click=${on.sex} /></label>
+        ${field('亲属身份证：', 'idcard', 18, '请输入亲属身份证(必填)')}
+        ${field('亲属关系：', 'relation', 18, '请输入亲属关系(必填)')}
+        ${field('亲属电话：', 'phome', 15, '请输入联系方式(必填)')}
+        <label class="acc-row"><span class="acc-label">其他说明：</span><textarea id="remarks" maxlength="200" placeholder="请输入其他说明"
+          .value=${live(f.remarks)} @input=${(e: Event) => on.type('remarks', (e.target as HTMLTextAreaElement).value)}></textarea></label>
+      </div>
+      <h2 class="acc-sub">上传直系亲属证明图片</h2>
+      ${pictureCard(on.proof)}
+      <input type="hidden" id="attribute" .value=${s.proof.group} />
+      <div class="acc-foot-row" @click=${on.submit}>
+        <button class="btn btn-block" id="save" ?disabled=${s.busy}>${s.busy ? '正在添加' : '添 加'}</button>
+      </div>
+    </div>`;
+}
+
+function paintForm(w: Win, s: FormState): void {
+  draw(w, formView(w, s, formHandlers(w, s)));
+}
+
+function formHandlers(w: Win, s: FormState): FormHandlers {
+  return handlersOf(s, () => ({
+    type: (key, value) => {
+      s.f[key] = value;
+    },
+    sex: () => void pickSex(w, s),
+    proof: { w, card: s.proof, opts: PROOF, paint: () => paintForm(w, s) },
+    submit: () => submit(w, s),
+  }));
+}
+
+async function pickSex(w: Win, s: FormState): Promise<void> {
+  const c = await w.platform.dialogs.pickList([
+    { value: '1', text: '男' },
+    { value: '2', text: '女' },
+  ], { value: s.f.sex });
+  if (!c?.[0]) return;
+  s.f.sex = c[0].value;
+  s.f.sexshow = c[0].text;
+  paintForm(w, s);
+}
+
+function submit(w: Win, s: FormState): void {
+  const d = w.platform.dialogs;
+  if (s.busy) return;
+  s.busy = true;
+  paintForm(w, s);
+  const giveBack = () => {
+    s.busy = false;
+    paintForm(w, s);
+  };
+  const bad = relativeRefusal(s);
+  if (bad) {
+    d.toast(bad);
+    giveBack();
+    return;
+  }
+  void tryCall(w, api.relativeSave, { ...s.f, attribute: s.proof.group }).then((r) => {
+    if (r?.flag === true) {
+      d.toast('兑换成功，请等待工作人员审核。');
+      w.close();
+      return;
+    }
+    if (r) d.toast(str(r.message));
+    giveBack();
+  });
+}
+
+export function immediateFamilyForm(w: Win): void {
+  paintForm(w, initialForm());
 }

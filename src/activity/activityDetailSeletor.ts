@@ -1,37 +1,51 @@
 /** The activity's time-slot picker (`activity/activityDetailSeletor`). */
-import { listOrNull, tryCall } from '../common/request';
+import { tryCall } from '../common/request';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
 import { slotChoiceLabel } from '../common/format';
-import { type SlotRow, slotPicker } from './slotPicker';
-import { ZOOM_FADE } from '../common/ui';
+import { chosenIds, chosenSlots, type SlotState, slotHandlers, slotPickerView, slotState, takeSlots } from './slotPicker';
+import { draw, ZOOM_FADE } from '../common/ui';
+
+interface State extends SlotState {
+  objectId: string;
+  typeId: string;
+  typeName: string;
+}
+
+function initialState(extras: Record<string, unknown>): State {
+  return {
+    ...slotState(true),
+    objectId: String(extras.objectId ?? ''),
+    typeId: String(extras.typeId ?? ''),
+    typeName: String(extras.typeName ?? ''),
+  };
+}
+
+function paint(w: Win, s: State): void {
+  draw(w, slotPickerView(w, '选择活动时间', s, slotHandlers(w, s, paint, () => confirm(w, s))));
+}
+
+/** 确认选择: the confirmation form with the chosen slots. */
+function confirm(w: Win, s: State): void {
+  const chosen = chosenSlots(s);
+  if (!chosen.length) {
+    w.platform.dialogs.toast('请选择至少一个活动时间');
+    return;
+  }
+  w.open('activity/sureForm', {
+    id: 'sureForm',
+    animation: ZOOM_FADE,
+    extras: { activityId: s.objectId, typeId: s.typeId, typeName: s.typeName, detailList: chosen.map(slotChoiceLabel), ids: chosenIds(s) },
+  });
+}
+
+async function load(w: Win, s: State): Promise<void> {
+  const r = await tryCall(w, activityApi.activitySlots, { activityId: s.objectId, typeId: s.typeId, dateBegin: '', dateEnd: '' });
+  takeSlots(w, s, r, paint);
+}
 
 export function start(w: Win): void {
-  const objectId = String(w.extras.objectId ?? '');
-  const typeId = String(w.extras.typeId ?? '');
-  const typeName = String(w.extras.typeName ?? '');
-  const p = slotPicker(w, '选择活动时间', true, (picker) => {
-    const chosen = picker.chosen();
-    if (!chosen.length) {
-      w.platform.dialogs.toast('请选择至少一个活动时间');
-      return;
-    }
-    w.open('activity/sureForm', {
-      id: 'sureForm',
-      animation: ZOOM_FADE,
-      extras: {
-        activityId: objectId,
-        typeId,
-        typeName,
-        detailList: chosen.map(slotChoiceLabel),
-        ids: chosen.map((r) => r.id).join(','),
-      },
-    });
-  });
-  void tryCall(w, activityApi.activitySlots, { activityId: objectId, typeId, dateBegin: '', dateEnd: '' }).then((r) => {
-    const list = listOrNull<SlotRow>(r);
-    if (!list) return;
-    p.rows = list;
-    p.paint();
-  });
+  const s = initialState(w.extras);
+  paint(w, s);
+  void load(w, s);
 }

@@ -16,6 +16,8 @@ import { draw, header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
 import './activity.css';
 
+// ================================================================= state
+
 interface SignUpState {
   health: HealthState;
   activityId: string;
@@ -24,20 +26,34 @@ interface SignUpState {
   busy: boolean;
 }
 
+function initialState(extras: Record<string, unknown>): SignUpState {
+  return { health: newHealthState(), activityId: String(extras.objectActivityId ?? ''), ready: false, busy: true };
+}
+
+// ================================================================= view
+
+interface Handlers {
+  tick(q: HealthQuestion, optionId: string): void;
+  submit(): void;
+}
+
+function view(w: Win, s: SignUpState, on: Handlers) {
+  return html`${header(w, '志愿者身体情况自评表')}
+    <div class="win-body" data-content>
+      <div class="body-intro">感谢您报名参与志愿活动！为保障您参与活动的安全及优化服务岗位的分配，邀请您在首次报名参加活动前，填写完善身体状况，感谢您的配合！
+        <small>（如情况有变，烦请在个人中心修改资料处补充完善，感谢您的支持！）</small></div>
+      ${healthView(s.health, on.tick, true)}
+      ${s.ready
+        ? html`<p class="body-promise">您承诺以上情况均属实，并且会根据自身身体情况来选择适合的志愿活动。</p>
+            <button class="submit-btn" ?disabled=${s.busy} @click=${on.submit}>同意并提交</button>`
+        : nothing}
+    </div>`;
+}
+
+// ================================================================= actions
+
 function paint(w: Win, s: SignUpState): void {
-  draw(
-    w,
-    html`${header(w, '志愿者身体情况自评表')}
-      <div class="win-body" data-content>
-        <div class="body-intro">感谢您报名参与志愿活动！为保障您参与活动的安全及优化服务岗位的分配，邀请您在首次报名参加活动前，填写完善身体状况，感谢您的配合！
-          <small>（如情况有变，烦请在个人中心修改资料处补充完善，感谢您的支持！）</small></div>
-        ${healthView(s.health, (q, id) => tick(w, s, q, id), true)}
-        ${s.ready
-          ? html`<p class="body-promise">您承诺以上情况均属实，并且会根据自身身体情况来选择适合的志愿活动。</p>
-              <button class="submit-btn" ?disabled=${s.busy} @click=${() => submit(w, s)}>同意并提交</button>`
-          : nothing}
-      </div>`,
-  );
+  draw(w, view(w, s, { tick: (q, id) => tick(w, s, q, id), submit: () => submit(w, s) }));
 }
 
 function tick(w: Win, s: SignUpState, q: HealthQuestion, optionId: string): void {
@@ -100,25 +116,20 @@ function saved(w: Win, s: SignUpState): void {
   });
 }
 
+/** The questions came (or none did): the button shows and takes taps. */
+function drawn(w: Win, s: SignUpState, ok: boolean): void {
+  if (!ok) {
+    w.platform.dialogs.toast('网络异常请刷新后重试');
+    return;
+  }
+  s.ready = true;
+  s.busy = false;
+}
+
+// ================================================================= start
+
 export function start(w: Win): void {
-  const s: SignUpState = {
-    health: newHealthState(),
-    activityId: String(w.extras.objectActivityId ?? ''),
-    ready: false,
-    busy: true,
-  };
+  const s = initialState(w.extras);
   paint(w, s);
-  loadHealth(
-    w,
-    s.health,
-    () => paint(w, s),
-    (ok) => {
-      if (!ok) {
-        w.platform.dialogs.toast('网络异常请刷新后重试');
-        return;
-      }
-      s.ready = true;
-      s.busy = false;
-    },
-  );
+  loadHealth(w, s.health, () => paint(w, s), (ok) => drawn(w, s, ok));
 }

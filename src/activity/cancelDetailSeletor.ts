@@ -1,35 +1,48 @@
 /** Cancelling chosen time slots of an activity (`activity/cancelDetailSeletor`). */
-import { listOrNull, messageOf, tryCall } from '../common/request';
+import { messageOf, tryCall } from '../common/request';
+import { draw } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
-import { type SlotRow, slotPicker } from './slotPicker';
+import { chosenIds, type SlotState, slotHandlers, slotPickerView, slotState, takeSlots } from './slotPicker';
+
+interface State extends SlotState {
+  objectId: string;
+}
+
+function initialState(extras: Record<string, unknown>): State {
+  return { ...slotState(false), objectId: String(extras.objectId ?? '') };
+}
+
+function paint(w: Win, s: State): void {
+  draw(w, slotPickerView(w, '取消报名', s, slotHandlers(w, s, paint, () => void confirm(w, s))));
+}
+
+/** 确认选择: asked once, then the chosen slots are cancelled and the detail told. */
+async function confirm(w: Win, s: State): Promise<void> {
+  const ids = chosenIds(s);
+  if (!ids) {
+    w.platform.dialogs.toast('请选择至少一个活动时间');
+    return;
+  }
+  const i = await w.platform.dialogs.confirm('你确定要取消选中的报名时间吗？', '提示', ['确定', '取消']);
+  if (i !== 0) return;
+  const r = await tryCall(w, activityApi.cancelSlots, { ids });
+  if (!r) return;
+  // a refusal says why and leaves the screen open with its ticks
+  if (r.flag !== true) {
+    w.platform.dialogs.toast(messageOf(r, '服务器异常！'));
+    return;
+  }
+  w.opener()?.call('successCancel');
+  w.close();
+}
+
+async function load(w: Win, s: State): Promise<void> {
+  takeSlots(w, s, await tryCall(w, activityApi.cancelList, { activityId: s.objectId, dateBegin: '', dateEnd: '' }), paint);
+}
 
 export function start(w: Win): void {
-  const objectId = String(w.extras.objectId ?? '');
-  const p = slotPicker(w, '取消报名', false, (picker) => {
-    const chosen = picker.chosen();
-    if (!chosen.length) {
-      w.platform.dialogs.toast('请选择至少一个活动时间');
-      return;
-    }
-    void w.platform.dialogs.confirm('你确定要取消选中的报名时间吗？', '提示', ['确定', '取消']).then((i: number) => {
-      if (i !== 0) return;
-      void tryCall(w, activityApi.cancelSlots, { ids: chosen.map((r) => r.id).join(',') }).then((r) => {
-        if (!r) return;
-        // a refusal says why and leaves the screen open with its ticks
-        if (r.flag !== true) {
-          w.platform.dialogs.toast(messageOf(r, '服务器异常！'));
-          return;
-        }
-        w.opener()?.call('successCancel');
-        w.close();
-      });
-    });
-  });
-  void tryCall(w, activityApi.cancelList, { activityId: objectId, dateBegin: '', dateEnd: '' }).then((r) => {
-    const list = listOrNull<SlotRow>(r);
-    if (!list) return;
-    p.rows = list;
-    p.paint();
-  });
+  const s = initialState(w.extras);
+  paint(w, s);
+  void load(w, s);
 }

@@ -1,40 +1,55 @@
-/** What the activity and training details share: schedule, map, route, bottom bar, notice strip, the clash check. */
+/** What the activity and training details do alike: the map, the route, the call, the bottom bar's tap, the clash check. */
 import type { LngLat } from '../common/coords';
-import { html, nothing } from '../common/ui';
-import { tryCall } from '../common/request';
+import { openLinksInBrowser } from '../common/richText';
+import { entityOf, tryCall } from '../common/request';
 import { routeTo, showSite } from '../common/site';
-import { icon } from '../common/icons';
-import { LocateFixed, Phone } from 'lucide';
-import type { activityApi } from './api';
 import type { Win } from '../platform/windows';
+import type { activityApi } from './api';
+import { type ActionBar, type DetailState, detailPoint, type Placed } from './detailCommon.rules';
+import type { DetailHandlers } from './detailCommon.view';
 
-export interface ScheduleEntry {
-  dateYmd?: string;
-  timeBegin?: string;
-  timeEnd?: string;
-}
-
-/** The schedule: the entries from the third on are folded until "展开时间信息" is tapped. */
-export function schedule(list: ScheduleEntry[] | undefined, unfolded: boolean, toggle: () => void) {
-  const entries = Array.isArray(list) ? list : [];
-  const line = (e: ScheduleEntry) =>
-    e.timeBegin ? html`<div class="slot-line">${e.dateYmd ?? ''}\u00a0\u00a0${e.timeBegin}-${e.timeEnd ?? ''}</div>` : nothing;
-  return html`${entries.slice(0, 2).map(line)}
-    ${entries.length >= 3
-      ? html`<div class="folded" ?hidden=${!unfolded}>${entries.slice(2).map(line)}</div>
-          <button class="fold-toggle" @click=${toggle}>${unfolded ? '收起时间信息 ▲' : '展开时间信息 ▼'}</button>`
-      : nothing}`;
+/** The handlers of a detail's view: its own share and main-button acts, and the ones both details share. */
+export function detailHandlers(
+  w: Win,
+  s: DetailState,
+  paint: (w: Win, s: DetailState) => void,
+  own: Pick<DetailHandlers, 'share' | 'main'>,
+): DetailHandlers {
+  return {
+    ...own,
+    consult: () => consult(w, s.entity),
+    locate: () => locate(w, s),
+    route: () => navigation(w, s.entity),
+    fold: (unfolded) => {
+      s.unfolded = unfolded;
+      paint(w, s);
+    },
+    link: (ev) => openLinksInBrowser(w, ev),
+  };
 }
 
 type Rec = Record<string, unknown>;
-type Placed = { longitude?: unknown; latitude?: unknown; address?: unknown };
 
-/** The record's place (BD-09) for the detail's map: both numbers, not (0, 0); null for none. */
-export function detailPoint(rec: Placed): LngLat | null {
-  const lng = Number(rec.longitude);
-  const lat = Number(rec.latitude);
-  if (!Number.isFinite(lng) || !Number.isFinite(lat) || (lng === 0 && lat === 0)) return null;
-  return { lng, lat };
+/**
+ * Loads the detail's record: `take` sets the bar for the viewer's sign-up from
+ * the reply's body, then the view and the map are drawn; false when no record came.
+ */
+export async function loadDetail<S extends DetailState>(
+  w: Win,
+  s: S,
+  entry: typeof activityApi.activityList | typeof activityApi.trainingList,
+  take: (s: S, body: Rec, entity: Rec) => void,
+  paint: (w: Win, s: S) => void,
+): Promise<boolean> {
+  const r = await tryCall(w, entry, { id: s.id, signId: String(w.extras.signId ?? '') });
+  const body = entityOf<Rec & { entity?: Rec }>(r);
+  if (!body?.entity) return false;
+  s.body = body;
+  s.entity = body.entity;
+  take(s, body, body.entity);
+  paint(w, s);
+  placeMap(w, s, body.entity);
+  return true;
 }
 
 /**
@@ -59,35 +74,9 @@ export function navigation(w: Win, rec: Placed | null): void {
   void routeTo(w, { lng: Number(rec.longitude), lat: Number(rec.latitude) }, String(rec.address ?? ''));
 }
 
-/** The map block at the foot of a detail; the locate button shows once the record is in. */
-export function mapBlock(rec: Rec | null, onLocate: () => void) {
-  return html`<div class="detail-map"><div class="map-host" data-map></div>
-    ${rec ? html`<button class="locate-btn" aria-label="定位" @click=${onLocate}>${icon(LocateFixed)}</button>` : nothing}</div>`;
-}
-
-// ---------------------------------------------------------------- the bottom bar and notice strip
-
-/** The bottom bar and notice strip of a detail for the viewer's sign-up and the record's status. */
-export interface ActionBar {
-  label: string | null;
-  dim: boolean;
-  toast?: string;
-  act?: 'signUp' | 'cancel';
-  /** undefined: leave the strip as it is; otherwise the lines to show. */
-  notice?: string[];
-}
-
-/** The notice strip at the top of a detail; nothing without lines. */
-export function noticeStrip(lines: string[] | null) {
-  return lines?.length ? html`<div class="notice-strip">${lines.map((l) => html`<div>${l}</div>`)}</div>` : nothing;
-}
-
-/** The bottom bar: the main button (when the bar has a label) and 咨询, which dials the record's phone. */
-export function actionBarView(w: Win, bar: ActionBar | null, rec: Rec | null, onMain: () => void) {
-  return html`<footer class="action-bar">
-    ${bar?.label ? html`<button class="action-main ${bar.dim ? 'dim' : ''}" @click=${onMain}>${bar.label}</button>` : nothing}
-    <button class="action-consult" @click=${() => rec && w.platform.runtime.dial(String(rec.phone ?? ''))}>${icon(Phone)} 咨询</button>
-  </footer>`;
+/** 咨询: dials the record's phone. */
+export function consult(w: Win, rec: Record<string, unknown> | null): void {
+  if (rec) w.platform.runtime.dial(String(rec.phone ?? ''));
 }
 
 /** A tap on the main button: a dimmed bar says why, else its act runs. */
@@ -101,8 +90,15 @@ export function tapBar(w: Win, bar: ActionBar | null, on: { signUp(): void; canc
   else if (bar.act === 'cancel') on.cancel();
 }
 
-/** After a sign-up the detail shows from its top, where the new notice strip is. */
-export function showFromTop(w: Win): void {
+/**
+ * A sign-up the server took: the user is told where to follow it (我的 → `tab`),
+ * the bar offers the cancellation, and the detail shows from its top, where the new notice strip is.
+ */
+export function signedUp<S extends DetailState>(w: Win, s: S, tab: '活动' | '培训', paint: (w: Win, s: S) => void): void {
+  void w.platform.dialogs.alert(`您已提交报名信息，正在等待主办方确认，可前往“我的”--“${tab}”中查看确认结果。`, '', '确定');
+  s.bar = { label: '取消报名', dim: false, act: 'cancel' };
+  s.notice = ['报名申请正在审核中，请耐心等待...'];
+  paint(w, s);
   const body = w.el.querySelector<HTMLElement>('.win-body');
   if (body) body.scrollTop = 0;
 }

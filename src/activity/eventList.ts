@@ -1,8 +1,9 @@
 /**
- * The paged list of activities or trainings: filter bar with its menus, sort,
- * keyword panel with the shared history, pull-down and pull-up paging, all on
- * the list kit. Rules first (no window), then the state, the view, the
- * actions; `startList` wires them.
+ * The paged list of activities or trainings (`activity/activityList`,
+ * `trained/trainedList`): filter bar with its menus, sort, keyword panel with
+ * the shared history, pull-down and pull-up paging, all on the list kit. The
+ * rules and state are in eventList.rules.ts, the view in eventList.view.ts;
+ * here are the actions, and `startList`, which wires them.
  */
 import { commonApi } from '../common/api';
 import { districts, type RegionRecord } from '../common/caches';
@@ -11,195 +12,31 @@ import { pageStartup } from '../common/launchRouting';
 import { regionList } from '../common/regions';
 import {
   barLabel,
-  clearSearchHistory,
   closeSearch,
-  dropMenu,
-  type FilterBar,
-  filterBar,
-  filterBarView,
   freshLoad,
-  HISTORY_KEY,
-  listRows,
   type ListSource,
-  type MenuItem,
   openSearch,
-  type PagedList,
-  type PageParams,
-  pagedList,
-  rowPicture,
-  type SearchPanel,
-  searchPanel,
-  searchPanelView,
+  searchHandlers,
   setMenu,
   startPaging,
-  submitSearch,
   tapEntry,
 } from '../common/list';
-import { callDirect, listOf, type ParamsOf, tryCall } from '../common/request';
-import { titleKeyword } from '../common/text';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
+import { callDirect, listOf, tryCall } from '../common/request';
+import { draw, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
-import { coverOf, distanceText, hasDistance, onPictureError } from '../common/format';
-import { searchIcon } from '../common/icons';
-import './activity.css';
-
-export type ListKind = 'activity' | 'training';
-
-interface Area {
-  id: string;
-  name: string;
-  parentName?: string;
-}
-
-type Row = Record<string, unknown>;
-type Menu = 'region' | 'area' | 'sort';
-
-const PAGE_SIZE = 8;
-const MSG_NO_POSITION = '定位失败，请打开手机设备的GPS定位功能!';
-const FIRST_LABELS = { region: '地域', area: '服务领域', sort: '智能排序' };
-
-const SORTS: Record<ListKind, Array<[string, string]>> = {
-  activity: [
-    ['不限', ''],
-    ['距离我最近', 'distance'],
-    ['开始时间先后', 'dateDesc'],
-    ['浏览人数最多', 'isreadDesc'],
-  ],
-  training: [
-    ['不限', ''],
-    ['距离我最近', 'distance'],
-    ['开始时间先后', 'dateDesc'],
-  ],
-};
-
-// ---------------------------------------------------------------- state
-
-export interface ListState {
-  kind: ListKind;
-  list: PagedList<Row>;
-  bar: FilterBar;
-  search: SearchPanel;
-  keyword: string;
-  position: { lng: number; lat: number } | null;
-  filters: { block: string; areaId: string; wholeDistrict: string; serviceAreaId: string; sortField: string };
-  district: RegionRecord | null;
-  streets: RegionRecord[] | null;
-  areas: Area[];
-  areaParent: Area | null;
-  areaChildren: Area[] | null;
-  extras: Record<string, string>;
-  /** A page was asked for already (a filter chosen before the position came). */
-  firstAsked: boolean;
-  /** The start-up's position attempt has ended, one way or the other. */
-  positionDone: boolean;
-}
-
-function noFilters(): ListState['filters'] {
-  return { block: '', areaId: '', wholeDistrict: '', serviceAreaId: '', sortField: '' };
-}
-
-export function initialState(kind: ListKind, extra: (name: string) => string): ListState {
-  return {
-    kind,
-    list: pagedList(PAGE_SIZE),
-    bar: filterBar(FIRST_LABELS),
-    search: searchPanel(HISTORY_KEY),
-    keyword: extra('keyword'),
-    position: null,
-    filters: noFilters(),
-    district: null,
-    streets: null,
-    areas: [],
-    areaParent: null,
-    areaChildren: null,
-    extras:
-      kind === 'activity'
-        ? {
-            partyMember: extra('partyMember'),
-            attr7: extra('attr7'),
-            earlyAreaId: extra('earlyAreaId'),
-            pellowFlag: extra('pellowFlag'),
-            notServiceName: extra('notServiceName'),
-          }
-        : { attr7: extra('attr7') },
-    firstAsked: false,
-    positionDone: false,
-  };
-}
-
-// ---------------------------------------------------------------- rules
-
-export function listTitle(s: Pick<ListState, 'kind' | 'extras' | 'keyword'>): string {
-  const base = s.kind === 'activity' ? (s.extras.pellowFlag ? 'Pellow专区' : '活动报名') : '培训报名';
-  return `${base}${titleKeyword(s.keyword)}`;
-}
-
-/** The phone's position as the lists send it (both empty when unknown). */
-function coordsOf(pos: ListState['position']): { longitude: string; latitude: string } {
-  return { longitude: pos ? String(pos.lng) : '', latitude: pos ? String(pos.lat) : '' };
-}
-
-/** The activity list's request parameters for one page. */
-export function activityParams(s: ListState, page: PageParams) {
-  return {
-    ...page,
-    block: s.filters.block,
-    areaId: s.filters.areaId,
-    type: '',
-    sortField: s.filters.sortField,
-    keyName: s.keyword,
-    serviceAreaId: s.filters.serviceAreaId,
-    searchWord: '',
-    searchKey: '',
-    searchTab: '',
-    partyMember: s.extras.partyMember,
-    ...coordsOf(s.position),
-    attr7: s.extras.attr7,
-    isearlyold: s.extras.earlyAreaId,
-    pellowFlag: s.extras.pellowFlag,
-    notServiceName: s.extras.notServiceName,
-  };
-}
-
-/** The training list's request parameters for one page (the whole-district choice is not sent). */
-export function trainingParams(s: ListState, page: PageParams) {
-  return {
-    ...page,
-    block: s.filters.block,
-    sortField: s.filters.sortField,
-    keyName: s.keyword,
-    searchWord: '',
-    searchKey: '',
-    searchTab: '1',
-    ...coordsOf(s.position),
-    attr7: s.extras.attr7,
-  };
-}
-
-/** The service-area request's parameters at start. */
-export function areaParams(extras: Record<string, string>): ParamsOf<typeof commonApi.serviceArea> {
-  if (extras.earlyAreaId) return { zlFlag: '1' };
-  return { ...(extras.attr7 === '1' ? { type: '2' } : {}), notServiceName: extras.notServiceName };
-}
-
-/** The top-level areas the left column lists. */
-export function topAreas(areas: readonly Area[], extras: Record<string, string>): Area[] {
-  if (extras.attr7 === '2') return areas.filter((a) => !a.parentName && a.name === '退役军人志愿服务');
-  if (extras.earlyAreaId) return areas.filter((a) => a.name === '养老服务');
-  return areas.filter((a) => !a.parentName);
-}
-
-/** The state button of an activity row. */
-export function rowButton(row: Row): { label: string; enabled: boolean } {
-  const status = String(row.status ?? '');
-  const signed = row.issignup === true;
-  if (status === '招募中') return { label: signed ? '已报名' : '我要报名', enabled: !signed };
-  if (status === '审核中') return { label: '审核中', enabled: false };
-  return { label: signed ? '已报名' : status, enabled: false };
-}
-
-// ---------------------------------------------------------------- actions
+import {
+  activityParams,
+  type Area,
+  areaParams,
+  initialState,
+  type ListKind,
+  type ListState,
+  MSG_NO_POSITION,
+  type Row,
+  trainingParams,
+} from './eventList.rules';
+import { type ListHandlers, view } from './eventList.view';
 
 /** A reference list that brings no reply leaves its menu as it is. */
 const noReply = () => {};
@@ -309,8 +146,8 @@ function chooseSort(w: Win, s: ListState, label: string, key: string): void {
   chosen(w, s);
 }
 
-function seach(w: Win, s: ListState): void {
-  s.keyword = submitSearch(w, s, paint);
+function seach(w: Win, s: ListState, keyword: string): void {
+  s.keyword = keyword;
   fresh(w, s);
 }
 
@@ -350,126 +187,31 @@ function firstLoad(w: Win, s: ListState): void {
   if (!s.firstAsked) fresh(w, s);
 }
 
-// ---------------------------------------------------------------- view
-
-function activityRow(w: Win, s: ListState, row: Row) {
-  const b = rowButton(row);
-  return html`<li class="event-row" @click=${() => openRow(w, s, row)}>
-    <img class="event-cover" src=${rowPicture(w, coverOf(row))} alt="" decoding="async" @error=${onPictureError} />
-    <div class="event-info">
-      <h3 class="event-title">${String(row.title ?? '')}</h3>
-      <div class="event-line">
-        <span class="event-date">${String(row.date ?? '')}</span>
-        <button class="row-state ${b.enabled ? 'on' : 'off'}" ?disabled=${!b.enabled}>${b.label}</button>
-      </div>
-      <div class="event-line small">
-        <span class="ic-place">${String(row.block ?? '')}</span>
-        <span class="ic-people">${String(row.signupCount ?? '')}</span>
-        <span class="ic-views">${String(row.isread ?? '')}</span>
-      </div>
-      ${hasDistance(row.distance) ? html`<div class="event-distance">距离${distanceText(row.distance)}</div>` : nothing}
-    </div>
-  </li>`;
+function handlers(w: Win, s: ListState): ListHandlers {
+  return {
+    openRow: (row) => openRow(w, s, row),
+    openSearch: () => openSearch(w, s, s.keyword, paint),
+    tapEntry: (k) => tapMenu(w, s, k),
+    closeMenu: () => setMenu(w, s, null, paint),
+    regionAll: () => regionAll(w, s),
+    chooseDistrict: (d) => chooseDistrict(w, s, d),
+    regionDistrict: (d) => regionDistrict(w, s, d),
+    regionStreet: (street) => regionStreet(w, s, street),
+    chooseAreaParent: (a) => chooseAreaParent(w, s, a),
+    chooseArea: (a) => chooseArea(w, s, a),
+    chooseSort: (label, key) => chooseSort(w, s, label, key),
+    search: searchHandlers(w, s, paint, (keyword) => seach(w, s, keyword)),
+  };
 }
 
-function trainingRow(w: Win, s: ListState, row: Row) {
-  const txt = (v: unknown) => (v == null || v === '' ? '无' : String(v));
-  return html`<li class="event-row" @click=${() => openRow(w, s, row)}>
-    <img class="event-cover" src=${rowPicture(w, coverOf({ imageFile: row.imageFile, imageFileFlag: true }))} alt="" decoding="async" @error=${onPictureError} />
-    <div class="event-info">
-      <h3 class="event-title">${String(row.title ?? '')}</h3>
-      <div class="event-line small">
-        <span class="ic-people">${String(row.quota ?? '')}</span><span>截止至${String(row.deadlineTime ?? '')}</span>
-      </div>
-      <div class="event-line small"><span>${txt(row.block)}</span></div>
-      <div class="event-line small"><span class="ic-place">${txt(row.address)}</span></div>
-      ${hasDistance(row.distance, true) ? html`<div class="event-distance">距离${distanceText(row.distance)}</div>` : nothing}
-    </div>
-  </li>`;
+function paint(w: Win, s: ListState): void {
+  draw(w, view(w, s, handlers(w, s)));
 }
 
-function regionColumns(w: Win, s: ListState): MenuItem[][] {
-  const list = districts(w).filter((d) => !s.extras.pellowFlag || d.name === 'Pellow区');
-  const left: MenuItem[] = [
-    { text: '不限', tap: () => regionAll(w, s) },
-    ...list.map((d) => ({ text: d.name, on: s.district?.id === d.id, tap: () => chooseDistrict(w, s, d) })),
-  ];
-  const district = s.district;
-  let right: MenuItem[] = [];
-  if (district && s.streets) {
-    right = s.streets.length
-      ? [
-          { text: '全部', tap: () => regionDistrict(w, s, district) },
-          ...s.streets.map((x) => ({ text: x.name, tap: () => regionStreet(w, s, x) })),
-        ]
-      : [{ text: '暂无街道', inert: true }];
-  }
-  return [left, right];
-}
-
-function areaColumns(w: Win, s: ListState): MenuItem[][] {
-  const left: MenuItem[] = [
-    { text: '不限', tap: () => chooseArea(w, s, null) },
-    ...topAreas(s.areas, s.extras).map((a) => ({
-      text: a.name,
-      on: s.areaParent?.id === a.id,
-      tap: () => chooseAreaParent(w, s, a),
-    })),
-  ];
-  const parent = s.areaParent;
-  const right: MenuItem[] =
-    parent && s.areaChildren
-      ? [
-          { text: '全部', tap: () => chooseArea(w, s, parent) },
-          ...s.areaChildren.map((a) => ({ text: a.name, tap: () => chooseArea(w, s, a) })),
-        ]
-      : [];
-  return [left, right];
-}
-
-function sortColumn(w: Win, s: ListState): MenuItem[][] {
-  const touched = s.bar.labels.sort !== FIRST_LABELS.sort;
-  return [
-    SORTS[s.kind].map(([label, key]) => ({
-      text: label,
-      on: touched && s.filters.sortField === key,
-      tap: () => chooseSort(w, s, label, key),
-    })),
-  ];
-}
-
-function openMenu(w: Win, s: ListState) {
-  const m = s.bar.open as Menu | null;
-  if (!m) return nothing;
-  const columns = m === 'region' ? regionColumns(w, s) : m === 'area' ? areaColumns(w, s) : sortColumn(w, s);
-  return dropMenu(columns, () => setMenu(w, s, null, paint));
-}
-
-export function paint(w: Win, s: ListState): void {
-  const isActivity = s.kind === 'activity';
-  const keys: Menu[] = isActivity ? ['region', 'area', 'sort'] : ['region', 'sort'];
-  const row = isActivity ? activityRow : trainingRow;
-  draw(
-    w,
-    html`${header(w, listTitle(s), {
-        right: html`<button class="bar-btn seach-icon" aria-label="搜索" @click=${() => openSearch(w, s, s.keyword, paint)}>${searchIcon}</button>`,
-      })}
-      ${filterBarView(s.bar, keys, (k) => tapEntry(w, s, k, paint))} ${openMenu(w, s)}
-      <div class="win-body event-list" data-content>
-        ${pullDownBar}
-        ${s.list.empty ? noData() : listRows(s.list.rows, (r) => row(w, s, r))}
-        ${pullUpBar}
-      </div>
-      ${searchPanelView(s.search, isActivity ? '输入感兴趣的活动' : '输入感兴趣的培训', {
-        type: (t) => {
-          s.search.typed = t;
-          paint(w, s);
-        },
-        search: () => seach(w, s),
-        close: () => closeSearch(w, s, paint),
-        clear: () => clearSearchHistory(w, s, paint),
-      })}`,
-  );
+/** A tap on the filter bar; the region menu lists the districts the reference cache holds now. */
+function tapMenu(w: Win, s: ListState, key: string): void {
+  if (key === 'region') s.districts = districts(w);
+  tapEntry(w, s, key, paint);
 }
 
 // ---------------------------------------------------------------- start

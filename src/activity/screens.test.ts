@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { activityData } from '../../standin/activity/model';
+import { activityData, slotsOf } from '../../standin/activity/model';
 import { boot, type TestApp } from '../../test/harness';
 import { triggerPullUp, type WindowHandle } from '../platform/windows';
 import { pages } from './pages';
@@ -385,4 +385,27 @@ it('the main search records, shows and clears the shared history and hands the k
   expect(app.driver.toasts).toContain('清除成功');
   expect(app.$$('.history-row', w)).toHaveLength(0);
   expect(app.$('.history-clear', w)).toBeNull();
+});
+
+it.each([
+  ['activity/activityDetail', 'activityDetail', '1'],
+  ['trained/trainedDetail', 'trainedDetail', '2'],
+] as const)('%s folds its time slots from the third behind a toggle drawn with an icon', async (page, id, kind) => {
+  app = await boot();
+  const d = activityData(app.standin.store);
+  const events = kind === '1' ? d.activities : d.trainings;
+  const ev = events.find((e) => slotsOf(d, kind, e.id).length >= 3);
+  if (!ev) throw new Error('no record with three slots');
+  const w = await app.open(page, { id, extras: { objectId: ev.id } });
+  const more = () => app.$('.schedule .slot-more', w);
+  const toggle = () => app.$('.schedule .slot-toggle', w);
+  expect(app.$$('.schedule > .slot-line', w)).toHaveLength(2);
+  expect(more()?.hidden).toBe(true);
+  expect(toggle()?.querySelector('svg.icon')).not.toBeNull();
+  expect(toggle()?.textContent?.trim()).toBe('展开时间信息');
+  await app.tap('展开时间信息', w);
+  expect(more()?.hidden).toBe(false);
+  expect(toggle()?.getAttribute('aria-expanded')).toBe('true');
+  await app.tap('收起时间信息', w);
+  expect(more()?.hidden).toBe(true);
 });

@@ -1,5 +1,10 @@
-/** A list of time slots with check boxes and the buttons "全选", "重置", "确认选择". */
-import { draw, header, html, noData, nothing } from '../common/ui';
+/**
+ * The time-slot pickers' shared piece: a list of slots with check boxes and the
+ * buttons "全选", "重置", "确认选择". Its state lives in the picker's state; its
+ * view takes the handlers `slotHandlers` builds around the picker's own confirm.
+ */
+import { listOrNull, type ApiReply } from '../common/request';
+import { header, html, noData, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { isHeld, slotLabel } from '../common/format';
 import './activity.css';
@@ -14,13 +19,21 @@ export interface SlotRow {
   isSign?: unknown;
 }
 
-export interface SlotPicker {
+/** The picker's part of a screen's state. */
+export interface SlotState {
+  /** null until the list came. */
   rows: SlotRow[] | null;
-  ticked: Set<string>;
-  /** The ticked rows in screen order. */
-  chosen(): SlotRow[];
-  paint(): void;
+  /** Ids of the ticked slots. */
+  ticked: string[];
+  /** Slots already held or full cannot be ticked (not when cancelling). */
+  checkPlaces: boolean;
 }
+
+export function slotState(checkPlaces: boolean): SlotState {
+  return { rows: null, ticked: [], checkPlaces };
+}
+
+// ---------------------------------------------------------------- rules
 
 /** Why a slot cannot be chosen, or '' when it can. */
 export function slotBlock(r: SlotRow, checkPlaces: boolean): string {
@@ -30,54 +43,82 @@ export function slotBlock(r: SlotRow, checkPlaces: boolean): string {
   return '';
 }
 
-export function slotPicker(w: Win, title: string, checkPlaces: boolean, onConfirm: (p: SlotPicker) => void): SlotPicker {
-  const p: SlotPicker = {
-    rows: null,
-    ticked: new Set(),
-    chosen: () => (p.rows ?? []).filter((r) => p.ticked.has(r.id)),
-    paint,
+/** The ticked rows in screen order. */
+export function chosenSlots(s: SlotState): SlotRow[] {
+  return (s.rows ?? []).filter((r) => s.ticked.includes(r.id));
+}
+
+/** The chosen slots' ids as the server takes them ("a,b"). */
+export function chosenIds(s: SlotState): string {
+  return chosenSlots(s)
+    .map((r) => r.id)
+    .join(',');
+}
+
+// ---------------------------------------------------------------- view
+
+export interface SlotHandlers {
+  toggle(r: SlotRow, on: boolean): void;
+  all(): void;
+  reset(): void;
+  confirm(): void;
+}
+
+export function slotPickerView(w: Win, title: string, s: SlotState, on: SlotHandlers) {
+  const rows = s.rows;
+  return html`${header(w, title)}
+    <div class="win-body" data-content>
+      ${rows == null
+        ? nothing
+        : rows.length
+          ? html`<ul class="slot-list">
+              ${rows.map((r) => {
+                const block = slotBlock(r, s.checkPlaces);
+                // the whole row is the box's label: a tap anywhere on it ticks the slot
+                return html`<li class="slot-row ${block ? 'grey' : ''}">
+                  <label><span class="slot-label">${slotLabel(r)}${block}</span>
+                    <input type="checkbox" data-slot=${r.id} .checked=${s.ticked.includes(r.id)} ?disabled=${!!block}
+                      @change=${(e: Event) => on.toggle(r, (e.target as HTMLInputElement).checked)} /></label>
+                </li>`;
+              })}
+            </ul>`
+          : noData()}
+    </div>
+    <footer class="picker-buttons">
+      <button @click=${on.all}>全选</button>
+      <button @click=${on.reset}>重置</button>
+      <button class="primary" @click=${on.confirm}>确认选择</button>
+    </footer>`;
+}
+
+// ---------------------------------------------------------------- actions
+
+/** The handlers of the picker's view: ticks and the two buttons change the state and repaint; `confirm` is the picker's own. */
+export function slotHandlers<S extends SlotState>(w: Win, s: S, paint: (w: Win, s: S) => void, confirm: () => void): SlotHandlers {
+  return {
+    toggle: (r, on) => {
+      if (slotBlock(r, s.checkPlaces)) return;
+      s.ticked = s.ticked.filter((id) => id !== r.id);
+      if (on) s.ticked.push(r.id);
+      paint(w, s);
+    },
+    all: () => {
+      const open = (s.rows ?? []).filter((r) => !slotBlock(r, s.checkPlaces)).map((r) => r.id);
+      s.ticked = [...new Set([...s.ticked, ...open])];
+      paint(w, s);
+    },
+    reset: () => {
+      s.ticked = [];
+      paint(w, s);
+    },
+    confirm,
   };
-  function toggle(r: SlotRow, on: boolean): void {
-    if (slotBlock(r, checkPlaces)) return;
-    if (on) p.ticked.add(r.id);
-    else p.ticked.delete(r.id);
-    paint();
-  }
-  function paint(): void {
-    const rows = p.rows;
-    draw(
-      w,
-      html`${header(w, title)}
-        <div class="win-body" data-content>
-          ${rows == null
-            ? nothing
-            : rows.length
-              ? html`<ul class="slot-list">
-                  ${rows.map((r) => {
-                    const block = slotBlock(r, checkPlaces);
-                    // the whole row is the box's label: a tap anywhere on it ticks the slot
-                    return html`<li class="slot-row ${block ? 'grey' : ''}">
-                      <label><span class="slot-label">${slotLabel(r)}${block}</span>
-                        <input type="checkbox" data-slot=${r.id} .checked=${p.ticked.has(r.id)} ?disabled=${!!block}
-                          @change=${(e: Event) => toggle(r, (e.target as HTMLInputElement).checked)} /></label>
-                    </li>`;
-                  })}
-                </ul>`
-              : noData()}
-        </div>
-        <footer class="picker-buttons">
-          <button @click=${() => {
-            for (const r of rows ?? []) if (!slotBlock(r, checkPlaces)) p.ticked.add(r.id);
-            paint();
-          }}>全选</button>
-          <button @click=${() => {
-            p.ticked.clear();
-            paint();
-          }}>重置</button>
-          <button class="primary" @click=${() => onConfirm(p)}>确认选择</button>
-        </footer>`,
-    );
-  }
-  paint();
-  return p;
+}
+
+/** Takes a slot list's reply; a reply without a list leaves the picker as it was. */
+export function takeSlots<S extends SlotState>(w: Win, s: S, r: ApiReply | null, paint: (w: Win, s: S) => void): void {
+  const list = listOrNull<SlotRow>(r);
+  if (!list) return;
+  s.rows = list;
+  paint(w, s);
 }

@@ -5,38 +5,61 @@ import { activityApi } from './api';
 import { clashCheck } from './detailCommon';
 import './activity.css';
 
+// ================================================================= state
+
+interface State {
+  activityId: string;
+  typeId: string;
+  typeName: string;
+  ids: string;
+  detailList: string[];
+  /** The clash question was answered "确定": the next tap goes through without asking. */
+  clashAccepted: boolean;
+}
+
+function initialState(x: Record<string, unknown>): State {
+  return {
+    activityId: String(x.activityId ?? ''),
+    typeId: String(x.typeId ?? ''),
+    typeName: String(x.typeName ?? ''),
+    ids: String(x.ids ?? ''),
+    detailList: Array.isArray(x.detailList) ? (x.detailList as unknown[]).map(String) : [],
+    clashAccepted: false,
+  };
+}
+
+// ================================================================= view
+
+function view(w: Win, s: State, on: { submit(): void }) {
+  return html`${header(w, '确认报名信息')}
+    <div class="win-body" data-content>
+      <div class="form-block"><h4>选择的岗位：</h4><div class="type-name">${s.typeName}</div></div>
+      <div class="form-block"><h4>选择的活动时间：</h4>${s.detailList.map((l) => html`<div class="chosen-slot">${l}</div>`)}</div>
+      <button class="submit-btn" @click=${on.submit}>提 交</button>
+    </div>`;
+}
+
+// ================================================================= actions
+
+/** The road's pickers close and the detail signs up. */
+function submit(w: Win, s: State): void {
+  w.find('typeSelector')?.close();
+  w.find('activityDetailSeletor')?.close();
+  w.find('activityDetail')?.call('realSignUp', s.activityId, s.typeId, s.ids, '', '');
+  w.close();
+}
+
+function tap(w: Win, s: State): void {
+  if (s.clashAccepted) {
+    submit(w, s);
+    return;
+  }
+  clashCheck(w, activityApi.activityClash, s.ids, () => submit(w, s), () => {
+    s.clashAccepted = true;
+  });
+}
+
 export function start(w: Win): void {
-  const activityId = String(w.extras.activityId ?? '');
-  const typeId = String(w.extras.typeId ?? '');
-  const typeName = String(w.extras.typeName ?? '');
-  const ids = String(w.extras.ids ?? '');
-  const detailList = Array.isArray(w.extras.detailList) ? (w.extras.detailList as unknown[]).map(String) : [];
-  let clashAccepted = false;
-
-  function submit(): void {
-    w.find('typeSelector')?.close();
-    w.find('activityDetailSeletor')?.close();
-    w.find('activityDetail')?.call('realSignUp', activityId, typeId, ids, '', '');
-    w.close();
-  }
-
-  function tap(): void {
-    if (clashAccepted) {
-      submit();
-      return;
-    }
-    clashCheck(w, activityApi.activityClash, ids, submit, () => {
-      clashAccepted = true;
-    });
-  }
-
-  draw(
-    w,
-    html`${header(w, '确认报名信息')}
-      <div class="win-body" data-content>
-        <div class="form-block"><h4>选择的岗位：</h4><div class="type-name">${typeName}</div></div>
-        <div class="form-block"><h4>选择的活动时间：</h4>${detailList.map((l) => html`<div class="chosen-slot">${l}</div>`)}</div>
-        <button class="submit-btn" @click=${tap}>提 交</button>
-      </div>`,
-  );
+  const s = initialState(w.extras);
+  draw(w, view(w, s, { submit: () => tap(w, s) }));
 }

@@ -1,46 +1,63 @@
 /** The training's time-slot picker (`trained/trainDetailSeletor`) with the clash check. */
-import { listOrNull, tryCall } from '../common/request';
+import { tryCall } from '../common/request';
+import { draw } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
 import { clashCheck } from './detailCommon';
-import { type SlotRow, slotPicker } from './slotPicker';
+import { chosenIds, type SlotState, slotHandlers, slotPickerView, slotState, takeSlots } from './slotPicker';
+
+interface State extends SlotState {
+  objectId: string;
+  /** The clash question was answered "确定": the next confirm goes through without asking. */
+  accepted: boolean;
+}
+
+function initialState(extras: Record<string, unknown>): State {
+  return { ...slotState(true), objectId: String(extras.objectId ?? ''), accepted: false };
+}
+
+function paint(w: Win, s: State): void {
+  draw(w, slotPickerView(w, '选择培训时间', s, slotHandlers(w, s, paint, () => confirm(w, s))));
+}
+
+/** The chosen slots go back to the detail, which signs up. */
+function submit(w: Win, s: State, ids: string): void {
+  w.opener()?.call('realSignUp', s.objectId, ids, '', '');
+  w.close();
+}
+
+/** 确认选择: the clash check first, unless a clash was accepted already. */
+function confirm(w: Win, s: State): void {
+  const ids = chosenIds(s);
+  if (!ids) {
+    w.platform.dialogs.toast('请选择至少一个培训时间');
+    return;
+  }
+  if (s.accepted) {
+    submit(w, s, ids);
+    return;
+  }
+  const accept = () => {
+    s.accepted = true;
+  };
+  clashCheck(
+    w,
+    activityApi.trainingClash,
+    ids,
+    () => {
+      accept();
+      submit(w, s, ids);
+    },
+    accept,
+  );
+}
+
+async function load(w: Win, s: State): Promise<void> {
+  takeSlots(w, s, await tryCall(w, activityApi.trainingSlots, { trainId: s.objectId, dateBegin: '', dateEnd: '' }), paint);
+}
 
 export function start(w: Win): void {
-  const objectId = String(w.extras.objectId ?? '');
-  let accepted = false;
-  const submit = (ids: string) => {
-    w.opener()?.call('realSignUp', objectId, ids, '', '');
-    w.close();
-  };
-  const p = slotPicker(w, '选择培训时间', true, (picker) => {
-    const chosen = picker.chosen();
-    if (!chosen.length) {
-      w.platform.dialogs.toast('请选择至少一个培训时间');
-      return;
-    }
-    const ids = chosen.map((r) => r.id).join(',');
-    if (accepted) {
-      submit(ids);
-      return;
-    }
-    const accept = () => {
-      accepted = true;
-    };
-    clashCheck(
-      w,
-      activityApi.trainingClash,
-      ids,
-      () => {
-        accept();
-        submit(ids);
-      },
-      accept,
-    );
-  });
-  void tryCall(w, activityApi.trainingSlots, { trainId: objectId, dateBegin: '', dateEnd: '' }).then((r) => {
-    const list = listOrNull<SlotRow>(r);
-    if (!list) return;
-    p.rows = list;
-    p.paint();
-  });
+  const s = initialState(w.extras);
+  paint(w, s);
+  void load(w, s);
 }

@@ -4,31 +4,18 @@ import { pageStartup } from '../common/launchRouting';
 import { settings } from '../common/settings';
 import { withCompleteProfile } from '../common/account/profileGate';
 import { appshare, loadShareServices, shareLink } from '../common/share';
-import { openLinksInBrowser, richText } from '../common/richText';
+import { richText } from '../common/richText';
 import { draw, header, html, nothing, ZOOM_FADE } from '../common/ui';
-import { entityOf, messageOf, tryCall } from '../common/request';
+import { messageOf, tryCall } from '../common/request';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import { FileDownloadUrl } from '../common/fileUrls';
-import type { ShareService } from '../platform/types';
 import type { Win } from '../platform/windows';
-import type { LngLat } from '../common/coords';
 import { activityApi } from './api';
-import {
-  type ActionBar,
-  actionBarView,
-  locate,
-  mapBlock,
-  navigation,
-  noticeStrip,
-  placeMap,
-  type ScheduleEntry,
-  schedule,
-  showFromTop,
-  tapBar,
-} from './detailCommon';
+import { type ActionBar, type DetailState, detailState, type ScheduleEntry } from './detailCommon.rules';
+import { actionBarView, type DetailHandlers, mapBlock, noticeStrip, routeButton, schedule } from './detailCommon.view';
+import { detailHandlers, loadDetail, signedUp, tapBar } from './detailCommon';
 import { EMPTY_PICTURE } from '../common/format';
-import { icon, shareIcon } from '../common/icons';
-import { Navigation } from 'lucide';
+import { shareIcon } from '../common/icons';
 import './activity.css';
 
 type Rec = Record<string, unknown>;
@@ -58,57 +45,67 @@ export function trainingBar(examine: unknown, status: unknown, reason?: unknown)
   return { label: null, dim: false, notice: [] };
 }
 
-/** One start's state: plain data. */
-export interface State {
-  id: string;
-  body: Rec | null;
-  entity: Rec | null;
-  bar: ActionBar | null;
-  /** Lines of the notice strip (none: hidden). */
-  notice: string[];
-  unfolded: boolean;
-  /** The viewer's role shows no bottom bar. */
-  hideBar: boolean;
-  /** The phone's share services, null until listed. */
-  services: ShareService[] | null;
-  /** The place (BD-09) the map shows; null until a record with one came. */
-  point: LngLat | null;
-}
+/** One start's state: plain data (the notice strip hidden while empty). */
+export type State = DetailState;
 
 export function initialState(extras: Record<string, unknown>, hideBar: boolean): State {
-  return {
-    id: String(extras.objectId ?? ''),
-    body: null,
-    entity: null,
-    bar: null,
-    notice: [],
-    unfolded: false,
-    hideBar,
-    services: null,
-    point: null,
-  };
+  return detailState(extras, hideBar, []);
 }
 
-// ================================================================= actions
-
-function paint(w: Win, s: State): void {
-  draw(w, view(w, s));
-}
-
+/** A new bar and its notice lines. */
 function setBar(s: State, b: ActionBar): void {
   s.bar = b;
   s.notice = b.notice ?? [];
 }
 
+// ================================================================= view
+
+function section(on: DetailHandlers, label: string, value: unknown, extra: unknown = nothing) {
+  const v = value == null || value === '' ? '无' : value;
+  return html`<div class="detail-section"><h4>${label}${extra}</h4>
+    <div class="value rich" @click=${on.link}>${unsafeHTML(richText(v, 'normal'))}</div></div>`;
+}
+
+/** The whole screen for a state. */
+export function view(w: Win, s: State, on: DetailHandlers) {
+  const { entity: e, body } = s;
+  const f = (k: string) => (e ? e[k] : undefined);
+  const text = (k: string) => (e ? String(e[k] ?? '') : '');
+  return html`${header(w, '培训详情', { right: html`<button class="bar-btn share-icon" aria-label="分享" @click=${on.share}>${shareIcon}</button>` })}
+    <div class="win-body detail" data-content>
+      ${noticeStrip(s.notice)}
+      <img class="detail-cover" src=${e ? FileDownloadUrl({ sourceId: text('imageFile') }) : EMPTY_PICTURE} alt=""
+        @error=${(ev: Event) => ((ev.target as HTMLImageElement).src = EMPTY_PICTURE)} />
+      <div class="detail-title"><h2>${text('name')}</h2>
+        <div class="event-line small"><span class="ic-views">${text('isread')}</span>
+          <span class="ic-place">${text('block')}</span></div>
+        <div class="event-line small"><span class="ic-contact">${text('liaison')}</span><span class="ic-phone">${text('phone')}</span></div>
+      </div>
+      ${section(on, '简介', f('summary'))}
+      <div class="detail-section"><h4>详情介绍</h4>
+        <div class="value rich" @click=${on.link}>${unsafeHTML(richText(f('content') ?? '无', settings.sys_pattern))}</div></div>
+      ${section(on, '培训发起方', (f('createBy') as Rec | undefined)?.name)}
+      <div class="detail-section"><h4>培训时间</h4><div class="value schedule">
+        ${schedule(f('detailList') as ScheduleEntry[] | undefined, s.unfolded, on.fold)}</div></div>
+      ${section(on, '培训对象', f('object'))}
+      ${section(on, '培训地点', f('address'), routeButton(on.route))}
+      ${section(on, '志愿者须知', f('optionpoint'))}
+      <div class="detail-section"><h4>报名截止</h4><div class="value">${body ? `${body.deadline ?? ''}:00` : '无'}</div></div>
+      ${section(on, '培训导师及其简介', f('teacherData'))}
+      ${section(on, '交通指引', f('trafficguidance'))}
+      ${mapBlock(e != null, on.locate)}
+    </div>
+    ${s.hideBar ? nothing : actionBarView(s.bar, on.main, on.consult)}`;
+}
+
+// ================================================================= actions
+
+function paint(w: Win, s: State): void {
+  draw(w, view(w, s, detailHandlers(w, s, paint, { share: () => share(w, s), main: () => tapMain(w, s) })));
+}
+
 async function load(w: Win, s: State): Promise<void> {
-  const r = await tryCall(w, activityApi.trainingList, { id: s.id, signId: String(w.extras.signId ?? '') });
-  const b = entityOf<Rec & { entity?: Rec }>(r);
-  if (!b?.entity) return;
-  s.body = b;
-  s.entity = b.entity;
-  setBar(s, trainingBar(b.examine, s.entity.status, b.reason));
-  paint(w, s);
-  placeMap(w, s, s.entity);
+  await loadDetail(w, s, activityApi.trainingList, (s, b, e) => setBar(s, trainingBar(b.examine, e.status, b.reason)), paint);
 }
 
 function tapMain(w: Win, s: State): void {
@@ -137,11 +134,7 @@ function realSignUp(w: Win, s: State, trainId: string, ids: string, isGoOut = ''
       w.platform.dialogs.toast(message && message !== '报名成功' ? message : '服务器异常！');
       return;
     }
-    void w.platform.dialogs.alert('您已提交报名信息，正在等待主办方确认，可前往“我的”--“培训”中查看确认结果。', '', '确定');
-    s.bar = { label: '取消报名', dim: false, act: 'cancel' };
-    s.notice = ['报名申请正在审核中，请耐心等待...'];
-    paint(w, s);
-    showFromTop(w);
+    signedUp(w, s, '培训', paint);
     w.opener()?.call('dropDownRefresh');
   });
 }
@@ -173,51 +166,6 @@ function share(w: Win, s: State): void {
     pic: FileDownloadUrl({ sourceId: String(e.imageFile ?? '') }),
   };
   appshare(w, s.services, data, true, { offer: ['weixin'], report: false });
-}
-
-function toggleSchedule(w: Win, s: State): void {
-  s.unfolded = !s.unfolded;
-  paint(w, s);
-}
-
-// ================================================================= view
-
-function section(w: Win, label: string, value: unknown, extra: unknown = nothing) {
-  const v = value == null || value === '' ? '无' : value;
-  return html`<div class="detail-section"><h4>${label}${extra}</h4>
-    <div class="value rich" @click=${(ev: Event) => openLinksInBrowser(w, ev)}>${unsafeHTML(richText(v, 'normal'))}</div></div>`;
-}
-
-/** The whole screen for a state. */
-export function view(w: Win, s: State) {
-  const { entity: e, body } = s;
-  const f = (k: string) => (e ? e[k] : undefined);
-  const text = (k: string) => (e ? String(e[k] ?? '') : '');
-  return html`${header(w, '培训详情', { right: html`<button class="bar-btn share-icon" aria-label="分享" @click=${() => share(w, s)}>${shareIcon}</button>` })}
-    <div class="win-body detail" data-content>
-      ${noticeStrip(s.notice)}
-      <img class="detail-cover" src=${e ? FileDownloadUrl({ sourceId: text('imageFile') }) : EMPTY_PICTURE} alt=""
-        @error=${(ev: Event) => ((ev.target as HTMLImageElement).src = EMPTY_PICTURE)} />
-      <div class="detail-title"><h2>${text('name')}</h2>
-        <div class="event-line small"><span class="ic-views">${text('isread')}</span>
-          <span class="ic-place">${text('block')}</span></div>
-        <div class="event-line small"><span class="ic-contact">${text('liaison')}</span><span class="ic-phone">${text('phone')}</span></div>
-      </div>
-      ${section(w, '简介', f('summary'))}
-      <div class="detail-section"><h4>详情介绍</h4>
-        <div class="value rich" @click=${(ev: Event) => openLinksInBrowser(w, ev)}>${unsafeHTML(richText(f('content') ?? '无', settings.sys_pattern))}</div></div>
-      ${section(w, '培训发起方', (f('createBy') as Rec | undefined)?.name)}
-      <div class="detail-section"><h4>培训时间</h4><div class="value schedule">
-        ${schedule(f('detailList') as ScheduleEntry[] | undefined, s.unfolded, () => toggleSchedule(w, s))}</div></div>
-      ${section(w, '培训对象', f('object'))}
-      ${section(w, '培训地点', f('address'), html`<button class="route-btn" aria-label="路线" @click=${() => navigation(w, e)}>${icon(Navigation)}</button>`)}
-      ${section(w, '志愿者须知', f('optionpoint'))}
-      <div class="detail-section"><h4>报名截止</h4><div class="value">${body ? `${body.deadline ?? ''}:00` : '无'}</div></div>
-      ${section(w, '培训导师及其简介', f('teacherData'))}
-      ${section(w, '交通指引', f('trafficguidance'))}
-      ${mapBlock(e, () => locate(w, s))}
-    </div>
-    ${s.hideBar ? nothing : actionBarView(w, s.bar, e, () => tapMain(w, s))}`;
 }
 
 // ================================================================= start

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bd_decrypt, bd_encrypt, wgs84ToGcj02 } from '../common/coords';
 import { computeAge, ifSupplementUserMessage } from '../common/userUtils';
-import { activityBar } from './activityDetail';
+import { activityBar } from './activityDetail.rules';
 import { distanceText, hasDistance } from '../common/format';
 import { getHistory, recordSearch } from '../common/list/history';
 import { trainingBar } from './trainedDetail';

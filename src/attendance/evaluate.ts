@@ -12,6 +12,8 @@ import { starRow } from '../common/questionnaire/stars';
 import './attendance.css';
 import { str } from '../common/text';
 
+// ================================================================= rules
+
 /** One question of the statistics. */
 export interface EvaluationStats {
   name?: string;
@@ -22,11 +24,27 @@ export interface EvaluationStats {
   star_one?: unknown;
 }
 
+/** The statistics' rows: stars and the field that counts them. */
+const STAR_ROWS: Array<[number, keyof EvaluationStats]> = [
+  [5, 'star_five'],
+  [4, 'star_four'],
+  [3, 'star_three'],
+  [2, 'star_two'],
+  [1, 'star_one'],
+];
+
 interface SlotPick {
   label: string;
   id: string;
 }
 
+/** One person's questions: place, id, text and the number of stars. */
+interface DetailQuestion {
+  p: number;
+  id: string;
+  text: string;
+  n: number;
+}
 
 function slotItems(details: unknown): ListPickerItem[] {
   return (details as Array<Record<string, unknown>>).map((d) => ({
@@ -35,170 +53,227 @@ function slotItems(details: unknown): ListPickerItem[] {
   }));
 }
 
-/** The statistics window of one activity or training. */
-export function startStats(w: Win): void {
-  const p = w.platform;
-  const objectId = str(w.extras.objectId);
-  const objectType = str(w.extras.objectType);
-  let items: ListPickerItem[] = [];
-  let held: SlotPick | null = null;
-  let stats: EvaluationStats[] = [];
+const heldOf = (item: ListPickerItem | undefined): SlotPick | null => (item ? { label: item.text, id: item.value } : null);
 
-  const rows: Array<[number, keyof EvaluationStats]> = [
-    [5, 'star_five'],
-    [4, 'star_four'],
-    [3, 'star_three'],
-    [2, 'star_two'],
-    [1, 'star_one'],
-  ];
+/** The questions of a paper's reply that have options, numbered by their place in the whole reply. */
+function detailQuestions(reply: QuestionRecord[], sourseType: string): DetailQuestion[] {
+  const out: DetailQuestion[] = [];
+  reply.forEach((q, i) => {
+    const n = Array.isArray(q?.optionList) ? q.optionList.length : 0;
+    if (n) out.push({ p: i + 1, id: str(q.id), text: forKind(`${i + 1}.${str(q.titlecontent)}`, sourseType), n });
+  });
+  return out;
+}
 
-  const paint = () =>
-    draw(
-      w,
-      html`${header(w, '满意度评价')}
-        <div class="win-body" data-content>
-          <div class="cell eval-slot" @click=${pick}>
-            <span class="cell-label">${objectType === '2' ? '培训时间' : '活动时间'}</span>
-            <span class="grow slot-field">${held?.label ?? ''}</span>
-          </div>
-          ${stats.map(
-            (q) => html`<div class="eval-q">
-              <div class="eval-q-name">${objectType === '2' ? forKind(str(q.name), '2', false) : str(q.name)}</div>
-              ${rows.map(
-                ([k, key]) => html`<div class="eval-row">
-                  <span class="eval-k">${k}分：</span>${starRow(5, k)}
-                  <span class="eval-count">${str(q[key])}人评价</span>
-                </div>`,
-              )}
+// ================================================================= state
+
+/** The slot chooser both screens hold: the slots to choose from and the one chosen. */
+interface SlotChoice {
+  items: ListPickerItem[];
+  held: SlotPick | null;
+}
+
+interface StatsState extends SlotChoice {
+  objectId: string;
+  objectType: string;
+  stats: EvaluationStats[];
+}
+
+function statsState(x: Record<string, unknown>): StatsState {
+  return { objectId: str(x.objectId), objectType: str(x.objectType), items: [], held: null, stats: [] };
+}
+
+interface DetailState extends SlotChoice {
+  sourseType: string;
+  sourseId: string;
+  userId: string;
+  theme: string;
+  questions: DetailQuestion[] | null;
+  /** Question id → the person's answer entries; null while loading. */
+  answers: Record<string, Array<{ point?: unknown }>> | null;
+}
+
+function detailState(x: Record<string, unknown>): DetailState {
+  return {
+    sourseType: str(x.sourseType),
+    sourseId: str(x.sourseId),
+    userId: str(x.userId),
+    theme: str(x.titleTheme),
+    questions: null,
+    answers: null,
+    items: [],
+    held: null,
+  };
+}
+
+// ================================================================= views
+
+function slotCell(label: string, held: SlotPick | null, placeholder: string | null, pick: () => void) {
+  return html`<div class="cell eval-slot" @click=${pick}>
+    <span class="cell-label">${label}</span>
+    <span class="grow slot-field ${held || placeholder == null ? '' : 'placeholder'}">${held?.label ?? placeholder ?? ''}</span>
+  </div>`;
+}
+
+function statsView(w: Win, s: StatsState, on: { pick(): void }) {
+  const training = s.objectType === '2';
+  return html`${header(w, '满意度评价')}
+    <div class="win-body" data-content>
+      ${slotCell(training ? '培训时间' : '活动时间', s.held, null, on.pick)}
+      ${s.stats.map(
+        (q) => html`<div class="eval-q">
+          <div class="eval-q-name">${training ? forKind(str(q.name), '2', false) : str(q.name)}</div>
+          ${STAR_ROWS.map(
+            ([k, key]) => html`<div class="eval-row">
+              <span class="eval-k">${k}分：</span>${starRow(5, k)}
+              <span class="eval-count">${str(q[key])}人评价</span>
             </div>`,
           )}
         </div>`,
-    );
+      )}
+    </div>`;
+}
 
-  function loadCounts(): void {
-    void tryCall(w, attendanceApi.evaluateStats, { sourseId: objectId, detailId: held?.id ?? '' }).then(
-      (r) => {
-        const data = listAt<EvaluationStats>(r, 'data');
-        if (!data) return;
-        stats = data;
-        paint();
-      },
-    );
+function detailView(w: Win, s: DetailState, on: { pick(): void }) {
+  const label = s.sourseType === '1' ? '活动时间：' : s.sourseType === '2' ? '培训时间：' : '';
+  return html`${header(w, '满意度评价详情')}
+    <div class="win-body eval-detail" data-content>
+      ${slotCell(label, s.held, '请选择时间', on.pick)}
+      ${(s.questions ?? []).map((q) => {
+        const entry = s.answers?.[q.id];
+        const point = Array.isArray(entry) && entry.length ? Number(entry[0]?.point) || 0 : null;
+        return html`<div class="paper-q" data-q=${q.id}>
+          <div class="paper-q-text">${q.text}</div>
+          ${point == null ? '' : starRow(q.n, point)}
+        </div>`;
+      })}
+    </div>`;
+}
+
+// ================================================================= actions
+
+/** The slot picker over the screen's slots; true when one was chosen. */
+async function pickSlot(w: Win, s: SlotChoice): Promise<boolean> {
+  if (!s.items.length) return false;
+  const chosen = await w.platform.dialogs.pickList(s.items, { value: s.held?.id });
+  if (!chosen?.[0]) return false;
+  s.held = heldOf(chosen[0]);
+  return true;
+}
+
+// ---------------------------------------------------------------- the statistics
+
+function paintStats(w: Win, s: StatsState): void {
+  draw(w, statsView(w, s, { pick: () => void pickStatsSlot(w, s) }));
+}
+
+async function loadCounts(w: Win, s: StatsState): Promise<void> {
+  const data = listAt<EvaluationStats>(await tryCall(w, attendanceApi.evaluateStats, { sourseId: s.objectId, detailId: s.held?.id ?? '' }), 'data');
+  if (!data) return;
+  s.stats = data;
+  paintStats(w, s);
+}
+
+async function pickStatsSlot(w: Win, s: StatsState): Promise<void> {
+  if (!(await pickSlot(w, s))) return;
+  paintStats(w, s);
+  void loadCounts(w, s);
+}
+
+async function loadStatsSlots(w: Win, s: StatsState): Promise<void> {
+  const slots = s.objectType === '2' ? attendanceApi.trainSlots : attendanceApi.activitySlots;
+  const r = await tryCall(w, slots, { sourseId: s.objectId });
+  if (!r) return;
+  const details = listAt(r, 'details');
+  if (!details) {
+    w.platform.dialogs.toast('活动周期加载失败，请重试。');
+    return;
   }
+  s.items = slotItems(details);
+  if (s.items[0]) s.held = heldOf(s.items[0]);
+  paintStats(w, s);
+}
 
-  async function pick(): Promise<void> {
-    if (!items.length) return;
-    const chosen = await p.dialogs.pickList(items, { value: held?.id });
-    if (!chosen?.[0]) return;
-    held = { label: chosen[0].text, id: chosen[0].value };
-    paint();
-    loadCounts();
+// ---------------------------------------------------------------- one person's answers
+
+function paintDetail(w: Win, s: DetailState): void {
+  draw(w, detailView(w, s, { pick: () => void pickDetailSlot(w, s) }));
+}
+
+function loadAnswers(w: Win, s: DetailState): void {
+  const held = s.held;
+  if (!held) {
+    w.platform.dialogs.toast('请选择一个周期。');
+    return;
   }
+  s.answers = null;
+  paintDetail(w, s);
+  ajaxPost(w, attendanceApi.answerBySourse, { detailId: held.id, userId: s.userId, sourseType: s.sourseType }, (_r, reply) => {
+    const table = (reply as { answerTable?: unknown } | null)?.answerTable;
+    s.answers = table && typeof table === 'object' ? (table as Record<string, Array<{ point?: unknown }>>) : {};
+    paintDetail(w, s);
+  });
+}
 
-  w.offer({ refresh: () => loadCounts() });
-  paint();
-  pageStartup(w);
-  loadCounts();
-  const slots = objectType === '2' ? attendanceApi.trainSlots : attendanceApi.activitySlots;
-  void tryCall(w, slots, { sourseId: objectId }).then((r) => {
-    if (!r) return;
-    const details = listAt(r, 'details');
-    if (!details) {
-      p.dialogs.toast('活动周期加载失败，请重试。');
+async function pickDetailSlot(w: Win, s: DetailState): Promise<void> {
+  if (await pickSlot(w, s)) loadAnswers(w, s);
+}
+
+function loadQuestions(w: Win, s: DetailState): void {
+  ajaxPost(w, questionnaireApi.loadPaper, { theme: s.theme }, (_r, reply) => {
+    if (!Array.isArray(reply) || reply.length === 0) {
+      w.platform.dialogs.toast('网络异常请刷新后重试');
       return;
     }
-    items = slotItems(details);
-    if (items[0]) held = { label: items[0].text, id: items[0].value };
-    paint();
+    s.questions = detailQuestions(reply as QuestionRecord[], s.sourseType);
+    paintDetail(w, s);
   });
+}
+
+function loadDetailSlots(w: Win, s: DetailState): void {
+  const slots = s.sourseType === '2' ? attendanceApi.trainUserSlots : attendanceApi.activityUserSlots;
+  ajaxPost(w, slots, { sourseId: s.sourseId, userId: s.userId, sourseType: s.sourseType }, (_r, reply) => {
+    const details = (reply as { details?: unknown } | null)?.details;
+    if (!Array.isArray(details)) {
+      w.platform.dialogs.toast('活动周期加载失败，请重试。');
+      return;
+    }
+    s.items = slotItems(details);
+    s.held = heldOf(s.items[0]);
+    loadAnswers(w, s);
+  });
+}
+
+// ---------------------------------------------------------------- the evaluation list
+
+/** Asks for an activity's evaluations; nothing of the reply is shown. */
+function loadEvaluations(w: Win): void {
+  void tryCall(w, attendanceApi.activityEvaluate, { activityId: str(w.extras.objectId) });
+}
+
+// ================================================================= starts
+
+/** The statistics window of one activity or training. */
+export function startStats(w: Win): void {
+  const s = statsState(w.extras);
+  w.offer({ refresh: () => void loadCounts(w, s) });
+  paintStats(w, s);
+  pageStartup(w);
+  void loadCounts(w, s);
+  void loadStatsSlots(w, s);
 }
 
 /** One person's stars for one time slot. */
 export function startDetail(w: Win): void {
-  const p = w.platform;
-  const x = w.extras;
-  const sourseType = str(x.sourseType);
-  const userId = str(x.userId);
-  let questions: Array<{ p: number; id: string; text: string; n: number }> | null = null;
-  let answers: Record<string, Array<{ point?: unknown }>> | null = null;
-  let items: ListPickerItem[] = [];
-  let held: SlotPick | null = null;
-
-  const label = sourseType === '1' ? '活动时间：' : sourseType === '2' ? '培训时间：' : '';
-
-  const paint = () =>
-    draw(
-      w,
-      html`${header(w, '满意度评价详情')}
-        <div class="win-body eval-detail" data-content>
-          <div class="cell eval-slot" @click=${pick}>
-            <span class="cell-label">${label}</span>
-            <span class="grow slot-field ${held ? '' : 'placeholder'}">${held?.label ?? '请选择时间'}</span>
-          </div>
-          ${(questions ?? []).map((q) => {
-            const entry = answers?.[q.id];
-            const point = Array.isArray(entry) && entry.length ? Number(entry[0]?.point) || 0 : null;
-            return html`<div class="paper-q" data-q=${q.id}>
-              <div class="paper-q-text">${q.text}</div>
-              ${point == null ? '' : starRow(q.n, point)}
-            </div>`;
-          })}
-        </div>`,
-    );
-
-  function loadAnswers(): void {
-    if (!held) {
-      p.dialogs.toast('请选择一个周期。');
-      return;
-    }
-    answers = null;
-    paint();
-    ajaxPost(w, attendanceApi.answerBySourse, { detailId: held.id, userId, sourseType }, (_r, reply) => {
-      const table = (reply as { answerTable?: unknown } | null)?.answerTable;
-      answers = table && typeof table === 'object' ? (table as Record<string, Array<{ point?: unknown }>>) : {};
-      paint();
-    });
-  }
-
-  async function pick(): Promise<void> {
-    if (!items.length) return;
-    const chosen = await p.dialogs.pickList(items, { value: held?.id });
-    if (!chosen?.[0]) return;
-    held = { label: chosen[0].text, id: chosen[0].value };
-    loadAnswers();
-  }
-
-  paint();
-  ajaxPost(w, questionnaireApi.loadPaper, { theme: str(x.titleTheme) }, (_r, reply) => {
-    if (!Array.isArray(reply) || reply.length === 0) {
-      p.dialogs.toast('网络异常请刷新后重试');
-      return;
-    }
-    questions = [];
-    (reply as QuestionRecord[]).forEach((q, i) => {
-      const n = Array.isArray(q?.optionList) ? q.optionList.length : 0;
-      if (!n) return;
-      questions?.push({ p: i + 1, id: str(q.id), text: forKind(`${i + 1}.${str(q.titlecontent)}`, sourseType), n });
-    });
-    paint();
-  });
-  const slots = sourseType === '2' ? attendanceApi.trainUserSlots : attendanceApi.activityUserSlots;
-  ajaxPost(w, slots, { sourseId: str(x.sourseId), userId, sourseType }, (_r, reply) => {
-    const details = (reply as { details?: unknown } | null)?.details;
-    if (!Array.isArray(details)) {
-      p.dialogs.toast('活动周期加载失败，请重试。');
-      return;
-    }
-    items = slotItems(details);
-    held = items[0] ? { label: items[0].text, id: items[0].value } : null;
-    loadAnswers();
-  });
+  const s = detailState(w.extras);
+  paintDetail(w, s);
+  loadQuestions(w, s);
+  loadDetailSlots(w, s);
 }
 
-/** The evaluation list: asks for an activity's evaluations; nothing of the reply is shown. */
+/** The evaluation list. */
 export function startList(w: Win): void {
-  const load = () => void tryCall(w, attendanceApi.activityEvaluate, { activityId: str(w.extras.objectId) });
   draw(w, html`${header(w, '满意度评价')}<div class="win-body" data-content></div>`);
-  w.offer({ refresh: load });
-  load();
+  w.offer({ refresh: () => loadEvaluations(w) });
+  loadEvaluations(w);
 }

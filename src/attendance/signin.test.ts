@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { activityData } from '../../standin/activity/model';
 import type { TestApp } from '../../test/harness';
 import { at, bootAttendance, type Opener, positionAt } from '../../test/attendance-support';
-import { signRule, type Slot, type Strip } from './signin';
+import { signRule, type Slot, type Strip } from './signin.rules';
 import type { SignInInfo } from './kinds';
 import { webGeo, webNativeMap } from '../platform/web/devices';
 import '../common/questionnaire/starPaper';
@@ -230,7 +230,7 @@ describe('display rules', () => {
       '未签到 2027-01-05 08:00-09:00',
     ]);
     expect(app.$('.slot-more')?.hidden).toBe(true);
-    await app.tap('展开时间信息 ▾');
+    await app.tap('展开时间信息');
     expect(app.$('.slot-more')?.hidden).toBe(false);
   });
 });

@@ -1,20 +1,18 @@
 /**
  * Sign-in and sign-out on site: the record, the sign-in state, the position test and the sign acts.
  *
- * The screen is written in four parts: pure rules (what the main button and
- * the status strip show for a sign-in state, a slot and the clock), the
- * screen's state as plain data, the view (state to template) and the actions
- * (module-level functions over the window and the state). `start` only wires.
+ * The screen is written in four parts: pure rules and the state as plain data
+ * (signin.rules.ts), the view (signin.view.ts: state to template, given its
+ * handlers) and here the actions (module-level functions over the window and
+ * the state) and `start`, which only wires them.
  */
 import { bd_decrypt, type LngLat } from '../common/coords';
-import { icon } from '../common/icons';
 import { type ApiReply, entityOf, tryCall } from '../common/request';
-import { draw, header, html, nothing, pullDownBar } from '../common/ui';
+import { draw } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { activityApi } from '../activity/api';
 import { attendanceApi } from './api';
-import { foldedLines } from './foldedLines';
-import { eventKind, kindText, type SignInInfo, type SignResult } from './kinds';
+import type { SignInInfo, SignResult } from './kinds';
 import {
   GPS_TEXT,
   phonePosition,
@@ -27,239 +25,29 @@ import {
   withinRadius,
 } from '../common/site';
 import { locationReady } from './position';
-import { Check, Circle, Hourglass, MapPin, Navigation } from 'lucide';
-import './attendance.css';
+import { forcedSignOutText, initialState, listedSlots, type SignAct, signOutTooSoon, signRule, type State } from './signin.rules';
+import { type SignInHandlers, view } from './signin.view';
 import { str } from '../common/text';
 
-/** Milliseconds after the sign-in before a sign-out is accepted. */
-export const MIN_SIGNED_MS = 300000;
 /** A sign request whose reply never comes (the module handled a logout code) gives the button back after this. */
 const NO_REPLY_MS = 11000;
 
-// ================================================================= rules
-
-export interface Slot {
-  dateYmd: string;
-  timeBegin: string;
-  timeEnd: string;
-  signed: boolean;
-}
-
-/** What the main button does when tapped. */
-export type SignAct = 'signIn' | 'signOut';
-
-export type MainButton =
-  | { mode: 'idle'; text: string; act: SignAct }
-  | { mode: 'grey'; text: string; toast: string };
-
-export interface Strip {
-  shown: boolean;
-  text: string;
-  /** "进行中": the hourglass and the sign-in time under the text. */
-  inProgress: boolean;
-}
-
 const recordOf = (v: unknown) => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null);
-
-/** Local time of yyyy-MM-dd and hh:mm(:ss); null when unreadable. */
-export function localTime(date: string, time = ''): number | null {
-  const d = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(date.trim());
-  if (!d) return null;
-  const t = /^(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?/.exec(time.trim());
-  const ms = new Date(+d[1], +d[2] - 1, +d[3], t ? +t[1] : 0, t ? +t[2] : 0, t?.[3] ? +t[3] : 0).getTime();
-  return Number.isNaN(ms) ? null : ms;
-}
-
-/**
- * The status strip and the main button for a sign-in state, the last listed
- * slot, the kind text and the clock; the first rule that holds decides.
- */
-export function signRule(info: SignInInfo, last: Slot, kind: string, now: number, strip: Strip): { strip: Strip; button: MainButton } {
-  const status = str(info.status);
-  const inTime = str(info.signUpTime);
-  const outTime = str(info.signOutTime);
-  const lastEnd = last.dateYmd ? localTime(last.dateYmd, last.timeEnd) : null;
-  const ended: MainButton = { mode: 'grey', text: '已结束', toast: '已结束' };
-  const hidden = { ...strip, shown: false };
-  if (status === '4' || status === '5') return { strip: { shown: true, text: '已结束', inProgress: false }, button: ended };
-  if (last.signed && inTime === '' && outTime === '') return { strip: hidden, button: ended };
-  if (lastEnd != null && lastEnd < now && !last.signed) return { strip: hidden, button: ended };
-  if (inTime === '' && outTime === '') {
-    return { strip: hidden, button: { mode: 'idle', text: '我要签到', act: 'signIn' } };
-  }
-  if (inTime !== '' && outTime !== '') {
-    return {
-      strip: { ...strip, text: '待结束', inProgress: false },
-      button: { mode: 'grey', text: '待结束', toast: `待${kind}结束后，即可获得时数` },
-    };
-  }
-  if (Number(info.signUpDate) < Number(info.date) && now < Number(info.date)) {
-    return {
-      strip: { shown: true, text: '已签到，活动还未开始', inProgress: false },
-      button: { mode: 'grey', text: '已签到', toast: `已签到，${kind}结束后即可获得时间与积分` },
-    };
-  }
-  return {
-    strip: { shown: true, text: '进行中', inProgress: true },
-    button: { mode: 'idle', text: '我要签退', act: 'signOut' },
-  };
-}
-
-/** The slots the user signed up for, in order; null when the record has no slot list. */
-export function listedSlots(detailList: unknown): Slot[] | null {
-  if (!Array.isArray(detailList)) return null;
-  return (detailList as Array<Record<string, unknown> | null>)
-    .filter((raw) => raw && !raw.isNotSignUp)
-    .map((raw) => ({
-      dateYmd: str(raw?.dateYmd),
-      timeBegin: str(raw?.timeBegin),
-      timeEnd: str(raw?.timeEnd),
-      signed: !!raw?.isSign,
-    }));
-}
-
-/** True when a sign-out now would come less than five minutes after the sign-in (an unreadable time lets it go on). */
-export function signOutTooSoon(signUpTime: string, now: number): boolean {
-  const since = localTime(signUpTime.slice(0, 10), signUpTime.slice(11));
-  return since != null && now - since < MIN_SIGNED_MS;
-}
-
-/** The confirmation that a sign-out refused with code '3' or '4' asks for; null for any other code. */
-export function forcedSignOutText(info: string, kind: string): string | null {
-  if (info === '3') return `${kind}还未开始，您确定要进行签退?（注：签退后将无法获得时数！）`;
-  if (info === '4') return `${kind}时数未满1小时，您确定要进行签退?`;
-  return null;
-}
-
-// ================================================================= state
-
-export interface State {
-  id: string;
-  type: string;
-  kind: string;
-  /** The record's stored position (BD-09). */
-  point: LngLat | null;
-  address: string;
-  /** The record's reply has arrived, and whether its sign-in places were non-empty. */
-  recordLoaded: boolean;
-  hasPlaces: boolean;
-  mapMade: boolean;
-  last: Slot;
-  signUpTime: string;
-  entity: Record<string, unknown> | null;
-  dateText: string;
-  slots: Slot[] | null;
-  expanded: boolean;
-  strip: Strip;
-  /** The bottom bar shows once the sign-in state has arrived. */
-  bar: boolean;
-  button: MainButton | null;
-  /** The act in flight: the main button is busy (disabled, its busy text) until it is given back. */
-  pending: SignAct | null;
-  /** A sign-in went through: the record reloads, and its new sign-in state ends the busy state. */
-  reloading: boolean;
-  /** The phone's last position (GCJ-02). */
-  phone: LngLat | null;
-  /** Timer of a sign request whose reply never comes. */
-  watchdog: number;
-}
-
-export function initialState(extras: Record<string, unknown>): State {
-  const type = eventKind(extras.objectType);
-  return {
-    id: str(extras.objectId),
-    type,
-    kind: kindText(type),
-    point: null,
-    address: '',
-    recordLoaded: false,
-    hasPlaces: false,
-    mapMade: false,
-    last: { dateYmd: '', timeBegin: '', timeEnd: '', signed: false },
-    signUpTime: '',
-    entity: null,
-    dateText: '',
-    slots: null,
-    expanded: false,
-    strip: { shown: false, text: '', inProgress: false },
-    bar: false,
-    button: null,
-    pending: null,
-    reloading: false,
-    phone: null,
-    watchdog: 0,
-  };
-}
-
-// ================================================================= view
-
-const field = (v: unknown) => (v == null || v === '' ? '无' : String(v));
-const BUSY_TEXT: Record<SignAct, string> = { signIn: '正在签到', signOut: '正在签退' };
-
-function slotLine(slot: Slot) {
-  return html`<div class="slot-line">
-    <span class="slot-mark ${slot.signed ? 'signed' : ''}" aria-label=${slot.signed ? '已签到' : '未签到'}
-      >${icon(slot.signed ? Check : Circle, 'icon-slot')}</span
-    >${slot.dateYmd}\u00a0\u00a0${slot.timeBegin}-${slot.timeEnd}
-  </div>`;
-}
-
-function slotsView(w: Win, s: State) {
-  const slots = s.slots;
-  if (slots == null) return html`<span>${s.entity ? s.dateText : '无'}</span>`;
-  return foldedLines(slots.map(slotLine), s.expanded, (open) => showSignInfo(w, s, open));
-}
-
-function barView(w: Win, s: State) {
-  const b = s.button;
-  const busy = s.pending != null;
-  return html`<div class="signin-bar">
-    <button class="signin-locate" @click=${() => onLocation(w, s)}>${icon(MapPin, 'icon-pin')}定位</button>
-    ${b || busy
-      ? html`<button class="signin-main ${b?.mode === 'grey' && !busy ? 'grey' : ''}" ?disabled=${busy} @click=${() => tapMain(w, s)}>
-          ${s.pending ? BUSY_TEXT[s.pending] : b?.text}
-        </button>`
-      : nothing}
-  </div>`;
-}
-
-/** The whole screen for a state. */
-export function view(w: Win, s: State) {
-  const e = s.entity ?? {};
-  return html`${header(w, `签到：${s.kind}`)}
-    <div class="signin-map" data-map></div>
-    <div class="win-body signin-body" data-content>
-      ${pullDownBar}
-      <div class="signin-strip" ?hidden=${!s.strip.shown}>
-        ${s.strip.inProgress
-          ? html`${icon(Hourglass, 'icon-hourglass')}
-              <span class="strip-text">${s.strip.text}</span>
-              <div class="strip-sub">${s.signUpTime}签到</div>`
-          : html`<span class="strip-text">${s.strip.text}</span>`}
-      </div>
-      <div class="signin-label">详情介绍</div>
-      <h2 class="signin-name">${s.entity ? str(e.name) : '标题'}</h2>
-      <div class="cell signin-time">
-        <span class="cell-label">时间</span>
-        <div class="signin-slots">${slotsView(w, s)}</div>
-      </div>
-      <div class="cell"><span class="cell-label">区域</span><span>${field(e.block)}</span></div>
-      <div class="cell">
-        <span class="cell-label">地址</span><span class="grow">${field(e.address)}</span>
-        <button class="route-icon" aria-label="导航" @click=${() => navigation(w, s)}>${icon(Navigation)}</button>
-      </div>
-      <div class="cell"><span class="cell-label">联系人</span><span>${field(e.liaison)}</span></div>
-      <div class="cell"><span class="cell-label">联系电话</span><span>${field(e.phone)}</span></div>
-    </div>
-    ${s.bar ? barView(w, s) : nothing}`;
-}
-
-function paint(w: Win, s: State): void {
-  draw(w, view(w, s));
-}
 
 // ================================================================= actions
 
+function handlers(w: Win, s: State): SignInHandlers {
+  return {
+    locate: () => void onLocation(w, s),
+    main: () => tapMain(w, s),
+    route: () => navigation(w, s),
+    fold: (expanded) => showSignInfo(w, s, expanded),
+  };
+}
+
+function paint(w: Win, s: State): void {
+  draw(w, view(w, s, handlers(w, s)));
+}
 
 export function showSignInfo(w: Win, s: State, expanded: boolean): void {
   s.expanded = expanded;

@@ -10,12 +10,13 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { LocateFixed } from 'lucide';
+import { LocateFixed, X } from 'lucide';
 import type { WebMapView } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { bd_decrypt, type LngLat } from './coords';
 import { type AddressTip, InputTipsQuery, reverseGeocode } from './inputTips';
 import { settings } from './settings';
+import { answerOpener } from './picker';
 import { phonePosition, POSITION_FAILURE_TEXT } from './site';
 import { icon } from './icons';
 import { draw, header, html, nothing } from './ui';
@@ -80,138 +81,32 @@ export function fallbackCentre(): LngLat {
   return Number.isFinite(lng) && Number.isFinite(lat) ? { lng, lat } : { lng: 120.155, lat: 30.274 };
 }
 
-// ---------------------------------------------------------------- actions
-
-/** The window, its state and its map: what the actions work on. */
-interface Picker {
-  w: Win;
-  s: PickerState;
-  map: WebMapView | null;
-}
-
-function paint(p: Picker): void {
-  draw(p.w, view(p));
-}
-
-/** Pans to the point and puts the one marker there. */
-function placeMarker(p: Picker, pt: LngLat): void {
-  p.map?.setCenter(pt);
-  p.map?.setMarkers([{ position: pt }]);
-  p.map?.fitMarkers?.();
-}
-
-function endStart(p: Picker): void {
-  if (!p.s.starting) return;
-  p.s.starting = false;
-  p.w.platform.dialogs.closeWaiting();
-}
-
-/** A new round: whatever an older round still brings is dropped. */
-function newRound(p: Picker): number {
-  p.s.round += 1;
-  return p.s.round;
-}
-
-/** Fetches the tips for the keyword within a round. */
-async function fetchTips(p: Picker, round: number): Promise<void> {
-  const tips = await InputTipsQuery(p.w, p.s.keyword);
-  if (round !== p.s.round) return;
-  endStart(p);
-  if (!tips) return;
-  applyTips(p.s, tips);
-  const first = p.s.rows[0];
-  if (first) placeMarker(p, { lng: Number(first.longitude), lat: Number(first.latitude) });
-  paint(p);
-}
-
-/** The point's address becomes the keyword and the choice's address, then the tips are fetched. */
-async function geocodeThenFetch(p: Picker, pt: LngLat, round: number): Promise<void> {
-  const address = await reverseGeocode(p.w, pt);
-  if (round !== p.s.round) return;
-  if (address == null) {
-    endStart(p);
-    return;
-  }
-  p.s.keyword = address;
-  if (p.s.choice) p.s.choice.address = address;
-  else p.s.choice = { longitude: String(pt.lng), latitude: String(pt.lat), address };
-  await fetchTips(p, round);
-}
-
-/** Locates the user 2 s from now, then reverse-geocodes the position and fetches the tips. */
-export async function locate(p: Picker): Promise<void> {
-  const round = newRound(p);
-  await p.w.wait(new Promise<void>((r) => p.w.setTimeout(r, 2000)));
-  if (round !== p.s.round) return;
-  const found = await phonePosition(p.w);
-  if (round !== p.s.round) return;
-  if (!found.position) {
-    endStart(p);
-    p.w.platform.dialogs.toast(POSITION_FAILURE_TEXT[found.failure]);
-    return;
-  }
-  const pt = found.position;
-  p.s.choice = { longitude: String(pt.lng), latitude: String(pt.lat), address: p.s.choice?.address ?? '' };
-  placeMarker(p, pt);
-  await geocodeThenFetch(p, pt, round);
-}
-
-/** A tap on the map: the marker goes there; the first tip of its address sets the choice. */
-export function tapMap(p: Picker, pt: LngLat): void {
-  const round = newRound(p);
-  placeMarker(p, pt);
-  void geocodeThenFetch(p, pt, round);
-}
-
-export function tapRow(p: Picker, i: number): void {
-  const row = p.s.rows[i];
-  if (!row) return;
-  p.s.choice = rowChoice(row);
-  p.s.chosen = i;
-  placeMarker(p, { lng: Number(row.longitude), lat: Number(row.latitude) });
-  paint(p);
-}
-
-/** A change of the search text: a text fetches its tips as typed; a blank one locates the user again. */
-export function searchChanged(p: Picker, text: string): void {
-  p.s.search = text;
-  if (text.trim()) {
-    p.s.keyword = text;
-    void fetchTips(p, newRound(p));
-  } else void locate(p);
-  paint(p);
-}
-
-/** "提交": the choice to the opener as three texts, then the picker closes. */
-export function submit(p: Picker): void {
-  const c = p.s.choice;
-  if (!c) {
-    p.w.platform.dialogs.toast('请选择地理位置');
-    return;
-  }
-  p.w.opener()?.call('pointFun', c.longitude, c.latitude, c.address);
-  p.w.close();
-}
-
 // ---------------------------------------------------------------- view
 
-function view(p: Picker): TemplateResult {
-  const s = p.s;
-  return html`${header(p.w, '选择地理位置', { right: html`<button class="bar-btn" id="submit" @click=${() => submit(p)}>提交</button>` })}
+/** What the picker's controls do. */
+export interface PointHandlers {
+  search(text: string): void;
+  locate(): void;
+  row(index: number): void;
+  submit(): void;
+}
+
+export function view(w: Win, s: PickerState, on: PointHandlers): TemplateResult {
+  return html`${header(w, '选择地理位置', { right: html`<button class="bar-btn" id="submit" @click=${on.submit}>提交</button>` })}
     <div class="sp-page" data-content>
       <div class="sp-search">
-        <input id="spSearch" type="search" placeholder="请输入您的地址" autocomplete="off" .value=${live(s.search)}
-          @input=${(e: Event) => searchChanged(p, (e.target as HTMLInputElement).value)} />
-        ${s.search ? html`<button class="sp-clear" aria-label="清除" @click=${() => searchChanged(p, '')}>×</button>` : nothing}
+        <input id="spSearch" type="search" placeholder="请输入您的地址" aria-label="搜索地址" autocomplete="off" .value=${live(s.search)}
+          @input=${(e: Event) => on.search((e.target as HTMLInputElement).value)} />
+        ${s.search ? html`<button class="sp-clear" aria-label="清除" @click=${() => on.search('')}>${icon(X)}</button>` : nothing}
       </div>
       <div class="sp-map" id="spMap"></div>
-      <button class="sp-locate" id="spLocate" aria-label="定位" @click=${() => void locate(p)}>${icon(LocateFixed)}</button>
+      <button class="sp-locate" id="spLocate" aria-label="定位" @click=${on.locate}>${icon(LocateFixed)}</button>
       <ul class="sp-list">
         ${
           s.noTips
             ? html`<li class="sp-none">没有搜到相关的地址</li>`
             : s.rows.map(
-                (r, i) => html`<li class="sp-row" @click=${() => tapRow(p, i)}>
+                (r, i) => html`<li class="sp-row" @click=${() => on.row(i)}>
                   <div class="sp-name ${i === s.chosen ? 'chosen' : ''}">${r.name}</div>
                   <div class="sp-address">${r.address}</div>
                 </li>`,
@@ -221,26 +116,153 @@ function view(p: Picker): TemplateResult {
     </div>`;
 }
 
+// ---------------------------------------------------------------- actions
+
+/** The picker's map, kept beside its window (it is no data of the state). */
+const maps = new WeakMap<Win, WebMapView>();
+
+function paint(w: Win, s: PickerState): void {
+  draw(
+    w,
+    view(w, s, {
+      search: (text) => searchChanged(w, s, text),
+      locate: () => void locate(w, s),
+      row: (i) => tapRow(w, s, i),
+      submit: () => submit(w, s),
+    }),
+  );
+}
+
+/** Pans to the point and puts the one marker there. */
+function placeMarker(w: Win, pt: LngLat): void {
+  const map = maps.get(w);
+  map?.setCenter(pt);
+  map?.setMarkers([{ position: pt }]);
+  map?.fitMarkers?.();
+}
+
+function endStart(w: Win, s: PickerState): void {
+  if (!s.starting) return;
+  s.starting = false;
+  w.platform.dialogs.closeWaiting();
+}
+
+/** A new round: whatever an older round still brings is dropped. */
+function newRound(s: PickerState): number {
+  s.round += 1;
+  return s.round;
+}
+
+/** Fetches the tips for the keyword within a round. */
+async function fetchTips(w: Win, s: PickerState, round: number): Promise<void> {
+  const tips = await InputTipsQuery(w, s.keyword);
+  if (round !== s.round) return;
+  endStart(w, s);
+  if (!tips) return;
+  applyTips(s, tips);
+  const first = s.rows[0];
+  if (first) placeMarker(w, { lng: Number(first.longitude), lat: Number(first.latitude) });
+  paint(w, s);
+}
+
+/** The point's address becomes the keyword and the choice's address, then the tips are fetched. */
+async function geocodeThenFetch(w: Win, s: PickerState, pt: LngLat, round: number): Promise<void> {
+  const address = await reverseGeocode(w, pt);
+  if (round !== s.round) return;
+  if (address == null) {
+    endStart(w, s);
+    return;
+  }
+  s.keyword = address;
+  if (s.choice) s.choice.address = address;
+  else s.choice = { longitude: String(pt.lng), latitude: String(pt.lat), address };
+  await fetchTips(w, s, round);
+}
+
+/** Locates the user 2 s from now, then reverse-geocodes the position and fetches the tips. */
+async function locate(w: Win, s: PickerState): Promise<void> {
+  const round = newRound(s);
+  await w.wait(new Promise<void>((r) => w.setTimeout(r, 2000)));
+  if (round !== s.round) return;
+  const found = await phonePosition(w);
+  if (round !== s.round) return;
+  if (!found.position) {
+    endStart(w, s);
+    w.platform.dialogs.toast(POSITION_FAILURE_TEXT[found.failure]);
+    return;
+  }
+  const pt = found.position;
+  s.choice = { longitude: String(pt.lng), latitude: String(pt.lat), address: s.choice?.address ?? '' };
+  placeMarker(w, pt);
+  await geocodeThenFetch(w, s, pt, round);
+}
+
+/** A tap on the map: the marker goes there; the first tip of its address sets the choice. */
+function tapMap(w: Win, s: PickerState, pt: LngLat): void {
+  const round = newRound(s);
+  placeMarker(w, pt);
+  void geocodeThenFetch(w, s, pt, round);
+}
+
+function tapRow(w: Win, s: PickerState, i: number): void {
+  const row = s.rows[i];
+  if (!row) return;
+  s.choice = rowChoice(row);
+  s.chosen = i;
+  placeMarker(w, { lng: Number(row.longitude), lat: Number(row.latitude) });
+  paint(w, s);
+}
+
+/** A change of the search text: a text fetches its tips as typed; a blank one locates the user again. */
+function searchChanged(w: Win, s: PickerState, text: string): void {
+  s.search = text;
+  if (text.trim()) {
+    s.keyword = text;
+    void fetchTips(w, s, newRound(s));
+  } else void locate(w, s);
+  paint(w, s);
+}
+
+/** "提交": the choice to the opener as three texts, then the picker closes. */
+function submit(w: Win, s: PickerState): void {
+  const c = s.choice;
+  if (!c) {
+    w.platform.dialogs.toast('请选择地理位置');
+    return;
+  }
+  answerOpener(w, 'pointFun', c.longitude, c.latitude, c.address);
+}
 
 // ---------------------------------------------------------------- start
 
+export function initialState(): PickerState {
+  return { choice: null, keyword: '', search: '', rows: [], noTips: false, chosen: -1, round: 0, starting: true };
+}
+
+/** The opener's stored point (BD-09 extras) in GCJ-02; null when it has none or it is unreadable. */
+function storedCentre(extras: Record<string, unknown>): LngLat | null {
+  const lng = extras.longitude == null ? '' : String(extras.longitude);
+  const stored = lng !== '' ? bd_decrypt(lng, String(extras.latitude ?? '')) : null;
+  return stored && Number.isFinite(stored.lng) && Number.isFinite(stored.lat) ? stored : null;
+}
+
 export function start(w: Win): void {
-  const s: PickerState = { choice: null, keyword: '', search: '', rows: [], noTips: false, chosen: -1, round: 0, starting: true };
-  const p: Picker = { w, s, map: null };
+  const s = initialState();
   w.platform.dialogs.showWaiting('正在加载');
-  const lng = w.extras.longitude == null ? '' : String(w.extras.longitude);
-  const stored = lng !== '' ? bd_decrypt(lng, String(w.extras.latitude ?? '')) : null;
-  const centre = stored && Number.isFinite(stored.lng) && Number.isFinite(stored.lat) ? stored : null;
-  paint(p);
+  const centre = storedCentre(w.extras);
+  paint(w, s);
   const host = w.el.querySelector<HTMLElement>('#spMap');
-  if (host) p.map = w.platform.webMap.create(host, { center: centre ?? fallbackCentre(), zoom: 18, onTap: (pt) => tapMap(p, pt) });
+  if (host) maps.set(w, w.platform.webMap.create(host, { center: centre ?? fallbackCentre(), zoom: 18, onTap: (pt) => tapMap(w, s, pt) }));
   if (centre) {
     s.choice = { longitude: String(centre.lng), latitude: String(centre.lat), address: String(w.extras.address ?? '') };
-    placeMarker(p, centre);
-    void geocodeThenFetch(p, centre, newRound(p));
+    placeMarker(w, centre);
+    void geocodeThenFetch(w, s, centre, newRound(s));
   } else {
-    placeMarker(p, fallbackCentre());
-    void locate(p);
+    placeMarker(w, fallbackCentre());
+    void locate(w, s);
   }
-  w.onClose(() => p.map?.destroy());
+  w.onClose(() => {
+    maps.get(w)?.destroy();
+    maps.delete(w);
+  });
 }

@@ -1,4 +1,5 @@
 /** 关于我们 (`me/about`): the about article of `/public/dataArticle` and the two agreement links. */
+import type { TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { settings } from '../common/settings';
 import { richText } from '../common/richText';
@@ -23,27 +24,40 @@ export async function loadDataArticle(w: Win, type: DataArticleType): Promise<st
   }
 }
 
+// ---------------------------------------------------------------- state
+
 interface AboutState {
   /** The article as cleaned formatted text; null until one came. */
   content: string | null;
 }
 
+// ---------------------------------------------------------------- view
+
+/** What the about page's links do. */
+interface AboutHandlers {
+  agreement(): void;
+  privacy(): void;
+}
+
+function view(w: Win, s: AboutState, on: AboutHandlers): TemplateResult {
+  return html`${header(w, '关于我们')}
+    <div class="win-body about-body" data-content>
+      ${pullDownBar}
+      ${s.content == null
+        ? nothing
+        : html`<div class="rich about-text">${unsafeHTML(s.content)}</div>
+            <p class="about-links">
+              <a role="button" @click=${on.agreement}>服务协议</a> |
+              <a role="button" @click=${on.privacy}>隐私政策</a>
+            </p>`}
+    </div>`;
+}
+
+// ---------------------------------------------------------------- actions
+
 function paint(w: Win, s: AboutState): void {
-  const open = (page: string, id: string) => w.open(page, { id, animation: ZOOM_FADE });
-  draw(
-    w,
-    html`${header(w, '关于我们')}
-      <div class="win-body about-body" data-content>
-        ${pullDownBar}
-        ${s.content == null
-          ? nothing
-          : html`<div class="rich about-text">${unsafeHTML(s.content)}</div>
-              <p class="about-links">
-                <a role="button" @click=${() => open('serviceAgreementS2', 'serviceAgreementS2')}>服务协议</a> |
-                <a role="button" @click=${() => open('serviceAgreementS1', 'serviceAgreementS1')}>隐私政策</a>
-              </p>`}
-      </div>`,
-  );
+  const open = (page: string) => () => w.open(page, { id: page, animation: ZOOM_FADE });
+  draw(w, view(w, s, { agreement: open('serviceAgreementS2'), privacy: open('serviceAgreementS1') }));
 }
 
 async function load(w: Win, s: AboutState): Promise<void> {
@@ -54,6 +68,8 @@ async function load(w: Win, s: AboutState): Promise<void> {
   }
   w.endPullDown();
 }
+
+// ---------------------------------------------------------------- start
 
 export function start(w: Win): void {
   const s: AboutState = { content: null };

@@ -1,4 +1,5 @@
 /** 身体状况调查 (`me/bodyInfo`): the volunteer's health answers, reviewed and saved at any time from the profile. */
+import type { TemplateResult } from 'lit-html';
 import {
   type HealthQuestion,
   type HealthState,
@@ -13,20 +14,33 @@ import { draw, header, html } from '../common/ui';
 import type { Win } from '../platform/windows';
 import './me.css';
 
+// ---------------------------------------------------------------- state
+
 interface BodyInfoState {
   health: HealthState;
   /** A save is on its way: 提交 waits for its reply. */
   busy: boolean;
 }
 
+// ---------------------------------------------------------------- view
+
+/** What the questionnaire's controls do. */
+interface BodyInfoHandlers {
+  tick(q: HealthQuestion, optionId: string): void;
+  submit(): void;
+}
+
+function view(w: Win, s: BodyInfoState, on: BodyInfoHandlers): TemplateResult {
+  return html`${header(w, '身体状况调查', {
+      right: html`<button class="bar-btn" ?disabled=${s.busy} @click=${on.submit}>提交</button>`,
+    })}
+    <div class="win-body" data-content>${healthView(s.health, on.tick, false)}</div>`;
+}
+
+// ---------------------------------------------------------------- actions
+
 function paint(w: Win, s: BodyInfoState): void {
-  draw(
-    w,
-    html`${header(w, '身体状况调查', {
-        right: html`<button class="bar-btn" ?disabled=${s.busy} @click=${() => submit(w, s)}>提交</button>`,
-      })}
-      <div class="win-body" data-content>${healthView(s.health, (q, id) => tick(w, s, q, id), false)}</div>`,
-  );
+  draw(w, view(w, s, { tick: (q, id) => tick(w, s, q, id), submit: () => submit(w, s) }));
 }
 
 function tick(w: Win, s: BodyInfoState, q: HealthQuestion, optionId: string): void {
@@ -39,19 +53,26 @@ function submit(w: Win, s: BodyInfoState): void {
   const toast = (m: string) => w.platform.dialogs.toast(m);
   s.busy = true;
   paint(w, s);
-  saveHealth(w, s.health, (r, raw) => {
-    s.busy = false;
-    paint(w, s);
-    const outcome = saveOutcome(r, raw);
-    if (outcome === 'saved') {
-      toast('提交成功。');
-      w.close();
-    } else if (outcome !== 'none') toast(outcome.refused);
-  }, () => {
-    s.busy = false;
-    paint(w, s);
-  });
+  saveHealth(
+    w,
+    s.health,
+    (r, raw) => {
+      s.busy = false;
+      paint(w, s);
+      const outcome = saveOutcome(r, raw);
+      if (outcome === 'saved') {
+        toast('提交成功。');
+        w.close();
+      } else if (outcome !== 'none') toast(outcome.refused);
+    },
+    () => {
+      s.busy = false;
+      paint(w, s);
+    },
+  );
 }
+
+// ---------------------------------------------------------------- start
 
 export function start(w: Win): void {
   const s: BodyInfoState = { health: newHealthState(), busy: false };

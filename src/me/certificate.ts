@@ -10,23 +10,12 @@ import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import { FileDownloadUrl } from '../common/fileUrls';
 import type { AppFile } from '../platform/types';
 import type { Win } from '../platform/windows';
-import { meApi } from './api';
 import { str } from '../common/text';
+import { meApi } from './api';
+import type { CertificateCardRecord, MeState } from './meIndex.rules';
 
-export interface CertificateCardRecord {
-  headPhoto?: unknown;
-  name?: unknown;
-  createTime?: unknown;
-  number?: unknown;
-  qrcode?: unknown;
-}
-
-export interface CardState {
-  /** The card shown, null when none. */
-  card: { kind: 'volunteer' | 'team'; record: CertificateCardRecord } | null;
-  /** A save of the volunteer card is under way. */
-  saving: boolean;
-}
+/** What the cards keep in the tab's state: the card shown, and whether a save of the volunteer card is under way. */
+export type CardState = Pick<MeState, 'card' | 'saving'>;
 
 /** Opens a card behind the login gate; the popup closes the login and registration windows. */
 export function openCard(w: Win, s: CardState, kind: 'volunteer' | 'team', paint: () => void): void {

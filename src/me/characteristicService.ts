@@ -1,12 +1,13 @@
 /** The station's characteristic services: the list (`me/characteristicService`) and the form (`me/addCharacteristicService`). */
+import type { TemplateResult } from 'lit-html';
 import { entityOf, messageOf, tryCall } from '../common/request';
+import { str } from '../common/text';
 import { draw, header, html, noData, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
-import { cut } from './profileRules';
 import { profileList, refreshStation, submitStation } from './station';
+import { cut } from './userInfo.rules';
 import './me.css';
-import { str } from '../common/text';
 
 export interface SpecialServiceRecord {
   id?: unknown;
@@ -15,11 +16,41 @@ export interface SpecialServiceRecord {
   description?: unknown;
 }
 
-
 // ---------------------------------------------------------------- the list
 
 interface ListState {
   rows: SpecialServiceRecord[] | null;
+}
+
+/** What the controls of 特色服务 do. */
+interface ListHandlers {
+  /** The form: a new service, or the service of that id. */
+  form(id?: string): void;
+  remove(row: SpecialServiceRecord): void;
+}
+
+function listView(w: Win, s: ListState, on: ListHandlers): TemplateResult {
+  return html`${header(w, '特色服务', { right: html`<button class="bar-btn" @click=${() => on.form()}>添加</button>` })}
+    <div class="win-body station-body" data-content>
+      ${s.rows && s.rows.length === 0 ? html`<div class="station-empty">${noData()}</div>` : ''}
+      ${(s.rows ?? []).map(
+        (r) => html`<div class="station-row" data-service=${str(r.id)}>
+          <button class="station-main cs-main" @click=${() => on.form(str(r.id))}>
+            <span class="station-text">
+              <span class="station-name">${cut(r.title, 16)}</span>
+              <span class="cs-desc">${cut(r.description, 22)}</span>
+              <span class="cs-desc">服务对象：${cut(r.subject, 16)}</span>
+            </span>
+          </button>
+          <button class="cs-edit" @click=${() => on.form(str(r.id))}>修改</button>
+          <button class="station-del" @click=${() => on.remove(r)}>删除</button>
+        </div>`,
+      )}
+    </div>`;
+}
+
+function paintList(w: Win, s: ListState): void {
+  draw(w, listView(w, s, { form: (id) => openForm(w, id), remove: (r) => void del(w, s, r) }));
 }
 
 function openForm(w: Win, id?: string): void {
@@ -45,29 +76,6 @@ async function del(w: Win, s: ListState, r: SpecialServiceRecord): Promise<void>
   void loadList(w, s);
 }
 
-function paintList(w: Win, s: ListState): void {
-  draw(
-    w,
-    html`${header(w, '特色服务', { right: html`<button class="bar-btn" @click=${() => openForm(w)}>添加</button>` })}
-      <div class="win-body station-body" data-content>
-        ${s.rows && s.rows.length === 0 ? html`<div class="station-empty">${noData()}</div>` : ''}
-        ${(s.rows ?? []).map(
-          (r) => html`<div class="station-row" data-service=${str(r.id)}>
-            <button class="station-main cs-main" @click=${() => openForm(w, str(r.id))}>
-              <span class="station-text">
-                <span class="station-name">${cut(r.title, 16)}</span>
-                <span class="cs-desc">${cut(r.description, 22)}</span>
-                <span class="cs-desc">服务对象：${cut(r.subject, 16)}</span>
-              </span>
-            </button>
-            <button class="cs-edit" @click=${() => openForm(w, str(r.id))}>修改</button>
-            <button class="station-del" @click=${() => void del(w, s, r)}>删除</button>
-          </div>`,
-        )}
-      </div>`,
-  );
-}
-
 async function loadList(w: Win, s: ListState): Promise<void> {
   const list = await profileList<SpecialServiceRecord>(w, 'specialServices');
   if (!list) return;
@@ -84,6 +92,8 @@ export function start(w: Win): void {
 
 // ---------------------------------------------------------------- the form
 
+type FormField = 'title' | 'subject' | 'description';
+
 interface FormState {
   id: string;
   title: string;
@@ -97,6 +107,32 @@ export function formValidate(f: { title: string; subject: string }): string {
   if (!f.title.trim()) return '请输入服务名称';
   if (!f.subject.trim()) return '请输入服务对象';
   return '';
+}
+
+/** What the form's controls do. */
+interface FormHandlers {
+  text(key: FormField, value: string): void;
+  submit(): void;
+}
+
+function formView(w: Win, s: FormState, on: FormHandlers): TemplateResult {
+  const set = (k: FormField) => (e: Event) => on.text(k, (e.target as HTMLInputElement).value);
+  return html`${header(w, `${s.id ? '修改' : '添加'}特色服务`, { right: html`<button class="bar-btn" @click=${on.submit}>提交</button>` })}
+    <div class="win-body station-body cs-form" data-content>
+      <label class="cell"><span>服务名称<i class="must" aria-hidden="true">*</i></span>
+        <input name="title" maxlength="12" placeholder="请输入服务名称（必填）" .value=${s.title} @input=${set('title')} /></label>
+      <label class="cell"><span>服务对象<i class="must" aria-hidden="true">*</i></span>
+        <input name="subject" maxlength="12" placeholder="请输入服务对象（必填）" .value=${s.subject} @input=${set('subject')} /></label>
+      <label class="cell cs-area"><span>服务简介</span>
+        <textarea name="description" rows="8" placeholder="请输入服务简介（可选）" .value=${s.description} @input=${set('description')}></textarea></label>
+    </div>`;
+}
+
+function paintForm(w: Win, s: FormState): void {
+  const text = (k: FormField, v: string) => {
+    s[k] = v;
+  };
+  draw(w, formView(w, s, { text, submit: () => void sure(w, s) }));
 }
 
 /** 提交: the form's rules, then the service as the first special service. */
@@ -117,24 +153,6 @@ async function sure(w: Win, s: FormState): Promise<void> {
       'specialServices[0].description': s.description,
     },
     '提交成功',
-  );
-}
-
-function paintForm(w: Win, s: FormState): void {
-  const set = (k: 'title' | 'subject' | 'description') => (e: Event) => {
-    s[k] = (e.target as HTMLInputElement).value;
-  };
-  draw(
-    w,
-    html`${header(w, `${s.id ? '修改' : '添加'}特色服务`, { right: html`<button class="bar-btn" @click=${() => void sure(w, s)}>提交</button>` })}
-      <div class="win-body station-body cs-form" data-content>
-        <label class="cell"><span>服务名称<i class="must">*</i></span>
-          <input name="title" maxlength="12" placeholder="请输入服务名称（必填）" .value=${s.title} @input=${set('title')} /></label>
-        <label class="cell"><span>服务对象<i class="must">*</i></span>
-          <input name="subject" maxlength="12" placeholder="请输入服务对象（必填）" .value=${s.subject} @input=${set('subject')} /></label>
-        <label class="cell cs-area"><span>服务简介</span>
-          <textarea name="description" rows="8" placeholder="请输入服务简介（可选）" .value=${s.description} @input=${set('description')}></textarea></label>
-      </div>`,
   );
 }
 

@@ -1,17 +1,20 @@
 /** 社工站管理 (`me/homeHealdManager`): the stations the account is affiliated to, searched by name, each removable with a reason. */
-import { listOf, messageOf, tryCall } from '../common/request';
-import { draw, header, html, noData, ZOOM_FADE } from '../common/ui';
+import type { TemplateResult } from 'lit-html';
 import { pictureUrl } from '../common/fileUrls';
+import { listOf, messageOf, tryCall } from '../common/request';
+import { str } from '../common/text';
+import { draw, header, html, noData, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
-import { TEAM_PICTURE } from './meIndexView';
+import { fallbackTo, TEAM_PICTURE } from './pictures';
 import './me.css';
-import { str } from '../common/text';
 
 interface AffiliationRow {
   id?: unknown;
   homeHeald?: { id?: unknown; sitename?: unknown; blockName?: unknown; duration?: unknown; user?: { photo?: unknown } };
 }
+
+// ---------------------------------------------------------------- state
 
 interface ManagerState {
   search: string;
@@ -19,32 +22,46 @@ interface ManagerState {
   rows: AffiliationRow[] | null;
 }
 
+function initialState(): ManagerState {
+  return { search: '', rows: null };
+}
+
+// ---------------------------------------------------------------- view
+
+/** What the controls of 社工站管理 do. */
+interface ManagerHandlers {
+  search(text: string): void;
+  open(row: AffiliationRow): void;
+  remove(row: AffiliationRow): void;
+}
+
+function view(w: Win, s: ManagerState, on: ManagerHandlers): TemplateResult {
+  return html`${header(w, '社工站管理')}
+    <div class="win-body station-body" data-content>
+      <div class="station-search">
+        <input type="search" placeholder="搜索" aria-label="搜索社工站" .value=${s.search}
+          @input=${(e: Event) => on.search((e.target as HTMLInputElement).value)} />
+      </div>
+      ${s.rows && s.rows.length === 0 ? html`<div class="station-empty">${noData()}</div>` : ''}
+      ${(s.rows ?? []).map(
+        (r) => html`<div class="station-row" data-station=${str(r.homeHeald?.id)}>
+          <button class="station-main" @click=${() => on.open(r)}>
+            <img alt="" src=${pictureUrl(r.homeHeald?.user?.photo) || TEAM_PICTURE} @error=${fallbackTo(TEAM_PICTURE)} />
+            <span class="station-text">
+              <span class="station-name">${str(r.homeHeald?.sitename)}</span>
+              <span class="station-sub"><span>${str(r.homeHeald?.blockName)}</span><span>服务总时数：${str(r.homeHeald?.duration)}</span></span>
+            </span>
+          </button>
+          <button class="station-del" @click=${() => on.remove(r)}>移出</button>
+        </div>`,
+      )}
+    </div>`;
+}
+
+// ---------------------------------------------------------------- actions
 
 function paint(w: Win, s: ManagerState): void {
-  draw(
-    w,
-    html`${header(w, '社工站管理')}
-      <div class="win-body station-body" data-content>
-        <div class="station-search">
-          <input type="search" placeholder="搜索" .value=${s.search}
-            @input=${(e: Event) => onSearch(w, s, (e.target as HTMLInputElement).value)} />
-        </div>
-        ${s.rows && s.rows.length === 0 ? html`<div class="station-empty">${noData()}</div>` : ''}
-        ${(s.rows ?? []).map(
-          (r) => html`<div class="station-row" data-station=${str(r.homeHeald?.id)}>
-            <button class="station-main" @click=${() => onDetail(w, r)}>
-              <img alt="" src=${pictureUrl(r.homeHeald?.user?.photo) || TEAM_PICTURE}
-                @error=${(e: Event) => ((e.target as HTMLImageElement).src = TEAM_PICTURE)} />
-              <span class="station-text">
-                <span class="station-name">${str(r.homeHeald?.sitename)}</span>
-                <span class="station-sub"><span>${str(r.homeHeald?.blockName)}</span><span>服务总时数：${str(r.homeHeald?.duration)}</span></span>
-              </span>
-            </button>
-            <button class="station-del" @click=${() => void del(w, s, r)}>移出</button>
-          </div>`,
-        )}
-      </div>`,
-  );
+  draw(w, view(w, s, { search: (text) => onSearch(w, s, text), open: (r) => onDetail(w, r), remove: (r) => void del(w, s, r) }));
 }
 
 function onSearch(w: Win, s: ManagerState, text: string): void {
@@ -99,8 +116,10 @@ async function del(w: Win, s: ManagerState, r: AffiliationRow): Promise<void> {
   p.dialogs.closeWaiting();
 }
 
+// ---------------------------------------------------------------- start
+
 export function start(w: Win): void {
-  const s: ManagerState = { search: '', rows: null };
+  const s = initialState();
   w.offer({ refresh: () => void loadData(w, s) });
   paint(w, s);
   void loadData(w, s);

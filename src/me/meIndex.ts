@@ -2,69 +2,73 @@
  * The personal tab 我的 (`me/meIndex`): the account card by role, counters and
  * badges, the menu with its gates, the large-font switch, the version check
  * and the logout. Other windows refresh it by its window id.
+ *
+ * The screen in its three files: meIndex.rules.ts (rules, entries, records and
+ * state), meIndex.view.ts (state → template, given its handlers) and this file:
+ * the loads and acts, the handlers they make for the view, and `start`.
  */
 import { loadReferenceCaches } from '../common/caches';
 import { openPicker } from '../common/picker';
-import { entityOf, tryCall } from '../common/request';
+import { call, entityOf, tryCall } from '../common/request';
 import { editFontSize, undoFontSize } from '../common/screenFunctions';
 import { settings } from '../common/settings';
+import { str } from '../common/text';
+import { draw, ZOOM_FADE } from '../common/ui';
 import { ifSupplementUserMessage } from '../common/userUtils';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import { reviewSwitch } from '../common/account/reviewSwitch';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
-import type { CardState } from './certificate';
-import { type MeIndexCountRecord, type UserRecord, affiliationNotice, meView } from './meIndexView';
-import { iconBadge, notActivated } from './rules';
+import { openCard, saveCard } from './certificate';
+import {
+  type Control,
+  honourText,
+  iconBadge,
+  initialState,
+  type MeIndexCountRecord,
+  type MeState,
+  notActivated,
+  type TeamItem,
+  type UserRecord,
+  type VolunteerItem,
+} from './meIndex.rules';
+import { type MeHandlers, view } from './meIndex.view';
+import { appCodes, checkVersion, onRegister, onRelease } from './menuActions';
 import './me.css';
 
-export interface MeState {
-  /** Stored login of the current refresh. */
-  token: string;
-  role: string;
-  /** The last account record ({} before the first). */
-  user: UserRecord;
-  /** The activation flag of the last record that carried one. */
-  activation: string;
-  asked: boolean;
-  records: number;
-  /** The volunteer card is being saved. */
-  saving: boolean;
-  /** The certificate card shown over the tab. */
-  card: CardState['card'];
-  counts: MeIndexCountRecord | null;
-  teamMessages: number;
-  /** The store-review switch is on. */
-  inReview: boolean;
-  /** The large-font switch as drawn. */
-  fontOn: boolean;
-  /** A toggle of the switch waits for its post: further taps do nothing. */
-  fontBusy: boolean;
-  honour: string;
+function paint(w: Win, s: MeState): void {
+  draw(w, view(w, s, handlers(w, s)));
 }
 
-function newMeState(): MeState {
+function handlers(w: Win, s: MeState): MeHandlers {
+  const p = w.platform;
   return {
-    token: '',
-    role: '',
-    user: {},
-    activation: '',
-    asked: false,
-    records: 0,
-    saving: false,
-    card: null,
-    counts: null,
-    teamMessages: 0,
-    inReview: false,
-    fontOn: false,
-    fontBusy: false,
-    honour: '',
+    menu: (key) => menuAct(w, s, key),
+    avatar: () => avatarTap(w, s),
+    preview: (address) => p.dialogs.previewImage([address], 0),
+    panel: (kind) => panel(w, s, kind),
+    teamInfo: () => gotoTeamInfo(w, s),
+    release: () => onRelease(w),
+    volunteerItem: (item) => volunteerItem(w, item),
+    teamItem: (item) => teamItem(w, item),
+    electronicCard: () => gated(w, 'me/electronicsCertificate', 'electronicsCertificate'),
+    login: () => openPicker(w, 'login', 'login'),
+    register: () => void onRegister(w),
+    font: () => toggleFont(w, s),
+    version: () => void checkVersion(w),
+    logout: () => void loginOut(w, s),
+    card: {
+      close: () => closeCard(w, s),
+      preview: (address) => {
+        p.dialogs.previewImage([address], 0);
+        if (s.card?.kind === 'volunteer') closeCard(w, s);
+      },
+      save: () => void saveCard(w, s, w.el.querySelector<HTMLElement>('.cert-card')),
+    },
   };
 }
 
-function paint(w: Win, s: MeState): void {
-  meView(w, s);
-}
+// ---------------------------------------------------------------- loads
 
 /** Reads the stored login and redraws; with a token loads the account record. */
 function refreshView(w: Win, s: MeState): void {
@@ -91,10 +95,8 @@ async function loadHonour(w: Win, s: MeState): Promise<void> {
   const r = await tryCall(w, meApi.achievements, { iosType: settings.iosType });
   if (!r) return;
   const body = entityOf<{ list?: Array<{ name?: unknown; points?: unknown }>; volunteer?: { donationPoints?: unknown } }>(r);
-  const donated = Number(body?.volunteer?.donationPoints) || 0;
-  let name = '';
-  for (const lv of body?.list ?? []) if (donated >= (Number(lv.points) || 0)) name = String(lv.name ?? '');
-  s.honour = name ? `荣誉等级：${name}（已捐赠积分 ${donated}）` : '';
+  const levels = Array.isArray(body?.list) ? body.list : [];
+  s.honour = honourText(levels, Number(body?.volunteer?.donationPoints) || 0);
   paint(w, s);
 }
 
@@ -134,8 +136,14 @@ async function loadCounters(w: Win, s: MeState): Promise<void> {
   paint(w, s);
 }
 
-export function navBtnRefresh(w: Win, s: MeState): void {
+/** The tab bar's call on every switch to the tab: the update check, then the counters and the view. */
+function navBtnRefresh(w: Win, s: MeState): void {
   if (settings.phone_type === 'android') xmlHttpAjax(w).updateAll(w);
+  countersAndView(w, s);
+}
+
+/** With a stored token the counters, and the view. */
+function countersAndView(w: Win, s: MeState): void {
   const token = w.platform.storage.getItem('access_token') ?? '';
   if (token) {
     s.token = token;
@@ -144,9 +152,16 @@ export function navBtnRefresh(w: Win, s: MeState): void {
   refreshView(w, s);
 }
 
-export function refresh(w: Win, s: MeState): void {
+function refresh(w: Win, s: MeState): void {
   s.saving = false;
   refreshView(w, s);
+}
+
+function dropDownRefresh(w: Win, s: MeState): void {
+  xmlHttpAjax(w).monitoringNetwork(() => {
+    refresh(w, s);
+  });
+  w.endPullDown();
 }
 
 /** The team windows the team row shows, made hidden once. */
@@ -157,22 +172,148 @@ function preloadTeamWindows(w: Win): void {
   w.open('me/team/teamTrain', { id: 'teamTrain', hidden: true });
 }
 
+/**
+ * The affiliation notice of a team or station, on the window's first record:
+ * old team relations to end, and the question of the account's legal nature.
+ */
+async function affiliationNotice(w: Win, s: MeState, rec: UserRecord): Promise<void> {
+  const p = w.platform;
+  const r = await tryCall(w, meApi.teamAffilia);
+  if (!r) return;
+  const count = Number(entityOf<{ teamCount?: unknown }>(r)?.teamCount) || 0;
+  if (count > 0) {
+    void p.dialogs.confirm(AFFILIATION_TEXT, '提示', ['知晓并确定解除', '取消']).then((i) => {
+      if (i === 0) void call(w, meApi.relieveTeamAffiliation).catch(() => undefined);
+    });
+  }
+  if (!rec.isSocialCredit) return;
+  const team = s.role === '5';
+  const text = team ? `${LEGAL_TEXT}\n${NON_LEGAL_TEXT}` : LEGAL_TEXT;
+  const i = await p.dialogs.confirm(text, '提示', team ? ['非法人组织', '法人组织'] : ['法人组织']);
+  const selectSocialCredit = team && i === 0 ? '1' : '0';
+  xmlHttpAjax(w).isLogin(() => openPicker(w, 'me/teamInfo', 'teamInfo', { activateAccount: s.activation, selectSocialCredit }));
+}
+
+const AFFILIATION_TEXT =
+  '按照《Delvane公益“Orvikal”服务平台管理办法》最新规定，所有已注册团队需于2023年12月31日前解除原有团队关系并完善团队注册信息。其中，法人组织需上传统一社会信用代码证或营业执照，非法人组织需申请挂靠法人组织。逾期未完成的团队将会影响团队账号使用，谢谢合作！';
+const LEGAL_TEXT = '法人组织:请上传统一社会信用代码证或营业执照。由Kalvern审核，审核通过后才算完善了团队信息。';
+const NON_LEGAL_TEXT = '非法人组织:请选择需要挂靠的团队，选择后，等待该团队审核，经该志愿服务组织（团队）通过后才算完成挂靠';
+
+// ---------------------------------------------------------------- acts
+
+/** A page behind the login gate. */
+function gated(w: Win, page: string, id: string): void {
+  xmlHttpAjax(w).isLogin(() => openPicker(w, page, id));
+}
+
 /** The team profile behind the login gate, with the kept activation flag. */
-export function gotoTeamInfo(w: Win, s: MeState): void {
+function gotoTeamInfo(w: Win, s: MeState): void {
   xmlHttpAjax(w).isLogin(() => openPicker(w, 'me/teamInfo', 'teamInfo', { activateAccount: s.activation }));
 }
 
 /** A control with the activation gate: a team or station not activated gets the team profile instead. */
-export function activated(w: Win, s: MeState, page: string, id: string): void {
-  if (notActivated(s.role, s.activation)) {
-    gotoTeamInfo(w, s);
-    return;
+function activated(w: Win, s: MeState, page: string, id: string): void {
+  if (notActivated(s.role, s.activation)) gotoTeamInfo(w, s);
+  else openPicker(w, page, id);
+}
+
+/** What a menu entry does: an act of its own, or a page behind the login gate, the activation gate, or none. */
+type MenuAct = ((w: Win, s: MeState) => void) | { page: string; id: string; gate: 'login' | 'active' | 'none' };
+
+const MENU_ACTS: Record<Control, MenuAct | null> = {
+  personJoinExamine: { page: 'me/volunteerJoinExamine', id: 'volunteerJoinExamine', gate: 'active' },
+  teamJoinExamine: { page: 'me/teamJoinExamine', id: 'teamJoinExamine', gate: 'active' },
+  actJoinExamine: { page: 'me/actJoinExamine', id: 'actJoinExamine', gate: 'active' },
+  teamJoinAction: { page: 'me/teamJoinAction', id: 'teamJoinAction', gate: 'login' },
+  homeHealdManager: { page: 'me/homeHealdManager', id: 'homeHealdManager', gate: 'active' },
+  volunteerReport: { page: 'me/volunteerReport', id: 'volunteerReport', gate: 'login' },
+  joinedOrganization: { page: 'me/joinedOrganization', id: 'joinedOrganization', gate: 'login' },
+  durationList: { page: 'me/durationList', id: 'durationList', gate: 'login' },
+  activityCertificate: { page: 'me/activityCertificate', id: 'activityCertificate', gate: 'login' },
+  myOrder: { page: 'serviceOrder/myOrder', id: 'myOrder', gate: 'login' },
+  professional: (w, s) => openCard(w, s, 'volunteer', () => paint(w, s)),
+  rewards: { page: 'rewards_and_punishment/rewardsAndPunishment', id: 'rewardsAndPunishment', gate: 'login' },
+  personnelManagement: { page: 'me/personnelManagement', id: 'personnelManagement', gate: 'active' },
+  attributionTeam: { page: 'me/attributionTeam', id: 'attributionTeam', gate: 'active' },
+  teamManager: { page: 'me/teamManager', id: 'teamManager', gate: 'active' },
+  dataStatistical: { page: 'dataStatistical/dataStatisticalList', id: 'dataStatisticalList', gate: 'none' },
+  userInfo: { page: 'me/userInfo', id: 'userInfo', gate: 'login' },
+  teamProfessional: (w, s) => openCard(w, s, 'team', () => paint(w, s)),
+  teamInfo: gotoTeamInfo,
+  serviceSite: (w) => void w.open('service/serviceSite', { id: 'serviceSite', animation: ZOOM_FADE }),
+  complaint: { page: 'me/complaint/complaintList', id: 'complaintList', gate: 'none' },
+  about: { page: 'me/about', id: 'about', gate: 'none' },
+  appCode: appCodes,
+  setting: { page: 'indexBar', id: 'indexBar', gate: 'login' },
+  // controls of the page that are not menu entries
+  accountCard: null,
+  loginCard: null,
+  register: null,
+  volunteerRow: null,
+  teamRow: null,
+  teamFigures: null,
+  oldPattern: null,
+  version: null,
+  logout: null,
+};
+
+function menuAct(w: Win, s: MeState, key: Control): void {
+  const act = MENU_ACTS[key];
+  if (typeof act === 'function') act(w, s);
+  else if (act?.gate === 'login') gated(w, act.page, act.id);
+  else if (act?.gate === 'active') activated(w, s, act.page, act.id);
+  else if (act) openPicker(w, act.page, act.id);
+}
+
+const VOLUNTEER_PAGES: Record<Exclude<VolunteerItem, '消息'>, [page: string, id: string]> = {
+  签到: ['me/waitingSign', 'waitingSign'],
+  活动: ['me/enrolledActivity', 'enrolledActivity'],
+  培训: ['me/enrolledTrained', 'enrolledTrained'],
+  积分: ['myIntegral/myIntegral', 'myIntegral'],
+};
+
+function messages(w: Win): void {
+  xmlHttpAjax(w).monitoringNetwork(() => openPicker(w, 'message/messageList', 'messageList'));
+}
+
+function volunteerItem(w: Win, item: VolunteerItem): void {
+  if (item === '消息') messages(w);
+  else gated(w, ...VOLUNTEER_PAGES[item]);
+}
+
+function teamItem(w: Win, item: TeamItem): void {
+  if (item === '发布') onRelease(w);
+  else if (item === '动态') w.platform.dialogs.toast('敬请期待');
+  else if (item === '消息') messages(w);
+  else {
+    // the team's own lists, made hidden by the refresh, come forward
+    const id = item === '活动' ? 'teamActivity' : 'teamTrain';
+    if (w.find(id)) w.open(`me/team/${id}`, { id, animation: ZOOM_FADE });
   }
-  openPicker(w, page, id);
+}
+
+function avatarTap(w: Win, s: MeState): void {
+  if (s.role === '3') gated(w, 'me/userInfo', 'userInfo');
+  else gotoTeamInfo(w, s);
+}
+
+/** The balance panels: two centred lines in large type. */
+function panel(w: Win, s: MeState, kind: '0' | '1'): void {
+  const u = s.user;
+  const lines =
+    kind === '0'
+      ? [`为老服务时数:${str(u.oldDuration ?? 0)}`, `通用服务时数:${str(u.duration ?? 0)}`]
+      : [`为老时间积分:${str(u.oldPoint ?? 0)}`, `通用时间积分:${str(u.point ?? 0)}`];
+  void w.platform.dialogs.alert(lines.join('\n'), ' ', '确定');
+}
+
+function closeCard(w: Win, s: MeState): void {
+  s.card = null;
+  paint(w, s);
 }
 
 /** The large-font switch: the waiting indicator, 1000 ms, then the post; the mode follows whatever the reply. Taps before the reply do nothing. */
-export function toggleFont(w: Win, s: MeState): void {
+function toggleFont(w: Win, s: MeState): void {
   const p = w.platform;
   if (s.fontBusy) return;
   s.fontBusy = true;
@@ -202,7 +343,7 @@ async function sendFont(w: Win, s: MeState, next: string): Promise<void> {
 }
 
 /** The tab's logout: clears the whole storage, takes the large fonts back, shows the logged-out view. */
-export async function loginOut(w: Win, s: MeState): Promise<void> {
+async function loginOut(w: Win, s: MeState): Promise<void> {
   const p = w.platform;
   const i = await p.dialogs.confirm('你确定退出登录吗？', '提示', ['确定', '取消']);
   if (i !== 0) return;
@@ -217,8 +358,10 @@ export async function loginOut(w: Win, s: MeState): Promise<void> {
   navBtnRefresh(w, s);
 }
 
+// ---------------------------------------------------------------- start
+
 export function start(w: Win): void {
-  const s = newMeState();
+  const s = initialState(w.platform.runtime.version());
   w.offer({
     navBtnRefresh: () => navBtnRefresh(w, s),
     refresh: () => refresh(w, s),
@@ -230,12 +373,7 @@ export function start(w: Win): void {
     s.inReview = open === false;
     paint(w, s);
   });
-  refreshView(w, s);
-}
-
-function dropDownRefresh(w: Win, s: MeState): void {
-  xmlHttpAjax(w).monitoringNetwork(() => {
-    refresh(w, s);
-  });
-  w.endPullDown();
+  // a login from the tab starts the shown tab afresh: its badges show at once, not at the next switch
+  if (w.isVisible()) countersAndView(w, s);
+  else refreshView(w, s);
 }

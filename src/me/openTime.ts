@@ -2,13 +2,16 @@
  * The station's opening times: the week (`me/openTime`) and the editor of one
  * day's four periods (`me/updateOpenTime`).
  */
+import type { TemplateResult } from 'lit-html';
+import { Plus } from 'lucide';
+import { icon } from '../common/icons';
 import { listOf, messageOf, type ParamsOf, tryCall } from '../common/request';
+import { str } from '../common/text';
 import { draw, header, html, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { meApi, TIME_SLOTS } from './api';
 import { profileList, refreshStation, submitStation } from './station';
 import './me.css';
-import { str } from '../common/text';
 
 export interface OpeningTimeRecord {
   id?: unknown;
@@ -52,21 +55,22 @@ interface WeekState {
   lines: string[][];
 }
 
+function weekView(w: Win, s: WeekState, on: { adjust(week: string): void }): TemplateResult {
+  return html`${header(w, '开放时间')}
+    <div class="win-body station-body" data-content>
+      ${WEEK_ROWS.map(
+        (day, d) => html`<div class="ot-day" data-week=${d + 1}>
+          <div class="ot-head"><b>${day}</b>
+            <a role="button" class="ot-adjust" @click=${() => on.adjust(String(d + 1))}>调整</a></div>
+          ${PERIODS.map((p, t) => html`<div class="ot-line">${p}：${s.lines[d][t] || '--'}</div>`)}
+        </div>`,
+      )}
+    </div>`;
+}
+
 function paintWeek(w: Win, s: WeekState): void {
-  draw(
-    w,
-    html`${header(w, '开放时间')}
-      <div class="win-body station-body" data-content>
-        ${WEEK_ROWS.map(
-          (day, d) => html`<div class="ot-day" data-week=${d + 1}>
-            <div class="ot-head"><b>${day}</b>
-              <a role="button" class="ot-adjust" @click=${() =>
-                w.open('me/updateOpenTime', { id: 'updateOpenTime', animation: ZOOM_FADE, extras: { week: String(d + 1) } })}>调整</a></div>
-            ${PERIODS.map((p, t) => html`<div class="ot-line">${p}：${s.lines[d][t] || '--'}</div>`)}
-          </div>`,
-        )}
-      </div>`,
-  );
+  const adjust = (week: string) => w.open('me/updateOpenTime', { id: 'updateOpenTime', animation: ZOOM_FADE, extras: { week } });
+  draw(w, weekView(w, s, { adjust }));
 }
 
 async function loadWeek(w: Win, s: WeekState): Promise<void> {
@@ -76,15 +80,16 @@ async function loadWeek(w: Win, s: WeekState): Promise<void> {
   paintWeek(w, s);
 }
 
+/** The editor's refresh: the week empties and loads again. */
+function reloadWeek(w: Win, s: WeekState): void {
+  s.lines = weekLines([]);
+  paintWeek(w, s);
+  void loadWeek(w, s);
+}
+
 export function start(w: Win): void {
   const s: WeekState = { lines: weekLines([]) };
-  w.offer({
-    refresh: () => {
-      s.lines = weekLines([]);
-      paintWeek(w, s);
-      void loadWeek(w, s);
-    },
-  });
+  w.offer({ refresh: () => reloadWeek(w, s) });
   paintWeek(w, s);
   void loadWeek(w, s);
 }
@@ -103,7 +108,38 @@ interface DayState {
   busy: boolean;
 }
 
-async function pickTime(w: Win, s: DayState, i: number, which: 'start' | 'end'): Promise<void> {
+type Side = 'start' | 'end';
+
+/** What the controls of 调整开放时间 do. */
+interface DayHandlers {
+  pick(block: number, which: Side): void;
+  clean(block: number): void;
+  submit(): void;
+}
+
+function dayView(w: Win, s: DayState, on: DayHandlers): TemplateResult {
+  const field = (i: number, which: Side) => {
+    const v = which === 'start' ? s.blocks[i].startTime : s.blocks[i].endTime;
+    return html`<button class="ot-time ${v ? '' : 'empty'}" data-block=${i} data-which=${which} @click=${() => on.pick(i, which)}>
+      ${v || html`${icon(Plus, 'ot-add')}${which === 'start' ? '开始时间' : '结束时间'}`}</button>`;
+  };
+  return html`${header(w, '调整开放时间', { right: html`<button class="bar-btn" @click=${on.submit}>提交</button>` })}
+    <div class="win-body station-body" data-content>
+      <h2 class="ot-title">星期${DAY_CHARS[Number(s.week) - 1] ?? ''}</h2>
+      ${PERIODS.map(
+        (p, i) => html`<div class="ot-block" data-type=${i + 1}>
+          <div class="ot-head"><b>${p}</b><a role="button" class="ot-clean" @click=${() => on.clean(i)}>清除</a></div>
+          <div class="ot-times">${field(i, 'start')}<span>至</span>${field(i, 'end')}</div>
+        </div>`,
+      )}
+    </div>`;
+}
+
+function paintDay(w: Win, s: DayState): void {
+  draw(w, dayView(w, s, { pick: (i, which) => void pickTime(w, s, i, which), clean: (i) => void cleanForm(w, s, i), submit: () => void sure(w, s) }));
+}
+
+async function pickTime(w: Win, s: DayState, i: number, which: Side): Promise<void> {
   const b = s.blocks[i];
   const current = which === 'start' ? b.startTime : b.endTime;
   const picked = await w.platform.dialogs.pickTime({ value: current || '00:00', title: '请选择时间' });
@@ -156,27 +192,6 @@ async function sure(w: Win, s: DayState): Promise<void> {
     fields[`serviceTimes[${i}].endTime`] = b.endTime;
   }
   await submitStation(w, s, fields, '已更新');
-}
-
-function paintDay(w: Win, s: DayState): void {
-  const field = (i: number, which: 'start' | 'end') => {
-    const v = which === 'start' ? s.blocks[i].startTime : s.blocks[i].endTime;
-    return html`<button class="ot-time ${v ? '' : 'empty'}" data-block=${i} data-which=${which} @click=${() => void pickTime(w, s, i, which)}>
-      ${v || html`<span class="ot-add">＋</span>${which === 'start' ? '开始时间' : '结束时间'}`}</button>`;
-  };
-  draw(
-    w,
-    html`${header(w, '调整开放时间', { right: html`<button class="bar-btn" @click=${() => void sure(w, s)}>提交</button>` })}
-      <div class="win-body station-body" data-content>
-        <h3 class="ot-title">星期${DAY_CHARS[Number(s.week) - 1] ?? ''}</h3>
-        ${PERIODS.map(
-          (p, i) => html`<div class="ot-block" data-type=${i + 1}>
-            <div class="ot-head"><b>${p}</b><a role="button" class="ot-clean" @click=${() => void cleanForm(w, s, i)}>清除</a></div>
-            <div class="ot-times">${field(i, 'start')}<span>至</span>${field(i, 'end')}</div>
-          </div>`,
-        )}
-      </div>`,
-  );
 }
 
 async function loadDay(w: Win, s: DayState): Promise<void> {

@@ -4,17 +4,17 @@
  * stub (`me/moreUserInfo`). Each answers its opener's entry point with one text
  * and closes; the back button closes without an answer.
  */
+import type { TemplateResult } from 'lit-html';
 import { commonApi } from '../common/api';
-import { answerOpener, listParam } from '../common/picker';
+import { answerList, answerOpener, listParam } from '../common/picker';
 import { callDirect, tryCall } from '../common/request';
+import { str } from '../common/text';
 import { draw, header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
-import { DAYS, dayTicks, type SpecialityRecord } from './profileRules';
+import { DAYS, dayTicks, type SpecialityRecord } from './userInfo.rules';
 import '../common/questionnaire/questionnaire.css';
 import './me.css';
-import { str } from '../common/text';
-
 
 /** Entries whose row carries a visible detail field. */
 const WITH_DETAIL = new Set(['翻译', '乐器', '其他']);
@@ -48,43 +48,61 @@ export function chosenInterests(rows: readonly InterestRow[]): SpecialityRecord[
 
 const submitBtn = (act: () => void) => html`<button class="bar-btn" @click=${act}>提交</button>`;
 
+// ---------------------------------------------------------------- interests
+
+/** What the controls of 兴趣爱好 do. */
+interface InterestHandlers {
+  tick(row: InterestRow): void;
+  detail(row: InterestRow, text: string): void;
+  submit(): void;
+}
+
+function interestView(w: Win, s: InterestState, on: InterestHandlers): TemplateResult {
+  return html`${header(w, '兴趣爱好', { right: submitBtn(on.submit) })}
+    <div class="win-body picker-body" data-content>
+      ${s.rows.map(
+        (r) => html`<div class="cell picker-row">
+          <button class="q-option ${r.ticked ? 'on' : ''}" role="checkbox" aria-checked=${r.ticked ? 'true' : 'false'}
+            data-interest=${r.value} @click=${() => on.tick(r)}><span class="q-mark"></span><span>${r.name}</span></button>
+          ${WITH_DETAIL.has(r.name)
+            ? html`<input class="picker-detail" data-detail=${r.value} placeholder="请填写" aria-label=${`${r.name}说明`} .value=${r.remarks}
+                @input=${(e: Event) => on.detail(r, (e.target as HTMLInputElement).value)} />`
+            : nothing}
+        </div>`,
+      )}
+    </div>`;
+}
+
 function paintInterest(w: Win, s: InterestState): void {
   draw(
     w,
-    html`${header(w, '兴趣爱好', { right: submitBtn(() => answerOpener(w, 'interestFun', JSON.stringify(chosenInterests(s.rows)))) })}
-      <div class="win-body picker-body" data-content>
-        ${s.rows.map(
-          (r) => html`<div class="cell picker-row">
-            <button class="q-option ${r.ticked ? 'on' : ''}" role="checkbox" aria-checked=${r.ticked ? 'true' : 'false'}
-              data-interest=${r.value} @click=${() => {
-                r.ticked = !r.ticked;
-                paintInterest(w, s);
-              }}><span class="q-mark"></span><span>${r.name}</span></button>
-            ${WITH_DETAIL.has(r.name)
-              ? html`<input class="picker-detail" data-detail=${r.value} placeholder="请填写" .value=${r.remarks}
-                  @input=${(e: Event) => {
-                    r.remarks = (e.target as HTMLInputElement).value;
-                  }} />`
-              : nothing}
-          </div>`,
-        )}
-      </div>`,
+    interestView(w, s, {
+      tick: (r) => {
+        r.ticked = !r.ticked;
+        paintInterest(w, s);
+      },
+      detail: (r, text) => {
+        r.remarks = text;
+      },
+      submit: () => answerList(w, 'interestFun', chosenInterests(s.rows)),
+    }),
   );
 }
 
+async function loadInterests(w: Win, s: InterestState, given: readonly SpecialityRecord[]): Promise<void> {
+  const r = await callDirect(w, commonApi.dictionary, { random: String(Math.random()) }).catch(() => null);
+  if (r?.flag !== true) return;
+  s.rows = interestRows(r.body, given);
+  paintInterest(w, s);
+}
+
 export function startInterest(w: Win): void {
-  const given = listParam<SpecialityRecord>(w, 'interestList');
   const s: InterestState = { rows: [] };
   paintInterest(w, s);
-  callDirect(w, commonApi.dictionary, { random: String(Math.random()) }).then(
-    (r) => {
-      if (r?.flag !== true) return;
-      s.rows = interestRows(r.body, given);
-      paintInterest(w, s);
-    },
-    () => {},
-  );
+  void loadInterests(w, s, listParam<SpecialityRecord>(w, 'interestList'));
 }
+
+// ---------------------------------------------------------------- service times
 
 const DAY_LABELS = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'];
 
@@ -98,25 +116,38 @@ export function dayTexts(days: ReadonlyArray<readonly [boolean, boolean]>): stri
   return days.map(([am, pm]) => `${am}-${pm}`);
 }
 
-function paintTimes(w: Win, s: TimeState): void {
+/** What the controls of 可服务时间 do. */
+interface TimeHandlers {
+  tick(day: number, half: 0 | 1): void;
+  submit(): void;
+}
+
+function timeView(w: Win, s: TimeState, on: TimeHandlers): TemplateResult {
   const box = (d: number, half: 0 | 1) => {
-    const on = s.days[d][half];
-    return html`<button class="q-option time-box ${on ? 'on' : ''}" role="checkbox" aria-checked=${on ? 'true' : 'false'}
+    const ticked = s.days[d][half];
+    return html`<button class="q-option time-box ${ticked ? 'on' : ''}" role="checkbox" aria-checked=${ticked ? 'true' : 'false'}
       aria-label=${`${DAY_LABELS[d]}${half ? '下午' : '上午'}`} data-day=${d} data-half=${half}
-      @click=${() => {
-        s.days[d][half] = !on;
-        paintTimes(w, s);
-      }}><span class="q-mark"></span></button>`;
+      @click=${() => on.tick(d, half)}><span class="q-mark"></span></button>`;
   };
+  return html`${header(w, '可服务时间', { right: submitBtn(on.submit) })}
+    <div class="win-body picker-body" data-content>
+      <table class="time-table">
+        <thead><tr><td></td><th scope="col">上午</th><th scope="col">下午</th></tr></thead>
+        <tbody>${DAY_LABELS.map((l, d) => html`<tr><th scope="row">${l}</th><td>${box(d, 0)}</td><td>${box(d, 1)}</td></tr>`)}</tbody>
+      </table>
+    </div>`;
+}
+
+function paintTimes(w: Win, s: TimeState): void {
   draw(
     w,
-    html`${header(w, '可服务时间', { right: submitBtn(() => answerOpener(w, 'serviceTimeFun', JSON.stringify(dayTexts(s.days)))) })}
-      <div class="win-body picker-body" data-content>
-        <table class="time-table">
-          <thead><tr><th></th><th>上午</th><th>下午</th></tr></thead>
-          <tbody>${DAY_LABELS.map((l, d) => html`<tr><th>${l}</th><td>${box(d, 0)}</td><td>${box(d, 1)}</td></tr>`)}</tbody>
-        </table>
-      </div>`,
+    timeView(w, s, {
+      tick: (d, half) => {
+        s.days[d][half] = !s.days[d][half];
+        paintTimes(w, s);
+      },
+      submit: () => answerList(w, 'serviceTimeFun', dayTexts(s.days)),
+    }),
   );
 }
 
@@ -126,33 +157,46 @@ export function startServiceTime(w: Win): void {
   paintTimes(w, s);
 }
 
+// ---------------------------------------------------------------- the introduction
+
+/** The introduction of a team's or a station's profile: the opener's entry point and the hint. */
+function introSpec(kind: string): { entry: string; placeholder: string } | null {
+  if (kind === 'teamIntro') return { entry: 'teamIntroFun', placeholder: '请输入团队简介' };
+  if (kind === 'homeHealdIntro') return { entry: 'homeHealdIntroFun', placeholder: '请输入社工站简介' };
+  return null;
+}
+
+interface IntroState {
+  spec: { entry: string; placeholder: string } | null;
+  text: string;
+}
+
+function introView(w: Win, s: IntroState, on: { text(value: string): void; submit(): void }): TemplateResult {
+  return html`${header(w, s.spec ? '简介' : '', { right: submitBtn(on.submit) })}
+    <div class="win-body picker-body" data-content>
+      ${s.spec
+        ? html`<textarea class="intro-text" rows="8" aria-label="简介" placeholder=${s.spec.placeholder} .value=${s.text}
+            @input=${(e: Event) => on.text((e.target as HTMLTextAreaElement).value)}></textarea>`
+        : nothing}
+    </div>`;
+}
+
+/** 提交: the text, its line breaks as "<br/>", to the opener's entry point (none for an unknown kind), then the form closes. */
+function submitIntro(w: Win, s: IntroState): void {
+  if (s.spec) answerOpener(w, s.spec.entry, s.text.replace(/\r\n|\r|\n/g, '<br/>'));
+  else w.close();
+}
+
 /** The introduction form of a team's or a station's profile. */
 export function startUserForm(w: Win): void {
-  const kind = str(w.extras.objType);
-  const spec =
-    kind === 'teamIntro'
-      ? { entry: 'teamIntroFun', placeholder: '请输入团队简介' }
-      : kind === 'homeHealdIntro'
-        ? { entry: 'homeHealdIntroFun', placeholder: '请输入社工站简介' }
-        : null;
-  const s = { text: str(w.extras.objVal) };
-  const submit = () => {
-    if (spec) w.opener()?.call(spec.entry, s.text.replace(/\r\n|\r|\n/g, '<br/>'));
-    w.close();
+  const s: IntroState = { spec: introSpec(str(w.extras.objType)), text: str(w.extras.objVal) };
+  const text = (value: string) => {
+    s.text = value;
   };
-  draw(
-    w,
-    html`${header(w, spec ? '简介' : '', { right: submitBtn(submit) })}
-      <div class="win-body picker-body" data-content>
-        ${spec
-          ? html`<textarea class="intro-text" rows="8" placeholder=${spec.placeholder} .value=${s.text}
-              @input=${(e: Event) => {
-                s.text = (e.target as HTMLTextAreaElement).value;
-              }}></textarea>`
-          : nothing}
-      </div>`,
-  );
+  draw(w, introView(w, s, { text, submit: () => submitIntro(w, s) }));
 }
+
+// ---------------------------------------------------------------- more information
 
 /** 更多信息: rows without values; it only loads the profile's id. */
 export function startMoreUserInfo(w: Win): void {

@@ -1,4 +1,5 @@
 /** 设置 (`setting`): profile, password, feedback, about, download pictures, version, and a logout that keeps the rest of storage. */
+import type { TemplateResult } from 'lit-html';
 import { openPicker } from '../common/picker';
 import { entityOf, tryCall } from '../common/request';
 import { settings } from '../common/settings';
@@ -9,44 +10,72 @@ import { meApi } from './api';
 import { appCodes, checkVersion, newVersion } from './menuActions';
 import './me.css';
 
+// ---------------------------------------------------------------- state
+
 interface SettingState {
   token: string;
   role: string;
   activation: string;
   /** A different version is on the server. */
   dot: boolean;
+  /** The app's own version. */
+  version: string;
 }
 
-function paint(w: Win, s: SettingState): void {
-  const ajax = xmlHttpAjax(w);
-  const open = (page: string, id: string, extras?: Record<string, unknown>) => openPicker(w, page, id, extras);
+// ---------------------------------------------------------------- view
+
+/** What the entries of 设置 do. */
+interface SettingHandlers {
+  profile(): void;
+  password(): void;
+  complaint(): void;
+  about(): void;
+  appCodes(): void;
+  version(): void;
+  logout(): void;
+}
+
+function view(w: Win, s: SettingState, on: SettingHandlers): TemplateResult {
   const row = (text: string, act: () => void, extra: unknown = nothing) =>
     html`<button class="cell me-cell" data-menu=${text} @click=${act}>${text}${extra}</button>`;
-  const person = s.role === '3';
-  draw(
-    w,
-    html`${header(w, '设置')}
-      <div class="win-body me-body" data-content>
-        <nav class="me-menu">
-          ${s.token
-            ? html`${row('修改资料', () =>
-                ajax.isLogin(() =>
-                  person ? open('me/userInfo', 'userInfo') : open('me/teamInfo', 'teamInfo', { activateAccount: s.activation }),
-                ),
-              )}
-              ${row('重置密码', () => open('updatePassword', '../updatePassword'))}
-              ${person ? row('意见反馈', () => open('me/complaint/complaintList', 'complaintList')) : nothing}`
-            : nothing}
-          ${row('关于我们', () => open('me/about', 'about'))} ${row('APP二维码', () => appCodes(w))}
-          ${row(
-            '系统版本',
-            () => void updateVersion(w),
-            html`${s.dot ? html`<i class="me-dot" aria-label="有新版本"></i>` : nothing}<small>当前版本：${w.platform.runtime.version()}</small>`,
-          )}
-          ${s.token ? row('退出登录', () => void loginOut(w)) : nothing}
-        </nav>
-      </div>`,
-  );
+  return html`${header(w, '设置')}
+    <div class="win-body me-body" data-content>
+      <nav class="me-menu">
+        ${s.token
+          ? html`${row('修改资料', on.profile)} ${row('重置密码', on.password)}
+            ${s.role === '3' ? row('意见反馈', on.complaint) : nothing}`
+          : nothing}
+        ${row('关于我们', on.about)} ${row('APP二维码', on.appCodes)}
+        ${row(
+          '系统版本',
+          on.version,
+          html`${s.dot ? html`<i class="me-dot" role="img" aria-label="有新版本"></i>` : nothing}<small>当前版本：${s.version}</small>`,
+        )}
+        ${s.token ? row('退出登录', on.logout) : nothing}
+      </nav>
+    </div>`;
+}
+
+// ---------------------------------------------------------------- actions
+
+function paint(w: Win, s: SettingState): void {
+  draw(w, view(w, s, handlers(w, s)));
+}
+
+function handlers(w: Win, s: SettingState): SettingHandlers {
+  const open = (page: string, id: string, extras?: Record<string, unknown>) => () => void openPicker(w, page, id, extras);
+  return {
+    profile: () =>
+      xmlHttpAjax(w).isLogin(
+        s.role === '3' ? open('me/userInfo', 'userInfo') : open('me/teamInfo', 'teamInfo', { activateAccount: s.activation }),
+      ),
+    password: open('updatePassword', '../updatePassword'),
+    complaint: open('me/complaint/complaintList', 'complaintList'),
+    about: open('me/about', 'about'),
+    appCodes: () => appCodes(w),
+    version: () => void updateVersion(w),
+    logout: () => void loginOut(w),
+  };
 }
 
 /** Android only: the check needs the permission to post notifications (the download's progress). */
@@ -82,9 +111,17 @@ async function loadActivation(w: Win, s: SettingState): Promise<void> {
   if (flag != null) s.activation = String(flag);
 }
 
+// ---------------------------------------------------------------- start
+
 export function start(w: Win): void {
   const st = w.platform.storage;
-  const s: SettingState = { token: st.getItem('access_token') ?? '', role: st.getItem('role') ?? '', activation: '', dot: false };
+  const s: SettingState = {
+    token: st.getItem('access_token') ?? '',
+    role: st.getItem('role') ?? '',
+    activation: '',
+    dot: false,
+    version: w.platform.runtime.version(),
+  };
   paint(w, s);
   void newVersion(w).then((d) => {
     s.dot = d === true;

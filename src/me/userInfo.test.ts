@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { lastSmsCode } from '../../standin/accounts/model';
 import { boot, type TestApp } from '../../test/harness';
 import type { Win } from '../platform/windows';
-import { guardianShown, maskId, noteShown, profileEmail, documentNumberOk } from './profileRules';
+import { guardianShown, maskId, noteShown, profileEmail, documentNumberOk } from './userInfo.rules';
 import { chosenInterests, dayTexts, interestRows } from './pickers';
 
 let app: TestApp;

@@ -1,30 +1,102 @@
 /**
  * 个人资料 (`me/userInfo`): the volunteer's profile as rows; each change is
  * saved at once by its own request and the whole profile reloads.
+ *
+ * The screen in its three files: userInfo.rules.ts (rules, the field table and
+ * the state), userInfo.view.ts (state → template, given its handlers) and this
+ * file: the loads and saves, the handlers they make for the view, and `start`.
  */
 import { accountsApi } from '../accounts/api';
+import { filtered } from '../common/account/rules';
 import { codeSend, newCountdown } from '../common/account/smsCode';
 import { MSG_PICTURE_FAILED, pickOnePicture, uploadPictureWithToken } from '../common/attachments';
 import { dictOf } from '../common/caches';
 import { pageStartup } from '../common/launchRouting';
-import { parseAnswer } from '../common/picker';
+import { openPicker, parseAnswer } from '../common/picker';
+import { initStreet } from '../common/regions';
 import { callDirect, entityOf, messageOf, paramOf, tryCall } from '../common/request';
 import { disableScroll, startScroll } from '../common/screenFunctions';
 import { settings } from '../common/settings';
+import { str } from '../common/text';
 import { SameName } from '../common/transport';
+import { draw, ZOOM_FADE } from '../common/ui';
 import type { ListPickerItem } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
-import { initStreet } from '../common/regions';
 import { pickStreet } from './initStreet';
-import { documentNumberOk, guardianShown, phoneBoxError, profileEmail, type ProfileField, type SpecialityRecord, specialityFields } from './profileRules';
-import { type BoxField, cardLabel, type EditBox, FIELDS, paint, type UserInfoState } from './userInfoView';
+import { onServer } from './pictures';
+import {
+  type BoxField,
+  cardLabel,
+  documentNumberOk,
+  type EditBox,
+  FIELDS,
+  guardianShown,
+  initialState,
+  phoneBoxError,
+  profileEmail,
+  type ProfileField,
+  type SpecialityRecord,
+  specialityFields,
+  type UserInfoState,
+} from './userInfo.rules';
+import { type BoxInput, type PickKind, type UserInfoHandlers, view } from './userInfo.view';
 import './me.css';
-import { str } from '../common/text';
+
+function paint(w: Win, s: UserInfoState): void {
+  draw(w, view(w, s, handlers(w, s)));
+}
+
+function handlers(w: Win, s: UserInfoState): UserInfoHandlers {
+  const p = () => s.profile ?? {};
+  return {
+    photo: () => void onPhoto(w, s),
+    box: (field) => openBox(w, s, field),
+    pick: (kind) => void pick(w, s, kind),
+    qr: () => {
+      const code = str(p().apporcode);
+      if (code) w.platform.dialogs.previewImage([onServer(code)], 0);
+    },
+    serviceTime: () => openPicker(w, 'me/serviceTime', 'serviceTime', { serviceTimeObj: p().serviceTimeObj ?? null }),
+    bodyInfo: () => openPicker(w, 'me/bodyInfo', 'bodyInfo', { objectId: str(p().id) }),
+    interests: () => openPicker(w, 'me/interest', 'interest', { interestList: s.specialities }),
+    certificates: () => {
+      if (w.platform.storage.getItem('access_token')) openPicker(w, 'me/professionalCertificateList', 'professional');
+      else openPicker(w, 'login', 'login');
+    },
+    password: () => w.open('updatePassword', { id: '../updatePassword', animation: ZOOM_FADE }),
+    boxInput: s.box ? boxInput(s, s.box) : null,
+    code: (text) => {
+      if (s.box) s.box.code = text;
+    },
+    getCode: () => getCode(w, s),
+    cancel: () => closeBox(w, s),
+    submit: () => void submitBox(w, s),
+  };
+}
+
+/** Input handlers of an open box, made once per box (they keep the composition state). */
+const boxInputs = new WeakMap<EditBox, BoxInput>();
+
+function boxInput(s: UserInfoState, box: EditBox): BoxInput {
+  let h = boxInputs.get(box);
+  if (!h) {
+    const f = FIELDS[box.field];
+    h = filtered(
+      f.filter,
+      (v) => {
+        if (s.box === box) box.value = v;
+      },
+      f.endFilter ?? f.filter,
+    );
+    boxInputs.set(box, h);
+  }
+  return h;
+}
 
 
 /** Loads the profile; every row shows the server's record. */
-export async function loadData(w: Win, s: UserInfoState): Promise<void> {
+async function loadData(w: Win, s: UserInfoState): Promise<void> {
   const r = await tryCall(w, meApi.profile);
   const p = r?.flag === true ? entityOf(r) : null;
   if (!p) return;
@@ -34,7 +106,7 @@ export async function loadData(w: Win, s: UserInfoState): Promise<void> {
   paint(w, s);
 }
 
-export function openBox(w: Win, s: UserInfoState, field: BoxField): void {
+function openBox(w: Win, s: UserInfoState, field: BoxField): void {
   const p = s.profile ?? {};
   if (field === 'idcard') {
     const label = cardLabel(s);
@@ -49,14 +121,14 @@ export function openBox(w: Win, s: UserInfoState, field: BoxField): void {
   paint(w, s);
 }
 
-export function closeBox(w: Win, s: UserInfoState): void {
+function closeBox(w: Win, s: UserInfoState): void {
   s.box = null;
   startScroll(w);
   paint(w, s);
 }
 
 /** Saves one field; on any reply the opener refreshes, the profile reloads and the box closes. */
-export async function updateUser(
+async function updateUser(
   w: Win,
   s: UserInfoState,
   field: ProfileField,
@@ -76,7 +148,7 @@ function focus(w: Win, selector = '.box-input'): void {
 }
 
 /** 提交 of the edit box: one at a time, until its checks and save are answered. */
-export async function submitBox(w: Win, s: UserInfoState): Promise<void> {
+async function submitBox(w: Win, s: UserInfoState): Promise<void> {
   const box = s.box;
   if (!box || box.busy) return;
   box.busy = true;
@@ -138,12 +210,12 @@ async function checkAndSave(w: Win, s: UserInfoState, box: EditBox): Promise<voi
 }
 
 /** 获取验证码 of the phone box: one countdown for the window, across boxes. */
-export function getCode(w: Win, s: UserInfoState): void {
+function getCode(w: Win, s: UserInfoState): void {
   codeSend(w, s.box?.value ?? '', s.countdown, () => paint(w, s));
 }
 
 /** A one-column picker whose choice is saved at once. */
-export async function pick(w: Win, s: UserInfoState, kind: 'sex' | 'cardType' | 'political' | 'block'): Promise<void> {
+async function pick(w: Win, s: UserInfoState, kind: PickKind): Promise<void> {
   let items: ListPickerItem[] | null;
   if (kind === 'sex')
     items = [
@@ -171,7 +243,7 @@ export async function pick(w: Win, s: UserInfoState, kind: 'sex' | 'cardType' | 
 }
 
 /** The head photo: camera or gallery, a picture check, then the upload with the login token. */
-export async function onPhoto(w: Win, s: UserInfoState): Promise<void> {
+async function onPhoto(w: Win, s: UserInfoState): Promise<void> {
   const p = w.platform;
   const file = await pickOnePicture(w);
   if (!file) return;
@@ -207,7 +279,7 @@ async function saveLists(w: Win, s: UserInfoState, times: string[] | null): Prom
   await loadData(w, s);
 }
 
-export function interestFun(w: Win, s: UserInfoState, json: string): void {
+function interestFun(w: Win, s: UserInfoState, json: string): void {
   w.platform.dialogs.showWaiting('正在提交...');
   s.specialities = parseAnswer<Partial<Record<keyof SpecialityRecord, unknown>>>(json).map((x) => ({
     specialityid: str(x.specialityid),
@@ -218,7 +290,7 @@ export function interestFun(w: Win, s: UserInfoState, json: string): void {
   void saveLists(w, s, null);
 }
 
-export function serviceTimeFun(w: Win, s: UserInfoState, json: string): void {
+function serviceTimeFun(w: Win, s: UserInfoState, json: string): void {
   w.platform.dialogs.showWaiting('正在提交...');
   let times: string[] = [];
   try {
@@ -231,16 +303,7 @@ export function serviceTimeFun(w: Win, s: UserInfoState, json: string): void {
 }
 
 export function start(w: Win): void {
-  const s: UserInfoState = {
-    profile: null,
-    specialities: [],
-    interestsChanged: false,
-    guardian: false,
-    box: null,
-    countdown: newCountdown(),
-    districts: null,
-    localPhoto: '',
-  };
+  const s = initialState(newCountdown());
   w.offer({
     interestFun: (json: string) => interestFun(w, s, json),
     serviceTimeFun: (json: string) => serviceTimeFun(w, s, json),

@@ -4,35 +4,36 @@
  * certificate; letters-and-digits passwords; an optional parent team.
  */
 import { keepWordChars, lettersAndDigitsRule } from '../common/account/rules';
+import { handlersOf } from '../common/handlers';
 import { draw, html } from '../common/ui';
 import type { Win } from '../platform/windows';
-import { inputRow, section, shownRow } from './formView';
+import { inputRow, section, shownRow } from './form.view';
+import { startTeamForm, submitTeam, teamFormHandlers } from './teamForm';
 import {
   accountRule,
   accountRules,
-  inchargerRules,
   blank,
-  indexedFields,
+  type FieldSlot,
+  inchargerRules,
   newTeamForm,
-  onTeamAffiliation,
   type RegisterFields,
-  startTeamForm,
-  submitTeam,
   type TeamForm,
-} from './teamForm';
+  teamFields,
+} from './teamForm.rules';
 import {
   accountRows,
   agreementBar,
   areaRows,
-  type Handlers,
   inchargerRow,
   nameRows,
   partyRow,
+  type TeamFormHandlers,
   teamFormPage,
-  teamHandlers,
   typed,
   typeSection,
-} from './teamFormView';
+} from './teamForm.view';
+
+// ================================================================= rules
 
 export function catTeamRules(s: TeamForm): string | null {
   const f = s.f;
@@ -50,54 +51,54 @@ export function catTeamRules(s: TeamForm): string | null {
   return accountRule(s);
 }
 
+/** The form's fields in screen order, the parent team as its list field. */
+const ORDER: readonly FieldSlot[] = [
+  'user.loginId', 'user.password', 'Repassword', 'email', 'incharger', 'inchargerphone', 'isPartyMembers', 'name',
+  'serviceAreaList', 'user.attr5', 'registerId', 'regionText', 'type', 'typeTitle', 'organizationCode', 'teamAffiliationList',
+];
+
 export function catTeamFields(s: TeamForm): RegisterFields {
-  const f = s.f;
-  return {
-    roleType: '5',
-    'user.loginId': f['user.loginId'],
-    'user.password': f['user.password'],
-    Repassword: f.Repassword,
-    email: f.email,
-    incharger: f.incharger,
-    inchargerphone: f.inchargerphone,
-    isPartyMembers: f.isPartyMembers,
-    name: f.name,
-    ...indexedFields('serviceAreaList', s.serviceAreaList, ['serviceareaid']),
-    'user.attr5': f['user.attr5'],
-    registerId: f.registerId,
-    regionText: f.regionText,
-    type: f.type,
-    typeTitle: f.typeTitle,
-    organizationCode: f.organizationCode,
-    ...indexedFields('teamAffiliationList', s.teamAffiliationList, ['sourceid']),
-    iosType: '1',
-  };
+  return teamFields(s, ORDER);
 }
 
-function renderCat(w: Win, s: TeamForm, h: Handlers): void {
+// ================================================================= state
+
+export const initialState = (): TeamForm => newTeamForm('culture');
+
+// ================================================================= view
+
+export function view(w: Win, s: TeamForm, on: TeamFormHandlers) {
   const f = s.f;
-  const submit = () => submitTeam(w, s, h.paint, { validate: () => catTeamRules(s), fields: () => catTeamFields(s) });
-  draw(
-    w,
-    teamFormPage(w, s, h, '文化旅游队伍注册', html`${section('填写账户信息')}
-        ${accountRows(s, h)}
-        ${inputRow('邮箱', 'email', f.email, typed(h.set('email')), { max: 30, placeholder: '请输入邮箱（可选）' })}
-        ${section('填写负责人信息')}
-        ${inchargerRow(s, h)}
-        ${inputRow('手机号码', 'inchargerphone', f.inchargerphone, h.phone, { req: true, max: 11, placeholder: '请输入手机号码（必填）' })}
-        ${section('填写团队信息')}
-        ${partyRow(s, h)}
-        ${nameRows(s, h)}
-        ${areaRows(w, s, h)}
-        ${typeSection(w, s, h)}
-        ${shownRow('归属团队', 'teamAffiliation', s.shown.teamAffiliation, '请选择归属团队（可选）', () => onTeamAffiliation(w, s), { hidden: !s.rows.teamAffiliation })}
-        ${agreementBar(w, s, h.paint, false, submit)}`),
-  );
+  return teamFormPage(w, on, '文化旅游队伍注册', html`${section('填写账户信息')}
+      ${accountRows(s, on)}
+      ${inputRow('邮箱', 'email', f.email, typed(on.set('email')), { max: 30, placeholder: '请输入邮箱（可选）' })}
+      ${section('填写负责人信息')}
+      ${inchargerRow(s, on)}
+      ${inputRow('手机号码', 'inchargerphone', f.inchargerphone, on.phone, { req: true, max: 11, inputmode: 'tel', placeholder: '请输入手机号码（必填）' })}
+      ${section('填写团队信息')}
+      ${partyRow(s, on)}
+      ${nameRows(s, on)}
+      ${areaRows(s, on)}
+      ${typeSection(s, on)}
+      ${shownRow('归属团队', 'teamAffiliation', s.shown.teamAffiliation, '请选择归属团队（可选）', on.teamAffiliation, { hidden: !s.rows.teamAffiliation })}
+      ${agreementBar(s, on, false)}`);
 }
+
+// ================================================================= actions
+
+function paint(w: Win, s: TeamForm): void {
+  draw(w, view(w, s, handlers(w, s)));
+}
+
+const handlers = (w: Win, s: TeamForm) =>
+  handlersOf(s, () =>
+    teamFormHandlers(w, s, () => paint(w, s), {
+      passwordFilter: keepWordChars,
+      submit: () => submitTeam(w, s, () => paint(w, s), { validate: () => catTeamRules(s), fields: () => catTeamFields(s) }),
+    }),
+  );
 
 export function start(w: Win): void {
-  const s = newTeamForm('culture');
-  const paint = () => renderCat(w, s, h);
-  const h = teamHandlers(w, s, paint, keepWordChars);
-  startTeamForm(w, s, paint);
+  const s = initialState();
+  startTeamForm(w, s, () => paint(w, s));
 }

@@ -22,9 +22,10 @@ import { answerOpener, markSingle, openPicker, type SingleChoice, tapSingle, tex
 import { callDirect, tryCall } from '../common/request';
 import { CITY_NAME, regionList } from '../common/regions';
 import { draw, header, html, nothing, pullDownBar, pullUpBar } from '../common/ui';
+import { str } from '../common/text';
 import type { Win } from '../platform/windows';
 import { teamApi as api } from './api';
-import { filterMenu, type RegionFilter, regionFilter, tapFilter } from './districtFilter';
+import { filterMenu, menuView, type OpenMenu, type RegionFilter, regionFilter, tapFilter } from './districtFilter';
 import { confirmButton, emptyRows, pickRow, twoColumns } from '../common/picker.view';
 import './team.css';
 
@@ -41,6 +42,14 @@ interface SeletorState {
   list: PagedList;
 }
 
+const initialSeletor = (w: Win): SeletorState => ({
+  choice: { id: textParam(w, 'communityId'), name: '' },
+  keyword: '',
+  tabs: [],
+  active: '',
+  list: pagedList(12),
+});
+
 /**
  * The footer under the rows: nothing before the first reply, "点击加载更多"
  * while another page may come, "没有更多数据了" after the last (or a total of 0).
@@ -48,6 +57,34 @@ interface SeletorState {
 function seletorFooter(list: Pick<PagedList, 'more' | 'rows'>): Footer {
   if (!list.more) return 'end';
   return list.rows.length ? 'more' : 'none';
+}
+
+export interface SeletorHandlers {
+  tap: (r: Row) => void;
+  more: () => void;
+  search: () => void;
+  tab: (id: string) => void;
+  submit: () => void;
+}
+
+export function seletorView(w: Win, s: SeletorState, on: SeletorHandlers) {
+  // a total of 0 shows only the footer; an empty page of a list that has rows shows the no-data text
+  const rows =
+    s.list.empty && s.list.total > 0
+      ? emptyRows('暂无相关社区居委会信息')
+      : s.list.rows.map(rowOf).map((r) => pickRow(r.name, r.id === s.choice.id && r.id !== '', 'check', () => on.tap(r)));
+  const footer = seletorFooter(s.list);
+  const foot =
+    footer === 'more'
+      ? html`<button type="button" class="pick-foot more" @click=${on.more}>点击加载更多</button>`
+      : footer === 'end'
+        ? html`<div class="pick-foot end">没有更多数据了</div>`
+        : nothing;
+  return html`${header(w, `选择社区${s.keyword ? `--${s.keyword}` : ''}`, { right: confirmButton('提交', on.submit) })}
+    <div class="pick-search">
+      <button type="button" class="pick-search-bar" @click=${on.search}>搜索</button>
+    </div>
+    <div class="win-body" data-content>${twoColumns(s.tabs, s.active, on.tab, html`${rows}${foot}`)}</div>`;
 }
 
 const seletorSource: ListSource<SeletorState> = {
@@ -62,31 +99,18 @@ const seletorSource: ListSource<SeletorState> = {
 };
 
 function paintSeletor(w: Win, s: SeletorState): void {
-  const tap = (r: Row) => {
-    s.choice = tapSingle(s.choice, r);
-    paintSeletor(w, s);
-  };
-  // a total of 0 shows only the footer; an empty page of a list that has rows shows the no-data text
-  const rows =
-    s.list.empty && s.list.total > 0
-      ? emptyRows('暂无相关社区居委会信息')
-      : s.list.rows.map(rowOf).map((r) => pickRow(r.name, r.id === s.choice.id && r.id !== '', 'check', () => tap(r)));
-  const footer = seletorFooter(s.list);
-  const foot =
-    footer === 'more'
-      ? html`<div class="pick-foot more" @click=${() => nextPage(w, s, seletorSource)}>点击加载更多</div>`
-      : footer === 'end'
-        ? html`<div class="pick-foot end">没有更多数据了</div>`
-        : nothing;
   draw(
     w,
-    html`${header(w, `选择社区${s.keyword ? `--${s.keyword}` : ''}`, {
-      right: confirmButton('提交', () => answerOpener(w, 'communityFun', s.choice.id, s.choice.name)),
-    })}
-      <div class="pick-search" @click=${() => openPicker(w, 'communitySearch', 'communitySearch', { keyword: s.keyword })}>
-        <span class="pick-search-bar">搜索</span>
-      </div>
-      <div class="win-body" data-content>${twoColumns(s.tabs, s.active, (id) => seletorDistrict(w, s, id), html`${rows}${foot}`)}</div>`,
+    seletorView(w, s, {
+      tap: (r) => {
+        s.choice = tapSingle(s.choice, r);
+        paintSeletor(w, s);
+      },
+      more: () => nextPage(w, s, seletorSource),
+      search: () => openPicker(w, 'communitySearch', 'communitySearch', { keyword: s.keyword }),
+      tab: (id) => seletorDistrict(w, s, id),
+      submit: () => answerOpener(w, 'communityFun', s.choice.id, s.choice.name),
+    }),
   );
 }
 
@@ -96,22 +120,15 @@ function seletorDistrict(w: Win, s: SeletorState, id: string): void {
   freshLoad(w, s, seletorSource);
 }
 
-export function communitySeletor(w: Win): void {
-  const s: SeletorState = {
-    choice: { id: textParam(w, 'communityId'), name: '' },
-    keyword: '',
-    tabs: [],
-    active: '',
-    list: pagedList(12),
-  };
-  w.offer({
-    onSearch: (keyword: string) => {
-      s.keyword = keyword ?? '';
-      if (s.active) seletorDistrict(w, s, s.active);
-      else paintSeletor(w, s);
-    },
-  });
-  paintSeletor(w, s);
+/** The keyword of `communitySearch`: the district shown again with it. */
+function seletorKeyword(w: Win, s: SeletorState, keyword: string): void {
+  s.keyword = keyword ?? '';
+  if (s.active) seletorDistrict(w, s, s.active);
+  else paintSeletor(w, s);
+}
+
+/** The districts (the tabs) without the city, then the first district's page 1. */
+function loadDistricts(w: Win, s: SeletorState): void {
   regionList(w, undefined, { random: true }).then((list) => {
     if (!list) return;
     s.tabs = list.map(rowOf).filter((t) => t.name !== CITY_NAME);
@@ -120,16 +137,32 @@ export function communitySeletor(w: Win): void {
   });
 }
 
+export function communitySeletor(w: Win): void {
+  const s = initialSeletor(w);
+  w.offer({ onSearch: (keyword: string) => seletorKeyword(w, s, keyword) });
+  paintSeletor(w, s);
+  loadDistricts(w, s);
+}
+
 /** The small keyword window of `communitySeletor`: "搜索" answers `onSearch` (empty allowed). */
+export function searchView(w: Win, s: { typed: string }, on: { type: (text: string) => void; search: () => void }) {
+  return html`${header(w, '搜索')}
+    <div class="pick-search">
+      <input type="search" aria-label="社区名称" placeholder="输入社区名称" .value=${live(s.typed)} @input=${(e: Event) => on.type((e.target as HTMLInputElement).value)} />
+      <button class="seach-btn" @click=${on.search}>搜索</button>
+    </div>`;
+}
+
 export function communitySearch(w: Win): void {
   const s = { typed: textParam(w, 'keyword') };
   draw(
     w,
-    html`${header(w, '搜索')}
-      <div class="pick-search">
-        <input type="search" placeholder="输入社区名称" .value=${live(s.typed)} @input=${(e: Event) => (s.typed = (e.target as HTMLInputElement).value)} />
-        <button class="seach-btn" @click=${() => answerOpener(w, 'onSearch', s.typed)}>搜索</button>
-      </div>`,
+    searchView(w, s, {
+      type: (text) => {
+        s.typed = text;
+      },
+      search: () => answerOpener(w, 'onSearch', s.typed),
+    }),
   );
 }
 
@@ -142,6 +175,43 @@ interface TeamSeletorState {
   list: PagedList<Row>;
   bar: FilterBar;
   filter: RegionFilter;
+}
+
+function initialTeamSeletor(w: Win): TeamSeletorState {
+  const keyword = textParam(w, 'keyword');
+  return {
+    choice: { id: textParam(w, 'communityId'), name: '' },
+    keyword,
+    typed: keyword,
+    list: pagedList(15),
+    ...regionFilter('district', textParam(w, 'streetId').trim()),
+  };
+}
+
+export interface TeamSeletorHandlers {
+  tap: (r: Row) => void;
+  type: (text: string) => void;
+  search: () => void;
+  bar: (key: 'region' | 'street') => void;
+  menu: OpenMenu | null;
+  submit: () => void;
+}
+
+export function teamSeletorView(w: Win, s: TeamSeletorState, on: TeamSeletorHandlers) {
+  return html`${header(w, '选择社区', { right: confirmButton('确认', on.submit) })}
+    <div class="pick-search">
+      <label>关键字</label>
+      <input type="search" id="communityKey" aria-label="关键字" placeholder="请输入社区名称或街道名称" .value=${live(s.typed)}
+        @input=${(e: Event) => on.type((e.target as HTMLInputElement).value)}
+        @keydown=${(e: KeyboardEvent) => e.key === 'Enter' && on.search()} />
+      <button class="seach-btn" @click=${on.search}>搜索</button>
+    </div>
+    <div class="pick-filter">${filterBarView(s.bar, ['region', 'street'], (k) => on.bar(k as 'region' | 'street'))}      ${menuView(on.menu)}</div>
+    <div class="win-body" data-content>
+      ${pullDownBar}
+      ${s.list.rows.map((r) => pickRow(r.name, r.id === s.choice.id && r.id !== '', 'check', () => on.tap(r)))}
+      ${pullUpBar}
+    </div>`;
 }
 
 const teamSource: ListSource<TeamSeletorState, Row> = {
@@ -159,50 +229,38 @@ const teamSource: ListSource<TeamSeletorState, Row> = {
 const reloadTeams = (w: Win, s: TeamSeletorState) => freshLoad(w, s, teamSource);
 
 function paintTeamSeletor(w: Win, s: TeamSeletorState): void {
-  const tap = (r: Row) => {
-    s.choice = tapSingle(s.choice, r);
-    paintTeamSeletor(w, s);
-  };
-  const search = () => {
-    s.keyword = s.typed;
-    reloadTeams(w, s);
-  };
   draw(
     w,
-    html`${header(w, '选择社区', { right: confirmButton('确认', () => answerOpener(w, 'communityFun', s.choice.id, s.choice.name)) })}
-      <div class="pick-search">
-        <label>关键字</label>
-        <input type="search" id="communityKey" placeholder="请输入社区名称或街道名称" .value=${live(s.typed)}
-          @input=${(e: Event) => (s.typed = (e.target as HTMLInputElement).value)}
-          @keydown=${(e: KeyboardEvent) => e.key === 'Enter' && search()} />
-        <button class="seach-btn" @click=${search}>搜索</button>
-      </div>
-      <div class="pick-filter">${filterBarView(s.bar, ['region', 'street'], (k) => tapFilter(w, s, k as 'region' | 'street', paintTeamSeletor))}      ${filterMenu(w, s, paintTeamSeletor, reloadTeams)}</div>
-      <div class="win-body" data-content>
-        ${pullDownBar}
-        ${s.list.rows.map((r) => pickRow(r.name, r.id === s.choice.id && r.id !== '', 'check', () => tap(r)))}
-        ${pullUpBar}
-      </div>`,
+    teamSeletorView(w, s, {
+      tap: (r) => {
+        s.choice = tapSingle(s.choice, r);
+        paintTeamSeletor(w, s);
+      },
+      type: (text) => {
+        s.typed = text;
+      },
+      search: () => {
+        s.keyword = s.typed;
+        reloadTeams(w, s);
+      },
+      bar: (k) => tapFilter(w, s, k, paintTeamSeletor),
+      menu: filterMenu(w, s, paintTeamSeletor, reloadTeams),
+      submit: () => answerOpener(w, 'communityFun', s.choice.id, s.choice.name),
+    }),
   );
 }
 
+/** The keyword of `communityTeamSearch` (the event `searchClick`). */
+function teamKeyword(w: Win, s: TeamSeletorState, d: Record<string, unknown>): void {
+  s.keyword = str(d.keyword);
+  s.typed = s.keyword;
+  reloadTeams(w, s);
+}
+
 export function communityTeamSeletor(w: Win): void {
-  const streetId = textParam(w, 'streetId').trim();
-  const f = regionFilter('district', streetId);
-  const keyword = textParam(w, 'keyword');
-  const s: TeamSeletorState = {
-    choice: { id: textParam(w, 'communityId'), name: '' },
-    keyword,
-    typed: keyword,
-    list: pagedList(15),
-    ...f,
-  };
-  if (streetId) w.platform.dialogs.toast('目前仅选中您选择的所属街道内的社区');
-  w.on('searchClick', (d) => {
-    s.keyword = d.keyword == null ? '' : String(d.keyword);
-    s.typed = s.keyword;
-    reloadTeams(w, s);
-  });
+  const s = initialTeamSeletor(w);
+  if (s.filter.street) w.platform.dialogs.toast('目前仅选中您选择的所属街道内的社区');
+  w.on('searchClick', (d) => teamKeyword(w, s, d));
   startPaging(w, s, teamSource);
   reloadTeams(w, s);
 }

@@ -61,13 +61,22 @@ export function tapFilter<S extends WithRegionFilter>(w: Win, s: S, key: 'region
   });
 }
 
-/** The open menu, if any. */
+/** The columns of an open menu and its closing, as the list kit's `dropMenu` draws them. */
+export interface OpenMenu {
+  columns: MenuItem[][];
+  close: () => void;
+}
+
+/** The view of an open menu (nothing while none is open). */
+export const menuView = (m: OpenMenu | null): TemplateResult | typeof nothing => (m ? dropMenu(m.columns, m.close) : nothing);
+
+/** The open menu, if any: "区域" with 不限 and the districts, "街道" with 不限 and the streets (or 暂无街道). */
 export function filterMenu<S extends WithRegionFilter>(
   w: Win,
   s: S,
   paint: (w: Win, s: S) => void,
   reload: (w: Win, s: S) => void,
-): TemplateResult | typeof nothing {
+): OpenMenu | null {
   const close = () => setMenu(w, s, null, paint);
   const done = () => {
     setMenu(w, s, null, paint);
@@ -88,23 +97,23 @@ export function filterMenu<S extends WithRegionFilter>(
         },
       })),
     ];
-    return dropMenu([items], close);
+    return { columns: [items], close };
   }
   if (s.bar.open === 'street') {
     const streets = s.filter.streets ?? [];
     const items: MenuItem[] = streets.length
       ? [
           { text: '不限', tap: () => {
-          chooseStreet(s.bar, s.filter, null);
-          done();
-        } },
+              chooseStreet(s.bar, s.filter, null);
+              done();
+            } },
           ...streets.map((st) => ({ text: st.name, on: s.filter.street === st.id, tap: () => {
-          chooseStreet(s.bar, s.filter, st);
-          done();
-        } })),
+              chooseStreet(s.bar, s.filter, st);
+              done();
+            } })),
         ]
       : [{ text: '暂无街道', inert: true }];
-    return dropMenu([items], close);
+    return { columns: [items], close };
   }
-  return nothing;
+  return null;
 }

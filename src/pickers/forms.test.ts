@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { boot, type TestApp } from '../../test/harness';
 import { catTeamFields, catTeamRules } from './catTeamRegister';
 import { organizationFields, organizationRules, type OrgState } from './organizationRegister';
-import { newTeamForm, type TeamForm } from './teamForm';
+import { newTeamForm, type TeamForm } from './teamForm.rules';
 
 let app: TestApp;
 afterEach(() => app?.dispose());
@@ -124,5 +124,51 @@ describe('the organisation form', () => {
     expect(app.driver.toasts.at(-1)).toBe('请输入账号!');
     await app.type('input[name="personnelNumber"]', '1a2b', w);
     expect((app.$('input[name="personnelNumber"]', w) as HTMLInputElement).value).toBe('12');
+  });
+});
+
+describe("the registration forms' own controls", () => {
+  const FORMS = ['teamRegister', 'catTeamRegister', 'organizationRegister', 'register', 'reRegister'];
+
+  it.each(FORMS)('%s: no native radio, check box or date input; every field has a name', async (page) => {
+    app = await boot();
+    const w = await app.open(page, { id: page });
+    expect(app.$$('input[type=radio], input[type=checkbox], input[type=date], input[type=time], input[type=datetime-local]', w)).toEqual([]);
+    const unnamed = app
+      .$$('input:not([type=hidden]), textarea', w)
+      .filter((el) => !(el.getAttribute('aria-label') || el.getAttribute('placeholder') || el.closest('label')?.textContent?.trim()));
+    expect(unnamed.map((el) => el.getAttribute('name') ?? el.id)).toEqual([]);
+  });
+
+  it.each(['teamRegister', 'catTeamRegister', 'organizationRegister'])('%s: each field and choice is named by its row\'s label', async (page) => {
+    app = await boot();
+    const w = await app.open(page, { id: page });
+    const rows = app.$$('.row', w).filter((r) => r.querySelector(':scope > label'));
+    expect(rows.length).toBeGreaterThan(5);
+    for (const r of rows) {
+      const label = r.querySelector(':scope > label')?.textContent ?? '';
+      const control = r.querySelector('input, textarea, [role=radiogroup], button.shown');
+      expect(control?.getAttribute('aria-label')?.startsWith(label), `${page} ${label}`).toBe(true);
+    }
+  });
+
+  it('a tap moves the round mark and ticks the agreement mark, as the screen reader is told', async () => {
+    app = await boot();
+    const w = await app.open('teamRegister', { id: 'teamRegister' });
+    const checked = (sel: string) => app.$$(sel, w).map((el) => el.getAttribute('aria-checked'));
+    const party = '[data-row="isPartyMembers"] [role=radio]';
+    expect(checked(party)).toEqual(['false', 'true']);
+    await app.tap('是', w);
+    expect(checked(party)).toEqual(['true', 'false']);
+    expect(app.$('[data-row="registerId"]', w)?.classList.contains('hidden')).toBe(false);
+    expect(checked('[data-row="issocialCredit"] [role=radio]')).toEqual(['true', 'false']);
+    await app.tap('非法人组织', w);
+    expect(checked('[data-row="issocialCredit"] [role=radio]')).toEqual(['false', 'true']);
+    expect(app.$('[data-row="teamAffiliation"]', w)?.classList.contains('hidden')).toBe(false);
+    expect(checked('#agree')).toEqual(['false']);
+    await app.tap('#agree', w);
+    expect(checked('#agree')).toEqual(['true']);
+    await app.tap('#agree', w);
+    expect(checked('#agree')).toEqual(['false']);
   });
 });

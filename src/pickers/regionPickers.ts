@@ -6,11 +6,14 @@
  */
 import { live } from 'lit-html/directives/live.js';
 import { answerList, answerOpener, listParam, textParam } from '../common/picker';
-import { CITY_ID, regionList } from '../common/regions';
-import { draw, header, html } from '../common/ui';
-import type { Win } from '../platform/windows';
 import { confirmButton, pickRow } from '../common/picker.view';
+import { CITY_ID, regionList } from '../common/regions';
+import { str } from '../common/text';
+import { draw, header, html, nothing } from '../common/ui';
+import type { Win } from '../platform/windows';
 import './team.css';
+
+// ================================================================= rules
 
 export interface Entry {
   id: string;
@@ -18,7 +21,7 @@ export interface Entry {
 }
 
 const OTHER = '其他';
-const entryOf = (x: Record<string, unknown>): Entry => ({ id: String(x.id), name: String(x.name) });
+const entryOf = (x: { id?: unknown; name?: unknown }): Entry => ({ id: str(x.id), name: str(x.name) });
 
 /** The rows a single-region picker shows and the one it marks. */
 export function regionRows(list: readonly Entry[], current: string, hideCity: string): { rows: Entry[]; marked: string } {
@@ -27,55 +30,43 @@ export function regionRows(list: readonly Entry[], current: string, hideCity: st
   return { rows, marked: want === hideCity ? '' : want };
 }
 
+export interface RegionChoice {
+  serviceregion: string;
+  name: string;
+  remark: string;
+}
+
+/** The answer of the several-districts picker: the checked rows in list order. */
+export function regionAnswer(s: MultiState): RegionChoice[] {
+  return s.list
+    .filter((r) => s.checked.includes(r.id))
+    .map((r) => ({ serviceregion: r.id, name: r.name, remark: s.remarks[r.id] ?? '' }));
+}
+
+/** Checking a row adds it, checking it again takes it off. */
+export const toggled = (checked: readonly string[], id: string) => (checked.includes(id) ? checked.filter((x) => x !== id) : [...checked, id]);
+
+// ================================================================= state
+
 interface SingleState {
   title: string;
   entry: 'regionFun' | 'regionStreetFun';
   list: Entry[];
   current: string;
   hideCity: string;
+  /** The district whose streets are listed (the street picker). */
+  parent: string | undefined;
 }
 
-function paintSingle(w: Win, s: SingleState): void {
-  const { rows, marked } = regionRows(s.list, s.current, s.hideCity);
-  draw(
-    w,
-    html`${header(w, s.title)}
-      <div class="win-body" data-content>
-        ${rows.map((r) => pickRow(r.name, r.id === marked, 'radio', () => answerOpener(w, s.entry, r.id, r.name)))}
-      </div>`,
-  );
-}
-
-function single(w: Win, s: SingleState, pId?: string): void {
-  paintSingle(w, s);
-  regionList(w, pId, { random: true }).then((list) => {
-    if (!list) return;
-    s.list = list.map(entryOf);
-    paintSingle(w, s);
-  });
-}
-
-export function selectRegion(w: Win): void {
-  single(w, { title: '选择区域', entry: 'regionFun', list: [], current: textParam(w, 'regionId'), hideCity: textParam(w, 'hideCity') });
-}
-
-export function selectRegionStreet(w: Win): void {
-  const s: SingleState = {
-    title: '选择街道',
-    entry: 'regionStreetFun',
+function initialSingle(w: Win, street: boolean): SingleState {
+  return {
+    title: street ? '选择街道' : '选择区域',
+    entry: street ? 'regionStreetFun' : 'regionFun',
     list: [],
     current: textParam(w, 'regionId'),
     hideCity: textParam(w, 'hideCity'),
+    parent: street ? textParam(w, 'blockId') : undefined,
   };
-  single(w, s, textParam(w, 'blockId'));
-}
-
-// ---------------------------------------------------------------- several districts
-
-export interface RegionChoice {
-  serviceregion: string;
-  name: string;
-  remark: string;
 }
 
 interface MultiState {
@@ -84,42 +75,98 @@ interface MultiState {
   remarks: Record<string, string>;
 }
 
-/** The answer: the checked rows in list order. */
-export function regionAnswer(s: MultiState): RegionChoice[] {
-  return s.list
-    .filter((r) => s.checked.includes(r.id))
-    .map((r) => ({ serviceregion: r.id, name: r.name, remark: s.remarks[r.id] ?? '' }));
+function initialMulti(w: Win): MultiState {
+  const given = listParam<{ serviceregion?: unknown; remark?: unknown }>(w, 'regionList');
+  return {
+    list: [],
+    checked: given.map((g) => str(g.serviceregion)),
+    remarks: Object.fromEntries(given.map((g) => [str(g.serviceregion), str(g.remark)])),
+  };
+}
+
+// ================================================================= view
+
+export function singleView(w: Win, s: SingleState, on: { choose: (r: Entry) => void }) {
+  const { rows, marked } = regionRows(s.list, s.current, s.hideCity);
+  return html`${header(w, s.title)}
+    <div class="win-body" data-content>
+      ${rows.map((r) => pickRow(r.name, r.id === marked, 'radio', () => on.choose(r)))}
+    </div>`;
+}
+
+export interface MultiHandlers {
+  toggle: (id: string) => void;
+  remark: (id: string, text: string) => void;
+  submit: () => void;
+}
+
+export function multiView(w: Win, s: MultiState, on: MultiHandlers) {
+  // the remark of 其他 is a field of its own under its row, not a part of the check box
+  const remark = (r: Entry) =>
+    r.name === OTHER
+      ? html`<div class="pick-remark-row"><input class="pick-remark" aria-label=${`${r.name}说明`} placeholder="请输入" .value=${live(s.remarks[r.id] ?? '')}
+          @input=${(e: Event) => on.remark(r.id, (e.target as HTMLInputElement).value)} /></div>`
+      : nothing;
+  return html`${header(w, '选择服务区域', { right: confirmButton('提交', on.submit) })}
+    <div class="win-body" data-content>
+      ${s.list.map((r) => html`${pickRow(r.name, s.checked.includes(r.id), 'check', () => on.toggle(r.id))}${remark(r)}`)}
+    </div>`;
+}
+
+// ================================================================= actions
+
+function paintSingle(w: Win, s: SingleState): void {
+  draw(w, singleView(w, s, { choose: (r) => answerOpener(w, s.entry, r.id, r.name) }));
+}
+
+function loadSingle(w: Win, s: SingleState): void {
+  regionList(w, s.parent, { random: true }).then((list) => {
+    if (!list) return;
+    s.list = list.map(entryOf);
+    paintSingle(w, s);
+  });
 }
 
 function paintMulti(w: Win, s: MultiState): void {
-  const toggle = (id: string) => {
-    s.checked = s.checked.includes(id) ? s.checked.filter((x) => x !== id) : [...s.checked, id];
-    paintMulti(w, s);
-  };
-  const remark = (r: Entry) =>
-    html`<input class="pick-remark ${r.name === OTHER ? '' : 'hidden'}" placeholder="请输入" .value=${live(s.remarks[r.id] ?? '')}
-      @click=${(e: Event) => e.stopPropagation()}
-      @input=${(e: Event) => (s.remarks[r.id] = (e.target as HTMLInputElement).value)} />`;
   draw(
     w,
-    html`${header(w, '选择服务区域', { right: confirmButton('提交', () => answerList(w, 'regionFun', regionAnswer(s))) })}
-      <div class="win-body" data-content>
-        ${s.list.map((r) => pickRow(r.name, s.checked.includes(r.id), 'check', () => toggle(r.id), remark(r)))}
-      </div>`,
+    multiView(w, s, {
+      toggle: (id) => {
+        s.checked = toggled(s.checked, id);
+        paintMulti(w, s);
+      },
+      remark: (id, text) => {
+        s.remarks[id] = text;
+      },
+      submit: () => answerList(w, 'regionFun', regionAnswer(s)),
+    }),
   );
 }
 
-export function region(w: Win): void {
-  const given = listParam<RegionChoice>(w, 'regionList');
-  const s: MultiState = {
-    list: [],
-    checked: given.map((g) => String(g.serviceregion)),
-    remarks: Object.fromEntries(given.map((g) => [String(g.serviceregion), g.remark == null ? '' : String(g.remark)])),
-  };
-  paintMulti(w, s);
+function loadMulti(w: Win, s: MultiState): void {
   regionList(w, undefined, { random: true }).then((list) => {
     if (!list) return;
     s.list = list.map(entryOf);
     paintMulti(w, s);
   });
+}
+
+// ================================================================= starts
+
+export function selectRegion(w: Win): void {
+  const s = initialSingle(w, false);
+  paintSingle(w, s);
+  loadSingle(w, s);
+}
+
+export function selectRegionStreet(w: Win): void {
+  const s = initialSingle(w, true);
+  paintSingle(w, s);
+  loadSingle(w, s);
+}
+
+export function region(w: Win): void {
+  const s = initialMulti(w);
+  paintMulti(w, s);
+  loadMulti(w, s);
 }

@@ -15,7 +15,8 @@ import { settings } from '../common/settings';
 import { draw, header, html, pullDownBar, pullUpBar } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { teamApi as api } from './api';
-import { filterMenu, type RegionFilter, regionFilter, tapFilter } from './districtFilter';
+import { filterMenu, menuView, type OpenMenu, type RegionFilter, regionFilter, tapFilter } from './districtFilter';
+import { str } from '../common/text';
 import { confirmButton, emptyRows, pickRow, twoColumns } from '../common/picker.view';
 import './team.css';
 
@@ -39,6 +40,10 @@ export interface AffiliatedUnitChoice extends AffiliationChoice {
 
 const regionTabs = (w: Win) => regionList(w, undefined, { random: true }).then((list) => list?.map(rowOf) ?? null);
 
+/** The opener's current choice: at most one. */
+const chosenOne = (list: readonly AffiliationChoice[]): AffiliationChoice[] =>
+  list.slice(0, 1).map((c) => ({ sourceid: str(c.sourceid), name: str(c.name) }));
+
 // ---------------------------------------------------------------- teamSeletor
 
 interface UnitTeamState {
@@ -49,16 +54,31 @@ interface UnitTeamState {
   load: number;
 }
 
+const initialUnitTeams = (w: Win): UnitTeamState => ({ choice: { id: textParam(w, 'communityId'), name: '' }, tabs: [], active: '', rows: null, load: 0 });
+
+export interface TabbedHandlers {
+  tab: (id: string) => void;
+  tap: (r: Row) => void;
+  submit: () => void;
+}
+
+export function unitTeamsView(w: Win, s: UnitTeamState, on: TabbedHandlers) {
+  const right = s.rows == null ? [] : s.rows.length ? s.rows.map((r) => pickRow(r.name, r.id === s.choice.id, 'check', () => on.tap(r))) : emptyRows('暂无相关队伍信息');
+  return html`${header(w, '加入所在单位志愿团队', { right: confirmButton('提交', on.submit) })}
+    <div class="win-body" data-content>${twoColumns(s.tabs, s.active, on.tab, right)}</div>`;
+}
+
 function paintUnitTeams(w: Win, s: UnitTeamState): void {
-  const tap = (r: Row) => {
-    s.choice = tapSingle(s.choice, r);
-    paintUnitTeams(w, s);
-  };
-  const right = s.rows == null ? [] : s.rows.length ? s.rows.map((r) => pickRow(r.name, r.id === s.choice.id, 'check', () => tap(r))) : emptyRows('暂无相关队伍信息');
   draw(
     w,
-    html`${header(w, '加入所在单位志愿团队', { right: confirmButton('提交', () => answerOpener(w, 'teamFun', s.choice.id, s.choice.name)) })}
-      <div class="win-body" data-content>${twoColumns(s.tabs, s.active, (id) => unitTeamsOf(w, s, id), right)}</div>`,
+    unitTeamsView(w, s, {
+      tab: (id) => unitTeamsOf(w, s, id),
+      tap: (r) => {
+        s.choice = tapSingle(s.choice, r);
+        paintUnitTeams(w, s);
+      },
+      submit: () => answerOpener(w, 'teamFun', s.choice.id, s.choice.name),
+    }),
   );
 }
 
@@ -83,15 +103,19 @@ function unitTeamsOf(w: Win, s: UnitTeamState, id: string): void {
   askTeams(w, s, !tab || tab.name === CITY_NAME ? '' : id);
 }
 
-export function teamSeletor(w: Win): void {
-  const s: UnitTeamState = { choice: { id: textParam(w, 'communityId'), name: '' }, tabs: [], active: '', rows: null, load: 0 };
-  paintUnitTeams(w, s);
+function loadUnitTabs(w: Win, s: UnitTeamState): void {
   regionTabs(w).then((tabs) => {
     if (!tabs) return;
     s.tabs = tabs;
     if (!s.active && tabs.length) s.active = tabs[0].id;
     paintUnitTeams(w, s);
   });
+}
+
+export function teamSeletor(w: Win): void {
+  const s = initialUnitTeams(w);
+  paintUnitTeams(w, s);
+  loadUnitTabs(w, s);
   // the whole city's teams at once
   askTeams(w, s, '');
 }
@@ -105,24 +129,44 @@ interface ParentState {
   asked: number;
 }
 
+const initialParents = (w: Win): ParentState => ({
+  choice: chosenOne(listParam<AffiliationChoice>(w, 'teamAffiliationList')),
+  keyword: '',
+  rows: null,
+  asked: 0,
+});
+
+export interface ParentHandlers {
+  type: (keyword: string) => void;
+  tap: (r: Row) => void;
+  submit: () => void;
+}
+
+export function parentsView(w: Win, s: ParentState, on: ParentHandlers) {
+  return html`${header(w, '选择归属团队', { right: confirmButton('提交', on.submit) })}
+    <div class="pick-search"><input type="search" aria-label="搜索团队" placeholder="搜索团队" .value=${live(s.keyword)}
+      @input=${(e: Event) => on.type((e.target as HTMLInputElement).value)} /></div>
+    <div class="win-body" data-content>
+      ${s.rows == null ? [] : s.rows.length
+        ? s.rows.map((r) => pickRow(r.name, s.choice.some((c) => c.sourceid === r.id), 'radio', () => on.tap(r)))
+        : emptyRows('暂无团队信息')}
+    </div>`;
+}
+
 function paintParents(w: Win, s: ParentState): void {
-  const tap = (r: Row) => {
-    s.choice = tapOne(s.choice, { sourceid: r.id, name: r.name });
-    paintParents(w, s);
-  };
-  const input = (e: Event) => {
-    s.keyword = (e.target as HTMLInputElement).value;
-    loadParents(w, s);
-  };
   draw(
     w,
-    html`${header(w, '选择归属团队', { right: confirmButton('提交', () => answerList(w, 'teamAffiliationFun', s.choice)) })}
-      <div class="pick-search"><input type="search" placeholder="搜索团队" .value=${live(s.keyword)} @input=${input} /></div>
-      <div class="win-body" data-content>
-        ${s.rows == null ? [] : s.rows.length
-          ? s.rows.map((r) => pickRow(r.name, s.choice.some((c) => c.sourceid === r.id), 'radio', () => tap(r)))
-          : emptyRows('暂无团队信息')}
-      </div>`,
+    parentsView(w, s, {
+      type: (keyword) => {
+        s.keyword = keyword;
+        loadParents(w, s);
+      },
+      tap: (r) => {
+        s.choice = tapOne(s.choice, { sourceid: r.id, name: r.name });
+        paintParents(w, s);
+      },
+      submit: () => answerList(w, 'teamAffiliationFun', s.choice),
+    }),
   );
 }
 
@@ -136,12 +180,7 @@ function loadParents(w: Win, s: ParentState): void {
 }
 
 export function teamAffiliation(w: Win): void {
-  const s: ParentState = {
-    choice: listParam<AffiliationChoice>(w, 'teamAffiliationList').slice(0, 1).map((c) => ({ sourceid: String(c.sourceid), name: String(c.name ?? '') })),
-    keyword: '',
-    rows: null,
-    asked: 0,
-  };
+  const s = initialParents(w);
   paintParents(w, s);
   loadParents(w, s);
 }
@@ -156,6 +195,35 @@ interface PartyState {
   filter: RegionFilter;
 }
 
+const initialParty = (w: Win): PartyState => ({
+  choice: chosenOne(listParam<AffiliationChoice>(w, 'teamAffiliationList')),
+  keyword: '',
+  list: pagedList(20),
+  ...regionFilter('none'),
+});
+
+export interface PartyHandlers {
+  type: (e: Event) => void;
+  tap: (r: Row) => void;
+  bar: (key: 'region' | 'street') => void;
+  menu: OpenMenu | null;
+  submit: () => void;
+}
+
+export function partyView(w: Win, s: PartyState, on: PartyHandlers) {
+  return html`${header(w, '选择党组织', { right: confirmButton('确认', on.submit) })}
+    <div class="pick-search"><input type="search" aria-label="搜索党组织" placeholder="搜索" .value=${live(s.keyword)}
+      @input=${(e: Event) => !(e as InputEvent).isComposing && on.type(e)} @compositionend=${on.type} /></div>
+    <div class="pick-filter">${filterBarView(s.bar, ['region', 'street'], (k) => on.bar(k as 'region' | 'street'))}      ${menuView(on.menu)}</div>
+    <div class="win-body" data-content>
+      ${pullDownBar}
+      ${s.list.empty
+        ? emptyRows(s.list.rows.length || s.list.pageIndex > 1 ? '暂无团队信息' : '暂无党组织信息')
+        : s.list.rows.map((r) => pickRow(String(r.name), s.choice.some((c) => c.sourceid === String(r.id)), 'radio', () => on.tap(r)))}
+      ${pullUpBar}
+    </div>`;
+}
+
 const partySource: ListSource<PartyState, Row> = {
   fetch: (w, s, page) =>
     tryCall(w, api.partyTeamList, { ...page, keyName: s.keyword, 'region.pId': s.filter.district, 'region.id': s.filter.street }),
@@ -165,37 +233,26 @@ const partySource: ListSource<PartyState, Row> = {
 const reloadParty = (w: Win, s: PartyState) => freshLoad(w, s, partySource);
 
 function paintParty(w: Win, s: PartyState): void {
-  const tap = (r: Row) => {
-    s.choice = tapOne(s.choice, { sourceid: String(r.id), name: String(r.name) });
-    paintParty(w, s);
-  };
-  const take = (e: Event) => {
-    s.keyword = (e.target as HTMLInputElement).value;
-    reloadParty(w, s);
-  };
   draw(
     w,
-    html`${header(w, '选择党组织', { right: confirmButton('确认', () => answerList(w, 'teamAffiliationFun', s.choice)) })}
-      <div class="pick-search"><input type="search" placeholder="搜索" .value=${live(s.keyword)}
-        @input=${(e: Event) => !(e as InputEvent).isComposing && take(e)} @compositionend=${take} /></div>
-      <div class="pick-filter">${filterBarView(s.bar, ['region', 'street'], (k) => tapFilter(w, s, k as 'region' | 'street', paintParty))}      ${filterMenu(w, s, paintParty, reloadParty)}</div>
-      <div class="win-body" data-content>
-        ${pullDownBar}
-        ${s.list.empty
-          ? emptyRows(s.list.rows.length || s.list.pageIndex > 1 ? '暂无团队信息' : '暂无党组织信息')
-          : s.list.rows.map((r) => pickRow(String(r.name), s.choice.some((c) => c.sourceid === String(r.id)), 'radio', () => tap(r)))}
-        ${pullUpBar}
-      </div>`,
+    partyView(w, s, {
+      type: (e) => {
+        s.keyword = (e.target as HTMLInputElement).value;
+        reloadParty(w, s);
+      },
+      tap: (r) => {
+        s.choice = tapOne(s.choice, { sourceid: String(r.id), name: String(r.name) });
+        paintParty(w, s);
+      },
+      bar: (k) => tapFilter(w, s, k, paintParty),
+      menu: filterMenu(w, s, paintParty, reloadParty),
+      submit: () => answerList(w, 'teamAffiliationFun', s.choice),
+    }),
   );
 }
 
 export function partyTeamSelect(w: Win): void {
-  const s: PartyState = {
-    choice: listParam<AffiliationChoice>(w, 'teamAffiliationList').slice(0, 1).map((c) => ({ sourceid: String(c.sourceid), name: String(c.name ?? '') })),
-    keyword: '',
-    list: pagedList(20),
-    ...regionFilter('none'),
-  };
+  const s = initialParty(w);
   startPaging(w, s, partySource);
   reloadParty(w, s);
 }
@@ -212,16 +269,33 @@ interface UnitState {
 
 const association = (): Row => ({ id: settings.associationId, name: settings.associationName, type: '1' });
 
+const initialUnits = (w: Win): UnitState => ({
+  choice: listParam<AffiliatedUnitChoice>(w, 'affiliatedOrganizationList')
+    .slice(0, 1)
+    .map((c) => ({ sourceid: str(c.sourceid), name: str(c.name), type: str(c.type) })),
+  tabs: [],
+  active: '',
+  rows: [association()],
+  load: 0,
+});
+
+export function unitsView(w: Win, s: UnitState, on: TabbedHandlers) {
+  const right = s.rows.length ? s.rows.map((r) => pickRow(r.name, s.choice.some((c) => c.sourceid === r.id), 'radio', () => on.tap(r))) : emptyRows('暂无相关挂靠单位');
+  return html`${header(w, '选择挂靠单位', { right: confirmButton('提交', on.submit) })}
+    <div class="win-body" data-content>${twoColumns(s.tabs, s.active, on.tab, right)}</div>`;
+}
+
 function paintUnits(w: Win, s: UnitState): void {
-  const tap = (r: Row) => {
-    s.choice = tapOne(s.choice, { sourceid: r.id, name: r.name, type: r.type ?? '' });
-    paintUnits(w, s);
-  };
-  const right = s.rows.length ? s.rows.map((r) => pickRow(r.name, s.choice.some((c) => c.sourceid === r.id), 'radio', () => tap(r))) : emptyRows('暂无相关挂靠单位');
   draw(
     w,
-    html`${header(w, '选择挂靠单位', { right: confirmButton('提交', () => answerList(w, 'affiliatedOrganizationFun', s.choice)) })}
-      <div class="win-body" data-content>${twoColumns(s.tabs, s.active, (id) => unitsOf(w, s, id), right)}</div>`,
+    unitsView(w, s, {
+      tab: (id) => unitsOf(w, s, id),
+      tap: (r) => {
+        s.choice = tapOne(s.choice, { sourceid: r.id, name: r.name, type: r.type ?? '' });
+        paintUnits(w, s);
+      },
+      submit: () => answerList(w, 'affiliatedOrganizationFun', s.choice),
+    }),
   );
 }
 
@@ -244,21 +318,17 @@ function unitsOf(w: Win, s: UnitState, id: string): void {
   );
 }
 
-export function affiliatedOrganization(w: Win): void {
-  const s: UnitState = {
-    choice: listParam<AffiliatedUnitChoice>(w, 'affiliatedOrganizationList')
-      .slice(0, 1)
-      .map((c) => ({ sourceid: String(c.sourceid), name: String(c.name ?? ''), type: String(c.type ?? '') })),
-    tabs: [],
-    active: '',
-    rows: [association()],
-    load: 0,
-  };
-  paintUnits(w, s);
+function loadUnitDistricts(w: Win, s: UnitState): void {
   regionTabs(w).then((tabs) => {
     if (!tabs) return;
     s.tabs = tabs;
     s.active = tabs[0]?.id ?? '';
     paintUnits(w, s);
   });
+}
+
+export function affiliatedOrganization(w: Win): void {
+  const s = initialUnits(w);
+  paintUnits(w, s);
+  loadUnitDistricts(w, s);
 }

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { boot, type TestApp } from '../../test/harness';
 import { lastSmsCode } from '../../standin/accounts/model';
-import { fakeFile } from '../platform/fake';
+import { FAKE_START, fakeFile } from '../platform/fake';
 import type { Win } from '../platform/windows';
-import { newTeamForm, typeRows } from './teamForm';
-import { teamRegisterFields, teamRegisterRules, type TeamRegisterState } from './teamRegister';
+import { newTeamForm, typeRows } from './teamForm.rules';
+import { FUTURE_FOUNDING, teamRegisterFields, teamRegisterRules, type TeamRegisterState } from './teamRegister';
 
 let app: TestApp;
 beforeAll(async () => {
@@ -151,17 +151,24 @@ describe('the team registration form', () => {
 });
 
 describe('the team registration form: the founding date, the parent team and the unit lookup', () => {
-  it('the founding date reopens on the chosen day, kept as the form sends it', async () => {
+  it('the founding date reopens on the chosen day, kept as the form sends it, and goes no later than today', async () => {
     const w = await openForm();
     const asked = () => app.driver.dialogs.filter((d) => d.kind === 'pickDate').at(-1)?.args;
+    const field = () => (app.$('input[name="foundDateString"]', w) as HTMLInputElement).value;
     app.driver.preset('pickDate', '2024-05-05');
     row(w, 'foundDateString').click();
     await app.settle();
-    expect((app.$('input[name="foundDateString"]', w) as HTMLInputElement).value).toBe('2024-05-5');
-    expect(asked()).toMatchObject({ min: '1900-01-01', max: '2050-01-01' });
+    expect(field()).toBe('2024-05-5');
+    expect(asked()).toMatchObject({ min: '1900-01-01', max: '2027-01-01' });
     row(w, 'foundDateString').click();
     await app.settle();
-    expect(asked()).toMatchObject({ value: '2024-05-05', min: '1900-01-01', max: '2050-01-01', title: '请选择日期' });
+    expect(asked()).toMatchObject({ value: '2024-05-05', min: '1900-01-01', max: '2027-01-01', title: '请选择日期' });
+    // a picker that lets a later day through: refused, the field keeps its day
+    app.driver.preset('pickDate', '2027-01-02');
+    row(w, 'foundDateString').click();
+    await app.settle();
+    expect(app.driver.toasts.at(-1)).toBe('团队成立时间不能晚于今天!');
+    expect(field()).toBe('2024-05-5');
   });
 
   it.each([
@@ -301,10 +308,14 @@ describe('the team form rules', () => {
     ['no agreement', (s) => (s.agree = false), '请阅读并接受服务协议!'],
     ['account not found free', (s) => (s.ajaxFlag = false), '账号已被注册'],
     ['account check failed in transport', (s) => Object.assign(s, { ajaxFlag: false, loginCheckFailed: true }), '服务器异常'],
+    // the tests' clock stands at 2027-01-01
+    ['founded today', (s) => (s.f.foundDateString = '2027-01-1'), null],
+    ['founded tomorrow', (s) => (s.f.foundDateString = '2027-01-2'), FUTURE_FOUNDING],
+    ['founded next year', (s) => (s.f.foundDateString = '2028-01-01'), FUTURE_FOUNDING],
   ])('%s', (_name, change, message) => {
     const s = ok();
     change(s);
-    expect(teamRegisterRules(s)).toBe(message);
+    expect(teamRegisterRules(s, FAKE_START)).toBe(message);
   });
 
   it('sends the certificate only for a legal person and the parent team only otherwise', () => {

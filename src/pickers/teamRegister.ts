@@ -2,50 +2,44 @@
  * The team registration form `teamRegister` (志愿者团队注册): the account, the
  * person in charge with an SMS code, and the team with its street, founding
  * date, and either a credit-code certificate (a legal person) or a parent
- * team. Built from the shared rows and rules of `teamForm.ts`.
+ * team. Built from the shared rows, rules and actions of teamForm.*.
  */
 import { checkEmail, PasswordRule } from '../common/account/rules';
 import { codeSend, type Countdown, newCountdown } from '../common/account/smsCode';
-import { pickDay } from '../common/list';
-import { draw, html, nothing } from '../common/ui';
-import { newPictureCard, type PictureCard, type PictureOptions, PICTURE_DEFAULTS, pictureCard } from '../common/attachments';
+import { newPictureCard, type PictureCard, type PictureHost, type PictureOptions, PICTURE_DEFAULTS, pictureCard } from '../common/attachments';
 import { EmailAutoComplete } from '../common/emailAutoComplete';
+import { handlersOf } from '../common/handlers';
+import { pickDay, readDay, writeDay } from '../common/list';
+import { draw, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
+import { emailRow, inputRow, note, radioRow, section, shownRow } from './form.view';
+import { pickInto, startTeamForm, submitTeam, syncEmail, teamFormHandlers } from './teamForm';
+import {
+  accountRule,
+  accountRules,
+  blank,
+  CULTURE_CODE,
+  type FieldSlot,
+  inchargerRules,
+  newTeamForm,
+  type RegisterFields,
+  type TeamForm,
+  teamFields,
+} from './teamForm.rules';
 import {
   accountRows,
   agreementBar,
   areaRows,
-  type Handlers,
   inchargerRow,
   nameRows,
   partyRow,
-  pickFrom,
+  type TeamFormHandlers,
   teamFormPage,
-  teamHandlers,
   typed,
   typeSection,
-} from './teamFormView';
-import { emailRow, inputRow, note, radioRow, section, shownRow, syncEmail } from './formView';
-import {
-  accountRule,
-  accountRules,
-  inchargerRules,
-  blank,
-  CULTURE_CODE,
-  indexedFields,
-  newTeamForm,
-  onTeamAffiliation,
-  type RegisterFields,
-  startTeamForm,
-  submitTeam,
-  type TeamForm,
-} from './teamForm';
+} from './teamForm.view';
 
-export interface TeamRegisterState extends TeamForm {
-  cd: Countdown;
-  /** The credit-code certificate: its picture group (sent as `socialCredit`) and thumbnails. */
-  certificate: PictureCard;
-}
+// ================================================================= rules
 
 /** The certificate card: one picture, the group made on the phone at the first tap. */
 export const CERTIFICATE: PictureOptions = {
@@ -56,13 +50,31 @@ export const CERTIFICATE: PictureOptions = {
   several: false,
 };
 
+export const FUTURE_FOUNDING = '团队成立时间不能晚于今天!';
+
+/** Today as the date picker takes it (2027-01-01). */
+export const todayText = (now: number) => {
+  const d = new Date(now);
+  return writeDay([d.getFullYear(), d.getMonth() + 1, d.getDate()], 'padded');
+};
+
+/** True when a founding day lies after today (an unreadable day is left to the blank rule). */
+export function foundedLater(day: string, now: number): boolean {
+  const t = readDay(day);
+  const today = readDay(todayText(now));
+  if (!t || !today) return false;
+  const n = (x: readonly number[]) => x[0] * 10000 + x[1] * 100 + x[2];
+  return n(t) > n(today);
+}
+
 /** The form's rules in order: the first that fails is the message. */
-export function teamRegisterRules(s: TeamRegisterState): string | null {
+export function teamRegisterRules(s: TeamRegisterState, now: number): string | null {
   const f = s.f;
   const bad =
     accountRules(f, PasswordRule) ?? inchargerRules(f, !blank(f.email) && !checkEmail(f.email) ? '邮箱格式错误!' : null);
   if (bad) return bad;
   if (blank(f.foundDateString)) return '请填写团队成立时间!';
+  if (foundedLater(f.foundDateString, now)) return FUTURE_FOUNDING;
   if (blank(f.intro)) return '请填写团队简介!';
   if (f.issocialCredit === '1' && !s.certificate.thumbs.length) return '请上传社会信用码证件';
   if (f.issocialCredit === '0' && !s.teamAffiliationList.length) return '请选择归属团队';
@@ -77,127 +89,147 @@ export function teamRegisterRules(s: TeamRegisterState): string | null {
   return accountRule(s);
 }
 
-/** The request's fields in the form's order. */
+/** The form's fields in screen order. */
+const ORDER: readonly FieldSlot[] = [
+  'user.loginId', 'user.password', 'Repassword', 'email', 'incharger', 'inchargerphone', 'loginCode', 'isPartyMembers', 'name',
+  'serviceAreaList', 'user.attr5', 'streetId', 'registerId', 'regionText', 'type', 'typeTitle', 'organizationCode', 'teamLevel',
+  'catFramework', 'catType', 'foundDateString', 'intro', 'issocialCredit',
+];
+
+/** The request: the form's fields, then the certificate for a legal person or the parent team otherwise. */
 export function teamRegisterFields(s: TeamRegisterState): RegisterFields {
-  const f = s.f;
-  return {
-    roleType: '5',
-    'user.loginId': f['user.loginId'],
-    'user.password': f['user.password'],
-    Repassword: f.Repassword,
-    email: f.email,
-    incharger: f.incharger,
-    inchargerphone: f.inchargerphone,
-    loginCode: f.loginCode,
-    isPartyMembers: f.isPartyMembers,
-    name: f.name,
-    ...indexedFields('serviceAreaList', s.serviceAreaList, ['serviceareaid']),
-    'user.attr5': f['user.attr5'],
-    streetId: f.streetId,
-    registerId: f.registerId,
-    regionText: f.regionText,
-    type: f.type,
-    typeTitle: f.typeTitle,
-    organizationCode: f.organizationCode,
-    teamLevel: f.teamLevel,
-    catFramework: f.catFramework,
-    catType: f.catType,
-    foundDateString: f.foundDateString,
-    intro: f.intro,
-    issocialCredit: f.issocialCredit,
-    iosType: '1',
-    socialCredit: f.issocialCredit === '1' ? s.certificate.group : '',
-    teamAffiliationId: f.issocialCredit === '0' ? (s.teamAffiliationList[0]?.sourceid ?? '') : '',
-  };
+  const legal = s.f.issocialCredit === '1';
+  return teamFields(s, ORDER, {
+    socialCredit: legal ? s.certificate.group : '',
+    teamAffiliationId: legal ? '' : (s.teamAffiliationList[0]?.sourceid ?? ''),
+  });
 }
 
-// ---------------------------------------------------------------- screen
+// ================================================================= state
 
-/** The founding date: the picker opens on the stored day (else today); the day is kept as the form sends it, "2024-05-5". */
-async function pickFoundDate(w: Win, s: TeamRegisterState, paint: () => void): Promise<void> {
-  const day = await pickDay(w, s.f.foundDateString, { min: '1900-01-01', max: '2050-01-01' });
-  if (day == null) return;
-  s.f.foundDateString = day;
-  paint();
+export interface TeamRegisterState extends TeamForm {
+  cd: Countdown;
+  /** The credit-code certificate: its picture group (sent as `socialCredit`) and thumbnails. */
+  certificate: PictureCard;
 }
 
-export function start(w: Win): void {
-  const s: TeamRegisterState = { ...newTeamForm('team'), cd: newCountdown(), certificate: newPictureCard() };
-  const paint = () => renderTeamRegister(w, s, h);
-  const h = teamHandlers(w, s, paint, null);
-  startTeamForm(w, s, paint);
-  const email = () => syncEmail(w, 'email', h.set('email'));
-  new EmailAutoComplete(w, { callback: email });
-  w.el.addEventListener('keyup', email);
+export function initialState(): TeamRegisterState {
+  return { ...newTeamForm('team'), cd: newCountdown(), certificate: newPictureCard() };
 }
 
-function accountSection(w: Win, s: TeamRegisterState, h: Handlers) {
+// ================================================================= view
+
+export interface Handlers extends TeamFormHandlers {
+  getCode: () => void;
+  street: () => void;
+  foundDate: () => void;
+  legal: (v: string) => void;
+  certificate: PictureHost;
+}
+
+function accountSection(s: TeamRegisterState, on: Handlers) {
   return html`${section('填写账户信息')}
-    ${accountRows(s, h)}
-    ${emailRow(s.f.email, h.set('email'), '请输入邮箱（可选）')}
+    ${accountRows(s, on)}
+    ${emailRow(s.f.email, on.set('email'), '请输入邮箱（可选）')}
     ${note('邮箱用于接收验证码、找回密码等。')}
     ${section('填写负责人信息')}
-    ${inchargerRow(s, h)}
+    ${inchargerRow(s, on)}
     <div class="row" data-row="inchargerphone">
       <label class="req">手机号码</label>
-      <input name="inchargerphone" maxlength="11" placeholder="请输入手机号码（必填）" .value=${s.f.inchargerphone}
-        @compositionstart=${h.phone.start} @compositionend=${h.phone.end} @input=${h.phone.input} />
-      <button class="btn code-btn" id="getCode" @click=${() => codeSend(w, s.f.inchargerphone, s.cd, h.paint)}>${s.cd.codeText}</button>
+      <input name="inchargerphone" aria-label="手机号码" maxlength="11" inputmode="tel" placeholder="请输入手机号码（必填）" .value=${s.f.inchargerphone}
+        @compositionstart=${on.phone.start} @compositionend=${on.phone.end} @input=${on.phone.input} />
+      <button class="btn code-btn" id="getCode" @click=${on.getCode}>${s.cd.codeText}</button>
     </div>
-    ${inputRow('手机验证码', 'loginCode', s.f.loginCode, typed(h.set('loginCode')), { req: true, max: 11, placeholder: '请输入手机验证码（必填）' })}`;
-}
-
-function certificateCard(w: Win, s: TeamRegisterState, h: Handlers) {
-  return html`<div id="certificateCard" ?hidden=${s.f.issocialCredit !== '1'}>
-    ${pictureCard({ w, card: s.certificate, opts: CERTIFICATE, paint: h.paint })}
-  </div>`;
+    ${inputRow('手机验证码', 'loginCode', s.f.loginCode, typed(on.set('loginCode')), { req: true, max: 11, inputmode: 'numeric', placeholder: '请输入手机验证码（必填）' })}`;
 }
 
 /** 所属街道 and its note, shown once a district other than the city is chosen. */
-function streetRows(w: Win, s: TeamRegisterState, h: Handlers) {
-  return html`${shownRow('所属街道', 'streetId', s.shown.street, '请选择所属街道（可选）', async () => {
-      const c = await pickFrom(w, s.streets, s.f.streetId);
-      if (!c) return;
-      s.shown.street = c.text;
-      s.f.streetId = c.value;
-      h.paint();
-    }, { hidden: !s.rows.street })}
+function streetRows(s: TeamRegisterState, on: Handlers) {
+  return html`${shownRow('所属街道', 'streetId', s.shown.street, '请选择所属街道（可选）', on.street, { hidden: !s.rows.street })}
     ${s.rows.street ? note('街道/社区队伍需选择，区级队伍可跳过。') : nothing}`;
 }
 
-function teamSection(w: Win, s: TeamRegisterState, h: Handlers) {
+function teamSection(s: TeamRegisterState, on: Handlers) {
   const f = s.f;
   return html`${section('填写团队信息')}
-    ${partyRow(s, h)}
-    ${nameRows(s, h)}
-    ${areaRows(w, s, h, streetRows(w, s, h))}
-    ${typeSection(w, s, h)}
-    <div class="row" data-row="foundDateString" @click=${() => void pickFoundDate(w, s, h.paint)}>
-      <label class="req">成立时间</label><input name="foundDateString" readonly placeholder="请选择团队成立时间" .value=${f.foundDateString} />
+    ${partyRow(s, on)}
+    ${nameRows(s, on)}
+    ${areaRows(s, on, streetRows(s, on))}
+    ${typeSection(s, on)}
+    <div class="row" data-row="foundDateString" @click=${on.foundDate}>
+      <label class="req">成立时间</label><input name="foundDateString" aria-label="成立时间" readonly placeholder="请选择团队成立时间" .value=${f.foundDateString}
+        @keydown=${(e: KeyboardEvent) => (e.key === 'Enter' || e.key === ' ') && on.foundDate()} />
     </div>
-    ${inputRow('团队简介', 'intro', f.intro, typed(h.set('intro')), { req: true, max: 200, area: true, placeholder: '请输入团队简介（必填）,最多可输入200个字符' })}
-    ${radioRow('', 'issocialCredit', f.issocialCredit, [['1', '法人组织'], ['0', '非法人组织']], (v) => {
-      f.issocialCredit = v as '1' | '0';
-      s.rows.teamAffiliation = v === '0';
-      h.paint();
-    }, false)}
-    ${certificateCard(w, s, h)}
-    ${shownRow('归属团队', 'teamAffiliation', s.shown.teamAffiliation, '请选择归属团队（必填）', () => onTeamAffiliation(w, s), { req: true, hidden: !s.rows.teamAffiliation })}`;
+    ${inputRow('团队简介', 'intro', f.intro, typed(on.set('intro')), { req: true, max: 200, area: true, placeholder: '请输入团队简介（必填）,最多可输入200个字符' })}
+    ${radioRow('', 'issocialCredit', f.issocialCredit, [['1', '法人组织'], ['0', '非法人组织']], on.legal, { req: false, group: '组织性质' })}
+    <div id="certificateCard" ?hidden=${f.issocialCredit !== '1'}>${pictureCard(on.certificate)}</div>
+    ${shownRow('归属团队', 'teamAffiliation', s.shown.teamAffiliation, '请选择归属团队（必填）', on.teamAffiliation, { req: true, hidden: !s.rows.teamAffiliation })}`;
 }
 
-function renderTeamRegister(w: Win, s: TeamRegisterState, h: Handlers): void {
-  const submit = () =>
-    submitTeam(w, s, h.paint, {
-      validate: () => teamRegisterRules(s),
-      fields: () => teamRegisterFields(s),
-      focus: (m) => {
-        if (m === '邮箱格式错误!') w.el.querySelector<HTMLInputElement>('input[name=email]')?.focus();
+export function view(w: Win, s: TeamRegisterState, on: Handlers) {
+  return teamFormPage(w, on, '志愿者团队注册', html`${accountSection(s, on)}
+      ${teamSection(s, on)}
+      ${agreementBar(s, on, true)}`);
+}
+
+// ================================================================= actions
+
+function paint(w: Win, s: TeamRegisterState): void {
+  draw(w, view(w, s, handlers(w, s)));
+}
+
+function handlers(w: Win, s: TeamRegisterState): Handlers {
+  return handlersOf(s, () => {
+    const repaint = () => paint(w, s);
+    return {
+      ...teamFormHandlers(w, s, repaint, { passwordFilter: null, submit: () => submit(w, s) }),
+      getCode: () => codeSend(w, s.f.inchargerphone, s.cd, repaint),
+      street: () =>
+        void pickInto(w, s.streets, s.f.streetId, (c) => {
+          s.shown.street = c.text;
+          s.f.streetId = c.value;
+        }, repaint),
+      foundDate: () => void pickFoundDate(w, s),
+      legal: (v) => {
+        s.f.issocialCredit = v === '0' ? '0' : '1';
+        s.rows.teamAffiliation = v === '0';
+        repaint();
       },
-    });
-  draw(
-    w,
-    teamFormPage(w, s, h, '志愿者团队注册', html`${accountSection(w, s, h)}
-      ${teamSection(w, s, h)}
-      ${agreementBar(w, s, h.paint, true, submit)}`),
-  );
+      certificate: { w, card: s.certificate, opts: CERTIFICATE, paint: repaint },
+    };
+  });
+}
+
+/**
+ * The founding date: the picker opens on the stored day (else today) and goes
+ * no later than today; the day is kept as the form sends it, "2024-05-5".
+ */
+async function pickFoundDate(w: Win, s: TeamRegisterState): Promise<void> {
+  const now = w.platform.clock.now();
+  const day = await pickDay(w, s.f.foundDateString, { min: '1900-01-01', max: todayText(now) });
+  if (day == null) return;
+  if (foundedLater(day, w.platform.clock.now())) {
+    w.platform.dialogs.toast(FUTURE_FOUNDING);
+    return;
+  }
+  s.f.foundDateString = day;
+  paint(w, s);
+}
+
+function submit(w: Win, s: TeamRegisterState): void {
+  submitTeam(w, s, () => paint(w, s), {
+    validate: () => teamRegisterRules(s, w.platform.clock.now()),
+    fields: () => teamRegisterFields(s),
+    focus: (m) => {
+      if (m === '邮箱格式错误!') w.el.querySelector<HTMLInputElement>('input[name=email]')?.focus();
+    },
+  });
+}
+
+export function start(w: Win): void {
+  const s = initialState();
+  startTeamForm(w, s, () => paint(w, s));
+  const email = () => syncEmail(w, 'email', handlers(w, s).set('email'));
+  new EmailAutoComplete(w, { callback: email });
+  w.el.addEventListener('keyup', email);
 }

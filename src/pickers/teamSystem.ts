@@ -84,6 +84,8 @@ export function sureRecord(choice: SingleChoice, districtLabel: string, district
 type Key = 'district' | 'department' | 'division';
 
 interface SystemState {
+  /** What the picker chooses ("所属系统" unless the opener names it). */
+  objType: string;
   choice: SingleChoice;
   keyword: string;
   bar: FilterBar;
@@ -94,8 +96,106 @@ interface SystemState {
   asked: number;
 }
 
+function initialState(w: Win): SystemState {
+  const regionId = textParam(w, 'regionId');
+  return {
+    objType: textParam(w, 'objType') || '所属系统',
+    choice: { id: textParam(w, 'selectId'), name: '' },
+    keyword: textParam(w, 'keyword'),
+    bar: filterBar({ district: regionId ? textParam(w, 'regionText') : '选择区域', department: '全部', division: '全部' }),
+    filter: { district: regionId || '1', department: regionId ? '' : null, division: null },
+    rows: [],
+    menu: [],
+    asked: 0,
+  };
+}
+
 function keysOf(f: SystemFilter): Key[] {
   return ['district', ...(f.department != null ? (['department'] as const) : []), ...(f.division != null ? (['division'] as const) : [])];
+}
+
+/** Picking an entry of a menu: the label, the value, the items below it; then the nodes again. */
+export function pickFilter(bar: FilterBar, f: SystemFilter, key: Key, entry: { id: string; name: string }): void {
+  bar.labels[key] = barLabel(entry.name, 6);
+  if (key === 'district') {
+    f.district = entry.id;
+    f.department = entry.id ? '' : null;
+    f.division = null;
+    bar.labels.department = '全部';
+  } else if (key === 'department') {
+    f.department = entry.id;
+    f.division = entry.id && entry.name !== OTHER ? '' : null;
+    bar.labels.division = '全部';
+  } else f.division = entry.id;
+}
+
+/** The rows under the keyword, as the check-box rows of the picker protocol. */
+const shownRows = (s: SystemState) => rowsWithKeyword(s.rows, s.keyword).map((r) => ({ id: r.id, name: r.shown }));
+
+// ---------------------------------------------------------------- view
+
+export interface SystemHandlers {
+  type: (keyword: string) => void;
+  bar: (key: Key) => void;
+  /** The open menu's entries ('' 不限 first) and its closing. */
+  menu: { entries: Array<{ id: string; name: string }>; pick: (e: { id: string; name: string }) => void; close: () => void } | null;
+  tap: (r: { id: string; name: string }) => void;
+  submit: () => void;
+}
+
+export function view(w: Win, s: SystemState, on: SystemHandlers) {
+  const shown = shownRows(s);
+  const m = on.menu;
+  const menu = m ? dropMenu([[{ id: '', name: '不限' }, ...m.entries].map((e): MenuItem => ({ text: e.name, tap: () => m.pick(e) }))], m.close) : nothing;
+  return html`${header(w, `选择${s.objType}`, { right: confirmButton('提交', on.submit) })}
+    <div class="pick-search"><input type="search" aria-label="搜索名称" placeholder="搜索名称" .value=${live(s.keyword)}
+      @input=${(e: Event) => on.type((e.target as HTMLInputElement).value)} /></div>
+    <div class="pick-filter">${filterBarView(s.bar, keysOf(s.filter), (k) => on.bar(k as Key))}      ${menu}</div>
+    <div class="win-body" data-content>
+      ${shown.length ? shown.map((r) => pickRow(r.name, r.id === s.choice.id, 'check', () => on.tap(r))) : emptyRows('暂无相关信息')}
+    </div>`;
+}
+
+// ---------------------------------------------------------------- actions
+
+function paintSystem(w: Win, s: SystemState): void {
+  draw(w, view(w, s, handlers(w, s)));
+}
+
+function handlers(w: Win, s: SystemState): SystemHandlers {
+  const key = s.bar.open as Key | null;
+  return {
+    type: (keyword) => {
+      s.keyword = keyword;
+      markShown(s);
+      paintSystem(w, s);
+    },
+    bar: (k) => tapBar(w, s, k),
+    menu: key
+      ? {
+          entries: key === 'district' ? regionsWithCity(w).map((d) => ({ id: String(d.id), name: String(d.name) })) : s.menu,
+          pick: (e) => {
+            pickFilter(s.bar, s.filter, key, e);
+            setOpen(w, s, null);
+            loadNodes(w, s);
+          },
+          close: () => setOpen(w, s, null),
+        }
+      : null,
+    tap: (r) => {
+      s.choice = tapSingle(s.choice, r);
+      paintSystem(w, s);
+    },
+    submit: () => submit(w, s),
+  };
+}
+
+function submit(w: Win, s: SystemState): void {
+  if (!s.choice.id.trim()) {
+    w.platform.dialogs.toast('请选择一个单位');
+    return;
+  }
+  answerEvent(w, ['teamRegister', 'partyReport'], 'sureSelect', sureRecord(s.choice, s.bar.labels.district, s.filter.district));
 }
 
 function setOpen(w: Win, s: SystemState, key: string | null): void {
@@ -139,88 +239,21 @@ function tapBar(w: Win, s: SystemState, key: Key): void {
   );
 }
 
-/** Picking an entry of a menu: the label, the value, the items below it; then the nodes again. */
-export function pickFilter(bar: FilterBar, f: SystemFilter, key: Key, entry: { id: string; name: string }): void {
-  bar.labels[key] = barLabel(entry.name, 6);
-  if (key === 'district') {
-    f.district = entry.id;
-    f.department = entry.id ? '' : null;
-    f.division = null;
-    bar.labels.department = '全部';
-  } else if (key === 'department') {
-    f.department = entry.id;
-    f.division = entry.id && entry.name !== OTHER ? '' : null;
-    bar.labels.division = '全部';
-  } else f.division = entry.id;
-}
-
-function menuView(w: Win, s: SystemState): ReturnType<typeof dropMenu> | typeof nothing {
-  const key = s.bar.open as Key | null;
-  if (!key) return nothing;
-  const entries = key === 'district' ? regionsWithCity(w).map((d) => ({ id: String(d.id), name: String(d.name) })) : s.menu;
-  const pick = (e: { id: string; name: string }) => {
-    pickFilter(s.bar, s.filter, key, e);
-    setOpen(w, s, null);
-    loadNodes(w, s);
-  };
-  const items: MenuItem[] = [{ id: '', name: '不限' }, ...entries].map((e) => ({ text: e.name, tap: () => pick(e) }));
-  return dropMenu([items], () => setOpen(w, s, null));
-}
-
-/** The rows under the keyword, as the check-box rows of the picker protocol. */
-const shownRows = (s: SystemState) => rowsWithKeyword(s.rows, s.keyword).map((r) => ({ id: r.id, name: r.shown }));
-
 /** New rows or a new keyword: the choice, when shown, takes its shown name. */
 function markShown(s: SystemState): void {
   s.choice = markSingle(s.choice, shownRows(s));
 }
 
-function paintSystem(w: Win, s: SystemState): void {
-  const shown = shownRows(s);
-  const tap = (r: { id: string; name: string }) => {
-    s.choice = tapSingle(s.choice, r);
-    paintSystem(w, s);
-  };
-  const submit = () => {
-    if (!s.choice.id.trim()) {
-      w.platform.dialogs.toast('请选择一个单位');
-      return;
-    }
-    answerEvent(w, ['teamRegister', 'partyReport'], 'sureSelect', sureRecord(s.choice, s.bar.labels.district, s.filter.district));
-  };
-  const objType = textParam(w, 'objType');
-  draw(
-    w,
-    html`${header(w, `选择${objType || '所属系统'}`, { right: confirmButton('提交', submit) })}
-      <div class="pick-search"><input type="search" placeholder="搜索名称" .value=${live(s.keyword)}
-        @input=${(e: Event) => {
-          s.keyword = (e.target as HTMLInputElement).value;
-          markShown(s);
-          paintSystem(w, s);
-        }} /></div>
-      <div class="pick-filter">${filterBarView(s.bar, keysOf(s.filter), (k) => tapBar(w, s, k as Key))}      ${menuView(w, s)}</div>
-      <div class="win-body" data-content>
-        ${shown.length ? shown.map((r) => pickRow(r.name, r.id === s.choice.id, 'check', () => tap(r))) : emptyRows('暂无相关信息')}
-      </div>`,
-  );
+/** The keyword of `teamSystemSearch` (the event `searchClick`). */
+function takeKeyword(w: Win, s: SystemState, d: Record<string, unknown>): void {
+  s.keyword = d.keyword == null ? '' : String(d.keyword);
+  markShown(s);
+  paintSystem(w, s);
 }
 
 export function teamSystemSelector(w: Win): void {
-  const regionId = textParam(w, 'regionId');
-  const s: SystemState = {
-    choice: { id: textParam(w, 'selectId'), name: '' },
-    keyword: textParam(w, 'keyword'),
-    bar: filterBar({ district: regionId ? textParam(w, 'regionText') : '选择区域', department: '全部', division: '全部' }),
-    filter: { district: regionId || '1', department: regionId ? '' : null, division: null },
-    rows: [],
-    menu: [],
-    asked: 0,
-  };
-  w.on('searchClick', (d) => {
-    s.keyword = d.keyword == null ? '' : String(d.keyword);
-    markShown(s);
-    paintSystem(w, s);
-  });
+  const s = initialState(w);
+  w.on('searchClick', (d) => takeKeyword(w, s, d));
   paintSystem(w, s);
   loadNodes(w, s);
 }

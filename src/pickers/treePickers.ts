@@ -48,19 +48,45 @@ interface AreaState {
   load: number;
 }
 
+function distinctChoices(given: readonly ServiceAreaChoice[]): ServiceAreaChoice[] {
+  const out: ServiceAreaChoice[] = [];
+  for (const c of given) {
+    const id = String(c.serviceareaid);
+    if (!out.some((x) => x.serviceareaid === id)) out.push({ serviceareaid: id, name: c.name == null ? '' : String(c.name) });
+  }
+  return out;
+}
+
+function initialAreas(w: Win): AreaState {
+  return { chosen: distinctChoices(listParam<ServiceAreaChoice>(w, 'serviceAreaList')), tabs: [], active: '', rows: [], load: 0 };
+}
+
+export interface AreaHandlers {
+  tab: (id: string) => void;
+  tap: (row: { id: string; name: string }) => void;
+  submit: () => void;
+}
+
+export function areasView(w: Win, s: AreaState, on: AreaHandlers) {
+  return html`${header(w, '选择服务领域', { right: confirmButton('提交', on.submit) })}
+    <div class="win-body" data-content>
+      ${twoColumns(s.tabs, s.active, on.tab, s.rows.map((r) =>
+        pickRow(r.name, s.chosen.some((c) => c.serviceareaid === r.id), 'check', () => on.tap(r)),
+      ))}
+    </div>`;
+}
+
 function paintAreas(w: Win, s: AreaState): void {
-  const tap = (row: { id: string; name: string }) => {
-    s.chosen = toggleArea(s.chosen, row);
-    paintAreas(w, s);
-  };
   draw(
     w,
-    html`${header(w, '选择服务领域', { right: confirmButton('提交', () => answerList(w, 'serviceAreaFun', s.chosen)) })}
-      <div class="win-body" data-content>
-        ${twoColumns(s.tabs, s.active, (id) => loadAreaRows(w, s, id), s.rows.map((r) =>
-          pickRow(r.name, s.chosen.some((c) => c.serviceareaid === r.id), 'check', () => tap(r)),
-        ))}
-      </div>`,
+    areasView(w, s, {
+      tab: (id) => loadAreaRows(w, s, id),
+      tap: (row) => {
+        s.chosen = toggleArea(s.chosen, row);
+        paintAreas(w, s);
+      },
+      submit: () => answerList(w, 'serviceAreaFun', s.chosen),
+    }),
   );
 }
 
@@ -82,24 +108,8 @@ function loadAreaRows(w: Win, s: AreaState, id: string): void {
   );
 }
 
-function distinctChoices(given: readonly ServiceAreaChoice[]): ServiceAreaChoice[] {
-  const out: ServiceAreaChoice[] = [];
-  for (const c of given) {
-    const id = String(c.serviceareaid);
-    if (!out.some((x) => x.serviceareaid === id)) out.push({ serviceareaid: id, name: c.name == null ? '' : String(c.name) });
-  }
-  return out;
-}
-
-export function serviceArea(w: Win): void {
-  const s: AreaState = {
-    chosen: distinctChoices(listParam<ServiceAreaChoice>(w, 'serviceAreaList')),
-    tabs: [],
-    active: '',
-    rows: [],
-    load: 0,
-  };
-  paintAreas(w, s);
+/** The categories (the tabs), then the first category's areas. */
+function loadCategories(w: Win, s: AreaState): void {
   callDirect(w, api.serviceArea, { random: String(Math.random()) }).then(
     (r) => {
       if (r?.flag !== true) return;
@@ -111,6 +121,12 @@ export function serviceArea(w: Win): void {
     },
     () => {},
   );
+}
+
+export function serviceArea(w: Win): void {
+  const s = initialAreas(w);
+  paintAreas(w, s);
+  loadCategories(w, s);
 }
 
 // ---------------------------------------------------------------- framework
@@ -159,6 +175,26 @@ interface FrameworkState {
   pos: FrameworkPosition | null;
 }
 
+const initialFramework = (w: Win): FrameworkState => ({ veterans: textParam(w, 'frameworkType') === '1', replies: 0, asked: 0, pos: null });
+
+/** Every control of the framework picker asks for the position of a node. */
+export function frameworkView(w: Win, s: FrameworkState, on: { ask: (id: string) => void }) {
+  const p = s.pos;
+  const left = (p?.parentList ?? []).map((n) => ({ id: String(n.id), name: frameworkLabel(String(n.name)) }));
+  return html`${header(w, '所属架构')}
+    <div class="win-body" data-content>
+      ${twoColumns(left, String(p?.selectedId ?? ''), on.ask,
+        (p?.childrenList ?? []).map((n) => html`<button type="button" class="pick-row fw-child" @click=${() => on.ask(String(n.id))}>
+          <span class="pick-name">${HTMLDecode2(n.name)}</span></button>`),
+      )}
+      ${p?.parentId ? html`<button class="pick-back" @click=${() => on.ask(String(p.parentId))}>返回</button>` : nothing}
+    </div>`;
+}
+
+function paintFramework(w: Win, s: FrameworkState): void {
+  draw(w, frameworkView(w, s, { ask: (id) => askFramework(w, s, id) }));
+}
+
 function askFramework(w: Win, s: FrameworkState, selectedId: string): void {
   const asked = ++s.asked;
   tryCall(w, s.veterans ? api.veteransFramework : api.catFramework, { random: String(Math.random()), selectedId }).then((r) => {
@@ -177,24 +213,8 @@ function askFramework(w: Win, s: FrameworkState, selectedId: string): void {
   });
 }
 
-function paintFramework(w: Win, s: FrameworkState): void {
-  const p = s.pos;
-  const left = (p?.parentList ?? []).map((n) => ({ id: String(n.id), name: frameworkLabel(String(n.name)) }));
-  draw(
-    w,
-    html`${header(w, '所属架构')}
-      <div class="win-body" data-content>
-        ${twoColumns(left, String(p?.selectedId ?? ''), (id) => askFramework(w, s, id),
-          (p?.childrenList ?? []).map((n) => html`<div class="pick-row fw-child" @click=${() => askFramework(w, s, String(n.id))}>
-            <span class="pick-name">${HTMLDecode2(n.name)}</span></div>`),
-        )}
-        ${p?.parentId ? html`<button class="pick-back" @click=${() => askFramework(w, s, String(p.parentId))}>返回</button>` : nothing}
-      </div>`,
-  );
-}
-
 export function catFrameworkSelector(w: Win): void {
-  const s: FrameworkState = { veterans: textParam(w, 'frameworkType') === '1', replies: 0, asked: 0, pos: null };
+  const s = initialFramework(w);
   paintFramework(w, s);
   askFramework(w, s, '');
 }

@@ -3,6 +3,7 @@
  * an approved one (generated first when it has none), and 添加, which checks
  * the profile before the request form opens.
  */
+import type { TemplateResult } from 'lit-html';
 import { gotoUserInfo } from '../common/account/profileGate';
 import { ajaxPost } from '../common/ajaxPost';
 import { openFile } from '../common/attachments';
@@ -10,13 +11,13 @@ import { pageStartup } from '../common/launchRouting';
 import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startPaging, type Tab, tabStrip } from '../common/list';
 import { messageOf, tryCall } from '../common/request';
 import { settings } from '../common/settings';
+import { str } from '../common/text';
 import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
 import { ifSupplementUserMessage } from '../common/userUtils';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { certificateColor, hasPdf } from './rules';
 import './records.css';
-import { str } from '../common/text';
 
 /** One certificate request as the list returns it. */
 export interface ServiceCertificateRecord {
@@ -41,6 +42,8 @@ export const CERTIFICATE_TABS: ReadonlyArray<Tab> = [
   { text: '未通过', code: '2' },
 ];
 
+// ---------------------------------------------------------------- state
+
 export interface CertificateListState {
   list: PagedList<ServiceCertificateRecord>;
   status: string;
@@ -48,25 +51,69 @@ export interface CertificateListState {
   opening: boolean;
 }
 
+export function initialState(): CertificateListState {
+  return { list: pagedList(PAGE_SIZE), status: '', opening: false };
+}
+
+// ---------------------------------------------------------------- view
+
+/** What the controls of 服务证明 do. */
+export interface CertificateListHandlers {
+  tab(code: string): void;
+  add(): void;
+  pdf(row: ServiceCertificateRecord): void;
+}
+
+function row(r: ServiceCertificateRecord, on: CertificateListHandlers): TemplateResult {
+  const label = str(r.status);
+  return html`<li class="cert-row" data-id=${str(r.id)}>
+    <div class="cert-head">
+      <p class="cert-purpose">证明用途：${str(r.purpose)}</p>
+      <span class="cert-badge" style="background:${certificateColor(label)}">${label}</span>
+    </div>
+    <p>申请时间：${str(r.createDate)}</p>
+    ${label === '审核不通过' ? html`<p class="cert-reason">原因：${str(r.reason)}</p>` : nothing}
+    <p class="cert-sums"><span>服务时数：${str(r.durationSum)} 小时</span><span>活动场数：${str(r.activityCount)} 场</span></p>
+    ${label === '审核通过' ? html`<button class="cert-pdf" @click=${() => on.pdf(r)}>点击下载PDF文件</button>` : nothing}
+  </li>`;
+}
+
+export function view(w: Win, s: CertificateListState, on: CertificateListHandlers): TemplateResult {
+  return html`<div class="rec-screen cert-screen">
+    ${header(w, '服务证明', { right: html`<button class="bar-btn" id="addCertificate" @click=${on.add}>添加</button>` })}
+    ${tabStrip(CERTIFICATE_TABS, s.status, on.tab, { strip: 'rec-tabs', tab: 'rec-tab' })}
+    <div class="win-body rec-list" data-content>
+      ${pullDownBar} ${s.list.empty ? noData() : listRows(s.list.rows, (r) => row(r, on), { className: 'rec-rows' })} ${pullUpBar}
+    </div>
+  </div>`;
+}
+
+// ---------------------------------------------------------------- actions
 
 const source: ListSource<CertificateListState, ServiceCertificateRecord> = {
   fetch: (w, s, page) => tryCall(w, api.certificateList, { ...page, status: s.status }),
   paint: (w, s) => paint(w, s),
 };
 
-// ---------------------------------------------------------------- actions
+function paint(w: Win, s: CertificateListState): void {
+  draw(w, view(w, s, handlers(w, s)));
+}
 
-export function dropDownRefresh(w: Win, s: CertificateListState): void {
+function handlers(w: Win, s: CertificateListState): CertificateListHandlers {
+  return {
+    tab: (code) => switchTab(w, s, code),
+    add: () => toAddCertificate(w),
+    pdf: (r) => void downloadPdf(w, s, r),
+  };
+}
+
+function switchTab(w: Win, s: CertificateListState, code: string): void {
+  s.status = code;
   freshLoad(w, s, source);
 }
 
-export function switchTab(w: Win, s: CertificateListState, code: string): void {
-  s.status = code;
-  dropDownRefresh(w, s);
-}
-
 /** 点击下载PDF文件: the stored PDF, or one the server generates now; one at a time. */
-export async function downloadPdf(w: Win, s: CertificateListState, row: ServiceCertificateRecord): Promise<void> {
+async function downloadPdf(w: Win, s: CertificateListState, row: ServiceCertificateRecord): Promise<void> {
   if (s.opening) return;
   s.opening = true;
   try {
@@ -84,7 +131,7 @@ export async function downloadPdf(w: Win, s: CertificateListState, row: ServiceC
 }
 
 /** 添加: a profile that lacks what a certificate needs leads to the profile editor; else the request form. */
-export function toAddCertificate(w: Win): void {
+function toAddCertificate(w: Win): void {
   ajaxPost(w, api.profile, {}, (reply) => {
     const body = reply?.body;
     if (!body || typeof body !== 'object') return;
@@ -98,39 +145,10 @@ export function toAddCertificate(w: Win): void {
   });
 }
 
-// ---------------------------------------------------------------- view
-
-function row(w: Win, s: CertificateListState, r: ServiceCertificateRecord) {
-  const label = str(r.status);
-  return html`<li class="cert-row" data-id=${str(r.id)}>
-    <div class="cert-head">
-      <p class="cert-purpose">证明用途：${str(r.purpose)}</p>
-      <span class="cert-badge" style="background:${certificateColor(label)}">${label}</span>
-    </div>
-    <p>申请时间：${str(r.createDate)}</p>
-    ${label === '审核不通过' ? html`<p class="cert-reason">原因：${str(r.reason)}</p>` : nothing}
-    <p class="cert-sums"><span>服务时数：${str(r.durationSum)} 小时</span><span>活动场数：${str(r.activityCount)} 场</span></p>
-    ${label === '审核通过' ? html`<button class="cert-pdf" @click=${() => void downloadPdf(w, s, r)}>点击下载PDF文件</button>` : nothing}
-  </li>`;
-}
-
-export function paint(w: Win, s: CertificateListState): void {
-  draw(
-    w,
-    html`<div class="rec-screen cert-screen">
-      ${header(w, '服务证明', { right: html`<button class="bar-btn" id="addCertificate" @click=${() => toAddCertificate(w)}>添加</button>` })}
-      ${tabStrip(CERTIFICATE_TABS, s.status, (code) => switchTab(w, s, code), { strip: 'rec-tabs', tab: 'rec-tab' })}
-      <div class="win-body rec-list" data-content>
-        ${pullDownBar} ${s.list.empty ? noData() : listRows(s.list.rows, (r) => row(w, s, r), { className: 'rec-rows' })} ${pullUpBar}
-      </div>
-    </div>`,
-  );
-}
-
 // ---------------------------------------------------------------- start
 
 export function start(w: Win): void {
-  const s: CertificateListState = { list: pagedList(PAGE_SIZE), status: '', opening: false };
+  const s = initialState();
   paint(w, s);
   pageStartup(w);
   startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });

@@ -3,14 +3,14 @@
  * sign-ups for a certificate, by district, order and name; the chosen
  * sign-up ids go back to the opener's `changeSelectedActivity`.
  */
-import { searchIcon } from '../common/icons';
+import type { TemplateResult } from 'lit-html';
+import { Check, Clock, MapPin } from 'lucide';
 import { loadReferenceCaches } from '../common/caches';
 import { dateFtt } from '../common/dateFtt';
+import { icon, searchIcon } from '../common/icons';
 import {
   type AreaChoice,
   areaChoice,
-  clearSearchHistory,
-  closeSearch,
   dropMenu,
   type FilterBar,
   filterBar,
@@ -19,17 +19,19 @@ import {
   HISTORY_KEY,
   type ListSource,
   listRows,
+  type MenuItem,
   openSearch,
   type PagedList,
   pagedList,
+  type SearchHandlers,
   type SearchPanel,
+  searchHandlers,
   searchPanel,
   searchPanelView,
   setMenu,
   SORT_ENTRIES,
   sheetMenu,
   startPaging,
-  submitSearch,
   tapEntry,
 } from '../common/list';
 import { tryCall } from '../common/request';
@@ -38,7 +40,8 @@ import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { hasId, toggleId } from './rules';
-import { sure, tick } from './selection';
+import { sure } from './selection';
+import { tick } from './selection.view';
 import './records.css';
 
 export interface CertificateActivityRecord {
@@ -54,6 +57,14 @@ const PAGE_SIZE = 8;
 /** The sort sheet: "默认", then the kit's two orders. */
 export const SORTS: ReadonlyArray<{ text: string; key: string }> = [{ text: '默认', key: '' }, ...SORT_ENTRIES];
 
+/** `activityDate` (epoch milliseconds or a date-time text) as yyyy-MM-dd hh:mm; as sent when unreadable. */
+export function activityDay(v: unknown): string {
+  const n = typeof v === 'number' ? v : /^\d+$/.test(str(v)) ? Number(v) : Date.parse(str(v).replace(' ', 'T'));
+  return Number.isFinite(n) ? dateFtt('yyyy-MM-dd hh:mm', new Date(n)) : str(v);
+}
+
+// ---------------------------------------------------------------- state
+
 export interface SelectorState {
   list: PagedList<CertificateActivityRecord>;
   bar: FilterBar;
@@ -64,7 +75,6 @@ export interface SelectorState {
   keyword: string;
   ids: string;
 }
-
 
 export function initialState(extras: Record<string, unknown>): SelectorState {
   return {
@@ -78,11 +88,56 @@ export function initialState(extras: Record<string, unknown>): SelectorState {
   };
 }
 
-/** `activityDate` (epoch milliseconds or a date-time text) as yyyy-MM-dd hh:mm; as sent when unreadable. */
-export function activityDay(v: unknown): string {
-  const n = typeof v === 'number' ? v : /^\d+$/.test(str(v)) ? Number(v) : Date.parse(str(v).replace(' ', 'T'));
-  return Number.isFinite(n) ? dateFtt('yyyy-MM-dd hh:mm', new Date(n)) : str(v);
+// ---------------------------------------------------------------- view
+
+/** What the controls of the activity selector do. */
+export interface SelectorHandlers {
+  entry(key: string): void;
+  /** The lines of the district sheet, each with its tap. */
+  blockItems(): MenuItem[];
+  sort(text: string, key: string): void;
+  closeMenu(): void;
+  card(id: string): void;
+  sure(): void;
+  openSearch(): void;
+  search: SearchHandlers;
 }
+
+function menu(s: SelectorState, on: SelectorHandlers) {
+  if (!s.bar.open) return nothing;
+  const items =
+    s.bar.open === 'block' ? on.blockItems() : SORTS.map((o) => ({ text: o.text, on: s.sortField === o.key, tap: () => on.sort(o.text, o.key) }));
+  return dropMenu([items], on.closeMenu);
+}
+
+function card(s: SelectorState, r: CertificateActivityRecord, on: SelectorHandlers) {
+  const id = str(r.signId);
+  return html`<li class="rec-card selector-card" data-id=${id} @click=${() => on.card(id)}>
+    <div class="rec-body">
+      <div class="selector-head"><h3 class="rec-title one-line">${str(r.activityName)}</h3><small>时数：${str(r.durationSum)}</small></div>
+      <p>${str(r.summary)}</p>
+      <p class="selector-foot"><span>${icon(MapPin)} ${str(r.blockName)}</span><span>${icon(Clock)} ${activityDay(r.activityDate)}</span></p>
+    </div>
+    ${tick(hasId(s.ids, id))}
+  </li>`;
+}
+
+export function view(w: Win, s: SelectorState, on: SelectorHandlers): TemplateResult {
+  return html`<div class="rec-screen selector-screen">
+    ${header(w, `活动${titleKeyword(s.keyword)}`, {
+      right: html`<button class="bar-btn seach-icon" aria-label="搜索" @click=${on.openSearch}>${searchIcon}</button>
+        <button class="bar-btn" id="sure" aria-label="确定" @click=${on.sure}>${icon(Check)}</button>`,
+    })}
+    ${filterBarView(s.bar, ['block', 'sort'], on.entry)}
+    ${menu(s, on)}
+    <div class="win-body rec-list" data-content>
+      ${pullDownBar} ${s.list.empty ? noData() : listRows(s.list.rows, (r) => card(s, r, on), { className: 'rec-rows', deps: [s.ids] })} ${pullUpBar}
+    </div>
+    ${searchPanelView(s.search, '输入感兴趣的活动', on.search)}
+  </div>`;
+}
+
+// ---------------------------------------------------------------- actions
 
 const source: ListSource<SelectorState, CertificateActivityRecord> = {
   fetch: (w, s, page) =>
@@ -95,7 +150,36 @@ const source: ListSource<SelectorState, CertificateActivityRecord> = {
   paint: (w, s) => paint(w, s),
 };
 
-export function dynamicData(w: Win, s: SelectorState): void {
+function paint(w: Win, s: SelectorState): void {
+  draw(w, view(w, s, handlers(w, s)));
+}
+
+function handlers(w: Win, s: SelectorState): SelectorHandlers {
+  return {
+    entry: (key) => tapEntry(w, s, key, paint),
+    blockItems: () => sheetMenu(w, s, '1', 'block', source),
+    sort: (text, key) => chooseSort(w, s, text, key),
+    closeMenu: () => setMenu(w, s, null, paint),
+    card: (id) => {
+      s.ids = toggleId(s.ids, id);
+      paint(w, s);
+    },
+    sure: () => sure(w, s.ids),
+    openSearch: () => openSearch(w, s, s.keyword, paint),
+    search: searchHandlers(
+      w,
+      s,
+      paint,
+      (keyword) => {
+        s.keyword = keyword;
+        dynamicData(w, s);
+      },
+      true,
+    ),
+  };
+}
+
+function dynamicData(w: Win, s: SelectorState): void {
   freshLoad(w, s, source);
 }
 
@@ -106,58 +190,7 @@ function chooseSort(w: Win, s: SelectorState, text: string, key: string): void {
   dynamicData(w, s);
 }
 
-function menu(w: Win, s: SelectorState) {
-  if (!s.bar.open) return nothing;
-  const items =
-    s.bar.open === 'block'
-      ? sheetMenu(w, s, '1', 'block', source)
-      : SORTS.map((o) => ({ text: o.text, on: s.sortField === o.key, tap: () => chooseSort(w, s, o.text, o.key) }));
-  return dropMenu([items], () => setMenu(w, s, null, paint));
-}
-
-function card(w: Win, s: SelectorState, r: CertificateActivityRecord) {
-  const id = str(r.signId);
-  return html`<li class="rec-card selector-card" data-id=${id} @click=${() => {
-    s.ids = toggleId(s.ids, id);
-    paint(w, s);
-  }}>
-    <div class="rec-body">
-      <div class="selector-head"><h3 class="rec-title one-line">${str(r.activityName)}</h3><small>时数：${str(r.durationSum)}</small></div>
-      <p>${str(r.summary)}</p>
-      <p class="selector-foot"><span>⌖ ${str(r.blockName)}</span><span>◷ ${activityDay(r.activityDate)}</span></p>
-    </div>
-    ${tick(hasId(s.ids, id))}
-  </li>`;
-}
-
-export function paint(w: Win, s: SelectorState): void {
-  draw(
-    w,
-    html`<div class="rec-screen selector-screen">
-      ${header(w, `活动${titleKeyword(s.keyword)}`, {
-        right: html`<button class="bar-btn seach-icon" aria-label="搜索" @click=${() => openSearch(w, s, s.keyword, paint)}>${searchIcon}</button>
-          <button class="bar-btn" id="sure" aria-label="确定" @click=${() => sure(w, s.ids)}>✓</button>`,
-      })}
-      ${filterBarView(s.bar, ['block', 'sort'], (k) => tapEntry(w, s, k, paint))}
-      ${menu(w, s)}
-      <div class="win-body rec-list" data-content>
-        ${pullDownBar} ${s.list.empty ? noData() : listRows(s.list.rows, (r) => card(w, s, r), { className: 'rec-rows', deps: [s.ids] })} ${pullUpBar}
-      </div>
-      ${searchPanelView(s.search, '输入感兴趣的活动', {
-        type: (t) => {
-          s.search.typed = t;
-          paint(w, s);
-        },
-        search: () => {
-          s.keyword = submitSearch(w, s, paint, true);
-          dynamicData(w, s);
-        },
-        close: () => closeSearch(w, s, paint),
-        clear: () => clearSearchHistory(w, s, paint),
-      })}
-    </div>`,
-  );
-}
+// ---------------------------------------------------------------- start
 
 export function start(w: Win): void {
   const s = initialState(w.extras);

@@ -4,16 +4,20 @@
  * a remark, and the request for review; with the correction of a stored
  * request when opened with `objectId`.
  */
+import type { TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
+import { Plus, X } from 'lucide';
+import { icon } from '../common/icons';
 import { call, entityOf, listOf, messageOf, recordsIn, tryCall } from '../common/request';
+import { str } from '../common/text';
 import { draw, header, html, nothing, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { fileOnce } from './filing';
-import { certificateCheck, OTHER_PURPOSE, PURPOSES, purposeSent, removeId, sumHours } from './rules';
-import { SERVICE_CERTIFICATION } from './selection';
+import { certificateCheck, OTHER_PURPOSE, PURPOSES, purposeSent, removeId, SERVICE_CERTIFICATION, sumHours } from './rules';
 import './records.css';
-import { str } from '../common/text';
+
+// ---------------------------------------------------------------- state
 
 export interface ChosenRecord {
   id: string;
@@ -38,7 +42,6 @@ export function emptyForm(): CertificateForm {
   return { id: '', selectedActivity: '', purpose: '', explanation: '', remarks: '', rows: [], busy: false };
 }
 
-
 /** The records of a reply's list (anything that is not a record is left out). */
 function rowsOf(list: unknown): ChosenRecord[] {
   return recordsIn<Record<string, unknown>>(list).map((r) => ({ id: str(r.id), activityName: str(r.activityName), duration: Number(r.duration) || 0 }));
@@ -46,10 +49,74 @@ function rowsOf(list: unknown): ChosenRecord[] {
 
 export const totalOf = (f: CertificateForm) => sumHours(f.rows.map((r) => r.duration));
 
+// ---------------------------------------------------------------- view
+
+/** What the controls of 服务证明开具 do. */
+export interface CertificateFormHandlers {
+  addRecords(): void;
+  remove(id: string): void;
+  purpose(): void;
+  explanation(text: string): void;
+  remarks(text: string): void;
+  submit(): void;
+}
+
+export function view(w: Win, f: CertificateForm, on: CertificateFormHandlers): TemplateResult {
+  const other = f.purpose === OTHER_PURPOSE;
+  const text = (set: (t: string) => void) => (e: Event) => set((e.target as HTMLTextAreaElement).value);
+  return html`<div class="rec-screen cert-form">
+    ${header(w, '服务证明开具')}
+    <div class="win-body" data-content>
+      <section class="form-card">
+        <div class="form-card-head"><span>服务记录</span>
+          <button class="add-record" aria-label="添加服务记录" @click=${on.addRecords}>${icon(Plus)}</button></div>
+        ${f.rows.length
+          ? html`<ul class="chosen-rows">${f.rows.map(
+              (r) => html`<li class="chosen-row" data-id=${r.id}>
+                <span class="chosen-name">${r.activityName}</span><span class="chosen-hours">${r.duration}小时</span>
+                <button class="chosen-del" aria-label="删除" @click=${() => on.remove(r.id)}>${icon(X)}</button>
+              </li>`,
+            )}</ul>`
+          : html`<p class="form-placeholder">请添加服务记录</p>`}
+      </section>
+      <section class="form-card">
+        <input id="purpose" readonly placeholder="志愿者(志愿)服务记录证明常用用途(必填)" .value=${live(f.purpose)} @click=${on.purpose} />
+        ${other
+          ? html`<textarea id="purposes" rows="5" maxlength="200" placeholder="志愿者(志愿)服务记录证明用途说明(必填,200字内)"
+              .value=${live(f.explanation)} @input=${text(on.explanation)}></textarea>`
+          : nothing}
+        <textarea id="remarks" rows="4" maxlength="150" placeholder="备注(可选,150字内)" .value=${live(f.remarks)}
+          @input=${text(on.remarks)}></textarea>
+      </section>
+      <p class="form-total">服务时长：<span id="totalHours">${totalOf(f)}小时</span></p>
+    </div>
+    <button class="form-submit" @click=${on.submit}>提交申请</button>
+  </div>`;
+}
+
 // ---------------------------------------------------------------- actions
 
+function paint(w: Win, f: CertificateForm): void {
+  draw(w, view(w, f, handlers(w, f)));
+}
+
+function handlers(w: Win, f: CertificateForm): CertificateFormHandlers {
+  return {
+    addRecords: () => openHourList(w, f),
+    remove: (id) => void removeRecord(w, f, id),
+    purpose: () => void choosePurpose(w, f),
+    explanation: (text) => {
+      f.explanation = text;
+    },
+    remarks: (text) => {
+      f.remarks = text;
+    },
+    submit: () => void report(w, f),
+  };
+}
+
 /** The hour list's hand-back: the ids replace the choice, and their records are fetched. */
-export async function changeSelectedActivity(w: Win, f: CertificateForm, ids: string): Promise<void> {
+async function changeSelectedActivity(w: Win, f: CertificateForm, ids: string): Promise<void> {
   f.selectedActivity = ids;
   paint(w, f);
   const r = await tryCall(w, api.chosenDurations, { ids });
@@ -58,7 +125,7 @@ export async function changeSelectedActivity(w: Win, f: CertificateForm, ids: st
   paint(w, f);
 }
 
-export function openHourList(w: Win, f: CertificateForm): void {
+function openHourList(w: Win, f: CertificateForm): void {
   w.open('me/durationList', {
     id: 'durationList',
     createNew: false,
@@ -67,7 +134,7 @@ export function openHourList(w: Win, f: CertificateForm): void {
   });
 }
 
-export async function removeRecord(w: Win, f: CertificateForm, id: string): Promise<void> {
+async function removeRecord(w: Win, f: CertificateForm, id: string): Promise<void> {
   const i = await w.platform.dialogs.confirm('确定删除吗？', '提示', ['确定', '取消']);
   if (i !== 0) return;
   f.rows = f.rows.filter((r) => r.id !== id);
@@ -75,7 +142,7 @@ export async function removeRecord(w: Win, f: CertificateForm, id: string): Prom
   paint(w, f);
 }
 
-export async function choosePurpose(w: Win, f: CertificateForm): Promise<void> {
+async function choosePurpose(w: Win, f: CertificateForm): Promise<void> {
   const picked = await w.platform.dialogs.pickList(
     PURPOSES.map((p) => ({ value: p, text: p })),
     { levels: 1, value: f.purpose },
@@ -86,7 +153,7 @@ export async function choosePurpose(w: Win, f: CertificateForm): Promise<void> {
 }
 
 /** 提交申请: one submission at a time; the checks in order; the form freed on every outcome. */
-export async function report(w: Win, f: CertificateForm): Promise<void> {
+async function report(w: Win, f: CertificateForm): Promise<void> {
   const check = () =>
     certificateCheck({ selectedActivity: f.selectedActivity, total: totalOf(f), purpose: f.purpose, explanation: f.explanation });
   const send = () =>
@@ -116,48 +183,6 @@ async function loadStored(w: Win, f: CertificateForm, id: string): Promise<void>
   f.selectedActivity = str(data.selectedActivity);
   f.rows = rowsOf(body?.detailList);
   paint(w, f);
-}
-
-// ---------------------------------------------------------------- view
-
-export function paint(w: Win, f: CertificateForm): void {
-  const other = f.purpose === OTHER_PURPOSE;
-  draw(
-    w,
-    html`<div class="rec-screen cert-form">
-      ${header(w, '服务证明开具')}
-      <div class="win-body" data-content>
-        <section class="form-card">
-          <div class="form-card-head"><span>服务记录</span>
-            <button class="add-record" aria-label="添加服务记录" @click=${() => openHourList(w, f)}>+</button></div>
-          ${f.rows.length
-            ? html`<ul class="chosen-rows">${f.rows.map(
-                (r) => html`<li class="chosen-row" data-id=${r.id}>
-                  <span class="chosen-name">${r.activityName}</span><span class="chosen-hours">${r.duration}小时</span>
-                  <button class="chosen-del" aria-label="删除" @click=${() => void removeRecord(w, f, r.id)}>×</button>
-                </li>`,
-              )}</ul>`
-            : html`<p class="form-placeholder">请添加服务记录</p>`}
-        </section>
-        <section class="form-card">
-          <input id="purpose" readonly placeholder="志愿者(志愿)服务记录证明常用用途(必填)" .value=${live(f.purpose)}
-            @click=${() => void choosePurpose(w, f)} />
-          ${other
-            ? html`<textarea id="purposes" rows="5" maxlength="200" placeholder="志愿者(志愿)服务记录证明用途说明(必填,200字内)"
-                .value=${live(f.explanation)} @input=${(e: Event) => {
-                  f.explanation = (e.target as HTMLTextAreaElement).value;
-                }}></textarea>`
-            : nothing}
-          <textarea id="remarks" rows="4" maxlength="150" placeholder="备注(可选,150字内)" .value=${live(f.remarks)}
-            @input=${(e: Event) => {
-              f.remarks = (e.target as HTMLTextAreaElement).value;
-            }}></textarea>
-        </section>
-        <p class="form-total">服务时长：<span id="totalHours">${totalOf(f)}小时</span></p>
-      </div>
-      <button class="form-submit" @click=${() => void report(w, f)}>提交申请</button>
-    </div>`,
-  );
 }
 
 // ---------------------------------------------------------------- start

@@ -6,6 +6,7 @@
  * approved activity hours as the hour list's selection does.
  */
 import { live } from 'lit-html/directives/live.js';
+import type { TemplateResult } from 'lit-html';
 import { pageStartup } from '../common/launchRouting';
 import {
   type DateRange,
@@ -14,6 +15,8 @@ import {
   listRows,
   type PagedList,
   pagedList,
+  pickRange,
+  type RangeSide,
   rangeFields,
   startPaging,
   type Tab,
@@ -21,19 +24,22 @@ import {
 } from '../common/list';
 import { tryCall } from '../common/request';
 import { titleKeyword } from '../common/text';
-import type { TemplateResult } from 'lit-html';
 import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
 import type { Win } from '../platform/windows';
-import { type HourRecord, type HourTab, hourCard } from './durationList';
-import { hasId, shownRows } from './rules';
-import { chosenCount, clickCard, type Selection, selectionBar, selectionOf } from './selection';
-import { countLabel, hourKind, KIND_TABS, kindEntry, type StatCard, statCard } from './statistics';
+import { countLabel, hourKind, KIND_TABS, kindEntry, type StatCard, statCard } from './dataStatisticalList.rules';
+import type { HourRecord, HourTab } from './durationList.rules';
+import { hourCard } from './durationList.view';
+import { chosenCount, hasId, type Selection, selectionOf, shownRows } from './rules';
+import { clickCard, sure } from './selection';
+import { selectionBar } from './selection.view';
 import './records.css';
 import './stats.css';
 
 type Row = Record<string, unknown>;
 const PAGE_SIZE = 10;
 const KIND_STRIP: ReadonlyArray<Tab> = KIND_TABS.map((t) => ({ text: t.text, code: t.kind }));
+
+// ---------------------------------------------------------------- state
 
 export interface StatsState {
   /** The kind shown (`StatisticsKind`), '1' at start. */
@@ -50,6 +56,84 @@ export interface StatsState {
   /** The count label names the kind once a page came or a tab or 重置 set it ("记录数：0" before). */
   counted: boolean;
 }
+
+export function initialState(extras: Record<string, unknown>): StatsState {
+  return {
+    kind: '1',
+    list: pagedList(PAGE_SIZE),
+    keyword: '',
+    sponsor: '',
+    range: { begin: '', end: '' },
+    titleKeyword: '',
+    selection: selectionOf(extras),
+    counted: false,
+  };
+}
+
+// ---------------------------------------------------------------- view
+
+/** What the controls of 数据统计 do. */
+export interface StatsHandlers {
+  kind(kind: string): void;
+  keyword(text: string): void;
+  sponsor(text: string): void;
+  range(side: RangeSide): void;
+  search(): void;
+  reset(): void;
+  /** A tap on an hour card in the selection mode. */
+  card(id: string): void;
+  sure(): void;
+}
+
+/** A credit, exchange or order-taking card, in the hour cards' look. */
+export function cardView(card: StatCard): TemplateResult {
+  return html`<li class="rec-card stat-card">
+    <div class="rec-strip" style="background:${card.color}">${card.state}</div>
+    <div class="rec-body">
+      <h3 class="rec-title">${card.title}</h3>
+      ${card.lines.map(([label, value]) => html`<p>${label}${value}</p>`)}
+    </div>
+  </li>`;
+}
+
+function rowView(s: StatsState, row: Row, on: StatsHandlers): TemplateResult {
+  if (!hourKind(s.kind)) return cardView(statCard(s.kind as '6' | '7' | '8', row));
+  const sel = s.selection;
+  const id = row.id == null ? '' : String(row.id);
+  const tab: HourTab = s.kind === '2' ? '2' : '1';
+  return hourCard(row as HourRecord, tab, sel.on, sel.on && hasId(sel.ids, id), sel.on ? () => on.card(id) : undefined);
+}
+
+export function view(w: Win, s: StatsState, on: StatsHandlers): TemplateResult {
+  const rows = shownRows(s.list.rows);
+  const sel = s.selection;
+  return html`<div class="rec-screen stats-screen ${sel.on ? 'selecting' : ''}">
+    ${header(w, `数据统计${titleKeyword(s.titleKeyword)}`)}
+    ${sel.on ? nothing : tabStrip(KIND_STRIP, s.kind, on.kind, { strip: 'stat-tabs', tab: 'stat-tab', scroll: true, data: 'kind' })}
+    <div class="stat-filter ${sel.on ? 'selecting' : ''}">
+      <div class="stat-boxes">
+        <input class="stat-keyword" placeholder="请输入关键字" .value=${live(s.keyword)}
+          @input=${(e: Event) => on.keyword((e.target as HTMLInputElement).value)} />
+        <input class="stat-sponsor" placeholder="请输入主办方" .value=${live(s.sponsor)}
+          @input=${(e: Event) => on.sponsor((e.target as HTMLInputElement).value)} />
+      </div>
+      <div class="stat-dates">${rangeFields(s.range, { placeholders: ['开始日期', '结束日期'], classes: ['stat-begin', 'stat-end'] }, on.range)}</div>
+      <div class="stat-actions">
+        <button class="stat-search" @click=${on.search}>搜索</button>
+        <button class="stat-reset" @click=${on.reset}>重置</button>
+        <span class="stat-count">${countLabel(s.counted || s.list.total > 0 || s.list.empty ? s.kind : '', s.list.total)}</span>
+      </div>
+    </div>
+    <div class="win-body rec-list" data-content>
+      ${pullDownBar}
+      ${s.list.empty ? noData() : listRows(rows, (r) => rowView(s, r, on), { className: 'rec-rows', deps: [s.kind, sel.on, sel.ids] })}
+      ${pullUpBar}
+    </div>
+    ${selectionBar(sel.on, sel.on ? chosenCount(sel.ids, rows) : 0, on.sure)}
+  </div>`;
+}
+
+// ---------------------------------------------------------------- actions
 
 const source: ListSource<StatsState, Row> = {
   fetch: (w, s, page) =>
@@ -68,19 +152,25 @@ const source: ListSource<StatsState, Row> = {
   paint: (w, s) => paint(w, s),
 };
 
-export function start(w: Win): void {
-  const s: StatsState = {
-    kind: '1',
-    list: pagedList(PAGE_SIZE),
-    keyword: '',
-    sponsor: '',
-    range: { begin: '', end: '' },
-    titleKeyword: '',
-    selection: selectionOf(w.extras),
-    counted: false,
+function paint(w: Win, s: StatsState): void {
+  draw(w, view(w, s, handlers(w, s)));
+}
+
+function handlers(w: Win, s: StatsState): StatsHandlers {
+  return {
+    kind: (kind) => switchKind(w, s, kind),
+    keyword: (text) => {
+      s.keyword = text;
+    },
+    sponsor: (text) => {
+      s.sponsor = text;
+    },
+    range: (side) => void pickRange(w, s, source, side),
+    search: () => freshLoad(w, s, source),
+    reset: () => reset(w, s),
+    card: (id) => void clickCard(w, s.selection, id, () => paint(w, s)),
+    sure: () => sure(w, s.selection.ids),
   };
-  pageStartup(w);
-  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
 }
 
 /** Empties the boxes and the dates; the count label reads zero for the kind. */
@@ -92,7 +182,7 @@ function clearFilters(s: StatsState): void {
 }
 
 /** A tab: the kind changes, the filters are cleared as 重置 does, page 1 loads once. */
-export function switchKind(w: Win, s: StatsState, kind: string): void {
+function switchKind(w: Win, s: StatsState, kind: string): void {
   s.kind = kind;
   clearFilters(s);
   freshLoad(w, s, source);
@@ -103,60 +193,10 @@ function reset(w: Win, s: StatsState): void {
   freshLoad(w, s, source);
 }
 
-// ---------------------------------------------------------------- view
+// ---------------------------------------------------------------- start
 
-/** A credit, exchange or order-taking card, in the hour cards' look. */
-export function cardView(card: StatCard): TemplateResult {
-  return html`<li class="rec-card stat-card">
-    <div class="rec-strip" style="background:${card.color}">${card.state}</div>
-    <div class="rec-body">
-      <h3 class="rec-title">${card.title}</h3>
-      ${card.lines.map(([label, value]) => html`<p>${label}${value}</p>`)}
-    </div>
-  </li>`;
-}
-
-function rowView(w: Win, s: StatsState, row: Row): TemplateResult {
-  if (!hourKind(s.kind)) return cardView(statCard(s.kind as '6' | '7' | '8', row));
-  const sel = s.selection;
-  const id = row.id == null ? '' : String(row.id);
-  const tap = sel.on ? () => void clickCard(w, sel, id, () => paint(w, s)) : undefined;
-  const tab: HourTab = s.kind === '2' ? '2' : '1';
-  return hourCard(row as HourRecord, tab, sel.on, sel.on && hasId(sel.ids, id), tap);
-}
-
-function paint(w: Win, s: StatsState): void {
-  const rows = shownRows(s.list.rows);
-  const sel = s.selection;
-  draw(
-    w,
-    html`<div class="rec-screen stats-screen ${sel.on ? 'selecting' : ''}">
-      ${header(w, `数据统计${titleKeyword(s.titleKeyword)}`)}
-      ${sel.on
-        ? nothing
-        : tabStrip(KIND_STRIP, s.kind, (kind) => switchKind(w, s, kind), { strip: 'stat-tabs', tab: 'stat-tab', scroll: true, data: 'kind' })}
-      <div class="stat-filter ${sel.on ? 'selecting' : ''}">
-        <div class="stat-boxes">
-          <input class="stat-keyword" placeholder="请输入关键字" .value=${live(s.keyword)}
-            @input=${(e: Event) => (s.keyword = (e.target as HTMLInputElement).value)} />
-          <input class="stat-sponsor" placeholder="请输入主办方" .value=${live(s.sponsor)}
-            @input=${(e: Event) => (s.sponsor = (e.target as HTMLInputElement).value)} />
-        </div>
-        <div class="stat-dates">
-          ${rangeFields(w, s, source, { placeholders: ['开始日期', '结束日期'], classes: ['stat-begin', 'stat-end'] })}
-        </div>
-        <div class="stat-actions">
-          <button class="stat-search" @click=${() => freshLoad(w, s, source)}>搜索</button>
-          <button class="stat-reset" @click=${() => reset(w, s)}>重置</button>
-          <span class="stat-count">${countLabel(s.counted || s.list.total > 0 || s.list.empty ? s.kind : '', s.list.total)}</span>
-        </div>
-      </div>
-      <div class="win-body rec-list" data-content>
-        ${pullDownBar}
-        ${s.list.empty ? noData() : listRows(rows, (r) => rowView(w, s, r), { className: 'rec-rows', deps: [s.kind, sel.on, sel.ids] })}
-        ${pullUpBar}
-      </div>
-      ${selectionBar(w, sel, sel.on ? chosenCount(sel.ids, rows) : 0)}
-    </div>`,
-  );
+export function start(w: Win): void {
+  const s = initialState(w.extras);
+  pageStartup(w);
+  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
 }

@@ -1,11 +1,12 @@
 /** 时数补录详情: one claim's service entries, its remarks and its files (a tap opens one). */
+import type { TemplateResult } from 'lit-html';
 import { openFile } from '../common/attachments';
 import { entityOf, recordsIn, tryCall } from '../common/request';
+import { str } from '../common/text';
 import { draw, header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import './records.css';
-import { str } from '../common/text';
 
 /** One service entry of a claim. */
 export interface HoursDeclareDetail {
@@ -23,7 +24,6 @@ export interface ClaimRecord {
   remarks?: string;
 }
 
-
 /** The record as the screen reads it: lists that are not lists of records count as empty. */
 export function claimOf(entity: unknown): ClaimRecord | null {
   if (!entity || typeof entity !== 'object') return null;
@@ -31,45 +31,61 @@ export function claimOf(entity: unknown): ClaimRecord | null {
   return { detailList: recordsIn(e.detailList), attachmentList: recordsIn(e.attachmentList), remarks: e.remarks as string | undefined };
 }
 
-export function paint(w: Win, claim: ClaimRecord | null): void {
-  const files = claim?.attachmentList ?? [];
-  draw(
-    w,
-    html`<div class="rec-screen claim-record">
-      ${header(w, '时数补录详情')}
-      <div class="win-body" data-content>
-        ${claim
-          ? html`${(claim.detailList ?? []).map(
-                (d) => html`<section class="detail-entry">
-                  <h3>${str(d.dateYmd)}</h3>
-                  <p>活动名称：${str(d.name)}</p>
-                  <p>活动地点：${str(d.address)}</p>
-                  <p>主办单位：${str(d.orgname)}</p>
-                  <p>申请时数：${str(d.hourscount)}小时</p>
-                  <p>活动内容：${str(d.content)}</p>
-                </section>`,
-              )}
-              <section class="detail-entry"><h3>备注：</h3><p class="claim-remarks">${str(claim.remarks) || '无'}</p></section>`
-          : nothing}
-        <section class="detail-entry">
-          <h3>相关附件</h3>
-          ${files.length
-            ? html`<ul class="file-rows">${files.map(
-                (f) => html`<li class="file-row" data-id=${str(f.id)} @click=${() => void openFile(w, { id: str(f.id) }, str(f.originalFileName))}>
-                  ${str(f.originalFileName)}
-                </li>`,
-              )}</ul>`
-            : html`<p class="no-files">暂无相关附件</p>`}
-        </section>
-      </div>
-    </div>`,
-  );
+// ---------------------------------------------------------------- view
+
+/** What the controls of 时数补录详情 do. */
+export interface ClaimRecordHandlers {
+  /** A tap on a file opens it. */
+  file(id: string, name: string): void;
 }
+
+/** The claim (null until its reply came). */
+export function view(w: Win, claim: ClaimRecord | null, on: ClaimRecordHandlers): TemplateResult {
+  const files = claim?.attachmentList ?? [];
+  return html`<div class="rec-screen claim-record">
+    ${header(w, '时数补录详情')}
+    <div class="win-body" data-content>
+      ${claim
+        ? html`${(claim.detailList ?? []).map(
+              (d) => html`<section class="detail-entry">
+                <h3>${str(d.dateYmd)}</h3>
+                <p>活动名称：${str(d.name)}</p>
+                <p>活动地点：${str(d.address)}</p>
+                <p>主办单位：${str(d.orgname)}</p>
+                <p>申请时数：${str(d.hourscount)}小时</p>
+                <p>活动内容：${str(d.content)}</p>
+              </section>`,
+            )}
+            <section class="detail-entry"><h3>备注：</h3><p class="claim-remarks">${str(claim.remarks) || '无'}</p></section>`
+        : nothing}
+      <section class="detail-entry">
+        <h3>相关附件</h3>
+        ${files.length
+          ? html`<ul class="file-rows">${files.map(
+              (f) => html`<li class="file-row" data-id=${str(f.id)} @click=${() => on.file(str(f.id), str(f.originalFileName))}>
+                ${str(f.originalFileName)}
+              </li>`,
+            )}</ul>`
+          : html`<p class="no-files">暂无相关附件</p>`}
+      </section>
+    </div>
+  </div>`;
+}
+
+// ---------------------------------------------------------------- actions
+
+function paint(w: Win, claim: ClaimRecord | null): void {
+  draw(w, view(w, claim, { file: (id, name) => void openFile(w, { id }, name) }));
+}
+
+async function load(w: Win): Promise<void> {
+  const r = await tryCall(w, api.declareDetail, { id: str(w.extras.objectId) });
+  paint(w, claimOf(entityOf<{ entity?: ClaimRecord }>(r)?.entity));
+}
+
+// ---------------------------------------------------------------- start
 
 export function start(w: Win): void {
   paint(w, null);
-  void tryCall(w, api.declareDetail, { id: str(w.extras.objectId) }).then((r) => {
-    const body = entityOf<{ entity?: ClaimRecord }>(r);
-    paint(w, claimOf(body?.entity));
-  });
+  void load(w);
 }

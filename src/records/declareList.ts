@@ -2,6 +2,9 @@
  * 时数补录: the volunteer's hour claims by review state and day of filing,
  * ordered by day or by hours; a card opens its record, 添加 the claim form.
  */
+import type { TemplateResult } from 'lit-html';
+import { ArrowDown, ArrowUpDown } from 'lucide';
+import { icon } from '../common/icons';
 import { pageStartup } from '../common/launchRouting';
 import {
   type DateRange,
@@ -10,6 +13,8 @@ import {
   listRows,
   type PagedList,
   pagedList,
+  pickRange,
+  type RangeSide,
   rangeFields,
   sortToggleView,
   startPaging,
@@ -18,12 +23,12 @@ import {
 } from '../common/list';
 import { tryCall } from '../common/request';
 import { monitoringNetwork } from '../common/screenFunctions';
+import { str } from '../common/text';
 import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { claimState } from './rules';
 import './records.css';
-import { str } from '../common/text';
 
 /** One claim as the list returns it. */
 export interface HoursDeclareRecord {
@@ -49,6 +54,10 @@ export const CLAIM_TABS: ReadonlyArray<Tab> = [
 export const BY_HOURS = 'hoursCountDesc';
 export const BY_DAY = 'declareDateDesc';
 
+const orNone = (v: unknown) => (v == null || v === '' ? '无' : String(v));
+
+// ---------------------------------------------------------------- state
+
 export interface ClaimListState {
   list: PagedList<HoursDeclareRecord>;
   ispass: string;
@@ -56,61 +65,27 @@ export interface ClaimListState {
   byHours: boolean;
 }
 
-const orNone = (v: unknown) => (v == null || v === '' ? '无' : String(v));
-
-const source: ListSource<ClaimListState, HoursDeclareRecord> = {
-  fetch: (w, s, page) =>
-    tryCall(w, api.declareList, {
-      ...page,
-      ispass: s.ispass,
-      sortField: s.byHours ? BY_HOURS : BY_DAY,
-      beginTime: s.range.begin,
-      endTime: s.range.end,
-    }),
-  paint: (w, s) => paint(w, s),
-};
-
-// ---------------------------------------------------------------- actions
-
-export function dropDownRefresh(w: Win, s: ClaimListState): void {
-  freshLoad(w, s, source);
-}
-
-export function switchNav(w: Win, s: ClaimListState, code: string): void {
-  s.ispass = code;
-  dropDownRefresh(w, s);
-}
-
-export function reset(w: Win, s: ClaimListState): void {
-  s.range = { begin: '', end: '' };
-  dropDownRefresh(w, s);
-}
-
-export function ticSort(w: Win, s: ClaimListState): void {
-  s.byHours = !s.byHours;
-  dropDownRefresh(w, s);
-}
-
-export function toAddDeclare(w: Win): void {
-  monitoringNetwork(w, () => w.open('me/durationDeclare', { id: 'durationDeclare', createNew: false, animation: ZOOM_FADE }));
-}
-
-export function toDetail(w: Win, id: string): void {
-  monitoringNetwork(w, () =>
-    w.open('me/declareDetail', { id: 'declareDetail', createNew: false, animation: ZOOM_FADE, extras: { objectId: id } }),
-  );
+export function initialState(): ClaimListState {
+  return { list: pagedList(PAGE_SIZE), ispass: '', range: { begin: '', end: '' }, byHours: false };
 }
 
 // ---------------------------------------------------------------- view
 
-const sortIcons = [
-  html`<i class="sort-icon off" aria-hidden="true">⇅</i>`,
-  html`<i class="sort-icon on" aria-hidden="true">↓</i>`,
-] as const;
+/** What the controls of 时数补录 do. */
+export interface ClaimListHandlers {
+  tab(code: string): void;
+  range(side: RangeSide): void;
+  sort(): void;
+  reset(): void;
+  add(): void;
+  open(id: string): void;
+}
 
-export function claimCard(w: Win, r: HoursDeclareRecord) {
+const sortIcons = [icon(ArrowUpDown, 'sort-icon off'), icon(ArrowDown, 'sort-icon on')] as const;
+
+export function claimCard(r: HoursDeclareRecord, open: (id: string) => void): TemplateResult {
   const look = claimState(r.ispass);
-  return html`<li class="rec-card claim-card" data-id=${str(r.id)} @click=${() => toDetail(w, str(r.id))}>
+  return html`<li class="rec-card claim-card" data-id=${str(r.id)} @click=${() => open(str(r.id))}>
     <div class="rec-strip" style="background:${look.color}">${look.text}</div>
     <div class="rec-body">
       <h3 class="rec-title">${str(r.declaredateYmd)} 申请</h3>
@@ -124,28 +99,83 @@ export function claimCard(w: Win, r: HoursDeclareRecord) {
   </li>`;
 }
 
-export function paint(w: Win, s: ClaimListState): void {
-  draw(
-    w,
-    html`<div class="rec-screen claims-screen">
-      ${header(w, '时数补录', { right: html`<button class="bar-btn" id="toAddDeclare" @click=${() => toAddDeclare(w)}>添加</button>` })}
-      ${tabStrip(CLAIM_TABS, s.ispass, (code) => switchNav(w, s, code), { strip: 'rec-tabs', tab: 'rec-tab' })}
-      <div class="rec-filters">
-        ${rangeFields(w, s, source, { placeholders: ['开始时间', '结束时间'], classes: ['rec-date', 'rec-date'], ids: ['beginTime', 'endTime'], dash: 'rec-dash' })}
-        ${sortToggleView('时数', s.byHours, sortIcons, () => ticSort(w, s))}
-        <button class="rec-reset" @click=${() => reset(w, s)}>重置</button>
-      </div>
-      <div class="win-body rec-list" data-content>
-        ${pullDownBar} ${s.list.empty ? noData() : listRows(s.list.rows, (r) => claimCard(w, r), { className: 'rec-rows' })} ${pullUpBar}
-      </div>
-    </div>`,
+export function view(w: Win, s: ClaimListState, on: ClaimListHandlers): TemplateResult {
+  return html`<div class="rec-screen claims-screen">
+    ${header(w, '时数补录', { right: html`<button class="bar-btn" id="toAddDeclare" @click=${on.add}>添加</button>` })}
+    ${tabStrip(CLAIM_TABS, s.ispass, on.tab, { strip: 'rec-tabs', tab: 'rec-tab' })}
+    <div class="rec-filters">
+      ${rangeFields(s.range, { placeholders: ['开始时间', '结束时间'], classes: ['rec-date', 'rec-date'], ids: ['beginTime', 'endTime'], dash: 'rec-dash' }, on.range)}
+      ${sortToggleView('时数', s.byHours, sortIcons, on.sort)}
+      <button class="rec-reset" @click=${on.reset}>重置</button>
+    </div>
+    <div class="win-body rec-list" data-content>
+      ${pullDownBar} ${s.list.empty ? noData() : listRows(s.list.rows, (r) => claimCard(r, on.open), { className: 'rec-rows' })} ${pullUpBar}
+    </div>
+  </div>`;
+}
+
+// ---------------------------------------------------------------- actions
+
+const source: ListSource<ClaimListState, HoursDeclareRecord> = {
+  fetch: (w, s, page) =>
+    tryCall(w, api.declareList, {
+      ...page,
+      ispass: s.ispass,
+      sortField: s.byHours ? BY_HOURS : BY_DAY,
+      beginTime: s.range.begin,
+      endTime: s.range.end,
+    }),
+  paint: (w, s) => paint(w, s),
+};
+
+function paint(w: Win, s: ClaimListState): void {
+  draw(w, view(w, s, handlers(w, s)));
+}
+
+function handlers(w: Win, s: ClaimListState): ClaimListHandlers {
+  return {
+    tab: (code) => switchNav(w, s, code),
+    range: (side) => void pickRange(w, s, source, side),
+    sort: () => ticSort(w, s),
+    reset: () => reset(w, s),
+    add: () => toAddDeclare(w),
+    open: (id) => toDetail(w, id),
+  };
+}
+
+function dropDownRefresh(w: Win, s: ClaimListState): void {
+  freshLoad(w, s, source);
+}
+
+function switchNav(w: Win, s: ClaimListState, code: string): void {
+  s.ispass = code;
+  dropDownRefresh(w, s);
+}
+
+function reset(w: Win, s: ClaimListState): void {
+  s.range = { begin: '', end: '' };
+  dropDownRefresh(w, s);
+}
+
+function ticSort(w: Win, s: ClaimListState): void {
+  s.byHours = !s.byHours;
+  dropDownRefresh(w, s);
+}
+
+function toAddDeclare(w: Win): void {
+  monitoringNetwork(w, () => w.open('me/durationDeclare', { id: 'durationDeclare', createNew: false, animation: ZOOM_FADE }));
+}
+
+function toDetail(w: Win, id: string): void {
+  monitoringNetwork(w, () =>
+    w.open('me/declareDetail', { id: 'declareDetail', createNew: false, animation: ZOOM_FADE, extras: { objectId: id } }),
   );
 }
 
 // ---------------------------------------------------------------- start
 
 export function start(w: Win): void {
-  const s: ClaimListState = { list: pagedList(PAGE_SIZE), ispass: '', range: { begin: '', end: '' }, byHours: false };
+  const s = initialState();
   paint(w, s);
   pageStartup(w);
   startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });

@@ -3,9 +3,12 @@
  * content), its hours worked out from the times, supporting files of any
  * kind, remarks, and the filing of the claim (one at a time).
  */
+import type { TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
+import { Plus } from 'lucide';
 import { chooseDocument, type DocumentHost, type DocumentList, documentRows } from '../common/attachments';
 import { loadReferenceCaches } from '../common/caches';
+import { icon } from '../common/icons';
 import { call } from '../common/request';
 import { draw, header, html } from '../common/ui';
 import type { Win } from '../platform/windows';
@@ -15,6 +18,8 @@ import { claimCheck, hoursDValue, sumHours, timeRefusal } from './rules';
 import './records.css';
 
 export const CLAIM_FILES_PLACEHOLDER = '请选择附件上传（必填）';
+
+// ---------------------------------------------------------------- state
 
 export interface ClaimForm {
   name: string;
@@ -52,10 +57,82 @@ export function dayShown(day: string): string {
 /** Text-area line breaks go as carriage return and line feed. */
 const crlf = (t: string) => t.replace(/\r?\n/g, '\r\n');
 
+// ---------------------------------------------------------------- view
+
+type TextField = 'name' | 'orgname' | 'address' | 'content' | 'remarks';
+
+/** What the controls of the claim form do. */
+export interface ClaimFormHandlers {
+  text(key: TextField, value: string): void;
+  day(): void;
+  time(side: 'begin' | 'end'): void;
+  /** The document rows' host: the shared rows open and delete the files themselves. */
+  documents: DocumentHost;
+  addFile(host: DocumentHost): void;
+  submit(): void;
+}
+
+function field(f: ClaimForm, on: ClaimFormHandlers, key: TextField, max: number, placeholder: string, area = false) {
+  const set = (e: Event) => on.text(key, (e.target as HTMLInputElement | HTMLTextAreaElement).value);
+  return area
+    ? html`<textarea id=${key} rows="4" maxlength=${max} placeholder=${placeholder} .value=${live(f[key])} @input=${set}></textarea>`
+    : html`<input id=${key} maxlength=${max} placeholder=${placeholder} .value=${live(f[key])} @input=${set} />`;
+}
+
+function timeCell(id: string, label: string, value: string, tap: () => void) {
+  return html`<button class="time-cell ${value ? 'set' : ''}" id=${id} @click=${tap}>${value || html`${label} ${icon(Plus)}`}</button>`;
+}
+
+export function view(w: Win, f: ClaimForm, on: ClaimFormHandlers): TemplateResult {
+  const total = sumHours([entryHours(f)]);
+  return html`<div class="rec-screen claim-form">
+    ${header(w, '时数补录')}
+    <div class="win-body" data-content>
+      <section class="form-card">
+        <label for="name">活动名称</label>${field(f, on, 'name', 50, '请输入活动名称(必填)')}
+        <span class="form-label" id="serviceTime">服务时间(必选)</span>
+        <div class="time-cells" role="group" aria-labelledby="serviceTime">
+          ${timeCell('pickDay', '选择日期', f.day ? dayShown(f.day) : '', on.day)}<span>:</span>
+          ${timeCell('pickBegin', '开始时间', f.begin.slice(0, 5), () => on.time('begin'))}<span>-</span>
+          ${timeCell('pickEnd', '结束时间', f.end.slice(0, 5), () => on.time('end'))}
+        </div>
+        <label for="orgname">主办单位</label>${field(f, on, 'orgname', 50, '请输入主办单位(必填)')}
+        <label for="address">活动地点</label>${field(f, on, 'address', 50, '请输入活动地点(必填)')}
+        <label for="content">服务内容</label>${field(f, on, 'content', 200, '请输入志愿服务内容(必填)', true)}
+      </section>
+      <section class="form-card">
+        <div class="form-card-head"><span>附件上传</span>
+          <button class="add-file" id="uploadFile" aria-label="添加附件" @click=${() => on.addFile(on.documents)}>${icon(Plus)}</button></div>
+        ${documentRows(on.documents, CLAIM_FILES_PLACEHOLDER)}
+      </section>
+      <section class="form-card"><label for="remarks">备注</label>${field(f, on, 'remarks', 200, '请输入备注(选填)', true)}</section>
+      <p class="form-total">服务时长：<span id="totalHours">${f.picked ? `${total}小时` : ''}</span></p>
+    </div>
+    <button class="form-submit" @click=${on.submit}>确认申请</button>
+  </div>`;
+}
+
 // ---------------------------------------------------------------- actions
 
+function paint(w: Win, f: ClaimForm): void {
+  draw(w, view(w, f, handlers(w, f)));
+}
+
+function handlers(w: Win, f: ClaimForm): ClaimFormHandlers {
+  return {
+    text: (key, value) => {
+      f[key] = value;
+    },
+    day: () => void pickServiceDay(w, f),
+    time: (side) => void pickTime(w, f, side),
+    documents: { w, docs: f.docs, paint: () => paint(w, f) },
+    addFile: (host) => void chooseDocument(host),
+    submit: () => void Apply(w, f),
+  };
+}
+
 /** The cell 选择日期 (the service day; its own picker, no earliest day). */
-export async function pickServiceDay(w: Win, f: ClaimForm): Promise<void> {
+async function pickServiceDay(w: Win, f: ClaimForm): Promise<void> {
   const now = new Date(w.platform.clock.now());
   const pad = (n: number) => String(n).padStart(2, '0');
   const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
@@ -67,7 +144,7 @@ export async function pickServiceDay(w: Win, f: ClaimForm): Promise<void> {
 }
 
 /** The cells 开始时间 and 结束时间: the start must lie strictly before the end. */
-export async function pickTime(w: Win, f: ClaimForm, side: 'begin' | 'end'): Promise<void> {
+async function pickTime(w: Win, f: ClaimForm, side: 'begin' | 'end'): Promise<void> {
   const held = side === 'begin' ? f.begin : f.end;
   const chosen = await w.platform.dialogs.pickTime({ value: held ? held.slice(0, 5) : '00:00', title: '请选择时间' });
   if (!chosen) return;
@@ -84,7 +161,7 @@ export async function pickTime(w: Win, f: ClaimForm, side: 'begin' | 'end'): Pro
 }
 
 /** 确认申请: the checks in order, then the claim; a second tap while one is filed does nothing. */
-export async function Apply(w: Win, f: ClaimForm): Promise<void> {
+async function Apply(w: Win, f: ClaimForm): Promise<void> {
   const check = () => claimCheck({ ...f, files: f.docs.rows.length });
   const send = () => {
     const hours = entryHours(f);
@@ -101,56 +178,6 @@ export async function Apply(w: Win, f: ClaimForm): Promise<void> {
     });
   };
   await fileOnce(w, f, check, send, '添加成功');
-}
-
-// ---------------------------------------------------------------- view
-
-type TextField = 'name' | 'orgname' | 'address' | 'content' | 'remarks';
-
-function field(f: ClaimForm, key: TextField, max: number, placeholder: string, area = false) {
-  const set = (e: Event) => {
-    f[key] = (e.target as HTMLInputElement | HTMLTextAreaElement).value;
-  };
-  return area
-    ? html`<textarea id=${key} rows="4" maxlength=${max} placeholder=${placeholder} .value=${live(f[key])} @input=${set}></textarea>`
-    : html`<input id=${key} maxlength=${max} placeholder=${placeholder} .value=${live(f[key])} @input=${set} />`;
-}
-
-function timeCell(id: string, label: string, value: string, tap: () => void) {
-  return html`<button class="time-cell ${value ? 'set' : ''}" id=${id} @click=${tap}>${value || html`${label} ＋`}</button>`;
-}
-
-export function paint(w: Win, f: ClaimForm): void {
-  const host: DocumentHost = { w, docs: f.docs, paint: () => paint(w, f) };
-  const total = sumHours([entryHours(f)]);
-  draw(
-    w,
-    html`<div class="rec-screen claim-form">
-      ${header(w, '时数补录')}
-      <div class="win-body" data-content>
-        <section class="form-card">
-          <label>活动名称</label>${field(f, 'name', 50, '请输入活动名称(必填)')}
-          <label>服务时间(必选)</label>
-          <div class="time-cells">
-            ${timeCell('pickDay', '选择日期', f.day ? dayShown(f.day) : '', () => void pickServiceDay(w, f))}<span>:</span>
-            ${timeCell('pickBegin', '开始时间', f.begin.slice(0, 5), () => void pickTime(w, f, 'begin'))}<span>-</span>
-            ${timeCell('pickEnd', '结束时间', f.end.slice(0, 5), () => void pickTime(w, f, 'end'))}
-          </div>
-          <label>主办单位</label>${field(f, 'orgname', 50, '请输入主办单位(必填)')}
-          <label>活动地点</label>${field(f, 'address', 50, '请输入活动地点(必填)')}
-          <label>服务内容</label>${field(f, 'content', 200, '请输入志愿服务内容(必填)', true)}
-        </section>
-        <section class="form-card">
-          <div class="form-card-head"><span>附件上传</span>
-            <button class="add-file" id="uploadFile" aria-label="添加附件" @click=${() => void chooseDocument(host)}>+</button></div>
-          ${documentRows(host, CLAIM_FILES_PLACEHOLDER)}
-        </section>
-        <section class="form-card"><label>备注</label>${field(f, 'remarks', 200, '请输入备注(选填)', true)}</section>
-        <p class="form-total">服务时长：<span id="totalHours">${f.picked ? `${total}小时` : ''}</span></p>
-      </div>
-      <button class="form-submit" @click=${() => void Apply(w, f)}>确认申请</button>
-    </div>`,
-  );
 }
 
 // ---------------------------------------------------------------- start

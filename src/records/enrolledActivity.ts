@@ -4,6 +4,7 @@
  * the activity; 评价 opens the satisfaction questionnaire, which reloads the
  * list through `dropDownRefresh()`.
  */
+import type { TemplateResult } from 'lit-html';
 import { CalendarCheck } from 'lucide';
 import { EMPTY_PICTURE, onPictureError } from '../common/format';
 import { icon } from '../common/icons';
@@ -13,11 +14,13 @@ import { entityOf, tryCall } from '../common/request';
 import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
-import { DATE_RANGES, type EnrolledView, evaluateExtras, FIRST_RANGE_TEXT, REVIEW_TABS, teamView, volunteerView } from './enrolled';
+import { DATE_RANGES, type EnrolledView, evaluateExtras, FIRST_RANGE_TEXT, REVIEW_TABS, teamView, volunteerView } from './enrolledActivity.rules';
 import './stats.css';
 
 type Row = Record<string, unknown>;
 const PAGE_SIZE = 8;
+
+// ---------------------------------------------------------------- state
 
 export interface EnrolledState {
   list: PagedList<Row>;
@@ -30,6 +33,59 @@ export interface EnrolledState {
   team: boolean;
 }
 
+export function initialState(): EnrolledState {
+  return { list: pagedList(PAGE_SIZE), status: '', dateSelect: '1', dateText: FIRST_RANGE_TEXT, team: false };
+}
+
+// ---------------------------------------------------------------- view
+
+/** What the controls of 活动 do. */
+export interface EnrolledHandlers {
+  tab(code: string): void;
+  dateRange(): void;
+  open(v: EnrolledView): void;
+  evaluate(v: EnrolledView): void;
+}
+
+function rowView(v: EnrolledView, on: EnrolledHandlers): TemplateResult {
+  const evaluate = (e: Event) => {
+    e.stopPropagation();
+    on.evaluate(v);
+  };
+  return html`<div class="enrolled-row" data-activity=${v.activityId} @click=${() => on.open(v)}>
+    <div class="enrolled-frame">
+      <img src=${v.picture || EMPTY_PICTURE} alt="" @error=${onPictureError} />
+      <span class="enrolled-state tone-${v.label.tone}">${v.label.text}</span>
+    </div>
+    <div class="enrolled-info">
+      <div class="enrolled-head">
+        <span class="enrolled-title">${v.title}</span>
+        ${v.evaluate ? html`<button class="enrolled-evaluate" @click=${evaluate}>评价</button>` : nothing}
+      </div>
+      ${v.reason == null ? nothing : html`<div class="enrolled-line enrolled-reason">原因：${v.reason}</div>`}
+      <div class="enrolled-line">活动地址：${v.address}</div>
+      <div class="enrolled-line">活动时间：</div>
+      ${v.date == null ? nothing : html`<div class="enrolled-line enrolled-date">${icon(CalendarCheck)}<span>${v.date}</span></div>`}
+    </div>
+  </div>`;
+}
+
+export function view(w: Win, s: EnrolledState, on: EnrolledHandlers): TemplateResult {
+  const shown = s.team ? teamView : volunteerView;
+  return html`${header(w, '活动')}
+    ${tabStrip(REVIEW_TABS, s.status, on.tab, { strip: 'enrolled-tabs', tab: 'enrolled-tab', data: 'status' })}
+    <div class="enrolled-range">
+      <input class="enrolled-date-select" readonly aria-label="报名时间范围" .value=${s.dateText} @click=${on.dateRange} />
+    </div>
+    <div class="win-body enrolled-list ${s.list.empty ? 'grey' : ''}" data-content>
+      ${pullDownBar}
+      ${s.list.empty ? noData() : s.list.rows.map((r) => rowView(shown(r), on))}
+      ${pullUpBar}
+    </div>`;
+}
+
+// ---------------------------------------------------------------- actions
+
 const source: ListSource<EnrolledState, Row> = {
   fetch: (w, s, page) =>
     tryCall(w, api.enrolledActivities, { ...page, dateSelect: s.dateSelect, status: s.status }).then((r) => {
@@ -41,19 +97,20 @@ const source: ListSource<EnrolledState, Row> = {
   paint: (w, s) => paint(w, s),
 };
 
-export function start(w: Win): void {
-  const s: EnrolledState = {
-    list: pagedList(PAGE_SIZE),
-    status: '',
-    dateSelect: '1',
-    dateText: FIRST_RANGE_TEXT,
-    team: false,
-  };
-  pageStartup(w);
-  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
+function paint(w: Win, s: EnrolledState): void {
+  draw(w, view(w, s, handlers(w, s)));
 }
 
-export function switchNav(w: Win, s: EnrolledState, code: string): void {
+function handlers(w: Win, s: EnrolledState): EnrolledHandlers {
+  return {
+    tab: (code) => switchNav(w, s, code),
+    dateRange: () => void showDateSelect(w, s),
+    open: (v) => w.open('activity/activityDetail', { id: 'activityDetail', extras: { objectId: v.activityId } }),
+    evaluate: (v) => w.open('paper/paperPage', { id: 'paperPage', extras: evaluateExtras(v) }),
+  };
+}
+
+function switchNav(w: Win, s: EnrolledState, code: string): void {
   s.status = code;
   freshLoad(w, s, source);
 }
@@ -67,47 +124,10 @@ async function showDateSelect(w: Win, s: EnrolledState): Promise<void> {
   freshLoad(w, s, source);
 }
 
-function openDetail(w: Win, v: EnrolledView): void {
-  w.open('activity/activityDetail', { id: 'activityDetail', extras: { objectId: v.activityId } });
-}
+// ---------------------------------------------------------------- start
 
-function openEvaluate(w: Win, e: Event, v: EnrolledView): void {
-  e.stopPropagation();
-  w.open('paper/paperPage', { id: 'paperPage', extras: evaluateExtras(v) });
-}
-
-// ---------------------------------------------------------------- view
-
-function rowView(w: Win, v: EnrolledView) {
-  return html`<div class="enrolled-row" data-activity=${v.activityId} @click=${() => openDetail(w, v)}>
-    <div class="enrolled-frame">
-      <img src=${v.picture || EMPTY_PICTURE} alt="" @error=${onPictureError} />
-      <span class="enrolled-state tone-${v.label.tone}">${v.label.text}</span>
-    </div>
-    <div class="enrolled-info">
-      <div class="enrolled-head">
-        <span class="enrolled-title">${v.title}</span>
-        ${v.evaluate ? html`<button class="enrolled-evaluate" @click=${(e: Event) => openEvaluate(w, e, v)}>评价</button>` : nothing}
-      </div>
-      ${v.reason == null ? nothing : html`<div class="enrolled-line enrolled-reason">原因：${v.reason}</div>`}
-      <div class="enrolled-line">活动地址：${v.address}</div>
-      <div class="enrolled-line">活动时间：</div>
-      ${v.date == null ? nothing : html`<div class="enrolled-line enrolled-date">${icon(CalendarCheck)}<span>${v.date}</span></div>`}
-    </div>
-  </div>`;
-}
-
-function paint(w: Win, s: EnrolledState): void {
-  const view = s.team ? teamView : volunteerView;
-  draw(
-    w,
-    html`${header(w, '活动')}
-      ${tabStrip(REVIEW_TABS, s.status, (code) => switchNav(w, s, code), { strip: 'enrolled-tabs', tab: 'enrolled-tab', data: 'status' })}
-      <div class="enrolled-range"><input class="enrolled-date-select" readonly .value=${s.dateText} @click=${() => void showDateSelect(w, s)} /></div>
-      <div class="win-body enrolled-list ${s.list.empty ? 'grey' : ''}" data-content>
-        ${pullDownBar}
-        ${s.list.empty ? noData() : s.list.rows.map((r) => rowView(w, view(r)))}
-        ${pullUpBar}
-      </div>`,
-  );
+export function start(w: Win): void {
+  const s = initialState();
+  pageStartup(w);
+  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
 }

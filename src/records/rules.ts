@@ -1,7 +1,7 @@
 /**
  * The pure rules of the service records: state words and colours of hours,
  * claims and certificates, the records the hour lists leave out, the
- * chosen-id text of the selection, the hours of a claimed service, and the
+ * chosen-id text and the mode of the selection, the hours of a claimed service, and the
  * checks of the claim and certificate forms.
  */
 import { str } from '../common/text';
@@ -84,6 +84,35 @@ export function removeId(ids: string, id: string): string {
 export function toggleId(ids: string, id: string): string {
   if (hasId(ids, id)) return removeId(ids, id);
   return ids ? `${ids},${id}` : id;
+}
+
+// ---------------------------------------------------------------- the selection for a certificate
+
+export const SERVICE_CERTIFICATION = 'ServiceCertification';
+
+/** The selection mode of an hour list. */
+export interface Selection {
+  /** Whether the list runs in the selection mode. */
+  on: boolean;
+  /** The chosen ids, comma-joined, in the order of choosing. */
+  ids: string;
+}
+
+/** The selection a list starts with: on for `objectType` ServiceCertification, ids from `objectId`. */
+export function selectionOf(extras: Record<string, unknown>): Selection {
+  const on = extras.objectType === SERVICE_CERTIFICATION;
+  return { on, ids: on && extras.objectId != null ? String(extras.objectId) : '' };
+}
+
+/** Cards on the list that carry the chosen mark. */
+export function chosenCount(ids: string, shown: ReadonlyArray<{ id?: unknown }>): number {
+  return shown.filter((r) => r.id != null && hasId(ids, String(r.id))).length;
+}
+
+/** The hours line of an hour card: "2 小时", and in the normal mode "（待认证）" after a waiting record's hours. */
+export function hoursLine(r: { duration?: unknown; isAuthentication?: unknown }, selecting: boolean): string {
+  const waiting = str(r.isAuthentication) === '0';
+  return `${str(r.duration)} 小时${!selecting && waiting ? '（待认证）' : ''}`;
 }
 
 // ---------------------------------------------------------------- claimed hours

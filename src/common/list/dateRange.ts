@@ -3,7 +3,8 @@
  * empty. `pickRangeDate` opens the phone's date picker on a field and checks
  * the chosen day against the other field by calendar day (the same day is
  * accepted, an empty other field is not compared); `rangeFields` draws the
- * two read-only fields, begin - end, that pick and reload the list.
+ * two read-only fields, begin - end, and `pickRange` is their tap: it picks
+ * and reloads the list.
  */
 import type { TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
@@ -99,22 +100,21 @@ export interface RangeFieldsLook {
   dash?: string;
 }
 
-/**
- * The begin - end pair of read-only fields: a tap picks that side's day
- * (`pickRangeDate`, short days) and a changed field loads page 1 afresh.
- */
-export function rangeFields<S extends { list: PagedList<T>; range: DateRange }, T>(
+/** A tap on a range field: picks that side's day (`pickRangeDate`, short days); a changed field loads page 1 afresh. */
+export async function pickRange<S extends { list: PagedList<T>; range: DateRange }, T>(
   w: Win,
   s: S,
   src: ListSource<S, T>,
-  look: RangeFieldsLook,
-): TemplateResult {
-  const pick = async (side: RangeSide) => {
-    if (await pickRangeDate(w, s.range, side)) freshLoad(w, s, src);
-  };
+  side: RangeSide,
+): Promise<void> {
+  if (await pickRangeDate(w, s.range, side)) freshLoad(w, s, src);
+}
+
+/** The begin - end pair of read-only fields; a tap hands its side to `pick` (the screen's `pickRange`). */
+export function rangeFields(range: DateRange, look: RangeFieldsLook, pick: (side: RangeSide) => void): TemplateResult {
   const field = (side: RangeSide, i: 0 | 1) =>
     html`<input class=${look.classes[i]} id=${look.ids?.[i] ?? nothing} readonly placeholder=${look.placeholders[i]}
-      .value=${live(s.range[side])} @click=${() => void pick(side)} />`;
+      .value=${live(range[side])} @click=${() => pick(side)} />`;
   return html`${field('begin', 0)}
     <span class=${look.dash ?? nothing}>-</span>
     ${field('end', 1)}`;

@@ -78,6 +78,30 @@ export interface SearchHandlers {
   clear(): void;
 }
 
+/**
+ * The panel's handlers over the screen's state: typing keeps the box's text,
+ * "搜索" hands the new keyword (see `submitSearch`) to `onSearch`, which sets
+ * it and reloads; the back arrow closes the panel; the clear button empties
+ * the history.
+ */
+export function searchHandlers<S extends WithSearch>(
+  w: Win,
+  s: S,
+  paint: (w: Win, s: S) => void,
+  onSearch: (keyword: string) => void,
+  trim = false,
+): SearchHandlers {
+  return {
+    type: (text) => {
+      s.search.typed = text;
+      paint(w, s);
+    },
+    search: () => onSearch(submitSearch(w, s, paint, trim)),
+    close: () => closeSearch(w, s, paint),
+    clear: () => clearSearchHistory(w, s, paint),
+  };
+}
+
 export function searchPanelView(p: SearchPanel, placeholder: string, on: SearchHandlers): TemplateResult | typeof nothing {
   if (!p.open) return nothing;
   return html`<div class="seach-layer">

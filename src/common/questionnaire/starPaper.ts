@@ -8,6 +8,8 @@ import { starRow } from './stars';
 import './questionnaire.css';
 import { str } from '../text';
 
+// ================================================================= rules and state
+
 interface Shown {
   p: number;
   id: string;
@@ -32,35 +34,17 @@ interface PaperState {
   busy: boolean;
 }
 
-
-function paint(w: Win, s: PaperState): void {
-  draw(
-    w,
-    html`${header(w, '满意度评价', { right: html`<button class="bar-btn" @click=${() => w.close()}>关闭</button>` })}
-      <div class="win-body paper-body" data-content>
-        <h2 class="paper-title">满意度评价</h2>
-        <p class="paper-intro">您已完成活动签退。志愿路上，一起成长！</p>
-        <p class="paper-intro">
-          为提升志愿服务质素，现在诚挚邀请您对本次活动进行评价，星星越多，代表满意程度越高；<br />本次为匿名评价，您可以放心填写。您的意见对我们很重要，感谢您的支持！
-        </p>
-        ${s.shown.map(
-          (q) => html`<div class="paper-q" data-q=${q.id}>
-            <div class="paper-q-text">${q.text}</div>
-            ${starRow(q.n, q.count ?? 0, (k) => {
-              q.count = k;
-              paint(w, s);
-            })}
-          </div>`,
-        )}
-        ${s.ready
-          ? html`<div class="paper-submit"><button class="btn btn-block" ?disabled=${s.busy} @click=${() => sure(w, s)}>提交</button></div>`
-          : nothing}
-      </div>`,
-  );
-}
-
-function runCallback(w: Win, s: PaperState): void {
-  if (s.callback) w.opener()?.call(s.callback);
+function initialState(x: Record<string, unknown>): PaperState {
+  return {
+    sourseId: str(x.sourseId),
+    detailId: str(x.detailId),
+    sourseType: str(x.sourseType),
+    theme: str(x.titleTheme),
+    callback: callbackName(x.afterClosePage),
+    shown: [],
+    ready: false,
+    busy: false,
+  };
 }
 
 /** The questions of the reply with options, numbered by their place in the whole reply. */
@@ -91,6 +75,54 @@ export function starAnswers(shown: readonly Shown[]): AnswerRecord[] {
     titleType: q.titleclassify,
     optionList: q.count == null ? [{ point: '' }] : [{ optionid: q.options[q.count - 1] ?? '', point: String(q.count) }],
   }));
+}
+
+// ================================================================= view
+
+interface Handlers {
+  close(): void;
+  rate(q: Shown, k: number): void;
+  submit(): void;
+}
+
+function view(w: Win, s: PaperState, on: Handlers) {
+  return html`${header(w, '满意度评价', { right: html`<button class="bar-btn" @click=${on.close}>关闭</button>` })}
+    <div class="win-body paper-body" data-content>
+      <h2 class="paper-title">满意度评价</h2>
+      <p class="paper-intro">您已完成活动签退。志愿路上，一起成长！</p>
+      <p class="paper-intro">
+        为提升志愿服务质素，现在诚挚邀请您对本次活动进行评价，星星越多，代表满意程度越高；<br />本次为匿名评价，您可以放心填写。您的意见对我们很重要，感谢您的支持！
+      </p>
+      ${s.shown.map(
+        (q) => html`<div class="paper-q" data-q=${q.id}>
+          <div class="paper-q-text">${q.text}</div>
+          ${starRow(q.n, q.count ?? 0, (k) => on.rate(q, k))}
+        </div>`,
+      )}
+      ${s.ready
+        ? html`<div class="paper-submit"><button class="btn btn-block" ?disabled=${s.busy} @click=${on.submit}>提交</button></div>`
+        : nothing}
+    </div>`;
+}
+
+// ================================================================= actions
+
+function paint(w: Win, s: PaperState): void {
+  draw(
+    w,
+    view(w, s, {
+      close: () => w.close(),
+      rate: (q, k) => {
+        q.count = k;
+        paint(w, s);
+      },
+      submit: () => sure(w, s),
+    }),
+  );
+}
+
+function runCallback(w: Win, s: PaperState): void {
+  if (s.callback) w.opener()?.call(s.callback);
 }
 
 function again(w: Win, s: PaperState): void {
@@ -137,20 +169,7 @@ function saved(w: Win, s: PaperState, reply: unknown): void {
   w.close();
 }
 
-export function start(w: Win): void {
-  const x = w.extras;
-  const s: PaperState = {
-    sourseId: str(x.sourseId),
-    detailId: str(x.detailId),
-    sourseType: str(x.sourseType),
-    theme: str(x.titleTheme),
-    callback: callbackName(x.afterClosePage),
-    shown: [],
-    ready: false,
-    busy: false,
-  };
-  paint(w, s);
-  runCallback(w, s);
+function loadPaper(w: Win, s: PaperState): void {
   ajaxPost(w, questionnaireApi.loadPaper, { theme: s.theme }, (_r, raw) => {
     const shown = shownQuestions(raw, s.sourseType);
     if (!shown) {
@@ -161,4 +180,13 @@ export function start(w: Win): void {
     s.ready = true;
     paint(w, s);
   });
+}
+
+// ================================================================= start
+
+export function start(w: Win): void {
+  const s = initialState(w.extras);
+  paint(w, s);
+  runCallback(w, s);
+  loadPaper(w, s);
 }

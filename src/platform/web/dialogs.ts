@@ -196,51 +196,92 @@ function pickList(host: HTMLElement, items: ListPickerItem[], opts?: ListPickerO
   });
 }
 
+/**
+ * The image preview: every picture side by side in a strip that a swipe moves
+ * picture by picture (or a tap on its dot), starting on `index`; a tap
+ * elsewhere closes it. A picture held down is offered to the caller by its index.
+ */
 function previewImage(host: HTMLElement, urls: string[], index = 0, opts?: { onLongPress?: (index: number) => void }): void {
-    const { mask, box, close } = layer(host, 'preview');
+  const { mask, box, close } = layer(host, 'preview');
+  box.setAttribute('aria-label', '图片预览');
+  const strip = el('div', 'preview-strip');
+  const onLongPress = opts?.onLongPress;
+  urls.forEach((url, i) => {
     const img = el('img', 'preview-img');
-    img.src = urls[index] ?? '';
-    box.append(img);
-    // a picture held down (a touch of 600 ms, or the context menu) is offered to the caller
-    const onLongPress = opts?.onLongPress;
-    if (onLongPress) {
-      let held = false;
-      let timer = 0;
-      let touching = false;
-      img.draggable = false;
-      img.style.setProperty('-webkit-touch-callout', 'none');
-      img.addEventListener(
-        'touchstart',
-        () => {
-          held = false;
-          touching = true;
-          window.clearTimeout(timer);
-          timer = window.setTimeout(() => {
-            held = true;
-            onLongPress(index);
-          }, 600);
-        },
-        { passive: true },
-      );
-      for (const ev of ['touchend', 'touchmove', 'touchcancel']) {
-        img.addEventListener(ev, (e) => {
-          touching = false;
-          window.clearTimeout(timer);
-          // the tap a held touch ends in must not reach what the long press opened
-          if (held && ev === 'touchend') e.preventDefault();
-          if (ev !== 'touchmove') held = false;
-        });
-      }
-      img.addEventListener('contextmenu', (e) => {
-        e.preventDefault();
-        if (held) return;
-        window.clearTimeout(timer);
-        held = touching;
-        onLongPress(index);
-      });
-    }
-    mask.addEventListener('click', close);
+    img.src = url;
+    img.alt = urls.length > 1 ? `图片 ${i + 1}/${urls.length}` : '图片';
+    if (onLongPress) holdToOffer(img, () => onLongPress(i));
+    strip.append(img);
+  });
+  box.append(strip);
+  if (urls.length > 1) box.append(previewDots(strip, urls.length));
+  // the strip is laid out now: start on the asked picture
+  strip.scrollLeft = Math.max(0, Math.min(index, urls.length - 1)) * strip.clientWidth;
+  mask.addEventListener('click', (e) => {
+    if (!(e.target as Element).closest('.preview-dots')) close();
+  });
+}
+
+/** One dot per picture under the strip: the shown one marked, a tap moves to its picture. */
+function previewDots(strip: HTMLElement, count: number): HTMLElement {
+  const dots = el('div', 'preview-dots');
+  const buttons = Array.from({ length: count }, (_, i) => {
+    const dot = el('button', 'preview-dot');
+    dot.setAttribute('aria-label', `第${i + 1}张`);
+    dot.addEventListener('click', () => strip.scrollTo({ left: i * strip.clientWidth, behavior: 'smooth' }));
+    dots.append(dot);
+    return dot;
+  });
+  const mark = () => {
+    const shown = strip.clientWidth ? Math.round(strip.scrollLeft / strip.clientWidth) : 0;
+    buttons.forEach((b, i) => {
+      b.classList.toggle('on', i === shown);
+      b.setAttribute('aria-current', i === shown ? 'true' : 'false');
+    });
+  };
+  strip.addEventListener('scroll', mark, { passive: true });
+  window.requestAnimationFrame(mark);
+  mark();
+  return dots;
+}
+
+/** A picture held down (a touch of 600 ms, or the context menu) runs `offer` once per hold. */
+function holdToOffer(img: HTMLImageElement, offer: () => void): void {
+  let held = false;
+  let timer = 0;
+  let touching = false;
+  img.draggable = false;
+  img.style.setProperty('-webkit-touch-callout', 'none');
+  img.addEventListener(
+    'touchstart',
+    () => {
+      held = false;
+      touching = true;
+      window.clearTimeout(timer);
+      timer = window.setTimeout(() => {
+        held = true;
+        offer();
+      }, 600);
+    },
+    { passive: true },
+  );
+  for (const ev of ['touchend', 'touchmove', 'touchcancel']) {
+    img.addEventListener(ev, (e) => {
+      touching = false;
+      window.clearTimeout(timer);
+      // the tap a held touch ends in must not reach what the long press opened
+      if (held && ev === 'touchend') e.preventDefault();
+      if (ev !== 'touchmove') held = false;
+    });
   }
+  img.addEventListener('contextmenu', (e) => {
+    e.preventDefault();
+    if (held) return;
+    window.clearTimeout(timer);
+    held = touching;
+    offer();
+  });
+}
 
 function progressDialog(host: HTMLElement): Dialogs['progress'] {
   let progressEl: HTMLElement | null = null;

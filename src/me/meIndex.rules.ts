@@ -1,4 +1,9 @@
-/** The personal tab's rules: figures, star level, badges, the activation rule and which controls each view shows. */
+/**
+ * The personal tab's rules and state: figures, star level, badges, the
+ * activation rule, which controls each view shows, the menu's and the rows'
+ * entries, the records the tab reads, and the tab's state.
+ */
+import { str } from '../common/text';
 
 /** One decimal, as a number (half away from zero). */
 export function oneDecimal(v: unknown): number {
@@ -148,4 +153,136 @@ export function visibleControls(v: View): Set<Control> {
     if (v.socialCredit) add('teamJoinExamine');
   }
   return out;
+}
+
+// ---------------------------------------------------------------- entries
+
+/** The menu's entries in the order of the page; which show is `visibleControls`' business. */
+export const MENU: ReadonlyArray<{ key: Control; text: string }> = [
+  { key: 'personJoinExamine', text: '个人加入审核' },
+  { key: 'teamJoinExamine', text: '团队加入审核' },
+  { key: 'actJoinExamine', text: '活动报名审核' },
+  { key: 'teamJoinAction', text: '我参与的公益' },
+  { key: 'homeHealdManager', text: '社工站归属' },
+  { key: 'volunteerReport', text: '年度报告' },
+  { key: 'joinedOrganization', text: '归属团队' },
+  { key: 'durationList', text: '时数认证' },
+  { key: 'activityCertificate', text: '服务证明' },
+  { key: 'myOrder', text: '我的V订单' },
+  { key: 'professional', text: '志愿者证书' },
+  { key: 'rewards', text: '表彰奖励' },
+  { key: 'personnelManagement', text: '成员管理' },
+  { key: 'attributionTeam', text: '归属队伍' },
+  { key: 'teamManager', text: '队伍管理' },
+  { key: 'dataStatistical', text: '数据统计' },
+  { key: 'userInfo', text: '个人资料' },
+  { key: 'teamProfessional', text: '志愿团队证书' },
+  { key: 'teamInfo', text: '团队资料' },
+  { key: 'serviceSite', text: '服务地图' },
+  { key: 'complaint', text: '意见反馈' },
+  { key: 'about', text: '关于我们' },
+  { key: 'appCode', text: 'APP二维码' },
+  { key: 'setting', text: '设置' },
+];
+
+/** The volunteer row: each entry's label and the counter of `/app/user/getMeIndexCount` on its badge. */
+export const VOLUNTEER_ITEMS = [
+  { label: '签到', count: 'signinCount' },
+  { label: '活动', count: 'activityCount' },
+  { label: '培训', count: 'trainCount' },
+  { label: '积分', count: 'pointsCount' },
+  { label: '消息', count: 'messageCount' },
+] as const;
+export type VolunteerItem = (typeof VOLUNTEER_ITEMS)[number]['label'];
+
+/** The team row's labels (only 消息 carries a count: the team's unread messages). */
+export const TEAM_ITEMS = ['发布', '活动', '培训', '动态', '消息'] as const;
+export type TeamItem = (typeof TEAM_ITEMS)[number];
+
+// ---------------------------------------------------------------- records and state
+
+/** The account summary of `/app/user/getUser` (fields as the server sends them). */
+export type UserRecord = Record<string, unknown> & {
+  name?: unknown;
+  number?: unknown;
+  photo?: unknown;
+  qrcode?: unknown;
+  activateAccount?: unknown;
+  attr9?: unknown;
+  status?: unknown;
+  isSocialCredit?: unknown;
+};
+
+export interface MeIndexCountRecord {
+  signinCount?: unknown;
+  activityCount?: unknown;
+  trainCount?: unknown;
+  pointsCount?: unknown;
+  messageCount?: unknown;
+}
+
+/** A certificate card's record (`/app/user/volCertificate`, `/app/team/teamCertificate`). */
+export interface CertificateCardRecord {
+  headPhoto?: unknown;
+  name?: unknown;
+  createTime?: unknown;
+  number?: unknown;
+  qrcode?: unknown;
+}
+
+/** The certificate card shown over the tab, or none. */
+export type CertificateCard = { kind: 'volunteer' | 'team'; record: CertificateCardRecord } | null;
+
+export interface MeState {
+  /** Stored login of the current refresh. */
+  token: string;
+  role: string;
+  /** The last account record ({} before the first). */
+  user: UserRecord;
+  /** The activation flag of the last record that carried one. */
+  activation: string;
+  asked: boolean;
+  records: number;
+  /** The volunteer card is being saved. */
+  saving: boolean;
+  /** The certificate card shown over the tab. */
+  card: CertificateCard;
+  counts: MeIndexCountRecord | null;
+  teamMessages: number;
+  /** The store-review switch is on. */
+  inReview: boolean;
+  /** The large-font switch as drawn. */
+  fontOn: boolean;
+  /** A toggle of the switch waits for its post: further taps do nothing. */
+  fontBusy: boolean;
+  honour: string;
+  /** The app's own version, for the 系统版本 row. */
+  version: string;
+}
+
+export function initialState(version: string): MeState {
+  return {
+    token: '',
+    role: '',
+    user: {},
+    activation: '',
+    asked: false,
+    records: 0,
+    saving: false,
+    card: null,
+    counts: null,
+    teamMessages: 0,
+    inReview: false,
+    fontOn: false,
+    fontBusy: false,
+    honour: '',
+    version,
+  };
+}
+
+/** The honour line of a volunteer: the last level in list order that the donated credits reach, or ''. */
+export function honourText(levels: ReadonlyArray<{ name?: unknown; points?: unknown }>, donated: number): string {
+  let name = '';
+  for (const lv of levels) if (donated >= (Number(lv.points) || 0)) name = str(lv.name);
+  return name ? `荣誉等级：${name}（已捐赠积分 ${donated}）` : '';
 }

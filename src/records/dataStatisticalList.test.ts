@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { boot, type TestApp } from '../../test/harness';
 import type { RecordedRequest } from '../../standin/core';
 import { GREEN, RED } from './rules';
-import { BLUE, countLabel, hourKind, kindEntry, PINK, statCard } from './statistics';
+import { BLUE, countLabel, hourKind, kindEntry, PINK, statCard } from './dataStatisticalList.rules';
 
 let app: TestApp;
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { boot, type TestApp } from '../../test/harness';
-import { canEvaluate, teamLabel, teamView, volunteerLabel, volunteerView } from './enrolled';
+import { canEvaluate, teamLabel, teamView, volunteerLabel, volunteerView } from './enrolledActivity.rules';
 
 let app: TestApp;
 beforeAll(async () => {

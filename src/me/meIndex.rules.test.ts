@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { badgeText, cardLook, type Control, figure, iconBadge, notActivated, starLevel, totalHours, totalPoints, visibleControls } from './rules';
+import { badgeText, cardLook, type Control, figure, iconBadge, notActivated, starLevel, totalHours, totalPoints, visibleControls } from './meIndex.rules';
 
 describe('figures of the account card', () => {
   it.each([
