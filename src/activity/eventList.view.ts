@@ -24,6 +24,9 @@ export interface ListHandlers {
   search: SearchHandlers;
 }
 
+/** The sample the list draws, not displayed, before its first page (see listRows). */
+const WARM_ROW: Row = { id: '', title: '', status: '招募中' };
+
 function activityRow(w: Win, row: Row, on: ListHandlers) {
   const b = rowButton(row);
   return html`<li class="event-row" @click=${() => on.openRow(row)}>
@@ -128,7 +131,7 @@ export function view(w: Win, s: ListState, on: ListHandlers) {
     ${filterBarView(s.bar, keys, on.tapEntry)} ${openMenu(s, on)}
     <div class="win-body event-list" data-content>
       ${pullDownBar}
-      ${s.list.empty ? noData() : listRows(s.list.rows, (r) => row(w, r, on))}
+      ${s.list.empty ? noData() : listRows(s.list.rows, (r) => row(w, r, on), { warm: WARM_ROW })}
       ${pullUpBar}
     </div>
     ${searchPanelView(s.search, isActivity ? '输入感兴趣的活动' : '输入感兴趣的培训', on.search)}`;

@@ -203,6 +203,23 @@ describe('list rows', () => {
     expect(srcs()).toHaveLength(18);
     expect(srcs().every((x) => x?.startsWith('/pic/'))).toBe(true);
   });
+
+  it('a list without rows draws its sample row out of sight and without a picture, until the first page', async () => {
+    app = await boot({ pages: { 'probe/rows': async () => ({ start: () => {} }) } });
+    const w = await app.open('probe/rows', { id: 'rows' });
+    const drawWarm = (list: Array<{ id: number }>) =>
+      draw(w, html`${listRows(list, (r) => html`<li class="r"><img src=${rowPicture(w, `/pic/${r.id}`)} alt="" />${r.id}</li>`, { warm: { id: 0 } })}`);
+    drawWarm([]);
+    await app.settle();
+    const warm = app.$('.row-warm', w);
+    expect(warm?.getAttribute('aria-hidden')).toBe('true');
+    expect(warm?.querySelector('img')?.hasAttribute('src')).toBe(false);
+    drawWarm(rows(1, 3));
+    await app.settle();
+    expect(app.$('.row-warm', w)).toBeNull();
+    expect(app.$$('li.r', w).map((r) => r.textContent)).toEqual(['1', '2', '3']);
+    expect(app.$$('li.r img', w).map((i) => i.getAttribute('src'))).toEqual(['/pic/1', '/pic/2', '/pic/3']);
+  });
 });
 
 describe('filter bar and side panel', () => {

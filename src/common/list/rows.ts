@@ -13,7 +13,7 @@
  * A row drawn from anything but its record and `deps` would not be redrawn
  * when that changes: pass it in `deps`.
  */
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { type AttributePart, html, nothing, type TemplateResult } from 'lit-html';
 import { AsyncDirective, directive } from 'lit-html/async-directive.js';
 import { guard } from 'lit-html/directives/guard.js';
 import { repeat } from 'lit-html/directives/repeat.js';
@@ -27,6 +27,13 @@ export interface ListRowsOptions<T> {
   deps?: readonly unknown[];
   /** Classes of the list element besides `rows`. */
   className?: string;
+  /**
+   * A sample record, drawn as one row in a group that is not displayed while
+   * the list has no rows: the row's template is made and its code run before
+   * the first page comes, so that page costs what the next ones cost. Its
+   * pictures get no address.
+   */
+  warm?: T;
 }
 
 /**
@@ -35,6 +42,9 @@ export interface ListRowsOptions<T> {
  * walks of every frame short however long the list grows.
  */
 export const GROUP_ROWS = 8;
+
+/** The class of the group that holds the sample row (list.css does not display it). */
+const WARM = 'row-warm';
 
 /** Splits rows into runs of `size`, each with the index of its first row. */
 export function groupsOf<T>(rows: readonly T[], size = GROUP_ROWS): Array<{ at: number; rows: readonly T[] }> {
@@ -46,16 +56,18 @@ export function groupsOf<T>(rows: readonly T[], size = GROUP_ROWS): Array<{ at: 
 export function listRows<T>(rows: readonly T[], row: (r: T, index: number) => TemplateResult, opts: ListRowsOptions<T> = {}): TemplateResult {
   const deps = opts.deps ?? [];
   const key = opts.key ?? ((r: T) => r);
+  const warming = rows.length === 0 && opts.warm !== undefined;
+  const groups = warming ? [{ at: 0, rows: [opts.warm as T] }] : groupsOf(rows);
   return html`<ul class="rows paged-rows ${opts.className ?? ''}">
     ${repeat(
-      groupsOf(rows),
+      groups,
       (g) => g.at,
       // a group whose rows and deps are the same as at the last drawing is left as it is
       (g) =>
         guard(
-          [g.at, ...g.rows, ...deps],
+          [warming, g.at, ...g.rows, ...deps],
           () =>
-            html`<li class="row-group">
+            html`<li class="row-group ${warming ? WARM : ''}" aria-hidden=${warming ? 'true' : nothing}>
               <ul class="group-rows">
                 ${repeat(
                   g.rows,
@@ -108,11 +120,13 @@ class RowPicture extends AsyncDirective {
     return this.given === url ? url : nothing;
   }
 
-  override update(_part: unknown, [w, url]: [Win, string]): string | typeof nothing {
+  override update(part: AttributePart, [w, url]: [Win, string]): string | typeof nothing {
     if (this.given !== url && this.asked !== url) {
       this.asked = url;
       afterRows(w, () => {
-        if (this.asked !== url) return;
+        // a row gone meanwhile, and the sample row of a list that waits for its first page, show no picture
+        const el = part.element;
+        if (this.asked !== url || !el.isConnected || el.closest(`.${WARM}`)) return;
         this.given = url;
         this.setValue(url);
       });
