@@ -24,7 +24,7 @@ export interface ListHandlers {
   search: SearchHandlers;
 }
 
-/** The sample the list draws, not displayed, before its first page (see listRows). */
+/** The sample row the list draws out of sight before its first page (listRows' `warm`). */
 const WARM_ROW: Row = { id: '', title: '', status: '招募中' };
 
 function activityRow(w: Win, row: Row, on: ListHandlers) {

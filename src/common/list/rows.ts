@@ -28,10 +28,10 @@ export interface ListRowsOptions<T> {
   /** Classes of the list element besides `rows`. */
   className?: string;
   /**
-   * A sample record, drawn as one row in a group that is not displayed while
-   * the list has no rows: the row's template is made and its code run before
-   * the first page comes, so that page costs what the next ones cost. Its
-   * pictures get no address.
+   * A sample record, drawn as one row in a group kept out of the flow and out
+   * of sight while the list has no rows: the row's template is made, its code
+   * run and its styles worked out before the first page comes, so that page
+   * costs what the next ones cost. Its pictures get no address.
    */
   warm?: T;
 }
@@ -43,7 +43,7 @@ export interface ListRowsOptions<T> {
  */
 export const GROUP_ROWS = 8;
 
-/** The class of the group that holds the sample row (list.css does not display it). */
+/** The class of the group that holds the sample row (list.css keeps it out of sight). */
 const WARM = 'row-warm';
 
 /** Splits rows into runs of `size`, each with the index of its first row. */
