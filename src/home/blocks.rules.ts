@@ -3,7 +3,7 @@
  * the counters' characters, the covers, the sign-up marks, the stories' text.
  * Every home keeps a `Blocks` record (plain data) in its own state.
  */
-import { examineLabel, groupDigits } from '../common/launch/homeRules';
+import { examineLabel, groupDigits } from '../common/launch/home.rules';
 import { formatNumber } from '../common/numbers';
 import { newSlider, type SliderState } from '../common/slider';
 import { str, withoutHandlers } from '../common/text';

@@ -7,7 +7,7 @@
 import { render } from 'lit-html';
 import { reviewSwitch } from '../common/account/reviewSwitch';
 import { loadReferenceCaches } from '../common/caches';
-import { guideDue } from '../common/launch/homeRules';
+import { guideDue } from '../common/launch/home.rules';
 import { curtain } from '../common/launchRouting';
 import { callDirect, storedToken, tryCall } from '../common/request';
 import { ScrollToControl } from '../common/screenFunctions';
