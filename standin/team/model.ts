@@ -37,6 +37,20 @@ export interface AffiliatedUnit {
   type: string;
 }
 
+/** A volunteer organisation of the directory (`type` '2'; '1' would be a team). */
+export interface OrganizationRow {
+  id: string;
+  name: string;
+  type: string;
+  districtId: string;
+  blockName: string;
+  /** A `service_type` dictionary value. */
+  serviceType: string;
+  duration: number;
+  memberNumber: number;
+  logo: string;
+}
+
 export interface FrameworkNode {
   id: string;
   name: string;
@@ -65,6 +79,7 @@ export interface TeamData {
   partyUnits: string[];
   organizationTypes: Array<{ value: string; text: string }>;
   institutions: Array<{ id: string; name: string }>;
+  organizations: OrganizationRow[];
 }
 
 export function teamData(store: Store): TeamData {
@@ -79,6 +94,7 @@ export function teamData(store: Store): TeamData {
     partyUnits: [],
     organizationTypes: [],
     institutions: [],
+    organizations: [],
   }));
 }
 

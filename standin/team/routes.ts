@@ -5,7 +5,7 @@
 import { loginNameTaken } from '../accounts/model';
 import { type ApiReply, type Ctx, fail, ok, page, type Router } from '../core';
 import type { Store } from '../store';
-import { type FrameworkNode, teamData } from './model';
+import { type FrameworkNode, type OrganizationRow, teamData } from './model';
 
 // ---------------------------------------------------------------- framework trees
 
@@ -117,6 +117,25 @@ function organizations(c: Ctx): ApiReply {
   return ok(rows.map(({ id, name }) => ({ id, name })));
 }
 
+const ORGANIZATION_ORDER: Record<string, (a: OrganizationRow, b: OrganizationRow) => number> = {
+  durationDesc: (a, b) => b.duration - a.duration,
+  memberNumberDesc: (a, b) => b.memberNumber - a.memberNumber,
+};
+
+/** `/public/organization`: the directory by kind, district, service type and name, in the asked order, 8 a page. */
+function organizationDirectory(c: Ctx): ApiReply {
+  const type = c.p.str('type');
+  const block = c.p.str('parentBlock');
+  const serviceType = c.p.str('serviceType');
+  const name = c.p.str('name');
+  const sort = c.p.str('sortField');
+  const rows = teamData(c.store).organizations.filter(
+    (o) => (!type || o.type === type) && (!block || o.districtId === block) && (!serviceType || o.serviceType === serviceType) && (!name || o.name.includes(name)),
+  );
+  if (Object.hasOwn(ORGANIZATION_ORDER, sort)) rows.sort(ORGANIZATION_ORDER[sort]);
+  return page(c, rows.map(({ districtId: _d, ...o }) => o), 8);
+}
+
 /** `/public/organization/partyTeamList`: party organisations by keyword, district and street, 20 a page. */
 function partyTeams(c: Ctx): ApiReply {
   const key = c.p.str('keyName');
@@ -165,6 +184,7 @@ export function routes(r: Router): void {
 
   r.get('/public/region/getTeamListByRegion', teamsByRegion);
   r.get('/public/region/getUserListByRegion', unitsByRegion);
+  r.get('/public/organization', organizationDirectory);
   r.get('/public/organization/list', organizations);
   r.get('/public/organization/partyTeamList', partyTeams);
   r.get('/public/organization/types', organizationTypes);

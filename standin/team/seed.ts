@@ -169,4 +169,28 @@ export function seed(store: Store): void {
     { id: 'ri3', name: '东岭区民政局' },
     { id: 'ri4', name: '南港区民政局' },
   ];
+  d.organizations = ORGANIZATIONS.map(([name, districtId, serviceType, duration, memberNumber], i) => ({
+    id: i === 0 ? 'u-org-1' : `org-${i + 1}`,
+    name,
+    type: '2',
+    districtId,
+    blockName: DISTRICT_NAMES[districtId] ?? '',
+    serviceType,
+    duration,
+    memberNumber,
+    logo: i === 4 ? '' : `org-logo-${i + 1}`,
+  }));
 }
+
+/** The directory's organisations: [name, district, service type, hours, members]. */
+const ORGANIZATIONS: Array<[string, string, string, number, number]> = [
+  ['青湖区志愿者协会', 'd01', '1', 5260.5, 860],
+  ['东岭区青年志愿者协会', 'd02', '2', 3120, 412],
+  ['南港区慈善义工联合会', 'd03', '1', 2890.5, 655],
+  ['西塘区红十字志愿服务总队', 'd04', '3', 4410, 508],
+  ['北山区巾帼志愿者协会', 'd05', '2', 980, 126],
+  ['滨江新区科技志愿服务中心', 'd06', '3', 1530, 233],
+  ['青湖区助老志愿服务促进会', 'd01', '1', 2210, 318],
+  ['东岭区环保志愿者联合会', 'd02', '3', 1760.5, 291],
+  ['Delvane市文明旅游志愿者协会', 'd03', '2', 640, 98],
+];
