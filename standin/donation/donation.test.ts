@@ -2,8 +2,12 @@
 /** Donations and rankings as the server checks them: who may donate or sign up, the amounts, and what a donation moves. */
 import { describe, expect, it } from 'vitest';
 import { factsOf } from '../me/model';
-import { client, quiet } from '../testClient';
+import { client, type Json, quiet } from '../testClient';
 import { donationData, raised } from './model';
+
+/** A reply's rows (`body.list`, or another list of the body) and its total. */
+const rows = <T = Record<string, unknown>>(r: Json, key = 'list') => (r.body?.[key] ?? []) as T[];
+const total = (r: Json) => (r.body?.page as { total?: number } | undefined)?.total;
 
 /** 2027-01-01 10:00 in the sample city. */
 const START = Date.parse('2027-01-01T02:00:00Z');
@@ -62,11 +66,11 @@ describe('welfare actions', () => {
     expect(facts('u-vol-2')).toMatchObject({ point: 33, donationPoints: 7 });
     const donors = await a.get('/public/welfareAction/getActionPointsList', { actionId: 'wa-1-02', length: '5', pageIndex: '1', start: '0' });
     expect(donors.body?.page).toMatchObject({ total: 8 });
-    expect((donors.body?.list as unknown[])[0]).toMatchObject({ points: 7, createBy: { name: '**强' } });
+    expect(rows(donors)[0]).toMatchObject({ points: 7, createBy: { name: '**强' } });
     const after = (await a.get('/public/welfareAction/index', { length: '4' })).body as typeof before;
     expect([after.pointsCount - before.pointsCount, after.pointsValue - before.pointsValue]).toEqual([1, 7]);
     const board = await a.get('/public/projectPoints/getProjectPointsList', { isYear: '2027', isMonth: '1', length: '10', pageIndex: '1', start: '0' });
-    expect((board.body?.list as Array<{ volunteerName: string; point: number }>).find((r) => r.volunteerName === '王志强')?.point).toBe(427);
+    expect(rows<{ volunteerName: string; point: number }>(board).find((r) => r.volunteerName === '王志强')?.point).toBe(427);
     // the rest of the target closes the raising
     const action = data.actions.find((x) => x.id === 'wa-1-02');
     const needed = (action?.pointsCount ?? 0) - raised(standin.store, 'wa-1-02').total;
@@ -99,14 +103,14 @@ describe('welfare actions', () => {
   });
 
   it('filters the list by stage, resource types, districts, areas and goods types, 10 a page', async () => {
-    const { a } = setup();
+    const { a, data } = setup();
     const list = (p: Record<string, string>) => a.get('/public/welfareAction', { length: '10', pageIndex: '1', start: '0', ...p });
     expect((await list({ status: '1' })).body?.page).toMatchObject({ total: 12, totalPage: 2 });
-    const goods = await list({ checkTypeIds: '2' });
-    expect((goods.body?.list as Array<{ id: string }>).every((r) => r.id && true)).toBe(true);
-    const both = (await list({ checkTypeIds: '1,2' })).body?.page as { total: number };
-    expect(both.total).toBe(48);
-    expect(((await list({ checkBlockIds: 'd01', checkGoodsTypeIds: 't1' })).body?.page as { total: number }).total).toBeLessThan(48);
+    const count = (f: (a: (typeof data.actions)[number]) => boolean) => data.actions.filter(f).length;
+    expect(total(await list({ checkTypeIds: '2' }))).toBe(count((a) => a.typeId === '2'));
+    expect(total(await list({ checkTypeIds: '1,2' }))).toBe(48);
+    expect(total(await list({ checkBlockIds: 'd01,d02', checkGoodsTypeIds: 't1' }))).toBe(count((a) => ['d01', 'd02'].includes(a.blockId) && a.goodsTypeId === 't1'));
+    expect(total(await list({ checkAreaIds: 'sa2' }))).toBe(count((a) => a.serviceAreaId.startsWith('sa2-')));
   });
 });
 
@@ -114,7 +118,7 @@ describe('the donation pool', () => {
   it('ranks the donors (林小雨 twelfth, a removed volunteer without a name) and names the asking volunteer', async () => {
     const { a, token } = setup();
     const r = await a.get('/public/donateProjectRecord/groupList', { access_token: token('u-vol-1') });
-    const list = r.body?.list as Array<{ vid: string; volunteer: { name: string } | null }>;
+    const list = rows<{ vid: string; volunteer: { name: string } | null }>(r);
     expect(list).toHaveLength(15);
     expect(list.findIndex((x) => x.vid === 'u-vol-1')).toBe(11);
     expect(list.filter((x) => x.volunteer === null)).toHaveLength(1);
@@ -134,7 +138,7 @@ describe('the donation pool', () => {
     expect(facts('u-vol-1')).toMatchObject({ oldPoint: 0, donationPoints: 97 });
     const detail = await a.get('/public/donateProject/getDetail', { id: 'dp-01', access_token: tk });
     expect(detail.body).toMatchObject({ entity: { statusLabel: '募集中' }, volunteer: { oldPoint: 0 } });
-    expect((detail.body?.record as unknown[])[0]).toMatchObject({ point: 2, createBy: { name: '**雨' } });
+    expect(rows(detail, 'record')[0]).toMatchObject({ point: 2, createBy: { name: '**雨' } });
   });
 });
 
@@ -143,12 +147,11 @@ describe('the boards and the hour rankings', () => {
     const { a } = setup();
     const teams = await a.get('/public/projectPoints/getPointsTeamList', { isYear: '2027', isMonth: '1', listName: '志愿者团队' });
     const stations = await a.get('/public/projectPoints/getPointsTeamList', { isYear: '2027', isMonth: '1', listName: '社工站' });
-    expect([(teams.body?.page as { total: number }).total, (stations.body?.page as { total: number }).total]).toEqual([11, 4]);
+    expect([total(teams), total(stations)]).toEqual([11, 4]);
     const party = await a.get('/public/statistics/duration', { userType: '1', isParty: '1', type: '', name: '', length: '10', pageIndex: '2', start: '10' });
     expect(party.body?.page).toMatchObject({ total: 11 });
-    expect(party.body?.list).toHaveLength(1);
-    const week = await a.get('/public/statistics/duration', { userType: '2', type: 'week', length: '10', pageIndex: '1', start: '0' });
-    const rows = week.body?.list as Array<{ duration: number }>;
-    expect(rows.map((r) => r.duration)).toEqual([...rows.map((r) => r.duration)].sort((x, y) => y - x));
+    expect(rows(party)).toHaveLength(1);
+    const week = rows<{ duration: number }>(await a.get('/public/statistics/duration', { userType: '2', type: 'week', length: '10', pageIndex: '1', start: '0' }));
+    expect(week.map((r) => r.duration)).toEqual(week.map((r) => r.duration).sort((x, y) => y - x));
   });
 });
