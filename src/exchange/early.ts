@@ -5,8 +5,8 @@
  * state, track and evaluation are in earlyApply.ts.
  */
 import type { TemplateResult } from 'lit-html';
-import { dropMenu, type FilterBar, filterBar, filterBarView, type PagedList, pagedList, setMenu, tapEntry } from '../common/list';
-import { barLabel } from '../common/list/filterBar';
+import { type FilterBar, filterBarView, type PagedList, pagedList, setMenu, tapEntry } from '../common/list';
+import { chooseProjectFilter, PROJECT_FILTER_KEYS, type ProjectFilterCodes, projectFilterBar, projectFilterMenu } from '../common/list/projectFilter';
 import { draw, header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { openWin } from './windows';
@@ -67,45 +67,16 @@ export function serviceRow(x: SampleService, tap?: () => void): TemplateResult {
 interface ListState {
   list: PagedList;
   bar: FilterBar;
-  /** The choices' codes: '' 不限, '1' 关爱服务; '' or 'dateAsc'. */
-  type: string;
-  order: string;
+  /** The headings' codes: 类型 '' 不限 or '1' 关爱服务; 智能排序 '' or 'dateAsc'. */
+  codes: ProjectFilterCodes;
 }
 
-const HEADINGS: Record<string, ReadonlyArray<{ text: string; code: string }>> = {
-  type: [
-    { text: '不限', code: '' },
-    { text: '关爱服务', code: '1' },
-  ],
-  order: [
-    { text: '不限', code: '' },
-    { text: '按时间先后', code: 'dateAsc' },
-  ],
-};
-
 function paintList(w: Win, s: ListState): void {
-  const open = s.bar.open;
   draw(
     w,
     html`<div class="ex-screen tic-screen">${header(w, '积分兑换')}
-      ${filterBarView(s.bar, ['type', 'order'], (k) => tapEntry(w, s, k, paintList))}
-      ${open
-        ? dropMenu(
-            [
-              HEADINGS[open].map((o) => ({
-                text: o.text,
-                on: (open === 'type' ? s.type : s.order) === o.code,
-                tap: () => {
-                  s.bar.labels[open] = open === 'type' ? barLabel(o.text, 6) : o.text;
-                  if (open === 'type') s.type = o.code;
-                  else s.order = o.code;
-                  setMenu(w, s, null, paintList);
-                },
-              })),
-            ],
-            () => setMenu(w, s, null, paintList),
-          )
-        : nothing}
+      ${filterBarView(s.bar, PROJECT_FILTER_KEYS, (k) => tapEntry(w, s, k, paintList))}
+      ${projectFilterMenu(s.bar.open, s.codes, (key, o) => chooseProjectFilter(w, s, key, o, paintList), () => setMenu(w, s, null, paintList)) ?? nothing}
       <div class="win-body" data-content>
         ${PROJECTS.map(
           (p, i) => html`<div class="tic-project" @click=${() => openWin(w, i === 0 ? 'exchangeServiceDetail' : 'exchangeServiceDetail2')}>
@@ -119,7 +90,7 @@ function paintList(w: Win, s: ListState): void {
 
 /** 积分兑换 (`tic/exchangeService`). */
 export function start(w: Win): void {
-  paintList(w, { list: pagedList(8), bar: filterBar({ type: '类型', order: '智能排序' }), type: '', order: '' });
+  paintList(w, { list: pagedList(8), bar: projectFilterBar(), codes: { type: '', order: '' } });
 }
 
 // ---------------------------------------------------------------- the credits mall (tic/exchangeService2)

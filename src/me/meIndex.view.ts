@@ -25,7 +25,8 @@ import {
   type VolunteerItem,
   visibleControls,
 } from './meIndex.rules';
-import { fallbackTo, onServer, PERSON_PICTURE, TEAM_PICTURE } from './pictures';
+import { fallbackTo, PERSON_PICTURE, TEAM_PICTURE } from '../common/avatars';
+import { onServer } from './pictures';
 
 /** What the controls of the tab do. */
 export interface MeHandlers {
