@@ -28,7 +28,7 @@ export function linesBlock(cls: string, title: string, lines: TemplateResult[] |
 }
 
 export function donorLineView(d: { name: string; points: string }): TemplateResult {
-  return html`<li class="dn-line"><span class="dn-donor server-name">${d.name}</span><span class="dn-given">${d.points}</span></li>`;
+  return html`<li class="dn-line"><span class="dn-donor server-name">${d.name}</span> <span class="dn-given">${d.points}</span></li>`;
 }
 
 export function infoRows(rows: ReadonlyArray<readonly [string, string]>): TemplateResult {

@@ -327,7 +327,7 @@ const PERSONS: Array<[string, string, string, string | null]> = [
 const BOARD_TEAMS: Array<[string, string, string | null]> = [
   ['u-team-1', '青湖区阳光志愿服务队', '青湖区'],
   ['u-team-2', '东岭区银杏志愿服务队', '东岭区'],
-  ...TEAMS.map((name, i): [string, string, string | null] => [`t-${i}`, name, i === 3 ? '' : (Object.values(DISTRICT_NAMES)[i % 6] ?? null)]),
+  ...TEAMS.map((name, i): [string, string, string | null] => [`t-${i}`, name, i === 3 ? '' : (Object.values(DISTRICT_NAMES).find((d) => name.startsWith(d)) ?? '青湖区')]),
   ['t-9', '西塘区晨光志愿服务队', '西塘区'],
 ];
 
