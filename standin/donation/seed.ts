@@ -284,7 +284,8 @@ function seedPool(store: Store): void {
     pointMax: 0,
     status: statusOf(i),
     startDate: day(-40 - i),
-    endDate: i === 10 || i === 11 ? day(-3 - i) : i < 12 ? day(30 + i * 5) : day(-5 - i),
+    // complete projects reached their target before their period ended
+    endDate: i === 10 || i === 11 ? day(-3 - i) : i < 18 ? day(30 + i * 5) : day(-5 - i),
     benefitExplain: `<p>${title}项目面向社区困境长者，所募为老时间积分将用于购买服务和物资。</p><p><strong>受益对象：</strong>辖区60周岁以上困境长者。</p>`,
     liaison: LIAISONS[i % LIAISONS.length][0],
     phone: LIAISONS[i % LIAISONS.length][1],
