@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openPast, sentParams } from '../../test/exchange-support';
 import { boot, type TestApp } from '../../test/harness';
-import { NOT_IN_APP } from './donationTicForm';
+import { NOT_IN_APP } from './donationTic.rules';
 
 let app: TestApp;
 beforeAll(async () => {
-  await Promise.all([import('./donationTic'), import('./donationTicForm'), import('./organization'), import('./project')]);
+  await Promise.all([import('./donationTic'), import('./ticPickers')]);
 });
 afterEach(() => app?.dispose());
 

@@ -1,57 +1,42 @@
 /**
- * 捐积分, the hub of the credit donation (`donationTic/donationTicIndex`):
- * three targets (project, organisation, platform), each opening the form
- * with the balance text the opener gave (`objectTic`, kept unchanged), their
- * help, and a fixed ranking of ten donors. The older copy at the page root
- * (`donationTicIndex`, opened by no screen) shows the tiles without acts,
- * a line of help each and a ranking of one row. Neither sends anything.
+ * 捐积分, the credit donation: the hub (`donationTic/donationTicIndex`) with
+ * three targets (project, organisation, platform), their help and a fixed
+ * ranking; its older copy at the page root (`donationTicIndex`, opened by no
+ * screen) without acts; and the form (`donationTic/donationTicForm`): the
+ * target the hub chose, the project or organisation picked in its picker
+ * (`selectFun(name)`), the amount (digits only, at most the balance), a
+ * description, and "立即捐赠" with its checks and confirmation.
+ *
+ * The platform offers no request for such a donation, so the form sends
+ * nothing and charges nothing: after the confirmation it says so and stays
+ * open. The balance is the opener's text, shown only when it is a whole
+ * number ("--" otherwise, and the amount then has no cap).
  */
 import type { TemplateResult } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import { CircleHelp } from 'lucide';
 import { PERSON_PICTURE } from '../common/avatars';
 import { icon } from '../common/icons';
-import { draw, header, html } from '../common/ui';
+import { openPicker } from '../common/picker';
+import { str } from '../common/text';
+import { draw, header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
-import { openWin } from './windows';
+import {
+  donationCheck,
+  FIXED_RANKING,
+  formState,
+  NOT_IN_APP,
+  remainingOf,
+  type Target,
+  TARGET_WORD,
+  TARGETS,
+  type TicFormState,
+  typedAmount,
+} from './donationTic.rules';
+import { openWin, PAGE_OF } from './windows';
 import './donation.css';
 
-/** The donation targets: `objectType`, word, tile title, help line and help text. */
-export const TARGETS = [
-  {
-    type: 1,
-    word: '项目',
-    help: '捐赠给项目...',
-    text: '按照用户意愿和喜好，将个人的积分捐赠给某个群体服务项目（如长者服务项目），或某类型（如环境卫生服务项目），用于为某个群体谋福利，或支持某类型的服务项目。',
-  },
-  {
-    type: 2,
-    word: '组织',
-    help: '捐赠给组织...',
-    text: '按照用户意愿和喜好，将个人的积分捐赠给指定的志愿（志愿者）团队，或志愿者组织，用于支持志愿（志愿者）团队或志愿（志愿者）组织开展服务，推动志愿（志愿者）团队或志愿（志愿者）组织的可持续发展。',
-  },
-  {
-    type: 3,
-    word: '平台',
-    help: '捐赠给平台...',
-    text: '按照用户意愿，将个人的积分捐赠给Delvane公益“Orvikal”服务平台，用于支持平台的可持续的运营，或支持某个项目的持续运营。',
-  },
-] as const;
-
-export type Target = (typeof TARGETS)[number];
-
-/** The fixed ranking: name, sub-district (or 全市), amount; no amount above the one before it. */
-export const FIXED_RANKING: ReadonlyArray<readonly [string, string, number]> = [
-  ['周建国', '湖滨街道', 1860],
-  ['钱雅琴', '文昌街道', 1520],
-  ['孙立群', '全市', 1288],
-  ['李慧敏', '梅园街道', 960],
-  ['郑晓东', '岭南街道', 875],
-  ['冯淑芬', '湖滨街道', 640],
-  ['陈嘉怡', '全市', 512],
-  ['褚卫国', '文昌街道', 430],
-  ['卫红梅', '梅园街道', 300],
-  ['蒋文杰', '岭南街道', 256],
-];
+// ---------------------------------------------------------------- views
 
 const TILE_COLOURS = ['#ff8a00', '#3d7bd9', '#2fa36b'];
 
@@ -67,14 +52,12 @@ function rankingView(rows: ReadonlyArray<readonly [string, string, number]>): Te
     )}</ul></section>`;
 }
 
-// ---------------------------------------------------------------- the hub
-
 export interface HubHandlers {
   tile(t: Target): void;
   help(t: Target): void;
 }
 
-export function view(w: Win, on: HubHandlers): TemplateResult {
+export function hubView(w: Win, on: HubHandlers): TemplateResult {
   return html`${header(w, '捐积分')}
     <div class="win-body dn-tic" data-content>
       <div class="dn-tiles">
@@ -87,23 +70,6 @@ export function view(w: Win, on: HubHandlers): TemplateResult {
     </div>`;
 }
 
-function paint(w: Win, objectTic: unknown): void {
-  draw(
-    w,
-    view(w, {
-      tile: (t) => openWin(w, 'donationTicForm', objectTic === undefined ? { objectType: t.type } : { objectType: t.type, objectTic }),
-      help: (t) => void w.platform.dialogs.alert(t.text, `捐给${t.word}`, '了解'),
-    }),
-  );
-}
-
-/** 捐积分 (`donationTic/donationTicIndex`). */
-export function start(w: Win): void {
-  paint(w, w.extras.objectTic);
-}
-
-// ---------------------------------------------------------------- the older copy
-
 export function oldView(w: Win, help: (t: Target) => void): TemplateResult {
   return html`${header(w, '捐积分')}
     <div class="win-body dn-tic" data-content>
@@ -115,10 +81,109 @@ export function oldView(w: Win, help: (t: Target) => void): TemplateResult {
     </div>`;
 }
 
+export interface TicFormHandlers {
+  pick(): void;
+  amount(text: string): void;
+  description(text: string): void;
+  donate(): void;
+}
+
+function targetRow(s: TicFormState, on: TicFormHandlers): TemplateResult | typeof nothing {
+  if (s.target === 3) return nothing;
+  const word = TARGET_WORD[s.target];
+  return html`<label class="cell dn-target-row" @click=${on.pick}><span class="cell-label">${word}</span>
+    <input id="target" readonly placeholder=${`请选择${word}`} .value=${live(s.chosen)} /></label>`;
+}
+
+export function formView(w: Win, s: TicFormState, on: TicFormHandlers): TemplateResult {
+  const word = TARGET_WORD[s.target];
+  const value = (e: Event) => (e.target as HTMLInputElement).value;
+  return html`${header(w, `捐给${word}`)}
+    <div class="win-body dn-tic-form" data-content>
+      <div class="dn-tic-top"><img class="dn-portrait" src=${PERSON_PICTURE} alt="" /><p>剩余的时间积分：<b class="dn-remaining">${remainingOf(s.balance, s.amount)}</b>分</p></div>
+      <h3 class="dn-tic-title">积分捐赠信息填写（捐给${word}）</h3>
+      ${targetRow(s, on)}
+      <label class="cell"><span class="cell-label">捐赠积分</span>
+        <input id="amount" inputmode="numeric" maxlength="8" placeholder="请输入需要捐赠的积分" .value=${live(s.amount)} @input=${(e: Event) => on.amount(value(e))} /></label>
+      <label class="cell dn-tic-desc"><span class="cell-label">捐赠描述</span>
+        <textarea id="description" placeholder="请输入捐赠描述" .value=${live(s.description)} @input=${(e: Event) => on.description(value(e))}></textarea></label>
+      <p class="dn-tic-sum">捐赠积分：<b>${s.amount || '0'}</b>积分</p>
+      <button class="btn btn-block dn-tic-send" @click=${on.donate}>立即捐赠</button>
+    </div>`;
+}
+
+// ---------------------------------------------------------------- actions
+
+function paintHub(w: Win, objectTic: unknown): void {
+  draw(
+    w,
+    hubView(w, {
+      tile: (t) => openWin(w, 'donationTicForm', objectTic === undefined ? { objectType: t.type } : { objectType: t.type, objectTic }),
+      help: (t) => void w.platform.dialogs.alert(t.text, `捐给${t.word}`, '了解'),
+    }),
+  );
+}
+
+function paintForm(w: Win, s: TicFormState): void {
+  draw(
+    w,
+    formView(w, s, {
+      pick: () => pickTarget(w, s),
+      amount: (text) => typeAmount(w, s, text),
+      description: (text) => {
+        s.description = text;
+      },
+      donate: () => void donationTic(w, s),
+    }),
+  );
+}
+
+function pickTarget(w: Win, s: TicFormState): void {
+  if (s.target === 1) openPicker(w, PAGE_OF.project, 'project');
+  else if (s.target === 2) openPicker(w, PAGE_OF.organization, 'organization');
+}
+
+function typeAmount(w: Win, s: TicFormState, text: string): void {
+  s.amount = typedAmount(text, s.balance);
+  paintForm(w, s);
+}
+
+/** The pickers' answer: the chosen project's or organisation's name. */
+function selectFun(w: Win, s: TicFormState, name: string): void {
+  s.chosen = str(name);
+  paintForm(w, s);
+}
+
+/** "立即捐赠": the checks, the confirmation, then the plain word that no donation was made. */
+async function donationTic(w: Win, s: TicFormState): Promise<void> {
+  const refusal = donationCheck(s.target, s.chosen, s.amount);
+  if (refusal) {
+    w.platform.dialogs.toast(refusal);
+    return;
+  }
+  const text = `我要捐赠${s.amount}积分给${TARGET_WORD[s.target]}？（注：捐赠成功后将扣除相应积分!）`;
+  if ((await w.platform.dialogs.confirm(text, '捐积分', ['确定', '取消'])) !== 0) return;
+  await w.platform.dialogs.alert(NOT_IN_APP, '捐积分', '确定');
+}
+
+// ---------------------------------------------------------------- starts
+
+/** 捐积分 (`donationTic/donationTicIndex`). */
+export function start(w: Win): void {
+  paintHub(w, w.extras.objectTic);
+}
+
 /** 捐积分, the older copy (`donationTicIndex`). */
 export function startOld(w: Win): void {
   draw(
     w,
     oldView(w, (t) => void w.platform.dialogs.alert(t.word, `捐给${t.word}`, '确定')),
   );
+}
+
+/** 捐积分, the form (`donationTic/donationTicForm`). */
+export function startForm(w: Win): void {
+  const s = formState(w.extras);
+  w.offer({ selectFun: (name: string) => selectFun(w, s, name) });
+  paintForm(w, s);
 }

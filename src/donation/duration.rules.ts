@@ -1,8 +1,10 @@
 /**
- * The service-hour ranking's rules: what each event of the screen leaves of
- * its query (whom, which period, which name), the style of a rank, the tabs.
+ * The service-hour rankings' rules: what each event of the screen leaves of
+ * its query (whom, which period, which name), the style of a rank, the tabs;
+ * and the state of the ranking and of the podium ranking.
  */
-import type { Tab } from '../common/list';
+import { HISTORY_KEY, type PagedList, pagedList, type SearchPanel, searchPanel, type Tab } from '../common/list';
+import { str } from '../common/text';
 
 export type UserType = '1' | '2';
 export type Period = '' | 'week' | 'month' | 'year';
@@ -49,3 +51,26 @@ export const PERIOD_TABS: ReadonlyArray<Tab<Exclude<Period, ''>>> = [
   { text: '月榜', code: 'month' },
   { text: '年榜', code: 'year' },
 ];
+
+// ---------------------------------------------------------------- state
+
+export interface RankState {
+  query: RankQuery;
+  /** The scope as the opener gave it, sent with every request. */
+  isParty: string;
+  list: PagedList;
+  search: SearchPanel;
+}
+
+export function rankState(extras: Record<string, unknown>): RankState {
+  return { query: { userType: '1', period: '', name: '' }, isParty: str(extras.isParty), list: pagedList(10), search: searchPanel(HISTORY_KEY) };
+}
+
+export interface PodiumState {
+  period: Exclude<Period, ''>;
+  list: PagedList;
+}
+
+export function podiumState(): PodiumState {
+  return { period: 'week', list: pagedList(10) };
+}

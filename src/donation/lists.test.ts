@@ -5,7 +5,7 @@ import { donationData } from '../../standin/donation/model';
 
 let app: TestApp;
 beforeAll(async () => {
-  await Promise.all([import('./welfareActionList'), import('./poinsIfare'), import('./welfareActionIndex'), import('./welfareActionProject')]);
+  await Promise.all([import('./welfareActionList'), import('./hubs')]);
 });
 afterEach(() => app?.dispose());
 

@@ -1,9 +1,12 @@
 /**
  * The donation pool's rules: which projects get a card, what the detail's
- * bar shows, and the ranking's rows with the user's own place.
+ * bar shows, and the ranking's rows with the user's own place; and the
+ * state of its three screens.
  */
+import { type PagedList, pagedList } from '../common/list/paging';
 import { str } from '../common/text';
-import { recordOf } from './rules';
+import { recordOf, whole } from './rules';
+import { closedSheet, type DonationSheet } from './sheet.rules';
 
 type Row = Record<string, unknown>;
 
@@ -59,4 +62,47 @@ export function rankingOf(list: readonly unknown[], currVid: unknown): Ranking {
     if (me && str(r.vid) === me) mine = line;
   });
   return { top, closing: list.length >= 10, mine };
+}
+
+// ---------------------------------------------------------------- the screens' state
+
+export interface PoolListState {
+  list: PagedList;
+}
+
+export function listState(): PoolListState {
+  return { list: pagedList(10) };
+}
+
+export type PoolPane = 'basic' | 'content';
+
+export interface PoolFormState {
+  id: string;
+  entity: Row | null;
+  record: Row[];
+  /** The bottom bar, hidden at each load until its reply. */
+  bar: 'donate' | 'done' | 'none';
+  pane: PoolPane;
+  sheet: DonationSheet;
+  load: number;
+}
+
+export function formState(extras: Record<string, unknown>): PoolFormState {
+  return { id: str(extras.objectId), entity: null, record: [], bar: 'none', pane: 'basic', sheet: closedSheet(), load: 0 };
+}
+
+/** The sheet's figures of a raising project: the old-age balance and what the target still needs (none without a balance). */
+export function poolFigures(entity: Row, volunteer: Row | null): { owned: number; needed: number } | null {
+  if (!volunteer) return null;
+  return { owned: whole(volunteer.oldPoint), needed: whole(entity.pointMax) - whole(entity.point) };
+}
+
+export interface RankingState {
+  ranking: Ranking | null;
+  /** The user's row: a place in the ranking, none yet, or nothing to show. */
+  mine: { text: string; points: string } | null;
+}
+
+export function rankingState(): RankingState {
+  return { ranking: null, mine: null };
 }

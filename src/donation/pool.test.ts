@@ -5,7 +5,7 @@ import { donationData } from '../../standin/donation/model';
 
 let app: TestApp;
 beforeAll(async () => {
-  await Promise.all([import('./donateProjectList'), import('./donateProjectForm'), import('./rankingList')]);
+  await import('./pool');
 });
 afterEach(() => app?.dispose());
 

@@ -6,7 +6,7 @@ import { donationData } from '../../standin/donation/model';
 
 let app: TestApp;
 beforeAll(async () => {
-  await Promise.all([import('./goodAchievement'), import('./achievement'), import('./projectDuration'), import('./duration'), import('./welfareActionForm')]);
+  await Promise.all([import('./rankings'), import('./welfareActionForm')]);
 });
 afterEach(() => app?.dispose());
 

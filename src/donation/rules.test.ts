@@ -3,7 +3,7 @@ import { afterEvent, type RankEvent, type RankQuery, rankStyle } from './duratio
 import { momentOf, poolCardShown, rankingOf } from './pool.rules';
 import { amountCheck, maskDonor, progressPercent, sheetLimit, toThousands } from './rules';
 import { footOf, teamLine, tickerStep } from './welfareActionForm.rules';
-import { balanceOf, donationCheck, remainingOf, typedAmount } from './donationTicForm';
+import { balanceOf, donationCheck, remainingOf, typedAmount } from './donationTic.rules';
 
 describe('the welfare action foot button', () => {
   const action = (status: string, teamSelectType = '招募团队', isFinishTeamSelect = '0') => ({ status, teamSelectType, isFinishTeamSelect });

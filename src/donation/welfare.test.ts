@@ -6,7 +6,7 @@ import { factsOf } from '../../standin/me/model';
 
 let app: TestApp;
 beforeAll(async () => {
-  await Promise.all([import('./welfareActionForm'), import('./welfareActionList'), import('./poinsIfare'), import('./welfareActionIndex'), import('./welfareActionProject')]);
+  await Promise.all([import('./welfareActionForm'), import('./welfareActionList'), import('./hubs')]);
 });
 afterEach(() => app?.dispose());
 

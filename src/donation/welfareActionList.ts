@@ -6,7 +6,6 @@
  * footer "没有数据了" after the last page.
  */
 import type { TemplateResult } from 'lit-html';
-import { storedRegions } from '../common/caches';
 import { commonApi } from '../common/api';
 import { icon } from '../common/icons';
 import {
@@ -192,9 +191,18 @@ function ctnSelectSort(w: Win, s: ListState, key: string, text: string): void {
   freshLoad(w, s, source);
 }
 
+/** Every region of the cached list (`deptArr`), the whole city too, in its order. */
+function cachedRegions(w: Win): Row[] {
+  try {
+    return recordsIn(JSON.parse(w.platform.storage.getItem('deptArr') ?? '[]'));
+  } catch {
+    return [];
+  }
+}
+
 /** The panel's groups (`bindBlockAndArea`): the districts at once, the areas and goods types as their replies come. */
 async function bindBlockAndArea(w: Win, s: ListState): Promise<void> {
-  s.blocks = options(storedRegions(w) as unknown as Row[]);
+  s.blocks = options(cachedRegions(w));
   const [areas, goods] = await Promise.all([
     callDirect(w, commonApi.serviceArea, { iosType: settings.iosType }).catch(() => null),
     tryCall(w, exchangeApi.goodsTypes, {}),
