@@ -57,7 +57,8 @@ export function summaryCards(rows: readonly Row[], length: number, type: string,
     const [first, ...rest] = rows;
     return html`<div class="dn-summary featured">${summaryCard(first, 'wide', () => tap(first))}<div class="dn-halves">${rest.map((r) => summaryCard(r, 'half', () => tap(r)))}</div></div>`;
   }
-  if (layout === 'row') return html`<div class="dn-summary row">${rows.map((r) => summaryCard(r, 'small', () => tap(r)))}</div>`;
+  // the row scrolls sideways: the keyboard reaches it
+  if (layout === 'row') return html`<div class="dn-summary row" tabindex="0" role="group" aria-label="公益项目">${rows.map((r) => summaryCard(r, 'small', () => tap(r)))}</div>`;
   const size = layout === 'wide' ? 'wide' : 'half';
   return html`<div class="dn-summary ${size === 'wide' ? 'wides' : 'dn-halves'}">${rows.map((r) => summaryCard(r, size, () => tap(r)))}</div>`;
 }

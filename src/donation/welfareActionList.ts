@@ -125,7 +125,7 @@ function conditionBar(s: ListState, on: ListHandlers): TemplateResult {
   // while the menu is open either cell only closes it
   return html`<nav class="filter-bar dn-conditions">
     <button class="filter-entry ${open ? 'open' : ''}" data-menu="sort" @click=${on.sortEntry}><span>${s.bar.labels.sort}</span><i class="arrow ${open ? 'up' : 'down'}"></i></button>
-    <button class="filter-entry dn-filter-cell" aria-label="筛选" @click=${open ? on.closeMenu : on.filter}><span>筛 选 </span>${icon(ListFilter)}</button>
+    <button class="filter-entry dn-filter-cell" @click=${open ? on.closeMenu : on.filter}><span>筛 选 </span>${icon(ListFilter)}</button>
   </nav>`;
 }
 
