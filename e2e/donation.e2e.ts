@@ -1,20 +1,12 @@
 import type { Locator } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
-import { curtainLifted, type E2E, okDialog, recordToasts, windowWith, withApp } from './support';
+import { type E2E, okDialog, startAs, windowWith, withApp } from './support';
 
 const app = withApp();
 let e: E2E;
 beforeEach(() => {
   e = app();
 });
-
-/** Logs in, reloads, and waits for the home tab. */
-async function start(user: string) {
-  await e.loginAs(user);
-  await e.page.reload();
-  await recordToasts(e.page);
-  await curtainLifted(e.page);
-}
 
 /** A staff act of the stand-in (`/standin/staff/<act>`); fails the test on a refusal. */
 async function staff(act: string, params: Record<string, string>) {
@@ -38,7 +30,7 @@ async function donate(w: Locator, amount: string, success: string) {
 
 it('林小雨 gives credits to a welfare action and to the pool, and sees her total, her place and this month\'s board move', async () => {
   const { page } = e;
-  await start('u-vol-1');
+  await startAs(e, 'u-vol-1');
   await staff('points/grant', { userId: 'u-vol-1', point: '100', pointType: '1' });
   await staff('points/grant', { userId: 'u-vol-1', point: '50', pointType: '0' });
 
@@ -84,7 +76,7 @@ it('林小雨 gives credits to a welfare action and to the pool, and sees her to
 
 it('qinghu_team joins a welfare action that recruits teams and cancels its sign-up', async () => {
   const { page } = e;
-  await start('u-team-1');
+  await startAs(e, 'u-team-1');
   await page.locator('.home-entry', { hasText: '积分公益' }).click();
   const hub = await windowWith(page, 'poinsIfare', '.dn-grid-card');
   await hub.locator('.dn-section[data-stage="2"] .dn-grid-card').first().click();

@@ -14,7 +14,7 @@
 import { commonApi } from '../common/api';
 import { type ListSource, startPaging } from '../common/list';
 import { pageStartup } from '../common/launchRouting';
-import { entityOf, messageOf, recordsIn, tryCall } from '../common/request';
+import { entityOf, recordsIn, tryCall } from '../common/request';
 import { openLinksInBrowser } from '../common/richText';
 import { str } from '../common/text';
 import { draw } from '../common/ui';
@@ -23,7 +23,7 @@ import { donationApi as api } from './api';
 import { formState, listState, type PoolFormState, type PoolListState, poolBar, poolFigures, rankingOf, type RankingState, rankingState } from './pool.rules';
 import { formView, listView, rankingView } from './pool.view';
 import { recordOf } from './rules';
-import { closeSheet, donateFromSheet, openSheet, slide, typeAmount } from './sheet';
+import { donationAnswered, openSheet, type SheetDonation, sheetHandlers } from './sheet';
 import { fillSheet } from './sheet.rules';
 import { openWin } from './windows';
 import './donation.css';
@@ -66,12 +66,7 @@ function paintForm(w: Win, s: PoolFormState): void {
       },
       donate: () => openSheet(w, s.sheet, repaint),
       link: (ev) => openLinksInBrowser(w, ev),
-      sheet: {
-        close: () => closeSheet(w, s.sheet, repaint),
-        slide: (v) => slide(s.sheet, v, repaint),
-        type: (text) => typeAmount(s.sheet, text, repaint),
-        send: () => donationPoint(w, s),
-      },
+      sheet: sheetHandlers(w, s.sheet, repaint, donationPoint(w, s)),
     }),
   );
 }
@@ -94,21 +89,12 @@ async function loadDetail(w: Win, s: PoolFormState): Promise<void> {
   paintForm(w, s);
 }
 
-/** An answered donation, taken or refused: the detail again, the sheet closed, the opener told. */
-function donationPoint(w: Win, s: PoolFormState): void {
-  donateFromSheet(
-    w,
-    s.sheet,
-    () => paintForm(w, s),
-    (point) => tryCall(w, api.poolDonate, { point, actionId: s.id }),
-    (r, amount) => {
-      if (r.flag === true) void w.platform.dialogs.alert(`本次捐赠${amount}分，感谢您的参与！`, '捐赠成功', '确定');
-      else w.platform.dialogs.toast(messageOf(r, '捐赠失败'), { ms: 2000 });
-      closeSheet(w, s.sheet, () => paintForm(w, s));
-      void loadDetail(w, s);
-      w.opener()?.call('dropDownRefresh');
-    },
-  );
+/** The donation: a reply, taken or refused, reloads the detail, closes the sheet and tells the opener. */
+function donationPoint(w: Win, s: PoolFormState): SheetDonation {
+  return {
+    send: (point) => tryCall(w, api.poolDonate, { point, actionId: s.id }),
+    answered: (r, amount) => donationAnswered(w, s.sheet, () => paintForm(w, s), r, `本次捐赠${amount}分，感谢您的参与！`, () => void loadDetail(w, s)),
+  };
 }
 
 /** 公益池项目 (`donateproject/donateProjectForm`). */

@@ -5,12 +5,13 @@
  * typed. Its state is plain data inside the screen's; the screen gives the
  * request and what follows a reply.
  */
-import type { ApiReply } from '../common/request';
+import { type ApiReply, messageOf } from '../common/request';
 import { disableScroll, startScroll } from '../common/screenFunctions';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { amountCheck } from './rules';
 import type { DonationSheet } from './sheet.rules';
+import type { SheetHandlers } from './sheet.view';
 
 // ---------------------------------------------------------------- actions
 
@@ -31,16 +32,39 @@ export function closeSheet(w: Win, sheet: DonationSheet, repaint: Repaint): void
   repaint();
 }
 
-/** The slider moved: its value in the input. */
-export function slide(sheet: DonationSheet, value: string, repaint: Repaint): void {
-  sheet.amount = value;
+/** The slider moved, or the input was typed in: the other follows. */
+function setAmount(sheet: DonationSheet, text: string, repaint: Repaint): void {
+  sheet.amount = text;
   repaint();
 }
 
-/** Typed in the input: the slider follows. */
-export function typeAmount(sheet: DonationSheet, text: string, repaint: Repaint): void {
-  sheet.amount = text;
-  repaint();
+/** What a screen's sheet sends and what follows its reply. */
+export interface SheetDonation {
+  send(amount: string): Promise<ApiReply | null>;
+  answered(reply: ApiReply, amount: string): void;
+}
+
+/**
+ * A donation's reply, taken or refused: the alert "捐赠成功" with `thanks`, or
+ * the server's message; then the sheet closed, the screen loaded again
+ * (`reload`) and the opener's `dropDownRefresh()`.
+ */
+export function donationAnswered(w: Win, sheet: DonationSheet, repaint: Repaint, reply: ApiReply, thanks: string, reload: () => void): void {
+  if (reply.flag === true) void w.platform.dialogs.alert(thanks, '捐赠成功', '确定');
+  else w.platform.dialogs.toast(messageOf(reply, '捐赠失败'), { ms: 2000 });
+  closeSheet(w, sheet, repaint);
+  reload();
+  w.opener()?.call('dropDownRefresh');
+}
+
+/** The sheet's handlers: the cover closes it, slider and input follow each other, "捐赠积分" donates. */
+export function sheetHandlers(w: Win, sheet: DonationSheet, repaint: Repaint, donation: SheetDonation): SheetHandlers {
+  return {
+    close: () => closeSheet(w, sheet, repaint),
+    slide: (v) => setAmount(sheet, v, repaint),
+    type: (t) => setAmount(sheet, t, repaint),
+    send: () => donateFromSheet(w, sheet, repaint, donation),
+  };
 }
 
 /**
@@ -48,24 +72,12 @@ export function typeAmount(sheet: DonationSheet, text: string, repaint: Repaint)
  * controls go to it); the confirm; then `send` with the amount as typed. A
  * reply goes to `answered` (no reply: the sheet stays as it was).
  */
-export function donateFromSheet(
-  w: Win,
-  sheet: DonationSheet,
-  repaint: Repaint,
-  send: (amount: string) => Promise<ApiReply | null>,
-  answered: (reply: ApiReply, amount: string) => void,
-): void {
+function donateFromSheet(w: Win, sheet: DonationSheet, repaint: Repaint, donation: SheetDonation): void {
   if (sheet.busy) return;
-  xmlHttpAjax(w).isLogin(() => void checkAndSend(w, sheet, repaint, send, answered));
+  xmlHttpAjax(w).isLogin(() => void checkAndSend(w, sheet, repaint, donation));
 }
 
-async function checkAndSend(
-  w: Win,
-  sheet: DonationSheet,
-  repaint: Repaint,
-  send: (amount: string) => Promise<ApiReply | null>,
-  answered: (reply: ApiReply, amount: string) => void,
-): Promise<void> {
+async function checkAndSend(w: Win, sheet: DonationSheet, repaint: Repaint, donation: SheetDonation): Promise<void> {
   const amount = sheet.amount;
   const check = amountCheck(amount, sheet.limit);
   if (!check.ok) {
@@ -84,8 +96,8 @@ async function checkAndSend(
     repaint();
     return;
   }
-  const reply = await send(amount);
+  const reply = await donation.send(amount);
   sheet.busy = false;
   repaint();
-  if (reply) answered(reply, amount);
+  if (reply) donation.answered(reply, amount);
 }

@@ -21,7 +21,7 @@ import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { donationApi as api } from './api';
 import { recordOf } from './rules';
-import { closeSheet, donateFromSheet, openSheet, slide, typeAmount } from './sheet';
+import { donationAnswered, openSheet, type SheetDonation, sheetHandlers } from './sheet';
 import { fillSheet } from './sheet.rules';
 import { type FormState, footOf, initialState, sheetFigures, TICKER_PAGE, type Ticker, tickerStep } from './welfareActionForm.rules';
 import { type FormHandlers, view } from './welfareActionForm.view';
@@ -45,12 +45,7 @@ function handlers(w: Win, s: FormState): FormHandlers {
     story: (id) => openWin(w, 'dynamicDetail', { objectId: id }),
     foot: () => tapFoot(w, s),
     link: (ev) => openLinksInBrowser(w, ev),
-    sheet: {
-      close: () => closeSheet(w, s.sheet, repaint),
-      slide: (v) => slide(s.sheet, v, repaint),
-      type: (t) => typeAmount(s.sheet, t, repaint),
-      send: () => donationPoint(w, s),
-    },
+    sheet: sheetHandlers(w, s.sheet, repaint, donationPoint(w, s)),
   };
 }
 
@@ -117,21 +112,12 @@ function tapFoot(w: Win, s: FormState): void {
   else if (kind === 'cancel') xmlHttpAjax(w).isLogin(() => void cancelSignup(w, s));
 }
 
-/** The reply of a donation, taken or refused: the detail again, the sheet closed, the opener told. */
-function donationPoint(w: Win, s: FormState): void {
-  donateFromSheet(
-    w,
-    s.sheet,
-    () => paint(w, s),
-    (point) => tryCall(w, api.donate, { actionId: s.id, point }),
-    (r) => {
-      if (r.flag === true) void w.platform.dialogs.alert('感谢您的爱心捐赠，邀请您关注活动进展', '捐赠成功', '确定');
-      else w.platform.dialogs.toast(messageOf(r, '捐赠失败'), { ms: 2000 });
-      closeSheet(w, s.sheet, () => paint(w, s));
-      void dynamicData(w, s);
-      w.opener()?.call('dropDownRefresh');
-    },
-  );
+/** The donation (`donationPoint`): a reply, taken or refused, reloads the detail, closes the sheet and tells the opener. */
+function donationPoint(w: Win, s: FormState): SheetDonation {
+  return {
+    send: (point) => tryCall(w, api.donate, { actionId: s.id, point }),
+    answered: (r) => donationAnswered(w, s.sheet, () => paint(w, s), r, '感谢您的爱心捐赠，邀请您关注活动进展', () => void dynamicData(w, s)),
+  };
 }
 
 /** A confirmed team act: busy from the confirmation until the reply. */
