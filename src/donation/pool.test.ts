@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openPast, sentParams } from '../../test/exchange-support';
+import { gatedBoot } from '../../test/gated';
 import { boot, type TestApp } from '../../test/harness';
 import { donationData } from '../../standin/donation/model';
 
@@ -24,6 +25,20 @@ describe('the donation pool', () => {
     expect(app.$$('.dn-list-end', w).map((e) => e.textContent)).toEqual(['没有数据了']);
     const over = d.pool.find((p) => p.point > p.pointMax);
     expect(app.text(w)).toContain(`已募集${Math.trunc((100 * (over?.point ?? 0)) / (over?.pointMax ?? 1))}%`);
+  });
+
+  it('asks for one page at a time: a pull-up while one loads asks for nothing more', async () => {
+    const g = await gatedBoot('/public/donateProject');
+    app = g.app;
+    const w = await app.open('donateproject/donateProjectList', { id: 'donateProjectList' });
+    g.held[0]();
+    await app.settle();
+    await app.pullUp(w);
+    await app.pullUp(w);
+    expect(g.held).toHaveLength(2);
+    g.held[1]();
+    await app.settle();
+    expect(app.standin.sent('/public/donateProject').map((r) => Object.fromEntries(r.params).pageIndex)).toEqual(['1', '2']);
   });
 
   it('a page whose projects are all hidden is left empty, without the no-data picture', async () => {

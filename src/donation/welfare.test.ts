@@ -28,6 +28,10 @@ describe('the welfare action detail', () => {
     expect(first[0]).toMatch(/^\*+\S 1?\d+ 积分$/);
     expect(app.standin.sent('/public/welfareAction/getSignupList')).toHaveLength(0);
     expect(app.standin.sent('/public/welfareAction/getActionPointsList').map((r) => Object.fromEntries(r.params).pageIndex)).toEqual(['1', '2', '3', '1']);
+    // a reload keeps the cycle: its tick shows the next page
+    app.win('welfareActionForm').call('dropDownRefresh');
+    await app.settle();
+    expect(lines('dn-donors')).toHaveLength(2);
   });
 
   it('shows the teams that joined, a station by its name, and no donation', async () => {
