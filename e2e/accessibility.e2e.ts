@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
-import { curtainLifted, type E2E, openMeTab, withApp } from './support';
+import { curtainLifted, type E2E, openMeTab, openSignTab, withApp } from './support';
 
 const app = withApp({ before: countRequests });
 let e: E2E;
@@ -32,8 +32,16 @@ const NEEDS_EXTRAS = new Set([
   'teamForgetPassword2',
   'teamForgetPassword3',
   'me/actJoinDetail',
+  'me/activitySigninfo',
   'me/bodyInfoSigUp',
   'me/declareDetail',
+  'me/signActivityDetail',
+  'me/signTrainDetail',
+  'me/team/activityDetailSeletor',
+  'me/team/teamActivityDurationList',
+  'me/team/teamTrainDurationList',
+  'me/team/trainDetailSeletor',
+  'me/trainSigninfo',
   'me/updateOpenTime',
   'me/userForm',
   'paper/paperPage',
@@ -50,6 +58,21 @@ const ACCOUNT: Record<string, string> = {
   'me/addCharacteristicService': 'u-station-1',
   'me/homeHealdManager': 'u-team-1',
   'me/IdCardForm': 'u-team-1',
+  'me/teamInfo': 'u-team-5',
+  'me/team/updateTeamType': 'u-team-1',
+  'me/personnelManagement': 'u-team-1',
+  'me/volunteerJoinExamine': 'u-team-1',
+  'me/userDetail': 'u-team-1',
+  'me/attributionTeam': 'u-team-1',
+  'me/teamJoinExamine': 'u-team-1',
+  'me/teamManager': 'u-team-1',
+  'me/actJoinExamine': 'u-team-1',
+  'me/team/activityAddVolunteer': 'u-team-1',
+  'me/team/trainAddVolunteer': 'u-team-1',
+  'me/team/teamActivity': 'u-team-1',
+  'me/team/teamTrain': 'u-team-1',
+  'me/teamJoinAction': 'u-team-1',
+  'me/team/teamDuration': 'u-team-1',
 };
 
 /**
@@ -58,14 +81,18 @@ const ACCOUNT: Record<string, string> = {
  */
 const KNOWN: Record<string, string[]> = {
   // the home tab, on top here: its guide banner's name is not its visible text, and the waiting cards' dots are
-  // smaller than a finger (src/common/launch/homeView.ts, src/common/carousel.ts and widgets.css)
+  // smaller than a finger (src/common/launch/home.view.ts, src/common/carousel.ts and widgets.css)
   'fit_old/index_old': ['label-content-name-mismatch', 'target-size'],
   // the curtain opened alone lifts onto the home tab
   loadding: ['label-content-name-mismatch', 'target-size'],
 };
 
 /** Tab pages: the tab bar shows them, not the address. */
-const TABS: Partial<Record<string, (page: Page) => Promise<unknown>>> = { 'me/meIndex': openMeTab, 'service/serviceSite': openMapTab };
+const TABS: Partial<Record<string, (page: Page) => Promise<unknown>>> = {
+  'me/meIndex': openMeTab,
+  'service/serviceSite': openMapTab,
+  'me/waitingSign': openSignTab,
+};
 
 /** Shows the 导航 tab (a tap on the left of the tab bar's middle) once the loading curtain is gone. */
 async function openMapTab(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 import { beforeEach, expect, it } from 'vitest';
 import { activityData } from '../standin/activity/model';
-import { answer, curtainLifted, type E2E, win, withApp } from './support';
+import { answer, curtainLifted, type E2E, signUpWithHealthForm, win, withApp } from './support';
 
 const app = withApp({
   geolocation: { latitude: 30.27, longitude: 120.15 },
@@ -48,12 +48,7 @@ it('a volunteer searches, filters and pages activities, then signs up for two sl
   await list.locator('.event-row', { hasText: '西湖景区游客导览服务' }).click();
   const detail = win(page, 'activityDetail');
   await expect.poll(() => e.standin.sent('/public/activity/appActivity').length).toBeGreaterThan(pick);
-  await detail.locator('.action-main', { hasText: '我要报名' }).click();
-  const body = win(page, 'bodyInfo');
-  await body.locator('[data-option=hq1o1]').check();
-  await body.locator('[data-option=hq2o1]').check();
-  await body.locator('.submit-btn').click();
-  const types = win(page, 'typeSelector');
+  const types = await signUpWithHealthForm(page, detail);
   await types.locator('.type-card').first().click();
   const slots = win(page, 'activityDetailSeletor');
   const boxes = slots.locator('input[type=checkbox]:not([disabled])');

@@ -65,13 +65,13 @@ it('林小雨 gives credits to a welfare action and to the pool, and sees her to
   await back(pool);
   await back(hub);
 
-  // 公益成就: the new total (95 + 30) and this month's 月捐之星 (20 + 30)
+  // 公益成就: the new total (1180 + 30) and this month's 月捐之星 (50 + 30)
   await page.locator('.home-entry', { hasText: '公益成就' }).click();
   const home = await windowWith(page, 'goodAchievement', '.dn-star');
-  await expect.poll(() => text(home.locator('.dn-total b'))).toBe('125');
+  await expect.poll(() => text(home.locator('.dn-total b'))).toBe('1210');
   await expect.poll(() => text(home.locator('[data-board="getProjectPointsList"]'))).toContain('林小雨');
   const mine = home.locator('[data-board="getProjectPointsList"] .dn-star', { hasText: '林小雨' });
-  expect(await text(mine.locator('.dn-star-points'))).toBe('累计捐赠50积分');
+  expect(await text(mine.locator('.dn-star-points'))).toBe('累计捐赠80积分');
 });
 
 it('qinghu_team joins a welfare action that recruits teams and cancels its sign-up', async () => {

@@ -1,10 +1,11 @@
 import type { Locator } from 'playwright-core';
+import QRCode from 'qrcode';
 import { beforeEach, expect, it } from 'vitest';
 import { activityData } from '../standin/activity/model';
 import { localYmd } from '../standin/common/model';
 import { hourRows, recordsData } from '../standin/records/model';
 import { positionAt } from '../test/wgs';
-import { answer, type E2E, expectToast, openMeTab, phonePosition, placePhone, recordToasts, SLOW, win, withApp } from './support';
+import { answer, type E2E, expectToast, openMeTab, openSignTab, phonePosition, placePhone, recordToasts, SLOW, scrollToEnd, signUpWithHealthForm, win, withApp } from './support';
 
 const app = withApp({
   geolocation: { latitude: 0, longitude: 0 },
@@ -29,14 +30,7 @@ async function pickDay(day: string) {
 }
 
 async function toEnd(list: Locator, rows: string) {
-  for (let i = 0; i < 6 && (await list.locator('.pull-up').textContent()) !== '没有更多数据了'; i++) {
-    await list.locator('.win-body').evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
-    });
-    await e.page.waitForTimeout(200);
-  }
-  await expect.poll(() => list.locator('.pull-up').textContent()).toBe('没有更多数据了');
+  await scrollToEnd(e.page, list);
   return list.locator(rows).count();
 }
 
@@ -183,3 +177,89 @@ it('signed in and, past the hour, out of today\'s slot on the stand-in\'s clock:
   expect(await first.locator('.rec-strip').textContent()).toBe('待认证');
   expect(await first.locator('.rec-hours').textContent()).toBe('2 小时（待认证）');
 }, 50000);
+
+it('签到签退 lists her activities, trainings and orders; a card opens the sign-in screen, and a sign-in there moves the row to 已参与活动', async () => {
+  const { page, context, standin } = e;
+  await recordToasts(page);
+  const hub = await openSignTab(page);
+  const cards = hub.locator('.hub-card');
+  await expect.poll(() => cards.count()).toBe(4);
+  await hub.locator('[data-kind="2"]').click();
+  await expect.poll(() => cards.locator('.ev-title').allTextContents()).toEqual(['志愿者通用知识培训', '应急救护技能培训（心肺复苏）']);
+  await hub.locator('[data-kind="3"]').click();
+  await expect.poll(() => cards.locator('.ev-title').allTextContents()).toEqual(['陪同独居老人复诊', '为行动不便老人代购生活用品']);
+  await hub.locator('[data-kind="1"]').click();
+  await expect.poll(() => cards.first().getAttribute('data-kind')).toBe('1');
+
+  // the card opens the sign-in screen, which signs in only when asked, at the place
+  const act = activityData(standin.store).activities.find((a) => a.id === 'act001');
+  if (!act) throw new Error('no act001');
+  await placePhone(page, positionAt(act, 50));
+  await hub.locator('.hub-card[data-id="act001"]').click();
+  const signin = win(page, 'signin');
+  await expect.poll(() => signin.locator('.signin-main').textContent()).toContain('我要签到');
+  expect(standin.sent('/app/signinSignback')).toHaveLength(0);
+  await signin.locator('.signin-main').click();
+  await expectToast(page, '签到成功');
+  await signin.locator('.bar-back').click();
+  await expect.poll(() => page.locator('.win[data-id="signin"]').count()).toBe(0);
+
+  // a pull-down on the tab: the activity is no longer waiting
+  expect(await hub.locator('.hub-card[data-id="act001"]').count()).toBe(1);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 200 }] });
+  for (let y = 220; y <= 340; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(() => hub.locator('.hub-card[data-id="act001"]').count()).toBe(0);
+  await expect.poll(() => cards.count()).toBe(3);
+
+  await page.goto(`${e.url}?open=me/signinActivity`);
+  const attended = win(page, 'me/signinActivity');
+  await expect.poll(() => attended.locator('.ev-running .ev-title').textContent()).toBe(act.name);
+  expect(await attended.locator('.ev-running .ev-signout').textContent()).toBe('签退');
+}, 50000);
+
+it('a post that needs a certificate offers the form; a saved 摄影志愿者 certificate lets the post pass and shows in 资格证书', async () => {
+  const { page } = e;
+  await page.goto(`${e.url}?open=activity/activityDetail&objectId=act009`);
+  await recordToasts(page);
+  const detail = win(page, 'activity/activityDetail');
+  const types = await signUpWithHealthForm(page, detail);
+  const photo = types.locator('.type-card', { hasText: '摄影志愿者' });
+  await photo.click();
+  await expect.poll(() => page.locator('.dlg-msg').last().textContent()).toBe('检测到你尚未上传该类型专业证，是否跳转到上传页面？');
+  await answer(page, '确定');
+
+  const form = win(page, 'professionalCertificateAdd');
+  await form.locator('#theme').click();
+  const picker = page.locator('.dlg-picker');
+  await picker.locator('.picker-item', { hasText: '摄影志愿者' }).click();
+  await picker.locator('.dlg-btn', { hasText: '确定' }).click();
+  await expect.poll(() => form.locator('#theme').inputValue()).toBe('摄影志愿者');
+  await form.locator('#description').fill('摄影师职业资格证书（高级）');
+  await form.locator('#addFile').click();
+  const chooser = page.waitForEvent('filechooser');
+  await answer(page, '相册');
+  const picture = await QRCode.toBuffer('certificate', { width: 120 });
+  await (await chooser).setFiles({ name: 'cert.png', mimeType: 'image/png', buffer: picture });
+  await expectToast(page, '图片上传成功');
+  await form.locator('#report').click();
+  await expectToast(page, '提交成功');
+  await expect.poll(() => page.locator('.win[data-id="professionalCertificateAdd"]').count()).toBe(0);
+
+  // back in the selector, the post passes: the slots open
+  await photo.click();
+  await expect.poll(() => page.locator('.win[data-id="activityDetailSeletor"]').count()).toBe(1);
+
+  // 个人资料 → 资格证书
+  await page.goto(e.url);
+  const tab = await openMeTab(page);
+  await tab.locator('[data-menu=userInfo]').click();
+  const profile = page.locator('.win[data-id="userInfo"]');
+  await profile.locator('[data-row="资格证书"]').click();
+  const list = win(page, 'professional');
+  const first = list.locator('.pro-card').first();
+  await expect.poll(() => first.locator('.pro-theme').textContent()).toBe('摄影志愿者');
+  expect(await first.locator('.pro-desc').textContent()).toBe('摄影师职业资格证书（高级）');
+  await expect.poll(() => first.locator('.pro-pics img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+}, 60000);

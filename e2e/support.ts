@@ -241,16 +241,26 @@ export async function expectToast(page: Page, text: string): Promise<void> {
   await expect.poll(() => shownToasts(page)).toContain(text);
 }
 
-/** Shows the 我的 tab (a tap on the right of the tab bar) once the loading curtain is gone; its window. */
-export async function openMeTab(page: Page) {
+/** Shows a tab (a tap at `at` of the tab bar's width) once the loading curtain is gone; its window, once `ready` shows in it. */
+async function openTab(page: Page, at: number, id: string, ready: string) {
   await curtainLifted(page);
   await page.locator('#tabBar').waitFor({ state: 'visible', ...SLOW });
   const bar = await page.locator('#tabBar').boundingBox();
   if (!bar) throw new Error('no tab bar');
-  await page.mouse.click(bar.x + bar.width * 0.9, bar.y + bar.height / 2);
-  const tab = page.locator('.win[data-id="me/meIndex"]');
-  await tab.locator('.me-menu').waitFor({ state: 'visible', ...SLOW });
+  await page.mouse.click(bar.x + bar.width * at, bar.y + bar.height / 2);
+  const tab = page.locator(`.win[data-id="${id}"]`);
+  await tab.locator(ready).first().waitFor({ state: 'visible', ...SLOW });
   return tab;
+}
+
+/** Shows the 我的 tab (a tap on the right of the tab bar) once the loading curtain is gone; its window. */
+export function openMeTab(page: Page) {
+  return openTab(page, 0.9, 'me/meIndex', '.me-menu');
+}
+
+/** Shows the 签到签退 tab once the loading curtain is gone; its window. */
+export function openSignTab(page: Page) {
+  return openTab(page, 0.6, 'me/waitingSign', '.tab-strip');
 }
 
 /** The newest window of a page id. */
@@ -263,6 +273,18 @@ export async function windowWith(page: Page, id: string, control: string): Promi
   const w = win(page, id);
   await w.locator(control).first().waitFor({ state: 'visible', ...SLOW });
   return w;
+}
+
+/** Scrolls a paged list to its end, a pull-up each time, until its footer reads "没有更多数据了". */
+export async function scrollToEnd(page: Page, list: Locator): Promise<void> {
+  for (let i = 0; i < 6 && (await list.locator('.pull-up').textContent()) !== '没有更多数据了'; i++) {
+    await list.locator('.win-body').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await page.waitForTimeout(200);
+  }
+  await expect.poll(() => list.locator('.pull-up').textContent()).toBe('没有更多数据了');
 }
 
 /** Taps a button of the dialog or action sheet on top. */
@@ -299,4 +321,14 @@ export async function phonePosition(e: E2E): Promise<void> {
 /** Puts the phone at a browser position (WGS-84), for pages opened over `phonePosition`. */
 export async function placePhone(page: Page, pos: { latitude: number; longitude: number }): Promise<void> {
   await page.evaluate((p) => localStorage.setItem('e2e-position', JSON.stringify(p)), pos);
+}
+
+/** 我要报名 on an activity detail, with the first-time health questionnaire answered: the recruit-type selector. */
+export async function signUpWithHealthForm(page: Page, detail: Locator): Promise<Locator> {
+  await detail.locator('.action-main', { hasText: '我要报名' }).click();
+  const body = win(page, 'bodyInfo');
+  await body.locator('[data-option=hq1o1]').check();
+  await body.locator('[data-option=hq2o1]').check();
+  await body.locator('.submit-btn').click();
+  return win(page, 'typeSelector');
 }

@@ -2,7 +2,7 @@
 import { openAddressedPage } from './common/addressOpen';
 import { useClock } from './common/dates';
 import { installWindowEntries, LAUNCH_PAGE } from './common/xmlHttpAjax';
-import { registry } from './pages';
+import { pages as firstPages } from './common/pages';
 import { APP_ID } from './common/settings';
 import type { Platform } from './platform/types';
 import { type Win, WindowManager } from './platform/windows';
@@ -10,13 +10,15 @@ import { type Win, WindowManager } from './platform/windows';
 /** `address`: the query part of the app's address (`?open=<page path>` opens that page). */
 export function startApp(platform: Platform, host: HTMLElement, onStackChange?: () => void, address = ''): WindowManager {
   useClock(platform.clock);
-  const mgr = new WindowManager(platform, host, registry, {
+  // the start-up's script carries the first view's pages; the rest of the table loads when a window first needs it
+  const mgr = new WindowManager(platform, host, firstPages, {
     launchPage: LAUNCH_PAGE,
     launchId: APP_ID,
     beforeStart: installWindowEntries,
     onStackChange,
+    morePages: () => import('./pages').then((m) => m.registry),
   });
   const launch = mgr.boot() as Win;
-  openAddressedPage(launch, address, registry);
+  if (new URLSearchParams(address).has('open')) void mgr.pages().then((all) => openAddressedPage(launch, address, all));
   return mgr;
 }

@@ -41,8 +41,9 @@ const PARTS: Array<{ seed: { seed(store: Store): void }; routes: { routes(r: Rou
   { seed: activitySeed, routes: activityRoutes },
   { seed: homeSeed, routes: homeRoutes },
   { seed: attendanceSeed, routes: attendanceRoutes },
-  { seed: teamSeed, routes: teamRoutes },
   { seed: meSeed, routes: meRoutes },
+  // after the personal centre's: it fills the profiles of the team and station accounts seeded there
+  { seed: teamSeed, routes: teamRoutes },
   { seed: mapSeed, routes: mapRoutes },
   { seed: serviceOrderSeed, routes: serviceOrderRoutes },
   { seed: statsSeed, routes: statsRoutes },

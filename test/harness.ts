@@ -8,7 +8,7 @@ import { installWindowEntries, LAUNCH_PAGE } from '../src/common/xmlHttpAjax';
 import { APP_ID, configureSettings, type Settings } from '../src/common/settings';
 import { registry } from '../src/pages';
 import { createFakePlatform, FAKE_START, type FakeDriver, type FakePlatform } from '../src/platform/fake';
-import type { OpenOptions } from '../src/platform/types';
+import type { HttpRequest, HttpResponse, OpenOptions } from '../src/platform/types';
 import {
   type PageLoader,
   type PageRegistry,
@@ -59,6 +59,12 @@ export interface BootOptions {
   standin?: Standin;
   /** Extra or replacement pages (a test page). */
   pages?: PageRegistry;
+  /**
+   * The page table in two parts, as the app's start-up has it: the window
+   * manager is given only these pages, and loads the rest (`loadRest`, which
+   * the test may slow down) when a window first opens another.
+   */
+  firstPages?: { paths: string[]; loadRest?: (all: PageRegistry) => Promise<PageRegistry> };
 }
 
 const ORIGIN = 'http://standin.test';
@@ -98,10 +104,13 @@ export async function boot(opts: BootOptions = {}): Promise<TestApp> {
     return p;
   };
   const pages = Object.fromEntries(Object.entries({ ...registry, ...(opts.pages ?? {}) }).map(([k, load]) => [k, tracked(load)]));
-  const mgr = new WindowManager(platform, host, pages, {
+  const first = opts.firstPages;
+  const table = first ? Object.fromEntries(first.paths.map((k) => [k, pages[k]])) : pages;
+  const mgr = new WindowManager(platform, host, table, {
     launchPage: LAUNCH_PAGE,
     launchId: APP_ID,
     beforeStart: installWindowEntries,
+    morePages: first ? () => (first.loadRest ?? ((all) => Promise.resolve(all)))(pages) : undefined,
   });
   platform.setRestart(() => mgr.restart());
   if (opts.launch) mgr.boot();
@@ -217,4 +226,22 @@ export async function boot(opts: BootOptions = {}): Promise<TestApp> {
   };
   await settle();
   return app;
+}
+
+/** A request the test holds back: its parameters, and `release` to let it go on to the stand-in. */
+export interface HeldRequest {
+  params: URLSearchParams;
+  release: () => void;
+}
+
+/** Holds every request of a path until the test releases it (in any order); the held requests in the order they were sent. */
+export function holdRequests(app: TestApp, path: string): HeldRequest[] {
+  const held: HeldRequest[] = [];
+  const real = app.platform.http.request.bind(app.platform.http);
+  app.platform.http.request = (req: HttpRequest): Promise<HttpResponse> => {
+    const url = new URL(req.url);
+    if (url.pathname !== path) return real(req);
+    return new Promise((resolve, reject) => held.push({ params: url.searchParams, release: () => real(req).then(resolve, reject) }));
+  };
+  return held;
 }

@@ -7,27 +7,41 @@ import { bd_encrypt } from '../../src/common/coords';
 import { draw, html } from '../../src/common/ui';
 import type { Win } from '../../src/platform/windows';
 
+interface State {
+  longitude: string;
+  latitude: string;
+  address: string;
+  received: string[];
+}
+
+function view(s: State, on: { choose(): void }) {
+  return html`<div class="win-body" data-content>
+    <button id="choosePoint" @click=${on.choose}>选择位置</button>
+    <output id="received">${JSON.stringify(s.received)}</output>
+    <output id="stored">${JSON.stringify([s.longitude, s.latitude, s.address])}</output>
+  </div>`;
+}
+
+function paint(w: Win, s: State): void {
+  draw(w, view(s, { choose: () => choose(w, s) }));
+}
+
+function choose(w: Win, s: State): void {
+  w.open('selectPoint', { id: 'selectPoint', extras: { longitude: s.longitude, latitude: s.latitude, address: s.address } });
+}
+
+/** The picker's answer: kept as received and as stored. */
+function pointFun(w: Win, s: State, longitude: string, latitude: string, address: string): void {
+  s.received = [longitude, latitude, address];
+  const bd = bd_encrypt(longitude, latitude);
+  s.longitude = String(bd.lng);
+  s.latitude = String(bd.lat);
+  s.address = address;
+  paint(w, s);
+}
+
 export function start(w: Win): void {
-  const s = { longitude: '', latitude: '', address: '', received: [] as string[] };
-  const paint = () =>
-    draw(
-      w,
-      html`<div class="win-body" data-content>
-        <button id="choosePoint" @click=${() =>
-          w.open('selectPoint', { id: 'selectPoint', extras: { longitude: s.longitude, latitude: s.latitude, address: s.address } })}>选择位置</button>
-        <output id="received">${JSON.stringify(s.received)}</output>
-        <output id="stored">${JSON.stringify([s.longitude, s.latitude, s.address])}</output>
-      </div>`,
-    );
-  w.offer({
-    pointFun: (longitude: string, latitude: string, address: string) => {
-      s.received = [longitude, latitude, address];
-      const bd = bd_encrypt(longitude, latitude);
-      s.longitude = String(bd.lng);
-      s.latitude = String(bd.lat);
-      s.address = address;
-      paint();
-    },
-  });
-  paint();
+  const s: State = { longitude: '', latitude: '', address: '', received: [] };
+  w.offer({ pointFun: (longitude: string, latitude: string, address: string) => pointFun(w, s, longitude, latitude, address) });
+  paint(w, s);
 }

@@ -150,6 +150,16 @@ describe('adding a relative', () => {
     expect(app.driver.toasts.at(-1)).toBe('服务器异常！');
     expect((app.$('#save') as HTMLButtonElement | null)?.disabled).toBe(false);
   });
+
+  it('the sex picker opens on the chosen sex, so 确定 without a choice keeps it', async () => {
+    await open();
+    app.driver.preset('pickList', [{ value: '2', text: '女' }]);
+    await app.tap('#sexshow');
+    await app.tap('#sexshow');
+    app.driver.confirmList();
+    await app.settle();
+    expect((app.$('#sexshow') as HTMLInputElement).value).toBe('女');
+  });
 });
 
 describe('identity card of a team person in charge', () => {

@@ -8,6 +8,7 @@ import { newPictureCard, type PictureCard, type PictureHost, type PictureOptions
 import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';
 import { checkDaLuCard, GetAge, isMobile } from '../common/account/rules';
+import { initsex } from '../common/account/sexPicker';
 import './accounts.css';
 import { str } from '../common/text';
 
@@ -200,13 +201,10 @@ function formHandlers(w: Win, s: FormState): FormHandlers {
 }
 
 async function pickSex(w: Win, s: FormState): Promise<void> {
-  const c = await w.platform.dialogs.pickList([
-    { value: '1', text: '男' },
-    { value: '2', text: '女' },
-  ], { value: s.f.sex });
-  if (!c?.[0]) return;
-  s.f.sex = c[0].value;
-  s.f.sexshow = c[0].text;
+  const c = await initsex(w, s.f.sex);
+  if (!c) return;
+  s.f.sex = c.code;
+  s.f.sexshow = c.label;
   paintForm(w, s);
 }
 

@@ -3,7 +3,7 @@ import { tryCall } from '../common/request';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
 import { slotChoiceLabel } from '../common/format';
-import { chosenIds, chosenSlots, type SlotState, slotHandlers, slotPickerView, slotState, takeSlots } from './slotPicker';
+import { chosenIds, chosenSlots, type SlotState, slotHandlers, slotPickerView, slotState, takeSlots } from '../common/slotPicker';
 import { draw, ZOOM_FADE } from '../common/ui';
 
 interface State extends SlotState {

@@ -3,7 +3,7 @@ import { messageOf, tryCall } from '../common/request';
 import { draw } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
-import { chosenIds, type SlotState, slotHandlers, slotPickerView, slotState, takeSlots } from './slotPicker';
+import { chosenIds, type SlotState, slotHandlers, slotPickerView, slotState, takeSlots } from '../common/slotPicker';
 
 interface State extends SlotState {
   objectId: string;

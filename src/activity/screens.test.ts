@@ -28,12 +28,13 @@ describe('activity list', () => {
     expect(Number(sent[0].longitude)).toBeGreaterThan(120);
     expect(app.$$('.event-row', w)).toHaveLength(8);
     expect(app.text(w)).toContain('距离');
-    const total = activityData(app.standin.store).activities.length; // 34 → 5 pages
-    for (let i = 2; i <= Math.ceil(total / 8); i++) await app.pullUp(w);
+    const total = activityData(app.standin.store).activities.length;
+    const pages = Math.ceil(total / 8);
+    expect(pages).toBeGreaterThanOrEqual(5);
+    for (let i = 2; i <= pages; i++) await app.pullUp(w);
     sent = params(app, '/public/activity/appActivity');
-    expect(sent.map((p) => [p.pageIndex, p.start])).toEqual([
-      ['1', '0'], ['2', '8'], ['3', '16'], ['4', '24'], ['5', '32'],
-    ]);
+    // pages 1, 2, 3 ... with their row offsets 0, 8, 16 ...
+    expect(sent.map((p) => [p.pageIndex, p.start])).toEqual(Array.from({ length: pages }, (_, i) => [String(i + 1), String(8 * i)]));
     expect(app.$$('.event-row', w)).toHaveLength(total);
     expect(app.$('.pull-up', w)?.textContent).toBe('没有更多数据了');
     expect(await app.pullUp(w)).toBe(false);

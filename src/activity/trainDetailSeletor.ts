@@ -4,7 +4,7 @@ import { draw } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
 import { clashCheck } from './detailCommon';
-import { chosenIds, type SlotState, slotHandlers, slotPickerView, slotState, takeSlots } from './slotPicker';
+import { chosenIds, type SlotState, slotHandlers, slotPickerView, slotState, takeSlots } from '../common/slotPicker';
 
 interface State extends SlotState {
   objectId: string;

@@ -49,6 +49,8 @@ export const commonApi = defineApi({
   uploadDelete: { path: '/public/upload/delete', method: 'POST', params: ['id'] },
   fileDown: { path: '/control/file/down', method: 'GET', params: ['sourceId', 'id'] },
   getUser: { path: '/app/user/getUser', method: 'GET', params: ['access_token'] },
+  /** Whether an activity may be opened: its review state in `body.status`. */
+  getActivity: { path: '/public/activity/getActivity', method: 'GET', params: ['id'] },
   // the update checks: a full package, and the quiet hot update
   appVersion: { path: '/public/appversion', method: 'GET', params: ['apptype', 'type', 'iosType'] },
   allUpdate: { path: '/public/appversion/allUpdate', method: 'GET', params: ['apptype', 'type', 'iosType'] },

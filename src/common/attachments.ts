@@ -200,6 +200,8 @@ export interface PictureOptions {
   mark: boolean;
   /** Whether the gallery picks several pictures at once. */
   several: boolean;
+  /** The question of the delete mark (the form's own words for its pictures). */
+  removeAsk?: string;
 }
 
 export const PICTURE_DEFAULTS: PictureOptions = {
@@ -212,12 +214,31 @@ export const PICTURE_DEFAULTS: PictureOptions = {
   several: true,
 };
 
-/** What the card's actions work on: the form's window, the card's state, its options and the form's repaint. */
+/** The card of a legal person's social credit code certificate: one picture, the group made on the phone at the first tap. */
+export const CERTIFICATE: PictureOptions = {
+  ...PICTURE_DEFAULTS,
+  title: '上传社会信用代码证',
+  placeholder: '请上传图片（至少上传一张）',
+  limit: 1,
+  several: false,
+};
+
+/**
+ * What the card's actions work on: the form's window, the card's state, its
+ * options and the form's repaint; and, for a form that keeps its pictures on
+ * the server as they change, what it is told.
+ */
 export interface PictureHost {
   w: Win;
   card: PictureCard;
   opts: PictureOptions;
   paint: () => void;
+  /** Asked at a tap of the add control, before anything else: false leaves it there (the form says why). */
+  mayAdd?: () => boolean | Promise<boolean>;
+  /** A picture stored by an upload, once it shows. */
+  onStored?: (rec: UploadResultRecord) => void;
+  /** A picture the server removed, once it is gone from the card. */
+  onRemoved?: (id: string) => void;
 }
 
 export function newPictureCard(group = ''): PictureCard {
@@ -238,6 +259,7 @@ export function canAdd(card: PictureCard, opts: Pick<PictureOptions, 'limit'>): 
 export async function uploadFile(h: PictureHost): Promise<void> {
   const { w, card, opts } = h;
   if (!canAdd(card, opts)) return;
+  if (h.mayAdd && !(await h.mayAdd())) return;
   if (opts.group === 'guid' && !card.group) card.group = guid();
   const i = await chooseSource(w);
   if (i === 1) {
@@ -287,16 +309,18 @@ export async function upload(h: PictureHost, file: AppFile): Promise<void> {
     if (opts.uploaded) d.toast(opts.uploaded);
   } else d.toast(MSG_PICTURE_FAILED);
   h.paint();
+  if (rec) h.onStored?.(rec);
 }
 
 function drop(h: PictureHost, id: string): void {
   h.card.thumbs = h.card.thumbs.filter((t) => t.id !== id);
   h.paint();
+  h.onRemoved?.(id);
 }
 
 /** The delete mark: confirmed, deleted on the server, and gone from the form only when the server confirms. */
 export async function removeIt(h: PictureHost, id: string): Promise<void> {
-  const i = await h.w.platform.dialogs.confirm('是否删除该证明图片？', '提示', ['确定', '取消']);
+  const i = await h.w.platform.dialogs.confirm(h.opts.removeAsk ?? '是否删除该证明图片？', '提示', ['确定', '取消']);
   if (i !== 0) return;
   if (await deleteStored(h.w, id, 'long')) drop(h, id);
 }
@@ -320,11 +344,11 @@ function holdEnd(w: Win, e: Event): void {
 }
 
 /**
- * Long-press handlers of a thumbnail: a held pointer (phones that send no
- * context menu on a hold) or the context menu (phones that do, and a mouse's
- * right button), whichever comes first, fires once.
+ * Long-press handlers of a thumbnail (or of any element): a held pointer
+ * (phones that send no context menu on a hold) or the context menu (phones
+ * that do, and a mouse's right button), whichever comes first, fires once.
  */
-function holdHandlers(w: Win, fire: () => void) {
+export function holdHandlers(w: Win, fire: () => void) {
   return {
     down(e: PointerEvent) {
       const el = e.currentTarget as EventTarget;

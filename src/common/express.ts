@@ -2,8 +2,9 @@
 
 /**
  * Mobile number, landline, e-mail, digits only, letters-digits-underscore.
- * Note the names: `telephone` is the mobile-number pattern, `mobile` the
- * landline pattern; the check functions keep those names.
+ * Note the pattern names: `telephone` is the mobile-number pattern, `mobile`
+ * the landline pattern; the check functions say what they test
+ * (`checkTelephone` a mobile number, `checkLandline` a landline).
  */
 const patterns = {
   telephone: /^1[3-9]\d{9}$/,
@@ -22,9 +23,25 @@ export const express = {
   ...patterns,
   test,
   /** A landline number. */
-  checkMobile: (value: unknown) => test(patterns.mobile, value),
+  checkLandline: (value: unknown) => test(patterns.mobile, value),
   /** A mobile number. */
   checkTelephone: (value: unknown) => test(patterns.telephone, value),
   /** A mobile number or a landline. */
   checkPhone: (value: unknown) => test(patterns.mobile, value) || test(patterns.telephone, value),
 };
+
+/** The outcome of a number check of a form: `flag` true when the number is acceptable, else the toast `message`. */
+export interface NumberCheck {
+  flag: boolean;
+  message: string;
+}
+
+/** A general phone: a landline (0, an area code of 2 or 3 digits, an optional "-", 7 or 8 digits) or a mobile number. */
+export function checkSimplePhone(value: string): NumberCheck {
+  return express.checkPhone(value.trim()) ? { flag: true, message: '' } : { flag: false, message: '电话格式有误！' };
+}
+
+/** A mobile number: eleven digits, the first 1, the second 3 to 9. */
+export function checkMobile(value: string): NumberCheck {
+  return express.checkTelephone(value.trim()) ? { flag: true, message: '' } : { flag: false, message: '手机号格式有误！' };
+}

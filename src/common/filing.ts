@@ -18,13 +18,15 @@ export interface FilingOptions {
   long?: boolean;
   /** Repaints the form when it is held or freed (a button drawn as busy). */
   paint?: () => void;
+  /** A refusal frees the form without a message. */
+  quiet?: boolean;
 }
 
 /**
  * Checks the form (`check` gives the first failing check's toast, or null),
  * then sends it; on `flag` true shows `done`, has the opener reload and
- * closes; a refusal shows its message ("服务器异常" when it has none); no
- * reply (the request module has said so) keeps the form.
+ * closes; a refusal shows its message ("服务器异常" when it has none; nothing
+ * when `quiet`); no reply (the request module has said so) keeps the form.
  */
 export async function fileOnce(
   w: Win,
@@ -55,8 +57,9 @@ export async function fileOnce(
       const ms = opts.closeMs ?? 300;
       if (ms > 0) w.setTimeout(() => w.close(), ms);
       else w.close();
-    } else d.toast(messageOf(r, '服务器异常'));
+    } else if (!opts.quiet) d.toast(messageOf(r, '服务器异常'));
   } catch (e) {
+    if (opts.waiting) d.closeWaiting();
     if (!(e instanceof NoReply)) throw e;
   } finally {
     // filed: the form closes, and a tap meanwhile would file it again

@@ -16,7 +16,7 @@ import type { Win } from '../platform/windows';
 import { onLBDetail } from './carouselRouting';
 import { pictureUrl } from './fileUrls';
 import { EMPTY_PICTURE, onPictureError } from './format';
-import type { CarouselItem } from './launch/homeRules';
+import type { CarouselItem } from './launch/home.rules';
 import { homeApi } from './launch/api';
 import { callDirect, listOrNull } from './request';
 import { fillSlider, newSlider, type SliderEvents, type SliderState, sliderEvents, sliderView } from './slider';

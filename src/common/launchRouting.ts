@@ -199,15 +199,17 @@ export function readyStart(w: Win, opts: { hide?: boolean } = {}): void {
 /**
  * The start-up step of a page: launch routing now and on every new launch
  * intent and return to the front, the curtain window made when missing, and
- * the curtain. Returns the routing state of the window.
+ * the curtain (`curtain: false`: the routing alone). Returns the routing state
+ * of the window.
  */
-export function pageStartup(w: Win, opts: { hide?: boolean } = {}): RoutingState {
+export function pageStartup(w: Win, opts: { hide?: boolean; curtain?: boolean } = {}): RoutingState {
   const state: RoutingState = { oldArgs: '' };
   thirdPlatformFun(w, state);
   const rt = w.platform.runtime;
   const route = () => thirdPlatformFun(w, state);
   w.onClose(rt.onNewIntent(route));
   w.onClose(rt.onResume(route));
+  if (opts.curtain === false) return state;
   curtain(w);
   readyStart(w, opts);
   return state;

@@ -15,6 +15,11 @@ export const TAB_WINDOWS: ReadonlyArray<{ id: string; page: string }> = [
   { id: 'me/meIndex', page: 'me/meIndex' },
 ];
 
+/** Whether a window is one of the tab windows: it lives as long as the tab bar, so it has no way back. */
+export function isTabWindow(w: { id: string }): boolean {
+  return TAB_WINDOWS.some((t) => t.id === w.id);
+}
+
 const TABS = ['首页', '导航', '签到签退', '我的'] as const;
 
 /** The tab a tap at `x` px on a bar `width` px wide chooses: limits at 25 %, 45 % and 80 %, cut to whole pixels. */

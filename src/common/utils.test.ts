@@ -132,8 +132,8 @@ describe('express', () => {
   it('keeps the pattern names: telephone is the mobile number, mobile the landline', () => {
     expect(express.checkTelephone('13912345678')).toBe(true);
     expect(express.checkTelephone('020-12345678')).toBe(false);
-    expect(express.checkMobile('020-12345678')).toBe(true);
-    expect(express.checkMobile('13912345678')).toBe(false);
+    expect(express.checkLandline('020-12345678')).toBe(true);
+    expect(express.checkLandline('13912345678')).toBe(false);
   });
   it.each([
     ['abc.def@qq.com', true],

@@ -93,7 +93,8 @@ describe('捐积分', () => {
     expect(app.$('.bar-title', w)?.textContent).toBe('选择组织');
     await app.pullUp(w);
     expect(app.$$('.dn-org', w)).toHaveLength(9);
-    await app.tap('.dn-org:last-child', w);
+    app.$$('.dn-org', w).at(-1)?.click();
+    await app.settle();
     expect(app.has('organization')).toBe(false);
     expect((app.$('#target', form) as HTMLInputElement).value).toBe('Delvane市文明旅游志愿者协会');
   });

@@ -15,7 +15,7 @@
 import type { TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { CircleHelp } from 'lucide';
-import { PERSON_PICTURE } from '../common/avatars';
+import { PERSON_PICTURE } from '../common/pictures';
 import { icon } from '../common/icons';
 import { openPicker } from '../common/picker';
 import { str } from '../common/text';

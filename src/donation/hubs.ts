@@ -133,7 +133,6 @@ export function start(w: Win): void {
   const s = initialState();
   w.offer({ dropDownRefresh: () => loadPoinsIfare(w, s) });
   paint(w, s, poinsIfareView);
-  pageStartup(w);
   loadPoinsIfare(w, s);
 }
 
@@ -152,7 +151,6 @@ export function startProject(w: Win): void {
   const s = initialState();
   w.offer({ dropDownRefresh: () => loadProject(w, s, true) });
   paint(w, s, projectView);
-  pageStartup(w);
   loadProject(w, s, false);
 }
 

@@ -5,7 +5,7 @@
  * the rest of the rows as ranked lines. Rows open nothing.
  */
 import type { TemplateResult } from 'lit-html';
-import { fallbackTo, PERSON_PICTURE } from '../common/avatars';
+import { fallbackTo, PERSON_PICTURE } from '../common/pictures';
 import { listRows } from '../common/list/rows';
 import { pictureUrl } from '../common/fileUrls';
 import { str } from '../common/text';

@@ -18,8 +18,8 @@ describe('the achievements', () => {
     app = await boot();
     app.loginAs('u-vol-1');
     const w = await openPast(app, 'serviceProject/goodAchievement', 'goodAchievement');
-    expect(app.$('.dn-total b', w)?.textContent).toBe('95');
-    expect(app.$('.dn-distance', w)?.textContent).toBe('距离下一个目标还有：5 分');
+    expect(app.$('.dn-total b', w)?.textContent).toBe('1180');
+    expect(app.$('.dn-distance', w)?.textContent).toBe('距离下一个目标还有：1820 分');
     for (const [path, listName] of [
       ['/public/projectPoints/getProjectPointsList', '志愿者'],
       ['/public/projectPoints/getPointsTeamList', '社工站'],
@@ -35,10 +35,10 @@ describe('the achievements', () => {
     await app.tap('.dn-detail-icon', w);
     await app.advance(1000);
     const detail = app.win('achievement');
-    expect(app.$('.dn-designation', detail)?.textContent).toBe('爱心使者');
-    expect(app.$$('.dn-level-labels span', detail).map((e) => e.textContent)).toEqual(['Lv.7', 'Lv.8']);
-    expect((app.$('.dn-level-bar i', detail) as HTMLElement).style.width).toBe('30%');
-    expect(app.$$('.dn-scale-row .dn-mark', detail).map((e) => e.textContent)).toEqual(['已获得', '已获得', '未获得', '未获得', '未获得']);
+    expect(app.$('.dn-designation', detail)?.textContent).toBe('公益达人');
+    expect(app.$$('.dn-level-labels span', detail).map((e) => e.textContent)).toEqual(['Lv.22', 'Lv.23']);
+    expect((app.$('.dn-level-bar i', detail) as HTMLElement).style.width).toBe('81%');
+    expect(app.$$('.dn-scale-row .dn-mark', detail).map((e) => e.textContent)).toEqual(['已获得', '已获得', '已获得', '已获得', '未获得']);
     expect(app.$('.dn-scale-line', detail)?.textContent).toBe('1分 荣誉等级Lv.1可获得');
   });
 
@@ -146,14 +146,14 @@ describe('replies a later load overtook', () => {
   it('the detail keeps the reply of its last load, and its ticker ticks once for it', async () => {
     const g = await gatedBoot('/public/welfareAction/getDetail');
     app = g.app;
-    const w = await app.open('welfareAction/welfareActionForm', { id: 'welfareActionForm', extras: { objectId: 'wa-1-02' } });
+    const w = await app.open('welfareAction/welfareActionForm', { id: 'welfareActionForm', extras: { objectId: 'wa102' } });
     w.call('dropDownRefresh');
     await app.settle();
     g.held[1]();
     await app.settle();
     expect(app.$('.dn-count', w)?.textContent).toBe('7');
     // the server moves on before the older reply is written
-    donationData(app.standin.store).donations.push({ id: 'late', actionId: 'wa-1-02', userId: 'u-x', name: '迟到', points: 1, at: 0 });
+    donationData(app.standin.store).donations.push({ id: 'late', actionId: 'wa102', userId: 'u-x', name: '迟到', points: 1, at: 0 });
     g.held[0]();
     await app.settle();
     expect(app.$('.dn-count', w)?.textContent).toBe('7');

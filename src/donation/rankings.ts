@@ -158,7 +158,6 @@ function ready(w: Win, s: BoardState): void {
 export function startBoard(w: Win): void {
   const s = boardState(w.extras, w.platform.clock.now());
   paintBoard(w, s);
-  pageStartup(w);
   ready(w, s);
 }
 
@@ -190,7 +189,6 @@ function reload(w: Win, s: RankState, e: RankEvent): void {
 export function startHours(w: Win): void {
   const s = rankState(w.extras);
   paintRank(w, s);
-  pageStartup(w);
   startPaging(w, s, rankSource, { onPullDown: () => reload(w, s, { kind: 'pullDown' }), load: true });
 }
 
@@ -214,6 +212,5 @@ function switchPeriod(w: Win, s: PodiumState, p: Exclude<Period, ''>): void {
 export function startPodium(w: Win): void {
   const s = podiumState();
   paintPodium(w, s);
-  pageStartup(w);
   startPaging(w, s, podiumSource, { load: true });
 }

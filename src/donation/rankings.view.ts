@@ -1,7 +1,7 @@
 /** The views of the achievements and rankings: the achievement home and detail, the full donation board, the service-hour ranking and its podium copy. */
 import type { TemplateResult } from 'lit-html';
 import { Award, Coins } from 'lucide';
-import { fallbackTo, PERSON_PICTURE } from '../common/avatars';
+import { fallbackTo, PERSON_PICTURE } from '../common/pictures';
 import { beautySub } from '../common/beautySub';
 import { pictureUrl } from '../common/fileUrls';
 import { icon, searchIcon } from '../common/icons';

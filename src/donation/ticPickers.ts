@@ -10,7 +10,7 @@
  *   change only their own labels, the rows stay; no request, no paging.
  */
 import type { TemplateResult } from 'lit-html';
-import { TEAM_PICTURE } from '../common/avatars';
+import { TEAM_PICTURE } from '../common/pictures';
 import { dictOf, regionsWithCity } from '../common/caches';
 import { pictureUrl } from '../common/fileUrls';
 import { EMPTY_PICTURE, onPictureError } from '../common/format';
@@ -32,7 +32,6 @@ import {
   tapEntry,
 } from '../common/list';
 import { chooseProjectFilter, PROJECT_FILTER_KEYS, type ProjectFilterKey, type ProjectFilterOption, projectFilterMenu } from '../common/list/projectFilter';
-import { pageStartup } from '../common/launchRouting';
 import { answerOpener } from '../common/picker';
 import { tryCall } from '../common/request';
 import { str, titleKeyword } from '../common/text';
@@ -117,7 +116,6 @@ export function startOrganization(w: Win): void {
   const types = dictOf(w, 'service_type').map((d) => ({ text: str(d.name), value: str(d.value) }));
   const s = orgState(w.extras, regions, types);
   paintOrg(w, s);
-  pageStartup(w);
   startPaging(w, s, orgSource, { load: true });
 }
 

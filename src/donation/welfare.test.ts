@@ -17,7 +17,7 @@ const foot = () => app.$('.dn-foot-btn')?.textContent?.trim() ?? null;
 describe('the welfare action detail', () => {
   it('turns the 7 donors in pages of 5 every 4000 ms and wraps to the first; without teams it asks for none', async () => {
     app = await boot();
-    await form('wa-1-02');
+    await form('wa102');
     expect(lines('dn-donors')).toHaveLength(5);
     expect(app.$('.dn-teams')?.textContent).toContain('暂无参与记录');
     const first = lines('dn-donors');
@@ -37,9 +37,9 @@ describe('the welfare action detail', () => {
   it('shows the teams that joined, a station by its name, and no donation', async () => {
     app = await boot();
     const d = donationData(app.standin.store);
-    const quiet = d.actions.find((a) => a.id === 'wa-2-01') as WelfareAction;
+    const quiet = d.actions.find((a) => a.id === 'wa201') as WelfareAction;
     d.donations = d.donations.filter((x) => x.actionId !== quiet.id);
-    await form('wa-2-01');
+    await form('wa201');
     expect(app.$('.dn-donors')?.textContent).toContain('暂无捐赠记录');
     expect(lines('dn-teams')).toHaveLength(5);
     expect(lines('dn-teams').some((t) => /^湖滨街道社工站 社工站 于 \d{4}-\d{2}-\d{2} 参与该公益$/.test(t ?? ''))).toBe(true);
@@ -50,7 +50,7 @@ describe('the welfare action detail', () => {
   it('a ticker whose count was 0 by its reply does not ask again at once', async () => {
     app = await boot();
     app.standin.override('/public/welfareAction/getActionPointsList', { flag: true, body: { list: [], page: { total: 0 } } });
-    await form('wa-1-02');
+    await form('wa102');
     expect(app.standin.sent('/public/welfareAction/getActionPointsList')).toHaveLength(1);
     expect(app.$('.dn-donors')?.textContent).toContain('暂无捐赠记录');
     await app.advance(4000);
@@ -83,7 +83,7 @@ describe('the welfare action detail', () => {
     const summaries = app.standin.sent('/public/welfareAction/index').length;
     await app.tap('.dn-send');
     expect(app.driver.dialogs.find((d) => d.kind === 'confirm')?.message).toBe('你选择捐赠020积分，确定要捐赠吗？');
-    expect(sentParams(app, '/public/welfareAction/donationPoint')).toMatchObject({ actionId: 'wa-1-01', point: '020' });
+    expect(sentParams(app, '/public/welfareAction/donationPoint')).toMatchObject({ actionId: 'wa101', point: '020' });
     expect(app.driver.dialogs.find((d) => d.kind === 'alert')).toMatchObject({ title: '捐赠成功', message: '感谢您的爱心捐赠，邀请您关注活动进展' });
     expect(app.$('.dn-sheet')).toBeNull();
     expect([app.$('.dn-raised', w)?.textContent, app.$('.dn-count', w)?.textContent]).toEqual(['20分', '1']);
@@ -96,7 +96,7 @@ describe('the welfare action detail', () => {
   it('a refused donation shows its message and refreshes; a visitor meets the login', async () => {
     app = await boot();
     app.loginAs('u-vol-1');
-    await form('wa-1-03');
+    await form('wa103');
     app.standin.override('/public/welfareAction/donationPoint', { flag: false, message: '该公益已结束积分募集' }, { once: true });
     await app.tap('我要捐分');
     await app.type('.dn-amount', '5');
@@ -108,7 +108,7 @@ describe('the welfare action detail', () => {
     app.dispose();
 
     app = await boot();
-    await form('wa-1-03');
+    await form('wa103');
     expect(foot()).toBe('我要捐分');
     await app.tap('我要捐分');
     expect(app.has('login')).toBe(true);
@@ -116,12 +116,12 @@ describe('the welfare action detail', () => {
   });
 
   it.each([
-    ['wa-2-02', '我要加入'],
-    ['wa-2-03', '取消报名'],
-    ['wa-2-04', '报名审核通过'],
-    ['wa-2-05', '报名审核不通过'],
-    ['wa-2-07', '团队招募完成'],
-    ['wa-2-08', '团队选择中'],
+    ['wa202', '我要加入'],
+    ['wa203', '取消报名'],
+    ['wa204', '报名审核通过'],
+    ['wa205', '报名审核不通过'],
+    ['wa207', '团队招募完成'],
+    ['wa208', '团队选择中'],
   ])('the team sees %s with %s', async (id, text) => {
     app = await boot();
     app.loginAs('u-team-1');
@@ -132,7 +132,7 @@ describe('the welfare action detail', () => {
   it('the team joins ("报名成功") and cancels ("取消成功"); a refused sign-up says why and changes nothing', async () => {
     app = await boot();
     app.loginAs('u-team-1');
-    await form('wa-2-02');
+    await form('wa202');
     app.driver.preset('confirm', 0);
     await app.tap('我要加入');
     expect(app.driver.dialogs.filter((d) => d.kind === 'alert').at(-1)).toMatchObject({ title: '报名成功', message: '您的申请已收到，敬请期待审核结果通知。' });
@@ -152,11 +152,11 @@ describe('the welfare action detail', () => {
   it('shares the action as a link of viewFlag 6 and shows its content cleaned, its stories opening', async () => {
     app = await boot();
     app.driver.setShareServices([{ id: 'weixin', name: '微信', installed: true, authorised: true }]);
-    await form('wa-1-02');
+    await form('wa102');
     await app.tap('.share-icon');
     app.driver.answer('actionSheet', 2);
     await app.settle();
-    expect(app.driver.shared.at(-1)).toMatchObject({ title: 'DelvaneVeltaro志愿服务平台', href: expect.stringMatching(/objectId=wa-1-02&viewFlag=6$/), content: '我分享了一个积分公益“困难老人冬季棉衣募集”，快来看看吧!' });
+    expect(app.driver.shared.at(-1)).toMatchObject({ title: 'DelvaneVeltaro志愿服务平台', href: expect.stringMatching(/objectId=wa102&viewFlag=6$/), content: '我分享了一个积分公益“困难老人冬季棉衣募集”，快来看看吧!' });
     await app.tap('公益内容');
     expect(app.$('.rich-text strong')?.textContent).toBe('参与方式：');
     await app.tap('最新动态');

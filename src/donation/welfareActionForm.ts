@@ -10,7 +10,6 @@
  * In three files: welfareActionForm.rules.ts (foot button, ticker lines and
  * steps, state), welfareActionForm.view.ts and this file (actions, start).
  */
-import { pageStartup } from '../common/launchRouting';
 import { type ApiReply, entityOf, messageOf, pageOf, tryCall } from '../common/request';
 import { openLinksInBrowser } from '../common/richText';
 import { appshare, loadShareServices, shareLink } from '../common/share';
@@ -175,7 +174,6 @@ export function start(w: Win): void {
   w.offer({ dropDownRefresh: () => void dynamicData(w, s) });
   w.pullDown(() => void dynamicData(w, s));
   paint(w, s);
-  pageStartup(w);
   void dynamicData(w, s);
   w.setInterval(() => void tick(w, s, 'donors'), 4000);
   w.setInterval(() => void tick(w, s, 'teams'), 4000);

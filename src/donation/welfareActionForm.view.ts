@@ -1,6 +1,6 @@
 /** The welfare action detail's view: state → template, given its handlers. */
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import { fallbackTo, TEAM_PICTURE } from '../common/avatars';
+import { fallbackTo, TEAM_PICTURE } from '../common/pictures';
 import { pictureUrl } from '../common/fileUrls';
 import { shareIcon } from '../common/icons';
 import { richText } from '../common/richText';

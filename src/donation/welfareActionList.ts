@@ -29,7 +29,6 @@ import {
   tapChoice,
   tapEntry,
 } from '../common/list';
-import { pageStartup } from '../common/launchRouting';
 import { callDirect, entityOf, recordsIn, tryCall } from '../common/request';
 import { settings } from '../common/settings';
 import { str } from '../common/text';
@@ -215,7 +214,6 @@ async function bindBlockAndArea(w: Win, s: ListState): Promise<void> {
 export function start(w: Win): void {
   const s = initialState(w.extras);
   paint(w, s);
-  pageStartup(w);
   void bindBlockAndArea(w, s);
   startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
 }

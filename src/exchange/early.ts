@@ -6,7 +6,16 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { type FilterBar, filterBarView, type PagedList, pagedList, setMenu, tapEntry } from '../common/list';
-import { chooseProjectFilter, PROJECT_FILTER_KEYS, type ProjectFilterCodes, projectFilterBar, projectFilterMenu } from '../common/list/projectFilter';
+import {
+  chooseProjectFilter,
+  PROJECT_FILTER_KEYS,
+  type ProjectFilterCodes,
+  type ProjectFilterKey,
+  type ProjectFilterOption,
+  projectFilterBar,
+  projectFilterMenu,
+} from '../common/list/projectFilter';
+import { handlersOf } from '../common/handlers';
 import { draw, header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { openWin } from './windows';
@@ -71,26 +80,47 @@ interface ListState {
   codes: ProjectFilterCodes;
 }
 
-function paintList(w: Win, s: ListState): void {
-  draw(
-    w,
-    html`<div class="ex-screen tic-screen">${header(w, '积分兑换')}
-      ${filterBarView(s.bar, PROJECT_FILTER_KEYS, (k) => tapEntry(w, s, k, paintList))}
-      ${projectFilterMenu(s.bar.open, s.codes, (key, o) => chooseProjectFilter(w, s, key, o, paintList), () => setMenu(w, s, null, paintList)) ?? nothing}
+function initialListState(): ListState {
+  return { list: pagedList(8), bar: projectFilterBar(), codes: { type: '', order: '' } };
+}
+
+interface ListHandlers {
+  entry(key: string): void;
+  choose(key: ProjectFilterKey, choice: ProjectFilterOption): void;
+  closeMenu(): void;
+  project(index: number): void;
+}
+
+function listView(w: Win, s: ListState, on: ListHandlers): TemplateResult {
+  return html`<div class="ex-screen tic-screen">${header(w, '积分兑换')}
+      ${filterBarView(s.bar, PROJECT_FILTER_KEYS, on.entry)}
+      ${projectFilterMenu(s.bar.open, s.codes, on.choose, on.closeMenu) ?? nothing}
       <div class="win-body" data-content>
         ${PROJECTS.map(
-          (p, i) => html`<div class="tic-project" @click=${() => openWin(w, i === 0 ? 'exchangeServiceDetail' : 'exchangeServiceDetail2')}>
+          (p, i) => html`<div class="tic-project" @click=${() => on.project(i)}>
             <p class="tic-organiser">${p.organiser}</p><h3>${p.title}</h3><p class="tic-blurb">${p.blurb}</p>
             <ul class="tic-services">${p.services.map((x) => serviceRow(x))}</ul></div>`,
         )}
         <p class="tic-end">没有更多数据了</p>
-      </div></div>`,
-  );
+      </div></div>`;
+}
+
+function paintList(w: Win, s: ListState): void {
+  draw(w, listView(w, s, handlersOf(s, () => listHandlers(w, s))));
+}
+
+function listHandlers(w: Win, s: ListState): ListHandlers {
+  return {
+    entry: (key) => tapEntry(w, s, key, paintList),
+    choose: (key, o) => chooseProjectFilter(w, s, key, o, paintList),
+    closeMenu: () => setMenu(w, s, null, paintList),
+    project: (i) => openWin(w, i === 0 ? 'exchangeServiceDetail' : 'exchangeServiceDetail2'),
+  };
 }
 
 /** 积分兑换 (`tic/exchangeService`). */
 export function start(w: Win): void {
-  paintList(w, { list: pagedList(8), bar: projectFilterBar(), codes: { type: '', order: '' } });
+  paintList(w, initialListState());
 }
 
 // ---------------------------------------------------------------- the credits mall (tic/exchangeService2)
@@ -117,36 +147,55 @@ export function startMall(w: Win): void {
 
 // ---------------------------------------------------------------- the project details
 
-function startProject(w: Win, p: SampleProject): void {
-  const s = { more: false };
-  const tapService = () => {
-    w.platform.dialogs.toast('积分不足，赶紧行动赚积分吧');
-    w.setTimeout(() => openWin(w, 'activityList'), 1000);
+interface ProjectState {
+  project: SampleProject;
+  /** The text's second paragraph shows. */
+  more: boolean;
+}
+
+interface ProjectHandlers {
+  more(): void;
+  service(): void;
+}
+
+function projectView(w: Win, s: ProjectState, on: ProjectHandlers): TemplateResult {
+  const p = s.project;
+  return html`${header(w, '服务兑换')}<div class="win-body tic-detail" data-content>
+    ${pic('', 'ex-cover')}<h2 class="tic-detail-title">${p.title}</h2>
+    <div class="tic-text">${(s.more ? p.text : p.text.slice(0, 1)).map((t) => html`<p>${t}</p>`)}
+      <button class="tic-more" @click=${on.more}>${s.more ? '收起' : '展开更多'}</button></div>
+    <ul class="tic-services">${p.services.map((x) => serviceRow(x, on.service))}</ul>
+  </div>`;
+}
+
+function paintProject(w: Win, s: ProjectState): void {
+  draw(w, projectView(w, s, handlersOf(s, () => projectHandlers(w, s))));
+}
+
+/** A service of a project: too few credits, and the activities to earn them a second later. */
+function tapService(w: Win): void {
+  w.platform.dialogs.toast('积分不足，赶紧行动赚积分吧');
+  w.setTimeout(() => openWin(w, 'activityList'), 1000);
+}
+
+function projectHandlers(w: Win, s: ProjectState): ProjectHandlers {
+  return {
+    more: () => {
+      s.more = !s.more;
+      paintProject(w, s);
+    },
+    service: () => tapService(w),
   };
-  const paint = () =>
-    draw(
-      w,
-      html`${header(w, '服务兑换')}<div class="win-body tic-detail" data-content>
-        ${pic('', 'ex-cover')}<h2 class="tic-detail-title">${p.title}</h2>
-        <div class="tic-text">${(s.more ? p.text : p.text.slice(0, 1)).map((t) => html`<p>${t}</p>`)}
-          <button class="tic-more" @click=${() => {
-            s.more = !s.more;
-            paint();
-          }}>${s.more ? '收起' : '展开更多'}</button></div>
-        <ul class="tic-services">${p.services.map((x) => serviceRow(x, tapService))}</ul>
-      </div>`,
-    );
-  paint();
 }
 
 /** 服务兑换 (`tic/exchangeServiceDetail`), the first project. */
 export function startDetail(w: Win): void {
-  startProject(w, PROJECTS[0]);
+  paintProject(w, { project: PROJECTS[0], more: false });
 }
 
 /** 服务兑换 (`tic/exchangeServiceDetail2`), the second project. */
 export function startDetail2(w: Win): void {
-  startProject(w, PROJECTS[1]);
+  paintProject(w, { project: PROJECTS[1], more: false });
 }
 
 // ---------------------------------------------------------------- the service detail (tic/serviceDetail)
@@ -157,20 +206,38 @@ const SERVICE_TABS: ReadonlyArray<[string, TemplateResult]> = [
   ['单位/组织简介', html`<p>湖滨街道社工站</p><p>长期开展为老服务、儿童关爱和社区治理等社会工作服务。</p><p>联系地址：青湖区湖滨街道西溪路18号</p><p>联系电话：0571-86001234</p>`],
 ];
 
+interface ServiceState {
+  tab: number;
+}
+
+interface ServiceHandlers {
+  tab(index: number): void;
+  apply(): void;
+}
+
+function serviceView(w: Win, s: ServiceState, on: ServiceHandlers): TemplateResult {
+  return html`${header(w, '服务详情')}<div class="win-body tic-detail" data-content>
+    ${pic('', 'ex-cover')}<p class="ex-rate">2 积分/小时</p><p class="tic-note">累计兑换：36</p>
+    <div class="ex-tabs">${SERVICE_TABS.map(([t], i) => html`<button class="ex-tab ${s.tab === i ? 'on' : ''}" @click=${() => on.tab(i)}>${t}</button>`)}</div>
+    <div class="tic-text">${SERVICE_TABS[s.tab][1]}</div>
+  </div><div class="ex-footer"><button class="ex-main" @click=${on.apply}>立即申请</button></div>`;
+}
+
+function paintService(w: Win, s: ServiceState): void {
+  draw(w, serviceView(w, s, handlersOf(s, () => serviceHandlers(w, s))));
+}
+
+function serviceHandlers(w: Win, s: ServiceState): ServiceHandlers {
+  return {
+    tab: (i) => {
+      s.tab = i;
+      paintService(w, s);
+    },
+    apply: () => openWin(w, 'applyService'),
+  };
+}
+
 /** 服务详情 (`tic/serviceDetail`). */
 export function startService(w: Win): void {
-  const s = { tab: 0 };
-  const paint = () =>
-    draw(
-      w,
-      html`${header(w, '服务详情')}<div class="win-body tic-detail" data-content>
-        ${pic('', 'ex-cover')}<p class="ex-rate">2 积分/小时</p><p class="tic-note">累计兑换：36</p>
-        <div class="ex-tabs">${SERVICE_TABS.map(([t], i) => html`<button class="ex-tab ${s.tab === i ? 'on' : ''}" @click=${() => {
-          s.tab = i;
-          paint();
-        }}>${t}</button>`)}</div>
-        <div class="tic-text">${SERVICE_TABS[s.tab][1]}</div>
-      </div><div class="ex-footer"><button class="ex-main" @click=${() => openWin(w, 'applyService')}>立即申请</button></div>`,
-    );
-  paint();
+  paintService(w, { tab: 0 });
 }

@@ -7,9 +7,10 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { newPictureCard, type PictureHost, type PictureOptions, pictureCard } from '../common/attachments';
+import { newPictureCard, type PictureCard, type PictureHost, type PictureOptions, pictureCard } from '../common/attachments';
 import { loadReferenceCaches } from '../common/caches';
 import { initsex } from '../common/account/sexPicker';
+import { handlersOf } from '../common/handlers';
 import { draw, header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { serviceRow } from './early';
@@ -67,41 +68,30 @@ function pickerDay(text: string): string {
 interface ApplyState {
   rows: TimeRow[];
   sexshow: string;
-  pictures: ReturnType<typeof newPictureCard>;
+  pictures: PictureCard;
 }
 
-function timeRows(w: Win, s: ApplyState, paint: () => void): TemplateResult {
-  const d = w.platform.dialogs;
-  const today = new Date(w.platform.clock.now());
-  const todayText = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-  const pickDate = async (r: TimeRow) => {
-    const day = await d.pickDate({ value: pickerDay(r.date) || todayText, min: todayText, max: '2030-01-01', title: '请选择日期' });
-    if (!day) return;
-    r.date = dateText(day);
-    paint();
-  };
-  const pickTime = async (r: TimeRow, side: 'begin' | 'end') => {
-    const t = await d.pickTime({ value: r[side] || '00:00', title: '请选择时间' });
-    if (!t) return;
-    const refusal = timeRefusal(r, side, t);
-    if (refusal) d.toast(refusal);
-    else r[side] = t;
-    paint();
-  };
-  const remove = async (r: TimeRow) => {
-    if ((await d.confirm('确定要删除？', '提示', ['确定', '取消'])) !== 0) return;
-    s.rows = s.rows.filter((x) => x !== r);
-    paint();
-  };
+function initialApplyState(): ApplyState {
+  return { rows: [{ date: '', begin: '', end: '' }], sexshow: '', pictures: newPictureCard() };
+}
+
+interface ApplyHandlers {
+  addRow(): void;
+  date(row: TimeRow): void;
+  time(row: TimeRow, side: 'begin' | 'end'): void;
+  remove(row: TimeRow): void;
+  sex(): void;
+  pictures: PictureHost;
+  submit(): void;
+}
+
+function timeRows(s: ApplyState, on: ApplyHandlers): TemplateResult {
   const cell = (value: string, hint: string, tap: () => void) => html`<button class="time-cell ${value ? 'set' : ''}" @click=${tap}>${value || hint}</button>`;
-  return html`<div class="sf-card"><div class="ex-strip-head"><h3>服务时间</h3><button class="tic-add" aria-label="添加服务时间" @click=${() => {
-    s.rows = addRow(s.rows);
-    paint();
-  }}>+</button></div>
+  return html`<div class="sf-card"><div class="ex-strip-head"><h3>服务时间</h3><button class="tic-add" aria-label="添加服务时间" @click=${on.addRow}>+</button></div>
     ${s.rows.length
       ? s.rows.map(
-          (r) => html`<div class="tic-time">${cell(r.date, '选择日期', () => void pickDate(r))}${cell(r.begin, '开始时间', () => void pickTime(r, 'begin'))}
-            ${cell(r.end, '结束时间', () => void pickTime(r, 'end'))}<button class="tic-remove" aria-label="删除" @click=${() => void remove(r)}>×</button></div>`,
+          (r) => html`<div class="tic-time">${cell(r.date, '选择日期', () => on.date(r))}${cell(r.begin, '开始时间', () => on.time(r, 'begin'))}
+            ${cell(r.end, '结束时间', () => on.time(r, 'end'))}<button class="tic-remove" aria-label="删除" @click=${() => on.remove(r)}>×</button></div>`,
         )
       : html`<p class="sf-limit tic-no-time">请添加服务时间</p>`}</div>`;
 }
@@ -109,75 +99,158 @@ function timeRows(w: Win, s: ApplyState, paint: () => void): TemplateResult {
 const field = (label: string, hint: string, max: number) => html`<label class="sf-row"><span class="sf-label">${label}</span><input class="sf-input" maxlength=${max} placeholder=${hint} /></label>`;
 const area = (label: string, hint: string) => html`<label class="sf-row"><span class="sf-label">${label}</span><textarea class="sf-input" placeholder=${hint}></textarea></label>`;
 
+function applyView(w: Win, s: ApplyState, on: ApplyHandlers): TemplateResult {
+  return html`${header(w, '确认申请')}<div class="win-body sf-body tic-apply-body" data-content>
+    <ul class="tic-services">${serviceRow(SAMPLE)}</ul>
+    ${timeRows(s, on)}
+    <div class="sf-card">${field('服务地点', '请输入服务地点', 50)}${area('交通指引', '请输入交通指引')}${area('服务要求', '请输入服务要求')}${area('备注', '请输入备注')}
+      <p class="sf-limit">服务时长：4 小时　所需积分：8 积分</p></div>
+    <div class="sf-card"><h3 class="tic-section">服务对象信息</h3>
+      ${field('姓\u3000\u3000名', '服务对象姓名', 12)}
+      <label class="sf-row"><span class="sf-label">性\u3000\u3000别</span><input id="sexshow" class="sf-input sf-pick" readonly placeholder="请选择性别" .value=${live(s.sexshow)} @click=${on.sex} /></label>
+      ${field('年\u3000\u3000龄', '请输入年龄', 3)}${field('身 份 证', '服务对象身份证（可选）', 18)}${field('联系电话', '请输入联系电话', 18)}</div>
+    <div class="sf-card">${pictureCard(on.pictures)}${area('描述', '请输入描述')}</div>
+    <button class="ex-main sf-submit" @click=${on.submit}>确认申请</button>
+  </div>`;
+}
+
+function paintApply(w: Win, s: ApplyState): void {
+  draw(w, applyView(w, s, handlersOf(s, () => applyHandlers(w, s))));
+}
+
+/** Today as the date picker takes it (yyyy-MM-dd), by the phone's clock. */
+function todayDay(w: Win): string {
+  const today = new Date(w.platform.clock.now());
+  return `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+}
+
+/** A row's date: from today on, the picker opening on the row's own date. */
+async function pickRowDate(w: Win, s: ApplyState, r: TimeRow): Promise<void> {
+  const today = todayDay(w);
+  const day = await w.platform.dialogs.pickDate({ value: pickerDay(r.date) || today, min: today, max: '2030-01-01', title: '请选择日期' });
+  if (!day) return;
+  r.date = dateText(day);
+  paintApply(w, s);
+}
+
+/** A row's start or end time; one out of order is refused and the row keeps its time. */
+async function pickRowTime(w: Win, s: ApplyState, r: TimeRow, side: 'begin' | 'end'): Promise<void> {
+  const d = w.platform.dialogs;
+  const t = await d.pickTime({ value: r[side] || '00:00', title: '请选择时间' });
+  if (!t) return;
+  const refusal = timeRefusal(r, side, t);
+  if (refusal) d.toast(refusal);
+  else r[side] = t;
+  paintApply(w, s);
+}
+
+async function removeRow(w: Win, s: ApplyState, r: TimeRow): Promise<void> {
+  if ((await w.platform.dialogs.confirm('确定要删除？', '提示', ['确定', '取消'])) !== 0) return;
+  s.rows = s.rows.filter((x) => x !== r);
+  paintApply(w, s);
+}
+
+async function pickSex(w: Win, s: ApplyState): Promise<void> {
+  const c = await initsex(w, s.sexshow);
+  if (c) s.sexshow = c.label;
+  paintApply(w, s);
+}
+
+function applyHandlers(w: Win, s: ApplyState): ApplyHandlers {
+  return {
+    addRow: () => {
+      s.rows = addRow(s.rows);
+      paintApply(w, s);
+    },
+    date: (r) => void pickRowDate(w, s, r),
+    time: (r, side) => void pickRowTime(w, s, r, side),
+    remove: (r) => void removeRow(w, s, r),
+    sex: () => void pickSex(w, s),
+    pictures: { w, card: s.pictures, opts: PICTURES, paint: () => paintApply(w, s) },
+    submit: () => openWin(w, 'ticDetail'),
+  };
+}
+
 /** 确认申请 (`tic/applyService`). */
 export function startApply(w: Win): void {
-  const s: ApplyState = { rows: [{ date: '', begin: '', end: '' }], sexshow: '', pictures: newPictureCard() };
-  const host: PictureHost = { w, card: s.pictures, opts: PICTURES, paint: () => paint() };
-  const sex = async () => {
-    const c = await initsex(w);
-    if (c) s.sexshow = c.label;
-    paint();
-  };
-  const paint = () =>
-    draw(
-      w,
-      html`${header(w, '确认申请')}<div class="win-body sf-body tic-apply-body" data-content>
-        <ul class="tic-services">${serviceRow(SAMPLE)}</ul>
-        ${timeRows(w, s, paint)}
-        <div class="sf-card">${field('服务地点', '请输入服务地点', 50)}${area('交通指引', '请输入交通指引')}${area('服务要求', '请输入服务要求')}${area('备注', '请输入备注')}
-          <p class="sf-limit">服务时长：4 小时　所需积分：8 积分</p></div>
-        <div class="sf-card"><h3 class="tic-section">服务对象信息</h3>
-          ${field('姓\u3000\u3000名', '服务对象姓名', 12)}
-          <label class="sf-row"><span class="sf-label">性\u3000\u3000别</span><input id="sexshow" class="sf-input sf-pick" readonly placeholder="请选择性别" .value=${live(s.sexshow)} @click=${() => void sex()} /></label>
-          ${field('年\u3000\u3000龄', '请输入年龄', 3)}${field('身 份 证', '服务对象身份证（可选）', 18)}${field('联系电话', '请输入联系电话', 18)}</div>
-        <div class="sf-card">${pictureCard(host)}${area('描述', '请输入描述')}</div>
-        <button class="ex-main sf-submit" @click=${() => openWin(w, 'ticDetail')}>确认申请</button>
-      </div>`,
-    );
-  paint();
+  paintApply(w, initialApplyState());
   loadReferenceCaches(w);
 }
 
 // ---------------------------------------------------------------- the application's state (tic/ticDetail)
 
+type Stage = 'review' | 'ended' | 'done';
+
+interface ApplicationState {
+  stage: Stage;
+}
+
+/** The status strip's headline and second line of each stage. */
+const STAGE_TEXTS: Record<Stage, [string, string]> = {
+  review: ['服务申请中', '正在审核，请等待...'],
+  ended: ['服务已结束', '服务已结束'],
+  done: ['服务已完成', '服务已完成'],
+};
+
+const PHONE = '13957100011';
+
+interface StateHandlers {
+  dial(): void;
+  track(): void;
+  end(): void;
+  rate(): void;
+}
+
+function stateView(w: Win, s: ApplicationState, on: StateHandlers): TemplateResult {
+  const [headline, second] = STAGE_TEXTS[s.stage];
+  return html`${header(w, '服务详情')}<div class="win-body rd-body" data-content>
+    <div class="rd-status ${s.stage === 'review' ? '' : 'finished'}"><div><h2 class="rd-headline">${headline}</h2><p class="rd-second">${second}</p></div><i class="rd-status-pic"></i></div>
+    ${s.stage === 'review' ? html`<button class="rd-track" @click=${on.track}><span class="rd-track-text">审核中，请等待...</span><span class="rd-track-date">2027-01-03 10:20</span><i>›</i></button>` : nothing}
+    <button class="rd-contact" @click=${on.dial}><p><b>陈桂芳</b>　${PHONE}</p><p>青湖区湖滨街道西溪路18号3幢501室</p></button>
+    <div class="rd-provider"><span>湖滨街道社工站</span></div>
+    <div class="rd-item"><div class="rd-item-main"><p class="rd-item-title">${SAMPLE.title}</p><p>${SAMPLE.points}积分/小时</p></div><span class="rd-times">X 4</span></div>
+    <dl class="rd-lines"><dt>服务积分</dt><dd>2积分/小时</dd><dt>服务总时数</dt><dd>4小时</dd><dt>实付积分</dt><dd>8积分</dd></dl>
+    <div class="sf-card"><h3 class="tic-section">服务对象信息</h3><p>陈桂芳　女　78岁</p><p>${PHONE} <button class="tic-dial" @click=${on.dial}>拨打电话</button></p></div>
+  </div>
+  <div class="ex-footer rd-bar">
+    ${s.stage === 'ended' ? html`<button class="rd-btn tic-rate" @click=${on.rate}>服务评价</button>` : nothing}
+    ${s.stage === 'review' ? html`<button class="rd-btn tic-end" @click=${on.end}>结束服务</button>` : nothing}
+    <button class="rd-btn" @click=${on.track}>服务跟踪</button></div>`;
+}
+
+function paintState(w: Win, s: ApplicationState): void {
+  draw(w, stateView(w, s, handlersOf(s, () => stateHandlers(w, s))));
+}
+
+/** "结束服务": asked first; the service then waits for its evaluation. */
+async function endService(w: Win, s: ApplicationState): Promise<void> {
+  if ((await w.platform.dialogs.confirm('你确定要结束服务吗？', '提示', ['确定', '取消'])) !== 0) return;
+  w.platform.dialogs.toast('服务已结束');
+  s.stage = 'ended';
+  paintState(w, s);
+}
+
+/** The evaluation form's answer (`evaluationFun`): the service is done. */
+function evaluated(w: Win, s: ApplicationState): void {
+  w.platform.dialogs.toast('评价成功');
+  s.stage = 'done';
+  paintState(w, s);
+}
+
+function stateHandlers(w: Win, s: ApplicationState): StateHandlers {
+  return {
+    dial: () => w.platform.runtime.dial(PHONE),
+    track: () => openWin(w, 'serviceTrack'),
+    end: () => void endService(w, s),
+    rate: () => openWin(w, 'serviceEvaluation'),
+  };
+}
+
 /** 服务详情 (`tic/ticDetail`): one fixed application under review, ended and rated on the spot. */
 export function startState(w: Win): void {
-  const s = { stage: 'review' as 'review' | 'ended' | 'done' };
-  const texts = { review: ['服务申请中', '正在审核，请等待...'], ended: ['服务已结束', '服务已结束'], done: ['服务已完成', '服务已完成'] };
-  const dial = (phone: string) => w.platform.runtime.dial(phone);
-  const end = async () => {
-    if ((await w.platform.dialogs.confirm('你确定要结束服务吗？', '提示', ['确定', '取消'])) !== 0) return;
-    w.platform.dialogs.toast('服务已结束');
-    s.stage = 'ended';
-    paint();
-  };
-  const paint = () => {
-    const [headline, second] = texts[s.stage];
-    draw(
-      w,
-      html`${header(w, '服务详情')}<div class="win-body rd-body" data-content>
-        <div class="rd-status ${s.stage === 'review' ? '' : 'finished'}"><div><h2 class="rd-headline">${headline}</h2><p class="rd-second">${second}</p></div><i class="rd-status-pic"></i></div>
-        ${s.stage === 'review' ? html`<button class="rd-track" @click=${() => openWin(w, 'serviceTrack')}><span class="rd-track-text">审核中，请等待...</span><span class="rd-track-date">2027-01-03 10:20</span><i>›</i></button>` : nothing}
-        <button class="rd-contact" @click=${() => dial('13957100011')}><p><b>陈桂芳</b>　13957100011</p><p>青湖区湖滨街道西溪路18号3幢501室</p></button>
-        <div class="rd-provider"><span>湖滨街道社工站</span></div>
-        <div class="rd-item"><div class="rd-item-main"><p class="rd-item-title">${SAMPLE.title}</p><p>${SAMPLE.points}积分/小时</p></div><span class="rd-times">X 4</span></div>
-        <dl class="rd-lines"><dt>服务积分</dt><dd>2积分/小时</dd><dt>服务总时数</dt><dd>4小时</dd><dt>实付积分</dt><dd>8积分</dd></dl>
-        <div class="sf-card"><h3 class="tic-section">服务对象信息</h3><p>陈桂芳　女　78岁</p><p>13957100011 <button class="tic-dial" @click=${() => dial('13957100011')}>拨打电话</button></p></div>
-      </div>
-      <div class="ex-footer rd-bar">
-        ${s.stage === 'ended' ? html`<button class="rd-btn tic-rate" @click=${() => openWin(w, 'serviceEvaluation')}>服务评价</button>` : nothing}
-        ${s.stage === 'review' ? html`<button class="rd-btn tic-end" @click=${() => void end()}>结束服务</button>` : nothing}
-        <button class="rd-btn" @click=${() => openWin(w, 'serviceTrack')}>服务跟踪</button></div>`,
-    );
-  };
-  w.offer({
-    evaluationFun: () => {
-      w.platform.dialogs.toast('评价成功');
-      s.stage = 'done';
-      paint();
-    },
-  });
-  paint();
+  const s: ApplicationState = { stage: 'review' };
+  w.offer({ evaluationFun: () => evaluated(w, s) });
+  paintState(w, s);
 }
 
 // ---------------------------------------------------------------- the track (tic/serviceTrack)
@@ -213,43 +286,81 @@ export function scoreOf(typed: string): { box: string; slider: number } {
   return { box, slider: Math.min(10, Math.max(0, Number(box || '0'))) };
 }
 
+interface Score {
+  label: string;
+  box: string;
+  slider: number;
+}
+
+interface EvaluationState {
+  scores: Score[];
+  pictures: PictureCard;
+}
+
+function initialEvaluation(): EvaluationState {
+  return {
+    scores: [
+      { label: '服务态度：', box: '10', slider: 10 },
+      { label: '服务质量：', box: '10', slider: 10 },
+      { label: '是否准时：', box: '10', slider: 10 },
+    ],
+    pictures: newPictureCard(),
+  };
+}
+
+interface EvaluationHandlers {
+  submit(): void;
+  box(score: Score, typed: string): void;
+  slider(score: Score, value: number): void;
+  pictures: PictureHost;
+}
+
+function evaluationView(w: Win, s: EvaluationState, on: EvaluationHandlers): TemplateResult {
+  const value = (e: Event) => (e.target as HTMLInputElement).value;
+  return html`${header(w, '服务评价', { right: html`<button class="bar-btn tic-submit" @click=${on.submit}>提交</button>` })}
+  <div class="win-body sf-body" data-content>
+    <ul class="tic-services">${serviceRow(SAMPLE)}</ul>
+    <div class="sf-card"><textarea class="sf-input" placeholder="详细描述下服务质量、服务态度、服务建议等。"></textarea>${pictureCard(on.pictures)}</div>
+    <div class="sf-card"><h3 class="tic-section">服务评分</h3>
+      ${s.scores.map(
+        (x) => html`<div class="sf-row tic-score"><span class="sf-label">${x.label}</span>
+          <input class="tic-box" maxlength="2" aria-label=${`${x.label}分数`} .value=${live(x.box)} @input=${(e: Event) => on.box(x, value(e))} />
+          <input class="tic-slider" type="range" min="0" max="10" aria-label=${`${x.label}评分`} .value=${live(String(x.slider))}
+            @input=${(e: Event) => on.slider(x, Number(value(e)))} /></div>`,
+      )}</div>
+  </div>`;
+}
+
+function paintEvaluation(w: Win, s: EvaluationState): void {
+  draw(w, evaluationView(w, s, handlersOf(s, () => evaluationHandlers(w, s))));
+}
+
+/** "提交": asked first; the application's state is told and the form closes. */
+async function submitEvaluation(w: Win): Promise<void> {
+  if ((await w.platform.dialogs.confirm('你确定要提交吗？', '提示', ['确定', '取消'])) !== 0) return;
+  w.opener()?.call('evaluationFun');
+  w.close();
+}
+
+function evaluationHandlers(w: Win, s: EvaluationState): EvaluationHandlers {
+  return {
+    submit: () => void submitEvaluation(w),
+    box: (x, typed) => {
+      Object.assign(x, scoreOf(typed));
+      paintEvaluation(w, s);
+    },
+    slider: (x, v) => {
+      x.slider = v;
+      x.box = String(v);
+      paintEvaluation(w, s);
+    },
+    pictures: { w, card: s.pictures, opts: PICTURES, paint: () => paintEvaluation(w, s) },
+  };
+}
+
 /** 服务评价 (`tic/serviceEvaluation`). */
 export function startEvaluation(w: Win): void {
-  const scores = [
-    { label: '服务态度：', box: '10', slider: 10 },
-    { label: '服务质量：', box: '10', slider: 10 },
-    { label: '是否准时：', box: '10', slider: 10 },
-  ];
-  const card = newPictureCard();
-  const host: PictureHost = { w, card, opts: PICTURES, paint: () => paint() };
-  const submit = async () => {
-    if ((await w.platform.dialogs.confirm('你确定要提交吗？', '提示', ['确定', '取消'])) !== 0) return;
-    w.opener()?.call('evaluationFun');
-    w.close();
-  };
-  const paint = () =>
-    draw(
-      w,
-      html`${header(w, '服务评价', { right: html`<button class="bar-btn tic-submit" @click=${() => void submit()}>提交</button>` })}
-      <div class="win-body sf-body" data-content>
-        <ul class="tic-services">${serviceRow(SAMPLE)}</ul>
-        <div class="sf-card"><textarea class="sf-input" placeholder="详细描述下服务质量、服务态度、服务建议等。"></textarea>${pictureCard(host)}</div>
-        <div class="sf-card"><h3 class="tic-section">服务评分</h3>
-          ${scores.map(
-            (x) => html`<div class="sf-row tic-score"><span class="sf-label">${x.label}</span>
-              <input class="tic-box" maxlength="2" aria-label=${`${x.label}分数`} .value=${live(x.box)} @input=${(e: Event) => {
-                Object.assign(x, scoreOf((e.target as HTMLInputElement).value));
-                paint();
-              }} />
-              <input class="tic-slider" type="range" min="0" max="10" aria-label=${`${x.label}评分`} .value=${live(String(x.slider))} @input=${(e: Event) => {
-                x.slider = Number((e.target as HTMLInputElement).value);
-                x.box = String(x.slider);
-                paint();
-              }} /></div>`,
-          )}</div>
-      </div>`,
-    );
-  paint();
+  paintEvaluation(w, initialEvaluation());
   loadReferenceCaches(w);
 }
 

@@ -193,6 +193,21 @@ describe('the goods conversion', () => {
     expect(app.has('conversionGoodsConversion')).toBe(false);
     expect(app.driver.alerts()).toEqual(['积分不足，兑换失败']);
   });
+
+  it('its pickers open on the current choice, so 确定 without a choice keeps it', async () => {
+    const { form: f } = await form('折叠雨伞');
+    for (const [id, value, text] of [
+      ['#method', '2', '快递'],
+      ['#pointShow', '0', '为老时间积分'],
+      ['#block', 'd02', '东岭区'],
+    ]) {
+      await pick(f, id, value, text);
+      await app.tap(id, f);
+      app.driver.confirmList();
+      await app.settle();
+      expect([id, app.$(id, f)?.textContent?.trim() || (app.$(id, f) as HTMLInputElement).value]).toEqual([id, text]);
+    }
+  });
 });
 
 describe('the proof pictures', () => {

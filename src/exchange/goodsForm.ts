@@ -110,9 +110,10 @@ function paint(x: Form): void {
   draw(x.w, view(x, handlers(x)));
 }
 
-async function pick(x: Form, items: ListPickerItem[] | null): Promise<ListPickerItem | null> {
+/** A one-column choice, opened on the field's current value. */
+async function pick(x: Form, items: ListPickerItem[] | null, value: string): Promise<ListPickerItem | null> {
   if (!items?.length) return null;
-  return (await x.w.platform.dialogs.pickList(items))?.[0] ?? null;
+  return (await x.w.platform.dialogs.pickList(items, { value }))?.[0] ?? null;
 }
 
 function setQuantity(x: Form, n: number): void {
@@ -133,21 +134,21 @@ function handlers(x: Form): Handlers {
       s[field] = text;
     },
     method: () =>
-      void pick(x, methodsOf(s.item)).then((c) => {
+      void pick(x, methodsOf(s.item), s.method).then((c) => {
         if (!c) return;
         s.method = c.value;
         s.methodLabel = c.text;
         paint(x);
       }),
     block: () =>
-      void pick(x, x.districts).then((c) => {
+      void pick(x, x.districts, s.block).then((c) => {
         if (!c) return;
         s.block = c.value;
         s.blockName = c.text;
         paint(x);
       }),
     kind: () =>
-      void pick(x, CREDIT_KINDS.map((k) => ({ value: k.code, text: k.label }))).then((c) => {
+      void pick(x, CREDIT_KINDS.map((k) => ({ value: k.code, text: k.label })), s.pointType).then((c) => {
         if (!c) return;
         s.pointType = c.value;
         s.pointLabel = c.text;

@@ -89,12 +89,15 @@ function handlers(x: Form): FormHandlers {
 }
 
 async function chooseSex(x: Form): Promise<void> {
-  const c = await initsex(x.w);
+  const c = await initsex(x.w, x.s.f.sex);
   if (c) set(x, { ...x.s, f: { ...x.s.f, sex: c.code, sexshow: c.label } });
 }
 
 async function chooseKind(x: Form): Promise<void> {
-  const chosen = await x.w.platform.dialogs.pickList(CREDIT_KINDS.map((k) => ({ value: k.code, text: k.label })));
+  const chosen = await x.w.platform.dialogs.pickList(
+    CREDIT_KINDS.map((k) => ({ value: k.code, text: k.label })),
+    { value: x.s.f.pointType },
+  );
   const c = chosen?.[0];
   if (c) set(x, { ...x.s, f: { ...x.s.f, pointType: c.value, pointShow: kindLabel(c.value) } });
 }

@@ -256,6 +256,21 @@ describe('the service forms', () => {
     await app.tap('#sexshow', form);
     expect((app.$('#sexshow', form) as HTMLInputElement).value).toBe('女');
   });
+
+  it('the sex and credit pickers open on what the form holds, so 确定 without a choice keeps it', async () => {
+    const { form } = await ownForm();
+    const field = (id: string) => (app.$(id, form) as HTMLInputElement).value;
+    await app.tap('#sexshow', form);
+    app.driver.confirmList();
+    await app.settle();
+    expect(field('#sexshow')).toBe('女');
+    app.driver.preset('pickList', [{ value: '0', text: '为老时间积分' }]);
+    await app.tap('#pointShow', form);
+    await app.tap('#pointShow', form);
+    app.driver.confirmList();
+    await app.settle();
+    expect(field('#pointShow')).toBe('为老时间积分');
+  });
 });
 
 describe('the slot selector', () => {

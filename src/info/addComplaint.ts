@@ -10,6 +10,7 @@ import { filtered, keepDigitsDash } from '../common/account/rules';
 import { newPictureCard, pictureCard, type PictureHost } from '../common/attachments';
 import { loadReferenceCaches } from '../common/caches';
 import { fileOnce } from '../common/filing';
+import { handlersOf } from '../common/handlers';
 import { icon } from '../common/icons';
 import { call } from '../common/request';
 import { settings } from '../common/settings';
@@ -82,17 +83,33 @@ export function view(w: Win, s: FormState, on: Handlers): TemplateResult {
 
 // ---------------------------------------------------------------- actions
 
-const handlers = new WeakMap<Win, Handlers>();
-
 function paint(w: Win, s: FormState): void {
-  const on = handlers.get(w);
-  if (on) draw(w, view(w, s, on));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
+}
+
+/** Made once per start: the telephone's filter keeps its composition across repaints. */
+function handlers(w: Win, s: FormState): Handlers {
+  const f = s.form;
+  return {
+    pickType: () => void pickType(w, s),
+    set: (field, value) => {
+      f[field] = value;
+    },
+    phone: filtered(keepDigitsDash, (v) => {
+      f.liaisonphone = v;
+    }),
+    submit: () => void submit(w, s),
+    pictures: { w, card: f.pictures, opts: FEEDBACK_PICTURES, paint: () => paint(w, s) },
+  };
 }
 
 /** The type picker: the `complaint_type` entries, once the dictionary has answered. */
 async function pickType(w: Win, s: FormState): Promise<void> {
   if (!s.types) return;
-  const picked = await w.platform.dialogs.pickList(s.types.map((t) => ({ value: t.value, text: t.name })));
+  const picked = await w.platform.dialogs.pickList(
+    s.types.map((t) => ({ value: t.value, text: t.name })),
+    { value: s.form.subtype },
+  );
   const t = picked?.[0];
   if (!t) return;
   s.form.subtype = t.value;
@@ -117,18 +134,6 @@ function submit(w: Win, s: FormState): Promise<void> {
 
 export function start(w: Win): void {
   const s = initialState();
-  const f = s.form;
-  handlers.set(w, {
-    pickType: () => void pickType(w, s),
-    set: (field, value) => {
-      f[field] = value;
-    },
-    phone: filtered(keepDigitsDash, (v) => {
-      f.liaisonphone = v;
-    }),
-    submit: () => void submit(w, s),
-    pictures: { w, card: f.pictures, opts: FEEDBACK_PICTURES, paint: () => paint(w, s) },
-  });
   loadReferenceCaches(w);
   paint(w, s);
   void dictEntries(w, 'complaint_type').then((types) => {

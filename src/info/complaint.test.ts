@@ -151,6 +151,18 @@ describe('the feedback form', () => {
   });
 });
 
+describe('the feedback form\'s type', () => {
+  it('opens on the chosen type, so 确定 without a choice keeps it', async () => {
+    const w = await openForm();
+    app.driver.preset('pickList', [{ value: '3', text: '咨询' }]);
+    await app.tap('#typeName', w);
+    await app.tap('#typeName', w);
+    app.driver.confirmList();
+    await app.settle();
+    expect((app.$('#typeName', w) as HTMLInputElement).value).toBe('咨询');
+  });
+});
+
 describe('the detail and the progress', () => {
   const openDetail = async (id: string) => {
     app = await boot();

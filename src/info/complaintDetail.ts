@@ -92,7 +92,7 @@ export function trackView(w: Win, rec: ComplaintRecord | null, on: Handlers): Te
     </div>`;
 }
 
-function handlersOf(w: Win): Handlers {
+function detailHandlers(w: Win): Handlers {
   return {
     track: () => w.open('me/complaint/complaintTrack', { id: 'complaintTrack', extras: { objectId: str(w.extras.objectId) }, animation: ZOOM_FADE }),
     file: (f) => void openFile(w, { id: f.id }, f.originalFileName),
@@ -101,14 +101,14 @@ function handlersOf(w: Win): Handlers {
 }
 
 export function start(w: Win): void {
-  const on = handlersOf(w);
+  const on = detailHandlers(w);
   draw(w, detailView(w, null, on));
   pageStartup(w);
   void loadRecord(w).then((rec) => rec && draw(w, detailView(w, rec, on)));
 }
 
 export function startTrack(w: Win): void {
-  const on = handlersOf(w);
+  const on = detailHandlers(w);
   draw(w, trackView(w, null, on));
   void loadRecord(w).then((rec) => rec && draw(w, trackView(w, rec, on)));
 }

@@ -1,6 +1,7 @@
 /** 意见反馈 (`me/complaint/complaintList`): the account's own submissions by status, eight a page, and "添加" to the form. */
 import type { TemplateResult } from 'lit-html';
 import { pageStartup } from '../common/launchRouting';
+import { handlersOf } from '../common/handlers';
 import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startPaging, tabStrip } from '../common/list';
 import { tryCall } from '../common/request';
 import { str } from '../common/text';
@@ -48,11 +49,8 @@ export function view(w: Win, s: ListState, on: Handlers): TemplateResult {
     </div>`;
 }
 
-const handlers = new WeakMap<Win, Handlers>();
-
 function paint(w: Win, s: ListState): void {
-  const on = handlers.get(w);
-  if (on) draw(w, view(w, s, on));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 const source: ListSource<ListState, ComplaintRow> = {
@@ -60,17 +58,27 @@ const source: ListSource<ListState, ComplaintRow> = {
   paint,
 };
 
-export function start(w: Win): void {
-  const s: ListState = { status: '', list: pagedList<ComplaintRow>(8) };
-  handlers.set(w, {
-    tab: (status) => {
-      if (status === s.status) return;
-      s.status = status;
-      freshLoad(w, s, source);
-    },
+/** A status tab: its submissions from page 1. */
+function switchTab(w: Win, s: ListState, status: string): void {
+  if (status === s.status) return;
+  s.status = status;
+  freshLoad(w, s, source);
+}
+
+function handlers(w: Win, s: ListState): Handlers {
+  return {
+    tab: (status) => switchTab(w, s, status),
     add: () => w.open('me/complaint/addComplaint', { id: 'addComplaint', animation: ZOOM_FADE }),
     open: (r) => w.open('me/complaint/complaintDetail', { id: 'complaintDetail', extras: { objectId: str(r.id) }, animation: ZOOM_FADE }),
-  });
+  };
+}
+
+export function initialState(): ListState {
+  return { status: '', list: pagedList<ComplaintRow>(8) };
+}
+
+export function start(w: Win): void {
+  const s = initialState();
   paint(w, s);
   pageStartup(w);
   startPaging(w, s, source, { offer: ['refresh'], load: true });

@@ -6,6 +6,7 @@
 import type { TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { ChevronRight, CircleCheck } from 'lucide';
+import { handlersOf } from '../common/handlers';
 import { icon } from '../common/icons';
 import { entityOf, recordsIn, tryCall } from '../common/request';
 import { openLinksInBrowser, richText } from '../common/richText';
@@ -24,13 +25,21 @@ interface Guide {
 
 // ---------------------------------------------------------------- the list
 
-export function listView(w: Win, guides: readonly Guide[], open: (g: Guide) => void): TemplateResult {
+interface ListState {
+  guides: Guide[];
+}
+
+export function listView(w: Win, s: ListState, on: { open(g: Guide): void }): TemplateResult {
   return html`${header(w, '新手指引')}
     <div class="win-body guide-list" data-content>
       <ul class="guide-rows">
-        ${guides.map((g) => html`<li class="guide-row" data-id=${str(g.id)} @click=${() => open(g)}><span>${str(g.name)}</span>${icon(ChevronRight)}</li>`)}
+        ${s.guides.map((g) => html`<li class="guide-row" data-id=${str(g.id)} @click=${() => on.open(g)}><span>${str(g.name)}</span>${icon(ChevronRight)}</li>`)}
       </ul>
     </div>`;
+}
+
+function paintList(w: Win, s: ListState): void {
+  draw(w, listView(w, s, handlersOf(s, () => ({ open: (g: Guide) => openGuide(w, g) }))));
 }
 
 /** A row: any open guide window closes, then a new one opens for this guide. */
@@ -39,34 +48,56 @@ function openGuide(w: Win, g: Guide): void {
   w.open('guide/guideDetail', { id: 'guideDetail', extras: { objectId: str(g.id) }, animation: ZOOM_FADE, createNew: true });
 }
 
+/** The guides; a reply without any keeps the list as it is. */
+async function loadGuides(w: Win, s: ListState): Promise<void> {
+  const r = await tryCall(w, infoApi.guides, {});
+  w.platform.dialogs.closeWaiting();
+  const rows = recordsIn<Guide>(entityOf<{ list?: unknown }>(r)?.list);
+  if (!rows.length) return;
+  s.guides = rows;
+  paintList(w, s);
+}
+
 export function startGuideList(w: Win): void {
-  const open = (g: Guide) => openGuide(w, g);
-  draw(w, listView(w, [], open));
-  void tryCall(w, infoApi.guides, {}).then((r) => {
-    w.platform.dialogs.closeWaiting();
-    const rows = recordsIn<Guide>(entityOf<{ list?: unknown }>(r)?.list);
-    if (rows.length) draw(w, listView(w, rows, open));
-  });
+  const s: ListState = { guides: [] };
+  paintList(w, s);
+  void loadGuides(w, s);
 }
 
 // ---------------------------------------------------------------- one guide
 
-export function detailView(w: Win, g: Guide | null, link: (ev: Event) => void): TemplateResult {
+interface DetailState {
+  /** The objectId of the guide shown. */
+  id: string;
+  guide: Guide | null;
+}
+
+export function detailView(w: Win, s: DetailState, on: { link(ev: Event): void }): TemplateResult {
+  const g = s.guide;
   return html`${header(w, g ? str(g.name) : '新手指引')}
     <div class="win-body info-article" data-content>
-      ${g ? html`<div class="rich-text article-body" @click=${link}>${unsafeHTML(richText(g.content, settings.sys_pattern))}</div>` : nothing}
+      ${g ? html`<div class="rich-text article-body" @click=${on.link}>${unsafeHTML(richText(g.content, settings.sys_pattern))}</div>` : nothing}
     </div>`;
 }
 
+function paintDetail(w: Win, s: DetailState): void {
+  draw(w, detailView(w, s, handlersOf(s, () => ({ link: (ev: Event) => openLinksInBrowser(w, ev) }))));
+}
+
+/** The guide; a refused reply or one without it keeps the page as it is. */
+async function loadGuide(w: Win, s: DetailState): Promise<void> {
+  const r = await tryCall(w, infoApi.guides, { id: s.id });
+  const g = entityOf<{ entity?: Guide }>(r)?.entity;
+  if (r?.flag !== true || !g) return;
+  w.platform.dialogs.closeWaiting();
+  s.guide = g;
+  paintDetail(w, s);
+}
+
 export function startGuideDetail(w: Win): void {
-  const link = (ev: Event) => openLinksInBrowser(w, ev);
-  draw(w, detailView(w, null, link));
-  void tryCall(w, infoApi.guides, { id: str(w.extras.objectId) }).then((r) => {
-    const g = entityOf<{ entity?: Guide }>(r)?.entity;
-    if (r?.flag !== true || !g) return;
-    w.platform.dialogs.closeWaiting();
-    draw(w, detailView(w, g, link));
-  });
+  const s: DetailState = { id: str(w.extras.objectId), guide: null };
+  paintDetail(w, s);
+  void loadGuide(w, s);
 }
 
 // ---------------------------------------------------------------- registration success
@@ -74,7 +105,12 @@ export function startGuideDetail(w: Win): void {
 /** "关闭" and the login window close this page a second later, without animation. */
 export const CLOSE_MS = 1000;
 
-export function readinView(name: string, number: string, on: { close(): void; login(): void }): TemplateResult {
+interface ReadinState {
+  name: string;
+  number: string;
+}
+
+export function readinView(s: ReadinState, on: { close(): void; login(): void }): TemplateResult {
   return html`<header class="bar">
       <button class="bar-btn" @click=${on.close}>关闭</button>
       <h1 class="bar-title">注册成功</h1>
@@ -82,25 +118,35 @@ export function readinView(name: string, number: string, on: { close(): void; lo
     <div class="win-body readin" data-content>
       <div class="readin-icon">${icon(CircleCheck)}</div>
       <p class="readin-done">注册成功</p>
-      <p class="readin-number">${number}</p>
-      <p class="readin-text">${name}志愿者，您好！欢迎加入Veltaro大家庭~您已完成注册事项，成为一名Delvane志愿者。期待未来的志愿服务中有您的身影，祝您和您的家人平安健康，事事顺心~</p>
+      <p class="readin-number">${s.number}</p>
+      <p class="readin-text">${s.name}志愿者，您好！欢迎加入Veltaro大家庭~您已完成注册事项，成为一名Delvane志愿者。期待未来的志愿服务中有您的身影，祝您和您的家人平安健康，事事顺心~</p>
       <button class="btn btn-block readin-login" @click=${on.login}>${'前\u00a0\u00a0往\u00a0\u00a0登\u00a0\u00a0录'}</button>
     </div>`;
 }
 
+function closeSoon(w: Win): void {
+  w.setTimeout(() => w.close(), CLOSE_MS);
+}
+
+function paintReadin(w: Win, s: ReadinState): void {
+  draw(
+    w,
+    readinView(
+      s,
+      handlersOf(s, () => ({
+        close: () => closeSoon(w),
+        login: () => void w.open('login', { id: 'login', extras: { objNumber: s.number }, animation: ZOOM_FADE }),
+      })),
+    ),
+  );
+}
+
 export function startReadin(w: Win): void {
-  const number = str(w.extras.objNumber);
-  const close = () => void w.setTimeout(() => w.close(), CLOSE_MS);
-  w.offer({ closeWindow: close });
+  const s: ReadinState = { name: str(w.extras.objName), number: str(w.extras.objNumber) };
+  w.offer({ closeWindow: () => closeSoon(w) });
   // the registration road closes behind this page
   w.opener()?.call('closeWindow');
   w.find('registerGuide')?.call('closeWindow');
   w.find('login')?.call('closeWindow');
-  draw(
-    w,
-    readinView(str(w.extras.objName), number, {
-      close,
-      login: () => w.open('login', { id: 'login', extras: { objNumber: number }, animation: ZOOM_FADE }),
-    }),
-  );
+  paintReadin(w, s);
 }

@@ -9,6 +9,7 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MessageSquareText } from 'lucide';
 import { icon } from '../common/icons';
 import { pageStartup } from '../common/launchRouting';
+import { handlersOf } from '../common/handlers';
 import { freshLoad, type ListSource, listRows, type PagedList, pageCount, pagedList, startPaging } from '../common/list';
 import { entityOf, pageOf, storedToken, tryCall } from '../common/request';
 import { openLinksInBrowser, richText } from '../common/richText';
@@ -66,11 +67,20 @@ export function listView(w: Win, s: ListState, on: Handlers): TemplateResult {
     </div>`;
 }
 
-const listHandlers = new WeakMap<Win, Handlers>();
-
 function paintList(w: Win, s: ListState): void {
-  const on = listHandlers.get(w);
-  if (on) draw(w, listView(w, s, on));
+  draw(w, listView(w, s, handlersOf(s, () => listHandlers(w))));
+}
+
+function listHandlers(w: Win): Handlers {
+  return {
+    review: (r) =>
+      w.open('me/actJoinDetail', {
+        id: 'actJoinDetail',
+        extras: { signupId: str(r.sourceId), signupStatus: '1', examine: true },
+        animation: ZOOM_FADE,
+      }),
+    link: (ev) => openLinksInBrowser(w, ev),
+  };
 }
 
 /** A reply that brings cards of a page that exists has the opener reload (unless a fresh load replaced it). */
@@ -97,17 +107,12 @@ function reloadList(w: Win, s: ListState): void {
   });
 }
 
+export function initialState(w: Win): ListState {
+  return { token: storedToken(w) !== '', list: pagedList<MessageRow>(8) };
+}
+
 export function start(w: Win): void {
-  const s: ListState = { token: storedToken(w) !== '', list: pagedList<MessageRow>(8) };
-  listHandlers.set(w, {
-    review: (r) =>
-      w.open('me/actJoinDetail', {
-        id: 'actJoinDetail',
-        extras: { signupId: str(r.sourceId), signupStatus: '1', examine: true },
-        animation: ZOOM_FADE,
-      }),
-    link: (ev) => openLinksInBrowser(w, ev),
-  });
+  const s = initialState(w);
   paintList(w, s);
   pageStartup(w);
   startPaging(w, s, source, { onPullDown: () => reloadList(w, s), load: s.token });
@@ -119,11 +124,11 @@ interface HubState {
   dot: boolean;
 }
 
-export function hubView(w: Win, s: HubState, open: () => void): TemplateResult {
+export function hubView(w: Win, s: HubState, on: { open(): void }): TemplateResult {
   return html`${header(w, '消息')}
     <div class="win-body msg-hub" data-content>
       ${pullDownBar}
-      <div class="msg-entry" @click=${open}>
+      <div class="msg-entry" @click=${on.open}>
         <span class="msg-entry-pic">${icon(MessageSquareText)}</span>
         <div class="msg-entry-text">
           <div class="msg-entry-head"><b>系统消息</b>${s.dot ? html`<i class="msg-dot" role="img" aria-label="未读"></i>` : nothing}<span class="msg-entry-date">2020-06-01</span></div>
@@ -133,27 +138,33 @@ export function hubView(w: Win, s: HubState, open: () => void): TemplateResult {
     </div>`;
 }
 
+function paintHub(w: Win, s: HubState): void {
+  draw(w, hubView(w, s, handlersOf(s, () => ({ open: () => openMessages(w) }))));
+}
+
+/** The entry: the message list, after the network check. */
+function openMessages(w: Win): void {
+  xmlHttpAjax(w).monitoringNetwork(() => w.open('message/messageList', { id: 'messageList', animation: ZOOM_FADE }));
+}
+
 /** The red dot: without a token none; else whether unread messages exist (a failed count keeps it as it was). */
-async function checkUnread(w: Win, s: HubState, paint: () => void): Promise<void> {
+async function checkUnread(w: Win, s: HubState): Promise<void> {
   w.endPullDown();
   if (!storedToken(w)) {
     s.dot = false;
-    paint();
+    paintHub(w, s);
     return;
   }
   const r = await tryCall(w, infoApi.unreadCount, { count: 0 });
   if (r?.flag !== true) return;
   s.dot = Number(str(entityOf<{ count?: unknown }>(r)?.count)) > 0;
-  paint();
+  paintHub(w, s);
 }
 
 export function startHub(w: Win): void {
   const s: HubState = { dot: false };
-  const open = () => xmlHttpAjax(w).monitoringNetwork(() => w.open('message/messageList', { id: 'messageList', animation: ZOOM_FADE }));
-  const paint = () => draw(w, hubView(w, s, open));
-  const check = () => void checkUnread(w, s, paint);
-  w.offer({ refresh: check, dropDownRefresh: check });
-  w.pullDown(check);
-  paint();
-  check();
+  w.offer({ refresh: () => void checkUnread(w, s), dropDownRefresh: () => void checkUnread(w, s) });
+  w.pullDown(() => void checkUnread(w, s));
+  paintHub(w, s);
+  void checkUnread(w, s);
 }

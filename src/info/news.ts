@@ -7,6 +7,7 @@
  */
 import { closeSearch, freshLoad, type ListSource, openSearch, pagedList, searchHandlers, searchPanel, startPaging } from '../common/list';
 import { tryCall } from '../common/request';
+import { handlersOf } from '../common/handlers';
 import { str } from '../common/text';
 import { draw, ZOOM_FADE } from '../common/ui';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
@@ -34,11 +35,8 @@ export function initialState(page: NewsPage, extras: Record<string, unknown>): N
   };
 }
 
-const handlers = new WeakMap<Win, NewsHandlers>();
-
 function paint(w: Win, s: NewsState): void {
-  const on = handlers.get(w);
-  if (on) draw(w, view(w, s, on));
+  draw(w, view(w, s, handlersOf(s, () => wire(w, s))));
 }
 
 const source: ListSource<NewsState, DynamicRow> = {
@@ -84,7 +82,6 @@ function wire(w: Win, s: NewsState): NewsHandlers {
 
 function startPage(w: Win, page: NewsPage): void {
   const s = initialState(page, w.extras);
-  handlers.set(w, wire(w, s));
   w.offer({ back: () => (s.search.open ? closeSearch(w, s, paint) : w.close()) });
   paint(w, s);
   startPaging(w, s, source, { onPullDown: () => dropDownRefresh(w, s) });

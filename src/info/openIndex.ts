@@ -5,6 +5,7 @@
  * keyword it searched for and `objectType` 'subView'.
  */
 import type { TemplateResult } from 'lit-html';
+import { handlersOf } from '../common/handlers';
 import { searchIcon } from '../common/icons';
 import {
   barLabel,
@@ -143,11 +144,8 @@ export function view(w: Win, s: OpenState, on: OpenHandlers): TemplateResult {
 
 // ---------------------------------------------------------------- actions
 
-const handlers = new WeakMap<Win, OpenHandlers>();
-
 function paint(w: Win, s: OpenState): void {
-  const on = handlers.get(w);
-  if (on) draw(w, view(w, s, on));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 const source: ListSource<OpenState, OpenInfoRow> = {
@@ -211,9 +209,8 @@ function tapSearch(w: Win, s: OpenState): void {
   else w.open('openSeach', { id: 'openSeach', animation: ZOOM_FADE });
 }
 
-export function start(w: Win): void {
-  const s = initialState(w.extras);
-  handlers.set(w, {
+function handlers(w: Win, s: OpenState): OpenHandlers {
+  return {
     search: () => tapSearch(w, s),
     tab: (k) => switchTab(w, s, k),
     menu: (key) => tapEntry(w, s, key, paint),
@@ -221,7 +218,11 @@ export function start(w: Win): void {
     subtype: (e) => chooseSubtype(w, s, e),
     sort: (key, text) => chooseSort(w, s, key, text),
     open: (r) => openRow(w, r),
-  });
+  };
+}
+
+export function start(w: Win): void {
+  const s = initialState(w.extras);
   paint(w, s);
   startPaging(w, s, source, { onPullDown: () => dropDownRefresh(w, s) });
   xmlHttpAjax(w).monitoringNetwork(() => {

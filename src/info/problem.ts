@@ -4,6 +4,7 @@ import { live } from 'lit-html/directives/live.js';
 import { newPictureCard, type PictureCard, pictureCard, type PictureHost, type PictureOptions } from '../common/attachments';
 import { loadReferenceCaches } from '../common/caches';
 import { fileOnce } from '../common/filing';
+import { handlersOf } from '../common/handlers';
 import { call } from '../common/request';
 import { draw, header, html } from '../common/ui';
 import type { Win } from '../platform/windows';
@@ -54,24 +55,40 @@ export function view(w: Win, f: ProblemForm, on: Handlers): TemplateResult {
     </div>`;
 }
 
-export function start(w: Win): void {
-  const f: ProblemForm = { title: '', content: '', pictures: newPictureCard(), busy: false };
-  const paint = () => draw(w, view(w, f, on));
-  const on: Handlers = {
+export function initialState(): ProblemForm {
+  return { title: '', content: '', pictures: newPictureCard(), busy: false };
+}
+
+// ---------------------------------------------------------------- actions
+
+function paint(w: Win, f: ProblemForm): void {
+  draw(w, view(w, f, handlersOf(f, () => handlers(w, f))));
+}
+
+/** "提 交": the checks, then one filing at a time. */
+function submit(w: Win, f: ProblemForm): Promise<void> {
+  return fileOnce(
+    w,
+    f,
+    () => problemCheck(f),
+    () => call(w, infoApi.problem, { imageFile: f.pictures.group, title: f.title, content: f.content }),
+    '提交成功',
+    { refresh: null, closeMs: 0, waiting: '正在提交', long: true, paint: () => paint(w, f) },
+  );
+}
+
+function handlers(w: Win, f: ProblemForm): Handlers {
+  return {
     set: (field, value) => {
       f[field] = value;
     },
-    submit: () =>
-      void fileOnce(
-        w,
-        f,
-        () => problemCheck(f),
-        () => call(w, infoApi.problem, { imageFile: f.pictures.group, title: f.title, content: f.content }),
-        '提交成功',
-        { refresh: null, closeMs: 0, waiting: '正在提交', long: true, paint },
-      ),
-    pictures: { w, card: f.pictures, opts: PROBLEM_PICTURES, paint: () => paint() },
+    submit: () => void submit(w, f),
+    pictures: { w, card: f.pictures, opts: PROBLEM_PICTURES, paint: () => paint(w, f) },
   };
+}
+
+export function start(w: Win): void {
+  const f = initialState();
   loadReferenceCaches(w);
-  paint();
+  paint(w, f);
 }

@@ -141,4 +141,20 @@ describe('the on-the-spot report', () => {
     expect(app.driver.toasts.at(-1)).toBe('请上传图片');
     expect(posted('/app/appearServe')).toHaveLength(0);
   });
+
+  it('the region picker opens on the chosen street, so 确定 without a choice keeps it', async () => {
+    const w = await open();
+    app.driver.preset('pickList', [{ value: 'd02', text: '东岭区' }, { value: 'd02s2', text: '东华街道' }]);
+    await app.tap('#blockName', w);
+    await app.tap('#blockName', w);
+    app.driver.confirmList();
+    await app.settle();
+    expect((app.$('#blockName', w) as HTMLInputElement).value).toBe('东华街道');
+    await app.type('#title', '独居老人需要助餐', w);
+    await app.type('#address', '东华路8号', w);
+    await app.type('#content', '老人行动不便，需要每日送餐', w);
+    await addPicture(w);
+    await app.tap('.cf-submit', w);
+    expect(Object.fromEntries(posted('/app/appearServe')[0].params)).toMatchObject({ block: 'd02s2', blockName: '东华街道' });
+  });
 });

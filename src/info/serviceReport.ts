@@ -12,6 +12,7 @@ import { ChevronRight } from 'lucide';
 import { newPictureCard, type PictureCard, pictureCard, type PictureHost, type PictureOptions } from '../common/attachments';
 import { wgs84ToGcj02 } from '../common/coords';
 import { fileOnce } from '../common/filing';
+import { handlersOf } from '../common/handlers';
 import { icon } from '../common/icons';
 import { call, tryCall } from '../common/request';
 import { toServer } from '../common/site';
@@ -111,15 +112,17 @@ export async function locate(w: Win, s: ReportState): Promise<void> {
   }
 }
 
-/** The two-level picker of districts and streets, once its data came. */
-async function pickRegion(w: Win, s: ReportState, paint: () => void): Promise<void> {
+/** The two-level picker of districts and streets, once its data came, opened on the chosen street. */
+async function pickRegion(w: Win, s: ReportState): Promise<void> {
   if (!s.regions) return;
-  const picked = await w.platform.dialogs.pickList(s.regions, { levels: 2 });
+  const block = s.form.block;
+  const district = s.regions.find((d) => d.children?.some((c) => c.value === block))?.value ?? '';
+  const picked = await w.platform.dialogs.pickList(s.regions, { levels: 2, value: [district, block] });
   const street = picked?.[1];
   if (!street) return;
   s.form.block = street.value;
   s.form.blockName = street.text;
-  paint();
+  paint(w, s);
 }
 
 /** The tree of the region reply: districts with their streets (entries without a value left out). */
@@ -131,7 +134,7 @@ export function regionItems(body: unknown): ListPickerItem[] {
   return items(body);
 }
 
-function submit(w: Win, s: ReportState, paint: () => void): Promise<void> {
+function submit(w: Win, s: ReportState): Promise<void> {
   const f = s.form;
   const check = () => {
     const failed = reportCheck(f);
@@ -150,24 +153,46 @@ function submit(w: Win, s: ReportState, paint: () => void): Promise<void> {
       address: f.address,
       content: f.content,
     });
-  return fileOnce(w, f, check, send, '上报成功，可在（我的>服务记录）中查看进度', { refresh: null, closeMs: 0, waiting: '正在上报', long: true, paint });
+  return fileOnce(w, f, check, send, '上报成功，可在（我的>服务记录）中查看进度', {
+    refresh: null,
+    closeMs: 0,
+    waiting: '正在上报',
+    long: true,
+    paint: () => paint(w, s),
+  });
+}
+
+export function initialState(): ReportState {
+  return {
+    form: { title: '', address: '', content: '', block: '', blockName: '', longitude: '', dimensionality: '', pictures: newPictureCard(), busy: false },
+    regions: null,
+    locating: false,
+  };
+}
+
+function paint(w: Win, s: ReportState): void {
+  draw(w, view(w, s.form, handlersOf(s, () => handlers(w, s))));
+}
+
+function handlers(w: Win, s: ReportState): Handlers {
+  return {
+    set: (field, value) => {
+      s.form[field] = value;
+    },
+    pickRegion: () => void pickRegion(w, s),
+    submit: () => void submit(w, s),
+    pictures: { w, card: s.form.pictures, opts: REPORT_PICTURES, paint: () => paint(w, s) },
+  };
+}
+
+async function loadRegions(w: Win, s: ReportState): Promise<void> {
+  const r = await tryCall(w, infoApi.regionTree, {});
+  if (r?.flag === true) s.regions = regionItems(r.body);
 }
 
 export function start(w: Win): void {
-  const form: ReportForm = { title: '', address: '', content: '', block: '', blockName: '', longitude: '', dimensionality: '', pictures: newPictureCard(), busy: false };
-  const s: ReportState = { form, regions: null, locating: false };
-  const paint = () => draw(w, view(w, form, on));
-  const on: Handlers = {
-    set: (field, value) => {
-      form[field] = value;
-    },
-    pickRegion: () => void pickRegion(w, s, paint),
-    submit: () => void submit(w, s, paint),
-    pictures: { w, card: form.pictures, opts: REPORT_PICTURES, paint: () => paint() },
-  };
-  paint();
-  void tryCall(w, infoApi.regionTree, {}).then((r) => {
-    if (r?.flag === true) s.regions = regionItems(r.body);
-  });
+  const s = initialState();
+  paint(w, s);
+  void loadRegions(w, s);
   void locate(w, s);
 }

@@ -10,6 +10,7 @@
  */
 import type { LngLat } from '../common/coords';
 import { callDirect, entityOf, recordsIn, tryCall } from '../common/request';
+import { handlersOf } from '../common/handlers';
 import { settings } from '../common/settings';
 import { phonePosition, POSITION_FAILURE_TEXT, toServer } from '../common/site';
 import { str } from '../common/text';
@@ -45,7 +46,6 @@ import { type MapHandlers, view } from './serviceSite.view';
 import './info.css';
 
 const maps = new WeakMap<Win, WebMapView>();
-const handlers = new WeakMap<Win, MapHandlers>();
 
 /** The map's default centre (build setting, GCJ-02). */
 export function defaultCentre(): LngLat {
@@ -54,8 +54,7 @@ export function defaultCentre(): LngLat {
 }
 
 function paint(w: Win, s: MapState): void {
-  const on = handlers.get(w);
-  if (on) draw(w, view(w, s, on));
+  draw(w, view(w, s, handlersOf(s, () => wire(w, s))));
 }
 
 // ---------------------------------------------------------------- markers
@@ -332,7 +331,6 @@ function wire(w: Win, s: MapState): MapHandlers {
 
 export function start(w: Win): void {
   const s = initialState(w.id === 'service/serviceSite');
-  handlers.set(w, wire(w, s));
   // the tab window is made as the launch window checks for updates: its first switch to 导航 checks
   const ajax = xmlHttpAjax(w);
   if (!s.tab && settings.phone_type === 'android') ajax.updateAll(w);

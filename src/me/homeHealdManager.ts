@@ -6,7 +6,7 @@ import { str } from '../common/text';
 import { draw, header, html, noData, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
-import { fallbackTo, TEAM_PICTURE } from '../common/avatars';
+import { fallbackTo, TEAM_PICTURE } from '../common/pictures';
 import './me.css';
 
 interface AffiliationRow {

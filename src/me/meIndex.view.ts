@@ -25,8 +25,7 @@ import {
   type VolunteerItem,
   visibleControls,
 } from './meIndex.rules';
-import { fallbackTo, PERSON_PICTURE, TEAM_PICTURE } from '../common/avatars';
-import { onServer } from './pictures';
+import { fallbackTo, onServer, PERSON_PICTURE, TEAM_PICTURE } from '../common/pictures';
 
 /** What the controls of the tab do. */
 export interface MeHandlers {

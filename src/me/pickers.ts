@@ -187,13 +187,21 @@ function submitIntro(w: Win, s: IntroState): void {
   else w.close();
 }
 
+function paintIntro(w: Win, s: IntroState): void {
+  draw(
+    w,
+    introView(w, s, {
+      text: (value) => {
+        s.text = value;
+      },
+      submit: () => submitIntro(w, s),
+    }),
+  );
+}
+
 /** The introduction form of a team's or a station's profile. */
 export function startUserForm(w: Win): void {
-  const s: IntroState = { spec: introSpec(str(w.extras.objType)), text: str(w.extras.objVal) };
-  const text = (value: string) => {
-    s.text = value;
-  };
-  draw(w, introView(w, s, { text, submit: () => submitIntro(w, s) }));
+  paintIntro(w, { spec: introSpec(str(w.extras.objType)), text: str(w.extras.objVal) });
 }
 
 // ---------------------------------------------------------------- more information

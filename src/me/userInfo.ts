@@ -9,9 +9,8 @@
 import { accountsApi } from '../accounts/api';
 import { filtered } from '../common/account/rules';
 import { codeSend, newCountdown } from '../common/account/smsCode';
-import { MSG_PICTURE_FAILED, pickOnePicture, uploadPictureWithToken } from '../common/attachments';
-import { dictOf } from '../common/caches';
 import { pageStartup } from '../common/launchRouting';
+import { initPolitical, onPhoto, uploadAvatar } from '../common/profileEditors';
 import { openPicker, parseAnswer } from '../common/picker';
 import { initStreet } from '../common/regions';
 import { callDirect, entityOf, messageOf, paramOf, tryCall } from '../common/request';
@@ -24,7 +23,7 @@ import type { ListPickerItem } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
 import { pickStreet } from './initStreet';
-import { onServer } from './pictures';
+import { onServer } from '../common/pictures';
 import {
   type BoxField,
   cardLabel,
@@ -50,7 +49,7 @@ function paint(w: Win, s: UserInfoState): void {
 function handlers(w: Win, s: UserInfoState): UserInfoHandlers {
   const p = () => s.profile ?? {};
   return {
-    photo: () => void onPhoto(w, s),
+    photo: () => void changePhoto(w, s),
     box: (field) => openBox(w, s, field),
     pick: (kind) => void pick(w, s, kind),
     qr: () => {
@@ -228,7 +227,7 @@ async function pick(w: Win, s: UserInfoState, kind: PickKind): Promise<void> {
       { text: '通行证', value: '3' },
       { text: '护照', value: '2' },
     ];
-  else if (kind === 'political') items = dictOf(w, 'political_status').map((d) => ({ text: d.name, value: d.value }));
+  else if (kind === 'political') items = initPolitical(w);
   else items = s.districts;
   // the picker opens on the field's value (the profile keeps some as labels)
   const p = s.profile ?? {};
@@ -242,22 +241,13 @@ async function pick(w: Win, s: UserInfoState, kind: PickKind): Promise<void> {
   if (chosen?.[0]) await updateUser(w, s, kind, chosen[0].value);
 }
 
-/** The head photo: camera or gallery, a picture check, then the upload with the login token. */
-async function onPhoto(w: Win, s: UserInfoState): Promise<void> {
-  const p = w.platform;
-  const file = await pickOnePicture(w);
-  if (!file) return;
-  p.dialogs.showWaiting('正在上传');
-  const reply = await uploadPictureWithToken(w, meApi.uploadPhoto, file);
-  p.dialogs.closeWaiting();
-  if (reply.flag !== true) {
-    p.dialogs.toast(MSG_PICTURE_FAILED);
-    return;
-  }
-  w.opener()?.call('refresh');
-  p.dialogs.toast('头像已更换');
-  s.localPhoto = file.url;
-  paint(w, s);
+/** The head photo: camera or gallery, then the upload with the login token; a stored one shows at once. */
+function changePhoto(w: Win, s: UserInfoState): Promise<void> {
+  return onPhoto(w, async (file) => {
+    if (!(await uploadAvatar(w, meApi.uploadPhoto, file))) return;
+    s.localPhoto = file.url;
+    paint(w, s);
+  });
 }
 
 /**

@@ -7,7 +7,8 @@ import { keepWordChars, lettersAndDigitsRule } from '../common/account/rules';
 import { handlersOf } from '../common/handlers';
 import { draw, html } from '../common/ui';
 import type { Win } from '../platform/windows';
-import { inputRow, section, shownRow } from './form.view';
+import { inputRow, section, shownRow, typed } from '../common/form.view';
+import { typeSection } from '../common/teamType.view';
 import { startTeamForm, submitTeam, teamFormHandlers } from './teamForm';
 import {
   accountRule,
@@ -29,8 +30,6 @@ import {
   partyRow,
   type TeamFormHandlers,
   teamFormPage,
-  typed,
-  typeSection,
 } from './teamForm.view';
 
 // ================================================================= rules

@@ -18,10 +18,12 @@ import { draw, header, html } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { Plus } from 'lucide';
 import { teamApi as api } from './api';
-import { emailRow, inputRow, note, section, shownRow } from './form.view';
-import { checkoutMobile, onServiceArea, pickInto, syncEmail } from './teamForm';
-import { indexedFields, type Item, PASSWORD_REFUSAL, type RegisterFields, takeServiceAreas } from './teamForm.rules';
-import { agreementLinks, PASSWORD_NOTE, typed } from './teamForm.view';
+import { emailRow, inputRow, note, section, shownRow, typed } from '../common/form.view';
+import { pickInto } from '../common/teamType';
+import type { Item } from '../common/teamType.rules';
+import { checkoutMobile, onServiceArea, syncEmail } from './teamForm';
+import { indexedFields, PASSWORD_REFUSAL, type RegisterFields, takeServiceAreas } from './teamForm.rules';
+import { agreementLinks, PASSWORD_NOTE } from './teamForm.view';
 import type { AffiliatedUnitChoice } from './teamPickers';
 import type { ServiceAreaChoice } from './treePickers';
 

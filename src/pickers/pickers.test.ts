@@ -1,8 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { boot, type TestApp } from '../../test/harness';
+import { boot, holdRequests as holdPath, type TestApp } from '../../test/harness';
 import { DISTRICTS } from '../../standin/common/model';
 import { namesShown, openPicker, parseAnswer } from '../common/picker';
-import type { HttpRequest, HttpResponse } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { regionRows } from './regionPickers';
 import { frameworkLabel, frameworkStep, toggleArea } from './treePickers';
@@ -53,16 +52,7 @@ const confirm = async (w: Win) => {
 };
 
 /** Holds every request of a path until the test releases it; the held requests' parameters in order. */
-function holdRequests(path: string): Array<{ params: URLSearchParams; release: () => void }> {
-  const held: Array<{ params: URLSearchParams; release: () => void }> = [];
-  const real = app.platform.http.request.bind(app.platform.http);
-  app.platform.http.request = (req: HttpRequest): Promise<HttpResponse> => {
-    const url = new URL(req.url);
-    if (url.pathname !== path) return real(req);
-    return new Promise((resolve, reject) => held.push({ params: url.searchParams, release: () => real(req).then(resolve, reject) }));
-  };
-  return held;
-}
+const holdRequests = (path: string) => holdPath(app, path);
 
 beforeAll(async () => {
   await Promise.all([import('./regionPickers'), import('./treePickers'), import('./community'), import('./teamPickers'), import('./teamSystem')]);

@@ -1,7 +1,7 @@
 /**
  * The rules and the state the team registration forms share: the form's
- * fields by their request names, the rows a team type brings, the type lock
- * of the unit-name lookup, the party-member answer, the picker answers as the
+ * fields by their request names (the rows a team type brings are the type
+ * change's too: src/common/teamType.rules.ts), the type lock of the unit-name lookup, the party-member answer, the picker answers as the
  * form keeps them, the checks every team form makes and the one builder of
  * the registration's fields. Pure: no window, no request.
  */
@@ -9,19 +9,11 @@ import { isMobile } from '../common/account/rules';
 import { CITY_NAME } from '../common/regions';
 import { namesShown, parseAnswer } from '../common/picker';
 import type { ParamsOf } from '../common/request';
-import { HTMLDecode2, str } from '../common/text';
+import { str } from '../common/text';
+import { type Item, PARTY_GOVERNMENT, type TypeForm } from '../common/teamType.rules';
 import type { IndexedField, teamApi } from './api';
 import type { ServiceAreaChoice } from './treePickers';
 import type { AffiliationChoice } from './teamPickers';
-
-export const PARTY_GOVERNMENT = '党政机关事业单位';
-export const VETERANS = '退役军人服务队';
-export const CULTURE_CODE = '9';
-
-export interface Item {
-  value: string;
-  text: string;
-}
 
 /** The sent fields of a team form, by their request names. */
 export interface TeamFields {
@@ -49,7 +41,7 @@ export interface TeamFields {
   issocialCredit: '1' | '0';
 }
 
-export interface TeamForm {
+export interface TeamForm extends TypeForm {
   kind: 'team' | 'culture';
   f: TeamFields;
   /** What the read-only rows show. */
@@ -117,47 +109,7 @@ export function newTeamForm(kind: TeamForm['kind']): TeamForm {
   };
 }
 
-// ---------------------------------------------------------------- type rows
-
-export interface TypeRows {
-  unit: { label: string; placeholder: string; picker: boolean } | null;
-  orgCode: boolean;
-  culture: boolean;
-  veterans: boolean;
-}
-
-/** The rows a chosen type label brings (the culture and veterans rows on the team form only). */
-export function typeRows(label: string, kind: TeamForm['kind']): TypeRows {
-  const none: TypeRows = { unit: null, orgCode: false, culture: false, veterans: false };
-  switch (label) {
-    case PARTY_GOVERNMENT:
-    case '企业志愿服务队':
-      return { ...none, unit: { label: '单位名称', placeholder: '请输入单位名称', picker: false }, orgCode: true };
-    case '社区志愿服务队':
-      return { ...none, unit: { label: '社区名称', placeholder: '请选择社区', picker: true } };
-    case '学校志愿服务队':
-      return { ...none, unit: { label: '学校名称', placeholder: '请输入学校名称', picker: false } };
-    case '文化与旅游服务队':
-      return kind === 'team' ? { ...none, culture: true } : none;
-    case VETERANS:
-      return kind === 'team' ? { ...none, veterans: true } : none;
-    default:
-      return none;
-  }
-}
-
-/** A type picked from the list: its code, its label and the rows it brings (the unit name emptied). */
-export function applyType(s: TeamForm, item: Item | null, emptyUnit: boolean): void {
-  s.f.type = item?.value ?? '';
-  s.shown.type = item?.text ?? '';
-  if (emptyUnit) s.f.typeTitle = '';
-  const rows = typeRows(item?.text ?? '', s.kind);
-  s.rows.unitName = !!rows.unit;
-  if (rows.unit) s.unit = rows.unit;
-  s.rows.orgCode = rows.orgCode;
-  s.rows.culture = rows.culture;
-  s.rows.veterans = rows.veterans;
-}
+// ---------------------------------------------------------------- the type lock
 
 /** The lock puts the party and government type in, with a typed unit-name row and the organisation code. */
 function lockType(s: TeamForm, unit: string, emptyUnit: boolean): void {
@@ -177,11 +129,6 @@ function freeType(s: TeamForm): void {
   s.shown.type = '';
   s.rows.unitName = false;
   s.rows.orgCode = false;
-}
-
-/** The type list the form offers: the dictionary's team types. */
-export function typeItems(list: ReadonlyArray<{ type?: unknown; value?: unknown; name?: unknown }>): Item[] {
-  return list.filter((d) => d.type === 'organizationType').map((d) => ({ value: str(d.value), text: str(d.name) }));
 }
 
 export function takeTypes(s: TeamForm, items: Item[]): void {
@@ -263,13 +210,6 @@ export function takeServiceAreas(s: Pick<TeamForm, 'serviceAreaList'> & { shown:
 export function takeAffiliation(s: TeamForm, json: string): void {
   s.teamAffiliationList = parseAnswer<AffiliationChoice>(json).map((c) => ({ sourceid: str(c.sourceid), name: str(c.name) }));
   s.shown.teamAffiliation = namesShown(s.teamAffiliationList.map((c) => c.name));
-}
-
-/** The answer of the framework picker (`frameworkFun`): the veterans rows show it too. */
-export function takeFramework(s: TeamForm, id: string, name: string): void {
-  s.f.catFramework = str(id);
-  s.shown.catFramework = HTMLDecode2(name);
-  if (s.shown.type === VETERANS) s.shown.vetFramework = s.shown.catFramework;
 }
 
 /** The record of the team-system picker's `sureSelect`. */

@@ -6,54 +6,30 @@
  * teamForm.rules.ts, the common rows in teamForm.view.ts.
  */
 import { filtered, keepWordChars } from '../common/account/rules';
-import { commonApi } from '../common/api';
 import { regionList } from '../common/regions';
 import { openPicker } from '../common/picker';
-import { callDirect, entityOf, listOf, messageOf, type ParamsOf } from '../common/request';
+import { callDirect, entityOf, messageOf } from '../common/request';
 import { str } from '../common/text';
+import type { Item } from '../common/teamType.rules';
+import { loadTypes, onCommunity, onFrameworkSelect, pickFrom, pickKind, pickType, typeAnswers } from '../common/teamType';
 import type { Win } from '../platform/windows';
 import { teamApi as api } from './api';
 import {
-  applyType,
   changeParty,
   checkName,
   districtChosen,
-  type Item,
   type RegisterFields,
   REGISTERED_TEXT,
   regionItems,
   takeAffiliation,
-  takeFramework,
   takeLookup,
   takeServiceAreas,
   takeSystem,
   takeTypes,
   type TeamFields,
   type TeamForm,
-  typeItems,
-  VETERANS,
 } from './teamForm.rules';
-import { CULTURE_KINDS, type TeamFormHandlers, VETERANS_LEVELS } from './teamForm.view';
-
-/** A one-column choice that opens on the field's current value (null when cancelled or the list is not there yet). */
-export async function pickFrom(w: Win, list: ReadonlyArray<Item> | null, current: string): Promise<Item | null> {
-  if (!list?.length) return null;
-  return (await w.platform.dialogs.pickList([...list], { value: current }))?.[0] ?? null;
-}
-
-/** A row's list dialog on its current value: the choice goes to `take` and the form repaints (nothing when cancelled). */
-export async function pickInto(
-  w: Win,
-  list: ReadonlyArray<Item> | null,
-  current: string,
-  take: (c: Item) => void,
-  paint: () => void,
-): Promise<void> {
-  const c = await pickFrom(w, list, current);
-  if (!c) return;
-  take(c);
-  paint();
-}
+import type { TeamFormHandlers } from './teamForm.view';
 
 /** Takes an e-mail input's text after a suggestion filled it. */
 export function syncEmail(w: Win, name: string, set: (v: string) => void): void {
@@ -64,18 +40,11 @@ export function syncEmail(w: Win, name: string, set: (v: string) => void): void 
 // ---------------------------------------------------------------- lists at start
 
 export function initType(w: Win, s: TeamForm, paint: () => void): void {
-  const params: ParamsOf<typeof commonApi.dictionary> = {
-    random: String(Math.random()),
-    ...(s.kind === 'team' ? { type: 'organizationType' } : {}),
-  };
-  callDirect(w, commonApi.dictionary, params).then(
-    (r) => {
-      if (r?.flag !== true) return;
-      takeTypes(s, typeItems(listOf<{ type?: unknown; value?: unknown; name?: unknown }>(r)));
-      paint();
-    },
-    () => {},
-  );
+  void loadTypes(w, s.kind === 'team').then((items) => {
+    if (!items) return;
+    takeTypes(s, items);
+    paint();
+  });
 }
 
 export function initRegistrationagency(w: Win, s: TeamForm, paint: () => void): void {
@@ -87,12 +56,8 @@ export function initRegistrationagency(w: Win, s: TeamForm, paint: () => void): 
 }
 
 /** The type list picked from (ignored while the lock holds or before the list arrived). */
-export async function onType(w: Win, s: TeamForm, paint: () => void): Promise<void> {
-  if (s.partyGovernment || !s.types) return;
-  const r = await w.platform.dialogs.pickList(s.types, { value: s.f.type });
-  if (!r?.[0]) return;
-  applyType(s, r[0], true);
-  paint();
+export function onType(w: Win, s: TeamForm, paint: () => void): Promise<void> {
+  return s.partyGovernment ? Promise.resolve() : pickType(w, s, s.types, paint);
 }
 
 // ---------------------------------------------------------------- the lookup, the account, the district
@@ -170,29 +135,6 @@ export function onSystem(w: Win, s: TeamForm): void {
   });
 }
 
-export function onFrameworkSelect(w: Win, s: TeamForm): void {
-  openPicker(w, 'catFrameworkSelector', 'catFrameworkSelector', { frameworkType: s.shown.type === VETERANS ? '1' : '' });
-}
-
-/** The unit-name field while it reads 社区名称: the community picker, limited to the street on the team form. */
-export function onCommunity(w: Win, s: TeamForm): void {
-  openPicker(w, 'communityTeamSeletor', 'communityTeamSelector', s.kind === 'team' ? { streetId: s.f.streetId } : {});
-}
-
-/** The culture team's kind or the veterans team's level. */
-function pickKind(w: Win, s: TeamForm, row: 'catType' | 'vetType', paint: () => void): Promise<void> {
-  return pickInto(
-    w,
-    row === 'catType' ? CULTURE_KINDS : VETERANS_LEVELS,
-    s.f.catType,
-    (c) => {
-      s.f.catType = c.value;
-      s.shown[row] = c.text;
-    },
-    paint,
-  );
-}
-
 /** The entry points the pickers answer on, and the `sureSelect` listener. */
 export function offerAnswers(w: Win, s: TeamForm, paint: () => void): void {
   w.offer({
@@ -204,14 +146,7 @@ export function offerAnswers(w: Win, s: TeamForm, paint: () => void): void {
       takeAffiliation(s, json);
       paint();
     },
-    communityFun: (_id: string, name: string) => {
-      s.f.typeTitle = str(name);
-      paint();
-    },
-    frameworkFun: (id: string, name: string) => {
-      takeFramework(s, id, name);
-      paint();
-    },
+    ...typeAnswers(s, paint),
   });
   w.on('sureSelect', (d) => {
     takeSystem(s, d);
@@ -323,7 +258,7 @@ export function teamFormHandlers(
     district: () => void onRegistrationagency(w, s, paint),
     system: () => onSystem(w, s),
     type: () => void onType(w, s, paint),
-    community: () => onCommunity(w, s),
+    community: () => onCommunity(w, s.kind === 'team' ? s.f.streetId : null),
     framework: () => onFrameworkSelect(w, s),
     kind: (row) => void pickKind(w, s, row, paint),
     teamAffiliation: () => onTeamAffiliation(w, s),

@@ -8,23 +8,20 @@ import type { TemplateResult } from 'lit-html';
 import type { filtered } from '../common/account/rules';
 import { checkMark } from '../common/choiceMarks';
 import { icon } from '../common/icons';
+import type { TypeRowHandlers } from '../common/teamType.view';
 import { header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { X } from 'lucide';
-import { inputRow, note, radioRow, shownRow } from './form.view';
+import { inputRow, note, radioRow, shownRow, typed } from '../common/form.view';
 import type { TeamFields, TeamForm } from './teamForm.rules';
-
-export const CULTURE_KINDS = [
-  ['1', '图书馆'], ['2', '文化馆（站）'], ['3', '博物馆（纪念馆）'], ['4', '美术馆'], ['5', '文明旅游'], ['6', '综合文化'], ['7', '其他'],
-].map(([value, text]) => ({ value, text }));
-export const VETERANS_LEVELS = [['1', '市级'], ['2', '区级'], ['3', '街镇级']].map(([value, text]) => ({ value, text }));
+import './team.css';
 
 export const PASSWORD_NOTE = '密码由8-16个英文大小写字母、数字、指定常用特殊字符（如!,%,@,#,$,^,*,?,_,~,.等）组成。';
 
 type Filtered = ReturnType<typeof filtered>;
 
 /** What the team forms' controls do. */
-export interface TeamFormHandlers {
+export interface TeamFormHandlers extends TypeRowHandlers {
   account: Filtered;
   /** The account box left after an edit: its uniqueness check. */
   accountLeft: () => void;
@@ -40,19 +37,12 @@ export interface TeamFormHandlers {
   serviceArea: () => void;
   district: () => void;
   system: () => void;
-  type: () => void;
-  /** The unit-name field while it reads 社区名称. */
-  community: () => void;
-  framework: () => void;
-  kind: (row: 'catType' | 'vetType') => void;
   teamAffiliation: () => void;
   toggleAgree: () => void;
   agreement: () => void;
   privacy: () => void;
   submit: () => void;
 }
-
-export const typed = (fn: (v: string) => void) => ({ input: (e: Event) => fn((e.target as HTMLInputElement).value) });
 
 /** A team form's page: the title bar 团队注册, and the form, where a tap outside the name lookup closes it. */
 export function teamFormPage(w: Win, on: TeamFormHandlers, heading: string, body: TemplateResult): TemplateResult {
@@ -84,24 +74,6 @@ export function nameRows(s: TeamForm, on: TeamFormHandlers): TemplateResult {
           <li class="lookup-close"><button type="button" aria-label="关闭" @click=${on.closeLookup}>${icon(X)}</button></li>
         </ul>`
       : nothing}`;
-}
-
-export function typeSection(s: TeamForm, on: TeamFormHandlers) {
-  return html`
-    ${shownRow('团队类型', 'type', s.shown.type, '请选择团队类型（必填）', on.type, { req: true })}
-    ${inputRow(s.unit.label, 'typeTitle', s.f.typeTitle, typed(on.set('typeTitle')), {
-      req: true,
-      max: 30,
-      placeholder: s.unit.placeholder,
-      hidden: !s.rows.unitName,
-      readOnly: s.unit.picker,
-      tap: s.unit.picker ? on.community : undefined,
-    })}
-    ${inputRow('组织代码', 'organizationCode', s.f.organizationCode, typed(on.set('organizationCode')), { max: 50, placeholder: '请输入组织代码（选填）', hidden: !s.rows.orgCode })}
-    ${shownRow('所属架构', 'catFramework', s.shown.catFramework, '请选择所属架构（必选）', on.framework, { req: true, hidden: !s.rows.culture })}
-    ${shownRow('队伍类型', 'catType', s.shown.catType, '请选择队伍类型（必选）', () => on.kind('catType'), { req: true, hidden: !s.rows.culture })}
-    ${shownRow('所属架构', 'vetFramework', s.shown.vetFramework, '请选择所属架构（必选）', on.framework, { req: true, hidden: !s.rows.veterans })}
-    ${shownRow('队伍类型', 'vetType', s.shown.vetType, '请选择队伍类型（必选）', () => on.kind('vetType'), { req: true, hidden: !s.rows.veterans })}`;
 }
 
 /** The agreement links a form shows after its check mark. */

@@ -3,7 +3,8 @@ import { boot, type TestApp } from '../../test/harness';
 import { lastSmsCode } from '../../standin/accounts/model';
 import { FAKE_START, fakeFile } from '../platform/fake';
 import type { Win } from '../platform/windows';
-import { newTeamForm, typeRows } from './teamForm.rules';
+import { typeRows } from '../common/teamType.rules';
+import { newTeamForm } from './teamForm.rules';
 import { FUTURE_FOUNDING, teamRegisterFields, teamRegisterRules, type TeamRegisterState } from './teamRegister';
 
 let app: TestApp;

@@ -6,19 +6,21 @@
  */
 import { checkEmail, PasswordRule } from '../common/account/rules';
 import { codeSend, type Countdown, newCountdown } from '../common/account/smsCode';
-import { newPictureCard, type PictureCard, type PictureHost, type PictureOptions, PICTURE_DEFAULTS, pictureCard } from '../common/attachments';
+import { CERTIFICATE, newPictureCard, type PictureCard, type PictureHost, pictureCard } from '../common/attachments';
 import { EmailAutoComplete } from '../common/emailAutoComplete';
 import { handlersOf } from '../common/handlers';
 import { pickDay, readDay, writeDay } from '../common/list';
 import { draw, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
-import { emailRow, inputRow, note, radioRow, section, shownRow } from './form.view';
-import { pickInto, startTeamForm, submitTeam, syncEmail, teamFormHandlers } from './teamForm';
+import { emailRow, inputRow, note, radioRow, section, shownRow, typed } from '../common/form.view';
+import { pickInto } from '../common/teamType';
+import { CULTURE_CODE } from '../common/teamType.rules';
+import { typeSection } from '../common/teamType.view';
+import { startTeamForm, submitTeam, syncEmail, teamFormHandlers } from './teamForm';
 import {
   accountRule,
   accountRules,
   blank,
-  CULTURE_CODE,
   type FieldSlot,
   inchargerRules,
   newTeamForm,
@@ -35,20 +37,9 @@ import {
   partyRow,
   type TeamFormHandlers,
   teamFormPage,
-  typed,
-  typeSection,
 } from './teamForm.view';
 
 // ================================================================= rules
-
-/** The certificate card: one picture, the group made on the phone at the first tap. */
-export const CERTIFICATE: PictureOptions = {
-  ...PICTURE_DEFAULTS,
-  title: '上传社会信用代码证',
-  placeholder: '请上传图片（至少上传一张）',
-  limit: 1,
-  several: false,
-};
 
 export const FUTURE_FOUNDING = '团队成立时间不能晚于今天!';
 
@@ -226,10 +217,14 @@ function submit(w: Win, s: TeamRegisterState): void {
   });
 }
 
+/** The e-mail row's text after a suggestion filled it or a key went up. */
+function takeEmail(w: Win, s: TeamRegisterState): void {
+  syncEmail(w, 'email', handlers(w, s).set('email'));
+}
+
 export function start(w: Win): void {
   const s = initialState();
   startTeamForm(w, s, () => paint(w, s));
-  const email = () => syncEmail(w, 'email', handlers(w, s).set('email'));
-  new EmailAutoComplete(w, { callback: email });
-  w.el.addEventListener('keyup', email);
+  new EmailAutoComplete(w, { callback: () => takeEmail(w, s) });
+  w.el.addEventListener('keyup', () => takeEmail(w, s));
 }

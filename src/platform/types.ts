@@ -12,6 +12,8 @@ export interface Clock {
   clearTimeout(handle: number): void;
   setInterval(fn: () => void, ms: number): number;
   clearInterval(handle: number): void;
+  /** Runs `fn` once, when what is due on screen is drawn and nothing else waits; at the latest `timeoutMs` later. */
+  whenIdle(fn: () => void, timeoutMs: number): void;
 }
 
 // ---------------------------------------------------------------- http
@@ -125,6 +127,8 @@ export interface Dialogs {
    */
   promptText(opts: {
     title?: string;
+    /** A line under the title ("请输入原因："). */
+    message?: string;
     placeholder?: string;
     maxLength?: number;
     validate?: (text: string) => string | null;

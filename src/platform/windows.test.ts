@@ -266,3 +266,28 @@ it('a window is named by its own title, and its scroll body takes the keyboard',
   expect(body?.getAttribute('tabindex')).toBe('0');
   expect(body?.getAttribute('aria-labelledby')).toBe(title?.id);
 });
+
+describe('the page table in two parts', () => {
+  it('opens a page the first part lacks once the rest has loaded (asked for once), and a page of neither as a plain window', async () => {
+    const started: string[] = [];
+    const draws = (name: string): PageRegistry[string] => async () => ({ start: (w: Win) => void started.push(`${name} ${w.page}`) });
+    let asked = 0;
+    app = await boot({
+      pages: { 't/first': draws('first'), 't/later': draws('rest') },
+      firstPages: {
+        paths: ['t/first'],
+        loadRest: async (all) => {
+          asked++;
+          return { ...all, 't/first': draws('shadowed') };
+        },
+      },
+    });
+    const w = await app.open('t/first');
+    w.open('t/later');
+    w.open('t/missing', { id: 'missing' });
+    await app.settle();
+    expect(started).toEqual(['first t/first', 'rest t/later']);
+    expect(asked).toBe(1);
+    expect(app.text(w.find('missing') as unknown as Win)).toContain('t/missing');
+  });
+});

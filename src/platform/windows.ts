@@ -348,6 +348,12 @@ export interface WindowManagerOptions {
   onStackChange?: () => void;
   /** Runs before every page start (the shared entry points every window offers). */
   beforeStart?: (w: Win) => void;
+  /**
+   * The rest of the page table, loaded when a window first opens a page the
+   * table given to the constructor lacks (the start-up's script carries only
+   * the pages of the first view).
+   */
+  morePages?: () => Promise<PageRegistry>;
 }
 
 export class WindowManager {
@@ -355,14 +361,32 @@ export class WindowManager {
   private stack: AppWindow[] = [];
   private closed = new WeakSet<AppWindow>();
   private restarting = false;
+  private rest: Promise<void> | null = null;
 
   constructor(
     readonly platform: Platform,
     readonly host: HTMLElement,
-    readonly registry: PageRegistry,
+    private registry: PageRegistry,
     readonly opts: WindowManagerOptions,
   ) {
     this.doc = host.ownerDocument;
+  }
+
+  /** The page table, whole: the one given and, once loaded, the rest of it. */
+  pages(): Promise<PageRegistry> {
+    const more = this.opts.morePages;
+    if (!more) return Promise.resolve(this.registry);
+    this.rest ??= more().then((reg) => {
+      this.registry = { ...reg, ...this.registry };
+    });
+    return this.rest.then(() => this.registry);
+  }
+
+  /** The loader of a page: from the table given, else from the rest of it once loaded. */
+  private loaderOf(page: string): Promise<PageLoader | undefined> {
+    const known = this.registry[page];
+    if (known || !this.opts.morePages) return Promise.resolve(known);
+    return this.pages().then((reg) => reg[page]);
   }
 
   /** Opens the launch window. */
@@ -464,7 +488,21 @@ export class WindowManager {
 
   private startPage(win: AppWindow): void {
     const gen = win.generation;
-    const loader = this.registry[win.page];
+    const known = this.registry[win.page];
+    if (!known && this.opts.morePages) {
+      this.loaderOf(win.page).then(
+        (loader) => this.loadPage(win, gen, loader),
+        (e) => {
+          reportError(e);
+          this.loadPage(win, gen, undefined);
+        },
+      );
+      return;
+    }
+    this.loadPage(win, gen, known);
+  }
+
+  private loadPage(win: AppWindow, gen: number, loader: PageLoader | undefined): void {
     const run = (mod: PageModule | null) => {
       if (!win.open_ || gen !== win.generation) return;
       try {

@@ -1,7 +1,14 @@
-/** Server paths of the service records: hours, claims, certificates, statistics, enrolled activities. */
+/**
+ * Server paths of the service records: hours, claims, certificates, statistics,
+ * enrolled activities and trainings, what waits for a sign-in and what was
+ * attended, the annual report, memberships, donations, professional
+ * certificates, service reports and honours.
+ */
 import { defineApi } from '../common/api';
 
 /** The parameters of the two hour lists (the statistics add their filters). */
+const PAGE = ['access_token', 'length', 'pageIndex', 'start'] as const;
+
 const HOUR_LIST_PARAMS = [
   'access_token',
   'length',
@@ -81,5 +88,44 @@ export const recordsApi = defineApi({
     path: '/app/activity/enrolledActivities',
     method: 'GET',
     params: ['access_token', 'length', 'pageIndex', 'start', 'dateSelect', 'status'],
+  },
+
+  // the sign-in hub: the whole lists of what waits for today's sign-in
+  hubActivities: { path: '/app/activity/waitingSigninActivity', method: 'GET', params: ['access_token'] },
+  hubTrainings: { path: '/app/trained/waitingSigninTrain', method: 'GET', params: ['access_token'] },
+  hubOrders: { path: '/public/order/waitingSigninOrder', method: 'GET', params: ['access_token'] },
+
+  // waiting, running and attended
+  waitingActivity: { path: '/app/activity/waitingActivity', method: 'GET', params: [...PAGE, 'status'] },
+  waitingTrained: { path: '/app/trained/waitingTrained', method: 'GET', params: [...PAGE, 'status'] },
+  signInActivities: { path: '/app/activity/signInActivities', method: 'GET', params: [...PAGE, 'signStatus'] },
+  signInTraineds: { path: '/app/trained/signInTraineds', method: 'GET', params: [...PAGE, 'signStatus'] },
+  enrolledTrained: { path: '/app/trained/enrolledTrained', method: 'GET', params: [...PAGE, 'status'] },
+
+  // the annual report, memberships, donations
+  yearReport: { path: '/app/user/yearReport', method: 'POST', params: ['access_token', 'curYear'] },
+  organizations: { path: '/app/organization/list', method: 'GET', params: [...PAGE, 'status'] },
+  myWelfareAction: {
+    path: '/public/welfareAction/myList',
+    method: 'GET',
+    params: [...PAGE, 'checkTypeIds', 'beginTime', 'endTime', 'actionStatus', 'sortField'],
+  },
+
+  // professional certificates
+  professionalList: { path: '/public/professional/list', method: 'POST', params: PAGE },
+  professionalDelete: { path: '/public/professional/delete', method: 'POST', params: ['id'] },
+  professionalTypes: { path: '/public/professional/getType', method: 'GET', params: [] },
+  professionalSave: { path: '/public/professional/save', method: 'POST', params: ['accessory', 'theme', 'description'] },
+
+  // service reports
+  serviceReports: { path: '/app/appearServe', method: 'GET', params: [...PAGE, 'auditStatus'] },
+
+  // honours
+  honours: { path: '/public/appRewardsAndPunishment/list', method: 'GET', params: ['iosType', 'access_token'] },
+  auditTeams: { path: '/public/appRewardsAndPunishment/getCurrTeam', method: 'GET', params: ['access_token'] },
+  saveHonour: {
+    path: '/public/appRewardsAndPunishment/save',
+    method: 'POST',
+    params: ['access_token', 'name', 'issuedUnit', 'issuedDateStr', 'attribute', 'remarks', 'auditId'],
   },
 });

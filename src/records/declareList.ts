@@ -3,8 +3,6 @@
  * ordered by day or by hours; a card opens its record, 添加 the claim form.
  */
 import type { TemplateResult } from 'lit-html';
-import { ArrowDown, ArrowUpDown } from 'lucide';
-import { icon } from '../common/icons';
 import { pageStartup } from '../common/launchRouting';
 import {
   type DateRange,
@@ -27,6 +25,7 @@ import { str } from '../common/text';
 import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
+import { hoursSortIcons } from './durationList.view';
 import { claimState } from './rules';
 import './records.css';
 
@@ -81,8 +80,6 @@ export interface ClaimListHandlers {
   open(id: string): void;
 }
 
-const sortIcons = [icon(ArrowUpDown, 'sort-icon off'), icon(ArrowDown, 'sort-icon on')] as const;
-
 export function claimCard(r: HoursDeclareRecord, open: (id: string) => void): TemplateResult {
   const look = claimState(r.ispass);
   return html`<li class="rec-card claim-card" data-id=${str(r.id)} @click=${() => open(str(r.id))}>
@@ -105,7 +102,7 @@ export function view(w: Win, s: ClaimListState, on: ClaimListHandlers): Template
     ${tabStrip(CLAIM_TABS, s.ispass, on.tab, { strip: 'rec-tabs', tab: 'rec-tab' })}
     <div class="rec-filters">
       ${rangeFields(s.range, { placeholders: ['开始时间', '结束时间'], classes: ['rec-date', 'rec-date'], ids: ['beginTime', 'endTime'], dash: 'rec-dash' }, on.range)}
-      ${sortToggleView('时数', s.byHours, sortIcons, on.sort)}
+      ${sortToggleView('时数', s.byHours, hoursSortIcons, on.sort)}
       <button class="rec-reset" @click=${on.reset}>重置</button>
     </div>
     <div class="win-body rec-list" data-content>

@@ -4,7 +4,8 @@
  * tap to its handlers.
  */
 import type { TemplateResult } from 'lit-html';
-import { searchIcon } from '../common/icons';
+import { ArrowDown, ArrowUpDown } from 'lucide';
+import { icon, searchIcon } from '../common/icons';
 import { dropMenu, listRows, type RangeSide, rangeFields, type SearchHandlers, searchPanelView, tabStrip } from '../common/list';
 import { titleKeyword } from '../common/text';
 import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
@@ -29,6 +30,9 @@ export interface HourListHandlers {
   openSearch(): void;
   search: SearchHandlers;
 }
+
+/** The hours sort toggle's icons: off, on (most hours first). */
+export const hoursSortIcons = [icon(ArrowUpDown, 'sort-icon off'), icon(ArrowDown, 'sort-icon on')] as const;
 
 /** One card: the state strip, the lines in order, the hours in the state's colour. */
 export function hourCard(r: HourRecord, tab: HourTab, selecting: boolean, chosen: boolean, onTap?: () => void): TemplateResult {

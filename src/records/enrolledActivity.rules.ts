@@ -112,7 +112,10 @@ export function teamView(row: Row): EnrolledView {
   };
 }
 
-/** The questionnaire's extras for a row's slot: it reloads this list through `dropDownRefresh();`. */
-export function evaluateExtras(v: Pick<EnrolledView, 'activityId' | 'slotId'>): Record<string, string> {
-  return { sourseId: v.activityId, sourseType: '1', detailId: v.slotId, titleTheme: 'Satisfaction', afterClosePage: 'dropDownRefresh();' };
+/**
+ * The questionnaire's extras for a row's slot (`sourseType` '1' an activity's,
+ * '2' a training's): it reloads the list through `dropDownRefresh();`.
+ */
+export function evaluateExtras(v: Pick<EnrolledView, 'activityId' | 'slotId'>, sourseType: '1' | '2' = '1'): Record<string, string> {
+  return { sourseId: v.activityId, sourseType, detailId: v.slotId, titleTheme: 'Satisfaction', afterClosePage: 'dropDownRefresh();' };
 }

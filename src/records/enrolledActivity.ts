@@ -6,7 +6,6 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { CalendarCheck } from 'lucide';
-import { EMPTY_PICTURE, onPictureError } from '../common/format';
 import { icon } from '../common/icons';
 import { pageStartup } from '../common/launchRouting';
 import { freshLoad, type ListSource, type PagedList, pagedList, startPaging, tabStrip } from '../common/list';
@@ -15,7 +14,9 @@ import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { DATE_RANGES, type EnrolledView, evaluateExtras, FIRST_RANGE_TEXT, REVIEW_TABS, teamView, volunteerView } from './enrolledActivity.rules';
+import { enrolledCard } from './enrolled.view';
 import './stats.css';
+import './participation.css';
 
 type Row = Record<string, unknown>;
 const PAGE_SIZE = 8;
@@ -48,26 +49,8 @@ export interface EnrolledHandlers {
 }
 
 function rowView(v: EnrolledView, on: EnrolledHandlers): TemplateResult {
-  const evaluate = (e: Event) => {
-    e.stopPropagation();
-    on.evaluate(v);
-  };
-  return html`<div class="enrolled-row" data-activity=${v.activityId} @click=${() => on.open(v)}>
-    <div class="enrolled-frame">
-      <img src=${v.picture || EMPTY_PICTURE} alt="" @error=${onPictureError} />
-      <span class="enrolled-state tone-${v.label.tone}">${v.label.text}</span>
-    </div>
-    <div class="enrolled-info">
-      <div class="enrolled-head">
-        <span class="enrolled-title">${v.title}</span>
-        ${v.evaluate ? html`<button class="enrolled-evaluate" @click=${evaluate}>评价</button>` : nothing}
-      </div>
-      ${v.reason == null ? nothing : html`<div class="enrolled-line enrolled-reason">原因：${v.reason}</div>`}
-      <div class="enrolled-line">活动地址：${v.address}</div>
-      <div class="enrolled-line">活动时间：</div>
-      ${v.date == null ? nothing : html`<div class="enrolled-line enrolled-date">${icon(CalendarCheck)}<span>${v.date}</span></div>`}
-    </div>
-  </div>`;
+  const time = v.date == null ? nothing : html`<div class="enrolled-line enrolled-date">${icon(CalendarCheck)}<span>${v.date}</span></div>`;
+  return enrolledCard(v, { activity: v.activityId }, time, () => on.open(v), () => on.evaluate(v));
 }
 
 export function view(w: Win, s: EnrolledState, on: EnrolledHandlers): TemplateResult {
@@ -79,7 +62,7 @@ export function view(w: Win, s: EnrolledState, on: EnrolledHandlers): TemplateRe
     </div>
     <div class="win-body enrolled-list ${s.list.empty ? 'grey' : ''}" data-content>
       ${pullDownBar}
-      ${s.list.empty ? noData() : s.list.rows.map((r) => rowView(shown(r), on))}
+      ${s.list.empty ? noData() : html`<ul class="enrolled-rows">${s.list.rows.map((r) => rowView(shown(r), on))}</ul>`}
       ${pullUpBar}
     </div>`;
 }

@@ -202,3 +202,131 @@ export function sumHours(values: readonly unknown[]): number {
   const tenths = values.reduce<number>((n, v) => n + Math.round((Number(v) || 0) * 10), 0);
   return tenths / 10;
 }
+
+// ---------------------------------------------------------------- the annual report
+
+/** The years the report offers: this year back to 2019, newest first. */
+export function yearChoices(current: string): string[] {
+  const now = Number.parseInt(current, 10);
+  if (!Number.isFinite(now)) return [];
+  const out: string[] = [];
+  for (let y = now; y >= 2019; y--) out.push(String(y));
+  return out.length ? out : [String(now)];
+}
+
+/** What the report shows, all as text. */
+export interface ReportFigures {
+  name: string;
+  createDate: string;
+  registerDay: string;
+  curYear: string;
+  actCount: string;
+  actDurationCount: string;
+  trainCount: string;
+  trainDurationCount: string;
+  maxActType: string;
+  donatePoints: string;
+  maxAct: string;
+}
+
+const recordOf = (v: unknown): Record<string, unknown> | null =>
+  v != null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+
+/**
+ * The report of a reply (its fields at the top level), or null without the
+ * volunteer: counts as sent, "0" when missing, empty or 0; the field and the
+ * activity "——" when missing or empty.
+ */
+export function reportFigures(reply: unknown): ReportFigures | null {
+  const r = recordOf(reply);
+  const v = recordOf(r?.volunteer);
+  if (!r || !v) return null;
+  const count = (x: unknown) => {
+    const t = str(x);
+    return t === '' || Number(t) === 0 ? '0' : t;
+  };
+  const text = (x: unknown) => str(x) || '——';
+  return {
+    name: str(v.name),
+    createDate: str(r.createDate),
+    registerDay: str(r.registerDay),
+    curYear: str(r.curYear),
+    actCount: count(r.actCount),
+    actDurationCount: count(r.actDurationCount),
+    trainCount: count(r.trainCount),
+    trainDurationCount: count(r.trainDurationCount),
+    maxActType: text(r.maxActType),
+    donatePoints: count(r.donatePoints),
+    maxAct: text(r.maxAct),
+  };
+}
+
+// ---------------------------------------------------------------- service reports and honours
+
+const REPORT_STATES: Record<string, string> = { '0': '审核中', '1': '已通过', '2': '未通过', '3': '已转介' };
+
+/** `auditStatus` of a service report: its label, a code outside the table as it comes. */
+export function reportState(code: unknown): string {
+  const c = str(code);
+  return REPORT_STATES[c] ?? c;
+}
+
+/** Content longer than 40 characters (UTF-16 units) shows folded to one line with "展开更多". */
+export function contentFolds(content: unknown): boolean {
+  return str(content).length > 40;
+}
+
+/** `auditStatus` of an honour: '1' 审核通过, '2' 审核未通过, anything else (none included) 待审核. */
+export function honourState(code: unknown): string {
+  const c = str(code);
+  if (c === '1') return '审核通过';
+  if (c === '2') return '审核未通过';
+  return '待审核';
+}
+
+/** A key that is a whole number as an index is written ("12", not "012"). */
+const isIndexKey = (k: string) => /^(0|[1-9]\d{0,9})$/.test(k) && Number(k) < 4294967295;
+
+/**
+ * The audit teams of a reply's `datas` (team id → name) as picker entries:
+ * keys that are whole numbers first, rising, then the others in the order
+ * received; null when the reply has none.
+ */
+export function auditTeamChoices(datas: unknown): Array<{ value: string; text: string }> | null {
+  const d = recordOf(datas);
+  if (!d) return null;
+  const keys = Object.keys(d);
+  const ordered = [...keys.filter(isIndexKey).sort((a, b) => Number(a) - Number(b)), ...keys.filter((k) => !isIndexKey(k))];
+  return ordered.map((k) => ({ value: k, text: str(d[k]) }));
+}
+
+// ---------------------------------------------------------------- the picture forms
+
+/** The first failing check of the certificate form, or null. */
+export function professionalCheck(f: { theme: string; description: string; pictures: number }): string | null {
+  if (!f.theme) return '请填写类型';
+  if (!f.description.trim()) return '请填写描述';
+  if (f.pictures < 1) return '请上传证件图片';
+  return null;
+}
+
+export interface HonourInput {
+  name: string;
+  issuedUnit: string;
+  date: string;
+  /** Whether the user has audit teams to choose from. */
+  teamNeeded: boolean;
+  auditId: string;
+  group: string;
+  pictures: number;
+}
+
+/** The first failing check of the honours form, or null (a name of blanks is a name). */
+export function honourCheck(f: HonourInput): string | null {
+  if (!f.name) return '未填写奖罚名称！';
+  if (!f.issuedUnit) return '未填写颁发单位！';
+  if (!f.date) return '未选择获奖日期！';
+  if (f.teamNeeded && !f.auditId) return '未选择审核团队！';
+  if (!f.group || f.pictures < 1) return '未上传获奖附件！';
+  return null;
+}

@@ -17,10 +17,14 @@ export function view(w: Win, f: OrderFormState, on: ReturnType<typeof formHandle
     </div>`;
 }
 
+function paint(w: Win, f: OrderFormState): void {
+  const repaint = () => paint(w, f);
+  draw(w, view(w, f, { ...formHandlers(w, f, repaint), add: () => void publish(w, f, repaint) }));
+}
+
 export function start(w: Win): void {
   const f = initialFormState();
-  const paint = () => draw(w, view(w, f, { ...formHandlers(w, f, paint), add: () => void publish(w, f, paint) }));
-  offerFormEntries(w, f, paint);
-  paint();
-  loadFormLists(w, f, paint);
+  offerFormEntries(w, f, () => paint(w, f));
+  paint(w, f);
+  loadFormLists(w, f, () => paint(w, f));
 }

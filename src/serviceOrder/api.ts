@@ -89,8 +89,12 @@ export const serviceOrderApi = defineApi({
   receiptRecord: { path: '/public/order/receiptRecord', method: 'GET', params: ['access_token', 'id', 'iosType'] },
   evaluateByorder: { path: '/public/order/evaluateByorder', method: 'GET', params: ['access_token', 'id'] },
 
-  // donations to an order
-  donors: { path: '/public/projectPoints/list', method: 'GET', params: ['access_token', 'length', 'pageIndex', 'start', 'exchangeObjectId'] },
+  // donations to an order (`exchangeObjectId`) or to the orders of a project (`projectId`: the totals `count`, `points`)
+  donors: {
+    path: '/public/projectPoints/list',
+    method: 'GET',
+    params: ['access_token', 'length', 'pageIndex', 'start', 'exchangeObjectId', 'projectId', 'iosType'],
+  },
   donationPoint: { path: '/public/projectPoints/donationPoint', method: 'POST', params: ['access_token', 'point', 'actionId'] },
 
   // lists
@@ -101,6 +105,16 @@ export const serviceOrderApi = defineApi({
     method: 'GET',
     params: ['access_token', 'length', 'pageIndex', 'start', 'selectType', 'title', 'sortField'],
   },
+  /** The same list with the login in the header alone. */
+  myOrderByHeader: { path: '/public/order/myOrder', method: 'GET', params: ['length', 'pageIndex', 'start', 'selectType', 'title'] },
+  /** The orders still waiting for credit donations (`pointFlag` '1'). */
+  pointList: {
+    path: '/public/order/pointList',
+    method: 'GET',
+    params: ['length', 'pageIndex', 'start', 'iosType', 'projectId', 'pointFlag', 'objectType', 'sortField', 'regionId', 'areaId', 'title', 'isNow'],
+  },
+  /** How many people published needs and how many wait for a taker. */
+  statistics: { path: '/public/order/statistics', method: 'GET', params: ['iosType', 'projectId'] },
   contactedStatistics: { path: '/public/order/contactedStatistics', method: 'GET', params: ['projectId', 'iosType'] },
   countByUser: { path: '/public/order/countByUser', method: 'GET', params: ['access_token'] },
   /** The elderly-care activities of the zone home. */
@@ -112,6 +126,10 @@ export const serviceOrderApi = defineApi({
 
   // publishing
   addOrder: { path: '/public/order/add', method: 'POST', params: ORDER_FORM_PARAMS },
+  /** A published order to correct, with its project and person served. */
+  updateOrder: { path: '/public/order/updateOrder', method: 'GET', params: ['access_token', 'id', 'iosType'] },
+  /** The districts with their streets (`value`, `text`, `children`), asked for directly. */
+  areaTree: { path: '/public/region/getAreaTreeList', method: 'GET', params: ['random', 'iosType'] },
   orderServiceType: { path: '/public/order/orderServiceType', method: 'POST', params: ['random', 'type', 'projectId'] },
   serviceProjects: { path: '/public/serviceProject/list', method: 'GET', params: ['access_token', 'endStartDate', 'beginEndDate'] },
 

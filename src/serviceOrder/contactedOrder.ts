@@ -4,7 +4,9 @@
  * accept or refuse an assignment, sign in on site (the phone's position goes
  * to the server, which checks it too), sign back with proof pictures (their
  * group goes along), cancel or stop, and the evaluation. Offers `signBack`
- * (the proof window, with the proof group) and `evaluationFun` (reloads).
+ * (the proof window, with the proof group) and `evaluationFun` (reloads). The
+ * elderly-care zone's page (`startZone`) names the order's `traffic` 服务地址,
+ * colours its buttons and offers no `evaluationFun`.
  */
 import { bd_decrypt } from '../common/coords';
 import { type ApiReply, entityOf, tryCall } from '../common/request';
@@ -22,15 +24,19 @@ import { type BundleParts, bundleParts } from './records';
 
 // ================================================================= state
 
+/** The market's tracking, or the elderly-care zone's (服务地址 for the order's `traffic`, coloured buttons, no `evaluationFun`). */
+export type TakerKind = 'market' | 'zone';
+
 export interface TakerState extends Busy {
+  kind: TakerKind;
   id: string;
   parts: BundleParts | null;
   bar: ProgressBar;
   screen: TakerScreen | null;
 }
 
-export function initialState(extras: Record<string, unknown>): TakerState {
-  return { id: str(extras.objectId), parts: null, bar: newBar(TAKER_STEPS), screen: null, busy: false };
+export function initialState(extras: Record<string, unknown>, kind: TakerKind = 'market'): TakerState {
+  return { kind, id: str(extras.objectId), parts: null, bar: newBar(TAKER_STEPS), screen: null, busy: false };
 }
 
 // ================================================================= view
@@ -54,11 +60,12 @@ export function view(w: Win, s: TakerState, on: { tap(act: TakerAct, grey: boole
               <p class="track-time">${str(p.receipt.updateDate)}</p>
               ${progressBarView(s.bar)}
             </div>
-            ${orderInfo(p.order)} ${stationInfo(p)} ${objectInfo(p, true)} ${sc.signInfo ? signInfoView(sc.signInfo) : nothing}`
+            ${orderInfo(p.order)} ${stationInfo(p, s.kind === 'zone' ? '服务地址' : '交通指引')} ${objectInfo(p, true)}
+            ${sc.signInfo ? signInfoView(sc.signInfo) : nothing}`
         : nothing}
     </div>
     ${sc?.buttons.length
-      ? html`<div class="order-bar track-bar ${sc.wide ? 'wide' : ''}">
+      ? html`<div class="order-bar track-bar ${sc.wide ? 'wide' : ''} ${s.kind === 'zone' ? 'zone-track' : ''}">
           ${sc.buttons.map(
             (b) => html`<button class="track-btn ${b.grey ? 'grey' : ''}" data-act=${b.act} ?disabled=${s.busy} @click=${() => on.tap(b.act, b.grey)}>${b.text}</button>`,
           )}
@@ -187,6 +194,14 @@ export function start(w: Win): void {
     signBack: (material?: string) => void signBack(w, s, str(material)),
     evaluationFun: () => void loadData(w, s),
   });
+  paint(w, s);
+  void loadData(w, s);
+}
+
+/** The elderly-care zone's tracking: after an evaluation it keeps what it shows. */
+export function startZone(w: Win): void {
+  const s = initialState(w.extras, 'zone');
+  w.offer({ signBack: (material?: string) => void signBack(w, s, str(material)) });
   paint(w, s);
   void loadData(w, s);
 }

@@ -9,41 +9,21 @@ import { loadReferenceCaches } from '../common/caches';
 import { searchIcon } from '../common/icons';
 import { type PagedList, pagedList, type SearchPanel } from '../common/list';
 import { pageStartup } from '../common/launchRouting';
-import { callDirect, entityOf, listOrNull } from '../common/request';
+import { callDirect, entityOf } from '../common/request';
 import { fillSlider, newSlider, sliderEvents, type SliderState, sliderView } from '../common/slider';
 import { str } from '../common/text';
 import { draw, header, html, noData, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { serviceOrderApi as api } from './api';
 import { openSeachLayer, orderSearchPanel, orderSearchView } from './orderSearch';
-import { cardAction, marketCard } from './orderView';
+import { builtInPicture, cardAction, marketCard } from './orderView';
+import { stripOrders } from './orderStrip';
 import type { ServiceOrderRecord } from './records';
 
-// ================================================================= rules
+// ================================================================= pictures
 
-/** The first reply's rows, then each top-up row whose id is not shown yet. */
-export function mergeTopUp(first: readonly ServiceOrderRecord[], topUp: readonly ServiceOrderRecord[]): ServiceOrderRecord[] {
-  const out = [...first];
-  const ids = new Set(first.map((r) => str(r.id)));
-  for (const r of topUp) {
-    if (ids.has(str(r.id))) continue;
-    ids.add(str(r.id));
-    out.push(r);
-  }
-  return out;
-}
-
-/** Whether the first reply asks for a top-up: fewer than two rows, and no keyword in use. */
-export function wantsTopUp(rows: number, keyword: string): boolean {
-  return rows < 2 && keyword === '';
-}
-
-const banner = (colour: string, text: string) =>
-  `data:image/svg+xml;utf8,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 375 160"><rect width="375" height="160" fill="${colour}"/><circle cx="320" cy="40" r="70" fill="#fff" opacity=".15"/><text x="28" y="92" font-size="30" fill="#fff" font-family="sans-serif">${text}</text></svg>`,
-  )}`;
 /** The three built-in pictures of the carousel. */
-export const PICTURES = [banner('#e4393c', '爱心助老 志愿同行'), banner('#ff8a00', '你的善举，最让人感动'), banner('#19be6b', '银龄关爱 温暖相伴')];
+export const PICTURES = [builtInPicture('#e4393c', '爱心助老 志愿同行'), builtInPicture('#ff8a00', '你的善举，最让人感动'), builtInPicture('#19be6b', '银龄关爱 温暖相伴')];
 
 // ================================================================= state
 
@@ -108,24 +88,12 @@ export async function dynamicStatistics(w: Win, s: IndexState): Promise<void> {
   paint(w, s);
 }
 
-/** The orders waiting to be taken, topped up when fewer than two came (a failed top-up keeps the first rows). */
+/** The orders waiting to be taken, topped up when fewer than two came (not during a search). */
 export async function dynamicData(w: Win, s: IndexState): Promise<void> {
   const load = ++s.load;
-  const keyword = s.keyword;
-  const reply = await callDirect(w, api.orderList, { length: 4, isNow: '1', finishDonation: '1', projectId: s.projectId, title: keyword }).catch(() => null);
-  if (load !== s.load || reply?.flag !== true) return;
-  const first = listOrNull<ServiceOrderRecord>(reply) ?? [];
-  if (!wantsTopUp(first.length, keyword)) {
-    s.cards = first;
-    paint(w, s);
-    return;
-  }
-  const more = await callDirect(w, api.orderList, { length: 2, projectId: s.projectId, finishDonation: '1' }).then(
-    (r) => (r ? listOrNull<ServiceOrderRecord>(r) : null),
-    () => null,
-  );
-  if (load !== s.load) return;
-  s.cards = mergeTopUp(first, more ?? []);
+  const cards = await stripOrders(w, { length: 4, isNow: '1', finishDonation: '1', projectId: s.projectId, title: s.keyword });
+  if (load !== s.load || cards == null) return;
+  s.cards = cards;
   paint(w, s);
 }
 

@@ -62,7 +62,11 @@ export function publisherStatus(status: unknown, remarks: unknown): { message: s
 
 // ================================================================= state
 
+/** The market's tracking, or the elderly-care zone's of multi-entry orders (服务地址; a status outside the table keeps the bar and the message). */
+export type PublisherKind = 'market' | 'much';
+
 export interface CreatedState extends Busy {
+  kind: PublisherKind;
   id: string;
   parts: BundleParts | null;
   bar: ProgressBar;
@@ -70,8 +74,8 @@ export interface CreatedState extends Busy {
   button: PublisherButton | null;
 }
 
-export function initialState(extras: Record<string, unknown>): CreatedState {
-  return { id: str(extras.objectId), parts: null, bar: newBar(PUBLISHER_STEPS), message: '', button: null, busy: false };
+export function initialState(extras: Record<string, unknown>, kind: PublisherKind = 'market'): CreatedState {
+  return { kind, id: str(extras.objectId), parts: null, bar: newBar(PUBLISHER_STEPS), message: '', button: null, busy: false };
 }
 
 // ================================================================= view
@@ -87,7 +91,7 @@ export function view(w: Win, s: CreatedState, on: { tap(act: PublisherAct): void
               <p class="track-time">${str(p.order.updateDate)}</p>
               ${progressBarView(s.bar)}
             </div>
-            ${orderInfo(p.order)} ${stationInfo(p)} ${objectInfo(p, false)}`
+            ${orderInfo(p.order)} ${stationInfo(p, s.kind === 'much' ? '服务地址' : '交通指引')} ${objectInfo(p, false)}`
         : nothing}
     </div>
     ${b
@@ -114,10 +118,13 @@ export async function initData(w: Win, s: CreatedState): Promise<void> {
 /** The bar, the message and the button of the status just loaded: each drawing leaves exactly one action. */
 export function changeByStatus(s: CreatedState): void {
   const order = s.parts?.order ?? {};
-  s.bar = drawBar(s.bar, publisherState(order.status));
+  const state = publisherState(order.status);
   const next = publisherStatus(order.status, order.remarks);
-  s.message = next.message;
   s.button = next.button;
+  // the zone's screen leaves the bar and the message of a status outside the table as they were
+  if (!state && s.kind === 'much') return;
+  s.bar = drawBar(s.bar, state);
+  s.message = next.message;
 }
 
 function clickBtn(w: Win, s: CreatedState, act: PublisherAct): void {
@@ -151,11 +158,19 @@ export async function evaluationFun(w: Win, s: CreatedState): Promise<void> {
 
 // ================================================================= start
 
-export function start(w: Win): void {
-  const s = initialState(w.extras);
+function startTracking(w: Win, s: CreatedState): void {
   w.offer({ initData: () => void initData(w, s), evaluationFun: () => void evaluationFun(w, s) });
   paint(w, s);
   const message = str(w.extras.message);
   if (message) w.platform.dialogs.toast(message);
   void initData(w, s);
+}
+
+export function start(w: Win): void {
+  startTracking(w, initialState(w.extras));
+}
+
+/** 订单跟踪 of the elderly-care zone's multi-entry orders. */
+export function startMuch(w: Win): void {
+  startTracking(w, initialState(w.extras, 'much'));
 }

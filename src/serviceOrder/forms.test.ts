@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { orderData } from '../../standin/serviceOrder/model';
 import { BOUND, TO_BIND } from '../../standin/serviceOrder/seed';
-import { bootOrders, lastParams, type Opener, openOrderPage } from '../../test/order-support';
+import { bootOrders, lastParams, type Opener, openOrderPage, pickListEntry } from '../../test/order-support';
 import type { TestApp } from '../../test/harness';
 import { bd_encrypt } from '../common/coords';
 import { fakeFile } from '../platform/fake';
@@ -15,20 +15,7 @@ afterEach(() => app?.dispose());
 const value = (sel: string, w?: Win) => (app.$(sel, w) as HTMLInputElement | null)?.value;
 const field = (name: string) => `[name="${name}"]`;
 
-/** Picks the list entry of that text in the next list picker, after a tap on the field. */
-async function pickEntry(fieldName: string, text: string, w?: Win, attr = 'data-field') {
-  const before = app.driver.dialogs.length;
-  await app.tap(`[${attr}="${fieldName}"]`, w);
-  const d = app.driver.dialogs.slice(before).find((x) => x.kind === 'pickList' && !x.answered);
-  if (!d) throw new Error(`no picker for ${fieldName}`);
-  const items = (d.args as { items: Array<{ value: string; text: string }> }).items;
-  const item = items.find((i) => i.text === text);
-  if (!item) throw new Error(`no ${text} in ${items.map((i) => i.text).join(',')}`);
-  d.answered = true;
-  d.resolve([item]);
-  await app.settle();
-  return items.map((i) => i.text);
-}
+const pickEntry = (fieldName: string, text: string, w?: Win, attr?: string) => pickListEntry(app, fieldName, text, w, attr);
 
 describe('the publish form', () => {
   async function fill(w: Win) {

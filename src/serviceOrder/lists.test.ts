@@ -1,7 +1,6 @@
 /** The order market, my orders and the open-orders index, driven as a volunteer would. */
 import { afterEach, describe, expect, it } from 'vitest';
-import type { RecordedRequest } from '../../standin/core';
-import { bootOrders, lastParams, type Opener, openOrderPage } from '../../test/order-support';
+import { bootOrders, lastParams, type Opener, openOrderPage, pagedOrders, tapMenuLine } from '../../test/order-support';
 import type { TestApp } from '../../test/harness';
 
 let app: TestApp;
@@ -10,28 +9,8 @@ afterEach(() => app?.dispose());
 
 const LIST = '/public/order/list';
 
-/** Taps a line of the open menu by its text. */
-async function menu(text: string) {
-  const item = app.$$('.menu-item').find((e) => e.textContent === text);
-  if (!item) throw new Error(`no menu line ${text}`);
-  item.click();
-  await app.settle();
-}
-
-/** A paged reply of `n` orders, every third one not waiting for takers. */
-function orders(n: number) {
-  return (req: RecordedRequest) => {
-    const p = Object.fromEntries(req.params);
-    const start = Number(p.start ?? 0);
-    const length = Number(p.length ?? 6);
-    const list = Array.from({ length: Math.max(0, Math.min(length, n - start)) }, (_, i) => ({
-      id: `o${start + i + 1}`,
-      title: `订单${start + i + 1}`,
-      status: (start + i) % 3 === 2 ? '3' : '2',
-    }));
-    return { flag: true, body: { list, page: { total: n } } };
-  };
-}
+const menu = (text: string) => tapMenuLine(app, text);
+const orders = pagedOrders;
 
 describe('the order market', () => {
   it.each([

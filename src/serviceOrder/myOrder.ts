@@ -2,6 +2,8 @@
  * 我的V订单: the orders the user published and the orders the user took, two
  * tabs of 6 a page with a title search; a card opens the publisher's or the
  * taker's tracking. Only the chosen tab's and keyword's replies are shown.
+ * The elderly-care zone's copy is the same page; its list of multi-entry
+ * orders (`startMuch`) opens their tracking from both tabs.
  */
 import { searchIcon } from '../common/icons';
 import { freshLoad, type ListSource, listRows, type PagedList, pagedList, type SearchPanel, startPaging, type Tab, tabStrip } from '../common/list';
@@ -24,19 +26,23 @@ export const MY_ORDER_TABS: ReadonlyArray<Tab<MyOrderTab>> = [
   { text: '我接下的订单', code: '2' },
 ];
 
+/** The market's list (also the elderly-care zone's `volunteerService/myOrder`), or the zone's of multi-entry orders (login by header alone; both tabs open their tracking). */
+export type MyOrderKind = 'market' | 'much';
+
 export interface MyOrderState {
+  kind: MyOrderKind;
   list: PagedList<ServiceOrderRecord>;
   search: SearchPanel;
   tab: MyOrderTab;
   keyword: string;
 }
 
-export function initialState(): MyOrderState {
-  return { list: pagedList(PAGE_SIZE), search: orderSearchPanel(), tab: '1', keyword: '' };
+export function initialState(kind: MyOrderKind = 'market'): MyOrderState {
+  return { kind, list: pagedList(PAGE_SIZE), search: orderSearchPanel(), tab: '1', keyword: '' };
 }
 
 const source: ListSource<MyOrderState, ServiceOrderRecord> = {
-  fetch: (w, s, page) => tryCall(w, api.myOrder, { ...page, selectType: s.tab, title: s.keyword }),
+  fetch: (w, s, page) => tryCall(w, s.kind === 'much' ? api.myOrderByHeader : api.myOrder, { ...page, selectType: s.tab, title: s.keyword }),
   paint: (w, s) => paint(w, s),
 };
 
@@ -90,14 +96,29 @@ function seach(w: Win, s: MyOrderState, keyword: string): void {
   dropDownRefresh(w, s);
 }
 
+/** The tracking a card opens: by tab, or the multi-entry orders' from both. */
+function trackingOf(kind: MyOrderKind, tab: MyOrderTab): [page: string, id: string] {
+  if (kind === 'much') return ['volunteerService/createdOrderMuch', 'createdOrderMuch'];
+  return tab === '1' ? ['serviceOrder/createdOrder', 'createdOrder'] : ['serviceOrder/contactedOrder', 'contactedOrder'];
+}
+
 function openOrder(w: Win, s: MyOrderState, r: ServiceOrderRecord): void {
-  const [page, id] = s.tab === '1' ? ['serviceOrder/createdOrder', 'createdOrder'] : ['serviceOrder/contactedOrder', 'contactedOrder'];
+  const [page, id] = trackingOf(s.kind, s.tab);
   w.open(page, { id, extras: { objectId: str(r.id) }, animation: ZOOM_FADE });
 }
 
-export function start(w: Win): void {
-  const s = initialState();
+function startList(w: Win, kind: MyOrderKind): void {
+  const s = initialState(kind);
   paint(w, s);
   pageStartup(w);
   startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
+}
+
+export function start(w: Win): void {
+  startList(w, 'market');
+}
+
+/** 我的V订单 of the elderly-care zone's multi-entry orders. */
+export function startMuch(w: Win): void {
+  startList(w, 'much');
 }

@@ -9,12 +9,24 @@
 import { bd_encrypt } from '../common/coords';
 import { openPicker } from '../common/picker';
 import { CITY_NAME, regionList } from '../common/regions';
-import { listOf, messageOf, tryCall, entityOf } from '../common/request';
+import { entityOf, listOf, messageOf, type ParamsOf, tryCall } from '../common/request';
 import { str } from '../common/text';
 import { ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { serviceOrderApi as api } from './api';
-import { districtChoices, emptyFields, named, type Named, type OrderFormState, orderFormRefusal, orderParams, type Picked, streetChoices } from './orderForm.rules';
+import {
+  type CheckKey,
+  districtChoices,
+  emptyFields,
+  formRefusal,
+  named,
+  type Named,
+  type OrderFormState,
+  orderParams,
+  PUBLISH_CHECKS,
+  type Picked,
+  streetChoices,
+} from './orderForm.rules';
 import type { FormHandlers, PickField, TextField } from './orderForm.view';
 import { ORDER_TYPES } from './records';
 
@@ -104,6 +116,11 @@ export async function pickField(w: Win, f: OrderFormState, field: PickField, pai
   }
 }
 
+/** The service-type picker over the types of every project (the zone's forms pick the project apart). */
+export function openAllServiceTypes(w: Win): void {
+  openPicker(w, 'serviceOrder/orderServiceType', 'orderServiceType', { type: 'selection' });
+}
+
 /** The location picker's answer (GCJ-02): kept as BD-09, its address in 详细地址. */
 export function pointFun(f: OrderFormState, longitude: string, latitude: string, address: string, paint: Paint): void {
   const lng = Number(longitude);
@@ -112,6 +129,7 @@ export function pointFun(f: OrderFormState, longitude: string, latitude: string,
   const b = bd_encrypt(lng, lat);
   f.longitude = String(b.lng);
   f.latitude = String(b.lat);
+  f.pointPicked = true;
   f.address = str(address);
   paint();
 }
@@ -148,35 +166,54 @@ export function formHandlers(w: Win, f: OrderFormState, paint: Paint): FormHandl
 }
 
 /**
- * "添 加": the checks, then one publication at a time. A taken one opens the
- * publisher's tracking ("订单发起成功") and empties the form; a refused one shows
- * the server's message and keeps what was typed. Resolves with the saved
- * order's id, or null.
+ * A form's publication: its checks, then one request at a time (a tap while
+ * one is out does nothing). A refused one shows the server's message and
+ * keeps what was typed. Resolves with the saved order's id, or null.
  */
-export async function publish(w: Win, f: OrderFormState, paint: Paint): Promise<string | null> {
+export async function sendOrder(
+  w: Win,
+  f: OrderFormState,
+  paint: Paint,
+  checks: readonly CheckKey[],
+  params: ParamsOf<typeof api.addOrder>,
+): Promise<string | null> {
   if (f.busy) return null;
   const d = w.platform.dialogs;
-  const refusal = orderFormRefusal(f, w.platform.clock.now());
+  const refusal = formRefusal(f, w.platform.clock.now(), checks);
   if (refusal) {
     d.toast(refusal);
     return null;
   }
   f.busy = true;
   paint();
-  const r = await tryCall(w, api.addOrder, orderParams(f));
+  const r = await tryCall(w, api.addOrder, params);
   f.busy = false;
-  if (!r) {
-    paint();
-    return null;
-  }
+  paint();
+  if (!r) return null;
   const id = str(entityOf<{ id?: unknown }>(r)?.id);
   if (r.flag !== true || !id) {
     d.toast(messageOf(r, '发布失败'));
-    paint();
     return null;
   }
-  d.showWaiting();
+  return id;
+}
+
+/** The publisher's tracking of a saved order, told "订单发起成功". */
+export function openTracking(w: Win, id: string): void {
   w.open('serviceOrder/createdOrder', { id: 'createdOrder', extras: { objectId: id, message: '订单发起成功' }, animation: ZOOM_FADE });
+}
+
+/**
+ * "添 加": the checks, then one publication at a time. A taken one opens the
+ * publisher's tracking ("订单发起成功") and empties the form. Resolves with
+ * the saved order's id, or null.
+ */
+export async function publish(w: Win, f: OrderFormState, paint: Paint): Promise<string | null> {
+  const id = await sendOrder(w, f, paint, PUBLISH_CHECKS, orderParams(f));
+  if (!id) return null;
+  const d = w.platform.dialogs;
+  d.showWaiting();
+  openTracking(w, id);
   d.closeWaiting();
   Object.assign(f, emptyFields());
   paint();

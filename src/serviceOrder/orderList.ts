@@ -1,8 +1,11 @@
 /**
- * 平台订单: the order market. Every published order as a card, 6 a page,
- * narrowed by district or street, the kind of person served and whether it
- * still waits for takers, sorted by one of three keys, with a title search;
- * a card opens the order's detail.
+ * The order lists of 6 a page over the list kit: cards narrowed by district or
+ * street, the kind of person served and (where it has the entry) whether the
+ * order still waits for takers, sorted by one of three keys, with a title
+ * search; a card opens the order's detail. Three pages share it: 平台订单 of
+ * the market (`start`), 平台订单 of the elderly-care zone (`startZone`: orders
+ * waiting for takers, the zone's sort keys and detail) and 订单捐分 (`startDonate`:
+ * orders waiting for takers that still raise credits, no 订单筛选).
  */
 import { districts, type RegionRecord } from '../common/caches';
 import { searchIcon } from '../common/icons';
@@ -36,6 +39,7 @@ import type { ServiceOrderRecord } from './records';
 
 export const PAGE_SIZE = 6;
 export const MENUS = ['region', 'objectType', 'isNow', 'sort'] as const;
+type Menu = (typeof MENUS)[number];
 const FIRST_LABELS = { region: '地域', objectType: '对象类型', isNow: '订单筛选', sort: '智能排序' };
 
 export const OBJECT_TYPE_CHOICES: ReadonlyArray<[string, string]> = [
@@ -57,6 +61,30 @@ export const SORT_CHOICES: ReadonlyArray<[string, string]> = [
   ['按服务项目', 'projectAsc'],
   ['开始时间先后', 'beginTimeDesc'],
 ];
+/** The elderly-care zone's names of the same three orders. */
+export const ZONE_SORT_CHOICES: ReadonlyArray<[string, string]> = [
+  ['不限', ''],
+  ['按捐赠积分多少', 'donatedPointsDesc'],
+  ['按服务项目', 'byServiceProject'],
+  ['开始时间先后', 'beginTimeDesc'],
+];
+
+export type OrderListKind = 'market' | 'zone' | 'donate';
+
+/** What each list is: its title, its filter entries, its sort keys, what every request of it adds, and the detail a card opens. */
+export const LIST_KINDS: Readonly<
+  Record<OrderListKind, { title: string; menus: readonly Menu[]; sorts: ReadonlyArray<[string, string]>; fixed: { status?: string; donatePointsType?: string }; detail: string }>
+> = {
+  market: { title: '平台订单', menus: MENUS, sorts: SORT_CHOICES, fixed: {}, detail: 'serviceOrder/orderDetail' },
+  zone: { title: '平台订单', menus: MENUS, sorts: ZONE_SORT_CHOICES, fixed: { status: '2' }, detail: 'volunteerService/orderDetail' },
+  donate: {
+    title: '订单捐分',
+    menus: ['region', 'objectType', 'sort'],
+    sorts: ZONE_SORT_CHOICES,
+    fixed: { status: '2', donatePointsType: '1' },
+    detail: 'volunteerService/orderDetail',
+  },
+};
 
 export interface MarketFilters {
   regionId: string;
@@ -67,6 +95,7 @@ export interface MarketFilters {
 }
 
 export interface MarketState {
+  kind: OrderListKind;
   list: PagedList<ServiceOrderRecord>;
   bar: FilterBar;
   search: SearchPanel;
@@ -77,8 +106,9 @@ export interface MarketState {
   streets: RegionRecord[] | null;
 }
 
-export function initialState(): MarketState {
+export function initialState(kind: OrderListKind = 'market'): MarketState {
   return {
+    kind,
     list: pagedList(PAGE_SIZE),
     bar: filterBar(FIRST_LABELS),
     search: orderSearchPanel(),
@@ -90,13 +120,13 @@ export function initialState(): MarketState {
 }
 
 const source: ListSource<MarketState, ServiceOrderRecord> = {
-  fetch: (w, s, page) => tryCall(w, api.orderList, { ...page, ...s.filters, title: s.keyword }),
+  fetch: (w, s, page) => tryCall(w, api.orderList, { ...page, ...s.filters, title: s.keyword, ...LIST_KINDS[s.kind].fixed }),
   paint: (w, s) => paint(w, s),
 };
 
 // ---------------------------------------------------------------- view
 
-function choiceMenu(w: Win, s: MarketState, key: (typeof MENUS)[number], choices: ReadonlyArray<[string, string]>, field: keyof MarketFilters) {
+function choiceMenu(w: Win, s: MarketState, key: Menu, choices: ReadonlyArray<[string, string]>, field: keyof MarketFilters) {
   return dropMenu([choices.map(([text, value]) => ({ text, on: s.filters[field] === value && s.bar.labels[key] !== FIRST_LABELS[key], tap: () => choose(w, s, key, text, { [field]: value }) }))], () =>
     setMenu(w, s, null, paint),
   );
@@ -129,7 +159,7 @@ function openMenu(w: Win, s: MarketState) {
     case 'isNow':
       return choiceMenu(w, s, 'isNow', IS_NOW_CHOICES, 'isNow');
     case 'sort':
-      return choiceMenu(w, s, 'sort', SORT_CHOICES, 'sortField');
+      return choiceMenu(w, s, 'sort', LIST_KINDS[s.kind].sorts, 'sortField');
     default:
       return nothing;
   }
@@ -137,15 +167,16 @@ function openMenu(w: Win, s: MarketState) {
 
 export function view(w: Win, s: MarketState) {
   const rows = s.list.rows;
-  return html`${header(w, `平台订单${titleKeyword(s.keyword)}`, {
+  const kind = LIST_KINDS[s.kind];
+  return html`${header(w, `${kind.title}${titleKeyword(s.keyword)}`, {
       right: html`<button class="bar-btn seach-icon" aria-label="搜索" @click=${() => openSeachLayer(w, s, paint)}>${searchIcon}</button>`,
     })}
-    ${filterBarView(s.bar, MENUS, (k) => tapEntry(w, s, k, paint))} ${openMenu(w, s)}
+    ${filterBarView(s.bar, kind.menus, (k) => tapEntry(w, s, k, paint))} ${openMenu(w, s)}
     <div class="win-body order-list ${s.list.empty ? 'grey' : ''}" data-content>
       ${pullDownBar}
       ${s.list.empty
         ? html`<div class="market-empty">${noData()}</div>`
-        : listRows(rows, (r) => marketCard(r, cardAction(r.status), () => openDetail(w, r)), { className: 'order-cards' })}
+        : listRows(rows, (r) => marketCard(r, cardAction(r.status), () => openDetail(w, s, r)), { className: 'order-cards' })}
       ${rows.length && !s.list.empty ? html`<div class="list-footer-pic" aria-hidden="true"></div>` : nothing}
       ${pullUpBar}
     </div>
@@ -163,7 +194,7 @@ export function dropDownRefresh(w: Win, s: MarketState): void {
 }
 
 /** A choice of a menu: the menu closes, the entry shows the choice, page 1 loads with the filter set. */
-function choose(w: Win, s: MarketState, key: (typeof MENUS)[number], label: string, set: Partial<MarketFilters>): void {
+function choose(w: Win, s: MarketState, key: Menu, label: string, set: Partial<MarketFilters>): void {
   Object.assign(s.filters, set);
   s.bar.labels[key] = label;
   setMenu(w, s, null, paint);
@@ -185,13 +216,25 @@ function seach(w: Win, s: MarketState, keyword: string): void {
   dropDownRefresh(w, s);
 }
 
-export function openDetail(w: Win, r: ServiceOrderRecord): void {
-  w.open('serviceOrder/orderDetail', { id: 'orderDetail', extras: { objectId: str(r.id) }, animation: ZOOM_FADE });
+export function openDetail(w: Win, s: MarketState, r: ServiceOrderRecord): void {
+  w.open(LIST_KINDS[s.kind].detail, { id: 'orderDetail', extras: { objectId: str(r.id) }, animation: ZOOM_FADE });
 }
 
-export function start(w: Win): void {
-  const s = initialState();
+function startList(w: Win, kind: OrderListKind): void {
+  const s = initialState(kind);
   paint(w, s);
   pageStartup(w);
   startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
+}
+
+export function start(w: Win): void {
+  startList(w, 'market');
+}
+
+export function startZone(w: Win): void {
+  startList(w, 'zone');
+}
+
+export function startDonate(w: Win): void {
+  startList(w, 'donate');
 }

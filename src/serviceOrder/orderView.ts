@@ -44,14 +44,14 @@ export function orderInfo(order: ServiceOrderRecord): TemplateResult {
   ]);
 }
 
-/** 机构信息: the station, and the order's transport guide. */
-export function stationInfo(p: BundleParts, colon = '：'): TemplateResult {
+/** 机构信息: the station, and the order's `traffic` under its label (the market's 交通指引, the elderly-care zone's 服务地址). */
+export function stationInfo(p: BundleParts, traffic: '交通指引' | '服务地址' = '交通指引'): TemplateResult {
   return section('机构信息', [
-    item(`单位名称${colon}`, p.station.sitename),
-    item(`联系人${colon}`, p.station.adminLinkman),
-    item(`联系电话${colon}`, p.station.adminLinkmanPhone),
-    item(`单位地址${colon}`, p.station.address),
-    item(`交通指引${colon}`, p.order.traffic),
+    item('单位名称：', p.station.sitename),
+    item('联系人：', p.station.adminLinkman),
+    item('联系电话：', p.station.adminLinkmanPhone),
+    item('单位地址：', p.station.address),
+    item(`${traffic}：`, p.order.traffic),
   ]);
 }
 
@@ -103,4 +103,10 @@ export function marketCard(r: ServiceOrderRecord, action: string, tap: () => voi
     <p>${icon(Clock, 'card-icon')}${serviceTime(r)}</p>
     <div class="card-foot"><span>订单号：${str(r.orderNumber)}</span><span class="card-action">${action}</span></div>
   </li>`;
+}
+
+/** A built-in picture: a banner of one colour with a line of text, as a data address (375 wide). */
+export function builtInPicture(colour: string, text: string, height = 160): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 375 ${height}"><rect width="375" height="${height}" fill="${colour}"/><circle cx="320" cy="40" r="70" fill="#fff" opacity=".15"/><text x="28" y="${Math.round(height * 0.575)}" font-size="30" fill="#fff" font-family="sans-serif">${text}</text></svg>`;
+  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
 }

@@ -8,7 +8,6 @@
 import type { TemplateResult } from 'lit-html';
 import { Eye, Users } from 'lucide';
 import { loadReferenceCaches } from '../common/caches';
-import { commonApi } from '../common/api';
 import { FileDownloadUrl } from '../common/fileUrls';
 import { coverOf, distanceText, hasDistance, onPictureError } from '../common/format';
 import { icon } from '../common/icons';
@@ -20,6 +19,7 @@ import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import './serviceOrder.css';
 import { serviceOrderApi as api } from './api';
+import { publishGate } from './publishGate';
 import { type ServiceOrderRecord, serviceTime } from './records';
 
 // ================================================================= rules
@@ -134,7 +134,7 @@ const forward = (w: Win, page: string, id: string, extras: Record<string, unknow
 function handlers(w: Win, s: ZoneState): ZoneHandlers {
   const ajax = xmlHttpAjax(w);
   return {
-    publish: () => ajax.isLogin(() => void gotoForm(w)),
+    publish: () => publishGate(w),
     take: () => forward(w, 'volunteerService/orderList', 'orderList'),
     objects: () => ajax.isLogin(() => forward(w, 'serviceOrder/myServiceObject', 'myServiceObject')),
     tab: (t) => changeContent(w, s, t),
@@ -148,18 +148,6 @@ function handlers(w: Win, s: ZoneState): ZoneHandlers {
       w.open('activity/activityDetail', { id: 'activityDetail', extras: { objectId: str(r.id) }, createNew: true, animation: ZOOM_FADE });
     },
   };
-}
-
-/** The publish gate: an account awaiting the audit is refused; any other opens the publish form. */
-export async function gotoForm(w: Win): Promise<void> {
-  const r = await tryCall(w, commonApi.getUser, {});
-  const entity = entityOf<{ entity?: { status?: unknown } | null }>(r)?.entity;
-  if (!entity) return;
-  if (str(entity.status) === '0') {
-    w.platform.dialogs.toast('该账号未审核，暂无法发布订单');
-    return;
-  }
-  forward(w, 'volunteerService/addOrderMuch', 'addOrderMuch');
 }
 
 function changeContent(w: Win, s: ZoneState, t: ZoneTab): void {

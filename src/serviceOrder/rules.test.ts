@@ -1,11 +1,11 @@
 /** The order screens' rules as tables: buttons, states, bars, masks, checks and merges. */
 import { describe, expect, it } from 'vitest';
 import { ageAndSex, entryRefusal, initialObjectForm } from './addServiceObject.rules';
-import { mergeTopUp, wantsTopUp } from './contactedOrderIndex';
+import { mergeTopUp, wantsTopUp } from './orderStrip';
 import { signInRefusal, servedText, takerScreen } from './contactedOrder.rules';
 import { publisherStatus } from './createdOrder';
-import { donateShown, takeButton, takeShown } from './orderDetail';
-import { initialFormState, orderFormRefusal, type OrderFormState } from './orderForm.rules';
+import { donateShown, takeButton, takeShown } from './orderDetail.rules';
+import { EDIT_CHECKS, formRefusal, initialFormState, orderFormRefusal, type OrderFormState, ZONE_CHECKS } from './orderForm.rules';
 import { donationCheck, donorStep } from './orderPoint';
 import { drawBar, lineLook, newBar, PUBLISHER_STEPS, publisherState, stepLook, TAKER_STEPS, takerState } from './progressBar';
 import { bundleParts, maskName, maskPhone } from './records';
@@ -240,6 +240,40 @@ describe('the publish form\'s checks', () => {
     ['nothing at all: the first rule', { ...initialFormState() }, '请填写需求标题'],
   ])('%s', (_what, over, toast) => {
     expect(orderFormRefusal(full(over), NOW)).toBe(toast);
+  });
+
+  it.each<[string, Partial<OrderFormState>, string | null]>([
+    ['a whole form', {}, null],
+    ['no district, deadline or head count: not asked for', { district: pick(''), validity: '', quota: '', beknow: '' }, null],
+    ['no street', { street: pick('') }, '请选择所属街道'],
+    ['no longitude', { longitude: '' }, '请选择地理位置'],
+    ['a blank 服务地址', { traffic: ' ' }, '请填写服务地址'],
+    ['a start at the clock\'s minute', { beginTime: '2027-01-01 10:00' }, '开始时间必须在当前时间之后'],
+    ['an end at the start', { endTime: '2027-01-02 09:00' }, '开始时间必须在结束时间之前'],
+    ['the times before the sender', { beginTime: '2026-12-31 09:00', sender: '' }, '开始时间必须在当前时间之后'],
+    ['no sender', { sender: ' ' }, '请输入发单人姓名'],
+    ['a second digit 2', { contact: '12700137000' }, '请输入正确的联系方式'],
+    ['ten digits', { contact: '1370013700' }, '请输入正确的联系方式'],
+    ['13 with blanks around', { contact: ' 13700137000 ' }, null],
+  ])('the elderly-care zone\'s form: %s', (_what, over, toast) => {
+    expect(formRefusal(full(over), NOW, ZONE_CHECKS)).toBe(toast);
+  });
+
+  it.each<[string, Partial<OrderFormState>, string | null]>([
+    ['a whole form', {}, null],
+    ['招募人数 "5"', { quota: '5' }, null],
+    ['招募人数 "0"', { quota: '0' }, '招募人数必须为正整数'],
+    ['招募人数 "05"', { quota: '05' }, '招募人数必须为正整数'],
+    ['招募人数 " 5"', { quota: ' 5' }, '招募人数必须为正整数'],
+    ['招募人数 blank', { quota: '  ' }, '请填写招募人数'],
+    ['no district', { district: pick('') }, '请选择所属区域'],
+    ['no deadline', { validity: '' }, '请选择接单截止日期'],
+    ['a blank 接单须知', { beknow: ' ' }, '请填写接单须知'],
+    ['a start already passed', { beginTime: '2027-01-01 09:00', validity: '2027-01-01 08:00' }, '开始时间必须在当前时间之后'],
+    ['a deadline at the start', { validity: '2027-01-02 09:00' }, '接单截止日期必须在开始时间之前'],
+    ['no sender: not asked for', { sender: '', contact: '' }, null],
+  ])('the correction: %s', (_what, over, toast) => {
+    expect(formRefusal(full(over), NOW, EDIT_CHECKS)).toBe(toast);
   });
 });
 

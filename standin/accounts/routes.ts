@@ -9,8 +9,20 @@ import CryptoJS from 'crypto-js';
 import { dictLabel, localDateTime, pad, REGISTER_AREAS } from '../common/model';
 import { type ApiReply, type Ctx, fail, needUser, ok, page, reviewActs, type Router } from '../core';
 import type { Store, UserRecord } from '../store';
-import { factsOf, stationRecord } from '../me/model';
-import { addRegisteredTeam, takesChildTeams } from '../team/model';
+import { factsOf, meData, stationRecord } from '../me/model';
+import {
+  addRegisteredTeam,
+  CULTURE_KIND_NAMES,
+  CULTURE_TYPE,
+  frameworkName,
+  legalFields,
+  profileOf,
+  serviceAreaList,
+  takesChildTeams,
+  teamData,
+  VETERAN_LEVEL_NAMES,
+  VETERANS_TYPE,
+} from '../team/model';
 import {
   BLOCKED_WORDS,
   CODE_TRIES,
@@ -319,27 +331,51 @@ function volunteerProfile(store: Store, u: UserRecord): Record<string, unknown> 
   };
 }
 
-/** A team's record as `/app/user` gives it under `team`. */
-function teamRecord(u: UserRecord): Record<string, unknown> {
+/** A team's record as `/app/user` gives it under `team`: its profile with the labels of its codes. */
+function teamRecord(store: Store, u: UserRecord): Record<string, unknown> {
+  const p = profileOf(store, u);
+  const f = factsOf(store, u);
+  const culture = p.type === CULTURE_TYPE;
+  const veterans = p.type === VETERANS_TYPE;
   return {
-    // what the registration form sent
-    ...((u.registration as Record<string, string> | undefined) ?? {}),
     id: u.id,
     name: u.userName,
+    duration: Number(u.duration) || 0,
+    regionName: store.regions.find((r) => r.id === u.districtId && !r.pId)?.name ?? '',
+    typeName: dictLabel(store, 'organizationType', p.type),
+    typeTitle: p.typeTitle,
+    organizationCode: p.organizationCode,
+    catFramework: p.catFramework,
+    catFrameworkName: frameworkName(store, 'catFramework', p.catFramework),
+    veteranFrameworkName: frameworkName(store, 'veteransFramework', p.catFramework),
+    catType: p.catType,
+    catTypeName: (culture ? CULTURE_KIND_NAMES : veterans ? VETERAN_LEVEL_NAMES : {})[p.catType] ?? '',
+    registerName: teamData(store).departments.find((d) => d.id === p.registerId)?.name ?? '',
+    isPartyMembers: p.isPartyMembers,
+    longitude: p.longitude,
+    latitude: p.latitude,
+    address: p.address,
+    phone: p.phone,
+    email: p.email,
+    foundDateString: p.foundDateString,
+    intro: p.intro,
+    incharger: p.incharger,
+    inchargerphone: u.mobile,
     idcard: u.idcard,
     idcardInfoPhoto: u.idcardInfoPhoto ?? null,
     idcardNationPhoto: u.idcardNationPhoto ?? null,
-    inchargerphone: u.mobile,
-    activateAccount: u.activateAccount ?? '0',
+    ...legalFields(store, p),
+    needActivate: f.activateAccount === '1' ? '1' : '0',
+    auditStatus: f.status,
+    user: { id: u.id, photo: u.photo },
   };
 }
 
-
 /**
- * `/app/user`: the account's own record (a person's profile, a station's
- * record with its timetable and services; for other roles a summary with the
- * team's record under `team`); `body.entity` carries the same record for
- * readers that look there.
+ * `/app/user`: the account's own record (a person's profile; a station's
+ * record with its service areas, timetable and services; for other roles a
+ * summary, with the team's record under `team` and its service areas beside
+ * it); `body.entity` carries the same record for readers that look there.
  */
 function account(c: Ctx): ApiReply {
   const u = needUser(c);
@@ -352,7 +388,7 @@ function account(c: Ctx): ApiReply {
     return ok({ ...station, entity: station });
   }
   const summary = { id: u.id, userId: u.id, name: u.userName, number: u.volunteerNo, phone: u.mobile, photo: u.photo };
-  return ok({ ...summary, entity: summary, team: teamRecord(u) });
+  return ok({ ...summary, entity: summary, team: teamRecord(c.store, u), serviceAreaList: serviceAreaList(c.store, profileOf(c.store, u)) });
 }
 
 /**
@@ -367,7 +403,86 @@ function ownPicture(c: Ctx, u: UserRecord, side: 'idcardInfoPhoto' | 'idcardNati
   return file ? c.store.ownGroup(file.sourceId, owner) : c.store.ownGroup(value, owner);
 }
 
-/** `/app/user/updateTeam`: the identity card of a team's or organisation's person in charge. */
+/** The profile fields of a team that `/app/user/updateTeam` takes, each with its rule: its text as kept, or a refusal. */
+const TEAM_TEXT_FIELDS: Array<[field: 'name' | 'incharger' | 'address' | 'email' | 'intro', max: number, refusal: string, rule?: (v: string) => boolean]> = [
+  ['name', 30, '请输入团队名称'],
+  ['incharger', 16, '请输入联系人姓名'],
+  ['address', 100, '请输入详细地址'],
+  ['email', 30, '邮箱格式有误！', (v) => /^[A-Za-z0-9]+([._-][A-Za-z0-9]+)*@([A-Za-z0-9-]+\.)+[A-Za-z0-9]{2,}$/.test(v)],
+];
+
+/** A founding day as the profile sends it (2024-05-1): a real day, not after today. */
+function foundingDay(c: Ctx, text: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{1,2})$/.exec(text);
+  if (!m) return false;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return d.getMonth() === Number(m[2]) - 1 && d.getTime() <= c.now().getTime();
+}
+
+/**
+ * The team's own fields of `/app/user/updateTeam` that were sent, checked:
+ * the changes to make, or a refusal. A new contact mobile must have been
+ * proved by its SMS code (`/public/user/appCheckCode`) by the same account
+ * within 5 minutes; a position comes as both numbers with its address.
+ */
+function teamChanges(c: Ctx, u: UserRecord): ApiReply | (() => void) {
+  const p = c.p;
+  const changes: Array<() => void> = [];
+  const profile = profileOf(c.store, u);
+  for (const [field, max, refusal, rule] of TEAM_TEXT_FIELDS) {
+    if (!p.has(field)) continue;
+    const v = field === 'name' ? p.str(field).trim() : p.str(field);
+    if (!v.trim() || [...v].length > max || (rule && !rule(v))) return fail(refusal);
+    if (field === 'name') changes.push(() => renameTeam(c.store, u, v));
+    else changes.push(() => void (profile[field] = v));
+  }
+  if (p.has('intro')) {
+    const intro = p.str('intro');
+    if ([...intro].length > 500) return fail('团队简介不能超过500字');
+    changes.push(() => void (profile.intro = intro));
+  }
+  if (p.has('longitude') || p.has('latitude')) {
+    const [lng, lat] = [Number(p.str('longitude')), Number(p.str('latitude'))];
+    if (!p.str('longitude') || !p.str('latitude') || !Number.isFinite(lng) || !Number.isFinite(lat)) return fail('地理位置有误');
+    changes.push(() => Object.assign(profile, { longitude: p.str('longitude'), latitude: p.str('latitude') }));
+  }
+  if (p.has('foundDateString')) {
+    if (!foundingDay(c, p.str('foundDateString'))) return fail('成立时间有误');
+    changes.push(() => void (profile.foundDateString = p.str('foundDateString')));
+  }
+  if (p.has('user.attr5')) {
+    const region = c.store.regions.find((r) => r.id === p.str('user.attr5') && !r.pId);
+    if (!region || region.name === '其他') return fail('所属区域有误');
+    changes.push(() => void (u.districtId = region.id));
+  }
+  if (p.has('inchargerphone')) {
+    const phone = p.str('inchargerphone');
+    const proofs = meData(c.store).phoneProofs;
+    const proof = proofs.get(u.id);
+    if (!validMobile(phone)) return fail('手机号格式有误');
+    if (!proof || proof.phone !== phone || c.now().getTime() - proof.at > CODE_VALID_MS) return fail('请先验证新手机号');
+    changes.push(() => {
+      proofs.delete(u.id);
+      u.mobile = phone;
+    });
+  }
+  return () => {
+    for (const change of changes) change();
+  };
+}
+
+/** A team's new name: the account's, and the parent-team list's. */
+function renameTeam(store: Store, u: UserRecord, name: string): void {
+  u.userName = name;
+  const row = teamData(store).teams.find((t) => t.id === u.id);
+  if (row) row.name = name;
+}
+
+/**
+ * `/app/user/updateTeam`: the fields a team or organisation sends, each
+ * checked, taken only when all are sound: the identity card of its person in
+ * charge, and a team's own profile fields, one field or one group a request.
+ */
 function updateTeam(c: Ctx): ApiReply {
   const u = needUser(c);
   if (u.role !== '4' && u.role !== '5') return fail('仅团队账号可修改');
@@ -376,9 +491,12 @@ function updateTeam(c: Ctx): ApiReply {
   if (p.has('idcard') && !(validIdNumber(idcard) || validOtherIdCard(idcard))) return fail('身份证格式有误');
   const sides = (['idcardInfoPhoto', 'idcardNationPhoto'] as const).filter((k) => p.has(k));
   for (const k of sides) if (!ownPicture(c, u, k, p.str(k))) return fail('身份证照片无效，请重新上传');
+  const apply = teamChanges(c, u);
+  if (typeof apply !== 'function') return apply;
   if (p.has('idcard')) u.idcard = idcard;
   for (const k of sides) u[k] = p.str(k);
-  return ok(undefined, { message: '提交成功' });
+  apply();
+  return ok(undefined, { message: p.has('idcard') ? '提交成功' : '更新成功' });
 }
 
 // ---------------------------------------------------------------- registration
@@ -479,7 +597,7 @@ function registerTeam(c: Ctx, role: string): ApiReply {
   };
   store.users.push(u);
   Object.assign(factsOf(store, u), { status: '0', activateAccount: role === '5' ? '1' : '' });
-  if (role === '5') addRegisteredTeam(store, u.id, name, u.districtId);
+  if (role === '5') addRegisteredTeam(store, u.id, name, u.districtId, p.str('issocialCredit') === '0' ? parent : '');
   return ok({ name, id: u.id });
 }
 

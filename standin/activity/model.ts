@@ -226,8 +226,22 @@ export interface ActivityData {
   answers: StoredAnswer[];
   /** Users who have completed the first-time health questionnaire (`/public/activity/updateFrist`). */
   firstDone: Set<string>;
-  /** Users (by id) who hold the professional certificate of a recruit type (by `majorType`). */
-  certificates: Array<{ userId: string; majorType: string }>;
+  /** The professional certificates users hold, by the recruit type they qualify for (`majorType`). */
+  certificates: ProfessionalCertificate[];
+}
+
+/**
+ * A professional certificate of a user: the type a recruit type asks for
+ * (`majorType`); the certificate list (the records part) adds its id, the
+ * user's description, the pictures' group and when it was stored.
+ */
+export interface ProfessionalCertificate {
+  userId: string;
+  majorType: string;
+  id?: string;
+  description?: string;
+  accessory?: string;
+  updateDate?: string;
 }
 
 /** The collections of this part of the stand-in (made by `seed`). */
@@ -256,6 +270,50 @@ export function examineOf(d: ActivityData, userId: string | undefined, kind: Eve
   const mine = d.signUps.filter((u) => u.userId === userId && u.kind === kind && u.eventId === eventId);
   for (const st of ['1', '2', '3'] as const) if (mine.some((u) => u.status === st)) return st;
   return null;
+}
+
+/**
+ * One user's sign-up for a record as a whole: the user's slot sign-ups of it,
+ * named by the first one's id (any of them names the whole), its review state
+ * as `examineOf` reads it and the reason of a rejected slot.
+ */
+export interface SignUpGroup {
+  id: string;
+  userId: string;
+  kind: EventKind;
+  eventId: string;
+  rows: SlotSignUp[];
+  status: SlotSignUp['status'];
+  reason: string;
+  /** EpochMillis of the first sign-up. */
+  createDate: number;
+}
+
+/** The sign-ups as wholes, of one record (or of every record), in the order they began. */
+export function signUpGroups(d: ActivityData, kind?: EventKind, eventId?: string): SignUpGroup[] {
+  const groups = new Map<string, SignUpGroup>();
+  for (const su of d.signUps) {
+    if ((kind && su.kind !== kind) || (eventId && su.eventId !== eventId)) continue;
+    const key = `${su.userId}|${su.kind}|${su.eventId}`;
+    const g = groups.get(key);
+    if (g) {
+      g.rows.push(su);
+      if (su.createDate < g.createDate) g.createDate = su.createDate;
+    } else {
+      groups.set(key, { id: su.id, userId: su.userId, kind: su.kind, eventId: su.eventId, rows: [su], status: su.status, reason: '', createDate: su.createDate });
+    }
+  }
+  for (const g of groups.values()) {
+    g.status = (['1', '2', '3'] as const).find((st) => g.rows.some((r) => r.status === st)) ?? '3';
+    g.reason = g.rows.find((r) => r.status === '3')?.reason ?? '';
+  }
+  return [...groups.values()].sort((a, b) => a.createDate - b.createDate);
+}
+
+/** The sign-up as a whole that a slot sign-up's id names. */
+export function signUpGroupOf(d: ActivityData, id: string): SignUpGroup | undefined {
+  const one = d.signUps.find((x) => x.id === id);
+  return one ? signUpGroups(d, one.kind, one.eventId).find((g) => g.userId === one.userId) : undefined;
 }
 
 /** The recruiting state as the viewer sees it: "已报名" when holding every open slot, "已满员" when all are full. */

@@ -5,6 +5,7 @@
 import { type ApiReply, type Ctx, fail, ok, type Router } from '../core';
 import { BASE_MAP_PATH, baseMap } from './basemap';
 import { coverPicture } from './pictures';
+import type { Store } from '../store';
 
 /** The largest upload the forms may send. */
 const UPLOAD_MAX = 10 * 1024 * 1024;
@@ -73,19 +74,21 @@ function dictionary(c: Ctx): ApiReply {
   return ok(type ? c.store.dict.filter((d) => d.type === type) : c.store.dict);
 }
 
+/** The districts (without the city and the whole city) with their streets, as two-level `value` / `text` nodes. */
+export function areaTree(store: Store): Array<{ value: string; text: string; children: Array<{ value: string; text: string }> }> {
+  return store.regions
+    .filter((x) => !x.pId && x.id !== 'kwxa' && x.id !== '1')
+    .map((d) => ({
+      value: d.id,
+      text: d.name,
+      children: store.regions.filter((s) => s.pId === d.id).map((s) => ({ value: s.id, text: s.name })),
+    }));
+}
+
 /** `/public/region`: districts or a district's streets; a POST without `pId` the two-level tree of both. */
 function regions(c: Ctx): ApiReply {
   const pId = c.p.str('pId');
-  if (c.req.method === 'POST' && !pId) {
-    const districts = c.store.regions.filter((x) => !x.pId && x.id !== 'kwxa' && x.id !== '1');
-    return ok(
-      districts.map((d) => ({
-        value: d.id,
-        text: d.name,
-        children: c.store.regions.filter((s) => s.pId === d.id).map((s) => ({ value: s.id, text: s.name })),
-      })),
-    );
-  }
+  if (c.req.method === 'POST' && !pId) return ok(areaTree(c.store));
   return ok(c.store.regions.filter((x) => (pId ? x.pId === pId : !x.pId)).map(({ id, name }) => ({ id, name })));
 }
 

@@ -41,17 +41,17 @@ describe('welfare actions', () => {
     ['an organisation', 'u-org-1', { roleType: '3' }],
   ])('the detail for %s', async (_who, user, body) => {
     const { a, token } = setup();
-    const r = await a.get('/public/welfareAction/getDetail', { id: 'wa-2-02', ...(user ? { access_token: token(user) } : {}) });
+    const r = await a.get('/public/welfareAction/getDetail', { id: 'wa202', ...(user ? { access_token: token(user) } : {}) });
     expect(r.body).toMatchObject(body);
-    expect(r.body?.welfareAction).toMatchObject({ id: 'wa-2-02', status: '团队招募中', type: '服务', teamSelectType: '招募团队', isFinishTeamSelect: '0' });
+    expect(r.body?.welfareAction).toMatchObject({ id: 'wa202', status: '团队招募中', type: '服务', teamSelectType: '招募团队', isFinishTeamSelect: '0' });
   });
 
   it.each([
-    ['a team', 'u-team-1', 'wa-1-01', '5', '仅志愿者可以捐赠积分'],
-    ['an action recruiting teams', 'u-vol-1', 'wa-2-02', '5', '该公益已结束积分募集'],
-    ['a decimal', 'u-vol-1', 'wa-1-01', '1.5', '请填写一个正整数。'],
-    ['zeros', 'u-vol-1', 'wa-1-01', '00', '请填写一个正整数。'],
-    ['more than the balance', 'u-vol-1', 'wa-1-01', '11', '您的积分不足'],
+    ['a team', 'u-team-1', 'wa101', '5', '仅志愿者可以捐赠积分'],
+    ['an action recruiting teams', 'u-vol-1', 'wa202', '5', '该公益已结束积分募集'],
+    ['a decimal', 'u-vol-1', 'wa101', '1.5', '请填写一个正整数。'],
+    ['zeros', 'u-vol-1', 'wa101', '00', '请填写一个正整数。'],
+    ['more than the balance', 'u-vol-1', 'wa101', '11', '您的积分不足'],
   ])('refuses a donation from %s', async (_what, user, actionId, point, message) => {
     const { a, token } = setup();
     const r = await a.post('/public/welfareAction/donationPoint', { actionId, point, access_token: token(user) });
@@ -62,9 +62,9 @@ describe('welfare actions', () => {
     const { a, token, facts, data, standin } = setup();
     const before = (await a.get('/public/welfareAction/index', { length: '4' })).body as { pointsCount: number; pointsValue: number };
     const tk = token('u-vol-2');
-    expect((await a.post('/public/welfareAction/donationPoint', { actionId: 'wa-1-02', point: '007', access_token: tk })).flag).toBe(true);
+    expect((await a.post('/public/welfareAction/donationPoint', { actionId: 'wa102', point: '007', access_token: tk })).flag).toBe(true);
     expect(facts('u-vol-2')).toMatchObject({ point: 33, donationPoints: 7 });
-    const donors = await a.get('/public/welfareAction/getActionPointsList', { actionId: 'wa-1-02', length: '5', pageIndex: '1', start: '0' });
+    const donors = await a.get('/public/welfareAction/getActionPointsList', { actionId: 'wa102', length: '5', pageIndex: '1', start: '0' });
     expect(donors.body?.page).toMatchObject({ total: 8 });
     expect(rows(donors)[0]).toMatchObject({ points: 7, createBy: { name: '**强' } });
     const after = (await a.get('/public/welfareAction/index', { length: '4' })).body as typeof before;
@@ -72,11 +72,11 @@ describe('welfare actions', () => {
     const board = await a.get('/public/projectPoints/getProjectPointsList', { isYear: '2027', isMonth: '1', length: '10', pageIndex: '1', start: '0' });
     expect(rows<{ volunteerName: string; point: number }>(board).find((r) => r.volunteerName === '王志强')?.point).toBe(427);
     // the rest of the target closes the raising
-    const action = data.actions.find((x) => x.id === 'wa-1-02');
-    const needed = (action?.pointsCount ?? 0) - raised(standin.store, 'wa-1-02').total;
+    const action = data.actions.find((x) => x.id === 'wa102');
+    const needed = (action?.pointsCount ?? 0) - raised(standin.store, 'wa102').total;
     facts('u-vol-2').point = needed + 5;
-    expect((await a.post('/public/welfareAction/donationPoint', { actionId: 'wa-1-02', point: String(needed + 1), access_token: tk })).message).toBe(`超出所需积分，仍需${needed}积分`);
-    expect((await a.post('/public/welfareAction/donationPoint', { actionId: 'wa-1-02', point: String(needed), access_token: tk })).flag).toBe(true);
+    expect((await a.post('/public/welfareAction/donationPoint', { actionId: 'wa102', point: String(needed + 1), access_token: tk })).message).toBe(`超出所需积分，仍需${needed}积分`);
+    expect((await a.post('/public/welfareAction/donationPoint', { actionId: 'wa102', point: String(needed), access_token: tk })).flag).toBe(true);
     expect(action?.stage).toBe('2');
   });
 
@@ -84,22 +84,22 @@ describe('welfare actions', () => {
     const { a, token, standin } = setup();
     const tk = token('u-team-1');
     const detail = async (id: string) => (await a.get('/public/welfareAction/getDetail', { id, access_token: tk })).body?.signupStatus;
-    expect(await Promise.all(['wa-2-02', 'wa-2-03', 'wa-2-04', 'wa-2-05'].map(detail))).toEqual(['-1', '0', '1', '9']);
-    expect((await a.post('/public/welfareAction/teamSignup', { actionId: 'wa-2-02', access_token: tk })).message).toBe('报名成功');
-    expect((await a.post('/public/welfareAction/teamSignup', { actionId: 'wa-2-02', access_token: tk })).message).toBe('您已报名该公益');
-    expect((await a.post('/public/welfareAction/cancelTeamSignup', { actionId: 'wa-2-04', access_token: tk })).message).toBe('报名已审核，无法取消');
-    expect((await a.post('/public/welfareAction/cancelTeamSignup', { actionId: 'wa-2-02', access_token: tk })).message).toBe('取消成功');
-    expect(await detail('wa-2-02')).toBe('-1');
+    expect(await Promise.all(['wa202', 'wa203', 'wa204', 'wa205'].map(detail))).toEqual(['-1', '0', '1', '9']);
+    expect((await a.post('/public/welfareAction/teamSignup', { actionId: 'wa202', access_token: tk })).message).toBe('报名成功');
+    expect((await a.post('/public/welfareAction/teamSignup', { actionId: 'wa202', access_token: tk })).message).toBe('您已报名该公益');
+    expect((await a.post('/public/welfareAction/cancelTeamSignup', { actionId: 'wa204', access_token: tk })).message).toBe('报名已审核，无法取消');
+    expect((await a.post('/public/welfareAction/cancelTeamSignup', { actionId: 'wa202', access_token: tk })).message).toBe('取消成功');
+    expect(await detail('wa202')).toBe('-1');
     for (const [id, why] of [
-      ['wa-2-07', '该公益当前不招募团队'],
-      ['wa-2-08', '该公益当前不招募团队'],
+      ['wa207', '该公益当前不招募团队'],
+      ['wa208', '该公益当前不招募团队'],
     ])
       expect((await a.post('/public/welfareAction/teamSignup', { actionId: id, access_token: tk })).message).toBe(why);
-    expect((await a.post('/public/welfareAction/teamSignup', { actionId: 'wa-2-02', access_token: token('u-vol-1') })).message).toBe('仅志愿团队和社工站可以报名');
-    const waiting = donationData(standin.store).signups.find((x) => x.actionId === 'wa-2-03' && x.accountId === 'u-team-1');
+    expect((await a.post('/public/welfareAction/teamSignup', { actionId: 'wa202', access_token: token('u-vol-1') })).message).toBe('仅志愿团队和社工站可以报名');
+    const waiting = donationData(standin.store).signups.find((x) => x.actionId === 'wa203' && x.accountId === 'u-team-1');
     const staff = await standin.fetch(new Request('http://standin/standin/staff/welfareSignup/approve', { method: 'POST', body: new URLSearchParams({ id: waiting?.id ?? '' }) }));
     expect(((await staff.json()) as { flag: boolean }).flag).toBe(true);
-    expect(await detail('wa-2-03')).toBe('1');
+    expect(await detail('wa203')).toBe('1');
   });
 
   it('filters the list by stage, resource types, districts, areas and goods types, 10 a page', async () => {
@@ -135,7 +135,7 @@ describe('the donation pool', () => {
     expect((await a.post('/public/donateProject/donationPoint', { actionId: 'dp-13', point: '1', access_token: tk })).message).toBe('该项目已结束募集');
     expect((await a.post('/public/donateProject/donationPoint', { actionId: 'dp-01', point: '3', access_token: tk })).message).toBe('您的为老时间积分不足');
     expect((await a.post('/public/donateProject/donationPoint', { actionId: 'dp-01', point: '2', access_token: tk })).flag).toBe(true);
-    expect(facts('u-vol-1')).toMatchObject({ oldPoint: 0, donationPoints: 97 });
+    expect(facts('u-vol-1')).toMatchObject({ oldPoint: 0, donationPoints: 1182 });
     const detail = await a.get('/public/donateProject/getDetail', { id: 'dp-01', access_token: tk });
     expect(detail.body).toMatchObject({ entity: { statusLabel: '募集中' }, volunteer: { oldPoint: 0 } });
     expect(rows(detail, 'record')[0]).toMatchObject({ point: 2, createBy: { name: '**雨' } });

@@ -6,7 +6,7 @@
  * donor's donated total and this month's board together (`gave`).
  */
 import type { Ctx } from '../core';
-import { DISTRICT_NAMES } from '../common/model';
+import { DISTRICT_NAMES, localDateTime } from '../common/model';
 import { book } from '../exchange/model';
 import { factsOf } from '../me/model';
 import type { Store, UserRecord } from '../store';
@@ -185,4 +185,40 @@ export function gave(c: Ctx, u: UserRecord, amount: number, pointType: '0' | '1'
   const row = boards.find((b) => b.kind === 'person' && b.donorId === u.id && b.year === year && b.month === month);
   if (row) row.point += amount;
   else boards.push({ id: c.store.nextId('bd'), kind: 'person', year, month, donorId: u.id, name: u.userName, photo: u.photo, blockName: DISTRICT_NAMES[u.districtId] ?? null, point: amount });
+}
+
+// ---------------------------------------------------------------- what other parts read
+
+/** An account's donation with what the lists show of its action (`createDate` "yyyy-MM-dd HH:mm:ss"). */
+export interface DonationView {
+  id: string;
+  actionId: string;
+  points: number;
+  at: number;
+  createDate: string;
+  action: WelfareAction;
+}
+
+/** An account's donations to welfare actions, newest first (the records' donation list and annual report). */
+export function donationsBy(store: Store, userId: string): DonationView[] {
+  const d = donationData(store);
+  return d.donations
+    .filter((x) => x.userId === userId)
+    .sort((a, b) => b.at - a.at)
+    .flatMap((x) => {
+      const action = d.actions.find((a) => a.id === x.actionId);
+      return action ? [{ id: x.id, actionId: x.actionId, points: x.points, at: x.at, createDate: localDateTime(x.at), action }] : [];
+    });
+}
+
+/** A team's or station's sign-ups to welfare actions with their actions, newest first (the team's list of joined actions). */
+export function signupsBy(store: Store, accountId: string): Array<{ signup: TeamSignup; action: WelfareAction; status: string }> {
+  const d = donationData(store);
+  return d.signups
+    .filter((x) => x.accountId === accountId)
+    .sort((a, b) => b.at - a.at)
+    .flatMap((signup) => {
+      const action = d.actions.find((a) => a.id === signup.actionId);
+      return action ? [{ signup, action, status: STAGE_LABEL[action.stage] }] : [];
+    });
 }

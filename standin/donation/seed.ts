@@ -103,7 +103,7 @@ const LIAISONS: Array<[string, string]> = [
 const DONORS = ['张伟', '王芳', '李娜', '刘洋', '陈静', '杨帆', '赵磊', '黄丽', '周杰', '吴敏', '徐强', '孙悦', '马超', '朱琳', '胡军', '郭婷', '何勇', '高洁', '罗斌', '欧阳晓峰'];
 
 /** Donations per action where the count matters: 7, 12 and none (the tickers' cases). */
-const DONATION_COUNTS: Record<string, number> = { 'wa-1-01': 0, 'wa-1-02': 7, 'wa-1-03': 12 };
+const DONATION_COUNTS: Record<string, number> = { 'wa101': 0, 'wa102': 7, 'wa103': 12 };
 
 const TEAMS = [
   '北山区红枫志愿服务队',
@@ -118,9 +118,9 @@ const TEAMS = [
 
 /** How the teams of the recruiting actions are chosen: [teamSelectType, isFinishTeamSelect] by action. */
 const TEAM_SELECT: Record<string, ['招募团队' | '指定团队', '0' | '1']> = {
-  'wa-2-07': ['招募团队', '1'],
-  'wa-2-08': ['指定团队', '0'],
-  'wa-2-09': ['指定团队', '1'],
+  'wa207': ['招募团队', '1'],
+  'wa208': ['指定团队', '0'],
+  'wa209': ['指定团队', '1'],
 };
 
 function actionRecord(store: Store, stage: Stage, i: number, n: number, [name, typeId]: [string, '1' | '2']): WelfareAction {
@@ -132,7 +132,7 @@ function actionRecord(store: Store, stage: Stage, i: number, n: number, [name, t
   const goodsType = goods[n % goods.length];
   const [company, companySummary] = COMPANIES[n % COMPANIES.length];
   const [teamLiaison, teamPhone] = LIAISONS[n % LIAISONS.length];
-  const id = `wa-${stage}-${String(i + 1).padStart(2, '0')}`;
+  const id = `wa${stage}${String(i + 1).padStart(2, '0')}`;
   const [teamSelectType, isFinishTeamSelect] = TEAM_SELECT[id] ?? ['招募团队', stage === '2' ? '0' : '1'];
   const stories = homeData(store).stories.slice(n % 5, (n % 5) + (n % 3));
   return {
@@ -183,7 +183,7 @@ function donationsOf(store: Store, a: WelfareAction, n: number): WelfareDonation
 
 /** Admitted sign-ups of an action that is past its recruitment, or of the recruiting one with six. */
 function signupsOf(store: Store, a: WelfareAction, n: number): TeamSignup[] {
-  const count = a.id === 'wa-2-01' ? 6 : a.stage === '1' || a.stage === '2' ? 0 : n % 4;
+  const count = a.id === 'wa201' ? 6 : a.stage === '1' || a.stage === '2' ? 0 : n % 4;
   return Array.from({ length: count }, (_, k) => {
     const station = k === 2;
     return {
@@ -210,19 +210,64 @@ function seedActions(store: Store): void {
       n++;
     });
   }
-  // the sample team's sign-ups: none on wa-2-02, and waiting, admitted, refused elsewhere
-  const team = (actionId: string, status: TeamSignup['status'], days: number) =>
+  // the sample team's sign-ups in every state (none on wa202: it may join)
+  for (const [actionId, status, days] of QINGHU_SIGNUPS)
     d.signups.push({ id: store.nextId('ts'), actionId, accountId: 'u-team-1', teamName: '青湖区阳光志愿服务队', sitename: '', status, at: store.now().getTime() - days * DAY });
-  team('wa-2-03', '0', 2);
-  team('wa-2-04', '1', 5);
-  team('wa-2-05', '9', 6);
-  team('wa-2-10', '2', 9);
-  // 林小雨's own donations, one of them this month
+  seedOwnDonations(store);
+}
+
+/** `qinghu_team`'s sign-ups: [action, state, days ago]: three waiting, three admitted, two carried out, two refused. */
+const QINGHU_SIGNUPS: Array<[string, TeamSignup['status'], number]> = [
+  ['wa203', '0', 2],
+  ['wa206', '0', 3],
+  ['wa211', '0', 4],
+  ['wa204', '1', 5],
+  ['wa212', '1', 6],
+  ['wa205', '9', 7],
+  ['wa301', '1', 20],
+  ['wa303', '9', 25],
+  ['wa302', '2', 30],
+  ['wa401', '2', 60],
+];
+
+/** The actions of 林小雨's donations, of every stage and both kinds: raising goods, recruiting services, under way, past. */
+const HER_ACTIONS = ['wa107', 'wa109', 'wa201', 'wa207', 'wa301', 'wa303', 'wa403', 'wa407'];
+const HER_POINTS = [50, 20, 100, 10, 30, 200, 15, 60, 25, 80, 5, 120, 40, 10, 300, 35, 20];
+
+/**
+ * 林小雨's 17 donations (the newest this morning) and one of 王志强's; an
+ * action past its raising keeps its target: the donors before them gave less.
+ */
+function seedOwnDonations(store: Store): void {
+  const d = donationData(store);
   const now = store.now().getTime();
-  d.donations.push(
-    { id: store.nextId('wd'), actionId: 'wa-1-05', userId: 'u-vol-1', name: '林小雨', points: 20, at: localDay(now) + 8 * 3600000 },
-    { id: store.nextId('wd'), actionId: 'wa-4-03', userId: 'u-vol-1', name: '林小雨', points: 15, at: now - 95 * DAY },
-  );
+  const gifts: WelfareDonation[] = HER_POINTS.map((points, i) => ({
+    id: store.nextId('wd'),
+    actionId: HER_ACTIONS[(i * 3) % HER_ACTIONS.length],
+    userId: 'u-vol-1',
+    name: '林小雨',
+    points,
+    at: i === 0 ? now - 2 * 3600000 : localDay(now, -i * 11) + (8 + (i % 12)) * 3600000 + 15 * 60000,
+  }));
+  gifts.push({ id: store.nextId('wd'), actionId: 'wa107', userId: 'u-vol-2', name: '王志强', points: 100, at: localDay(now, -4) + 9 * 3600000 });
+  for (const g of gifts) {
+    const a = d.actions.find((x) => x.id === g.actionId);
+    const others = d.donations.filter((x) => x.actionId === g.actionId).sort((p, q) => q.points - p.points);
+    // past its raising, the action's figures stay at its target
+    if (a && a.stage !== '1') takeFrom(others, g.points);
+  }
+  d.donations.push(...gifts);
+}
+
+/** Lowers the largest donations by `points` in all, none below 1. */
+function takeFrom(rows: WelfareDonation[], points: number): void {
+  let left = points;
+  for (const r of rows) {
+    const cut = Math.min(left, r.points - 1);
+    r.points -= cut;
+    left -= cut;
+    if (left <= 0) return;
+  }
 }
 
 // ---------------------------------------------------------------- the donation pool
@@ -339,8 +384,8 @@ const STATIONS: Array<[string, string, string | null]> = [
   ['st-lingnan', '岭南街道社工站', '东岭区'],
 ];
 
-/** This month's persons: 林小雨 last, with the 20 she gave today. */
-const PERSON_POINTS = [420, 365, 300, 260, 210, 180, 150, 120, 95, 40, 20];
+/** This month's persons: 林小雨 with the 50 she gave this morning. */
+const PERSON_POINTS = [420, 365, 300, 260, 210, 180, 150, 120, 95, 40, 50];
 
 function seedBoards(store: Store): void {
   const d = donationData(store);

@@ -1,16 +1,9 @@
-/** The home tab's part of the stand-in: carousel, counters, waiting sign-ins, guides, stories, app versions. */
+/** The home tab's part of the stand-in: carousel, counters, guides, stories, app versions. */
 import type { Store } from '../store';
-
-export interface HomeWaiting {
-  userId: string;
-  kind: '1' | '2';
-  row: Record<string, unknown>;
-}
 
 export interface HomeData {
   carousel: Array<{ type: string; resourceid: string; image: string; title: string; isParty: string }>;
   counters: { volunteerCount: number; volunteerHour: number };
-  waiting: HomeWaiting[];
   guides: Array<{ id: string; name: string; resourceid: string; content: string }>;
   /** The news articles and stories (动态) of every stream and kind. */
   stories: Story[];
@@ -44,7 +37,6 @@ export function homeData(store: Store): HomeData {
   return store.part<HomeData>('home', () => ({
     carousel: [],
     counters: { volunteerCount: 0, volunteerHour: 0 },
-    waiting: [],
     guides: [],
     stories: [],
     versions: {},

@@ -5,6 +5,7 @@
  */
 import { type ActivityData, activityData, type EventBase, examineOf } from '../activity/model';
 import { type Ctx, fail, needUser, ok, page, type ApiReply, type Router } from '../core';
+import { waitingSignRows } from '../records/participation';
 import { homeData } from './model';
 
 /** The home rows of the latest activities or trainings, newest first, with the viewer's own sign-up. */
@@ -39,13 +40,15 @@ function version(c: Ctx): ApiReply {
   return ok(v ?? null);
 }
 
-/** `/app/activity/waitingSigninActivity`, `/app/trained/waitingSigninTrain`: the account's waiting sign-ins of a kind. */
+/**
+ * `/app/activity/waitingSigninActivity`, `/app/trained/waitingSigninTrain`: the
+ * account's events of a kind waiting for today's sign-in, from its approved
+ * slot sign-ups (a sign-in takes the event off).
+ */
 function waiting(kind: '1' | '2') {
   return (c: Ctx): ApiReply => {
     const u = needUser(c);
-    const rows = homeData(c.store)
-      .waiting.filter((x) => x.userId === u.id && x.kind === kind)
-      .map((x) => x.row);
+    const rows = waitingSignRows(c.store, u.id, kind, c.now().getTime());
     // without paging fields the whole list comes back
     if (!c.p.has('length') && !c.p.has('pageIndex') && !c.p.has('start')) return ok({ list: rows, page: { total: rows.length } });
     return page(c, rows);

@@ -1,6 +1,5 @@
-/** The home tab's seeded carousel, counters, waiting sign-ins, guides, stories and releases. */
+/** The home tab's seeded carousel, counters, guides, stories and releases. */
 import pkg from '../../package.json' with { type: 'json' };
-import { type ActivityData, activityData, type EventBase } from '../activity/model';
 import { localDay, localYmd } from '../common/model';
 import { smallPdf } from '../records/model';
 import type { Store } from '../store';
@@ -28,14 +27,6 @@ export function seed(store: Store): void {
     { type: '2', resourceid: 'tr-party-1', image: 'home-banner-4', title: '党员志愿者专题培训', isParty: '2' },
   ];
   d.counters = { volunteerCount: 1284567, volunteerHour: 26478351.5 };
-  // 林小雨 is approved for today's slots of act001 and tr001 (the activity routes' sign-ups)
-  const events = activityData(store);
-  const today = localYmd(store.now().getTime());
-  d.waiting = [waitingRow(events, today, '1', 'act001', '待签到'), waitingRow(events, today, '2', 'tr001', '待签到')].map((row, i) => ({
-    userId: 'u-vol-1',
-    kind: i === 0 ? '1' : '2',
-    row,
-  }));
   d.guides = [
     { id: 'guide-1', name: '如何注册成为志愿者', resourceid: 'guide-cover-1', content: GUIDE_TEXT[0] },
     { id: 'guide-2', name: '活动报名与签到签退指南', resourceid: 'guide-cover-2', content: GUIDE_TEXT[1] },
@@ -73,31 +64,6 @@ export function seed(store: Store): void {
     '1-2': { version: pkg.version, url: 'pkg-android-hot', remarks: '' },
   };
 }
-
-/** A `WaitingSignRecord` of an event of the activity routes, for its slot of the seeded today (or its first). */
-function waitingRow(d: ActivityData, today: string, kind: '1' | '2', id: string, status: string): Record<string, unknown> {
-  const ev: EventBase | undefined = (kind === '1' ? d.activities : d.trainings).find((x) => x.id === id);
-  if (!ev) throw new Error(`no seeded event ${id}`);
-  const slots = d.slots.filter((x) => x.kind === kind && x.eventId === id);
-  const slot = slots.find((x) => x.date === today) ?? slots[0];
-  const hm = (t: string) => t.slice(0, 5);
-  return {
-    id: ev.id,
-    name: ev.name,
-    address: ev.address,
-    date: `${slot.date} ${slot.timeBegin}`,
-    signBeginDate: hm(slot.timeBegin),
-    signEndDate: hm(slot.timeEnd),
-    longitude: ev.longitude,
-    latitude: ev.latitude,
-    status,
-    quota: ev.quota,
-    blockName: ev.block,
-    imageFile: ev.imageFile,
-    serviceAreaImg: kind === '1' ? ((ev as EventBase & { serviceAreaImg?: string }).serviceAreaImg ?? '') : '',
-  };
-}
-
 
 const GUIDE_TEXT = [
   '<h3>第一步：下载并打开App</h3><p>在应用商店搜索“DelvaneVeltaro志愿服务平台”下载安装。</p><h3>第二步：实名注册</h3><p>点击“我的”—“注册”，填写姓名、身份证号和手机号，获取验证码后完成注册。</p><p><a href="https://volunteer.example.org/help/register">查看注册帮助</a></p>',

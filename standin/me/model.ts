@@ -1,5 +1,7 @@
 /** The personal centre's part of the stand-in: account figures and flags, counters, articles. */
+import { dictLabel } from '../common/model';
 import type { Store, UserRecord } from '../store';
+import { legalFields, profileOf, serviceAreaList } from '../team/model';
 
 /** What the account summary carries beyond the login record; missing figures count as 0. */
 export interface AccountFacts {
@@ -35,16 +37,6 @@ export interface Station {
   photo: string;
 }
 
-/** An account's affiliation to a station; `status` '0' waiting, '1' approved, '2' refused. */
-export interface Affiliation {
-  id: string;
-  accountId: string;
-  stationId: string;
-  status: string;
-  /** Why it ended (removed affiliations are kept with their reason). */
-  endReason?: string;
-}
-
 /** One opening period of a station: `week` '1'–'7', `type` '1' morning … '4' all day, times "HH:mm:ss". */
 export interface OpeningTime {
   id: string;
@@ -69,8 +61,8 @@ export interface MeData {
   facts: Map<string, AccountFacts>;
   /** A new number the account proved by its SMS code, and when (a phone change needs it within 5 minutes). */
   phoneProofs: Map<string, { phone: string; at: number }>;
+  /** The stations teams are affiliated to (the affiliations themselves are the team part's). */
   stations: Station[];
-  affiliations: Affiliation[];
   /** Fixed articles by `DataArticleType`. */
   articles: Record<string, string>;
   /** The titles that donated credits earn, thresholds rising: from `points` on the title, at honour level `lv`, one more level each `limits`. */
@@ -98,18 +90,58 @@ export function blankFacts(): AccountFacts {
 }
 
 export function meData(store: Store): MeData {
-  return store.part<MeData>('me', () => ({ openingTimes: [], specialServices: [], facts: new Map(), phoneProofs: new Map(), stations: [], affiliations: [], articles: {}, achievementLevels: [] }));
+  return store.part<MeData>('me', () => ({ openingTimes: [], specialServices: [], facts: new Map(), phoneProofs: new Map(), stations: [], articles: {}, achievementLevels: [] }));
 }
 
-/** A station's record as `/app/user` gives it: the station, its timetable and its services. */
+const SEX_NAMES: Record<string, string> = { '1': '男', '2': '女' };
+
+/**
+ * A station's record as `/app/user` gives it: the station's profile with the
+ * labels of its codes under `homeHeald`, its service areas, timetable and services.
+ */
 export function stationRecord(store: Store, u: UserRecord) {
   const d = meData(store);
-  const homeHeald = { id: u.id, sitename: u.userName, phone: u.mobile, photo: u.photo };
+  const p = profileOf(store, u);
+  const homeHeald = {
+    id: u.id,
+    sitename: u.userName,
+    duration: Number(u.duration) || 0,
+    longitude: p.longitude,
+    latitude: p.latitude,
+    block: p.block,
+    blockName: store.regions.find((r) => r.id === p.block && r.pId)?.name ?? '',
+    address: p.address,
+    phone: p.stationPhone,
+    wechatOfficialAccount: p.wechatOfficialAccount,
+    introduce: p.introduce,
+    acceptAgency: p.acceptAgency,
+    adminLinkman: p.adminLinkman,
+    adminLinkmanPhone: p.adminLinkmanPhone,
+    adminIdcard: p.adminIdcard,
+    adminSex: p.adminSex,
+    adminSexText: SEX_NAMES[p.adminSex] ?? '',
+    linkman: p.linkman,
+    linkmanPhone: p.linkmanPhone,
+    idcard: u.idcard,
+    sex: p.sex,
+    sexText: SEX_NAMES[p.sex] ?? '',
+    political: p.political,
+    politicalText: dictLabel(store, 'political_status', p.political),
+    nation: p.nation,
+    nationText: dictLabel(store, 'nation', p.nation),
+    email: p.email,
+    activateAccount: factsOf(store, u).activateAccount,
+    ...legalFields(store, p),
+    viewQrCode: p.viewQrCode,
+    photo: u.photo,
+    user: { id: u.id, photo: u.photo },
+  };
   return {
     id: u.id,
     userId: u.id,
     name: u.userName,
     homeHeald,
+    serviceAreaList: serviceAreaList(store, p),
     serviceTimeList: d.openingTimes.filter((t) => t.stationId === u.id).map(({ stationId: _s, ...t }) => t),
     specialServices: d.specialServices.filter((t) => t.stationId === u.id).map(({ stationId: _s, ...t }) => t),
   };

@@ -11,6 +11,7 @@ import { CODE_VALID_MS, changeLoginNumber, loginNameTaken, takeSmsCode } from '.
 import { cardNumberRefusal, validMobile } from '../accounts/rules';
 import { dictLabel, localYmd } from '../common/model';
 import { SEEDED, type UserRecord } from '../store';
+import { affiliationsOf, endAffiliation, legalProofStored, memberCount, type OrgProfile, profileOf } from '../team/model';
 import { factsOf, meData, type OpeningTime } from './model';
 import { unreadMessages } from '../info/model';
 
@@ -60,9 +61,11 @@ export function userRecord(c: Ctx, u: UserRecord) {
     status: f.status,
     ...(u.role === '5' || u.role === '6' ? { activateAccount: f.activateAccount } : {}),
     socialCreditStatus: f.socialCreditStatus,
-    isSocialCredit: f.isSocialCredit,
+    // the question of the legal nature is asked until a certificate or a parent team is stored
+    isSocialCredit: f.isSocialCredit && !legalProofStored(c.store, u),
     teamTotalCount: f.teamTotalCount,
-    teamCount: f.teamCount,
+    // a team's members are the team part's; other accounts keep their figure
+    teamCount: memberCount(c.store, u.id) ?? f.teamCount,
     isRunActivity: s.running('1'),
     isRunTrain: s.running('2'),
     waitingActivityCount: s.waitingActivities,
@@ -234,12 +237,77 @@ function proveNewPhone(c: Ctx): ApiReply {
 
 const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/;
 
-/** `/app/user/updateHomeDeald`: a station's timetable blocks and one service; a refusal names what is wrong. */
+/** The station's own fields of `/app/user/updateHomeDeald` and the profile field each is kept in. */
+const STATION_FIELDS: Array<[param: string, field: keyof OrgProfile | 'sitename' | 'idcard', max: number]> = [
+  ['sitename', 'sitename', 30], ['longitude', 'longitude', 30], ['latitude', 'latitude', 30], ['block', 'block', 30],
+  ['address', 'address', 100], ['phone', 'stationPhone', 15], ['wechatOfficialAccount', 'wechatOfficialAccount', 20],
+  ['introduce', 'introduce', 500], ['acceptAgency', 'acceptAgency', 20], ['adminLinkman', 'adminLinkman', 10],
+  ['adminSex', 'adminSex', 1], ['adminIdcard', 'adminIdcard', 18], ['adminLinkmanPhone', 'adminLinkmanPhone', 30],
+  ['linkman', 'linkman', 30], ['linkmanPhone', 'linkmanPhone', 30], ['sex', 'sex', 1], ['idcard', 'idcard', 18],
+  ['political', 'political', 2], ['nation', 'nation', 3], ['email', 'email', 30],
+];
+
+/** The refusal of one station field's value ('' is always accepted: the form sends what it holds), or null. */
+function stationFieldRefusal(c: Ctx, param: string, v: string): string | null {
+  if (!v) return null;
+  switch (param) {
+    case 'longitude':
+    case 'latitude':
+      return Number.isFinite(Number(v)) ? null : '地理位置有误';
+    case 'block':
+      return c.store.regions.some((r) => r.id === v && r.pId) ? null : '所属街区有误';
+    case 'phone':
+      return /^(0\d{2,3}-?\d{7,8}|1[3-9]\d{9})$/.test(v) ? null : '电话格式有误';
+    case 'adminLinkmanPhone':
+      return validMobile(v) ? null : '管理员联系方式有误';
+    case 'adminIdcard':
+    case 'idcard':
+      return cardNumberRefusal('1', v) ? '身份证格式有误' : null;
+    case 'adminSex':
+    case 'sex':
+      return v === '1' || v === '2' ? null : '性别有误';
+    case 'political':
+      return dictLabel(c.store, 'political_status', v) ? null : '政治面貌有误';
+    case 'nation':
+      return dictLabel(c.store, 'nation', v) ? null : '民族有误';
+    case 'email':
+      return /^[A-Za-z0-9]+([._-][A-Za-z0-9]+)*@([A-Za-z0-9-]+\.)+[A-Za-z0-9]{2,}$/.test(v) ? null : '邮箱格式有误';
+    default:
+      return null;
+  }
+}
+
+/**
+ * The station's own fields sent (one field, or the whole form of twenty):
+ * each checked, kept as sent (an empty one empties it; an empty name keeps
+ * the account's name); the changes to make, or a refusal.
+ */
+function stationChanges(c: Ctx, u: UserRecord): ApiReply | (() => void) {
+  const p = c.p;
+  const profile = profileOf(c.store, u);
+  const changes: Array<() => void> = [];
+  for (const [param, field, max] of STATION_FIELDS) {
+    if (!p.has(param)) continue;
+    const v = p.str(param).trim();
+    const refused = [...v].length > max ? '内容过长' : stationFieldRefusal(c, param, v);
+    if (refused) return fail(refused);
+    if (field === 'sitename') changes.push(() => void (v && (u.userName = v)));
+    else if (field === 'idcard') changes.push(() => void (u.idcard = v));
+    else changes.push(() => Object.assign(profile, { [field]: v }));
+  }
+  return () => {
+    for (const change of changes) change();
+  };
+}
+
+/** `/app/user/updateHomeDeald`: a station's own fields, its timetable blocks and one service; a refusal names what is wrong. */
 function updateHomeDeald(c: Ctx): ApiReply {
   const u = needUser(c);
   if (u.role !== '6') return fail('仅社工站账号可修改');
   const d = meData(c.store);
   const p = c.p;
+  const own = stationChanges(c, u);
+  if (typeof own !== 'function') return own;
   const blocks: OpeningTime[] = [];
   for (let i = 0; i < 4; i++) {
     const k = (f: string) => p.str(`serviceTimes[${i}].${f}`);
@@ -269,6 +337,7 @@ function updateHomeDeald(c: Ctx): ApiReply {
     d.openingTimes = d.openingTimes.filter((t) => !(t.stationId === u.id && t.week === b.week && t.type === b.type));
     d.openingTimes.push(b);
   }
+  own();
   return ok(undefined, { message: '更新成功' });
 }
 
@@ -354,9 +423,18 @@ function saveCertificatePicture(c: Ctx): ApiReply {
 
 // ---------------------------------------------------------------- summary and counters
 
-/** `/app/user/getUser`: the account summary. */
+/**
+ * `/app/user/getUser`: the account summary; with the `userId` of another
+ * volunteer, only what that volunteer's card shows.
+ */
 function summary(c: Ctx): ApiReply {
-  return ok({ entity: userRecord(c, needUser(c)) });
+  const u = needUser(c);
+  const asked = c.p.str('userId');
+  if (!asked || asked === u.id) return ok({ entity: userRecord(c, u) });
+  const other = c.store.users.find((x) => x.id === asked && x.role === '3');
+  if (!other) return fail('用户不存在');
+  const { id, name, number, portrait, qrcode, political, duration } = userRecord(c, other);
+  return ok({ entity: { id, name, number, portrait, qrcode, political, duration } });
 }
 
 /** `/app/user/getMeIndexCount`: the tab's counters. */
@@ -401,9 +479,9 @@ function stationAffiliations(c: Ctx): ApiReply {
   const d = meData(c.store);
   const name = c.p.str('homeHeald.sitename').trim();
   const status = c.p.str('status');
-  const rows = d.affiliations
-    .filter((a) => a.accountId === u.id && !a.endReason && (!status || a.status === status))
-    .map((a) => ({ a, st: d.stations.find((x) => x.id === a.stationId) }))
+  const rows = affiliationsOf(c.store, u.id, 'station')
+    .filter((a) => !status || a.status === status)
+    .map((a) => ({ a, st: d.stations.find((x) => x.id === a.parentId) }))
     .filter(({ st }) => st && (!name || st.sitename.includes(name)))
     .map(({ a, st }) => ({
       id: a.id,
@@ -425,11 +503,8 @@ function endStationAffiliation(c: Ctx): ApiReply {
   const content = c.p.str('content').trim();
   if (!content) return fail('请输入原因');
   if (c.p.str('type') !== 'yc') return fail('参数有误');
-  const a = meData(c.store).affiliations.find(
-    (x) => x.accountId === u.id && x.stationId === c.p.str('sourceid') && x.status === '1' && !x.endReason,
-  );
-  if (!a) return fail('该归属关系不存在或已解除');
-  a.endReason = content;
+  const a = affiliationsOf(c.store, u.id, 'station').find((x) => x.parentId === c.p.str('sourceid') && x.status === '1');
+  if (!endAffiliation(a, 'yc', content, c.now().getTime())) return fail('该归属关系不存在或已解除');
   return ok(undefined, { message: '移出成功' });
 }
 

@@ -1,6 +1,7 @@
 /** Sample accounts of every role and state, with their figures, and the fixed articles. */
 import { seededHash } from '../accounts/model';
 import { codeSvg } from '../common/pictures';
+import { applyAffiliation } from '../team/model';
 import type { Store, UserRecord } from '../store';
 import { type AccountFacts, blankFacts, meData } from './model';
 
@@ -12,6 +13,9 @@ export const ME_SAMPLE = {
   awaitingAudit: { loginName: 'nangang_team', password: 'Team@2027' },
   refused: { loginName: 'xitang_team', password: 'Team@2027' },
   minor: { loginName: '13100131000', password: 'Minor@2027' },
+  toActivate: { loginName: 'wenchang_school', password: 'Team@2027' },
+  partyTeam: { loginName: 'party_team', password: 'Team@2027' },
+  stationToActivate: { loginName: 'wenchang_station', password: 'Station@2027' },
   volunteerAwaitingAudit: { loginName: '13000130000', password: 'Volunteer@2027' },
 };
 
@@ -49,7 +53,7 @@ export function seed(store: Store): void {
     { id: 'lv2', name: '爱心使者', points: 10, lv: 3, imgSource: 'badge-lv2', limits: 20 },
     { id: 'lv3', name: '爱心大使', points: 100, lv: 8, imgSource: 'badge-lv3', limits: 50 },
     { id: 'lv4', name: '公益达人', points: 500, lv: 16, imgSource: 'badge-lv4', limits: 100 },
-    { id: 'lv5', name: '公益楷模', points: 1000, lv: 21, imgSource: 'badge-lv5', limits: 200 },
+    { id: 'lv5', name: '公益楷模', points: 3000, lv: 26, imgSource: 'badge-lv5', limits: 200 },
   ];
   store.users.push(
     account('u-org-1', '4', ME_SAMPLE.organisation, '青湖区志愿者协会', '13600136000', 'DO2021050100003'),
@@ -57,6 +61,9 @@ export function seed(store: Store): void {
     account('u-team-2', '5', ME_SAMPLE.notActivated, '东岭区银杏志愿服务队', '13400134000', 'DT2020030900021'),
     account('u-team-3', '5', ME_SAMPLE.awaitingAudit, '南港区海风志愿服务队', '13300133000', 'DT2026120100031'),
     account('u-team-4', '5', ME_SAMPLE.refused, '西塘区晨光志愿服务队', '13200132000', 'DT2026111500032'),
+    { ...account('u-team-5', '5', ME_SAMPLE.toActivate, '文昌实验学校青年志愿服务队', '13612340001', 'DT2027010500041'), idcard: '330102198804123016' },
+    { ...account('u-team-6', '5', ME_SAMPLE.partyTeam, '青湖区机关党员志愿服务队', '13612340002', 'DT2021070100016'), idcard: '330106197908232023' },
+    { ...account('u-station-2', '6', ME_SAMPLE.stationToActivate, '文昌街道社工站', '13612340003', 'DS2027010800012'), idcard: '330102198503174012' },
     // a volunteer of 16 whose name is still the volunteer number, with a guardian
     {
       ...account('u-vol-3', '3', ME_SAMPLE.minor, 'DV2026090100512', '13100131000', 'DV2026090100512'),
@@ -78,8 +85,7 @@ export function seed(store: Store): void {
     { id: 'st-meiyuan', sitename: '梅园街道社工站', blockName: '梅园街道', duration: 342.5, photo: 'station-meiyuan' },
     { id: 'st-lingnan', sitename: '岭南街道社工站', blockName: '东岭区', duration: 57, photo: 'station-lingnan' },
   ];
-  const aff = (accountId: string, stationId: string, status: string) =>
-    d.affiliations.push({ id: store.nextId('aff'), accountId, stationId, status });
+  const aff = (accountId: string, stationId: string, status: '0' | '1') => applyAffiliation(store, accountId, stationId, 'station', status);
   aff('u-team-1', 'u-station-1', '1');
   aff('u-team-1', 'st-wenchang', '1');
   aff('u-team-1', 'st-meiyuan', '1');
@@ -99,14 +105,17 @@ export function seed(store: Store): void {
   service('四点半课堂', '双职工家庭儿童', '放学后为小学生提供作业辅导和兴趣活动。');
   service('法律咨询', '社区居民', '');
   const set = (id: string, f: Partial<AccountFacts>) => d.facts.set(id, { ...blankFacts(), ...f });
-  set('u-vol-1', { oldDuration: 12.34, trainDuration: 8, point: 10.5, oldPoint: 2, messageCount: 3, pointsCount: 5, donationPoints: 95 });
+  set('u-vol-1', { oldDuration: 12.34, trainDuration: 8, point: 10.5, oldPoint: 2, messageCount: 3, pointsCount: 5, donationPoints: 1180 });
   set('u-vol-2', { oldDuration: 20, trainDuration: 16, point: 40, oldPoint: 8, messageCount: 120, pointsCount: 2, socialCreditStatus: '1' });
-  set('u-team-1', { activateAccount: '0', teamTotalCount: 3, teamCount: 128, trainDuration: 46.5, messageCount: 7, socialCreditStatus: '1' });
+  set('u-team-1', { activateAccount: '0', teamTotalCount: 3, trainDuration: 46.5, messageCount: 7, socialCreditStatus: '1' });
   set('u-org-1', { teamTotalCount: 12, teamCount: 860, trainDuration: 320 });
   set('u-station-1', { activateAccount: '1', teamTotalCount: 2, teamCount: 45, trainDuration: 12 });
   set('u-team-2', { activateAccount: '1', teamTotalCount: 1, teamCount: 18, oldRelations: 2, isSocialCredit: true });
   set('u-team-3', { status: '0', activateAccount: '0', teamTotalCount: 1, teamCount: 6 });
   set('u-team-4', { status: '2', activateAccount: '0', teamTotalCount: 1, teamCount: 9 });
+  set('u-team-5', { activateAccount: '1', teamTotalCount: 1, teamCount: 24 });
+  set('u-team-6', { activateAccount: '0', isPartyMembers: '1', teamTotalCount: 1, teamCount: 36 });
+  set('u-station-2', { activateAccount: '0', teamTotalCount: 0, teamCount: 0 });
   set('u-vol-4', { status: '0' });
   // each account's own code (the tab's corner picture and the certificate cards): a volunteer's or an organisation's
   for (const u of store.users) {

@@ -1,7 +1,10 @@
 /**
  * Service records of the stand-in: hour records (seeded history beside the
  * records of slot sign-ups signed out on site), hour claims and service
- * certificates with their PDFs.
+ * certificates with their PDFs; the on-the-spot service reports, honours,
+ * memberships of teams and organisations (donations to welfare actions are the donation part's) and
+ * the service orders waiting for a sign-in. What a volunteer joined, waits
+ * for and signed in to is worked out from the activity part (participation.ts).
  *
  * A signed-out sign-up (not forced) is an activity or training hour record
  * waiting for certification; staff certify it (`/standin/staff/hours/...`).
@@ -34,6 +37,8 @@ export interface HourRow {
   reason: string;
   /** Kind of registration; '6' rows are kept for the count but never shown. */
   registertype: string;
+  /** The activity or training of a signed-out sign-up (seeded history names none). */
+  eventId?: string;
 }
 
 export interface ClaimEntry {
@@ -77,16 +82,6 @@ export interface Certificate {
   pdfSourceId: string;
 }
 
-export interface RecordsData {
-  /** Seeded history. */
-  hours: HourRow[];
-  /** Certification of the records of signed-out sign-ups, by hour id. */
-  certified: Map<string, { isAuthentication: string; reason: string }>;
-  claims: Claim[];
-  certificates: Certificate[];
-  reports: ServiceReport[];
-}
-
 /** An on-the-spot service report (服务申请); `auditStatus` '0' waiting, '1' passed, '2' rejected, '3' referred. */
 export interface ServiceReport {
   id: string;
@@ -102,10 +97,108 @@ export interface ServiceReport {
   dimensionality: string;
   issueTime: string;
   auditStatus: string;
+  /** The station that audited it, its logo's group, when, its reason or referral note, and the activity a passed report led to. */
+  auditor: string;
+  siteLogo: string;
+  auditTime: string;
+  feedbackInformation: string;
+  activityId: string;
+}
+
+/** An honour (表彰奖励) a user recorded; `auditStatus` '1' approved, '2' rejected, anything else waiting. */
+export interface Honour {
+  id: string;
+  userId: string;
+  name: string;
+  issuedUnit: string;
+  /** The award's date and time as picked ("yyyy-MM-dd HH:mm"). */
+  issuedDateStr: string;
+  remarks: string;
+  /** The proof pictures' group. */
+  attribute: string;
+  /** The team chosen to audit it ('' without one). */
+  auditId: string;
+  auditStatus: string;
+  /** EpochMillis of the save (newest first). */
+  createDate: number;
+}
+
+/** A volunteer team ('1') or organisation ('2') volunteers join. */
+export interface Organisation {
+  id: string;
+  name: string;
+  /** The logo's group. */
+  logo: string;
+  blockName: string;
+  duration: number;
+  memberNumber: number;
+  type: '1' | '2';
+}
+
+/** A user's membership of a team or organisation: '1' approved, '0' waiting, '2' refused. */
+export interface Membership {
+  userId: string;
+  orgId: string;
+  status: '0' | '1' | '2';
+}
+
+/** A service order a volunteer took that waits for the on-site sign-in (`WaitingSignRecord` of an order). */
+export interface WaitingOrder {
+  id: string;
+  userId: string;
+  name: string;
+  blockName: string;
+  status: string;
+  date: string;
+}
+
+export interface RecordsData {
+  /** Seeded history. */
+  hours: HourRow[];
+  /** Certification of the records of signed-out sign-ups, by hour id. */
+  certified: Map<string, { isAuthentication: string; reason: string }>;
+  claims: Claim[];
+  certificates: Certificate[];
+  reports: ServiceReport[];
+  honours: Honour[];
+  organisations: Organisation[];
+  memberships: Membership[];
+  orders: WaitingOrder[];
 }
 
 export function recordsData(store: Store): RecordsData {
-  return store.part<RecordsData>('records', () => ({ hours: [], certified: new Map(), claims: [], certificates: [], reports: [] }));
+  return store.part<RecordsData>('records', () => ({
+    hours: [],
+    certified: new Map(),
+    claims: [],
+    certificates: [],
+    reports: [],
+    honours: [],
+    organisations: [],
+    memberships: [],
+    orders: [],
+  }));
+}
+
+/** The types of professional certificate the certificate form offers: the id it sends, the name a recruit type asks for. */
+export const PROFESSIONAL_TYPES: ReadonlyArray<{ id: string; majorType: string }> = [
+  { id: '1', majorType: '医护志愿者' },
+  { id: '2', majorType: '摄影志愿者' },
+  { id: '3', majorType: '教师资格证' },
+  { id: '4', majorType: '心理咨询师' },
+  { id: '5', majorType: '社会工作者' },
+  { id: '6', majorType: '急救员证' },
+  { id: '7', majorType: '导游证' },
+  { id: '8', majorType: '法律职业资格证' },
+];
+
+/** The teams a user is an approved member of: the honours' audit teams. */
+export function currentTeams(store: Store, userId: string): Organisation[] {
+  const d = recordsData(store);
+  return d.memberships
+    .filter((m) => m.userId === userId && m.status === '1')
+    .map((m) => d.organisations.find((o) => o.id === m.orgId))
+    .filter((o): o is Organisation => o?.type === '1');
 }
 
 /** Hours between sign-in and sign-out to a tenth (a half up). */
@@ -140,6 +233,7 @@ function liveRow(store: Store, su: SlotSignUp): HourRow | null {
     isAuthentication: cert?.isAuthentication ?? '0',
     reason: cert?.reason ?? '',
     registertype: '1',
+    eventId: su.eventId,
   };
 }
 

@@ -2,7 +2,8 @@
  * Hour lists (also read by the data statistics), hour claims and service
  * certificates, with the staff's certification of hours and reviews of
  * claims and certificate requests. One named handler per path, grouped by
- * resource; `routes` only registers them.
+ * resource; `routes` only registers them, and the volunteer's other records
+ * (volunteerRoutes.ts).
  */
 import { DISTRICT_NAMES, filterDay, localDateTime, localYmd } from '../common/model';
 import { SEEDED } from '../store';
@@ -21,6 +22,7 @@ import {
   recordsData,
   smallPdf,
 } from './model';
+import { volunteerRoutes } from './volunteerRoutes';
 
 const data = (c: Ctx) => recordsData(c.store);
 
@@ -33,7 +35,7 @@ function inRange(date: string, begin: string, end: string): boolean {
 }
 
 function hourView(h: HourRow): ApiReply {
-  const { userId: _u, kind, name, ...rest } = h;
+  const { userId: _u, kind, name, eventId: _e, ...rest } = h;
   return kind === '1' ? { ...rest, activityName: name } : { ...rest, trainName: name };
 }
 
@@ -392,6 +394,11 @@ function fileReport(c: Ctx): ApiReply {
     dimensionality: p.str('dimensionality'),
     issueTime: localDateTime(c.now().getTime()),
     auditStatus: '0',
+    auditor: '',
+    siteLogo: '',
+    auditTime: '',
+    feedbackInformation: '',
+    activityId: '',
   });
   return ok(undefined, { message: '上报成功' });
 }
@@ -414,6 +421,7 @@ export function routes(r: Router): void {
   r.post('/app/appearServe', fileReport);
 
   staffActs(r);
+  volunteerRoutes(r);
 }
 
 // ---------------------------------------------------------------- staff acts

@@ -17,6 +17,9 @@ export interface Project {
   name: string;
   /** Group id of the cover picture. */
   coverimg: string;
+  /** The days the project runs, from the first to the last (epoch milliseconds). */
+  beginDate: number;
+  endDate: number;
 }
 
 /** A service type an order of a project may take, in a category of the dictionary's `orders_service_type`. */

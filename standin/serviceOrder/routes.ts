@@ -9,7 +9,8 @@
  */
 import { validIdNumber, validMobile } from '../accounts/rules';
 import { attendanceData } from '../attendance/model';
-import { dictLabel, localDateTime } from '../common/model';
+import { dictLabel, localDateTime, localDay, localYmd } from '../common/model';
+import { areaTree } from '../common/routes';
 import { type ApiReply, type Ctx, fail, needUser, ok, page, type Router, reviewActs } from '../core';
 import { book } from '../exchange/model';
 import { factsOf } from '../me/model';
@@ -24,6 +25,7 @@ import {
   onSite,
   type Order,
   ORDER_STATUS_TEXT,
+  type Project,
   orderData,
   orderRecord,
   orderRow,
@@ -95,33 +97,84 @@ function detail(c: Ctx): ApiReply {
   });
 }
 
+const byPoints = (a: Order, b: Order) => b.points - a.points;
+const byProject = (a: Order, b: Order) => a.projectId.localeCompare(b.projectId);
+/** The sort keys of the order lists (the market's and the elderly-care zone's names for the same orders). */
 const SORTS: Record<string, (a: Order, b: Order) => number> = {
-  pointsDesc: (a, b) => b.points - a.points,
-  projectAsc: (a, b) => a.projectId.localeCompare(b.projectId),
+  pointsDesc: byPoints,
+  donatedPointsDesc: byPoints,
+  projectAsc: byProject,
+  byServiceProject: byProject,
   beginTimeDesc: (a, b) => b.beginTime - a.beginTime,
 };
 
-/** `/public/order/list`: the published orders by state, project, kind of person served, place and title. */
-function list(c: Ctx): ApiReply {
+/** Whether an order still raises credits: waiting for takers, with a target it has not reached. */
+function raisingCredits(c: Ctx, o: Order): boolean {
+  return o.status === '2' && !donationDone(c.store, o) && targetOf(c.store, o) > 0;
+}
+
+/** The orders of the list filters every order list shares (project, kind of person served, place, title, current), sorted by `sortField`. */
+function filtered(c: Ctx, keep: (o: Order) => boolean): Order[] {
   const p = c.p;
   const d = part(c.store);
   const now = c.now().getTime();
   const objectType = (o: Order) => d.objects.find((x) => x.id === o.objectId)?.objectType ?? '';
   const rows = d.orders.filter((o) => {
-    const status = p.str('status');
-    if (status ? o.status !== status : !PUBLISHED.has(o.status)) return false;
+    if (!keep(o)) return false;
     if (p.str('isNow') === '1' && (o.status !== '2' || now > o.validity)) return false;
-    if (p.str('finishDonation') === '1' && !donationDone(c.store, o)) return false;
-    if (p.str('donatePointsType') === '1' && (donationDone(c.store, o) || targetOf(c.store, o) <= 0)) return false;
     if (p.str('projectId') && o.projectId !== p.str('projectId')) return false;
     if (p.str('objectType') && objectType(o) !== p.str('objectType')) return false;
     if (p.str('regionId') && o.regionId !== p.str('regionId')) return false;
     if (p.str('areaId') && regionOf(c.store, o.regionId).districtId !== p.str('areaId')) return false;
     return !p.str('title') || o.title.includes(p.str('title'));
   });
-  const sort = SORTS[p.str('sortField')] ?? ((a: Order, b: Order) => b.createDate - a.createDate);
-  rows.sort(sort);
+  return rows.sort(SORTS[p.str('sortField')] ?? ((a: Order, b: Order) => b.createDate - a.createDate));
+}
+
+/** `/public/order/list`: the published orders by state, donations, project, kind of person served, place and title. */
+function list(c: Ctx): ApiReply {
+  const p = c.p;
+  const rows = filtered(c, (o) => {
+    const status = p.str('status');
+    if (status ? o.status !== status : !PUBLISHED.has(o.status)) return false;
+    if (p.str('finishDonation') === '1' && !donationDone(c.store, o)) return false;
+    return p.str('donatePointsType') !== '1' || raisingCredits(c, o);
+  });
   return page(c, rows.map((o) => orderRow(c.store, o)), 10);
+}
+
+/** `/public/order/pointList`: the orders still waiting for credit donations (`pointFlag` '1'), with the list filters. */
+function pointList(c: Ctx): ApiReply {
+  if (c.p.str('pointFlag') !== '1') return fail('参数有误');
+  const rows = filtered(c, (o) => raisingCredits(c, o));
+  return page(c, rows.map((o) => orderRow(c.store, o)), 6);
+}
+
+/** `/public/order/statistics`: how many people published the project's orders (all projects' without one), and how many wait for a taker. */
+function statistics(c: Ctx): ApiReply {
+  const projectId = c.p.str('projectId');
+  const now = c.now().getTime();
+  const orders = part(c.store).orders.filter((o) => PUBLISHED.has(o.status) && (!projectId || o.projectId === projectId));
+  return ok({
+    creatorCount: new Set(orders.map((o) => o.publisherId)).size,
+    waitingOrderCount: orders.filter((o) => o.status === '2' && now <= o.validity).length,
+  });
+}
+
+/** `/public/order/updateOrder`: the publisher's own order to correct, with its project and person served (times to the minute, as the form sends them back). */
+function editBundle(c: Ctx): ApiReply {
+  const u = needUser(c);
+  const o = findOrder(c);
+  if (!o || o.publisherId !== u.id) return fail('订单不存在');
+  const d = part(c.store);
+  const project = d.projects.find((x) => x.id === o.projectId);
+  const object = d.objects.find((x) => x.id === o.objectId);
+  const minute = (ms: number) => localDateTime(ms).slice(0, 16);
+  return ok({
+    data: { ...orderRecord(c.store, o, u), beginTime: minute(o.beginTime), endTime: minute(o.endTime), validity: minute(o.validity) },
+    serviceProject: { id: project?.id ?? '', name: project?.name ?? '' },
+    serviceObject: { id: object?.id ?? '', name: object?.name ?? '' },
+  });
 }
 
 /** The order of the states in `statusAsc`: running, then to start and waiting for takers, then waiting for audits, what is over last. */
@@ -317,11 +370,11 @@ function evaluated(c: Ctx): ApiReply {
 
 const MOBILE = /^1[3-9]\d{9}$/;
 
-/** A local date and time of minute precision ("2027-01-02 09:30"); null when unreadable. */
+/** A local date and time of minute precision ("2027-01-02 09:30", seconds of its own form allowed); null when unreadable. */
 function minuteTime(text: string): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(text.trim());
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text.trim());
   if (!m) return null;
-  const t = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5]).getTime();
+  const t = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], m[6] ? +m[6] : 0).getTime();
   return Number.isNaN(t) ? null : t;
 }
 
@@ -333,7 +386,11 @@ function orderFields(c: Ctx, u: UserRecord): Partial<Order> | string {
   const object = d.objects.find((x) => x.id === p.str('objectId') && x.owners.includes(u.id) && x.status === '1');
   const type = d.serviceTypes.find((t) => t.id === p.str('ordersServiceType') && t.projectId === p.str('projectId'));
   const street = c.store.regions.find((r) => r.id === p.str('regionId') && r.pId);
-  const [begin, end, validity] = ['beginTimeStr', 'endTimeStr', 'validityStr'].map((k) => minuteTime(p.str(k)));
+  const [begin, end] = ['beginTimeStr', 'endTimeStr'].map((k) => minuteTime(p.str(k)));
+  // an order published without a deadline may be taken until it begins, by one taker unless it asks for more
+  const validity = p.str('validityStr') === '' ? begin : minuteTime(p.str('validityStr'));
+  const quota = p.str('quota') === '' ? '1' : p.str('quota');
+  const beknow = p.str('beknow');
   const lng = Number(p.str('longitude'));
   const lat = Number(p.str('latitude'));
   const title = text('title', 50);
@@ -347,10 +404,12 @@ function orderFields(c: Ctx, u: UserRecord): Partial<Order> | string {
   if (begin == null || end == null || validity == null) return '请选择服务时间';
   if (begin <= c.now().getTime()) return '开始时间必须在当前时间之后';
   if (end <= begin) return '开始时间必须在结束时间之前';
-  if (validity >= begin) return '接单截止日期必须在开始时间之前';
-  if (!/^[1-9]\d{0,2}$/.test(p.str('quota'))) return '招募人数必须为正整数';
-  if (!text('beknow', 200) || !text('traffic', 200) || !text('content', 500)) return '请填写接单须知、交通指引和服务内容';
-  if (!text('sender', 10) || !MOBILE.test(p.str('contact').trim())) return '请输入正确的发单人信息';
+  if (p.str('validityStr') !== '' && validity >= begin) return '接单截止日期必须在开始时间之前';
+  if (!/^[1-9]\d{0,2}$/.test(quota)) return '招募人数必须为正整数';
+  if ([...beknow].length > 200 || !text('traffic', 200) || !text('content', 500)) return '请填写接单须知、交通指引和服务内容';
+  // a correction without the sender keeps the stored one
+  const keepsSender = !!p.str('id') && !p.has('sender') && !p.has('contact');
+  if (!keepsSender && (!text('sender', 10) || !MOBILE.test(p.str('contact').trim()))) return '请输入正确的发单人信息';
   return {
     title,
     orderType: p.str('orderType'),
@@ -364,12 +423,11 @@ function orderFields(c: Ctx, u: UserRecord): Partial<Order> | string {
     beginTime: begin,
     endTime: end,
     validity,
-    quota: Number(p.str('quota')),
-    beknow: p.str('beknow'),
+    quota: Number(quota),
+    beknow,
     traffic: p.str('traffic'),
     content: p.str('content'),
-    sender: p.str('sender'),
-    contact: p.str('contact'),
+    ...(keepsSender ? {} : { sender: p.str('sender'), contact: p.str('contact') }),
   };
 }
 
@@ -377,16 +435,17 @@ function orderFields(c: Ctx, u: UserRecord): Partial<Order> | string {
 function addOrder(c: Ctx): ApiReply {
   const u = needUser(c);
   if (factsOf(c.store, u).status === '0') return fail('该账号未审核，暂无法发布订单');
+  const d = part(c.store);
+  const id = c.p.str('id');
+  // only the publisher's own order that the audit refused is corrected
+  const own = id ? d.orders.find((x) => x.id === id && x.publisherId === u.id) : undefined;
+  if (id && (!own || !['91', '92'].includes(own.status))) return fail('该订单不能修改');
   const fields = orderFields(c, u);
   if (typeof fields === 'string') return fail(fields);
-  const d = part(c.store);
   const now = c.now().getTime();
-  const id = c.p.str('id');
-  if (id) {
-    const o = d.orders.find((x) => x.id === id && x.publisherId === u.id);
-    if (!o || !['0', '91', '92'].includes(o.status)) return fail('该订单不能修改');
-    Object.assign(o, fields, { status: '0', remarks: '', updateDate: now });
-    return ok({ id: o.id });
+  if (own) {
+    Object.assign(own, fields, { status: '0', remarks: '', updateDate: now });
+    return ok({ id: own.id });
   }
   const o: Order = {
     ...(fields as Omit<Order, 'id'>),
@@ -412,22 +471,41 @@ function serviceTypes(c: Ctx): ApiReply {
   return ok({ list: rows.map(({ id, name, sourceId, target }) => ({ id, name, sourceId, target: String(target) })) });
 }
 
-/** `/public/serviceProject/list`: the service projects orders may be published under. */
+/**
+ * `/public/serviceProject/list`: the service projects orders may be published
+ * under (`endStartDate` '1' leaves out the projects that are over,
+ * `beginEndDate` '1' those not begun), or with `id` that one project.
+ */
 function projects(c: Ctx): ApiReply {
-  return ok({ list: part(c.store).projects.map(({ id, name, coverimg }) => ({ id, name, coverimg })) });
+  const all = part(c.store).projects;
+  const view = ({ id, name, coverimg, beginDate, endDate }: Project) => ({ id, name, coverimg, beginDate: localYmd(beginDate), endDate: localYmd(endDate) });
+  const id = c.p.str('id');
+  if (id) {
+    const one = all.find((x) => x.id === id);
+    return one ? ok({ data: view(one) }) : fail('项目不存在');
+  }
+  const today = localDay(c.now().getTime());
+  const rows = all.filter((x) => (c.p.str('endStartDate') !== '1' || x.endDate >= today) && (c.p.str('beginEndDate') !== '1' || x.beginDate <= today));
+  return ok({ list: rows.map(view) });
 }
 
 // ---------------------------------------------------------------- credits donated to orders
 
-/** `/public/projectPoints/list`: the donations to an order, in the order they came. */
+/**
+ * `/public/projectPoints/list`: the donations to an order (`exchangeObjectId`),
+ * to the orders of a project (`projectId`) or to every order, in the order they
+ * came, with their number and the credits they raised.
+ */
 function donations(c: Ctx): ApiReply {
-  const id = c.p.str('exchangeObjectId');
-  const rows = part(c.store)
-    .donations.filter((x) => x.orderId === id)
-    .map((x) => ({ id: x.id, points: x.points, createBy: { name: x.name } }));
-  const reply = page(c, rows, 8);
-  const body = reply.body as { list: unknown[]; page: unknown };
-  return ok({ data: body.list, page: body.page });
+  const d = part(c.store);
+  const orderId = c.p.str('exchangeObjectId');
+  const projectId = c.p.str('projectId');
+  const inProject = new Set(d.orders.filter((o) => o.projectId === projectId).map((o) => o.id));
+  const given = d.donations.filter((x) => (orderId ? x.orderId === orderId : !projectId || inProject.has(x.orderId)));
+  const rows = given.map((x) => ({ id: x.id, points: x.points, createDate: localDateTime(x.createDate), createBy: { name: x.name } }));
+  const paged = c.p.has('length') || c.p.has('pageIndex') || c.p.has('start');
+  const body = paged ? (page(c, rows, 8).body as { list: unknown[]; page: unknown }) : { list: rows, page: { total: rows.length } };
+  return ok({ data: body.list, page: body.page, count: given.length, points: given.reduce((n, x) => n + x.points, 0) });
 }
 
 /** `/public/projectPoints/donationPoint`: the volunteer gives general credits to an order still raising them. */
@@ -584,7 +662,8 @@ function objectDetail(c: Ctx): ApiReply {
       creatorName: x.creatorName,
       creatorPhone: x.creatorPhone,
       status: x.status,
-      region: { id: x.liveRegion, name: live.street, pid: live.districtId, parentName: live.district },
+      // a record without a place of living names no region
+      ...(x.liveRegion ? { region: { id: x.liveRegion, name: live.street, pid: live.districtId, parentName: live.district } } : {}),
     },
   });
 }
@@ -677,6 +756,10 @@ function staffActs(r: Router): void {
 export function routes(r: Router): void {
   r.get('/public/order/detail', detail);
   r.get('/public/order/list', list);
+  r.get('/public/order/pointList', pointList);
+  r.get('/public/order/statistics', statistics);
+  r.get('/public/order/updateOrder', editBundle);
+  r.get('/public/region/getAreaTreeList', (c) => ok(areaTree(c.store)));
   r.get('/public/order/myOrder', myOrders);
   r.get('/public/order/contactedStatistics', contactedStatistics);
   r.get('/public/order/countByUser', countByUser);

@@ -1,12 +1,15 @@
 /**
- * Sample service orders: two service projects with their service types per
- * category (one pair empty), a station per district, 王志强's people served in
- * every state (both sexes, ages 15, 16, 60 and 61, every type), people on the
+ * Sample service orders: three service projects (one over) with their service
+ * types per category (one pair empty, one type raising no credits), a station
+ * per district, 王志强's people served in every state (both sexes, ages 15, 16,
+ * 60 and 61, every type, one without a place of living), people on the
  * platform to bind and one he has bound, 20 orders open for taking over four
  * districts (some still raising credits, one with 12 donors, one never offered
- * for taking), 王志强's orders in every state, and 林小雨's taking records in
- * every state and of both origins, among them an assignment at a known place
- * whose sign-in opens minutes after the stand-in starts.
+ * for taking), 14 more in 待接单 (12 raising credits, one with 7 donors; four
+ * past their deadline), 王志强's orders in every state and his takings in seven,
+ * and 林小雨's taking records in every state and of both origins, among them an
+ * assignment at a known place whose sign-in opens minutes after the stand-in
+ * starts.
  */
 import { localDay } from '../common/model';
 import type { Store } from '../store';
@@ -55,9 +58,14 @@ function calendar(store: Store) {
 }
 type Calendar = ReturnType<typeof calendar>;
 
-function projects(store: Store): void {
+function projects(store: Store, cal: Calendar): void {
   const d = orderData(store);
-  d.projects.push({ id: 'proj-1', name: '幸福晚年助老服务项目', coverimg: 'proj-cover-1' }, { id: 'proj-2', name: '银龄关爱志愿服务项目', coverimg: 'proj-cover-2' });
+  d.projects.push(
+    { id: 'proj-1', name: '幸福晚年助老服务项目', coverimg: 'proj-cover-1', beginDate: cal.at(-200, 0), endDate: cal.at(300, 0) },
+    { id: 'proj-2', name: '银龄关爱志愿服务项目', coverimg: 'proj-cover-2', beginDate: cal.at(-90, 0), endDate: cal.at(200, 0) },
+    // over: the forms' project list leaves it out
+    { id: 'proj-3', name: '冬日暖阳敬老项目', coverimg: 'proj-cover-3', beginDate: cal.at(-400, 0), endDate: cal.at(-30, 0) },
+  );
   const types: Array<[string, string, number, string, string]> = [
     ['ost-1', '助餐送餐', 50, '1', 'proj-1'],
     ['ost-2', '居家保洁', 80, '1', 'proj-1'],
@@ -66,6 +74,8 @@ function projects(store: Store): void {
     ['ost-5', '读报讲故事，陪老人回忆往事、聊聊家常，让老人感受到温暖', 20, '2', 'proj-1'],
     ['ost-6', '上门理发', 40, '1', 'proj-2'],
     ['ost-7', '代购生活用品', 30, '1', 'proj-2'],
+    // raises no credits: an order of it may be taken as soon as it is audited
+    ['ost-8', '上门探访', 0, '1', 'proj-1'],
     // 银龄关爱 has no service type of the second category
   ];
   for (const [id, name, target, category, projectId] of types) d.serviceTypes.push({ id, name, sourceId: `ost-pic-${id}`, target, category, projectId });
@@ -149,6 +159,9 @@ function people(store: Store, cal: Calendar): void {
     creatorPhone: '13500135000',
     owners,
   });
+  // one in use whose record names no place of living: choosing her fills no street
+  const placeless = d.objects.find((x) => x.id === 'so-14');
+  if (placeless) placeless.liveRegion = '';
   d.objects.push(
     other('so-bound', BOUND.name, '1', 90, BOUND.idcard, ['u-station-1', PUBLISHER]),
     other('so-free-1', TO_BIND[0].name, '2', 77, TO_BIND[0].idcard, ['u-station-1']),
@@ -225,6 +238,33 @@ function market(store: Store, cal: Calendar): Order[] {
   });
 }
 
+/** An order raising its credits whose seven donors gave 5 each. */
+export const SEVEN_DONORS = 'ord-d02';
+
+/**
+ * 14 orders in 待接单 over four districts: twelve still raising their credits
+ * (none yet, a third, two thirds; one with seven donors), two of them and two
+ * raised ones past their taking deadline.
+ */
+function raising(store: Store, cal: Calendar): Order[] {
+  const streets = ['d01s2', 'd02s2', 'd03s1', 'd04s1', 'd01s3', 'd02s1', 'd03s2', 'd04s2'];
+  const people = [1, 7, 4, 5, 6, 9];
+  return Array.from({ length: 14 }, (_, i) => {
+    const past = i >= 10;
+    const o = makeOrder(store, cal, 70 + i, {
+      id: `ord-d${String(i + 1).padStart(2, '0')}`,
+      status: '2',
+      regionId: streets[i % streets.length],
+      objectId: `so-${people[i % people.length]}`,
+      ...(past ? { beginTime: cal.at(-2 - (i % 2), 9) } : {}),
+    });
+    const target = orderData(store).serviceTypes.find((t) => t.id === o.ordersServiceType)?.target ?? 0;
+    if (i < 12) o.points = Math.floor((target * (i % 3)) / 3);
+    if (o.id === SEVEN_DONORS) o.points = 35;
+    return o;
+  });
+}
+
 /** 王志强's orders in every state. */
 function published(store: Store, cal: Calendar): Order[] {
   const mine = (id: string, status: string, i: number, over: Partial<Order> = {}) =>
@@ -251,6 +291,23 @@ function published(store: Store, cal: Calendar): Order[] {
     mine('ord-w91', '91', 10, { points: 0, remarks: '服务对象信息不完整' }),
     mine('ord-w92', '92', 11, { points: 0, remarks: '服务时间与站点安排冲突' }),
   ].map((o, i) => ({ ...o, endTime: o.beginTime + 2 * HOUR, validity: o.beginTime - 12 * HOUR, createDate: Math.min(cal.now - (i + 1) * 12 * HOUR, o.beginTime - DAY) }));
+}
+
+/** The orders 王志强 took, published by others, one in each of seven states of his record. */
+function takenByPublisher(store: Store, cal: Calendar): Order[] {
+  const states: Array<[string, string, number]> = [
+    ['ord-b1', '3', cal.at(2, 14)],
+    ['ord-b2', '4', cal.now - HOUR],
+    ['ord-b3', '5', cal.at(-1, 14)],
+    ['ord-b4', '6', cal.at(-5, 9)],
+    ['ord-b5', '81', cal.at(4, 9)],
+    ['ord-b6', '2', cal.at(5, 14)],
+    ['ord-b7', '2', cal.at(6, 14)],
+  ];
+  return states.map(([id, status, beginTime], i) => {
+    const o = makeOrder(store, cal, 90 + i, { id, status, beginTime, quota: 1 });
+    return { ...o, endTime: beginTime + 2 * HOUR, validity: beginTime - 2 * HOUR };
+  });
 }
 
 /** The orders of 林小雨's taking records, published by others. */
@@ -320,6 +377,22 @@ function receipts(store: Store, cal: Calendar): Receipt[] {
     receipt(store, cal, 'u-taker-2', { orderId: 'ord-w4', recordStatus: '2', signIn: order('ord-w4').beginTime }, 3),
     receipt(store, cal, 'u-taker-1', { orderId: 'ord-w6', recordStatus: '3', signIn: w6.beginTime, signBack: w6.endTime, duration: '2.0' }, 7),
     receipt(store, cal, 'u-taker-2', { orderId: 'ord-w81', recordStatus: '41' }, 4),
+    ...publisherTakings(store, cal),
+  ];
+}
+
+/** 王志强's seven taking records (我接下的订单 of his 我的V订单). */
+function publisherTakings(store: Store, cal: Calendar): Receipt[] {
+  const his = (over: ReceiptOver, ageDays: number) => receipt(store, cal, PUBLISHER, over, ageDays);
+  const at = (id: string) => (orderData(store).orders.find((o) => o.id === id) as Order).beginTime;
+  return [
+    his({ orderId: 'ord-b1', recordStatus: '1' }, 3),
+    his({ orderId: 'ord-b2', recordStatus: '2', signIn: at('ord-b2') + 5 * MIN }, 4),
+    his({ orderId: 'ord-b3', recordStatus: '22', signIn: at('ord-b3'), signBack: at('ord-b3') + 2 * HOUR }, 5),
+    his({ orderId: 'ord-b4', recordStatus: '3', signIn: at('ord-b4'), signBack: at('ord-b4') + 2 * HOUR, duration: '2.0' }, 8),
+    his({ orderId: 'ord-b5', recordStatus: '41' }, 6),
+    his({ orderId: 'ord-b6', recordStatus: '0' }, 1),
+    his({ orderId: 'ord-b7', recordStatus: '91', reason: '服务时间与您已接的订单冲突' }, 2),
   ];
 }
 
@@ -336,6 +409,10 @@ function donations(store: Store, cal: Calendar): Donation[] {
       for (let i = 0; i < 12; i++) give(o, i, 5);
       continue;
     }
+    if (o.id === SEVEN_DONORS) {
+      for (let i = 0; i < 7; i++) give(o, i + 3, 5);
+      continue;
+    }
     let left = o.points;
     const chunk = Math.max(10, Math.ceil(o.points / 4));
     for (let i = 0; left > 0; i++) {
@@ -350,9 +427,9 @@ function donations(store: Store, cal: Calendar): Donation[] {
 export function seed(store: Store): void {
   const cal = calendar(store);
   const d = orderData(store);
-  projects(store);
+  projects(store, cal);
   people(store, cal);
-  d.orders.push(...market(store, cal), ...published(store, cal), ...taken(store, cal));
+  d.orders.push(...market(store, cal), ...raising(store, cal), ...published(store, cal), ...taken(store, cal), ...takenByPublisher(store, cal));
   d.receipts.push(...receipts(store, cal));
   d.donations.push(...donations(store, cal));
 }

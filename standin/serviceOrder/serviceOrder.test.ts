@@ -25,6 +25,28 @@ function northOf(o: { longitude: number; latitude: number }, metres: number) {
   return { longitude: String(b.lng), latitude: String(b.lat) };
 }
 
+/** A sound order of the publish form. */
+const SOUND_ORDER = {
+  title: '陪老人散步',
+  orderType: '1',
+  objectId: 'so-1',
+  projectId: 'proj-1',
+  ordersServiceType: 'ost-4',
+  regionId: 'd01s1',
+  address: '青湖区湖滨街道湖滨路18号',
+  longitude: '120.1712',
+  latitude: '30.2635',
+  beginTimeStr: '2027-01-05 09:00',
+  endTimeStr: '2027-01-05 11:00',
+  validityStr: '2027-01-04 18:00',
+  quota: '2',
+  beknow: '请准时到达',
+  traffic: '公交湖滨站',
+  content: '陪老人在公园散步',
+  sender: '王志强',
+  contact: '13700137000',
+};
+
 describe('the order detail', () => {
   it('gives the served person\'s phones whole to the publisher only, and the viewer\'s own record', async () => {
     const { a, token, standin } = setup();
@@ -138,26 +160,7 @@ describe('the publisher\'s acts', () => {
 
   it('an account awaiting the audit may not publish; a sound order waits for the station\'s audit', async () => {
     const { a, standin, data } = setup();
-    const form = {
-      title: '陪老人散步',
-      orderType: '1',
-      objectId: 'so-1',
-      projectId: 'proj-1',
-      ordersServiceType: 'ost-4',
-      regionId: 'd01s1',
-      address: '青湖区湖滨街道湖滨路18号',
-      longitude: '120.1712',
-      latitude: '30.2635',
-      beginTimeStr: '2027-01-05 09:00',
-      endTimeStr: '2027-01-05 11:00',
-      validityStr: '2027-01-04 18:00',
-      quota: '2',
-      beknow: '请准时到达',
-      traffic: '公交湖滨站',
-      content: '陪老人在公园散步',
-      sender: '王志强',
-      contact: '13700137000',
-    };
+    const form = SOUND_ORDER;
     const refused = await a.post('/public/order/add', { ...form, access_token: standin.sessionFor('u-vol-4') });
     expect(refused).toMatchObject({ flag: false, message: '该账号未审核，暂无法发布订单' });
     const token = standin.sessionFor('u-vol-2');
@@ -220,5 +223,66 @@ describe('the people served', () => {
     expect(person.remarks).toBe('');
     const list = await a.get('/app/serviceObject', { access_token: token, length: '8', pageIndex: '3', start: '16' });
     expect(list.body).toMatchObject({ page: { total: 17 } });
+  });
+});
+
+describe('the elderly-care zone\'s paths', () => {
+  /** The elderly-care zone's order: for another person, no deadline, head count or notes. */
+  const form = { ...SOUND_ORDER, title: '上门探访独居老人', orderType: '2', ordersServiceType: 'ost-8', validityStr: '', quota: '', beknow: '' };
+
+  it('an order without deadline or head count is taken until it begins, by one; a correction is the publisher\'s own refused order, kept sender and all', async () => {
+    const { a, standin, data } = setup('u-vol-2');
+    const token = standin.sessionFor('u-vol-2');
+    const made = await a.post('/public/order/add', { ...form, access_token: token });
+    const o = data.orders.find((x) => x.id === made.body?.id);
+    expect(o).toMatchObject({ status: '0', quota: 1, beknow: '', validity: o?.beginTime });
+    const { sender: _s, contact: _c, ...correction } = form;
+    const fix = (id: string, user = token) => a.post('/public/order/add', { ...correction, id, title: '改过的标题', access_token: user });
+    expect((await fix(String(o?.id))).message).toBe('该订单不能修改');
+    expect((await fix('ord-w91', standin.sessionFor('u-vol-1'))).message).toBe('该订单不能修改');
+    expect(await fix('ord-w91')).toMatchObject({ flag: true, body: { id: 'ord-w91' } });
+    expect(data.orders.find((x) => x.id === 'ord-w91')).toMatchObject({ status: '0', remarks: '', title: '改过的标题', sender: '王志强', contact: '13700137000' });
+    const bundle = await a.get('/public/order/updateOrder', { id: 'ord-w92', access_token: token });
+    expect(bundle.body).toMatchObject({ serviceProject: { id: expect.any(String) }, serviceObject: { name: expect.any(String) } });
+    expect((bundle.body?.data as Record<string, string> | undefined)?.beginTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    expect((await a.get('/public/order/updateOrder', { id: 'ord-w92', access_token: standin.sessionFor('u-vol-1') })).flag).toBe(false);
+  });
+
+  it('the lists take both sorts\' keys; the orders raising credits, the statistics and the donations of a project agree with the data', async () => {
+    const { a, data, standin } = setup();
+    const ids = async (sortField: string) =>
+      ((await a.get('/public/order/list', { sortField, status: '2', length: '50' })).body?.list as Array<{ id: string }> | undefined)?.map((r) => r.id);
+    expect(await ids('donatedPointsDesc')).toEqual(await ids('pointsDesc'));
+    expect(await ids('byServiceProject')).toEqual(await ids('projectAsc'));
+    expect((await a.get('/public/order/pointList', { projectId: 'proj-1' })).flag).toBe(false);
+    const raising = await a.get('/public/order/pointList', { pointFlag: '1', projectId: 'proj-1', length: '50' });
+    const rows = (raising.body?.list ?? []) as Array<{ id: string }>;
+    expect(rows.length).toBeGreaterThan(6);
+    for (const r of rows) {
+      const o = data.orders.find((x) => x.id === r.id);
+      expect(o?.status).toBe('2');
+      expect(o?.projectId).toBe('proj-1');
+      expect(o?.points).toBeLessThan(data.serviceTypes.find((t) => t.id === o?.ordersServiceType)?.target ?? 0);
+    }
+    const counts = (await a.get('/public/order/statistics', { projectId: 'proj-2' })).body as { creatorCount: number; waitingOrderCount: number };
+    expect(counts.creatorCount).toBeGreaterThan(0);
+    expect(counts.waitingOrderCount).toBeLessThan(data.orders.filter((o) => o.projectId === 'proj-2').length);
+    const given = await a.get('/public/projectPoints/list', { projectId: 'proj-1', access_token: standin.sessionFor('u-vol-1') });
+    const inProject = new Set(data.orders.filter((o) => o.projectId === 'proj-1').map((o) => o.id));
+    const mine = data.donations.filter((x) => inProject.has(x.orderId));
+    expect(given.body).toMatchObject({ count: mine.length, points: mine.reduce((n, x) => n + x.points, 0) });
+    expect((await a.get('/public/projectPoints/list', { projectId: 'proj-3' })).body).toMatchObject({ count: 0, points: 0 });
+  });
+
+  it('the forms\' projects leave out one that is over; the area tree holds the districts with their streets', async () => {
+    const { a } = setup('u-vol-2');
+    const listed = await a.get('/public/serviceProject/list', { endStartDate: '1', beginEndDate: '1' });
+    expect((listed.body?.list as Array<{ id: string }> | undefined)?.map((p) => p.id)).toEqual(['proj-1', 'proj-2']);
+    expect((await a.get('/public/serviceProject/list', {})).body?.list).toHaveLength(3);
+    expect((await a.get('/public/serviceProject/list', { id: 'proj-3' })).body).toMatchObject({ data: { name: '冬日暖阳敬老项目' } });
+    const tree = ((await a.get('/public/region/getAreaTreeList', { random: '0.5' })).body ?? []) as Array<{ value: string; text: string; children: unknown[] }>;
+    expect(tree[0]).toMatchObject({ value: 'd01', text: '青湖区' });
+    expect(tree[0].children.length).toBeGreaterThan(1);
+    expect(tree.map((d) => d.value)).not.toContain('kwxa');
   });
 });

@@ -3,8 +3,14 @@
  * organisations, teams and affiliated units by district, the two framework
  * trees, the department tree, the unit names the lookup knows, the
  * organisation categories and registration agencies.
+ *
+ * Team management: volunteers' requests to join a team (an approved one is a
+ * membership until the member is removed), the affiliations of teams under
+ * parent teams and social-work stations, the facts a team sees of a
+ * volunteer, and the team's sign-ups to welfare actions.
  */
-import type { Store } from '../store';
+import { activityData } from '../activity/model';
+import type { Store, UserRecord } from '../store';
 
 export interface Community {
   id: string;
@@ -80,6 +86,12 @@ export interface TeamData {
   organizationTypes: Array<{ value: string; text: string }>;
   institutions: Array<{ id: string; name: string }>;
   organizations: OrganizationRow[];
+  joinRequests: JoinRequest[];
+  affiliations: Affiliation[];
+  /** What a team sees of a volunteer beyond the account, by user id. */
+  profiles: Map<string, VolunteerProfile>;
+  /** Members of the teams the stand-in keeps no join requests for, by team id. */
+  teamSizes: Map<string, number>;
 }
 
 export function teamData(store: Store): TeamData {
@@ -95,6 +107,10 @@ export function teamData(store: Store): TeamData {
     organizationTypes: [],
     institutions: [],
     organizations: [],
+    joinRequests: [],
+    affiliations: [],
+    profiles: new Map(),
+    teamSizes: new Map(),
   }));
 }
 
@@ -103,7 +119,251 @@ export function takesChildTeams(store: Store, id: string): boolean {
   return teamData(store).teams.some((t) => t.id === id && t.socialCreditStatus === '1');
 }
 
-/** A newly registered team joins the lists the pickers read (not activated, not reviewed: no child teams). */
-export function addRegisteredTeam(store: Store, id: string, name: string, districtId: string): void {
+/**
+ * A newly registered team joins the lists the pickers read (not activated, not
+ * reviewed: no child teams); one that named a parent team has applied to it.
+ */
+export function addRegisteredTeam(store: Store, id: string, name: string, districtId: string, parentId = ''): void {
   teamData(store).teams.push({ id, name, districtId, socialCreditStatus: '0', unit: false });
+  if (parentId) applyAffiliation(store, id, parentId, 'team');
+}
+
+// ---------------------------------------------------------------- team management
+
+/** A volunteer's request to join a team: '0' pending, '1' approved (a member), '2' rejected. */
+export interface JoinRequest {
+  id: string;
+  teamId: string;
+  userId: string;
+  status: '0' | '1' | '2';
+  /** Why it was rejected. */
+  reason: string;
+  /** EpochMillis of the request and of its decision. */
+  createTime: number;
+  auditTime: number | null;
+  /** A member removed from the team (or gone): no longer a member. */
+  removed: { reason: string; at: number } | null;
+}
+
+/**
+ * A team's affiliation under a parent team or a social-work station: '0'
+ * applied, '1' approved, '2' rejected (with `content`), '3' an approved kind
+ * the child-team list counts with '1'. An ended one is kept with its end.
+ */
+export interface Affiliation {
+  id: string;
+  childId: string;
+  parentId: string;
+  parentKind: 'team' | 'station';
+  status: '0' | '1' | '2' | '3';
+  content: string;
+  createTime: number;
+  auditTime: number | null;
+  ended: { type: 'yc' | 'jc'; reason: string; at: number } | null;
+}
+
+export interface VolunteerProfile {
+  /** The index letter of the name, as the server works it out (one upper-case letter). */
+  letter: string;
+  /** Star level 0 to 5. */
+  level: number;
+  specialities: string[];
+}
+
+/** A welfare action a team may take part in; `status` is its own state as a text. */
+/** The current members of a team, in the order they joined. */
+export function membersOf(store: Store, teamId: string): JoinRequest[] {
+  return teamData(store).joinRequests.filter((r) => r.teamId === teamId && r.status === '1' && !r.removed);
+}
+
+/** How many members a team has: its memberships, else the size kept for a team without them. */
+export function memberCount(store: Store, teamId: string): number | null {
+  const d = teamData(store);
+  if (d.joinRequests.some((r) => r.teamId === teamId)) return membersOf(store, teamId).length;
+  return d.teamSizes.get(teamId) ?? null;
+}
+
+/** Files an application of a team to a parent team or a station (waiting for the parent). */
+export function applyAffiliation(store: Store, childId: string, parentId: string, parentKind: Affiliation['parentKind'], status: Affiliation['status'] = '0'): Affiliation {
+  const a: Affiliation = {
+    id: store.nextId('aff'),
+    childId,
+    parentId,
+    parentKind,
+    status,
+    content: '',
+    createTime: store.now().getTime(),
+    auditTime: status === '0' ? null : store.now().getTime(),
+    ended: null,
+  };
+  teamData(store).affiliations.push(a);
+  return a;
+}
+
+/** The live (not ended) affiliations of a child team, of one kind of parent when given. */
+export function affiliationsOf(store: Store, childId: string, parentKind?: Affiliation['parentKind']): Affiliation[] {
+  return teamData(store).affiliations.filter((a) => a.childId === childId && !a.ended && (!parentKind || a.parentKind === parentKind));
+}
+
+/** The live affiliation between two parties, the latest first (the organisation detail's state). */
+export function affiliationBetween(store: Store, childId: string, parentId: string): Affiliation | undefined {
+  return [...teamData(store).affiliations].reverse().find((a) => a.childId === childId && a.parentId === parentId && !a.ended);
+}
+
+/** Ends a live affiliation; false when there is none of those states. */
+export function endAffiliation(a: Affiliation | undefined, type: 'yc' | 'jc', reason: string, at: number): boolean {
+  if (!a || a.ended) return false;
+  a.ended = { type, reason, at };
+  return true;
+}
+
+// ---------------------------------------------------------------- the profile of a team or station account
+
+/**
+ * What a team ('5') or station ('6') account keeps beyond its login record
+ * (the name is the account's `userName`, a team contact's mobile its `mobile`,
+ * the contact's or the person in charge's identity number its `idcard`). A
+ * team's starts from what its registration sent.
+ */
+export interface OrgProfile {
+  // a team's
+  incharger: string;
+  /** `organizationType` code. */
+  type: string;
+  typeTitle: string;
+  organizationCode: string;
+  catFramework: string;
+  catType: string;
+  registerId: string;
+  isPartyMembers: string;
+  foundDateString: string;
+  intro: string;
+  /** A team's own phone (no screen edits it). */
+  phone: string;
+  // both
+  longitude: string;
+  latitude: string;
+  address: string;
+  email: string;
+  /** Service-area ids, in the order the account chose them. */
+  serviceAreas: string[];
+  /** The certificate's picture group and its picture's file id, '' none. */
+  socialCredit: string;
+  socialCreditId: string;
+  /** The parent team's id, '' none. */
+  teamAffiliationId: string;
+  // a station's
+  block: string;
+  stationPhone: string;
+  wechatOfficialAccount: string;
+  introduce: string;
+  acceptAgency: string;
+  adminLinkman: string;
+  adminSex: string;
+  adminIdcard: string;
+  adminLinkmanPhone: string;
+  linkman: string;
+  linkmanPhone: string;
+  sex: string;
+  political: string;
+  nation: string;
+  /** The station's QR-code picture path, '' none. */
+  viewQrCode: string;
+}
+
+export function blankProfile(): OrgProfile {
+  return {
+    incharger: '', type: '', typeTitle: '', organizationCode: '', catFramework: '', catType: '', registerId: '', isPartyMembers: '0',
+    foundDateString: '', intro: '', phone: '', longitude: '', latitude: '', address: '', email: '', serviceAreas: [], socialCredit: '', socialCreditId: '',
+    teamAffiliationId: '', block: '', stationPhone: '', wechatOfficialAccount: '', introduce: '', acceptAgency: '', adminLinkman: '',
+    adminSex: '', adminIdcard: '', adminLinkmanPhone: '', linkman: '', linkmanPhone: '', sex: '', political: '', nation: '', viewQrCode: '',
+  };
+}
+
+/** The profiles by account id. */
+function profiles(store: Store): Map<string, OrgProfile> {
+  return store.part('teamProfiles', () => new Map<string, OrgProfile>());
+}
+
+/** The service-area ids a registration sent (`serviceAreaList[k].serviceareaid`, k from 0). */
+function sentAreas(fields: Record<string, string>): string[] {
+  const out: string[] = [];
+  for (let k = 0; fields[`serviceAreaList[${k}].serviceareaid`] != null; k++) out.push(fields[`serviceAreaList[${k}].serviceareaid`]);
+  return out;
+}
+
+/** An account's profile, made on first use (a team's from its registration's fields). */
+export function profileOf(store: Store, u: UserRecord): OrgProfile {
+  const all = profiles(store);
+  let p = all.get(u.id);
+  if (!p) {
+    const reg = (u.registration as Record<string, string> | undefined) ?? {};
+    const f = (k: string) => reg[k] ?? '';
+    p = { ...blankProfile(), email: String(u.email ?? '') };
+    if (u.role === '5')
+      Object.assign(p, {
+        incharger: f('incharger'), type: f('type'), typeTitle: f('typeTitle'), organizationCode: f('organizationCode'),
+        catFramework: f('catFramework'), catType: f('catType'), registerId: f('registerId'), isPartyMembers: f('isPartyMembers') || '0',
+        foundDateString: f('foundDateString'), intro: f('intro'), serviceAreas: sentAreas(reg), socialCredit: f('socialCredit'),
+        teamAffiliationId: f('teamAffiliationId') || f('teamAffiliationList[0].sourceid'),
+      });
+    p.socialCreditId = firstFileId(store, p.socialCredit);
+    all.set(u.id, p);
+  }
+  return p;
+}
+
+/** A seeded account's profile, its fields given. */
+export function setProfile(store: Store, u: UserRecord, fields: Partial<OrgProfile>): OrgProfile {
+  const p = Object.assign(profileOf(store, u), fields);
+  if (fields.socialCredit) p.socialCreditId = firstFileId(store, fields.socialCredit);
+  return p;
+}
+
+/** The file id of a group's first file, '' when the group holds none. */
+export function firstFileId(store: Store, sourceId: string): string {
+  return sourceId ? (store.files.find((f) => f.sourceId === sourceId)?.id ?? '') : '';
+}
+
+/** The name of a team of the parent-team list, '' when unknown. */
+export function teamName(store: Store, id: string): string {
+  return id ? (teamData(store).teams.find((t) => t.id === id)?.name ?? '') : '';
+}
+
+/** The kinds of a culture and tourism team ('9') and the levels of a veterans team ('10'), by `catType`. */
+export const CULTURE_KIND_NAMES: Record<string, string> = {
+  '1': '图书馆', '2': '文化馆（站）', '3': '博物馆（纪念馆）', '4': '美术馆', '5': '文明旅游', '6': '综合文化', '7': '其他',
+};
+export const VETERAN_LEVEL_NAMES: Record<string, string> = { '1': '市级', '2': '区级', '3': '街镇级' };
+export const CULTURE_TYPE = '9';
+export const VETERANS_TYPE = '10';
+
+/** The name of a node of the culture or the veterans framework, '' when unknown. */
+export function frameworkName(store: Store, tree: 'catFramework' | 'veteransFramework', id: string): string {
+  return id ? (teamData(store)[tree].find((n) => n.id === id)?.name ?? '') : '';
+}
+
+/** The legal-person fields of a record: the stored certificate's group and file, the parent team's name. */
+export function legalFields(store: Store, p: OrgProfile) {
+  return {
+    // a certificate whose picture was removed from its group is stored no more
+    socialCredit: firstFileId(store, p.socialCredit) ? p.socialCredit : '',
+    socialCreditId: firstFileId(store, p.socialCredit) ? p.socialCreditId : '',
+    teamAffiliationName: teamName(store, p.teamAffiliationId),
+  };
+}
+
+/** The account's service areas as `/app/user` lists them beside the record (unknown ids left out). */
+export function serviceAreaList(store: Store, p: OrgProfile): Array<{ serviceareaid: string; serviceAreaName: string }> {
+  const areas = activityData(store).serviceAreas;
+  return p.serviceAreas.flatMap((id) => {
+    const a = areas.find((x) => x.id === id);
+    return a ? [{ serviceareaid: a.id, serviceAreaName: a.name }] : [];
+  });
+}
+
+/** Whether a team or station has stored its legal-person proof: a certificate picture or a parent team. */
+export function legalProofStored(store: Store, u: UserRecord): boolean {
+  const p = profileOf(store, u);
+  return !!(p.socialCredit && firstFileId(store, p.socialCredit)) || !!p.teamAffiliationId;
 }

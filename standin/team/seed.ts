@@ -1,7 +1,17 @@
-/** Sample communities, party organisations, teams, units, framework trees and the department tree. */
-import { DISTRICT_NAMES, STREETS } from '../common/model';
+/**
+ * Sample communities, party organisations, teams, units, framework trees and
+ * the department tree; and team management's volunteers, members, join
+ * requests, affiliations, welfare sign-ups and the team's own events.
+ */
+import { seededHash } from '../accounts/model';
+import { type Activity, activityData, type EventBase, seedSignUp, type SlotSignUp, type TimeSlot, type Training } from '../activity/model';
+import { slotTime } from '../attendance/model';
+import { DISTRICT_NAMES, localDay, localYmd, STREETS } from '../common/model';
+import { factsOf } from '../me/model';
+import { certify, liveId } from '../records/model';
 import type { Store } from '../store';
-import { type DepartmentNode, type FrameworkNode, teamData } from './model';
+import { type Affiliation, applyAffiliation, type DepartmentNode, type FrameworkNode, teamData } from './model';
+import { seedProfiles } from './profileSeed';
 
 const COMMUNITY_WORDS = [
   '湖滨', '文昌', '梅园', '柳岸', '荷塘', '桂花', '竹林', '杏坛', '紫荆', '丹桂', '松鹤', '兰亭', '望湖', '听涛', '观澜',
@@ -156,6 +166,7 @@ export function seed(store: Store): void {
   d.catFramework = tree('cf', CAT_FRAMEWORK);
   d.veteransFramework = tree('vf', VETERANS_FRAMEWORK);
   seedDepartments(store);
+  seedProfiles(store);
   d.partyUnits = ['青湖区委办公室', '青湖区人民政府办公室', '青湖区教育局', '东岭区委组织部', '东岭区卫生健康局', 'Delvane市民政局'];
   d.organizationTypes = [
     { value: '1', text: '社会团体' },
@@ -170,7 +181,7 @@ export function seed(store: Store): void {
     { id: 'ri4', name: '南港区民政局' },
   ];
   d.organizations = ORGANIZATIONS.map(([name, districtId, serviceType, duration, memberNumber], i) => ({
-    id: i === 0 ? 'u-org-1' : `org-${i + 1}`,
+    id: i === 0 ? 'u-org-1' : `og-${i + 1}`,
     name,
     type: '2',
     districtId,
@@ -180,6 +191,271 @@ export function seed(store: Store): void {
     memberNumber,
     logo: i === 4 ? '' : `org-logo-${i + 1}`,
   }));
+  seedTeamManagement(store);
+}
+
+// ================================================================= team management
+
+const DAY = 86400000;
+const TEAM = 'u-team-1';
+const ORG = 'u-org-1';
+
+/**
+ * The volunteers a team sees: name, index letter, sex, political status,
+ * district, star level, donated credits (around the honour thresholds 0, 10
+ * and 100), service hours and interests. The first 18 are members of
+ * `qinghu_team`, the next 12 ask to join it, the last 6 were refused.
+ */
+const VOLUNTEERS: Array<[string, string, string, string, string, number, number, number, string[]]> = [
+  ['安静怡', 'A', '2', '3', 'd01', 5, 150, 268.5, ['助老服务', '文艺演出']],
+  ['白雪松', 'B', '1', '2', 'd01', 4, 100, 96, ['应急救援']],
+  ['鲍晓东', 'B', '1', '3', 'd02', 3, 99, 42.5, ['环境保护']],
+  ['陈思远', 'C', '1', '4', 'd01', 2, 10, 18, ['课业辅导', '心理咨询']],
+  ['程雨桐', 'C', '2', '3', 'd03', 1, 9, 7.5, []],
+  ['丁浩然', 'D', '1', '1', 'd01', 0, 0, 0, ['摄影摄像']],
+  ['方子涵', 'F', '2', '3', 'd04', 3, 11, 35, ['文明劝导']],
+  ['高明轩', 'G', '1', '2', 'd01', 4, 320, 122, ['法律咨询']],
+  ['何嘉怡', 'H', '2', '3', 'd05', 2, 0, 12.5, ['助残服务']],
+  ['黄志刚', 'H', '1', '1', 'd01', 5, 520, 410, ['应急救援', '交通引导']],
+  ['李梦瑶', 'L', '2', '3', 'd06', 1, 5, 4, ['课业辅导']],
+  ['刘建国', 'L', '1', '2', 'd01', 3, 60, 88, ['助老服务']],
+  ['马晓丽', 'M', '2', '3', 'd02', 2, 100, 21, []],
+  ['孙浩宇', 'S', '1', '1', 'd01', 0, 0, 2, ['环境保护']],
+  ['王雅琴', 'W', '2', '4', 'd03', 4, 180, 156.5, ['文艺演出']],
+  ['吴俊杰', 'W', '1', '3', 'd01', 1, 10, 9, ['摄影摄像']],
+  ['张晨曦', 'Z', '2', '3', 'd04', 3, 45, 64, ['心理咨询']],
+  ['Vivian陈', 'V', '2', '1', 'd01', 2, 20, 16, ['外语翻译']],
+  ['郭靖宇', 'G', '1', '3', 'd01', 1, 0, 3, ['交通引导']],
+  ['韩梅', 'H', '2', '3', 'd02', 2, 12, 26, ['助老服务']],
+  ['江一帆', 'J', '1', '1', 'd01', 0, 0, 0, []],
+  ['柯佳琪', 'K', '2', '3', 'd03', 3, 101, 47, ['课业辅导']],
+  ['罗晓峰', 'L', '1', '2', 'd01', 4, 99, 133, ['应急救援']],
+  ['潘美玲', 'P', '2', '3', 'd05', 1, 8, 6.5, ['文艺演出']],
+  ['钱文博', 'Q', '1', '3', 'd01', 2, 30, 19, ['环境保护']],
+  ['任子豪', 'R', '1', '1', 'd06', 0, 0, 1, []],
+  ['宋佳慧', 'S', '2', '3', 'd01', 5, 800, 302, ['助残服务']],
+  ['唐文轩', 'T', '1', '3', 'd02', 2, 10, 14, ['法律咨询']],
+  ['许若曦', 'X', '2', '4', 'd01', 3, 66, 58, ['心理咨询']],
+  ['杨帆', 'Y', '1', '3', 'd04', 1, 2, 5, ['摄影摄像']],
+  ['邹凯', 'Z', '1', '3', 'd01', 0, 0, 0, []],
+  ['周雨萱', 'Z', '2', '3', 'd03', 1, 10, 8, ['文明劝导']],
+  ['欧阳明', 'O', '1', '2', 'd01', 2, 99, 30, ['应急救援']],
+  ['聂小倩', 'N', '2', '3', 'd05', 3, 100, 44, ['助老服务']],
+  ['尹志平', 'Y', '1', '1', 'd02', 1, 0, 2.5, []],
+  ['袁梦', 'Y', '2', '3', 'd01', 2, 15, 11, ['课业辅导']],
+];
+
+export const MEMBER_COUNT = 18;
+/** The password of every volunteer of the team's lists (README). */
+export const VOLUNTEER_PASSWORD = 'Helper@2027';
+const PENDING_COUNT = 12;
+
+/** A mainland identity number with its check character (region 330102, the birth day given as yyyyMMdd). */
+function identityNumber(birth: string, seq: number): string {
+  const body = `330102${birth}${String(seq).padStart(3, '0')}`;
+  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+  const sum = [...body].reduce((t, ch, i) => t + Number(ch) * weights[i], 0);
+  return body + '10X98765432'[sum % 11];
+}
+
+/** The volunteers as accounts (each logs in by its mobile number and `VOLUNTEER_PASSWORD`), with what a team sees of them. */
+function seedVolunteers(store: Store): string[] {
+  const d = teamData(store);
+  return VOLUNTEERS.map(([name, letter, sex, political, districtId, level, points, hours, specialities], i) => {
+    const n = String(i + 1).padStart(2, '0');
+    const id = `u-tv${n}`;
+    const birth = `${1962 + ((i * 7) % 45)}${String((i % 12) + 1).padStart(2, '0')}${String((i % 27) + 1).padStart(2, '0')}`;
+    store.users.push({
+      id,
+      role: '3',
+      loginName: `135880000${n}`,
+      password: seededHash(VOLUNTEER_PASSWORD),
+      userName: name,
+      mobile: `135880000${n}`,
+      idcard: identityNumber(birth, 100 + i * 2 + (sex === '1' ? 1 : 0)),
+      sex,
+      politicalStatus: political,
+      districtId,
+      volunteerNo: `DV2024${String(300 + i).padStart(5, '0')}`,
+      photo: i % 5 === 4 ? '' : `avatar-${id}`,
+      portrait: i % 5 === 4 ? '' : `avatar-${id}`,
+      duration: String(hours),
+      createDate: Date.UTC(2024, i % 12, (i % 27) + 1, 2),
+    });
+    d.profiles.set(id, { letter, level, specialities });
+    factsOf(store, store.users[store.users.length - 1]).donationPoints = points;
+    return id;
+  });
+}
+
+/** Members, requests waiting for the team and refused ones, for `qinghu_team`. */
+function seedJoinRequests(store: Store, ids: string[], now: number): void {
+  const d = teamData(store);
+  const reasons = ['志愿服务时长不足', '所在区域不在本队服务范围', '个人资料不完整，请完善后再申请'];
+  ids.forEach((userId, i) => {
+    const status = i < MEMBER_COUNT ? '1' : i < MEMBER_COUNT + PENDING_COUNT ? '0' : '2';
+    const createTime = now - (status === '0' ? i - MEMBER_COUNT + 1 : 40 + i * 9) * DAY;
+    d.joinRequests.push({
+      id: `jr${String(i + 1).padStart(2, '0')}`,
+      teamId: TEAM,
+      userId,
+      status,
+      reason: status === '2' ? reasons[i % reasons.length] : '',
+      createTime,
+      auditTime: status === '0' ? null : createTime + 2 * DAY,
+      removed: null,
+    });
+  });
+  d.profiles.set('u-vol-1', { letter: 'L', level: 3, specialities: ['助老服务', '环境保护'] });
+  d.profiles.set('u-vol-2', { letter: 'W', level: 4, specialities: ['应急救援'] });
+}
+
+/** The other teams' sizes, the child teams and applications of `qinghu_team`, and its own applications. */
+function seedAffiliations(store: Store, now: number): void {
+  const d = teamData(store);
+  const sizes: Array<[string, number]> = [
+    ['t-101', 212], ['t-102', 23], ['t-103', 48], ['t-104', 16], ['t-105', 75],
+    ['t-106', 31], ['t-107', 27], ['t-108', 64], ['t-109', 39], ['t-110', 530],
+    ['u-team-2', 18], ['u-team-3', 6], ['u-team-4', 9], [ORG, 860],
+  ];
+  for (const [id, n] of sizes) d.teamSizes.set(id, n);
+  const plan: Array<[child: string, parent: string, status: Affiliation['status'], content: string, days: number]> = [
+    // child teams (state 3 is listed with them)
+    ['t-102', TEAM, '1', '', 300],
+    ['t-104', TEAM, '1', '', 210],
+    ['t-106', TEAM, '1', '', 150],
+    ['t-107', TEAM, '3', '', 90],
+    // applications to the team
+    ['t-103', TEAM, '0', '', 3],
+    ['t-108', TEAM, '0', '', 2],
+    ['u-team-2', TEAM, '0', '', 1],
+    ['t-105', TEAM, '2', '队伍所在区域不在本队管理范围', 20],
+    ['t-109', TEAM, '2', '', 12],
+    // its own: to a parent team, refused by another
+    [TEAM, 't-101', '0', '', 4],
+    [TEAM, 't-110', '2', '请先完善团队资料后再申请', 30],
+  ];
+  for (const [child, parent, status, content, days] of plan) {
+    const a = applyAffiliation(store, child, parent, 'team', status);
+    a.content = content;
+    a.createTime = now - days * DAY;
+    a.auditTime = status === '0' ? null : a.createTime + DAY;
+  }
+}
+
+/** A new event of the team modelled on a seeded one, with its slots (`<id>-s1` …) days from today. */
+function addEvent(store: Store, kind: '1' | '2', over: Partial<EventBase> & { id: string; name: string }, days: number[], today: number): void {
+  const d = activityData(store);
+  const model = kind === '1' ? d.activities.find((a) => a.ownerId === TEAM) : d.trainings.find((t) => t.ownerId === TEAM);
+  if (!model) return;
+  const ev = {
+    ...model,
+    imageFile: `img-${over.id}`,
+    summary: `${over.name}，欢迎报名参与。`,
+    content: `<p>${over.name}。</p>`,
+    signInAddressList: [],
+    enlistQrcodeurlUrl: `/control/file/down?sourceId=qr-enlist-${over.id}`,
+    qrcodeUrl: `/control/file/down?sourceId=qr-sign-${over.id}`,
+    quota: 40,
+    isread: 0,
+    createDate: today,
+    deadline: `${localYmd(localDay(today, days[0]))} 18:00`,
+    ...over,
+  };
+  if (kind === '1') {
+    d.activities.push(ev as Activity);
+    d.recruitTypes.push(
+      { id: `${over.id}-t1`, activityId: over.id, majorType: '普通志愿者', needToHold: '0', content: '现场引导、秩序维护', sexLimit: '1', ageLimitBegin: '18', ageLimitEnd: '65' },
+      { id: `${over.id}-t2`, activityId: over.id, majorType: '宣传志愿者', needToHold: '0', content: '资料发放与讲解', sexLimit: '1', ageLimitBegin: '', ageLimitEnd: '' },
+    );
+  } else d.trainings.push(ev as Training);
+  const times: Array<[string, string]> = [['08:30:00', '11:30:00'], ['13:30:00', '16:30:00'], ['18:30:00', '20:30:00']];
+  days.forEach((day, k) => {
+    const [b, e] = times[k % times.length];
+    d.slots.push({ id: `${over.id}-s${k + 1}`, kind, eventId: over.id, date: localYmd(localDay(today, day)), timeBegin: b, timeEnd: e, quota: 40 });
+  });
+}
+
+/**
+ * The team's and the organisation's own events in every life state, published
+ * before the catalogue's (the public lists' newest stay the catalogue's).
+ */
+function seedEvents(store: Store, today: number): void {
+  const act = (id: string, name: string, statusNum: string, status: string, days: number[], age: number, ownerId = TEAM) =>
+    addEvent(store, '1', { id, name, statusNum, status, ownerId, createDate: today - age * DAY, isread: 20 + age * 3 }, days, today);
+  const train = (id: string, name: string, statusNum: string, status: string, days: number[], age: number, ownerId = TEAM) =>
+    addEvent(store, '2', { id, name, statusNum, status, ownerId, createDate: today - age * DAY, isread: 15 + age * 2 }, days, today);
+  act('act-tm1', '青湖环湖健步走志愿服务', '3', '招募中', [9, 10, 11], 45);
+  act('act-tm2', '青湖公园垃圾分类宣传志愿服务', '4', '招募结束', [-3, -2], 46);
+  act('act-tm3', '社区消防安全知识宣传', '2', '招募结束', [6], 47);
+  act('act-org1', '青湖区志愿者协会年度表彰志愿服务', '3', '招募中', [5, 6], 48, ORG);
+  train('tr-tm1', '志愿服务礼仪与沟通技巧培训', '3', '招募中', [9, 11], 35);
+  train('tr-tm2', '应急救护技能提升培训', '4', '招募结束', [-4, -2], 36);
+  train('tr-tm3', '社区矫正志愿者岗前培训', '2', '招募结束', [8], 37);
+  train('tr-tm4', '心理疏导志愿者进阶培训', '1', '1', [10], 38);
+  train('tr-tm5', '防汛志愿者培训', '6', '招募结束', [-6], 39);
+  train('tr-tm6', '养老护理志愿者实操培训', '7', '招募中', [0], 40);
+  train('tr-org1', '志愿者骨干能力建设培训', '3', '招募中', [7], 41, ORG);
+}
+
+/** Sign-ups in every review state, and signed-out ones that are hour records in every certification state. */
+function seedEventSignUps(store: Store, ids: string[], today: number): void {
+  const d = activityData(store);
+  let seq = 0;
+  const signUp = (kind: '1' | '2', eventId: string, userId: string, slots: number[], status: SlotSignUp['status'], reason = '', ago = 2) => {
+    const all = d.slots.filter((s) => s.kind === kind && s.eventId === eventId);
+    return slots.map((k) =>
+      seedSignUp(d, { id: `su-tm${++seq}`, kind, eventId, slotId: all[k].id, userId, status, reason, createDate: today - ago * DAY + seq * 60000 }),
+    );
+  };
+  const P = ids.slice(MEMBER_COUNT, MEMBER_COUNT + PENDING_COUNT);
+  const M = ids.slice(0, MEMBER_COUNT);
+  const R = ids.slice(MEMBER_COUNT + PENDING_COUNT);
+  // an activity and a training with sign-ups in all three states
+  signUp('1', 'act-tm1', M[0], [0, 1], '2');
+  signUp('1', 'act-tm1', M[1], [2], '2');
+  signUp('1', 'act-tm1', M[2], [0], '2');
+  signUp('1', 'act-tm1', R[0], [1], '3', '该时段名额已满');
+  signUp('1', 'act-tm1', R[1], [0, 2], '3', '报名信息不完整');
+  signUp('1', 'act-tm1', P[0], [0, 1, 2], '1', '', 1);
+  for (const u of P.slice(1, 5)) signUp('1', 'act-tm1', u, [1], '1', '', 1);
+  signUp('2', 'tr-tm1', M[3], [0, 1], '2');
+  signUp('2', 'tr-tm1', M[4], [0], '2');
+  signUp('2', 'tr-tm1', M[5], [1], '2');
+  signUp('2', 'tr-tm1', R[2], [0], '3', '培训名额已满');
+  signUp('2', 'tr-tm1', R[3], [1], '3', '不符合培训对象要求');
+  for (const u of P.slice(5, 8)) signUp('2', 'tr-tm1', u, [0], '1', '', 1);
+  for (const u of P.slice(8, 11)) signUp('1', 'act-org1', u, [0], '1', '', 1);
+  // hour records of an ended activity and training, certified, refused and waiting
+  const certifications = ['1', '1', '0', '2', '1', '0', '1', '2', '0', '1', '2', '0'];
+  let h = 0;
+  const signedOut = (kind: '1' | '2', eventId: string, users: string[], slots: number[]) => {
+    for (const u of users) {
+      for (const su of signUp(kind, eventId, u, slots, '2', '', 8)) {
+        const slot = d.slots.find((s) => s.id === su.slotId) as TimeSlot;
+        su.signInTime = slotTime(slot, 'timeBegin') + ((h * 7) % 20) * 60000;
+        su.signOutTime = slotTime(slot, 'timeEnd') - ((h * 11) % 30) * 60000;
+        const state = certifications[h++ % certifications.length];
+        if (state !== '0') certify(store, liveId(su), state, state === '2' ? '签到时间与活动时间不符' : '');
+      }
+    }
+  };
+  signedOut('1', 'act-tm2', M.slice(6, 11), [0, 1]);
+  signedOut('1', 'act-tm2', M.slice(11, 13), [1]);
+  h = 0;
+  signedOut('2', 'tr-tm2', M.slice(0, 5), [0, 1]);
+  signedOut('2', 'tr-tm2', [M[13]], [0]);
+}
+
+/** Members and join requests, affiliations, welfare sign-ups, and the team's events with their sign-ups and hours. */
+export function seedTeamManagement(store: Store): void {
+  const now = store.now().getTime();
+  const today = localDay(now);
+  const ids = seedVolunteers(store);
+  seedJoinRequests(store, ids, now);
+  seedAffiliations(store, now);
+  seedEvents(store, today);
+  seedEventSignUps(store, ids, today);
 }
 
 /** The directory's organisations: [name, district, service type, hours, members]. */

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { boot, type TestApp } from '../../../test/harness';
-import type { Win } from '../../platform/windows';
+import { type PageRegistry, plainPage, type Win } from '../../platform/windows';
+import { activityData } from '../../../standin/activity/model';
 import { homeData } from '../../../standin/home/model';
+import { waitingSignRows } from '../../../standin/records/participation';
 import './index_old';
 import './loadding';
 import { LAUNCH_PRELOADS, preloadLinks, preloadUrl } from './preload';
@@ -26,9 +28,10 @@ const HOME_PATHS = [
   '/public/dynamic',
 ];
 
-async function launch(opts: { login?: boolean; before?: (a: TestApp) => void } = {}): Promise<Win> {
-  // the personal tab makes requests of its own: these tests count the launch window's
-  app = await boot({ pages: { 'me/meIndex': async () => ({ start: () => {} }) } });
+async function launch(opts: { login?: boolean; before?: (a: TestApp) => void; pages?: PageRegistry } = {}): Promise<Win> {
+  // the personal tab and the sign-in hub make requests of their own: these tests count the launch window's
+  const quiet = async () => ({ start: () => {} });
+  app = await boot({ pages: { 'me/meIndex': quiet, 'me/waitingSign': quiet, ...opts.pages } });
   if (opts.login) app.loginAs('u-vol-1');
   opts.before?.(app);
   app.mgr.boot();
@@ -158,8 +161,8 @@ describe('start-up', () => {
     await launch({
       login: true,
       before: (a) => {
-        const d = homeData(a.standin.store);
-        d.waiting = d.waiting.filter((x) => x.kind === '2');
+        const d = activityData(a.standin.store);
+        d.signUps = d.signUps.filter((x) => x.kind === '2' || x.userId !== 'u-vol-1');
       },
     });
     expect(app.$('.home-cards', home())?.hidden).toBe(false);
@@ -178,7 +181,7 @@ describe('start-up', () => {
     [{ examine: '3', status: '招募中' }, '不通过'],
     [{ examine: '9', status: '招募中' }, ''],
   ])('strip label of %j is "%s"', async (row, label) => {
-    const { examineLabel } = await import('./homeRules');
+    const { examineLabel } = await import('./home.rules');
     expect(examineLabel(row)).toBe(label);
   });
 
@@ -425,8 +428,8 @@ describe('home controls', () => {
     await launch({
       login: true,
       before: (a) => {
-        const d = homeData(a.standin.store);
-        d.waiting[0].row = { ...d.waiting[0].row, date: '2027-01-12' };
+        const row = waitingSignRows(a.standin.store, 'u-vol-1', '1', a.standin.clock.now().getTime())[0];
+        a.standin.override('/app/activity/waitingSigninActivity', { flag: true, body: { list: [{ ...row, date: '2027-01-12' }], page: { total: 1 } } });
       },
     });
     const line = app.$$('.wait-card p', home()).find((p) => p.textContent?.startsWith('日期：'));
@@ -435,10 +438,11 @@ describe('home controls', () => {
 });
 
 it('a tab window whose page is not built shows its path without a back control', async () => {
-  await launch();
-  await tapBar(250);
-  const tab = app.win('me/waitingSign');
-  expect(app.$('.bar-title', tab)?.textContent).toBe('me/waitingSign');
+  // every tab page is built: one stands in as a page not built yet
+  await launch({ pages: { 'service/serviceSite': async () => ({ start: plainPage }) } });
+  await tapBar(150);
+  const tab = app.win('service/serviceSite');
+  expect(app.$('.bar-title', tab)?.textContent).toBe('service/serviceSite');
   expect(app.$('.bar-back', tab)).toBeNull();
 });
 

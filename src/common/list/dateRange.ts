@@ -100,14 +100,15 @@ export interface RangeFieldsLook {
   dash?: string;
 }
 
-/** A tap on a range field: picks that side's day (`pickRangeDate`, short days); a changed field loads page 1 afresh. */
+/** A tap on a range field: picks that side's day (`pickRangeDate`, short days unless `opts` says); a changed field loads page 1 afresh. */
 export async function pickRange<S extends { list: PagedList<T>; range: DateRange }, T>(
   w: Win,
   s: S,
   src: ListSource<S, T>,
   side: RangeSide,
+  opts: RangeOptions = {},
 ): Promise<void> {
-  if (await pickRangeDate(w, s.range, side)) freshLoad(w, s, src);
+  if (await pickRangeDate(w, s.range, side, opts)) freshLoad(w, s, src);
 }
 
 /** The begin - end pair of read-only fields; a tap hands its side to `pick` (the screen's `pickRange`). */

@@ -70,6 +70,10 @@ export class FakeClock implements Clock {
   clearInterval(h: number): void {
     this.clearTimeout(h);
   }
+  /** The fake phone draws nothing: it is idle as soon as the present turn ends. */
+  whenIdle(fn: () => void): void {
+    void Promise.resolve().then(fn);
+  }
   pending(): number {
     return this.timers.length;
   }
@@ -606,6 +610,7 @@ function fakeDialogs(st: FakeState, driver: FakeDriver, show: Show): Platform['d
         // an answer the check refuses is toasted and the prompt stays open
         const d: ShownDialog = {
           kind: 'promptText',
+          message: o.message,
           title: o.title,
           buttons: o.buttons ?? ['取消', '确定'],
           args: o,

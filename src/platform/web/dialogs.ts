@@ -351,6 +351,7 @@ function pickDateTime(host: HTMLElement, opts: { value?: string; min?: string; m
 
 function promptText(host: HTMLElement, toast: (m: string) => void, opts: {
   title?: string;
+  message?: string;
   placeholder?: string;
   maxLength?: number;
   validate?: (text: string) => string | null;
@@ -359,8 +360,10 @@ function promptText(host: HTMLElement, toast: (m: string) => void, opts: {
   return new Promise<{ index: number; text: string }>((resolve) => {
     const { box, close } = layer(host, 'prompt');
     if (opts.title) box.append(el('h2', 'dlg-title', opts.title));
+    if (opts.message) box.append(el('p', 'dlg-msg', opts.message));
     const area = el('textarea', 'dlg-input dlg-textarea');
     area.placeholder = opts.placeholder ?? '';
+    area.setAttribute('aria-label', opts.message || opts.title || opts.placeholder || '');
     area.rows = 4;
     const count = el('div', 'dlg-count');
     const error = el('p', 'dlg-error');

@@ -2,12 +2,14 @@
  * The time-slot pickers' shared piece: a list of slots with check boxes and the
  * buttons "全选", "重置", "确认选择". Its state lives in the picker's state; its
  * view takes the handlers `slotHandlers` builds around the picker's own confirm.
+ * The volunteer's own pickers block slots held (`isSign` 1) or full; a team's
+ * pickers, adding a volunteer, block the slots whose `isSign` is anything but 0.
  */
-import { listOrNull, type ApiReply } from '../common/request';
-import { header, html, noData, nothing } from '../common/ui';
+import { listOrNull, type ApiReply } from './request';
+import { header, html, noData, nothing } from './ui';
 import type { Win } from '../platform/windows';
-import { isHeld, slotLabel } from '../common/format';
-import './activity.css';
+import { isHeld, slotLabel } from './format';
+import './slotPicker.css';
 
 export interface SlotRow {
   id: string;
@@ -27,17 +29,20 @@ export interface SlotState {
   ticked: string[];
   /** Slots already held or full cannot be ticked (not when cancelling). */
   checkPlaces: boolean;
+  /** A team's view: only the held slots are blocked, held being any `isSign` but 0. */
+  teamView?: boolean;
 }
 
-export function slotState(checkPlaces: boolean): SlotState {
-  return { rows: null, ticked: [], checkPlaces };
+export function slotState(checkPlaces: boolean, teamView = false): SlotState {
+  return { rows: null, ticked: [], checkPlaces, teamView };
 }
 
 // ---------------------------------------------------------------- rules
 
 /** Why a slot cannot be chosen, or '' when it can. */
-export function slotBlock(r: SlotRow, checkPlaces: boolean): string {
+export function slotBlock(r: SlotRow, checkPlaces: boolean, teamView = false): string {
   if (!checkPlaces) return '';
+  if (teamView) return r.isSign === 0 || r.isSign === '0' ? '' : '（已报名）';
   if (isHeld(r.isSign)) return '（已报名）';
   if (Number(r.signCount ?? 0) >= Number(r.quota ?? 0)) return '（名额已满）';
   return '';
@@ -73,7 +78,7 @@ export function slotPickerView(w: Win, title: string, s: SlotState, on: SlotHand
         : rows.length
           ? html`<ul class="slot-list">
               ${rows.map((r) => {
-                const block = slotBlock(r, s.checkPlaces);
+                const block = slotBlock(r, s.checkPlaces, s.teamView);
                 // the whole row is the box's label: a tap anywhere on it ticks the slot
                 return html`<li class="slot-row ${block ? 'grey' : ''}">
                   <label><span class="slot-label">${slotLabel(r)}${block}</span>
@@ -97,13 +102,13 @@ export function slotPickerView(w: Win, title: string, s: SlotState, on: SlotHand
 export function slotHandlers<S extends SlotState>(w: Win, s: S, paint: (w: Win, s: S) => void, confirm: () => void): SlotHandlers {
   return {
     toggle: (r, on) => {
-      if (slotBlock(r, s.checkPlaces)) return;
+      if (slotBlock(r, s.checkPlaces, s.teamView)) return;
       s.ticked = s.ticked.filter((id) => id !== r.id);
       if (on) s.ticked.push(r.id);
       paint(w, s);
     },
     all: () => {
-      const open = (s.rows ?? []).filter((r) => !slotBlock(r, s.checkPlaces)).map((r) => r.id);
+      const open = (s.rows ?? []).filter((r) => !slotBlock(r, s.checkPlaces, s.teamView)).map((r) => r.id);
       s.ticked = [...new Set([...s.ticked, ...open])];
       paint(w, s);
     },

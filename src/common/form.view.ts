@@ -1,15 +1,16 @@
 /**
- * View pieces of the registration forms: a typed row, a read-only row that
- * opens a list or a picker, a row of round marks, an e-mail row, a note and a
- * section title. Every field is named by its row's label.
+ * View pieces of the registration forms and the team type change (inside an
+ * element of class `team-form`): a typed row, a read-only row that opens a
+ * list or a picker, a row of round marks, an e-mail row, a note and a section
+ * title. Every field is named by its row's label.
  */
 import { live } from 'lit-html/directives/live.js';
 import type { TemplateResult } from 'lit-html';
-import { type ChoiceOption, radioMarks } from '../common/choiceMarks';
-import { icon } from '../common/icons';
-import { html, nothing } from '../common/ui';
+import { type ChoiceOption, radioMarks } from './choiceMarks';
+import { icon } from './icons';
+import { html, nothing } from './ui';
 import { ChevronRight } from 'lucide';
-import './team.css';
+import './form.css';
 
 export interface InputHandlers {
   start?: () => void;
@@ -19,6 +20,9 @@ export interface InputHandlers {
 }
 
 const arrow = icon(ChevronRight, 'row-arrow');
+
+/** The input handler of a plain typed field: its text goes to `fn`. */
+export const typed = (fn: (v: string) => void) => ({ input: (e: Event) => fn((e.target as HTMLInputElement).value) });
 
 export function inputRow(
   label: string,

@@ -1,0 +1,11 @@
+/** A function a page's start keeps as its own: its file, line, the start's name and the function's. */
+export interface ShapeBreach {
+  file: string;
+  line: number;
+  start: string;
+  name: string;
+}
+/** [file, function name] of every page entry of the registries under `dir`. */
+export function pageStarts(dir: string): Array<[string, string]>;
+/** Every breach of the page starts under `dir`. */
+export function shapeBreaches(dir: string): ShapeBreach[];

@@ -1,0 +1,104 @@
+/**
+ * 表彰奖励列表: the honours and awards the user recorded, each with its body,
+ * date, audit state, remarks and proof picture; 添加 opens the form.
+ */
+import type { TemplateResult } from 'lit-html';
+import { Plus } from 'lucide';
+import { loadReferenceCaches } from '../common/caches';
+import { pictureUrl } from '../common/fileUrls';
+import { onPictureError } from '../common/format';
+import { icon } from '../common/icons';
+import { pageStartup } from '../common/launchRouting';
+import { listOrNull, tryCall } from '../common/request';
+import { monitoringNetwork } from '../common/screenFunctions';
+import { settings } from '../common/settings';
+import { str } from '../common/text';
+import { draw, header, html, noData, pullDownBar, ZOOM_FADE } from '../common/ui';
+import type { Win } from '../platform/windows';
+import { recordsApi as api } from './api';
+import { honourState } from './rules';
+import './participation.css';
+
+type Row = Record<string, unknown>;
+
+// ---------------------------------------------------------------- state
+
+export interface HonoursState {
+  /** The rows of the last reply that carried a list; null before one came. */
+  rows: Row[] | null;
+}
+
+export function initialState(): HonoursState {
+  return { rows: null };
+}
+
+// ---------------------------------------------------------------- view
+
+export interface HonoursHandlers {
+  add(): void;
+  preview(address: string): void;
+}
+
+const NBSP = '\u00a0';
+
+function row(r: Row, on: HonoursHandlers): TemplateResult {
+  const picture = pictureUrl(r.attribute);
+  return html`<li class="honour-row" data-id=${str(r.id)}>
+    <h3 class="honour-name">${str(r.name)}</h3>
+    <p>颁发单位:${NBSP}${str(r.issuedUnit)}</p>
+    <p>时间:${NBSP}${str(r.issuedDate)}</p>
+    <p>状态:${NBSP}<span class="honour-state">${honourState(r.auditStatus)}</span></p>
+    <p class="honour-remarks">备注:${NBSP}${str(r.remarks)}</p>
+    <p class="honour-proof">附件:${NBSP}${picture
+      ? html`<img src=${picture} alt="证明材料" @error=${onPictureError} @click=${() => on.preview(picture)} />`
+      : ''}</p>
+  </li>`;
+}
+
+export function view(w: Win, s: HonoursState, on: HonoursHandlers): TemplateResult {
+  const rows = s.rows;
+  return html`<div class="ev-screen">
+    ${header(w, '表彰奖励列表', { right: html`<button class="bar-btn" id="addObject" @click=${on.add}>添加${icon(Plus)}</button>` })}
+    <div class="win-body" data-content>
+      ${pullDownBar}
+      ${rows == null ? '' : rows.length ? html`<ul class="ev-list">${rows.map((r) => row(r, on))}</ul>` : noData()}
+    </div>
+  </div>`;
+}
+
+// ---------------------------------------------------------------- actions
+
+function paint(w: Win, s: HonoursState): void {
+  draw(
+    w,
+    view(w, s, {
+      add: () => w.open('rewards_and_punishment/rewardsAndPunishmentForm', { id: 'rewardsAndPunishmentForm', animation: ZOOM_FADE }),
+      preview: (address) => w.platform.dialogs.previewImage([address], 0),
+    }),
+  );
+}
+
+/** The whole list; a refusal leaves what shows. */
+async function initData(w: Win, s: HonoursState): Promise<void> {
+  const list = listOrNull(await tryCall(w, api.honours, { iosType: settings.iosType }));
+  if (!list) return;
+  s.rows = list;
+  paint(w, s);
+}
+
+function dropDownRefresh(w: Win, s: HonoursState): void {
+  w.endPullDown();
+  void initData(w, s);
+}
+
+// ---------------------------------------------------------------- start
+
+export function start(w: Win): void {
+  const s = initialState();
+  w.offer({ dropDownRefresh: () => dropDownRefresh(w, s) });
+  w.pullDown(() => dropDownRefresh(w, s));
+  paint(w, s);
+  pageStartup(w);
+  loadReferenceCaches(w);
+  monitoringNetwork(w, () => void initData(w, s));
+}

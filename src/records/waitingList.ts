@@ -1,0 +1,92 @@
+/**
+ * 待签到活动 and 待签到培训: page by page, the approved events the user must
+ * still sign in to, each with the time left until it starts (worked out when
+ * its card is drawn); a card opens the sign-in screen on the event.
+ */
+import type { TemplateResult } from 'lit-html';
+import { pictureUrl } from '../common/fileUrls';
+import { pageStartup } from '../common/launchRouting';
+import { type ListSource, listRows, type PagedList, pagedList, startPaging } from '../common/list';
+import { tryCall } from '../common/request';
+import { str } from '../common/text';
+import { draw, header, html, noData, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
+import type { Win } from '../platform/windows';
+import { recordsApi as api } from './api';
+import { eventLine, eventPicture, eventTitle } from './eventCard.view';
+import { accumulatedTime, type EventKind } from './participation.rules';
+
+type Row = Record<string, unknown>;
+
+const TITLES: Record<EventKind, string> = { '1': '待签到活动', '2': '待签到培训' };
+
+// ---------------------------------------------------------------- state
+
+export interface WaitingState {
+  kind: EventKind;
+  list: PagedList<Row>;
+}
+
+export function initialState(kind: EventKind): WaitingState {
+  return { kind, list: pagedList(8) };
+}
+
+// ---------------------------------------------------------------- view
+
+export interface WaitingHandlers {
+  open(row: Row): void;
+}
+
+function card(w: Win, s: WaitingState, row: Row, on: WaitingHandlers): TemplateResult {
+  const countdown = accumulatedTime(row.date, w.platform.clock.now(), s.kind);
+  return html`<li class="ev-card waiting-card" data-id=${str(row.id)} @click=${() => on.open(row)}>
+    ${eventPicture(pictureUrl(row.imageFile), '')}
+    <div class="ev-info">
+      ${eventTitle(str(row.title), str(row.dateTime))}
+      ${eventLine(str(row.block), html`<span class="ev-right ev-countdown">${countdown}</span>`)}
+    </div>
+  </li>`;
+}
+
+export function view(w: Win, s: WaitingState, on: WaitingHandlers): TemplateResult {
+  return html`<div class="ev-screen">
+    ${header(w, TITLES[s.kind])}
+    <div class="win-body" data-content>
+      ${pullDownBar}
+      ${s.list.empty ? noData() : listRows(s.list.rows, (r) => card(w, s, r, on), { className: 'ev-list' })}
+      ${pullUpBar}
+    </div>
+  </div>`;
+}
+
+// ---------------------------------------------------------------- actions
+
+const source: ListSource<WaitingState, Row> = {
+  fetch: (w, s, page) => tryCall(w, s.kind === '1' ? api.waitingActivity : api.waitingTrained, { ...page, status: '' }),
+  paint: (w, s) => paint(w, s),
+};
+
+function paint(w: Win, s: WaitingState): void {
+  draw(w, view(w, s, { open: (row) => openSignin(w, s, row) }));
+}
+
+/** The sign-in screen on the event; an open one comes forward as it is. */
+function openSignin(w: Win, s: WaitingState, row: Row): void {
+  w.open('signin', { id: 'signin', extras: { objectId: str(row.id), objectType: s.kind }, animation: ZOOM_FADE });
+}
+
+// ---------------------------------------------------------------- start
+
+function start(w: Win, kind: EventKind): void {
+  const s = initialState(kind);
+  paint(w, s);
+  pageStartup(w);
+  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
+}
+
+export function waitingActivity(w: Win): void {
+  start(w, '1');
+}
+
+export function waitingTrained(w: Win): void {
+  start(w, '2');
+}

@@ -1,0 +1,85 @@
+/**
+ * 报名情况, the sign-ups of one activity (`me/signActivityDetail`) or training
+ * (`me/signTrainDetail`) by review state, 5 a page, with 添加; and 报名信息,
+ * one sign-up (`me/activitySigninfo`, `me/trainSigninfo`) with its review.
+ * Rules and state in signups.rules.ts, the views in signups.view.ts.
+ */
+import { decide } from '../common/decide';
+import { type ListSource, startPaging } from '../common/list';
+import { entityOf, tryCall } from '../common/request';
+import { str } from '../common/text';
+import { draw, ZOOM_FADE } from '../common/ui';
+import type { Win } from '../platform/windows';
+import { teamApi } from './api';
+import { chooseTab, openRow } from './listActs';
+import { type InfoState, infoState, type Kind, type ListState, listState, SIGN_TWINS, type SignupRecord } from './signups.rules';
+import { infoView, listView } from './signups.view';
+
+// ---------------------------------------------------------------- the list
+
+const source: ListSource<ListState, SignupRecord> = {
+  fetch: (w, s, page) =>
+    tryCall(w, s.kind === 'activity' ? teamApi.activitySignupDetail : teamApi.trainSignupDetail, { id: s.id, ...page, signStatus: s.tab }),
+  paint: (w, s) => paintList(w, s),
+};
+
+function paintList(w: Win, s: ListState): void {
+  const twin = SIGN_TWINS[s.kind];
+  draw(
+    w,
+    listView(w, s, {
+      add: () => void w.open(twin.add.page, { id: twin.add.id, animation: ZOOM_FADE, extras: { objectId: s.id } }),
+      tab: (code) => chooseTab(w, s, source, code),
+      swipe: (key) => openRow(w, s, paintList, key),
+      open: (r) => void w.open(twin.info.page, { id: twin.info.id, animation: ZOOM_FADE, extras: { objectId: str(r.id) } }),
+    }),
+  );
+}
+
+function startList(w: Win, kind: Kind): void {
+  const s = listState(kind, w.extras);
+  paintList(w, s);
+  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
+}
+
+export const signActivityDetail = (w: Win) => startList(w, 'activity');
+export const signTrainDetail = (w: Win) => startList(w, 'training');
+
+// ---------------------------------------------------------------- one sign-up
+
+function paintInfo(w: Win, s: InfoState): void {
+  draw(w, infoView(w, s, { pass: () => void review(w, s, true), reject: () => void review(w, s, false) }));
+}
+
+async function loadInfo(w: Win, s: InfoState): Promise<void> {
+  const r = await tryCall(w, s.kind === 'activity' ? teamApi.activitySigninfo : teamApi.trainSigninfo, { id: s.id });
+  const body = r?.flag === true ? entityOf<{ entity?: unknown; recruitType?: { majorType?: unknown } | null }>(r) : null;
+  const entity = body?.entity;
+  if (!entity || typeof entity !== 'object') return;
+  s.entity = entity as SignupRecord;
+  s.post = str(body.recruitType?.majorType);
+  paintInfo(w, s);
+}
+
+/** The review (a GET); accepted, the list behind reloads under its tab and this screen closes. */
+async function review(w: Win, s: InfoState, pass: boolean): Promise<void> {
+  await decide(w, {
+    ask: pass ? { confirm: '确定要审核通过吗？', buttons: ['取消', '确定'], go: 1 } : { reason: '审核不通过' },
+    waiting: '正在审核',
+    send: (reason) => tryCall(w, teamApi.auditSignup, pass ? { signId: s.id, status: '2' } : { signId: s.id, status: '3', reason }),
+    success: '审核成功',
+    after: () => {
+      w.opener()?.call('dropDownRefresh');
+      w.close();
+    },
+  });
+}
+
+function startInfo(w: Win, kind: Kind): void {
+  const s = infoState(kind, w.extras);
+  paintInfo(w, s);
+  void loadInfo(w, s);
+}
+
+export const activitySigninfo = (w: Win) => startInfo(w, 'activity');
+export const trainSigninfo = (w: Win) => startInfo(w, 'training');

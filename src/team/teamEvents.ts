@@ -1,0 +1,115 @@
+/**
+ * The team's own activities (`me/team/teamActivity`) and trainings
+ * (`me/team/teamTrain`), made hidden by the personal centre and shown
+ * without a reload: status tabs, the filter bar (地域, 服务领域, 智能排序),
+ * 8 a page; a card opens the organiser's view as a new window. Rules and
+ * state in teamEvents.rules.ts, the view in teamEvents.view.ts.
+ */
+import { commonApi } from '../common/api';
+import { districts, type RegionRecord } from '../common/caches';
+import { barLabel, freshLoad, type ListSource, setMenu, startPaging, tapEntry } from '../common/list';
+import { regionList } from '../common/regions';
+import { callDirect, listOf, tryCall } from '../common/request';
+import { str } from '../common/text';
+import { draw, ZOOM_FADE } from '../common/ui';
+import type { Win } from '../platform/windows';
+import { teamApi } from './api';
+import { chooseTab } from './listActs';
+import { type Area, type EventRow, type EventsState, initialState, type Kind, listParams } from './teamEvents.rules';
+import { type EventsHandlers, view } from './teamEvents.view';
+
+const source: ListSource<EventsState, EventRow> = {
+  fetch: (w, s, page) => {
+    const p = listParams(s, page);
+    return s.kind === 'activity' ? tryCall(w, teamApi.teamActivityList, p) : tryCall(w, teamApi.teamTrainList, p);
+  },
+  paint: (w, s) => paint(w, s),
+};
+
+function paint(w: Win, s: EventsState): void {
+  draw(w, view(w, s, handlers(w, s)));
+}
+
+/** A choice in a menu: its text on the bar, the menu closed, page 1 with the tab and the other filters. */
+function chosen(w: Win, s: EventsState, menu: 'region' | 'area' | 'sort', label: string): void {
+  s.bar.labels[menu] = label;
+  setMenu(w, s, null, paint);
+  freshLoad(w, s, source);
+}
+
+function handlers(w: Win, s: EventsState): EventsHandlers {
+  const f = s.filters;
+  return {
+    tab: (code) => chooseTab(w, s, source, code),
+    tapEntry: (menu) => tapEntry(w, s, menu, paint),
+    closeMenu: () => setMenu(w, s, null, paint),
+    regionAll: () => {
+      Object.assign(f, { block: '', areaId: '' });
+      s.district = null;
+      s.streets = null;
+      chosen(w, s, 'region', '不限');
+    },
+    district: (d) => void streetsOf(w, s, d),
+    wholeDistrict: (d) => {
+      if (s.kind === 'activity') Object.assign(f, { areaId: d.id, block: '' });
+      else f.block = d.id;
+      chosen(w, s, 'region', barLabel(d.name, 6, '全部'));
+    },
+    street: (st) => {
+      Object.assign(f, { block: st.id, areaId: '' });
+      chosen(w, s, 'region', barLabel(st.name, 6));
+    },
+    area: (a) => {
+      f.type = a ? str(a.id) : '';
+      chosen(w, s, 'area', a ? str(a.name) : '不限');
+    },
+    sort: (label, key) => {
+      f.sortField = key;
+      chosen(w, s, 'sort', label);
+    },
+    open: (r) =>
+      void w.open(s.kind === 'activity' ? 'activity/activityDetailTeam' : 'trained/trainedDetailTeam', {
+        id: s.kind === 'activity' ? 'activityDetailTeam' : 'trainedDetailTeam',
+        extras: { objectId: str(r.id) },
+        createNew: true,
+        animation: ZOOM_FADE,
+      }),
+  };
+}
+
+/** A district tapped in the region menu: marked, its streets in the right column (nothing chosen yet). */
+async function streetsOf(w: Win, s: EventsState, d: RegionRecord): Promise<void> {
+  s.district = d;
+  s.streets = null;
+  paint(w, s);
+  const list = await regionList<RegionRecord>(w, d.id);
+  if (list && s.district === d) {
+    s.streets = list;
+    paint(w, s);
+  }
+}
+
+/** The service areas, once (activities): every area, flat, in the reply's order. */
+async function loadAreas(w: Win, s: EventsState): Promise<void> {
+  const r = await callDirect(w, commonApi.serviceArea, {}).catch(() => null);
+  if (r?.flag !== true) return;
+  s.areas = listOf<Area>(r);
+  paint(w, s);
+}
+
+/** Back: an open menu closes first; else the list is put away, kept as it is for the next showing. */
+function back(w: Win, s: EventsState): void {
+  if (s.bar.open) setMenu(w, s, null, paint);
+  else w.hide();
+}
+
+function startList(w: Win, kind: Kind): void {
+  const s = initialState(kind, districts(w));
+  w.offer({ back: () => back(w, s) });
+  paint(w, s);
+  if (kind === 'activity') void loadAreas(w, s);
+  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
+}
+
+export const teamActivity = (w: Win) => startList(w, 'activity');
+export const teamTrain = (w: Win) => startList(w, 'training');

@@ -1,0 +1,79 @@
+/** The team's event lists' view: status tabs, the filter bar with its menus, the cards. */
+import { Eye, MapPin, Users } from 'lucide';
+import type { RegionRecord } from '../common/caches';
+import { coverOf, onPictureError } from '../common/format';
+import { icon } from '../common/icons';
+import { dropMenu, filterBarView, listRows, type MenuItem, tabStrip } from '../common/list';
+import { str } from '../common/text';
+import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
+import type { Win } from '../platform/windows';
+import { type Area, type EventRow, type EventsState, MENUS, type Menu, SORTS, STATUS_TABS, statusLook, tabCode } from './teamEvents.rules';
+import './backOffice.css';
+
+export interface EventsHandlers {
+  tab(code: string): void;
+  tapEntry(menu: Menu): void;
+  closeMenu(): void;
+  regionAll(): void;
+  district(d: RegionRecord): void;
+  wholeDistrict(d: RegionRecord): void;
+  street(st: RegionRecord): void;
+  area(a: Area | null): void;
+  sort(label: string, key: string): void;
+  open(row: EventRow): void;
+}
+
+const PLACE = icon(MapPin);
+const PEOPLE = icon(Users);
+const VIEWS = icon(Eye);
+
+function card(w: Win, s: EventsState, r: EventRow, on: EventsHandlers) {
+  const activity = s.kind === 'activity';
+  const date = activity ? r.dateYmd : r.date;
+  const look = statusLook(s.kind, r.status, date, new Date(w.platform.clock.now()));
+  const cover = activity ? coverOf(r) : coverOf({ imageFile: r.imageFile, imageFileFlag: true });
+  return html`<li class="bo-event" data-id=${str(r.id)} @click=${() => on.open(r)}>
+    <img class="bo-cover" src=${cover} alt="" loading="lazy" decoding="async" @error=${onPictureError} />
+    <div class="bo-main">
+      <h3 class="bo-event-name">${str(r.name)}</h3>
+      <p class="bo-line">${look ? html`<span class="bo-status" style="color:${look.color};border-color:${look.color}">${look.text}</span>` : nothing}
+        <span class="bo-date">${str(date)}</span></p>
+      <p class="bo-line bo-facts"><span class="bo-place">${PLACE}${str(r.blockName)}</span><span>${PEOPLE}${str(r.quota)}</span><span>${VIEWS}${str(r.isread)}</span></p>
+    </div>
+  </li>`;
+}
+
+function regionColumns(s: EventsState, on: EventsHandlers): MenuItem[][] {
+  const left: MenuItem[] = [{ text: '不限', tap: on.regionAll }];
+  if (s.kind === 'training') return [[...left, ...s.districts.map((d) => ({ text: d.name, tap: () => on.wholeDistrict(d) }))]];
+  left.push(...s.districts.map((d) => ({ text: d.name, on: s.district?.id === d.id, tap: () => on.district(d) })));
+  const d = s.district;
+  let right: MenuItem[] = [];
+  if (d && s.streets) {
+    right = s.streets.length
+      ? [{ text: '全部', tap: () => on.wholeDistrict(d) }, ...s.streets.map((x) => ({ text: x.name, tap: () => on.street(x) }))]
+      : [{ text: '暂无街道', inert: true }];
+  }
+  return [left, right];
+}
+
+function openMenu(s: EventsState, on: EventsHandlers) {
+  const m = s.bar.open as Menu | null;
+  if (!m) return nothing;
+  let columns: MenuItem[][];
+  if (m === 'region') columns = regionColumns(s, on);
+  else if (m === 'area')
+    columns = [[{ text: '不限', tap: () => on.area(null) }, ...s.areas.map((a) => ({ text: str(a.name), on: s.filters.type === str(a.id), tap: () => on.area(a) }))]];
+  else columns = [SORTS[s.kind].map(([label, key]) => ({ text: label, on: s.filters.sortField === key && !!key, tap: () => on.sort(label, key) }))];
+  return dropMenu(columns, on.closeMenu);
+}
+
+export function view(w: Win, s: EventsState, on: EventsHandlers) {
+  const tabs = STATUS_TABS.map((t) => ({ text: t.text, code: tabCode(t) }));
+  return html`${header(w, s.kind === 'activity' ? '活动' : '培训')}
+    ${tabStrip(tabs, s.tab, on.tab)}
+    ${filterBarView(s.bar, MENUS[s.kind], (k) => on.tapEntry(k as Menu))} ${openMenu(s, on)}
+    <div class="win-body bo-list" data-content>
+      ${pullDownBar} ${s.list.empty ? noData() : listRows(s.list.rows, (r) => card(w, s, r, on))} ${pullUpBar}
+    </div>`;
+}

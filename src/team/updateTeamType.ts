@@ -1,0 +1,86 @@
+/**
+ * 团队类型修改 (`me/team/updateTeamType`, window `updateTeamType`): a team's type
+ * and what goes with it, in the rows of the team registration forms, sent in
+ * one request; the profile that opened it then reloads.
+ *
+ * In three files: updateTeamType.rules.ts (state, load, checks, request),
+ * updateTeamType.view.ts (the view) and this file (the actions and `start`).
+ */
+import { handlersOf } from '../common/handlers';
+import { entityOf, messageOf, tryCall } from '../common/request';
+import { loadTypes, onCommunity, onFrameworkSelect, pickKind, pickType, typeAnswers } from '../common/teamType';
+import { draw } from '../common/ui';
+import type { Win } from '../platform/windows';
+import { type OrgProfileBody, teamApi } from './api';
+import { initialState, takeRecord, takeTypes, type TypeChangeState, typeChangeFields, typeChangeRefusal } from './updateTeamType.rules';
+import { type TypeChangeHandlers, view } from './updateTeamType.view';
+
+function paint(w: Win, s: TypeChangeState): void {
+  draw(w, view(w, s, handlers(w, s)));
+}
+
+function handlers(w: Win, s: TypeChangeState): TypeChangeHandlers {
+  return handlersOf(s, () => {
+    const repaint = () => paint(w, s);
+    return {
+      type: () => void pickType(w, s, s.types, repaint),
+      set: (name: 'typeTitle' | 'organizationCode') => (v: string) => {
+        s.f[name] = v;
+      },
+      // this screen keeps no street: the community picker opens on the whole list
+      community: () => onCommunity(w, ''),
+      framework: () => onFrameworkSelect(w, s),
+      kind: (row: 'catType' | 'vetType') => void pickKind(w, s, row, repaint),
+      submit: () => submit(w, s),
+    };
+  });
+}
+
+/** The team's record; a refusal or no reply leaves the fields empty. */
+async function loadRecord(w: Win, s: TypeChangeState): Promise<void> {
+  const r = await tryCall(w, teamApi.profile);
+  const team = r?.flag === true ? entityOf<OrgProfileBody>(r)?.team : null;
+  if (!team || typeof team !== 'object') return;
+  takeRecord(s, team);
+  paint(w, s);
+}
+
+/**
+ * 修改: every field loses its focus, the button turns busy ("正在修改") and
+ * 300 ms later the checks run; the change is sent. Accepted: "已更新", the
+ * opener reloads, the window closes. Refused: its message, the fields kept.
+ * The button comes back on every outcome, a request without a reply too.
+ */
+function submit(w: Win, s: TypeChangeState): void {
+  if (s.busy) return;
+  (w.el.ownerDocument.activeElement as HTMLElement | null)?.blur?.();
+  s.busy = true;
+  paint(w, s);
+  w.setTimeout(async () => {
+    const refusal = typeChangeRefusal(s);
+    if (refusal) w.platform.dialogs.toast(refusal);
+    const r = refusal ? null : await tryCall(w, teamApi.updateTeamType, typeChangeFields(s));
+    s.busy = false;
+    paint(w, s);
+    if (!r) return;
+    if (r.flag !== true) {
+      w.platform.dialogs.toast(messageOf(r));
+      return;
+    }
+    w.platform.dialogs.toast('已更新');
+    w.opener()?.call('loadData');
+    w.close();
+  }, 300);
+}
+
+export function start(w: Win): void {
+  const s = initialState();
+  w.offer(typeAnswers(s, () => paint(w, s)));
+  paint(w, s);
+  void loadRecord(w, s);
+  void loadTypes(w, false).then((items) => {
+    if (!items) return;
+    takeTypes(s, items);
+    paint(w, s);
+  });
+}

@@ -1,0 +1,100 @@
+/**
+ * The volunteer card seen by a team (`me/userDetail`): the volunteer's facts,
+ * hours, honour level and records, and by its opener the review of the
+ * volunteer's request to join (通过 / 不通过) or the member's removal with 咨询.
+ * Rules and state in userDetail.rules.ts, the view in userDetail.view.ts.
+ */
+import { dictOf } from '../common/caches';
+import { decide } from '../common/decide';
+import { pageStartup } from '../common/launchRouting';
+import { entityOf, tryCall } from '../common/request';
+import { settings } from '../common/settings';
+import { str } from '../common/text';
+import { draw, ZOOM_FADE } from '../common/ui';
+import type { Win } from '../platform/windows';
+import { meApi } from '../me/api';
+import { teamApi } from './api';
+import { cardFacts, type CardState, headerLook, honourLine, initialState } from './userDetail.rules';
+import { type CardHandlers, view } from './userDetail.view';
+
+function paint(w: Win, s: CardState): void {
+  draw(w, view(w, s, handlers(w, s)));
+}
+
+function handlers(w: Win, s: CardState): CardHandlers {
+  return {
+    scroll: (top) => {
+      const look = headerLook(top);
+      if (look === s.look) return;
+      s.look = look;
+      paint(w, s);
+    },
+    previewCode: (address) => w.platform.dialogs.previewImage([address], 0),
+    approve: () => void joinDecision(w, s, true),
+    reject: () => void joinDecision(w, s, false),
+    remove: () => void removeMember(w, s),
+    consult: () => consult(w),
+  };
+}
+
+/** The detail once; with it the honour levels. A refusal or no reply keeps the placeholders and shows no bar. */
+async function loadData(w: Win, s: CardState): Promise<void> {
+  const r = await tryCall(w, teamApi.userDetail, { id: s.objectId });
+  const body = r?.flag === true ? entityOf(r) : null;
+  if (!body) return;
+  s.card = cardFacts(body, new Date(w.platform.clock.now()).getFullYear());
+  paint(w, s);
+  const levels = await tryCall(w, meApi.achievements, { iosType: settings.iosType });
+  const list = entityOf<{ list?: unknown }>(levels)?.list;
+  if (levels?.flag !== true || !Array.isArray(list)) return;
+  s.honour = honourLine(list, s.card.donated);
+  paint(w, s);
+}
+
+/** After an action: the opener and the personal centre reload, the card closes. */
+function leave(w: Win): void {
+  w.opener()?.call('refresh');
+  w.close();
+}
+
+async function joinDecision(w: Win, s: CardState, approve: boolean): Promise<void> {
+  await decide(w, {
+    ask: approve ? { confirm: '审核通过？' } : { reason: '审核不通过' },
+    waiting: '正在审核',
+    send: (reason) =>
+      tryCall(w, teamApi.volunteerJoinAudit, approve ? { id: s.subjectId, auditStatus: '1' } : { id: s.subjectId, auditStatus: '2', feenbackInformation: reason }),
+    success: '审核成功',
+    after: () => leave(w),
+  });
+}
+
+/** The removal: the waiting indicator closes when the opener's list has reloaded (at once without an opener). */
+async function removeMember(w: Win, s: CardState): Promise<void> {
+  await decide(w, {
+    ask: { reason: '移出' },
+    waiting: '正在移出',
+    send: (reason) => tryCall(w, teamApi.moveOutTeam, { 'volunteer.id': s.objectId, feenbackInformation: reason }),
+    success: '移出成功',
+    after: () => leave(w),
+    keepWaiting: w.opener() != null,
+  });
+}
+
+/** 咨询: the consultation hotline of the dictionary (the last entry counts). */
+function consult(w: Win): void {
+  const entry = dictOf(w, 'consult').at(-1);
+  if (entry?.name) w.platform.runtime.dial(entry.name);
+}
+
+/** `onActivityDetail(id)`: the public detail of an activity, an open one brought forward (no control of the card calls it). */
+function onActivityDetail(w: Win, id: unknown): void {
+  w.open('activity/activityDetail', { id: 'activityDetail', animation: ZOOM_FADE, extras: { objectId: str(id) } });
+}
+
+export function start(w: Win): void {
+  const s = initialState(w.extras, w.platform.storage.getItem('role') ?? '');
+  w.offer({ onActivityDetail: (id: unknown) => onActivityDetail(w, id) });
+  paint(w, s);
+  pageStartup(w, { curtain: false });
+  void loadData(w, s);
+}
