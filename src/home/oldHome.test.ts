@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { boot, type TestApp } from '../../test/harness';
 import type { Win } from '../platform/windows';
+import { donationData } from '../../standin/donation/model';
 import { greetingOf, preloadStep, shareTarget } from './oldHome.rules';
 
 let app: TestApp;
@@ -216,12 +217,19 @@ describe('the older home\'s openers', () => {
     ['the elderly door', '[aria-label="初老服务老老专区"]', 'earlyoldIndex', {}],
     ['the Pellow door', '[aria-label="Pellow区专区"]', 'pqActivityList', { pellowFlag: '1' }],
     ['测试', '测试', 'meIndex', { keyword: '' }],
-    ['the welfare card', '.hz-welfare .hz-card', 'welfareActionForm', { objectId: 'wa-101' }],
     ['the guide block\'s 更多', '.hz-guides .hz-more', 'guideList', {}],
   ])('%s (%s) opens %s with %j', async (_n, control, id, extras) => {
     const w = await openHome();
     await app.tap(control, w);
     expect(app.win(id).extras).toEqual(extras);
+  });
+
+  it('the welfare strip shows the four oldest actions; a card opens its action', async () => {
+    const w = await openHome();
+    const oldest = [...donationData(app.standin.store).actions].sort((a, b) => a.createDate - b.createDate).slice(0, 4);
+    expect(app.$$('.hz-welfare .hz-card-title', w).map((t) => t.textContent)).toEqual(oldest.map((a) => a.name));
+    await app.tap('.hz-welfare .hz-card', w);
+    expect(app.win('welfareActionForm').extras).toEqual({ objectId: oldest[0].id });
   });
 
   it('"更多 >" of the strips follows their tabs', async () => {

@@ -45,16 +45,6 @@ export function homeData(store: Store): HomeData {
 
 // ---------------------------------------------------------------- the zone homes, the older main home, the icon bar
 
-/** A welfare action as the home strips list it. */
-export interface WelfareAction {
-  id: string;
-  name: string;
-  imageFile: string;
-  serviceType: string;
-  status: string;
-  createDate: number;
-}
-
 /** One icon of an account's icon bar, in the bar's order. */
 export interface BarItem {
   id: string;
@@ -81,7 +71,6 @@ export interface ScreensData {
   party: { partyVolunteerCount: number; partyVolunteerHour: number };
   /** The zone statistics lists (`key`, `value`), as each path answers them. */
   statistics: Record<'cat' | 'veterans' | 'earlyold', Array<{ key: string; value: unknown }>>;
-  welfare: WelfareAction[];
   /** Accounts that have reported to their community (`/public/user/checkReport`). */
   reported: string[];
   /** The file group of a home door's picture by door type. */
@@ -96,7 +85,6 @@ export function screensData(store: Store): ScreensData {
   return store.part<ScreensData>('homeScreens', () => ({
     party: { partyVolunteerCount: 0, partyVolunteerHour: 0 },
     statistics: { cat: [], veterans: [], earlyold: [] },
-    welfare: [],
     reported: [],
     doorPictures: {},
     greetings: [],

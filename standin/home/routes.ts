@@ -171,13 +171,6 @@ function zoneStatistics(zone: 'cat' | 'veterans' | 'earlyold') {
   return (c: Ctx): ApiReply => ok({ data: screensData(c.store).statistics[zone] });
 }
 
-/** `/public/welfareAction`: the welfare actions, newest first or by `sortField` createDateAsc oldest first. */
-function welfareActions(c: Ctx): ApiReply {
-  const asc = c.p.str('sortField') === 'createDateAsc';
-  const rows = [...screensData(c.store).welfare].sort((a, b) => (asc ? a.createDate - b.createDate : b.createDate - a.createDate));
-  return page(c, rows.map(({ createDate, ...w }) => ({ ...w, createDate: localYmd(createDate) })));
-}
-
 /** `/public/user/checkReport`: whether the account has reported to its community ('0' for a visitor). */
 function checkReport(c: Ctx): ApiReply {
   const u = c.user();
@@ -241,7 +234,6 @@ function screenRoutes(r: Router): void {
   r.get('/public/index/catStatisticsIndex', zoneStatistics('cat'));
   r.get('/public/index/veteransStatisticsIndex', zoneStatistics('veterans'));
   r.get('/public/index/earlyoldStatisticsIndex', zoneStatistics('earlyold'));
-  r.get('/public/welfareAction', welfareActions);
   r.get('/public/user/checkReport', checkReport);
   r.get('/public/type/getSourceIdByType', doorPicture);
   r.get('/app/user/greetingCard', greetingCard);

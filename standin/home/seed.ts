@@ -68,19 +68,6 @@ export function seed(store: Store): void {
 
 // ---------------------------------------------------------------- the zone homes, the older main home, the icon bar
 
-const WELFARE: Array<[string, string, string]> = [
-  ['关爱空巢老人温暖午餐计划', '助老服务', '进行中'],
-  ['山区儿童冬衣募集', '关爱儿童', '进行中'],
-  ['青湖河道清洁行动', '生态环保', '进行中'],
-  ['社区微心愿认领', '社区服务', '进行中'],
-  ['爱心图书角共建', '文化教育', '未开始'],
-  ['困难家庭春节慰问', '扶贫济困', '进行中'],
-  ['残障人士出行陪伴', '助残服务', '已结束'],
-  ['环卫工人爱心早餐', '社区服务', '进行中'],
-  ['老兵口述历史记录', '退役军人服务', '未开始'],
-  ['留守儿童暑期陪伴', '关爱儿童', '已结束'],
-];
-
 /** The icon bar every account starts from: two icons hidden, two review-sensitive, one whose action the app does not know. */
 const BAR: Array<[string, string, BarItem['titlehide'], string]> = [
   ['活动报名', 'activityRecruit', '0', '0'],
@@ -100,8 +87,8 @@ const BAR: Array<[string, string, BarItem['titlehide'], string]> = [
 /**
  * The carousels of the other scopes (the party home's single picture is
  * seeded above; the elderly zone's is empty), the zone statistics, the
- * welfare actions, the report-ins, the culture door's picture, the two
- * greetings and the icon bar.
+ * party's counters, the report-ins, the culture door's picture, the two
+ * greetings, the culture zone's news and the icon bar.
  */
 function seedScreens(store: Store): void {
   const home = homeData(store);
@@ -133,14 +120,6 @@ function seedScreens(store: Store): void {
     ],
   };
   const now = store.now().getTime();
-  d.welfare = WELFARE.map(([name, serviceType, status], i) => ({
-    id: `wa-${101 + i}`,
-    name,
-    imageFile: i === 3 ? '' : `welfare-cover-${101 + i}`,
-    serviceType,
-    status,
-    createDate: now - (90 - i * 7) * 86400000,
-  }));
   d.party = { partyVolunteerCount: 35862, partyVolunteerHour: 1286543.5 };
   d.reported = ['u-vol-2'];
   d.doorPictures = { '1': 'door-cat-picture' };
