@@ -9,7 +9,7 @@
  * view's handlers and repaint, and `start`, which only wires them.
  */
 import { render } from 'lit-html';
-import type { PushPayload } from '../../platform/types';
+import type { OpenOptions, PushPayload } from '../../platform/types';
 import type { Win } from '../../platform/windows';
 import { commonApi } from '../api';
 import { loadReferenceCaches } from '../caches';
@@ -267,11 +267,11 @@ function navigation(w: Win, rec: WaitingSignRecord): Promise<void> {
   return routeTo(w, place, rec.address ?? '', { duration: 'long', ms: 10000 });
 }
 
-/** Shows the open window of that id, else opens the page under it. */
-function showOrOpen(w: Win, id: string, page: string): void {
+/** Shows the open window of that id, else opens the page under it (with `fallback`'s id, extras or new window when given). */
+export function showOrOpen(w: Win, id: string, page: string, fallback: OpenOptions = {}): void {
   const open = w.find(id);
   if (open) open.show(ZOOM_FADE);
-  else w.open(page, { id, animation: ZOOM_FADE });
+  else w.open(page, { id, animation: ZOOM_FADE, ...fallback });
 }
 
 function forward(w: Win, id: string, page: string): void {
