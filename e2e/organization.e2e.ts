@@ -18,7 +18,7 @@ async function loginAs(userId: string) {
 /** 首页 → 加入团队: the directory, once its first page is drawn. */
 async function openDirectory(page: Page) {
   await page.locator('.win[data-id="Z9R4K2T7P"]').getByText('加入团队', { exact: true }).first().click();
-  const list = await windowWith(page, 'organizationList', '.org-row');
+  const list = await windowWith(page, 'organizationList', '.ol-row');
   await curtainLifted(page, { over: 'organizationList' });
   return list;
 }
@@ -28,7 +28,7 @@ async function search(list: Locator, keyword: string) {
   await list.locator('.seach-input').fill(keyword);
   await list.locator('.seach-btn').click();
   await expect.poll(() => list.locator('.bar-title').textContent()).toContain([...keyword].slice(0, 8).join(''));
-  await list.locator('.org-row').first().waitFor(SLOW);
+  await list.locator('.ol-row').first().waitFor(SLOW);
 }
 
 /** A pull-down over the list, by touch. */
@@ -62,7 +62,7 @@ it('林小雨 filters and pages the directory, searches a team and joins it, qui
   await expect.poll(() => list.locator('.history-row').first().textContent()).toBe('邻里帮');
   await list.locator('.seach-layer .bar-back').click();
 
-  await list.locator('.org-row').first().click();
+  await list.locator('.ol-row').first().click();
   const detail = await windowWith(page, 'organizationDetail', '.od-btn');
   await detail.locator('.od-btn', { hasText: '加入团队' }).click();
   await expect.poll(() => page.locator('.dlg-msg').last().textContent()).toBe('你确定要加入吗？');
@@ -73,8 +73,8 @@ it('林小雨 filters and pages the directory, searches a team and joins it, qui
 
   // her own team: 46 members, one fewer after she quits
   await search(list, '邻里守望');
-  const row = list.locator('.org-row', { hasText: '湖滨街道邻里守望志愿服务队' });
-  await expect.poll(() => row.locator('.org-fig').last().textContent()).toBe('团队人数:46 人');
+  const row = list.locator('.ol-row', { hasText: '湖滨街道邻里守望志愿服务队' });
+  await expect.poll(() => row.locator('.ol-fig').last().textContent()).toBe('团队人数:46 人');
   await row.click();
   await windowWith(page, 'organizationDetail', '.od-btn');
   await win(page, 'organizationDetail').locator('.od-btn', { hasText: '退出团队' }).click();
@@ -84,15 +84,15 @@ it('林小雨 filters and pages the directory, searches a team and joins it, qui
   await expect.poll(() => detailButtons(page)).toEqual(['加入团队', '咨询']);
   await win(page, 'organizationDetail').locator('.od-back').click();
   await pullDown(context, page);
-  await expect.poll(() => row.locator('.org-fig').last().textContent()).toBe('团队人数:45 人');
+  await expect.poll(() => row.locator('.ol-fig').last().textContent()).toBe('团队人数:45 人');
 });
 
 it('qinghu_team applies to an organisation (reopened: 审核中) and releases a station it belongs to', async () => {
   const { page } = e;
   await loginAs('u-team-1');
   const list = await openDirectory(page);
-  await search(list, 'Delvane市志愿者协会');
-  const org = list.locator('.org-name', { hasText: 'Delvane市志愿者协会' }).filter({ hasNotText: '直属' }).first();
+  await search(list, '东岭区青年志愿者协会');
+  const org = list.locator('.ol-name', { hasText: '东岭区青年志愿者协会' }).first();
   await org.click();
   await windowWith(page, 'organizationDetail', '.od-btn');
   await win(page, 'organizationDetail').locator('.od-btn', { hasText: '申请加入' }).click();

@@ -9,7 +9,7 @@ afterEach(() => app?.dispose());
 
 const PATH = '/public/organization';
 const sent = (i = -1) => Object.fromEntries(app.standin.sent(PATH).at(i)?.params ?? []);
-const names = () => app.$$('.org-name').map((e) => e.textContent);
+const names = () => app.$$('.ol-name').map((e) => e.textContent);
 const menu = () => app.$$('.menu-item').map((e) => e.textContent?.trim());
 const tapEl = async (el: HTMLElement | undefined) => {
   el?.click();
@@ -76,7 +76,7 @@ describe('paging', () => {
   it('a row reads as the directory shows it and opens the detail, one window for every tap', async () => {
     await open('organization/organizationList', 'serviceSite');
     expect(sent()).toEqual({ access_token: '', length: '8', pageIndex: '1', start: '0', parentBlock: '', serviceAreaId: '', catType: '', attr7: '', name: '', serviceType: '', zlFlag: '' });
-    const row = app.$('.org-row') as HTMLElement;
+    const row = app.$('.ol-row') as HTMLElement;
     expect(row.textContent?.replace(/\s+/g, '')).toMatch(/^.+服务时数:[\d.]+小时团队人数:\d+人加入$/);
     row.click();
     await app.settle();
@@ -210,7 +210,7 @@ describe('the party team lists', () => {
     await tapEl(app.$$('.col-left .menu-item')[0]);
     expect(labels()).toEqual(['不限', '两新组织', '智能排序']);
     expect(sent()).toMatchObject({ parentBlock: '', systemId: 'd02-dp10' });
-    expect(app.$('.org-row')?.textContent).toContain('组织人数');
+    expect(app.$('.ol-row')?.textContent).toContain('组织人数');
   });
 
   it('the systems of a district tapped last fill the column, whatever reply comes first', async () => {
@@ -237,7 +237,7 @@ describe('the party team lists', () => {
     await app.tap('[data-menu="middle"]');
     await app.tap('关爱儿童');
     expect(sent()).toMatchObject({ serviceType: '2' });
-    app.$$('.org-row')[0]?.click();
+    app.$$('.ol-row')[0]?.click();
     await app.settle();
     expect(app.top().id).toBe('partyTeamDetail');
     expect(Object.keys(app.top().extras)).toEqual(['objectId', 'objectType']);

@@ -38,32 +38,32 @@ export interface OrgListHandlers {
   search: SearchHandlers;
 }
 
-const logo = (row: OrgListRow) => html`<img class="org-logo" src=${pictureUrl(str(row.logo)) || TEAM_PICTURE} alt="" loading="lazy" decoding="async"
+const logo = (row: OrgListRow) => html`<img class="ol-logo" src=${pictureUrl(str(row.logo)) || TEAM_PICTURE} alt="" loading="lazy" decoding="async"
   @error=${fallbackTo(TEAM_PICTURE)} />`;
 
 /** The directory's row: the name, 加入, and the figures on two lines. */
 function joinRow(row: OrgListRow, on: OrgListHandlers) {
-  return html`<li class="org-row" @click=${() => on.openRow(row)}>
+  return html`<li class="ol-row" @click=${() => on.openRow(row)}>
     ${logo(row)}
-    <div class="org-main">
-      <h3 class="org-name">${str(row.name)}</h3>
-      <p class="org-fig">服务时数:${str(row.duration)} 小时</p>
-      <p class="org-fig">团队人数:${str(row.memberNumber)} 人</p>
+    <div class="ol-main">
+      <h3 class="ol-name">${str(row.name)}</h3>
+      <p class="ol-fig">服务时数:${str(row.duration)} 小时</p>
+      <p class="ol-fig">团队人数:${str(row.memberNumber)} 人</p>
     </div>
-    <span class="org-join">加入</span>
+    <span class="ol-join">加入</span>
   </li>`;
 }
 
 /** The party lists' row: the name, the district, and the two figures over their captions. */
 function figuresRow(row: OrgListRow, caption: string, on: OrgListHandlers) {
-  return html`<li class="org-row" @click=${() => on.openRow(row)}>
+  return html`<li class="ol-row" @click=${() => on.openRow(row)}>
     ${logo(row)}
-    <div class="org-main">
-      <h3 class="org-name">${str(row.name)}</h3>
-      <p class="org-place">${str(row.blockName)}</p>
+    <div class="ol-main">
+      <h3 class="ol-name">${str(row.name)}</h3>
+      <p class="ol-place">${str(row.blockName)}</p>
     </div>
-    <div class="org-figure"><b>${str(row.duration)}小时</b><span>服务时数</span></div>
-    <div class="org-figure"><b>${str(row.memberNumber)}</b><span>${caption}</span></div>
+    <div class="ol-figure"><b>${str(row.duration)}小时</b><span>服务时数</span></div>
+    <div class="ol-figure"><b>${str(row.memberNumber)}</b><span>${caption}</span></div>
   </li>`;
 }
 
@@ -119,7 +119,7 @@ export function view(w: Win, s: OrgListState, on: OrgListHandlers) {
   const caption = v.caption;
   return html`${header(w, titled ? titleOf(s.kind, s.keyword) : '', { right })}
     ${filterBarView(s.bar, ['region', 'middle', 'sort'], on.tapEntry)} ${openMenu(s, on)}
-    <div class="win-body org-list" data-content>
+    <div class="win-body ol-list" data-content>
       ${pullDownBar}
       ${s.list.empty ? noData() : listRows(s.list.rows, (r) => (caption ? figuresRow(r, caption, on) : joinRow(r, on)))}
       ${pullUpBar}

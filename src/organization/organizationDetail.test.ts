@@ -165,14 +165,14 @@ describe('the team side', () => {
   });
 
   it('an application to an organisation closes with its toast; a refused one says why and stays', async () => {
-    await detail({ objectId: 'org-3', objectType: '2', pageType: '' }, 'u-team-1');
+    await detail({ objectId: 'og-2', objectType: '2', pageType: '' }, 'u-team-1');
     await app.tap('申请加入');
     expect(app.driver.open()[0].message).toBe('你确定要申请加入？');
     app.driver.answer('confirm', 0);
     await app.settle();
     expect(app.driver.toasts).toEqual(['申请成功，请耐心等待审核']);
     expect(app.has('organizationDetail')).toBe(false);
-    await app.open(DETAIL, { id: 'organizationDetail', extras: { objectId: 'org-3', objectType: '2' } });
+    await app.open(DETAIL, { id: 'organizationDetail', extras: { objectId: 'og-2', objectType: '2' } });
     await app.advance(500);
     expect(buttons()).toEqual(['审核中', '咨询']);
     app.win('organizationDetail').close();

@@ -7,7 +7,7 @@
  * Team management: volunteers' requests to join a team (an approved one is a
  * membership until the member is removed), the affiliations of teams under
  * parent teams and social-work stations, the facts a team sees of a
- * volunteer, and the team's sign-ups to welfare actions.
+ * volunteer.
  */
 import { activityData } from '../activity/model';
 import type { Store, UserRecord } from '../store';
@@ -127,8 +127,6 @@ export interface TeamData {
   profiles: Map<string, VolunteerProfile>;
   /** Members of a team beyond those of its join requests (the ones the stand-in keeps no request for), by team id. */
   teamSizes: Map<string, number>;
-  welfareActions: WelfareAction[];
-  welfareSignups: WelfareSignup[];
 }
 
 export function teamData(store: Store): TeamData {
@@ -147,8 +145,6 @@ export function teamData(store: Store): TeamData {
     affiliations: [],
     profiles: new Map(),
     teamSizes: new Map(),
-    welfareActions: [],
-    welfareSignups: [],
   }));
 }
 
@@ -206,26 +202,6 @@ export interface VolunteerProfile {
   /** Star level 0 to 5. */
   level: number;
   specialities: string[];
-}
-
-/** A welfare action a team may take part in; `status` is its own state as a text. */
-export interface WelfareAction {
-  id: string;
-  name: string;
-  imageFile: string;
-  type: string;
-  company: string;
-  status: string;
-}
-
-/** A team's sign-up to a welfare action: '0' waiting, '1' approved, '2' carried out, '9' rejected. */
-export interface WelfareSignup {
-  id: string;
-  actionId: string;
-  teamId: string;
-  status: '0' | '1' | '2' | '9';
-  points: number;
-  createTime: number;
 }
 
 /** The current members of a team, in the order they joined. */

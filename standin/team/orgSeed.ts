@@ -45,17 +45,19 @@ type Row = [string, string, OrgRow['type'], string, string, number, number, stri
 
 const ROWS: Row[] = [
   // the teams and organisations the volunteers' records name
-  ['1024', '青湖区阳光志愿服务队', '1', 'd01', 'd01s1', 26811.5, 128, 'org-logo-1', { listed: false }],
-  ['87', '湖滨街道邻里守望志愿服务队', '1', 'd01', 'd01s1', 5320, 46, 'org-logo-2', { serviceAreaIds: ['sa1-1'], liaison: '吴卫东', phone: '13757100087' }],
-  ['org-3', 'Delvane市志愿者协会', '2', 'd01', 'd01s2', 1250343, 52310, 'org-logo-3', { isPartyMembers: '1', serviceAreaIds: ['sa1', 'sa6', 'sa7'], serviceType: '1',
-    liaison: '许明', phone: '0571-88886666', address: 'Delvane市文昌路1号市民中心B座', intro: '全市志愿服务的枢纽型社会组织。' }],
-  ['org-5', 'Delvane市红十字会应急救护志愿者总队', '2', 'd02', 'd02s1', 98231, 3105, '', { serviceAreaIds: ['sa6'], serviceType: '3' }],
-  ['org-6', '青湖区青少年发展与社会工作服务中心', '2', 'd01', 'd01s1', 15420, 214, 'org-logo-6', { serviceAreaIds: ['sa7-1', 'sa7-2'], serviceType: '2' }],
-  ['org-7', '梅园公益图书馆阅读推广联盟', '2', 'd01', 'd01s3', 8750.5, 96, 'org-logo-7', { serviceAreaIds: ['sa4'] }],
-  ['org-8', '港湾河道守护志愿联盟', '2', 'd03', 'd03s1', 12004, 301, 'org-logo-8', { serviceAreaIds: ['sa3-2'], systemId: 'd03-dp10' }],
-  ['org-9', '西湖景区文明旅游志愿服务中心', '2', 'd04', 'd04s1', 45780, 1204, 'org-logo-9', { serviceAreaIds: ['sa4-1'], attr7: '1', catType: '5' }],
-  ['org-10', '滨江新区科技志愿服务协会', '2', 'd06', 'd06s1', 3302, 77, 'org-logo-10', { serviceAreaIds: ['sa1-1'], systemId: 'd06-dp10' }],
+  ['1024', '青湖区阳光志愿服务队', '1', 'd01', 'd01s1', 26811.5, 128, 'org-logo-sun', { listed: false }],
+  ['87', '湖滨街道邻里守望志愿服务队', '1', 'd01', 'd01s1', 5320, 46, 'org-logo-87', { serviceAreaIds: ['sa1-1'], liaison: '吴卫东', phone: '13757100087' }],
   ['t-qh-3', '东岭区银杏志愿服务队', '1', 'd02', 'd02s1', 1890, 35, 'org-logo-11', { serviceAreaIds: ['sa2-1'] }],
+  // the city's volunteer organisations (u-org-1, 青湖区志愿者协会, is an account's row)
+  ['og-2', '东岭区青年志愿者协会', '2', 'd02', '', 3120, 412, 'org-logo-2', { serviceType: '2', isPartyMembers: '1', serviceAreaIds: ['sa1', 'sa7'],
+    liaison: '许明', phone: '0571-86220188', address: '东岭区岭南大道56号青年活动中心', intro: '东岭区青年志愿服务的枢纽型社会组织。' }],
+  ['og-3', '南港区慈善义工联合会', '2', 'd03', '', 2890.5, 655, 'org-logo-3', { serviceType: '1', serviceAreaIds: ['sa1-1', 'sa2-1'] }],
+  ['og-4', '西塘区红十字志愿服务总队', '2', 'd04', '', 4410, 508, 'org-logo-4', { serviceType: '3', serviceAreaIds: ['sa6'] }],
+  ['og-5', '北山区巾帼志愿者协会', '2', 'd05', '', 980, 126, '', { serviceType: '2', serviceAreaIds: ['sa7-2'] }],
+  ['og-6', '滨江新区科技志愿服务中心', '2', 'd06', '', 1530, 233, 'org-logo-6', { serviceType: '3', serviceAreaIds: ['sa1-1'], systemId: 'd06-dp10' }],
+  ['og-7', '青湖区助老志愿服务促进会', '2', 'd01', '', 2210, 318, 'org-logo-7', { serviceType: '1', serviceAreaIds: ['sa2-1', 'sa2-2'] }],
+  ['og-8', '东岭区环保志愿者联合会', '2', 'd02', '', 1760.5, 291, 'org-logo-8', { serviceType: '3', serviceAreaIds: ['sa3-1', 'sa3-2'] }],
+  ['og-9', 'Delvane市文明旅游志愿者协会', '2', 'd03', '', 640, 98, 'org-logo-9', { serviceType: '2', serviceAreaIds: ['sa4'] }],
   // the culture and tourism zone: venues of every kind
   ['cz-01', 'Delvane市图书馆阅读推广志愿服务队', '1', 'd01', 'd01s2', 6420, 186, 'org-logo-cz1', { attr7: '1', catType: '1', isPartyMembers: '1' }],
   ['cz-02', '青湖区文化馆文艺志愿服务队', '1', 'd01', 'd01s1', 3310.5, 74, 'org-logo-cz2', { attr7: '1', catType: '2' }],
@@ -92,8 +94,8 @@ const ACCOUNT_MEMBERS: Record<string, number> = { 'u-org-1': 860, 'u-station-1':
 /** The rows of the accounts and stations the personal centre seeded: the organisation, the party team, the stations. */
 function accountRows(store: Store): OrgRow[] {
   const rows: OrgRow[] = [
-    orgRow({ id: 'u-org-1', name: '青湖区志愿者协会', districtId: 'd01', type: '2', socialCreditStatus: '1', streetId: 'd01s3', duration: 210034.5,
-      logo: 'org-logo-4', serviceAreaIds: ['sa1', 'sa2', 'sa7'], serviceType: '1', systemId: 'd01-dp10', liaison: '蒋文华', phone: '0571-87654321',
+    orgRow({ id: 'u-org-1', name: '青湖区志愿者协会', districtId: 'd01', type: '2', socialCreditStatus: '1', streetId: '', duration: 5260.5,
+      logo: 'org-logo-1', serviceAreaIds: ['sa1', 'sa2', 'sa7'], serviceType: '1', systemId: 'd01-dp10', liaison: '蒋文华', phone: '0571-87654321',
       address: '青湖区梅园路66号青湖区志愿服务中心', intro: '青湖区志愿服务的枢纽组织，联系全区一百余支志愿服务队伍。' }),
     orgRow({ id: 'u-team-6', name: '青湖区机关党员志愿服务队', districtId: 'd01', streetId: 'd01s2', duration: 3620, isPartyMembers: '1', systemId: 'd01-dp1',
       logo: 'org-logo-party', serviceType: '1' }),
@@ -109,10 +111,10 @@ function accountRows(store: Store): OrgRow[] {
 
 /** Volunteers' memberships: [user, organisation, state, reason]. */
 const MEMBERSHIPS: Array<[string, string, '0' | '1' | '2', string]> = [
-  ...['1024', '87', 'org-3', 'u-org-1', 'org-5', 'org-6', 'org-7', 'org-8', 'org-9', 'org-10'].map((id): [string, string, '1', string] => ['u-vol-1', id, '1', '']),
+  ...['1024', '87', 'u-org-1', 'og-2', 'og-3', 'og-4', 'og-5', 'og-6', 'og-7', 'og-8'].map((id): [string, string, '1', string] => ['u-vol-1', id, '1', '']),
   ['u-vol-1', 't-qh-3', '0', ''],
   ['u-vol-1', 't-105', '2', '您所在区域不在本队服务范围，欢迎加入就近的志愿服务队'],
-  ...['t-qh-3', 'org-3', 'u-org-1'].map((id): [string, string, '1', string] => ['u-vol-2', id, '1', '']),
+  ...['t-qh-3', 'og-2', 'u-org-1'].map((id): [string, string, '1', string] => ['u-vol-2', id, '1', '']),
   ['u-vol-2', 'ec-01', '0', ''],
 ];
 

@@ -100,9 +100,9 @@ describe('one organisation and the viewer', () => {
   it('a team applies to an organisation and a station, not twice, and releases a station it belongs to', async () => {
     const a = as('u-team-1');
     expect((await detail(a, 'u-station-1')).body).toMatchObject({ teamAffiliation: { auditstatus: '1' } });
-    expect(await a.post('/app/user/saveTeamAffiliation', { teamid: 'org-3' })).toMatchObject({ flag: true });
-    expect(await a.post('/app/user/saveTeamAffiliation', { teamid: 'org-3' })).toMatchObject({ flag: false });
-    expect((await detail(a, 'org-3')).body).toMatchObject({ teamAffiliation: { auditstatus: '0' } });
+    expect(await a.post('/app/user/saveTeamAffiliation', { teamid: 'og-2' })).toMatchObject({ flag: true });
+    expect(await a.post('/app/user/saveTeamAffiliation', { teamid: 'og-2' })).toMatchObject({ flag: false });
+    expect((await detail(a, 'og-2')).body).toMatchObject({ teamAffiliation: { auditstatus: '0' } });
     // a second parent team while one is asked for
     expect(await a.post('/app/user/saveTeamAffiliation', { teamid: 't-103' })).toMatchObject({ message: '已申请或已归属其他团队' });
     expect(await a.post('/app/user/delTeamAffiliation', { teamid: 'u-station-1', content: '站点调整', type: 'jc' })).toMatchObject({ message: '解除成功' });
@@ -128,6 +128,6 @@ it('the chooser\'s unit lists: teams with their region, organisations with their
   const orgs = (await a.post('/app/user/getOrganization', {})).body as unknown as Row[];
   const stations = (await a.post('/app/user/getHomeHeald', {})).body as unknown as Row[];
   expect(teams[0]).toEqual({ id: 'u-team-1', name: '青湖区阳光志愿服务队', serviceregionName: '湖滨街道' });
-  expect(orgs.find((o) => o.id === 'org-3')?.servicescopeName).toBe('社区服务、应急救援、关爱儿童');
+  expect(orgs.find((o) => o.id === 'og-2')?.servicescopeName).toBe('社区服务、关爱儿童');
   expect(stations.map((s) => s.sitename)).toContain('湖滨街道社工站');
 });

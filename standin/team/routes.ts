@@ -25,9 +25,9 @@ import {
   membersOf,
   takesChildTeams,
   teamData,
-  type WelfareSignup,
 } from './model';
 import { organizationRoutes } from './organizations';
+import { signupsBy, type TeamSignup } from '../donation/model';
 import { profileRoutes } from './profile';
 
 // ---------------------------------------------------------------- framework trees
@@ -698,26 +698,20 @@ function eventHours(kind: '1' | '2') {
 
 // ---------------------------------------------------------------- welfare participation
 
-const WELFARE_STATE: Record<WelfareSignup['status'], string> = { '0': '待审核', '1': '审核通过', '2': '已开展', '9': '审批不通过' };
+const WELFARE_STATE: Record<TeamSignup['status'], string> = { '0': '待审核', '1': '审核通过', '2': '已开展', '9': '审批不通过' };
 
-/** `/public/welfareAction/teamJoinActionList`: the account's sign-ups to welfare actions by state, 8 a page. */
+/** `/public/welfareAction/teamJoinActionList`: the account's sign-ups to welfare actions (the donation part's) by state, 8 a page. */
 function welfareSignups(c: Ctx): ApiReply {
   const u = teamSide(c);
   if (!u) return NOT_TEAM();
-  const d = teamData(c.store);
   const status = c.p.str('status');
-  const rows = d.welfareSignups
-    .filter((x) => x.teamId === u.id && (!status || x.status === status))
-    .sort((a, b) => b.createTime - a.createTime)
-    .map((x) => {
-      const a = d.welfareActions.find((w) => w.id === x.actionId);
-      return {
-        id: x.id,
-        status: WELFARE_STATE[x.status],
-        points: x.points,
-        welfareAction: { id: x.actionId, name: a?.name ?? '', imageFile: a?.imageFile ?? '', type: a?.type ?? '', company: a?.company ?? '', status: a?.status ?? '' },
-      };
-    });
+  const rows = signupsBy(c.store, u.id)
+    .filter(({ signup }) => !status || signup.status === status)
+    .map(({ signup, action, status: label }) => ({
+      id: signup.id,
+      status: WELFARE_STATE[signup.status],
+      welfareAction: { id: action.id, name: action.name, imageFile: action.imageFile, type: action.typeId === '1' ? '服务' : '物资', company: action.company, status: label },
+    }));
   return page(c, rows);
 }
 

@@ -11,7 +11,7 @@ import { DISTRICT_NAMES, localDay, localYmd, STREETS } from '../common/model';
 import { factsOf } from '../me/model';
 import { certify, liveId } from '../records/model';
 import type { Store } from '../store';
-import { type Affiliation, applyAffiliation, type DepartmentNode, type FrameworkNode, orgRow, teamData, type WelfareSignup } from './model';
+import { type Affiliation, applyAffiliation, type DepartmentNode, type FrameworkNode, orgRow, teamData } from './model';
 import { seedDirectory } from './orgSeed';
 import { seedProfiles } from './profileSeed';
 
@@ -335,30 +335,6 @@ function seedAffiliations(store: Store, now: number): void {
   }
 }
 
-const WELFARE: Array<[string, string, string, string]> = [
-  ['“暖冬行动”困难家庭慰问', '济困', 'Delvane市慈善总会', '团队招募中'],
-  ['乡村小学图书角共建', '助学', '青湖区教育基金会', '进行中'],
-  ['独居老人智能手环捐赠', '助老', '东岭区红十字会', '团队招募中'],
-  ['青湖湿地净滩行动', '环保', '滨江新区环保协会', '已结束'],
-  ['社区助餐点爱心餐补', '助老', 'Delvane市慈善总会', '进行中'],
-  ['困境儿童微心愿认领', '助学', '南港区妇联', '已结束'],
-  ['残障人士就业技能培训', '助残', '西塘区残联', '团队招募中'],
-  ['环卫工人爱心驿站', '济困', '北山区总工会', '进行中'],
-  ['垃圾分类宣传进社区', '环保', '青湖区城管局', '已结束'],
-  ['夏日送清凉', '济困', 'Delvane市慈善总会', '团队招募中'],
-];
-
-/** The welfare actions, and `qinghu_team`'s sign-ups to them in every state. */
-function seedWelfare(store: Store, now: number): void {
-  const d = teamData(store);
-  const states: WelfareSignup['status'][] = ['0', '0', '1', '1', '1', '2', '2', '9', '9', '0'];
-  WELFARE.forEach(([name, type, company, status], i) => {
-    const id = `wa${String(i + 1).padStart(2, '0')}`;
-    d.welfareActions.push({ id, name, imageFile: i % 4 === 3 ? '' : `img-${id}`, type, company, status });
-    d.welfareSignups.push({ id: `ws${i + 1}`, actionId: id, teamId: TEAM, status: states[i], points: 100 * (i + 1), createTime: now - (i + 1) * DAY });
-  });
-}
-
 /** A new event of the team modelled on a seeded one, with its slots (`<id>-s1` …) days from today. */
 function addEvent(store: Store, kind: '1' | '2', over: Partial<EventBase> & { id: string; name: string }, days: number[], today: number): void {
   const d = activityData(store);
@@ -470,7 +446,7 @@ export function seedTeamManagement(store: Store): void {
   const ids = seedVolunteers(store);
   seedJoinRequests(store, ids, now);
   seedAffiliations(store, now);
-  seedWelfare(store, now);
   seedEvents(store, today);
   seedEventSignUps(store, ids, today);
 }
+
