@@ -17,9 +17,9 @@ it('the three lists tick what the form holds; a sixth unit stays unticked; the c
   app.loginAs('u-vol-2');
   const w = await app.open('party/html_none', { id: 'host' });
   const c = unitChooser();
-  await Promise.all([initTeam(w, c, 'u-team-1,org-3'), initOrganization(w, c, 'u-team-1,org-3'), initHomeHeald(w, c, '')]);
+  await Promise.all([initTeam(w, c, 'u-team-1,og-2'), initOrganization(w, c, 'u-team-1,og-2'), initHomeHeald(w, c, '')]);
   expect(c.rows.team[0]).toEqual({ id: 'u-team-1', text: '青湖区阳光志愿服务队 ( 湖滨街道 )', ticked: true });
-  expect(c.rows.organization.find((r) => r.id === 'org-3')?.ticked).toBe(true);
+  expect(c.rows.organization.find((r) => r.id === 'og-2')?.ticked).toBe(true);
   expect(c.rows.homeHeald.map((r) => r.text)).toContain('湖滨街道社工站 ( 湖滨街道 )');
   // two ticked by the form, three more: five
   for (const r of c.rows.team.slice(1, 4)) tapUnit(c, 'team', r.id);
