@@ -20,6 +20,8 @@ import * as teamRoutes from './team/routes';
 import * as teamSeed from './team/seed';
 import * as meRoutes from './me/routes';
 import * as meSeed from './me/seed';
+import * as organizationRoutes from './organization/routes';
+import * as organizationSeed from './organization/seed';
 import * as mapRoutes from './map/routes';
 import * as mapSeed from './map/seed';
 import * as recordsRoutes from './records/routes';
@@ -44,6 +46,7 @@ const PARTS: Array<{ seed: { seed(store: Store): void }; routes: { routes(r: Rou
   { seed: meSeed, routes: meRoutes },
   // after the personal centre's: it fills the profiles of the team and station accounts seeded there
   { seed: teamSeed, routes: teamRoutes },
+  { seed: organizationSeed, routes: organizationRoutes },
   { seed: mapSeed, routes: mapRoutes },
   { seed: serviceOrderSeed, routes: serviceOrderRoutes },
   { seed: statsSeed, routes: statsRoutes },
