@@ -10,6 +10,7 @@ import { pages as me } from './me/pages';
 import { pages as records } from './records/pages';
 import { pages as team } from './team/pages';
 import { pages as serviceOrder } from './serviceOrder/pages';
+import { pages as serviceProject } from './serviceProject/pages';
 import { page } from './common/pageEntry';
 import type { PageRegistry } from './platform/windows';
 
@@ -18,4 +19,4 @@ const e2ePages: PageRegistry = __E2E_PAGES__
   ? { 'e2e/pointOpener': page(() => import('../e2e/pages/pointOpener')), 'e2e/documents': page(() => import('../e2e/pages/documents')) }
   : {};
 
-export const registry: PageRegistry = { ...common, ...accounts, ...activity, ...attendance, ...me, ...pickers, ...records, ...info, ...serviceOrder, ...exchange, ...team, ...e2ePages };
+export const registry: PageRegistry = { ...common, ...accounts, ...activity, ...attendance, ...me, ...pickers, ...records, ...info, ...serviceOrder, ...serviceProject, ...exchange, ...team, ...e2ePages };
