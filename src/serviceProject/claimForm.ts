@@ -7,10 +7,11 @@
  * form closed.
  */
 import type { TemplateResult } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import { fileOnce } from '../common/filing';
 import { type ApiReply, tryCall } from '../common/request';
 import { str } from '../common/text';
-import { html } from '../common/ui';
+import { html, nothing } from '../common/ui';
 import { wishModel } from '../common/wishes';
 import type { Win } from '../platform/windows';
 import { serviceProjectApi as api } from './api';
@@ -45,6 +46,27 @@ export function wishHead(f: ClaimForm): TemplateResult {
     <div class="wish-form-row"><span class="wish-label">心愿名称</span><span class="wish-value wish-form-name">${f.name}</span></div>
     <div class="wish-form-row"><span class="wish-label">心愿类型</span><span class="wish-value wish-form-type">${f.typeName}</span></div>
   </div>`;
+}
+
+/** The section of the text the claimer types: its title, the required field, an optional hint under it. */
+export function textSection(f: ClaimForm, title: string, field: { id: string; label: string; placeholder: string; hint?: string }, type: (text: string) => void): TemplateResult {
+  return html`<section class="wish-section"><h3 class="wish-section-title">${title}</h3>
+    <label class="wish-form-label" for=${field.id}><i class="wish-req">*</i>${field.label}</label>
+    <textarea id=${field.id} rows="5" placeholder=${field.placeholder} .value=${live(f.text)} @input=${(e: Event) => type((e.target as HTMLTextAreaElement).value)}></textarea>
+    ${field.hint ? html`<p class="wish-hint">${field.hint}</p>` : nothing}
+  </section>`;
+}
+
+/** "提 交", held while the form files. */
+export function submitButton(f: ClaimForm, submit: () => void): TemplateResult {
+  return html`<button class="btn btn-block wish-submit" ?disabled=${f.busy} @click=${submit}>提 交</button>`;
+}
+
+/** Keeps what the claimer types. */
+export function typing(f: ClaimForm): (text: string) => void {
+  return (text) => {
+    f.text = text;
+  };
 }
 
 /** Files the form once: a text blank once trimmed is refused with `blank` (the field focused). */

@@ -2,13 +2,12 @@
  * 取消心愿行动 (`peoplewishes/peopleWishesCancelForm`): the claimer asks for the
  * claim to be cancelled, with a reason, which goes to review.
  */
-import { live } from 'lit-html/directives/live.js';
 import { handlersOf } from '../common/handlers';
 import { call } from '../common/request';
 import { draw, header, html } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { serviceProjectApi as api } from './api';
-import { type ClaimForm, claimForm, fileClaim, loadWish, wishHead } from './claimForm';
+import { type ClaimForm, claimForm, fileClaim, loadWish, submitButton, textSection, typing, wishHead } from './claimForm';
 import './serviceProject.css';
 
 // ================================================================= view
@@ -22,13 +21,8 @@ export function view(w: Win, f: ClaimForm, on: Handlers) {
   return html`${header(w, '取消心愿行动')}
     <div class="win-body wish-form" data-content>
       ${wishHead(f)}
-      <section class="wish-section"><h3 class="wish-section-title">填写取消行动原因</h3>
-        <label class="wish-form-label" for="cancelReason"><i class="wish-req">*</i>取消原因</label>
-        <textarea id="cancelReason" rows="5" placeholder="请输入取消行动原因（必填）" .value=${live(f.text)}
-          @input=${(e: Event) => on.type((e.target as HTMLTextAreaElement).value)}></textarea>
-        <p class="wish-hint">请填写您取消行动的原因，以便我们对心愿进行后续跟进</p>
-      </section>
-      <button class="btn btn-block wish-submit" ?disabled=${f.busy} @click=${on.submit}>提 交</button>
+      ${textSection(f, '填写取消行动原因', { id: 'cancelReason', label: '取消原因', placeholder: '请输入取消行动原因（必填）', hint: '请填写您取消行动的原因，以便我们对心愿进行后续跟进' }, on.type)}
+      ${submitButton(f, on.submit)}
     </div>`;
 }
 
@@ -40,9 +34,7 @@ function paint(w: Win, f: ClaimForm): void {
 
 function handlers(w: Win, f: ClaimForm): Handlers {
   return {
-    type: (text) => {
-      f.text = text;
-    },
+    type: typing(f),
     submit: () => void fileClaim(w, f, '请输入取消心愿原因！', () => call(w, api.claimCancel, { wishId: f.id, cancelReason: f.text }), () => paint(w, f)),
   };
 }

@@ -4,14 +4,13 @@
  * archives, office documents, each uploaded at once into one group; a long
  * press removes one), which goes to review.
  */
-import { live } from 'lit-html/directives/live.js';
 import { chooseDocument, type DocumentHost, type DocumentList, documentRows } from '../common/attachments';
 import { handlersOf } from '../common/handlers';
 import { call } from '../common/request';
 import { draw, header, html } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { serviceProjectApi as api } from './api';
-import { type ClaimForm, claimForm, fileClaim, loadWish, wishHead } from './claimForm';
+import { type ClaimForm, claimForm, fileClaim, loadWish, submitButton, textSection, typing, wishHead } from './claimForm';
 import './serviceProject.css';
 
 // ================================================================= rules
@@ -42,18 +41,14 @@ export function view(w: Win, s: FinishState, on: Handlers) {
   return html`${header(w, '心愿达成')}
     <div class="win-body wish-form" data-content>
       ${wishHead(s)}
-      <section class="wish-section"><h3 class="wish-section-title">填写心愿完成情况</h3>
-        <label class="wish-form-label" for="finishDescription"><i class="wish-req">*</i>完成情况</label>
-        <textarea id="finishDescription" rows="5" placeholder="请输入心愿完成情况（必填）" .value=${live(s.text)}
-          @input=${(e: Event) => on.type((e.target as HTMLTextAreaElement).value)}></textarea>
-      </section>
+      ${textSection(s, '填写心愿完成情况', { id: 'finishDescription', label: '完成情况', placeholder: '请输入心愿完成情况（必填）' }, on.type)}
       <section class="wish-section"><h3 class="wish-section-title">附件上传</h3>
         <div class="att-card">
           <div class="att-head"><span class="att-title">附件上传(长按列表删除)</span><button class="att-add" id="addFile" aria-label="添加附件" @click=${on.add}>+</button></div>
           ${documentRows(on.docs)}
         </div>
       </section>
-      <button class="btn btn-block wish-submit" ?disabled=${s.busy} @click=${on.submit}>提 交</button>
+      ${submitButton(s, on.submit)}
     </div>`;
 }
 
@@ -66,9 +61,7 @@ function paint(w: Win, s: FinishState): void {
 function handlers(w: Win, s: FinishState): Handlers {
   const docs: DocumentHost = { w, docs: s.docs, paint: () => paint(w, s), hold: true };
   return {
-    type: (text) => {
-      s.text = text;
-    },
+    type: typing(s),
     add: () => void chooseDocument(docs, ATTACHMENT_TYPES),
     submit: () =>
       void fileClaim(w, s, '请输入心愿完成情况！', () => call(w, api.finishClaim, { 'wish.id': s.id, finishDescription: s.text, finishAttachment: s.docs.group }), () => paint(w, s)),

@@ -60,7 +60,8 @@ export function wishButtons(r: WishDetailReply, objType: string): WishButtons {
   if (str(m.closed) === '1') return say(start, '心愿已被关闭');
   if (audit === '1') {
     const status = str(m.status);
-    if (status === '3') return say(start, '我要认领', true, { progress: start.progress || r.currUserCreate === true });
+    // open for claiming: the text '3' only
+    if (m.status === '3') return say(start, '我要认领', true, { progress: start.progress || r.currUserCreate === true });
     if (!isClaimed(status)) return start;
     if (r.currUser !== true) return say(start, '心愿已被认领');
     return claimersView(r, start);

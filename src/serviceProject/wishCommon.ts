@@ -33,7 +33,15 @@ export function openWish(w: Win, page: 'peopleWishesDetail' | 'peopleWishesCance
   w.open(`peoplewishes/${page}`, { id: page, extras: { objectId: id }, animation: ZOOM_FADE });
 }
 
-/** The detail reloads, under whichever of its ids it is open. */
+/** The detail reloads, under whichever of its ids it is open (and the form's opener when it is a detail opened otherwise, by address). */
 export function reloadDetail(w: Win): void {
-  for (const id of DETAIL_WINDOWS) w.find(id)?.send('refresh', {});
+  const opener = w.opener();
+  const targets = DETAIL_WINDOWS.map((id) => w.find(id));
+  if (opener?.page === 'peoplewishes/peopleWishesDetail') targets.push(opener);
+  const sent = new Set<string>();
+  for (const t of targets) {
+    if (!t || sent.has(t.id)) continue;
+    sent.add(t.id);
+    t.send('refresh', {});
+  }
 }

@@ -12,7 +12,9 @@
  * 陈静's). Their progress steps carry every mark.
  *
  * The projects: the facts of the service orders' three, and four of this
- * part's own: the wish-fulfilment zone's project `proj-zone` (two orders open
+ * part's own, kept out of the publish forms' project list (`listed` false),
+ * their orders the service orders' sample orders: the wish-fulfilment zone's
+ * project `proj-zone` (two orders open
  * for taking, eight still raising credits, past their taking deadline, and
  * 1,364 donations of one credit each), `proj-w7` (one order open for taking,
  * one finished; seven donations), `proj-w3` (a goods project: six orders open
@@ -20,10 +22,9 @@
  */
 import { seededHash } from '../accounts/model';
 import { coverPicture } from '../common/pictures';
-import { localDay } from '../common/model';
 import { blankFacts, meData } from '../me/model';
 import { type Donation, type Order, orderData } from '../serviceOrder/model';
-import { idNumber, STREET_PLACES } from '../serviceOrder/seed';
+import { type Calendar, calendar, idNumber, makeOrder, type OrderOver } from '../serviceOrder/seed';
 import type { Store, UserRecord } from '../store';
 import { type Claim, type ProgressStep, type ProjectFacts, type Wish, wishData } from './model';
 
@@ -286,44 +287,16 @@ function facts(projectType: string, blockName: string, serviceAreaName: string, 
   };
 }
 
-type Plan = Partial<Order> & { id: string; title: string; ordersServiceType: string; status: string; points: number };
-
-function order(now: number, projectId: string, i: number, plan: Plan): Order {
-  const streets = Object.keys(STREET_PLACES);
-  const street = streets[i % streets.length];
-  const [lng, lat, address] = STREET_PLACES[street];
-  const begin = plan.beginTime ?? localDay(now, 2 + (i % 5)) + (i % 2 ? 14 : 9) * HOUR;
-  return {
-    orderNumber: `XY${new Date(now).getFullYear()}${String(2000 + i).padStart(6, '0')}`,
-    orderType: '2',
-    objectId: `so-${[1, 4, 5][i % 3]}`,
-    projectId,
-    type: '1',
-    remarks: '',
-    regionId: street,
-    address,
-    longitude: lng,
-    latitude: lat,
-    beginTime: begin,
-    endTime: begin + 2 * HOUR,
-    validity: begin - 2 * HOUR,
-    quota: 1,
-    beknow: '请提前10分钟到达，注意老人安全。',
-    traffic: '乘坐公交至附近站点下车，步行约5分钟。',
-    content: '为老人实现一个小小的心愿，陪老人说说话。',
-    sender: '李秀梅',
-    contact: '13957101234',
-    publisherId: 'u-pub-1',
-    createDate: now - (10 + i) * DAY,
-    updateDate: now - (5 + (i % 3)) * DAY,
-    ...plan,
-  };
+/** An order of a project of this part: the service orders' sample order, numbered apart from theirs. */
+function order(cal: Calendar, store: Store, i: number, over: OrderOver & { title: string; ordersServiceType: string; points: number }): Order {
+  return makeOrder(store, cal, 200 + i, { quota: 1, ...over });
 }
 
 const DONORS = ['陈晓东', '刘美玲', '张伟', '王芳', '李娜', '赵强', '孙丽', '周杰', '吴敏', '郑浩', '冯雪', '何磊', '许静', '韩冰', '曹阳', '邓超'];
 
 function projects(store: Store, now: number): void {
   const d = orderData(store);
+  const cal = calendar(store);
   d.projects.push(
     { id: ZONE_PROJECT, name: 'Tulvessa长者心愿圆梦项目', coverimg: 'proj-cover-zone', beginDate: now - 120 * DAY, endDate: now + 240 * DAY, listed: false },
     { id: 'proj-w7', name: '邻里守望关爱项目', coverimg: 'proj-cover-w7', beginDate: now - 60 * DAY, endDate: now + 180 * DAY, listed: false },
@@ -341,18 +314,18 @@ function projects(store: Store, now: number): void {
   for (const [id, name, target, category, projectId] of types) d.serviceTypes.push({ id, name, sourceId: `ost-pic-${id}`, target, category, projectId });
   const past = now - HOUR;
   const zone = [
-    order(now, ZONE_PROJECT, 0, { id: 'zone-o1', title: '为张奶奶送一周爱心午餐', ordersServiceType: 'zt-1', status: '2', points: 200 }),
-    order(now, ZONE_PROJECT, 1, { id: 'zone-o2', title: '陪刘爷爷去医院复查', ordersServiceType: 'zt-1', status: '2', points: 200 }),
+    order(cal, store, 0, { id: 'zone-o1', title: '为张奶奶送一周爱心午餐', ordersServiceType: 'zt-1', status: '2', points: 200 }),
+    order(cal, store, 1, { id: 'zone-o2', title: '陪刘爷爷去医院复查', ordersServiceType: 'zt-1', status: '2', points: 200 }),
     // still raising their credits after their taking deadline
     ...Array.from({ length: 8 }, (_, i) =>
-      order(now, ZONE_PROJECT, 2 + i, { id: `zone-r${i + 1}`, title: `心愿陪护第${i + 1}期`, ordersServiceType: 'zt-2', status: '2', points: 110 + 3 * i, validity: past }),
+      order(cal, store, 2 + i, { id: `zone-r${i + 1}`, title: `心愿陪护第${i + 1}期`, ordersServiceType: 'zt-2', status: '2', points: 110 + 3 * i, validity: past }),
     ),
   ];
   const others = [
-    order(now, 'proj-w7', 10, { id: 'w7-o1', title: '探访独居的周爷爷', ordersServiceType: 'zt-3', status: '2', points: 35 }),
-    order(now, 'proj-w7', 11, { id: 'w7-o2', title: '帮王奶奶搬家具', ordersServiceType: 'zt-4', status: '6', points: 0, beginTime: now - 9 * DAY }),
+    order(cal, store, 10, { id: 'w7-o1', title: '探访独居的周爷爷', ordersServiceType: 'zt-3', status: '2', points: 35 }),
+    order(cal, store, 11, { id: 'w7-o2', title: '帮王奶奶搬家具', ordersServiceType: 'zt-4', status: '6', points: 0, beginTime: now - 9 * DAY }),
     ...Array.from({ length: 6 }, (_, i) =>
-      order(now, 'proj-w3', 12 + i, { id: `w3-o${i + 1}`, title: `为残障人士配送辅具（${i + 1}）`, ordersServiceType: i ? 'zt-5' : 'zt-6', status: '2', points: i ? 0 : 15 }),
+      order(cal, store, 12 + i, { id: `w3-o${i + 1}`, title: `为残障人士配送辅具（${i + 1}）`, ordersServiceType: i ? 'zt-5' : 'zt-6', status: '2', points: i ? 0 : 15 }),
     ),
   ];
   d.orders.push(...zone, ...others);

@@ -10,6 +10,7 @@ import { icon } from '../icons';
 import { str } from '../text';
 import { html } from '../ui';
 import { type OrderRow, serviceTime } from './records';
+import './orders.css';
 
 /** The label of a card's last line: the list's own act for an order waiting for takers (status '2'), else "查看订单". */
 export function cardAction(status: unknown, act = '立即接单'): string {
