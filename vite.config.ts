@@ -34,6 +34,8 @@ export default defineConfig({
       associationId: env.ASSOCIATION_ID ?? '2',
       associationName: env.ASSOCIATION_NAME ?? 'Delvane市志愿者协会',
       viewHost: env.VIEW_HOST ?? '',
+      shareAppLink: env.SHARE_APP_LINK ?? 'https://apps.volunteer.example.org/download',
+      earlyProjectId: env.EARLY_PROJECT_ID ?? '7d3f0a2c9b5e4f18a6c1d0e2b4f6a8c9',
       mapCenter: env.MAP_CENTER ?? '120.155,30.274',
       mapAppName: env.MAP_APP_NAME ?? '地图导航',
       mapAppAndroid: env.MAP_APP_ANDROID ?? 'mapnavi-android',

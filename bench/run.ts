@@ -40,6 +40,9 @@ import {
 } from './scene';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+/** A pause between scenes: the windows of the scene before are torn down before the next one measures. */
+const SCENE_GAP_MS = 3000;
+const quiet = () => new Promise((r) => setTimeout(r, SCENE_GAP_MS));
 const CHURN = Number(process.env.BENCH_CHURN ?? 100);
 /** `paging` or `start`: run that scene alone and print its figures (nothing is written). */
 const ONLY = process.env.BENCH_ONLY ?? '';
@@ -272,7 +275,9 @@ async function main(): Promise<void> {
       return;
     }
     runs = await startUpRuns(browser, url);
+    await quiet();
     ch = await churn(browser, quickUrl);
+    await quiet();
     pages = await paging(browser, quickUrl);
   } finally {
     await browser.close();

@@ -152,10 +152,20 @@ export async function homeSettled(page: Page): Promise<void> {
 
 const LIST = '.win[data-id="activityList"]';
 
-/** Opens the activity list from the home tab and waits for its first rows. */
+/**
+ * Opens the activity list from the home tab and waits for its first rows: with PAGING's record, for its first
+ * page (a cheap check each frame, so that the wait adds no selector runs of its own to the page it times).
+ */
 export async function openList(page: Page): Promise<void> {
   await page.getByText('活动报名', { exact: true }).click();
-  await page.waitForSelector(`${LIST} .event-row`, { timeout: 15000 });
+  await page.waitForFunction(
+    (sel) => {
+      const pages = (window as unknown as { __pages?: unknown[] }).__pages;
+      return pages ? pages.length > 0 : !!document.querySelector(sel);
+    },
+    `${LIST} .event-row`,
+    { timeout: 15000 },
+  );
 }
 
 /** Pulls the open activity list up, page by page (each waited for through PAGING's `__pages`), to LIST_ROWS rows. */

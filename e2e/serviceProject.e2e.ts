@@ -113,10 +113,13 @@ it('王志强 raises a wish, staff put it online, the probationary member claims
   await expectToast(page, '您还不是党员，不能认领群众微心愿');
 });
 
-it('the zone\'s home: its project pages its donors five at a time on the timer; 我要捐分 counts and lists; 更多 > pages to the end', async () => {
+it('Tulvessa, the elderly-care zone\'s door to its project: the project pages its donors five at a time on the timer; 我要捐分 counts and lists; 更多 > pages to the end', async () => {
   const { page } = e;
-  await page.goto(`${e.url}?open=serviceProject/ProjectMain&projectId=proj-zone`);
-  const home = await windowWith(page, 'serviceProject/ProjectMain', '[data-strip="take"] .market-card');
+  await page.goto(`${e.url}?open=earlyoldIndex`);
+  const zone = await windowWith(page, 'earlyoldIndex', '.hz-body');
+  await zone.getByText('Tulvessa', { exact: true }).click();
+  const home = await windowWith(page, 'earlyProjectMain', '[data-strip="take"] .market-card');
+  expect(await home.locator('[data-strip="take"] .market-card').count()).toBe(2);
   await expect.poll(() => home.locator('.bar-title').textContent()).toBe('Tulvessa长者心愿圆梦项目');
   await home.locator('[data-tile="项目简介"]').click();
   const project = await windowWith(page, 'ProjectFrom', '.project-tab');

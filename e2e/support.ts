@@ -228,6 +228,14 @@ export function shownToasts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { shownToasts?: string[] }).shownToasts ?? []);
 }
 
+/** Logs a seeded user in, reloads, keeps the toasts from then on, and waits for the home tab. */
+export async function startAs(e: E2E, user: string): Promise<void> {
+  await e.loginAs(user);
+  await e.page.reload();
+  await recordToasts(e.page);
+  await curtainLifted(e.page);
+}
+
 /** Waits until `text` is among the toasts shown since `recordToasts` (a toast replaced on screen is not missed). */
 export async function expectToast(page: Page, text: string): Promise<void> {
   await expect.poll(() => shownToasts(page)).toContain(text);

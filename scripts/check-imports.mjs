@@ -18,10 +18,7 @@ import { parseSync } from 'vite';
 import { resolveImport, sourceFiles } from './sources.mjs';
 
 /** [importing file, imported file] (relative to src/): breaches that wait for their screen's owner. */
-export const EXCEPTIONS = [
-  // the home tab: its view reads the state type from the actions module
-  ['common/launch/homeView.ts', 'common/launch/home.ts'],
-];
+export const EXCEPTIONS = [];
 
 const REQUEST_MODULES = new Set(['common/request.ts', 'common/transport.ts', 'common/xmlHttpAjax.ts', 'common/ajaxPost.ts']);
 const ROOTS = new Set(['app.ts', 'main.ts', 'pages.ts']);

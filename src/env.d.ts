@@ -14,6 +14,8 @@ declare const __BUILD_SETTINGS__: {
   associationId?: string;
   associationName?: string;
   viewHost?: string;
+  shareAppLink?: string;
+  earlyProjectId?: string;
   mapCenter?: string;
   mapAppName?: string;
   mapAppAndroid?: string;

@@ -3,6 +3,8 @@ import { pages as accounts } from './accounts/pages';
 import { pages as activity } from './activity/pages';
 import { pages as attendance } from './attendance/pages';
 import { pages as common } from './common/pages';
+import { pages as home } from './home/pages';
+import { pages as donation } from './donation/pages';
 import { pages as exchange } from './exchange/pages';
 import { pages as info } from './info/pages';
 import { pages as pickers } from './pickers/pages';
@@ -19,4 +21,4 @@ const e2ePages: PageRegistry = __E2E_PAGES__
   ? { 'e2e/pointOpener': page(() => import('../e2e/pages/pointOpener')), 'e2e/documents': page(() => import('../e2e/pages/documents')) }
   : {};
 
-export const registry: PageRegistry = { ...common, ...accounts, ...activity, ...attendance, ...me, ...pickers, ...records, ...info, ...serviceOrder, ...serviceProject, ...exchange, ...team, ...e2ePages };
+export const registry: PageRegistry = { ...common, ...accounts, ...activity, ...attendance, ...me, ...pickers, ...records, ...home, ...info, ...serviceOrder, ...serviceProject, ...exchange, ...team, ...donation, ...e2ePages };

@@ -10,6 +10,8 @@ import * as commonRoutes from './common/routes';
 import * as exchangeRoutes from './exchange/routes';
 import * as exchangeSeed from './exchange/seed';
 import * as commonSeed from './common/seed';
+import * as donationRoutes from './donation/routes';
+import * as donationSeed from './donation/seed';
 import * as homeRoutes from './home/routes';
 import * as homeSeed from './home/seed';
 import * as infoRoutes from './info/routes';
@@ -50,6 +52,7 @@ const PARTS: Array<{ seed: { seed(store: Store): void }; routes: { routes(r: Rou
   { seed: recordsSeed, routes: recordsRoutes },
   { seed: infoSeed, routes: infoRoutes },
   { seed: exchangeSeed, routes: exchangeRoutes },
+  { seed: donationSeed, routes: donationRoutes },
   // after the service orders': its projects' orders and donations are theirs
   { seed: serviceProjectSeed, routes: serviceProjectRoutes },
 ];

@@ -2,7 +2,7 @@
 import type { RegionRecord } from '../common/caches';
 import { coverOf, distanceText, hasDistance, onPictureError } from '../common/format';
 import { searchIcon } from '../common/icons';
-import { dropMenu, filterBarView, listRows, type MenuItem, type SearchHandlers, searchPanelView } from '../common/list';
+import { dropMenu, filterBarView, listRows, type MenuItem, rowPicture, type SearchHandlers, searchPanelView } from '../common/list';
 import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { type Area, FIRST_LABELS, type ListState, listTitle, type Menu, type Row, rowButton, SORTS, topAreas } from './eventList.rules';
@@ -24,10 +24,13 @@ export interface ListHandlers {
   search: SearchHandlers;
 }
 
-function activityRow(row: Row, on: ListHandlers) {
+/** The sample row the list draws out of sight before its first page (listRows' `warm`). */
+const WARM_ROW: Row = { id: '', title: '', status: '招募中' };
+
+function activityRow(w: Win, row: Row, on: ListHandlers) {
   const b = rowButton(row);
   return html`<li class="event-row" @click=${() => on.openRow(row)}>
-    <img class="event-cover" src=${coverOf(row)} alt="" loading="lazy" decoding="async" @error=${onPictureError} />
+    <img class="event-cover" src=${rowPicture(w, coverOf(row))} alt="" decoding="async" @error=${onPictureError} />
     <div class="event-info">
       <h3 class="event-title">${String(row.title ?? '')}</h3>
       <div class="event-line">
@@ -44,10 +47,10 @@ function activityRow(row: Row, on: ListHandlers) {
   </li>`;
 }
 
-function trainingRow(row: Row, on: ListHandlers) {
+function trainingRow(w: Win, row: Row, on: ListHandlers) {
   const txt = (v: unknown) => (v == null || v === '' ? '无' : String(v));
   return html`<li class="event-row" @click=${() => on.openRow(row)}>
-    <img class="event-cover" src=${coverOf({ imageFile: row.imageFile, imageFileFlag: true })} alt="" loading="lazy" decoding="async" @error=${onPictureError} />
+    <img class="event-cover" src=${rowPicture(w, coverOf({ imageFile: row.imageFile, imageFileFlag: true }))} alt="" decoding="async" @error=${onPictureError} />
     <div class="event-info">
       <h3 class="event-title">${String(row.title ?? '')}</h3>
       <div class="event-line small">
@@ -128,7 +131,7 @@ export function view(w: Win, s: ListState, on: ListHandlers) {
     ${filterBarView(s.bar, keys, on.tapEntry)} ${openMenu(s, on)}
     <div class="win-body event-list" data-content>
       ${pullDownBar}
-      ${s.list.empty ? noData() : listRows(s.list.rows, (r) => row(r, on))}
+      ${s.list.empty ? noData() : listRows(s.list.rows, (r) => row(w, r, on), { warm: WARM_ROW })}
       ${pullUpBar}
     </div>
     ${searchPanelView(s.search, isActivity ? '输入感兴趣的活动' : '输入感兴趣的培训', on.search)}`;

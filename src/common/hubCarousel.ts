@@ -16,7 +16,7 @@ import type { Win } from '../platform/windows';
 import { onLBDetail } from './carouselRouting';
 import { pictureUrl } from './fileUrls';
 import { EMPTY_PICTURE, onPictureError } from './format';
-import type { CarouselItem } from './launch/homeRules';
+import type { CarouselItem } from './launch/home.rules';
 import { homeApi } from './launch/api';
 import { callDirect, listOrNull } from './request';
 import { fillSlider, newSlider, type SliderEvents, type SliderState, sliderEvents, sliderView } from './slider';
@@ -60,7 +60,8 @@ export function hubCarouselEvents(w: Win, c: HubCarousel, repaint: () => void): 
   return { slider: sliderEvents(w, c.slider, { repaint }), tap: (item) => onLBDetail(w, item.type, item.resourceid) };
 }
 
-export function hubCarouselView(c: HubCarousel, on: HubCarouselEvents, className: string): TemplateResult {
+/** The carousel; `dots` false leaves out the position dots (a hub that shows none). */
+export function hubCarouselView(c: HubCarousel, on: HubCarouselEvents, className: string, dots = true): TemplateResult {
   return sliderView(
     c.slider,
     c.items ?? [],
@@ -69,7 +70,7 @@ export function hubCarouselView(c: HubCarousel, on: HubCarouselEvents, className
       picture: (it) => html`<img src=${pictureUrl(it.image) || EMPTY_PICTURE} alt=${it.title ?? ''} @error=${onPictureError} />`,
       caption: (it) => it.title ?? '',
       onTap: (it) => on.tap(it),
-      dots: true,
+      dots,
       empty: html`<div class="slide shown carousel-default"><img src=${DEFAULT_CAROUSEL} alt="" /></div>`,
     },
     on.slider,

@@ -143,6 +143,27 @@ describe('curtain', () => {
     await app.advance(1000); // a lift after the page closed does no harm
     expect(app.top().id).toBe('Z9R4K2T7P');
   });
+
+  it('a swipe to the right anywhere on the curtain does what the back button does; a short one nothing', async () => {
+    await launchWith('other', '');
+    const { readyStart } = await import('./launchRouting');
+    const page = app.win('Z9R4K2T7P').open('activity/activityList', { id: 'activityList' });
+    await app.settle();
+    readyStart(page as never);
+    const swipe = (from: number, to: number) => {
+      const el = app.win('loadding').el;
+      el.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ clientX: from }] }));
+      el.dispatchEvent(Object.assign(new Event('touchend'), { changedTouches: [{ clientX: to }] }));
+    };
+    swipe(100, 150);
+    await app.advance(200);
+    expect(app.top().id).toBe('loadding');
+    expect(app.has('activityList')).toBe(true);
+    swipe(100, 161);
+    await app.advance(200);
+    expect(app.has('activityList')).toBe(false);
+    expect(app.top().id).toBe('Z9R4K2T7P');
+  });
 });
 
 it('a curtain sent away by the back button covers the next page that starts', async () => {

@@ -173,9 +173,12 @@ export function curtain(w: Win): WindowHandle {
  * page's window under `viewId`, and after 1000 ms shows the page (the parts a
  * shared style hid) and lifts the curtain. The lift runs on the curtain's own
  * timer, so it happens also when the page has closed meanwhile. A page that
- * has nothing to hide (the launch window) passes `hide: false`.
+ * has nothing to hide (the launch window) passes `hide: false`; a hidden
+ * window other than a tab window shows none.
  */
 export function readyStart(w: Win, opts: { hide?: boolean } = {}): void {
+  // a window loaded hidden ahead of use (a home's preload, not a tab window) raises no curtain over the window the user reads
+  if (!w.isVisible() && !w.el.classList.contains('win-child')) return;
   if (opts.hide !== false) w.el.classList.add('curtain-hidden');
   const c = curtain(w);
   c.call('cover');

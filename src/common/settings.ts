@@ -30,6 +30,10 @@ export interface Settings {
   manageUrl: string;
   /** Host (and port) whose `app/view` links a scanned code may follow; empty means the server's own. */
   viewHost: string;
+  /** The app's download page in an app store, which the share screen's link names. */
+  shareAppLink: string;
+  /** The record id of the elderly-care zone's service project (32 hexadecimal digits). */
+  earlyProjectId: string;
   /** Where the service map starts: "longitude,latitude" in GCJ-02. */
   mapCenter: string;
   /** The phone's map application: its name (in the hand-off's question) and its Android and iOS link schemes. */
@@ -61,6 +65,8 @@ export const settings: Settings = {
   associationName: built?.associationName || 'Delvane市志愿者协会',
   manageUrl: built?.manageUrl ?? 'https://manage.volunteer.example.org',
   viewHost: built?.viewHost ?? '',
+  shareAppLink: built?.shareAppLink ?? '',
+  earlyProjectId: built?.earlyProjectId ?? '',
   mapCenter: built?.mapCenter ?? '120.155,30.274',
   mapAppName: built?.mapAppName || '地图导航',
   mapAppAndroid: built?.mapAppAndroid || 'mapnavi-android',

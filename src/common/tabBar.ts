@@ -65,10 +65,13 @@ const ICONS: Record<number, (on: boolean) => ReturnType<typeof html>> = {
 
 const SCAN_ICON = html`<svg viewBox="0 0 26 26" aria-hidden="true"><path d="M2 8V3a1 1 0 0 1 1-1h5M18 2h5a1 1 0 0 1 1 1v5M24 18v5a1 1 0 0 1-1 1h-5M8 24H3a1 1 0 0 1-1-1v-5" fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round"/><path d="M6 13h14" stroke="#fff" stroke-width="2.4" stroke-linecap="round"/></svg>`;
 
+/** The tab windows of each window's bar. */
+const barWindows = new WeakMap<Win, readonly WindowHandle[]>();
+
 /**
- * Sets up the bar in the launch window: the raised button, the three tab
- * windows (made anew for each load of the launch page, so exactly one
- * `me/meIndex` exists) and the tab switch. `beforeSetUp` runs first, once.
+ * Sets up the bar in a window (the launch window, or a home that carries a
+ * bar of its own): the raised button, the three tab windows (made anew for
+ * each load of the window's page, as its children) and the tab switch. `beforeSetUp` runs first, once.
  * The tab windows exist at once; their pages start when `startWhen` settles
  * (the launch window's first view is on screen), or when their tab is chosen.
  */
@@ -87,10 +90,13 @@ export function initNavBtn(w: Win, beforeSetUp?: () => void, startWhen?: Promise
     scan,
   );
 
-  const tabWindows = TAB_WINDOWS.map(({ id, page }) => {
-    w.find(id)?.close();
-    return w.open(page, { id, hidden: true, parentId: w.id, animation: 'none', startWhen });
-  });
+  // a bar set up again on its window (a reload) replaces the tab windows it made; a bar on another window
+  // makes its own and leaves those of the launch window alone
+  for (const old of barWindows.get(w) ?? []) old.close();
+  const tabWindows = TAB_WINDOWS.map(({ id, page }) =>
+    w.open(page, { id, hidden: true, parentId: w.id, animation: 'none', startWhen, createNew: true }),
+  );
+  barWindows.set(w, tabWindows);
 
   let shown: WindowHandle = w;
   let lastIndex = 0;

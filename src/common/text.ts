@@ -71,21 +71,6 @@ export function guid(): string {
   return s;
 }
 
-/**
- * A text shortened for about `len` wide characters: of its first `len`
- * characters, each in U+4E00..U+9FA5 takes one place and any other half a
- * place, so up to twice as many narrow characters stay; "..." follows when
- * something was cut. A value that is not a text comes back unchanged.
- */
-export function beautySub<T>(str: T, len: number): T | string {
-  if (typeof str !== 'string') return str;
-  const chars = [...str];
-  const head = chars.slice(0, Math.max(0, len));
-  const wide = head.filter((ch) => ch >= '\u4e00' && ch <= '\u9fa5').length;
-  const keep = 2 * head.length - wide;
-  return keep < chars.length ? `${chars.slice(0, keep).join('')}...` : str;
-}
-
 type RichText = typeof import('./richText');
 const richModule: { loaded: RichText | null; loading: Promise<RichText> | null } = { loaded: null, loading: null };
 

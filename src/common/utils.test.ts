@@ -3,7 +3,8 @@ import { addZero, dateUtils, iosFormatTime, jsDateFormatter, useClock } from './
 import { express } from './express';
 import { avg, formatNumber } from './numbers';
 import { HTMLDecode } from './richText';
-import { beautySub, fieldNoData, HTMLDecode2, stringEllipsis } from './text';
+import { beautySub } from './beautySub';
+import { fieldNoData, HTMLDecode2, stringEllipsis } from './text';
 
 const savedTz = process.env.TZ;
 afterEach(() => {

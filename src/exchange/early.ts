@@ -5,8 +5,16 @@
  * state, track and evaluation are in earlyApply.ts.
  */
 import type { TemplateResult } from 'lit-html';
-import { dropMenu, type FilterBar, filterBar, filterBarView, type PagedList, pagedList, setMenu, tapEntry } from '../common/list';
-import { barLabel } from '../common/list/filterBar';
+import { type FilterBar, filterBarView, type PagedList, pagedList, setMenu, tapEntry } from '../common/list';
+import {
+  chooseProjectFilter,
+  PROJECT_FILTER_KEYS,
+  type ProjectFilterCodes,
+  type ProjectFilterKey,
+  type ProjectFilterOption,
+  projectFilterBar,
+  projectFilterMenu,
+} from '../common/list/projectFilter';
 import { handlersOf } from '../common/handlers';
 import { draw, header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
@@ -65,45 +73,28 @@ export function serviceRow(x: SampleService, tap?: () => void): TemplateResult {
 
 // ---------------------------------------------------------------- the exchange list (tic/exchangeService)
 
-type Heading = 'type' | 'order';
-
 interface ListState {
   list: PagedList;
   bar: FilterBar;
-  /** The choices' codes: '' 不限, '1' 关爱服务; '' or 'dateAsc'. */
-  type: string;
-  order: string;
+  /** The headings' codes: 类型 '' 不限 or '1' 关爱服务; 智能排序 '' or 'dateAsc'. */
+  codes: ProjectFilterCodes;
 }
 
-const HEADINGS: Record<Heading, ReadonlyArray<{ text: string; code: string }>> = {
-  type: [
-    { text: '不限', code: '' },
-    { text: '关爱服务', code: '1' },
-  ],
-  order: [
-    { text: '不限', code: '' },
-    { text: '按时间先后', code: 'dateAsc' },
-  ],
-};
-
 function initialListState(): ListState {
-  return { list: pagedList(8), bar: filterBar({ type: '类型', order: '智能排序' }), type: '', order: '' };
+  return { list: pagedList(8), bar: projectFilterBar(), codes: { type: '', order: '' } };
 }
 
 interface ListHandlers {
   entry(key: string): void;
-  choose(key: Heading, choice: { text: string; code: string }): void;
+  choose(key: ProjectFilterKey, choice: ProjectFilterOption): void;
   closeMenu(): void;
   project(index: number): void;
 }
 
 function listView(w: Win, s: ListState, on: ListHandlers): TemplateResult {
-  const open = s.bar.open as Heading | null;
   return html`<div class="ex-screen tic-screen">${header(w, '积分兑换')}
-      ${filterBarView(s.bar, ['type', 'order'], on.entry)}
-      ${open
-        ? dropMenu([HEADINGS[open].map((o) => ({ text: o.text, on: s[open] === o.code, tap: () => on.choose(open, o) }))], on.closeMenu)
-        : nothing}
+      ${filterBarView(s.bar, PROJECT_FILTER_KEYS, on.entry)}
+      ${projectFilterMenu(s.bar.open, s.codes, on.choose, on.closeMenu) ?? nothing}
       <div class="win-body" data-content>
         ${PROJECTS.map(
           (p, i) => html`<div class="tic-project" @click=${() => on.project(i)}>
@@ -118,17 +109,10 @@ function paintList(w: Win, s: ListState): void {
   draw(w, listView(w, s, handlersOf(s, () => listHandlers(w, s))));
 }
 
-/** A heading's choice: its label on the bar, its code kept, the menu closed. */
-function chooseHeading(w: Win, s: ListState, key: Heading, o: { text: string; code: string }): void {
-  s.bar.labels[key] = key === 'type' ? barLabel(o.text, 6) : o.text;
-  s[key] = o.code;
-  setMenu(w, s, null, paintList);
-}
-
 function listHandlers(w: Win, s: ListState): ListHandlers {
   return {
     entry: (key) => tapEntry(w, s, key, paintList),
-    choose: (key, o) => chooseHeading(w, s, key, o),
+    choose: (key, o) => chooseProjectFilter(w, s, key, o, paintList),
     closeMenu: () => setMenu(w, s, null, paintList),
     project: (i) => openWin(w, i === 0 ? 'exchangeServiceDetail' : 'exchangeServiceDetail2'),
   };

@@ -4,8 +4,7 @@
  * comes forward unless a new one is asked for), behind the login gate where
  * the caller asks for it.
  */
-import { ZOOM_FADE } from '../common/ui';
-import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import { type OpenHow, openWindow } from '../common/openWindow';
 import type { Win } from '../platform/windows';
 
 export const PAGE_OF = {
@@ -48,15 +47,9 @@ export const PAGE_OF = {
 
 export type WindowId = keyof typeof PAGE_OF;
 
-export interface OpenHow {
-  /** Pass the login gate first. */
-  gate?: boolean;
-  createNew?: boolean;
-}
+export type { OpenHow };
 
 /** Opens the window `id` with `extras`. */
 export function openWin(w: Win, id: WindowId, extras: Record<string, unknown> = {}, how: OpenHow = {}): void {
-  const go = () => void w.open(PAGE_OF[id], { id, extras, animation: ZOOM_FADE, createNew: how.createNew });
-  if (how.gate) xmlHttpAjax(w).isLogin(go);
-  else go();
+  openWindow(w, PAGE_OF[id], id, extras, how);
 }

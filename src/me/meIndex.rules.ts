@@ -4,6 +4,7 @@
  * entries, the records the tab reads, and the tab's state.
  */
 import { str } from '../common/text';
+import { type AchievementLevelRecord, reachedIndex } from '../common/achievement';
 
 /** One decimal, as a number (half away from zero). */
 export function oneDecimal(v: unknown): number {
@@ -280,9 +281,9 @@ export function initialState(version: string): MeState {
   };
 }
 
-/** The honour line of a volunteer: the last level in list order that the donated credits reach, or ''. */
-export function honourText(levels: ReadonlyArray<{ name?: unknown; points?: unknown }>, donated: number): string {
-  let name = '';
-  for (const lv of levels) if (donated >= (Number(lv.points) || 0)) name = str(lv.name);
+/** The honour line of a volunteer: the title the donated credits reached, or ''. */
+export function honourText(levels: readonly AchievementLevelRecord[], donated: number): string {
+  const at = reachedIndex(levels, donated);
+  const name = at < 0 ? '' : str(levels[at].name);
   return name ? `荣誉等级：${name}（已捐赠积分 ${donated}）` : '';
 }

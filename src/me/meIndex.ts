@@ -7,6 +7,7 @@
  * state), meIndex.view.ts (state → template, given its handlers) and this file:
  * the loads and acts, the handlers they make for the view, and `start`.
  */
+import type { AchievementLevelRecord } from '../common/achievement';
 import { loadReferenceCaches } from '../common/caches';
 import { openPicker } from '../common/picker';
 import { call, entityOf, tryCall } from '../common/request';
@@ -94,7 +95,7 @@ async function loadTeamMessages(w: Win, s: MeState): Promise<void> {
 async function loadHonour(w: Win, s: MeState): Promise<void> {
   const r = await tryCall(w, meApi.achievements, { iosType: settings.iosType });
   if (!r) return;
-  const body = entityOf<{ list?: Array<{ name?: unknown; points?: unknown }>; volunteer?: { donationPoints?: unknown } }>(r);
+  const body = entityOf<{ list?: AchievementLevelRecord[]; volunteer?: { donationPoints?: unknown } }>(r);
   const levels = Array.isArray(body?.list) ? body.list : [];
   s.honour = honourText(levels, Number(body?.volunteer?.donationPoints) || 0);
   paint(w, s);

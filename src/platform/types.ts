@@ -12,6 +12,8 @@ export interface Clock {
   clearTimeout(handle: number): void;
   setInterval(fn: () => void, ms: number): number;
   clearInterval(handle: number): void;
+  /** Runs `fn` once, when what is due on screen is drawn and nothing else waits; at the latest `timeoutMs` later. */
+  whenIdle(fn: () => void, timeoutMs: number): void;
 }
 
 // ---------------------------------------------------------------- http

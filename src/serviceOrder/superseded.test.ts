@@ -1,22 +1,16 @@
 /** Replies of a load the user has moved on from (another tab, another category) are dropped. */
 import { afterEach, expect, it } from 'vitest';
-import { boot, type TestApp, testStandin } from '../../test/harness';
+import { gatedBoot } from '../../test/gated';
+import type { TestApp } from '../../test/harness';
 
 let app: TestApp;
 afterEach(() => app?.dispose());
 
 /** The app over a stand-in whose replies on `path` wait until released, in any order. */
 async function gated(path: string) {
-  const t = testStandin();
-  const held: Array<() => void> = [];
-  const fetch = async (req: Request) => {
-    if (new URL(req.url).pathname === path) await new Promise<void>((r) => held.push(r));
-    return t.standin.fetch(req);
-  };
-  app = await boot({ standin: { ...t.standin, fetch } });
-  t.tie(app.platform.clock);
-  app.platform.storage.setItem('dictArr', JSON.stringify(app.standin.store.dict));
-  return held;
+  const g = await gatedBoot(path);
+  app = g.app;
+  return g.held;
 }
 
 it('the service types of a category left before its reply never show', async () => {

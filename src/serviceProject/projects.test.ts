@@ -4,6 +4,7 @@ import { holdRequests, type TestApp } from '../../test/harness';
 import { bootOrders, lastParams, type Opener, openOrderPage } from '../../test/order-support';
 import type { ApiReply, RecordedRequest } from '../../standin/core';
 import type { Win } from '../platform/windows';
+import { ZONE_PROJECT as ZONE } from '../../standin/serviceProject/seed';
 
 let app: TestApp;
 let opener: Opener;
@@ -74,38 +75,38 @@ describe('the wish-fulfilment zone\'s home', () => {
     ({ app, opener } = await bootOrders(null));
     app.standin.override(POINTS, reply([order('p1'), order('p2')]));
     app.standin.override(LIST, lists(first, topUp));
-    const w = await openOrderPage(app, opener, 'serviceProject/ProjectMain', 'earlyProjectMain', { projectId: 'proj-zone' });
+    const w = await openOrderPage(app, opener, 'serviceProject/ProjectMain', 'earlyProjectMain', { projectId: ZONE });
     const full = (shown ?? []).map((c) => (c.includes(':') ? c : `${c}:立即接单`));
     if (shown == null) expect(app.$('[data-strip="take"] .market-card, [data-strip="take"] .null-data', w)).toBeNull();
     else if (!shown.length) expect(app.$('[data-strip="take"] .null-data', w)).not.toBeNull();
     else expect(cards('take', w)).toEqual(full);
     const sent = app.standin.sent(LIST).map((r) => Object.fromEntries(r.params));
-    expect(sent[0]).toEqual({ length: '4', projectId: 'proj-zone', isNow: '1', iosType: '1' });
-    expect(sent.slice(1)).toEqual(toppedUp ? [{ length: '2', projectId: 'proj-zone', iosType: '1' }] : []);
+    expect(sent[0]).toEqual({ length: '4', projectId: ZONE, isNow: '1', iosType: '1' });
+    expect(sent.slice(1)).toEqual(toppedUp ? [{ length: '2', projectId: ZONE, iosType: '1' }] : []);
   });
 
   it('orders to donate to: none waiting, so two of the order list, labelled by their state', async () => {
     ({ app, opener } = await bootOrders(null));
     app.standin.override(POINTS, reply([]));
     app.standin.override(LIST, lists(reply([order('a'), order('b')]), reply([order('x'), order('y', '6')])));
-    const w = await openOrderPage(app, opener, 'serviceProject/ProjectMain', 'earlyProjectMain', { projectId: 'proj-zone' });
-    expect(lastParams(app, POINTS)).toEqual({ length: '2', pointFlag: '1', projectId: 'proj-zone', iosType: '1' });
+    const w = await openOrderPage(app, opener, 'serviceProject/ProjectMain', 'earlyProjectMain', { projectId: ZONE });
+    expect(lastParams(app, POINTS)).toEqual({ length: '2', pointFlag: '1', projectId: ZONE, iosType: '1' });
     expect(cards('donate', w)).toEqual(['x:立即捐分', 'y:查看订单']);
   });
 
   it('the seeded zone: its name, two orders of each strip, the tiles\' targets; a pull-down reloads the strips, not the title', async () => {
     ({ app, opener } = await bootOrders(null));
-    const w = await openOrderPage(app, opener, 'serviceProject/ProjectMain', 'earlyProjectMain', { projectId: 'proj-zone' });
+    const w = await openOrderPage(app, opener, 'serviceProject/ProjectMain', 'earlyProjectMain', { projectId: ZONE });
     expect(app.$('.bar-title', w)?.textContent).toBe('Tulvessa长者心愿圆梦项目');
     expect(cards('take', w)).toEqual(['zone-o1:立即接单', 'zone-o2:立即接单']);
     expect(cards('donate', w)).toHaveLength(2);
     expect(app.standin.sent(LIST)).toHaveLength(1);
     const targets: Array<[string, string, string, Record<string, unknown>]> = [
-      ['项目简介', 'serviceProject/ProjectFrom', 'ProjectFrom', { projectId: 'proj-zone' }],
-      ['服务类型', 'serviceOrder/orderServiceType', 'orderServiceType', { projectId: 'proj-zone', type: 'normal' }],
-      ['我要接单', 'serviceOrder/contactedOrderIndex', 'contactedOrderIndex', { projectId: 'proj-zone', isNow: '1' }],
-      ['我要捐分', 'serviceProject/ProjectPoint', 'ProjectPoint', { projectId: 'proj-zone' }],
-      ['我要发单', 'serviceOrder/serviceOrderIndex', 'serviceOrderIndex', { projectId: 'proj-zone', isNow: '1' }],
+      ['项目简介', 'serviceProject/ProjectFrom', 'ProjectFrom', { projectId: ZONE }],
+      ['服务类型', 'serviceOrder/orderServiceType', 'orderServiceType', { projectId: ZONE, type: 'normal' }],
+      ['我要接单', 'serviceOrder/contactedOrderIndex', 'contactedOrderIndex', { projectId: ZONE, isNow: '1' }],
+      ['我要捐分', 'serviceProject/ProjectPoint', 'ProjectPoint', { projectId: ZONE }],
+      ['我要发单', 'serviceOrder/serviceOrderIndex', 'serviceOrderIndex', { projectId: ZONE, isNow: '1' }],
     ];
     for (const [tile, page, id, extras] of targets) {
       await app.tap(`[data-tile="${tile}"]`, w);
@@ -124,7 +125,7 @@ describe('the wish-fulfilment zone\'s home', () => {
 
   it('我要捐分 of the zone: its donations counted with thousands separators, six orders, and all of them six at a time', async () => {
     ({ app, opener } = await bootOrders(null));
-    const home = await openOrderPage(app, opener, 'serviceProject/ProjectMain', 'earlyProjectMain', { projectId: 'proj-zone' });
+    const home = await openOrderPage(app, opener, 'serviceProject/ProjectMain', 'earlyProjectMain', { projectId: ZONE });
     await app.tap('[data-tile="我要捐分"]', home);
     await app.advance(1000);
     const page = app.win('ProjectPoint');

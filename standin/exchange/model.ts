@@ -1,8 +1,7 @@
 /**
  * Credits and exchange on the stand-in: the services and goods that credits
  * buy, the exchanges made (one table for both kinds), the credit ledger (one
- * line per change of an account's credits) and the welfare teasers the
- * credits screen shows. The balances themselves are the personal centre's
+ * line per change of an account's credits). The balances themselves are the personal centre's
  * (`point` and `oldPoint` of the account's facts); every change goes through
  * `book`, which moves the balance and writes its ledger line together.
  * The statistics lists read the ledger and the exchanges from here.
@@ -183,28 +182,16 @@ export interface LedgerLine {
   recordId?: string;
 }
 
-/** A welfare action's teaser, as the credits screen's strip shows it. */
-export interface WelfareTeaser {
-  id: string;
-  name: string;
-  /** '1' collecting credits, '2' teams joining, '3' under way, '4' past. */
-  status: string;
-  statusText: string;
-  imageFile: string;
-  actionPointsCount: number;
-}
-
 export interface ExchangeData {
   services: ServiceItem[];
   goods: GoodsItem[];
   goodsTypes: GoodsType[];
   records: ExchangeRec[];
   ledger: LedgerLine[];
-  welfare: WelfareTeaser[];
 }
 
 export function exchangeData(store: Store): ExchangeData {
-  return store.part<ExchangeData>('exchange', () => ({ services: [], goods: [], goodsTypes: [], records: [], ledger: [], welfare: [] }));
+  return store.part<ExchangeData>('exchange', () => ({ services: [], goods: [], goodsTypes: [], records: [], ledger: [] }));
 }
 
 // ---------------------------------------------------------------- states

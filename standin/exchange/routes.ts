@@ -64,14 +64,6 @@ function pointRecords(c: Ctx): ApiReply {
   return reply;
 }
 
-/** `/public/welfareAction/index`: the welfare teasers of a stage and the platform's donation totals. */
-function welfareIndex(c: Ctx): ApiReply {
-  const status = c.p.str('status');
-  const rows = data(c).welfare.filter((w) => !status || w.status === status);
-  const list = rows.slice(0, Math.max(1, c.p.int('length', 4))).map((w) => ({ id: w.id, name: w.name, status: w.statusText, imageFile: w.imageFile, actionPointsCount: w.actionPointsCount }));
-  return ok({ list, pointsCount: 983, pointsValue: 12460 });
-}
-
 /** `/public/volunteer/getVolunteer`: the volunteer summary, at the reply's top level. */
 function volunteerSummary(c: Ctx): ApiReply {
   const u = needUser(c);
@@ -551,7 +543,6 @@ function review(r: Router): void {
 export function routes(r: Router): void {
   r.get('/app/myIntegral/myIntegral', balances);
   r.get('/app/pointRecord/list', pointRecords);
-  r.get('/public/welfareAction/index', welfareIndex);
   r.post('/public/volunteer/getVolunteer', volunteerSummary);
   r.get('/public/serviceExchange/list', serviceList);
   r.get('/public/serviceExchange/detail', serviceDetail);

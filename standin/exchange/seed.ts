@@ -4,8 +4,7 @@
  * elderly-care and veterans zones, a rate of 1.25, one without slots), 17
  * goods of 4 types (paused, proof required, every way of delivery, out of
  * stock, a limit reached), the exchange carousel's 3 items, 林小雨's 12
- * exchanges over every state of both kinds and her ledger, the welfare
- * teasers, and two volunteers: one of 60 or more and one without an identity number.
+ * exchanges over every state of both kinds and her ledger, and two volunteers: one of 60 or more and one without an identity number.
  */
 import { data as accountsData, seededHash } from '../accounts/model';
 import { localDay, localYmd } from '../common/model';
@@ -361,12 +360,6 @@ export function seed(store: Store): void {
   d.goods = GOODS.map((g, i) => goods(g, i, today));
   d.records = records(store, today);
   d.ledger = ledger(today);
-  d.welfare = [
-    { id: 'wa1', name: '“银龄暖冬”困难老人棉衣募集', status: '1', statusText: '募集中', imageFile: 'welfare-1', actionPointsCount: 326 },
-    { id: 'wa2', name: '山区儿童图书角共建', status: '1', statusText: '募集中', imageFile: 'welfare-2', actionPointsCount: 158 },
-    { id: 'wa3', name: '环卫工人爱心早餐', status: '1', statusText: '募集中', imageFile: 'welfare-3', actionPointsCount: 87 },
-    { id: 'wa4', name: '社区助残康复行动', status: '3', statusText: '进行中', imageFile: 'welfare-4', actionPointsCount: 412 },
-  ];
   homeData(store).carousel.push(
     { type: '4', resourceid: 'svc18', image: 'exchange-banner-1', title: '家电清洗上门服务，时间积分轻松兑', isParty: '3' },
     { type: '5', resourceid: 'g01', image: 'exchange-banner-2', title: '环保购物袋限量兑换中', isParty: '3' },

@@ -42,3 +42,67 @@ export function homeData(store: Store): HomeData {
     versions: {},
   }));
 }
+
+// ---------------------------------------------------------------- the zone homes, the older main home, the icon bar
+
+/** One icon of an account's icon bar, in the bar's order. */
+export interface BarItem {
+  id: string;
+  title: string;
+  sourceid: string;
+  funname: string;
+  titlehide: '0' | '1';
+  isios: string;
+}
+
+/** A greeting waiting for an account: a birthday (no title) or a festival; `read` once the system message was marked. */
+export interface Greeting {
+  id: string;
+  userId: string;
+  title: string;
+  message: string;
+  /** The day the card names, as sent. */
+  createTime: string;
+  read: boolean;
+}
+
+export interface ScreensData {
+  /** The party's counters beside the platform's (`/public/index/appIndex`). */
+  party: { partyVolunteerCount: number; partyVolunteerHour: number };
+  /** The zone statistics lists (`key`, `value`), as each path answers them. */
+  statistics: Record<'cat' | 'veterans' | 'earlyold', Array<{ key: string; value: unknown }>>;
+  /** Accounts that have reported to their community (`/public/user/checkReport`). */
+  reported: string[];
+  /** The file group of a home door's picture by door type. */
+  doorPictures: Record<string, string>;
+  greetings: Greeting[];
+  /** The icon bar every account starts from, and each account's own order and visibility once it changed them. */
+  bar: BarItem[];
+  bars: Record<string, BarItem[]>;
+}
+
+export function screensData(store: Store): ScreensData {
+  return store.part<ScreensData>('homeScreens', () => ({
+    party: { partyVolunteerCount: 0, partyVolunteerHour: 0 },
+    statistics: { cat: [], veterans: [], earlyold: [] },
+    reported: [],
+    doorPictures: {},
+    greetings: [],
+    bar: [],
+    bars: {},
+  }));
+}
+
+/** An account's icon bar: its own once it changed it, else a copy of the common one. */
+export function barOf(d: ScreensData, userId: string | undefined): BarItem[] {
+  if (!userId) return d.bar;
+  d.bars[userId] ??= d.bar.map((x) => ({ ...x }));
+  return d.bars[userId];
+}
+
+/** The system message of a greeting marked read (`/app/message/update`); false when the account has no such greeting. */
+export function markGreetingRead(store: Store, userId: string, sysmsgId: string): boolean {
+  const g = screensData(store).greetings.find((x) => x.userId === userId && x.id === sysmsgId);
+  if (g) g.read = true;
+  return !!g;
+}

@@ -5,14 +5,15 @@
  */
 import { type ActivityData, activityData, type EventBase, examineOf } from '../activity/model';
 import { type Ctx, fail, needUser, ok, page, type ApiReply, type Router } from '../core';
+import { localYmd } from '../common/model';
+import { barOf, type BarItem, homeData, screensData } from './model';
 import { waitingSignRows } from '../records/participation';
-import { homeData } from './model';
 
 /** The home rows of the latest activities or trainings, newest first, with the viewer's own sign-up. */
-function latestRows(d: ActivityData, kind: '1' | '2', userId: string | undefined, partyOnly = false): Array<Record<string, unknown>> {
+function latestRows(d: ActivityData, kind: '1' | '2', userId: string | undefined, keep: (x: EventBase) => boolean = () => true): Array<Record<string, unknown>> {
   const list: EventBase[] = kind === '1' ? d.activities : d.trainings;
   return list
-    .filter((x) => x.status !== '1' && (!partyOnly || x.isParty === '1'))
+    .filter((x) => x.status !== '1' && keep(x))
     .sort((a, b) => b.createDate - a.createDate)
     .map((x) => {
       const a = x as EventBase & { imageFileFlag?: boolean; serviceAreaImg?: string };
@@ -61,11 +62,12 @@ function carousel(c: Ctx): ApiReply {
   return ok(homeData(c.store).carousel.filter((x) => x.isParty === scope).map(({ isParty: _s, ...it }) => it));
 }
 
-/** `/public/index/appIndex`: the counters and the three newest activities' titles. */
+/** `/public/index/appIndex`: the counters (the party's beside them) and the three newest activities' titles. */
 function counters(c: Ctx): ApiReply {
   const d = homeData(c.store);
   return ok({
     ...d.counters,
+    ...screensData(c.store).party,
     activitys: latestRows(activityData(c.store), '1', undefined)
       .slice(0, 3)
       .map(({ id, title }) => ({ id, title })),
@@ -91,12 +93,11 @@ function guides(c: Ctx): ApiReply {
   return page(c, rows);
 }
 
-/** `/public/index/appDynamicData`: the latest activities ('1') or trainings ('2'); another scope than the main home, only the party ones. */
+/** `/public/index/appDynamicData`: the latest activities ('1') or trainings ('2') of the main home, a zone or the party scope. */
 function latest(c: Ctx): ApiReply {
   const type = c.p.str('type');
   if (type !== '1' && type !== '2') return fail('参数错误');
-  const scope = c.p.str('isParty') || '1';
-  const rows = latestRows(activityData(c.store), type, c.user()?.id, scope !== '1');
+  const rows = latestRows(activityData(c.store), type, c.user()?.id, zoneFilter(c));
   return page(c, rows, 4);
 }
 
@@ -134,6 +135,7 @@ function story(c: Ctx): ApiReply {
 }
 
 export function routes(r: Router): void {
+  screenRoutes(r);
   r.get('/public/rotarySowing', carousel);
   r.get('/public/index/appIndex', counters);
   r.get('/app/activity/waitingSigninActivity', waiting('1'));
@@ -145,4 +147,98 @@ export function routes(r: Router): void {
   r.get('/public/dynamic/getDetail', story);
   r.get('/public/appversion/allUpdate', version);
   r.get('/public/appversion', version);
+}
+
+// ---------------------------------------------------------------- the zone homes, the older main home, the icon bar
+
+/**
+ * The rows a home's latest strip may show: the party's with `isParty` other
+ * than '1', a zone's by `attr7`, the elderly-care zone's with `serviceAreaId`
+ * '1' (the party home's `regionId` narrows nothing).
+ */
+function zoneFilter(c: Ctx): (x: EventBase) => boolean {
+  const scope = c.p.str('isParty') || '1';
+  const attr7 = c.p.str('attr7');
+  const early = c.p.str('serviceAreaId') === '1';
+  return (x) =>
+    (scope === '1' || x.isParty === '1') &&
+    (!attr7 || x.attr7 === attr7) &&
+    (!early || (x as EventBase & { isearlyold?: string }).isearlyold === '1');
+}
+
+/** `/public/index/catStatisticsIndex`, `/public/index/veteransStatisticsIndex`, `/public/index/earlyoldStatisticsIndex`. */
+function zoneStatistics(zone: 'cat' | 'veterans' | 'earlyold') {
+  return (c: Ctx): ApiReply => ok({ data: screensData(c.store).statistics[zone] });
+}
+
+/** `/public/user/checkReport`: whether the account has reported to its community ('0' for a visitor). */
+function checkReport(c: Ctx): ApiReply {
+  const u = c.user();
+  return ok({ isReport: u && screensData(c.store).reported.includes(u.id) ? '1' : '0' });
+}
+
+/** `/public/type/getSourceIdByType`: the file group of a door's picture, in `message`. */
+function doorPicture(c: Ctx): ApiReply {
+  const id = screensData(c.store).doorPictures[c.p.str('type')];
+  return id ? ok(null, { message: id }) : fail('未设置图片');
+}
+
+/** `/app/user/greetingCard`: the account's greeting, `entity` '' when none waits (a read one comes with `yesNo` '1'). */
+function greetingCard(c: Ctx): ApiReply {
+  const u = needUser(c);
+  const g = screensData(c.store).greetings.find((x) => x.userId === u.id);
+  if (!g) return ok({ entity: '' });
+  const { id, title, message, createTime } = g;
+  return ok({ entity: { id, title, message, createTime, conductor: { name: u.userName }, yesNo: g.read ? '1' : '0' } });
+}
+
+/** `/public/index/barList`, `/public/index/barSetting`: the account's icon bar in its order (a visitor's: the common one). */
+function barList(c: Ctx): ApiReply {
+  const rows = barOf(screensData(c.store), c.user()?.id);
+  return ok({ list: rows.map((x) => ({ ...x })) });
+}
+
+function barSetting(c: Ctx): ApiReply {
+  const u = needUser(c);
+  return ok({ list: barOf(screensData(c.store), u.id).map((x) => ({ ...x })) });
+}
+
+/** `/public/index/sortBar`: moves an icon one place up (`type` 1) or down (0), past its neighbour `ids`. */
+function sortBar(c: Ctx): ApiReply {
+  const bar = barOf(screensData(c.store), needUser(c).id);
+  const at = bar.findIndex((x) => x.id === c.p.str('id'));
+  const type = c.p.str('type');
+  const to = type === '1' ? at - 1 : type === '0' ? at + 1 : -1;
+  if (at < 0 || to < 0 || to >= bar.length || bar[to].id !== c.p.str('ids')) return fail('排序失败，请刷新后重试');
+  [bar[at], bar[to]] = [bar[to], bar[at]];
+  return ok();
+}
+
+/** The fewest icons a bar keeps shown. */
+const MIN_SHOWN = 4;
+
+/** `/public/index/offBar`: shows ('0') or hides ('1') an icon; the bar keeps at least four shown. */
+function offBar(c: Ctx): ApiReply {
+  const bar = barOf(screensData(c.store), needUser(c).id);
+  const item = bar.find((x) => x.id === c.p.str('id'));
+  const hide = c.p.str('titlehide');
+  if (!item || (hide !== '0' && hide !== '1')) return fail('参数错误');
+  if (hide === '1' && item.titlehide === '0' && bar.filter((x) => x.titlehide === '0').length <= MIN_SHOWN) {
+    return fail(`首页至少保留${MIN_SHOWN}个图标`);
+  }
+  item.titlehide = hide as BarItem['titlehide'];
+  return ok();
+}
+
+function screenRoutes(r: Router): void {
+  r.get('/public/index/catStatisticsIndex', zoneStatistics('cat'));
+  r.get('/public/index/veteransStatisticsIndex', zoneStatistics('veterans'));
+  r.get('/public/index/earlyoldStatisticsIndex', zoneStatistics('earlyold'));
+  r.get('/public/user/checkReport', checkReport);
+  r.get('/public/type/getSourceIdByType', doorPicture);
+  r.get('/app/user/greetingCard', greetingCard);
+  r.get('/public/index/barList', barList);
+  r.get('/public/index/barSetting', barSetting);
+  r.get('/public/index/sortBar', sortBar);
+  r.get('/public/index/offBar', offBar);
 }

@@ -3,7 +3,7 @@ import pkg from '../../package.json' with { type: 'json' };
 import { localDay, localYmd } from '../common/model';
 import { smallPdf } from '../records/model';
 import type { Store } from '../store';
-import { homeData, type Story } from './model';
+import { type BarItem, homeData, screensData, type Story } from './model';
 
 const STORY_TEXT = [
   '<p>退休后的王阿姨每周三都会来到社区食堂，为独居老人打包热乎的午餐。“能帮一点是一点，看到老人们笑，我心里也暖。”</p>',
@@ -63,6 +63,102 @@ export function seed(store: Store): void {
     '2-1': { version: pkg.version, url: '', remarks: '<p>优化使用体验。</p>' },
     '1-2': { version: pkg.version, url: 'pkg-android-hot', remarks: '' },
   };
+  seedScreens(store);
+}
+
+// ---------------------------------------------------------------- the zone homes, the older main home, the icon bar
+
+/** The icon bar every account starts from: two icons hidden, two review-sensitive, one whose action the app does not know. */
+const BAR: Array<[string, string, BarItem['titlehide'], string]> = [
+  ['活动报名', 'activityRecruit', '0', '0'],
+  ['培训报名', 'train', '0', '0'],
+  ['加入团队', 'organizationRecruit', '0', '0'],
+  ['积分兑换', 'onTic', '0', '0'],
+  ['服务地图', 'serviceSite', '0', '0'],
+  ['党员服务', 'onPartyMain', '0', '0'],
+  ['文旅专区', 'openCatIndex', '0', '0'],
+  ['分享', 'openProtectionIndex', '0', '0'],
+  ['公益成就', 'goodAchievement', '0', '1'],
+  ['爱心商城', 'openMallIndex', '0', '0'],
+  ['适老化改造', 'oldTextGo', '1', '1'],
+  ['公益榜', 'duration', '1', '0'],
+];
+
+/**
+ * The carousels of the other scopes (the party home's single picture is
+ * seeded above; the elderly zone's is empty), the zone statistics, the
+ * party's counters, the report-ins, the culture door's picture, the two
+ * greetings, the culture zone's news and the icon bar.
+ */
+function seedScreens(store: Store): void {
+  const home = homeData(store);
+  const d = screensData(store);
+  home.carousel.push(
+    { type: '1', resourceid: 'act034', image: 'zone-cat-banner-1', title: '滨江新区科技馆导览志愿者招募', isParty: '5' },
+    { type: '2', resourceid: 'tr004', image: 'zone-cat-banner-2', title: '景区讲解志愿者岗前培训', isParty: '5' },
+    { type: '5', resourceid: 'goods-101', image: 'zone-cat-banner-3', title: '文创好礼 积分兑换', isParty: '5' },
+    { type: '9', resourceid: 'x-1', image: 'zone-cat-banner-4', title: '文旅志愿者风采', isParty: '5' },
+    { type: '1', resourceid: 'act012', image: 'zone-vet-banner-1', title: '北苑社区退役军人座谈服务', isParty: '7' },
+    { type: '3', resourceid: 'story-3002', image: 'zone-vet-banner-2', title: '老兵志愿服务队风采', isParty: '7' },
+  );
+  d.statistics = {
+    // a whole count sent as a decimal, and keys the homes pass over
+    cat: [
+      { key: 'activityCount', value: 35 },
+      { key: 'teamCount', value: '1280.0' },
+      { key: 'duration', value: 56789 },
+    ],
+    veterans: [
+      { key: 'duration', value: '12345.5' },
+      { key: 'teamCount', value: 862 },
+      { key: 'teamNumber', value: 14 },
+    ],
+    earlyold: [
+      { key: 'teamCount', value: 300 },
+      { key: 'duration', value: 100000000 },
+      { key: 'teamCount', value: '2046.0' },
+    ],
+  };
+  const now = store.now().getTime();
+  d.party = { partyVolunteerCount: 35862, partyVolunteerHour: 1286543.5 };
+  d.reported = ['u-vol-2'];
+  d.doorPictures = { '1': 'door-cat-picture' };
+  const today = localYmd(now);
+  d.greetings = [
+    { id: 'sysmsg-birthday-1', userId: 'u-vol-1', title: '', message: '祝您生日快乐！', createTime: today, read: false },
+    { id: 'sysmsg-festival-2', userId: 'u-vol-2', title: '元旦', message: '新年伊始，感谢您一年来的志愿服务，祝您元旦快乐、万事顺意！', createTime: today, read: false },
+  ];
+  home.stories.push(...catNews(now));
+  d.bar = BAR.map(([title, funname, titlehide, isios], i) => ({
+    id: `bar-${i + 1}`,
+    title,
+    sourceid: `bar-icon-${i + 1}`,
+    funname,
+    titlehide,
+    isios,
+  }));
+}
+
+/** The culture-tourism zone's own news (the news lists hold the other zones' and streams'), every other one with a picture. */
+const CAT_NEWS = ['文旅志愿者助力景区“五一”接待', '博物馆讲解志愿者招募启动', '文旅专区志愿服务队成立', '古镇文明旅游劝导活动', '非遗展演志愿服务'];
+
+function catNews(now: number): Story[] {
+  return CAT_NEWS.map((title, i) => ({
+    id: `news-cat-${i + 1}`,
+    title,
+    content: `<p>${title}。文旅志愿者们用行动传递温暖。</p><div>（本文不在摘要中）</div><p>欢迎更多市民加入文旅志愿服务。</p>`,
+    imageFile: `news-cat-cover-${i + 1}`,
+    createBy: { name: ['市文化和旅游局', '青湖区志愿者协会', ''][i % 3] },
+    isRead: 60 + i * 17,
+    dynamicType: '1',
+    articleType: '1',
+    articleLabel: '活动动态',
+    createDateYmd: localYmd(now - (i + 1) * 86400000),
+    haveAttr: i % 2 === 0 ? '1' : '',
+    sponsor: '',
+    attList: [],
+    attr7: '1',
+  }));
 }
 
 const GUIDE_TEXT = [

@@ -6,6 +6,7 @@
 import { distanceMetres } from '../../src/platform/geo';
 import { localDateTime } from '../common/model';
 import { type ApiReply, type Ctx, fail, needUser, ok, page, type Router } from '../core';
+import { markGreetingRead } from '../home/model';
 import type { Store } from '../store';
 import {
   type Complaint,
@@ -155,11 +156,11 @@ function unreadCount(c: Ctx): ApiReply {
   return ok({ count: infoData(c.store).messages.filter((m) => m.userId === u.id && m.yesNo === '0').length });
 }
 
-/** `/app/message/update`: marks one of the account's messages read. */
+/** `/app/message/update`: marks one of the account's messages read (a greeting of the home screens among them). */
 function markRead(c: Ctx): ApiReply {
   const u = needUser(c);
   const m = infoData(c.store).messages.find((x) => x.id === c.p.str('sysmsgId') && x.userId === u.id);
-  if (!m) return fail('消息不存在');
+  if (!m) return markGreetingRead(c.store, u.id, c.p.str('sysmsgId')) ? ok() : fail('消息不存在');
   m.yesNo = '1';
   return ok();
 }

@@ -65,7 +65,8 @@ export interface MeData {
   stations: Station[];
   /** Fixed articles by `DataArticleType`. */
   articles: Record<string, string>;
-  achievementLevels: Array<{ id: string; name: string; points: number }>;
+  /** The titles that donated credits earn, thresholds rising: from `points` on the title, at honour level `lv`, one more level each `limits`. */
+  achievementLevels: Array<{ id: string; name: string; points: number; lv: number; imgSource: string; limits: number }>;
 }
 
 export function blankFacts(): AccountFacts {

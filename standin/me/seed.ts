@@ -49,9 +49,11 @@ export function seed(store: Store): void {
   const d = meData(store);
   d.articles = { ...ARTICLES };
   d.achievementLevels = [
-    { id: 'lv1', name: '爱心新星', points: 0 },
-    { id: 'lv2', name: '爱心使者', points: 10 },
-    { id: 'lv3', name: '爱心大使', points: 100 },
+    { id: 'lv1', name: '爱心新星', points: 1, lv: 1, imgSource: 'badge-lv1', limits: 5 },
+    { id: 'lv2', name: '爱心使者', points: 10, lv: 3, imgSource: 'badge-lv2', limits: 20 },
+    { id: 'lv3', name: '爱心大使', points: 100, lv: 8, imgSource: 'badge-lv3', limits: 50 },
+    { id: 'lv4', name: '公益达人', points: 500, lv: 16, imgSource: 'badge-lv4', limits: 100 },
+    { id: 'lv5', name: '公益楷模', points: 3000, lv: 26, imgSource: 'badge-lv5', limits: 200 },
   ];
   store.users.push(
     account('u-org-1', '4', ME_SAMPLE.organisation, '青湖区志愿者协会', '13600136000', 'DO2021050100003'),
@@ -103,7 +105,7 @@ export function seed(store: Store): void {
   service('四点半课堂', '双职工家庭儿童', '放学后为小学生提供作业辅导和兴趣活动。');
   service('法律咨询', '社区居民', '');
   const set = (id: string, f: Partial<AccountFacts>) => d.facts.set(id, { ...blankFacts(), ...f });
-  set('u-vol-1', { oldDuration: 12.34, trainDuration: 8, point: 10.5, oldPoint: 2, messageCount: 3, pointsCount: 5, donationPoints: 12 });
+  set('u-vol-1', { oldDuration: 12.34, trainDuration: 8, point: 10.5, oldPoint: 2, messageCount: 3, pointsCount: 5, donationPoints: 1180 });
   set('u-vol-2', { oldDuration: 20, trainDuration: 16, point: 40, oldPoint: 8, messageCount: 120, pointsCount: 2, socialCreditStatus: '1' });
   set('u-team-1', { activateAccount: '0', teamTotalCount: 3, trainDuration: 46.5, messageCount: 7, socialCreditStatus: '1' });
   set('u-org-1', { teamTotalCount: 12, teamCount: 860, trainDuration: 320 });

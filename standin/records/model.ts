@@ -2,7 +2,7 @@
  * Service records of the stand-in: hour records (seeded history beside the
  * records of slot sign-ups signed out on site), hour claims and service
  * certificates with their PDFs; the on-the-spot service reports, honours,
- * memberships of teams and organisations, donations to welfare actions and
+ * memberships of teams and organisations (donations to welfare actions are the donation part's) and
  * the service orders waiting for a sign-in. What a volunteer joined, waits
  * for and signed in to is worked out from the activity part (participation.ts).
  *
@@ -142,25 +142,6 @@ export interface Membership {
   status: '0' | '1' | '2';
 }
 
-/** A public-welfare action that collects credits; `actionStatus` '1' 募集积分 … '4' 已完成, `checkType` '1' service, '2' goods. */
-export interface WelfareAction {
-  id: string;
-  name: string;
-  imageFile: string;
-  actionStatus: '1' | '2' | '3' | '4';
-  checkType: '1' | '2';
-}
-
-/** A donation of credits to a welfare action. */
-export interface Donation {
-  id: string;
-  userId: string;
-  actionId: string;
-  points: number;
-  /** "yyyy-MM-dd HH:mm:ss". */
-  createDate: string;
-}
-
 /** A service order a volunteer took that waits for the on-site sign-in (`WaitingSignRecord` of an order). */
 export interface WaitingOrder {
   id: string;
@@ -182,8 +163,6 @@ export interface RecordsData {
   honours: Honour[];
   organisations: Organisation[];
   memberships: Membership[];
-  welfareActions: WelfareAction[];
-  donations: Donation[];
   orders: WaitingOrder[];
 }
 
@@ -197,8 +176,6 @@ export function recordsData(store: Store): RecordsData {
     honours: [],
     organisations: [],
     memberships: [],
-    welfareActions: [],
-    donations: [],
     orders: [],
   }));
 }

@@ -17,7 +17,6 @@ import {
   type Certificate,
   type Claim,
   type ClaimEntry,
-  type Donation,
   type HourRow,
   liveId,
   type Organisation,
@@ -25,7 +24,6 @@ import {
   recordsData,
   type ServiceReport,
   smallPdf,
-  type WelfareAction,
 } from './model';
 
 const ACTIVITY_NAMES = [
@@ -111,7 +109,6 @@ export function seed(store: Store): void {
   seedReports(store, day);
   seedHonours(store, day);
   seedMemberships(store);
-  seedDonations(store, day);
   data.orders.push(
     { id: 'ord3001', userId: 'u-vol-1', name: '陪同独居老人复诊', blockName: '湖滨街道', status: '待签到', date: `${day(0)} 14:30:00` },
     { id: 'ord3002', userId: 'u-vol-1', name: '为行动不便老人代购生活用品', blockName: '文昌街道', status: '待签到', date: `${day(0)} 16:00:00` },
@@ -429,28 +426,3 @@ function seedMemberships(store: Store): void {
   for (const id of ['t-qh-3', 'org-3', 'org-4']) join('u-vol-2', id);
 }
 
-const ACTIONS: WelfareAction[] = [
-  { id: 'wa7001', name: '“温暖过冬”困难老人棉衣募集', imageFile: 'wa-cover-1', actionStatus: '1', checkType: '2' },
-  { id: 'wa7002', name: '山区儿童图书角建设', imageFile: 'wa-cover-2', actionStatus: '1', checkType: '2' },
-  { id: 'wa7003', name: '独居老人定期探访服务', imageFile: 'wa-cover-3', actionStatus: '2', checkType: '1' },
-  { id: 'wa7004', name: '社区助餐送餐上门服务', imageFile: 'wa-cover-4', actionStatus: '2', checkType: '1' },
-  { id: 'wa7005', name: '残障人士出行陪护', imageFile: 'wa-cover-5', actionStatus: '3', checkType: '1' },
-  { id: 'wa7006', name: '环卫工人爱心早餐', imageFile: 'wa-cover-6', actionStatus: '3', checkType: '2' },
-  { id: 'wa7007', name: '留守儿童暑期夏令营', imageFile: 'wa-cover-7', actionStatus: '4', checkType: '1' },
-  { id: 'wa7008', name: '爱心冰箱食物补给', imageFile: '', actionStatus: '4', checkType: '2' },
-];
-
-/** 林小雨's 17 donations over every state and both kinds, newest first; one to 王志强. */
-function seedDonations(store: Store, day: (back: number) => string): void {
-  const d = recordsData(store);
-  d.welfareActions.push(...ACTIONS.map((a) => ({ ...a })));
-  const points = [50, 20, 100, 10, 30, 200, 15, 60, 25, 80, 5, 120, 40, 10, 300, 35, 20];
-  const rows: Donation[] = points.map((p, i) => ({
-    id: `dn${8001 + i}`,
-    userId: 'u-vol-1',
-    actionId: ACTIONS[(i * 3) % ACTIONS.length].id,
-    points: p,
-    createDate: `${day(1 + i * 11)} ${String(8 + (i % 12)).padStart(2, '0')}:15:00`,
-  }));
-  d.donations.push(...rows, { id: 'dn8101', userId: 'u-vol-2', actionId: 'wa7001', points: 100, createDate: `${day(4)} 09:00:00` });
-}

@@ -5,6 +5,7 @@
  * honours, with the staff's audits of reports and honours. One named handler
  * per path, grouped by resource; `volunteerRoutes` only registers them.
  */
+import { donationsBy } from '../donation/model';
 import { activityData, type EventKind } from '../activity/model';
 import { localDateTime, localDay, localYmd } from '../common/model';
 import { type ApiReply, type Ctx, fail, needUser, ok, page, reviewActs, type Router } from '../core';
@@ -77,7 +78,7 @@ function yearReport(c: Ctx): ApiReply | Response {
   const acts = inYear.filter((h) => h.kind === '1');
   const trains = inYear.filter((h) => h.kind === '2');
   const types = new Map(activityData(c.store).activities.map((a) => [a.name, a.typeName === '其他' ? a.typeOther : a.typeName]));
-  const donated = data(c).donations.filter((x) => x.userId === u.id && x.createDate.startsWith(year));
+  const donated = donationsBy(c.store, u.id).filter((x) => x.createDate.startsWith(year));
   return c.hono.json({
     volunteer: { name: u.userName },
     createDate: localYmd(u.createDate),
@@ -107,28 +108,23 @@ function organisations(c: Ctx): ApiReply {
   return page(c, rows, 8);
 }
 
-/** `/public/welfareAction/myList`: the account's donations by the action's state and kind and the day, newest or by credits. */
+/** `/public/welfareAction/myList`: the account's donations (the donation part's) by the action's state and kind and the day, newest or by credits. */
 function donations(c: Ctx): ApiReply {
   const u = needUser(c);
-  const d = data(c);
   const kinds = c.p.str('checkTypeIds').split(',').filter(Boolean);
   const status = c.p.str('actionStatus');
   const begin = c.p.str('beginTime');
   const end = c.p.str('endTime');
-  let rows = d.donations
-    .filter((x) => x.userId === u.id)
-    .map((x) => ({ x, a: d.welfareActions.find((a) => a.id === x.actionId) }))
-    .filter(({ x, a }) => {
-      const day = x.createDate.slice(0, 10);
-      return a && (!kinds.length || kinds.includes(a.checkType)) && (!status || a.actionStatus === status) && (!begin || day >= begin) && (!end || day <= end);
-    })
-    .sort((p, q) => q.x.createDate.localeCompare(p.x.createDate));
+  let rows = donationsBy(c.store, u.id).filter((x) => {
+    const day = x.createDate.slice(0, 10);
+    return (!kinds.length || kinds.includes(x.action.typeId)) && (!status || x.action.stage === status) && (!begin || day >= begin) && (!end || day <= end);
+  });
   const sort = c.p.str('sortField');
-  if (sort === 'pointsDesc') rows = [...rows].sort((p, q) => q.x.points - p.x.points);
-  else if (sort === 'pointsAsc') rows = [...rows].sort((p, q) => p.x.points - q.x.points);
+  if (sort === 'pointsDesc') rows = [...rows].sort((p, q) => q.points - p.points);
+  else if (sort === 'pointsAsc') rows = [...rows].sort((p, q) => p.points - q.points);
   return page(
     c,
-    rows.map(({ x, a }) => ({ id: x.id, createDate: x.createDate, points: x.points, welfareAction: { id: a?.id, name: a?.name, imageFile: a?.imageFile } })),
+    rows.map((x) => ({ id: x.id, createDate: x.createDate, points: x.points, welfareAction: { id: x.action.id, name: x.action.name, imageFile: x.action.imageFile } })),
     8,
   );
 }

@@ -14,7 +14,7 @@
  * The projects: the facts of the service orders' three, and four of this
  * part's own, kept out of the publish forms' project list (`listed` false),
  * their orders the service orders' sample orders: the wish-fulfilment zone's
- * project `proj-zone` (two orders open
+ * project (the build's default `EARLY_PROJECT_ID`: two orders open
  * for taking, eight still raising credits, past their taking deadline, and
  * 1,364 donations of one credit each), `proj-w7` (one order open for taking,
  * one finished; seven donations), `proj-w3` (a goods project: six orders open
@@ -38,8 +38,8 @@ export const WISH_SAMPLE = {
 };
 export const PARTY_MEMBER = 'u-vol-2';
 export const PROBATIONARY = 'u-vol-prob';
-/** The wish-fulfilment zone's project. */
-export const ZONE_PROJECT = 'proj-zone';
+/** The wish-fulfilment zone's project: the id the app's build opens the zone's door Tulvessa with by default. */
+export const ZONE_PROJECT = '7d3f0a2c9b5e4f18a6c1d0e2b4f6a8c9';
 
 // ---------------------------------------------------------------- texts
 

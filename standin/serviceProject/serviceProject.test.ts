@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { client, quiet } from '../testClient';
 import { wishData } from './model';
+import { ZONE_PROJECT as ZONE } from './seed';
 
 const START = Date.parse('2027-01-01T02:00:00Z');
 
@@ -113,7 +114,7 @@ describe('service projects', () => {
     expect((await a.get('/public/serviceProject/getDetail', { id: 'nope' })).flag).toBe(false);
     // the zone's own projects are not offered to the publish forms, but are found by id
     const listed = (await a.get('/public/serviceProject/list', {})).body?.list as Array<{ id: string }>;
-    expect(listed.map((x) => x.id)).not.toContain('proj-zone');
-    expect((await a.get('/public/serviceProject/list', { id: 'proj-zone' })).body).toMatchObject({ data: { name: 'Tulvessa长者心愿圆梦项目' } });
+    expect(listed.map((x) => x.id)).not.toContain(ZONE);
+    expect((await a.get('/public/serviceProject/list', { id: ZONE })).body).toMatchObject({ data: { name: 'Tulvessa长者心愿圆梦项目' } });
   });
 });

@@ -43,6 +43,20 @@ export interface AffiliatedUnit {
   type: string;
 }
 
+/** A volunteer organisation of the directory (`type` '2'; '1' would be a team). */
+export interface OrganizationRow {
+  id: string;
+  name: string;
+  type: string;
+  districtId: string;
+  blockName: string;
+  /** A `service_type` dictionary value. */
+  serviceType: string;
+  duration: number;
+  memberNumber: number;
+  logo: string;
+}
+
 export interface FrameworkNode {
   id: string;
   name: string;
@@ -71,14 +85,13 @@ export interface TeamData {
   partyUnits: string[];
   organizationTypes: Array<{ value: string; text: string }>;
   institutions: Array<{ id: string; name: string }>;
+  organizations: OrganizationRow[];
   joinRequests: JoinRequest[];
   affiliations: Affiliation[];
   /** What a team sees of a volunteer beyond the account, by user id. */
   profiles: Map<string, VolunteerProfile>;
   /** Members of the teams the stand-in keeps no join requests for, by team id. */
   teamSizes: Map<string, number>;
-  welfareActions: WelfareAction[];
-  welfareSignups: WelfareSignup[];
 }
 
 export function teamData(store: Store): TeamData {
@@ -93,12 +106,11 @@ export function teamData(store: Store): TeamData {
     partyUnits: [],
     organizationTypes: [],
     institutions: [],
+    organizations: [],
     joinRequests: [],
     affiliations: [],
     profiles: new Map(),
     teamSizes: new Map(),
-    welfareActions: [],
-    welfareSignups: [],
   }));
 }
 
@@ -159,25 +171,6 @@ export interface VolunteerProfile {
 }
 
 /** A welfare action a team may take part in; `status` is its own state as a text. */
-export interface WelfareAction {
-  id: string;
-  name: string;
-  imageFile: string;
-  type: string;
-  company: string;
-  status: string;
-}
-
-/** A team's sign-up to a welfare action: '0' waiting, '1' approved, '2' carried out, '9' rejected. */
-export interface WelfareSignup {
-  id: string;
-  actionId: string;
-  teamId: string;
-  status: '0' | '1' | '2' | '9';
-  points: number;
-  createTime: number;
-}
-
 /** The current members of a team, in the order they joined. */
 export function membersOf(store: Store, teamId: string): JoinRequest[] {
   return teamData(store).joinRequests.filter((r) => r.teamId === teamId && r.status === '1' && !r.removed);

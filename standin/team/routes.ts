@@ -21,12 +21,13 @@ import {
   endAffiliation,
   type FrameworkNode,
   type JoinRequest,
+  type OrganizationRow,
   memberCount,
   membersOf,
   takesChildTeams,
   teamData,
-  type WelfareSignup,
 } from './model';
+import { signupsBy, type TeamSignup } from '../donation/model';
 import { profileRoutes } from './profile';
 
 // ---------------------------------------------------------------- framework trees
@@ -137,6 +138,25 @@ function organizations(c: Ctx): ApiReply {
   const scs = c.p.str('socialCreditStatus');
   const rows = teamData(c.store).teams.filter((t) => (!scs || t.socialCreditStatus === scs) && (!name || t.name.includes(name)));
   return ok(rows.map(({ id, name }) => ({ id, name })));
+}
+
+const ORGANIZATION_ORDER: Record<string, (a: OrganizationRow, b: OrganizationRow) => number> = {
+  durationDesc: (a, b) => b.duration - a.duration,
+  memberNumberDesc: (a, b) => b.memberNumber - a.memberNumber,
+};
+
+/** `/public/organization`: the directory by kind, district, service type and name, in the asked order, 8 a page. */
+function organizationDirectory(c: Ctx): ApiReply {
+  const type = c.p.str('type');
+  const block = c.p.str('parentBlock');
+  const serviceType = c.p.str('serviceType');
+  const name = c.p.str('name');
+  const sort = c.p.str('sortField');
+  const rows = teamData(c.store).organizations.filter(
+    (o) => (!type || o.type === type) && (!block || o.districtId === block) && (!serviceType || o.serviceType === serviceType) && (!name || o.name.includes(name)),
+  );
+  if (Object.hasOwn(ORGANIZATION_ORDER, sort)) rows.sort(ORGANIZATION_ORDER[sort]);
+  return page(c, rows.map(({ districtId: _d, ...o }) => o), 8);
 }
 
 /** `/public/organization/partyTeamList`: party organisations by keyword, district and street, 20 a page. */
@@ -683,26 +703,20 @@ function eventHours(kind: '1' | '2') {
 
 // ---------------------------------------------------------------- welfare participation
 
-const WELFARE_STATE: Record<WelfareSignup['status'], string> = { '0': '待审核', '1': '审核通过', '2': '已开展', '9': '审批不通过' };
+const WELFARE_STATE: Record<TeamSignup['status'], string> = { '0': '待审核', '1': '审核通过', '2': '已开展', '9': '审批不通过' };
 
-/** `/public/welfareAction/teamJoinActionList`: the account's sign-ups to welfare actions by state, 8 a page. */
+/** `/public/welfareAction/teamJoinActionList`: the account's sign-ups to welfare actions (the donation part's) by state, 8 a page. */
 function welfareSignups(c: Ctx): ApiReply {
   const u = teamSide(c);
   if (!u) return NOT_TEAM();
-  const d = teamData(c.store);
   const status = c.p.str('status');
-  const rows = d.welfareSignups
-    .filter((x) => x.teamId === u.id && (!status || x.status === status))
-    .sort((a, b) => b.createTime - a.createTime)
-    .map((x) => {
-      const a = d.welfareActions.find((w) => w.id === x.actionId);
-      return {
-        id: x.id,
-        status: WELFARE_STATE[x.status],
-        points: x.points,
-        welfareAction: { id: x.actionId, name: a?.name ?? '', imageFile: a?.imageFile ?? '', type: a?.type ?? '', company: a?.company ?? '', status: a?.status ?? '' },
-      };
-    });
+  const rows = signupsBy(c.store, u.id)
+    .filter(({ signup }) => !status || signup.status === status)
+    .map(({ signup, action, status: label }) => ({
+      id: signup.id,
+      status: WELFARE_STATE[signup.status],
+      welfareAction: { id: action.id, name: action.name, imageFile: action.imageFile, type: action.typeId === '1' ? '服务' : '物资', company: action.company, status: label },
+    }));
   return page(c, rows);
 }
 
@@ -716,6 +730,7 @@ export function routes(r: Router): void {
 
   r.get('/public/region/getTeamListByRegion', teamsByRegion);
   r.get('/public/region/getUserListByRegion', unitsByRegion);
+  r.get('/public/organization', organizationDirectory);
   r.get('/public/organization/list', organizations);
   r.get('/public/organization/partyTeamList', partyTeams);
   r.get('/public/organization/types', organizationTypes);

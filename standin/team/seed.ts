@@ -10,7 +10,7 @@ import { DISTRICT_NAMES, localDay, localYmd, STREETS } from '../common/model';
 import { factsOf } from '../me/model';
 import { certify, liveId } from '../records/model';
 import type { Store } from '../store';
-import { type Affiliation, applyAffiliation, type DepartmentNode, type FrameworkNode, teamData, type WelfareSignup } from './model';
+import { type Affiliation, applyAffiliation, type DepartmentNode, type FrameworkNode, teamData } from './model';
 import { seedProfiles } from './profileSeed';
 
 const COMMUNITY_WORDS = [
@@ -180,6 +180,17 @@ export function seed(store: Store): void {
     { id: 'ri3', name: '东岭区民政局' },
     { id: 'ri4', name: '南港区民政局' },
   ];
+  d.organizations = ORGANIZATIONS.map(([name, districtId, serviceType, duration, memberNumber], i) => ({
+    id: i === 0 ? 'u-org-1' : `og-${i + 1}`,
+    name,
+    type: '2',
+    districtId,
+    blockName: DISTRICT_NAMES[districtId] ?? '',
+    serviceType,
+    duration,
+    memberNumber,
+    logo: i === 4 ? '' : `org-logo-${i + 1}`,
+  }));
   seedTeamManagement(store);
 }
 
@@ -332,30 +343,6 @@ function seedAffiliations(store: Store, now: number): void {
   }
 }
 
-const WELFARE: Array<[string, string, string, string]> = [
-  ['“暖冬行动”困难家庭慰问', '济困', 'Delvane市慈善总会', '团队招募中'],
-  ['乡村小学图书角共建', '助学', '青湖区教育基金会', '进行中'],
-  ['独居老人智能手环捐赠', '助老', '东岭区红十字会', '团队招募中'],
-  ['青湖湿地净滩行动', '环保', '滨江新区环保协会', '已结束'],
-  ['社区助餐点爱心餐补', '助老', 'Delvane市慈善总会', '进行中'],
-  ['困境儿童微心愿认领', '助学', '南港区妇联', '已结束'],
-  ['残障人士就业技能培训', '助残', '西塘区残联', '团队招募中'],
-  ['环卫工人爱心驿站', '济困', '北山区总工会', '进行中'],
-  ['垃圾分类宣传进社区', '环保', '青湖区城管局', '已结束'],
-  ['夏日送清凉', '济困', 'Delvane市慈善总会', '团队招募中'],
-];
-
-/** The welfare actions, and `qinghu_team`'s sign-ups to them in every state. */
-function seedWelfare(store: Store, now: number): void {
-  const d = teamData(store);
-  const states: WelfareSignup['status'][] = ['0', '0', '1', '1', '1', '2', '2', '9', '9', '0'];
-  WELFARE.forEach(([name, type, company, status], i) => {
-    const id = `wa${String(i + 1).padStart(2, '0')}`;
-    d.welfareActions.push({ id, name, imageFile: i % 4 === 3 ? '' : `img-${id}`, type, company, status });
-    d.welfareSignups.push({ id: `ws${i + 1}`, actionId: id, teamId: TEAM, status: states[i], points: 100 * (i + 1), createTime: now - (i + 1) * DAY });
-  });
-}
-
 /** A new event of the team modelled on a seeded one, with its slots (`<id>-s1` …) days from today. */
 function addEvent(store: Store, kind: '1' | '2', over: Partial<EventBase> & { id: string; name: string }, days: number[], today: number): void {
   const d = activityData(store);
@@ -467,7 +454,19 @@ export function seedTeamManagement(store: Store): void {
   const ids = seedVolunteers(store);
   seedJoinRequests(store, ids, now);
   seedAffiliations(store, now);
-  seedWelfare(store, now);
   seedEvents(store, today);
   seedEventSignUps(store, ids, today);
 }
+
+/** The directory's organisations: [name, district, service type, hours, members]. */
+const ORGANIZATIONS: Array<[string, string, string, number, number]> = [
+  ['青湖区志愿者协会', 'd01', '1', 5260.5, 860],
+  ['东岭区青年志愿者协会', 'd02', '2', 3120, 412],
+  ['南港区慈善义工联合会', 'd03', '1', 2890.5, 655],
+  ['西塘区红十字志愿服务总队', 'd04', '3', 4410, 508],
+  ['北山区巾帼志愿者协会', 'd05', '2', 980, 126],
+  ['滨江新区科技志愿服务中心', 'd06', '3', 1530, 233],
+  ['青湖区助老志愿服务促进会', 'd01', '1', 2210, 318],
+  ['东岭区环保志愿者联合会', 'd02', '3', 1760.5, 291],
+  ['Delvane市文明旅游志愿者协会', 'd03', '2', 640, 98],
+];

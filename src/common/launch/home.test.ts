@@ -181,7 +181,7 @@ describe('start-up', () => {
     [{ examine: '3', status: '招募中' }, '不通过'],
     [{ examine: '9', status: '招募中' }, ''],
   ])('strip label of %j is "%s"', async (row, label) => {
-    const { examineLabel } = await import('./homeRules');
+    const { examineLabel } = await import('./home.rules');
     expect(examineLabel(row)).toBe(label);
   });
 

@@ -1,15 +1,15 @@
 /**
  * The home tab: the launch window's page script. It runs the app's start-up
- * (reference caches, launch routing and curtain, update check, push
- * listeners, the home loads, the tab bar) and draws the home tab. The older
- * layout of the same script (`layout: 'old'`) draws a reduced page.
+ * (launch routing and curtain, push listeners, the home loads, then the
+ * reference caches, update check and tab bar) and draws the home tab. The
+ * older layout of the same script (`layout: 'old'`) draws a reduced page.
  *
- * Shape: the rules are in homeRules.ts, the view in homeView.ts; this module
- * holds the state (plain data), the actions over a `Home` context, and
- * `start`, which only wires them.
+ * Shape: the rules and the state are in home.rules.ts, the view in
+ * home.view.ts; this module holds the actions over `(w, s)`, which build the
+ * view's handlers and repaint, and `start`, which only wires them.
  */
 import { render } from 'lit-html';
-import type { PushPayload } from '../../platform/types';
+import type { OpenOptions, PushPayload } from '../../platform/types';
 import type { Win } from '../../platform/windows';
 import { commonApi } from '../api';
 import { loadReferenceCaches } from '../caches';
@@ -20,14 +20,15 @@ import { pageStartup, type RoutingState, thirdPlatformFun } from '../launchRouti
 import { callDirect, entityOf, listOf, pageOf, tryCall } from '../request';
 import { settings } from '../settings';
 import { routeTo } from '../site';
-import { loadRichText } from '../text';
-import { fillSlider, newSlider, type SliderHost, type SliderState, setTurning, sliderEvents } from '../slider';
+import { fillSlider, type SliderHost, setTurning, sliderEvents } from '../slider';
 import { initNavBtn } from '../tabBar';
+import { loadRichText } from '../text';
+import { ZOOM_FADE } from '../ui';
+import { pictureUrl } from '../fileUrls';
 import type { UserEntity } from '../user';
 import { xmlHttpAjax } from '../xmlHttpAjax';
 import { homeApi } from './api';
 import {
-  type CardsState,
   type CarouselItem,
   cardAsked,
   cardHidden,
@@ -35,81 +36,20 @@ import {
   countersOf,
   type Guide,
   guideDue,
-  hiddenCards,
-  PLACEHOLDER_COUNTERS,
+  type HomeState,
+  initialState,
+  type Layout,
   resetCards,
+  type Shown,
   type StoryRow,
   type StripRow,
+  shownAfter,
+  stripCover,
   type WaitingSignRecord,
-} from './homeRules';
-import { type HomeEvents, homeView, oldView } from './homeView';
-import { ZOOM_FADE } from '../ui';
+} from './home.rules';
+import { type HomeEvents, view } from './home.view';
 
-export type Layout = 'home' | 'old';
-
-// ---------------------------------------------------------------- state
-
-export interface HomeState {
-  layout: Layout;
-  /** The login token as last read from local storage. */
-  token: string;
-  /** Kind of the latest strip: '1' activities, '2' trainings. */
-  type: '1' | '2';
-  storyKind: '5' | '6' | '7';
-  /** 0 until the tab-bar set-up has run the newcomer check once. */
-  focusCount: number;
-  /** True from a newcomer check's request until its answer: a second check meanwhile asks nothing. */
-  guidePending: boolean;
-  /** The carousel's items; null until a reply brought them. */
-  carousel: CarouselItem[] | null;
-  slider: SliderState;
-  counters: { count: string; hours: string };
-  cards: CardsState;
-  strip: { total: number | null; rows: StripRow[] };
-  /** The strip load whose reply is shown (a reply for a tab left meanwhile is not). */
-  stripSeq: number;
-  /** The stories, each with its excerpt as cleaned markup. */
-  stories: Array<StoryRow & { excerpt: string }> | null;
-  storySeq: number;
-  guides: Guide[];
-  /** False until the first view: only the first carousel picture is asked for before it, so it has the line to itself. */
-  allPictures: boolean;
-  /** A repaint is due at the end of this turn. */
-  paintQueued: boolean;
-}
-
-export function newHomeState(layout: Layout, token: string): HomeState {
-  return {
-    layout,
-    token,
-    type: '1',
-    storyKind: '5',
-    focusCount: 0,
-    guidePending: false,
-    carousel: null,
-    slider: newSlider(),
-    counters: { ...PLACEHOLDER_COUNTERS },
-    cards: hiddenCards(),
-    strip: { total: null, rows: [] },
-    stripSeq: 0,
-    stories: null,
-    storySeq: 0,
-    guides: [],
-    allPictures: false,
-    paintQueued: false,
-  };
-}
-
-/** What the actions work over: the window, its state, and the pieces the view draws with. */
-interface Home {
-  w: Win;
-  s: HomeState;
-  root: HTMLElement;
-  cards: CardCarousel;
-  slider: SliderHost;
-  on: HomeEvents;
-  firstView: FirstView;
-}
+// ---------------------------------------------------------------- what is not data
 
 /**
  * The moment the tab's first view (the counters and the first carousel
@@ -121,8 +61,24 @@ interface FirstView {
   show(): void;
 }
 
+/** A window's drawing root, its waiting cards' carousel and its first view (kept beside the state, by window). */
+interface Pieces {
+  root: HTMLElement;
+  cards: CardCarousel;
+  firstView: FirstView;
+}
+
+const pieces = new WeakMap<Win, Pieces>();
+const piecesOf = (w: Win): Pieces => pieces.get(w) as Pieces;
+
 /** A picture that never loads holds nothing back longer than this. */
 const FIRST_VIEW_MS = 3000;
+/** A carousel that does not answer keeps the tab undrawn no longer than this (the curtain covers it meanwhile). */
+const FIRST_DRAW_MS = 1000;
+/** What waits for the first view waits for the frame that draws its picture no longer than this. */
+const FRAME_WAIT_MS = 100;
+/** The rest's requests wait for the first picture no longer than this after it was asked for. */
+const REST_WAIT_MS = 1000;
 
 function firstView(w: Win): FirstView {
   const view: FirstView = { shown: Promise.resolve(), show: () => {} };
@@ -133,114 +89,126 @@ function firstView(w: Win): FirstView {
   return view;
 }
 
+/** The first picture has loaded (or failed to): the first view counts as shown once the frame that draws it is out. */
+function pictureShown(w: Win): void {
+  w.platform.clock.whenIdle(w.guard(() => piecesOf(w).firstView.show()), FRAME_WAIT_MS);
+}
+
 // ---------------------------------------------------------------- drawing
 
-function paint(h: Home): void {
-  h.s.paintQueued = false;
-  h.cards.setDots(h.s.cards.dots);
-  h.cards.setSwipe(h.s.cards.swipe);
-  const view = h.s.layout === 'old' ? oldView(h.s, h.on) : homeView(h.s, h.on, (c) => h.cards.view(c));
-  render(view, h.root);
+function paint(w: Win, s: HomeState): void {
+  s.paintQueued = false;
+  const p = piecesOf(w);
+  p.cards.setDots(s.cards.dots);
+  p.cards.setSwipe(s.cards.swipe);
+  render(view(w, s, handlers(w, s)), p.root);
 }
 
 /** Replies repaint once per turn. */
-function schedule(h: Home): void {
-  if (h.s.paintQueued) return;
-  h.s.paintQueued = true;
-  void h.w.wait(Promise.resolve()).then(() => {
-    if (h.s.paintQueued) paint(h);
+function schedule(w: Win, s: HomeState): void {
+  if (s.paintQueued) return;
+  s.paintQueued = true;
+  void w.wait(Promise.resolve()).then(() => {
+    if (s.paintQueued) paint(w, s);
   });
 }
+
+/** Draws at least `next` of the tab from now on. */
+function show(w: Win, s: HomeState, next: Shown): void {
+  const shown = shownAfter(s.shown, next);
+  if (shown === s.shown) return;
+  s.shown = shown;
+  paint(w, s);
+}
+
+const sliderHost = (w: Win, s: HomeState): SliderHost => ({ repaint: () => paint(w, s) });
 
 // ---------------------------------------------------------------- loads
 
 /** Loads the carousel; settles once its reply is drawn (its first picture asked for) or none came. */
-function loadCarousel(h: Home): Promise<void> {
-  return callDirect(h.w, homeApi.carousel, { isParty: '1' }).then(
-    (r) => {
-      if (!r?.flag) {
-        h.firstView.show();
-        return;
-      }
-      h.s.carousel = listOf<CarouselItem>(r);
-      // drawn at once (filling repaints), so that the first picture is asked for as soon as its address is known
-      fillSlider(h.w, h.s.slider, h.s.carousel.length, 2000, h.slider);
-      // a picture already at hand (or none to wait for) tells no load of its own
-      const first = h.root.querySelector<HTMLImageElement>('.home-carousel .slide img');
-      if (!first || first.complete) h.firstView.show();
-    },
-    () => h.firstView.show(),
-  );
+function loadCarousel(w: Win, s: HomeState): Promise<void> {
+  const view = piecesOf(w).firstView;
+  const failed = () => {
+    show(w, s, 'first');
+    view.show();
+  };
+  return callDirect(w, homeApi.carousel, { isParty: '1' }).then((r) => {
+    if (!r?.flag) return failed();
+    s.carousel = listOf<CarouselItem>(r).map((it) => ({ ...it, src: pictureUrl(it.image) }));
+    // drawn at once, so that the first picture is asked for as soon as its address is known
+    s.shown = shownAfter(s.shown, 'first');
+    fillSlider(w, s.slider, s.carousel.length, 2000, sliderHost(w, s));
+    // a picture already at hand (or none to wait for) tells no load of its own
+    const first = piecesOf(w).root.querySelector<HTMLImageElement>('.home-carousel .slide img');
+    if (!first || first.complete) view.show();
+  }, failed);
 }
 
-function loadCard(h: Home, i: 0 | 1): void {
-  const s = h.s;
+function loadCard(w: Win, s: HomeState, i: 0 | 1): void {
   if (!s.token) {
     s.cards = cardHidden(s.cards, i);
-    schedule(h);
+    schedule(w, s);
     return;
   }
   s.cards = cardAsked(s.cards, i);
   const entry = i === 0 ? homeApi.waitingActivity : homeApi.waitingTraining;
-  void tryCall(h.w, entry, { access_token: s.token, length: '1', pageIndex: '1', start: '0' }).then((r) => {
+  void tryCall(w, entry, { access_token: s.token, length: '1', pageIndex: '1', start: '0' }).then((r) => {
     s.cards = cardReplied(s.cards, i, entityOf<{ list?: unknown }>(r)?.list);
-    schedule(h);
+    schedule(w, s);
   });
 }
 
-function loadCounters(h: Home): void {
-  callDirect(h.w, homeApi.counters, {}).then(
+function loadCounters(w: Win, s: HomeState): void {
+  callDirect(w, homeApi.counters, {}).then(
     (r) => {
       if (!r?.flag) return;
-      h.s.counters = countersOf(entityOf(r));
-      schedule(h);
+      s.counters = countersOf(entityOf(r));
+      schedule(w, s);
     },
     () => {},
   );
 }
 
-function loadGuides(h: Home): void {
-  void tryCall(h.w, homeApi.guides, { length: 2, isIndex: '1' }).then((r) => {
+function loadGuides(w: Win, s: HomeState): void {
+  void tryCall(w, homeApi.guides, { length: 2, isIndex: '1' }).then((r) => {
     const list = entityOf<{ appIndexlist?: unknown }>(r)?.appIndexlist;
     if (r?.flag && Array.isArray(list)) {
-      h.s.guides = list as Guide[];
-      schedule(h);
+      s.guides = (list as Guide[]).map((g) => ({ ...g, src: pictureUrl(g.resourceid) }));
+      schedule(w, s);
     }
   });
 }
 
 /** Loads the latest strip of the selected kind (emptied first). */
-function dynamicData(h: Home): void {
-  const s = h.s;
+function dynamicData(w: Win, s: HomeState): void {
   const seq = ++s.stripSeq;
   s.strip = { total: null, rows: [] };
-  schedule(h);
+  schedule(w, s);
   // the strip shows the first page alone
   const params = { type: s.type, access_token: s.token, length: 4, pageIndex: 1, start: 0, isParty: '1' };
-  void tryCall(h.w, homeApi.latest, params).then((r) => {
+  void tryCall(w, homeApi.latest, params).then((r) => {
     if (seq !== s.stripSeq || !r?.flag) return;
     const page = pageOf<StripRow>(r);
-    s.strip = { total: page.total, rows: page.rows };
-    schedule(h);
+    s.strip = { total: page.total, rows: page.rows.map((row) => ({ ...row, cover: pictureUrl(stripCover(row)) })) };
+    schedule(w, s);
   });
 }
 
 /** Loads the story list of the selected kind (emptied first). */
-function loadStories(h: Home): void {
-  const s = h.s;
+function loadStories(w: Win, s: HomeState): void {
   const seq = ++s.storySeq;
   s.stories = null;
-  schedule(h);
-  callDirect(h.w, homeApi.stories, { start: 0, length: 4, dynamicType: 2, articleType: s.storyKind }).then(
+  schedule(w, s);
+  callDirect(w, homeApi.stories, { start: 0, length: 4, dynamicType: 2, articleType: s.storyKind }).then(
     (r) => {
       if (seq !== s.storySeq || !r?.flag) return;
       const rows = pageOf<StoryRow>(r).rows;
       // the stories lie below the first view: their cleaner is loaded after it
-      void h.w.wait(h.firstView.shown.then(loadRichText)).then((rich) => {
+      void w.wait(piecesOf(w).firstView.shown.then(loadRichText)).then((rich) => {
         if (seq !== s.storySeq) return;
         // the excerpt is cleaned once, not at every drawing
-        s.stories = rows.map((row) => ({ ...row, excerpt: rich.HTMLDecode(row.content ?? '') }));
-        schedule(h);
+        s.stories = rows.map((row) => ({ ...row, cover: pictureUrl(row.imageFile), excerpt: rich.HTMLDecode(row.content ?? '') }));
+        schedule(w, s);
       });
     },
     () => {},
@@ -250,71 +218,68 @@ function loadStories(h: Home): void {
 // ---------------------------------------------------------------- actions
 
 /** The newcomer's guide check: offered when the account was created on today's month and day. */
-function focusGuide(h: Home): void {
-  const s = h.s;
+function focusGuide(w: Win, s: HomeState): void {
   // after a login that reloaded this page, the start-up's check and the login's own
   // come together: the user is asked once
   if (s.guidePending) return;
   s.guidePending = true;
-  const p = h.w.platform;
-  void tryCall(h.w, commonApi.getUser, { access_token: s.token }).then(async (r) => {
+  const p = w.platform;
+  void tryCall(w, commonApi.getUser, { access_token: s.token }).then(async (r) => {
     try {
       const user = entityOf<{ entity?: UserEntity }>(r)?.entity;
       if (!r?.flag || !guideDue(user?.createDate, p.clock.now())) return;
       const i = await p.dialogs.confirm('是否需要进入新手指引？', '提示', ['是', '否']).catch(() => -1);
-      if (i === 0) onGuide(h);
+      if (i === 0) onGuide(w);
     } finally {
       s.guidePending = false;
     }
   });
 }
 
-function onGuide(h: Home): void {
-  h.w.open('guide/guideList', { id: 'guideList', animation: ZOOM_FADE });
+function onGuide(w: Win): void {
+  w.open('guide/guideList', { id: 'guideList', animation: ZOOM_FADE });
 }
 
 /** The refresh other windows call: update check, token, waiting cards, latest strip. */
-function navBtnRefresh(h: Home): void {
-  const s = h.s;
-  const ajax = xmlHttpAjax(h.w);
-  if (settings.phone_type === 'android') ajax.updateAll(h.w);
-  s.token = h.w.platform.storage.getItem('access_token') ?? '';
+function navBtnRefresh(w: Win, s: HomeState): void {
+  const ajax = xmlHttpAjax(w);
+  if (settings.phone_type === 'android') ajax.updateAll(w);
+  s.token = w.platform.storage.getItem('access_token') ?? '';
   ajax.monitoringNetwork(() => {
     s.cards = resetCards(s.cards);
-    schedule(h);
+    schedule(w, s);
     if (s.token) {
-      loadCard(h, 0);
-      loadCard(h, 1);
+      loadCard(w, s, 0);
+      loadCard(w, s, 1);
     }
   });
-  dynamicData(h);
+  dynamicData(w, s);
 }
 
-function dropDownRefresh(h: Home): void {
-  xmlHttpAjax(h.w).monitoringNetwork(() => navBtnRefresh(h));
-  h.w.endPullDown();
+function dropDownRefresh(w: Win, s: HomeState): void {
+  xmlHttpAjax(w).monitoringNetwork(() => navBtnRefresh(w, s));
+  w.endPullDown();
 }
 
 /** Quick navigation: a route from the user's position to the record's place in the phone's map application. */
-function navigation(h: Home, rec: WaitingSignRecord): Promise<void> {
+function navigation(w: Win, rec: WaitingSignRecord): Promise<void> {
   const place = { lng: Number(rec.longitude ?? 0), lat: Number(rec.latitude ?? 0) };
-  return routeTo(h.w, place, rec.address ?? '', { duration: 'long', ms: 10000 });
+  return routeTo(w, place, rec.address ?? '', { duration: 'long', ms: 10000 });
 }
 
-/** Shows the open window of that id, else opens the page under it. */
-function showOrOpen(w: Win, id: string, page: string): void {
+/** Shows the open window of that id, else opens the page under it (with `fallback`'s id, extras or new window when given). */
+export function showOrOpen(w: Win, id: string, page: string, fallback: OpenOptions = {}): void {
   const open = w.find(id);
   if (open) open.show(ZOOM_FADE);
-  else w.open(page, { id, animation: ZOOM_FADE });
+  else w.open(page, { id, animation: ZOOM_FADE, ...fallback });
 }
 
 function forward(w: Win, id: string, page: string): void {
   w.open(page, { id, animation: ZOOM_FADE });
 }
 
-function openStripRow(h: Home, row: StripRow): void {
-  const w = h.w;
-  if (h.s.type === '1') {
+function openStripRow(w: Win, s: HomeState, row: StripRow): void {
+  if (s.type === '1') {
     w.find('activityDetail')?.close();
     w.open('activity/activityDetail', { id: 'activityDetail', extras: { objectId: row.id }, animation: ZOOM_FADE, createNew: true });
   } else {
@@ -322,19 +287,18 @@ function openStripRow(h: Home, row: StripRow): void {
   }
 }
 
-function stripTab(h: Home, kind: '1' | '2'): void {
-  h.s.type = kind;
-  dynamicData(h);
+function stripTab(w: Win, s: HomeState, kind: '1' | '2'): void {
+  s.type = kind;
+  dynamicData(w, s);
 }
 
-function storyTab(h: Home, kind: '5' | '6' | '7'): void {
-  h.s.storyKind = kind;
-  loadStories(h);
+function storyTab(w: Win, s: HomeState, kind: '5' | '6' | '7'): void {
+  s.storyKind = kind;
+  loadStories(w, s);
 }
 
 /** The handlers the view's controls call. */
-function homeEvents(h: Home): HomeEvents {
-  const w = h.w;
+function handlers(w: Win, s: HomeState): HomeEvents {
   const gate = (fn: () => void) => () => xmlHttpAjax(w).isLogin(fn);
   const fwd = (id: string, page: string) => () => forward(w, id, page);
   return {
@@ -352,16 +316,16 @@ function homeEvents(h: Home): HomeEvents {
     poinsIfare: gate(fwd('poinsIfare', 'poinsIfare/poinsIfare')),
     serviceSite: gate(fwd('organizationList', 'organization/organizationList')),
     goodAchievement: gate(fwd('goodAchievement', 'serviceProject/goodAchievement')),
-    onGuide: () => onGuide(h),
+    onGuide: () => onGuide(w),
     onTic: fwd('exchange_home', 'new_tic/exchange_home'),
     barList: fwd('barList', 'fit_old/barList'),
     guideDetail: (g) => w.open('guide/guideDetail', { id: 'guideDetail', extras: { objectId: g.id }, animation: ZOOM_FADE }),
     openDetail: (rec, kind) => openSignin(w, String(rec.id ?? ''), kind),
-    navigation: (rec) => void navigation(h, rec),
+    navigation: (rec) => void navigation(w, rec),
     activityMore: () =>
-      h.s.type === '1' ? forward(w, 'activityList', 'activity/activityList') : forward(w, 'trainedList', 'trained/trainedList'),
-    openStripRow: (row) => openStripRow(h, row),
-    stripTab: (kind) => stripTab(h, kind),
+      s.type === '1' ? forward(w, 'activityList', 'activity/activityList') : forward(w, 'trainedList', 'trained/trainedList'),
+    openStripRow: (row) => openStripRow(w, s, row),
+    stripTab: (kind) => stripTab(w, s, kind),
     gotoStory: () => showOrOpen(w, 'storyIndex', 'dynamic/storyIndex'),
     gotoDetail: (row) =>
       w.open('dynamic/dynamicDetail', {
@@ -369,10 +333,11 @@ function homeEvents(h: Home): HomeEvents {
         extras: { objectId: row.id, iosType: settings.iosType },
         animation: ZOOM_FADE,
       }),
-    storyTab: (kind) => storyTab(h, kind),
+    storyTab: (kind) => storyTab(w, s, kind),
     onLBDetail: (item) => onLBDetail(w, item.type, item.resourceid),
-    pictureShown: () => h.firstView.show(),
-    slider: sliderEvents(w, h.s.slider, h.slider),
+    pictureShown: () => pictureShown(w),
+    slider: sliderEvents(w, s.slider, sliderHost(w, s)),
+    cards: (list) => piecesOf(w).cards.view(list),
   };
 }
 
@@ -395,12 +360,13 @@ export function onPushClick(w: Win, payload: PushPayload | unknown): void {
 
 /**
  * The start-up's own steps, in their order. The first view's two requests go
- * first (the page preloads their replies); the rest follow once the carousel
- * has asked for its first picture (or the first view's limit passed), so that the picture does not wait for a
- * free connection behind them.
+ * first (the page preloads their replies) and nothing is drawn before the
+ * carousel's reply, so that its first picture is asked for before anything
+ * else is laid out; the rest of the page is drawn right after, and its
+ * requests follow once that picture is on screen (or a limit passed), so that
+ * the picture does not share a slow line with them.
  */
-function startUp(h: Home): void {
-  const { w, s } = h;
+function startUp(w: Win, s: HomeState): void {
   const p = w.platform;
   if (s.layout === 'home') pageStartup(w, { hide: false });
   else curtainlessStartup(w);
@@ -408,17 +374,23 @@ function startUp(h: Home): void {
     w.onClose(p.push.onClick((payload) => onPushClick(w, payload)));
     w.onClose(p.push.onReceive(() => {}));
   }
-  setTurning(w, s.slider, 5000, h.slider);
-  const carousel = loadCarousel(h);
-  loadCounters(h);
-  // a carousel that never answers holds the rest back no longer than the first view's own limit
-  void w.wait(Promise.race([carousel, h.firstView.shown])).then(() => startRest(h));
-  paint(h);
+  setTurning(w, s.slider, 5000, sliderHost(w, s));
+  const carousel = loadCarousel(w, s);
+  loadCounters(w, s);
+  w.setTimeout(() => show(w, s, 'first'), FIRST_DRAW_MS);
+  // the rest of the page is drawn once the first picture is asked for; its requests wait until that
+  // picture is on screen, and at most REST_WAIT_MS after it was asked for
+  const asked = w.wait(Promise.race([carousel, piecesOf(w).firstView.shown]));
+  void asked.then(() => {
+    s.shown = shownAfter(s.shown, 'all');
+    schedule(w, s);
+  });
+  const bound = asked.then(() => new Promise<void>((resolve) => w.setTimeout(resolve, REST_WAIT_MS)));
+  void w.wait(Promise.race([piecesOf(w).firstView.shown, bound])).then(() => startRest(w, s));
 }
 
 /** What the first view does not need: reference data, the update check, the cards, guides, account and strips. */
-function startRest(h: Home): void {
-  const { w, s } = h;
+function startRest(w: Win, s: HomeState): void {
   // the cards, the newcomer check and the strip ask with one token
   s.token = w.platform.storage.getItem('access_token') ?? '';
   const ajax = xmlHttpAjax(w);
@@ -427,22 +399,22 @@ function startRest(h: Home): void {
     w.platform.storage.setItem('downloadNotification', '0');
     ajax.updateAll(w);
   } else ajax.updateIOSAll();
-  loadCard(h, 0);
-  loadCard(h, 1);
-  loadGuides(h);
+  loadCard(w, s, 0);
+  loadCard(w, s, 1);
+  loadGuides(w, s);
   initNavBtn(
     w,
     () => {
       if (s.focusCount === 0) {
         s.focusCount = 1;
-        focusGuide(h);
+        focusGuide(w, s);
       }
     },
-    h.firstView.shown,
+    piecesOf(w).firstView.shown,
   );
-  dynamicData(h);
-  loadStories(h);
-  schedule(h);
+  dynamicData(w, s);
+  loadStories(w, s);
+  schedule(w, s);
 }
 
 export function start(w: Win, layout: Layout = 'home'): void {
@@ -450,22 +422,13 @@ export function start(w: Win, layout: Layout = 'home'): void {
   root.className = 'home-root';
   root.setAttribute('home', 'indexOld');
   w.el.append(root);
-  const s = newHomeState(layout, w.platform.storage.getItem('access_token') ?? '');
-  const h: Home = {
-    w,
-    s,
-    root,
-    cards: createCardCarousel(() => paint(h)),
-    slider: { repaint: () => paint(h) },
-    on: {} as HomeEvents,
-    firstView: firstView(w),
-  };
-  Object.assign(h.on, homeEvents(h));
-  void w.wait(h.firstView.shown).then(() => {
+  const s = initialState(layout, w.platform.storage.getItem('access_token') ?? '');
+  pieces.set(w, { root, cards: createCardCarousel(() => paint(w, s)), firstView: firstView(w) });
+  void w.wait(piecesOf(w).firstView.shown).then(() => {
     s.allPictures = true;
-    schedule(h);
+    schedule(w, s);
   });
-  w.offer({ navBtnRefresh: () => navBtnRefresh(h), focusGuide: () => focusGuide(h), dropDownRefresh: () => dropDownRefresh(h) });
-  w.pullDown(() => dropDownRefresh(h));
-  startUp(h);
+  w.offer({ navBtnRefresh: () => navBtnRefresh(w, s), focusGuide: () => focusGuide(w, s), dropDownRefresh: () => dropDownRefresh(w, s) });
+  w.pullDown(() => dropDownRefresh(w, s));
+  startUp(w, s);
 }

@@ -14,6 +14,7 @@ import {
   freshLoad,
   getHistory,
   joinedIds,
+  listRows,
   type FilterBar,
   type PagedList,
   type PageParams,
@@ -23,6 +24,7 @@ import {
   rangeRefusal,
   recordSearch,
   resetSide,
+  rowPicture,
   type SidePanel,
   setMenu,
   setSide,
@@ -173,6 +175,50 @@ describe('paged list', () => {
     expect(shown()).toHaveLength(5);
     await app.pullUp();
     expect(s.asked.map((p) => p.pageIndex)).toEqual([1, 2, 2]);
+  });
+});
+
+describe('list rows', () => {
+  const drawRows = (w: Win, list: Array<{ id: number }>) =>
+    draw(w, html`${listRows(list, (r) => html`<li class="r"><img src=${rowPicture(w, `/pic/${r.id}`)} alt="" />${r.id}</li>`)}`);
+
+  it('go in groups of 8, keep their elements from page to page, and get their pictures once the page is drawn', async () => {
+    app = await boot({ pages: { 'probe/rows': async () => ({ start: () => {} }) } });
+    const w = await app.open('probe/rows', { id: 'rows' });
+    const first = rows(1, 10);
+    drawRows(w, first);
+    const groups = () => app.$$('.row-group', w).map((g) => g.querySelectorAll('li.r').length);
+    const srcs = () => app.$$('li.r img', w).map((i) => i.getAttribute('src'));
+    expect(groups()).toEqual([8, 2]);
+    // drawn without their pictures; the addresses follow when the window has nothing else to do
+    expect(srcs().every((x) => x === null)).toBe(true);
+    await app.settle();
+    expect(srcs()).toEqual(first.map((r) => `/pic/${r.id}`));
+    const firstRow = app.$('li.r', w);
+    drawRows(w, [...first, ...rows(11, 8)]);
+    expect(groups()).toEqual([8, 8, 2]);
+    expect(app.$('li.r', w)).toBe(firstRow);
+    expect(srcs().slice(0, 10)).toEqual(first.map((r) => `/pic/${r.id}`));
+    await app.settle();
+    expect(srcs()).toHaveLength(18);
+    expect(srcs().every((x) => x?.startsWith('/pic/'))).toBe(true);
+  });
+
+  it('a list without rows draws its sample row out of sight and without a picture, until the first page', async () => {
+    app = await boot({ pages: { 'probe/rows': async () => ({ start: () => {} }) } });
+    const w = await app.open('probe/rows', { id: 'rows' });
+    const drawWarm = (list: Array<{ id: number }>) =>
+      draw(w, html`${listRows(list, (r) => html`<li class="r"><img src=${rowPicture(w, `/pic/${r.id}`)} alt="" />${r.id}</li>`, { warm: { id: 0 } })}`);
+    drawWarm([]);
+    await app.settle();
+    const warm = app.$('.row-warm', w);
+    expect(warm?.getAttribute('aria-hidden')).toBe('true');
+    expect(warm?.querySelector('img')?.hasAttribute('src')).toBe(false);
+    drawWarm(rows(1, 3));
+    await app.settle();
+    expect(app.$('.row-warm', w)).toBeNull();
+    expect(app.$$('li.r', w).map((r) => r.textContent)).toEqual(['1', '2', '3']);
+    expect(app.$$('li.r img', w).map((i) => i.getAttribute('src'))).toEqual(['/pic/1', '/pic/2', '/pic/3']);
   });
 });
 

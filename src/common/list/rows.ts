@@ -2,17 +2,22 @@
  * The rows of a paged list, drawn so that a new page costs only its own rows:
  * each row keeps its elements from page to page (keyed by the row record,
  * or by `key`), its template is made again only when the row record or one
- * of `deps` has changed, and a row off screen is neither laid out nor
- * painted (list.css) until it is scrolled near.
+ * of `deps` has changed, and the rows go in groups of `GROUP_ROWS`, a group
+ * off screen being neither laid out nor painted (list.css) until it is
+ * scrolled near. A row's picture takes its address through `rowPicture`, so a
+ * page's rows are drawn before their pictures load.
  *
  *   ${s.list.empty ? noData() : listRows(s.list.rows, (r) => rowView(w, s, r))}
+ *   <img src=${rowPicture(w, coverOf(row))} alt="" />
  *
  * A row drawn from anything but its record and `deps` would not be redrawn
  * when that changes: pass it in `deps`.
  */
-import { html, type TemplateResult } from 'lit-html';
+import { type AttributePart, html, nothing, type TemplateResult } from 'lit-html';
+import { AsyncDirective, directive } from 'lit-html/async-directive.js';
 import { guard } from 'lit-html/directives/guard.js';
 import { repeat } from 'lit-html/directives/repeat.js';
+import type { Win } from '../../platform/windows';
 import './list.css';
 
 export interface ListRowsOptions<T> {
@@ -22,11 +27,112 @@ export interface ListRowsOptions<T> {
   deps?: readonly unknown[];
   /** Classes of the list element besides `rows`. */
   className?: string;
+  /**
+   * A sample record, drawn as one row in a group kept out of the flow and out
+   * of sight while the list has no rows: the row's template is made, its code
+   * run and its styles worked out before the first page comes, so that page
+   * costs what the next ones cost. Its pictures get no address.
+   */
+  warm?: T;
+}
+
+/**
+ * Rows a group holds. The browser decides for each group whether it is near
+ * the screen: fewer, larger groups than rows keep that check and the tree
+ * walks of every frame short however long the list grows.
+ */
+export const GROUP_ROWS = 8;
+
+/** The class of the group that holds the sample row (list.css keeps it out of sight). */
+const WARM = 'row-warm';
+
+/** Splits rows into runs of `size`, each with the index of its first row. */
+export function groupsOf<T>(rows: readonly T[], size = GROUP_ROWS): Array<{ at: number; rows: readonly T[] }> {
+  const out: Array<{ at: number; rows: readonly T[] }> = [];
+  for (let at = 0; at < rows.length; at += size) out.push({ at, rows: rows.slice(at, at + size) });
+  return out;
 }
 
 export function listRows<T>(rows: readonly T[], row: (r: T, index: number) => TemplateResult, opts: ListRowsOptions<T> = {}): TemplateResult {
   const deps = opts.deps ?? [];
+  const key = opts.key ?? ((r: T) => r);
+  const warming = rows.length === 0 && opts.warm !== undefined;
+  const groups = warming ? [{ at: 0, rows: [opts.warm as T] }] : groupsOf(rows);
   return html`<ul class="rows paged-rows ${opts.className ?? ''}">
-    ${repeat(rows, opts.key ?? ((r: T) => r), (r, i) => guard([r, i, ...deps], () => row(r, i)))}
+    ${repeat(
+      groups,
+      (g) => g.at,
+      // a group whose rows and deps are the same as at the last drawing is left as it is
+      (g) =>
+        guard(
+          [warming, g.at, ...g.rows, ...deps],
+          () =>
+            html`<li class="row-group ${warming ? WARM : ''}" aria-hidden=${warming ? 'true' : nothing}>
+              <ul class="group-rows">
+                ${repeat(
+                  g.rows,
+                  (r, i) => key(r, g.at + i),
+                  (r, i) => guard([r, g.at + i, ...deps], () => row(r, g.at + i)),
+                )}
+              </ul>
+            </li>`,
+        ),
+    )}
   </ul>`;
 }
+
+// ---------------------------------------------------------------- pictures after their rows
+
+/** Pictures of a window waiting for its rows to be on screen. */
+const waiting = new WeakMap<Win, Array<() => void>>();
+
+/** At the latest this long after a page's rows, their pictures load anyway. */
+const PICTURE_WAIT_MS = 300;
+
+function afterRows(w: Win, give: () => void): void {
+  const queue = waiting.get(w);
+  if (queue) {
+    queue.push(give);
+    return;
+  }
+  waiting.set(w, [give]);
+  w.platform.clock.whenIdle(
+    w.guard(() => {
+      const due = waiting.get(w) ?? [];
+      waiting.delete(w);
+      for (const fn of due) fn();
+    }),
+    PICTURE_WAIT_MS,
+  );
+}
+
+/**
+ * A row picture's address, given to the picture once the window has drawn the
+ * rows and has nothing else to do: the page shows at once and its pictures
+ * load right after, instead of their loading holding the rows back. Until
+ * then the picture has no address (its box shows its background).
+ */
+class RowPicture extends AsyncDirective {
+  private given: string | null = null;
+  private asked: string | null = null;
+
+  render(_w: Win, url: string): string | typeof nothing {
+    return this.given === url ? url : nothing;
+  }
+
+  override update(part: AttributePart, [w, url]: [Win, string]): string | typeof nothing {
+    if (this.given !== url && this.asked !== url) {
+      this.asked = url;
+      afterRows(w, () => {
+        // a row gone meanwhile, and the sample row of a list that waits for its first page, show no picture
+        const el = part.element;
+        if (this.asked !== url || !el.isConnected || el.closest(`.${WARM}`)) return;
+        this.given = url;
+        this.setValue(url);
+      });
+    }
+    return this.given === url ? url : (this.given ?? nothing);
+  }
+}
+
+export const rowPicture = directive(RowPicture);

@@ -70,6 +70,10 @@ export class FakeClock implements Clock {
   clearInterval(h: number): void {
     this.clearTimeout(h);
   }
+  /** The fake phone draws nothing: it is idle as soon as the present turn ends. */
+  whenIdle(fn: () => void): void {
+    void Promise.resolve().then(fn);
+  }
   pending(): number {
     return this.timers.length;
   }

@@ -10,7 +10,7 @@ import {
   hiddenCards,
   resetCards,
   stripCover,
-} from './homeRules';
+} from './home.rules';
 
 const row = (name: string) => ({ id: name, name });
 /** What the card area shows: area, dots, swipe, and each card's name or '-' when hidden. */

@@ -1,9 +1,11 @@
 /**
- * The home tab's rules, with no window: how replies become what the tab
- * shows. Each is a plain function of its inputs (tested as tables).
+ * The home tab's rules and state, with no window: how replies become what
+ * the tab shows (plain functions of their inputs, tested as tables), and the
+ * plain record one start of the tab keeps.
  */
 import { jsDateFormatter } from '../dates';
 import { formatNumber } from '../numbers';
+import { newSlider, type SliderState } from '../slider';
 
 /** One activity, training or order waiting for the user's sign-in. */
 export interface WaitingSignRecord {
@@ -27,6 +29,8 @@ export interface CarouselItem {
   resourceid?: string;
   image?: string;
   title?: string;
+  /** The picture's address (set when the reply arrives). */
+  src?: string;
 }
 
 export interface StripRow {
@@ -39,6 +43,8 @@ export interface StripRow {
   status?: string;
   quota?: number | string;
   examine?: string;
+  /** The cover's address (set when the reply arrives). */
+  cover?: string;
 }
 
 export interface StoryRow {
@@ -48,12 +54,16 @@ export interface StoryRow {
   imageFile?: string;
   createBy?: { name?: string };
   isRead?: number | string;
+  /** The cover's address (set when the reply arrives). */
+  cover?: string;
 }
 
 export interface Guide {
   id: string;
   name?: string;
   resourceid?: string;
+  /** The picture's address (set when the reply arrives). */
+  src?: string;
 }
 
 export interface Card {
@@ -161,4 +171,74 @@ export function cardReplied(c: CardsState, i: 0 | 1, list: unknown): CardsState 
   cards[i] = { visible: true, rec: list[0] as WaitingSignRecord };
   const both = c.count > 0;
   return { area: true, count: c.count + 1, dots: c.dots || both, swipe: c.swipe || both, cards };
+}
+
+// ---------------------------------------------------------------- state
+
+export type Layout = 'home' | 'old';
+
+/**
+ * How much of the tab is drawn: nothing until the carousel has answered (so
+ * that its first picture is asked for before anything else is laid out), then
+ * the first view (search, counters, carousel), then all.
+ */
+export type Shown = 'nothing' | 'first' | 'all';
+
+export interface HomeState {
+  layout: Layout;
+  shown: Shown;
+  /** The login token as last read from local storage. */
+  token: string;
+  /** Kind of the latest strip: '1' activities, '2' trainings. */
+  type: '1' | '2';
+  storyKind: '5' | '6' | '7';
+  /** 0 until the tab-bar set-up has run the newcomer check once. */
+  focusCount: number;
+  /** True from a newcomer check's request until its answer: a second check meanwhile asks nothing. */
+  guidePending: boolean;
+  /** The carousel's items; null until a reply brought them. */
+  carousel: CarouselItem[] | null;
+  slider: SliderState;
+  counters: { count: string; hours: string };
+  cards: CardsState;
+  strip: { total: number | null; rows: StripRow[] };
+  /** The strip load whose reply is shown (a reply for a tab left meanwhile is not). */
+  stripSeq: number;
+  /** The stories, each with its excerpt as cleaned markup. */
+  stories: Array<StoryRow & { excerpt: string }> | null;
+  storySeq: number;
+  guides: Guide[];
+  /** False until the first view: only the first carousel picture is asked for before it, so it has the line to itself. */
+  allPictures: boolean;
+  /** A repaint is due at the end of this turn. */
+  paintQueued: boolean;
+}
+
+export function initialState(layout: Layout, token: string): HomeState {
+  return {
+    layout,
+    shown: 'nothing',
+    token,
+    type: '1',
+    storyKind: '5',
+    focusCount: 0,
+    guidePending: false,
+    carousel: null,
+    slider: newSlider(),
+    counters: { ...PLACEHOLDER_COUNTERS },
+    cards: hiddenCards(),
+    strip: { total: null, rows: [] },
+    stripSeq: 0,
+    stories: null,
+    storySeq: 0,
+    guides: [],
+    allPictures: false,
+    paintQueued: false,
+  };
+}
+
+/** What the tab draws after `next` happened, never less than before. */
+export function shownAfter(now: Shown, next: Shown): Shown {
+  const order: Shown[] = ['nothing', 'first', 'all'];
+  return order.indexOf(next) > order.indexOf(now) ? next : now;
 }

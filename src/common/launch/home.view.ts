@@ -1,12 +1,14 @@
-/** The home tab's view: its state to a template (it reads the state only; taps go to the handlers given). */
+/**
+ * The home tab's view: its state to one template. It reads the state only;
+ * its controls call the handlers it is given.
+ */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import type { Win } from '../../platform/windows';
 import type { CarouselCard } from '../carousel';
 import { type SliderEvents, sliderView } from '../slider';
 import { noData, pullDownBar } from '../ui';
-import { pictureUrl } from '../fileUrls';
-import type { HomeState } from './home';
-import { type CarouselItem, datePart, examineLabel, type Guide, type StoryRow, type StripRow, stripCover, type WaitingSignRecord } from './homeRules';
+import { type CarouselItem, datePart, examineLabel, type Guide, type HomeState, type StoryRow, type StripRow, type WaitingSignRecord } from './home.rules';
 import './home.css';
 
 /** The handlers of the home tab's controls. */
@@ -35,6 +37,8 @@ export interface HomeEvents {
   slider: SliderEvents;
   /** A carousel picture has loaded (or failed to): the first view is on screen. */
   pictureShown: () => void;
+  /** The waiting cards in their card carousel. */
+  cards(cards: readonly CarouselCard[]): TemplateResult;
 }
 
 const NO_PICTURE =
@@ -76,7 +80,7 @@ function carouselView(s: HomeState, on: HomeEvents): TemplateResult {
       // the first picture is the one the tab waits for: asked for alone, the others after the first view
       picture: (it, i) =>
         html`<img
-          src=${i === 0 || s.allPictures ? pictureUrl(it.image) || NO_PICTURE : nothing}
+          src=${i === 0 || s.allPictures ? it.src || NO_PICTURE : nothing}
           alt=${it.title ?? ''}
           fetchpriority=${i === 0 ? 'high' : 'auto'}
           @load=${on.pictureShown}
@@ -116,7 +120,7 @@ function stripView(s: HomeState, on: HomeEvents): TemplateResult {
   return html`${strip.rows.map((row) => {
     const label = examineLabel(row);
     return html`<div class="strip-item" @click=${() => on.openStripRow(row)}>
-      <img class="strip-cover" src=${pictureUrl(stripCover(row)) || NO_PICTURE} alt="" @error=${fallback} />
+      <img class="strip-cover" src=${row.cover || NO_PICTURE} alt="" @error=${fallback} />
       <div class="strip-main">
         <p class="strip-title">${row.title ?? ''}</p>
         <p class="strip-block">${row.block ? row.block : '无'}</p>
@@ -136,7 +140,7 @@ function storyView(s: HomeState, on: HomeEvents): TemplateResult {
   return html`${list.map(
     (row) =>
       html`<div class="story-item" @click=${() => on.gotoDetail(row)}>
-        <img class="story-cover" src=${pictureUrl(row.imageFile) || NO_PICTURE} alt="" @error=${fallback} />
+        <img class="story-cover" src=${row.cover || NO_PICTURE} alt="" @error=${fallback} />
         <div class="story-main">
           <p class="story-title">${row.title ?? ''}</p>
           <div class="story-excerpt rich-text">${unsafeHTML(row.excerpt)}</div>
@@ -162,8 +166,8 @@ function stripSection(s: HomeState, on: HomeEvents, more: string): TemplateResul
   </section>`;
 }
 
-export function homeView(s: HomeState, on: HomeEvents, cardsView: (c: readonly CarouselCard[]) => TemplateResult): TemplateResult {
-  const [act, tr] = s.cards.cards;
+/** The first view: search, counters and the carousel; the rest follows once the tab draws all. */
+function homeLayout(s: HomeState, on: HomeEvents): TemplateResult {
   return html`<div class="win-body home-body">
     ${pullDownBar}
     <header class="home-header">
@@ -174,8 +178,13 @@ export function homeView(s: HomeState, on: HomeEvents, cardsView: (c: readonly C
       <div><b class="counter-count">${s.counters.count}</b><span>志愿者</span></div>
       <div><b class="counter-hours">${s.counters.hours}</b><span>时数</span></div>
     </div>
-    ${carouselView(s, on)}
-    <section class="home-nav">
+    ${carouselView(s, on)} ${s.shown === 'all' ? homeRest(s, on) : nothing}
+  </div>`;
+}
+
+function homeRest(s: HomeState, on: HomeEvents): TemplateResult {
+  const [act, tr] = s.cards.cards;
+  return html`<section class="home-nav">
       <h2 class="home-h2">公益模块导航</h2>
       <div class="home-nav-row">
         <button class="home-zone" @click=${on.volunteerService}><b>养老志愿服务</b><span>专区</span></button>
@@ -188,7 +197,7 @@ export function homeView(s: HomeState, on: HomeEvents, cardsView: (c: readonly C
     </section>
     <button class="home-guide-banner" aria-label="新手指引" @click=${on.onGuide}><span>新手指引</span><small>三分钟了解如何参与志愿服务</small></button>
     <section class="home-cards" ?hidden=${!s.cards.area}>
-      ${cardsView([
+      ${on.cards([
         { key: 'activity', hidden: !act.visible, content: cardView(act.rec, '1', on) },
         { key: 'training', hidden: !tr.visible, content: cardView(tr.rec, '2', on) },
       ])}
@@ -201,17 +210,21 @@ export function homeView(s: HomeState, on: HomeEvents, cardsView: (c: readonly C
         <button class="home-more" @click=${on.gotoStory}>更多>></button>
       </div>
       <div class="story-list">${storyView(s, on)}</div>
-    </section>
-  </div>`;
+    </section>`;
 }
 
-export function oldView(s: HomeState, on: HomeEvents): TemplateResult {
-  const slots = [0, 1, 2].map((i) => s.guides[i]);
+/** The older layout: search and carousel first, then the entries, the strip and the guides. */
+function oldLayout(s: HomeState, on: HomeEvents): TemplateResult {
   return html`<div class="win-body home-body old">
     ${pullDownBar}
     <header class="home-header"><button class="home-search" @click=${on.openSeach}>搜索</button></header>
-    ${carouselView(s, on)}
-    <div class="home-nav-row four">
+    ${carouselView(s, on)} ${s.shown === 'all' ? oldRest(s, on) : nothing}
+  </div>`;
+}
+
+function oldRest(s: HomeState, on: HomeEvents): TemplateResult {
+  const slots = [0, 1, 2].map((i) => s.guides[i]);
+  return html`<div class="home-nav-row four">
       ${entry('活动报名', '#ff8a00', on.activityRecruit)} ${entry('培训报名', '#2b85e4', on.train)}
       ${entry('积分管理', '#19be6b', on.onTic)}
       <button class="home-entry" @click=${on.volunteerService}><span class="entry-icon" data-letter="养" style="background:#e4393c"></span><span>养老志愿</span><span>服务专区</span></button>
@@ -223,10 +236,15 @@ export function oldView(s: HomeState, on: HomeEvents): TemplateResult {
       <div class="guide-slots">
         ${slots.map((g, i) =>
           g
-            ? html`<img class="guide-slot slot-${i + 1}" src=${pictureUrl(g.resourceid) || NO_PICTURE} title=${g.name ?? ''} alt=${g.name ?? ''} @error=${fallback} @click=${() => on.guideDetail(g)} />`
+            ? html`<img class="guide-slot slot-${i + 1}" src=${g.src || NO_PICTURE} title=${g.name ?? ''} alt=${g.name ?? ''} @error=${fallback} @click=${() => on.guideDetail(g)} />`
             : html`<div class="guide-slot slot-${i + 1}"></div>`,
         )}
       </div>
-    </section>
-  </div>`;
+    </section>`;
+}
+
+/** The tab in its layout, as much of it as the state says is shown. */
+export function view(_w: Win, s: HomeState, on: HomeEvents): TemplateResult | typeof nothing {
+  if (s.shown === 'nothing') return nothing;
+  return s.layout === 'old' ? oldLayout(s, on) : homeLayout(s, on);
 }

@@ -1,0 +1,21 @@
+/**
+ * Opening a window by its id and page path with the zoom-fade animation: an
+ * open window of the id comes forward unless a new one is asked for, behind
+ * the login gate where the caller asks for it. Each folder keeps its own table
+ * of ids and pages and opens through this.
+ */
+import type { Win } from '../platform/windows';
+import { ZOOM_FADE } from './ui';
+import { xmlHttpAjax } from './xmlHttpAjax';
+
+export interface OpenHow {
+  /** Pass the login gate first. */
+  gate?: boolean;
+  createNew?: boolean;
+}
+
+export function openWindow(w: Win, page: string, id: string, extras: Record<string, unknown> = {}, how: OpenHow = {}): void {
+  const go = () => void w.open(page, { id, extras, animation: ZOOM_FADE, createNew: how.createNew });
+  if (how.gate) xmlHttpAjax(w).isLogin(go);
+  else go();
+}

@@ -1,0 +1,166 @@
+/**
+ * The welfare hubs: 积分公益 (`poinsIfare/poinsIfare`: totals, four entries,
+ * the first four actions of three stages), the donation hub 积分公益
+ * (`welfareAction/welfareActionIndex`: the carousel of scope '4', the totals,
+ * the ways to give) and 公益项目 (`welfareAction/welfareActionProject`, a new
+ * window at each opening: the carousel, the six newest actions, three orders
+ * raising credits). Each offers `dropDownRefresh()` (the welfare detail calls
+ * it after a donation, a sign-up or a cancel) and has no pull-down of its own.
+ *
+ * The platform's summary (`/public/welfareAction/index`, asked for directly)
+ * gives the totals and the newest actions; only a reply with `flag` true counts.
+ *
+ * Beside them, two pages of no content of their own: the shell
+ * `welfareAction/welfareAction` and the fixed page 公益资源.
+ */
+import { loadReferenceCaches } from '../common/caches';
+import { hubCarouselEvents, loadHubCarousel } from '../common/hubCarousel';
+import { pageStartup } from '../common/launchRouting';
+import { callDirect, pageOf, recordsIn, tryCall } from '../common/request';
+import { str } from '../common/text';
+import { draw } from '../common/ui';
+import { serviceOrderApi } from '../serviceOrder/api';
+import type { TemplateResult } from 'lit-html';
+import type { Win } from '../platform/windows';
+import { donationApi as api } from './api';
+import { type HubState, initialState, SECTIONS } from './hubs.rules';
+import { type HubHandlers, indexView, poinsIfareView, projectView, resourcesView, shellView } from './hubs.view';
+import { openWin } from './windows';
+import './donation.css';
+
+type Row = Record<string, unknown>;
+type HubView = (w: Win, s: HubState, on: HubHandlers) => TemplateResult;
+
+// ---------------------------------------------------------------- the summary
+
+export interface WelfareSummary {
+  /** Donations made and credits given, in all, as the server sent them. */
+  pointsCount: string;
+  pointsValue: string;
+  list: Row[];
+}
+
+export async function loadSummary(w: Win, params: { length: number; type: string; status: string }): Promise<WelfareSummary | null> {
+  const r = await callDirect(w, api.summary, params).catch(() => null);
+  const body = r?.flag === true ? r.body : null;
+  if (!body || typeof body !== 'object') return null;
+  return { pointsCount: str(body.pointsCount) || '0', pointsValue: str(body.pointsValue) || '0', list: recordsIn(body.list) };
+}
+
+// ---------------------------------------------------------------- actions
+
+function paint(w: Win, s: HubState, view: HubView): void {
+  draw(w, view(w, s, handlers(w, s, view)));
+}
+
+function handlers(w: Win, s: HubState, view: HubView): HubHandlers {
+  return {
+    carousel: hubCarouselEvents(w, s.carousel, () => paint(w, s, view)),
+    pool: () => openWin(w, 'donateProjectList'),
+    projects: () => openWin(w, 'welfareActionProject', { keyword: '' }, { createNew: true }),
+    relatives: () => openWin(w, 'immediateFamilyIndex', { keyword: '' }, { createNew: true }),
+    stage: (title, status) => openWin(w, 'welfareActionList', { status, serviceType: null, pageName: title }),
+    card: (r) => openWin(w, 'welfareActionForm', { objectId: str(r.id) }),
+    toggle: () => {
+      s.more = !s.more;
+      paint(w, s, view);
+    },
+    order: (r) => openWin(w, 'orderDetail', { objectId: str(r.id) }),
+    orders: () => openWin(w, 'donateOrderList'),
+  };
+}
+
+/** The totals (`length` 4, `type` 3): a refusal, or a reply a later load overtook, changes nothing. */
+async function loadTotals(w: Win, s: HubState, view: HubView, load: number): Promise<void> {
+  const summary = await loadSummary(w, { length: 4, type: '3', status: '' });
+  if (!summary || load !== s.load) return;
+  s.pointsCount = summary.pointsCount;
+  s.pointsValue = summary.pointsValue;
+  paint(w, s, view);
+}
+
+/** One of 积分公益's sections: the first four actions of its stage; a failure or a refusal keeps what it showed. */
+async function loadSection(w: Win, s: HubState, status: 1 | 2 | 3, load: number): Promise<void> {
+  const page = pageOf(await tryCall(w, api.list, { length: 4, pageIndex: 1, start: 0, status: String(status) }));
+  if (!page.paged || load !== s.load) return;
+  s.sections[status] = page.rows.filter((r) => r && typeof r === 'object');
+  paint(w, s, poinsIfareView);
+}
+
+/** 公益项目's strip (`dynamicData`): the six newest actions. */
+async function loadStrip(w: Win, s: HubState, load: number): Promise<void> {
+  const summary = await loadSummary(w, { length: 6, type: '', status: '' });
+  if (!summary || load !== s.load) return;
+  s.strip = summary.list;
+  paint(w, s, projectView);
+}
+
+/** 公益项目's orders (`orderList`): three still raising credits. */
+async function loadOrders(w: Win, s: HubState, load: number): Promise<void> {
+  const r = await tryCall(w, serviceOrderApi.orderList, { length: '3', pageIndex: '1', start: '0', status: '2', donatePointsType: '1' });
+  if (r?.flag !== true || load !== s.load) return;
+  s.orders = recordsIn(r.body && typeof r.body === 'object' ? (r.body as { list?: unknown }).list : null);
+  paint(w, s, projectView);
+}
+
+/** 积分公益: the totals, then each section. */
+function loadPoinsIfare(w: Win, s: HubState): void {
+  const load = ++s.load;
+  void loadTotals(w, s, poinsIfareView, load);
+  for (const [, status] of SECTIONS) void loadSection(w, s, status, load);
+}
+
+/** The donation hub: the carousel and the totals. */
+function loadIndex(w: Win, s: HubState): void {
+  const load = ++s.load;
+  void loadHubCarousel(w, s.carousel, '4', () => paint(w, s, indexView));
+  void loadTotals(w, s, indexView, load);
+}
+
+/** 公益项目: the carousel, then the strip and the orders at the start, the orders before the strip on a refresh. */
+function loadProject(w: Win, s: HubState, refresh: boolean): void {
+  const load = ++s.load;
+  void loadHubCarousel(w, s.carousel, '4', () => paint(w, s, projectView));
+  if (refresh) void loadOrders(w, s, load);
+  void loadStrip(w, s, load);
+  if (!refresh) void loadOrders(w, s, load);
+}
+
+// ---------------------------------------------------------------- start
+
+/** 积分公益 (`poinsIfare/poinsIfare`). */
+export function start(w: Win): void {
+  const s = initialState();
+  w.offer({ dropDownRefresh: () => loadPoinsIfare(w, s) });
+  paint(w, s, poinsIfareView);
+  loadPoinsIfare(w, s);
+}
+
+/** 积分公益, the donation hub (`welfareAction/welfareActionIndex`). */
+export function startIndex(w: Win): void {
+  const s = initialState();
+  w.offer({ dropDownRefresh: () => loadIndex(w, s) });
+  paint(w, s, indexView);
+  pageStartup(w);
+  loadReferenceCaches(w);
+  loadIndex(w, s);
+}
+
+/** 公益项目 (`welfareAction/welfareActionProject`). */
+export function startProject(w: Win): void {
+  const s = initialState();
+  w.offer({ dropDownRefresh: () => loadProject(w, s, true) });
+  paint(w, s, projectView);
+  loadProject(w, s, false);
+}
+
+/** 积分公益, the shell (`welfareAction/welfareAction`): its pull-down loads nothing. */
+export function startShell(w: Win): void {
+  draw(w, shellView(w));
+  w.pullDown(() => w.endPullDown());
+}
+
+/** 公益资源 (`welfareResources/welfareResourcesList`). */
+export function startResources(w: Win): void {
+  draw(w, resourcesView(w));
+}

@@ -1,0 +1,35 @@
+/**
+ * The windows the donation screens open, by window id: each id's page path,
+ * opened with the zoom-fade animation (an open window of the id comes forward
+ * unless a new one is asked for), behind the login gate where the caller asks.
+ */
+import { type OpenHow, openWindow } from '../common/openWindow';
+import type { Win } from '../platform/windows';
+
+export const PAGE_OF = {
+  welfareActionForm: 'welfareAction/welfareActionForm',
+  welfareActionList: 'welfareAction/welfareActionList',
+  welfareActionProject: 'welfareAction/welfareActionProject',
+  donateProjectList: 'donateproject/donateProjectList',
+  donateProjectForm: 'donateproject/donateProjectForm',
+  rankingList: 'donateproject/rankingList',
+  achievement: 'serviceProject/achievement',
+  ProjectDuration: 'serviceProject/ProjectDuration',
+  donationTicForm: 'donationTic/donationTicForm',
+  organization: 'donationTic/organization',
+  project: 'donationTic/project',
+  immediateFamilyIndex: 'immediatefamily/immediateFamilyIndex',
+  dynamicDetail: 'dynamic/dynamicDetail',
+  // the elderly-care zone's copies of the order screens
+  orderDetail: 'volunteerService/orderDetail',
+  donateOrderList: 'volunteerService/donateOrderList',
+} as const;
+
+export type WindowId = keyof typeof PAGE_OF;
+
+export type { OpenHow };
+
+/** Opens the window `id` with `extras`. */
+export function openWin(w: Win, id: WindowId, extras: Record<string, unknown> = {}, how: OpenHow = {}): void {
+  openWindow(w, PAGE_OF[id], id, extras, how);
+}

@@ -1,0 +1,189 @@
+/**
+ * The home blocks' loads and openers, over a home's `Blocks` record: each
+ * load replaces its own block when its reply comes (a reply of a load that a
+ * later one replaced is dropped), and repaints through the home's `repaint`.
+ */
+import { onLBDetail } from '../common/carouselRouting';
+import { callDirect, entityOf, listOrNull, pageOf, recordsIn, tryCall } from '../common/request';
+import { settings } from '../common/settings';
+import { fillSlider, type SliderHost, sliderEvents } from '../common/slider';
+import { ZOOM_FADE } from '../common/ui';
+import type { Win } from '../platform/windows';
+import { homeScreensApi as api } from './api';
+import type { BlockHandlers } from './blocks.view';
+import {
+  type Blocks,
+  type CarouselRecord,
+  DEMO_COUNT,
+  type DynamicRow,
+  type EventRow,
+  type ExchangeRow,
+  hoursCount,
+  type LatestFilter,
+  paragraphText,
+  type Rows,
+  type StoryParams,
+  volunteerCount,
+  type WelfareRow,
+  zoneFigures,
+  type ZoneStatistics,
+} from './blocks.rules';
+
+/** What a block's load redraws with. */
+export type Repaint = () => void;
+
+const demo = () => settings.sys_pattern === 'demo';
+
+/** The story slider's host: a rest on another story changes the title and text under it. */
+function storyHost(repaint: Repaint): SliderHost {
+  return { repaint, onRest: repaint };
+}
+
+/** A new load of a block: its sequence number, the block emptied first when asked. */
+function begin<T>(block: Rows<T>, empty: boolean): number {
+  if (empty) block.rows = null;
+  return ++block.seq;
+}
+
+// ---------------------------------------------------------------- carousel and counters
+
+/** The carousel of a scope; `empty` removes its pictures until the reply is drawn. */
+export async function loadCarousel(w: Win, b: Blocks, scope: string, repaint: Repaint, empty = false): Promise<void> {
+  if (empty) {
+    b.carousel = null;
+    fillSlider(w, b.slider, 0, 0, { repaint });
+  }
+  const r = await callDirect(w, api.carousel, { isParty: scope }).catch(() => null);
+  if (!r || !Array.isArray(r.body)) return;
+  b.carousel = recordsIn<CarouselRecord>(r.body);
+  // no items: the default picture, which does not turn
+  fillSlider(w, b.slider, Math.max(1, b.carousel.length), 2000, { repaint });
+}
+
+/** The platform counters (`/public/index/appIndex`), or the party's with `isParty` '2'. */
+export async function loadCounters(w: Win, b: Blocks, party: boolean, dropDotZero: boolean, repaint: Repaint): Promise<void> {
+  const r = await callDirect(w, api.counters, party ? { isParty: '2' } : {}).catch(() => null);
+  const body = entityOf<Record<string, unknown>>(r);
+  if (!body) return;
+  b.count = volunteerCount(party ? body.partyVolunteerCount : body.volunteerCount, dropDotZero, demo());
+  b.hours = hoursCount(party ? body.partyVolunteerHour : body.volunteerHour, demo());
+  repaint();
+}
+
+/** A zone's counters: `teamCount` and `duration` of its statistics list; a figure the reply lacks keeps what it shows. */
+export async function loadZoneCounters(w: Win, b: Blocks, path: ZoneStatistics, repaint: Repaint): Promise<void> {
+  const r = await callDirect(w, api[path], {}).catch(() => null);
+  const data = entityOf<{ data?: unknown }>(r)?.data;
+  if (!Array.isArray(data)) return;
+  const f = zoneFigures(data);
+  if (f.count !== undefined) b.count = volunteerCount(f.count, true, demo());
+  if (f.hours !== undefined) b.hours = hoursCount(f.hours, demo());
+  if (demo()) b.count = b.hours = DEMO_COUNT;
+  repaint();
+}
+
+// ---------------------------------------------------------------- strips
+
+/** Page 1 of the latest strip (four cards of the selected tab) under the home's filter; each reply replaces the cards. */
+export async function loadLatest(w: Win, b: Blocks, filter: LatestFilter, repaint: Repaint, empty = true): Promise<void> {
+  const seq = begin(b.latest, empty);
+  if (empty) repaint();
+  const r = await tryCall(w, api.latest, { type: b.type, length: 4, pageIndex: 1, start: 0, ...filter });
+  if (seq !== b.latest.seq || !r?.flag) return;
+  const page = pageOf<EventRow>(r);
+  if (!page.paged) return;
+  b.latest.rows = page.total === 0 ? [] : recordsIn<EventRow>(page.rows);
+  repaint();
+}
+
+/** The story slider: six stories of the given kind; it turns every 5000 ms. */
+export async function loadStories(w: Win, b: Blocks, params: StoryParams, repaint: Repaint): Promise<void> {
+  const seq = begin(b.stories, false);
+  const r = await callDirect(w, api.dynamic, { start: 0, length: 6, ...params }).catch(() => null);
+  fillStories(w, b, seq, r, storyHost(repaint));
+}
+
+/** The party stories (`/public/dynamic/`, three of them) into the same slider. */
+export async function loadPartyStories(w: Win, b: Blocks, repaint: Repaint): Promise<void> {
+  const seq = begin(b.stories, false);
+  const r = await callDirect(w, api.partyStories, { dynamicType: '3', start: 0, length: 3, pageIndex: 1 }).catch(() => null);
+  fillStories(w, b, seq, r, storyHost(repaint));
+}
+
+function fillStories(w: Win, b: Blocks, seq: number, r: Parameters<typeof listOrNull>[0], host: SliderHost): void {
+  const list = listOrNull<DynamicRow>(r);
+  if (seq !== b.stories.seq || !list) return;
+  // the text is worked out once, not at every drawing
+  b.stories.rows = recordsIn<DynamicRow>(list).map((row) => ({ ...row, text: paragraphText(row.content) }));
+  fillSlider(w, b.storySlider, b.stories.rows.length, 5000, host);
+}
+
+/** The four latest news rows (of one zone with `attr7`). */
+export async function loadNews(w: Win, b: Blocks, attr7: string | undefined, repaint: Repaint): Promise<void> {
+  const seq = begin(b.news, false);
+  const params = attr7 ? { attr7 } : {};
+  const r = await callDirect(w, api.dynamic, { start: 0, pageSize: 1, length: 4, dynamicType: '1', ...params }).catch(() => null);
+  const page = pageOf<DynamicRow>(r);
+  if (seq !== b.news.seq || !page.paged) return;
+  b.news.rows = page.total === 0 ? [] : recordsIn<DynamicRow>(page.rows);
+  repaint();
+}
+
+/** The welfare strip's selected tab: four welfare actions (oldest first) or four services for credits (latest first). */
+export async function loadWelfare(w: Win, b: Blocks, repaint: Repaint): Promise<void> {
+  const seq = begin(b.welfare, true);
+  repaint();
+  const paging = { length: 4, pageIndex: 1, start: 0 };
+  const r =
+    b.gyBarType === '1'
+      ? await tryCall(w, api.welfare, { ...paging, sortField: 'createDateAsc' })
+      : await tryCall(w, api.exchange, { ...paging, sortField: 'updateDateDesc', iosType: settings.iosType });
+  if (seq !== b.welfare.seq || !r?.flag) return;
+  const page = pageOf<WelfareRow | ExchangeRow>(r);
+  if (!Array.isArray(entityOf<{ list?: unknown }>(r)?.list)) return;
+  b.welfare.rows = page.paged && page.total === 0 ? [] : recordsIn(page.rows);
+  repaint();
+}
+
+// ---------------------------------------------------------------- openers
+
+/** An activity of a strip: the open detail is closed first and a fresh one opens (`bringForward` keeps it, as the party home does). */
+export function openActivityDetail(w: Win, id: unknown, bringForward = false): void {
+  if (!bringForward) w.find('activityDetail')?.close();
+  w.open('activity/activityDetail', { id: 'activityDetail', extras: { objectId: String(id ?? '') }, animation: ZOOM_FADE });
+}
+
+export function openTrainedDetail(w: Win, id: unknown): void {
+  w.open('trained/trainedDetail', { id: 'trainedDetail', extras: { objectId: String(id ?? '') }, animation: ZOOM_FADE });
+}
+
+/** A story or news row: the article detail. */
+export function gotoDetail(w: Win, id: unknown): void {
+  w.open('dynamic/dynamicDetail', {
+    id: 'dynamicDetail',
+    extras: { objectId: String(id ?? ''), iosType: settings.iosType },
+    animation: ZOOM_FADE,
+  });
+}
+
+export function gotoActionDetail(w: Win, id: unknown): void {
+  w.open('welfareAction/welfareActionForm', { id: 'welfareActionForm', extras: { objectId: String(id ?? '') }, animation: ZOOM_FADE });
+}
+
+export function gotoPointsDetail(w: Win, id: unknown): void {
+  w.open('new_tic/serviceExchangeDetail', { id: 'serviceExchangeDetail', extras: { objectId: String(id ?? '') }, animation: ZOOM_FADE });
+}
+
+// ---------------------------------------------------------------- handlers
+
+export function blockHandlers(w: Win, b: Blocks, repaint: Repaint, opts: { partyCards?: boolean } = {}): BlockHandlers {
+  return {
+    carouselTap: (item) => onLBDetail(w, item.type, item.resourceid),
+    carousel: sliderEvents(w, b.slider, { repaint }),
+    stories: sliderEvents(w, b.storySlider, storyHost(repaint)),
+    event: (row) => (b.type === '2' ? openTrainedDetail(w, row.id) : openActivityDetail(w, row.id, opts.partyCards)),
+    story: (row) => gotoDetail(w, row.id),
+    welfare: (row) => gotoActionDetail(w, row.id),
+    exchange: (row) => gotoPointsDetail(w, row.id),
+  };
+}

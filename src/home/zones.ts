@@ -1,0 +1,124 @@
+/**
+ * The zone homes `catIndex`, `veteransIndex`, `earlyoldIndex` and
+ * `protectionIndex`: one screen over the zone tables of zones.rules.ts.
+ * Actions over (w, s); each start only wires them.
+ */
+import { loadReferenceCaches } from '../common/caches';
+import { pageStartup } from '../common/launchRouting';
+import { draw } from '../common/ui';
+import type { Win } from '../platform/windows';
+import { blockHandlers, loadCarousel, loadCounters, loadLatest, loadNews, loadStories, loadWelfare, loadZoneCounters } from './blocks';
+import type { ArticleType, DoorAct, EventKind, WelfareTab } from './blocks.rules';
+import { openRow, runOpener } from './openers';
+import { initialState, projectRow, ZONES, type ZoneName, type ZoneState } from './zones.rules';
+import { view, type ZoneHandlers } from './zones.view';
+
+// ---------------------------------------------------------------- drawing
+
+function paint(w: Win, s: ZoneState): void {
+  draw(w, view(w, s, handlers(w, s)));
+}
+
+const repaintOf = (w: Win, s: ZoneState) => () => paint(w, s);
+
+function handlers(w: Win, s: ZoneState): ZoneHandlers {
+  const z = ZONES[s.zone];
+  return {
+    ...blockHandlers(w, s.b, repaintOf(w, s)),
+    latestTab: (kind) => latestTab(w, s, kind),
+    latestMore: () => runAct(w, s, z.more[s.b.type]),
+    area: (tab) => areaTab(w, s, tab),
+    subTab: (kind) => subTab(w, s, kind),
+    door: (d) => runAct(w, s, d.act),
+    welfareTab: (tab) => welfareTab(w, s, tab),
+    welfareMore: () => z.welfare && runAct(w, s, z.welfare.more),
+    storyMore: () => z.story.kind === 'sliderOnly' && z.story.more && runAct(w, s, z.story.more),
+  };
+}
+
+// ---------------------------------------------------------------- loads
+
+function loadZoneCountersOf(w: Win, s: ZoneState): void {
+  const z = ZONES[s.zone];
+  // the waste-sorting zone groups the platform's count as it comes
+  if (z.counters === 'appIndex') void loadCounters(w, s.b, false, false, repaintOf(w, s));
+  else void loadZoneCounters(w, s.b, z.counters, repaintOf(w, s));
+}
+
+function loadStrip(w: Win, s: ZoneState, empty: boolean): void {
+  void loadLatest(w, s.b, ZONES[s.zone].latestFilter, repaintOf(w, s), empty);
+}
+
+/** The story area's selected tab: the stories of its sub-tab (or the zone's fixed kind), or the news. */
+function loadStoryArea(w: Win, s: ZoneState): void {
+  const story = ZONES[s.zone].story;
+  const b = s.b;
+  if (story.kind === 'sliderOnly') void loadStories(w, b, story.params, repaintOf(w, s));
+  else if (b.area === 'news') void loadNews(w, b, story.attr7, repaintOf(w, s));
+  else void loadStories(w, b, { dynamicType: '2', articleType: b.articleType, attr7: story.attr7 }, repaintOf(w, s));
+}
+
+// ---------------------------------------------------------------- actions
+
+function runAct(w: Win, s: ZoneState, act: DoorAct): void {
+  if ('row' in act) openRow(w, act.row);
+  else if ('opener' in act) runOpener(w, act.opener, { type: s.b.type, gyBarType: s.b.gyBarType });
+  else openRow(w, projectRow());
+}
+
+function latestTab(w: Win, s: ZoneState, kind: EventKind): void {
+  s.b.type = kind;
+  loadStrip(w, s, true);
+}
+
+function areaTab(w: Win, s: ZoneState, tab: 'stories' | 'news'): void {
+  s.b.area = tab;
+  paint(w, s);
+  loadStoryArea(w, s);
+}
+
+function subTab(w: Win, s: ZoneState, kind: ArticleType): void {
+  s.b.articleType = kind;
+  paint(w, s);
+  loadStoryArea(w, s);
+}
+
+function welfareTab(w: Win, s: ZoneState, tab: WelfareTab): void {
+  s.b.gyBarType = tab;
+  void loadWelfare(w, s.b, repaintOf(w, s));
+}
+
+/** The pull-down: counters, the strip and the story area's selected tab (the elderly zone: its carousel too); it ends at once. */
+function dropDownRefresh(w: Win, s: ZoneState): void {
+  const z = ZONES[s.zone];
+  loadZoneCountersOf(w, s);
+  loadStrip(w, s, false);
+  loadStoryArea(w, s);
+  if (z.pullDown === 'early') void loadCarousel(w, s.b, z.scope, repaintOf(w, s), true);
+  paint(w, s);
+  w.endPullDown();
+}
+
+// ---------------------------------------------------------------- start
+
+function start(w: Win, zone: ZoneName): void {
+  const s = initialState(zone);
+  const z = ZONES[zone];
+  if (z.pullDown) {
+    w.offer({ dropDownRefresh: () => dropDownRefresh(w, s) });
+    w.pullDown(() => dropDownRefresh(w, s));
+  }
+  paint(w, s);
+  pageStartup(w);
+  loadReferenceCaches(w);
+  void loadCarousel(w, s.b, z.scope, repaintOf(w, s), zone === 'earlyold');
+  loadZoneCountersOf(w, s);
+  loadStrip(w, s, true);
+  loadStoryArea(w, s);
+  if (z.welfare) void loadWelfare(w, s.b, repaintOf(w, s));
+}
+
+export const catIndex = (w: Win) => start(w, 'cat');
+export const veteransIndex = (w: Win) => start(w, 'veterans');
+export const earlyoldIndex = (w: Win) => start(w, 'earlyold');
+export const protectionIndex = (w: Win) => start(w, 'protection');
