@@ -13,6 +13,7 @@ import { pages as organization } from './organization/pages';
 import { pages as records } from './records/pages';
 import { pages as team } from './team/pages';
 import { pages as serviceOrder } from './serviceOrder/pages';
+import { pages as serviceProject } from './serviceProject/pages';
 import { page } from './common/pageEntry';
 import type { PageRegistry } from './platform/windows';
 
@@ -21,4 +22,4 @@ const e2ePages: PageRegistry = __E2E_PAGES__
   ? { 'e2e/pointOpener': page(() => import('../e2e/pages/pointOpener')), 'e2e/documents': page(() => import('../e2e/pages/documents')) }
   : {};
 
-export const registry: PageRegistry = { ...common, ...accounts, ...activity, ...attendance, ...me, ...pickers, ...records, ...home, ...info, ...serviceOrder, ...exchange, ...team, ...donation, ...organization, ...e2ePages };
+export const registry: PageRegistry = { ...common, ...accounts, ...activity, ...attendance, ...me, ...pickers, ...records, ...home, ...info, ...serviceOrder, ...exchange, ...team, ...donation, ...organization, ...serviceProject, ...e2ePages };

@@ -28,6 +28,8 @@ import * as recordsRoutes from './records/routes';
 import * as recordsSeed from './records/seed';
 import * as serviceOrderRoutes from './serviceOrder/routes';
 import * as serviceOrderSeed from './serviceOrder/seed';
+import * as serviceProjectRoutes from './serviceProject/routes';
+import * as serviceProjectSeed from './serviceProject/seed';
 import * as statsRoutes from './stats/routes';
 import * as statsSeed from './stats/seed';
 import { Store } from './store';
@@ -54,6 +56,8 @@ const PARTS: Array<{ seed: { seed(store: Store): void }; routes: { routes(r: Rou
   { seed: infoSeed, routes: infoRoutes },
   { seed: exchangeSeed, routes: exchangeRoutes },
   { seed: donationSeed, routes: donationRoutes },
+  // after the service orders': its projects' orders and donations are theirs
+  { seed: serviceProjectSeed, routes: serviceProjectRoutes },
 ];
 
 export interface Standin {
