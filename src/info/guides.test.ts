@@ -70,3 +70,23 @@ describe('the registration-success page', () => {
     expect(w.isOpen()).toBe(false);
   });
 });
+
+describe('the help index', () => {
+  it('lists the guides; a row opens its guide, and again brings the open one forward', async () => {
+    app = await boot();
+    const help = await app.open('help/helpIndex', { id: 'helpIndex' });
+    expect(app.$('.bar-title', help)?.textContent).toBe('帮助中心');
+    expect(app.$$('.guide-row', help).map((r) => r.textContent?.trim())).toEqual([
+      '新手指引', '注册志愿者指引', '活动报名指引', '签到指引', '时间积分', '积分兑换指南', '时间积分兑换标准',
+    ]);
+    await app.tap('.guide-row[data-id="guideList"]', help);
+    expect(app.$$('.guide-row', app.win('guideList'))).toHaveLength(3);
+    await app.tap('.guide-row[data-id="tic_guide"]', help);
+    expect(app.top().id).toBe('tic_guide');
+    expect(app.$('.bar-title', app.top())?.textContent).toBe('时间积分');
+    help.show();
+    await app.tap('.guide-row[data-id="tic_guide"]', help);
+    expect(app.mgr.windows().filter((w) => w.id === 'tic_guide')).toHaveLength(1);
+    expect(app.top().id).toBe('tic_guide');
+  });
+});

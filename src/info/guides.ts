@@ -1,7 +1,8 @@
 /**
  * The newcomer's guides that the server keeps (`guide/guideList`,
- * `guide/guideDetail`) and the page that greets a newly registered
- * volunteer (`guide/readin_guide`).
+ * `guide/guideDetail`), the help index that leads to them and to the guides
+ * shipped with the app (`help/helpIndex`), and the page that greets a newly
+ * registered volunteer (`guide/readin_guide`).
  */
 import type { TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
@@ -62,6 +63,40 @@ export function startGuideList(w: Win): void {
   const s: ListState = { guides: [] };
   paintList(w, s);
   void loadGuides(w, s);
+}
+
+// ---------------------------------------------------------------- the help index
+
+/** The help index's rows: the server's guides, then the guides shipped with the app. */
+export const HELP_ROWS: ReadonlyArray<{ title: string; id: string; page: string }> = [
+  { title: '新手指引', id: 'guideList', page: 'guide/guideList' },
+  { title: '注册志愿者指引', id: 'register_guide', page: 'guide/register_guide' },
+  { title: '活动报名指引', id: 'enroll_guide', page: 'guide/enroll_guide' },
+  { title: '签到指引', id: 'signin_guide', page: 'guide/signin_guide' },
+  { title: '时间积分', id: 'tic_guide', page: 'guide/tic_guide' },
+  { title: '积分兑换指南', id: 'exchange_guide', page: 'guide/exchange_guide' },
+  { title: '时间积分兑换标准', id: 'standard_guide', page: 'guide/standard_guide' },
+];
+
+export function helpView(w: Win, on: { open(i: number): void }): TemplateResult {
+  return html`${header(w, '帮助中心')}
+    <div class="win-body guide-list" data-content>
+      <ul class="guide-rows">
+        ${HELP_ROWS.map((r, i) => html`<li class="guide-row" data-id=${r.id} @click=${() => on.open(i)}><span>${r.title}</span>${icon(ChevronRight)}</li>`)}
+      </ul>
+    </div>`;
+}
+
+/** A row brings its guide forward when it is open, else opens it. */
+function openHelp(w: Win, i: number): void {
+  const r = HELP_ROWS[i];
+  const open = w.find(r.id);
+  if (open) open.show();
+  else w.open(r.page, { id: r.id, animation: ZOOM_FADE });
+}
+
+export function startHelpIndex(w: Win): void {
+  draw(w, helpView(w, { open: (i) => openHelp(w, i) }));
 }
 
 // ---------------------------------------------------------------- one guide

@@ -33,6 +33,7 @@ export const pages: PageRegistry = {
   'guide/guideList': page(() => import('./guides'), 'startGuideList'),
   'guide/guideDetail': page(() => import('./guides'), 'startGuideDetail'),
   'guide/readin_guide': page(() => import('./guides'), 'startReadin'),
+  'help/helpIndex': page(() => import('./guides'), 'startHelpIndex'),
   'guide/standard_guide': page(() => import('./staticGuides'), 'startStandard'),
   'guide/register_guide': page(() => import('./staticGuides'), 'startRegisterGuide'),
   'guide/enroll_guide': page(() => import('./staticGuides'), 'startEnrollGuide'),
