@@ -41,6 +41,7 @@ export default defineConfig({
       mapAppAndroid: env.MAP_APP_ANDROID ?? 'mapnavi-android',
       mapAppIos: env.MAP_APP_IOS ?? 'mapnavi-ios',
       feedbackPhones: env.FEEDBACK_PHONES ?? '0571-88886666,0571-88887777',
+      elderlyZoneServiceAreaId: env.ELDERLY_ZONE_SERVICE_AREA_ID ?? 'sa2',
     }),
   },
   build: {

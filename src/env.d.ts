@@ -21,6 +21,7 @@ declare const __BUILD_SETTINGS__: {
   mapAppAndroid?: string;
   mapAppIos?: string;
   feedbackPhones?: string;
+  elderlyZoneServiceAreaId?: string;
 };
 
 /** True only in the end-to-end build, which adds its test pages. */

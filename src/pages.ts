@@ -9,9 +9,11 @@ import { pages as exchange } from './exchange/pages';
 import { pages as info } from './info/pages';
 import { pages as pickers } from './pickers/pages';
 import { pages as me } from './me/pages';
+import { pages as organization } from './organization/pages';
 import { pages as records } from './records/pages';
 import { pages as team } from './team/pages';
 import { pages as serviceOrder } from './serviceOrder/pages';
+import { pages as serviceProject } from './serviceProject/pages';
 import { page } from './common/pageEntry';
 import type { PageRegistry } from './platform/windows';
 
@@ -20,4 +22,4 @@ const e2ePages: PageRegistry = __E2E_PAGES__
   ? { 'e2e/pointOpener': page(() => import('../e2e/pages/pointOpener')), 'e2e/documents': page(() => import('../e2e/pages/documents')) }
   : {};
 
-export const registry: PageRegistry = { ...common, ...accounts, ...activity, ...attendance, ...me, ...pickers, ...records, ...home, ...info, ...serviceOrder, ...exchange, ...team, ...donation, ...e2ePages };
+export const registry: PageRegistry = { ...common, ...accounts, ...activity, ...attendance, ...me, ...pickers, ...records, ...home, ...info, ...serviceOrder, ...exchange, ...team, ...donation, ...organization, ...serviceProject, ...e2ePages };

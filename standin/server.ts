@@ -20,12 +20,16 @@ import * as teamRoutes from './team/routes';
 import * as teamSeed from './team/seed';
 import * as meRoutes from './me/routes';
 import * as meSeed from './me/seed';
+import * as organizationRoutes from './organization/routes';
+import * as organizationSeed from './organization/seed';
 import * as mapRoutes from './map/routes';
 import * as mapSeed from './map/seed';
 import * as recordsRoutes from './records/routes';
 import * as recordsSeed from './records/seed';
 import * as serviceOrderRoutes from './serviceOrder/routes';
 import * as serviceOrderSeed from './serviceOrder/seed';
+import * as serviceProjectRoutes from './serviceProject/routes';
+import * as serviceProjectSeed from './serviceProject/seed';
 import * as statsRoutes from './stats/routes';
 import * as statsSeed from './stats/seed';
 import { Store } from './store';
@@ -44,6 +48,7 @@ const PARTS: Array<{ seed: { seed(store: Store): void }; routes: { routes(r: Rou
   { seed: meSeed, routes: meRoutes },
   // after the personal centre's: it fills the profiles of the team and station accounts seeded there
   { seed: teamSeed, routes: teamRoutes },
+  { seed: organizationSeed, routes: organizationRoutes },
   { seed: mapSeed, routes: mapRoutes },
   { seed: serviceOrderSeed, routes: serviceOrderRoutes },
   { seed: statsSeed, routes: statsRoutes },
@@ -51,6 +56,8 @@ const PARTS: Array<{ seed: { seed(store: Store): void }; routes: { routes(r: Rou
   { seed: infoSeed, routes: infoRoutes },
   { seed: exchangeSeed, routes: exchangeRoutes },
   { seed: donationSeed, routes: donationRoutes },
+  // after the service orders': its projects' orders and donations are theirs
+  { seed: serviceProjectSeed, routes: serviceProjectRoutes },
 ];
 
 export interface Standin {

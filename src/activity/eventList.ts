@@ -5,7 +5,6 @@
  * rules and state are in eventList.rules.ts, the view in eventList.view.ts;
  * here are the actions, and `startList`, which wires them.
  */
-import { commonApi } from '../common/api';
 import { districts, type RegionRecord } from '../common/caches';
 import { bd_encrypt, wgs84ToGcj02 } from '../common/coords';
 import { pageStartup } from '../common/launchRouting';
@@ -15,13 +14,15 @@ import {
   closeSearch,
   freshLoad,
   type ListSource,
+  loadServiceAreas,
+  openAreaParent,
   openSearch,
   searchHandlers,
   setMenu,
   startPaging,
   tapEntry,
 } from '../common/list';
-import { callDirect, listOf, tryCall } from '../common/request';
+import { tryCall } from '../common/request';
 import { draw, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
@@ -38,9 +39,6 @@ import {
 } from './eventList.rules';
 import { type ListHandlers, view } from './eventList.view';
 
-/** A reference list that brings no reply leaves its menu as it is. */
-const noReply = () => {};
-
 const source: ListSource<ListState, Row> = {
   fetch: (w, s, page) =>
     s.kind === 'activity'
@@ -55,13 +53,7 @@ function fresh(w: Win, s: ListState): void {
 }
 
 function loadAreas(w: Win, s: ListState): void {
-  if (s.kind !== 'activity') return;
-  callDirect(w, commonApi.serviceArea, areaParams(s.extras)).then((r) => {
-    if (r?.flag) {
-      s.areas = listOf<Area>(r);
-      paint(w, s);
-    }
-  }, noReply);
+  if (s.kind === 'activity') loadServiceAreas(w, s, areaParams(s.extras), paint);
 }
 
 function dropDownRefresh(w: Win, s: ListState): void {
@@ -114,15 +106,7 @@ function chooseAreaParent(w: Win, s: ListState, a: Area): void {
     chooseArea(w, s, a);
     return;
   }
-  s.areaParent = a;
-  s.areaChildren = null;
-  paint(w, s);
-  callDirect(w, commonApi.serviceArea, { 'parent.id': a.id, notServiceName: s.extras.notServiceName }).then((r) => {
-    if (r?.flag) {
-      s.areaChildren = listOf<Area>(r);
-      paint(w, s);
-    }
-  }, noReply);
+  openAreaParent(w, s, a, { notServiceName: s.extras.notServiceName }, paint);
 }
 
 function chooseArea(w: Win, s: ListState, a: Area | null): void {

@@ -2,7 +2,7 @@
 import type { RegionRecord } from '../common/caches';
 import { coverOf, distanceText, hasDistance, onPictureError } from '../common/format';
 import { searchIcon } from '../common/icons';
-import { dropMenu, filterBarView, listRows, type MenuItem, rowPicture, type SearchHandlers, searchPanelView } from '../common/list';
+import { areaColumns as areaMenuColumns, dropMenu, filterBarView, listRows, type MenuItem, rowPicture, type SearchHandlers, searchPanelView } from '../common/list';
 import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { type Area, FIRST_LABELS, type ListState, listTitle, type Menu, type Row, rowButton, SORTS, topAreas } from './eventList.rules';
@@ -83,23 +83,7 @@ function regionColumns(s: ListState, on: ListHandlers): MenuItem[][] {
 }
 
 function areaColumns(s: ListState, on: ListHandlers): MenuItem[][] {
-  const left: MenuItem[] = [
-    { text: '不限', tap: () => on.chooseArea(null) },
-    ...topAreas(s.areas, s.extras).map((a) => ({
-      text: a.name,
-      on: s.areaParent?.id === a.id,
-      tap: () => on.chooseAreaParent(a),
-    })),
-  ];
-  const parent = s.areaParent;
-  const right: MenuItem[] =
-    parent && s.areaChildren
-      ? [
-          { text: '全部', tap: () => on.chooseArea(parent) },
-          ...s.areaChildren.map((a) => ({ text: a.name, tap: () => on.chooseArea(a) })),
-        ]
-      : [];
-  return [left, right];
+  return areaMenuColumns(s, topAreas(s.areas, s.extras), { choose: on.chooseArea, open: on.chooseAreaParent });
 }
 
 function sortColumn(s: ListState, on: ListHandlers): MenuItem[][] {

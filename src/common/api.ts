@@ -49,6 +49,10 @@ export const commonApi = defineApi({
   uploadDelete: { path: '/public/upload/delete', method: 'POST', params: ['id'] },
   fileDown: { path: '/control/file/down', method: 'GET', params: ['sourceId', 'id'] },
   getUser: { path: '/app/user/getUser', method: 'GET', params: ['access_token'] },
+  // the unit chooser's lists of the registration forms (the token in the header)
+  unitTeams: { path: '/app/user/getTeam', method: 'POST', params: [] },
+  unitOrganizations: { path: '/app/user/getOrganization', method: 'POST', params: [] },
+  unitStations: { path: '/app/user/getHomeHeald', method: 'POST', params: [] },
   /** Whether an activity may be opened: its review state in `body.status`. */
   getActivity: { path: '/public/activity/getActivity', method: 'GET', params: ['id'] },
   // the update checks: a full package, and the quiet hot update

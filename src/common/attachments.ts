@@ -202,6 +202,10 @@ export interface PictureOptions {
   several: boolean;
   /** The question of the delete mark (the form's own words for its pictures). */
   removeAsk?: string;
+  /** The add control opens the gallery alone (no camera). */
+  galleryOnly?: boolean;
+  /** A tap on a thumbnail previews the stored pictures from the tapped one. */
+  preview?: boolean;
 }
 
 export const PICTURE_DEFAULTS: PictureOptions = {
@@ -261,7 +265,7 @@ export async function uploadFile(h: PictureHost): Promise<void> {
   if (!canAdd(card, opts)) return;
   if (h.mayAdd && !(await h.mayAdd())) return;
   if (opts.group === 'guid' && !card.group) card.group = guid();
-  const i = await chooseSource(w);
+  const i = opts.galleryOnly ? 2 : await chooseSource(w);
   if (i === 1) {
     const file = await w.platform.media.takePhoto();
     if (!file) return;
@@ -334,6 +338,8 @@ export async function longPressIt(h: PictureHost, id: string): Promise<void> {
 
 /** Holds in progress, by thumbnail: a finger kept down 600 ms is a long press. */
 const holds = new WeakMap<EventTarget, { timer: number; x: number; y: number; fired: boolean }>();
+/** Elements whose last hold fired: the click that ends it is no tap. */
+const heldDown = new WeakSet<EventTarget>();
 const HOLD_MS = 600;
 
 function holdEnd(w: Win, e: Event): void {
@@ -354,8 +360,10 @@ export function holdHandlers(w: Win, fire: () => void) {
       const el = e.currentTarget as EventTarget;
       holdEnd(w, e);
       const rec = { timer: 0, x: e.clientX, y: e.clientY, fired: false };
+      heldDown.delete(el);
       rec.timer = w.setTimeout(() => {
         rec.fired = true;
+        heldDown.add(el);
         fire();
       }, HOLD_MS);
       holds.set(el, rec);
@@ -371,18 +379,38 @@ export function holdHandlers(w: Win, fire: () => void) {
       holdEnd(w, e);
       if (rec?.fired) return;
       if (rec) rec.fired = true;
+      heldDown.add(e.currentTarget as EventTarget);
       fire();
+    },
+    /** A tap that is not the end of a long press. */
+    tap: (fn: () => void) => (e: Event) => {
+      const el = e.currentTarget as EventTarget;
+      if (heldDown.has(el)) heldDown.delete(el);
+      else fn();
     },
   };
 }
 
+/** The stored pictures of the card, from the tapped one (by file id). */
+function previewFrom(h: PictureHost, id: string): void {
+  const ids = h.card.thumbs.map((t) => t.id);
+  h.w.platform.dialogs.previewImage(
+    ids.map((x) => FileDownloadUrl({ id: x })),
+    Math.max(0, ids.indexOf(id)),
+  );
+}
+
 function thumbView(h: PictureHost, t: Thumb): TemplateResult {
   const hold = holdHandlers(h.w, () => void longPressIt(h, t.id));
+  const tap = h.opts.preview ? hold.tap(() => previewFrom(h, t.id)) : nothing;
   return html`<div class="att-thumb" data-id=${t.id} @pointerdown=${hold.down} @pointermove=${hold.move} @pointerup=${hold.end}
-    @pointercancel=${hold.end} @pointerleave=${hold.end} @contextmenu=${hold.menu}><img src=${t.url} alt="" draggable="false" />${
+    @pointercancel=${hold.end} @pointerleave=${hold.end} @contextmenu=${hold.menu} @click=${tap}><img src=${t.url} alt="" draggable="false" />${
       h.opts.mark
         ? html`<button class="att-close" aria-label="删除" @pointerdown=${(e: Event) => e.stopPropagation()}
-            @click=${() => void removeIt(h, t.id)}>×</button>`
+            @click=${(e: Event) => {
+              e.stopPropagation();
+              void removeIt(h, t.id);
+            }}>×</button>`
         : nothing
     }</div>`;
 }
@@ -421,6 +449,8 @@ export interface DocumentHost {
   w: Win;
   docs: DocumentList;
   paint: () => void;
+  /** Rows go by a long press ("是否删除图片？") instead of their close icon. */
+  hold?: boolean;
 }
 
 export const DOCUMENT_PLACEHOLDER = '请选择附件上传（可选）';
@@ -455,9 +485,9 @@ export async function chooseDocument(h: DocumentHost, accept = ''): Promise<void
   h.paint();
 }
 
-/** A row's close icon: confirmed, deleted on the server, and gone only when the server confirms. */
-export async function deleteFile(h: DocumentHost, id: string): Promise<void> {
-  const i = await h.w.platform.dialogs.confirm('是否删除附件？', '提示', ['确定', '取消']);
+/** A row's close icon (or its long press): confirmed, deleted on the server, and gone only when the server confirms. */
+export async function deleteFile(h: DocumentHost, id: string, ask = h.hold ? '是否删除图片？' : '是否删除附件？'): Promise<void> {
+  const i = await h.w.platform.dialogs.confirm(ask, '提示', ['确定', '取消']);
   if (i !== 0) return;
   if (!(await deleteStored(h.w, id, 'short'))) return;
   h.docs.rows = h.docs.rows.filter((r) => r.id !== id);
@@ -494,13 +524,20 @@ export async function openFile(w: Win, ref: { id: string } | { sourceId: string 
   }
 }
 
-/** The document rows (tap: open; close icon: delete), or the placeholder (the form's own) while there is none. */
+/** A row of a list whose rows go by a long press: a tap opens the file. */
+function heldRow(h: DocumentHost, r: DocumentRow): TemplateResult {
+  const hold = holdHandlers(h.w, () => void deleteFile(h, r.id));
+  return html`<li class="att-doc" data-id=${r.id} @pointerdown=${hold.down} @pointermove=${hold.move} @pointerup=${hold.end}
+    @pointercancel=${hold.end} @pointerleave=${hold.end} @contextmenu=${hold.menu} @click=${hold.tap(() => void openFile(h.w, { id: r.id }, r.name))}>
+    <span class="att-doc-name">${shortName(r.name)}</span>
+  </li>`;
+}
+
+/** The document rows (tap: open; close icon, or a long press: delete), or the placeholder (the form's own) while there is none. */
 export function documentRows(h: DocumentHost, placeholder = DOCUMENT_PLACEHOLDER): TemplateResult {
   if (!h.docs.rows.length) return html`<p class="att-placeholder doc-placeholder">${placeholder}</p>`;
-  return html`<ul class="att-docs">${h.docs.rows.map(
-    (r) => html`<li class="att-doc" data-id=${r.id}>
+  return html`<ul class="att-docs">${h.docs.rows.map((r) => (h.hold ? heldRow(h, r) : html`<li class="att-doc" data-id=${r.id}>
       <span class="att-doc-name" @click=${() => void openFile(h.w, { id: r.id }, r.name)}>${shortName(r.name)}</span>
       <button class="att-close" aria-label="删除" @click=${() => void deleteFile(h, r.id)}>×</button>
-    </li>`,
-  )}</ul>`;
+    </li>`))}</ul>`;
 }

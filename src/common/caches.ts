@@ -65,6 +65,11 @@ export function dictName(w: Win, type: string, value: string): string {
   return dictOf(w, type).find((d) => d.value === value)?.name ?? '';
 }
 
+/** The stored region list whole, as the server sent it: the city, the whole-city entry `kwxa` and the districts. */
+export function allRegions(w: Win): RegionRecord[] {
+  return readList<RegionRecord>(w, 'deptArr');
+}
+
 /** The stored region list as the server sent it, without the whole-city entry `kwxa` (the city itself stays). */
 export function regionsWithCity(w: Win): RegionRecord[] {
   return readList<RegionRecord>(w, 'deptArr').filter((r) => r.id !== WHOLE_CITY_ID);

@@ -20,12 +20,16 @@ export interface FilingOptions {
   paint?: () => void;
   /** A refusal frees the form without a message. */
   quiet?: boolean;
+  /** The toast of a refusal, in place of its message. */
+  refused?: string;
+  /** Runs once the form is filed, before it closes (a notice, the windows to reload). */
+  filed?: () => void;
 }
 
 /**
  * Checks the form (`check` gives the first failing check's toast, or null),
- * then sends it; on `flag` true shows `done`, has the opener reload and
- * closes; a refusal shows its message ("服务器异常" when it has none; nothing
+ * then sends it; on `flag` true shows `done` (none when empty), has the
+ * opener reload and closes; a refusal shows its message ("服务器异常" when it has none; nothing
  * when `quiet`); no reply (the request module has said so) keeps the form.
  */
 export async function fileOnce(
@@ -52,12 +56,13 @@ export async function fileOnce(
     if (opts.waiting) d.closeWaiting();
     if (r.flag === true) {
       filed = true;
-      d.toast(done, opts.long ? { duration: 'long' } : undefined);
+      if (done) d.toast(done, opts.long ? { duration: 'long' } : undefined);
       if (opts.refresh !== null) w.opener()?.call(opts.refresh ?? 'dropDownRefresh');
+      opts.filed?.();
       const ms = opts.closeMs ?? 300;
       if (ms > 0) w.setTimeout(() => w.close(), ms);
       else w.close();
-    } else if (!opts.quiet) d.toast(messageOf(r, '服务器异常'));
+    } else if (!opts.quiet) d.toast(opts.refused ?? messageOf(r, '服务器异常'));
   } catch (e) {
     if (opts.waiting) d.closeWaiting();
     if (!(e instanceof NoReply)) throw e;

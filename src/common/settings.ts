@@ -42,6 +42,8 @@ export interface Settings {
   mapAppIos: string;
   /** The operator's feedback telephone numbers, comma-separated (the feedback form's introduction). */
   feedbackPhones: string;
+  /** The service area that scopes the elderly-care zone's organisation directory: its record id on the server. */
+  elderlyZoneServiceAreaId: string;
 }
 
 /** The app's id on the phone, which is also the id of its launch window. */
@@ -72,6 +74,7 @@ export const settings: Settings = {
   mapAppAndroid: built?.mapAppAndroid || 'mapnavi-android',
   mapAppIos: built?.mapAppIos || 'mapnavi-ios',
   feedbackPhones: built?.feedbackPhones ?? '0571-88886666,0571-88887777',
+  elderlyZoneServiceAreaId: built?.elderlyZoneServiceAreaId || 'sa2',
 };
 
 /** Fills what the build left open (the server address) and lets tests set values. */

@@ -1,24 +1,7 @@
 /** Server paths of the service orders: orders and their lists, taking, donations, publishing, the people served. */
 import { defineApi, replyOf } from '../common/api';
+import { ordersApi } from '../common/orders/api';
 import type { OrderDetailBundle } from './records';
-
-/** The filters of the order list; every one optional, empty meaning no limit. */
-const ORDER_LIST_PARAMS = [
-  'length',
-  'pageIndex',
-  'start',
-  'status',
-  'isNow',
-  'finishDonation',
-  'donatePointsType',
-  'projectId',
-  'objectType',
-  'regionId',
-  'areaId',
-  'title',
-  'sortField',
-  'iosType',
-] as const;
 
 /** The fields of a published order (with `id`, an order saved again). */
 export const ORDER_FORM_PARAMS = [
@@ -99,7 +82,7 @@ export const serviceOrderApi = defineApi({
 
   // lists
   /** The order list: through the request module (the market, the donation lists) or directly (the open-orders index). */
-  orderList: { path: '/public/order/list', method: 'GET', params: ORDER_LIST_PARAMS },
+  orderList: ordersApi.orderList,
   myOrder: {
     path: '/public/order/myOrder',
     method: 'GET',
@@ -108,11 +91,7 @@ export const serviceOrderApi = defineApi({
   /** The same list with the login in the header alone. */
   myOrderByHeader: { path: '/public/order/myOrder', method: 'GET', params: ['length', 'pageIndex', 'start', 'selectType', 'title'] },
   /** The orders still waiting for credit donations (`pointFlag` '1'). */
-  pointList: {
-    path: '/public/order/pointList',
-    method: 'GET',
-    params: ['length', 'pageIndex', 'start', 'iosType', 'projectId', 'pointFlag', 'objectType', 'sortField', 'regionId', 'areaId', 'title', 'isNow'],
-  },
+  pointList: ordersApi.pointList,
   /** How many people published needs and how many wait for a taker. */
   statistics: { path: '/public/order/statistics', method: 'GET', params: ['iosType', 'projectId'] },
   contactedStatistics: { path: '/public/order/contactedStatistics', method: 'GET', params: ['projectId', 'iosType'] },

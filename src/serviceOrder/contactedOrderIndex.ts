@@ -16,8 +16,8 @@ import { draw, header, html, noData, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { serviceOrderApi as api } from './api';
 import { openSeachLayer, orderSearchPanel, orderSearchView } from './orderSearch';
-import { builtInPicture, cardAction, marketCard } from './orderView';
-import { stripOrders } from './orderStrip';
+import { builtInPicture, cardAction, marketCard } from '../common/orders/orderCard';
+import { stripOrders } from '../common/orders/orderStrip';
 import type { ServiceOrderRecord } from './records';
 
 // ================================================================= pictures

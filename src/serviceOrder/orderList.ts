@@ -5,7 +5,10 @@
  * search; a card opens the order's detail. Three pages share it: 平台订单 of
  * the market (`start`), 平台订单 of the elderly-care zone (`startZone`: orders
  * waiting for takers, the zone's sort keys and detail) and 订单捐分 (`startDonate`:
- * orders waiting for takers that still raise credits, no 订单筛选).
+ * orders waiting for takers that still raise credits, no 订单筛选), and 订单捐分
+ * of the service projects (`startPoints`: the orders waiting for credit
+ * donations of every project, over their own list request, the project
+ * screens' order detail).
  */
 import { districts, type RegionRecord } from '../common/caches';
 import { searchIcon } from '../common/icons';
@@ -34,7 +37,7 @@ import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE 
 import type { Win } from '../platform/windows';
 import { serviceOrderApi as api } from './api';
 import { openSeachLayer, orderSearchPanel, orderSearchView } from './orderSearch';
-import { cardAction, marketCard } from './orderView';
+import { cardAction, marketCard } from '../common/orders/orderCard';
 import type { ServiceOrderRecord } from './records';
 
 export const PAGE_SIZE = 6;
@@ -69,11 +72,14 @@ export const ZONE_SORT_CHOICES: ReadonlyArray<[string, string]> = [
   ['开始时间先后', 'beginTimeDesc'],
 ];
 
-export type OrderListKind = 'market' | 'zone' | 'donate';
+export type OrderListKind = 'market' | 'zone' | 'donate' | 'points';
 
-/** What each list is: its title, its filter entries, its sort keys, what every request of it adds, and the detail a card opens. */
+/** What each list is: its title, its filter entries, its sort keys, what every request of it adds, the detail a card opens and the card's act. */
 export const LIST_KINDS: Readonly<
-  Record<OrderListKind, { title: string; menus: readonly Menu[]; sorts: ReadonlyArray<[string, string]>; fixed: { status?: string; donatePointsType?: string }; detail: string }>
+  Record<
+    OrderListKind,
+    { title: string; menus: readonly Menu[]; sorts: ReadonlyArray<[string, string]>; fixed: { status?: string; donatePointsType?: string }; detail: string; act?: string }
+  >
 > = {
   market: { title: '平台订单', menus: MENUS, sorts: SORT_CHOICES, fixed: {}, detail: 'serviceOrder/orderDetail' },
   zone: { title: '平台订单', menus: MENUS, sorts: ZONE_SORT_CHOICES, fixed: { status: '2' }, detail: 'volunteerService/orderDetail' },
@@ -84,6 +90,7 @@ export const LIST_KINDS: Readonly<
     fixed: { status: '2', donatePointsType: '1' },
     detail: 'volunteerService/orderDetail',
   },
+  points: { title: '订单捐分', menus: ['region', 'objectType', 'sort'], sorts: ZONE_SORT_CHOICES, fixed: {}, detail: 'serviceOrder/orderDetail', act: '立即捐分' },
 };
 
 export interface MarketFilters {
@@ -120,7 +127,10 @@ export function initialState(kind: OrderListKind = 'market'): MarketState {
 }
 
 const source: ListSource<MarketState, ServiceOrderRecord> = {
-  fetch: (w, s, page) => tryCall(w, api.orderList, { ...page, ...s.filters, title: s.keyword, ...LIST_KINDS[s.kind].fixed }),
+  fetch: (w, s, page) =>
+    s.kind === 'points'
+      ? tryCall(w, api.pointList, { ...page, ...s.filters, isNow: '', title: s.keyword, pointFlag: '1' })
+      : tryCall(w, api.orderList, { ...page, ...s.filters, title: s.keyword, ...LIST_KINDS[s.kind].fixed }),
   paint: (w, s) => paint(w, s),
 };
 
@@ -176,7 +186,7 @@ export function view(w: Win, s: MarketState) {
       ${pullDownBar}
       ${s.list.empty
         ? html`<div class="market-empty">${noData()}</div>`
-        : listRows(rows, (r) => marketCard(r, cardAction(r.status), () => openDetail(w, s, r)), { className: 'order-cards' })}
+        : listRows(rows, (r) => marketCard(r, cardAction(r.status, kind.act), () => openDetail(w, s, r)), { className: 'order-cards' })}
       ${rows.length && !s.list.empty ? html`<div class="list-footer-pic" aria-hidden="true"></div>` : nothing}
       ${pullUpBar}
     </div>
@@ -237,4 +247,8 @@ export function startZone(w: Win): void {
 
 export function startDonate(w: Win): void {
   startList(w, 'donate');
+}
+
+export function startPoints(w: Win): void {
+  startList(w, 'points');
 }

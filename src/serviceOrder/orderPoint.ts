@@ -8,6 +8,7 @@ import type { ShareService } from '../platform/types';
 import type { Win } from '../platform/windows';
 import './serviceOrder.css';
 import { FileDownloadUrl } from '../common/fileUrls';
+import { pagerStep } from '../common/orders/records';
 import { entityOf, tryCall } from '../common/request';
 import { appshare, loadShareServices, shareLink } from '../common/share';
 import { str } from '../common/text';
@@ -38,8 +39,7 @@ export function donationCheck(amount: string, balance: number, needed: number): 
 
 /** A donors reply for page `asked`: its rows shown, page 1 asked for instead (past the last page), or nothing more. */
 export function donorStep(asked: number, total: number): 'show' | 'first' | 'none' {
-  if (asked <= Math.ceil(total / DONORS_PAGE)) return 'show';
-  return total > 0 ? 'first' : 'none';
+  return pagerStep(asked, total, DONORS_PAGE);
 }
 
 /** The text of the share after a donation. */

@@ -5,7 +5,7 @@
  * are interpolated as text.
  */
 import type { TemplateResult } from 'lit-html';
-import { Clock, Heart, MapPin } from 'lucide';
+import { MapPin } from 'lucide';
 import { icon } from '../common/icons';
 import { str } from '../common/text';
 import { html, nothing } from '../common/ui';
@@ -87,26 +87,4 @@ export function donorPanel(rows: readonly DonorRow[] | null): TemplateResult {
 /** The message banner (hidden while empty). */
 export function banner(text: string): TemplateResult | typeof nothing {
   return text ? html`<div class="order-banner">${text}</div>` : nothing;
-}
-
-/** The label of an order card's last line: "立即接单" for an order waiting for takers, else "查看订单". */
-export function cardAction(status: unknown): string {
-  return str(status) === '2' ? '立即接单' : '查看订单';
-}
-
-/** A card of an order list: title, street, project, time, and the last line with the number and the action. */
-export function marketCard(r: ServiceOrderRecord, action: string, tap: () => void): TemplateResult {
-  return html`<li class="market-card" data-id=${str(r.id)} @click=${tap}>
-    <h3 class="card-title one-line">${str(r.title)}</h3>
-    <p class="one-line">${icon(MapPin, 'card-icon')}${str(r.regionName)}</p>
-    <p class="one-line">${icon(Heart, 'card-icon')}${str(r.projectName)}</p>
-    <p>${icon(Clock, 'card-icon')}${serviceTime(r)}</p>
-    <div class="card-foot"><span>订单号：${str(r.orderNumber)}</span><span class="card-action">${action}</span></div>
-  </li>`;
-}
-
-/** A built-in picture: a banner of one colour with a line of text, as a data address (375 wide). */
-export function builtInPicture(colour: string, text: string, height = 160): string {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 375 ${height}"><rect width="375" height="${height}" fill="${colour}"/><circle cx="320" cy="40" r="70" fill="#fff" opacity=".15"/><text x="28" y="${Math.round(height * 0.575)}" font-size="30" fill="#fff" font-family="sans-serif">${text}</text></svg>`;
-  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
 }

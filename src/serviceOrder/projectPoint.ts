@@ -17,7 +17,7 @@ import { draw, header, html, noData, nothing, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
 import './serviceOrder.css';
 import { serviceOrderApi as api } from './api';
-import { builtInPicture, marketCard } from './orderView';
+import { builtInPicture, marketCard } from '../common/orders/orderCard';
 import type { ServiceOrderRecord } from './records';
 
 // ================================================================= rules

@@ -154,10 +154,7 @@ export function stillNeeded(order: ServiceOrderRecord): number {
   return whole(order.ordersServiceTypeTarget) - whole(order.points);
 }
 
-/** The service window as every screen shows it: begin, " 至 ", end. */
-export function serviceTime(order: { beginTimeHHmm?: unknown; endTimeHHmm?: unknown }): string {
-  return `${str(order.beginTimeHHmm)} 至 ${str(order.endTimeHHmm)}`;
-}
+export { serviceTime } from '../common/orders/records';
 
 // ---------------------------------------------------------------- masks
 

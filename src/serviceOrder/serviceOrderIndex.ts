@@ -15,8 +15,8 @@ import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import './serviceOrder.css';
 import { serviceOrderApi as api } from './api';
-import { stripOrders } from './orderStrip';
-import { builtInPicture, cardAction, marketCard } from './orderView';
+import { stripOrders } from '../common/orders/orderStrip';
+import { builtInPicture, cardAction, marketCard } from '../common/orders/orderCard';
 import { publishGate } from './publishGate';
 import type { ServiceOrderRecord } from './records';
 

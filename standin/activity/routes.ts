@@ -56,7 +56,8 @@ function distanceTo(c: Ctx, ev: EventBase): string {
 function matchesRegion(c: Ctx, ev: EventBase): boolean {
   const block = c.p.str('block');
   const areaId = c.p.str('areaId');
-  if (block && ev.streetId !== block) return false;
+  // a street, or a whole district (the older party lists choose districts)
+  if (block && ev.streetId !== block && ev.districtId !== block) return false;
   if (areaId && ev.districtId !== areaId) return false;
   return true;
 }
@@ -70,6 +71,8 @@ function sortRows<T extends EventBase>(c: Ctx, rows: T[], views = true): T[] {
     out.sort((a, b) => Number(distanceTo(c, a)) - Number(distanceTo(c, b)));
   } else if (key === 'dateDesc') {
     out.sort((a, b) => firstDate(b).localeCompare(firstDate(a)));
+  } else if (key === 'dateAsc') {
+    out.sort((a, b) => firstDate(a).localeCompare(firstDate(b)));
   } else if (key === 'isreadDesc' && views) {
     out.sort((a, b) => b.isread - a.isread);
   } else {
@@ -412,7 +415,7 @@ function trainings(c: Ctx): ApiReply {
   const d = data(c);
   if (c.p.str('id')) return detailById(c, d.trainings, '培训不存在');
   const viewer = c.user()?.id;
-  const keyword = c.p.str('keyName');
+  const keyword = c.p.str('keyName') || c.p.str('name');
   const attr7 = c.p.str('attr7');
   const tab = c.p.str('searchTab');
   const rows = d.trainings.filter((t) => {
@@ -469,6 +472,8 @@ export function routes(r: Router): void {
   r.get('/public/train/appTrain', trainings);
   r.get('/app/trained/appTrainDetail', trainingSlots);
   r.get('/public/train/signUp', signUpTraining);
+  // the sign-up without slots of the older training detail
+  r.post('/public/train/signUp', signUpTraining);
 
   staffActs(r);
 }

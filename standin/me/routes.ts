@@ -11,7 +11,7 @@ import { CODE_VALID_MS, changeLoginNumber, loginNameTaken, takeSmsCode } from '.
 import { cardNumberRefusal, validMobile } from '../accounts/rules';
 import { dictLabel, localYmd } from '../common/model';
 import { SEEDED, type UserRecord } from '../store';
-import { affiliationsOf, endAffiliation, legalProofStored, memberCount, type OrgProfile, profileOf } from '../team/model';
+import { type Affiliation, affiliationsOf, applyAffiliation, endAffiliation, legalProofStored, memberCount, type OrgProfile, profileOf, teamData } from '../team/model';
 import { factsOf, meData, type OpeningTime } from './model';
 import { unreadMessages } from '../info/model';
 
@@ -497,15 +497,36 @@ function stationAffiliations(c: Ctx): ApiReply {
   return ok(rows);
 }
 
-/** `/app/user/delHomeHealdAffiliation`: the app names the station in `sourceid`; the affiliation ended is the caller's own. */
+/**
+ * `/app/user/delHomeHealdAffiliation`: ends a station affiliation. The app
+ * names the station in `sourceid` and the affiliation ended is the caller's
+ * own ('yc' from its station list, 'jc' its release); a station removing an
+ * account affiliated to it ('yc') names that account.
+ */
 function endStationAffiliation(c: Ctx): ApiReply {
   const u = needUser(c);
   const content = c.p.str('content').trim();
   if (!content) return fail('请输入原因');
-  if (c.p.str('type') !== 'yc') return fail('参数有误');
-  const a = affiliationsOf(c.store, u.id, 'station').find((x) => x.parentId === c.p.str('sourceid') && x.status === '1');
-  if (!endAffiliation(a, 'yc', content, c.now().getTime())) return fail('该归属关系不存在或已解除');
-  return ok(undefined, { message: '移出成功' });
+  const type = c.p.str('type');
+  if (type !== 'yc' && type !== 'jc') return fail('参数有误');
+  const other = c.p.str('sourceid');
+  const approved = (a: Affiliation) => a.parentKind === 'station' && a.status === '1' && !a.ended;
+  const own = affiliationsOf(c.store, u.id, 'station').find((x) => x.parentId === other && approved(x));
+  const removed = type === 'yc' ? teamData(c.store).affiliations.find((x) => x.parentId === u.id && x.childId === other && approved(x)) : undefined;
+  if (!endAffiliation(own ?? removed, type, content, c.now().getTime())) return fail('该归属关系不存在或已解除');
+  return ok(undefined, { message: type === 'yc' ? '移出成功' : '解除成功' });
+}
+
+/** `/app/user/saveHomehealdAffiliation`: an organisation or station applies to be affiliated to a station (`healdid`). */
+function applyToStation(c: Ctx): ApiReply {
+  const u = needUser(c);
+  if (u.role !== '4' && u.role !== '6') return fail('仅组织或社工站可以申请归属社工站');
+  const stationId = c.p.str('healdid');
+  if (stationId === u.id) return fail('不能申请归属本站');
+  if (!teamData(c.store).teams.some((t) => t.id === stationId && t.type === '3')) return fail('只能申请归属社工站');
+  if (affiliationsOf(c.store, u.id, 'station').some((a) => a.parentId === stationId && a.status !== '2')) return fail('已申请或已归属该社工站');
+  applyAffiliation(c.store, u.id, stationId, 'station');
+  return ok(undefined, { message: '申请成功' });
 }
 
 // ---------------------------------------------------------------- settings, articles, achievements
@@ -556,6 +577,7 @@ export function routes(r: Router): void {
   r.post('/app/user/relieveTeamAffiliation', relieveTeamAffiliation);
   r.get('/app/user/homeHealdList', stationAffiliations);
   r.post('/app/user/delHomeHealdAffiliation', endStationAffiliation);
+  r.post('/app/user/saveHomehealdAffiliation', applyToStation);
 
   r.post('/public/user/oldPattern', largeFont);
   r.get('/public/dataArticle', article);

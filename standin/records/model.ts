@@ -2,7 +2,8 @@
  * Service records of the stand-in: hour records (seeded history beside the
  * records of slot sign-ups signed out on site), hour claims and service
  * certificates with their PDFs; the on-the-spot service reports, honours,
- * memberships of teams and organisations (donations to welfare actions are the donation part's) and
+ * donations to welfare actions are the donation part's, memberships the
+ * organisation table's (standin/team), and
  * the service orders waiting for a sign-in. What a volunteer joined, waits
  * for and signed in to is worked out from the activity part (participation.ts).
  *
@@ -14,6 +15,7 @@ import { activityData, type SlotSignUp } from '../activity/model';
 import { attendanceData } from '../attendance/model';
 import { localDateTime } from '../common/model';
 import type { Store } from '../store';
+import { memberships } from '../team/organizations';
 
 export type HourKind = '1' | '2';
 
@@ -123,25 +125,6 @@ export interface Honour {
   createDate: number;
 }
 
-/** A volunteer team ('1') or organisation ('2') volunteers join. */
-export interface Organisation {
-  id: string;
-  name: string;
-  /** The logo's group. */
-  logo: string;
-  blockName: string;
-  duration: number;
-  memberNumber: number;
-  type: '1' | '2';
-}
-
-/** A user's membership of a team or organisation: '1' approved, '0' waiting, '2' refused. */
-export interface Membership {
-  userId: string;
-  orgId: string;
-  status: '0' | '1' | '2';
-}
-
 /** A service order a volunteer took that waits for the on-site sign-in (`WaitingSignRecord` of an order). */
 export interface WaitingOrder {
   id: string;
@@ -161,8 +144,6 @@ export interface RecordsData {
   certificates: Certificate[];
   reports: ServiceReport[];
   honours: Honour[];
-  organisations: Organisation[];
-  memberships: Membership[];
   orders: WaitingOrder[];
 }
 
@@ -174,8 +155,6 @@ export function recordsData(store: Store): RecordsData {
     certificates: [],
     reports: [],
     honours: [],
-    organisations: [],
-    memberships: [],
     orders: [],
   }));
 }
@@ -192,13 +171,9 @@ export const PROFESSIONAL_TYPES: ReadonlyArray<{ id: string; majorType: string }
   { id: '8', majorType: '法律职业资格证' },
 ];
 
-/** The teams a user is an approved member of: the honours' audit teams. */
-export function currentTeams(store: Store, userId: string): Organisation[] {
-  const d = recordsData(store);
-  return d.memberships
-    .filter((m) => m.userId === userId && m.status === '1')
-    .map((m) => d.organisations.find((o) => o.id === m.orgId))
-    .filter((o): o is Organisation => o?.type === '1');
+/** The teams a user is an approved member of (the organisation table's memberships): the honours' audit teams. */
+export function currentTeams(store: Store, userId: string): Array<{ id: string; name: string }> {
+  return memberships(store, userId).filter((o) => o.type === '1');
 }
 
 /** Hours between sign-in and sign-out to a tenth (a half up). */

@@ -6,7 +6,8 @@
  * participation read: more slot sign-ups (approved ones still to come,
  * signed-out ones of past events, training sign-ups in every state), her
  * professional certificates, service reports in every audit state, honours,
- * memberships, donations and two service orders waiting for her sign-in.
+ * donations and two service orders waiting for her sign-in (her memberships
+ * are the organisation table's, standin/team/orgSeed.ts).
  */
 import { activityData, type Activity, type EventKind, type SlotSignUp, seedSignUp, type TimeSlot, type Training } from '../activity/model';
 import { attendanceData, slotTime } from '../attendance/model';
@@ -19,7 +20,6 @@ import {
   type ClaimEntry,
   type HourRow,
   liveId,
-  type Organisation,
   PROFESSIONAL_TYPES,
   recordsData,
   type ServiceReport,
@@ -108,7 +108,6 @@ export function seed(store: Store): void {
   seedProfessional(store, day);
   seedReports(store, day);
   seedHonours(store, day);
-  seedMemberships(store);
   data.orders.push(
     { id: 'ord3001', userId: 'u-vol-1', name: '陪同独居老人复诊', blockName: '湖滨街道', status: '待签到', date: `${day(0)} 14:30:00` },
     { id: 'ord3002', userId: 'u-vol-1', name: '为行动不便老人代购生活用品', blockName: '文昌街道', status: '待签到', date: `${day(0)} 16:00:00` },
@@ -400,29 +399,5 @@ function seedHonours(store: Store, day: (back: number) => string): void {
   );
 }
 
-// ---------------------------------------------------------------- memberships and donations
-
-const ORGANISATIONS: Organisation[] = [
-  { id: '1024', name: '青湖区阳光志愿服务队', logo: 'org-logo-1', blockName: '湖滨街道', duration: 26811.5, memberNumber: 128, type: '1' },
-  { id: '87', name: '湖滨街道邻里守望志愿服务队', logo: 'org-logo-2', blockName: '湖滨街道', duration: 5320, memberNumber: 46, type: '1' },
-  { id: 'org-3', name: 'Delvane市志愿者协会', logo: 'org-logo-3', blockName: '文昌街道', duration: 1250343, memberNumber: 52310, type: '2' },
-  { id: 'org-4', name: '青湖区志愿者协会', logo: 'org-logo-4', blockName: '梅园街道', duration: 210034.5, memberNumber: 8650, type: '2' },
-  { id: 'org-5', name: 'Delvane市红十字会应急救护志愿者总队', logo: '', blockName: '岭南街道', duration: 98231, memberNumber: 3105, type: '2' },
-  { id: 'org-6', name: '青湖区青少年发展与社会工作服务中心', logo: 'org-logo-6', blockName: '湖滨街道', duration: 15420, memberNumber: 214, type: '2' },
-  { id: 'org-7', name: '梅园公益图书馆阅读推广联盟', logo: 'org-logo-7', blockName: '梅园街道', duration: 8750.5, memberNumber: 96, type: '2' },
-  { id: 'org-8', name: '港湾河道守护志愿联盟', logo: 'org-logo-8', blockName: '港湾街道', duration: 12004, memberNumber: 301, type: '2' },
-  { id: 'org-9', name: '西湖景区文明旅游志愿服务中心', logo: 'org-logo-9', blockName: '西湖街道', duration: 45780, memberNumber: 1204, type: '2' },
-  { id: 'org-10', name: '滨江新区科技志愿服务协会', logo: 'org-logo-10', blockName: '江畔街道', duration: 3302, memberNumber: 77, type: '2' },
-  { id: 't-qh-3', name: '东岭区银杏志愿服务队', logo: 'org-logo-11', blockName: '岭南街道', duration: 1890, memberNumber: 35, type: '1' },
-];
-
-/** 林小雨 in two teams and eight organisations (one more team waiting); 王志强 in three. */
-function seedMemberships(store: Store): void {
-  const d = recordsData(store);
-  d.organisations.push(...ORGANISATIONS.map((o) => ({ ...o })));
-  const join = (userId: string, orgId: string, status: '0' | '1' | '2' = '1') => d.memberships.push({ userId, orgId, status });
-  for (const id of ['1024', '87', 'org-3', 'org-4', 'org-5', 'org-6', 'org-7', 'org-8', 'org-9', 'org-10']) join('u-vol-1', id);
-  join('u-vol-1', 't-qh-3', '0');
-  for (const id of ['t-qh-3', 'org-3', 'org-4']) join('u-vol-2', id);
-}
+// ---------------------------------------------------------------- donations
 

@@ -10,6 +10,7 @@ import { activityData, type EventKind } from '../activity/model';
 import { localDateTime, localDay, localYmd } from '../common/model';
 import { type ApiReply, type Ctx, fail, needUser, ok, page, reviewActs, type Router } from '../core';
 import { statsData } from '../stats/model';
+import { memberships } from '../team/organizations';
 import { currentTeams, type Honour, hourRows, PROFESSIONAL_TYPES, recordsData, type ServiceReport } from './model';
 import { endedRows, enrolledTrainingRows, runningRows, waitingRows } from './participation';
 
@@ -99,13 +100,7 @@ function yearReport(c: Ctx): ApiReply | Response {
 /** `/app/organization/list`: the teams and organisations the account is an approved member of (a membership still waiting is not listed). */
 function organisations(c: Ctx): ApiReply {
   const u = needUser(c);
-  const d = data(c);
-  const rows = d.memberships
-    .filter((m) => m.userId === u.id && m.status === '1')
-    .map((m) => d.organisations.find((o) => o.id === m.orgId))
-    .filter((o) => o != null)
-    .map((o) => ({ ...o, status: '1' }));
-  return page(c, rows, 8);
+  return page(c, memberships(c.store, u.id).map((o) => ({ ...o, status: '1' })), 8);
 }
 
 /** `/public/welfareAction/myList`: the account's donations (the donation part's) by the action's state and kind and the day, newest or by credits. */

@@ -20,6 +20,8 @@ export interface Project {
   /** The days the project runs, from the first to the last (epoch milliseconds). */
   beginDate: number;
   endDate: number;
+  /** false: a project run from its own zone (the service projects' part), found by id but not listed for the publish forms. */
+  listed?: boolean;
 }
 
 /** A service type an order of a project may take, in a category of the dictionary's `orders_service_type`. */

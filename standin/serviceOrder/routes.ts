@@ -131,7 +131,7 @@ function filtered(c: Ctx, keep: (o: Order) => boolean): Order[] {
   return rows.sort(SORTS[p.str('sortField')] ?? ((a: Order, b: Order) => b.createDate - a.createDate));
 }
 
-/** `/public/order/list`: the published orders by state, donations, project, kind of person served, place and title. */
+/** `/public/order/list`: the published orders by state, donations, project, kind of person served, place and title, and how often orders were taken. */
 function list(c: Ctx): ApiReply {
   const p = c.p;
   const rows = filtered(c, (o) => {
@@ -140,7 +140,10 @@ function list(c: Ctx): ApiReply {
     if (p.str('finishDonation') === '1' && !donationDone(c.store, o)) return false;
     return p.str('donatePointsType') !== '1' || raisingCredits(c, o);
   });
-  return page(c, rows.map((o) => orderRow(c.store, o)), 10);
+  const reply = page(c, rows.map((o) => orderRow(c.store, o)), 10);
+  // how often orders were taken: the taking records that hold their place or were completed
+  const orderCount = part(c.store).receipts.filter((r) => HOLDING.has(r.recordStatus) || r.recordStatus === '3').length;
+  return { ...reply, body: { ...(reply.body as Record<string, unknown>), orderCount } };
 }
 
 /** `/public/order/pointList`: the orders still waiting for credit donations (`pointFlag` '1'), with the list filters. */
@@ -485,7 +488,7 @@ function projects(c: Ctx): ApiReply {
     return one ? ok({ data: view(one) }) : fail('项目不存在');
   }
   const today = localDay(c.now().getTime());
-  const rows = all.filter((x) => (c.p.str('endStartDate') !== '1' || x.endDate >= today) && (c.p.str('beginEndDate') !== '1' || x.beginDate <= today));
+  const rows = all.filter((x) => x.listed !== false && (c.p.str('endStartDate') !== '1' || x.endDate >= today) && (c.p.str('beginEndDate') !== '1' || x.beginDate <= today));
   return ok({ list: rows.map(view) });
 }
 

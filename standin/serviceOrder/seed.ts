@@ -49,14 +49,14 @@ export function idNumber(area: string, birth: string, seq: number): string {
   return `${body}${'10X98765432'[sum % 11]}`;
 }
 
-function calendar(store: Store) {
+export function calendar(store: Store) {
   const now = store.now().getTime();
   const today = localDay(now);
   /** A moment `days` days from today at a time of day. */
   const at = (days: number, hh: number, mm = 0) => localDay(today, days) + hh * HOUR + mm * MIN;
   return { now, at };
 }
-type Calendar = ReturnType<typeof calendar>;
+export type Calendar = ReturnType<typeof calendar>;
 
 function projects(store: Store, cal: Calendar): void {
   const d = orderData(store);
@@ -185,9 +185,10 @@ const NEEDS: Array<[string, string, string]> = [
   ['代购米面粮油', 'ost-7', '按老人开列的清单到附近超市代购生活用品并送上门。'],
 ];
 
-type OrderOver = Partial<Order> & { id: string; status: string };
+export type OrderOver = Partial<Order> & { id: string; status: string };
 
-function makeOrder(store: Store, cal: Calendar, i: number, over: OrderOver): Order {
+/** An order of the sample data: the `i`th need, place and publisher, with `over` on top (the project is its service type's). */
+export function makeOrder(store: Store, cal: Calendar, i: number, over: OrderOver): Order {
   const street = over.regionId ?? Object.keys(STREET_PLACES)[i % Object.keys(STREET_PLACES).length];
   const [lng, lat, address] = STREET_PLACES[street];
   const [title, serviceType, content] = NEEDS[i % NEEDS.length];

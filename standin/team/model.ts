@@ -7,7 +7,7 @@
  * Team management: volunteers' requests to join a team (an approved one is a
  * membership until the member is removed), the affiliations of teams under
  * parent teams and social-work stations, the facts a team sees of a
- * volunteer, and the team's sign-ups to welfare actions.
+ * volunteer.
  */
 import { activityData } from '../activity/model';
 import type { Store, UserRecord } from '../store';
@@ -36,25 +36,60 @@ export interface TeamRow {
   unit: boolean;
 }
 
+/** `OrganizationKind`: '1' a volunteer team, '2' a volunteer organisation, '3' a social-work station. */
+export type OrgKind = '1' | '2' | '3';
+
+/**
+ * One row of the organisation table: the teams the pickers list and the
+ * directory's teams, organisations and stations. A row of an account (a team,
+ * organisation or station that logs in) takes its name, picture, hours and
+ * profile fields from the account (`orgView` in organizations.ts); the row's
+ * own fields serve the rows without one.
+ */
+export interface OrgRow extends TeamRow {
+  type: OrgKind;
+  /** Picture group of the logo, '' none. */
+  logo: string;
+  /** The street it sits in ('' the district alone). */
+  streetId: string;
+  duration: number;
+  number: string;
+  liaison: string;
+  phone: string;
+  address: string;
+  intro: string;
+  /** 服务意向. */
+  intention: string;
+  /** '1' a party-member organisation. */
+  isPartyMembers: string;
+  /** `TeamCategory` of a zone's team, '' none. */
+  catType: string;
+  /** The themed zone it belongs to: '1' culture and tourism, '2' veterans, '' none. */
+  attr7: string;
+  /** Its service areas (ids of the activity part's areas). */
+  serviceAreaIds: string[];
+  /** The `service_type` dictionary value, '' none. */
+  serviceType: string;
+  /** The department (所属系统) of its district it belongs to, '' none. */
+  systemId: string;
+  /** Whether the directory lists it (a row kept for old records only is not listed, but opens by its id). */
+  listed: boolean;
+}
+
+/** A row with the directory's fields left empty (a team registered in the app starts so). */
+export function orgRow(base: Pick<OrgRow, 'id' | 'name' | 'districtId'> & Partial<OrgRow>): OrgRow {
+  return {
+    socialCreditStatus: '0', unit: false, type: '1', logo: '', streetId: '', duration: 0, number: '', liaison: '', phone: '', address: '', intro: '',
+    intention: '', isPartyMembers: '0', catType: '', attr7: '', serviceAreaIds: [], serviceType: '', systemId: '', listed: true,
+    ...base,
+  };
+}
+
 export interface AffiliatedUnit {
   id: string;
   name: string;
   districtId: string;
   type: string;
-}
-
-/** A volunteer organisation of the directory (`type` '2'; '1' would be a team). */
-export interface OrganizationRow {
-  id: string;
-  name: string;
-  type: string;
-  districtId: string;
-  blockName: string;
-  /** A `service_type` dictionary value. */
-  serviceType: string;
-  duration: number;
-  memberNumber: number;
-  logo: string;
 }
 
 export interface FrameworkNode {
@@ -76,7 +111,8 @@ export interface DepartmentNode {
 export interface TeamData {
   communities: Community[];
   partyOrganizations: PartyOrganization[];
-  teams: TeamRow[];
+  /** The organisation table: teams, organisations and stations. */
+  teams: OrgRow[];
   units: AffiliatedUnit[];
   catFramework: FrameworkNode[];
   veteransFramework: FrameworkNode[];
@@ -85,12 +121,11 @@ export interface TeamData {
   partyUnits: string[];
   organizationTypes: Array<{ value: string; text: string }>;
   institutions: Array<{ id: string; name: string }>;
-  organizations: OrganizationRow[];
   joinRequests: JoinRequest[];
   affiliations: Affiliation[];
   /** What a team sees of a volunteer beyond the account, by user id. */
   profiles: Map<string, VolunteerProfile>;
-  /** Members of the teams the stand-in keeps no join requests for, by team id. */
+  /** Members of a team beyond those of its join requests (the ones the stand-in keeps no request for), by team id. */
   teamSizes: Map<string, number>;
 }
 
@@ -106,7 +141,6 @@ export function teamData(store: Store): TeamData {
     partyUnits: [],
     organizationTypes: [],
     institutions: [],
-    organizations: [],
     joinRequests: [],
     affiliations: [],
     profiles: new Map(),
@@ -124,7 +158,7 @@ export function takesChildTeams(store: Store, id: string): boolean {
  * reviewed: no child teams); one that named a parent team has applied to it.
  */
 export function addRegisteredTeam(store: Store, id: string, name: string, districtId: string, parentId = ''): void {
-  teamData(store).teams.push({ id, name, districtId, socialCreditStatus: '0', unit: false });
+  teamData(store).teams.push(orgRow({ id, name, districtId }));
   if (parentId) applyAffiliation(store, id, parentId, 'team');
 }
 
@@ -170,17 +204,17 @@ export interface VolunteerProfile {
   specialities: string[];
 }
 
-/** A welfare action a team may take part in; `status` is its own state as a text. */
 /** The current members of a team, in the order they joined. */
 export function membersOf(store: Store, teamId: string): JoinRequest[] {
   return teamData(store).joinRequests.filter((r) => r.teamId === teamId && r.status === '1' && !r.removed);
 }
 
-/** How many members a team has: its memberships, else the size kept for a team without them. */
+/** How many members a team has: its current memberships and the members kept as a number; null when it has neither. */
 export function memberCount(store: Store, teamId: string): number | null {
   const d = teamData(store);
-  if (d.joinRequests.some((r) => r.teamId === teamId)) return membersOf(store, teamId).length;
-  return d.teamSizes.get(teamId) ?? null;
+  const base = d.teamSizes.get(teamId);
+  if (base == null && !d.joinRequests.some((r) => r.teamId === teamId)) return null;
+  return (base ?? 0) + membersOf(store, teamId).length;
 }
 
 /** Files an application of a team to a parent team or a station (waiting for the parent). */

@@ -1,6 +1,6 @@
 /**
  * The picker lists and the registration checks of teams and organisations;
- * and team management: members and join requests, the volunteer card,
+ * the organisation directory (organizations.ts); and team management: members and join requests, the volunteer card,
  * affiliations, the sign-ups of a team's records with their review and the
  * volunteers it adds, its own events and their hours, and its welfare
  * sign-ups. One named handler per path, grouped by resource; `routes` only
@@ -21,12 +21,12 @@ import {
   endAffiliation,
   type FrameworkNode,
   type JoinRequest,
-  type OrganizationRow,
   memberCount,
   membersOf,
   takesChildTeams,
   teamData,
 } from './model';
+import { organizationRoutes } from './organizations';
 import { signupsBy, type TeamSignup } from '../donation/model';
 import { profileRoutes } from './profile';
 
@@ -136,27 +136,8 @@ function unitsByRegion(c: Ctx): ApiReply {
 function organizations(c: Ctx): ApiReply {
   const name = c.p.str('name');
   const scs = c.p.str('socialCreditStatus');
-  const rows = teamData(c.store).teams.filter((t) => (!scs || t.socialCreditStatus === scs) && (!name || t.name.includes(name)));
+  const rows = teamData(c.store).teams.filter((t) => t.type === '1' && (!scs || t.socialCreditStatus === scs) && (!name || t.name.includes(name)));
   return ok(rows.map(({ id, name }) => ({ id, name })));
-}
-
-const ORGANIZATION_ORDER: Record<string, (a: OrganizationRow, b: OrganizationRow) => number> = {
-  durationDesc: (a, b) => b.duration - a.duration,
-  memberNumberDesc: (a, b) => b.memberNumber - a.memberNumber,
-};
-
-/** `/public/organization`: the directory by kind, district, service type and name, in the asked order, 8 a page. */
-function organizationDirectory(c: Ctx): ApiReply {
-  const type = c.p.str('type');
-  const block = c.p.str('parentBlock');
-  const serviceType = c.p.str('serviceType');
-  const name = c.p.str('name');
-  const sort = c.p.str('sortField');
-  const rows = teamData(c.store).organizations.filter(
-    (o) => (!type || o.type === type) && (!block || o.districtId === block) && (!serviceType || o.serviceType === serviceType) && (!name || o.name.includes(name)),
-  );
-  if (Object.hasOwn(ORGANIZATION_ORDER, sort)) rows.sort(ORGANIZATION_ORDER[sort]);
-  return page(c, rows.map(({ districtId: _d, ...o }) => o), 8);
 }
 
 /** `/public/organization/partyTeamList`: party organisations by keyword, district and street, 20 a page. */
@@ -405,15 +386,29 @@ function endTeamAffiliation(c: Ctx): ApiReply {
   return ok(undefined, { message: type === 'yc' ? '移出成功' : '解除成功' });
 }
 
-/** `/app/user/saveTeamAffiliation`: a team applies to a parent team that takes child teams. */
+/**
+ * `/app/user/saveTeamAffiliation`: a team applies to a parent: a team that
+ * takes child teams (one parent team at a time), an organisation that does,
+ * or a station; never twice to the same parent while the first stands.
+ */
 function applyToTeam(c: Ctx): ApiReply {
   const u = needUser(c);
   if (u.role !== '5') return fail('仅志愿团队可以申请归属');
-  const parent = c.p.str('teamid');
-  if (parent === u.id) return fail('不能申请归属本队');
-  if (!takesChildTeams(c.store, parent)) return fail('该团队不接受下级团队');
-  if (affiliationsOf(c.store, u.id).some((a) => a.status !== '2')) return fail('已申请或已归属其他团队');
-  applyAffiliation(c.store, u.id, parent, 'team');
+  const parentId = c.p.str('teamid');
+  if (parentId === u.id) return fail('不能申请归属本队');
+  const parent = teamData(c.store).teams.find((t) => t.id === parentId);
+  const live = (a: Affiliation) => a.status !== '2';
+  if (parent?.type === '3') {
+    if (affiliationsOf(c.store, u.id, 'station').some((a) => a.parentId === parentId && live(a))) return fail('已申请或已归属该社工站');
+    applyAffiliation(c.store, u.id, parentId, 'station');
+    return ok(undefined, { message: '申请成功' });
+  }
+  if (!takesChildTeams(c.store, parentId)) return fail('该团队不接受下级团队');
+  const kindOf = (a: Affiliation) => teamData(c.store).teams.find((t) => t.id === a.parentId)?.type;
+  const own = affiliationsOf(c.store, u.id, 'team').filter(live);
+  if (own.some((a) => a.parentId === parentId)) return fail('已申请或已归属该组织');
+  if (parent?.type === '1' && own.some((a) => kindOf(a) !== '2')) return fail('已申请或已归属其他团队');
+  applyAffiliation(c.store, u.id, parentId, 'team');
   return ok(undefined, { message: '申请成功' });
 }
 
@@ -730,7 +725,6 @@ export function routes(r: Router): void {
 
   r.get('/public/region/getTeamListByRegion', teamsByRegion);
   r.get('/public/region/getUserListByRegion', unitsByRegion);
-  r.get('/public/organization', organizationDirectory);
   r.get('/public/organization/list', organizations);
   r.get('/public/organization/partyTeamList', partyTeams);
   r.get('/public/organization/types', organizationTypes);
@@ -772,4 +766,5 @@ export function routes(r: Router): void {
   r.get('/public/welfareAction/teamJoinActionList', welfareSignups);
 
   profileRoutes(r);
+  organizationRoutes(r);
 }

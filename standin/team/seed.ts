@@ -1,7 +1,8 @@
 /**
  * Sample communities, party organisations, teams, units, framework trees and
- * the department tree; and team management's volunteers, members, join
- * requests, affiliations, welfare sign-ups and the team's own events.
+ * the department tree; team management's volunteers, members, join
+ * requests, affiliations, welfare sign-ups and the team's own events; and the
+ * organisation directory (orgSeed.ts).
  */
 import { seededHash } from '../accounts/model';
 import { type Activity, activityData, type EventBase, seedSignUp, type SlotSignUp, type TimeSlot, type Training } from '../activity/model';
@@ -10,7 +11,8 @@ import { DISTRICT_NAMES, localDay, localYmd, STREETS } from '../common/model';
 import { factsOf } from '../me/model';
 import { certify, liveId } from '../records/model';
 import type { Store } from '../store';
-import { type Affiliation, applyAffiliation, type DepartmentNode, type FrameworkNode, teamData } from './model';
+import { type Affiliation, applyAffiliation, type DepartmentNode, type FrameworkNode, orgRow, teamData } from './model';
+import { seedDirectory } from './orgSeed';
 import { seedProfiles } from './profileSeed';
 
 const COMMUNITY_WORDS = [
@@ -66,7 +68,7 @@ function seedTeams(store: Store): void {
   const d = teamData(store);
   // the sample team account takes child teams: choose it as the parent team
   const sample = store.users.find((u) => u.loginName === 'qinghu_team');
-  if (sample) d.teams.push({ id: sample.id, name: sample.userName, districtId: 'd01', socialCreditStatus: '1', unit: true });
+  if (sample) d.teams.push(orgRow({ id: sample.id, name: sample.userName, districtId: 'd01', socialCreditStatus: '1', unit: true }));
   const rows: Array<[string, string, string, boolean]> = [
     ['t-101', '青湖区文明实践志愿服务总队', '1', true],
     ['t-102', '湖滨街道“邻里帮”志愿服务队', '0', true],
@@ -81,7 +83,7 @@ function seedTeams(store: Store): void {
   ];
   const districts = ['d01', 'd01', 'd02', 'd02', 'd03', 'd03', 'd04', 'd05', 'd06', ''];
   rows.forEach(([id, name, scs, unit], i) => {
-    d.teams.push({ id, name, districtId: districts[i], socialCreditStatus: scs, unit });
+    d.teams.push(orgRow({ id, name, districtId: districts[i], socialCreditStatus: scs, unit }));
   });
   const units: Array<[string, string]> = [
     ['青湖区文化馆', '2'],
@@ -180,18 +182,8 @@ export function seed(store: Store): void {
     { id: 'ri3', name: '东岭区民政局' },
     { id: 'ri4', name: '南港区民政局' },
   ];
-  d.organizations = ORGANIZATIONS.map(([name, districtId, serviceType, duration, memberNumber], i) => ({
-    id: i === 0 ? 'u-org-1' : `og-${i + 1}`,
-    name,
-    type: '2',
-    districtId,
-    blockName: DISTRICT_NAMES[districtId] ?? '',
-    serviceType,
-    duration,
-    memberNumber,
-    logo: i === 4 ? '' : `org-logo-${i + 1}`,
-  }));
   seedTeamManagement(store);
+  seedDirectory(store);
 }
 
 // ================================================================= team management
@@ -458,15 +450,3 @@ export function seedTeamManagement(store: Store): void {
   seedEventSignUps(store, ids, today);
 }
 
-/** The directory's organisations: [name, district, service type, hours, members]. */
-const ORGANIZATIONS: Array<[string, string, string, number, number]> = [
-  ['青湖区志愿者协会', 'd01', '1', 5260.5, 860],
-  ['东岭区青年志愿者协会', 'd02', '2', 3120, 412],
-  ['南港区慈善义工联合会', 'd03', '1', 2890.5, 655],
-  ['西塘区红十字志愿服务总队', 'd04', '3', 4410, 508],
-  ['北山区巾帼志愿者协会', 'd05', '2', 980, 126],
-  ['滨江新区科技志愿服务中心', 'd06', '3', 1530, 233],
-  ['青湖区助老志愿服务促进会', 'd01', '1', 2210, 318],
-  ['东岭区环保志愿者联合会', 'd02', '3', 1760.5, 291],
-  ['Delvane市文明旅游志愿者协会', 'd03', '2', 640, 98],
-];

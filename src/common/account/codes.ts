@@ -17,6 +17,11 @@ export const POLITICAL_STATUS: ReadonlyArray<[string, string]> = [
   ['13', '民盟盟员'],
 ];
 
+/** Whether a political status is a party member's ('2' or '4'); none (a team's or station's account) is not. */
+export function isPartyMember(political: unknown): boolean {
+  return political === '2' || political === '4';
+}
+
 /** Sex. */
 export const SEX: ReadonlyArray<[string, string]> = [
   ['1', '男'],

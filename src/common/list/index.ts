@@ -1,4 +1,5 @@
-/** The list kit: paged list, filter bar and sort toggles, side filter panel, search panel with history, date range, tab strip. */
+/** The list kit: paged list, filter bar and sort toggles, side filter panel, search panel with history, date range, tab strip, service-area menu. */
+export * from './areaMenu';
 export * from './dateRange';
 export * from './filterBar';
 export * from './history';

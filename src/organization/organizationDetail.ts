@@ -1,0 +1,207 @@
+/**
+ * The organisation detail (`organization/organizationDetail`): one team,
+ * organisation or station with what the viewer may do with it: join and
+ * quit, apply for and release an affiliation, remove one of its own, review
+ * an application. The rules and state are in organizationDetail.rules.ts,
+ * the view in organizationDetail.view.ts; here are the actions, and `start`,
+ * which wires them.
+ */
+import { gotoUserInfo } from '../common/account/profileGate';
+import { commonApi } from '../common/api';
+import { dictOf } from '../common/caches';
+import { decide } from '../common/decide';
+import { handlersOf } from '../common/handlers';
+import { onServer } from '../common/pictures';
+import { entityOf, messageOf, storedToken, tryCall } from '../common/request';
+import { draw, ZOOM_FADE } from '../common/ui';
+import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import { meApi } from '../me/api';
+import { teamApi } from '../team/api';
+import type { Win } from '../platform/windows';
+import { organizationApi } from './api';
+import { type AreaButton, areaInput, type DetailState, hotlineOf, initialState, profileComplete, QUIT_MAX, quitRefusal, showsReason } from './organizationDetail.rules';
+import { type DetailHandlers, view } from './organizationDetail.view';
+
+/** How long after the detail's reply the action area is drawn. */
+export const AREA_DELAY_MS = 500;
+
+const INCOMPLETE = '检测到个人资料尚未完善，是否立即补充（需要完善指定信息后才能报名活动、培训、加入团队）？';
+
+function paint(w: Win, s: DetailState): void {
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
+}
+
+// ---------------------------------------------------------------- loads
+
+/** The detail; the action area is drawn from its reply 500 ms after it came (a reply without a body changes nothing). */
+async function load(w: Win, s: DetailState): Promise<void> {
+  const r = await tryCall(w, organizationApi.detail, { id: s.id, type: s.objectType });
+  const body = r?.flag === true && r.body && typeof r.body === 'object' ? r.body : null;
+  if (!body) return;
+  s.body = body;
+  paint(w, s);
+  if (s.areaTimer != null) w.clearTimeout(s.areaTimer);
+  s.areaTimer = w.setTimeout(() => drawArea(w, s, body), AREA_DELAY_MS);
+}
+
+function drawArea(w: Win, s: DetailState, body: DetailState['body']): void {
+  s.areaTimer = null;
+  s.areaFrom = body;
+  if (showsReason(areaInput(s))) s.reasonShown = true;
+  paint(w, s);
+}
+
+/** The account's audit state, whenever its reply comes: '0' decides the area over whatever was drawn. */
+async function loadAccount(w: Win, s: DetailState): Promise<void> {
+  const r = await tryCall(w, commonApi.getUser, {});
+  const status = r?.flag === true ? entityOf<{ entity?: Record<string, unknown> }>(r)?.entity?.status : undefined;
+  if (status == null) return;
+  s.accountStatus = String(status);
+  paint(w, s);
+}
+
+/** The profile check of a join or an application: true when complete; else it offers the profile and says false. */
+async function checkedProfile(w: Win, s: DetailState): Promise<boolean> {
+  const r = await tryCall(w, commonApi.getUser, {});
+  const user = entityOf<{ entity?: Record<string, unknown> }>(r)?.entity;
+  if (!user) return false;
+  if (profileComplete(user, s.role)) return true;
+  const i = await w.platform.dialogs.confirm(INCOMPLETE, '提示', ['确定', '取消']);
+  if (i === 0) gotoUserInfo(w);
+  return false;
+}
+
+// ---------------------------------------------------------------- the acts
+
+/** A join or a quit is answered: the opener's list, the detail again, the reason box hidden, the reply's message. */
+function answered(w: Win, s: DetailState, message: string, opener: boolean): void {
+  if (opener) w.opener()?.call('refresh');
+  s.reasonShown = false;
+  void load(w, s);
+  w.platform.dialogs.toast(message);
+}
+
+/** "加入团队": behind the login gate and the profile check, asked, then sent. */
+function join(w: Win, s: DetailState): void {
+  xmlHttpAjax(w).isLogin(() => void sendJoin(w, s));
+}
+
+async function sendJoin(w: Win, s: DetailState): Promise<void> {
+  if (!(await checkedProfile(w, s))) return;
+  if ((await w.platform.dialogs.confirm('你确定要加入吗？', '提示', ['确定', '取消'])) !== 0) return;
+  const r = await tryCall(w, organizationApi.join, { affiliationId: s.id });
+  if (r) answered(w, s, messageOf(r, ''), true);
+}
+
+async function quit(w: Win, s: DetailState): Promise<void> {
+  const d = w.platform.dialogs;
+  const a = await d.promptText({
+    title: '退出组织',
+    message: '亲爱的志愿者，为提升团队管理，请填写退出原因：',
+    placeholder: `原因最多输入${QUIT_MAX}字（必填）`,
+    maxLength: QUIT_MAX,
+    validate: quitRefusal,
+    buttons: ['取消', '提交'],
+  });
+  if (a.index !== 1) return;
+  d.showWaiting('正在退出');
+  const r = await tryCall(w, organizationApi.signOut, { affiliationId: s.id, feenbackInformation: a.text });
+  d.closeWaiting();
+  if (r) answered(w, s, messageOf(r, ''), false);
+}
+
+/** The team side's application: a team's to the organisation, an organisation's or station's to the station; only an accepted one closes. */
+async function apply(w: Win, s: DetailState): Promise<void> {
+  if (!(await checkedProfile(w, s))) return;
+  const d = w.platform.dialogs;
+  if ((await d.confirm('你确定要申请加入？', '提示', ['确定', '取消'])) !== 0) return;
+  const r = s.role === '5'
+    ? await tryCall(w, teamApi.saveTeamAffiliation, { teamid: s.id })
+    : await tryCall(w, organizationApi.stationApply, { healdid: s.id });
+  if (!r) return;
+  if (r.flag !== true) {
+    d.toast(messageOf(r));
+    return;
+  }
+  w.opener()?.call('refresh');
+  d.toast('申请成功，请耐心等待审核');
+  w.close();
+}
+
+/** After an accepted release, removal or review: the opener's list, then the window closes (the personal centre is told by `decide`). */
+function closeAfter(w: Win): void {
+  w.opener()?.call('refresh');
+  w.close();
+}
+
+/** A release ("解除归属") or a removal ("移出"): of a team affiliation, or of a station affiliation. */
+function endAffiliation(w: Win, s: DetailState, removal: boolean): void {
+  const type = removal ? 'yc' : 'jc';
+  const team = removal ? s.pageType === 'teamMe' : s.role === '5';
+  void decide(w, {
+    ask: { reason: removal ? '移出' : '解除归属' },
+    waiting: removal ? '正在移出' : '正在解除',
+    send: (content) =>
+      team
+        ? tryCall(w, teamApi.delTeamAffiliation, { teamid: s.id, content, type })
+        : tryCall(w, meApi.delHomeHealdAffiliation, { sourceid: s.id, content, type }),
+    success: removal ? '移出成功' : '解除成功',
+    after: () => closeAfter(w),
+  });
+}
+
+function review(w: Win, s: DetailState, accept: boolean): void {
+  void decide(w, {
+    ask: accept ? { confirm: '审核通过？' } : { reason: '审核不通过' },
+    waiting: '正在审核',
+    send: (content) => tryCall(w, teamApi.updateTeamAffiliation, accept ? { id: s.subjectId, auditstatus: '1' } : { id: s.subjectId, auditstatus: '2', content }),
+    success: '审核成功',
+    after: () => closeAfter(w),
+  });
+}
+
+/** "咨询": the hotline of the dictionary; without one nothing is dialled. */
+function consult(w: Win): void {
+  const phone = hotlineOf(dictOf(w, 'consult'));
+  if (phone) w.platform.runtime.dial(phone);
+}
+
+function tap(w: Win, s: DetailState, b: AreaButton): void {
+  if (!b.act) {
+    if (b.toast) w.platform.dialogs.toast(b.toast);
+    return;
+  }
+  const acts: Record<NonNullable<AreaButton['act']>, () => void> = {
+    join: () => join(w, s),
+    quit: () => void quit(w, s),
+    apply: () => void apply(w, s),
+    release: () => endAffiliation(w, s, false),
+    remove: () => endAffiliation(w, s, true),
+    accept: () => review(w, s, true),
+    reject: () => review(w, s, false),
+    consult: () => consult(w),
+  };
+  acts[b.act]();
+}
+
+function handlers(w: Win, s: DetailState): DetailHandlers {
+  return {
+    back: () => w.back(),
+    scroll: (offset) => {
+      s.scroll = offset;
+      paint(w, s);
+    },
+    previewCode: (address) => address && w.platform.dialogs.previewImage([onServer(address)]),
+    openActivity: (id) => void w.open('activity/activityDetail', { id: 'activityDetail', extras: { objectId: id }, animation: ZOOM_FADE }),
+    tap: (b) => tap(w, s, b),
+  };
+}
+
+// ---------------------------------------------------------------- start
+
+export function start(w: Win): void {
+  const s = initialState(w.extras, w.platform.storage.getItem('role') ?? '');
+  paint(w, s);
+  void load(w, s);
+  if (storedToken(w)) void loadAccount(w, s);
+}

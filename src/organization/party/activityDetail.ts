@@ -1,0 +1,157 @@
+/**
+ * The older party activity detail (`party/activityDetail`, window
+ * `activityDetail`): the record with its schedule and map, the sign-up
+ * through the recruit-type selector (`realSignUp`), the whole sign-up
+ * cancelled after one question, and the older share sheet (`onShare`).
+ */
+import { LocateFixed } from 'lucide';
+import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { EMPTY_PICTURE, onPictureError } from '../../common/format';
+import { pictureUrl } from '../../common/fileUrls';
+import { handlersOf } from '../../common/handlers';
+import { icon } from '../../common/icons';
+import { messageOf, tryCall } from '../../common/request';
+import { richText } from '../../common/richText';
+import { settings } from '../../common/settings';
+import { appshare, loadShareServices } from '../../common/share';
+import { showSite, storedPoint } from '../../common/site';
+import { str } from '../../common/text';
+import { draw, header, html, ZOOM_FADE } from '../../common/ui';
+import { xmlHttpAjax } from '../../common/xmlHttpAjax';
+import type { Win } from '../../platform/windows';
+import { organizationApi } from '../api';
+import { activityBar, activityShare, initialState, type PartyDetailState, SIGNED_UP_NOTICE, slotLines, type SlotEntry } from './detail.rules';
+import { consult, loadDetail, openSigninView, tapMain } from './detail';
+import { barView, field, noticeBand, type PartyBarHandlers, scheduleView } from './detail.view';
+
+// ---------------------------------------------------------------- view
+
+interface ActivityHandlers extends PartyBarHandlers {
+  fold(expanded: boolean): void;
+  locate(): void;
+}
+
+export function view(w: Win, s: PartyDetailState, on: ActivityHandlers) {
+  const e = s.entity ?? {};
+  const deadline = str(s.body?.deadline);
+  return html`${header(w, '志愿者招募')}
+    <div class="win-body party-detail" data-content>
+      ${noticeBand(s.bar.notice)}
+      <img class="pd-cover" src=${pictureUrl(str(e.imageFile)) || EMPTY_PICTURE} alt="" @error=${onPictureError} />
+      <section class="pd-head">
+        <h2>${str(e.name)}</h2>
+        <p><span class="pd-badge">${str(e.status)}</span><span>名额 ${str(e.quota)}</span><span>浏览 ${str(e.isread)}</span></p>
+      </section>
+      <section class="pd-fields">
+        <div class="pd-field"><span class="pd-label">活动时间</span><div class="pd-value">
+          ${slotLines(e.detailList as SlotEntry[] | undefined).some((l) => l) ? scheduleView(slotLines(e.detailList as SlotEntry[]), s.unfolded, on.fold) : '无'}</div></div>
+        ${field('所属街区', e.block)} ${field('活动地址', e.address)} ${field('服务领域', e.typeName)} ${field('联系人', e.liaison)}
+        ${field('联系电话', e.phone)} ${field('主办方', e.sponsor)} ${field('协办方', e.cosponsor)}
+        ${field('报名截止时间', deadline ? `${deadline}:00` : '')}
+      </section>
+      <div class="pd-map"><div class="map-host" data-map></div>
+        <button class="locate-btn" aria-label="定位" @click=${on.locate}>${icon(LocateFixed)}</button></div>
+      <section class="pd-fields">
+        ${field('活动简介', e.summary)} ${field('交通指引', e.trafficGuide)}
+        <div class="pd-field"><span class="pd-label">活动内容</span><div class="pd-value rich-text">${unsafeHTML(richText(e.content ?? '无', settings.sys_pattern))}</div></div>
+      </section>
+    </div>
+    ${barView(s.bar, on)}`;
+}
+
+// ---------------------------------------------------------------- actions
+
+function paint(w: Win, s: PartyDetailState): void {
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
+}
+
+async function load(w: Win, s: PartyDetailState): Promise<void> {
+  await loadDetail(w, s, 'activity', activityBar, paint);
+  if (!s.entity) return;
+  s.share = activityShare(s.entity, s.id, settings.serverUrl, pictureUrl(str(s.entity.imageFile)));
+  locate(w, s);
+}
+
+/** The map on the record's stored point, drawn again by the locate button. */
+function locate(w: Win, s: PartyDetailState): void {
+  const point = storedPoint(s.entity);
+  if (point) showSite(w, point);
+}
+
+function signUp(w: Win, s: PartyDetailState): void {
+  xmlHttpAjax(w).isLogin(() => void w.open('activity/typeSelector', { id: 'typeSelector', extras: { objectId: s.id }, animation: ZOOM_FADE }));
+}
+
+/** `realSignUp` of the selector: the recruit type and the slots (what else it hands over is not sent). */
+async function realSignUp(w: Win, s: PartyDetailState, typeId: string, ids: string): Promise<void> {
+  const r = await tryCall(w, organizationApi.activitySignUp, { actId: s.id, type: str(typeId), ids: str(ids) });
+  if (!r) return;
+  if (r.flag !== true) {
+    w.platform.dialogs.toast(messageOf(r));
+    return;
+  }
+  w.platform.dialogs.toast('报名成功');
+  s.bar = { notice: [SIGNED_UP_NOTICE], button: { text: '取消报名', act: 'cancel' } };
+  paint(w, s);
+  void load(w, s);
+  w.opener()?.call('refresh');
+}
+
+/** `scanSignUp(id)`: a sign-up without a recruit type or slots. */
+async function scanSignUp(w: Win, s: PartyDetailState, id: string): Promise<void> {
+  const r = await tryCall(w, organizationApi.activitySignUp, { actId: str(id) });
+  if (!r) return;
+  w.platform.dialogs.toast(r.flag === true ? '报名成功' : messageOf(r));
+  if (r.flag === true) void load(w, s);
+}
+
+async function cancel(w: Win, s: PartyDetailState): Promise<void> {
+  const d = w.platform.dialogs;
+  if ((await d.confirm('你确定要取消报名吗？', '提示', ['确定', '取消'])) !== 0) return;
+  const r = await tryCall(w, organizationApi.cancelSign, { objid: s.id, type: '1' });
+  if (!r) return;
+  if (r.flag !== true) {
+    d.toast(messageOf(r));
+    return;
+  }
+  d.toast('取消报名成功');
+  s.bar = { ...s.bar, notice: [] };
+  paint(w, s);
+  void load(w, s);
+  w.opener()?.call('refresh');
+}
+
+/** `onShare()`: the older share sheet, WeChat alone, with the link of the last reply; the outcome is not shown. */
+function onShare(w: Win, s: PartyDetailState): void {
+  if (s.share) appshare(w, s.services, s.share, true, { offer: ['weixin'], report: false });
+}
+
+function handlers(w: Win, s: PartyDetailState): ActivityHandlers {
+  return {
+    main: () => tapMain(w, s, { signUp: () => signUp(w, s), cancel: () => void cancel(w, s) }),
+    consult: () => consult(w, s),
+    fold: (expanded) => {
+      s.unfolded = expanded;
+      paint(w, s);
+    },
+    locate: () => locate(w, s),
+  };
+}
+
+// ---------------------------------------------------------------- start
+
+export function start(w: Win): void {
+  const s = initialState(w.extras);
+  if (w.extras.scanning === true || w.extras.scanning === 'true') w.opener()?.call('closeWindow');
+  w.offer({
+    realSignUp: (_actId: string, typeId: string, ids: string) => void realSignUp(w, s, typeId, ids),
+    scanSignUp: (id: string) => void scanSignUp(w, s, id),
+    onShare: () => onShare(w, s),
+    openSigninView: (id: string) => openSigninView(w, id, '1'),
+  });
+  loadShareServices(w, (list) => {
+    s.services = list;
+  });
+  paint(w, s);
+  void load(w, s);
+}

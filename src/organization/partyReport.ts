@@ -1,0 +1,104 @@
+/**
+ * The party report-in (`partyReport`): a party member states the party
+ * status, the party organisation and the community reported to, and files
+ * the report-in; the party-member home is told (`refreshReport`). The rules
+ * are in partyReport.rules.ts, the view in partyReport.view.ts.
+ */
+import { reviewSwitch } from '../common/account/reviewSwitch';
+import { handlersOf } from '../common/handlers';
+import { openPicker, parseAnswer } from '../common/picker';
+import { messageOf, tryCall } from '../common/request';
+import { str } from '../common/text';
+import { draw } from '../common/ui';
+import type { Win } from '../platform/windows';
+import { organizationApi } from './api';
+import { type Affiliation, initialState, PARTY_STATUS, type ReportState, reportFields, reportRefusal, takeAffiliations } from './partyReport.rules';
+import { type ReportHandlers, view } from './partyReport.view';
+
+function paint(w: Win, s: ReportState): void {
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
+}
+
+async function pickPolitical(w: Win, s: ReportState): Promise<void> {
+  const items = PARTY_STATUS.map(([value, text]) => ({ value, text }));
+  const picked = await w.platform.dialogs.pickList(items, { value: [s.political] });
+  const choice = picked?.[0];
+  if (!choice) return;
+  s.political = String(choice.value);
+  s.politicalLabel = choice.text;
+  paint(w, s);
+}
+
+function openOrganizations(w: Win, s: ReportState): void {
+  openPicker(w, 'partyTeamSelect', 'partyTeamSelect', { teamAffiliationList: s.teamAffiliationList });
+}
+
+function openCommunities(w: Win, s: ReportState): void {
+  openPicker(w, 'communityTeamSeletor', 'communityTeamSeletor', { communityId: s.communityId });
+}
+
+function teamAffiliationFun(w: Win, s: ReportState, json: string): void {
+  takeAffiliations(s, parseAnswer<Affiliation>(json).map((a) => ({ sourceid: str(a.sourceid), name: str(a.name) })));
+  paint(w, s);
+}
+
+function communityFun(w: Win, s: ReportState, id: unknown, name: unknown): void {
+  s.communityId = str(id);
+  s.communityName = str(name);
+  paint(w, s);
+}
+
+/**
+ * "完 成 报 到": the checks in order, then the report-in with the button held;
+ * an accepted one tells the party-member home, says so and closes; a refused
+ * or failed one says why and gives the button back.
+ */
+async function submit(w: Win, s: ReportState): Promise<void> {
+  if (s.sending) return;
+  const d = w.platform.dialogs;
+  const refusal = reportRefusal(s);
+  if (refusal) {
+    d.toast(refusal);
+    return;
+  }
+  s.sending = true;
+  paint(w, s);
+  const r = await tryCall(w, organizationApi.report, reportFields(s));
+  if (r?.flag === true) {
+    w.find('partyMain')?.send('refreshReport', { isReport: '1' });
+    d.toast('报到成功');
+    w.close();
+    return;
+  }
+  s.sending = false;
+  paint(w, s);
+  // a request that brought no reply has been told by the request module
+  if (r) d.toast(messageOf(r, '服务器异常'));
+}
+
+async function applyReviewSwitch(w: Win, s: ReportState): Promise<void> {
+  const shown = await reviewSwitch(w);
+  if (shown === false) {
+    s.politicalRow = false;
+    paint(w, s);
+  }
+}
+
+function handlers(w: Win, s: ReportState): ReportHandlers {
+  return {
+    political: () => void pickPolitical(w, s),
+    organization: () => openOrganizations(w, s),
+    community: () => openCommunities(w, s),
+    submit: () => void submit(w, s),
+  };
+}
+
+export function start(w: Win): void {
+  const s = initialState();
+  w.offer({
+    teamAffiliationFun: (json: string) => teamAffiliationFun(w, s, json),
+    communityFun: (id: string, name: string) => communityFun(w, s, id, name),
+  });
+  paint(w, s);
+  void applyReviewSwitch(w, s);
+}

@@ -1,0 +1,93 @@
+/**
+ * The party statistics (`statistic/statistic`): one request for every figure
+ * of the city or a district, shown in three tabs. Rules and state are in
+ * statistic.rules.ts; the view is here, small.
+ */
+import { Award, Clock, Coins, GraduationCap, Heart, Users, UsersRound } from 'lucide';
+import { allRegions, loadReferenceCaches } from '../common/caches';
+import { handlersOf } from '../common/handlers';
+import { type IconNode, icon } from '../common/icons';
+import { tabStrip } from '../common/list';
+import { tryCall } from '../common/request';
+import { draw, header, html, nothing, pullDownBar } from '../common/ui';
+import type { Win } from '../platform/windows';
+import { organizationApi } from './api';
+import { cellRows, type DataList, figureText, initialState, type StatState, type TabCode, TABS } from './statistic.rules';
+import './organization.css';
+
+// ---------------------------------------------------------------- view
+
+const ICONS: Record<string, IconNode> = { team: UsersRound, wish: Heart, time: Clock, credit: Coins, train: GraduationCap, people: Users, main: Award };
+
+interface StatHandlers {
+  tab(code: TabCode): void;
+  district(): void;
+}
+
+export function view(w: Win, s: StatState, on: StatHandlers) {
+  const t = TABS.find((x) => x.code === s.tab) ?? TABS[0];
+  return html`${header(w, '数据统计')}
+    ${tabStrip(TABS.map((x) => ({ text: x.label, code: x.code })), s.tab, on.tab)}
+    <div class="win-body party-stat" data-content>
+      ${pullDownBar}
+      ${t.district ? html`<button class="ps-district" @click=${on.district}>区域选择：<b>${s.district.text}</b></button>` : nothing}
+      <section class="ps-main"><h2>${t.title}</h2><p class="ps-figure">${figureText(s.data, t.main)}</p></section>
+      ${cellRows(t.cells).map(
+        (row, i) => html`${i ? html`<hr class="ps-line" />` : nothing}<div class="ps-row">
+          ${row.map((c) => html`<div class="ps-cell" data-key=${c.key}>${icon(ICONS[c.icon], 'ps-icon')}<b>${figureText(s.data, c.key)}</b><span>${c.caption}</span></div>`)}
+        </div>`,
+      )}
+    </div>`;
+}
+
+// ---------------------------------------------------------------- actions
+
+function paint(w: Win, s: StatState): void {
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
+}
+
+/** Every reply replaces the kept figures (none when it has none) and draws the current tab. */
+async function load(w: Win, s: StatState): Promise<void> {
+  const r = await tryCall(w, organizationApi.partyStatistics, { regionId: s.district.value });
+  if (!r) return;
+  const list = (r as { dataList?: unknown }).dataList;
+  s.data = list && typeof list === 'object' && !Array.isArray(list) ? (list as DataList) : null;
+  paint(w, s);
+}
+
+/** A tab from the kept figures; when the last reply had none, asked again. */
+function showTab(w: Win, s: StatState, code: TabCode): void {
+  s.tab = code;
+  paint(w, s);
+  if (s.data == null) void load(w, s);
+}
+
+/** The district picker, with the pull-down off while it is open; a choice asks again. */
+async function pickDistrict(w: Win, s: StatState): Promise<void> {
+  w.setPullDownEnabled(false);
+  const picked = await w.platform.dialogs.pickList(s.choices.map((c) => ({ value: c.value, text: c.text })), { value: [s.district.value] });
+  w.setPullDownEnabled(true);
+  const choice = picked?.[0];
+  if (!choice) return;
+  s.district = { text: choice.text, value: String(choice.value) };
+  paint(w, s);
+  void load(w, s);
+}
+
+function handlers(w: Win, s: StatState): StatHandlers {
+  return { tab: (code) => showTab(w, s, code), district: () => void pickDistrict(w, s) };
+}
+
+/** The pull-down asks again for the chosen district and ends at once. */
+function pullDown(w: Win, s: StatState): void {
+  void load(w, s);
+  w.endPullDown();
+}
+
+export function start(w: Win): void {
+  const s = initialState(allRegions(w));
+  paint(w, s);
+  void load(w, s);
+  w.pullDown(() => pullDown(w, s));
+  loadReferenceCaches(w);
+}

@@ -1,0 +1,121 @@
+/**
+ * 群众微心愿 (`peoplewishes/peopleWishesDetail`, windows `peopleWishesDetail`
+ * and `openPeopleWishesDetail`): one resident's micro-wish, where a party
+ * member claims it, reports it achieved, asks to cancel the claim and follows
+ * its progress. The screen in three files: the rules and state, the view, and
+ * this file's actions and `start`.
+ */
+import { isPartyMember } from '../common/account/codes';
+import { handlersOf } from '../common/handlers';
+import { pageStartup } from '../common/launchRouting';
+import { tryCall } from '../common/request';
+import { str } from '../common/text';
+import { draw } from '../common/ui';
+import { wishDetail } from '../common/wishes';
+import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import type { Win } from '../platform/windows';
+import { serviceProjectApi as api } from './api';
+import { applyDetail, type DetailState, initialState } from './peopleWishesDetail.rules';
+import { type DetailHandlers, view } from './peopleWishesDetail.view';
+import { loadProfile, openWish } from './wishCommon';
+
+const NOT_PARTY = '您还不是党员，不能认领群众微心愿';
+const CLAIMED = '党员，您已成功认领心愿，请您在开展行动前与服务对象联系，对接具体行动，感谢您的参与！';
+
+function paint(w: Win, s: DetailState): void {
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
+}
+
+function handlers(w: Win, s: DetailState): DetailHandlers {
+  const ajax = xmlHttpAjax(w);
+  return {
+    more: (key) => {
+      s.whole[key] = !s.whole[key];
+      paint(w, s);
+    },
+    claim: () => void claimRoad(w, s),
+    finish: () => ajax.isLogin(() => void finishCheck(w, s)),
+    cancel: () => ajax.isLogin(() => openWish(w, 'peopleWishesCancelForm', s.id)),
+    progress: () => openWish(w, 'peopleWishesProgress', s.id),
+  };
+}
+
+/** Loads the wish; only the reply of the latest load shows, and one without a wish leaves the screen as it was. */
+async function loadData(w: Win, s: DetailState): Promise<void> {
+  const round = ++s.load;
+  const r = await tryCall(w, api.detail, { id: s.id });
+  if (round !== s.load) return;
+  w.endPullDown();
+  const d = wishDetail(r);
+  if (!d) return;
+  applyDetail(s, d);
+  paint(w, s);
+}
+
+/** A reply's message as a toast, when it has one. */
+function say(w: Win, message: unknown): void {
+  if (str(message)) w.platform.dialogs.toast(str(message));
+}
+
+/** The login gate, passed at once or not at all (it opens the login window). */
+function loginGate(w: Win): boolean {
+  let passed = false;
+  xmlHttpAjax(w).isLogin(() => {
+    passed = true;
+  });
+  return passed;
+}
+
+async function profile(w: Win, s: DetailState): Promise<void> {
+  const p = await loadProfile(w);
+  if (p) s.profile = { political: p.political, name: p.name };
+}
+
+/** The claim: the wish's claim check, the login gate, the party test, the question, the claim; one road at a time. */
+async function claimRoad(w: Win, s: DetailState): Promise<void> {
+  if (!s.buttons.claim?.enabled || s.claiming) return;
+  s.claiming = true;
+  try {
+    const d = w.platform.dialogs;
+    const check = await tryCall(w, api.claimStatus, { id: s.id });
+    if (!check) return;
+    if (check.flag !== true) {
+      say(w, check.message);
+      return;
+    }
+    if (!loginGate(w)) return;
+    // the profile not come yet (or failed): nothing is said
+    if (!s.profile) return;
+    if (!isPartyMember(s.profile.political)) {
+      d.toast(NOT_PARTY);
+      return;
+    }
+    if ((await d.confirm('确认认领该心愿吗？', '心愿认领', ['确定', '取消'])) !== 0) return;
+    const r = await tryCall(w, api.claim, { id: s.id });
+    if (!r) return;
+    if (r.flag === true) {
+      void loadData(w, s);
+      void d.alert(`${s.profile.name}${CLAIMED}`, '心愿认领', '确定');
+    } else say(w, r.message);
+  } finally {
+    s.claiming = false;
+  }
+}
+
+/** "心愿达成": the server's check, then the completion form. */
+async function finishCheck(w: Win, s: DetailState): Promise<void> {
+  const r = await tryCall(w, api.currUserCheck, { id: s.id });
+  if (!r) return;
+  if (r.flag === true) openWish(w, 'peopleWishesClaimFinishForm', s.id);
+  else say(w, r.message);
+}
+
+export function start(w: Win): void {
+  const s = initialState(w.extras);
+  w.on('refresh', () => void loadData(w, s));
+  w.pullDown(() => void loadData(w, s));
+  paint(w, s);
+  pageStartup(w);
+  void loadData(w, s);
+  void profile(w, s);
+}
