@@ -416,17 +416,26 @@ function clockRoute(clock: Clock): Handler {
 /** The router the parts register on, over the hono app; `routes` collects the paths served. */
 function routerOver(app: Hono, env: Served, routes: Set<string>): Router {
   const staffActs = new Map<string, StaffAbout>();
+  // one owner per path: a second part registering a method and path the first serves is a fault
+  const owned = new Set<string>();
+  const own = (methods: string[], path: string) => {
+    for (const m of methods) {
+      if (owned.has(`${m} ${path}`)) throw new Error(`${m} ${path} registered twice`);
+      owned.add(`${m} ${path}`);
+    }
+    routes.add(path);
+  };
   const router: Router = {
     get(path, h) {
-      routes.add(path);
+      own(['GET'], path);
       app.get(path, served(env, h));
     },
     post(path, h) {
-      routes.add(path);
+      own(['POST'], path);
       app.post(path, served(env, h));
     },
     any(path, h) {
-      routes.add(path);
+      own(['GET', 'POST'], path);
       app.on(['GET', 'POST'], path, served(env, h));
     },
     staff(name, about, h) {

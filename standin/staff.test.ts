@@ -5,7 +5,9 @@ import { describe, expect, it } from 'vitest';
 import { data as accounts } from './accounts/model';
 import { activityData } from './activity/model';
 import { localYmd } from './common/model';
+import { Clock, createRouterApp, ok, type Router } from './core';
 import { createStandin } from './server';
+import { Store } from './store';
 
 type Json = { flag: boolean; message?: string; body?: unknown };
 const standinAt = (at: string) => createStandin({ log: () => {}, now: () => new Date(at) });
@@ -73,6 +75,17 @@ describe('the clock', () => {
     const s = standinAt('2027-01-01T08:00:00Z');
     s.clock.advance(60_000);
     expect(s.clock.now().toISOString()).toBe('2027-01-01T08:01:00.000Z');
+  });
+});
+
+describe('paths', () => {
+  it('have one owner: a second part serving a method and path already served fails at start, another method does not', () => {
+    const clock = new Clock();
+    const start = (...parts: Array<(r: Router) => void>) =>
+      createRouterApp(new Store(() => clock.now()), parts, { log: () => {}, clock });
+    expect(() => start((r) => r.get('/app/x', () => ok()), (r) => r.post('/app/x', () => ok()))).not.toThrow();
+    expect(() => start((r) => r.get('/app/x', () => ok()), (r) => r.get('/app/x', () => ok()))).toThrow('GET /app/x registered twice');
+    expect(() => start((r) => r.post('/app/x', () => ok()), (r) => r.any('/app/x', () => ok()))).toThrow('POST /app/x registered twice');
   });
 });
 

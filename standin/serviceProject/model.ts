@@ -38,8 +38,9 @@ export interface Wish {
   detailAddress: string;
   /** The photos' group ('' for none). */
   serviceAttachment: string;
-  /** '0' awaiting review, '1' approved, '2' refused (`result` why), '3' referred (`forward`). */
+  /** '0' awaiting review, '1' approved, '2' refused (`result` why), '3' referred (`forward`); another code is labelled by `statusName`. */
   auditStatus: string;
+  statusName?: string;
   result: string;
   closed: string;
   /** '3' open for claiming, '4' to '7' claimed. */

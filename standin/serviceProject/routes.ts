@@ -2,12 +2,13 @@
  * Service projects and micro-wishes: the wish lists by view, one wish with
  * its claim state, claiming (party members only, one claim at a time), the
  * claimer's completion report and cancel request, raising a wish, its
- * progress, and the detail of a service project. The wish paths answer with
+ * progress, a party member's own lists of the wishes raised, claims and
+ * cancel requests by their review, and the detail of a service project. The wish paths answer with
  * their parts at the top level beside `flag`. One named handler per path,
  * grouped by resource; `routes` only registers them and the staff's reviews
  * of new wishes, claims, completion reports and cancel requests.
  */
-import { localDateTime } from '../common/model';
+import { localDateTime, localYmd } from '../common/model';
 import { type ApiReply, type Ctx, fail, needUser, ok, page, type Router, reviewActs } from '../core';
 import type { UserRecord } from '../store';
 import {
@@ -178,21 +179,56 @@ function askCancel(c: Ctx): ApiReply {
   return ok(undefined, { message: '提交成功' });
 }
 
+function kindMatch(c: Ctx, w: Wish | undefined, prefix: string): w is Wish {
+  const type = c.p.str(`${prefix}type`);
+  const userType = c.p.str(`${prefix}userType`);
+  return !!w && (!type || w.type === type) && (!userType || w.userType === userType);
+}
+
 /** `/app/people/wishes/claimCancel` (GET): the signed-in account's cancel requests, by review state and the wish's type and kind of owner. */
 function cancelList(c: Ctx): ApiReply {
   const u = needUser(c);
-  const p = c.p;
   const d = part(c.store);
+  const status = c.p.str('cancelStatus');
   const rows = d.cancels
-    .filter((x) => {
-      const w = d.wishes.find((y) => y.id === x.wishId);
-      if (x.userId !== u.id || !w) return false;
-      if (p.str('cancelStatus') && x.status !== p.str('cancelStatus')) return false;
-      if (p.str('wish.type') && w.type !== p.str('wish.type')) return false;
-      return !p.str('wish.userType') || w.userType === p.str('wish.userType');
-    })
+    .filter((x) => x.userId === u.id && (!status || x.status === status) && kindMatch(c, d.wishes.find((y) => y.id === x.wishId), 'wish.'))
     .sort((a, b) => b.date - a.date);
   return topLevel(c, rows.map((x) => cancelView(c.store, x)), 8);
+}
+
+// ---------------------------------------------------------------- a party member's own review lists
+
+/** `/app/people/wishes`: the wishes the account raised, by review state and the two kinds, newest first. */
+function raised(c: Ctx): ApiReply {
+  const u = needUser(c);
+  const status = c.p.str('auditStatus');
+  const rows = part(c.store)
+    .wishes.filter((w) => w.creatorId === u.id && (!status || (w.auditStatus || '0') === status) && kindMatch(c, w, ''))
+    .sort((a, b) => b.createDate - a.createDate)
+    .map((w) => ({
+      id: w.id, name: w.name, auditStatus: w.auditStatus, statusName: w.statusName ?? '', result: w.result,
+      lastForward: w.forward ? { forwardReason: w.forward.reason, dept: { name: w.forward.dept } } : null,
+    }));
+  return topLevel(c, rows, 8);
+}
+
+/** `/app/people/wishes/claimExamine`: the account's claims by state, or with `finish` '1' its completion reports by their review. */
+function claimReview(c: Ctx): ApiReply {
+  const u = needUser(c);
+  const d = part(c.store);
+  const finish = c.p.str('finish') === '1';
+  const status = c.p.str(finish ? 'finishStatus' : 'status');
+  const rows = d.claims
+    .filter((x) => x.userId === u.id && (!finish || x.status === '4'))
+    .filter((x) => !status || ((finish ? x.finishStatus : x.status) || '0') === status)
+    .map((x) => ({ x, w: d.wishes.find((w) => w.id === x.wishId) }))
+    .filter((r): r is { x: Claim; w: Wish } => kindMatch(c, r.w, 'wish.'))
+    .sort((a, b) => b.x.claimDate - a.x.claimDate)
+    .map(({ x, w }) => ({
+      id: x.id, wish: { id: w.id, name: w.name }, claimDate: localYmd(x.claimDate), status: x.status, result: x.result,
+      claimFinishDate: x.finishDate == null ? '' : localYmd(x.finishDate), finishStatus: x.finishStatus, finishResult: x.finishResult,
+    }));
+  return topLevel(c, rows, 8);
 }
 
 // ---------------------------------------------------------------- raising a wish
@@ -343,6 +379,8 @@ export function routes(r: Router): void {
   r.post('/app/people/wishes/finishClaim', finishClaim);
   r.post('/app/people/wishes/claimCancel', askCancel);
   r.get('/app/people/wishes/claimCancel', cancelList);
+  r.get('/app/people/wishes', raised);
+  r.get('/app/people/wishes/claimExamine', claimReview);
   r.post('/app/people/wishes/submitPeopleWishes', submitWish);
   r.get('/public/serviceProject/getDetail', projectDetail);
   staffActs(r);

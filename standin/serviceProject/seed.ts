@@ -9,7 +9,10 @@
  * in every state his detail tells apart (awaiting review; accepted with and
  * without a pending cancel request; reported and awaiting review, achieved,
  * the report refused; refused; cancelled), and five more achieved (three of
- * 陈静's). Their progress steps carry every mark.
+ * 陈静's). Their progress steps carry every mark. For the review of 王志强's
+ * own actions, thirty more: nine he raised in every review state and twenty-one of
+ * 林小雨's he claimed, his claims in every state and completion reports in
+ * every review state, and his cancel requests in every review state.
  *
  * The projects: the facts of the service orders' three, and four of this
  * part's own, kept out of the publish forms' project list (`listed` false),
@@ -26,7 +29,7 @@ import { blankFacts, meData } from '../me/model';
 import { type Donation, type Order, orderData } from '../serviceOrder/model';
 import { type Calendar, calendar, idNumber, makeOrder, type OrderOver } from '../serviceOrder/seed';
 import type { Store, UserRecord } from '../store';
-import { type Claim, type ProgressStep, type ProjectFacts, type Wish, wishData } from './model';
+import { type CancelRequest, type Claim, type ProgressStep, type ProjectFacts, type Wish, wishData } from './model';
 
 const MIN = 60000;
 const HOUR = 60 * MIN;
@@ -239,11 +242,85 @@ function probationary(store: Store): void {
   meData(store).facts.set(u.id, { ...blankFacts(), point: 12 });
 }
 
+
+// ---------------------------------------------------------------- 王志强's review lists
+
+/** Wishes for the review of his actions: the first nine he raised, the rest raised by 林小雨 and claimed by him. */
+const REVIEW_WISH_NAMES = [
+  '为独居的张奶奶更换老旧燃气灶', '给留守儿童小宇送一套课外读物', '帮李爷爷修好漏雨的屋顶', '为困难家庭孩子购买冬季校服', '陪伴孤寡老人过一个温暖的生日',
+  '为社区老人理发义剪', '给行动不便的刘阿姨送一台助行器', '帮小朋友圆一个天文馆参观梦', '为低保家庭添置一台洗衣机', '给王奶奶送一副老花镜',
+  '为视障老人录制有声读物', '陪留守儿童过六一儿童节', '为环卫工人送一份爱心早餐', '给困难学生捐赠一台学习电脑', '帮陈爷爷整理杂乱的小院',
+  '为独居老人安装紧急呼叫器', '给孩子们上一堂安全教育课', '为残障青年寻找一份手工活', '陪老人去医院复诊', '给福利院送一批冬被',
+  '为社区小花园补种花苗', '帮赵奶奶学会用智能手机视频', '为困境儿童过一次集体生日', '给空巢老人送一次年夜饭', '为老党员讲述红色故事录像',
+  '帮外来务工子女辅导功课', '为独居老人换装防滑扶手', '给小朋友送一套绘画工具', '陪失独老人逛一次公园', '为社区图书角添置新书',
+];
+
+/** The review states of the nine he raised besides wish-01 (approved): every one, and one the server labels itself. */
+const RAISED_AUDIT = ['0', '', '1', '2', '3', '0', '2', '3', '7'];
+
+/** A wish's state beside its last claim's: claimed, acted on, reported, achieved. */
+function claimedState(status: string, finish: string): string {
+  if (status === '4') return finish === '1' ? '7' : '6';
+  return status === '2' ? '5' : status === '3' ? '6' : '4';
+}
+
+/**
+ * The records the review of 王志强's actions lists, at least nine of each in
+ * every state: wishes he raised in every review state, his claims in every
+ * state with completion reports in every review state, his cancel requests
+ * in every review state.
+ */
+function partyReview(now: number): { wishes: Wish[]; claims: Claim[]; cancels: CancelRequest[] } {
+  const wishes: Wish[] = [];
+  const claims: Claim[] = [];
+  const cancels: CancelRequest[] = [];
+  REVIEW_WISH_NAMES.forEach((name, i) => {
+    const id = `pw${String(i + 1).padStart(3, '0')}`;
+    // older than the other sample wishes: the public lists show those first
+    const at = now - (90 - i) * DAY;
+    if (i < RAISED_AUDIT.length) {
+      const auditStatus = RAISED_AUDIT[i];
+      wishes.push(wish(now, i, {
+        id, name, creatorId: PARTY_MEMBER, createDate: at, auditStatus,
+        // the approved ones were closed by the platform, so the public lists keep their counts
+        status: auditStatus === '1' ? '3' : '', closed: auditStatus === '1' || auditStatus === '7' ? '1' : '0',
+        statusName: auditStatus === '7' ? '已关闭' : undefined,
+        result: auditStatus === '2' ? '心愿描述不清楚，请补充具体需求后重新提交' : '',
+        forward: auditStatus === '3' ? { dept: '街道民政科', reason: '已转介至街道民政科统一办理', date: at + DAY, done: false } : null,
+      }));
+      return;
+    }
+    const n = i - RAISED_AUDIT.length;
+    const reported = n >= 9;
+    const status = reported ? '4' : String(n % 4);
+    const finishStatus = reported ? String((n - 9) % 3) : '';
+    const claimAt = now - (30 - n) * DAY;
+    wishes.push(wish(now, i, { id, name, creatorId: 'u-vol-1', createDate: at, status: claimedState(status, finishStatus) }));
+    claims.push({
+      id: `pc${String(n + 1).padStart(3, '0')}`, wishId: id, userId: PARTY_MEMBER, status, finishStatus,
+      result: status === '2' ? '该心愿已由其他党员认领' : '',
+      finishResult: finishStatus === '2' ? '完成照片不清晰，请重新上传' : '',
+      claimDate: claimAt, finishDate: reported ? claimAt + 10 * DAY : null,
+      finishDescription: reported ? '已按心愿内容完成，服务对象表示感谢。' : '', finishAttachment: '',
+    });
+  });
+  claims.slice(0, 10).forEach((c, i) => {
+    const status = String(i % 3);
+    cancels.push({
+      id: `pk${String(i + 1).padStart(3, '0')}`, claimId: c.id, wishId: c.wishId, userId: PARTY_MEMBER, reason: '工作调动，无法继续跟进', status,
+      result: status === '2' ? '心愿即将完成，请继续跟进' : '', date: now - (10 - i) * HOUR,
+    });
+  });
+  return { wishes, claims, cancels };
+}
+
 function wishes(store: Store, now: number): void {
   const d = wishData(store);
   const c = claimed(now);
-  d.wishes.push(...online(now), ...unclaimed(now), ...c.wishes);
-  d.claims.push(...c.claims);
+  const review = partyReview(now);
+  d.wishes.push(...online(now), ...unclaimed(now), ...c.wishes, ...review.wishes);
+  d.claims.push(...c.claims, ...review.claims);
+  d.cancels.push(...review.cancels);
   const names = { [PARTY_MEMBER]: '王志强', [PROBATIONARY]: '陈静' };
   d.wishes.forEach((w, i) => {
     w.progress = progressOf(w, d.claims.find((x) => x.wishId === w.id), names);

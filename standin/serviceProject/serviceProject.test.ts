@@ -78,11 +78,14 @@ describe('micro-wishes', () => {
     const { a, as, staff } = setup();
     expect((await a.post('/app/people/wishes/claimCancel', { ...as('u-vol-2'), wishId: 'wish-20', cancelReason: '  ' })).flag).toBe(false);
     expect((await a.post('/app/people/wishes/claimCancel', { ...as('u-vol-prob'), wishId: 'wish-20', cancelReason: '有事' })).flag).toBe(false);
+    const waiting = () => ({ ...as('u-vol-2'), length: '8', pageIndex: '1', start: '0', cancelStatus: '0', 'wish.type': '', 'wish.userType': '' });
+    const before = ((await a.get('/app/people/wishes/claimCancel', waiting())).page as { total: number }).total;
     expect((await a.post('/app/people/wishes/claimCancel', { ...as('u-vol-2'), wishId: 'wish-20', cancelReason: '临时出差' })).flag).toBe(true);
     const d = await a.get('/public/people/wishes/detail', { ...as('u-vol-2'), id: 'wish-20' });
     expect(d).toMatchObject({ currUser: true, lastCancel: { cancelStatus: '0', cancelReason: '临时出差' } });
-    const mine = await a.get('/app/people/wishes/claimCancel', { ...as('u-vol-2'), length: '8', pageIndex: '1', start: '0', cancelStatus: '0', 'wish.type': '', 'wish.userType': '' });
-    expect(mine).toMatchObject({ flag: true, page: { total: 2 } });
+    const mine = await a.get('/app/people/wishes/claimCancel', waiting());
+    // the new request joins his seeded ones awaiting review
+    expect(mine).toMatchObject({ flag: true, page: { total: before + 1 } });
     const id = String((mine.list as Array<{ id: string; wish: { id: string } }>).find((x) => x.wish.id === 'wish-20')?.id);
     expect((await staff('wishCancel/approve', { id })).flag).toBe(true);
     expect((await a.get('/public/people/wishes/claimStatus', { id: 'wish-20' })).flag).toBe(true);
