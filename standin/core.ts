@@ -2,6 +2,12 @@
  * The stand-in server's machinery: one router that serves the tests in-process
  * and the browser over HTTP, records every request, and can be told to answer
  * a path with a given reply, a time-out or a body that is not JSON.
+ *
+ * Time is the stand-in's `Clock`: handlers read `c.now()` and seeds the
+ * store's `now()`, never the machine's time (`Date.now()`, `new Date()`), so
+ * tests and `/standin/clock` move every path together. The guards of a careful
+ * server (body caps, 400 on malformed input, client sessions, file groups,
+ * guess limits) are shown one by one in security.test.ts.
  */
 import { randomBytes } from 'node:crypto';
 import { Hono, type Context, type MiddlewareHandler } from 'hono';

@@ -1,3 +1,8 @@
+/**
+ * The path tables and the stand-in agree: the stand-in serves every entry of
+ * every `api.ts` with the entry's method, and requests name their table entry
+ * rather than writing its path by hand.
+ */
 import { expect, it } from 'vitest';
 import { createStandin } from '../standin/server';
 

@@ -1,6 +1,7 @@
 /**
- * What the account screens share with each other: the login key, the login
- * and the account keys in local storage. What other folders use too (the
+ * What the account screens share with each other: the login key (the
+ * password goes DES-encoded under it; the server keeps the key per client
+ * session, by its cookie), the login and the account keys in local storage. What other folders use too (the
  * number rules, the input filters, the SMS code and the store-review switch)
  * is in src/common/account/.
  */

@@ -5,6 +5,7 @@ import { settings } from '../common/settings';
 import { withCompleteProfile } from '../common/account/profileGate';
 import { appshare, loadShareServices, shareLink } from '../common/share';
 import { richText } from '../common/richText';
+import { handlersOf } from '../common/handlers';
 import { draw, header, html, nothing, ZOOM_FADE } from '../common/ui';
 import { messageOf, tryCall } from '../common/request';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
@@ -101,7 +102,7 @@ export function view(w: Win, s: State, on: DetailHandlers) {
 // ================================================================= actions
 
 function paint(w: Win, s: State): void {
-  draw(w, view(w, s, detailHandlers(w, s, paint, { share: () => share(w, s), main: () => tapMain(w, s) })));
+  draw(w, view(w, s, handlersOf(s, () => detailHandlers(w, s, paint, { share: () => share(w, s), main: () => tapMain(w, s) }))));
 }
 
 async function load(w: Win, s: State): Promise<void> {

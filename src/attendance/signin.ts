@@ -8,6 +8,7 @@
  */
 import { bd_decrypt, type LngLat } from '../common/coords';
 import { type ApiReply, entityOf, tryCall } from '../common/request';
+import { handlersOf } from '../common/handlers';
 import { draw } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { activityApi } from '../activity/api';
@@ -46,7 +47,7 @@ function handlers(w: Win, s: State): SignInHandlers {
 }
 
 function paint(w: Win, s: State): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 export function showSignInfo(w: Win, s: State, expanded: boolean): void {

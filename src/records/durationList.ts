@@ -12,6 +12,7 @@
 import { freshLoad, type ListSource, openSearch, pickRange, searchHandlers, setMenu, startPaging, tapEntry } from '../common/list';
 import { pageStartup } from '../common/launchRouting';
 import { tryCall } from '../common/request';
+import { handlersOf } from '../common/handlers';
 import { draw } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
@@ -37,7 +38,7 @@ const source: ListSource<HourListState, HourRecord> = {
 // ---------------------------------------------------------------- actions
 
 function paint(w: Win, s: HourListState): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 function handlers(w: Win, s: HourListState): HourListHandlers {

@@ -40,7 +40,8 @@ interface Timer {
 /**
  * The moment the fake clock starts at, whatever the machine's date: tests run
  * at this time, and the stand-in they talk to starts there too, so its sample
- * data is built around this day.
+ * data is built around this day. To check that nothing reads the machine's
+ * date, run the suite with it moved: `faketime '2027-03-15 10:00:00' npm test`.
  */
 export const FAKE_START = Date.UTC(2027, 0, 1, 2, 0, 0);
 
