@@ -1,8 +1,7 @@
 /**
- * The party members' part of the stand-in: their report-ins to a community,
- * the party statistics of the city and its districts, and the micro-wishes
- * with the claims and cancel requests on them as the review of party members'
- * actions lists them.
+ * The party members' part of the stand-in: their report-ins to a community
+ * and the party statistics of the city and its districts. The micro-wishes
+ * their review lists show are the wishes' own model (`../serviceProject`).
  */
 import type { Store } from '../store';
 
@@ -23,56 +22,14 @@ export interface PartyReport {
 /** The figures of `/public/statistics/partyMemberStatistics` of one district (minutes for the time figures). */
 export type PartyFigures = Record<string, number>;
 
-/** `WishAuditStatus` '0' waiting, '1' approved, '2' refused, '3' referred; another code shows the record's `statusName`. */
-export interface Wish {
-  id: string;
-  name: string;
-  /** `people_wishes_type` and `people_wishes_user_type` codes. */
-  type: string;
-  userType: string;
-  /** The party member who raised it on a resident's behalf. */
-  raisedBy: string;
-  auditStatus: string;
-  statusName: string;
-  result: string;
-  forwardReason: string;
-  createDate: string;
-}
-
-/** A claim of a wish: `ClaimStatus` '0' to '4'; a completion report ('4') is reviewed as `finishStatus`. */
-export interface WishClaim {
-  id: string;
-  wishId: string;
-  userId: string;
-  claimDate: string;
-  status: string;
-  result: string;
-  claimFinishDate: string;
-  finishStatus: string;
-  finishResult: string;
-}
-
-/** A request to cancel a claim: `cancelStatus` '0' waiting, '1' accepted, '2' refused. */
-export interface WishCancel {
-  id: string;
-  wishId: string;
-  userId: string;
-  cancelDate: string;
-  cancelStatus: string;
-  cancelResult: string;
-}
-
 export interface PartyData {
   reports: PartyReport[];
   /** By district id. */
   figures: Map<string, PartyFigures>;
-  wishes: Wish[];
-  claims: WishClaim[];
-  cancels: WishCancel[];
 }
 
 export function partyData(store: Store): PartyData {
-  return store.part<PartyData>('party', () => ({ reports: [], figures: new Map(), wishes: [], claims: [], cancels: [] }));
+  return store.part<PartyData>('party', () => ({ reports: [], figures: new Map() }));
 }
 
 /** The keys of the statistics, in the reply's order. */

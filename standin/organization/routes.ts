@@ -1,12 +1,14 @@
 /**
  * The party members' paths: the report-in to a community, the party
- * statistics, and the review lists of wishes, claims and cancel requests
- * (their replies hold `page` and `list` beside `flag`). One named handler per
- * path; `routes` only registers them.
+ * statistics, and the review lists of the wishes an account raised and of its
+ * claims (their replies hold `page` and `list` beside `flag`), read from the
+ * wishes' model; its cancel requests are listed by the wishes' own folder.
+ * One named handler per path; `routes` only registers them.
  */
 import { type ApiReply, type Ctx, fail, needUser, ok, page, type Router } from '../core';
 import { teamData } from '../team/model';
-import { figuresOf, partyData, STAT_KEYS, type Wish } from './model';
+import { claimView, type Wish, wishData, wishView } from '../serviceProject/model';
+import { figuresOf, partyData, STAT_KEYS } from './model';
 
 // ---------------------------------------------------------------- the report-in
 
@@ -61,8 +63,6 @@ function topLevel(c: Ctx, rows: unknown[]): ApiReply {
   return { ...rest, page: body.page, list: body.list };
 }
 
-const wishRef = (w: Wish | undefined) => ({ id: w?.id ?? '', name: w?.name ?? '' });
-
 function typeMatch(c: Ctx, w: Wish | undefined, prefix: string): boolean {
   const type = c.p.str(`${prefix}type`);
   const userType = c.p.str(`${prefix}userType`);
@@ -73,44 +73,25 @@ function typeMatch(c: Ctx, w: Wish | undefined, prefix: string): boolean {
 function wishes(c: Ctx): ApiReply {
   const u = needUser(c);
   const status = c.p.str('auditStatus');
-  const rows = partyData(c.store)
-    .wishes.filter((w) => w.raisedBy === u.id && (!status || (w.auditStatus || '0') === status) && typeMatch(c, w, ''))
-    .reverse()
-    .map((w) => ({
-      id: w.id, name: w.name, auditStatus: w.auditStatus, statusName: w.statusName, result: w.result,
-      lastForward: w.forwardReason ? { forwardReason: w.forwardReason, dept: { name: '街道民政科' } } : null,
-    }));
+  const rows = wishData(c.store)
+    .wishes.filter((w) => w.creatorId === u.id && (!status || (w.auditStatus || '0') === status) && typeMatch(c, w, ''))
+    .sort((a, b) => b.createDate - a.createDate)
+    .map((w) => wishView(c.store, w));
   return topLevel(c, rows);
 }
 
-/** `/app/people/wishes/claimExamine`: the account's claims by state, or with `finish` '1' its completion reports by their review. */
+/** `/app/people/wishes/claimExamine`: the account's claims by state, or with `finish` '1' its completion reports by their review, newest first. */
 function claims(c: Ctx): ApiReply {
   const u = needUser(c);
-  const d = partyData(c.store);
+  const d = wishData(c.store);
   const finish = c.p.str('finish') === '1';
   const status = c.p.str(finish ? 'finishStatus' : 'status');
   const rows = d.claims
     .filter((x) => x.userId === u.id && (!finish || x.status === '4'))
     .filter((x) => !status || ((finish ? x.finishStatus : x.status) || '0') === status)
-    .map((x) => ({ x, w: d.wishes.find((w) => w.id === x.wishId) }))
-    .filter(({ w }) => typeMatch(c, w, 'wish.'))
-    .reverse()
-    .map(({ x, w }) => ({ id: x.id, wish: wishRef(w), claimDate: x.claimDate, status: x.status, result: x.result, claimFinishDate: x.claimFinishDate,
-      finishStatus: x.finishStatus, finishResult: x.finishResult }));
-  return topLevel(c, rows);
-}
-
-/** `/app/people/wishes/claimCancel` (GET): the account's cancel requests by their review. */
-function cancels(c: Ctx): ApiReply {
-  const u = needUser(c);
-  const d = partyData(c.store);
-  const status = c.p.str('cancelStatus');
-  const rows = d.cancels
-    .filter((x) => x.userId === u.id && (!status || (x.cancelStatus || '0') === status))
-    .map((x) => ({ x, w: d.wishes.find((w) => w.id === x.wishId) }))
-    .filter(({ w }) => typeMatch(c, w, 'wish.'))
-    .reverse()
-    .map(({ x, w }) => ({ id: x.id, wish: wishRef(w), cancelDate: x.cancelDate, cancelStatus: x.cancelStatus, cancelResult: x.cancelResult }));
+    .filter((x) => typeMatch(c, d.wishes.find((w) => w.id === x.wishId), 'wish.'))
+    .sort((a, b) => b.claimDate - a.claimDate)
+    .map((x) => claimView(c.store, x));
   return topLevel(c, rows);
 }
 
@@ -119,5 +100,4 @@ export function routes(r: Router): void {
   r.get('/public/statistics/partyMemberStatistics', statistics);
   r.get('/app/people/wishes', wishes);
   r.get('/app/people/wishes/claimExamine', claims);
-  r.get('/app/people/wishes/claimCancel', cancels);
 }

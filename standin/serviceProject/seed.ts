@@ -9,7 +9,10 @@
  * in every state his detail tells apart (awaiting review; accepted with and
  * without a pending cancel request; reported and awaiting review, achieved,
  * the report refused; refused; cancelled), and five more achieved (three of
- * 陈静's). Their progress steps carry every mark.
+ * 陈静's). Their progress steps carry every mark. Thirty older ones
+ * (`pw…`) fill 王志强's review of his actions: nine he raised in every review
+ * state, the others' claimed by him in every state (`pc…`), and his cancel
+ * requests accepted or refused (`pk…`); none of them is online.
  *
  * The projects: the facts of the service orders' three, and four of this
  * part's own, kept out of the publish forms' project list (`listed` false),
@@ -26,7 +29,7 @@ import { blankFacts, meData } from '../me/model';
 import { type Donation, type Order, orderData } from '../serviceOrder/model';
 import { type Calendar, calendar, idNumber, makeOrder, type OrderOver } from '../serviceOrder/seed';
 import type { Store, UserRecord } from '../store';
-import { type Claim, type ProgressStep, type ProjectFacts, type Wish, wishData } from './model';
+import { type CancelRequest, type Claim, type ProgressStep, type ProjectFacts, type Wish, wishData } from './model';
 
 const MIN = 60000;
 const HOUR = 60 * MIN;
@@ -239,11 +242,96 @@ function probationary(store: Store): void {
   meData(store).facts.set(u.id, { ...blankFacts(), point: 12 });
 }
 
+// ---------------------------------------------------------------- 王志强's review of his actions
+
+/** The wishes of 王志强's review of his actions (党员在行动), older than the others. */
+const REVIEW_NAMES = [
+  '为独居的张奶奶更换老旧燃气灶', '给留守儿童小宇送一套课外读物', '帮李爷爷修好漏雨的屋顶', '为困难家庭孩子购买冬季校服', '陪伴孤寡老人过一个温暖的生日',
+  '为社区老人理发义剪', '给行动不便的刘阿姨送一台助行器', '帮小朋友圆一个天文馆参观梦', '为低保家庭添置一台洗衣机', '给王奶奶送一副老花镜',
+  '为视障老人录制有声读物', '陪留守儿童过六一儿童节', '为环卫工人送一份爱心早餐', '给困难学生捐赠一台学习电脑', '帮陈爷爷整理杂乱的小院',
+  '为独居老人安装紧急呼叫器', '给孩子们上一堂安全教育课', '为残障青年寻找一份手工活', '陪老人去医院复诊', '给福利院送一批冬被',
+  '为社区小花园补种花苗', '帮赵奶奶学会用智能手机视频', '为困境儿童过一次集体生日', '给空巢老人送一次年夜饭', '为老党员讲述红色故事录像',
+  '帮外来务工子女辅导功课', '为独居老人换装防滑扶手', '给小朋友送一套绘画工具', '陪失独老人逛一次公园', '为社区图书角添置新书',
+];
+
+/** The review states of the wishes he raised among them ('7' one the server labels itself: closed); the third is another's, and wish-01 is his tenth. */
+const RAISED: ReadonlyArray<string | null> = ['0', '', null, '2', '3', '1', '0', '2', '3', '7'];
+
+/** The wish's state by its claim's: pending or acting claimed, refused or cancelled open again (then closed), achieved. */
+function claimedStatus(c: Claim): string {
+  if (c.status === '2' || c.status === '3') return '3';
+  if (c.status === '4') return c.finishStatus === '1' ? '7' : '6';
+  return c.status === '0' ? '4' : '5';
+}
+
+/**
+ * The review's wishes: those he raised in every review state, the others'
+ * claimed by him in every claim state (completion reports in every review
+ * state), and his cancel requests accepted (the claim cancelled) or refused.
+ */
+function reviewWishes(now: number): { wishes: Wish[]; claims: Claim[]; cancels: CancelRequest[] } {
+  const out = { wishes: [] as Wish[], claims: [] as Claim[], cancels: [] as CancelRequest[] };
+  REVIEW_NAMES.forEach((name, i) => {
+    const id = `pw${String(i + 1).padStart(3, '0')}`;
+    const audit = RAISED[i] ?? null;
+    const base = { id, name, type: String((i % 2) + 1), userType: String(i % 3 === 0 ? 2 : 1), serviceAttachment: '', createDate: now - (90 - i) * DAY };
+    if (audit !== null) {
+      out.wishes.push(
+        wish(now, i, {
+          ...base,
+          creatorId: PARTY_MEMBER,
+          auditStatus: audit,
+          // the approved one since closed: the review's wishes stay out of 心愿上线
+          status: audit === '1' ? '3' : '',
+          closed: audit === '7' || audit === '1' ? '1' : '0',
+          result: audit === '2' ? '心愿描述不清楚，请补充具体需求后重新提交' : '',
+          forward: audit === '3' ? { dept: '街道民政科', reason: '已转介至街道民政科统一办理', date: now - (60 - i) * DAY, done: false } : null,
+        }),
+      );
+      return;
+    }
+    const k = out.claims.length;
+    const reported = k >= 9;
+    const c: Claim = {
+      id: `pc${String(k + 1).padStart(3, '0')}`,
+      wishId: id,
+      userId: PARTY_MEMBER,
+      status: reported ? '4' : String(k % 4),
+      finishStatus: reported ? String((k - 9) % 3) : '',
+      result: !reported && k % 4 === 2 ? '该心愿已由其他党员认领' : '',
+      finishResult: reported && (k - 9) % 3 === 2 ? '完成照片不清晰，请重新上传' : '',
+      claimDate: now - (50 - k) * DAY,
+      finishDate: reported ? now - (40 - k) * DAY : null,
+      finishDescription: reported ? '已上门完成心愿，老人非常满意。' : '',
+      finishAttachment: '',
+    };
+    out.claims.push(c);
+    // a wish whose claim was refused or cancelled was closed since
+    out.wishes.push(wish(now, i, { ...base, creatorId: 'u-vol-1', status: claimedStatus(c), closed: c.status === '2' || c.status === '3' ? '1' : '0' }));
+    const acting = c.status === '1' || (c.status === '4' && c.finishStatus === '2');
+    if (!acting && c.status !== '3') return;
+    const n = out.cancels.length;
+    out.cancels.push({
+      id: `pk${String(n + 1).padStart(3, '0')}`,
+      claimId: c.id,
+      wishId: id,
+      userId: PARTY_MEMBER,
+      reason: c.status === '3' ? '家中有事，无法继续开展行动' : '时间冲突，申请取消',
+      status: c.status === '3' ? '1' : '2',
+      result: c.status === '3' ? '' : '心愿即将完成，请继续跟进',
+      date: now - DAY / 2 - n * DAY,
+    });
+  });
+  return out;
+}
+
 function wishes(store: Store, now: number): void {
   const d = wishData(store);
   const c = claimed(now);
-  d.wishes.push(...online(now), ...unclaimed(now), ...c.wishes);
-  d.claims.push(...c.claims);
+  const review = reviewWishes(now);
+  d.wishes.push(...review.wishes, ...online(now), ...unclaimed(now), ...c.wishes);
+  d.claims.push(...review.claims, ...c.claims);
+  d.cancels.push(...review.cancels);
   const names = { [PARTY_MEMBER]: '王志强', [PROBATIONARY]: '陈静' };
   d.wishes.forEach((w, i) => {
     w.progress = progressOf(w, d.claims.find((x) => x.wishId === w.id), names);
