@@ -174,8 +174,6 @@ describe('the wish review', () => {
     expect(app.$$('.pw-row', w)).toHaveLength(8);
     app.$$('.pw-row', w)[0].click();
     await app.settle();
-    // the detail loads under its curtain
-    await app.advance(1000);
     expect(app.top().id).toBe('peopleWishesDetail');
     expect(app.top().extras).toMatchObject({ objType: 'me' });
     expect(String(app.top().extras.objectId)).toMatch(/^pw/);

@@ -7,7 +7,6 @@
  */
 import { isPartyMember } from '../common/account/codes';
 import { handlersOf } from '../common/handlers';
-import { pageStartup } from '../common/launchRouting';
 import { tryCall } from '../common/request';
 import { str } from '../common/text';
 import { draw } from '../common/ui';
@@ -115,7 +114,6 @@ export function start(w: Win): void {
   w.on('refresh', () => void loadData(w, s));
   w.pullDown(() => void loadData(w, s));
   paint(w, s);
-  pageStartup(w);
   void loadData(w, s);
   void profile(w, s);
 }

@@ -8,7 +8,6 @@
 import { loadReferenceCaches } from '../common/caches';
 import { handlersOf } from '../common/handlers';
 import { freshLoad, type ListSource, openSearch, searchHandlers, startPaging } from '../common/list';
-import { pageStartup } from '../common/launchRouting';
 import { tryCall } from '../common/request';
 import { str } from '../common/text';
 import { draw, ZOOM_FADE } from '../common/ui';
@@ -85,7 +84,6 @@ async function profile(w: Win, s: WishListState): Promise<void> {
 export function start(w: Win): void {
   const s = initialState(w.extras);
   paint(w, s);
-  pageStartup(w);
   loadReferenceCaches(w);
   startPaging(w, s, source, { load: true });
   void profile(w, s);

@@ -7,7 +7,6 @@ import type { TemplateResult } from 'lit-html';
 import { CircleCheck, CircleX, Clock, MapPin } from 'lucide';
 import { loadReferenceCaches } from '../common/caches';
 import { icon } from '../common/icons';
-import { pageStartup } from '../common/launchRouting';
 import { recordsIn, tryCall } from '../common/request';
 import { str } from '../common/text';
 import { draw, header, html, nothing, pullDownBar } from '../common/ui';
@@ -92,7 +91,6 @@ export function start(w: Win): void {
   const s = initialState(w.extras);
   w.pullDown(() => dropDownRefresh(w, s));
   paint(w, s);
-  pageStartup(w);
   loadReferenceCaches(w);
   void loadData(w, s);
 }

@@ -92,6 +92,23 @@ describe('micro-wishes', () => {
     expect((await a.get('/app/people/wishes/claimCancel', { ...as('u-vol-1'), length: '8' })).page).toMatchObject({ total: 0 });
   });
 
+  it('the review of 王志强\'s actions lists wishes the wish paths know, and shows his claims and cancel requests as they are filed', async () => {
+    const { a, as } = setup();
+    const token = as('u-vol-2');
+    const mine = { ...token, length: '100', pageIndex: '1', start: '0' };
+    type Row = { id: string; wish?: { id: string }; status?: string; cancelStatus?: string };
+    const rows = async (path: string) => (await a.get(path, mine)).list as Row[];
+    const named = [
+      ...(await rows('/app/people/wishes')).map((x) => x.id),
+      ...[...(await rows('/app/people/wishes/claimExamine')), ...(await rows('/app/people/wishes/claimCancel'))].map((x) => String(x.wish?.id)),
+    ];
+    for (const id of new Set(named)) expect((await a.get('/public/people/wishes/detail', { id })).flag, id).toBe(true);
+    expect((await a.post('/app/people/wishes/claim', { ...token, id: 'wish-02' })).flag).toBe(true);
+    expect((await rows('/app/people/wishes/claimExamine'))[0]).toMatchObject({ status: '0', wish: { id: 'wish-02' } });
+    expect((await a.post('/app/people/wishes/claimCancel', { ...token, wishId: 'wish-20', cancelReason: '临时出差' })).flag).toBe(true);
+    expect((await rows('/app/people/wishes/claimCancel'))[0]).toMatchObject({ cancelStatus: '0', wish: { id: 'wish-20' } });
+  });
+
   it('a party member raises a wish with its checks; it waits for review, then goes online', async () => {
     const { a, as, staff, data } = setup();
     const send = (user: string, over: Record<string, string> = {}) => a.post('/app/people/wishes/submitPeopleWishes', { ...as(user), ...SOUND_WISH, ...over });
