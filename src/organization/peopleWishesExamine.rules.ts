@@ -6,6 +6,7 @@
 import type { DictionaryEntryRecord } from '../common/caches';
 import { type PagedList, pagedList } from '../common/list';
 import { str } from '../common/text';
+import { auditLabel, claimLabel, codeOf, reviewLabel } from '../common/wishes';
 
 export type WishTab = '1' | '2' | '3' | '4';
 
@@ -51,31 +52,30 @@ export interface WishRowView {
 type Row = Record<string, unknown>;
 const field = (row: Row, rec: string, key: string) => str((row[rec] as Row | null | undefined)?.[key]);
 
-const REVIEW: Record<string, [string, Mark]> = { '0': ['待审核', 'pending'], '': ['待审核', 'pending'], '1': ['审核通过', 'passed'], '2': ['审核不通过', 'refused'] };
-const CLAIM: Record<string, [string, Mark]> = {
-  '0': ['待审核', 'pending'], '': ['待审核', 'pending'], '1': ['已认领', 'passed'], '4': ['已认领', 'passed'], '2': ['审核不通过', 'refused'], '3': ['取消认领', 'cancelled'],
-};
+/** The mark beside a review's or a claim's label (the labels are the wish records' own). */
+const REVIEW_MARK: Record<string, Mark> = { '0': 'pending', '1': 'passed', '2': 'refused' };
+const CLAIM_MARK: Record<string, Mark> = { '0': 'pending', '1': 'passed', '4': 'passed', '2': 'refused', '3': 'cancelled' };
 
 const refusedBecause = (text: string) => `不通过原因：${text}`;
 
 /** One row of a tab: the wish's name, the date line, "审核状态：" with the state, a reason line for a refusal or a referral. */
 export function wishRow(tab: WishTab, row: Row): WishRowView {
   if (tab === '1') {
-    const code = str(row.auditStatus);
+    const code = codeOf(row.auditStatus);
     const [state, mark]: [string, Mark] =
-      code === '3' ? ['心愿转介', 'referred'] : REVIEW[code] ?? [str(row.statusName), 'other'];
+      code === '3' ? [auditLabel(code, 'list'), 'referred'] : REVIEW_MARK[code] ? [auditLabel(code, 'list'), REVIEW_MARK[code]] : [str(row.statusName), 'other'];
     const reason = code === '2' ? refusedBecause(str(row.result)) : code === '3' ? field(row, 'lastForward', 'forwardReason') : null;
     return { title: str(row.name), date: null, state, mark, reason, objectId: str(row.id) };
   }
   const wish = { title: field(row, 'wish', 'name'), objectId: field(row, 'wish', 'id') };
   if (tab === '2') {
-    const code = str(row.status);
-    const [state, mark] = CLAIM[code] ?? ['', 'other'];
+    const code = codeOf(row.status);
+    const [state, mark]: [string, Mark] = CLAIM_MARK[code] ? [claimLabel(code), CLAIM_MARK[code]] : ['', 'other'];
     return { ...wish, date: `认领时间：${str(row.claimDate)}`, state, mark, reason: code === '2' ? refusedBecause(str(row.result)) : null };
   }
   const [codeField, reasonField, dateLine] = tab === '3' ? ['finishStatus', 'finishResult', `完成时间：${str(row.claimFinishDate)}`] : ['cancelStatus', 'cancelResult', `取消时间：${str(row.cancelDate)}`];
-  const code = str(row[codeField]);
-  const [state, mark] = REVIEW[code] ?? ['', 'other'];
+  const code = codeOf(row[codeField]);
+  const [state, mark]: [string, Mark] = REVIEW_MARK[code] ? [reviewLabel(code), REVIEW_MARK[code]] : ['', 'other'];
   return { ...wish, date: dateLine, state, mark, reason: code === '2' ? refusedBecause(str(row[reasonField])) : null };
 }
 
