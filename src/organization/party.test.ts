@@ -234,6 +234,20 @@ describe('the older party screens', () => {
     expect(app.$$('.menu-item', w).map((e) => e.textContent?.trim())).toEqual(['不限', '青湖区']);
   });
 
+  it.each([
+    ['party/activityDetail', 'activityDetail', '/public/activity/appActivity'],
+    ['party/trainedDetail', 'trainedDetail', '/public/train/appTrain'],
+  ])('%s shows the server\'s rich content cleaned: its markup kept, its handlers dropped', async (page, id, path) => {
+    app = await boot();
+    const content = '<p>服务<b>内容</b></p><img src="x" onerror="window.hit = 2">';
+    app.standin.override(path, { flag: true, message: '', body: { entity: { name: '测试', status: '招募中', content } } }, { once: true });
+    const w = await app.open(page, { id, extras: { objectId: 'x1' } });
+    await app.settle();
+    const rich = app.$('.rich-text', w);
+    expect(rich?.querySelector('b')?.textContent).toBe('内容');
+    expect(rich?.querySelector('img')?.getAttribute('onerror')).toBeNull();
+  });
+
   it('the activity detail: three slots fold, the selector\'s sign-up sends no travel answer, the bar waits, the opener is told', async () => {
     app = await boot();
     app.loginAs('u-vol-1');
