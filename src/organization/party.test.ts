@@ -131,6 +131,25 @@ describe('the statistics', () => {
     await app.pullDown(w);
     expect(Object.fromEntries(params(PATH))).toMatchObject({ regionId: 'd01' });
   });
+
+  it('a reply without figures leaves those shown; the next tab starts at 0 and asks again', async () => {
+    app = await boot();
+    app.loginAs('u-vol-2');
+    const w = await app.open('statistic/statistic', { id: 'statistic' });
+    const PATH = '/public/statistics/partyMemberStatistics';
+    const shown = app.$('.ps-figure', w)?.textContent;
+    expect(Number(shown)).toBeGreaterThan(0);
+    app.standin.override(PATH, { flag: false, message: '统计中' }, { once: true });
+    await app.pullDown(w);
+    expect(app.$('.ps-figure', w)?.textContent).toBe(shown);
+    const held = holdRequests(app, PATH);
+    await app.tap('党员志愿服务', w);
+    expect(held).toHaveLength(1);
+    expect(app.$$('.ps-cell b', w).map((b) => b.textContent)).toEqual(['0', '0']);
+    held[0].release();
+    await app.settle();
+    expect(Number(app.$('.ps-figure', w)?.textContent)).toBeGreaterThan(0);
+  });
 });
 
 // ================================================================= the wish review

@@ -97,8 +97,10 @@ export interface StatState {
   choices: DistrictChoice[];
   /** The last reply's figures: an empty record at start, null after a reply without them. */
   data: DataList | null;
+  /** The figures on the screen: a reply without figures leaves them; a tab shown without kept figures starts at 0. */
+  shown: DataList;
 }
 
 export function initialState(regions: readonly RegionRecord[]): StatState {
-  return { tab: '1', district: { text: CITY_NAME, value: '' }, choices: districtChoices(regions), data: {} };
+  return { tab: '1', district: { text: CITY_NAME, value: '' }, choices: districtChoices(regions), data: {}, shown: {} };
 }

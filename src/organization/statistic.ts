@@ -31,10 +31,10 @@ export function view(w: Win, s: StatState, on: StatHandlers) {
     <div class="win-body party-stat" data-content>
       ${pullDownBar}
       ${t.district ? html`<button class="ps-district" @click=${on.district}>区域选择：<b>${s.district.text}</b></button>` : nothing}
-      <section class="ps-main"><h2>${t.title}</h2><p class="ps-figure">${figureText(s.data, t.main)}</p></section>
+      <section class="ps-main"><h2>${t.title}</h2><p class="ps-figure">${figureText(s.shown, t.main)}</p></section>
       ${cellRows(t.cells).map(
         (row, i) => html`${i ? html`<hr class="ps-line" />` : nothing}<div class="ps-row">
-          ${row.map((c) => html`<div class="ps-cell" data-key=${c.key}>${icon(ICONS[c.icon], 'ps-icon')}<b>${figureText(s.data, c.key)}</b><span>${c.caption}</span></div>`)}
+          ${row.map((c) => html`<div class="ps-cell" data-key=${c.key}>${icon(ICONS[c.icon], 'ps-icon')}<b>${figureText(s.shown, c.key)}</b><span>${c.caption}</span></div>`)}
         </div>`,
       )}
     </div>`;
@@ -46,18 +46,20 @@ function paint(w: Win, s: StatState): void {
   draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
-/** Every reply replaces the kept figures (none when it has none) and draws the current tab. */
+/** Every reply replaces the kept figures (none when it has none) and draws the current tab from them; one without figures leaves the screen's. */
 async function load(w: Win, s: StatState): Promise<void> {
   const r = await tryCall(w, organizationApi.partyStatistics, { regionId: s.district.value });
   if (!r) return;
   const list = (r as { dataList?: unknown }).dataList;
   s.data = list && typeof list === 'object' && !Array.isArray(list) ? (list as DataList) : null;
+  if (s.data) s.shown = s.data;
   paint(w, s);
 }
 
-/** A tab from the kept figures; when the last reply had none, asked again. */
+/** A tab from the kept figures; when the last reply had none, at 0 and asked again. */
 function showTab(w: Win, s: StatState, code: TabCode): void {
   s.tab = code;
+  s.shown = s.data ?? {};
   paint(w, s);
   if (s.data == null) void load(w, s);
 }
