@@ -7,6 +7,7 @@ import type { TemplateResult } from 'lit-html';
 import { slotChoiceLabel, slotLabel } from '../common/format';
 import { type DateRange, pickRangeDate, type RangeSide, rangeFields } from '../common/list';
 import { pageStartup } from '../common/launchRouting';
+import { answerOpener } from '../common/picker';
 import { listOrNull, tryCall } from '../common/request';
 import { str } from '../common/text';
 import { draw, header, html, noData } from '../common/ui';
@@ -105,8 +106,7 @@ function sure(w: Win, s: State): void {
     w.platform.dialogs.toast('请选择至少一个活动时间');
     return;
   }
-  w.opener()?.call('addTimes', ...answer);
-  w.close();
+  answerOpener(w, 'addTimes', ...answer);
 }
 
 export function start(w: Win): void {
