@@ -65,12 +65,17 @@ export function dictName(w: Win, type: string, value: string): string {
   return dictOf(w, type).find((d) => d.value === value)?.name ?? '';
 }
 
+/** The stored region list as the server sent it, in its order, the whole-city entry `kwxa` too. */
+export function allRegions(w: Win): RegionRecord[] {
+  return readList<RegionRecord>(w, 'deptArr');
+}
+
 /** The stored region list as the server sent it, without the whole-city entry `kwxa` (the city itself stays). */
 export function regionsWithCity(w: Win): RegionRecord[] {
-  return readList<RegionRecord>(w, 'deptArr').filter((r) => r.id !== WHOLE_CITY_ID);
+  return allRegions(w).filter((r) => r.id !== WHOLE_CITY_ID);
 }
 
 /** The stored districts without the whole-city entry. */
 export function districts(w: Win): RegionRecord[] {
-  return readList<RegionRecord>(w, 'deptArr').filter((r) => r.id !== WHOLE_CITY_ID && r.name !== CITY_NAME);
+  return allRegions(w).filter((r) => r.id !== WHOLE_CITY_ID && r.name !== CITY_NAME);
 }
