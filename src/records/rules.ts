@@ -135,22 +135,7 @@ export function hoursDValue(day: string, begin: string, end: string): number {
   return tenthsOfHours(at(end) - at(begin));
 }
 
-/** Minutes of the day of "HH:mm" or "HH:mm:ss". */
-function minutes(t: string): number {
-  const [h, m] = t.split(':').map(Number);
-  return h * 60 + m;
-}
-
-export const START_NOT_BEFORE_END = '开始时间不能大于结束时间';
-export const END_NOT_AFTER_START = '结束时间必须大于开始时间';
-
-/** The refusal of a picked start or end against the other side (equal times are refused), or null. */
-export function timeRefusal(side: 'begin' | 'end', chosen: string, other: string): string | null {
-  if (!other) return null;
-  if (side === 'begin' && minutes(chosen) >= minutes(other)) return START_NOT_BEFORE_END;
-  if (side === 'end' && minutes(chosen) <= minutes(other)) return END_NOT_AFTER_START;
-  return null;
-}
+export { END_NOT_AFTER_START, START_NOT_BEFORE_END, timeRefusal } from '../common/dates';
 
 export interface ClaimInput {
   name: string;
