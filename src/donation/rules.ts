@@ -10,10 +10,7 @@ const num = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-/** A value that is a record (of a reply), or null. */
-export function recordOf(v: unknown): Record<string, unknown> | null {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-}
+export { recordOf } from '../common/json';
 
 /** A figure's whole-number part (0 for what is no number). */
 export const whole = (v: unknown): number => Math.trunc(num(v));

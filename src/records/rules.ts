@@ -4,6 +4,7 @@
  * chosen-id text and the mode of the selection, the hours of a claimed service, and the
  * checks of the claim and certificate forms.
  */
+import { recordOf } from '../common/json';
 import { str } from '../common/text';
 
 export const GREEN = '#19be6b';
@@ -213,9 +214,6 @@ export interface ReportFigures {
   donatePoints: string;
   maxAct: string;
 }
-
-const recordOf = (v: unknown): Record<string, unknown> | null =>
-  v != null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
 
 /**
  * The report of a reply (its fields at the top level), or null without the
