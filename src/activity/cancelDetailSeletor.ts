@@ -1,4 +1,5 @@
 /** Cancelling chosen time slots of an activity (`activity/cancelDetailSeletor`). */
+import { answerOpener } from '../common/picker';
 import { messageOf, tryCall } from '../common/request';
 import { draw } from '../common/ui';
 import type { Win } from '../platform/windows';
@@ -33,8 +34,7 @@ async function confirm(w: Win, s: State): Promise<void> {
     w.platform.dialogs.toast(messageOf(r, '服务器异常！'));
     return;
   }
-  w.opener()?.call('successCancel');
-  w.close();
+  answerOpener(w, 'successCancel');
 }
 
 async function load(w: Win, s: State): Promise<void> {

@@ -1,4 +1,5 @@
 /** The training's time-slot picker (`trained/trainDetailSeletor`) with the clash check. */
+import { answerOpener } from '../common/picker';
 import { tryCall } from '../common/request';
 import { draw } from '../common/ui';
 import type { Win } from '../platform/windows';
@@ -22,8 +23,7 @@ function paint(w: Win, s: State): void {
 
 /** The chosen slots go back to the detail, which signs up. */
 function submit(w: Win, s: State, ids: string): void {
-  w.opener()?.call('realSignUp', s.objectId, ids, '', '');
-  w.close();
+  answerOpener(w, 'realSignUp', s.objectId, ids, '', '');
 }
 
 /** 确认选择: the clash check first, unless a clash was accepted already. */

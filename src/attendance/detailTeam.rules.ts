@@ -1,12 +1,12 @@
 /** The organiser's view's rules and state: the acts of the bottom bar and when it shows. */
 import type { LngLat } from '../common/coords';
+import { recordOf } from '../common/json';
 import { str } from '../common/text';
 import type { ListPickerItem } from '../platform/types';
 
 export type Kind = 'activity' | 'training';
 export type Row = Record<string, unknown>;
 
-export const recordOf = (v: unknown) => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : null);
 
 // ================================================================= rules
 

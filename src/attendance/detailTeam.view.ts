@@ -4,12 +4,13 @@ import { Eye, LocateFixed, Navigation, QrCode } from 'lucide';
 import { statusLabel } from '../common/eventStatus';
 import { foldedLines } from '../common/foldedLines';
 import { icon } from '../common/icons';
+import { recordOf } from '../common/json';
 import { richText } from '../common/richText';
 import { settings } from '../common/settings';
 import { fieldNoData, str } from '../common/text';
 import { header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
-import { type Act, actsOf, entity, recordOf, type Row, showsBar, type State } from './detailTeam.rules';
+import { type Act, actsOf, entity, type Row, showsBar, type State } from './detailTeam.rules';
 import './attendance.css';
 
 /** What the screen's controls do. */

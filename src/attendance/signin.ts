@@ -28,12 +28,11 @@ import {
 import { locationReady } from './position';
 import { forcedSignOutText, initialState, listedSlots, type SignAct, signOutTooSoon, signRule, type State } from './signin.rules';
 import { type SignInHandlers, view } from './signin.view';
+import { recordOf } from '../common/json';
 import { str } from '../common/text';
 
 /** A sign request whose reply never comes (the module handled a logout code) gives the button back after this. */
 const NO_REPLY_MS = 11000;
-
-const recordOf = (v: unknown) => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null);
 
 // ================================================================= actions
 

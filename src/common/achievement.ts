@@ -7,6 +7,7 @@
  * still needs. Pure rules: the personal tab, the team screens and the
  * achievement screens all read them.
  */
+import { figureOf } from './numbers';
 import { str } from './text';
 
 /** One title of the scale. */
@@ -22,28 +23,24 @@ export interface AchievementLevelRecord {
   limits?: unknown;
 }
 
-const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : Number(str(v));
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** The place of the reached title in the scale, or -1 (a total of 0, or below every threshold). */
 export function reachedIndex(levels: readonly AchievementLevelRecord[], total: number): number {
   if (!(total > 0)) return -1;
   let at = -1;
   levels.forEach((lv, i) => {
-    if (total >= num(lv.points)) at = i;
+    if (total >= figureOf(lv.points)) at = i;
   });
   return at;
 }
 
 /** The honour level within a reached title and the bar's width in per cent; null when the title gives none (`limits` 0 or missing). */
 export function honourLevel(title: AchievementLevelRecord, total: number): { level: number; progress: number } | null {
-  const limits = num(title.limits);
+  const limits = figureOf(title.limits);
   if (!(limits > 0)) return null;
-  const counted = total - num(title.points) + 1;
+  const counted = total - figureOf(title.points) + 1;
   const steps = Math.floor(counted / limits);
-  return { level: Math.trunc(num(title.lv)) + steps, progress: ((counted - steps * limits) / limits) * 100 };
+  return { level: Math.trunc(figureOf(title.lv)) + steps, progress: ((counted - steps * limits) / limits) * 100 };
 }
 
 /**
@@ -57,5 +54,5 @@ export function distanceText(levels: readonly AchievementLevelRecord[], total: n
   const at = reachedIndex(levels, total);
   if (at < 0) return null;
   if (at === levels.length - 1) return '---';
-  return String(Math.trunc(num(levels[at + 1].points)) - Math.trunc(total));
+  return String(Math.trunc(figureOf(levels[at + 1].points)) - Math.trunc(total));
 }

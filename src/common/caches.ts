@@ -72,10 +72,10 @@ export function allRegions(w: Win): RegionRecord[] {
 
 /** The stored region list as the server sent it, without the whole-city entry `kwxa` (the city itself stays). */
 export function regionsWithCity(w: Win): RegionRecord[] {
-  return readList<RegionRecord>(w, 'deptArr').filter((r) => r.id !== WHOLE_CITY_ID);
+  return allRegions(w).filter((r) => r.id !== WHOLE_CITY_ID);
 }
 
 /** The stored districts without the whole-city entry. */
 export function districts(w: Win): RegionRecord[] {
-  return readList<RegionRecord>(w, 'deptArr').filter((r) => r.id !== WHOLE_CITY_ID && r.name !== CITY_NAME);
+  return allRegions(w).filter((r) => r.id !== WHOLE_CITY_ID && r.name !== CITY_NAME);
 }

@@ -187,3 +187,20 @@ export const dateUtils = {
   patterns,
   padLeftZero,
 };
+
+/** Minutes of the day of "HH:mm" or "HH:mm:ss". */
+function minutes(t: string): number {
+  const [h, m] = t.split(':').map(Number);
+  return h * 60 + m;
+}
+
+export const START_NOT_BEFORE_END = '开始时间不能大于结束时间';
+export const END_NOT_AFTER_START = '结束时间必须大于开始时间';
+
+/** The refusal of a picked start or end time against the other side's (equal times are refused both ways), or null; no other time, no refusal. */
+export function timeRefusal(side: 'begin' | 'end', chosen: string, other: string): string | null {
+  if (!other) return null;
+  if (side === 'begin' && minutes(chosen) >= minutes(other)) return START_NOT_BEFORE_END;
+  if (side === 'end' && minutes(chosen) <= minutes(other)) return END_NOT_AFTER_START;
+  return null;
+}

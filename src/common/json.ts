@@ -26,3 +26,8 @@ export function parseJson(text: string): unknown {
     return emptied && !Array.isArray(this) ? null : value;
   });
 }
+
+/** A value of a reply that is a record (an object, not a list), or null. */
+export function recordOf(v: unknown): Record<string, unknown> | null {
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+}

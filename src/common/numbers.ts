@@ -1,4 +1,5 @@
-/** Number texts of the counters: large numbers with 万 and 亿 units. */
+/** Number texts of the counters (large numbers with 万 and 亿 units), and the figures of replies. */
+import { str } from './text';
 
 const UNITS = ['', '万', '亿', '万亿', '亿亿'] as const;
 const DECIMAL = /^-?\d+(\.\d+)?$/;
@@ -37,4 +38,16 @@ export function avg(a: number, b: number): number {
   if (!Number.isFinite(q)) return 0;
   // round off binary noise first, so that 0.3 / 0.1 gives 3 and not 2.9
   return Math.trunc(Number((q * 10).toPrecision(12))) / 10;
+}
+
+/** A figure of a reply: a number, or a text of one; anything else, or what is no finite number, is 0. */
+export function figureOf(v: unknown): number {
+  const n = typeof v === 'number' ? v : Number(str(v));
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The whole number a figure's text begins with, 0 when it begins with none ("12.5" is 12, "3件" is 3). */
+export function leadingWhole(v: unknown): number {
+  const n = Number.parseInt(str(v), 10);
+  return Number.isFinite(n) ? n : 0;
 }

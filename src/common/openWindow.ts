@@ -19,3 +19,9 @@ export function openWindow(w: Win, page: string, id: string, extras: Record<stri
   if (how.gate) xmlHttpAjax(w).isLogin(go);
   else go();
 }
+
+/** The opener of a folder's table of window ids and pages: `openWin(w, id, extras, how)` opens the id's page as that id. */
+export function windowTable<T extends Readonly<Record<string, string>>>(pages: T) {
+  return (w: Win, id: keyof T & string, extras: Record<string, unknown> = {}, how: OpenHow = {}): void =>
+    openWindow(w, pages[id], id, extras, how);
+}

@@ -12,6 +12,7 @@
 import type { Win } from '../platform/windows';
 import type { ApiPath, ParamName, ReplyOf } from './api';
 import { type ApiReply, type DirectOptions, directRequest, type ParamValue, sendRequest, storedToken } from './transport';
+import { recordOf as asRecord } from './json';
 import { str } from './text';
 
 export type { ApiReply, ParamValue };
@@ -141,10 +142,6 @@ export interface Page<T = Row> {
   rows: T[];
   total: number;
   paged: boolean;
-}
-
-function asRecord(v: unknown): Row | null {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : null;
 }
 
 /** A count as the server writes it: a number, or a text of one; anything else is no count (NaN). */

@@ -14,6 +14,7 @@
 import { commonApi } from '../common/api';
 import { type ListSource, startPaging } from '../common/list';
 import { pageStartup } from '../common/launchRouting';
+import { pullToReload } from '../common/pullToReload';
 import { entityOf, recordsIn, tryCall } from '../common/request';
 import { openLinksInBrowser } from '../common/richText';
 import { str } from '../common/text';
@@ -100,8 +101,7 @@ function donationPoint(w: Win, s: PoolFormState): SheetDonation {
 /** 公益池项目 (`donateproject/donateProjectForm`). */
 export function startForm(w: Win): void {
   const s = formState(w.extras);
-  w.offer({ dropDownRefresh: () => void loadDetail(w, s) });
-  w.pullDown(() => void loadDetail(w, s));
+  pullToReload(w, () => void loadDetail(w, s));
   paintForm(w, s);
   pageStartup(w);
   void loadDetail(w, s);

@@ -3,30 +3,24 @@
  * masked names of donors, the amount a donation sheet takes and its limit,
  * and the number text with thousands separators.
  */
+import { figureOf } from '../common/numbers';
 import { str } from '../common/text';
 
-const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : Number(str(v));
-  return Number.isFinite(n) ? n : 0;
-};
 
-/** A value that is a record (of a reply), or null. */
-export function recordOf(v: unknown): Record<string, unknown> | null {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-}
+export { recordOf } from '../common/json';
 
 /** A figure's whole-number part (0 for what is no number). */
-export const whole = (v: unknown): number => Math.trunc(num(v));
+export const whole = (v: unknown): number => Math.trunc(figureOf(v));
 
 /**
  * What was raised of a target in whole per cent: truncated, not rounded,
  * above 100 when more than the target came in; 0 for a target of 0 or none.
  */
 export function progressPercent(raised: unknown, target: unknown): number {
-  const t = num(target);
+  const t = figureOf(target);
   if (!(t > 0)) return 0;
   // twelve significant digits first, so that 29 of 100 is 29 and not 28.999…
-  return Math.trunc(Number(((num(raised) * 100) / t).toPrecision(12)));
+  return Math.trunc(Number(((figureOf(raised) * 100) / t).toPrecision(12)));
 }
 
 /** A donor's name: a "*" for every character but the last; a name of one character as it is. */

@@ -10,6 +10,7 @@
  * In three files: welfareActionForm.rules.ts (foot button, ticker lines and
  * steps, state), welfareActionForm.view.ts and this file (actions, start).
  */
+import { pullToReload } from '../common/pullToReload';
 import { type ApiReply, entityOf, messageOf, pageOf, tryCall } from '../common/request';
 import { openLinksInBrowser } from '../common/richText';
 import { appshare, loadShareServices, shareLink } from '../common/share';
@@ -171,8 +172,7 @@ function share(w: Win, s: FormState): void {
 
 export function start(w: Win): void {
   const s = initialState(w.extras);
-  w.offer({ dropDownRefresh: () => void dynamicData(w, s) });
-  w.pullDown(() => void dynamicData(w, s));
+  pullToReload(w, () => void dynamicData(w, s));
   paint(w, s);
   void dynamicData(w, s);
   w.setInterval(() => void tick(w, s, 'donors'), 4000);

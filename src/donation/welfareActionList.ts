@@ -7,6 +7,7 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { commonApi } from '../common/api';
+import { allRegions } from '../common/caches';
 import { icon } from '../common/icons';
 import {
   dropMenu,
@@ -190,18 +191,9 @@ function ctnSelectSort(w: Win, s: ListState, key: string, text: string): void {
   freshLoad(w, s, source);
 }
 
-/** Every region of the cached list (`deptArr`), the whole city too, in its order. */
-function cachedRegions(w: Win): Row[] {
-  try {
-    return recordsIn(JSON.parse(w.platform.storage.getItem('deptArr') ?? '[]'));
-  } catch {
-    return [];
-  }
-}
-
 /** The panel's groups (`bindBlockAndArea`): the districts at once, the areas and goods types as their replies come. */
 async function bindBlockAndArea(w: Win, s: ListState): Promise<void> {
-  s.blocks = options(cachedRegions(w));
+  s.blocks = options(recordsIn(allRegions(w)));
   const [areas, goods] = await Promise.all([
     callDirect(w, commonApi.serviceArea, { iosType: settings.iosType }).catch(() => null),
     tryCall(w, exchangeApi.goodsTypes, {}),

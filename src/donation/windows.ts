@@ -3,8 +3,7 @@
  * opened with the zoom-fade animation (an open window of the id comes forward
  * unless a new one is asked for), behind the login gate where the caller asks.
  */
-import { type OpenHow, openWindow } from '../common/openWindow';
-import type { Win } from '../platform/windows';
+import { type OpenHow, windowTable } from '../common/openWindow';
 
 export const PAGE_OF = {
   welfareActionForm: 'welfareAction/welfareActionForm',
@@ -30,6 +29,4 @@ export type WindowId = keyof typeof PAGE_OF;
 export type { OpenHow };
 
 /** Opens the window `id` with `extras`. */
-export function openWin(w: Win, id: WindowId, extras: Record<string, unknown> = {}, how: OpenHow = {}): void {
-  openWindow(w, PAGE_OF[id], id, extras, how);
-}
+export const openWin = windowTable(PAGE_OF);

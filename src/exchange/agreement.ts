@@ -5,6 +5,7 @@
  */
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { pageStartup } from '../common/launchRouting';
+import { pullToReload } from '../common/pullToReload';
 import { callDirect } from '../common/request';
 import { openLinksInBrowser, richText } from '../common/richText';
 import { settings } from '../common/settings';
@@ -41,8 +42,7 @@ async function load(w: Win, s: State): Promise<void> {
 /** 积分兑换协议 (`new_tic/exchange_know`). */
 export function start(w: Win): void {
   const s: State = { content: null };
-  w.offer({ dropDownRefresh: () => void load(w, s) });
-  w.pullDown(() => void load(w, s));
+  pullToReload(w, () => void load(w, s));
   paint(w, s);
   pageStartup(w);
   void load(w, s);

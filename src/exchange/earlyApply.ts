@@ -9,6 +9,7 @@ import type { TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { newPictureCard, type PictureCard, type PictureHost, type PictureOptions, pictureCard } from '../common/attachments';
 import { loadReferenceCaches } from '../common/caches';
+import { timeRefusal as clockRefusal } from '../common/dates';
 import { initsex } from '../common/account/sexPicker';
 import { handlersOf } from '../common/handlers';
 import { draw, header, html, nothing } from '../common/ui';
@@ -48,9 +49,7 @@ export function addRow(rows: readonly TimeRow[]): TimeRow[] {
 
 /** A time chosen for a row's start or end: the refusal when the row would be out of order (equal times refused both ways). */
 export function timeRefusal(row: TimeRow, side: 'begin' | 'end', time: string): string | null {
-  if (side === 'begin' && row.end && time >= row.end) return '开始时间不能大于结束时间';
-  if (side === 'end' && row.begin && time <= row.begin) return '结束时间必须大于开始时间';
-  return null;
+  return clockRefusal(side, time, side === 'begin' ? row.end : row.begin);
 }
 
 /** A picked day (yyyy-MM-dd) as the form writes it. */

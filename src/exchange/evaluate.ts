@@ -10,7 +10,7 @@ import { ajaxPost } from '../common/ajaxPost';
 import { pictureUrl } from '../common/fileUrls';
 import { pageStartup } from '../common/launchRouting';
 import { questionnaireApi } from '../common/questionnaire/api';
-import { shownQuestions, starAnswers } from '../common/questionnaire/starPaper';
+import { shownQuestions, starAnswers, submitStars } from '../common/questionnaire/starPaper';
 import { starRow } from '../common/questionnaire/stars';
 import { str } from '../common/text';
 import { draw, header, html, nothing } from '../common/ui';
@@ -145,46 +145,17 @@ function loadPaper(w: Win, s: State): void {
   });
 }
 
-function again(w: Win, s: State): void {
-  s.busy = false;
-  paint(w, s);
-}
-
 /** "提交": the required questions first, then the answers once; a failed save gives the button back. */
 function submit(w: Win, s: State): void {
-  if (s.busy) return;
-  s.busy = true;
-  paint(w, s);
-  if (s.questions.some((q) => q.mustFill === '1' && q.count == null)) {
-    w.platform.dialogs.toast('还有问题未评价');
-    again(w, s);
-    return;
-  }
-  const dataContent = JSON.stringify(starAnswers(s.questions).map(({ titleid, optionList }) => ({ titleid, optionList })));
-  ajaxPost(
-    w,
-    questionnaireApi.saveAnswer,
-    { dataContent, sourseId: s.sourseId, detailId: s.detailId, recordId: s.recordId, sourseType: s.sourseType },
-    (_r, raw) => saved(w, s, raw),
-    () => again(w, s),
-  );
-}
-
-function saved(w: Win, s: State, raw: unknown): void {
-  if (raw == null || raw === '') return;
-  const r = raw as { flag?: unknown; message?: unknown };
-  if (typeof r !== 'object' || !('flag' in r)) {
-    w.platform.dialogs.toast('提交失败，请联系管理员。');
-    again(w, s);
-    return;
-  }
-  if (r.flag !== true) {
-    again(w, s);
-    w.platform.dialogs.toast(str(r.message));
-    return;
-  }
-  w.opener()?.call('evaluationFun');
-  w.close();
+  submitStars(w, s, s.questions, {
+    dataContent: () => JSON.stringify(starAnswers(s.questions).map(({ titleid, optionList }) => ({ titleid, optionList }))),
+    params: { sourseId: s.sourseId, detailId: s.detailId, recordId: s.recordId, sourseType: s.sourseType },
+    paint: () => paint(w, s),
+    done: () => {
+      w.opener()?.call('evaluationFun');
+      w.close();
+    },
+  });
 }
 
 async function load(w: Win, s: State): Promise<void> {

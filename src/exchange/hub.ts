@@ -11,6 +11,7 @@ import type { TemplateResult } from 'lit-html';
 import { loadReferenceCaches } from '../common/caches';
 import { type HubCarousel, hubCarousel, hubCarouselEvents, hubCarouselView, loadHubCarousel } from '../common/hubCarousel';
 import { searchIcon } from '../common/icons';
+import { pullToReload } from '../common/pullToReload';
 import { callDirect, listOrNull } from '../common/request';
 import { str } from '../common/text';
 import { draw, header, html, nothing, pullDownBar } from '../common/ui';
@@ -127,15 +128,9 @@ function loadAll(w: Win, s: State): void {
   if (s.kind.goods) void loadGoods(w, s);
 }
 
-function dropDownRefresh(w: Win, s: State): void {
-  w.endPullDown();
-  loadAll(w, s);
-}
-
 function startHub(w: Win, kind: HubKind, caches: boolean): void {
   const s = initialState(w.extras, kind);
-  w.offer({ dropDownRefresh: () => dropDownRefresh(w, s) });
-  w.pullDown(() => dropDownRefresh(w, s));
+  pullToReload(w, () => loadAll(w, s), { endAtOnce: true });
   paint(w, s);
   if (caches) loadReferenceCaches(w);
   loadAll(w, s);

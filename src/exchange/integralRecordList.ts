@@ -3,8 +3,7 @@
  * a page between two days, under the balance the server states for it.
  */
 import type { TemplateResult } from 'lit-html';
-import { type DateRange, freshLoad, type ListSource, listRows, type PagedList, pagedList, pickRange, rangeFields, startPaging } from '../common/list';
-import { pageStartup } from '../common/launchRouting';
+import { type DateRange, freshLoad, type ListSource, listRows, type PagedList, pagedList, pickRange, rangeFields, startListScreen } from '../common/list';
 import { entityOf, tryCall } from '../common/request';
 import { str } from '../common/text';
 import { draw, header, html, noData, pullDownBar, pullUpBar } from '../common/ui';
@@ -83,7 +82,5 @@ function reset(w: Win, s: State): void {
 
 export function start(w: Win): void {
   const s = initialState();
-  paint(w, s);
-  pageStartup(w);
-  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
+  startListScreen(w, s, source);
 }

@@ -10,6 +10,7 @@ import { pictureUrl } from '../common/fileUrls';
 import { coverOf } from '../common/format';
 import { homeApi } from '../common/launch/api';
 import { pageStartup } from '../common/launchRouting';
+import { pullToReload } from '../common/pullToReload';
 import { callDirect, entityOf, listOrNull, pageOf, tryCall } from '../common/request';
 import { str } from '../common/text';
 import { draw, header, html, noData, nothing, pullDownBar } from '../common/ui';
@@ -141,16 +142,10 @@ async function loadGoods(w: Win, s: State): Promise<void> {
   paint(w, s);
 }
 
-/** The pull-down and `dropDownRefresh`: the balances again, the pull-down ended at once. */
-function dropDownRefresh(w: Win, s: State): void {
-  w.endPullDown();
-  void loadBalances(w, s);
-}
-
 export function start(w: Win): void {
   const s = initialState();
-  w.offer({ dropDownRefresh: () => dropDownRefresh(w, s) });
-  w.pullDown(() => dropDownRefresh(w, s));
+  // the pull-down and dropDownRefresh: the balances again
+  pullToReload(w, () => void loadBalances(w, s), { endAtOnce: true });
   paint(w, s);
   pageStartup(w);
   void loadBalances(w, s);

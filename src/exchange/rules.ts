@@ -5,6 +5,7 @@
  * exchanges and the labels each screen shows for them.
  */
 import { pictureUrl } from '../common/fileUrls';
+import { leadingWhole } from '../common/numbers';
 import { str } from '../common/text';
 
 type Row = Record<string, unknown>;
@@ -17,10 +18,7 @@ export function num(v: unknown): number {
 }
 
 /** The whole-number part of a value, 0 when it is none (the older screens compare whole numbers). */
-export function whole(v: unknown): number {
-  const n = Number.parseInt(str(v), 10);
-  return Number.isFinite(n) ? n : 0;
-}
+export const whole = leadingWhole;
 
 export const isTrue = (v: unknown) => v === true || v === 'true';
 const isFalse = (v: unknown) => v === false || v === 'false';

@@ -4,10 +4,10 @@
  * the selector (`addTimes`: the ids, the label, the hours).
  */
 import type { TemplateResult } from 'lit-html';
-import { live } from 'lit-html/directives/live.js';
 import { slotChoiceLabel, slotLabel } from '../common/format';
-import { type DateRange, pickRangeDate, type RangeSide } from '../common/list';
+import { type DateRange, pickRangeDate, type RangeSide, rangeFields } from '../common/list';
 import { pageStartup } from '../common/launchRouting';
+import { answerOpener } from '../common/picker';
 import { listOrNull, tryCall } from '../common/request';
 import { str } from '../common/text';
 import { draw, header, html, noData } from '../common/ui';
@@ -46,10 +46,9 @@ export function answerOf(rows: readonly SlotRow[], chosen: readonly string[]): [
 }
 
 function view(w: Win, s: State, on: { pick(side: RangeSide): void; resetDays(): void; choose(id: string): void; clear(): void; sure(): void }): TemplateResult {
-  const day = (side: RangeSide, hint: string) =>
-    html`<input class="ledger-date" id=${side === 'begin' ? 'dateBegin' : 'dateEnd'} readonly placeholder=${hint} .value=${live(s.range[side])} @click=${() => on.pick(side)} />`;
+  const days = rangeFields(s.range, { placeholders: ['开始时间', '结束时间'], classes: ['ledger-date', 'ledger-date'], ids: ['dateBegin', 'dateEnd'] }, on.pick);
   return html`${header(w, '选择服务时间')}
-    <div class="ledger-filter">${day('begin', '开始时间')}<span>-</span>${day('end', '结束时间')}<button class="ledger-reset slot-days-reset" @click=${on.resetDays}>重置</button></div>
+    <div class="ledger-filter">${days}<button class="ledger-reset slot-days-reset" @click=${on.resetDays}>重置</button></div>
     <div class="win-body" data-content>
       ${s.rows == null
         ? ''
@@ -107,8 +106,7 @@ function sure(w: Win, s: State): void {
     w.platform.dialogs.toast('请选择至少一个活动时间');
     return;
   }
-  w.opener()?.call('addTimes', ...answer);
-  w.close();
+  answerOpener(w, 'addTimes', ...answer);
 }
 
 export function start(w: Win): void {

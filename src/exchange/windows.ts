@@ -4,8 +4,7 @@
  * comes forward unless a new one is asked for), behind the login gate where
  * the caller asks for it.
  */
-import { type OpenHow, openWindow } from '../common/openWindow';
-import type { Win } from '../platform/windows';
+import { type OpenHow, windowTable } from '../common/openWindow';
 
 export const PAGE_OF = {
   myIntegral: 'myIntegral/myIntegral',
@@ -50,6 +49,4 @@ export type WindowId = keyof typeof PAGE_OF;
 export type { OpenHow };
 
 /** Opens the window `id` with `extras`. */
-export function openWin(w: Win, id: WindowId, extras: Record<string, unknown> = {}, how: OpenHow = {}): void {
-  openWindow(w, PAGE_OF[id], id, extras, how);
-}
+export const openWin = windowTable(PAGE_OF);

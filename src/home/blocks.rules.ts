@@ -3,7 +3,7 @@
  * the counters' characters, the covers, the sign-up marks, the stories' text.
  * Every home keeps a `Blocks` record (plain data) in its own state.
  */
-import { examineLabel, groupDigits } from '../common/launch/home.rules';
+import { type CarouselItem, examineLabel, groupDigits } from '../common/launch/home.rules';
 import { formatNumber } from '../common/numbers';
 import { newSlider, type SliderState } from '../common/slider';
 import { str, withoutHandlers } from '../common/text';
@@ -11,13 +11,8 @@ import type { OpenerRow } from './openers.rules';
 
 // ---------------------------------------------------------------- records
 
-/** One picture of a carousel. */
-export interface CarouselRecord {
-  type?: string;
-  resourceid?: string;
-  image?: string;
-  title?: string;
-}
+/** One picture of a carousel (the launch window's record of one). */
+export type CarouselRecord = CarouselItem;
 
 /** A row of the latest strip (an activity or a training in its home view). */
 export interface EventRow {

@@ -5,6 +5,7 @@
  */
 import { loadReferenceCaches } from '../common/caches';
 import { pageStartup } from '../common/launchRouting';
+import { pullToReload } from '../common/pullToReload';
 import { draw } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { blockHandlers, loadCarousel, loadCounters, loadLatest, loadNews, loadStories, loadWelfare, loadZoneCounters } from './blocks';
@@ -105,8 +106,7 @@ function start(w: Win, zone: ZoneName): void {
   const s = initialState(zone);
   const z = ZONES[zone];
   if (z.pullDown) {
-    w.offer({ dropDownRefresh: () => dropDownRefresh(w, s) });
-    w.pullDown(() => dropDownRefresh(w, s));
+    pullToReload(w, () => dropDownRefresh(w, s));
   }
   paint(w, s);
   pageStartup(w);

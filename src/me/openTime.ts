@@ -4,6 +4,7 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { Plus } from 'lucide';
+import { timeRefusal } from '../common/dates';
 import { icon } from '../common/icons';
 import { listOf, messageOf, type ParamsOf, tryCall } from '../common/request';
 import { str } from '../common/text';
@@ -43,10 +44,7 @@ export function weekLines(list: readonly OpeningTimeRecord[]): string[][] {
  * pick, '' when it is taken. Only applies when the block's other field holds a time.
  */
 export function pickRefusal(which: 'start' | 'end', picked: string, other: string): string {
-  if (!other) return '';
-  if (which === 'start' && picked >= other) return '开始时间不能大于结束时间';
-  if (which === 'end' && picked <= other) return '结束时间必须大于开始时间';
-  return '';
+  return timeRefusal(which === 'start' ? 'begin' : 'end', picked, other) ?? '';
 }
 
 // ---------------------------------------------------------------- the week

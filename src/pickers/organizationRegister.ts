@@ -21,7 +21,7 @@ import { teamApi as api } from './api';
 import { emailRow, inputRow, note, section, shownRow, typed } from '../common/form.view';
 import { pickInto } from '../common/teamType';
 import type { Item } from '../common/teamType.rules';
-import { checkoutMobile, onServiceArea, syncEmail } from './teamForm';
+import { accountHandlers, onServiceArea, syncEmail } from './teamForm';
 import { indexedFields, PASSWORD_REFUSAL, type RegisterFields, takeServiceAreas } from './teamForm.rules';
 import { agreementLinks, PASSWORD_NOTE } from './teamForm.view';
 import type { AffiliatedUnitChoice } from './teamPickers';
@@ -249,18 +249,7 @@ function handlers(w: Win, s: OrgState): Handlers {
     const dashDigits = (k: keyof OrgFields) => filtered(keepDigitsDash, set(k));
     return {
       set,
-      account: filtered(keepWordChars, (v) => {
-        s.f['user.loginId'] = v;
-        s.ajaxFlag = false;
-        s.loginEdited = true;
-      }),
-      accountLeft: () => {
-        if (!s.loginEdited) return;
-        s.loginEdited = false;
-        void checkoutMobile(w, s, repaint);
-      },
-      password: filtered(keepWordChars, set('user.password')),
-      repassword: filtered(keepWordChars, set('Repassword')),
+      ...accountHandlers(w, s, repaint, { passwordFilter: keepWordChars, resetCheck: true }),
       digits: {
         adminPhone: digitsOnly('adminPhone'),
         personnelNumber: digitsOnly('personnelNumber'),

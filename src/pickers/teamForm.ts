@@ -100,6 +100,40 @@ export function checkoutMobile(w: Win, s: AccountCheck, paint: () => void): Prom
   );
 }
 
+/** What the account rows edit: the login name, the two passwords, and whether the name was edited since its check. */
+export type AccountForm = AccountCheck & { f: Record<'user.loginId' | 'user.password' | 'Repassword', string>; loginEdited: boolean };
+
+/**
+ * The account rows' handlers of every registration form here: the login name
+ * (letters and digits; `resetCheck` makes an edit undo a passed check at
+ * once), its uniqueness check when left after an edit, the two passwords.
+ */
+export function accountHandlers(
+  w: Win,
+  s: AccountForm,
+  paint: () => void,
+  o: { passwordFilter: ((v: string) => string) | null; resetCheck?: boolean },
+): Pick<TeamFormHandlers, 'account' | 'accountLeft' | 'password' | 'repassword'> {
+  return {
+    account: filtered(keepWordChars, (v) => {
+      s.f['user.loginId'] = v;
+      if (o.resetCheck) s.ajaxFlag = false;
+      s.loginEdited = true;
+    }),
+    accountLeft: () => {
+      if (!s.loginEdited) return;
+      s.loginEdited = false;
+      void checkoutMobile(w, s, paint);
+    },
+    password: filtered(o.passwordFilter, (v) => {
+      s.f['user.password'] = v;
+    }),
+    repassword: filtered(o.passwordFilter, (v) => {
+      s.f.Repassword = v;
+    }),
+  };
+}
+
 /** A district chosen; the team form then asks for its streets (a reply for a district left meanwhile is dropped). */
 export function chooseDistrict(w: Win, s: TeamForm, item: Item, paint: () => void): void {
   if (!districtChosen(s, item)) return;
@@ -224,17 +258,7 @@ export function teamFormHandlers(
     (s.f[name] as string) = v;
   };
   return {
-    account: filtered(keepWordChars, (v) => {
-      s.f['user.loginId'] = v;
-      s.loginEdited = true;
-    }),
-    accountLeft: () => {
-      if (!s.loginEdited) return;
-      s.loginEdited = false;
-      void checkoutMobile(w, s, paint);
-    },
-    password: filtered(own.passwordFilter, set('user.password')),
-    repassword: filtered(own.passwordFilter, set('Repassword')),
+    ...accountHandlers(w, s, paint, { passwordFilter: own.passwordFilter }),
     phone: filtered((v) => v.replace(/\D/g, ''), set('inchargerphone')),
     teamName: filtered(null, (v) => {
       s.f.name = v;

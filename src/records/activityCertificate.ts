@@ -7,8 +7,7 @@ import type { TemplateResult } from 'lit-html';
 import { gotoUserInfo } from '../common/account/profileGate';
 import { ajaxPost } from '../common/ajaxPost';
 import { openFile } from '../common/attachments';
-import { pageStartup } from '../common/launchRouting';
-import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startPaging, type Tab, tabStrip } from '../common/list';
+import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startListScreen, type Tab, tabStrip } from '../common/list';
 import { messageOf, tryCall } from '../common/request';
 import { settings } from '../common/settings';
 import { str } from '../common/text';
@@ -149,7 +148,5 @@ function toAddCertificate(w: Win): void {
 
 export function start(w: Win): void {
   const s = initialState();
-  paint(w, s);
-  pageStartup(w);
-  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
+  startListScreen(w, s, source);
 }

@@ -3,7 +3,6 @@
  * ordered by day or by hours; a card opens its record, 添加 the claim form.
  */
 import type { TemplateResult } from 'lit-html';
-import { pageStartup } from '../common/launchRouting';
 import {
   type DateRange,
   freshLoad,
@@ -15,7 +14,7 @@ import {
   type RangeSide,
   rangeFields,
   sortToggleView,
-  startPaging,
+  startListScreen,
   type Tab,
   tabStrip,
 } from '../common/list';
@@ -173,7 +172,5 @@ function toDetail(w: Win, id: string): void {
 
 export function start(w: Win): void {
   const s = initialState();
-  paint(w, s);
-  pageStartup(w);
-  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
+  startListScreen(w, s, source);
 }

@@ -9,8 +9,7 @@
  * handlers) and this file: the list's source, the actions, the handlers they
  * make for the view, and `start`, which only wires them.
  */
-import { freshLoad, type ListSource, openSearch, pickRange, searchHandlers, setMenu, startPaging, tapEntry } from '../common/list';
-import { pageStartup } from '../common/launchRouting';
+import { freshLoad, type ListSource, openSearch, pickRange, searchHandlers, setMenu, startListScreen, tapEntry } from '../common/list';
 import { tryCall } from '../common/request';
 import { handlersOf } from '../common/handlers';
 import { draw } from '../common/ui';
@@ -92,7 +91,5 @@ function seach(w: Win, s: HourListState, keyword: string): void {
 
 export function start(w: Win): void {
   const s = initialState(w.extras);
-  paint(w, s);
-  pageStartup(w);
-  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
+  startListScreen(w, s, source);
 }

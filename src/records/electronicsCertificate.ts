@@ -9,6 +9,7 @@ import { loadReferenceCaches } from '../common/caches';
 import { pictureUrl } from '../common/fileUrls';
 import { fallbackTo, onServer, PERSON_PICTURE } from '../common/pictures';
 import { icon } from '../common/icons';
+import { pullToReload } from '../common/pullToReload';
 import { entityOf, tryCall } from '../common/request';
 import { str } from '../common/text';
 import { draw, header, html, nothing, ZOOM_FADE } from '../common/ui';
@@ -105,17 +106,11 @@ async function loadCard(w: Win, s: CardState): Promise<void> {
   paint(w, s);
 }
 
-function dropDownRefresh(w: Win, s: CardState): void {
-  w.endPullDown();
-  void loadCard(w, s);
-}
-
 // ---------------------------------------------------------------- start
 
 export function start(w: Win): void {
   const s = initialState(w.extras);
-  w.offer({ dropDownRefresh: () => dropDownRefresh(w, s) });
-  w.pullDown(() => dropDownRefresh(w, s));
+  pullToReload(w, () => void loadCard(w, s), { endAtOnce: true });
   paint(w, s);
   loadReferenceCaches(w);
   void loadCard(w, s);

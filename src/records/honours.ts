@@ -9,6 +9,7 @@ import { pictureUrl } from '../common/fileUrls';
 import { onPictureError } from '../common/format';
 import { icon } from '../common/icons';
 import { pageStartup } from '../common/launchRouting';
+import { pullToReload } from '../common/pullToReload';
 import { listOrNull, tryCall } from '../common/request';
 import { monitoringNetwork } from '../common/screenFunctions';
 import { settings } from '../common/settings';
@@ -86,17 +87,11 @@ async function initData(w: Win, s: HonoursState): Promise<void> {
   paint(w, s);
 }
 
-function dropDownRefresh(w: Win, s: HonoursState): void {
-  w.endPullDown();
-  void initData(w, s);
-}
-
 // ---------------------------------------------------------------- start
 
 export function start(w: Win): void {
   const s = initialState();
-  w.offer({ dropDownRefresh: () => dropDownRefresh(w, s) });
-  w.pullDown(() => dropDownRefresh(w, s));
+  pullToReload(w, () => void initData(w, s), { endAtOnce: true });
   paint(w, s);
   pageStartup(w);
   loadReferenceCaches(w);

@@ -8,8 +8,7 @@ import { Clock, Users } from 'lucide';
 import { pictureUrl } from '../common/fileUrls';
 import { EMPTY_PICTURE, onPictureError } from '../common/format';
 import { icon } from '../common/icons';
-import { pageStartup } from '../common/launchRouting';
-import { type ListSource, listRows, type PagedList, pagedList, startPaging } from '../common/list';
+import { type ListSource, listRows, type PagedList, pagedList, startListScreen } from '../common/list';
 import { tryCall } from '../common/request';
 import { str, stringEllipsis } from '../common/text';
 import { draw, header, html, noData, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
@@ -83,7 +82,5 @@ function openDetail(w: Win, r: Row): void {
 
 export function start(w: Win): void {
   const s = initialState();
-  paint(w, s);
-  pageStartup(w);
-  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
+  startListScreen(w, s, source);
 }

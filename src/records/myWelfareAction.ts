@@ -9,7 +9,6 @@ import { Filter } from 'lucide';
 import { pictureUrl } from '../common/fileUrls';
 import { EMPTY_PICTURE, onPictureError } from '../common/format';
 import { icon } from '../common/icons';
-import { pageStartup } from '../common/launchRouting';
 import {
   type DateRange,
   dropMenu,
@@ -31,7 +30,7 @@ import {
   setSide,
   sidePanel,
   sidePanelView,
-  startPaging,
+  startListScreen,
   tapChoice,
   tapEntry,
 } from '../common/list';
@@ -216,7 +215,5 @@ function yesSetData(w: Win, s: DonationState): void {
 
 export function start(w: Win): void {
   const s = initialState();
-  paint(w, s);
-  pageStartup(w);
-  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
+  startListScreen(w, s, source);
 }

@@ -4,6 +4,7 @@
  * chosen-id text and the mode of the selection, the hours of a claimed service, and the
  * checks of the claim and certificate forms.
  */
+import { recordOf } from '../common/json';
 import { str } from '../common/text';
 
 export const GREEN = '#19be6b';
@@ -135,22 +136,7 @@ export function hoursDValue(day: string, begin: string, end: string): number {
   return tenthsOfHours(at(end) - at(begin));
 }
 
-/** Minutes of the day of "HH:mm" or "HH:mm:ss". */
-function minutes(t: string): number {
-  const [h, m] = t.split(':').map(Number);
-  return h * 60 + m;
-}
-
-export const START_NOT_BEFORE_END = '开始时间不能大于结束时间';
-export const END_NOT_AFTER_START = '结束时间必须大于开始时间';
-
-/** The refusal of a picked start or end against the other side (equal times are refused), or null. */
-export function timeRefusal(side: 'begin' | 'end', chosen: string, other: string): string | null {
-  if (!other) return null;
-  if (side === 'begin' && minutes(chosen) >= minutes(other)) return START_NOT_BEFORE_END;
-  if (side === 'end' && minutes(chosen) <= minutes(other)) return END_NOT_AFTER_START;
-  return null;
-}
+export { END_NOT_AFTER_START, START_NOT_BEFORE_END, timeRefusal } from '../common/dates';
 
 export interface ClaimInput {
   name: string;
@@ -228,9 +214,6 @@ export interface ReportFigures {
   donatePoints: string;
   maxAct: string;
 }
-
-const recordOf = (v: unknown): Record<string, unknown> | null =>
-  v != null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
 
 /**
  * The report of a reply (its fields at the top level), or null without the

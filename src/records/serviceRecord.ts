@@ -9,8 +9,7 @@ import { ChevronDown, ChevronUp } from 'lucide';
 import { FileDownloadUrl, pictureUrl } from '../common/fileUrls';
 import { onPictureError } from '../common/format';
 import { icon } from '../common/icons';
-import { pageStartup } from '../common/launchRouting';
-import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startPaging, type Tab, tabStrip } from '../common/list';
+import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startListScreen, type Tab, tabStrip } from '../common/list';
 import { recordsIn, tryCall } from '../common/request';
 import { seeActivity } from '../common/seeActivity';
 import { str } from '../common/text';
@@ -148,7 +147,5 @@ function switchNav(w: Win, s: ReportsState, code: string): void {
 
 export function start(w: Win): void {
   const s = initialState();
-  paint(w, s);
-  pageStartup(w);
-  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
+  startListScreen(w, s, source);
 }

@@ -5,7 +5,6 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { searchIcon } from '../common/icons';
-import { pageStartup } from '../common/launchRouting';
 import {
   type DateRange,
   freshLoad,
@@ -23,7 +22,7 @@ import {
   searchPanel,
   searchPanelView,
   sortToggleView,
-  startPaging,
+  startListScreen,
 } from '../common/list';
 import { tryCall } from '../common/request';
 import { titleKeyword } from '../common/text';
@@ -125,7 +124,5 @@ function seach(w: Win, s: TrainHoursState, keyword: string): void {
 
 export function start(w: Win): void {
   const s = initialState();
-  paint(w, s);
-  pageStartup(w);
-  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
+  startListScreen(w, s, source);
 }

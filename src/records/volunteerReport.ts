@@ -7,6 +7,7 @@ import { Award, BookOpen, CalendarDays, Clock, Flag, Gift, Heart, Timer } from '
 import { dateFtt } from '../common/dateFtt';
 import { type IconNode, icon } from '../common/icons';
 import { pageStartup } from '../common/launchRouting';
+import { pullToReload } from '../common/pullToReload';
 import { tryCall } from '../common/request';
 import { settings } from '../common/settings';
 import { str } from '../common/text';
@@ -107,8 +108,7 @@ async function showYearProject(w: Win, s: ReportState): Promise<void> {
 
 export function start(w: Win): void {
   const s = initialState();
-  w.offer({ dropDownRefresh: () => void dynamicData(w, s) });
-  w.pullDown(() => void dynamicData(w, s));
+  pullToReload(w, () => void dynamicData(w, s));
   paint(w, s);
   pageStartup(w);
   void dynamicData(w, s);

@@ -5,8 +5,7 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { pictureUrl } from '../common/fileUrls';
-import { pageStartup } from '../common/launchRouting';
-import { type ListSource, listRows, type PagedList, pagedList, startPaging } from '../common/list';
+import { type ListSource, listRows, type PagedList, pagedList, startListScreen } from '../common/list';
 import { tryCall } from '../common/request';
 import { str } from '../common/text';
 import { draw, header, html, noData, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
@@ -78,9 +77,7 @@ function openSignin(w: Win, s: WaitingState, row: Row): void {
 
 function start(w: Win, kind: EventKind): void {
   const s = initialState(kind);
-  paint(w, s);
-  pageStartup(w);
-  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
+  startListScreen(w, s, source);
 }
 
 export function waitingActivity(w: Win): void {

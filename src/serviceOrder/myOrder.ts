@@ -6,8 +6,7 @@
  * orders (`startMuch`) opens their tracking from both tabs.
  */
 import { searchIcon } from '../common/icons';
-import { freshLoad, type ListSource, listRows, type PagedList, pagedList, type SearchPanel, startPaging, type Tab, tabStrip } from '../common/list';
-import { pageStartup } from '../common/launchRouting';
+import { freshLoad, type ListSource, listRows, type PagedList, pagedList, type SearchPanel, startListScreen, type Tab, tabStrip } from '../common/list';
 import { tryCall } from '../common/request';
 import { str } from '../common/text';
 import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
@@ -109,9 +108,7 @@ function openOrder(w: Win, s: MyOrderState, r: ServiceOrderRecord): void {
 
 function startList(w: Win, kind: MyOrderKind): void {
   const s = initialState(kind);
-  paint(w, s);
-  pageStartup(w);
-  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
+  startListScreen(w, s, source);
 }
 
 export function start(w: Win): void {

@@ -26,10 +26,9 @@ import {
   pagedList,
   type SearchPanel,
   setMenu,
-  startPaging,
+  startListScreen,
   tapEntry,
 } from '../common/list';
-import { pageStartup } from '../common/launchRouting';
 import { regionList } from '../common/regions';
 import { tryCall } from '../common/request';
 import { str, titleKeyword } from '../common/text';
@@ -232,9 +231,7 @@ export function openDetail(w: Win, s: MarketState, r: ServiceOrderRecord): void 
 
 function startList(w: Win, kind: OrderListKind): void {
   const s = initialState(kind);
-  paint(w, s);
-  pageStartup(w);
-  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
+  startListScreen(w, s, source);
 }
 
 export function start(w: Win): void {

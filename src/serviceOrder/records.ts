@@ -4,6 +4,7 @@
  * service type, the person served with its code sets, and the masking of
  * names and phones. Plain data and pure functions only.
  */
+import { leadingWhole } from '../common/numbers';
 import { str } from '../common/text';
 
 type Text = string | number | null | undefined;
@@ -144,10 +145,7 @@ export interface OrderServiceTypeRecord {
 }
 
 /** The whole number of a text ('' and what is no number count as 0). */
-export function whole(v: unknown): number {
-  const n = Number.parseInt(str(v), 10);
-  return Number.isFinite(n) ? n : 0;
-}
+export const whole = leadingWhole;
 
 /** Credits an order still needs: its target less what it raised (0 or less when reached). */
 export function stillNeeded(order: ServiceOrderRecord): number {

@@ -3,8 +3,7 @@
  * or training (`me/team/teamTrainDurationList`) as its organiser sees them,
  * 10 a page, each with a band in the colour of its certification state.
  */
-import { pageStartup } from '../common/launchRouting';
-import { type ListSource, listRows, type PagedList, pagedList, startPaging } from '../common/list';
+import { type ListSource, listRows, type PagedList, pagedList, startListScreen } from '../common/list';
 import { tryCall } from '../common/request';
 import { str } from '../common/text';
 import { draw, header, html, noData, pullDownBar, pullUpBar } from '../common/ui';
@@ -84,9 +83,7 @@ const source: ListSource<State, HourRow> = {
 
 function startList(w: Win, kind: Kind): void {
   const s = initialState(kind, w.extras);
-  source.paint(w, s);
-  pageStartup(w);
-  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
+  startListScreen(w, s, source);
 }
 
 export const teamActivityDurationList = (w: Win) => startList(w, 'activity');

@@ -35,6 +35,26 @@ export function hashPassword(password: string, salt = randomBytes(12).toString('
   return `scrypt$${salt}$${hash}`;
 }
 
+/** A seeded account: a volunteer of the first district, no number, no hours, unless `over` says otherwise. */
+export function seededUser(over: Partial<UserRecord> & { id: string }): UserRecord {
+  return {
+    role: '3',
+    loginName: '',
+    password: '',
+    userName: '',
+    mobile: '',
+    idcard: '',
+    sex: '1',
+    politicalStatus: '1',
+    districtId: 'd01',
+    volunteerNo: '',
+    photo: '',
+    duration: '0',
+    createDate: Date.UTC(2023, 2, 15, 2),
+    ...over,
+  };
+}
+
 export function seededHash(password: string): string {
   let h = hashCache.get(password);
   if (!h) {

@@ -1,25 +1,9 @@
 /** The sample accounts and a volunteer's relatives. */
 import type { Store, UserRecord } from '../store';
-import { data, type RelativeRow, SAMPLE, seededHash } from './model';
+import { data, type RelativeRow, SAMPLE, seededHash, seededUser } from './model';
 
 export function seed(store: Store): void {
-  const base = (over: Partial<UserRecord>): UserRecord => ({
-    id: store.nextId('u'),
-    role: '3',
-    loginName: '',
-    password: '',
-    userName: '',
-    mobile: '',
-    idcard: '',
-    sex: '1',
-    politicalStatus: '1',
-    districtId: 'd01',
-    volunteerNo: '',
-    photo: '',
-    duration: '0',
-    createDate: Date.UTC(2023, 2, 15, 2),
-    ...over,
-  });
+  const base = (over: Partial<UserRecord>): UserRecord => seededUser({ id: store.nextId('u'), ...over });
   store.users.push(
     base({
       id: 'u-vol-1',

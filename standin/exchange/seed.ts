@@ -6,7 +6,7 @@
  * stock, a limit reached), the exchange carousel's 3 items, 林小雨's 12
  * exchanges over every state of both kinds and her ledger, and two volunteers: one of 60 or more and one without an identity number.
  */
-import { data as accountsData, seededHash } from '../accounts/model';
+import { data as accountsData, seededHash, seededUser } from '../accounts/model';
 import { localDay, localYmd } from '../common/model';
 import { homeData } from '../home/model';
 import { blankFacts, meData } from '../me/model';
@@ -323,21 +323,8 @@ function ledger(today: number): LedgerLine[] {
 // ---------------------------------------------------------------- accounts
 
 function accounts(store: Store): void {
-  const person = (over: Partial<UserRecord> & { id: string; loginName: string; password: string }): UserRecord => ({
-    role: '3',
-    userName: '',
-    mobile: over.loginName,
-    idcard: '',
-    sex: '1',
-    politicalStatus: '1',
-    districtId: 'd01',
-    volunteerNo: '',
-    photo: '',
-    duration: '0',
-    createDate: Date.UTC(2024, 3, 15, 2),
-    ...over,
-    password: seededHash(over.password),
-  });
+  const person = (over: Partial<UserRecord> & { id: string; loginName: string; password: string }): UserRecord =>
+    seededUser({ mobile: over.loginName, createDate: Date.UTC(2024, 3, 15, 2), ...over, password: seededHash(over.password) });
   store.users.push(
     person({ id: 'u-vol-elder', ...EXCHANGE_SAMPLE.elder, userName: '陈爱华', idcard: '330102196205203023', sex: '2', volunteerNo: 'DV2024041500208', duration: '52.0' }),
     person({ id: 'u-vol-noid', ...EXCHANGE_SAMPLE.noIdcard, userName: '赵晨', volunteerNo: 'DV2025062000301', duration: '6.5' }),

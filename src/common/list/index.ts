@@ -3,6 +3,7 @@ export * from './areaMenu';
 export * from './dateRange';
 export * from './filterBar';
 export * from './history';
+export * from './listScreen';
 export * from './paging';
 export * from './rows';
 export * from './searchPanel';

@@ -6,6 +6,7 @@ import { questionnaireApi } from './api';
 import { type AnswerRecord, callbackName, forKind, type QuestionRecord } from './records';
 import { starRow } from './stars';
 import './questionnaire.css';
+import type { ParamsOf } from '../request';
 import { str } from '../text';
 
 // ================================================================= rules and state
@@ -125,48 +126,65 @@ function runCallback(w: Win, s: PaperState): void {
   if (s.callback) w.opener()?.call(s.callback);
 }
 
-function again(w: Win, s: PaperState): void {
-  s.busy = false;
-  paint(w, s);
-}
+/** What a star questionnaire's save sends besides its answers. */
+export type StarSaveParams = Omit<ParamsOf<typeof questionnaireApi.saveAnswer>, 'dataContent'>;
 
-function sure(w: Win, s: PaperState): void {
-  const p = w.platform;
+/**
+ * "提交" of a star questionnaire, once at a time: the required questions
+ * first ("还有问题未评价"), then the answers (`dataContent`) with `params` to
+ * the save. An empty reply changes nothing; a reply without a flag, a refusal
+ * or a failed save gives the button back; an accepted one runs `done`.
+ */
+export function submitStars(
+  w: Win,
+  s: { busy: boolean },
+  shown: readonly Shown[],
+  o: { dataContent: () => string; params: StarSaveParams; paint: () => void; done: () => void },
+): void {
+  const again = () => {
+    s.busy = false;
+    o.paint();
+  };
   if (s.busy) return;
   s.busy = true;
-  paint(w, s);
-  if (s.shown.some((q) => q.mustFill === '1' && q.count == null)) {
-    p.dialogs.toast('还有问题未评价');
-    again(w, s);
+  o.paint();
+  if (shown.some((q) => q.mustFill === '1' && q.count == null)) {
+    w.platform.dialogs.toast('还有问题未评价');
+    again();
     return;
   }
-  ajaxPost(
-    w,
-    questionnaireApi.saveAnswer,
-    { dataContent: JSON.stringify(starAnswers(s.shown)), sourseId: s.sourseId, detailId: s.detailId, sourseType: s.sourseType },
-    (_r, raw) => saved(w, s, raw),
-    () => again(w, s),
-  );
+  ajaxPost(w, questionnaireApi.saveAnswer, { dataContent: o.dataContent(), ...o.params }, (_r, raw) => starsSaved(w, raw, again, o.done), again);
 }
 
-function saved(w: Win, s: PaperState, reply: unknown): void {
+function starsSaved(w: Win, reply: unknown, again: () => void, done: () => void): void {
   const p = w.platform;
   if (reply == null || reply === '') return;
   const r = reply as { flag?: unknown; message?: unknown };
   if (typeof r !== 'object' || !('flag' in r)) {
     p.dialogs.toast('提交失败，请联系管理员。');
-    again(w, s);
+    again();
     return;
   }
   if (r.flag !== true) {
-    again(w, s);
+    again();
     p.dialogs.toast(str(r.message));
     return;
   }
-  // rating an activity is not the first-time health questionnaire: only that one marks it done
-  p.dialogs.toast('提交成功。');
-  runCallback(w, s);
-  w.close();
+  done();
+}
+
+function sure(w: Win, s: PaperState): void {
+  submitStars(w, s, s.shown, {
+    dataContent: () => JSON.stringify(starAnswers(s.shown)),
+    params: { sourseId: s.sourseId, detailId: s.detailId, sourseType: s.sourseType },
+    paint: () => paint(w, s),
+    done: () => {
+      // rating an activity is not the first-time health questionnaire: only that one marks it done
+      w.platform.dialogs.toast('提交成功。');
+      runCallback(w, s);
+      w.close();
+    },
+  });
 }
 
 function loadPaper(w: Win, s: PaperState): void {
