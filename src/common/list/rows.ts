@@ -31,7 +31,11 @@ export interface ListRowsOptions<T> {
    * A sample record, drawn as one row in a group kept out of the flow and out
    * of sight while the list has no rows: the row's template is made, its code
    * run and its styles worked out before the first page comes, so that page
-   * costs what the next ones cost. Its pictures get no address.
+   * costs what the next ones cost. Its pictures get no address; its texts
+   * should be like a real row's, so that their fonts are loaded too. Its group
+   * is hidden by its opacity (list.css), which its rows do not inherit, and
+   * is inert as a page under the loading curtain is: the styles worked out
+   * for the sample serve the first page's rows.
    */
   warm?: T;
 }
@@ -67,7 +71,7 @@ export function listRows<T>(rows: readonly T[], row: (r: T, index: number) => Te
         guard(
           [warming, g.at, ...g.rows, ...deps],
           () =>
-            html`<li class="row-group ${warming ? WARM : ''}" aria-hidden=${warming ? 'true' : nothing}>
+            html`<li class="row-group ${warming ? WARM : ''}" aria-hidden=${warming ? 'true' : nothing} ?inert=${warming}>
               <ul class="group-rows">
                 ${repeat(
                   g.rows,
