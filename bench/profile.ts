@@ -26,7 +26,7 @@ await cdp.send('Profiler.enable');
 await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
 const events: Array<{ name: string; dur?: number; ph: string; cat: string; args?: unknown }> = [];
 cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as typeof events)));
-await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'loading', 'blink.user_timing', 'v8.execute'] }, transferMode: 'ReportEvents' });
+await cdp.send('Tracing.start', { traceConfig: { includedCategories: (process.env.TRACE_CATEGORIES ?? 'devtools.timeline,disabled-by-default-devtools.timeline,loading,blink.user_timing,v8.execute').split(',') }, transferMode: 'ReportEvents' });
 if (scene === 'list') {
   await openList(page);
   await cdp.send('Profiler.start');

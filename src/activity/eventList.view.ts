@@ -24,8 +24,8 @@ export interface ListHandlers {
   search: SearchHandlers;
 }
 
-/** The sample row the list draws out of sight before its first page (listRows' `warm`). */
-const WARM_ROW: Row = { id: '', title: '', status: '招募中' };
+/** The sample row the list draws out of sight before its first page (listRows' `warm`), with texts like a real row's. */
+const WARM_ROW: Row = { id: '', title: '社区志愿服务活动招募', date: '2027-01-01 08:00 至 2027-01-01 12:00', status: '招募中', block: '东华街道', signupCount: 0, isread: 0 };
 
 function activityRow(w: Win, row: Row, on: ListHandlers) {
   const b = rowButton(row);

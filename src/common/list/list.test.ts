@@ -220,6 +220,19 @@ describe('list rows', () => {
     expect(app.$$('li.r', w).map((r) => r.textContent)).toEqual(['1', '2', '3']);
     expect(app.$$('li.r img', w).map((i) => i.getAttribute('src'))).toEqual(['/pic/1', '/pic/2', '/pic/3']);
   });
+
+  it('the sample row, hidden by its opacity alone, is out of reach of taps and focus; the first page is not', async () => {
+    app = await boot({ pages: { 'probe/rows': async () => ({ start: () => {} }) } });
+    const w = await app.open('probe/rows', { id: 'rows' });
+    const drawWarm = (list: Array<{ id: number }>) =>
+      draw(w, html`${listRows(list, (r) => html`<li class="r"><button>${r.id}</button></li>`, { warm: { id: 0 } })}`);
+    drawWarm([]);
+    await app.settle();
+    expect(app.$('.row-warm', w)?.hasAttribute('inert')).toBe(true);
+    drawWarm(rows(1, 2));
+    await app.settle();
+    expect(app.$$('.row-group', w).map((g) => g.hasAttribute('inert'))).toEqual([false]);
+  });
 });
 
 describe('filter bar and side panel', () => {

@@ -31,7 +31,11 @@ export interface ListRowsOptions<T> {
    * A sample record, drawn as one row in a group kept out of the flow and out
    * of sight while the list has no rows: the row's template is made, its code
    * run and its styles worked out before the first page comes, so that page
-   * costs what the next ones cost. Its pictures get no address.
+   * costs what the next ones cost. Its pictures get no address; its texts
+   * should be like a real row's, so that their fonts are loaded too. Its group
+   * is hidden by its opacity (list.css), which its rows do not inherit, and
+   * is inert as a page under the loading curtain is: the styles worked out
+   * for the sample serve the first page's rows.
    */
   warm?: T;
 }
@@ -67,7 +71,7 @@ export function listRows<T>(rows: readonly T[], row: (r: T, index: number) => Te
         guard(
           [warming, g.at, ...g.rows, ...deps],
           () =>
-            html`<li class="row-group ${warming ? WARM : ''}" aria-hidden=${warming ? 'true' : nothing}>
+            html`<li class="row-group ${warming ? WARM : ''}" aria-hidden=${warming ? 'true' : nothing} ?inert=${warming}>
               <ul class="group-rows">
                 ${repeat(
                   g.rows,
@@ -83,23 +87,31 @@ export function listRows<T>(rows: readonly T[], row: (r: T, index: number) => Te
 
 // ---------------------------------------------------------------- pictures after their rows
 
-/** Pictures of a window waiting for its rows to be on screen. */
+/** The pictures of a window's present drawing, waiting for its rows to be on screen. */
 const waiting = new WeakMap<Win, Array<() => void>>();
 
 /** At the latest this long after a page's rows, their pictures load anyway. */
 const PICTURE_WAIT_MS = 300;
 
+/**
+ * Gives `give` its turn once the window is idle after the drawing that asked. The pictures of one drawing
+ * share one wait; a later drawing's start a wait of their own, so that an earlier wait that ends while the
+ * next page is drawn does not give that page's pictures with it.
+ */
 function afterRows(w: Win, give: () => void): void {
   const queue = waiting.get(w);
   if (queue) {
     queue.push(give);
     return;
   }
-  waiting.set(w, [give]);
+  const due = [give];
+  waiting.set(w, due);
+  // the pictures of this drawing ask in the microtasks before this one (RowPicture)
+  queueMicrotask(() => {
+    if (waiting.get(w) === due) waiting.delete(w);
+  });
   w.platform.clock.whenIdle(
     w.guard(() => {
-      const due = waiting.get(w) ?? [];
-      waiting.delete(w);
       for (const fn of due) fn();
     }),
     PICTURE_WAIT_MS,
@@ -123,12 +135,18 @@ class RowPicture extends AsyncDirective {
   override update(part: AttributePart, [w, url]: [Win, string]): string | typeof nothing {
     if (this.given !== url && this.asked !== url) {
       this.asked = url;
-      afterRows(w, () => {
-        // a row gone meanwhile, and the sample row of a list that waits for its first page, show no picture
-        const el = part.element;
-        if (this.asked !== url || !el.isConnected || el.closest(`.${WARM}`)) return;
-        this.given = url;
-        this.setValue(url);
+      const el = part.element;
+      // once the drawing is in place: the sample row of a list that waits for its first page shows no picture and
+      // starts no wait (a wait it began would end, at the latest PICTURE_WAIT_MS on, while the first page is drawn,
+      // and give that page's pictures with it)
+      queueMicrotask(() => {
+        if (this.asked !== url || el.closest(`.${WARM}`)) return;
+        afterRows(w, () => {
+          // a row gone meanwhile shows no picture
+          if (this.asked !== url || !el.isConnected) return;
+          this.given = url;
+          this.setValue(url);
+        });
       });
     }
     return this.given === url ? url : (this.given ?? nothing);
