@@ -179,7 +179,7 @@ export function view(w: Win, s: LoginState, on: Handlers) {
 // ================================================================= actions
 
 function paint(w: Win, s: LoginState): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 /** The first typing enables 登录. */

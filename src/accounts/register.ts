@@ -226,7 +226,7 @@ function formHandlers(w: Win, s: FormBase, paint: () => void, own: { submit: () 
 // ---------------------------------------------------------------- the registration form
 
 function paintRegister(w: Win, s: RegisterState): void {
-  draw(w, registerView(w, s, registerHandlers(w, s)));
+  draw(w, registerView(w, s, handlersOf(s, () => registerHandlers(w, s))));
 }
 
 function registerHandlers(w: Win, s: RegisterState): RegisterHandlers {
@@ -298,7 +298,7 @@ export function register(w: Win): void {
 // ---------------------------------------------------------------- the full registration form
 
 function paintFull(w: Win, s: FullState): void {
-  draw(w, fullView(w, s, fullHandlers(w, s)));
+  draw(w, fullView(w, s, handlersOf(s, () => fullHandlers(w, s))));
 }
 
 function fullHandlers(w: Win, s: FullState): FullHandlers {

@@ -186,7 +186,7 @@ export function formView(w: Win, s: FormState, on: FormHandlers) {
 }
 
 function paintForm(w: Win, s: FormState): void {
-  draw(w, formView(w, s, formHandlers(w, s)));
+  draw(w, formView(w, s, handlersOf(s, () => formHandlers(w, s))));
 }
 
 function formHandlers(w: Win, s: FormState): FormHandlers {

@@ -6,6 +6,7 @@ import { draw, header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';
 import './accounts.css';
+import { handlersOf } from '../common/handlers';
 
 // ================================================================= rules
 
@@ -68,7 +69,7 @@ export function view(w: Win, s: State, on: Handlers) {
 // ================================================================= actions
 
 function paint(w: Win, s: State): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 function handlers(w: Win, s: State): Handlers {

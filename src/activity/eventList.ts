@@ -38,6 +38,7 @@ import {
   trainingParams,
 } from './eventList.rules';
 import { type ListHandlers, view } from './eventList.view';
+import { handlersOf } from '../common/handlers';
 
 const source: ListSource<ListState, Row> = {
   fetch: (w, s, page) =>
@@ -189,7 +190,7 @@ function handlers(w: Win, s: ListState): ListHandlers {
 }
 
 function paint(w: Win, s: ListState): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 /** A tap on the filter bar; the region menu lists the districts the reference cache holds now. */

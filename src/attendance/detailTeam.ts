@@ -13,6 +13,7 @@ import { activityApi } from '../activity/api';
 import { attendanceApi } from './api';
 import { type Act, entity, initialState, type Kind, type State } from './detailTeam.rules';
 import { type TeamHandlers, view } from './detailTeam.view';
+import { handlersOf } from '../common/handlers';
 
 // ================================================================= actions
 
@@ -30,7 +31,7 @@ function handlers(w: Win, s: State): TeamHandlers {
 }
 
 function paint(w: Win, s: State): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 function fold(w: Win, s: State, open: boolean): void {

@@ -27,11 +27,12 @@ import { type FormState, footOf, initialState, sheetFigures, TICKER_PAGE, type T
 import { type FormHandlers, view } from './welfareActionForm.view';
 import { openWin } from './windows';
 import './donation.css';
+import { handlersOf } from '../common/handlers';
 
 // ---------------------------------------------------------------- actions
 
 function paint(w: Win, s: FormState): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 function handlers(w: Win, s: FormState): FormHandlers {

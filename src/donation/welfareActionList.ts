@@ -41,6 +41,7 @@ import { donationApi as api } from './api';
 import { actionCard } from './cards.view';
 import { openWin } from './windows';
 import './donation.css';
+import { handlersOf } from '../common/handlers';
 
 type Row = Record<string, unknown>;
 
@@ -162,7 +163,7 @@ const source: ListSource<ListState> = {
 };
 
 function paint(w: Win, s: ListState): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 function handlers(w: Win, s: ListState): ListHandlers {

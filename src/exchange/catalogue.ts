@@ -28,6 +28,7 @@ import { boundsRefusal, type CatalogueKind, type CatalogueState, type Choice, in
 import { type CatalogueHandlers, view } from './catalogue.view';
 import { openWin } from './windows';
 import './exchange.css';
+import { handlersOf } from '../common/handlers';
 
 type Row = Record<string, unknown>;
 
@@ -50,7 +51,7 @@ const source: ListSource<CatalogueState, Row> = {
 };
 
 function paint(w: Win, s: CatalogueState): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 const reload = (w: Win, s: CatalogueState) => freshLoad(w, s, source);

@@ -14,6 +14,7 @@ import { exchangeApi } from './api';
 import { goodsTile, serviceTile, strip } from './tiles';
 import { openWin } from './windows';
 import './exchange.css';
+import { handlersOf } from '../common/handlers';
 
 type Row = Record<string, unknown>;
 
@@ -59,7 +60,7 @@ function view(w: Win, s: State, on: Handlers): TemplateResult {
 // ---------------------------------------------------------------- actions
 
 function paint(w: Win, s: State): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 /** The identity guard: without a number the question, and the action does not happen. */

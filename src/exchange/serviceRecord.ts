@@ -19,6 +19,7 @@ import { hoursOf, servicePicture, shown } from './rules';
 import { pic } from './tiles';
 import { openWin } from './windows';
 import './exchange.css';
+import { handlersOf } from '../common/handlers';
 
 type Row = Record<string, unknown>;
 
@@ -53,7 +54,7 @@ function view(w: Win, s: State, on: Handlers): TemplateResult {
 // ---------------------------------------------------------------- actions
 
 function paint(w: Win, s: State): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 function handlers(w: Win, s: State): Handlers {

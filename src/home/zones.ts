@@ -13,11 +13,12 @@ import type { ArticleType, DoorAct, EventKind, WelfareTab } from './blocks.rules
 import { openRow, runOpener } from './openers';
 import { initialState, projectRow, ZONES, type ZoneName, type ZoneState } from './zones.rules';
 import { view, type ZoneHandlers } from './zones.view';
+import { handlersOf } from '../common/handlers';
 
 // ---------------------------------------------------------------- drawing
 
 function paint(w: Win, s: ZoneState): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 const repaintOf = (w: Win, s: ZoneState) => () => paint(w, s);

@@ -36,9 +36,10 @@ import {
 import { type MeHandlers, view } from './meIndex.view';
 import { appCodes, checkVersion, onRegister, onRelease } from './menuActions';
 import './me.css';
+import { handlersOf } from '../common/handlers';
 
 function paint(w: Win, s: MeState): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 function handlers(w: Win, s: MeState): MeHandlers {

@@ -86,7 +86,7 @@ export function view(w: Win, s: TeamForm, on: TeamFormHandlers) {
 // ================================================================= actions
 
 function paint(w: Win, s: TeamForm): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 const handlers = (w: Win, s: TeamForm) =>

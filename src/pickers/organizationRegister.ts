@@ -236,7 +236,7 @@ export function view(w: Win, s: OrgState, on: Handlers) {
 // ================================================================= actions
 
 function paint(w: Win, s: OrgState): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 function handlers(w: Win, s: OrgState): Handlers {

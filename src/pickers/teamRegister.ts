@@ -166,7 +166,7 @@ export function view(w: Win, s: TeamRegisterState, on: Handlers) {
 // ================================================================= actions
 
 function paint(w: Win, s: TeamRegisterState): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 function handlers(w: Win, s: TeamRegisterState): Handlers {

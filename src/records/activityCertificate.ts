@@ -17,6 +17,7 @@ import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { certificateColor, hasPdf } from './rules';
 import './records.css';
+import { handlersOf } from '../common/handlers';
 
 /** One certificate request as the list returns it. */
 export interface ServiceCertificateRecord {
@@ -95,7 +96,7 @@ const source: ListSource<CertificateListState, ServiceCertificateRecord> = {
 };
 
 function paint(w: Win, s: CertificateListState): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 function handlers(w: Win, s: CertificateListState): CertificateListHandlers {

@@ -43,6 +43,7 @@ import { hasId, toggleId } from './rules';
 import { sure } from './selection';
 import { tick } from './selection.view';
 import './records.css';
+import { handlersOf } from '../common/handlers';
 
 export interface CertificateActivityRecord {
   signId?: string;
@@ -151,7 +152,7 @@ const source: ListSource<SelectorState, CertificateActivityRecord> = {
 };
 
 function paint(w: Win, s: SelectorState): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 function handlers(w: Win, s: SelectorState): SelectorHandlers {

@@ -34,6 +34,7 @@ import { clickCard, sure } from './selection';
 import { selectionBar } from './selection.view';
 import './records.css';
 import './stats.css';
+import { handlersOf } from '../common/handlers';
 
 type Row = Record<string, unknown>;
 const PAGE_SIZE = 10;
@@ -153,7 +154,7 @@ const source: ListSource<StatsState, Row> = {
 };
 
 function paint(w: Win, s: StatsState): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 function handlers(w: Win, s: StatsState): StatsHandlers {

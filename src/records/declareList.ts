@@ -27,6 +27,7 @@ import { recordsApi as api } from './api';
 import { hoursSortIcons } from './durationList.view';
 import { claimState } from './rules';
 import './records.css';
+import { handlersOf } from '../common/handlers';
 
 /** One claim as the list returns it. */
 export interface HoursDeclareRecord {
@@ -125,7 +126,7 @@ const source: ListSource<ClaimListState, HoursDeclareRecord> = {
 };
 
 function paint(w: Win, s: ClaimListState): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 function handlers(w: Win, s: ClaimListState): ClaimListHandlers {

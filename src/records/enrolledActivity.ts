@@ -17,6 +17,7 @@ import { DATE_RANGES, type EnrolledView, evaluateExtras, FIRST_RANGE_TEXT, REVIE
 import { enrolledCard } from './enrolled.view';
 import './stats.css';
 import './participation.css';
+import { handlersOf } from '../common/handlers';
 
 type Row = Record<string, unknown>;
 const PAGE_SIZE = 8;
@@ -81,7 +82,7 @@ const source: ListSource<EnrolledState, Row> = {
 };
 
 function paint(w: Win, s: EnrolledState): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 function handlers(w: Win, s: EnrolledState): EnrolledHandlers {

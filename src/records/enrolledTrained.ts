@@ -19,6 +19,7 @@ import { evaluateExtras } from './enrolledActivity.rules';
 import { TRAINING_TABS, type TrainingSlotView, trainingSlotView } from './participation.rules';
 import './stats.css';
 import './participation.css';
+import { handlersOf } from '../common/handlers';
 
 type Row = Record<string, unknown>;
 
@@ -69,7 +70,7 @@ const source: ListSource<EnrolledTrainedState, Row> = {
 };
 
 function paint(w: Win, s: EnrolledTrainedState): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 function handlers(w: Win, s: EnrolledTrainedState): EnrolledTrainedHandlers {

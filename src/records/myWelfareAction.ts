@@ -40,6 +40,7 @@ import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE 
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import './participation.css';
+import { handlersOf } from '../common/handlers';
 
 type Row = Record<string, unknown>;
 
@@ -163,7 +164,7 @@ const source: ListSource<DonationState, Row> = {
 };
 
 function paint(w: Win, s: DonationState): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 function handlers(w: Win, s: DonationState): DonationHandlers {

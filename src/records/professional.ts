@@ -18,6 +18,7 @@ import { draw, header, html, noData, pullDownBar, pullUpBar, ZOOM_FADE } from '.
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import './participation.css';
+import { handlersOf } from '../common/handlers';
 
 type Row = Record<string, unknown>;
 
@@ -76,7 +77,7 @@ const source: ListSource<CertificatesState, Row> = {
 };
 
 function paint(w: Win, s: CertificatesState): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 function handlers(w: Win, s: CertificatesState): CertificatesHandlers {

@@ -19,6 +19,7 @@ import { recordsApi as api } from './api';
 import { fallbackTo, PERSON_PICTURE } from '../common/pictures';
 import { contentFolds, reportState } from './rules';
 import './participation.css';
+import { handlersOf } from '../common/handlers';
 
 type Row = Record<string, unknown>;
 
@@ -114,7 +115,7 @@ const source: ListSource<ReportsState, Row> = {
 };
 
 function paint(w: Win, s: ReportsState): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 function handlers(w: Win, s: ReportsState): ReportsHandlers {

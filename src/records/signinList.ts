@@ -20,6 +20,7 @@ import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { eventLine, eventPicture, eventTitle } from './eventCard.view';
 import { attendedBadge, type EventKind, signPairs, trainingHours } from './participation.rules';
+import { handlersOf } from '../common/handlers';
 
 type Row = Record<string, unknown>;
 
@@ -126,7 +127,7 @@ const source: ListSource<SigninListState, Row> = {
 };
 
 function paint(w: Win, s: SigninListState): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 function handlers(w: Win, s: SigninListState): SigninListHandlers {

@@ -32,6 +32,7 @@ import { recordsApi as api } from './api';
 import type { HourRecord } from './durationList.rules';
 import { hourCard, hoursSortIcons } from './durationList.view';
 import './records.css';
+import { handlersOf } from '../common/handlers';
 
 // ---------------------------------------------------------------- state
 
@@ -91,7 +92,7 @@ const source: ListSource<TrainHoursState, HourRecord> = {
 };
 
 function paint(w: Win, s: TrainHoursState): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 function handlers(w: Win, s: TrainHoursState): TrainHoursHandlers {

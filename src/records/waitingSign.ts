@@ -23,6 +23,7 @@ import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { eventLine, eventPicture, eventTitle } from './eventCard.view';
 import { HUB_TABS, type HubKind } from './participation.rules';
+import { handlersOf } from '../common/handlers';
 
 type Row = Record<string, unknown>;
 
@@ -76,7 +77,7 @@ export function view(w: Win, s: HubState, on: HubHandlers): TemplateResult {
 // ---------------------------------------------------------------- actions
 
 function paint(w: Win, s: HubState): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 function handlers(w: Win, s: HubState): HubHandlers {

@@ -18,9 +18,10 @@ import { type DetailKind, type DetailState, initialState, withReply } from './or
 import { type DetailHandlers, view } from './orderDetail.view';
 import type { DonorRow } from './orderView';
 import { bundleParts } from './records';
+import { handlersOf } from '../common/handlers';
 
 function paint(w: Win, s: DetailState): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 function handlers(w: Win, s: DetailState): DetailHandlers {

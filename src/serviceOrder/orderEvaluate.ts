@@ -15,6 +15,7 @@ import type { Win } from '../platform/windows';
 import './serviceOrder.css';
 import { serviceOrderApi as api } from './api';
 import { whole } from './records';
+import { handlersOf } from '../common/handlers';
 
 // ================================================================= rules
 
@@ -97,7 +98,7 @@ export function view(w: Win, s: EvaluateState, on: EvaluateHandlers) {
 }
 
 function paint(w: Win, s: EvaluateState): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 // ================================================================= actions

@@ -18,6 +18,7 @@ import { type Busy, confirmed } from './acts';
 import { serviceOrderApi as api } from './api';
 import { donorPanel, type DonorRow, orderHead } from './orderView';
 import { type BundleParts, bundleParts, stillNeeded, whole } from './records';
+import { handlersOf } from '../common/handlers';
 
 // ================================================================= rules
 
@@ -110,7 +111,7 @@ export function view(w: Win, s: PointState, on: PointHandlers) {
 }
 
 function paint(w: Win, s: PointState): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 // ================================================================= actions

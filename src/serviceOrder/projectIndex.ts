@@ -21,6 +21,7 @@ import './serviceOrder.css';
 import { serviceOrderApi as api } from './api';
 import { publishGate } from './publishGate';
 import { type ServiceOrderRecord, serviceTime } from './records';
+import { handlersOf } from '../common/handlers';
 
 // ================================================================= rules
 
@@ -124,7 +125,7 @@ export function view(w: Win, s: ZoneState, on: ZoneHandlers): TemplateResult {
 }
 
 function paint(w: Win, s: ZoneState): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 // ================================================================= actions

@@ -17,6 +17,7 @@ import './serviceOrder.css';
 import { serviceOrderApi as api } from './api';
 import { LIVE_TYPES, SELF_CARE_LEVELS, SERVICE_OBJECT_TYPES, type ServiceObjectRecord } from './records';
 import { idcardSent, type PopupField, POPUPS, rowCut } from './serviceObject.rules';
+import { handlersOf } from '../common/handlers';
 
 type CodeField = 'sex' | 'objectType' | 'political' | 'liveType' | 'selfCareLevel';
 type Choice = { value: string; text: string };
@@ -115,7 +116,7 @@ export function view(w: Win, s: ObjectDetailState, on: ObjectDetailHandlers): Te
 
 function paint(w: Win, s: ObjectDetailState): void {
   w.el.classList.toggle('scroll-locked', s.popup != null);
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 // ================================================================= actions

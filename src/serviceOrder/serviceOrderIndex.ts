@@ -19,6 +19,7 @@ import { stripOrders } from '../common/orders/orderStrip';
 import { builtInPicture, cardAction, marketCard } from '../common/orders/orderCard';
 import { publishGate } from './publishGate';
 import type { ServiceOrderRecord } from './records';
+import { handlersOf } from '../common/handlers';
 
 // ================================================================= rules
 
@@ -74,7 +75,7 @@ export function view(w: Win, s: IndexState, on: IndexHandlers) {
 }
 
 function paint(w: Win, s: IndexState): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 // ================================================================= actions

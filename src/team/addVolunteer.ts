@@ -13,9 +13,10 @@ import type { Win } from '../platform/windows';
 import { teamApi } from './api';
 import { ADD_TWINS, type AddState, addRefusal, initialState, type Kind, matched, MSG_MATCH_FIRST, type Post, unmatch } from './addVolunteer.rules';
 import { type AddHandlers, view } from './addVolunteer.view';
+import { handlersOf } from '../common/handlers';
 
 function paint(w: Win, s: AddState): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 function handlers(w: Win, s: AddState): AddHandlers {

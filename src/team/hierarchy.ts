@@ -16,9 +16,10 @@ import { type AffiliationRow, detailExtras, type HierarchyKind, type HierarchySt
 import { type HierarchyHandlers, view } from './hierarchy.view';
 import { openRow } from './listActs';
 import { rowsOf } from './rows.rules';
+import { handlersOf } from '../common/handlers';
 
 function paint(w: Win, s: HierarchyState): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 function handlers(w: Win, s: HierarchyState): HierarchyHandlers {

@@ -14,6 +14,7 @@ import { teamApi } from './api';
 import { openRow } from './listActs';
 import { rowsOf } from './rows.rules';
 import { avatar, nameLine, starStrip } from './rows.view';
+import { handlersOf } from '../common/handlers';
 
 // ---------------------------------------------------------------- rules
 
@@ -97,7 +98,7 @@ export function view(w: Win, s: State, on: MembersHandlers) {
 // ---------------------------------------------------------------- actions
 
 function paint(w: Win, s: State): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 function handlers(w: Win, s: State): MembersHandlers {

@@ -17,6 +17,7 @@ import { teamApi } from './api';
 import { chooseTab } from './listActs';
 import { type Area, type EventRow, type EventsState, initialState, type Kind, listParams } from './teamEvents.rules';
 import { type EventsHandlers, view } from './teamEvents.view';
+import { handlersOf } from '../common/handlers';
 
 const source: ListSource<EventsState, EventRow> = {
   fetch: (w, s, page) => {
@@ -27,7 +28,7 @@ const source: ListSource<EventsState, EventRow> = {
 };
 
 function paint(w: Win, s: EventsState): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 /** A choice in a menu: its text on the bar, the menu closed, page 1 with the tab and the other filters. */

@@ -16,7 +16,7 @@ import { initialState, takeRecord, takeTypes, type TypeChangeState, typeChangeFi
 import { type TypeChangeHandlers, view } from './updateTeamType.view';
 
 function paint(w: Win, s: TypeChangeState): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 function handlers(w: Win, s: TypeChangeState): TypeChangeHandlers {

@@ -16,9 +16,10 @@ import { meApi } from '../me/api';
 import { teamApi } from './api';
 import { cardFacts, type CardState, headerLook, honourLine, initialState } from './userDetail.rules';
 import { type CardHandlers, view } from './userDetail.view';
+import { handlersOf } from '../common/handlers';
 
 function paint(w: Win, s: CardState): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 function handlers(w: Win, s: CardState): CardHandlers {

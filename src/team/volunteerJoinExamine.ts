@@ -16,6 +16,7 @@ import { teamApi } from './api';
 import { chooseTab, openRow } from './listActs';
 import { dateLine } from './rows.rules';
 import { avatar, nameLine } from './rows.view';
+import { handlersOf } from '../common/handlers';
 
 // ---------------------------------------------------------------- rules
 
@@ -111,7 +112,7 @@ const source: ListSource<State, JoinRequest> = {
 };
 
 function paint(w: Win, s: State): void {
-  draw(w, view(w, s, handlers(w, s)));
+  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 function handlers(w: Win, s: State): JoinHandlers {
