@@ -87,12 +87,10 @@ export function helpView(w: Win, on: { open(i: number): void }): TemplateResult 
     </div>`;
 }
 
-/** A row brings its guide forward when it is open, else opens it. */
+/** A row opens its guide (an open one comes forward). */
 function openHelp(w: Win, i: number): void {
   const r = HELP_ROWS[i];
-  const open = w.find(r.id);
-  if (open) open.show();
-  else w.open(r.page, { id: r.id, animation: ZOOM_FADE });
+  w.open(r.page, { id: r.id, animation: ZOOM_FADE });
 }
 
 export function startHelpIndex(w: Win): void {
