@@ -17,7 +17,6 @@ import { teamApi as api } from './api';
 import { startSearchWindow } from '../common/list/searchWindow';
 import { confirmButton, emptyRows, pickRow } from '../common/picker.view';
 import './team.css';
-import { handlersOf } from '../common/handlers';
 
 export interface DepartmentNodeRecord {
   id: string;
@@ -160,7 +159,7 @@ export function view(w: Win, s: SystemState, on: SystemHandlers) {
 // ---------------------------------------------------------------- actions
 
 function paintSystem(w: Win, s: SystemState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
+  draw(w, view(w, s, handlers(w, s)));
 }
 
 function handlers(w: Win, s: SystemState): SystemHandlers {
