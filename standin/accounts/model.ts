@@ -202,6 +202,11 @@ export function mask(phone: string): string {
   return phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone;
 }
 
+/** An identity number as replies show it: its first three and last four characters, the rest starred. */
+export function maskedIdNumber(idcard: string): string {
+  return idcard ? `${idcard.slice(0, 3)}${'*'.repeat(Math.max(0, idcard.length - 7))}${idcard.slice(-4)}` : '';
+}
+
 export function maskEmail(email: string): string {
   const [name, host] = email.split('@');
   if (!host) return email;

@@ -7,7 +7,7 @@
 import QRCode from 'qrcode';
 import { activityData } from '../activity/model';
 import { type ApiReply, type Ctx, fail, needUser, ok, type Router } from '../core';
-import { CODE_VALID_MS, changeLoginNumber, loginNameTaken, takeSmsCode } from '../accounts/model';
+import { CODE_VALID_MS, changeLoginNumber, loginNameTaken, maskedIdNumber, takeSmsCode } from '../accounts/model';
 import { cardNumberRefusal, validMobile } from '../accounts/rules';
 import { dictLabel, localYmd } from '../common/model';
 import { SEEDED, type UserRecord } from '../store';
@@ -49,7 +49,7 @@ export function userRecord(c: Ctx, u: UserRecord) {
     // what the completion test looks at (the number masked: the summary is no place for it in full)
     phone: u.mobile,
     block: u.districtId,
-    idcard: u.idcard ? `${u.idcard.slice(0, 3)}${'*'.repeat(Math.max(0, u.idcard.length - 7))}${u.idcard.slice(-4)}` : '',
+    idcard: maskedIdNumber(u.idcard),
     isPartyMembers: f.isPartyMembers,
     duration: num(u.duration),
     oldDuration: f.oldDuration,

@@ -8,6 +8,7 @@
  * hours).
  */
 import { validIdNumber, validMobile } from '../accounts/rules';
+import { maskedIdNumber } from '../accounts/model';
 import { attendanceData } from '../attendance/model';
 import { dictLabel, localDateTime, localDay, localYmd } from '../common/model';
 import { areaTree } from '../common/routes';
@@ -532,11 +533,20 @@ function donate(c: Ctx): ApiReply {
 
 // ---------------------------------------------------------------- people served
 
-/** The record the platform holds of an identity number, and what it means for this account. */
-function known(c: Ctx, u: UserRecord, idcard: string): ApiReply | null {
+/** A name as the people served are compared by: blanks anywhere aside. */
+const bareName = (name: string) => name.replace(/\s+/g, '');
+const NAME_MISMATCH = '服务对象姓名与身份证号码不符，请核对后重试';
+
+/**
+ * The record the platform holds of an identity number, and what it means for
+ * this account: its id only when the name agrees too (blanks aside), so an
+ * identity number alone names nobody.
+ */
+function known(c: Ctx, u: UserRecord, name: string, idcard: string): ApiReply | null {
   const d = part(c.store);
   const x = d.objects.find((o) => o.idcard.toUpperCase() === idcard.trim().toUpperCase());
   if (!x) return null;
+  if (bareName(x.name) !== bareName(name)) return fail(NAME_MISMATCH);
   if (x.owners.includes(u.id)) return fail('40001');
   // only an id this check gave the account may then be bound
   const offered = d.offered.get(u.id) ?? new Set<string>();
@@ -549,7 +559,7 @@ function known(c: Ctx, u: UserRecord, idcard: string): ApiReply | null {
 function checkSave(c: Ctx): ApiReply {
   const u = needUser(c);
   if (!c.p.str('name').trim() || !validIdNumber(c.p.str('idcard').trim())) return fail('请输入正确的姓名和身份证号码');
-  return known(c, u, c.p.str('idcard')) ?? ok();
+  return known(c, u, c.p.str('name'), c.p.str('idcard')) ?? ok();
 }
 
 /** `/app/serviceObject/bindServiceObject`: binds a record the existence check named to this account. */
@@ -595,7 +605,7 @@ function addObject(c: Ctx): ApiReply {
   const u = needUser(c);
   const fields = objectFields(c);
   if (typeof fields === 'string') return fail(fields);
-  const held = known(c, u, String(fields.idcard));
+  const held = known(c, u, String(fields.name), String(fields.idcard));
   if (held) return held;
   const x: ServiceObject = {
     ...(fields as Omit<ServiceObject, 'id' | 'status' | 'owners' | 'createDate' | 'pending'>),
@@ -650,7 +660,7 @@ function objectDetail(c: Ctx): ApiReply {
       type: x.type,
       age: x.age,
       sex: SEX_TEXT[x.sex] ?? '',
-      idcard: x.idcard,
+      idcard: maskedIdNumber(x.idcard),
       objectType: OBJECT_TYPE_TEXT[x.objectType] ?? '',
       othersType: x.othersType,
       political: dictLabel(c.store, 'political_status', x.political),
