@@ -96,8 +96,9 @@ export interface Router {
   any(path: string, h: Handler): void;
   /**
    * A staff act that no app screen makes (an audit, a shipment ...): served as
-   * POST `/standin/staff/<name>`, listed by GET `/standin/staff` with its
-   * description and parameters (README lists them too).
+   * POST `/standin/staff/<name>` to a request with the staff header
+   * (`STAFF_HEADERS`), listed by GET `/standin/staff` with its description and
+   * parameters (README lists them too).
    */
   staff(name: string, about: StaffAbout, h: Handler): void;
 }
@@ -413,6 +414,20 @@ function clockRoute(clock: Clock): Handler {
   };
 }
 
+/**
+ * The header every staff act and the clock ask for (`X-Standin-Staff: 1`).
+ * A page of another site cannot send it: a browser asks first whether it may
+ * (a preflight), and the stand-in allows no other site, so a form posted from
+ * elsewhere, with or without an `Origin`, never reaches these routes.
+ */
+export const STAFF_HEADER = 'x-standin-staff';
+export const STAFF_HEADERS: Readonly<Record<string, string>> = { 'X-Standin-Staff': '1' };
+
+/** A staff route: refused with 403 unless the request carries the staff header. */
+function staffOnly(h: Handler): Handler {
+  return (c) => (c.req.headers[STAFF_HEADER] === '1' ? h(c) : c.hono.json({ flag: false, message: '仅限工作人员操作：请求缺少 X-Standin-Staff: 1' }, 403));
+}
+
 /** The router the parts register on, over the hono app; `routes` collects the paths served. */
 function routerOver(app: Hono, env: Served, routes: Set<string>): Router {
   const staffActs = new Map<string, StaffAbout>();
@@ -441,11 +456,11 @@ function routerOver(app: Hono, env: Served, routes: Set<string>): Router {
     staff(name, about, h) {
       if (staffActs.has(name)) throw new Error(`staff act ${name} registered twice`);
       staffActs.set(name, about);
-      router.post(`/standin/staff/${name}`, h);
+      router.post(`/standin/staff/${name}`, staffOnly(h));
     },
   };
-  router.get('/standin/staff', () => ok([...staffActs].map(([name, a]) => ({ path: `/standin/staff/${name}`, ...a }))));
-  router.any('/standin/clock', clockRoute(env.clock));
+  router.get('/standin/staff', staffOnly(() => ok([...staffActs].map(([name, a]) => ({ path: `/standin/staff/${name}`, ...a })))));
+  router.any('/standin/clock', staffOnly(clockRoute(env.clock)));
   return router;
 }
 

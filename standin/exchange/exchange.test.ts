@@ -123,7 +123,7 @@ describe('goods conversions', () => {
     const r = await convert(t, '折叠雨伞', { extractionMethod: '2', block: 'd01', address: '西溪路18号' });
     const id = String((r.body as Record<string, unknown>).saveId);
     expect(t.goods('折叠雨伞')?.inventory).toBe(inv - 1);
-    const staff = (act: string, params: Record<string, string>) => t.c.post(`/standin/staff/exchange/${act}`, params);
+    const staff = (act: string, params: Record<string, string>) => t.c.staff(`exchange/${act}`, params);
     expect((await staff('ship', { id, dhlCode: 'SF1' })).message).toBe('这条兑换申请不是待寄出的快递');
     expect((await staff('approve', { id })).flag).toBe(true);
     expect((await t.c.get('/app/exchangeRecord/finishByGoods', { access_token: t.token, id })).flag).toBe(false);
@@ -137,7 +137,7 @@ describe('goods conversions', () => {
     const before = t.facts('u-vol-1')?.point ?? 0;
     const r = await convert(t, '环保购物袋');
     const id = String((r.body as Record<string, unknown>).saveId);
-    expect((await t.c.post('/standin/staff/exchange/refuse', { id, reason: '库存调整' })).flag).toBe(true);
+    expect((await t.c.staff('exchange/refuse', { id, reason: '库存调整' })).flag).toBe(true);
     expect(t.facts('u-vol-1')?.point).toBe(before);
     const d = await t.c.get('/app/exchangeRecord/serviceRecord', { access_token: t.token, id });
     expect((d.body?.goodsExchangeRecord as Record<string, unknown> | undefined)?.falseContent).toBe('库存调整');

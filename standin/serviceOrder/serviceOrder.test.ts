@@ -170,8 +170,8 @@ describe('the publisher\'s acts', () => {
     expect(ok.flag).toBe(true);
     const o = data.orders.find((x) => x.id === ok.body?.id);
     expect(o).toMatchObject({ status: '0', publisherId: 'u-vol-2', quota: 2 });
-    await a.post('/standin/staff/order/approve', { id: String(o?.id) });
-    await a.post('/standin/staff/order/approve', { id: String(o?.id) });
+    await a.staff('order/approve', { id: String(o?.id) });
+    await a.staff('order/approve', { id: String(o?.id) });
     expect(o?.status).toBe('2');
   });
 });
@@ -262,7 +262,7 @@ describe('the people served', () => {
     expect((await a.post('/app/serviceObject/updateObject', { id: 'so-1', name: '甲', age: '9', access_token: token })).message).toBe('每次只能修改一项信息');
     expect(await a.post('/app/serviceObject/updateObject', { id: 'so-1', remarks: '', access_token: token })).toMatchObject({ flag: true });
     expect(person.remarks).not.toBe('');
-    await a.post('/standin/staff/serviceObject/approve', { id: 'so-1' });
+    await a.staff('serviceObject/approve', { id: 'so-1' });
     expect(person.remarks).toBe('');
     const list = await a.get('/app/serviceObject', { access_token: token, length: '8', pageIndex: '3', start: '16' });
     expect(list.body).toMatchObject({ page: { total: 17 } });
