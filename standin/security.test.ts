@@ -7,7 +7,7 @@
 import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
 import { describe, expect, it, vi } from 'vitest';
-import { lastRecoveryCode, lastSmsCode, LOCKED_MESSAGE, randomDigits } from './accounts/model';
+import { CODE_LOCKED_MESSAGE, lastRecoveryCode, lastSmsCode, LOCKED_MESSAGE, randomDigits } from './accounts/model';
 import { LOG_RING } from './core';
 import { createStandin } from './server';
 import { type Client, client, type Json, quiet } from './testClient';
@@ -191,6 +191,65 @@ describe('guesses', () => {
     const wrong = code === '000000' ? '111111' : '000000';
     for (let i = 0; i < 5; i++) expect((await a.get('/public/user/checkCode', { code: wrong })).flag).toBe(false);
     expect(await a.get('/public/user/checkCode', { code })).toMatchObject({ flag: false, message: '验证码已失效，请重新获取' });
+  });
+
+  it('wrong SMS codes count per phone across its codes and clients: the tenth locks every code of the phone for 15 minutes', async () => {
+    const standin = quiet();
+    const [a, b] = [client(standin), client(standin)];
+    const phone = '13800138000';
+    const send = (x: Client) => x.post('/public/user/sendCode', { phone });
+    const login = (x: Client, code: string) => x.post('/public/user/login', { role: '3', loginId: phone, code, loginType: '1' });
+    const wrongOf = (code: string) => (code === '000000' ? '111111' : '000000');
+    // five wrong on one client's code, four on the other's: nine, no lock yet
+    for (const [x, tries] of [[a, 5], [b, 4]] as const) {
+      expect((await send(x)).isRule).toBe(true);
+      const code = lastSmsCode(standin.store, phone) ?? '';
+      for (let i = 0; i < tries; i++) expect((await login(x, wrongOf(code))).message).toBe('验证码错误或已失效');
+      standin.clock.advance(61_000);
+    }
+    expect((await send(a)).isRule).toBe(true);
+    const code = lastSmsCode(standin.store, phone) ?? '';
+    await login(a, wrongOf(code));
+    expect(await login(b, code)).toMatchObject({ flag: false, message: CODE_LOCKED_MESSAGE });
+    standin.clock.advance(61_000);
+    expect(await send(b)).toMatchObject({ isRule: false, message: CODE_LOCKED_MESSAGE });
+    standin.clock.advance(15 * 60_000);
+    expect((await send(b)).isRule).toBe(true);
+    expect((await login(b, lastSmsCode(standin.store, phone) ?? '')).flag).toBe(true);
+  });
+
+  it("the password change's check counts with the login's wrong passwords: ten lock both for 15 minutes", async () => {
+    const standin = quiet();
+    const a = client(standin);
+    const access_token = standin.sessionFor('u-vol-1');
+    const check = (rePassWord: string) => a.get('/app/user/checkPwd', { rePassWord, access_token });
+    expect((await check('Volunteer@2027')).flag).toBe(true);
+    for (let i = 0; i < 9; i++) expect(await check(`Guess@${i}x`)).toMatchObject({ flag: false, message: '密码不正确' });
+    expect((await passwordLogin(a, 'Wrong@2027')).message).toBe('账号或密码错误');
+    expect(await check('Volunteer@2027')).toMatchObject({ flag: false, message: LOCKED_MESSAGE });
+    expect(await passwordLogin(a, 'Volunteer@2027')).toMatchObject({ flag: false, message: LOCKED_MESSAGE });
+    standin.clock.advance(15 * 60_000);
+    expect((await check('Volunteer@2027')).flag).toBe(true);
+  });
+
+  it('a recovery code goes to a phone once a minute, however many client sessions ask', async () => {
+    const lines: string[] = [];
+    const standin = createStandin({ log: (l) => lines.push(l) });
+    const ask = async () => {
+      const x = client(standin);
+      await x.get('/public/user/getLoginUser', { loginId: '13800138000' });
+      return (await x.get('/public/user/verificationCode', { type: 'phone' })).flag;
+    };
+    const sent = await Promise.all(Array.from({ length: 12 }, ask));
+    expect(sent.filter(Boolean)).toHaveLength(1);
+    // the phone's SMS login code waits its minute too; an e-mail is another address
+    expect((await client(standin).post('/public/user/sendCode', { phone: '13800138000' })).isRule).toBe(false);
+    const mail = client(standin);
+    await mail.get('/public/user/getLoginUser', { loginId: '13800138000' });
+    expect((await mail.get('/public/user/verificationCode', { type: 'email' })).flag).toBe(true);
+    standin.clock.advance(61_000);
+    expect(await ask()).toBe(true);
+    expect(lines.filter((l) => l.startsWith('stand-in recovery code to 1'))).toHaveLength(2);
   });
 
   it('codes come from an even spread of digits', () => {
