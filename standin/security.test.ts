@@ -8,7 +8,7 @@ import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
 import { describe, expect, it, vi } from 'vitest';
 import { CODE_LOCKED_MESSAGE, lastRecoveryCode, lastSmsCode, LOCKED_MESSAGE, randomDigits } from './accounts/model';
-import { LOG_RING } from './core';
+import { decimalOf, LOG_RING, wholeOf } from './core';
 import { createStandin } from './server';
 import { type Client, client, type Json, quiet } from './testClient';
 
@@ -262,6 +262,33 @@ describe('guesses', () => {
 
 describe('request bodies and bad requests', () => {
   const big = (mb: number) => new Uint8Array(mb * 1024 * 1024);
+
+  // numbers of a form are read as written, never by Number(), which takes '1e0', '0x1', ' 1' and '' (as 0)
+  it.each<[string, number | null, number | null]>([
+    ['12', 12, 12],
+    ['007', 7, 7],
+    ['2.5', null, 2.5],
+    ['-120.5', null, -120.5],
+    ['1e0', null, null],
+    ['0x1', null, null],
+    [' 1', null, null],
+    ['1 ', null, null],
+    ['+1', null, null],
+    ['.5', null, null],
+    ['Infinity', null, null],
+    ['', null, null],
+  ])('the form number %j reads as whole %s, as a decimal %s', (text, whole, decimal) => {
+    expect([wholeOf(text), decimalOf(text, true)]).toEqual([whole, decimal]);
+  });
+
+  it('a position sent as another base or with blanks is no position', async () => {
+    const standin = quiet();
+    const a = client(standin);
+    const access_token = standin.sessionFor('u-vol-1');
+    const check = (longitude: string) => a.post('/app/signinSignback/checkDistance', { access_token, objectId: 'act001', longitude, latitude: '30.2601' });
+    expect((await check('120.1599')).flag).toBe(true);
+    for (const bad of ['0x78', ' 120', '1.2e2', '']) expect(await check(bad)).toMatchObject({ flag: false, message: '缺少位置信息' });
+  });
 
   it('a 13 MB upload gets 413, a 2 MB form gets 413, and an 11 MB upload passes the cap', async () => {
     const a = client(quiet());

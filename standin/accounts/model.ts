@@ -29,6 +29,8 @@ export const WRONG_LIMIT = 10;
 export const LOCK_MS = 15 * 60 * 1000;
 export const LOCKED_MESSAGE = '密码错误次数过多，账号已锁定，请15分钟后再试';
 export const CODE_LOCKED_MESSAGE = '验证码错误次数过多，请15分钟后再试';
+/** The refusal of a profile save that sends no field the path takes (nothing would change). */
+export const NOTHING_TO_CHANGE = '未提交任何可修改的资料';
 export const BLOCKED_WORDS = ['法轮', '赌博', '色情', '暴力', '毒品', '邪教'];
 
 // ---------------------------------------------------------------- passwords

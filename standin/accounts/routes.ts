@@ -38,6 +38,7 @@ import {
   mask,
   maskEmail,
   maySend,
+  NOTHING_TO_CHANGE,
   noteWrong,
   type Recovery,
   type RelativeRow,
@@ -440,7 +441,7 @@ function foundingDay(c: Ctx, text: string): boolean {
  * proved by its SMS code (`/public/user/appCheckCode`) by the same account
  * within 5 minutes; a position comes as both numbers with its address.
  */
-function teamChanges(c: Ctx, u: UserRecord): ApiReply | (() => void) {
+function teamChanges(c: Ctx, u: UserRecord): ApiReply | Array<() => void> {
   const p = c.p;
   const changes: Array<() => void> = [];
   const profile = profileOf(c.store, u);
@@ -457,8 +458,7 @@ function teamChanges(c: Ctx, u: UserRecord): ApiReply | (() => void) {
     changes.push(() => void (profile.intro = intro));
   }
   if (p.has('longitude') || p.has('latitude')) {
-    const [lng, lat] = [Number(p.str('longitude')), Number(p.str('latitude'))];
-    if (!p.str('longitude') || !p.str('latitude') || !Number.isFinite(lng) || !Number.isFinite(lat)) return fail('地理位置有误');
+    if (!p.point()) return fail('地理位置有误');
     changes.push(() => Object.assign(profile, { longitude: p.str('longitude'), latitude: p.str('latitude') }));
   }
   if (p.has('foundDateString')) {
@@ -481,9 +481,7 @@ function teamChanges(c: Ctx, u: UserRecord): ApiReply | (() => void) {
       u.mobile = phone;
     });
   }
-  return () => {
-    for (const change of changes) change();
-  };
+  return changes;
 }
 
 /** A team's new name: the account's, and the parent-team list's. */
@@ -506,11 +504,12 @@ function updateTeam(c: Ctx): ApiReply {
   if (p.has('idcard') && !(validIdNumber(idcard) || validOtherIdCard(idcard))) return fail('身份证格式有误');
   const sides = (['idcardInfoPhoto', 'idcardNationPhoto'] as const).filter((k) => p.has(k));
   for (const k of sides) if (!ownPicture(c, u, k, p.str(k))) return fail('身份证照片无效，请重新上传');
-  const apply = teamChanges(c, u);
-  if (typeof apply !== 'function') return apply;
+  const changes = teamChanges(c, u);
+  if (!Array.isArray(changes)) return changes;
+  if (!changes.length && !p.has('idcard') && !sides.length) return fail(NOTHING_TO_CHANGE);
   if (p.has('idcard')) u.idcard = idcard;
   for (const k of sides) u[k] = p.str(k);
-  apply();
+  for (const change of changes) change();
   return ok(undefined, { message: p.has('idcard') ? '提交成功' : '更新成功' });
 }
 

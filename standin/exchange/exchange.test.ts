@@ -54,7 +54,7 @@ describe('service applications', () => {
     expect((await t.c.get('/app/exchangeRecord/cancelExchange', { access_token: t.token, id })).message).toBe('没有这条兑换记录');
   });
 
-  it.each([
+  it.each<[string, Record<string, string>, string]>([
     ['健康体检陪诊', {}, '库存不足'],
     ['电脑手机维修', {}, '已达兑换上限'],
     ['助浴护理上门服务', { pointType: '1' }, '积分支付类型不符合兑换条件'],
@@ -66,6 +66,8 @@ describe('service applications', () => {
     ['法律咨询服务', { cardId: '330106197806150035' }, '身份证号码与账号不符'],
     ['法律咨询服务', { total: '2.5', pointType: '0' }, '积分不足，兑换失败'],
     ['法律咨询服务', { longitude: '' }, '请选择地点'],
+    ['法律咨询服务', { longitude: '0x78' }, '请选择地点'],
+    ...['0x2', '2e0', ' 2', '+2', 'Infinity'].map((total): [string, Record<string, string>, string] => ['法律咨询服务', { total }, '服务时长有误']),
   ])('%s with %o is refused: %s', async (title, over, message) => {
     const t = await volunteer();
     const r = await apply(t, title, over);
@@ -115,6 +117,15 @@ describe('goods conversions', () => {
     const r = await convert(t, name, over);
     expect(String((r.body as Record<string, unknown> | undefined)?.resultNum ?? '')).toBe(code);
     if (code === '') expect(r.message).toBe('未上传证明材料！');
+  });
+
+  // the quantity as the form writes it: digits only, as the hours are
+  it.each(['1e0', '0x1', ' 1', '1.0', '+1', '-1', ''])('a quantity of %j is refused, and nothing is made', async (count) => {
+    const t = await volunteer();
+    const stock = t.goods('环保购物袋')?.inventory;
+    expect(await convert(t, '环保购物袋', { count })).toMatchObject({ flag: false, message: '兑换数量有误' });
+    expect(t.goods('环保购物袋')?.inventory).toBe(stock);
+    expect((await convert(t, '环保购物袋', { count: '01' })).flag).toBe(true);
   });
 
   it('a made one lowers the stock and the balance and opens for review; the staff approve, ship and the receipt follows', async () => {

@@ -279,10 +279,9 @@ const MOVES: Record<string, Move> = {
   disadopt: (c, r) => (r.recordStatus === '0' && r.receiptStatus === '0' ? set(r, '92', c) : fail('该订单不在待接单状态')),
   signIn: (c, r, o) => {
     if (r.recordStatus !== '1') return fail('当前状态不能签到');
-    const lng = Number(c.p.get('longitude'));
-    const lat = Number(c.p.get('latitude'));
-    if (!c.p.str('longitude') || !c.p.str('latitude') || !Number.isFinite(lng) || !Number.isFinite(lat)) return fail('未获取到您的位置，请打开定位后重试');
-    if (!onSite(o, { lng, lat })) return fail('请到现场进行签到！');
+    const at = c.p.point();
+    if (!at) return fail('未获取到您的位置，请打开定位后重试');
+    if (!onSite(o, at)) return fail('请到现场进行签到！');
     if (!inSignInTime(o, c.now().getTime())) return fail('请在服务时间开始前15分钟签到！');
     r.signIn = c.now().getTime();
     return set(r, '2', c);
@@ -395,15 +394,14 @@ function orderFields(c: Ctx, u: UserRecord): Partial<Order> | string {
   const validity = p.str('validityStr') === '' ? begin : minuteTime(p.str('validityStr'));
   const quota = p.str('quota') === '' ? '1' : p.str('quota');
   const beknow = p.str('beknow');
-  const lng = Number(p.str('longitude'));
-  const lat = Number(p.str('latitude'));
+  const at = p.point();
   const title = text('title', 50);
   if (!title) return '请填写需求标题';
   if (!['1', '2'].includes(p.str('orderType'))) return '请选择需求类型';
   if (!object) return '请选择审核通过的服务对象';
   if (!type) return '请选择服务项目和服务类型';
   if (!street) return '请选择所属街道';
-  if (!p.str('longitude') || !p.str('latitude') || !Number.isFinite(lng) || !Number.isFinite(lat)) return '请选择地理位置';
+  if (!at) return '请选择地理位置';
   if (!text('address', 50)) return '请填写详细地址';
   if (begin == null || end == null || validity == null) return '请选择服务时间';
   if (begin <= c.now().getTime()) return '开始时间必须在当前时间之后';
@@ -422,8 +420,8 @@ function orderFields(c: Ctx, u: UserRecord): Partial<Order> | string {
     ordersServiceType: type.id,
     regionId: street.id,
     address: p.str('address'),
-    longitude: lng,
-    latitude: lat,
+    longitude: at.lng,
+    latitude: at.lat,
     beginTime: begin,
     endTime: end,
     validity,
