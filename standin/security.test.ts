@@ -216,6 +216,8 @@ describe('guesses', () => {
     standin.clock.advance(15 * 60_000);
     expect((await send(b)).isRule).toBe(true);
     expect((await login(b, lastSmsCode(standin.store, phone) ?? '')).flag).toBe(true);
+    // a code used leaves the phone free for the next at once
+    expect((await send(a)).isRule).toBe(true);
   });
 
   it("the password change's check counts with the login's wrong passwords: ten lock both for 15 minutes", async () => {

@@ -89,6 +89,8 @@ export interface Recovery {
   /** No new code before this time (cleared when the app's countdown ends). */
   lockedUntil?: number;
   verified?: boolean;
+  /** The phone or e-mail address the current code went to. */
+  to?: string;
   /** Wrong tries of the current code. */
   tries?: number;
 }
@@ -119,7 +121,7 @@ export interface AccountsData {
   codes: Map<string, { code: string; at: number; tries: number }>;
   /** Wrong guesses by key (an account's passwords, its recovery codes, a phone's SMS codes): their times, and a lock. */
   wrong: Map<string, { at: number[]; lockedUntil: number }>;
-  /** When a code last went to a phone or an e-mail address, whichever client asked (one a RESEND_MS). */
+  /** When a code last went to a phone or an e-mail address, whichever client asked (one a RESEND_MS unless it was used). */
   sentTo: Map<string, number>;
   relatives: RelativeRow[];
   /** App versions under the store's review (the iOS switch answers off for them). */
@@ -193,6 +195,8 @@ export function takeSmsCode(c: Ctx, phone: string, code: string): boolean {
   }
   d.codes.delete(phone);
   clearWrong(c, smsKey(phone));
+  // a code that did its work leaves the phone free for the next one
+  d.sentTo.delete(phone);
   return true;
 }
 

@@ -175,6 +175,7 @@ function recoveryCode(c: Ctx, r: Recovery, to: string): ApiReply {
   const now = c.now().getTime();
   if ((r.lockedUntil && now < r.lockedUntil) || !maySend(c, to)) return fail('验证码已发送，请稍后再试');
   r.code = randomDigits(6);
+  r.to = to;
   r.tries = 0;
   r.sentAt = now;
   r.lockedUntil = now + RESEND_MS;
@@ -197,6 +198,8 @@ function checkRecoveryCode(c: Ctx, code: string): ApiReply {
   }
   clearWrong(c, key);
   r.verified = true;
+  // a code that did its work leaves its address free for the next one
+  if (r.to) data(c.store).sentTo.delete(r.to);
   return ok();
 }
 
