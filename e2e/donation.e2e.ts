@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
-import { type E2E, okDialog, startAs, windowWith, withApp } from './support';
+import { type E2E, okDialog, startAs, windowWith, staffAct, withApp } from './support';
 
 const app = withApp();
 let e: E2E;
@@ -8,11 +8,7 @@ beforeEach(() => {
   e = app();
 });
 
-/** A staff act of the stand-in (`/standin/staff/<act>`); fails the test on a refusal. */
-async function staff(act: string, params: Record<string, string>) {
-  const r = await fetch(`${e.url}standin/staff/${act}`, { method: 'POST', body: new URLSearchParams(params) });
-  expect(((await r.json()) as { flag: boolean }).flag).toBe(true);
-}
+const staff = (act: string, params: Record<string, string>) => staffAct(e, act, params);
 
 const text = (l: Locator) => l.textContent().then((t) => t?.replace(/\s+/g, ' ').trim() ?? '');
 const back = (w: Locator) => w.locator('.bar-back').first().click();

@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
 import { exchangeData } from '../standin/exchange/model';
-import { answer, curtainLifted, type E2E, expectToast, openMeTab, recordToasts, SLOW, win, windowWith, withApp } from './support';
+import { answer, curtainLifted, type E2E, expectToast, openMeTab, recordToasts, SLOW, win, windowWith, staffAct, withApp } from './support';
 
 const app = withApp({
   geolocation: { latitude: 30.2765, longitude: 120.1504 },
@@ -71,8 +71,7 @@ it('林小雨 exchanges credits for a service (cancelled once, then approved, fi
   // another, approved by the staff
   record = await exchangeService(detail);
   const id = exchangeData(standin.store).records[0].id;
-  const approved = await fetch(`${e.url}standin/staff/exchange/approve`, { method: 'POST', body: new URLSearchParams({ id }) });
-  expect(((await approved.json()) as { flag: boolean }).flag).toBe(true);
+  await staffAct(e, 'exchange/approve', { id });
   for (const w of [record, detail, hub]) await w.locator('.bar-back').first().click();
 
   // from the personal centre's 积分: the records, the exchange finished and rated

@@ -2,7 +2,7 @@ import QRCode from 'qrcode';
 import { beforeEach, expect, it } from 'vitest';
 import { homeData } from '../standin/home/model';
 import { infoData } from '../standin/info/model';
-import { answer, curtainLifted, type E2E, expectToast, openMeTab, recordToasts, SLOW, win, withApp } from './support';
+import { answer, curtainLifted, type E2E, expectToast, openMeTab, recordToasts, SLOW, win, staffAct, withApp } from './support';
 
 const app = withApp({ geolocation: { latitude: 30.2765, longitude: 120.1504 } });
 let e: E2E;
@@ -157,7 +157,7 @@ it('林小雨 sends feedback with two pictures, one removed; it shows 待处理,
   expect(await detail.locator('.cd-section').first().textContent()).toContain('电子邮箱：lin****yu@example.com');
   await detail.locator('.bar-back').click();
 
-  await (await fetch(`${e.url}standin/staff/complaint/answer`, { method: 'POST', body: new URLSearchParams({ id, feedback: '已采纳，下个版本上线' }) })).json();
+  await staffAct(e, 'complaint/answer', { id, feedback: '已采纳，下个版本上线' });
   await list.locator('[data-status="1"]').click();
   await expect.poll(() => list.locator('.cp-card', { hasText: '希望活动详情可以收藏' }).locator('.cp-badge').textContent()).toBe('已处理');
 });

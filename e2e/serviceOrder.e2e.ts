@@ -4,7 +4,7 @@ import { beforeEach, expect, it } from 'vitest';
 import { orderData } from '../standin/serviceOrder/model';
 import { ASSIGNMENT_ORDER, OPEN_ORDER, STREET_PLACES } from '../standin/serviceOrder/seed';
 import { positionAt } from '../test/wgs';
-import { answer, curtainLifted, type E2E, expectToast, okDialog, openMeTab, phonePosition, placePhone, recordToasts, windowWith, withApp } from './support';
+import { answer, curtainLifted, type E2E, expectToast, okDialog, openMeTab, phonePosition, placePhone, recordToasts, windowWith, staffAct, withApp } from './support';
 
 const app = withApp({ geolocation: { latitude: 0, longitude: 0 }, before: phonePosition });
 let e: E2E;
@@ -211,10 +211,7 @@ const inputTime = (ms: number) => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}`;
 };
 
-async function staff(act: string, id: string) {
-  const r = await fetch(`${e.url}standin/staff/${act}`, { method: 'POST', body: new URLSearchParams({ id }) });
-  expect(await r.json()).toMatchObject({ flag: true });
-}
+const staff = (act: string, id: string) => staffAct(e, act, { id });
 
 /** Picks an entry of the open list picker and confirms. */
 async function pickLine(text: string) {

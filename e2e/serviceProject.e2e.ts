@@ -2,7 +2,7 @@ import QRCode from 'qrcode';
 import type { Locator } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
 import { wishData } from '../standin/serviceProject/model';
-import { answer, type E2E, expectToast, okDialog, recordToasts, scrollToEnd, SLOW, windowWith, withApp } from './support';
+import { answer, type E2E, expectToast, okDialog, recordToasts, scrollToEnd, SLOW, windowWith, staffAct, withApp } from './support';
 
 const app = withApp();
 let e: E2E;
@@ -17,10 +17,7 @@ async function openAs(user: string, path: string): Promise<void> {
   await recordToasts(e.page);
 }
 
-async function staff(act: string, id: string): Promise<void> {
-  const r = await fetch(`${e.url}standin/staff/${act}`, { method: 'POST', body: new URLSearchParams({ id }) });
-  expect(await r.json()).toMatchObject({ flag: true });
-}
+const staff = (act: string, id: string) => staffAct(e, act, { id });
 
 /** Picks an entry of the list picker a field opens, and confirms. */
 async function pickLine(form: Locator, row: string, text: string): Promise<void> {

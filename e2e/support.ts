@@ -6,6 +6,7 @@ import { type Browser, type BrowserContext, chromium, type Locator, type Page } 
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { findChromium } from './chromium.mjs';
 import { FAKE_START } from '../src/platform/fake';
+import { STAFF_HEADERS } from '../standin/core';
 import type { Standin } from '../standin/server';
 
 process.env.DIST_DIR = resolve('dist-e2e');
@@ -264,6 +265,12 @@ export function openSignTab(page: Page) {
 }
 
 /** The newest window of a page id. */
+/** A staff act of the stand-in over HTTP (`/standin/staff/<act>`, with the staff header); fails the test on a refusal. */
+export async function staffAct(e: E2E, act: string, params: Record<string, string>): Promise<void> {
+  const r = await fetch(`${e.url}standin/staff/${act}`, { method: 'POST', body: new URLSearchParams(params), headers: STAFF_HEADERS });
+  expect(((await r.json()) as { flag: boolean }).flag).toBe(true);
+}
+
 export function win(page: Page, id: string): Locator {
   return page.locator(`.win[data-id="${id}"]`).last();
 }

@@ -32,6 +32,20 @@ export type Override =
   | 'network'
   | ((req: RecordedRequest) => ApiReply | 'timeout' | 'nonjson' | 'network' | undefined);
 
+/**
+ * A whole number as a form writes it: digits only ('007' is 7; `signed`, a
+ * leading minus too), or null. No blank, fraction, exponent or other base:
+ * '1e0', '0x1', ' 1' and '1.0' are none (`Number()` would read them all).
+ */
+export function wholeOf(text: string, signed = false): number | null {
+  return (signed ? /^-?\d+$/ : /^\d+$/).test(text) ? Number(text) : null;
+}
+
+/** A decimal as a form writes it: digits with an optional fraction ('2.5', '3'; `signed`, a leading minus too), or null. */
+export function decimalOf(text: string, signed = false): number | null {
+  return (signed ? /^-?\d+(\.\d+)?$/ : /^\d+(\.\d+)?$/).test(text) ? Number(text) : null;
+}
+
 export class Params {
   constructor(readonly list: Array<[string, string]>) {}
   get(name: string): string | undefined {
@@ -41,9 +55,23 @@ export class Params {
   str(name: string): string {
     return this.get(name) ?? '';
   }
+  /** A whole number (a leading minus allowed), `dflt` when absent or not written in digits. */
   int(name: string, dflt: number): number {
-    const n = Number.parseInt(this.get(name) ?? '', 10);
-    return Number.isFinite(n) ? n : dflt;
+    return wholeOf(this.str(name), true) ?? dflt;
+  }
+  /** A whole number of digits only, or null (`wholeOf`). */
+  whole(name: string): number | null {
+    return wholeOf(this.str(name));
+  }
+  /** A decimal of digits and an optional fraction, or null (`decimalOf`). */
+  decimal(name: string, signed = false): number | null {
+    return decimalOf(this.str(name), signed);
+  }
+  /** A position sent as two decimals (longitude and latitude by default), or null when either is missing or no number. */
+  point(lngName = 'longitude', latName = 'latitude'): { lng: number; lat: number } | null {
+    const lng = this.decimal(lngName, true);
+    const lat = this.decimal(latName, true);
+    return lng == null || lat == null ? null : { lng, lat };
   }
   all(name: string): string[] {
     return this.list.filter(([k]) => k === name || k === `${name}[]`).map(([, v]) => v);
@@ -96,8 +124,9 @@ export interface Router {
   any(path: string, h: Handler): void;
   /**
    * A staff act that no app screen makes (an audit, a shipment ...): served as
-   * POST `/standin/staff/<name>`, listed by GET `/standin/staff` with its
-   * description and parameters (README lists them too).
+   * POST `/standin/staff/<name>` to a request with the staff header
+   * (`STAFF_HEADERS`), listed by GET `/standin/staff` with its description and
+   * parameters (README lists them too).
    */
   staff(name: string, about: StaffAbout, h: Handler): void;
 }
@@ -403,14 +432,28 @@ function clockRoute(clock: Clock): Handler {
         if (!Number.isFinite(t)) return fail('时间格式有误');
         clock.set(t, c.p.str('freeze') === '1');
       } else if (c.p.has('advanceMs')) {
-        const ms = Number(c.p.str('advanceMs'));
-        if (!Number.isFinite(ms)) return fail('时间格式有误');
+        const ms = wholeOf(c.p.str('advanceMs'), true);
+        if (ms == null) return fail('时间格式有误');
         clock.advance(ms);
       } else return fail('请给出 at、advanceMs 或 reset');
     }
     const t = clock.now();
     return ok({ now: t.toISOString(), epochMillis: t.getTime(), frozen: clock.frozen });
   };
+}
+
+/**
+ * The header every staff act and the clock ask for (`X-Standin-Staff: 1`).
+ * A page of another site cannot send it: a browser asks first whether it may
+ * (a preflight), and the stand-in allows no other site, so a form posted from
+ * elsewhere, with or without an `Origin`, never reaches these routes.
+ */
+export const STAFF_HEADER = 'x-standin-staff';
+export const STAFF_HEADERS: Readonly<Record<string, string>> = { 'X-Standin-Staff': '1' };
+
+/** A staff route: refused with 403 unless the request carries the staff header. */
+function staffOnly(h: Handler): Handler {
+  return (c) => (c.req.headers[STAFF_HEADER] === '1' ? h(c) : c.hono.json({ flag: false, message: '仅限工作人员操作：请求缺少 X-Standin-Staff: 1' }, 403));
 }
 
 /** The router the parts register on, over the hono app; `routes` collects the paths served. */
@@ -441,11 +484,11 @@ function routerOver(app: Hono, env: Served, routes: Set<string>): Router {
     staff(name, about, h) {
       if (staffActs.has(name)) throw new Error(`staff act ${name} registered twice`);
       staffActs.set(name, about);
-      router.post(`/standin/staff/${name}`, h);
+      router.post(`/standin/staff/${name}`, staffOnly(h));
     },
   };
-  router.get('/standin/staff', () => ok([...staffActs].map(([name, a]) => ({ path: `/standin/staff/${name}`, ...a }))));
-  router.any('/standin/clock', clockRoute(env.clock));
+  router.get('/standin/staff', staffOnly(() => ok([...staffActs].map(([name, a]) => ({ path: `/standin/staff/${name}`, ...a })))));
+  router.any('/standin/clock', staffOnly(clockRoute(env.clock)));
   return router;
 }
 

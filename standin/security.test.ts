@@ -7,8 +7,8 @@
 import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
 import { describe, expect, it, vi } from 'vitest';
-import { lastRecoveryCode, lastSmsCode, LOCKED_MESSAGE, randomDigits } from './accounts/model';
-import { LOG_RING } from './core';
+import { CODE_LOCKED_MESSAGE, lastRecoveryCode, lastSmsCode, LOCKED_MESSAGE, randomDigits } from './accounts/model';
+import { decimalOf, LOG_RING, wholeOf } from './core';
 import { createStandin } from './server';
 import { type Client, client, type Json, quiet } from './testClient';
 
@@ -193,6 +193,67 @@ describe('guesses', () => {
     expect(await a.get('/public/user/checkCode', { code })).toMatchObject({ flag: false, message: '验证码已失效，请重新获取' });
   });
 
+  it('wrong SMS codes count per phone across its codes and clients: the tenth locks every code of the phone for 15 minutes', async () => {
+    const standin = quiet();
+    const [a, b] = [client(standin), client(standin)];
+    const phone = '13800138000';
+    const send = (x: Client) => x.post('/public/user/sendCode', { phone });
+    const login = (x: Client, code: string) => x.post('/public/user/login', { role: '3', loginId: phone, code, loginType: '1' });
+    const wrongOf = (code: string) => (code === '000000' ? '111111' : '000000');
+    // five wrong on one client's code, four on the other's: nine, no lock yet
+    for (const [x, tries] of [[a, 5], [b, 4]] as const) {
+      expect((await send(x)).isRule).toBe(true);
+      const code = lastSmsCode(standin.store, phone) ?? '';
+      for (let i = 0; i < tries; i++) expect((await login(x, wrongOf(code))).message).toBe('验证码错误或已失效');
+      standin.clock.advance(61_000);
+    }
+    expect((await send(a)).isRule).toBe(true);
+    const code = lastSmsCode(standin.store, phone) ?? '';
+    await login(a, wrongOf(code));
+    expect(await login(b, code)).toMatchObject({ flag: false, message: CODE_LOCKED_MESSAGE });
+    standin.clock.advance(61_000);
+    expect(await send(b)).toMatchObject({ isRule: false, message: CODE_LOCKED_MESSAGE });
+    standin.clock.advance(15 * 60_000);
+    expect((await send(b)).isRule).toBe(true);
+    expect((await login(b, lastSmsCode(standin.store, phone) ?? '')).flag).toBe(true);
+    // a code used leaves the phone free for the next at once
+    expect((await send(a)).isRule).toBe(true);
+  });
+
+  it("the password change's check counts with the login's wrong passwords: ten lock both for 15 minutes", async () => {
+    const standin = quiet();
+    const a = client(standin);
+    const access_token = standin.sessionFor('u-vol-1');
+    const check = (rePassWord: string) => a.get('/app/user/checkPwd', { rePassWord, access_token });
+    expect((await check('Volunteer@2027')).flag).toBe(true);
+    for (let i = 0; i < 9; i++) expect(await check(`Guess@${i}x`)).toMatchObject({ flag: false, message: '密码不正确' });
+    expect((await passwordLogin(a, 'Wrong@2027')).message).toBe('账号或密码错误');
+    expect(await check('Volunteer@2027')).toMatchObject({ flag: false, message: LOCKED_MESSAGE });
+    expect(await passwordLogin(a, 'Volunteer@2027')).toMatchObject({ flag: false, message: LOCKED_MESSAGE });
+    standin.clock.advance(15 * 60_000);
+    expect((await check('Volunteer@2027')).flag).toBe(true);
+  });
+
+  it('a recovery code goes to a phone once a minute, however many client sessions ask', async () => {
+    const lines: string[] = [];
+    const standin = createStandin({ log: (l) => lines.push(l) });
+    const ask = async () => {
+      const x = client(standin);
+      await x.get('/public/user/getLoginUser', { loginId: '13800138000' });
+      return (await x.get('/public/user/verificationCode', { type: 'phone' })).flag;
+    };
+    const sent = await Promise.all(Array.from({ length: 12 }, ask));
+    expect(sent.filter(Boolean)).toHaveLength(1);
+    // the phone's SMS login code waits its minute too; an e-mail is another address
+    expect((await client(standin).post('/public/user/sendCode', { phone: '13800138000' })).isRule).toBe(false);
+    const mail = client(standin);
+    await mail.get('/public/user/getLoginUser', { loginId: '13800138000' });
+    expect((await mail.get('/public/user/verificationCode', { type: 'email' })).flag).toBe(true);
+    standin.clock.advance(61_000);
+    expect(await ask()).toBe(true);
+    expect(lines.filter((l) => l.startsWith('stand-in recovery code to 1'))).toHaveLength(2);
+  });
+
   it('codes come from an even spread of digits', () => {
     const counts = new Array(10).fill(0);
     for (const ch of randomDigits(60_000)) counts[Number(ch)]++;
@@ -203,6 +264,33 @@ describe('guesses', () => {
 
 describe('request bodies and bad requests', () => {
   const big = (mb: number) => new Uint8Array(mb * 1024 * 1024);
+
+  // numbers of a form are read as written, never by Number(), which takes '1e0', '0x1', ' 1' and '' (as 0)
+  it.each<[string, number | null, number | null]>([
+    ['12', 12, 12],
+    ['007', 7, 7],
+    ['2.5', null, 2.5],
+    ['-120.5', null, -120.5],
+    ['1e0', null, null],
+    ['0x1', null, null],
+    [' 1', null, null],
+    ['1 ', null, null],
+    ['+1', null, null],
+    ['.5', null, null],
+    ['Infinity', null, null],
+    ['', null, null],
+  ])('the form number %j reads as whole %s, as a decimal %s', (text, whole, decimal) => {
+    expect([wholeOf(text), decimalOf(text, true)]).toEqual([whole, decimal]);
+  });
+
+  it('a position sent as another base or with blanks is no position', async () => {
+    const standin = quiet();
+    const a = client(standin);
+    const access_token = standin.sessionFor('u-vol-1');
+    const check = (longitude: string) => a.post('/app/signinSignback/checkDistance', { access_token, objectId: 'act001', longitude, latitude: '30.2601' });
+    expect((await check('120.1599')).flag).toBe(true);
+    for (const bad of ['0x78', ' 120', '1.2e2', '']) expect(await check(bad)).toMatchObject({ flag: false, message: '缺少位置信息' });
+  });
 
   it('a 13 MB upload gets 413, a 2 MB form gets 413, and an 11 MB upload passes the cap', async () => {
     const a = client(quiet());

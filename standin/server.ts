@@ -1,5 +1,5 @@
 /** The stand-in server: seeded data and every path the app calls. */
-import { Clock, createRouterApp, type Override, type RecordedRequest, type Router, type StandinOptions } from './core';
+import { Clock, createRouterApp, type Override, type RecordedRequest, type Router, STAFF_HEADERS, type StandinOptions } from './core';
 import * as accountsRoutes from './accounts/routes';
 import * as accountsSeed from './accounts/seed';
 import * as activityRoutes from './activity/routes';
@@ -75,6 +75,8 @@ export interface Standin {
   sessionFor(userId: string): string;
   /** The time the stand-in runs by (also `/standin/clock`). */
   clock: Clock;
+  /** A staff act (POST `/standin/staff/<act>`) as the staff send it, with the staff header; its JSON reply. */
+  staff(act: string, params?: Record<string, string>): Promise<{ flag: boolean; message?: string } & Record<string, unknown>>;
 }
 
 export function createStandin(opts: StandinOptions = {}): Standin {
@@ -96,6 +98,11 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     },
     clearOverrides: () => overrides.clear(),
     sent: (path) => requests.filter((r) => r.path === path),
+    async staff(act, params = {}) {
+      const headers = { 'content-type': 'application/x-www-form-urlencoded', ...STAFF_HEADERS };
+      const res = await app.fetch(new Request(`http://standin/standin/staff/${act}`, { method: 'POST', body: new URLSearchParams(params), headers }));
+      return res.json();
+    },
     sessionFor(userId) {
       const u = store.users.find((x) => x.id === userId);
       if (!u) throw new Error(`no user ${userId}`);

@@ -5,16 +5,17 @@ import { describe, expect, it } from 'vitest';
 import { data as accounts } from './accounts/model';
 import { activityData } from './activity/model';
 import { localYmd } from './common/model';
-import { Clock, createRouterApp, ok, type Router } from './core';
+import { Clock, createRouterApp, ok, type Router, STAFF_HEADERS } from './core';
 import { createStandin } from './server';
 import { Store } from './store';
 
 type Json = { flag: boolean; message?: string; body?: unknown };
 const standinAt = (at: string) => createStandin({ log: () => {}, now: () => new Date(at) });
+/** A request as the staff send it (with the staff header). */
 const post = async (s: ReturnType<typeof createStandin>, path: string, params: Record<string, string>) =>
-  (await (await s.fetch(new Request(`http://standin${path}`, { method: 'POST', body: new URLSearchParams(params) }))).json()) as Json;
+  (await (await s.fetch(new Request(`http://standin${path}`, { method: 'POST', body: new URLSearchParams(params), headers: STAFF_HEADERS }))).json()) as Json;
 const get = async (s: ReturnType<typeof createStandin>, path: string) =>
-  (await (await s.fetch(new Request(`http://standin${path}`))).json()) as Json;
+  (await (await s.fetch(new Request(`http://standin${path}`, { headers: STAFF_HEADERS }))).json()) as Json;
 
 describe('the clock', () => {
   it('runs at the real time by default, and is set, advanced, frozen and reset by /standin/clock', async () => {
@@ -33,7 +34,7 @@ describe('the clock', () => {
   it("takes the time as curl sends it unencoded: the offset's + arrives as a space", async () => {
     const s = createStandin({ log: () => {} });
     const send = (body: string) =>
-      s.fetch(new Request('http://standin/standin/clock', { method: 'POST', body, headers: { 'content-type': 'application/x-www-form-urlencoded' } }));
+      s.fetch(new Request('http://standin/standin/clock', { method: 'POST', body, headers: { 'content-type': 'application/x-www-form-urlencoded', ...STAFF_HEADERS } }));
     const set = (await (await send('at=2027-03-01T09:00:00+08:00&freeze=1')).json()) as Json;
     expect(set).toMatchObject({ flag: true, body: { now: '2027-03-01T01:00:00.000Z' } });
     expect(((await (await send('at=2027-03-01T09:30:00.5+0800&freeze=1')).json()) as Json).body).toMatchObject({ now: '2027-03-01T01:30:00.500Z' });
@@ -121,7 +122,42 @@ describe('staff acts', () => {
 
   it('are not served over GET', async () => {
     const s = createStandin({ log: () => {} });
-    const res = await s.fetch(new Request('http://standin/standin/staff/relative/approve?id=x'));
+    const res = await s.fetch(new Request('http://standin/standin/staff/relative/approve?id=x', { headers: STAFF_HEADERS }));
     expect(res.status).toBe(404);
+  });
+
+  // a page of another site posts a form (with its Origin, or none: a browser may leave it out); only the staff header passes
+  it.each([
+    ['a form posted from another site', { origin: 'http://evil.example' }],
+    ['a form without an Origin', {}],
+    ["the stand-in's own page, without the header", { origin: 'http://standin' }],
+    ['a wrong header value', { origin: 'http://standin', 'x-standin-staff': 'yes' }],
+  ])('refuse %s, and so does the clock', async (_what, headers: Record<string, string>) => {
+    const s = createStandin({ log: () => {} });
+    const form = (path: string, params: Record<string, string>) =>
+      s.fetch(new Request(`http://standin${path}`, { method: 'POST', body: new URLSearchParams(params), headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers } }));
+    const before = accounts(s.store).relatives.find((x) => x.status === '0');
+    const grant = await form('/standin/staff/points/grant', { userId: 'u-vol-1', point: '100', pointType: '1' });
+    expect([grant.status, ((await grant.json()) as Json).flag]).toEqual([403, false]);
+    expect((await form('/standin/staff/relative/approve', { id: String(before?.id) })).status).toBe(403);
+    expect(before?.status).toBe('0');
+    const at = s.clock.now().getTime();
+    expect((await form('/standin/clock', { advanceMs: String(3_600_000) })).status).toBe(403);
+    expect(s.clock.now().getTime() - at).toBeLessThan(60_000);
+    expect((await s.fetch(new Request('http://standin/standin/staff', { headers }))).status).toBe(403);
+    // the same act with the header is done
+    expect(await s.staff('relative/approve', { id: String(before?.id) })).toMatchObject({ flag: true });
+  });
+
+  it('allow no other site to ask first (a preflight): the browser then sends nothing', async () => {
+    const s = createStandin({ log: () => {} });
+    const res = await s.fetch(
+      new Request('http://standin/standin/staff/points/grant', {
+        method: 'OPTIONS',
+        headers: { origin: 'http://evil.example', 'access-control-request-method': 'POST', 'access-control-request-headers': 'x-standin-staff' },
+      }),
+    );
+    expect(res.ok).toBe(false);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
   });
 });

@@ -31,6 +31,8 @@ export function client(standin: Standin) {
     get: (path: string, params: Record<string, string> = {}) => json(`${path}?${new URLSearchParams(params)}`),
     post: (path: string, params: Record<string, string>) =>
       json(path, { method: 'POST', body: new URLSearchParams(params), headers: { 'content-type': 'application/x-www-form-urlencoded' } }),
+    /** A staff act (`/standin/staff/<act>`) as the staff send it, with the staff header. */
+    staff: (act: string, params: Record<string, string> = {}) => standin.staff(act, params) as Promise<Json>,
     upload: (name: string, type: string, sourceId = '', bytes: Uint8Array = new Uint8Array([137, 80, 78, 71])) => {
       const form = new FormData();
       form.append('file', new File([bytes as BlobPart], name, { type }));

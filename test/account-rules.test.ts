@@ -91,6 +91,8 @@ both(
     ['Taiwan: a letter and nine digits', ['A123456789'], true],
     ['Taiwan: eight digits', ['A12345678'], false],
     ['Macau with its check in brackets', ['1234567(8)'], true],
+    ['Macau with something after it', ['1234567(1)ZZ'], false],
+    ['Macau with a blank after it', ['1234567(1) '], false],
     ['Hong Kong with brackets', ['A123456(7)'], true],
     ['Hong Kong without brackets', ['A1234567'], true],
     ['Hong Kong, two letters', ['AB123456A'], true],
@@ -106,6 +108,7 @@ both(
   [
     ['an identity card of the mainland', ['1', '11010519491231002X'], true],
     ['an identity card of Hong Kong', ['1', 'A123456(7)'], true],
+    ['an identity card of Macau with letters after it', ['1', '1234567(1)ZZ'], false],
     ['letters as an identity card', ['1', 'ABC'], false],
     ['a passport of letters and digits', ['2', 'E12345678'], true],
     ['a passport with a dash', ['2', 'E1234-5678'], false],

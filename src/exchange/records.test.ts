@@ -234,8 +234,7 @@ describe('a goods exchange followed', () => {
 
   it('sent by the staff, an express parcel shows its number and can be received; the track says how', async () => {
     const { d } = await detail('ex-g2', true);
-    const res = await app.standin.fetch(new Request('http://standin.test/standin/staff/exchange/ship', { method: 'POST', body: new URLSearchParams({ id: 'ex-g2', dhlName: '顺丰速运', dhlCode: 'SF1002' }) }));
-    expect(((await res.json()) as { flag: boolean }).flag).toBe(true);
+    expect((await app.standin.staff('exchange/ship', { id: 'ex-g2', dhlName: '顺丰速运', dhlCode: 'SF1002' })).flag).toBe(true);
     d.reload();
     await app.settle();
     expect([app.$('.rd-headline2', d)?.textContent, app.$('.rd-second u', d)?.textContent]).toEqual(['已寄出', 'SF1002']);

@@ -261,8 +261,7 @@ describe('a sign-out on site', () => {
     expect(first.querySelector('.rec-hours')?.textContent).toBe('1 小时（待认证）');
 
     const id = first.dataset.id ?? '';
-    const res = await app.standin.fetch(new Request(`http://standin.test/standin/staff/hours/approve?id=${id}`, { method: 'POST' }));
-    expect(await res.json()).toMatchObject({ flag: true });
+    expect(await app.standin.staff('hours/approve', { id })).toMatchObject({ flag: true });
     await app.pullDown(list);
     expect(cards(list)[0].querySelector('.rec-strip')?.textContent).toBe('通过');
   });

@@ -3,10 +3,19 @@
  * sign in ...): a confirmation titled "提示", a busy switch on from the
  * confirmation until the reply or a failure (a request without a reply
  * resolves null: the module has shown "服务器异常！"), then the success alert
- * or the refusal's message for 2000 ms.
+ * or the refusal's message for 2000 ms. Also the load of one order that every
+ * order screen makes (`loadOrderDetail`).
  */
 import type { Win } from '../platform/windows';
-import { type ApiReply, messageOf } from '../common/request';
+import { type ApiReply, messageOf, tryCall } from '../common/request';
+import { settings } from '../common/settings';
+import { serviceOrderApi as api } from './api';
+import type { OrderDetailBundle } from './records';
+
+/** One order as every order screen loads it: its id and the build's platform code (null when no reply came). */
+export function loadOrderDetail(w: Win, id: string): Promise<ApiReply<OrderDetailBundle> | null> {
+  return tryCall(w, api.detail, { id, iosType: settings.iosType });
+}
 
 export interface Busy {
   busy: boolean;

@@ -5,6 +5,7 @@
  */
 import { newPictureCard, type PictureCard } from '../common/attachments';
 import { checkDaLuCard, GetAge, isMobile } from '../common/account/rules';
+import { settings } from '../common/settings';
 import { ANY_TYPE_NOTE, SERVICE_OBJECT_TYPES } from './records';
 import { NO_PICK, type Named, type Picked } from './orderForm.rules';
 
@@ -129,11 +130,12 @@ export function ageAndSex(idcard: string, today: Date): { age: string; sex: Pick
   return { age: String(age), sex: code % 2 ? { value: '1', text: '男' } : { value: '2', text: '女' } };
 }
 
-/** What the add request sends: the fields as they stand, the other type only with type '9'. */
+/** What the add request sends: the build's platform code, the fields as they stand, the other type only with type '9'. */
 export function objectParams(f: ObjectFormState) {
   const t = f.text;
   const p = (k: ObjectPick) => f.picks[k].value;
   return {
+    iosType: settings.iosType,
     name: t.name,
     type: t.type,
     objectType: p('objectType'),

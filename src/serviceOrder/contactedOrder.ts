@@ -15,7 +15,7 @@ import { str } from '../common/text';
 import { draw, header, html, nothing, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
 import './serviceOrder.css';
-import { type Busy, confirmed, confirmedAct, refused, whileBusy } from './acts';
+import { type Busy, confirmed, confirmedAct, loadOrderDetail, refused, whileBusy } from './acts';
 import { serviceOrderApi as api } from './api';
 import { type SignInfo, signInRefusal, type TakerAct, type TakerScreen, takerScreen } from './contactedOrder.rules';
 import { item, objectInfo, orderInfo, section, stationInfo } from './orderView';
@@ -80,7 +80,7 @@ function paint(w: Win, s: TakerState): void {
 // ================================================================= actions
 
 export async function loadData(w: Win, s: TakerState): Promise<void> {
-  const r = await tryCall(w, api.detail, { id: s.id });
+  const r = await loadOrderDetail(w, s.id);
   if (!r?.flag) return;
   const p = bundleParts(entityOf(r));
   s.parts = p;

@@ -11,7 +11,7 @@ import { str } from '../common/text';
 import { draw, header, html, nothing, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
 import './serviceOrder.css';
-import { type Busy, confirmedAct } from './acts';
+import { type Busy, confirmedAct, loadOrderDetail } from './acts';
 import { serviceOrderApi as api } from './api';
 import { objectInfo, orderInfo, stationInfo } from './orderView';
 import { drawBar, newBar, type ProgressBar, progressBarView, PUBLISHER_STEPS, publisherState } from './progressBar';
@@ -108,7 +108,7 @@ function paint(w: Win, s: CreatedState): void {
 // ================================================================= actions
 
 export async function initData(w: Win, s: CreatedState): Promise<void> {
-  const r = await tryCall(w, api.detail, { id: s.id });
+  const r = await loadOrderDetail(w, s.id);
   if (!r?.flag) return;
   s.parts = bundleParts(entityOf(r));
   changeByStatus(s);

@@ -61,7 +61,7 @@ describe('the publish form', () => {
     await app.tap('.order-add');
     const sent = lastParams(app, '/public/order/add');
     const b = bd_encrypt(120.165, 30.257);
-    expect(sent).toMatchObject({ title: '陪老人散步', orderType: '2', objectId: 'so-1', ordersServiceType: 'ost-4', regionId: 'd01s1', beginTimeStr: '2027-01-05 09:00' });
+    expect(sent).toMatchObject({ title: '陪老人散步', orderType: '2', objectId: 'so-1', ordersServiceType: 'ost-4', regionId: 'd01s1', beginTimeStr: '2027-01-05 09:00', iosType: '1' });
     expect([Number(sent.longitude), Number(sent.latitude)]).toEqual([b.lng, b.lat]);
     const tracking = app.win('createdOrder');
     expect(app.driver.toasts).toContain('订单发起成功');
@@ -209,7 +209,7 @@ describe('the people served', () => {
     await app.type(field('liveAddress'), '文昌路66号3单元', form);
     await app.tap('.object-submit', form);
     const sent = lastParams(app, '/app/serviceObject/addServiceObject');
-    expect(sent).toMatchObject({ name: '周秀英', objectType: '1', sex: '1', age: '76', householdRegion: 'd01s1', liveRegion: 'd01s2', liveCommunity: '湖滨社区' });
+    expect(sent).toMatchObject({ iosType: '1', name: '周秀英', objectType: '1', sex: '1', age: '76', householdRegion: 'd01s1', liveRegion: 'd01s2', liveCommunity: '湖滨社区' });
     expect(sent.othersType).toBeUndefined();
     expect(sent.material).toBe(lastParams(app, '/public/upload').sourceId);
     expect(app.has('addServiceObject')).toBe(false);

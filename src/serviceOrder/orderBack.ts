@@ -6,12 +6,12 @@
  */
 import { newPictureCard, PICTURE_DEFAULTS, type PictureCard, pictureCard, type PictureHost, type PictureOptions } from '../common/attachments';
 import { dateFtt } from '../common/dateFtt';
-import { entityOf, tryCall } from '../common/request';
+import { entityOf } from '../common/request';
+import { loadOrderDetail } from './acts';
 import { str } from '../common/text';
 import { draw, header, html } from '../common/ui';
 import type { Win } from '../platform/windows';
 import './serviceOrder.css';
-import { serviceOrderApi as api } from './api';
 import { bundleParts } from './records';
 
 export const PROOF_OPTIONS: PictureOptions = {
@@ -50,7 +50,7 @@ function host(w: Win, s: BackState): PictureHost {
 
 /** The order's proof group, when it has one and no picture went up yet. */
 async function loadGroup(w: Win, s: BackState): Promise<void> {
-  const r = await tryCall(w, api.detail, { id: s.id });
+  const r = await loadOrderDetail(w, s.id);
   if (!r?.flag) return;
   const material = str(bundleParts(entityOf(r)).order.material);
   if (material && !s.card.group) s.card.group = material;

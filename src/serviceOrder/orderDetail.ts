@@ -12,7 +12,7 @@ import { loadShareServices } from '../common/share';
 import { draw, ZOOM_FADE } from '../common/ui';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { Win } from '../platform/windows';
-import { confirmedAct } from './acts';
+import { confirmedAct, loadOrderDetail } from './acts';
 import { serviceOrderApi as api } from './api';
 import { type DetailKind, type DetailState, initialState, withReply } from './orderDetail.rules';
 import { type DetailHandlers, view } from './orderDetail.view';
@@ -29,7 +29,7 @@ function handlers(w: Win, s: DetailState): DetailHandlers {
 }
 
 export async function initData(w: Win, s: DetailState): Promise<void> {
-  const r = await tryCall(w, api.detail, { id: s.id });
+  const r = await loadOrderDetail(w, s.id);
   if (!r?.flag) return;
   Object.assign(s, withReply(s, bundleParts(entityOf(r))));
   paint(w, s);

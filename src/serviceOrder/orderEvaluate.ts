@@ -9,6 +9,7 @@ import { questionnaireApi } from '../common/questionnaire/api';
 import { shownQuestions, starAnswers } from '../common/questionnaire/starPaper';
 import { starRow } from '../common/questionnaire/stars';
 import { entityOf, recordsIn, tryCall } from '../common/request';
+import { settings } from '../common/settings';
 import { str } from '../common/text';
 import { draw, header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
@@ -114,7 +115,7 @@ function handlers(w: Win, s: EvaluateState): EvaluateHandlers {
 }
 
 export async function loadState(w: Win, s: EvaluateState): Promise<void> {
-  const r = await tryCall(w, api.receiptRecord, { id: s.orderId });
+  const r = await tryCall(w, api.receiptRecord, { id: s.orderId, iosType: settings.iosType });
   const body = entityOf<{ evaluateState?: unknown; myEvaluateList?: unknown }>(r);
   if (!r?.flag || !body) return;
   if (str(body.evaluateState) === '1') {

@@ -10,6 +10,7 @@ import { bd_encrypt } from '../common/coords';
 import { openPicker } from '../common/picker';
 import { CITY_NAME, regionList } from '../common/regions';
 import { entityOf, listOf, messageOf, type ParamsOf, tryCall } from '../common/request';
+import { settings } from '../common/settings';
 import { str } from '../common/text';
 import { ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
@@ -186,7 +187,7 @@ export async function sendOrder(
   }
   f.busy = true;
   paint();
-  const r = await tryCall(w, api.addOrder, params);
+  const r = await tryCall(w, api.addOrder, { ...params, iosType: settings.iosType });
   f.busy = false;
   paint();
   if (!r) return null;

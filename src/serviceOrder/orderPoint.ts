@@ -14,7 +14,7 @@ import { appshare, loadShareServices, shareLink } from '../common/share';
 import { str } from '../common/text';
 import { draw, header, html, nothing } from '../common/ui';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
-import { type Busy, confirmed } from './acts';
+import { type Busy, confirmed, loadOrderDetail } from './acts';
 import { serviceOrderApi as api } from './api';
 import { donorPanel, type DonorRow, orderHead } from './orderView';
 import { type BundleParts, bundleParts, stillNeeded, whole } from './records';
@@ -132,7 +132,7 @@ function handlers(w: Win, s: PointState): PointHandlers {
 }
 
 export async function initData(w: Win, s: PointState): Promise<void> {
-  const r = await tryCall(w, api.detail, { id: s.id });
+  const r = await loadOrderDetail(w, s.id);
   if (!r?.flag) return;
   const p = bundleParts(entityOf(r));
   s.parts = p;

@@ -7,6 +7,7 @@
  */
 import { regionList } from '../common/regions';
 import { entityOf, tryCall } from '../common/request';
+import { settings } from '../common/settings';
 import { str } from '../common/text';
 import { draw, header, html } from '../common/ui';
 import type { Win } from '../platform/windows';
@@ -82,7 +83,7 @@ function paint(w: Win, f: OrderFormState): void {
 
 /** The order to correct; its district's streets then, so the street can be picked again. */
 async function loadOrder(w: Win, f: OrderFormState): Promise<void> {
-  const r = await tryCall(w, api.updateOrder, { id: f.id });
+  const r = await tryCall(w, api.updateOrder, { id: f.id, iosType: settings.iosType });
   if (r?.flag !== true) return;
   Object.assign(f, prefilled(f, entityOf<EditBundle>(r) ?? {}));
   paint(w, f);

@@ -82,7 +82,7 @@ describe('the zone\'s publish form', () => {
     expect(app.driver.toasts.filter((t) => t === '订单发起成功')).toHaveLength(2);
     const sent = lastParams(app, ADD);
     const b = bd_encrypt(120.165, 30.257);
-    expect(sent).toMatchObject({ title: '陪老人散步', orderType: '2', objectId: 'so-1', projectId: 'proj-1', ordersServiceType: 'ost-8', regionId: 'd01s1', validityStr: '', quota: '', beknow: '', sender: '王志强' });
+    expect(sent).toMatchObject({ title: '陪老人散步', orderType: '2', objectId: 'so-1', projectId: 'proj-1', ordersServiceType: 'ost-8', regionId: 'd01s1', validityStr: '', quota: '', beknow: '', sender: '王志强', iosType: '1' });
     expect(sent).not.toHaveProperty('id');
     expect([Number(sent.longitude), Number(sent.latitude)]).toEqual([b.lng, b.lat]);
     expect(value('title')).toBe('陪老人散步');
@@ -158,7 +158,7 @@ describe('the correction of a refused order', () => {
     expect(await pickListEntry(app, 'street', '港湾街道', form)).toEqual(['港湾街道', '海棠街道', '渔光街道']);
     await app.tap('.order-save', form);
     const sent = lastParams(app, ADD);
-    expect(sent).toMatchObject({ id: 'ord-w91', regionId: 'd03s1', longitude: String(order?.longitude), title: order?.title });
+    expect(sent).toMatchObject({ id: 'ord-w91', regionId: 'd03s1', longitude: String(order?.longitude), title: order?.title, iosType: '1' });
     expect(sent).not.toHaveProperty('sender');
     expect(app.has('updateOrder')).toBe(false);
     // the tracking it came from comes forward, reloaded

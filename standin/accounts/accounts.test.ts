@@ -10,7 +10,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Standin } from '../server';
 import { type Client, client, quiet } from '../testClient';
-import { lastSmsCode } from './model';
+import { lastSmsCode, NOTHING_TO_CHANGE } from './model';
 
 /** The team form (it sends `issocialCredit`), a non-legal-person team under 青湖区阳光志愿服务队. */
 const TEAM = {
@@ -39,6 +39,7 @@ describe('a registration', () => {
     ['the full form with a wrong check character', FULL, (f) => ({ ...f, idcard: '110105194912310021' }), '身份证格式有误'],
     ['the full form with a passport number of other characters', { ...FULL, cardType: '2', idcard: 'E12345678' }, (f) => ({ ...f, idcard: 'E1234-5678' }), '护照格式有误'],
     ['the full form with an unknown document kind', FULL, (f) => ({ ...f, cardType: '9' }), '证件类型有误'],
+    ['the full form with a Macau number and letters after it', { ...FULL, idcard: '1234567(1)' }, (f) => ({ ...f, idcard: '1234567(1)ZZ' }), '身份证格式有误'],
     ['the full form with a number another account holds', FULL, (f) => ({ ...f, idcard: '33010219900307452X' }), '身份证已存在'],
     ['a team account named as a volunteer number', { ...TEAM, loginCode: '' }, (f) => ({ ...f, 'user.loginId': 'DV2023031500125' }), '账号已存在'],
     ['a team account named as a person\'s mobile', { ...TEAM, loginCode: '' }, (f) => ({ ...f, 'user.loginId': '13800138000' }), '账号已存在'],
@@ -114,6 +115,8 @@ describe("a profile's document number", () => {
   it.each<[string, Form, string | null]>([
     ['a mainland number', { idcard: '11010519491231002X' }, null],
     ['letters as an identity number', { idcard: 'ABC' }, '身份证格式有误'],
+    ['a Macau number', { idcard: '1234567(1)' }, null],
+    ['a Macau number with letters after it', { idcard: '1234567(1)ZZ' }, '身份证格式有误'],
     ['a 15-digit number with no real date', { idcard: '110105491331002' }, '身份证格式有误'],
     ['a passport number with its kind', { cardType: '2', idcard: 'E12345678' }, null],
     ['a permit number of other characters', { cardType: '3', idcard: 'H-1234567' }, '通行证格式有误'],
@@ -125,6 +128,24 @@ describe("a profile's document number", () => {
     expect(r.flag ? null : r.message).toBe(message);
     const kept = standin.store.users.find((u) => u.id === 'u-vol-1')?.idcard;
     expect(kept).toBe(message ? '33010219900307452X' : sent.idcard);
+  });
+});
+
+describe('a profile save', () => {
+  // the person's, the team's and the station's saves: one field they take passes, none is refused and changes nothing
+  it.each<[string, string, string, Form, Form]>([
+    ["a person's", '/app/user/updateUser', 'u-vol-1', { id: 'vp-u-vol-1', nickname: '小雨' }, { id: 'vp-u-vol-1', nickName: '小雨' }],
+    ["a team's", '/app/user/updateTeam', 'u-team-1', { intro: '新的简介' }, { introduction: '新的简介' }],
+    ["a station's", '/app/user/updateHomeDeald', 'u-station-1', { linkman: '周站长' }, { linkMan: '周站长' }],
+  ])('%s sends no field it takes: refused', async (_who, path, userId, sound, none) => {
+    const standin = quiet();
+    const a = client(standin);
+    const access_token = standin.sessionFor(userId);
+    const before = JSON.stringify(standin.store.users.find((u) => u.id === userId));
+    expect(await a.post(path, { access_token, ...none })).toMatchObject({ flag: false, message: NOTHING_TO_CHANGE });
+    expect(await a.post(path, { access_token, ...('id' in none ? { id: none.id } : {}) })).toMatchObject({ flag: false, message: NOTHING_TO_CHANGE });
+    expect(JSON.stringify(standin.store.users.find((u) => u.id === userId))).toBe(before);
+    expect(await a.post(path, { access_token, ...sound })).toMatchObject({ flag: true, message: '更新成功' });
   });
 });
 
@@ -145,5 +166,15 @@ describe("a team's identity card", () => {
     expect((await send(String(up.body?.id))).flag).toBe(true);
     expect(standin.store.users.find((u) => u.id === 'u-team-1')?.idcardInfoPhoto).toBe(up.body?.id);
     expect(await send(String(up.body?.id), standin.sessionFor('u-station-1'))).toMatchObject({ flag: false, message: '仅团队账号可修改' });
+  });
+
+  it.each([
+    ['a Macau number', '1234567(1)', true],
+    ['a Macau number with letters after it', '1234567(1)ZZ', false],
+  ])('takes %s only whole', async (_what, idcard, taken) => {
+    const standin = quiet();
+    const r = await client(standin).post('/app/user/updateTeam', { access_token: standin.sessionFor('u-team-1'), idcard });
+    expect(r.flag ? null : r.message).toBe(taken ? null : '身份证格式有误');
+    expect(standin.store.users.find((u) => u.id === 'u-team-1')?.idcard === idcard).toBe(taken);
   });
 });

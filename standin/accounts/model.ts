@@ -19,10 +19,18 @@ export const CODE_VALID_MS = 5 * 60 * 1000;
 export const RESEND_MS = 60 * 1000;
 /** Wrong tries after which a code dies. */
 export const CODE_TRIES = 5;
-/** Wrong passwords (or recovery codes) within LOCK_MS after which an account refuses them for LOCK_MS. */
+/**
+ * Wrong guesses within LOCK_MS after which their key refuses every guess for
+ * LOCK_MS: an account's password (the login and the password change's check
+ * together), an account's recovery codes, a phone's SMS codes (across its
+ * codes and clients).
+ */
 export const WRONG_LIMIT = 10;
 export const LOCK_MS = 15 * 60 * 1000;
 export const LOCKED_MESSAGE = '密码错误次数过多，账号已锁定，请15分钟后再试';
+export const CODE_LOCKED_MESSAGE = '验证码错误次数过多，请15分钟后再试';
+/** The refusal of a profile save that sends no field the path takes (nothing would change). */
+export const NOTHING_TO_CHANGE = '未提交任何可修改的资料';
 export const BLOCKED_WORDS = ['法轮', '赌博', '色情', '暴力', '毒品', '邪教'];
 
 // ---------------------------------------------------------------- passwords
@@ -81,6 +89,8 @@ export interface Recovery {
   /** No new code before this time (cleared when the app's countdown ends). */
   lockedUntil?: number;
   verified?: boolean;
+  /** The phone or e-mail address the current code went to. */
+  to?: string;
   /** Wrong tries of the current code. */
   tries?: number;
 }
@@ -109,8 +119,10 @@ export interface AccountsData {
   sessions: Map<string, Session>;
   /** SMS codes by phone: the code, when it was sent and its wrong tries (dead at CODE_TRIES). */
   codes: Map<string, { code: string; at: number; tries: number }>;
-  /** Wrong guesses by key (an account's passwords, its recovery codes): their times, and a lock. */
+  /** Wrong guesses by key (an account's passwords, its recovery codes, a phone's SMS codes): their times, and a lock. */
   wrong: Map<string, { at: number[]; lockedUntil: number }>;
+  /** When a code last went to a phone or an e-mail address, whichever client asked (one a RESEND_MS unless it was used). */
+  sentTo: Map<string, number>;
   relatives: RelativeRow[];
   /** App versions under the store's review (the iOS switch answers off for them). */
   reviewVersions: Set<string>;
@@ -121,6 +133,7 @@ export function data(store: Store): AccountsData {
     sessions: new Map(),
     codes: new Map(),
     wrong: new Map(),
+    sentTo: new Map(),
     relatives: [],
     reviewVersions: new Set(),
   }));
@@ -149,16 +162,41 @@ export function clearWrong(c: Ctx, key: string): void {
   data(c.store).wrong.delete(key);
 }
 
-/** Uses up the phone's code when it matches; a wrong try counts, and the CODE_TRIES-th kills the code. */
+/** The key of a phone's SMS code guesses. */
+export const smsKey = (phone: string) => `sms:${phone}`;
+
+/**
+ * Whether a code may go to a phone or an e-mail address now (none in the last
+ * RESEND_MS, whichever client asked for it); when it may, the sending counts.
+ */
+export function maySend(c: Ctx, to: string): boolean {
+  const sent = data(c.store).sentTo;
+  const now = c.now().getTime();
+  const last = sent.get(to);
+  if (last != null && now - last < RESEND_MS) return false;
+  sent.set(to, now);
+  return true;
+}
+
+/**
+ * Uses up the phone's code when it matches. A wrong try counts against the
+ * code (the CODE_TRIES-th kills it) and against the phone (WRONG_LIMIT within
+ * LOCK_MS lock every code of the phone for LOCK_MS, right or wrong).
+ */
 export function takeSmsCode(c: Ctx, phone: string, code: string): boolean {
   const d = data(c.store);
   const sent = d.codes.get(phone);
   if (!sent || sent.tries >= CODE_TRIES || c.now().getTime() - sent.at > CODE_VALID_MS) return false;
+  if (lockedOut(c, smsKey(phone))) return false;
   if (!code || sent.code !== code) {
     sent.tries++;
+    noteWrong(c, smsKey(phone));
     return false;
   }
   d.codes.delete(phone);
+  clearWrong(c, smsKey(phone));
+  // a code that did its work leaves the phone free for the next one
+  d.sentTo.delete(phone);
   return true;
 }
 
@@ -200,6 +238,11 @@ export function randomDigits(n: number): string {
 
 export function mask(phone: string): string {
   return phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone;
+}
+
+/** An identity number as replies show it: its first three and last four characters, the rest starred. */
+export function maskedIdNumber(idcard: string): string {
+  return idcard ? `${idcard.slice(0, 3)}${'*'.repeat(Math.max(0, idcard.length - 7))}${idcard.slice(-4)}` : '';
 }
 
 export function maskEmail(email: string): string {

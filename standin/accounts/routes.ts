@@ -25,6 +25,7 @@ import {
 } from '../team/model';
 import {
   BLOCKED_WORDS,
+  CODE_LOCKED_MESSAGE,
   CODE_TRIES,
   CODE_VALID_MS,
   clearWrong,
@@ -36,6 +37,8 @@ import {
   loginNameTaken,
   mask,
   maskEmail,
+  maySend,
+  NOTHING_TO_CHANGE,
   noteWrong,
   type Recovery,
   type RelativeRow,
@@ -43,6 +46,7 @@ import {
   randomDigits,
   type Session,
   session,
+  smsKey,
   takeSmsCode,
   txt,
   verifyPassword,
@@ -133,6 +137,7 @@ function login(c: Ctx): ApiReply {
   const persons = role === '' ? undefined : role === '3';
   if (p.str('loginType') === '1') {
     if (!validMobile(loginId)) return fail('请输入正确的手机号');
+    if (lockedOut(c, smsKey(loginId))) return fail(CODE_LOCKED_MESSAGE);
     const byPhone = c.store.users.find((x) => x.mobile === loginId && (persons === undefined || (x.role === '3') === persons));
     if (!takeSmsCode(c, loginId, p.str('code')) || !byPhone) return fail('验证码错误或已失效');
     if (byPhone.disabled) return fail('您的账号已被禁用');
@@ -153,22 +158,24 @@ function login(c: Ctx): ApiReply {
   return loginReply(c, u);
 }
 
-/** `/public/user/sendCode`: an SMS code to a phone, at most one a minute. */
+/** `/public/user/sendCode`: an SMS code to a phone, at most one a minute whoever asks, none while its codes are locked. */
 function sendCode(c: Ctx): ApiReply {
   const phone = c.p.str('phone');
   if (!validMobile(phone)) return { flag: false, isRule: false, message: '手机号格式有误' };
-  const sent = data(c.store).codes.get(phone);
-  if (sent && c.now().getTime() - sent.at < RESEND_MS) return { flag: false, isRule: false, message: '发送过于频繁' };
+  if (lockedOut(c, smsKey(phone))) return { flag: false, isRule: false, message: CODE_LOCKED_MESSAGE };
+  if (!maySend(c, phone)) return { flag: false, isRule: false, message: '发送过于频繁' };
   sendSms(c, phone, '验证码');
   return { flag: true, isRule: true, message: '发送成功' };
 }
 
 // ---------------------------------------------------------------- recovery
 
+/** A recovery code to the account's phone or e-mail: one a minute to that address, whichever client asks. */
 function recoveryCode(c: Ctx, r: Recovery, to: string): ApiReply {
   const now = c.now().getTime();
-  if (r.lockedUntil && now < r.lockedUntil) return fail('验证码已发送，请稍后再试');
+  if ((r.lockedUntil && now < r.lockedUntil) || !maySend(c, to)) return fail('验证码已发送，请稍后再试');
   r.code = randomDigits(6);
+  r.to = to;
   r.tries = 0;
   r.sentAt = now;
   r.lockedUntil = now + RESEND_MS;
@@ -181,7 +188,7 @@ function checkRecoveryCode(c: Ctx, code: string): ApiReply {
   const r = session(c).recovery;
   if (!r?.code || !r.sentAt) return fail('请先获取验证码');
   const key = `recovery:${r.userId}`;
-  if (lockedOut(c, key)) return fail('验证码错误次数过多，请15分钟后再试');
+  if (lockedOut(c, key)) return fail(CODE_LOCKED_MESSAGE);
   if ((r.tries ?? 0) >= CODE_TRIES) return fail('验证码已失效，请重新获取');
   if (c.now().getTime() - r.sentAt > CODE_VALID_MS) return fail('验证码已过期，请重新获取');
   if (code !== r.code) {
@@ -191,6 +198,8 @@ function checkRecoveryCode(c: Ctx, code: string): ApiReply {
   }
   clearWrong(c, key);
   r.verified = true;
+  // a code that did its work leaves its address free for the next one
+  if (r.to) data(c.store).sentTo.delete(r.to);
   return ok();
 }
 
@@ -275,10 +284,20 @@ function teamReset(c: Ctx): ApiReply {
 
 // ---------------------------------------------------------------- password change
 
-/** `/app/user/checkPwd`: whether the password typed is the account's. */
+/**
+ * `/app/user/checkPwd`: whether the password typed is the account's. A wrong
+ * one counts with the login's wrong passwords, so a session cannot guess
+ * without limit; while they lock the account, no answer is given.
+ */
 function checkPassword(c: Ctx): ApiReply {
   const u = needUser(c);
-  return verifyPassword(u, c.p.str('rePassWord')) ? ok() : fail('密码不正确');
+  if (lockedOut(c, u.id)) return fail(LOCKED_MESSAGE);
+  if (!verifyPassword(u, c.p.str('rePassWord'))) {
+    noteWrong(c, u.id);
+    return fail('密码不正确');
+  }
+  clearWrong(c, u.id);
+  return ok();
 }
 
 /** `/app/user/changePwd`: a new strong password; every session of the account ends. */
@@ -425,7 +444,7 @@ function foundingDay(c: Ctx, text: string): boolean {
  * proved by its SMS code (`/public/user/appCheckCode`) by the same account
  * within 5 minutes; a position comes as both numbers with its address.
  */
-function teamChanges(c: Ctx, u: UserRecord): ApiReply | (() => void) {
+function teamChanges(c: Ctx, u: UserRecord): ApiReply | Array<() => void> {
   const p = c.p;
   const changes: Array<() => void> = [];
   const profile = profileOf(c.store, u);
@@ -442,8 +461,7 @@ function teamChanges(c: Ctx, u: UserRecord): ApiReply | (() => void) {
     changes.push(() => void (profile.intro = intro));
   }
   if (p.has('longitude') || p.has('latitude')) {
-    const [lng, lat] = [Number(p.str('longitude')), Number(p.str('latitude'))];
-    if (!p.str('longitude') || !p.str('latitude') || !Number.isFinite(lng) || !Number.isFinite(lat)) return fail('地理位置有误');
+    if (!p.point()) return fail('地理位置有误');
     changes.push(() => Object.assign(profile, { longitude: p.str('longitude'), latitude: p.str('latitude') }));
   }
   if (p.has('foundDateString')) {
@@ -466,9 +484,7 @@ function teamChanges(c: Ctx, u: UserRecord): ApiReply | (() => void) {
       u.mobile = phone;
     });
   }
-  return () => {
-    for (const change of changes) change();
-  };
+  return changes;
 }
 
 /** A team's new name: the account's, and the parent-team list's. */
@@ -491,11 +507,12 @@ function updateTeam(c: Ctx): ApiReply {
   if (p.has('idcard') && !(validIdNumber(idcard) || validOtherIdCard(idcard))) return fail('身份证格式有误');
   const sides = (['idcardInfoPhoto', 'idcardNationPhoto'] as const).filter((k) => p.has(k));
   for (const k of sides) if (!ownPicture(c, u, k, p.str(k))) return fail('身份证照片无效，请重新上传');
-  const apply = teamChanges(c, u);
-  if (typeof apply !== 'function') return apply;
+  const changes = teamChanges(c, u);
+  if (!Array.isArray(changes)) return changes;
+  if (!changes.length && !p.has('idcard') && !sides.length) return fail(NOTHING_TO_CHANGE);
   if (p.has('idcard')) u.idcard = idcard;
   for (const k of sides) u[k] = p.str(k);
-  apply();
+  for (const change of changes) change();
   return ok(undefined, { message: p.has('idcard') ? '提交成功' : '更新成功' });
 }
 

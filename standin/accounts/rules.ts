@@ -70,7 +70,7 @@ export function validIdNumber(idcard: string): boolean {
 /** An identity card of Taiwan (a letter and nine digits) or of Hong Kong or Macau. */
 export function validOtherIdCard(idcard: string): boolean {
   if (/^[A-Za-z][0-9]{9}$/.test(idcard)) return true;
-  if (/^[157][0-9]{6}\([0-9Aa]\)/.test(idcard)) return true;
+  if (/^[157][0-9]{6}\([0-9Aa]\)$/.test(idcard)) return true;
   return /^(\s?[A-Za-z]|[A-Za-z]{2})[0-9]{6}(\([0-9Aa]\)|[0-9Aa])$/.test(idcard);
 }
 

@@ -47,10 +47,9 @@ function dateRange(d: ActivityData, ev: EventBase): string {
 }
 
 function distanceTo(c: Ctx, ev: EventBase): string {
-  const lng = Number.parseFloat(c.p.str('longitude'));
-  const lat = Number.parseFloat(c.p.str('latitude'));
-  if (!Number.isFinite(lng) || !Number.isFinite(lat)) return '';
-  return String(Math.round(distanceMetres({ lng, lat }, { lng: ev.longitude, lat: ev.latitude }) * 10) / 10);
+  const at = c.p.point();
+  if (!at) return '';
+  return String(Math.round(distanceMetres(at, { lng: ev.longitude, lat: ev.latitude }) * 10) / 10);
 }
 
 function matchesRegion(c: Ctx, ev: EventBase): boolean {

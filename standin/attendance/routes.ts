@@ -7,7 +7,7 @@
  */
 import { type Activity, activityData, type SlotSignUp, saveHealthAnswers } from '../activity/model';
 import { localDateTime, localYmd } from '../common/model';
-import { type ApiReply, type Ctx, fail, needUser, ok, type Router } from '../core';
+import { type ApiReply, type Ctx, fail, needUser, ok, type Router, wholeOf } from '../core';
 import { EXCHANGE_THEMES, mayRate } from '../exchange/model';
 import { ratingRefusal } from '../serviceOrder/model';
 import type { UserRecord } from '../store';
@@ -76,11 +76,10 @@ function pointInfo(c: Ctx): ApiReply {
 function checkDistance(c: Ctx): ApiReply {
   needUser(c);
   const ev = findEvent(c.store, c.p.str('objectId'));
-  const lng = Number(c.p.get('longitude'));
-  const lat = Number(c.p.get('latitude'));
+  const at = c.p.point();
   if (!ev) return fail('记录不存在');
-  if (!c.p.has('longitude') || !c.p.has('latitude') || !Number.isFinite(lng) || !Number.isFinite(lat)) return fail('缺少位置信息');
-  return ok(placesHit(ev, { lng, lat }));
+  if (!at) return fail('缺少位置信息');
+  return ok(placesHit(ev, at));
 }
 
 /** A sign-in on site for today's approved slot; the server checks the position itself, not only the phone. */
@@ -91,12 +90,9 @@ function signIn(c: Ctx, u: UserRecord, ev: Event, mine: SlotSignUp[]): ApiReply 
   if (other) return fail('您还有未签退的记录', { body: { info: '2' } });
   const slot = mine.find((x) => slotOf(c.store, x)?.date === localYmd(now) && x.signInTime == null);
   if (!slot) return fail('您没有今天可签到的时段', { body: { info: '1' } });
-  const lng = Number(c.p.get('longitude'));
-  const lat = Number(c.p.get('latitude'));
-  if (!c.p.get('longitude') || !c.p.get('latitude') || !Number.isFinite(lng) || !Number.isFinite(lat)) {
-    return fail('未获取到您的位置，请打开定位后重试');
-  }
-  const onSite = ev.signInAddressList.length ? placesHit(ev, { lng, lat }) > 0 : within({ lng, lat }, ev, RADIUS);
+  const at = c.p.point();
+  if (!at) return fail('未获取到您的位置，请打开定位后重试');
+  const onSite = ev.signInAddressList.length ? placesHit(ev, at) > 0 : within(at, ev, RADIUS);
   if (!onSite) return fail('请到现场进行签到！');
   slot.signInTime = now;
   return ok({ sourseId: ev.id, type: ev.kind, id: slot.id });
@@ -258,13 +254,14 @@ function starRows(c: Ctx, u: UserRecord, list: unknown[], paper: PaperQuestion[]
     const question = paper.find((x) => x.id === a?.titleid);
     if (!question) return fail('提交的数据有误');
     const pick = Array.isArray(a.optionList) ? a.optionList[0] : undefined;
-    const point = Number(pick?.point ?? '');
+    // a whole number of stars: a JSON number, or a text of digits only
+    const point = typeof pick?.point === 'number' ? pick.point : wholeOf(String(pick?.point ?? ''));
     if (!pick || pick.point === '' || pick.point == null) {
       if (question.mustFill === '1') return fail('还有问题未评价');
       continue;
     }
     const option = question.optionList.find((o) => o.id === pick.optionid);
-    if (!option || !Number.isInteger(point) || point < 1 || point > question.optionList.length) return fail('提交的数据有误');
+    if (!option || point == null || !Number.isInteger(point) || point < 1 || point > question.optionList.length) return fail('提交的数据有误');
     const recordId = c.p.str('recordId');
     rows.push({ id: c.store.nextId('ans'), userId: u.id, titleid: question.id, optionid: option.id, point, sourseId, sourseType, detailId, ...(recordId ? { recordId } : {}) });
   }

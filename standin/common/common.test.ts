@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { activityData } from '../activity/model';
 import { createStandin } from '../server';
 import { BASE_MAP_PATH } from './basemap';
+import { filterDay } from './model';
 import { COVER_SIZE, coverChoice, coverPicture } from './pictures';
 
 describe('the base map', () => {
@@ -94,5 +95,19 @@ describe("the activities' codes", () => {
     const posts = d.recruitTypes.filter((t) => t.activityId === id).map((t) => t.id);
     expect(posts).toContain(`${id}-t1`);
     for (const su of d.signUps.filter((u) => u.eventId === id)) expect(posts).toContain(su.typeId);
+  });
+});
+
+describe('a day of a filter or a form', () => {
+  it.each<[string, boolean, string]>([
+    ['2024-05-1', false, '2024-05-01'],
+    ['2024-05-01 08:30:00', false, '2024-05-01'],
+    ['2027-01-01T02:00:00.000Z', false, '2027-01-01'],
+    ['2024-05-01garbage', false, ''],
+    ['2024-05-01 08:30 and more', false, ''],
+    ['2024-05-01 08:30', true, ''],
+    ['2024-05-01', true, '2024-05-01'],
+  ])('%j (nothing after the day: %s) reads %j', (text, whole, day) => {
+    expect(filterDay(text, whole)).toBe(day);
   });
 });

@@ -42,13 +42,17 @@ export function localDateTime(ms: number | null | undefined): string {
   return `${localYmd(ms)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
+const DAY = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
+const DAY_AND_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T]\d{1,2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
+
 /**
- * A day of a filter or a form ("2024-05-1" or "2024-05-01", a time may follow)
- * as "YYYY-MM-DD"; '' when unreadable. `whole`: nothing may follow the day
- * (the statistics lists' filters).
+ * A day of a filter or a form ("2024-05-1" or "2024-05-01", a clock time may
+ * follow: "2024-05-01 08:30", "…T08:30:00.000Z") as "YYYY-MM-DD"; '' when
+ * unreadable or followed by anything else. `whole`: nothing may follow the
+ * day (the statistics lists' filters).
  */
 export function filterDay(text: string, whole = false): string {
-  const m = (whole ? /^(\d{4})-(\d{1,2})-(\d{1,2})$/ : /^(\d{4})-(\d{1,2})-(\d{1,2})/).exec(text.trim());
+  const m = (whole ? DAY : DAY_AND_TIME).exec(text.trim());
   return m ? `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}` : '';
 }
 

@@ -97,8 +97,7 @@ describe('welfare actions', () => {
       expect((await a.post('/public/welfareAction/teamSignup', { actionId: id, access_token: tk })).message).toBe(why);
     expect((await a.post('/public/welfareAction/teamSignup', { actionId: 'wa202', access_token: token('u-vol-1') })).message).toBe('仅志愿团队和社工站可以报名');
     const waiting = donationData(standin.store).signups.find((x) => x.actionId === 'wa203' && x.accountId === 'u-team-1');
-    const staff = await standin.fetch(new Request('http://standin/standin/staff/welfareSignup/approve', { method: 'POST', body: new URLSearchParams({ id: waiting?.id ?? '' }) }));
-    expect(((await staff.json()) as { flag: boolean }).flag).toBe(true);
+    expect((await standin.staff('welfareSignup/approve', { id: waiting?.id ?? '' })).flag).toBe(true);
     expect(await detail('wa203')).toBe('1');
   });
 

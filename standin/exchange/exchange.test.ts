@@ -54,7 +54,7 @@ describe('service applications', () => {
     expect((await t.c.get('/app/exchangeRecord/cancelExchange', { access_token: t.token, id })).message).toBe('没有这条兑换记录');
   });
 
-  it.each([
+  it.each<[string, Record<string, string>, string]>([
     ['健康体检陪诊', {}, '库存不足'],
     ['电脑手机维修', {}, '已达兑换上限'],
     ['助浴护理上门服务', { pointType: '1' }, '积分支付类型不符合兑换条件'],
@@ -66,6 +66,8 @@ describe('service applications', () => {
     ['法律咨询服务', { cardId: '330106197806150035' }, '身份证号码与账号不符'],
     ['法律咨询服务', { total: '2.5', pointType: '0' }, '积分不足，兑换失败'],
     ['法律咨询服务', { longitude: '' }, '请选择地点'],
+    ['法律咨询服务', { longitude: '0x78' }, '请选择地点'],
+    ...['0x2', '2e0', ' 2', '+2', 'Infinity'].map((total): [string, Record<string, string>, string] => ['法律咨询服务', { total }, '服务时长有误']),
   ])('%s with %o is refused: %s', async (title, over, message) => {
     const t = await volunteer();
     const r = await apply(t, title, over);
@@ -117,13 +119,22 @@ describe('goods conversions', () => {
     if (code === '') expect(r.message).toBe('未上传证明材料！');
   });
 
+  // the quantity as the form writes it: digits only, as the hours are
+  it.each(['1e0', '0x1', ' 1', '1.0', '+1', '-1', ''])('a quantity of %j is refused, and nothing is made', async (count) => {
+    const t = await volunteer();
+    const stock = t.goods('环保购物袋')?.inventory;
+    expect(await convert(t, '环保购物袋', { count })).toMatchObject({ flag: false, message: '兑换数量有误' });
+    expect(t.goods('环保购物袋')?.inventory).toBe(stock);
+    expect((await convert(t, '环保购物袋', { count: '01' })).flag).toBe(true);
+  });
+
   it('a made one lowers the stock and the balance and opens for review; the staff approve, ship and the receipt follows', async () => {
     const t = await volunteer();
     const inv = t.goods('折叠雨伞')?.inventory ?? 0;
     const r = await convert(t, '折叠雨伞', { extractionMethod: '2', block: 'd01', address: '西溪路18号' });
     const id = String((r.body as Record<string, unknown>).saveId);
     expect(t.goods('折叠雨伞')?.inventory).toBe(inv - 1);
-    const staff = (act: string, params: Record<string, string>) => t.c.post(`/standin/staff/exchange/${act}`, params);
+    const staff = (act: string, params: Record<string, string>) => t.c.staff(`exchange/${act}`, params);
     expect((await staff('ship', { id, dhlCode: 'SF1' })).message).toBe('这条兑换申请不是待寄出的快递');
     expect((await staff('approve', { id })).flag).toBe(true);
     expect((await t.c.get('/app/exchangeRecord/finishByGoods', { access_token: t.token, id })).flag).toBe(false);
@@ -137,7 +148,7 @@ describe('goods conversions', () => {
     const before = t.facts('u-vol-1')?.point ?? 0;
     const r = await convert(t, '环保购物袋');
     const id = String((r.body as Record<string, unknown>).saveId);
-    expect((await t.c.post('/standin/staff/exchange/refuse', { id, reason: '库存调整' })).flag).toBe(true);
+    expect((await t.c.staff('exchange/refuse', { id, reason: '库存调整' })).flag).toBe(true);
     expect(t.facts('u-vol-1')?.point).toBe(before);
     const d = await t.c.get('/app/exchangeRecord/serviceRecord', { access_token: t.token, id });
     expect((d.body?.goodsExchangeRecord as Record<string, unknown> | undefined)?.falseContent).toBe('库存调整');

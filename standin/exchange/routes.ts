@@ -33,7 +33,6 @@ import {
 } from './model';
 
 const data = (c: Ctx) => exchangeData(c.store);
-const num = (v: string) => (v.trim() === '' || !Number.isFinite(Number(v)) ? null : Number(v));
 
 // ---------------------------------------------------------------- balances and the ledger
 
@@ -96,8 +95,8 @@ const SERVICE_ORDER: Record<string, (a: ServiceItem, b: ServiceItem) => number> 
 };
 
 function inRange(points: number, c: Ctx): boolean {
-  const lo = num(c.p.str('minPoints'));
-  const hi = num(c.p.str('maxPoints'));
+  const lo = c.p.decimal('minPoints');
+  const hi = c.p.decimal('maxPoints');
   return (lo == null || points >= lo) && (hi == null || points <= hi);
 }
 
@@ -109,7 +108,7 @@ function serviceList(c: Ctx): ApiReply {
   const blocks = ids(c, 'checkBlockIds');
   const areas = ids(c, 'checkAreaIds');
   const kind = c.p.str('exchangeType');
-  const maxAge = num(c.p.str('maxAgeLimit'));
+  const maxAge = c.p.whole('maxAgeLimit');
   const title = c.p.str('title').trim();
   const rows = data(c).services.filter(
     (s) =>
@@ -187,7 +186,7 @@ function applicationRefusal(c: Ctx, s: ServiceItem, who: { sex: string; idcard: 
   if (!slot) return '请选择被服务时间';
   if (slotStart(slot) <= c.now().getTime()) return '该服务时间已过，请重新选择';
   if (hours == null || hours < 1 || hours > slot.duration || Math.round(hours * 10) !== hours * 10) return '服务时长有误';
-  if (num(c.p.str('longitude')) == null || num(c.p.str('latitude')) == null) return '请选择地点';
+  if (!c.p.point()) return '请选择地点';
   if (!c.p.str('address').trim()) return '请输入地址';
   return null;
 }
@@ -205,7 +204,7 @@ function serviceApplication(c: Ctx): ApiReply {
   const who = recipient(c, u);
   if (typeof who === 'string') return fail(who);
   const kind = who.relativeId ? '0' : c.p.str('pointType');
-  const hours = num(c.p.str('total'));
+  const hours = c.p.decimal('total');
   const refusal = applicationRefusal(c, s, who, kind, hours);
   if (refusal) return fail(refusal);
   if (usedBy(c.store, u.id, '1', s.id) >= s.pgross) return fail('已达兑换上限');
@@ -340,7 +339,7 @@ function conversion(c: Ctx): ApiReply {
   const g = data(c).goods.find((x) => x.id === c.p.str('goodsExchange.id'));
   if (!g) return fail('该物品不存在');
   if (g.isOpen !== '1') return refused('4', '此物资已暂停兑换');
-  const count = num(c.p.str('count'));
+  const count = c.p.whole('count');
   const refusal = orderRefusal(c, g, u, count);
   if (refusal) return fail(refusal);
   const n = count as number;

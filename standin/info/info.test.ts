@@ -75,8 +75,8 @@ describe('feedback', () => {
     const id = pending[0].id;
     const shown = (await client(st).get('/public/complaint', { id })).body?.entity as Record<string, string>;
     expect([shown.liaison, shown.liaisonphone, shown.email]).toEqual(['林**', '138****8000', 'lin****yu@example.com']);
-    expect((await a.post('/standin/staff/complaint/answer', { id, feedback: '<b>已</b>采纳' })).flag).toBe(true);
-    expect((await a.post('/standin/staff/complaint/answer', { id })).message).toBe('这条反馈已处理');
+    expect((await a.staff('complaint/answer', { id, feedback: '<b>已</b>采纳' })).flag).toBe(true);
+    expect((await a.staff('complaint/answer', { id })).message).toBe('这条反馈已处理');
     const done = (await a.get('/public/complaint', { id })).body?.entity as Record<string, string>;
     expect([done.status, done.feedback]).toEqual(['1', '<p>&#60;b&#62;已&#60;/b&#62;采纳</p>']);
   });

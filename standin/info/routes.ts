@@ -38,9 +38,7 @@ function parentOf(store: Store, s: MapSite): Record<string, unknown> | null {
 
 /** The reference position of a request (BD-09), or null when it carries none. */
 function reference(c: Ctx): { lng: number; lat: number } | null {
-  const lng = Number.parseFloat(c.p.str('longitude'));
-  const lat = Number.parseFloat(c.p.str('latitude'));
-  return Number.isFinite(lng) && Number.isFinite(lat) ? { lng, lat } : null;
+  return c.p.point();
 }
 
 /** Sites nearest the reference first; without one, in the server's own order. */

@@ -6,8 +6,8 @@
  */
 import QRCode from 'qrcode';
 import { activityData } from '../activity/model';
-import { type ApiReply, type Ctx, fail, needUser, ok, type Router } from '../core';
-import { CODE_VALID_MS, changeLoginNumber, loginNameTaken, takeSmsCode } from '../accounts/model';
+import { type ApiReply, type Ctx, decimalOf, fail, needUser, ok, type Router } from '../core';
+import { CODE_VALID_MS, changeLoginNumber, loginNameTaken, maskedIdNumber, NOTHING_TO_CHANGE, takeSmsCode } from '../accounts/model';
 import { cardNumberRefusal, validMobile } from '../accounts/rules';
 import { dictLabel, localYmd } from '../common/model';
 import { SEEDED, type UserRecord } from '../store';
@@ -49,7 +49,7 @@ export function userRecord(c: Ctx, u: UserRecord) {
     // what the completion test looks at (the number masked: the summary is no place for it in full)
     phone: u.mobile,
     block: u.districtId,
-    idcard: u.idcard ? `${u.idcard.slice(0, 3)}${'*'.repeat(Math.max(0, u.idcard.length - 7))}${u.idcard.slice(-4)}` : '',
+    idcard: maskedIdNumber(u.idcard),
     isPartyMembers: f.isPartyMembers,
     duration: num(u.duration),
     oldDuration: f.oldDuration,
@@ -217,6 +217,7 @@ function updateUser(c: Ctx): ApiReply {
   const changes: ProfileChanges = { fields: {}, numbers: {} };
   const refused = fieldChanges(c, changes) ?? numberChanges(c, u, changes) ?? listChanges(c, changes);
   if (refused) return refused;
+  if (!Object.keys(changes.fields).length && !Object.keys(changes.numbers).length) return fail(NOTHING_TO_CHANGE);
   if (changes.numbers.mobile) meData(c.store).phoneProofs.delete(u.id);
   Object.assign(u, changes.fields);
   for (const [field, value] of Object.entries(changes.numbers) as Array<['mobile' | 'idcard', string]>) changeLoginNumber(u, field, value);
@@ -253,7 +254,7 @@ function stationFieldRefusal(c: Ctx, param: string, v: string): string | null {
   switch (param) {
     case 'longitude':
     case 'latitude':
-      return Number.isFinite(Number(v)) ? null : '地理位置有误';
+      return decimalOf(v, true) == null ? '地理位置有误' : null;
     case 'block':
       return c.store.regions.some((r) => r.id === v && r.pId) ? null : '所属街区有误';
     case 'phone':
@@ -282,7 +283,7 @@ function stationFieldRefusal(c: Ctx, param: string, v: string): string | null {
  * each checked, kept as sent (an empty one empties it; an empty name keeps
  * the account's name); the changes to make, or a refusal.
  */
-function stationChanges(c: Ctx, u: UserRecord): ApiReply | (() => void) {
+function stationChanges(c: Ctx, u: UserRecord): ApiReply | Array<() => void> {
   const p = c.p;
   const profile = profileOf(c.store, u);
   const changes: Array<() => void> = [];
@@ -295,9 +296,7 @@ function stationChanges(c: Ctx, u: UserRecord): ApiReply | (() => void) {
     else if (field === 'idcard') changes.push(() => void (u.idcard = v));
     else changes.push(() => Object.assign(profile, { [field]: v }));
   }
-  return () => {
-    for (const change of changes) change();
-  };
+  return changes;
 }
 
 /** `/app/user/updateHomeDeald`: a station's own fields, its timetable blocks and one service; a refusal names what is wrong. */
@@ -307,7 +306,9 @@ function updateHomeDeald(c: Ctx): ApiReply {
   const d = meData(c.store);
   const p = c.p;
   const own = stationChanges(c, u);
-  if (typeof own !== 'function') return own;
+  if (!Array.isArray(own)) return own;
+  const sent = (name: string) => p.list.some(([k]) => k.startsWith(name));
+  if (!own.length && !sent('serviceTimes[') && !sent('specialServices[')) return fail(NOTHING_TO_CHANGE);
   const blocks: OpeningTime[] = [];
   for (let i = 0; i < 4; i++) {
     const k = (f: string) => p.str(`serviceTimes[${i}].${f}`);
@@ -337,7 +338,7 @@ function updateHomeDeald(c: Ctx): ApiReply {
     d.openingTimes = d.openingTimes.filter((t) => !(t.stationId === u.id && t.week === b.week && t.type === b.type));
     d.openingTimes.push(b);
   }
-  own();
+  for (const change of own) change();
   return ok(undefined, { message: '更新成功' });
 }
 

@@ -61,7 +61,7 @@ describe('an hour claim', () => {
     expect((await send('20')).flag).toBe(true);
     expect(await send('4.1')).toMatchObject({ flag: false, message: '同一天的服务时数不能超过24小时' });
     const first = recordsData(standin.store).claims[0];
-    await a.post('/standin/staff/claim/refuse', { id: first.id, reason: '材料不符' });
+    await a.staff('claim/refuse', { id: first.id, reason: '材料不符' });
     expect((await send('4.1')).flag).toBe(true);
   });
 });

@@ -362,9 +362,8 @@ function certifiableHours(c: Ctx): ApiReply {
 /** What a report is refused for, in the form's order; null when it may be filed. */
 function reportRefusal(c: Ctx): string | null {
   const p = c.p;
-  const lng = Number.parseFloat(p.str('longitude'));
-  const lat = Number.parseFloat(p.str('dimensionality'));
-  if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lng) > 180 || Math.abs(lat) > 90) return '定位失败，无法上报';
+  const at = p.point('longitude', 'dimensionality');
+  if (!at || Math.abs(at.lng) > 180 || Math.abs(at.lat) > 90) return '定位失败，无法上报';
   if (!p.str('title').trim()) return '请填写标题';
   const street = c.store.regions.find((x) => x.id === p.str('block') && x.pId);
   if (!street || street.name !== p.str('blockName')) return '请选择所属区域';

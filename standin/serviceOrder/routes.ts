@@ -8,6 +8,7 @@
  * hours).
  */
 import { validIdNumber, validMobile } from '../accounts/rules';
+import { maskedIdNumber } from '../accounts/model';
 import { attendanceData } from '../attendance/model';
 import { dictLabel, localDateTime, localDay, localYmd } from '../common/model';
 import { areaTree } from '../common/routes';
@@ -278,10 +279,9 @@ const MOVES: Record<string, Move> = {
   disadopt: (c, r) => (r.recordStatus === '0' && r.receiptStatus === '0' ? set(r, '92', c) : fail('该订单不在待接单状态')),
   signIn: (c, r, o) => {
     if (r.recordStatus !== '1') return fail('当前状态不能签到');
-    const lng = Number(c.p.get('longitude'));
-    const lat = Number(c.p.get('latitude'));
-    if (!c.p.str('longitude') || !c.p.str('latitude') || !Number.isFinite(lng) || !Number.isFinite(lat)) return fail('未获取到您的位置，请打开定位后重试');
-    if (!onSite(o, { lng, lat })) return fail('请到现场进行签到！');
+    const at = c.p.point();
+    if (!at) return fail('未获取到您的位置，请打开定位后重试');
+    if (!onSite(o, at)) return fail('请到现场进行签到！');
     if (!inSignInTime(o, c.now().getTime())) return fail('请在服务时间开始前15分钟签到！');
     r.signIn = c.now().getTime();
     return set(r, '2', c);
@@ -394,15 +394,14 @@ function orderFields(c: Ctx, u: UserRecord): Partial<Order> | string {
   const validity = p.str('validityStr') === '' ? begin : minuteTime(p.str('validityStr'));
   const quota = p.str('quota') === '' ? '1' : p.str('quota');
   const beknow = p.str('beknow');
-  const lng = Number(p.str('longitude'));
-  const lat = Number(p.str('latitude'));
+  const at = p.point();
   const title = text('title', 50);
   if (!title) return '请填写需求标题';
   if (!['1', '2'].includes(p.str('orderType'))) return '请选择需求类型';
   if (!object) return '请选择审核通过的服务对象';
   if (!type) return '请选择服务项目和服务类型';
   if (!street) return '请选择所属街道';
-  if (!p.str('longitude') || !p.str('latitude') || !Number.isFinite(lng) || !Number.isFinite(lat)) return '请选择地理位置';
+  if (!at) return '请选择地理位置';
   if (!text('address', 50)) return '请填写详细地址';
   if (begin == null || end == null || validity == null) return '请选择服务时间';
   if (begin <= c.now().getTime()) return '开始时间必须在当前时间之后';
@@ -421,8 +420,8 @@ function orderFields(c: Ctx, u: UserRecord): Partial<Order> | string {
     ordersServiceType: type.id,
     regionId: street.id,
     address: p.str('address'),
-    longitude: lng,
-    latitude: lat,
+    longitude: at.lng,
+    latitude: at.lat,
     beginTime: begin,
     endTime: end,
     validity,
@@ -532,11 +531,20 @@ function donate(c: Ctx): ApiReply {
 
 // ---------------------------------------------------------------- people served
 
-/** The record the platform holds of an identity number, and what it means for this account. */
-function known(c: Ctx, u: UserRecord, idcard: string): ApiReply | null {
+/** A name as the people served are compared by: blanks anywhere aside. */
+const bareName = (name: string) => name.replace(/\s+/g, '');
+const NAME_MISMATCH = '服务对象姓名与身份证号码不符，请核对后重试';
+
+/**
+ * The record the platform holds of an identity number, and what it means for
+ * this account: its id only when the name agrees too (blanks aside), so an
+ * identity number alone names nobody.
+ */
+function known(c: Ctx, u: UserRecord, name: string, idcard: string): ApiReply | null {
   const d = part(c.store);
   const x = d.objects.find((o) => o.idcard.toUpperCase() === idcard.trim().toUpperCase());
   if (!x) return null;
+  if (bareName(x.name) !== bareName(name)) return fail(NAME_MISMATCH);
   if (x.owners.includes(u.id)) return fail('40001');
   // only an id this check gave the account may then be bound
   const offered = d.offered.get(u.id) ?? new Set<string>();
@@ -549,7 +557,7 @@ function known(c: Ctx, u: UserRecord, idcard: string): ApiReply | null {
 function checkSave(c: Ctx): ApiReply {
   const u = needUser(c);
   if (!c.p.str('name').trim() || !validIdNumber(c.p.str('idcard').trim())) return fail('请输入正确的姓名和身份证号码');
-  return known(c, u, c.p.str('idcard')) ?? ok();
+  return known(c, u, c.p.str('name'), c.p.str('idcard')) ?? ok();
 }
 
 /** `/app/serviceObject/bindServiceObject`: binds a record the existence check named to this account. */
@@ -595,7 +603,7 @@ function addObject(c: Ctx): ApiReply {
   const u = needUser(c);
   const fields = objectFields(c);
   if (typeof fields === 'string') return fail(fields);
-  const held = known(c, u, String(fields.idcard));
+  const held = known(c, u, String(fields.name), String(fields.idcard));
   if (held) return held;
   const x: ServiceObject = {
     ...(fields as Omit<ServiceObject, 'id' | 'status' | 'owners' | 'createDate' | 'pending'>),
@@ -650,7 +658,7 @@ function objectDetail(c: Ctx): ApiReply {
       type: x.type,
       age: x.age,
       sex: SEX_TEXT[x.sex] ?? '',
-      idcard: x.idcard,
+      idcard: maskedIdNumber(x.idcard),
       objectType: OBJECT_TYPE_TEXT[x.objectType] ?? '',
       othersType: x.othersType,
       political: dictLabel(c.store, 'political_status', x.political),

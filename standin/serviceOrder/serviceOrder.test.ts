@@ -170,8 +170,8 @@ describe('the publisher\'s acts', () => {
     expect(ok.flag).toBe(true);
     const o = data.orders.find((x) => x.id === ok.body?.id);
     expect(o).toMatchObject({ status: '0', publisherId: 'u-vol-2', quota: 2 });
-    await a.post('/standin/staff/order/approve', { id: String(o?.id) });
-    await a.post('/standin/staff/order/approve', { id: String(o?.id) });
+    await a.staff('order/approve', { id: String(o?.id) });
+    await a.staff('order/approve', { id: String(o?.id) });
     expect(o?.status).toBe('2');
   });
 });
@@ -197,6 +197,26 @@ describe('credits donated to an order', () => {
   });
 });
 
+/** A sound new person of the entry form, with its proof pictures' group. */
+const soundObject = (material: string) => ({
+  name: '周秀英',
+  type: '13912345670',
+  objectType: '1',
+  idcard: '330106194903120248',
+  sex: '2',
+  age: '77',
+  political: '1',
+  liveType: '1',
+  householdRegion: 'd01s1',
+  householdAddress: '湖滨路18号',
+  liveCommunity: '湖滨社区',
+  liveRegion: 'd01s1',
+  liveAddress: '湖滨路18号2单元',
+  material,
+  creatorName: '陈静',
+  creatorPhone: '15700157000',
+});
+
 describe('the people served', () => {
   it('binds only a record its check named to this account, once', async () => {
     const { a, standin } = setup('u-vol-2');
@@ -211,6 +231,29 @@ describe('the people served', () => {
     expect(await a.post('/app/serviceObject/checkSave', { name: '新人', idcard: '110101199003077777', access_token: token })).toMatchObject({ flag: false });
   });
 
+  it('names a record only when the name agrees with the identity number (blanks aside), and shows the number masked', async () => {
+    const { a, standin, data } = setup('u-vol-2');
+    const token = standin.sessionFor('u-vol-2');
+    const [person] = TO_BIND;
+    const check = (name: string) => a.post('/app/serviceObject/checkSave', { name, idcard: person.idcard, access_token: token });
+    for (const name of ['陈静', '沈秋']) {
+      const r = await check(name);
+      expect(r.flag).toBe(false);
+      expect(r.message).not.toBe('so-free-1');
+    }
+    expect((await a.post('/app/serviceObject/bindServiceObject', { id: 'so-free-1', access_token: token })).message).toBe('请先校验服务对象信息');
+    // the form's add under another name is refused the same way and stores nothing
+    const held = data.objects.length;
+    const material = String((await a.upload('proof.png', 'image/png')).body?.sourceId);
+    const added = await a.post('/app/serviceObject/addServiceObject', { ...soundObject(material), name: '陈静', idcard: person.idcard, access_token: token });
+    expect(added).toMatchObject({ flag: false, message: '服务对象姓名与身份证号码不符，请核对后重试' });
+    expect(data.objects.length).toBe(held);
+    expect(await check(` ${[...person.name].join(' ')} `)).toMatchObject({ flag: false, message: 'so-free-1' });
+    expect((await a.post('/app/serviceObject/bindServiceObject', { id: 'so-free-1', access_token: token })).flag).toBe(true);
+    const detail = (await a.get('/app/serviceObject/getDetail', { id: 'so-free-1', access_token: token })).body?.data as Record<string, string>;
+    expect(detail.idcard).toBe(`${person.idcard.slice(0, 3)}***********${person.idcard.slice(-4)}`);
+  });
+
   it('a change waits for the audit; the audit applies it', async () => {
     const { a, standin, data } = setup('u-vol-2');
     const token = standin.sessionFor('u-vol-2');
@@ -219,7 +262,7 @@ describe('the people served', () => {
     expect((await a.post('/app/serviceObject/updateObject', { id: 'so-1', name: '甲', age: '9', access_token: token })).message).toBe('每次只能修改一项信息');
     expect(await a.post('/app/serviceObject/updateObject', { id: 'so-1', remarks: '', access_token: token })).toMatchObject({ flag: true });
     expect(person.remarks).not.toBe('');
-    await a.post('/standin/staff/serviceObject/approve', { id: 'so-1' });
+    await a.staff('serviceObject/approve', { id: 'so-1' });
     expect(person.remarks).toBe('');
     const list = await a.get('/app/serviceObject', { access_token: token, length: '8', pageIndex: '3', start: '16' });
     expect(list.body).toMatchObject({ page: { total: 17 } });

@@ -11,7 +11,7 @@ function setup() {
   const standin = quiet(START);
   const a = client(standin);
   const as = (user: string) => ({ access_token: standin.sessionFor(user) });
-  const staff = (act: string, params: Record<string, string>) => a.post(`/standin/staff/${act}`, params);
+  const staff = (act: string, params: Record<string, string>) => a.staff(act, params);
   return { standin, a, as, staff, data: wishData(standin.store) };
 }
 

@@ -61,6 +61,8 @@ describe('refusals beside a sound request', () => {
     const a = as('u-vol-1');
     expect(await a[method](path, p)).toMatchObject({ flag: false, message });
     a.switchTo(TEAM);
+    // the organiser adds only a volunteer its match found
+    if (path === '/public/signUp/addVolunteer') await a.get('/public/signUp/checkVolunteer', { name: '钱文博', phone: '13588000025' });
     expect((await a[method](path, p)).flag).toBe(true);
   });
 
@@ -172,6 +174,13 @@ describe('one change, every reader', () => {
     const slots = async () => list(await a.get('/app/activity/addVolunteerActivityDetail', { activityId: 'act-tm1', userId: 'u-tv25', dateBegin: '', dateEnd: '' }));
     expect((await slots()).map((s) => s.isSign)).toEqual([0, 0, 0]);
     const add = { type: '1', objId: 'act-tm1', ids: 'act-tm1-s1,act-tm1-s3', userId: 'u-tv25', typeId: 'act-tm1-t2' };
+    // a bare user id signs nobody up: only a volunteer the name-and-phone match found
+    expect((await a.post('/public/signUp/addVolunteer', add)).message).toBe('请通过姓名与电话绑定志愿者');
+    expect((await a.get('/public/signUp/checkVolunteer', { name: '钱文博', phone: '13588000024' })).flag).toBe(false);
+    expect((await a.post('/public/signUp/addVolunteer', add)).message).toBe('请通过姓名与电话绑定志愿者');
+    expect((await a.get('/public/signUp/checkVolunteer', { name: '钱文博', phone: '13588000025' })).body).toEqual({ name: '钱文博', user: { id: 'u-tv25' } });
+    const chen = a.st.store.users.find((x) => x.userName === '陈静')?.id ?? '';
+    expect((await a.post('/public/signUp/addVolunteer', { ...add, userId: chen })).message).toBe('请通过姓名与电话绑定志愿者');
     expect((await a.post('/public/signUp/addVolunteer', { ...add, typeId: 'act001-t1' })).message).toBe('请选择志愿者招募类型');
     expect((await a.post('/public/signUp/addVolunteer', add)).message).toBe('添加成功');
     expect((await slots()).map((s) => s.isSign)).toEqual([1, 0, 1]);

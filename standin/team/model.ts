@@ -401,3 +401,17 @@ export function legalProofStored(store: Store, u: UserRecord): boolean {
   const p = profileOf(store, u);
   return !!(p.socialCredit && firstFileId(store, p.socialCredit)) || !!p.teamAffiliationId;
 }
+
+/**
+ * The volunteers an organiser's match by name and mobile number found (the
+ * adding of a volunteer to time slots): the only ones it may sign up itself.
+ */
+export function matchedVolunteers(store: Store, organiserId: string): Set<string> {
+  const all = store.part<Map<string, Set<string>>>('team.matched', () => new Map());
+  let found = all.get(organiserId);
+  if (!found) {
+    found = new Set();
+    all.set(organiserId, found);
+  }
+  return found;
+}

@@ -19,7 +19,7 @@ function as(userId?: string) {
     switchTo: (id: string) => void (t = st.sessionFor(id)),
     get: (path: string, p: Record<string, string> = {}) => c.get(path, { access_token: t, ...p }),
     post: (path: string, p: Record<string, string> = {}) => c.post(path, { access_token: t, ...p }),
-    staff: (act: string, p: Record<string, string>) => c.post(`/standin/staff/${act}`, p),
+    staff: (act: string, p: Record<string, string>) => c.staff(act, p),
   };
 }
 

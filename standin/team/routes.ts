@@ -21,6 +21,7 @@ import {
   endAffiliation,
   type FrameworkNode,
   type JoinRequest,
+  matchedVolunteers,
   memberCount,
   membersOf,
   takesChildTeams,
@@ -524,7 +525,9 @@ function matchVolunteer(c: Ctx): ApiReply {
   const name = c.p.str('name').trim();
   const phone = c.p.str('phone').trim();
   const v = c.store.users.find((x) => x.role === '3' && !!name && x.userName === name && x.mobile === phone);
-  return v ? ok({ name: v.userName, user: { id: v.id } }) : fail('未找到该志愿者');
+  if (!v) return fail('未找到该志愿者');
+  matchedVolunteers(c.store, u.id).add(v.id);
+  return ok({ name: v.userName, user: { id: v.id } });
 }
 
 /** `/public/activity/getAllType`: an activity's posts (public). */
@@ -554,7 +557,11 @@ function slotsFor(kind: '1' | '2') {
 
 const ENDED = ['4', '5', '6'];
 
-/** `/public/signUp/addVolunteer`: the organiser signs a volunteer up for slots of its record (approved at once). */
+/**
+ * `/public/signUp/addVolunteer`: the organiser signs a volunteer up for slots
+ * of its record (approved at once): only a volunteer its match by name and
+ * mobile number found, never one named by a bare user id.
+ */
 function addVolunteer(c: Ctx): ApiReply {
   const kind = c.p.str('type');
   if (kind !== '1' && kind !== '2') return fail('类型有误');
@@ -564,7 +571,7 @@ function addVolunteer(c: Ctx): ApiReply {
   if (ENDED.includes(ev.statusNum)) return fail('活动已结束');
   const d = activityData(c.store);
   const v = volunteer(c, c.p.str('userId'));
-  if (!v) return fail('请通过姓名与电话绑定志愿者');
+  if (!v || !matchedVolunteers(c.store, needUser(c).id).has(v.id)) return fail('请通过姓名与电话绑定志愿者');
   const typeId = c.p.str('typeId');
   if (kind === '1' && !d.recruitTypes.some((t) => t.id === typeId && t.activityId === ev.id)) return fail('请选择志愿者招募类型');
   const ids = [...new Set(c.p.str('ids').split(',').map((x) => x.trim()).filter(Boolean))];

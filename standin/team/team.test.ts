@@ -89,16 +89,16 @@ describe('a team registration', () => {
       ((await get(st, '/app/user/getUser', { access_token: st.sessionFor(id) })).body as { entity: Record<string, unknown> }).entity;
     const passed = await register('newteam1');
     expect(await summary(passed.id)).toMatchObject({ status: '0', activateAccount: '1', number: '' });
-    expect(await post(st, '/standin/staff/team/approve', { id: passed.id })).toMatchObject({ flag: true, message: '已通过' });
+    expect(await st.staff('team/approve', { id: passed.id })).toMatchObject({ flag: true, message: '已通过' });
     const after = await summary(passed.id);
     expect(after).toMatchObject({ status: '1', activateAccount: '1' });
     expect(String(after.number)).toMatch(/^DT\d{13}$/);
-    expect((await post(st, '/standin/staff/team/refuse', { id: passed.id })).message).toBe('这条团队注册不在待审核状态');
+    expect((await st.staff('team/refuse', { id: passed.id })).message).toBe('这条团队注册不在待审核状态');
 
     const refused = await register('newteam2');
-    await post(st, '/standin/staff/team/refuse', { id: refused.id, reason: '资料不全' });
+    await st.staff('team/refuse', { id: refused.id, reason: '资料不全' });
     expect(await summary(refused.id)).toMatchObject({ status: '2', number: '' });
-    expect((await post(st, '/standin/staff/team/approve', { id: 'u-vol-1' })).message).toBe('没有这条团队注册');
+    expect((await st.staff('team/approve', { id: 'u-vol-1' })).message).toBe('没有这条团队注册');
   });
 
   it('an organisation and the culture form take letters and digits only', async () => {

@@ -52,7 +52,7 @@ export function isTWCard(idcard: string): boolean {
 
 /** A Macau or a Hong Kong identity card number. */
 export function isHKCard(idcard: string): boolean {
-  return /^[157]\d{6}\([0-9Aa]\)/.test(idcard) || /^(\s?[A-Za-z]|[A-Za-z]{2})\d{6}(\([0-9Aa]\)|[0-9Aa])$/.test(idcard);
+  return /^[157]\d{6}\([0-9Aa]\)$/.test(idcard) || /^(\s?[A-Za-z]|[A-Za-z]{2})\d{6}(\([0-9Aa]\)|[0-9Aa])$/.test(idcard);
 }
 
 /** A travel permit or passport number: letters and digits only. */
