@@ -147,7 +147,7 @@ describe('forced-logout codes', () => {
 });
 
 describe('failures and time-outs', () => {
-  it('a GET time-out closes the waiting indicator silently; a POST time-out says 服务器异常！', async () => {
+  it('a GET time-out closes the waiting indicator silently; a POST time-out says its outcome is not known yet', async () => {
     const { ajax } = await probe();
     app.standin.override('/public/slow', 'timeout');
     let called = 0;
@@ -160,7 +160,8 @@ describe('failures and time-outs', () => {
     expect(app.driver.toasts).toEqual([]);
     ajax.sendPost('/public/slow', {}, () => called++);
     await app.advance(10000);
-    expect(app.driver.toasts).toEqual(['服务器异常！']);
+    // the server may have taken it: a retry would do it twice
+    expect(app.driver.toasts).toEqual(['网络超时，请稍后查看记录']);
     expect(called).toBe(0);
   });
   it.each(['nonjson', 'network'] as const)('a %s reply is a failure', async (kind) => {

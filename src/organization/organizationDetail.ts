@@ -138,7 +138,7 @@ function closeAfter(w: Win): void {
 function endAffiliation(w: Win, s: DetailState, removal: boolean): void {
   const type = removal ? 'yc' : 'jc';
   const team = removal ? s.pageType === 'teamMe' : s.role === '5';
-  void decide(w, {
+  void decide(w, s, {
     ask: { reason: removal ? '移出' : '解除归属' },
     waiting: removal ? '正在移出' : '正在解除',
     send: (content) =>
@@ -151,7 +151,7 @@ function endAffiliation(w: Win, s: DetailState, removal: boolean): void {
 }
 
 function review(w: Win, s: DetailState, accept: boolean): void {
-  void decide(w, {
+  void decide(w, s, {
     ask: accept ? { confirm: '审核通过？' } : { reason: '审核不通过' },
     waiting: '正在审核',
     send: (content) => tryCall(w, teamApi.updateTeamAffiliation, accept ? { id: s.subjectId, auditstatus: '1' } : { id: s.subjectId, auditstatus: '2', content }),

@@ -4,6 +4,7 @@ import { orderData } from '../../standin/serviceOrder/model';
 import { bootOrders, lastParams, type Opener, openOrderPage, pickListEntry } from '../../test/order-support';
 import type { TestApp } from '../../test/harness';
 import { bd_encrypt } from '../common/coords';
+import { SETTLE_MS } from '../common/road';
 import type { Win } from '../platform/windows';
 
 let app: TestApp;
@@ -77,6 +78,8 @@ describe('the zone\'s publish form', () => {
     await fill(w);
     expect(value('project')).toBe('');
     await app.tap('继续添加');
+    // a deliberate second tap, once the first publication has settled, publishes again
+    await app.advance(SETTLE_MS);
     await app.tap('继续添加');
     expect(app.standin.sent(ADD)).toHaveLength(2);
     expect(app.driver.toasts.filter((t) => t === '订单发起成功')).toHaveLength(2);
@@ -86,6 +89,7 @@ describe('the zone\'s publish form', () => {
     expect(sent).not.toHaveProperty('id');
     expect([Number(sent.longitude), Number(sent.latitude)]).toEqual([b.lng, b.lat]);
     expect(value('title')).toBe('陪老人散步');
+    await app.advance(SETTLE_MS);
     await app.tap('完成添加');
     const tracking = app.win('createdOrder');
     expect(orderData(app.standin.store).orders.find((o) => o.id === tracking.extras.objectId)).toMatchObject({ status: '0', quota: 1 });
@@ -129,7 +133,7 @@ describe('the zone\'s publish form', () => {
     await app.tap('继续添加');
     expect(app.standin.sent(ADD)).toHaveLength(1);
     await app.advance(10000);
-    expect(app.driver.toasts).toContain('服务器异常！');
+    expect(app.driver.toasts).toContain('网络超时，请稍后查看记录');
     expect((app.$('.order-finish') as HTMLButtonElement).disabled).toBe(false);
     app.standin.override(ADD, { flag: false, message: '服务时间与站点安排冲突' }, { once: true });
     await app.tap('完成添加');
