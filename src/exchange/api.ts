@@ -130,6 +130,7 @@ export const exchangeApi = defineApi({
   conversion: {
     path: '/app/goodsExchange/conversionGoods',
     method: 'GET',
+    changes: true,
     params: [
       'access_token',
       'count',
