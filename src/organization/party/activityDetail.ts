@@ -11,6 +11,7 @@ import { pictureUrl } from '../../common/fileUrls';
 import { handlersOf } from '../../common/handlers';
 import { icon } from '../../common/icons';
 import { messageOf, tryCall } from '../../common/request';
+import { onRoad } from '../../common/road';
 import { richText } from '../../common/richText';
 import { settings } from '../../common/settings';
 import { appshare, loadShareServices } from '../../common/share';
@@ -105,20 +106,23 @@ async function scanSignUp(w: Win, s: PartyDetailState, id: string): Promise<void
   if (r.flag === true) void load(w, s);
 }
 
+/** 取消报名, the detail's one road: asked, then cancelled. */
 async function cancel(w: Win, s: PartyDetailState): Promise<void> {
-  const d = w.platform.dialogs;
-  if ((await d.confirm('你确定要取消报名吗？', '提示', ['确定', '取消'])) !== 0) return;
-  const r = await tryCall(w, organizationApi.cancelSign, { objid: s.id, type: '1' });
-  if (!r) return;
-  if (r.flag !== true) {
-    d.toast(messageOf(r));
-    return;
-  }
-  d.toast('取消报名成功');
-  s.bar = { ...s.bar, notice: [] };
-  paint(w, s);
-  void load(w, s);
-  w.opener()?.call('refresh');
+  await onRoad(w, s, { reload: () => load(w, s) }, async (road) => {
+    const d = w.platform.dialogs;
+    if (!(await road.ask('你确定要取消报名吗？'))) return;
+    const r = await tryCall(w, organizationApi.cancelSign, { objid: s.id, type: '1' });
+    if (!r) return;
+    if (r.flag !== true) {
+      d.toast(messageOf(r));
+      return;
+    }
+    d.toast('取消报名成功');
+    s.bar = { ...s.bar, notice: [] };
+    paint(w, s);
+    void load(w, s);
+    w.opener()?.call('refresh');
+  });
 }
 
 /** `onShare()`: the older share sheet, WeChat alone, with the link of the last reply; the outcome is not shown. */

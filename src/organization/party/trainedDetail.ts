@@ -11,6 +11,7 @@ import { pictureUrl } from '../../common/fileUrls';
 import { handlersOf } from '../../common/handlers';
 import { fallbackTo, PERSON_PICTURE } from '../../common/pictures';
 import { type ApiReply, messageOf, tryCall } from '../../common/request';
+import { onRoad } from '../../common/road';
 import { richText } from '../../common/richText';
 import { settings } from '../../common/settings';
 import { str } from '../../common/text';
@@ -127,19 +128,22 @@ function scanSignUp(w: Win, s: PartyDetailState, id: string): void {
   void signedUp(w, s, () => tryCall(w, organizationApi.trainingScanSignUp, { traId: str(id) }), true);
 }
 
+/** 取消报名, the detail's one road: asked, then cancelled. */
 async function cancel(w: Win, s: PartyDetailState): Promise<void> {
-  const d = w.platform.dialogs;
-  if ((await d.confirm('你确定要取消报名吗？', '提示', ['确定', '取消'])) !== 0) return;
-  const r = await tryCall(w, organizationApi.cancelSign, { objid: s.id, type: '2' });
-  if (!r) return;
-  if (r.flag !== true) {
-    d.toast(messageOf(r));
-    return;
-  }
-  void d.alert('取消报名成功', '', '确定');
-  s.bar = { notice: [], button: { text: '我要报名', act: 'signUp' } };
-  paint(w, s);
-  w.opener()?.call('refresh');
+  await onRoad(w, s, { reload: () => load(w, s) }, async (road) => {
+    const d = w.platform.dialogs;
+    if (!(await road.ask('你确定要取消报名吗？'))) return;
+    const r = await tryCall(w, organizationApi.cancelSign, { objid: s.id, type: '2' });
+    if (!r) return;
+    if (r.flag !== true) {
+      d.toast(messageOf(r));
+      return;
+    }
+    void d.alert('取消报名成功', '', '确定');
+    s.bar = { notice: [], button: { text: '我要报名', act: 'signUp' } };
+    paint(w, s);
+    w.opener()?.call('refresh');
+  });
 }
 
 function handlers(w: Win, s: PartyDetailState): TrainingHandlers {
