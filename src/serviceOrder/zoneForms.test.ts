@@ -1,7 +1,7 @@
 /** The elderly-care zone's publish form and the correction of a refused order, driven as 王志强 would. */
 import { afterEach, describe, expect, it } from 'vitest';
 import { orderData } from '../../standin/serviceOrder/model';
-import { bootOrders, lastParams, type Opener, openOrderPage, pickListEntry } from '../../test/order-support';
+import { bootOrders, fillZoneOrder, lastParams, type Opener, openOrderPage, pickListEntry } from '../../test/order-support';
 import type { TestApp } from '../../test/harness';
 import { bd_encrypt } from '../common/coords';
 import { SETTLE_MS } from '../common/road';
@@ -34,23 +34,7 @@ async function pickStreet(district: string, street: string): Promise<string[]> {
   return args.shown.map((x) => x.text);
 }
 
-/** Everything but the project (held from the list), for the person 陈桂芳, at a place chosen on the map. */
-async function fill(w: Win) {
-  await app.type('[name="title"]', '陪老人散步');
-  w.call('finishSelectServiceObject', '陈桂芳', 'so-1');
-  w.call('finishSelectOrderServiceType', 'ost-8', '上门探访');
-  w.call('pointFun', '120.165', '30.257', '青湖区湖滨路18号');
-  for (const [name, at] of [
-    ['beginTime', '2027-01-05 09:00'],
-    ['endTime', '2027-01-05 11:00'],
-  ]) {
-    app.driver.preset('pickDateTime', at);
-    await app.tap(`[data-field="${name}"]`);
-  }
-  await app.type('[name="traffic"]', '湖滨路18号3单元');
-  await app.type('[name="content"]', '陪老人在公园散步');
-  await app.settle();
-}
+const fill = (w: Win) => fillZoneOrder(app, w);
 
 describe('the zone\'s publish form', () => {
   it('the person served brings the sender, the street and the address; a place chosen later replaces the address, the person again puts it back', async () => {
