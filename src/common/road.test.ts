@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { boot, type TestApp } from '../../test/harness';
+import { bootProbe, type TestApp } from '../../test/harness';
 import type { Win } from '../platform/windows';
 import { tryCall } from './request';
 import { type Busy, onRoad } from './road';
@@ -11,9 +11,9 @@ let app: TestApp;
 afterEach(() => app?.dispose());
 
 async function probe(): Promise<Win> {
-  app = await boot({ pages: { 'probe/page': async () => ({ start: () => {} }) } });
-  app.loginAs('u-vol-1');
-  return app.open('probe/page');
+  const b = await bootProbe();
+  app = b.app;
+  return b.w;
 }
 
 /** A wait the test ends (a position, a check the server answers). */

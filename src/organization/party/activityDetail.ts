@@ -11,7 +11,6 @@ import { pictureUrl } from '../../common/fileUrls';
 import { handlersOf } from '../../common/handlers';
 import { icon } from '../../common/icons';
 import { messageOf, tryCall } from '../../common/request';
-import { onRoad } from '../../common/road';
 import { richText } from '../../common/richText';
 import { settings } from '../../common/settings';
 import { appshare, loadShareServices } from '../../common/share';
@@ -22,7 +21,7 @@ import { xmlHttpAjax } from '../../common/xmlHttpAjax';
 import type { Win } from '../../platform/windows';
 import { organizationApi } from '../api';
 import { activityBar, activityShare, initialState, type PartyDetailState, SIGNED_UP_NOTICE, slotLines, type SlotEntry } from './detail.rules';
-import { consult, loadDetail, openSigninView, tapMain } from './detail';
+import { cancelSignUp, consult, loadDetail, openSigninView, tapMain } from './detail';
 import { barView, field, noticeBand, type PartyBarHandlers, scheduleView } from './detail.view';
 
 // ---------------------------------------------------------------- view
@@ -106,18 +105,10 @@ async function scanSignUp(w: Win, s: PartyDetailState, id: string): Promise<void
   if (r.flag === true) void load(w, s);
 }
 
-/** 取消报名, the detail's one road: asked, then cancelled. */
-async function cancel(w: Win, s: PartyDetailState): Promise<void> {
-  await onRoad(w, s, { reload: () => load(w, s) }, async (road) => {
-    const d = w.platform.dialogs;
-    if (!(await road.ask('你确定要取消报名吗？'))) return;
-    const r = await tryCall(w, organizationApi.cancelSign, { objid: s.id, type: '1' });
-    if (!r) return;
-    if (r.flag !== true) {
-      d.toast(messageOf(r));
-      return;
-    }
-    d.toast('取消报名成功');
+/** 取消报名: taken, "取消报名成功", the notice hidden, the detail and the opener's list again. */
+function cancel(w: Win, s: PartyDetailState): Promise<void> {
+  return cancelSignUp(w, s, '1', () => load(w, s), () => {
+    w.platform.dialogs.toast('取消报名成功');
     s.bar = { ...s.bar, notice: [] };
     paint(w, s);
     void load(w, s);

@@ -11,7 +11,6 @@ import { pictureUrl } from '../../common/fileUrls';
 import { handlersOf } from '../../common/handlers';
 import { fallbackTo, PERSON_PICTURE } from '../../common/pictures';
 import { type ApiReply, messageOf, tryCall } from '../../common/request';
-import { onRoad } from '../../common/road';
 import { richText } from '../../common/richText';
 import { settings } from '../../common/settings';
 import { str } from '../../common/text';
@@ -20,7 +19,7 @@ import { xmlHttpAjax } from '../../common/xmlHttpAjax';
 import type { Win } from '../../platform/windows';
 import { organizationApi } from '../api';
 import { initialState, type PartyDetailState, SIGNED_UP_NOTICE, slotLines, type SlotEntry, trainingBar, trainingStage } from './detail.rules';
-import { consult, loadDetail, openSigninView, tapMain } from './detail';
+import { cancelSignUp, consult, loadDetail, openSigninView, tapMain } from './detail';
 import { barView, noticeBand, type PartyBarHandlers, scheduleView } from './detail.view';
 
 type Rec = Record<string, unknown>;
@@ -128,18 +127,10 @@ function scanSignUp(w: Win, s: PartyDetailState, id: string): void {
   void signedUp(w, s, () => tryCall(w, organizationApi.trainingScanSignUp, { traId: str(id) }), true);
 }
 
-/** 取消报名, the detail's one road: asked, then cancelled. */
-async function cancel(w: Win, s: PartyDetailState): Promise<void> {
-  await onRoad(w, s, { reload: () => load(w, s) }, async (road) => {
-    const d = w.platform.dialogs;
-    if (!(await road.ask('你确定要取消报名吗？'))) return;
-    const r = await tryCall(w, organizationApi.cancelSign, { objid: s.id, type: '2' });
-    if (!r) return;
-    if (r.flag !== true) {
-      d.toast(messageOf(r));
-      return;
-    }
-    void d.alert('取消报名成功', '', '确定');
+/** 取消报名: taken, the alert "取消报名成功", the bar back to 我要报名 and the opener's list again. */
+function cancel(w: Win, s: PartyDetailState): Promise<void> {
+  return cancelSignUp(w, s, '2', () => load(w, s), () => {
+    void w.platform.dialogs.alert('取消报名成功', '', '确定');
     s.bar = { notice: [], button: { text: '我要报名', act: 'signUp' } };
     paint(w, s);
     w.opener()?.call('refresh');
