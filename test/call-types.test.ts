@@ -12,15 +12,15 @@ import { callDirect, paramOf, tryCall } from '../src/common/request';
 import { meApi } from '../src/me/api';
 import { recordsApi } from '../src/records/api';
 import type { Win } from '../src/platform/windows';
-import { boot, type TestApp } from './harness';
+import { bootProbe, type TestApp } from './harness';
 
 let app: TestApp;
 afterEach(() => app?.dispose());
 
 async function probe(): Promise<Win> {
-  app = await boot({ pages: { 'probe/page': async () => ({ start: () => {} }) } });
-  app.loginAs('u-vol-1');
-  return app.open('probe/page');
+  const b = await bootProbe();
+  app = b.app;
+  return b.w;
 }
 
 describe('parameter names', () => {

@@ -228,6 +228,13 @@ export async function boot(opts: BootOptions = {}): Promise<TestApp> {
   return app;
 }
 
+/** The app logged in as `user` over a page of no content, opened: a window to send calls and run roads from. */
+export async function bootProbe(user = 'u-vol-1'): Promise<{ app: TestApp; w: Win }> {
+  const app = await boot({ pages: { 'probe/page': async () => ({ start: () => {} }) } });
+  app.loginAs(user);
+  return { app, w: await app.open('probe/page') };
+}
+
 /** A request the test holds back: its parameters, and `release` to let it go on to the stand-in. */
 export interface HeldRequest {
   params: URLSearchParams;

@@ -66,3 +66,21 @@ export async function pickListEntry(app: TestApp, fieldName: string, text: strin
   await app.settle();
   return items.map((i) => i.text);
 }
+
+/** The zone's publish form filled but for the project (held from the list): for the person 陈桂芳, at a place chosen on the map. */
+export async function fillZoneOrder(app: TestApp, w: Win): Promise<void> {
+  await app.type('[name="title"]', '陪老人散步', w);
+  w.call('finishSelectServiceObject', '陈桂芳', 'so-1');
+  w.call('finishSelectOrderServiceType', 'ost-8', '上门探访');
+  w.call('pointFun', '120.165', '30.257', '青湖区湖滨路18号');
+  for (const [name, at] of [
+    ['beginTime', '2027-01-05 09:00'],
+    ['endTime', '2027-01-05 11:00'],
+  ]) {
+    app.driver.preset('pickDateTime', at);
+    await app.tap(`[data-field="${name}"]`, w);
+  }
+  await app.type('[name="traffic"]', '湖滨路18号3单元', w);
+  await app.type('[name="content"]', '陪老人在公园散步', w);
+  await app.settle();
+}

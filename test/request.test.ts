@@ -147,7 +147,7 @@ describe('forced-logout codes', () => {
 });
 
 describe('failures and time-outs', () => {
-  it('a GET time-out closes the waiting indicator silently; a POST time-out says 服务器异常！', async () => {
+  it('a GET time-out closes the waiting indicator silently; a POST time-out says its outcome is not known yet', async () => {
     const { ajax } = await probe();
     app.standin.override('/public/slow', 'timeout');
     let called = 0;
@@ -160,8 +160,23 @@ describe('failures and time-outs', () => {
     expect(app.driver.toasts).toEqual([]);
     ajax.sendPost('/public/slow', {}, () => called++);
     await app.advance(10000);
-    expect(app.driver.toasts).toEqual(['服务器异常！']);
+    // the server may have taken it: a retry would do it twice
+    expect(app.driver.toasts).toEqual(['网络超时，请稍后查看记录']);
     expect(called).toBe(0);
+  });
+  it('a GET its table marks as changing state is told like a POST after its time-out; call rejects with the outcome unknown', async () => {
+    const { w } = await probe();
+    app.standin.override('/public/slow', 'timeout');
+    const read = call(w, { path: '/public/slow', method: 'GET', params: [] }).catch((e: unknown) => e);
+    const change = call(w, { path: '/public/slow', method: 'GET', changes: true, params: [] }).catch((e: unknown) => e);
+    await app.advance(10000);
+    const [a, b] = [await read, await change];
+    expect([a, b].map((e) => (e instanceof NoReply ? e.unknown : e))).toEqual([false, true]);
+    expect(app.driver.toasts).toEqual(['网络超时，请稍后查看记录']);
+    // a failure that is no time-out tells nothing new: the request did not reach the server
+    app.standin.override('/public/slow', 'network');
+    await expect(call(w, { path: '/public/slow', method: 'POST', params: [] })).rejects.toMatchObject({ unknown: false });
+    expect(app.driver.toasts.at(-1)).toBe('服务器异常！');
   });
   it.each(['nonjson', 'network'] as const)('a %s reply is a failure', async (kind) => {
     const { ajax } = await probe();

@@ -2,6 +2,7 @@
 import { live } from 'lit-html/directives/live.js';
 import { freshLoad, type ListSource, type PagedList, pagedList, startPaging } from '../common/list';
 import { tryCall } from '../common/request';
+import { onRoad } from '../common/road';
 import { handlersOf } from '../common/handlers';
 import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
 import { newPictureCard, type PictureCard, type PictureHost, type PictureOptions, PICTURE_DEFAULTS, pictureCard } from '../common/attachments';
@@ -34,6 +35,8 @@ export function statusText(status: unknown): string {
 
 interface ListState {
   list: PagedList<RelativeRecord>;
+  /** A deletion asked or on its way: another tap does nothing. */
+  busy: boolean;
 }
 
 export interface ListHandlers {
@@ -85,16 +88,18 @@ function paintList(w: Win, s: ListState): void {
   );
 }
 
+/** 删除, the list's one road: asked, then deleted and the list again. */
 async function deleteRelative(w: Win, s: ListState, e: Event, row: RelativeRecord): Promise<void> {
   e.stopPropagation();
-  const i = await w.platform.dialogs.confirm('确定删除吗？', '提示', ['确定', '取消']);
-  if (i !== 0) return;
-  const r = await tryCall(w, api.relativeDelete, { id: row.id });
-  if (!r) return;
-  if (r.flag === true) {
-    void w.platform.dialogs.alert('删除成功', '提示', '确定');
-    freshLoad(w, s, listSource);
-  } else w.platform.dialogs.toast(str(r.message));
+  await onRoad(w, s, { reload: () => freshLoad(w, s, listSource) }, async (road) => {
+    if (!(await road.ask('确定删除吗？'))) return;
+    const r = await tryCall(w, api.relativeDelete, { id: row.id });
+    if (!r) return;
+    if (r.flag === true) {
+      void w.platform.dialogs.alert('删除成功', '提示', '确定');
+      freshLoad(w, s, listSource);
+    } else w.platform.dialogs.toast(str(r.message));
+  });
 }
 
 function openRelative(w: Win, row: RelativeRecord): void {
@@ -110,7 +115,7 @@ function openRelative(w: Win, row: RelativeRecord): void {
 }
 
 export function immediateFamilyIndex(w: Win): void {
-  const s: ListState = { list: pagedList(PAGE_SIZE) };
+  const s: ListState = { list: pagedList(PAGE_SIZE), busy: false };
   startPaging(w, s, listSource, { offer: ['refresh', 'dropDownRefresh'], load: true });
 }
 

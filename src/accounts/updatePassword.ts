@@ -2,6 +2,7 @@
 import { live } from 'lit-html/directives/live.js';
 import { PasswordRule, SYMBOLS } from '../common/account/rules';
 import { type ApiReply, callDirect, messageOf, storedToken } from '../common/request';
+import { onRoad } from '../common/road';
 import { draw, header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';
@@ -36,9 +37,11 @@ interface State {
   /** The server's answers: the old password is the account's; the new one is the same as the old. */
   oldOk: boolean;
   sameAsOld: boolean;
+  /** The change asked or on its way: 提交 does nothing. */
+  busy: boolean;
 }
 
-export const initialState = (): State => ({ old: '', pw: '', confirm: '', oldOk: false, sameAsOld: false });
+export const initialState = (): State => ({ old: '', pw: '', confirm: '', oldOk: false, sameAsOld: false, busy: false });
 
 // ================================================================= view
 
@@ -62,7 +65,7 @@ export function view(w: Win, s: State, on: Handlers) {
         <p class="acc-hint">${CHANGE_HINT}。</p>
         ${input('confirm', '确认新密码')}
       </div>
-      <button class="btn btn-block acc-submit" id="submit" ?disabled=${!s.old.trim()} @click=${on.submit}>提交</button>
+      <button class="btn btn-block acc-submit" id="submit" ?disabled=${!s.old.trim() || s.busy} @click=${on.submit}>提交</button>
     </div>`;
 }
 
@@ -106,28 +109,31 @@ function isPassword(w: Win, rePassWord: string): Promise<boolean> {
   );
 }
 
+/** 提交, the form's one road: the checks, the question, the change; a changed password logs out and closes. */
 async function submit(w: Win, s: State): Promise<void> {
-  const d = w.platform.dialogs;
-  const bad = changeRefusal(s);
-  if (bad) {
-    d.toast(bad[0]);
-    if (bad[1]) w.el.querySelector<HTMLInputElement>(`#${IDS[bad[1]]}`)?.focus();
-    return;
-  }
-  const i = await d.confirm('你确定要修改密码吗？', '提示', ['确定', '取消']);
-  if (i !== 0) return;
-  let r: ApiReply | null;
-  try {
-    r = await callDirect(w, api.updatePwd, { repwd: s.confirm }, { headers: withToken(w), iosTypeIn: 'header' });
-  } catch {
-    return;
-  }
-  if (!r) return;
-  if (r.flag !== true) {
-    d.toast(messageOf(r, '密码修改失败'));
-    return;
-  }
-  loggedOut(w);
+  await onRoad(w, s, { paint: () => paint(w, s) }, async (road) => {
+    const d = w.platform.dialogs;
+    const bad = changeRefusal(s);
+    if (bad) {
+      d.toast(bad[0]);
+      if (bad[1]) w.el.querySelector<HTMLInputElement>(`#${IDS[bad[1]]}`)?.focus();
+      return;
+    }
+    if (!(await road.ask('你确定要修改密码吗？'))) return;
+    let r: ApiReply | null;
+    try {
+      r = await callDirect(w, api.updatePwd, { repwd: s.confirm }, { headers: withToken(w), iosTypeIn: 'header' });
+    } catch {
+      return;
+    }
+    if (!r) return;
+    if (r.flag !== true) {
+      d.toast(messageOf(r, '密码修改失败'));
+      return;
+    }
+    road.hold();
+    loggedOut(w);
+  });
 }
 
 /** The account keys emptied (a fresh login follows), the personal tab refreshed, the settings and the form closed. */

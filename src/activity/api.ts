@@ -31,7 +31,7 @@ export const activityApi = defineApi({
     params: ['access_token', 'actId', 'type', 'ids', 'isGoOut', 'goOutAddress'],
   },
   cancelList: { path: '/app/activity/cancelList', method: 'GET', params: ['activityId', 'dateBegin', 'dateEnd'] },
-  cancelSlots: { path: '/app/activity/cancelSign', method: 'GET', params: ['ids'] },
+  cancelSlots: { path: '/app/activity/cancelSign', method: 'GET', changes: true, params: ['ids'] },
   cancelWhole: { path: '/public/signUp/cancelSign', method: 'POST', params: ['access_token', 'objid', 'type'] },
   trainingList: {
     path: '/public/train/appTrain',

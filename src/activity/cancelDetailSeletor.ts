@@ -1,6 +1,7 @@
 /** Cancelling chosen time slots of an activity (`activity/cancelDetailSeletor`). */
 import { answerOpener } from '../common/picker';
 import { messageOf, tryCall } from '../common/request';
+import { onRoad } from '../common/road';
 import { draw } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
@@ -8,33 +9,36 @@ import { chosenIds, type SlotState, slotHandlers, slotPickerView, slotState, tak
 
 interface State extends SlotState {
   objectId: string;
+  /** The cancellation asked or on its way: 确认选择 does nothing. */
+  busy: boolean;
 }
 
 function initialState(extras: Record<string, unknown>): State {
-  return { ...slotState(false), objectId: String(extras.objectId ?? '') };
+  return { ...slotState(false), objectId: String(extras.objectId ?? ''), busy: false };
 }
 
 function paint(w: Win, s: State): void {
   draw(w, slotPickerView(w, '取消报名', s, slotHandlers(w, s, paint, () => void confirm(w, s))));
 }
 
-/** 确认选择: asked once, then the chosen slots are cancelled and the detail told. */
+/** 确认选择, the screen's one road: asked once, then the chosen slots are cancelled and the detail told. */
 async function confirm(w: Win, s: State): Promise<void> {
-  const ids = chosenIds(s);
-  if (!ids) {
-    w.platform.dialogs.toast('请选择至少一个活动时间');
-    return;
-  }
-  const i = await w.platform.dialogs.confirm('你确定要取消选中的报名时间吗？', '提示', ['确定', '取消']);
-  if (i !== 0) return;
-  const r = await tryCall(w, activityApi.cancelSlots, { ids });
-  if (!r) return;
-  // a refusal says why and leaves the screen open with its ticks
-  if (r.flag !== true) {
-    w.platform.dialogs.toast(messageOf(r, '服务器异常！'));
-    return;
-  }
-  answerOpener(w, 'successCancel');
+  await onRoad(w, s, { reload: () => load(w, s) }, async (road) => {
+    const ids = chosenIds(s);
+    if (!ids) {
+      w.platform.dialogs.toast('请选择至少一个活动时间');
+      return;
+    }
+    if (!(await road.ask('你确定要取消选中的报名时间吗？'))) return;
+    const r = await tryCall(w, activityApi.cancelSlots, { ids });
+    if (!r) return;
+    // a refusal says why and leaves the screen open with its ticks
+    if (r.flag !== true) {
+      w.platform.dialogs.toast(messageOf(r, '服务器异常！'));
+      return;
+    }
+    answerOpener(w, 'successCancel');
+  });
 }
 
 async function load(w: Win, s: State): Promise<void> {

@@ -38,11 +38,13 @@ export interface DetailState {
   services: ShareService[] | null;
   /** The place (BD-09) the map shows; null until a record with one came. */
   point: LngLat | null;
+  /** A cancellation asked or on its way: the bar's button does nothing. */
+  busy: boolean;
 }
 
 /** A detail's first state; `notice` is the strip's hidden form (null or none). */
 export function detailState(extras: Record<string, unknown>, hideBar: boolean, notice: string[] | null): DetailState {
-  return { id: String(extras.objectId ?? ''), body: null, entity: null, bar: null, notice, unfolded: false, hideBar, services: null, point: null };
+  return { id: String(extras.objectId ?? ''), body: null, entity: null, bar: null, notice, unfolded: false, hideBar, services: null, point: null, busy: false };
 }
 
 /** The record's place (BD-09) for the detail's map: both numbers, not (0, 0); null for none. */

@@ -2,6 +2,7 @@
 import type { LngLat } from '../common/coords';
 import { openLinksInBrowser } from '../common/richText';
 import { entityOf, tryCall } from '../common/request';
+import { type Busy, onRoad } from '../common/road';
 import { routeTo, showSite } from '../common/site';
 import type { Win } from '../platform/windows';
 import type { activityApi } from './api';
@@ -107,25 +108,27 @@ const CLASH_TEXT =
   '检测到在本次报名的时间里您已经报名了活动或培训，请自行确认后决定是否报名（点击确认后本次报名将不再提示）';
 
 /**
- * The clash check before a sign-up: without a clash `onClear` runs; with one
- * the user is asked once, and "确定" runs `onAccept` (the next tap goes through
- * without asking again).
+ * The clash check before a sign-up, the form's one road: without a clash
+ * `onClear` runs (the form hands the sign-up on and closes, held); with one
+ * the user is asked once, and "确定" runs `onAccept` (the next tap goes
+ * through without asking again).
  */
 export function clashCheck(
   w: Win,
+  holder: Busy,
   entry: typeof activityApi.activityClash | typeof activityApi.trainingClash,
   ids: string,
   onClear: () => void,
   onAccept: () => void,
 ): void {
-  void tryCall(w, entry, { ids }).then((r) => {
+  void onRoad(w, holder, {}, async (road) => {
+    const r = await tryCall(w, entry, { ids });
     if (!r) return;
     if (r.flag === true) {
+      road.hold();
       onClear();
       return;
     }
-    void w.platform.dialogs.confirm(CLASH_TEXT, '提示', ['确定', '取消']).then((i: number) => {
-      if (i === 0) onAccept();
-    });
+    if (await road.ask(CLASH_TEXT)) onAccept();
   });
 }

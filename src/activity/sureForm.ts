@@ -15,6 +15,8 @@ interface State {
   detailList: string[];
   /** The clash question was answered "确定": the next tap goes through without asking. */
   clashAccepted: boolean;
+  /** The clash check or its question under way: 提交 does nothing. */
+  busy: boolean;
 }
 
 function initialState(x: Record<string, unknown>): State {
@@ -25,6 +27,7 @@ function initialState(x: Record<string, unknown>): State {
     ids: String(x.ids ?? ''),
     detailList: Array.isArray(x.detailList) ? (x.detailList as unknown[]).map(String) : [],
     clashAccepted: false,
+    busy: false,
   };
 }
 
@@ -54,7 +57,7 @@ function tap(w: Win, s: State): void {
     submit(w, s);
     return;
   }
-  clashCheck(w, activityApi.activityClash, s.ids, () => submit(w, s), () => {
+  clashCheck(w, s, activityApi.activityClash, s.ids, () => submit(w, s), () => {
     s.clashAccepted = true;
   });
 }

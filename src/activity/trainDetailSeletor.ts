@@ -11,10 +11,12 @@ interface State extends SlotState {
   objectId: string;
   /** The clash question was answered "确定": the next confirm goes through without asking. */
   accepted: boolean;
+  /** The clash check or its question under way: 确认选择 does nothing. */
+  busy: boolean;
 }
 
 function initialState(extras: Record<string, unknown>): State {
-  return { ...slotState(true), objectId: String(extras.objectId ?? ''), accepted: false };
+  return { ...slotState(true), objectId: String(extras.objectId ?? ''), accepted: false, busy: false };
 }
 
 function paint(w: Win, s: State): void {
@@ -42,6 +44,7 @@ function confirm(w: Win, s: State): void {
   };
   clashCheck(
     w,
+    s,
     activityApi.trainingClash,
     ids,
     () => {

@@ -8,6 +8,7 @@ import { richText } from '../common/richText';
 import { handlersOf } from '../common/handlers';
 import { draw, header, html, nothing, ZOOM_FADE } from '../common/ui';
 import { messageOf, tryCall } from '../common/request';
+import { onRoad } from '../common/road';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import { FileDownloadUrl } from '../common/fileUrls';
 import type { Win } from '../platform/windows';
@@ -140,20 +141,22 @@ function realSignUp(w: Win, s: State, trainId: string, ids: string, isGoOut = ''
   });
 }
 
+/** 取消报名, the screen's one road: asked, then the whole sign-up cancelled. */
 async function cancel(w: Win, s: State): Promise<void> {
-  const i = await w.platform.dialogs.confirm('你确定要取消报名吗？', '提示', ['确定', '取消']);
-  if (i !== 0) return;
-  const r = await tryCall(w, activityApi.cancelWhole, { objid: s.id, type: '2' });
-  if (!r) return;
-  if (r.flag !== true) {
-    w.platform.dialogs.toast(messageOf(r, '服务器异常！'));
-    return;
-  }
-  void w.platform.dialogs.alert('取消报名成功', '', '确定');
-  s.bar = { label: '我要报名', dim: false, act: 'signUp' };
-  s.notice = [];
-  paint(w, s);
-  w.opener()?.call('dropDownRefresh');
+  await onRoad(w, s, { reload: () => load(w, s) }, async (road) => {
+    if (!(await road.ask('你确定要取消报名吗？'))) return;
+    const r = await tryCall(w, activityApi.cancelWhole, { objid: s.id, type: '2' });
+    if (!r) return;
+    if (r.flag !== true) {
+      w.platform.dialogs.toast(messageOf(r, '服务器异常！'));
+      return;
+    }
+    void w.platform.dialogs.alert('取消报名成功', '', '确定');
+    s.bar = { label: '我要报名', dim: false, act: 'signUp' };
+    s.notice = [];
+    paint(w, s);
+    w.opener()?.call('dropDownRefresh');
+  });
 }
 
 /** The share sheet: WeChat alone, no outcome shown. */

@@ -4,6 +4,7 @@ import { draw, header, html, noData, nothing } from '../common/ui';
 import { iosFormatTime } from '../common/dates';
 import { pageStartup } from '../common/launchRouting';
 import { entityOf, listOf, type ParamsOf, tryCall } from '../common/request';
+import { onRoad, type Road } from '../common/road';
 import type { Win } from '../platform/windows';
 import { attendanceApi } from './api';
 import './attendance.css';
@@ -37,10 +38,12 @@ interface State {
   rows: SignupDetailRecord[] | null;
   /** Ids of the ticked pending slots. */
   ticked: string[];
+  /** A review asked or on its way: the review buttons do nothing. */
+  busy: boolean;
 }
 
 function initialState(x: Record<string, unknown>): State {
-  return { signupId: str(x.signupId), signupStatus: str(x.signupStatus), name: str(x.name), dates: { begin: '', end: '' }, rows: null, ticked: [] };
+  return { signupId: str(x.signupId), signupStatus: str(x.signupStatus), name: str(x.name), dates: { begin: '', end: '' }, rows: null, ticked: [], busy: false };
 }
 
 /** The ids of the ticked slots still pending, in screen order. */
@@ -106,8 +109,8 @@ function view(w: Win, s: State, on: Handlers) {
       : html`<div class="review-bar">
           <button class="btn btn-ghost" @click=${() => on.select(1)}>全选</button>
           <button class="btn btn-ghost" @click=${() => on.select(0)}>重置</button>
-          <button class="btn" @click=${on.approve}>审核通过</button>
-          <button class="btn" @click=${on.reject}>审核不通过</button>
+          <button class="btn" ?disabled=${s.busy} @click=${on.approve}>审核通过</button>
+          <button class="btn" ?disabled=${s.busy} @click=${on.reject}>审核不通过</button>
         </div>`}`;
 }
 
@@ -184,25 +187,31 @@ function chosenOrSay(w: Win, s: State): string[] | null {
   return null;
 }
 
-async function sure(w: Win, s: State): Promise<void> {
-  const ids = chosenOrSay(w, s);
-  if (!ids) return;
-  const i = await w.platform.dialogs.confirm('审核通过？', '提示', ['确定', '取消']);
-  if (i !== 0) return;
-  await examine(w, s, '1', ids);
+/** A review of the ticked slots, the screen's one road: the choice checked, the question (a confirm, or the reason), the request. */
+function review(w: Win, s: State, ask: (road: Road) => Promise<{ status: '1' | '2'; reason?: string } | null>): Promise<unknown> {
+  return onRoad(w, s, { paint: () => paint(w, s), reload: () => initData(w, s) }, async (road) => {
+    const ids = chosenOrSay(w, s);
+    if (!ids) return;
+    const answer = await ask(road);
+    if (answer) await examine(w, s, answer.status, ids, answer.reason);
+  });
 }
 
-async function unSure(w: Win, s: State): Promise<void> {
-  const d = w.platform.dialogs;
-  const ids = chosenOrSay(w, s);
-  if (!ids) return;
-  const r = await d.prompt('请输入原因：', '', '原因（必填）', ['取消', '提交']);
-  if (r.index !== 1) return;
-  if (r.value.trim() === '') {
-    d.toast('请输入原因');
-    return;
-  }
-  await examine(w, s, '2', ids, r.value);
+function sure(w: Win, s: State): Promise<unknown> {
+  return review(w, s, async (road) => ((await road.ask('审核通过？')) ? { status: '1' } : null));
+}
+
+function unSure(w: Win, s: State): Promise<unknown> {
+  return review(w, s, async () => {
+    const d = w.platform.dialogs;
+    const r = await d.prompt('请输入原因：', '', '原因（必填）', ['取消', '提交']);
+    if (r.index !== 1) return null;
+    if (r.value.trim() === '') {
+      d.toast('请输入原因');
+      return null;
+    }
+    return { status: '2', reason: r.value };
+  });
 }
 
 // ================================================================= start

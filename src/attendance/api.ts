@@ -19,11 +19,11 @@ export const attendanceApi = defineApi({
   },
 
   finishActivity: { path: '/public/activity/finishActivity', method: 'POST', params: ['access_token', 'id'] },
-  stopActivity: { path: '/public/activity/stopActivity', method: 'GET', params: ['access_token', 'id'] },
+  stopActivity: { path: '/public/activity/stopActivity', method: 'GET', changes: true, params: ['access_token', 'id'] },
   changeEnrolable: { path: '/public/activity/changeEnrolable', method: 'POST', params: ['access_token', 'id', 'flag'] },
-  recruit: { path: '/public/activity/recruit', method: 'GET', params: ['access_token', 'targetActivity', 'targetBlock'] },
+  recruit: { path: '/public/activity/recruit', method: 'GET', changes: true, params: ['access_token', 'targetActivity', 'targetBlock'] },
   finishTrain: { path: '/public/train/finishTrain', method: 'POST', params: ['access_token', 'id'] },
-  stopTrain: { path: '/public/train/stopTrain', method: 'GET', params: ['access_token', 'id'] },
+  stopTrain: { path: '/public/train/stopTrain', method: 'GET', changes: true, params: ['access_token', 'id'] },
 
   signupDetailList: { path: '/app/signup/detail/listData', method: 'GET', params: ['signupId', 'dateBegin', 'dateEnd'] },
   signupDetailExamine: {

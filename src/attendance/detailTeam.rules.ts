@@ -57,10 +57,12 @@ export interface State {
   cover: string;
   /** The record's stored position (BD-09). */
   point: LngLat | null;
+  /** An act asked or on its way: the act buttons do nothing. */
+  busy: boolean;
 }
 
 export function initialState(kind: Kind, extras: Row, token: string): State {
-  return { kind, id: str(extras.objectId), token, body: null, regions: null, expanded: false, cover: '', point: null };
+  return { kind, id: str(extras.objectId), token, body: null, regions: null, expanded: false, cover: '', point: null, busy: false };
 }
 
 /** The record of the reply, or an empty one. */

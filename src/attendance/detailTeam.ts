@@ -3,6 +3,7 @@ import { previewCode } from '../common/codePicture';
 import { pageStartup } from '../common/launchRouting';
 import { initStreet } from '../common/regions';
 import { entityOf, messageOf, tryCall } from '../common/request';
+import { onRoad } from '../common/road';
 import { routeTo, showSite, storedPoint } from '../common/site';
 import { str } from '../common/text';
 import { draw, ZOOM_FADE } from '../common/ui';
@@ -91,16 +92,19 @@ async function sendAct(w: Win, s: State, act: Act) {
   }
 }
 
+/** An act, the screen's one road: its question, the request, then the toast and the window again. */
 export async function runAct(w: Win, s: State, act: Act): Promise<void> {
-  const d = w.platform.dialogs;
-  if (act.confirm && (await d.confirm(act.confirm, '提示', ['确定', '取消'])) !== 0) return;
-  const r = await sendAct(w, s, act);
-  if (!r) return;
-  if (r.flag === true) {
-    d.toast(act.success);
-    w.opener()?.call('dropDownRefresh');
-    w.reload();
-  } else d.toast(messageOf(r, ''), { duration: 'short' });
+  await onRoad(w, s, { paint: () => paint(w, s), reload: () => loadData(w, s) }, async (road) => {
+    const d = w.platform.dialogs;
+    if (act.confirm && !(await road.ask(act.confirm))) return;
+    const r = await sendAct(w, s, act);
+    if (!r) return;
+    if (r.flag === true) {
+      d.toast(act.success);
+      w.opener()?.call('dropDownRefresh');
+      w.reload();
+    } else d.toast(messageOf(r, ''), { duration: 'short' });
+  });
 }
 
 function resetMap(w: Win, s: State): void {

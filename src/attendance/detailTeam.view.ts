@@ -90,7 +90,7 @@ function barView(s: State, on: TeamHandlers) {
   return html`<div class="team-bar">
     <button class="qr-icon" @click=${() => on.code(str(en.enlistQrcodeurlUrl))}>${icon(QrCode)}<span>报名</span></button>
     <button class="qr-icon" @click=${() => on.code(str(en.qrcodeUrl))}>${icon(QrCode)}<span>签到</span></button>
-    ${actsOf(s.kind, str(en.enrolable)).map((a) => html`<button class="btn team-act" @click=${() => on.act(a)}>${a.label}</button>`)}
+    ${actsOf(s.kind, str(en.enrolable)).map((a) => html`<button class="btn team-act" ?disabled=${s.busy} @click=${() => on.act(a)}>${a.label}</button>`)}
   </div>`;
 }
 

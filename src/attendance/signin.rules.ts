@@ -122,6 +122,8 @@ export interface State {
   /** The bottom bar shows once the sign-in state has arrived. */
   bar: boolean;
   button: MainButton | null;
+  /** A sign act's road, from the tap through its question to its reply: the main button is disabled. */
+  busy: boolean;
   /** The act in flight: the main button is busy (disabled, its busy text) until it is given back. */
   pending: SignAct | null;
   /** A sign-in went through: the record reloads, and its new sign-in state ends the busy state. */
@@ -152,6 +154,7 @@ export function initialState(extras: Record<string, unknown>): State {
     strip: { shown: false, text: '', inProgress: false },
     bar: false,
     button: null,
+    busy: false,
     pending: null,
     reloading: false,
     phone: null,

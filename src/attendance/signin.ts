@@ -9,6 +9,7 @@
 import { bd_decrypt, type LngLat } from '../common/coords';
 import { type ApiReply, entityOf, tryCall } from '../common/request';
 import { handlersOf } from '../common/handlers';
+import { onRoad, type Road } from '../common/road';
 import { draw } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { activityApi } from '../activity/api';
@@ -56,7 +57,7 @@ export function showSignInfo(w: Win, s: State, expanded: boolean): void {
 
 function tapMain(w: Win, s: State): void {
   const b = s.button;
-  if (!b || s.pending) return;
+  if (!b || s.pending || s.busy) return;
   if (b.mode === 'grey') w.platform.dialogs.toast(b.toast);
   else if (b.act === 'signIn') void signIn(w, s);
   else void signOut(w, s);
@@ -85,10 +86,13 @@ function awaitNewState(w: Win, s: State): void {
   void loadData(w, s);
 }
 
-/** Keeps a timer for a sign request whose reply never comes. */
+/** Keeps a timer for a sign request whose reply never comes: its road will not end, so the button is given back whole. */
 function watch(w: Win, s: State): void {
   w.clearTimeout(s.watchdog);
-  s.watchdog = w.setTimeout(() => giveBack(w, s), NO_REPLY_MS);
+  s.watchdog = w.setTimeout(() => {
+    s.busy = false;
+    giveBack(w, s);
+  }, NO_REPLY_MS);
 }
 
 /** Draws the web map on the site; the phone's position taken on the old map is forgotten. */
@@ -159,6 +163,10 @@ async function ensurePoint(w: Win, s: State): Promise<boolean> {
 
 /** The sign-in road: the button is busy from the tap, so further taps send nothing. */
 export async function signIn(w: Win, s: State): Promise<void> {
+  await onRoad(w, s, { paint: () => paint(w, s), reload: () => loadData(w, s) }, () => signInRoad(w, s));
+}
+
+async function signInRoad(w: Win, s: State): Promise<void> {
   if (s.pending) return;
   makeBusy(w, s, 'signIn');
   if (!(await locationReady(w, '签到'))) {
@@ -256,15 +264,19 @@ async function lastOrCurrentPosition(w: Win, s: State): Promise<LngLat | null> {
   return (await phonePosition(w)).position ?? null;
 }
 
+/** The sign-out road: busy from the tap, through "你确定要签退吗？" (and a forced sign-out's question) to the last reply. */
 export async function signOut(w: Win, s: State): Promise<void> {
+  await onRoad(w, s, { paint: () => paint(w, s), reload: () => loadData(w, s) }, (road) => signOutRoad(w, s, road));
+}
+
+async function signOutRoad(w: Win, s: State, road: Road): Promise<void> {
   const d = w.platform.dialogs;
   if (signOutTooSoon(s.signUpTime, w.platform.clock.now())) {
     giveBack(w, s);
     d.toast('签到不满5分钟，请稍后签到');
     return;
   }
-  const i = await d.confirm('你确定要签退吗？', '提示', ['确定', '取消']);
-  if (i !== 0 || s.pending) return;
+  if (!(await road.ask('你确定要签退吗？')) || s.pending) return;
   makeBusy(w, s, 'signOut');
   const pos = await lastOrCurrentPosition(w, s);
   watch(w, s);
@@ -272,10 +284,10 @@ export async function signOut(w: Win, s: State): Promise<void> {
   const r = await tryCall(w, attendanceApi.sign, params);
   giveBack(w, s);
   if (!r) return;
-  signOutReply(w, s, r);
+  await signOutReply(w, s, r, road);
 }
 
-function signOutReply(w: Win, s: State, r: ApiReply<SignResult>): void {
+async function signOutReply(w: Win, s: State, r: ApiReply<SignResult>, road: Road): Promise<void> {
   const d = w.platform.dialogs;
   const body = entityOf<SignResult>(r);
   if (r.flag) {
@@ -290,9 +302,7 @@ function signOutReply(w: Win, s: State, r: ApiReply<SignResult>): void {
   const info = str(body.info);
   const confirmText = forcedSignOutText(info, s.kind);
   if (confirmText) {
-    void d.confirm(confirmText, '提示', ['确定', '取消']).then((k) => {
-      if (k === 0) void forcedSignOut(w, s, body);
-    });
+    if (await road.ask(confirmText)) await forcedSignOut(w, s, body);
     return;
   }
   if (info === '5') d.toast('签到不满5分钟，请稍后签到');

@@ -38,7 +38,7 @@ function slotsView(s: State, on: SignInHandlers) {
 
 function barView(s: State, on: SignInHandlers) {
   const b = s.button;
-  const busy = s.pending != null;
+  const busy = s.pending != null || s.busy;
   return html`<div class="signin-bar">
     <button class="signin-locate" @click=${on.locate}>${icon(MapPin, 'icon-pin')}定位</button>
     ${b || busy

@@ -9,6 +9,8 @@ export interface ApiPath<P extends string = string> {
   path: string;
   method: 'GET' | 'POST';
   params: readonly P[];
+  /** A GET that changes state (a POST always does): after its time-out the outcome is not known yet. */
+  changes?: true;
   /** Type only (`replyOf<T>()`): the reply body's shape, read by `call` and its kin. Never set at run time. */
   readonly reply?: unknown;
   /** Type only (`namesLike<T>()`): parameter names of a pattern (`list[0].id`) beside `params`. */

@@ -20,6 +20,7 @@ import type { AppFile } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { type ApiPath, commonApi } from './api';
 import { call, entityOf, messageOf, NoReply } from './request';
+import { type Busy, onRoad } from './road';
 import { settings } from './settings';
 import { guid } from './text';
 import { html, nothing } from './ui';
@@ -322,18 +323,32 @@ function drop(h: PictureHost, id: string): void {
   h.onRemoved?.(id);
 }
 
+/** The removals' busy switch of a card or a document list, beside it: one removal at a time, its question included. */
+const removals = new WeakMap<PictureCard | DocumentList, Busy>();
+
+function removalOf(list: PictureCard | DocumentList): Busy {
+  let b = removals.get(list);
+  if (!b) {
+    b = { busy: false };
+    removals.set(list, b);
+  }
+  return b;
+}
+
 /** The delete mark: confirmed, deleted on the server, and gone from the form only when the server confirms. */
 export async function removeIt(h: PictureHost, id: string): Promise<void> {
-  const i = await h.w.platform.dialogs.confirm(h.opts.removeAsk ?? '是否删除该证明图片？', '提示', ['确定', '取消']);
-  if (i !== 0) return;
-  if (await deleteStored(h.w, id, 'long')) drop(h, id);
+  await onRoad(h.w, removalOf(h.card), {}, async (road) => {
+    if (!(await road.ask(h.opts.removeAsk ?? '是否删除该证明图片？'))) return;
+    if (await deleteStored(h.w, id, 'long')) drop(h, id);
+  });
 }
 
 /** A long press on a thumbnail: as the mark, so the group the form posts never keeps a picture the form let go. */
 export async function longPressIt(h: PictureHost, id: string): Promise<void> {
-  const i = await h.w.platform.dialogs.confirm('是否删除图片？', '提示', ['确定', '取消']);
-  if (i !== 0) return;
-  if (await deleteStored(h.w, id, 'short')) drop(h, id);
+  await onRoad(h.w, removalOf(h.card), {}, async (road) => {
+    if (!(await road.ask('是否删除图片？'))) return;
+    if (await deleteStored(h.w, id, 'short')) drop(h, id);
+  });
 }
 
 /** Holds in progress, by thumbnail: a finger kept down 600 ms is a long press. */
@@ -487,11 +502,12 @@ export async function chooseDocument(h: DocumentHost, accept = ''): Promise<void
 
 /** A row's close icon (or its long press): confirmed, deleted on the server, and gone only when the server confirms. */
 export async function deleteFile(h: DocumentHost, id: string, ask = h.hold ? '是否删除图片？' : '是否删除附件？'): Promise<void> {
-  const i = await h.w.platform.dialogs.confirm(ask, '提示', ['确定', '取消']);
-  if (i !== 0) return;
-  if (!(await deleteStored(h.w, id, 'short'))) return;
-  h.docs.rows = h.docs.rows.filter((r) => r.id !== id);
-  h.paint();
+  await onRoad(h.w, removalOf(h.docs), {}, async (road) => {
+    if (!(await road.ask(ask))) return;
+    if (!(await deleteStored(h.w, id, 'short'))) return;
+    h.docs.rows = h.docs.rows.filter((r) => r.id !== id);
+    h.paint();
+  });
 }
 
 /**

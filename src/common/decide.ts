@@ -7,9 +7,12 @@
  * caller's follow-up (a list reloaded, the window closed); the indicator
  * closes after it. A refused reply closes the indicator and shows the reply's
  * `message`; a request without a reply has been told by the request module.
+ * The decision is its holder's one road (`onRoad`): a tap while one is asked
+ * or on its way does nothing.
  */
 import type { Win } from '../platform/windows';
 import { type ApiReply, messageOf } from './request';
+import { type Busy, onRoad, type Road } from './road';
 
 /** A confirm (its text, the buttons and which of them goes on), or the reason prompt under a title. */
 export type Ask = { confirm: string; buttons?: string[]; go?: number } | { reason: string };
@@ -25,9 +28,14 @@ export interface Decision {
   after?: () => void | Promise<void>;
   /** The follow-up's own load closes the indicator (another window's list): leave it open. */
   keepWaiting?: boolean;
+  /** Repaints the screen when its busy switch turns. */
+  paint?: () => void;
+  /** After a time-out that may have been taken: what the screen shows, reloaded before the next decision. */
+  reload?: () => unknown;
 }
 
-export type Outcome = 'done' | 'refused' | 'failed' | 'cancelled';
+/** How a decision ended; 'busy' when another of the holder's was under way and this tap did nothing. */
+export type Outcome = 'done' | 'refused' | 'failed' | 'cancelled' | 'busy';
 
 export const REASON_PROMPT = { message: '请输入原因：', placeholder: '原因（必填）', buttons: ['取消', '提交'] } as const;
 export const MSG_NO_REASON = '请输入原因';
@@ -43,16 +51,18 @@ export async function askReason(w: Win, title: string): Promise<string | null> {
   return a.index === 1 ? a.text : null;
 }
 
-async function asked(w: Win, ask: Ask): Promise<string | null> {
+async function asked(w: Win, road: Road, ask: Ask): Promise<string | null> {
   if ('reason' in ask) return askReason(w, ask.reason);
-  const buttons = ask.buttons ?? ['确定', '取消'];
-  const i = await w.platform.dialogs.confirm(ask.confirm, '提示', buttons);
-  return i === (ask.go ?? 0) ? '' : null;
+  return (await road.ask(ask.confirm, { buttons: ask.buttons, go: ask.go })) ? '' : null;
 }
 
-export async function decide(w: Win, o: Decision): Promise<Outcome> {
+export async function decide(w: Win, holder: Busy, o: Decision): Promise<Outcome> {
+  return (await onRoad(w, holder, { paint: o.paint, reload: o.reload }, (road) => decided(w, road, o))) ?? 'busy';
+}
+
+async function decided(w: Win, road: Road, o: Decision): Promise<Outcome> {
   const d = w.platform.dialogs;
-  const reason = await asked(w, o.ask);
+  const reason = await asked(w, road, o.ask);
   if (reason == null) return 'cancelled';
   d.showWaiting(o.waiting);
   const r = await o.send(reason);

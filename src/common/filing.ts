@@ -1,9 +1,13 @@
 /**
  * Filing a form once: a second tap while the first waits does nothing (not
- * even the form's checks); a refusal or a lost reply frees the form, a filed
- * one stays held until it closes.
+ * even the form's checks: the filing is the form's one road, `onRoad`); a
+ * refusal or a lost reply frees the form, a filed one stays held until it
+ * closes. A filing that timed out may have been taken: the opener's list
+ * reloads (the form's `reload`, when it names one) before the form is free
+ * again, and the request module has said so.
  */
 import { type ApiReply, messageOf, NoReply } from './request';
+import { onRoad, type Road } from './road';
 import type { Win } from '../platform/windows';
 
 /** How a form files besides its checks and its request (the hour claim and certificate forms by default). */
@@ -24,6 +28,8 @@ export interface FilingOptions {
   refused?: string;
   /** Runs once the form is filed, before it closes (a notice, the windows to reload). */
   filed?: () => void;
+  /** After a filing that timed out and may have been taken: what to reload (by default the opener's `refresh` entry). */
+  reload?: () => unknown;
 }
 
 /**
@@ -40,22 +46,24 @@ export async function fileOnce(
   done: string,
   opts: FilingOptions = {},
 ): Promise<void> {
-  if (form.busy) return;
+  const reload = opts.reload ?? (() => (opts.refresh === null ? undefined : w.opener()?.call(opts.refresh ?? 'dropDownRefresh')));
+  await onRoad(w, form, { paint: opts.paint, reload }, (road) => filing(w, road, check, send, done, opts));
+}
+
+async function filing(w: Win, road: Road, check: () => string | null, send: () => Promise<ApiReply>, done: string, opts: FilingOptions): Promise<void> {
   const d = w.platform.dialogs;
   const refusal = check();
   if (refusal) {
     d.toast(refusal);
     return;
   }
-  form.busy = true;
-  opts.paint?.();
   if (opts.waiting) d.showWaiting(opts.waiting);
-  let filed = false;
   try {
     const r = await send();
     if (opts.waiting) d.closeWaiting();
     if (r.flag === true) {
-      filed = true;
+      // filed: the form closes, and a tap meanwhile would file it again
+      road.hold();
       if (done) d.toast(done, opts.long ? { duration: 'long' } : undefined);
       if (opts.refresh !== null) w.opener()?.call(opts.refresh ?? 'dropDownRefresh');
       opts.filed?.();
@@ -66,11 +74,5 @@ export async function fileOnce(
   } catch (e) {
     if (opts.waiting) d.closeWaiting();
     if (!(e instanceof NoReply)) throw e;
-  } finally {
-    // filed: the form closes, and a tap meanwhile would file it again
-    if (!filed) {
-      form.busy = false;
-      opts.paint?.();
-    }
   }
 }

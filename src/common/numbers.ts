@@ -32,6 +32,14 @@ export function formatNumber(value: unknown, symbol = ''): string | 0 {
   return `${symbol}${negative ? '-' : ''}${whole}${dec === '00' ? '' : `.${dec}`}${UNITS[unit]}`;
 }
 
+/**
+ * A charge in credits as the server works it out: the exact product rounded
+ * once to one decimal, halves up (binary noise off first, so 1.15 × 3 is 3.5).
+ */
+export function creditTenths(n: number): number {
+  return Math.round(Number((n * 10).toPrecision(12))) / 10;
+}
+
 /** a ÷ b, truncated toward zero to one decimal; 0 when b is 0. */
 export function avg(a: number, b: number): number {
   const q = Number(a) / Number(b);

@@ -11,12 +11,12 @@
  */
 import type { Win } from '../platform/windows';
 import type { ApiPath, ParamName, ReplyOf } from './api';
-import { type ApiReply, type DirectOptions, directRequest, type ParamValue, sendRequest, storedToken } from './transport';
+import { type ApiReply, type DirectOptions, directRequest, type ParamValue, sendRequest, storedToken, watchUnknownOutcomes } from './transport';
 import { recordOf as asRecord } from './json';
 import { str } from './text';
 
 export type { ApiReply, ParamValue };
-export { storedToken };
+export { storedToken, watchUnknownOutcomes };
 
 /** The parameters of a table entry: only its listed names. */
 export type ParamsOf<E extends ApiPath> = { [K in ParamName<E>]?: ParamValue };
@@ -70,10 +70,14 @@ function placed(
   return out;
 }
 
-/** Outcome of a call that brought no reply (time-out, failure, not JSON). */
+/**
+ * Outcome of a call that brought no reply (time-out, failure, not JSON).
+ * `unknown`: the request changes state and timed out, so the server may have
+ * taken it (the module has said "网络超时，请稍后查看记录").
+ */
 export class NoReply extends Error {
-  constructor() {
-    super('no reply');
+  constructor(readonly unknown = false) {
+    super(unknown ? 'no reply in time' : 'no reply');
   }
 }
 
@@ -82,7 +86,8 @@ export class NoReply extends Error {
  * Resolves with the reply envelope (also when `flag` is false, unless the
  * module handled a forced-logout code, in which case it never settles);
  * rejects with `NoReply` when no reply came (a POST has already shown
- * "服务器异常！").
+ * "服务器异常！", or after a time-out of a request that changes state
+ * "网络超时，请稍后查看记录").
  */
 export function call<E extends ApiPath, P extends ParamsOf<E> = ParamsOf<E>>(
   w: Win,
@@ -96,7 +101,8 @@ export function call<E extends ApiPath, P extends ParamsOf<E> = ParamsOf<E>>(
       entry.path,
       withToken(w, entry, params as Record<string, ParamValue> | undefined),
       (reply) => resolve(reply as ApiReply<ReplyOf<E>>),
-      () => reject(new NoReply()),
+      (kind) => reject(new NoReply(kind.unknown)),
+      entry.method === 'POST' || entry.changes === true,
     );
   });
 }

@@ -59,6 +59,8 @@ const MSG_DISABLED = '您的账号已被禁用，请联系相关负责人启用�
 const MSG_UPLOAD_ADDRESS = 'ip地址与上一次登录不一致，为了你的账号安全，请重新登录！';
 const MSG_UPLOAD_ANOMALY = '系统检测到账号异常，为了你的账号安全，请重新登录！';
 export const MSG_SERVER_ERROR = '服务器异常！';
+/** A request that changes state timed out: the server may have taken it, so the outcome is not known yet. */
+export const MSG_TIMED_OUT = '网络超时，请稍后查看记录';
 
 function enc(s: string): string {
   return encodeURIComponent(s).replace(/%20/g, '+');
@@ -193,10 +195,34 @@ function headers(w: Win, withClient: boolean): Record<string, string> {
   return h;
 }
 
+/** How a request that brought no reply failed: a time-out of one that changes state leaves its outcome unknown. */
+export interface NoReplyKind {
+  /** The request changes state (a POST, or a GET its table marks) and ran into its time-out: the server may have taken it. */
+  unknown: boolean;
+}
+
+/** The windows' watchers of unknown outcomes (the one-road guard listens while its road runs). */
+const unknownWatchers = new WeakMap<Win, Set<() => void>>();
+
+/** Calls `fn` whenever a request of this window that changes state times out; the result stops watching. */
+export function watchUnknownOutcomes(w: Win, fn: () => void): () => void {
+  let set = unknownWatchers.get(w);
+  if (!set) {
+    set = new Set();
+    unknownWatchers.set(w, set);
+  }
+  const watchers = set;
+  watchers.add(fn);
+  return () => void watchers.delete(fn);
+}
+
 /**
  * Sends one request with the module's headers. `cb` gets the reply envelope
  * (also a refusal, unless a forced-logout code was handled here); `onFail`
- * runs when no reply came (a POST has shown "服务器异常！" first). Both run
+ * runs when no reply came, told whether the outcome is unknown. A POST that
+ * fails says "服务器异常！" first; one that changes state (every POST, and a
+ * GET whose table entry says `changes`) and times out says
+ * "网络超时，请稍后查看记录" instead: the server may have taken it. Both run
  * only while the same start of the window lives.
  */
 export function sendRequest(
@@ -205,18 +231,22 @@ export function sendRequest(
   url: string,
   param: Params,
   cb: Callback,
-  onFail?: () => void,
+  onFail?: (kind: NoReplyKind) => void,
+  changes = method === 'POST',
 ): void {
   const p = w.platform;
   const isGet = method === 'GET';
   const q = isGet ? encodeQuery(param) : '';
   const full = `${settings.serverUrl}${url}${q ? (url.includes('?') ? '&' : '?') + q : ''}`;
   // the window's platform settles only while this start of the window lives
-  const done = (reply: ApiReply | null) => {
+  const done = (reply: ApiReply | null, timedOut = false) => {
     if (!reply) {
       p.dialogs.closeWaiting();
-      if (!isGet) p.dialogs.toast(MSG_SERVER_ERROR);
-      onFail?.();
+      const unknown = timedOut && changes;
+      if (unknown) p.dialogs.toast(MSG_TIMED_OUT);
+      else if (!isGet) p.dialogs.toast(MSG_SERVER_ERROR);
+      if (unknown) for (const fn of [...(unknownWatchers.get(w) ?? [])]) fn();
+      onFail?.({ unknown });
       return;
     }
     if (isGet) p.dialogs.closeWaiting();
@@ -238,7 +268,7 @@ export function sendRequest(
     })
     .then(
       (res) => done(parseReply(res.text)),
-      () => done(null),
+      (e) => done(null, e instanceof HttpFailure && e.kind === 'timeout'),
     );
 }
 

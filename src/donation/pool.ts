@@ -95,6 +95,7 @@ function donationPoint(w: Win, s: PoolFormState): SheetDonation {
   return {
     send: (point) => tryCall(w, api.poolDonate, { point, actionId: s.id }),
     answered: (r, amount) => donationAnswered(w, s.sheet, () => paintForm(w, s), r, `本次捐赠${amount}分，感谢您的参与！`, () => void loadDetail(w, s)),
+    reload: () => loadDetail(w, s),
   };
 }
 

@@ -7,6 +7,7 @@
  */
 import { type ApiReply, messageOf } from '../common/request';
 import { disableScroll, startScroll } from '../common/screenFunctions';
+import { onRoad } from '../common/road';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { amountCheck } from './rules';
@@ -42,6 +43,8 @@ function setAmount(sheet: DonationSheet, text: string, repaint: Repaint): void {
 export interface SheetDonation {
   send(amount: string): Promise<ApiReply | null>;
   answered(reply: ApiReply, amount: string): void;
+  /** The screen's figures and the balance loaded again (after a donation that timed out and may have been taken). */
+  reload(): Promise<unknown>;
 }
 
 /**
@@ -68,36 +71,33 @@ export function sheetHandlers(w: Win, sheet: DonationSheet, repaint: Repaint, do
 }
 
 /**
- * "捐赠积分": the login gate; the amount's rule and limit (over the limit, both
- * controls go to it); the confirm; then `send` with the amount as typed. A
- * reply goes to `answered` (no reply: the sheet stays as it was).
+ * "捐赠积分": the login gate; then the sheet's one road: the amount's rule and
+ * limit (over the limit, both controls go to it), the confirm, then `send`
+ * with the amount as typed. A reply goes to `answered` (no reply: the sheet
+ * stays as it was; one that timed out and may have been taken reloads the
+ * screen and the opener's list before "捐赠积分" is live again).
  */
 function donateFromSheet(w: Win, sheet: DonationSheet, repaint: Repaint, donation: SheetDonation): void {
   if (sheet.busy) return;
   xmlHttpAjax(w).isLogin(() => void checkAndSend(w, sheet, repaint, donation));
 }
 
+function reloadAll(w: Win, donation: SheetDonation): Promise<unknown> {
+  w.opener()?.call('dropDownRefresh');
+  return donation.reload();
+}
+
 async function checkAndSend(w: Win, sheet: DonationSheet, repaint: Repaint, donation: SheetDonation): Promise<void> {
-  const amount = sheet.amount;
-  const check = amountCheck(amount, sheet.limit);
-  if (!check.ok) {
-    w.platform.dialogs.toast(check.toast);
-    if (check.toLimit) {
-      sheet.amount = String(sheet.limit);
-      repaint();
+  await onRoad(w, sheet, { paint: repaint, reload: () => reloadAll(w, donation) }, async (road) => {
+    const amount = sheet.amount;
+    const check = amountCheck(amount, sheet.limit);
+    if (!check.ok) {
+      w.platform.dialogs.toast(check.toast);
+      if (check.toLimit) sheet.amount = String(sheet.limit);
+      return;
     }
-    return;
-  }
-  sheet.busy = true;
-  repaint();
-  const i = await w.platform.dialogs.confirm(`你选择捐赠${amount}积分，确定要捐赠吗？`, '提示', ['确定', '取消']);
-  if (i !== 0) {
-    sheet.busy = false;
-    repaint();
-    return;
-  }
-  const reply = await donation.send(amount);
-  sheet.busy = false;
-  repaint();
-  if (reply) donation.answered(reply, amount);
+    if (!(await road.ask(`你选择捐赠${amount}积分，确定要捐赠吗？`))) return;
+    const reply = await donation.send(amount);
+    if (reply) donation.answered(reply, amount);
+  });
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openPast, sentParams } from '../../test/exchange-support';
+import { lateBoot } from '../../test/gated';
 import { boot, type TestApp } from '../../test/harness';
 import { donationData, type WelfareAction } from '../../standin/donation/model';
 import { factsOf } from '../../standin/me/model';
@@ -91,6 +92,28 @@ describe('the welfare action detail', () => {
     // the hub's totals and sections again, still four cards each
     expect(app.standin.sent('/public/welfareAction/index').length).toBe(summaries + 1);
     expect(app.$$('.dn-section[data-stage="1"] .dn-grid-card', hub)).toHaveLength(4);
+  });
+
+  it('a donation the server took whose reply comes after the time-out: told as not known yet, the figures and the balance again before 捐赠积分 is live', async () => {
+    const late = await lateBoot('/public/welfareAction/donationPoint');
+    app = late.app;
+    app.loginAs('u-vol-1');
+    factsOf(app.standin.store, app.standin.store.users.find((u) => u.id === 'u-vol-1') ?? app.standin.store.users[0]).point = 30;
+    const w = await form('wa101');
+    await app.tap('我要捐分', w);
+    await app.type('.dn-amount', '20');
+    app.driver.preset('confirm', 0);
+    const loads = app.standin.sent('/public/welfareAction/getDetail').length;
+    await app.tap('.dn-send');
+    expect((app.$('.dn-send') as HTMLButtonElement).disabled).toBe(true);
+    await app.advance(10000);
+    expect(app.driver.toasts).toEqual(['网络超时，请稍后查看记录']);
+    // the server has it: the detail reloaded shows it, and the sheet the balance left
+    expect(app.standin.sent('/public/welfareAction/getDetail').length).toBe(loads + 1);
+    expect([app.$('.dn-raised', w)?.textContent, app.$('.dn-count', w)?.textContent]).toEqual(['20分', '1']);
+    expect(app.$('.dn-owned')?.textContent).toBe('10');
+    expect((app.$('.dn-send') as HTMLButtonElement).disabled).toBe(false);
+    expect(app.standin.sent('/public/welfareAction/donationPoint')).toHaveLength(1);
   });
 
   it('a refused donation shows its message and refreshes; a visitor meets the login', async () => {

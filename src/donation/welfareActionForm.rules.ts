@@ -117,7 +117,7 @@ export interface FormState {
   /** Loads of the detail started: the reply of an older one is dropped. */
   load: number;
   /** A sign-up or cancel under way. */
-  acting: boolean;
+  busy: boolean;
   services: ShareService[] | null;
 }
 
@@ -134,7 +134,7 @@ export function initialState(extras: Record<string, unknown>): FormState {
     teams: ticker(),
     sheet: closedSheet(),
     load: 0,
-    acting: false,
+    busy: false,
     services: null,
   };
 }

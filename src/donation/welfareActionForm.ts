@@ -17,6 +17,7 @@ import { appshare, loadShareServices, shareLink } from '../common/share';
 import { pictureUrl } from '../common/fileUrls';
 import { str } from '../common/text';
 import { draw } from '../common/ui';
+import { onRoad } from '../common/road';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { donationApi as api } from './api';
@@ -118,19 +119,14 @@ function donationPoint(w: Win, s: FormState): SheetDonation {
   return {
     send: (point) => tryCall(w, api.donate, { actionId: s.id, point }),
     answered: (r) => donationAnswered(w, s.sheet, () => paint(w, s), r, '感谢您的爱心捐赠，邀请您关注活动进展', () => void dynamicData(w, s)),
+    reload: () => dynamicData(w, s),
   };
 }
 
-/** A confirmed team act: busy from the confirmation until the reply. */
+/** A confirmed team act, the screen's one road: busy from the tap through the question until the reply. */
 async function teamAct(w: Win, s: FormState, question: string, send: () => Promise<ApiReply | null>): Promise<ApiReply | null> {
-  if (s.acting) return null;
-  if ((await w.platform.dialogs.confirm(question, '提示', ['确定', '取消'])) !== 0) return null;
-  s.acting = true;
-  paint(w, s);
-  const r = await send();
-  s.acting = false;
-  paint(w, s);
-  return r;
+  const r = await onRoad(w, s, { paint: () => paint(w, s), reload: () => dynamicData(w, s) }, async (road) => ((await road.ask(question)) ? send() : null));
+  return r ?? null;
 }
 
 async function toSignup(w: Win, s: FormState): Promise<void> {

@@ -66,7 +66,7 @@ function footView(s: FormState, on: FormHandlers) {
   const b = s.foot?.button;
   if (!b || b.kind === 'none') return nothing;
   if (b.kind === 'grey') return html`<div class="dn-foot"><button class="dn-foot-btn grey" aria-disabled="true">${b.text}</button></div>`;
-  return html`<div class="dn-foot"><button class="dn-foot-btn ${b.kind}" ?disabled=${s.acting} @click=${on.foot}>${b.text}</button></div>`;
+  return html`<div class="dn-foot"><button class="dn-foot-btn ${b.kind}" ?disabled=${s.busy} @click=${on.foot}>${b.text}</button></div>`;
 }
 
 export function view(w: Win, s: FormState, on: FormHandlers) {

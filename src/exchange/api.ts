@@ -130,6 +130,7 @@ export const exchangeApi = defineApi({
   conversion: {
     path: '/app/goodsExchange/conversionGoods',
     method: 'GET',
+    changes: true,
     params: [
       'access_token',
       'count',
@@ -156,9 +157,9 @@ export const exchangeApi = defineApi({
     reply: replyOf<PagedBody>(),
   },
   recordDetail: { path: '/app/exchangeRecord/serviceRecord', method: 'GET', params: ['access_token', 'id', 'iosType'] },
-  finish: { path: '/app/exchangeRecord/finish', method: 'GET', params: ['access_token', 'id'] },
-  finishEvaluate: { path: '/app/exchangeRecord/finishEvaluate', method: 'GET', params: ['access_token', 'id'] },
-  cancel: { path: '/app/exchangeRecord/cancelExchange', method: 'GET', params: ['access_token', 'id'] },
-  finishByGoods: { path: '/app/exchangeRecord/finishByGoods', method: 'GET', params: ['access_token', 'id'] },
-  finishEvaluateByGoods: { path: '/app/goodsExchange/finishEvaluateByGoods', method: 'GET', params: ['access_token', 'id'] },
+  finish: { path: '/app/exchangeRecord/finish', method: 'GET', changes: true, params: ['access_token', 'id'] },
+  finishEvaluate: { path: '/app/exchangeRecord/finishEvaluate', method: 'GET', changes: true, params: ['access_token', 'id'] },
+  cancel: { path: '/app/exchangeRecord/cancelExchange', method: 'GET', changes: true, params: ['access_token', 'id'] },
+  finishByGoods: { path: '/app/exchangeRecord/finishByGoods', method: 'GET', changes: true, params: ['access_token', 'id'] },
+  finishEvaluateByGoods: { path: '/app/goodsExchange/finishEvaluateByGoods', method: 'GET', changes: true, params: ['access_token', 'id'] },
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { exchangeData } from '../../standin/exchange/model';
 import { meData } from '../../standin/me/model';
 import { openPast, sentParams } from '../../test/exchange-support';
+import { lateBoot } from '../../test/gated';
 import { boot, type TestApp } from '../../test/harness';
 import { fakeFile } from '../platform/fake';
 import type { Win } from '../platform/windows';
@@ -116,8 +117,8 @@ describe('the goods detail', () => {
 });
 
 /** 林小雨's conversion form over an item, opened from its detail (her general balance raised to 100). */
-async function form(name: string): Promise<{ detail: Win; form: Win }> {
-  app = await boot();
+async function form(name: string, start: () => Promise<TestApp> = () => boot()): Promise<{ detail: Win; form: Win }> {
+  app = await start();
   app.loginAs('u-vol-1');
   const facts = meData(app.standin.store).facts.get('u-vol-1');
   if (facts) facts.point = 100;
@@ -176,6 +177,25 @@ describe('the goods conversion', () => {
     expect(app.driver.toasts.at(-1)).toBe('兑换失败');
     expect(app.$('#submit', f)).not.toBeNull();
     expect(app.has('conversionGoodsConversion')).toBe(true);
+  });
+
+  it('a conversion the server made whose reply comes after the time-out: no 兑换失败, the item again here and on the detail before the button is live', async () => {
+    const { detail, form: f } = await form('环保购物袋', async () => (await lateBoot('/app/goodsExchange/conversionGoods')).app);
+    await pick(f, '#method', '1', '自提');
+    await pick(f, '#pointShow', '1', '通用时间积分');
+    (app.$('#agree', f) as HTMLInputElement).click();
+    const stock = goods('环保购物袋')?.inventory ?? 0;
+    const loads = app.standin.sent('/public/goodsExchange/goodsExchangeDetail').length;
+    app.driver.preset('confirm', 1);
+    await app.tap('#submit', f);
+    await app.advance(10000);
+    // made on the server: its stock is down, so a retry would make a second
+    expect(goods('环保购物袋')?.inventory).toBe(stock - 1);
+    expect(app.driver.toasts).toEqual(['网络超时，请稍后查看记录']);
+    expect(app.standin.sent('/public/goodsExchange/goodsExchangeDetail').length).toBe(loads + 2);
+    expect([app.has('conversionGoodsConversion'), app.win('conversionGoodsDetails')]).toEqual([true, detail]);
+    expect((app.$('#submit', f) as HTMLButtonElement).disabled).toBe(false);
+    expect((app.$('#consigneeName', f) as HTMLInputElement).value).toBe('林小雨');
   });
 
   it('a conversion the server refuses goes back to the detail, which says why', async () => {

@@ -5,6 +5,7 @@
  */
 import { checkDaLuCard, isMobile } from '../common/account/rules';
 import { newPictureCard, type PictureCard } from '../common/attachments';
+import { creditTenths } from '../common/numbers';
 import { str } from '../common/text';
 import { num, whole } from './rules';
 
@@ -30,6 +31,8 @@ export interface GoodsFormState {
   pointLabel: string;
   proof: PictureCard;
   agreed: boolean;
+  /** The conversion's road, from the tap through the question to the reply: the button does nothing. */
+  busy: boolean;
   /** Confirmed and sent: the button has given way to the waiting text. */
   sent: boolean;
 }
@@ -53,6 +56,7 @@ export function initialState(extras: Record<string, unknown>): GoodsFormState {
     pointLabel: '',
     proof: newPictureCard(),
     agreed: false,
+    busy: false,
     sent: false,
   };
 }
@@ -67,11 +71,11 @@ export function counted(s: Pick<GoodsFormState, 'quantity' | 'item'>): number {
   return Math.min(s.quantity, Math.max(stockOf(s.item), 1));
 }
 
-/** "所需积分": the price as sent until the quantity changes, then the quantity times the price to one decimal. */
+/** "所需积分": the price as sent until the quantity changes, then the quantity times the price, rounded once to one decimal as the server charges it. */
 export function totalText(s: Pick<GoodsFormState, 'quantity' | 'item' | 'changed'>): string {
   if (!s.item) return '--';
   if (!s.changed) return str(s.item.points);
-  return (counted(s) * num(s.item.points)).toFixed(1);
+  return creditTenths(counted(s) * num(s.item.points)).toFixed(1);
 }
 
 /** The delivery picker's entries: one per code the item offers, in its order ('3' by the item's own word; others skipped). */

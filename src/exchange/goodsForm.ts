@@ -12,6 +12,7 @@ import { pictureUrl } from '../common/fileUrls';
 import { pageStartup } from '../common/launchRouting';
 import { initStreet } from '../common/regions';
 import { entityOf, tryCall } from '../common/request';
+import { onRoad } from '../common/road';
 import { str } from '../common/text';
 import { draw, header, html, nothing } from '../common/ui';
 import type { ListPickerItem } from '../platform/types';
@@ -100,7 +101,7 @@ function view(x: Form, on: Handlers): TemplateResult {
           e.preventDefault();
           on.agreement();
         }}>《积分兑换协议》</a></label>
-      ${s.sent ? html`<p class="gf-waiting">请稍等，您的兑换处理中...</p>` : html`<button id="submit" class="ex-main sf-submit" @click=${on.submit}>提交兑换</button>`}
+      ${s.sent ? html`<p class="gf-waiting">请稍等，您的兑换处理中...</p>` : html`<button id="submit" class="ex-main sf-submit" ?disabled=${s.busy} @click=${on.submit}>提交兑换</button>`}
     </div>`;
 }
 
@@ -163,35 +164,46 @@ function handlers(x: Form): Handlers {
 }
 
 /**
- * "提交兑换": the checks, the question, then the conversion once. Its result
- * goes to the goods detail, which shows it; no reply, or one without a
- * result, gives the button back with "兑换失败".
+ * "提交兑换", the form's one road: the checks, the question, then the
+ * conversion once. Its result goes to the goods detail, which shows it; a
+ * reply without a result gives the button back with "兑换失败"; no reply
+ * gives it back with what the request module said, and one that timed out
+ * (the exchange may have been made) first reloads the item here and on the
+ * goods detail.
  */
 async function submit(x: Form): Promise<void> {
   const { w, s } = x;
-  if (s.sent) return;
-  const refusal = conversionRefusal(s);
-  if (refusal) {
-    w.platform.dialogs.toast(refusal);
-    return;
-  }
-  const i = await w.platform.dialogs.confirm(confirmText(s), '确认兑换吗', ['取消', '确认']);
-  if (i !== 1 || s.sent) return;
-  s.sent = true;
-  paint(x);
-  const r = await tryCall(w, exchangeApi.conversion, conversionParams(s));
-  const b = entityOf(r);
-  const code = str(b?.resultNum);
-  if (!code) {
-    s.sent = false;
+  await onRoad(w, s, { paint: () => paint(x), reload: () => reloadBoth(x) }, async (road) => {
+    const refusal = conversionRefusal(s);
+    if (refusal) {
+      w.platform.dialogs.toast(refusal);
+      return;
+    }
+    if (!(await road.ask(confirmText(s), { title: '确认兑换吗', buttons: ['取消', '确认'], go: 1 }))) return;
+    s.sent = true;
     paint(x);
-    w.platform.dialogs.toast('兑换失败');
-    return;
-  }
-  const opener = w.opener();
-  opener?.call('onshow');
-  opener?.call('showToast', code, str(b?.saveId));
-  w.close();
+    const r = await tryCall(w, exchangeApi.conversion, conversionParams(s));
+    const b = entityOf(r);
+    const code = str(b?.resultNum);
+    if (!code) {
+      s.sent = false;
+      if (r) w.platform.dialogs.toast('兑换失败');
+      return;
+    }
+    road.hold();
+    const opener = w.opener();
+    opener?.call('onshow');
+    opener?.call('showToast', code, str(b?.saveId));
+    w.close();
+  });
+}
+
+/** After a conversion that timed out: the item (its stock and price) here, what typed stays; and the goods detail. */
+async function reloadBoth(x: Form): Promise<void> {
+  x.w.opener()?.call('onshow');
+  const e = entityOf(await tryCall(x.w, exchangeApi.goodsDetail, { id: x.s.objectId }))?.entity;
+  if (!e || typeof e !== 'object') return;
+  x.s.item = e as Row;
 }
 
 async function load(x: Form): Promise<void> {

@@ -65,8 +65,8 @@ function paint(w: Win, s: State): void {
         if (phone) w.platform.runtime.dial(phone);
       },
       act: (a) => {
-        if (a === 'cancel') void cancelExchange(w, s.id, reload);
-        else if (a === 'receive') void confirmed(w, '确定已收货吗？', () => takeStep(w, exchangeApi.finishByGoods, s.id, '确认收货成功', reload));
+        if (a === 'cancel') void cancelExchange(w, s, reload);
+        else if (a === 'receive') void confirmed(w, s, '确定已收货吗？', () => takeStep(w, exchangeApi.finishByGoods, s.id, '确认收货成功', reload), reload);
         else if (a === 'evaluate') {
           openWin(w, 'goodsEvaluate', { sourseId: str(part(s.body, 'goodsExchange')?.id), objectId: s.id, sourseType: 'goods_questionnaire', titleTheme: 'goods_questionnaire' });
         }
@@ -97,7 +97,7 @@ function evaluationFun(w: Win, s: State): void {
 
 /** 兑换详情 (`goods/goodsExchangeRecordDetail`). */
 export function start(w: Win): void {
-  const s: State = { id: str(w.extras.objectId), body: null, texts: GOODS_BEFORE, bar: { acts: [], evaluate: '' } };
+  const s: State = { id: str(w.extras.objectId), body: null, texts: GOODS_BEFORE, bar: { acts: [], evaluate: '' }, busy: false };
   w.offer({ evaluationFun: () => evaluationFun(w, s) });
   paint(w, s);
   void load(w, s);

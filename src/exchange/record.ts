@@ -8,6 +8,7 @@ import type { TemplateResult } from 'lit-html';
 import type { ApiPath } from '../common/api';
 import { pageStartup } from '../common/launchRouting';
 import { entityOf, messageOf, tryCall } from '../common/request';
+import { type Busy, onRoad } from '../common/road';
 import { settings } from '../common/settings';
 import { str } from '../common/text';
 import { draw, header, html, nothing } from '../common/ui';
@@ -23,6 +24,8 @@ export interface RecordState {
   body: Row | null;
   texts: StatusTexts;
   bar: RecordBar;
+  /** A step asked or on its way: the bar's acts do nothing. */
+  busy: boolean;
 }
 
 /** A member record of a detail reply (`object`, `serviceRecord`, `goodsExchange` …), or null. */
@@ -41,18 +44,20 @@ export async function takeStep(w: Win, entry: ApiPath<'access_token' | 'id'> & {
   reload();
 }
 
-/** A step behind a question: asked once per tap, taken on "确定". */
-export async function confirmed(w: Win, question: string, act: () => Promise<void>): Promise<void> {
-  const i = await w.platform.dialogs.confirm(question, '提示', ['确定', '取消']);
-  if (i === 0) await act();
+/** A step behind a question, the record's one road: asked, taken on "确定"; one that timed out reloads the record first. */
+export async function confirmed(w: Win, s: Busy, question: string, act: () => Promise<void>, reload: () => void): Promise<void> {
+  await onRoad(w, s, { reload }, async (road) => {
+    if (await road.ask(question)) await act();
+  });
 }
 
 /**
  * "取消兑换": asked first; a cancellation the server took reloads the opener's
  * list, tells it "取消成功。" and closes; a refused one says so and reloads.
  */
-export async function cancelExchange(w: Win, id: string, reload: () => void): Promise<void> {
-  await confirmed(w, '确定取消本次兑换申请吗？', async () => {
+export async function cancelExchange(w: Win, s: RecordState, reload: () => void): Promise<void> {
+  const id = s.id;
+  await confirmed(w, s, '确定取消本次兑换申请吗？', async () => {
     const r = await tryCall(w, exchangeApi.cancel, { id });
     if (!r) return;
     if (r.flag === true) {
@@ -64,7 +69,7 @@ export async function cancelExchange(w: Win, id: string, reload: () => void): Pr
     }
     w.platform.dialogs.toast('取消失败，该申请已审核，将自动刷新页面');
     reload();
-  });
+  }, reload);
 }
 
 /** A track: one step a row, the time at the left, a dot joined to the next step by a line (none where hidden). */

@@ -212,8 +212,9 @@ describe('the service forms', () => {
     expect(keepHours(typed)).toBe(kept);
   });
 
-  it('totals take the rate to the tenth first; a new slot brings longer hours within it', () => {
-    expect([totalPoints(3, 2), totalPoints(2, 1.25), totalPoints(1, 1.25)]).toEqual(['6.0', '2.6', '1.3']);
+  it('totals are the hours times the rate rounded once, as the server charges them; a new slot brings longer hours within it', () => {
+    // 1.25 an hour: 2.5 for 2 h (not 2 × 1.3), and a binary 3.4499… is 3.45 rounded up
+    expect([totalPoints(3, 2), totalPoints(2, 1.25), totalPoints(1, 1.25), totalPoints(1.5, 1.25), totalPoints(3, 1.15)]).toEqual(['6.0', '2.5', '1.3', '1.9', '3.5']);
     const s = withHours(formWith({ points: 2 }), 3);
     expect(s.f).toMatchObject({ total: '3.0', points: '6.0' });
     expect(withSlot(s, 't2', 'x', '2').f).toMatchObject({ total: '2.0', points: '4.0', detailId: 't2' });

@@ -4,6 +4,7 @@
  * the typed hours, the total, and the application as the server takes it.
  */
 import { checkDaLuCard, isMobile } from '../common/account/rules';
+import { creditTenths } from '../common/numbers';
 import { str } from '../common/text';
 import { computeAge } from '../common/userUtils';
 import { bound, CREDIT_KINDS, num } from './rules';
@@ -78,10 +79,10 @@ export function initialState(extras: Record<string, unknown>, relative: boolean)
   return { relative, objectId: str(extras.objectId), exchangeType: str(extras.exchangeType), item: null, rate: Number.NaN, f, slotHours: '', placed: false, agreed: false, busy: false, popup: { open: false, typed: '' } };
 }
 
-/** Hours times the rate, the rate first taken to the nearest tenth, to one decimal (what the form sends as `points`). */
+/** Hours times the rate, rounded once to one decimal, as the server charges it (what the form shows and sends as `points`). */
 export function totalPoints(hours: number, rate: number): string {
   if (!Number.isFinite(rate) || !Number.isFinite(hours)) return '';
-  return ((Math.round(rate * 10) / 10) * hours).toFixed(1);
+  return creditTenths(hours * rate).toFixed(1);
 }
 
 /** The sex code and label of a person's record: '1' 男, '2' 女, anything else neither. */

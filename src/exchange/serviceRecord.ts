@@ -66,8 +66,8 @@ function handlers(w: Win, s: State): Handlers {
       if (phone) w.platform.runtime.dial(phone);
     },
     act: (a) => {
-      if (a === 'cancel') void cancelExchange(w, s.id, reload);
-      else if (a === 'finish') void confirmed(w, '确定已完成服务吗？', () => takeStep(w, exchangeApi.finish, str(part(s.body, 'serviceRecord')?.id), '完成成功', reload));
+      if (a === 'cancel') void cancelExchange(w, s, reload);
+      else if (a === 'finish') void confirmed(w, s, '确定已完成服务吗？', () => takeStep(w, exchangeApi.finish, str(part(s.body, 'serviceRecord')?.id), '完成成功', reload), reload);
       else if (a === 'evaluate') {
         openWin(w, 'serviceEvaluate', { sourseId: str(part(s.body, 'object')?.id), objectId: s.id, sourseType: 'service_exchange', titleTheme: 'service_exchange' });
       }
@@ -87,7 +87,7 @@ async function load(w: Win, s: State): Promise<void> {
 
 /** 服务详情 (`new_tic/serviceExchangeRecordDetail`). */
 export function start(w: Win): void {
-  const s: State = { id: str(w.extras.objectId), body: null, texts: SERVICE_BEFORE, bar: { acts: [], evaluate: '' } };
+  const s: State = { id: str(w.extras.objectId), body: null, texts: SERVICE_BEFORE, bar: { acts: [], evaluate: '' }, busy: false };
   w.offer({ evaluationFun: () => void takeStep(w, exchangeApi.finishEvaluate, s.id, '评价成功', () => void load(w, s)) });
   paint(w, s);
   pageStartup(w);

@@ -211,11 +211,12 @@ describe('the service forms', () => {
     await app.type('#hoursInput', '2', form);
     await app.tap('.sf-hours-submit', form);
     expect(app.$('#hours', form)?.textContent).toBe('2.0');
-    expect(app.$('#totalPoints', form)?.textContent).toBe('2.6 积分');
+    // shown as charged: 2 h at 1.25 is 2.5, not twice a rounded rate
+    expect(app.$('#totalPoints', form)?.textContent).toBe('2.5 积分');
     const before = meData(app.standin.store).facts.get('u-vol-1')?.point ?? 0;
     await app.tap('#submit', form);
     const sent = Object.fromEntries(app.standin.sent('/public/serviceExchange/form')[0].params);
-    expect(sent).toMatchObject({ points: '2.6', total: '2.0', pointType: '1', pointShow: '通用时间积分', detailId: expect.stringMatching(/-t1$/), exchangeType: '1' });
+    expect(sent).toMatchObject({ points: '2.5', total: '2.0', pointType: '1', pointShow: '通用时间积分', detailId: expect.stringMatching(/-t1$/), exchangeType: '1' });
     expect(meData(app.standin.store).facts.get('u-vol-1')?.point).toBe(before - 2.5);
     expect(app.driver.toasts.at(-1)).toBe('兑换成功，请等待工作人员审核。');
     expect(app.has('serviceExchangeForm')).toBe(false);

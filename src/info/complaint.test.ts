@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { lateBoot } from '../../test/gated';
 import { boot, type TestApp } from '../../test/harness';
 import { maskContact, maskName } from '../common/mask';
 import { newPictureCard } from '../common/attachments';
@@ -54,16 +55,16 @@ describe('feedback rules', () => {
   });
 });
 
-async function openList(): Promise<Win> {
-  app = await boot();
+async function openList(start: () => Promise<TestApp> = () => boot()): Promise<Win> {
+  app = await start();
   app.loginAs('u-vol-1');
   const w = await app.open('me/complaint/complaintList', { id: 'complaintList' });
   await app.advance(1000); // the curtain lifts
   return w;
 }
 
-async function openForm(): Promise<Win> {
-  const list = await openList();
+async function openForm(start?: () => Promise<TestApp>): Promise<Win> {
+  const list = await openList(start);
   await app.tap('添加', list);
   return app.win('addComplaint');
 }
@@ -148,6 +149,21 @@ describe('the feedback form', () => {
     await app.tap('.cf-submit', w);
     expect(filed()).toHaveLength(3);
     expect(app.has('addComplaint')).toBe(false);
+  });
+
+  it('a feedback filed whose reply comes after the time-out: told as not known yet, the list behind reloaded before 提交 is live, the form kept', async () => {
+    const w = await openForm(async () => (await lateBoot(LIST, 'POST')).app);
+    await fill(w, { type: '1', content: '夜间活动太少', liaison: '林', liaisonphone: '13800138000' });
+    const loads = app.standin.sent(LIST).filter((r) => r.method === 'GET').length;
+    await app.tap('.cf-submit', w);
+    expect(app.$('.cf-submit', w)?.hasAttribute('disabled')).toBe(true);
+    await app.advance(10000);
+    expect(app.driver.toasts).toEqual(['网络超时，请稍后查看记录']);
+    // the server has it: the list shows it first
+    expect(app.standin.sent(LIST).filter((r) => r.method === 'GET').length).toBe(loads + 1);
+    expect(app.$('.cp-card .cp-content', app.win('complaintList'))?.textContent).toBe('夜间活动太少');
+    expect([app.has('addComplaint'), (app.$('#content', w) as HTMLTextAreaElement).value]).toEqual([true, '夜间活动太少']);
+    expect(app.$('.cf-submit', w)?.hasAttribute('disabled')).toBe(false);
   });
 });
 

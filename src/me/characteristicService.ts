@@ -1,6 +1,7 @@
 /** The station's characteristic services: the list (`me/characteristicService`) and the form (`me/addCharacteristicService`). */
 import type { TemplateResult } from 'lit-html';
 import { entityOf, messageOf, tryCall } from '../common/request';
+import { onRoad } from '../common/road';
 import { str } from '../common/text';
 import { draw, header, html, noData, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
@@ -20,6 +21,8 @@ export interface SpecialServiceRecord {
 
 interface ListState {
   rows: SpecialServiceRecord[] | null;
+  /** A deletion asked or on its way: another tap does nothing. */
+  busy: boolean;
 }
 
 /** What the controls of 特色服务 do. */
@@ -62,18 +65,21 @@ function openForm(w: Win, id?: string): void {
   });
 }
 
+/** 删除, the list's one road: asked, then deleted and the list again. */
 async function del(w: Win, s: ListState, r: SpecialServiceRecord): Promise<void> {
-  const p = w.platform;
-  if ((await p.dialogs.confirm('你确定要删除吗？', '提示', ['确定', '取消'])) !== 0) return;
-  const reply = await tryCall(w, meApi.delSpecialService, { id: str(r.id) });
-  if (!reply) return;
-  if (reply.flag !== true) {
-    p.dialogs.toast(messageOf(reply));
-    return;
-  }
-  refreshStation(w);
-  p.dialogs.toast('删除成功');
-  void loadList(w, s);
+  await onRoad(w, s, { reload: () => loadList(w, s) }, async (road) => {
+    const p = w.platform;
+    if (!(await road.ask('你确定要删除吗？'))) return;
+    const reply = await tryCall(w, meApi.delSpecialService, { id: str(r.id) });
+    if (!reply) return;
+    if (reply.flag !== true) {
+      p.dialogs.toast(messageOf(reply));
+      return;
+    }
+    refreshStation(w);
+    p.dialogs.toast('删除成功');
+    void loadList(w, s);
+  });
 }
 
 async function loadList(w: Win, s: ListState): Promise<void> {
@@ -84,7 +90,7 @@ async function loadList(w: Win, s: ListState): Promise<void> {
 }
 
 export function start(w: Win): void {
-  const s: ListState = { rows: null };
+  const s: ListState = { rows: null, busy: false };
   w.offer({ refresh: () => void loadList(w, s) });
   paintList(w, s);
   void loadList(w, s);

@@ -7,6 +7,7 @@ import { Plus } from 'lucide';
 import { timeRefusal } from '../common/dates';
 import { icon } from '../common/icons';
 import { listOf, messageOf, type ParamsOf, tryCall } from '../common/request';
+import { onRoad } from '../common/road';
 import { str } from '../common/text';
 import { draw, header, html, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
@@ -152,29 +153,32 @@ async function pickTime(w: Win, s: DayState, i: number, which: Side): Promise<vo
   paintDay(w, s);
 }
 
+/** 清除 of a block, the editor's one road: asked, then the stored block deleted. */
 async function cleanForm(w: Win, s: DayState, i: number): Promise<void> {
-  const p = w.platform;
-  const b = s.blocks[i];
-  if (!b.startTime && !b.endTime) {
-    p.dialogs.toast('请先添加时间');
-    return;
-  }
-  if ((await p.dialogs.confirm('你确定要清除吗？', '提示', ['确定', '取消'])) !== 0) return;
-  p.dialogs.showWaiting('正在清除...');
-  if (b.id) {
-    const r = await tryCall(w, meApi.delOpenTime, { id: b.id });
-    if (!r) return;
-    if (r.flag !== true) {
-      p.dialogs.closeWaiting();
-      p.dialogs.toast(messageOf(r));
+  await onRoad(w, s, { reload: () => loadDay(w, s) }, async (road) => {
+    const p = w.platform;
+    const b = s.blocks[i];
+    if (!b.startTime && !b.endTime) {
+      p.dialogs.toast('请先添加时间');
       return;
     }
-  }
-  p.dialogs.closeWaiting();
-  s.blocks[i] = { id: '', startTime: '', endTime: '' };
-  paintDay(w, s);
-  p.dialogs.toast('已清除');
-  refreshStation(w, false);
+    if (!(await road.ask('你确定要清除吗？'))) return;
+    p.dialogs.showWaiting('正在清除...');
+    if (b.id) {
+      const r = await tryCall(w, meApi.delOpenTime, { id: b.id });
+      if (!r) return;
+      if (r.flag !== true) {
+        p.dialogs.closeWaiting();
+        p.dialogs.toast(messageOf(r));
+        return;
+      }
+    }
+    p.dialogs.closeWaiting();
+    s.blocks[i] = { id: '', startTime: '', endTime: '' };
+    paintDay(w, s);
+    p.dialogs.toast('已清除');
+    refreshStation(w, false);
+  });
 }
 
 /** 提交: the twenty fields of the four blocks, empty ones too; a refusal keeps the editor. */

@@ -4,6 +4,7 @@
  * or a service through `/app/user/updateHomeDeald`.
  */
 import { entityOf, messageOf, type ParamsOf, tryCall } from '../common/request';
+import { onRoad } from '../common/road';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
 
@@ -31,19 +32,16 @@ export async function submitStation(
   fields: ParamsOf<typeof meApi.updateHomeDeald>,
   doneToast: string,
 ): Promise<void> {
-  if (s.busy) return;
-  s.busy = true;
-  try {
+  await onRoad(w, s, {}, async (road) => {
     const r = await tryCall(w, meApi.updateHomeDeald, fields);
     if (!r) return;
     if (r.flag !== true) {
       w.platform.dialogs.toast(messageOf(r));
       return;
     }
+    road.hold();
     refreshStation(w);
     w.platform.dialogs.toast(doneToast);
     w.close();
-  } finally {
-    s.busy = false;
-  }
+  });
 }

@@ -62,7 +62,7 @@ export const organizationApi = defineApi({
   trainings: { path: '/public/train/appTrain', method: 'GET', params: [...PAGE, 'block', 'sortField', 'name'] },
   training: { path: '/public/train/appTrain', method: 'GET', params: ['access_token', 'id', 'signId'] },
   /** The slot sign-up of a training is a GET; the one without slots a POST. */
-  trainingSignUp: { path: '/public/train/signUp', method: 'GET', params: ['access_token', 'traId', 'ids'] },
+  trainingSignUp: { path: '/public/train/signUp', method: 'GET', changes: true, params: ['access_token', 'traId', 'ids'] },
   trainingScanSignUp: { path: '/public/train/signUp', method: 'POST', params: ['access_token', 'traId'] },
   cancelSign: { path: '/public/signUp/cancelSign', method: 'POST', params: ['access_token', 'objid', 'type'] },
 });

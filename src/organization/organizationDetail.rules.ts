@@ -146,6 +146,8 @@ export interface DetailState {
   /** The reason box (hidden at start and after a join or a quit; the drawing of a refused state shows it). */
   reasonShown: boolean;
   scroll: number;
+  /** A join, an application, a quit or a decision asked or on its way: further taps do nothing. */
+  busy: boolean;
 }
 
 /** `examine` counts only when given as true. */
@@ -163,6 +165,7 @@ export function initialState(extras: Record<string, unknown>, role: string): Det
     accountStatus: '',
     reasonShown: false,
     scroll: 0,
+    busy: false,
   };
 }
 

@@ -13,6 +13,7 @@ import { decide } from '../common/decide';
 import { handlersOf } from '../common/handlers';
 import { onServer } from '../common/pictures';
 import { entityOf, messageOf, storedToken, tryCall } from '../common/request';
+import { onRoad, type Road } from '../common/road';
 import { draw, ZOOM_FADE } from '../common/ui';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import { meApi } from '../me/api';
@@ -61,13 +62,12 @@ async function loadAccount(w: Win, s: DetailState): Promise<void> {
 }
 
 /** The profile check of a join or an application: true when complete; else it offers the profile and says false. */
-async function checkedProfile(w: Win, s: DetailState): Promise<boolean> {
+async function checkedProfile(w: Win, s: DetailState, road: Road): Promise<boolean> {
   const r = await tryCall(w, commonApi.getUser, {});
   const user = entityOf<{ entity?: Record<string, unknown> }>(r)?.entity;
   if (!user) return false;
   if (profileComplete(user, s.role)) return true;
-  const i = await w.platform.dialogs.confirm(INCOMPLETE, '提示', ['确定', '取消']);
-  if (i === 0) gotoUserInfo(w);
+  if (await road.ask(INCOMPLETE)) gotoUserInfo(w);
   return false;
 }
 
@@ -81,51 +81,59 @@ function answered(w: Win, s: DetailState, message: string, opener: boolean): voi
   w.platform.dialogs.toast(message);
 }
 
-/** "加入团队": behind the login gate and the profile check, asked, then sent. */
-function join(w: Win, s: DetailState): void {
-  xmlHttpAjax(w).isLogin(() => void sendJoin(w, s));
+/** An act of the detail, its one road: busy from the tap through its checks and its question to the reply. */
+function act(w: Win, s: DetailState, run: (road: Road) => Promise<void>): Promise<unknown> {
+  return onRoad(w, s, { reload: () => load(w, s) }, run);
 }
 
-async function sendJoin(w: Win, s: DetailState): Promise<void> {
-  if (!(await checkedProfile(w, s))) return;
-  if ((await w.platform.dialogs.confirm('你确定要加入吗？', '提示', ['确定', '取消'])) !== 0) return;
+/** "加入团队": behind the login gate and the profile check, asked, then sent. */
+function join(w: Win, s: DetailState): void {
+  xmlHttpAjax(w).isLogin(() => void act(w, s, (road) => sendJoin(w, s, road)));
+}
+
+async function sendJoin(w: Win, s: DetailState, road: Road): Promise<void> {
+  if (!(await checkedProfile(w, s, road))) return;
+  if (!(await road.ask('你确定要加入吗？'))) return;
   const r = await tryCall(w, organizationApi.join, { affiliationId: s.id });
   if (r) answered(w, s, messageOf(r, ''), true);
 }
 
-async function quit(w: Win, s: DetailState): Promise<void> {
-  const d = w.platform.dialogs;
-  const a = await d.promptText({
-    title: '退出组织',
-    message: '亲爱的志愿者，为提升团队管理，请填写退出原因：',
-    placeholder: `原因最多输入${QUIT_MAX}字（必填）`,
-    maxLength: QUIT_MAX,
-    validate: quitRefusal,
-    buttons: ['取消', '提交'],
+function quit(w: Win, s: DetailState): Promise<unknown> {
+  return act(w, s, async () => {
+    const d = w.platform.dialogs;
+    const a = await d.promptText({
+      title: '退出组织',
+      message: '亲爱的志愿者，为提升团队管理，请填写退出原因：',
+      placeholder: `原因最多输入${QUIT_MAX}字（必填）`,
+      maxLength: QUIT_MAX,
+      validate: quitRefusal,
+      buttons: ['取消', '提交'],
+    });
+    if (a.index !== 1) return;
+    d.showWaiting('正在退出');
+    const r = await tryCall(w, organizationApi.signOut, { affiliationId: s.id, feenbackInformation: a.text });
+    d.closeWaiting();
+    if (r) answered(w, s, messageOf(r, ''), false);
   });
-  if (a.index !== 1) return;
-  d.showWaiting('正在退出');
-  const r = await tryCall(w, organizationApi.signOut, { affiliationId: s.id, feenbackInformation: a.text });
-  d.closeWaiting();
-  if (r) answered(w, s, messageOf(r, ''), false);
 }
 
 /** The team side's application: a team's to the organisation, an organisation's or station's to the station; only an accepted one closes. */
-async function apply(w: Win, s: DetailState): Promise<void> {
-  if (!(await checkedProfile(w, s))) return;
-  const d = w.platform.dialogs;
-  if ((await d.confirm('你确定要申请加入？', '提示', ['确定', '取消'])) !== 0) return;
-  const r = s.role === '5'
-    ? await tryCall(w, teamApi.saveTeamAffiliation, { teamid: s.id })
-    : await tryCall(w, organizationApi.stationApply, { healdid: s.id });
-  if (!r) return;
-  if (r.flag !== true) {
-    d.toast(messageOf(r));
-    return;
-  }
-  w.opener()?.call('refresh');
-  d.toast('申请成功，请耐心等待审核');
-  w.close();
+function apply(w: Win, s: DetailState): Promise<unknown> {
+  return act(w, s, async (road) => {
+    if (!(await checkedProfile(w, s, road))) return;
+    const d = w.platform.dialogs;
+    if (!(await road.ask('你确定要申请加入？'))) return;
+    const r = s.role === '5' ? await tryCall(w, teamApi.saveTeamAffiliation, { teamid: s.id }) : await tryCall(w, organizationApi.stationApply, { healdid: s.id });
+    if (!r) return;
+    if (r.flag !== true) {
+      d.toast(messageOf(r));
+      return;
+    }
+    road.hold();
+    w.opener()?.call('refresh');
+    d.toast('申请成功，请耐心等待审核');
+    w.close();
+  });
 }
 
 /** After an accepted release, removal or review: the opener's list, then the window closes (the personal centre is told by `decide`). */
@@ -138,7 +146,7 @@ function closeAfter(w: Win): void {
 function endAffiliation(w: Win, s: DetailState, removal: boolean): void {
   const type = removal ? 'yc' : 'jc';
   const team = removal ? s.pageType === 'teamMe' : s.role === '5';
-  void decide(w, {
+  void decide(w, s, {
     ask: { reason: removal ? '移出' : '解除归属' },
     waiting: removal ? '正在移出' : '正在解除',
     send: (content) =>
@@ -151,7 +159,7 @@ function endAffiliation(w: Win, s: DetailState, removal: boolean): void {
 }
 
 function review(w: Win, s: DetailState, accept: boolean): void {
-  void decide(w, {
+  void decide(w, s, {
     ask: accept ? { confirm: '审核通过？' } : { reason: '审核不通过' },
     waiting: '正在审核',
     send: (content) => tryCall(w, teamApi.updateTeamAffiliation, accept ? { id: s.subjectId, auditstatus: '1' } : { id: s.subjectId, auditstatus: '2', content }),

@@ -13,6 +13,7 @@ import { icon } from '../common/icons';
 import { pageStartup } from '../common/launchRouting';
 import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startPaging } from '../common/list';
 import { recordsIn, tryCall } from '../common/request';
+import { onRoad } from '../common/road';
 import { str } from '../common/text';
 import { draw, header, html, noData, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
@@ -28,10 +29,12 @@ export const FORM_PAGE = 'me/professionalCertificateAdd';
 
 export interface CertificatesState {
   list: PagedList<Row>;
+  /** A deletion asked or on its way: another tap does nothing. */
+  busy: boolean;
 }
 
 export function initialState(): CertificatesState {
-  return { list: pagedList(8) };
+  return { list: pagedList(8), busy: false };
 }
 
 // ---------------------------------------------------------------- view
@@ -98,19 +101,20 @@ function addCertificate(w: Win): void {
   w.open(FORM_PAGE, { id: 'problem', animation: ZOOM_FADE, createNew: open != null && open.page !== FORM_PAGE });
 }
 
-/** Deletes a certificate once confirmed: the list starts again (the close mark) or the card alone goes (a long press). */
+/** Deletes a certificate once confirmed, the list's one road: the list starts again (the close mark) or the card alone goes (a long press). */
 async function removeIt(w: Win, s: CertificatesState, row: Row, after: 'reload' | 'card'): Promise<void> {
-  const d = w.platform.dialogs;
-  if ((await d.confirm('是否删除该资格证书？', '提示', ['确定', '取消'])) !== 0) return;
-  const r = await tryCall(w, api.professionalDelete, { id: str(row.id) });
-  if (r?.flag !== true) return;
-  d.toast('删除成功！', { duration: 'long' });
-  if (after === 'reload') {
-    freshLoad(w, s, source);
-    return;
-  }
-  s.list.rows = s.list.rows.filter((x) => x !== row);
-  paint(w, s);
+  await onRoad(w, s, { reload: () => freshLoad(w, s, source) }, async (road) => {
+    if (!(await road.ask('是否删除该资格证书？'))) return;
+    const r = await tryCall(w, api.professionalDelete, { id: str(row.id) });
+    if (r?.flag !== true) return;
+    w.platform.dialogs.toast('删除成功！', { duration: 'long' });
+    if (after === 'reload') {
+      freshLoad(w, s, source);
+      return;
+    }
+    s.list.rows = s.list.rows.filter((x) => x !== row);
+    paint(w, s);
+  });
 }
 
 // ---------------------------------------------------------------- start

@@ -1,13 +1,14 @@
 /**
  * The state changes of the order screens (take, withdraw, cancel, accept,
- * sign in ...): a confirmation titled "提示", a busy switch on from the
- * confirmation until the reply or a failure (a request without a reply
- * resolves null: the module has shown "服务器异常！"), then the success alert
- * or the refusal's message for 2000 ms. Also the load of one order that every
- * order screen makes (`loadOrderDetail`).
+ * sign in ...): each the screen's one road (`onRoad`), busy from the tap
+ * through its waits and its confirmation titled "提示" until the reply or a
+ * failure (a request without a reply resolves null: the module has said so),
+ * then the success alert or the refusal's message for 2000 ms. Also the load
+ * of one order that every order screen makes (`loadOrderDetail`).
  */
 import type { Win } from '../platform/windows';
 import { type ApiReply, messageOf, tryCall } from '../common/request';
+import { type Busy, onRoad } from '../common/road';
 import { settings } from '../common/settings';
 import { serviceOrderApi as api } from './api';
 import type { OrderDetailBundle } from './records';
@@ -17,26 +18,7 @@ export function loadOrderDetail(w: Win, id: string): Promise<ApiReply<OrderDetai
   return tryCall(w, api.detail, { id, iosType: settings.iosType });
 }
 
-export interface Busy {
-  busy: boolean;
-}
-
-/** "确定" of a confirmation titled "提示" with the buttons 确定 and 取消. */
-export async function confirmed(w: Win, message: string): Promise<boolean> {
-  return (await w.platform.dialogs.confirm(message, '提示', ['确定', '取消'])) === 0;
-}
-
-/** Sends under the busy switch: on until the reply, or the failure, comes. */
-export async function whileBusy<S extends Busy>(w: Win, s: S, paint: (w: Win, s: S) => void, send: () => Promise<ApiReply | null>): Promise<ApiReply | null> {
-  s.busy = true;
-  paint(w, s);
-  try {
-    return await send();
-  } finally {
-    s.busy = false;
-    paint(w, s);
-  }
-}
+export type { Busy };
 
 /** A refusal's message, shown for 2000 ms. */
 export function refused(w: Win, r: ApiReply): void {
@@ -49,28 +31,38 @@ export interface ActDone {
   title: string;
 }
 
+export interface Act {
+  /** The waits before the question (a reason asked, a position taken): false ends the road. */
+  ready?: () => Promise<boolean>;
+  confirm: string | null;
+  send: () => Promise<ApiReply | null>;
+  done: ActDone;
+  after: () => void;
+  afterRefusal?: () => void;
+  /** After a time-out that may have been taken: the screen reloaded before the button is live again. */
+  reload?: () => unknown;
+}
+
 /**
- * A confirmed act: nothing while busy or unconfirmed; then sent under the busy
- * switch. Success alerts and runs `after`; a refusal shows its message (and
- * runs `afterRefusal` when given). True when the server took it.
+ * A confirmed act, the screen's one road: nothing while another runs; its
+ * waits, its question, then the request. Success alerts and runs `after`; a
+ * refusal shows its message (and runs `afterRefusal` when given). True when
+ * the server took it.
  */
-export async function confirmedAct<S extends Busy>(
-  w: Win,
-  s: S,
-  paint: (w: Win, s: S) => void,
-  act: { confirm: string | null; send: () => Promise<ApiReply | null>; done: ActDone; after: () => void; afterRefusal?: () => void },
-): Promise<boolean> {
-  if (s.busy) return false;
-  if (act.confirm != null && !(await confirmed(w, act.confirm))) return false;
-  if (s.busy) return false;
-  const r = await whileBusy(w, s, paint, act.send);
-  if (!r) return false;
-  if (r.flag === true) {
-    void w.platform.dialogs.alert(act.done.text, act.done.title, '确定');
-    act.after();
-    return true;
-  }
-  refused(w, r);
-  act.afterRefusal?.();
-  return false;
+export async function confirmedAct<S extends Busy>(w: Win, s: S, paint: (w: Win, s: S) => void, act: Act): Promise<boolean> {
+  const taken = await onRoad(w, s, { paint: () => paint(w, s), reload: act.reload }, async (road) => {
+    if (act.ready && !(await act.ready())) return false;
+    if (act.confirm != null && !(await road.ask(act.confirm))) return false;
+    const r = await act.send();
+    if (!r) return false;
+    if (r.flag === true) {
+      void w.platform.dialogs.alert(act.done.text, act.done.title, '确定');
+      act.after();
+      return true;
+    }
+    refused(w, r);
+    act.afterRefusal?.();
+    return false;
+  });
+  return taken === true;
 }

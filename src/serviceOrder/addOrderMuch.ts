@@ -104,13 +104,13 @@ export async function finishSelectServiceObject(w: Win, f: OrderFormState, name:
   paint(w, f);
 }
 
-function send(w: Win, f: OrderFormState): Promise<string | null> {
-  return sendOrder(w, f, () => paint(w, f), ZONE_CHECKS, zoneOrderParams(f));
+function send(w: Win, f: OrderFormState, settle = false): Promise<string | null> {
+  return sendOrder(w, f, () => paint(w, f), ZONE_CHECKS, zoneOrderParams(f), settle);
 }
 
-/** "继续添加": published, and every field stays for the next order. */
+/** "继续添加": published, and every field stays for the next order (a burst of taps publishes once). */
 async function publishMore(w: Win, f: OrderFormState): Promise<void> {
-  if (await send(w, f)) w.platform.dialogs.toast('订单发起成功');
+  if (await send(w, f, true)) w.platform.dialogs.toast('订单发起成功');
 }
 
 /** "完成添加": published, the new order's tracking opens, and the form is emptied (no project held any more). */

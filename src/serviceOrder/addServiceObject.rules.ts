@@ -48,8 +48,8 @@ export const OBJECT_LIMITS: Record<ObjectText, number> = {
 
 export interface ObjectFormState {
   step: 'check' | 'entry';
-  /** An add request is under way: a tap runs the rules but sends nothing. */
-  guard: boolean;
+  /** A check, an add or a bind is under way (its question included): a tap does nothing. */
+  busy: boolean;
   text: Record<ObjectText, string>;
   picks: Record<ObjectPick, Picked>;
   /** The community's name (no id is kept). */
@@ -67,7 +67,7 @@ export function initialObjectForm(creatorName: string, creatorPhone: string): Ob
   const picks = Object.fromEntries(
     ['objectType', 'sex', 'political', 'selfCareLevel', 'liveType', 'householdDistrict', 'householdStreet', 'liveDistrict', 'liveStreet'].map((k) => [k, NO_PICK]),
   ) as Record<ObjectPick, Picked>;
-  return { step: 'check', guard: false, text, picks, community: '', districts: [], householdStreets: [], liveStreets: [], card: newPictureCard() };
+  return { step: 'check', busy: false, text, picks, community: '', districts: [], householdStreets: [], liveStreets: [], card: newPictureCard() };
 }
 
 /** The note under the proof pictures for the chosen type (the general one before a choice). */
@@ -83,6 +83,18 @@ export function checkStepRefusal(name: string, idcard: string): string | null {
   if (blank(idcard)) return '请输入身份证号码';
   if (!checkDaLuCard(idcard.trim())) return '请输入正确的身份证号码';
   return null;
+}
+
+/**
+ * What a refusal of the check or of the add names: 'bound' for "40001" (the
+ * person is bound to this account already), the record's id when the text is
+ * one (letters, digits, '-' and '_', with a digit among them), else null: a
+ * refusal that names no record, whose text is shown as it came.
+ */
+export function refusalNames(message: string): 'bound' | { id: string } | null {
+  const m = message.trim();
+  if (m === '40001') return 'bound';
+  return /^[A-Za-z0-9_-]{1,64}$/.test(m) && /\d/.test(m) ? { id: m } : null;
 }
 
 /** The entry step's rules in order: the toast of the first that fails, or null. */

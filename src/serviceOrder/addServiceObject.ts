@@ -2,8 +2,10 @@
  * 服务对象录入: a person to serve, in two steps. The check step asks the
  * platform whether it holds the person (name and identity number); a person
  * it holds may be bound to the account ("40001": already bound), else the
- * entry step takes the whole record with proof pictures. An added or bound
- * person calls `finishAdd()` on `myServiceObject`, and the form closes.
+ * entry step takes the whole record with proof pictures. A refusal that names
+ * no record says its text and keeps the form, as does 取消 of the bind
+ * question. An added or bound person calls `finishAdd()` on
+ * `myServiceObject`, and the form closes.
  */
 import { PICTURE_DEFAULTS, type PictureHost, type PictureOptions } from '../common/attachments';
 import { POLITICAL_STATUS, SEX } from '../common/account/codes';
@@ -13,7 +15,7 @@ import { messageOf, tryCall } from '../common/request';
 import { str } from '../common/text';
 import { draw } from '../common/ui';
 import type { Win } from '../platform/windows';
-import { confirmed } from './acts';
+import { onRoad, type Road } from '../common/road';
 import {
   ageAndSex,
   checkStepRefusal,
@@ -22,6 +24,7 @@ import {
   type ObjectFormState,
   type ObjectPick,
   objectParams,
+  refusalNames,
 } from './addServiceObject.rules';
 import { type ObjectFormHandlers, view } from './addServiceObject.view';
 import { serviceOrderApi as api } from './api';
@@ -119,25 +122,28 @@ function finish(w: Win): void {
   w.close();
 }
 
-/** The bind road: a person the platform holds, named by the id its check gave. */
-async function bindRoad(w: Win, id: string): Promise<void> {
-  if (!(await confirmed(w, '检测到该对象已录入至平台，是否直接绑定？'))) {
-    w.close();
-    return;
-  }
+/** The bind question of a person the platform holds, named by the id its check gave: 取消 keeps the form as it is. */
+async function bindRoad(w: Win, road: Road, id: string): Promise<void> {
+  if (!(await road.ask('检测到该对象已录入至平台，是否直接绑定？'))) return;
   const r = await tryCall(w, api.bindServiceObject, { id });
   if (!r) return;
-  if (r.flag === true) finish(w);
-  else w.platform.dialogs.toast(messageOf(r, '绑定失败'));
+  if (r.flag !== true) {
+    w.platform.dialogs.toast(messageOf(r, '绑定失败'));
+    return;
+  }
+  road.hold();
+  finish(w);
 }
 
-/** A refusal of the check or of the add: "40001" is a person already bound, any other message the record's id. */
-function known(w: Win, message: string): void {
-  if (message === '40001') w.platform.dialogs.toast('您已绑定该对象');
-  else void bindRoad(w, message);
+/** A refusal of the check or of the add: "40001" a person already bound, a record's id the bind question, any other text said as it came. */
+async function refusedPerson(w: Win, road: Road, message: string): Promise<void> {
+  const named = refusalNames(message);
+  if (named === 'bound') w.platform.dialogs.toast('您已绑定该对象');
+  else if (named) await bindRoad(w, road, named.id);
+  else w.platform.dialogs.toast(message.trim() || '服务器异常');
 }
 
-async function checkStep(w: Win, f: ObjectFormState): Promise<void> {
+async function checkStep(w: Win, f: ObjectFormState, road: Road): Promise<void> {
   const refusal = checkStepRefusal(f.text.name, f.text.idcard);
   if (refusal) {
     w.platform.dialogs.toast(refusal);
@@ -147,33 +153,32 @@ async function checkStep(w: Win, f: ObjectFormState): Promise<void> {
   if (!r) return;
   if (r.flag === true) {
     f.step = 'entry';
-    paint(w, f);
     w.platform.dialogs.toast('未查找到相关对象信息，开始录入');
     return;
   }
-  known(w, str(r.message));
+  await refusedPerson(w, road, str(r.message));
 }
 
-async function entryStep(w: Win, f: ObjectFormState): Promise<void> {
+async function entryStep(w: Win, f: ObjectFormState, road: Road): Promise<void> {
   const refusal = entryRefusal(f);
   if (refusal) {
     w.platform.dialogs.toast(refusal);
     return;
   }
-  if (f.guard) return;
-  f.guard = true;
   const r = await tryCall(w, api.addServiceObject, objectParams(f));
-  // a refusal, and a request that brought no reply, let the next tap send again
   if (r?.flag === true) {
+    // the form closes: a tap meanwhile would add the person again
+    road.hold();
     finish(w);
     return;
   }
-  f.guard = false;
-  if (r) known(w, str(r.message));
+  // a refusal, and a request that brought no reply, let the next tap send again
+  if (r) await refusedPerson(w, road, str(r.message));
 }
 
-export function formSubmit(w: Win, f: ObjectFormState): Promise<void> {
-  return f.step === 'check' ? checkStep(w, f) : entryStep(w, f);
+/** 下一步 or 录入: the form's one road, from the tap through its question to the last reply. */
+export async function formSubmit(w: Win, f: ObjectFormState): Promise<void> {
+  await onRoad(w, f, { paint: () => paint(w, f) }, (road) => (f.step === 'check' ? checkStep(w, f, road) : entryStep(w, f, road)));
 }
 
 export function start(w: Win): void {

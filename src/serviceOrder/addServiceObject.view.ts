@@ -69,6 +69,6 @@ export function view(w: Win, f: ObjectFormState, on: ObjectFormHandlers): Templa
               ${textRow(f, on, 'creatorName', '填写人姓名(必填)')} ${textRow(f, on, 'creatorPhone', '填写人联系方式(必填)')}
             </section>`
         : nothing}
-      <div class="form-submit"><button class="btn btn-block object-submit" @click=${on.submit}>${entry ? '录\u00a0\u00a0入' : '下\u00a0一\u00a0步'}</button></div>
+      <div class="form-submit"><button class="btn btn-block object-submit" ?disabled=${f.busy} @click=${on.submit}>${entry ? '录\u00a0\u00a0入' : '下\u00a0一\u00a0步'}</button></div>
     </div>`;
 }

@@ -15,7 +15,8 @@ import { str } from '../common/text';
 import { draw, header, html, nothing, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
 import './serviceOrder.css';
-import { type Busy, confirmed, confirmedAct, loadOrderDetail, refused, whileBusy } from './acts';
+import { onRoad } from '../common/road';
+import { type Busy, confirmedAct, loadOrderDetail, refused } from './acts';
 import { serviceOrderApi as api } from './api';
 import { type SignInfo, signInRefusal, type TakerAct, type TakerScreen, takerScreen } from './contactedOrder.rules';
 import { item, objectInfo, orderInfo, section, stationInfo } from './orderView';
@@ -91,21 +92,26 @@ export async function loadData(w: Win, s: TakerState): Promise<void> {
 
 const receiptId = (s: TakerState) => str(s.parts?.receipt.id);
 
-/** A state change of the flag table: confirmed, sent under the busy switch, then the alert and a reload. */
-function change(w: Win, s: TakerState, flag: 'adopt' | 'disadopt' | 'cancel', confirm: string, done: string, reason?: string): void {
+/**
+ * A state change of the flag table, the screen's one road: the reason first
+ * when asked for (it may stay empty), then the confirmation, the request under
+ * the busy switch, the alert and a reload.
+ */
+function change(w: Win, s: TakerState, flag: 'adopt' | 'disadopt' | 'cancel', confirm: string, done: string, placeholder?: string): void {
+  let reason: string | undefined;
+  const ask = async () => {
+    const answer = await w.platform.dialogs.prompt('', '', placeholder, ['确定', '取消']);
+    reason = answer.value;
+    return answer.index === 0;
+  };
   void confirmedAct(w, s, paint, {
+    ready: placeholder != null ? ask : undefined,
     confirm,
     send: () => tryCall(w, api.changeReceiptStatus, { id: receiptId(s), flag, ...(reason != null ? { reason } : {}) }),
     done: { text: done, title: done },
     after: () => void loadData(w, s),
+    reload: () => loadData(w, s),
   });
-}
-
-/** Cancel or stop: the reason first (it may stay empty), then the confirmation. */
-async function withReason(w: Win, s: TakerState, placeholder: string, confirm: string, done: string): Promise<void> {
-  const answer = await w.platform.dialogs.prompt('', '', placeholder, ['确定', '取消']);
-  if (answer.index !== 0 || s.busy) return;
-  change(w, s, 'cancel', confirm, done, answer.value);
 }
 
 function tapAct(w: Win, s: TakerState, act: TakerAct, grey: boolean): void {
@@ -123,10 +129,10 @@ function tapAct(w: Win, s: TakerState, act: TakerAct, grey: boolean): void {
       break;
     case 'cancel':
       if (grey) d.toast('订单即将开始，若仍需取消，请联系相关机构沟通解决');
-      else void withReason(w, s, '请填写取消订单的原因', '确定取消订单吗？', '取消订单');
+      else change(w, s, 'cancel', '确定取消订单吗？', '取消订单', '请填写取消订单的原因');
       break;
     case 'stop':
-      void withReason(w, s, '请填写中止订单的原因', '确定中止订单吗？', '中止成功');
+      change(w, s, 'cancel', '确定中止订单吗？', '中止成功', '请填写中止订单的原因');
       break;
     case 'signBack':
       w.open('serviceOrder/orderBack', { id: 'orderBack', extras: { objectId: s.id }, animation: ZOOM_FADE });
@@ -150,32 +156,38 @@ function distance(w: Win, a: { lng: number; lat: number }, b: { lng: number; lat
   }
 }
 
-/** The sign-in: the phone's position, the distance, then the time; confirmed, then sent with the position. */
-export async function signIn(w: Win, s: TakerState): Promise<void> {
-  const d = w.platform.dialogs;
-  const order = s.parts?.order ?? {};
-  const got = await phonePosition(w);
-  if (!got.position) {
-    d.toast(POSITION_FAILURE_TEXT[got.failure]);
-    return;
-  }
-  const site = storedPoint(order);
-  const metres = site ? distance(w, got.position, bd_decrypt(site.lng, site.lat)) : Number.NaN;
-  const refusal = signInRefusal(metres, w.platform.clock.now(), order.beginTime, order.endTime);
-  if (refusal) {
-    d.toast(refusal);
-    return;
-  }
-  if (!(await confirmed(w, '确定签到吗？')) || s.busy) return;
-  const r = await whileBusy(w, s, paint, () => tryCall(w, api.changeReceiptStatus, { id: receiptId(s), flag: 'signIn', ...toServer(got.position) }));
-  signReply(w, s, r, '签到成功');
+/**
+ * The sign-in, the screen's one road from the tap: the phone's position, the
+ * distance, then the time; confirmed, then sent with the position.
+ */
+export function signIn(w: Win, s: TakerState): Promise<void> {
+  return onRoad(w, s, { paint: () => paint(w, s), reload: () => loadData(w, s) }, async (road) => {
+    const d = w.platform.dialogs;
+    const order = s.parts?.order ?? {};
+    const got = await phonePosition(w);
+    if (!got.position) {
+      d.toast(POSITION_FAILURE_TEXT[got.failure]);
+      return;
+    }
+    const site = storedPoint(order);
+    const metres = site ? distance(w, got.position, bd_decrypt(site.lng, site.lat)) : Number.NaN;
+    const refusal = signInRefusal(metres, w.platform.clock.now(), order.beginTime, order.endTime);
+    if (refusal) {
+      d.toast(refusal);
+      return;
+    }
+    if (!(await road.ask('确定签到吗？'))) return;
+    const r = await tryCall(w, api.changeReceiptStatus, { id: receiptId(s), flag: 'signIn', ...toServer(got.position) });
+    signReply(w, s, r, '签到成功');
+  }).then(() => undefined);
 }
 
 /** The proof window's call: the sign-back with the proof pictures' group. */
-export async function signBack(w: Win, s: TakerState, material: string): Promise<void> {
-  if (s.busy) return;
-  const r = await whileBusy(w, s, paint, () => tryCall(w, api.changeReceiptStatus, { id: receiptId(s), flag: 'signBack', material }));
-  signReply(w, s, r, '签退成功');
+export function signBack(w: Win, s: TakerState, material: string): Promise<void> {
+  return onRoad(w, s, { paint: () => paint(w, s), reload: () => loadData(w, s) }, async () => {
+    const r = await tryCall(w, api.changeReceiptStatus, { id: receiptId(s), flag: 'signBack', material });
+    signReply(w, s, r, '签退成功');
+  }).then(() => undefined);
 }
 
 /** A sign-in or sign-back reply: the alert on success, the message on a refusal; either way the screen reloads. */

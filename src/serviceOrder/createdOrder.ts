@@ -136,6 +136,7 @@ function clickBtn(w: Win, s: CreatedState, act: PublisherAct): void {
       send: () => tryCall(w, api.changeOrderStatus, { id: s.id, flag: 'cancel' }),
       done: { text: done, title: done },
       after: reload,
+      reload: () => initData(w, s),
     });
   if (act === 'cancel') change('确定取消订单吗？', '取消成功');
   else if (act === 'stop') change('确定中止订单吗？', '中止成功');

@@ -241,6 +241,29 @@ describe('the people served', () => {
     expect(app.text()).toContain(TO_BIND[0].name);
   });
 
+  it('a refusal that names no record says so and keeps the form; 取消 of the bind question keeps it with all typed', async () => {
+    await openList();
+    await app.tap('.object-add');
+    const form = app.win('addServiceObject');
+    await app.type(field('name'), TO_BIND[0].name, form);
+    await app.type(field('idcard'), TO_BIND[0].idcard, form);
+    app.standin.override('/app/serviceObject/checkSave', { flag: false, message: '姓名与身份证号码不一致' }, { once: true });
+    await app.tap('.object-submit', form);
+    expect(app.driver.toasts.at(-1)).toBe('姓名与身份证号码不一致');
+    expect(app.driver.dialogs.filter((d) => d.kind === 'confirm')).toHaveLength(0);
+    expect(app.standin.sent('/app/serviceObject/bindServiceObject')).toHaveLength(0);
+    app.driver.preset('confirm', 1);
+    await app.tap('.object-submit', form);
+    expect(app.driver.dialogs.at(-1)?.message).toBe('检测到该对象已录入至平台，是否直接绑定？');
+    expect(app.has('addServiceObject')).toBe(true);
+    expect([value(field('name'), form), value(field('idcard'), form)]).toEqual([TO_BIND[0].name, TO_BIND[0].idcard]);
+    expect(app.standin.sent('/app/serviceObject/bindServiceObject')).toHaveLength(0);
+    // the form is live again: 下一步 asks once more
+    app.driver.preset('confirm', 0);
+    await app.tap('.object-submit', form);
+    expect(app.has('addServiceObject')).toBe(false);
+  });
+
   it('the detail changes one field at a time: popups keep what the field takes and check it; pickers send at once', async () => {
     await openList();
     const detail = await openOrderPage(app, opener, 'serviceOrder/serviceObjectDetail', 'serviceObjectDetail', { objectId: 'so-1' });

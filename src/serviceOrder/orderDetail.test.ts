@@ -47,7 +47,7 @@ describe('the order detail', () => {
     expect(app.driver.dialogs.filter((d) => d.kind === 'confirm')).toHaveLength(1);
     // no reply within the time-out: the module's message, and the button works again
     await app.advance(10000);
-    expect(app.driver.toasts).toContain('服务器异常！');
+    expect(app.driver.toasts).toContain('网络超时，请稍后查看记录');
     expect(take()?.disabled).toBe(false);
     app.driver.preset('confirm', 0);
     await app.tap('.order-take');

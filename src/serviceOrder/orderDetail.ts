@@ -59,6 +59,7 @@ function tapTake(w: Win, s: DetailState): void {
         send: () => tryCall(w, api.receiptOrder, { id: s.id }),
         done: { text: '您的接单申请已提交审核，请耐心保持手机畅通并留意审核信息。', title: '接单成功' },
         after: reload,
+        reload: () => initData(w, s),
       });
     if (s.take.act === 1) take('确定接单吗？');
     else if (s.take.act === 2) take('确定重新接单吗？');
@@ -68,6 +69,7 @@ function tapTake(w: Win, s: DetailState): void {
         send: () => tryCall(w, api.cancelReceipt, { id: s.id }),
         done: { text: '取消成功', title: '取消成功' },
         after: reload,
+        reload: () => initData(w, s),
       });
     else open(w, TRACKING[s.kind], 'contactedOrder', s.id);
   });

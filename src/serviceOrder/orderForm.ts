@@ -10,6 +10,7 @@ import { bd_encrypt } from '../common/coords';
 import { openPicker } from '../common/picker';
 import { CITY_NAME, regionList } from '../common/regions';
 import { entityOf, listOf, messageOf, type ParamsOf, tryCall } from '../common/request';
+import { onRoad, SETTLE_MS } from '../common/road';
 import { settings } from '../common/settings';
 import { str } from '../common/text';
 import { ZOOM_FADE } from '../common/ui';
@@ -167,9 +168,11 @@ export function formHandlers(w: Win, f: OrderFormState, paint: Paint): FormHandl
 }
 
 /**
- * A form's publication: its checks, then one request at a time (a tap while
- * one is out does nothing). A refused one shows the server's message and
- * keeps what was typed. Resolves with the saved order's id, or null.
+ * A form's publication, the form's one road: its checks, then the request (a
+ * tap while it is out does nothing). A refused one shows the server's message
+ * and keeps what was typed. With `settle`, a taken one holds the buttons
+ * `SETTLE_MS` more: the form keeps every field, and a burst of taps would
+ * publish the same order again. Resolves with the saved order's id, or null.
  */
 export async function sendOrder(
   w: Win,
@@ -177,26 +180,26 @@ export async function sendOrder(
   paint: Paint,
   checks: readonly CheckKey[],
   params: ParamsOf<typeof api.addOrder>,
+  settle = false,
 ): Promise<string | null> {
-  if (f.busy) return null;
-  const d = w.platform.dialogs;
-  const refusal = formRefusal(f, w.platform.clock.now(), checks);
-  if (refusal) {
-    d.toast(refusal);
-    return null;
-  }
-  f.busy = true;
-  paint();
-  const r = await tryCall(w, api.addOrder, { ...params, iosType: settings.iosType });
-  f.busy = false;
-  paint();
-  if (!r) return null;
-  const id = str(entityOf<{ id?: unknown }>(r)?.id);
-  if (r.flag !== true || !id) {
-    d.toast(messageOf(r, '发布失败'));
-    return null;
-  }
-  return id;
+  const id = await onRoad(w, f, { paint }, async (road) => {
+    const d = w.platform.dialogs;
+    const refusal = formRefusal(f, w.platform.clock.now(), checks);
+    if (refusal) {
+      d.toast(refusal);
+      return null;
+    }
+    const r = await tryCall(w, api.addOrder, { ...params, iosType: settings.iosType });
+    if (!r) return null;
+    const saved = str(entityOf<{ id?: unknown }>(r)?.id);
+    if (r.flag !== true || !saved) {
+      d.toast(messageOf(r, '发布失败'));
+      return null;
+    }
+    if (settle) road.hold(SETTLE_MS);
+    return saved;
+  });
+  return id ?? null;
 }
 
 /** The publisher's tracking of a saved order, told "订单发起成功". */

@@ -14,7 +14,8 @@ import { appshare, loadShareServices, shareLink } from '../common/share';
 import { str } from '../common/text';
 import { draw, header, html, nothing } from '../common/ui';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
-import { type Busy, confirmed, loadOrderDetail } from './acts';
+import { onRoad } from '../common/road';
+import { type Busy, loadOrderDetail } from './acts';
 import { serviceOrderApi as api } from './api';
 import { donorPanel, type DonorRow, orderHead } from './orderView';
 import { type BundleParts, bundleParts, stillNeeded, whole } from './records';
@@ -166,34 +167,29 @@ function donationPoint(w: Win, s: PointState): void {
   xmlHttpAjax(w).isLogin(() => void checkAndSend(w, s));
 }
 
+/** The donation, the screen's one road: the checks, the question, the request; taken, it stays busy until the popup is answered. */
 async function checkAndSend(w: Win, s: PointState): Promise<void> {
-  const check = donationCheck(s.amount, s.balance, s.needed);
-  if (!check.ok) {
-    w.platform.dialogs.toast(check.toast);
-    if (check.box != null) {
-      s.amount = check.box;
-      paint(w, s);
+  await onRoad(w, s, { paint: () => paint(w, s), reload: () => initData(w, s) }, async (road) => {
+    const check = donationCheck(s.amount, s.balance, s.needed);
+    if (!check.ok) {
+      w.platform.dialogs.toast(check.toast);
+      if (check.box != null) s.amount = check.box;
+      return;
     }
-    return;
-  }
-  const amount = s.amount;
-  if (!(await confirmed(w, `你选择捐赠${amount}积分，确定要捐赠吗？`)) || s.busy) return;
-  s.busy = true;
-  const r = await tryCall(w, api.donationPoint, { point: amount, actionId: s.id });
-  if (!r) {
-    s.busy = false;
-    paint(w, s);
-    return;
-  }
-  if (r.flag === true) {
-    // busy until the popup is answered
-    s.given = amount;
-    paint(w, s);
-    return;
-  }
-  s.busy = false;
-  w.platform.dialogs.toast(str(r.message), { ms: 2000 });
-  w.reload();
+    const amount = s.amount;
+    if (!(await road.ask(`你选择捐赠${amount}积分，确定要捐赠吗？`))) return;
+    const r = await tryCall(w, api.donationPoint, { point: amount, actionId: s.id });
+    if (!r) return;
+    if (r.flag === true) {
+      // busy until the popup is answered
+      road.hold();
+      s.given = amount;
+      paint(w, s);
+      return;
+    }
+    w.platform.dialogs.toast(str(r.message), { ms: 2000 });
+    w.reload();
+  });
 }
 
 function share(w: Win, s: PointState): void {

@@ -1,6 +1,6 @@
 /** The order screens' rules as tables: buttons, states, bars, masks, checks and merges. */
 import { describe, expect, it } from 'vitest';
-import { ageAndSex, entryRefusal, initialObjectForm } from './addServiceObject.rules';
+import { ageAndSex, entryRefusal, initialObjectForm, refusalNames } from './addServiceObject.rules';
 import { mergeTopUp, wantsTopUp } from '../common/orders/orderStrip';
 import { signInRefusal, servedText, takerScreen } from './contactedOrder.rules';
 import { publisherStatus } from './createdOrder';
@@ -312,6 +312,21 @@ describe('the service-object entry', () => {
   ])('the identity number %s gives age %s and sex %s', (idcard, age, sex) => {
     const got = ageAndSex(idcard, TODAY);
     expect(got ? [got.age, got.sex.value] : [null, null]).toEqual([age, sex]);
+  });
+
+  it.each([
+    ['40001', 'bound'],
+    ['so-free-1', { id: 'so-free-1' }],
+    ['8a2b3c4d5e6f47a8b9c0d1e2f3a4b5c6', { id: '8a2b3c4d5e6f47a8b9c0d1e2f3a4b5c6' }],
+    ['1024', { id: '1024' }],
+    // refusals that name no record: their text is shown, the bind question never
+    ['姓名与身份证号码不一致', null],
+    ['请输入正确的姓名和身份证号码', null],
+    ['error', null],
+    ['so 12', null],
+    ['', null],
+  ])('a refusal reading %j names %j', (message, named) => {
+    expect(refusalNames(message)).toEqual(named);
   });
 });
 

@@ -1,9 +1,10 @@
 /** The elderly-care zone's publish form and the correction of a refused order, driven as 王志强 would. */
 import { afterEach, describe, expect, it } from 'vitest';
 import { orderData } from '../../standin/serviceOrder/model';
-import { bootOrders, lastParams, type Opener, openOrderPage, pickListEntry } from '../../test/order-support';
+import { bootOrders, fillZoneOrder, lastParams, type Opener, openOrderPage, pickListEntry } from '../../test/order-support';
 import type { TestApp } from '../../test/harness';
 import { bd_encrypt } from '../common/coords';
+import { SETTLE_MS } from '../common/road';
 import type { Win } from '../platform/windows';
 
 let app: TestApp;
@@ -33,23 +34,7 @@ async function pickStreet(district: string, street: string): Promise<string[]> {
   return args.shown.map((x) => x.text);
 }
 
-/** Everything but the project (held from the list), for the person 陈桂芳, at a place chosen on the map. */
-async function fill(w: Win) {
-  await app.type('[name="title"]', '陪老人散步');
-  w.call('finishSelectServiceObject', '陈桂芳', 'so-1');
-  w.call('finishSelectOrderServiceType', 'ost-8', '上门探访');
-  w.call('pointFun', '120.165', '30.257', '青湖区湖滨路18号');
-  for (const [name, at] of [
-    ['beginTime', '2027-01-05 09:00'],
-    ['endTime', '2027-01-05 11:00'],
-  ]) {
-    app.driver.preset('pickDateTime', at);
-    await app.tap(`[data-field="${name}"]`);
-  }
-  await app.type('[name="traffic"]', '湖滨路18号3单元');
-  await app.type('[name="content"]', '陪老人在公园散步');
-  await app.settle();
-}
+const fill = (w: Win) => fillZoneOrder(app, w);
 
 describe('the zone\'s publish form', () => {
   it('the person served brings the sender, the street and the address; a place chosen later replaces the address, the person again puts it back', async () => {
@@ -77,6 +62,8 @@ describe('the zone\'s publish form', () => {
     await fill(w);
     expect(value('project')).toBe('');
     await app.tap('继续添加');
+    // a deliberate second tap, once the first publication has settled, publishes again
+    await app.advance(SETTLE_MS);
     await app.tap('继续添加');
     expect(app.standin.sent(ADD)).toHaveLength(2);
     expect(app.driver.toasts.filter((t) => t === '订单发起成功')).toHaveLength(2);
@@ -86,6 +73,7 @@ describe('the zone\'s publish form', () => {
     expect(sent).not.toHaveProperty('id');
     expect([Number(sent.longitude), Number(sent.latitude)]).toEqual([b.lng, b.lat]);
     expect(value('title')).toBe('陪老人散步');
+    await app.advance(SETTLE_MS);
     await app.tap('完成添加');
     const tracking = app.win('createdOrder');
     expect(orderData(app.standin.store).orders.find((o) => o.id === tracking.extras.objectId)).toMatchObject({ status: '0', quota: 1 });
@@ -129,7 +117,7 @@ describe('the zone\'s publish form', () => {
     await app.tap('继续添加');
     expect(app.standin.sent(ADD)).toHaveLength(1);
     await app.advance(10000);
-    expect(app.driver.toasts).toContain('服务器异常！');
+    expect(app.driver.toasts).toContain('网络超时，请稍后查看记录');
     expect((app.$('.order-finish') as HTMLButtonElement).disabled).toBe(false);
     app.standin.override(ADD, { flag: false, message: '服务时间与站点安排冲突' }, { once: true });
     await app.tap('完成添加');

@@ -167,7 +167,7 @@ describe('the zone\'s taker\'s tracking', () => {
     await app.tap('打卡签到');
     expect((app.$('.track-btn') as HTMLButtonElement).disabled).toBe(true);
     await app.advance(10000);
-    expect(app.driver.toasts).toContain('服务器异常！');
+    expect(app.driver.toasts).toContain('网络超时，请稍后查看记录');
     expect((app.$('.track-btn') as HTMLButtonElement).disabled).toBe(false);
   });
 });

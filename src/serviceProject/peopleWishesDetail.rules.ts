@@ -118,12 +118,12 @@ export interface DetailState {
   /** Loads started: only the latest one's reply shows. */
   load: number;
   /** A claim road under way: further taps send nothing. */
-  claiming: boolean;
+  busy: boolean;
 }
 
 export function initialState(extras: Record<string, unknown>): DetailState {
   const objType = str(extras.objType);
-  return { id: str(extras.objectId), objType, profile: null, shown: {}, whole: {}, pictures: [], buttons: initialButtons(objType), load: 0, claiming: false };
+  return { id: str(extras.objectId), objType, profile: null, shown: {}, whole: {}, pictures: [], buttons: initialButtons(objType), load: 0, busy: false };
 }
 
 const MASKS: Partial<Record<FieldKey, (v: unknown) => string>> = { wishName: maskName, wishContact: maskContact };

@@ -8,6 +8,7 @@
 import { isPartyMember } from '../common/account/codes';
 import { handlersOf } from '../common/handlers';
 import { tryCall } from '../common/request';
+import { onRoad } from '../common/road';
 import { str } from '../common/text';
 import { draw } from '../common/ui';
 import { wishDetail } from '../common/wishes';
@@ -70,11 +71,10 @@ async function profile(w: Win, s: DetailState): Promise<void> {
   if (p) s.profile = { political: p.political, name: p.name };
 }
 
-/** The claim: the wish's claim check, the login gate, the party test, the question, the claim; one road at a time. */
+/** The claim, the detail's one road: the wish's claim check, the login gate, the party test, the question, the claim. */
 async function claimRoad(w: Win, s: DetailState): Promise<void> {
-  if (!s.buttons.claim?.enabled || s.claiming) return;
-  s.claiming = true;
-  try {
+  if (!s.buttons.claim?.enabled) return;
+  await onRoad(w, s, { reload: () => loadData(w, s) }, async (road) => {
     const d = w.platform.dialogs;
     const check = await tryCall(w, api.claimStatus, { id: s.id });
     if (!check) return;
@@ -89,16 +89,14 @@ async function claimRoad(w: Win, s: DetailState): Promise<void> {
       d.toast(NOT_PARTY);
       return;
     }
-    if ((await d.confirm('确认认领该心愿吗？', '心愿认领', ['确定', '取消'])) !== 0) return;
+    if (!(await road.ask('确认认领该心愿吗？', { title: '心愿认领' }))) return;
     const r = await tryCall(w, api.claim, { id: s.id });
     if (!r) return;
     if (r.flag === true) {
       void loadData(w, s);
       void d.alert(`${s.profile.name}${CLAIMED}`, '心愿认领', '确定');
     } else say(w, r.message);
-  } finally {
-    s.claiming = false;
-  }
+  });
 }
 
 /** "心愿达成": the server's check, then the completion form. */

@@ -10,6 +10,7 @@ import { openPicker, parseAnswer } from '../common/picker';
 import { initNation, initPolitical, onPhoto, uploadAvatar } from '../common/profileEditors';
 import { initStreet } from '../common/regions';
 import { listOf, messageOf, type ParamsOf, paramOf, tryCall } from '../common/request';
+import { onRoad } from '../common/road';
 import { disableScroll, startScroll } from '../common/screenFunctions';
 import { str } from '../common/text';
 import { ZOOM_FADE } from '../common/ui';
@@ -118,8 +119,12 @@ function refuse(x: Screen, message: string, field = '.ti-pop-input'): void {
   x.w.el.querySelector<HTMLElement>(field)?.focus();
 }
 
-/** 提交 of the open popup: its rules, then its save. */
+/** 提交 of the open popup, its one road: its rules, then its save (a tap while it is on its way does nothing). */
 export async function submitPopup(x: Screen): Promise<void> {
+  await onRoad(x.w, x.s, { paint: x.paint, reload: x.loadData }, () => popupSave(x));
+}
+
+async function popupSave(x: Screen): Promise<void> {
   const p = x.s.popup;
   if (!p) return;
   const value = p.value;

@@ -32,7 +32,8 @@ function clearButton(selector: string): TemplateResult {
   }}>×</button>`;
 }
 
-export function popupView(popup: Popup, codeText: string, on: PopupHandlers): TemplateResult {
+/** `busy`: its save is on its way, and 提交 is held. */
+export function popupView(popup: Popup, codeText: string, busy: boolean, on: PopupHandlers): TemplateResult {
   const spec = popupSpec(popup.key);
   if (!spec) return html``;
   const h = on.field;
@@ -56,7 +57,7 @@ export function popupView(popup: Popup, codeText: string, on: PopupHandlers): Te
           </div>`
         : nothing}
       <div class="ti-pop-btns">
-        <button type="button" class="ti-pop-submit" @click=${on.submit}>提交</button>
+        <button type="button" class="ti-pop-submit" ?disabled=${busy} @click=${on.submit}>提交</button>
         <button type="button" class="ti-pop-cancel" @click=${on.cancel}>取消</button>
       </div>
     </div>

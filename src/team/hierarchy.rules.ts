@@ -114,8 +114,10 @@ export interface HierarchyState {
   /** Loads asked for: a reply to an earlier one is dropped. */
   asked: number;
   openKey: string | null;
+  /** A decision asked or on its way: further taps do nothing. */
+  busy: boolean;
 }
 
 export function initialState(kind: HierarchyKind): HierarchyState {
-  return { kind, tab: '0', search: '', rows: [], loaded: false, asked: 0, openKey: null };
+  return { kind, tab: '0', search: '', rows: [], loaded: false, asked: 0, openKey: null, busy: false };
 }

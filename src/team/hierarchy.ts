@@ -60,24 +60,26 @@ async function loadData(w: Win, s: HierarchyState): Promise<void> {
 async function act(w: Win, s: HierarchyState, a: SwipeAct, r: AffiliationRow): Promise<void> {
   const reload = () => void loadData(w, s);
   if (a === 'remove') {
-    await decide(w, {
+    await decide(w, s, {
       ask: { reason: '移出' },
       waiting: '正在移出',
       send: (content) => tryCall(w, teamApi.delTeamAffiliation, { teamid: str(partyOf(r).id), content, type: 'yc' }),
       success: '移出成功',
       after: reload,
       keepWaiting: true,
+      reload: () => loadData(w, s),
     });
     return;
   }
   const approve = a === 'approve';
-  await decide(w, {
+  await decide(w, s, {
     ask: approve ? { confirm: '审核通过？' } : { reason: `审核不通过（${partyName(r)}）` },
     waiting: '正在审核',
     send: (content) =>
       tryCall(w, teamApi.updateTeamAffiliation, approve ? { id: str(r.id), auditstatus: '1' } : { id: str(r.id), auditstatus: '2', content }),
     success: '审核成功',
     after: reload,
+    reload: () => loadData(w, s),
   });
 }
 

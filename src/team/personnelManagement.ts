@@ -50,10 +50,12 @@ export interface State {
   keyword: string;
   /** The row whose buttons a swipe uncovered. */
   openKey: string | null;
+  /** A decision asked or on its way: further taps do nothing. */
+  busy: boolean;
 }
 
 export function initialState(): State {
-  return { rows: [], loaded: false, keyword: '', openKey: null };
+  return { rows: [], loaded: false, keyword: '', openKey: null, busy: false };
 }
 
 // ---------------------------------------------------------------- view
@@ -129,13 +131,14 @@ function openCard(w: Win, m: Member): void {
 
 /** The removal: the waiting indicator stays until the reloaded list has come. */
 async function remove(w: Win, s: State, m: Member): Promise<void> {
-  await decide(w, {
+  await decide(w, s, {
     ask: { reason: '移出' },
     waiting: '正在移出',
     send: (reason) => tryCall(w, teamApi.moveOutTeam, { 'volunteer.id': str(m.volunteerId), feenbackInformation: reason }),
     success: '移出成功',
     after: () => void loadData(w, s),
     keepWaiting: true,
+    reload: () => loadData(w, s),
   });
 }
 

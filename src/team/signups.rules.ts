@@ -109,8 +109,10 @@ export interface InfoState {
   entity: SignupRecord | null;
   /** The post's name (activities). */
   post: string;
+  /** A decision asked or on its way: further taps do nothing. */
+  busy: boolean;
 }
 
 export function infoState(kind: Kind, extras: Record<string, unknown>): InfoState {
-  return { kind, id: str(extras.objectId), entity: null, post: '' };
+  return { kind, id: str(extras.objectId), entity: null, post: '', busy: false };
 }

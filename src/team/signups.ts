@@ -63,7 +63,7 @@ async function loadInfo(w: Win, s: InfoState): Promise<void> {
 
 /** The review (a GET); accepted, the list behind reloads under its tab and this screen closes. */
 async function review(w: Win, s: InfoState, pass: boolean): Promise<void> {
-  await decide(w, {
+  await decide(w, s, {
     ask: pass ? { confirm: '确定要审核通过吗？', buttons: ['取消', '确定'], go: 1 } : { reason: '审核不通过' },
     waiting: '正在审核',
     send: (reason) => tryCall(w, teamApi.auditSignup, pass ? { signId: s.id, status: '2' } : { signId: s.id, status: '3', reason }),

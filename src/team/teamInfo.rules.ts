@@ -190,6 +190,8 @@ export interface TeamInfoState {
   /** The new avatar shown at once after its upload ('' none). */
   localPhoto: string;
   popup: Popup | null;
+  /** The open popup's save (its code check included) is on its way: 提交 does nothing. */
+  busy: boolean;
   /** The window's one SMS countdown; it runs on when the popup closes. */
   countdown: Countdown;
   districts: ListPickerItem[] | null;
@@ -216,6 +218,7 @@ export function initialState(extras: Record<string, unknown>, role: string, coun
     services: '',
     localPhoto: '',
     popup: null,
+    busy: false,
     countdown,
     districts: null,
     blocks: null,

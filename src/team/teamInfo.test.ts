@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { lastSmsCode } from '../../standin/accounts/model';
 import { meData } from '../../standin/me/model';
 import { profileOf } from '../../standin/team/model';
-import { boot, type TestApp } from '../../test/harness';
+import { boot, holdRequests, type TestApp } from '../../test/harness';
 import { bd_encrypt } from '../common/coords';
 import type { Win } from '../platform/windows';
 
@@ -127,6 +127,21 @@ describe('a team\'s editors', () => {
     expect(app.driver.toasts.at(-1)).toBe('服务器异常！');
     expect(app.$('.ti-pop')).not.toBeNull();
     expect(app.top().el.classList.contains('scroll-locked')).toBe(true);
+  });
+
+  it('提交 is held while its save is on its way, a hang included: taps meanwhile save nothing more', async () => {
+    await openInfo('u-team-5', { activateAccount: '1' });
+    const held = holdRequests(app, '/app/user/updateTeam');
+    await popup('email', 'school@example.org');
+    const submit = app.$('.ti-pop-submit') as HTMLButtonElement;
+    expect(submit.disabled).toBe(true);
+    submit.click();
+    await app.advance(30000);
+    expect(held).toHaveLength(1);
+    held[0].release();
+    await app.settle();
+    expect(app.driver.toasts.at(-1)).toBe('已更新');
+    expect([app.$('.ti-pop'), value('email')]).toEqual([null, 'school@example.org']);
   });
 
   it.each([

@@ -167,5 +167,5 @@ export function view(w: Win, s: TeamInfoState, on: TeamInfoHandlers): TemplateRe
       ${activating ? nothing : actionButtons(actionButton(s.kind, s.team), on)}
     </div>
     ${activating ? activationBar(s.legal, on) : nothing}
-    ${s.popup ? popupView(s.popup, s.countdown.codeText, on) : nothing}`;
+    ${s.popup ? popupView(s.popup, s.countdown.codeText, s.busy, on) : nothing}`;
 }

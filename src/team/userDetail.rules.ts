@@ -120,8 +120,10 @@ export interface CardState {
   card: CardFacts | null;
   honour: string;
   look: 'clear' | 'faint' | 'solid';
+  /** A decision asked or on its way: further taps do nothing. */
+  busy: boolean;
 }
 
 export function initialState(extras: Rec, role: string): CardState {
-  return { objectId: str(extras.objectId), subjectId: str(extras.subjectId), bar: cardBar(extras, role), card: null, honour: HONOUR_START, look: 'clear' };
+  return { objectId: str(extras.objectId), subjectId: str(extras.subjectId), bar: cardBar(extras, role), card: null, honour: HONOUR_START, look: 'clear', busy: false };
 }

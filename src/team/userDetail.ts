@@ -59,7 +59,7 @@ function leave(w: Win): void {
 }
 
 async function joinDecision(w: Win, s: CardState, approve: boolean): Promise<void> {
-  await decide(w, {
+  await decide(w, s, {
     ask: approve ? { confirm: '审核通过？' } : { reason: '审核不通过' },
     waiting: '正在审核',
     send: (reason) =>
@@ -71,7 +71,7 @@ async function joinDecision(w: Win, s: CardState, approve: boolean): Promise<voi
 
 /** The removal: the waiting indicator closes when the opener's list has reloaded (at once without an opener). */
 async function removeMember(w: Win, s: CardState): Promise<void> {
-  await decide(w, {
+  await decide(w, s, {
     ask: { reason: '移出' },
     waiting: '正在移出',
     send: (reason) => tryCall(w, teamApi.moveOutTeam, { 'volunteer.id': s.objectId, feenbackInformation: reason }),

@@ -50,10 +50,12 @@ export interface State {
   list: PagedList<JoinRequest>;
   tab: JoinTab;
   openKey: string | null;
+  /** A decision asked or on its way: further taps do nothing. */
+  busy: boolean;
 }
 
 export function initialState(): State {
-  return { list: pagedList<JoinRequest>(5), tab: '0', openKey: null };
+  return { list: pagedList<JoinRequest>(5), tab: '0', openKey: null, busy: false };
 }
 
 // ---------------------------------------------------------------- view
@@ -127,13 +129,14 @@ function handlers(w: Win, s: State): JoinHandlers {
 
 /** A decision from a row; accepted, page 1 of the tab reloads. */
 async function decideRequest(w: Win, s: State, r: JoinRequest, approve: boolean): Promise<void> {
-  await decide(w, {
+  await decide(w, s, {
     ask: approve ? { confirm: '审核通过？' } : { reason: `审核不通过（${str(r.volunteer?.name)}）` },
     waiting: '正在审核',
     send: (reason) =>
       tryCall(w, teamApi.volunteerJoinAudit, approve ? { id: str(r.id), auditStatus: '1' } : { id: str(r.id), auditStatus: '2', feenbackInformation: reason }),
     success: '审核成功',
     after: () => freshLoad(w, s, source),
+    reload: () => freshLoad(w, s, source),
   });
 }
 

@@ -21,7 +21,7 @@ import { xmlHttpAjax } from '../../common/xmlHttpAjax';
 import type { Win } from '../../platform/windows';
 import { organizationApi } from '../api';
 import { activityBar, activityShare, initialState, type PartyDetailState, SIGNED_UP_NOTICE, slotLines, type SlotEntry } from './detail.rules';
-import { consult, loadDetail, openSigninView, tapMain } from './detail';
+import { cancelSignUp, consult, loadDetail, openSigninView, tapMain } from './detail';
 import { barView, field, noticeBand, type PartyBarHandlers, scheduleView } from './detail.view';
 
 // ---------------------------------------------------------------- view
@@ -105,20 +105,15 @@ async function scanSignUp(w: Win, s: PartyDetailState, id: string): Promise<void
   if (r.flag === true) void load(w, s);
 }
 
-async function cancel(w: Win, s: PartyDetailState): Promise<void> {
-  const d = w.platform.dialogs;
-  if ((await d.confirm('你确定要取消报名吗？', '提示', ['确定', '取消'])) !== 0) return;
-  const r = await tryCall(w, organizationApi.cancelSign, { objid: s.id, type: '1' });
-  if (!r) return;
-  if (r.flag !== true) {
-    d.toast(messageOf(r));
-    return;
-  }
-  d.toast('取消报名成功');
-  s.bar = { ...s.bar, notice: [] };
-  paint(w, s);
-  void load(w, s);
-  w.opener()?.call('refresh');
+/** 取消报名: taken, "取消报名成功", the notice hidden, the detail and the opener's list again. */
+function cancel(w: Win, s: PartyDetailState): Promise<void> {
+  return cancelSignUp(w, s, '1', () => load(w, s), () => {
+    w.platform.dialogs.toast('取消报名成功');
+    s.bar = { ...s.bar, notice: [] };
+    paint(w, s);
+    void load(w, s);
+    w.opener()?.call('refresh');
+  });
 }
 
 /** `onShare()`: the older share sheet, WeChat alone, with the link of the last reply; the outcome is not shown. */

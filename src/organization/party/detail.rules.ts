@@ -114,6 +114,8 @@ export interface PartyDetailState {
   /** The training's scroll offset and window height. */
   scroll: number;
   height: number;
+  /** A cancellation asked or on its way: the bar's button does nothing. */
+  busy: boolean;
 }
 
 export function initialState(extras: Record<string, unknown>): PartyDetailState {
@@ -128,6 +130,7 @@ export function initialState(extras: Record<string, unknown>): PartyDetailState 
     share: null,
     scroll: 0,
     height: 0,
+    busy: false,
   };
 }
 

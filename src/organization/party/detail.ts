@@ -1,5 +1,6 @@
-/** The acts the older party details share: the load, the bar's first button, 咨询, and the hand-over to the sign-in window. */
-import { entityOf, tryCall } from '../../common/request';
+/** The acts the older party details share: the load, the bar's first button, the cancellation, 咨询, and the hand-over to the sign-in window. */
+import { entityOf, messageOf, tryCall } from '../../common/request';
+import { onRoad } from '../../common/road';
 import { str } from '../../common/text';
 import type { Win } from '../../platform/windows';
 import { organizationApi } from '../api';
@@ -24,6 +25,21 @@ export async function loadDetail(
   s.entity = entity as Rec;
   s.bar = barOf(body.examine, (entity as Rec).status, body.reason);
   paint(w, s);
+}
+
+/**
+ * 取消报名, the detail's one road: asked, then the sign-up of the kind
+ * ('1' an activity, '2' a training) cancelled; a refusal says why, a taken one
+ * goes to `cancelled`. One that timed out reloads the detail first.
+ */
+export async function cancelSignUp(w: Win, s: PartyDetailState, type: '1' | '2', load: () => Promise<void>, cancelled: () => void): Promise<void> {
+  await onRoad(w, s, { reload: load }, async (road) => {
+    if (!(await road.ask('你确定要取消报名吗？'))) return;
+    const r = await tryCall(w, organizationApi.cancelSign, { objid: s.id, type });
+    if (!r) return;
+    if (r.flag === true) cancelled();
+    else w.platform.dialogs.toast(messageOf(r));
+  });
 }
 
 /** The first button: a dimmed one only tells why, the others sign up or cancel. */

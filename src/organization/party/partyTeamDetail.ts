@@ -7,6 +7,7 @@ import { pictureUrl } from '../../common/fileUrls';
 import { handlersOf } from '../../common/handlers';
 import { fallbackTo, TEAM_PICTURE } from '../../common/pictures';
 import { entityOf, messageOf, tryCall } from '../../common/request';
+import { onRoad } from '../../common/road';
 import { str } from '../../common/text';
 import { draw, html, nothing, ZOOM_FADE } from '../../common/ui';
 import { xmlHttpAjax } from '../../common/xmlHttpAjax';
@@ -44,6 +45,8 @@ interface TeamState {
   /** The rejection notice (hidden after a join reply until a reply shows '2' again). */
   notice: boolean;
   scroll: number;
+  /** A join asked or on its way: 加入 does nothing. */
+  busy: boolean;
 }
 
 // ---------------------------------------------------------------- view
@@ -108,13 +111,15 @@ async function load(w: Win, s: TeamState): Promise<void> {
 
 /** The join: behind the login gate, asked; whatever the reply, its message, the notice hidden and the detail again. */
 async function join(w: Win, s: TeamState): Promise<void> {
-  if ((await w.platform.dialogs.confirm('你确定要加入团队吗？', '提示', ['确定', '取消'])) !== 0) return;
-  const r = await tryCall(w, organizationApi.join, { affiliationId: str(s.body?.entity?.id) || s.id });
-  if (!r) return;
-  w.platform.dialogs.toast(messageOf(r, ''));
-  s.notice = false;
-  paint(w, s);
-  void load(w, s);
+  await onRoad(w, s, { reload: () => load(w, s) }, async (road) => {
+    if (!(await road.ask('你确定要加入团队吗？'))) return;
+    const r = await tryCall(w, organizationApi.join, { affiliationId: str(s.body?.entity?.id) || s.id });
+    if (!r) return;
+    w.platform.dialogs.toast(messageOf(r, ''));
+    s.notice = false;
+    paint(w, s);
+    void load(w, s);
+  });
 }
 
 function tapMember(w: Win, s: TeamState): void {
@@ -140,7 +145,7 @@ function handlers(w: Win, s: TeamState): TeamHandlers {
 // ---------------------------------------------------------------- start
 
 export function start(w: Win): void {
-  const s: TeamState = { id: str(w.extras.objectId), objectType: str(w.extras.objectType), body: null, notice: false, scroll: 0 };
+  const s: TeamState = { id: str(w.extras.objectId), objectType: str(w.extras.objectType), body: null, notice: false, scroll: 0, busy: false };
   paint(w, s);
   void load(w, s);
 }

@@ -19,7 +19,7 @@ import { xmlHttpAjax } from '../../common/xmlHttpAjax';
 import type { Win } from '../../platform/windows';
 import { organizationApi } from '../api';
 import { initialState, type PartyDetailState, SIGNED_UP_NOTICE, slotLines, type SlotEntry, trainingBar, trainingStage } from './detail.rules';
-import { consult, loadDetail, openSigninView, tapMain } from './detail';
+import { cancelSignUp, consult, loadDetail, openSigninView, tapMain } from './detail';
 import { barView, noticeBand, type PartyBarHandlers, scheduleView } from './detail.view';
 
 type Rec = Record<string, unknown>;
@@ -127,19 +127,14 @@ function scanSignUp(w: Win, s: PartyDetailState, id: string): void {
   void signedUp(w, s, () => tryCall(w, organizationApi.trainingScanSignUp, { traId: str(id) }), true);
 }
 
-async function cancel(w: Win, s: PartyDetailState): Promise<void> {
-  const d = w.platform.dialogs;
-  if ((await d.confirm('你确定要取消报名吗？', '提示', ['确定', '取消'])) !== 0) return;
-  const r = await tryCall(w, organizationApi.cancelSign, { objid: s.id, type: '2' });
-  if (!r) return;
-  if (r.flag !== true) {
-    d.toast(messageOf(r));
-    return;
-  }
-  void d.alert('取消报名成功', '', '确定');
-  s.bar = { notice: [], button: { text: '我要报名', act: 'signUp' } };
-  paint(w, s);
-  w.opener()?.call('refresh');
+/** 取消报名: taken, the alert "取消报名成功", the bar back to 我要报名 and the opener's list again. */
+function cancel(w: Win, s: PartyDetailState): Promise<void> {
+  return cancelSignUp(w, s, '2', () => load(w, s), () => {
+    void w.platform.dialogs.alert('取消报名成功', '', '确定');
+    s.bar = { notice: [], button: { text: '我要报名', act: 'signUp' } };
+    paint(w, s);
+    w.opener()?.call('refresh');
+  });
 }
 
 function handlers(w: Win, s: PartyDetailState): TrainingHandlers {
