@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { disableScroll, monitoringNetwork } from '../src/common/screenFunctions';
+import { monitoringNetwork } from '../src/common/offline';
+import { disableScroll } from '../src/common/screenFunctions';
 import { draw, html } from '../src/common/ui';
 import { xmlHttpAjax } from '../src/common/xmlHttpAjax';
 import type { Win } from '../src/platform/windows';

@@ -5,6 +5,7 @@
 import type { Win } from '../platform/windows';
 import type { ApiPath } from './api';
 import { parseJson } from './json';
+import { loadTicket } from './offline';
 import { type ExactParams, type ParamsOf, withToken } from './request';
 import { settings } from './settings';
 import { type ApiReply, encodeForm, encodeQuery, type ParamValue, storedToken } from './transport';
@@ -40,10 +41,17 @@ export function ajaxPost<E extends ApiPath, P extends ParamsOf<E> = ParamsOf<E>>
     p.dialogs.toast('请求失败，请重试');
     failed?.();
   };
+  // a request of the window's first load that the phone cannot send: the offline screen has said so
+  const ticket = loadTicket(w);
+  if (ticket.refused) {
+    void w.wait(Promise.resolve()).then(() => failed?.());
+    return;
+  }
   // the window's platform settles only while this start of the window lives
   p.http.request({ method: entry.method, url: full, body: isGet ? undefined : encodeForm(all) }).then(
     (res) => {
       if (res.status >= 400 && res.status !== 401) {
+        ticket.settle(false);
         fail();
         return;
       }
@@ -53,9 +61,13 @@ export function ajaxPost<E extends ApiPath, P extends ParamsOf<E> = ParamsOf<E>>
       } catch {
         raw = null;
       }
+      ticket.settle(raw != null);
       const reply = raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as ApiReply) : null;
       callback(reply, raw);
     },
-    () => fail(),
+    () => {
+      ticket.settle(false);
+      fail();
+    },
   );
 }

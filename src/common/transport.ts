@@ -9,6 +9,7 @@ import { platformOf, type Win } from '../platform/windows';
 import { HttpFailure, type MultipartForm, type Platform } from '../platform/types';
 import { parseJson } from './json';
 import { settings } from './settings';
+import { loadTicket } from './offline';
 import { editFontSize } from './screenFunctions';
 import { ZOOM_FADE } from './ui';
 
@@ -212,10 +213,10 @@ export function sendRequest(
   const q = isGet ? encodeQuery(param) : '';
   const full = `${settings.serverUrl}${url}${q ? (url.includes('?') ? '&' : '?') + q : ''}`;
   // the window's platform settles only while this start of the window lives
-  const done = (reply: ApiReply | null) => {
+  const done = (reply: ApiReply | null, said = false) => {
     if (!reply) {
       p.dialogs.closeWaiting();
-      if (!isGet) p.dialogs.toast(MSG_SERVER_ERROR);
+      if (!isGet && !said) p.dialogs.toast(MSG_SERVER_ERROR);
       onFail?.();
       return;
     }
@@ -228,6 +229,12 @@ export function sendRequest(
     }
     editFontSize(w);
   };
+  // a request of the window's first load that the phone cannot send: the offline screen has said so
+  const ticket = loadTicket(w);
+  if (ticket.refused) {
+    void w.wait(Promise.resolve()).then(() => done(null, true));
+    return;
+  }
   p.http
     .request({
       method,
@@ -237,8 +244,15 @@ export function sendRequest(
       timeoutMs: 10000,
     })
     .then(
-      (res) => done(parseReply(res.text)),
-      () => done(null),
+      (res) => {
+        const reply = parseReply(res.text);
+        ticket.settle(reply != null);
+        done(reply);
+      },
+      () => {
+        ticket.settle(false);
+        done(null);
+      },
     );
 }
 
@@ -303,6 +317,8 @@ export function directRequest(
   const all = inHeader ? param : { ...param, iosType: settings.iosType };
   const headers = inHeader ? { ...opts.headers, iosType: settings.iosType } : opts.headers;
   const q = method === 'GET' ? encodeQuery(all) : '';
+  const ticket = loadTicket(w);
+  if (ticket.refused) return w.wait(Promise.reject(new HttpFailure('network', 'offline')));
   return w.platform.http
     .request({
       method,
@@ -312,8 +328,13 @@ export function directRequest(
       timeoutMs: opts.timeoutMs,
     })
     .then(
-      (res) => parseReply(res.text),
+      (res) => {
+        const reply = parseReply(res.text);
+        ticket.settle(reply != null);
+        return reply;
+      },
       (e) => {
+        ticket.settle(false);
         throw e instanceof HttpFailure ? e : new HttpFailure('network', String(e));
       },
     );
