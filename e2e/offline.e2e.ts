@@ -5,20 +5,13 @@
  */
 import type { Locator } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
-import { curtainLifted, type E2E, expectToast, recordToasts, SLOW, win, windowWith, withApp } from './support';
+import { type E2E, expectToast, SLOW, startAs, win, windowWith, withApp } from './support';
 
-const app = withApp({
-  geolocation: { latitude: 30.2765, longitude: 120.1504 },
-  before: async (e) => {
-    await e.loginAs('u-vol-1');
-    await e.page.reload();
-  },
-});
+const app = withApp();
 let e: E2E;
 beforeEach(async () => {
   e = app();
-  await curtainLifted(e.page);
-  await recordToasts(e.page);
+  await startAs(e, 'u-vol-1');
 });
 
 const OFFLINE_TOAST = '当前网络不可用，请检查网络配置!';
