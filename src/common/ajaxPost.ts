@@ -10,6 +10,9 @@ import { type ExactParams, type ParamsOf, withToken } from './request';
 import { settings } from './settings';
 import { type ApiReply, encodeForm, encodeQuery, type ParamValue, storedToken } from './transport';
 
+/** An error status the routine reads as a failed request (a refused login, 401, still brings its reply). */
+const failedStatus = (status: number) => status >= 400 && status !== 401;
+
 /**
  * Sends `params` of a table entry with the entry's method, `req_random`,
  * `token` (unless given; `access_token` too where the entry takes it) and
@@ -41,17 +44,17 @@ export function ajaxPost<E extends ApiPath, P extends ParamsOf<E> = ParamsOf<E>>
     p.dialogs.toast('请求失败，请重试');
     failed?.();
   };
-  // a request of the window's first load that the phone cannot send: the offline screen has said so
+  // a request of the window's first load goes out only with a network (common/offline.ts); refused, the offline screen says why
   const ticket = loadTicket(w);
   if (ticket.refused) {
     void w.wait(Promise.resolve()).then(() => failed?.());
     return;
   }
+  const request = p.http.request({ method: entry.method, url: full, body: isGet ? undefined : encodeForm(all) });
   // the window's platform settles only while this start of the window lives
-  p.http.request({ method: entry.method, url: full, body: isGet ? undefined : encodeForm(all) }).then(
+  ticket.track(request, (res) => !failedStatus(res.status)).then(
     (res) => {
-      if (res.status >= 400 && res.status !== 401) {
-        ticket.settle(false);
+      if (failedStatus(res.status)) {
         fail();
         return;
       }
@@ -61,13 +64,9 @@ export function ajaxPost<E extends ApiPath, P extends ParamsOf<E> = ParamsOf<E>>
       } catch {
         raw = null;
       }
-      ticket.settle(raw != null);
       const reply = raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as ApiReply) : null;
       callback(reply, raw);
     },
-    () => {
-      ticket.settle(false);
-      fail();
-    },
+    () => fail(),
   );
 }

@@ -231,16 +231,16 @@ export function beginFirstLoad(w: Win): void {
   if (refreshing.has(w)) endRefreshWhenIdle(w);
 }
 
-/** What a request routine holds for one request: whether it may go out, and where it tells how it ended. */
+/** What a request routine holds for one request: whether it may go out, and the follower of how it ended. */
 export interface LoadTicket {
   /** The request must not go out: the phone is offline during the window's first load, and the offline screen says so. */
   readonly refused: boolean;
-  /** How the request ended: with an answer (`true`) or without one. */
-  settle(answered: boolean): void;
+  /** Follows the sent request to its end: `answered` tells a reply the routine can read from one it cannot. */
+  track<T>(sent: Promise<T>, answered: (res: T) => boolean): Promise<T>;
 }
 
-const PASS: LoadTicket = { refused: false, settle: () => {} };
-const REFUSED: LoadTicket = { refused: true, settle: () => {} };
+const PASS: LoadTicket = { refused: false, track: (sent) => sent };
+const REFUSED: LoadTicket = { refused: true, track: (sent) => sent };
 
 /**
  * The ticket of one request of `w`, taken just before it is sent. Outside the
@@ -258,23 +258,27 @@ export function loadTicket(w: Win): LoadTicket {
     else w.endPullDown();
     return REFUSED;
   }
-  l.underWay++;
-  let done = false;
+  const settle = (answered: boolean) => {
+    l.underWay--;
+    // a later start (or 刷新) has a first load of its own
+    if (loads.get(w) !== l) return;
+    if (answered) {
+      l.answered = true;
+      l.open = false;
+      clearOffline(w);
+      endRefresh(w);
+    } else if (!l.answered) showOffline(w, w.isVisible() && isOffline(w));
+    else if (!l.underWay) endRefresh(w);
+  };
   return {
     refused: false,
-    settle(answered) {
-      if (done) return;
-      done = true;
-      l.underWay--;
-      // a later start (or 刷新) has a first load of its own
-      if (loads.get(w) !== l) return;
-      if (answered) {
-        l.answered = true;
-        l.open = false;
-        clearOffline(w);
-        endRefresh(w);
-      } else if (!l.answered) showOffline(w, w.isVisible() && isOffline(w));
-      else if (!l.underWay) endRefresh(w);
+    track(sent, answered) {
+      l.underWay++;
+      sent.then(
+        (res) => settle(answered(res)),
+        () => settle(false),
+      );
+      return sent;
     },
   };
 }

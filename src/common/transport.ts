@@ -213,10 +213,10 @@ export function sendRequest(
   const q = isGet ? encodeQuery(param) : '';
   const full = `${settings.serverUrl}${url}${q ? (url.includes('?') ? '&' : '?') + q : ''}`;
   // the window's platform settles only while this start of the window lives
-  const done = (reply: ApiReply | null, said = false) => {
+  const done = (reply: ApiReply | null) => {
     if (!reply) {
       p.dialogs.closeWaiting();
-      if (!isGet && !said) p.dialogs.toast(MSG_SERVER_ERROR);
+      if (!isGet) p.dialogs.toast(MSG_SERVER_ERROR);
       onFail?.();
       return;
     }
@@ -229,30 +229,30 @@ export function sendRequest(
     }
     editFontSize(w);
   };
-  // a request of the window's first load that the phone cannot send: the offline screen has said so
+  // a request of the window's first load goes out only with a network (common/offline.ts)
   const ticket = loadTicket(w);
   if (ticket.refused) {
-    void w.wait(Promise.resolve()).then(() => done(null, true));
+    // the offline screen has said why: no "服务器异常！"
+    void w.wait(Promise.resolve()).then(() => {
+      p.dialogs.closeWaiting();
+      onFail?.();
+    });
     return;
   }
-  p.http
-    .request({
-      method,
-      url: full,
-      headers: headers(w, true),
-      body: isGet ? undefined : encodeForm(param),
-      timeoutMs: 10000,
-    })
+  ticket
+    .track(
+      p.http.request({
+        method,
+        url: full,
+        headers: headers(w, true),
+        body: isGet ? undefined : encodeForm(param),
+        timeoutMs: 10000,
+      }),
+      (res) => parseReply(res.text) != null,
+    )
     .then(
-      (res) => {
-        const reply = parseReply(res.text);
-        ticket.settle(reply != null);
-        done(reply);
-      },
-      () => {
-        ticket.settle(false);
-        done(null);
-      },
+      (res) => done(parseReply(res.text)),
+      () => done(null),
     );
 }
 
@@ -317,24 +317,23 @@ export function directRequest(
   const all = inHeader ? param : { ...param, iosType: settings.iosType };
   const headers = inHeader ? { ...opts.headers, iosType: settings.iosType } : opts.headers;
   const q = method === 'GET' ? encodeQuery(all) : '';
+  // a request of the window's first load goes out only with a network (common/offline.ts)
   const ticket = loadTicket(w);
   if (ticket.refused) return w.wait(Promise.reject(new HttpFailure('network', 'offline')));
-  return w.platform.http
-    .request({
-      method,
-      url: `${settings.serverUrl}${url}${q ? `?${q}` : ''}`,
-      body: method === 'POST' ? encodeForm(all) : undefined,
-      headers,
-      timeoutMs: opts.timeoutMs,
-    })
+  return ticket
+    .track(
+      w.platform.http.request({
+        method,
+        url: `${settings.serverUrl}${url}${q ? `?${q}` : ''}`,
+        body: method === 'POST' ? encodeForm(all) : undefined,
+        headers,
+        timeoutMs: opts.timeoutMs,
+      }),
+      (res) => parseReply(res.text) != null,
+    )
     .then(
-      (res) => {
-        const reply = parseReply(res.text);
-        ticket.settle(reply != null);
-        return reply;
-      },
+      (res) => parseReply(res.text),
       (e) => {
-        ticket.settle(false);
         throw e instanceof HttpFailure ? e : new HttpFailure('network', String(e));
       },
     );
