@@ -22,6 +22,24 @@ const hasContent = (w: Win) => [...w.el.querySelectorAll('[data-content]')].some
 /** The requests that reached the stand-in since `from`. */
 const sentSince = (from: number) => app.standin.requests.slice(from).map((r) => r.path);
 
+describe('the launch window', () => {
+  it('offline gets the toast only: its check puts no offline screen into a tab window inside it, and online loads', async () => {
+    app = await boot();
+    app.loginAs('u-vol-1');
+    const home = app.mgr.boot() as Win;
+    await app.advance(1000);
+    app.driver.setNetwork('none');
+    await app.pullDown(home);
+    expect(app.driver.toasts).toEqual([OFFLINE_TOAST]);
+    expect(app.host.querySelectorAll('#not_wifi')).toHaveLength(0);
+    app.driver.setNetwork('wifi');
+    const before = app.standin.sent('/public/index/appDynamicData').length;
+    await app.pullDown(home);
+    expect(app.standin.sent('/public/index/appDynamicData').length).toBeGreaterThan(before);
+    expect(home.el.classList.contains('scroll-locked')).toBe(false);
+  });
+});
+
 describe('a registered page whose code cannot load', () => {
   /** A page whose module fails to load while `down` says so; the calls it gets, once started. */
   function flakyPage(net: { down: boolean; loads: number; calls: string[] }): PageRegistry {
