@@ -136,12 +136,14 @@ describe("a window's first load", () => {
     expect(app.driver.waiting.shown).toBe(false);
   });
 
-  it('that fails shows the offline screen without the network toast; a later failure of a loaded window does not', async () => {
+  it.each(['network', 'nonjson', 'timeout'] as const)('that fails (%s) shows the offline screen without the network toast; a later failure of a loaded window does not', async (fault) => {
     app = await boot();
     app.loginAs('u-vol-1');
     const paths = ['/public/volunteer/getVolunteer', '/public/serviceExchange/list', '/public/goodsExchange/list'];
-    for (const path of paths) app.standin.override(path, 'network');
+    for (const path of paths) app.standin.override(path, fault);
     const w = await app.open('new_tic/creditsExchange', { id: 'creditsExchange' });
+    // the module gives up after 10 s; the direct requests have no time-out of their own
+    if (fault === 'timeout') await app.advance(10000);
     expect(screenOf(w)).not.toBeNull();
     expect(app.driver.toasts).not.toContain(OFFLINE_TOAST);
     app.standin.clearOverrides();
