@@ -1,7 +1,8 @@
 /** Puts the app together on a platform: the window manager, the pages, the launch window. */
 import { openAddressedPage } from './common/addressOpen';
 import { useClock } from './common/dates';
-import { installWindowEntries, LAUNCH_PAGE } from './common/xmlHttpAjax';
+import { unloadedPage } from './common/offline';
+import { beforePageStart, LAUNCH_PAGE } from './common/xmlHttpAjax';
 import { pages as firstPages } from './common/pages';
 import { APP_ID } from './common/settings';
 import type { Platform } from './platform/types';
@@ -14,7 +15,8 @@ export function startApp(platform: Platform, host: HTMLElement, onStackChange?: 
   const mgr = new WindowManager(platform, host, firstPages, {
     launchPage: LAUNCH_PAGE,
     launchId: APP_ID,
-    beforeStart: installWindowEntries,
+    beforeStart: beforePageStart,
+    unloaded: unloadedPage,
     onStackChange,
     morePages: () => import('./pages').then((m) => m.registry),
   });

@@ -4,7 +4,8 @@
  * server in-process.
  */
 import { useClock } from '../src/common/dates';
-import { installWindowEntries, LAUNCH_PAGE } from '../src/common/xmlHttpAjax';
+import { unloadedPage } from '../src/common/offline';
+import { beforePageStart, LAUNCH_PAGE } from '../src/common/xmlHttpAjax';
 import { APP_ID, configureSettings, type Settings } from '../src/common/settings';
 import { registry } from '../src/pages';
 import { createFakePlatform, FAKE_START, type FakeDriver, type FakePlatform } from '../src/platform/fake';
@@ -109,7 +110,8 @@ export async function boot(opts: BootOptions = {}): Promise<TestApp> {
   const mgr = new WindowManager(platform, host, table, {
     launchPage: LAUNCH_PAGE,
     launchId: APP_ID,
-    beforeStart: installWindowEntries,
+    beforeStart: beforePageStart,
+    unloaded: unloadedPage,
     morePages: first ? () => (first.loadRest ?? ((all) => Promise.resolve(all)))(pages) : undefined,
   });
   platform.setRestart(() => mgr.restart());

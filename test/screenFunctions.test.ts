@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { disableScroll, monitoringNetwork } from '../src/common/screenFunctions';
+import { monitoringNetwork } from '../src/common/offline';
+import { disableScroll } from '../src/common/screenFunctions';
 import { draw, html } from '../src/common/ui';
 import { xmlHttpAjax } from '../src/common/xmlHttpAjax';
 import type { Win } from '../src/platform/windows';
@@ -236,6 +237,10 @@ describe('offline screen', () => {
     await app.tap('刷新');
     expect(seen.starts).toBe(2);
     expect(app.driver.waiting.text).toBe('正在刷新...');
+    // the new start scrolls by touch again: the lock of the offline screen went with it
+    const move = new Event('touchmove', { cancelable: true, bubbles: true });
+    w.el.querySelector('.win-body')?.dispatchEvent(move);
+    expect(move.defaultPrevented).toBe(false);
   });
 
   it('a launch-like window without content area gets the toast only; the next online check loads it', async () => {

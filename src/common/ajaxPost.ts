@@ -5,9 +5,13 @@
 import type { Win } from '../platform/windows';
 import type { ApiPath } from './api';
 import { parseJson } from './json';
+import { loadTicket } from './offline';
 import { type ExactParams, type ParamsOf, withToken } from './request';
 import { settings } from './settings';
 import { type ApiReply, encodeForm, encodeQuery, type ParamValue, storedToken } from './transport';
+
+/** An error status the routine reads as a failed request (a refused login, 401, still brings its reply). */
+const failedStatus = (status: number) => status >= 400 && status !== 401;
 
 /**
  * Sends `params` of a table entry with the entry's method, `req_random`,
@@ -40,10 +44,17 @@ export function ajaxPost<E extends ApiPath, P extends ParamsOf<E> = ParamsOf<E>>
     p.dialogs.toast('请求失败，请重试');
     failed?.();
   };
+  // a request of the window's first load goes out only with a network (common/offline.ts); refused, the offline screen says why
+  const ticket = loadTicket(w);
+  if (ticket.refused) {
+    void w.wait(Promise.resolve()).then(() => failed?.());
+    return;
+  }
+  const request = p.http.request({ method: entry.method, url: full, body: isGet ? undefined : encodeForm(all) });
   // the window's platform settles only while this start of the window lives
-  p.http.request({ method: entry.method, url: full, body: isGet ? undefined : encodeForm(all) }).then(
+  ticket.track(request, (res) => !failedStatus(res.status)).then(
     (res) => {
-      if (res.status >= 400 && res.status !== 401) {
+      if (failedStatus(res.status)) {
         fail();
         return;
       }

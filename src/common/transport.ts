@@ -9,6 +9,7 @@ import { platformOf, type Win } from '../platform/windows';
 import { HttpFailure, type MultipartForm, type Platform } from '../platform/types';
 import { parseJson } from './json';
 import { settings } from './settings';
+import { loadTicket } from './offline';
 import { editFontSize } from './screenFunctions';
 import { ZOOM_FADE } from './ui';
 
@@ -258,14 +259,27 @@ export function sendRequest(
     }
     editFontSize(w);
   };
-  p.http
-    .request({
-      method,
-      url: full,
-      headers: headers(w, true),
-      body: isGet ? undefined : encodeForm(param),
-      timeoutMs: 10000,
-    })
+  // a request of the window's first load goes out only with a network (common/offline.ts)
+  const ticket = loadTicket(w);
+  if (ticket.refused) {
+    // the offline screen has said why: no "服务器异常！"
+    void w.wait(Promise.resolve()).then(() => {
+      p.dialogs.closeWaiting();
+      onFail?.();
+    });
+    return;
+  }
+  ticket
+    .track(
+      p.http.request({
+        method,
+        url: full,
+        headers: headers(w, true),
+        body: isGet ? undefined : encodeForm(param),
+        timeoutMs: 10000,
+      }),
+      (res) => parseReply(res.text) != null,
+    )
     .then(
       (res) => done(parseReply(res.text)),
       (e) => done(null, e instanceof HttpFailure && e.kind === 'timeout'),
@@ -333,14 +347,20 @@ export function directRequest(
   const all = inHeader ? param : { ...param, iosType: settings.iosType };
   const headers = inHeader ? { ...opts.headers, iosType: settings.iosType } : opts.headers;
   const q = method === 'GET' ? encodeQuery(all) : '';
-  return w.platform.http
-    .request({
-      method,
-      url: `${settings.serverUrl}${url}${q ? `?${q}` : ''}`,
-      body: method === 'POST' ? encodeForm(all) : undefined,
-      headers,
-      timeoutMs: opts.timeoutMs,
-    })
+  // a request of the window's first load goes out only with a network (common/offline.ts)
+  const ticket = loadTicket(w);
+  if (ticket.refused) return w.wait(Promise.reject(new HttpFailure('network', 'offline')));
+  return ticket
+    .track(
+      w.platform.http.request({
+        method,
+        url: `${settings.serverUrl}${url}${q ? `?${q}` : ''}`,
+        body: method === 'POST' ? encodeForm(all) : undefined,
+        headers,
+        timeoutMs: opts.timeoutMs,
+      }),
+      (res) => parseReply(res.text) != null,
+    )
     .then(
       (res) => parseReply(res.text),
       (e) => {

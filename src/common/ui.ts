@@ -2,6 +2,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Animation } from '../platform/types';
 import { labelWindow, type Win } from '../platform/windows';
+import { keepOfflineScreen } from './offline';
 
 export { html, nothing };
 
@@ -18,6 +19,7 @@ export function draw(w: Win, tpl: TemplateResult): void {
   const part = host._$litPart$;
   if (part && part.startNode?.parentNode !== host) delete host._$litPart$;
   render(tpl, w.el);
+  keepOfflineScreen(w);
   labelWindow(w);
 }
 

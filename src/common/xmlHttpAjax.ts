@@ -8,7 +8,7 @@
 import type { Win } from '../platform/windows';
 import type { MultipartForm } from '../platform/types';
 import { iosFormatTime } from './dates';
-import { monitoringNetwork, wifiRefresh } from './screenFunctions';
+import { beginFirstLoad, monitoringNetwork, wifiRefresh } from './offline';
 import { HTMLDecode2, HTMLDecodeNow, fieldNoData, stringEllipsis } from './text';
 import { type Callback, openLogin, type Params, sendFileForm, sendRequest } from './transport';
 import { updateAll, updateApp, updateIOSAll } from './update';
@@ -74,6 +74,12 @@ export function xmlHttpAjax(w: Win): XMLHttpAjax {
   };
   modules.set(w, mod);
   return mod;
+}
+
+/** What every page start gets: the bare-name entry points, and its first load begins (see `offline.ts`). */
+export function beforePageStart(w: Win): void {
+  installWindowEntries(w);
+  beginFirstLoad(w);
 }
 
 /** The bare-name entry points that every window offers. */

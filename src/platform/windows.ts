@@ -59,6 +59,8 @@ export interface Win extends WindowHandle {
   pullUp(onLoad: () => void): void;
   /** Ends one page load; `noMore` shows "没有更多数据了" and stops paging. */
   endPullUp(noMore: boolean): void;
+  /** Ends one page load that brought nothing: the footer shows "加载失败" and the next pull-up asks again. */
+  failPullUp(): void;
   /** Resets paging after a refresh. */
   resetPullUp(): void;
   /** Suspends or resumes the pull-down (the update overlay does). */
@@ -80,6 +82,8 @@ interface Paging {
   refreshing: boolean;
   loading: boolean;
   noMore: boolean;
+  /** The last page load brought nothing. */
+  failed: boolean;
   pullDownEnabled: boolean;
 }
 
@@ -99,7 +103,7 @@ class AppWindow implements Win {
   generation = 0;
   open_ = true;
   visible = true;
-  paging: Paging = { refreshing: false, loading: false, noMore: false, pullDownEnabled: true };
+  paging: Paging = { refreshing: false, loading: false, noMore: false, failed: false, pullDownEnabled: true };
   readonly serial = ++seq;
 
   constructor(
@@ -237,11 +241,19 @@ class AppWindow implements Win {
   endPullUp(noMore: boolean): void {
     this.paging.loading = false;
     this.paging.noMore = noMore;
+    this.paging.failed = false;
+    this.mgr.paintPaging(this);
+  }
+  failPullUp(): void {
+    this.paging.loading = false;
+    this.paging.noMore = false;
+    this.paging.failed = true;
     this.mgr.paintPaging(this);
   }
   resetPullUp(): void {
     this.paging.loading = false;
     this.paging.noMore = false;
+    this.paging.failed = false;
     this.mgr.paintPaging(this);
   }
   setPullDownEnabled(on: boolean): void {
@@ -287,7 +299,7 @@ class AppWindow implements Win {
     this.events.clear();
     this.queued = [];
     this.started = false;
-    this.paging = { refreshing: false, loading: false, noMore: false, pullDownEnabled: true };
+    this.paging = { refreshing: false, loading: false, noMore: false, failed: false, pullDownEnabled: true };
   }
 }
 
@@ -354,6 +366,13 @@ export interface WindowManagerOptions {
    * the pages of the first view).
    */
   morePages?: () => Promise<PageRegistry>;
+  /**
+   * Draws a registered page whose code could not be loaded (the network
+   * failed), or any page while the rest of the table could not be: the page
+   * has not started, and a reload of the window loads its code again. Without
+   * it such a page shows as a plain page.
+   */
+  unloaded?: (w: Win) => void;
 }
 
 export class WindowManager {
@@ -376,9 +395,16 @@ export class WindowManager {
   pages(): Promise<PageRegistry> {
     const more = this.opts.morePages;
     if (!more) return Promise.resolve(this.registry);
-    this.rest ??= more().then((reg) => {
-      this.registry = { ...reg, ...this.registry };
-    });
+    this.rest ??= more().then(
+      (reg) => {
+        this.registry = { ...reg, ...this.registry };
+      },
+      (e) => {
+        // the next page that needs the rest asks for it again
+        this.rest = null;
+        throw e;
+      },
+    );
     return this.rest.then(() => this.registry);
   }
 
@@ -494,12 +520,28 @@ export class WindowManager {
         (loader) => this.loadPage(win, gen, loader),
         (e) => {
           reportError(e);
-          this.loadPage(win, gen, undefined);
+          this.notLoaded(win, gen);
         },
       );
       return;
     }
     this.loadPage(win, gen, known);
+  }
+
+  /** A page whose code did not load: drawn by `unloaded`, not started (its calls wait), else a plain page. */
+  private notLoaded(win: AppWindow, gen: number): void {
+    const draw = this.opts.unloaded;
+    if (!draw) {
+      this.loadPage(win, gen, undefined);
+      return;
+    }
+    if (!win.open_ || gen !== win.generation) return;
+    try {
+      draw(win);
+    } catch (e) {
+      reportError(e);
+    }
+    this.layer();
   }
 
   private loadPage(win: AppWindow, gen: number, loader: PageLoader | undefined): void {
@@ -529,7 +571,7 @@ export class WindowManager {
     }
     loader().then(run, (e) => {
       reportError(e);
-      run(null);
+      this.notLoaded(win, gen);
     });
   }
 
@@ -540,7 +582,10 @@ export class WindowManager {
       win.pendingStart();
       return;
     }
+    // calls made to a page that never started (its code did not load) wait for the start
+    const queued = win.started ? [] : win.queued;
     win.teardown();
+    win.queued = queued;
     win.el.replaceChildren();
     // a reload starts at the top, as a first start does
     win.el.scrollTop = 0;
@@ -628,7 +673,7 @@ export class WindowManager {
     const foot = win.el.querySelector('.pull-up');
     if (!foot) return;
     const p = win.paging;
-    foot.textContent = p.loading ? '正在加载...' : p.noMore ? '没有更多数据了' : '';
+    foot.textContent = p.loading ? '正在加载...' : p.noMore ? '没有更多数据了' : p.failed ? '加载失败' : '';
   }
 
   private animate(win: AppWindow, animation: Animation): void {

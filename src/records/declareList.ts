@@ -19,7 +19,7 @@ import {
   tabStrip,
 } from '../common/list';
 import { tryCall } from '../common/request';
-import { monitoringNetwork } from '../common/screenFunctions';
+import { monitoringNetwork } from '../common/offline';
 import { str } from '../common/text';
 import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';

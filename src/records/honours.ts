@@ -11,7 +11,7 @@ import { icon } from '../common/icons';
 import { pageStartup } from '../common/launchRouting';
 import { pullToReload } from '../common/pullToReload';
 import { listOrNull, tryCall } from '../common/request';
-import { monitoringNetwork } from '../common/screenFunctions';
+import { monitoringNetwork } from '../common/offline';
 import { settings } from '../common/settings';
 import { str } from '../common/text';
 import { draw, header, html, noData, pullDownBar, ZOOM_FADE } from '../common/ui';

@@ -178,6 +178,30 @@ describe('paged list', () => {
   });
 });
 
+describe('a page that does not come', () => {
+  it.each([
+    ['no reply offline', null, 'none', ['当前网络不可用，请检查网络配置!']],
+    ['no reply', null, 'wifi', []],
+    ['a refusal', { flag: false, message: 'x' }, 'wifi', []],
+  ] as const)('(%s) says 加载失败 under the rows it keeps; the next pull-up asks again', async (_k, r, net, toasts) => {
+    const s = await probe(5);
+    await reply(s, page(rows(1, 5), 12));
+    app.driver.setNetwork(net);
+    await app.pullUp();
+    await reply(s, r);
+    expect(footer()).toBe('加载失败');
+    expect(app.driver.toasts).toEqual(toasts);
+    expect(shown()).toHaveLength(5);
+    app.driver.setNetwork('wifi');
+    expect(await app.pullUp()).toBe(true);
+    expect(footer()).toBe('正在加载...');
+    expect(s.asked.map((p) => p.pageIndex)).toEqual([1, 2, 2]);
+    await reply(s, page(rows(6, 5), 12));
+    expect(shown()).toHaveLength(10);
+    expect(footer()).toBe('');
+  });
+});
+
 describe('list rows', () => {
   const drawRows = (w: Win, list: Array<{ id: number }>) =>
     draw(w, html`${listRows(list, (r) => html`<li class="r"><img src=${rowPicture(w, `/pic/${r.id}`)} alt="" />${r.id}</li>`)}`);

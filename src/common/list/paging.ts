@@ -1,8 +1,9 @@
 /**
  * The paged list every list screen uses: page size, `pageIndex` / `start` /
  * `length`, pages = ceil(total ÷ size), rows from `body.list` or
- * `body.resultList`, the footer "正在加载..." / "没有更多数据了" over the window's
- * pull-down and pull-up, the no-data picture on a total of 0 or an empty
+ * `body.resultList`, the footer "正在加载..." / "没有更多数据了" / "加载失败" (a page
+ * that did not come; offline the toast says why, and the next pull-up asks
+ * again) over the window's pull-down and pull-up, the no-data picture on a total of 0 or an empty
  * existing page, and a fresh load from page 1 that drops the replies of the
  * loads it replaced.
  *
@@ -11,6 +12,7 @@
  * paint.
  */
 import type { Win } from '../../platform/windows';
+import { sayOffline } from '../offline';
 import { type ApiReply, type Page, pageOf } from '../request';
 
 type Row = Record<string, unknown>;
@@ -141,9 +143,10 @@ function loadPage<S extends { list: PagedList<T> }, T>(w: Win, s: S, src: ListSo
     w.endPullDown();
     const page = pageOf<T>(reply);
     if (!page.paged) {
-      // a refusal or no reply: the rows stay, a later pull-up asks again
+      // a refusal or no reply: the rows stay, the footer says so, a later pull-up asks again
       if (asked > 1) p.pageIndex = asked - 1;
-      w.endPullUp(false);
+      if (reply == null) sayOffline(w);
+      w.failPullUp();
       return;
     }
     const next = takePage(p, asked, page);

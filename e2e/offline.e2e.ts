@@ -1,0 +1,94 @@
+/**
+ * The network drops and comes back: a screen whose code has not loaded, a
+ * loaded screen's first load, and a list scrolled to its end, offline and
+ * then online again.
+ */
+import type { Locator } from 'playwright-core';
+import { beforeEach, expect, it } from 'vitest';
+import { type E2E, expectToast, SLOW, startAs, win, windowWith, withApp } from './support';
+
+const app = withApp();
+let e: E2E;
+beforeEach(async () => {
+  e = app();
+  await startAs(e, 'u-vol-1');
+});
+
+const OFFLINE_TOAST = '当前网络不可用，请检查网络配置!';
+
+/** Waits for the window's offline screen, and reads what the window says. */
+async function offlineScreenOf(w: Locator): Promise<string> {
+  await w.locator('#not_wifi').waitFor({ state: 'visible', ...SLOW });
+  return (await w.textContent()) ?? '';
+}
+
+it('a screen whose code has not loaded, opened offline, shows the offline screen; 刷新 once online loads its code and starts it', async () => {
+  const { page, context } = e;
+  await context.setOffline(true);
+  await page.locator('.home-entry', { hasText: '积分兑换' }).click();
+  const hub = win(page, 'creditsExchange');
+  const said = await offlineScreenOf(hub);
+  expect(said).toContain('数据显示异常，请点击重试');
+  expect(said).toContain('当前网络不可用，请检查网络配置');
+  expect(said).not.toContain('new_tic/creditsExchange');
+  await expectToast(page, OFFLINE_TOAST);
+
+  // still offline: the retry meets the same
+  await hub.getByRole('button', { name: '刷新' }).click();
+  await offlineScreenOf(hub);
+
+  await context.setOffline(false);
+  await hub.getByRole('button', { name: '刷新' }).click();
+  await expect.poll(() => hub.locator('.ce-point').textContent()).toBe('10.5');
+  expect(await hub.locator('#not_wifi').count()).toBe(0);
+  await expect.poll(() => hub.locator('.ex-strip .ex-tile').count()).toBeGreaterThan(0);
+});
+
+it('a loaded screen opened offline shows the offline screen, not an empty skeleton; 刷新 once online loads it', async () => {
+  const { page, context } = e;
+  await page.locator('.home-entry', { hasText: '活动报名' }).first().click();
+  const list = await windowWith(page, 'activityList', '.event-row');
+  await list.locator('.event-row').first().click();
+  const detail = await windowWith(page, 'activityDetail', '.detail-title h2');
+  await expect.poll(() => detail.locator('.detail-title h2').textContent()).not.toBe('');
+  await detail.locator('.bar-back').click();
+  await expect.poll(() => win(page, 'activityDetail').count()).toBe(0);
+
+  await context.setOffline(true);
+  await list.locator('.event-row').first().click();
+  const again = win(page, 'activityDetail');
+  await offlineScreenOf(again);
+  await expectToast(page, OFFLINE_TOAST);
+  expect(await again.locator('.detail-title h2').textContent()).toBe('');
+
+  await context.setOffline(false);
+  await again.getByRole('button', { name: '刷新' }).click();
+  await expect.poll(() => again.locator('.detail-title h2').textContent()).not.toBe('');
+  expect(await again.locator('#not_wifi').count()).toBe(0);
+});
+
+it('a list scrolled to its end offline says 加载失败, and asks again on the next pull once online', async () => {
+  const { page, context } = e;
+  await page.locator('.home-entry', { hasText: '活动报名' }).first().click();
+  const list = await windowWith(page, 'activityList', '.event-row');
+  await expect.poll(() => list.locator('.event-row').count()).toBe(8);
+  const toEnd = () =>
+    list.locator('.win-body').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+
+  await context.setOffline(true);
+  await toEnd();
+  await expect.poll(() => list.locator('.pull-up').textContent()).toBe('加载失败');
+  await expectToast(page, OFFLINE_TOAST);
+  expect(await list.locator('.event-row').count()).toBe(8);
+
+  await context.setOffline(false);
+  await list.locator('.win-body').evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await toEnd();
+  await expect.poll(() => list.locator('.event-row').count()).toBe(16);
+  expect(await list.locator('.pull-up').textContent()).not.toBe('加载失败');
+});
