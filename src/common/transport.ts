@@ -265,7 +265,7 @@ export function sendRequest(
     // the offline screen has said why: no "服务器异常！"
     void w.wait(Promise.resolve()).then(() => {
       p.dialogs.closeWaiting();
-      onFail?.();
+      onFail?.({ unknown: false });
     });
     return;
   }
