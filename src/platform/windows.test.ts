@@ -1,3 +1,4 @@
+import { setTimeout as sleep } from 'node:timers/promises';
 import { afterEach, describe, expect, it } from 'vitest';
 import { boot, type TestApp } from '../../test/harness';
 import type { PageRegistry, Win } from './windows';
@@ -187,6 +188,38 @@ it('a hidden window opened to start later exists at once, queues its calls, and 
   go();
   await flush();
   expect(started).toEqual(['b', 'a', 'hello a']);
+});
+
+it('hidden windows opened to start later start one an idle turn, in the order opened, and turns asked after them wait', async () => {
+  const started: string[] = [];
+  // the first page's code comes last: the second still waits for its turn
+  const later = (ms: number) => async () => {
+    await sleep(ms);
+    return { start: (w: Win) => void started.push(w.id) };
+  };
+  app = await boot({ pages: { 't/slow': later(30), 't/quick': later(0) } });
+  const idle: Array<() => void> = [];
+  app.platform.clock.whenIdle = (fn) => void idle.push(fn);
+  // (the harness's settle starts every waiting window at once: plain waits here)
+  const turn = async () => {
+    expect(idle).toHaveLength(1);
+    idle.shift()?.();
+    await sleep(40);
+  };
+  const ready = Promise.resolve();
+  const host = await app.open('t/none', { id: 'host' });
+  app.mgr.open('t/slow', { id: 'a', hidden: true, startWhen: ready });
+  app.mgr.open('t/quick', { id: 'b', hidden: true, startWhen: ready });
+  host.idleTurn(() => started.push('after'));
+  await sleep(40);
+  expect(started).toEqual([]);
+  await turn();
+  expect(started).toEqual(['a']);
+  await turn();
+  expect(started).toEqual(['a', 'b']);
+  await turn();
+  expect(started).toEqual(['a', 'b', 'after']);
+  expect(idle).toEqual([]);
 });
 
 describe('a window opened from a list', () => {

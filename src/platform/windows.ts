@@ -39,6 +39,19 @@ export interface Win extends WindowHandle {
   offer(entries: Record<string, EntryPoint>): void;
   on(event: string, handler: EventHandler): void;
   onClose(fn: () => void): void;
+  /**
+   * Runs `fn` once the window is shown in this start: at once when it is not
+   * hidden, else when it first shows (a hidden tab window's page leaves what
+   * only a shown page needs, its map, until then).
+   */
+  onShown(fn: () => void): void;
+  /**
+   * Runs `fn` in a turn of its own once the app is idle, after the turns
+   * asked for before it (the start-up's later work and the hidden windows'
+   * starts, one each): work that no view waits for leaves the main thread
+   * free between its parts. Runs only while this start of the window lives.
+   */
+  idleTurn(fn: () => void): void;
   setTimeout(fn: () => void, ms: number): number;
   clearTimeout(h: number): void;
   setInterval(fn: () => void, ms: number): number;
@@ -92,6 +105,8 @@ class AppWindow implements Win {
   timers = new Set<number>();
   intervals = new Set<number>();
   closers: Array<() => void> = [];
+  /** What waits for the window to be shown (`onShown`). */
+  shownHooks: Array<() => void> = [];
   queued: Array<() => void> = [];
   started = false;
   /** Starts the page of a window opened with `startWhen` that has not started yet. */
@@ -148,6 +163,19 @@ class AppWindow implements Win {
   }
   onClose(fn: () => void): void {
     this.closers.push(fn);
+  }
+  onShown(fn: () => void): void {
+    if (this.visible) fn();
+    else this.shownHooks.push(fn);
+  }
+  idleTurn(fn: () => void): void {
+    this.mgr.queueTurn(Promise.resolve(), this.guard(fn));
+  }
+  /** Runs what waited for the window to be shown. */
+  shown(): void {
+    const hooks = this.shownHooks;
+    this.shownHooks = [];
+    for (const fn of hooks) fn();
   }
   call(entry: string, ...args: string[]): void {
     if (!this.open_) return;
@@ -274,6 +302,7 @@ class AppWindow implements Win {
     for (const h of this.intervals) this.mgr.platform.clock.clearInterval(h);
     this.timers.clear();
     this.intervals.clear();
+    this.shownHooks = [];
     const closers = this.closers;
     this.closers = [];
     for (const fn of closers) {
@@ -362,6 +391,9 @@ export class WindowManager {
   private closed = new WeakSet<AppWindow>();
   private restarting = false;
   private rest: Promise<void> | null = null;
+  /** Work waiting for a turn of its own (`idleTurn`, the starts of hidden windows opened with `startWhen`), in order. */
+  private turns: Array<{ ready: Promise<unknown>; run: () => unknown }> = [];
+  private turning = false;
 
   constructor(
     readonly platform: Platform,
@@ -477,32 +509,70 @@ export class WindowManager {
     if (opts.hidden && opts.startWhen) {
       win.pendingStart = () => {
         win.pendingStart = null;
-        this.startPage(win);
+        void this.startPage(win);
       };
-      const begin = () => win.pendingStart?.();
-      opts.startWhen.then(begin, begin);
+      // one hidden window's start a turn, in the order opened: the next waits until this one's page has started
+      this.queueTurn(opts.startWhen, () => {
+        if (!win.pendingStart) return;
+        win.pendingStart = null;
+        return this.startPage(win);
+      });
     } else this.startPage(win);
     this.changed();
     return win;
   }
 
-  private startPage(win: AppWindow): void {
+  /** Loads and starts the window's page; settles once its start has run (or was given up). */
+  private startPage(win: AppWindow): Promise<void> {
     const gen = win.generation;
     const known = this.registry[win.page];
     if (!known && this.opts.morePages) {
-      this.loaderOf(win.page).then(
+      return this.loaderOf(win.page).then(
         (loader) => this.loadPage(win, gen, loader),
         (e) => {
           reportError(e);
-          this.loadPage(win, gen, undefined);
+          return this.loadPage(win, gen, undefined);
         },
       );
-      return;
     }
-    this.loadPage(win, gen, known);
+    return this.loadPage(win, gen, known);
   }
 
-  private loadPage(win: AppWindow, gen: number, loader: PageLoader | undefined): void {
+  /**
+   * Queues `run` for a turn of its own: once `ready` has settled and the turns
+   * queued before it are done (a promise it returns, settled), at the app's
+   * next idle moment.
+   */
+  queueTurn(ready: Promise<unknown>, run: () => unknown): void {
+    this.turns.push({ ready, run });
+    this.nextTurn();
+  }
+
+  private nextTurn(): void {
+    const turn = this.turning ? undefined : this.turns.shift();
+    if (!turn) return;
+    this.turning = true;
+    const done = () => {
+      this.turning = false;
+      this.nextTurn();
+    };
+    const go = () =>
+      this.platform.clock.whenIdle(() => {
+        let r: unknown;
+        try {
+          r = turn.run();
+        } catch (e) {
+          reportError(e);
+        }
+        Promise.resolve(r).then(done, (e) => {
+          reportError(e);
+          done();
+        });
+      }, TURN_WAIT_MS);
+    turn.ready.then(go, go);
+  }
+
+  private loadPage(win: AppWindow, gen: number, loader: PageLoader | undefined): Promise<void> {
     const run = (mod: PageModule | null) => {
       if (!win.open_ || gen !== win.generation) return;
       try {
@@ -525,9 +595,9 @@ export class WindowManager {
     };
     if (!loader) {
       run(null);
-      return;
+      return Promise.resolve();
     }
-    loader().then(run, (e) => {
+    return loader().then(run, (e) => {
       reportError(e);
       run(null);
     });
@@ -545,7 +615,7 @@ export class WindowManager {
     // a reload starts at the top, as a first start does
     win.el.scrollTop = 0;
     win.el.classList.remove('scroll-locked');
-    this.startPage(win);
+    void this.startPage(win);
   }
 
   showWindow(win: AppWindow, animation?: Animation): void {
@@ -565,6 +635,7 @@ export class WindowManager {
     }
     if (!wasVisible || animation) this.animate(win, animation ?? 'none');
     this.changed();
+    if (!wasVisible) win.shown();
   }
 
   hideWindow(win: AppWindow): void {
@@ -685,6 +756,9 @@ export class WindowManager {
     );
   }
 }
+
+/** A turn waits for an idle moment no longer than this. */
+const TURN_WAIT_MS = 1000;
 
 /** How far a finger drags up at the end of a list to ask for the next page (px). */
 const PULL_UP_DRAG = 40;

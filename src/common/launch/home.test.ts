@@ -13,19 +13,20 @@ const LAUNCH = 'Z9R4K2T7P';
 let app: TestApp;
 afterEach(() => app?.dispose());
 
-// the first view's two first, the rest once the carousel has asked for its first picture
+// the first view's two first, the rest of the tab once the carousel has asked for its first picture, then
+// (after the tab windows' starts) the reference caches and the update check, a turn each
 const HOME_PATHS = [
   '/public/rotarySowing',
   '/public/index/appIndex',
-  '/public/type',
-  '/public/region',
-  '/public/appversion/allUpdate',
   '/app/activity/waitingSigninActivity',
   '/app/trained/waitingSigninTrain',
   '/public/strategyGuide',
   '/app/user/getUser',
   '/public/index/appDynamicData',
   '/public/dynamic',
+  '/public/type',
+  '/public/region',
+  '/public/appversion/allUpdate',
 ];
 
 async function launch(opts: { login?: boolean; before?: (a: TestApp) => void; pages?: PageRegistry } = {}): Promise<Win> {

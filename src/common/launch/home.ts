@@ -389,16 +389,16 @@ function startUp(w: Win, s: HomeState): void {
   void w.wait(Promise.race([piecesOf(w).firstView.shown, bound])).then(() => startRest(w, s));
 }
 
-/** What the first view does not need: reference data, the update check, the cards, guides, account and strips. */
+/**
+ * What the first view does not need, in the order the user can reach it: the
+ * rest of the tab (cards, guides, account check, strips, stories) asks at
+ * once; the tab bar's windows start one turn each (the tab bar's order), then
+ * the reference caches and the update check have turns of their own, so that
+ * no part holds the main thread long.
+ */
 function startRest(w: Win, s: HomeState): void {
   // the cards, the newcomer check and the strip ask with one token
   s.token = w.platform.storage.getItem('access_token') ?? '';
-  const ajax = xmlHttpAjax(w);
-  loadReferenceCaches(w);
-  if (settings.phone_type === 'android') {
-    w.platform.storage.setItem('downloadNotification', '0');
-    ajax.updateAll(w);
-  } else ajax.updateIOSAll();
   loadCard(w, s, 0);
   loadCard(w, s, 1);
   loadGuides(w, s);
@@ -415,6 +415,17 @@ function startRest(w: Win, s: HomeState): void {
   dynamicData(w, s);
   loadStories(w, s);
   schedule(w, s);
+  w.idleTurn(() => loadReferenceCaches(w));
+  w.idleTurn(() => checkUpdate(w));
+}
+
+/** The start-up's update check. */
+function checkUpdate(w: Win): void {
+  const ajax = xmlHttpAjax(w);
+  if (settings.phone_type === 'android') {
+    w.platform.storage.setItem('downloadNotification', '0');
+    ajax.updateAll(w);
+  } else ajax.updateIOSAll();
 }
 
 export function start(w: Win, layout: Layout = 'home'): void {
