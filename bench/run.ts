@@ -17,7 +17,7 @@
  * Prints each figure against its target and writes bench/results/latest.json.
  */
 import { execSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
@@ -248,9 +248,6 @@ async function main(): Promise<void> {
     console.warn('[warning] no CJK font on this machine (fc-list :lang=zh is empty): start-up and list figures include a font search a phone does not make; install one, e.g. Debian\'s fonts-noto-cjk');
   }
   execSync(`npx vite build --logLevel error --outDir ${DIST}`, { stdio: 'inherit', env: { ...process.env, SERVER_URL: '' } });
-  // the floor page and its script (the page's security policy admits no inline script)
-  copyFileSync(resolve('bench/floor.html'), join(DIST, FLOOR_PAGE));
-  copyFileSync(resolve('bench/floor.js'), join(DIST, FLOOR_PAGE.replace('.html', '.js')));
   const slow = await serve(DIST, { delayMs: CONDITIONS.standinDelayMs });
   const quick = await serve(DIST);
   await longList(quick);

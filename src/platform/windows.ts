@@ -112,6 +112,8 @@ class AppWindow implements Win {
   /** Starts the page of a window opened with `startWhen` that has not started yet. */
   pendingStart: (() => void) | null = null;
   generation = 0;
+  /** How far its page lifts the window above the others (its element's own z-index), read once its page has started. */
+  depth = 0;
   open_ = true;
   visible = true;
   paging: Paging = { refreshing: false, loading: false, noMore: false, pullDownEnabled: true };
@@ -438,10 +440,8 @@ export class WindowManager {
   private layer(): void {
     const shown = this.stack.filter((w) => w.parentId == null && w.visible);
     // a window its page lifts above the others (the loading curtain) stays on top of those opened after it
-    const view = this.doc.defaultView;
-    const depth = (w: AppWindow) => Number.parseInt(view?.getComputedStyle(w.el).zIndex ?? '', 10) || 0;
     let top: AppWindow | undefined;
-    for (const w of shown) if (!top || depth(w) >= depth(top)) top = w;
+    for (const w of shown) if (!top || w.depth >= top.depth) top = w;
     for (const w of shown) w.el.toggleAttribute('inert', w !== top);
     if (!top) return;
     // a tab window shown inside the top window covers that window's own page (not its tab bar)
@@ -587,6 +587,9 @@ export class WindowManager {
         reportError(e);
       }
       win.started = true;
+      // a page lifts its window by the element's own z-index (no style sheet's: reading the computed style would
+      // make the browser work out every pending style at each change of the stack)
+      win.depth = Number.parseInt(win.el.style.zIndex, 10) || 0;
       // what the page drew may lie under a tab window already shown
       this.layer();
       const q = win.queued;

@@ -1,4 +1,5 @@
 import { type AppFile, type Http, HttpFailure, type HttpRequest, type HttpResponse, type MultipartForm } from '../types';
+import { LAUNCH_REPLIES, takeLaunchReply } from './launchReplies';
 
 export class ListForm implements MultipartForm {
   private list: Array<[string, string | AppFile]> = [];
@@ -22,6 +23,12 @@ export async function toFormData(form: MultipartForm): Promise<FormData> {
 export const webHttp: Http = {
   form: () => new ListForm(),
   async request(req: HttpRequest): Promise<HttpResponse> {
+    // a GET the page's launch script already made (its reply preloaded with the page) is not asked again
+    const kept = req.method === 'GET' ? takeLaunchReply(req.url, { href: location.href, keep: (window as unknown as Record<string, unknown>)[LAUNCH_REPLIES] }) : null;
+    if (kept) {
+      const reply = await kept.catch(() => null);
+      if (reply) return reply;
+    }
     const ctl = new AbortController();
     let timedOut = false;
     const timer = req.timeoutMs
