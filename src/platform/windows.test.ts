@@ -225,7 +225,9 @@ it('hidden windows opened to start later start one an idle turn, in the order op
 describe('a window opened from a list', () => {
   /** The windows on screen, in the order they stand (the last on top), with whether each takes taps. */
   const shown = (a: TestApp) =>
-    [...a.host.children].filter((el) => !(el as HTMLElement).hidden).map((el) => `${(el as HTMLElement).dataset.id}${el.hasAttribute('inert') ? ' (inert)' : ''}`);
+    [...a.host.children]
+      .filter((el) => !(el as HTMLElement).hidden)
+      .map((el) => `${(el as HTMLElement).dataset.id}${el.hasAttribute('inert') ? ' (inert)' : ''}${el.getAttribute('aria-hidden') === 'true' ? ' (hidden)' : ''}`);
 
   it.each([
     ['我的 → 活动: a row opens its activity', 'me/enrolledActivity', 'enrolledActivity', '.enrolled-row', 'activityDetail'],
@@ -280,9 +282,40 @@ describe('a window opened from a list', () => {
     await app.open('t/none', { id: 'page' });
     const curtain = await app.open('t/raised', { id: 'curtain' });
     await app.open('t/none', { id: 'detail' });
-    expect(shown(app)).toEqual(['page (inert)', 'curtain', 'detail (inert)']);
+    // the window the curtain uncovers next is hidden from the screen reader, not inert (its lift restyles nothing)
+    expect(shown(app)).toEqual(['page (inert)', 'curtain', 'detail (hidden)']);
     curtain.hide();
     expect(shown(app)).toEqual(['page (inert)', 'detail']);
+    curtain.show();
+    expect(shown(app)).toEqual(['page (inert)', 'detail (hidden)', 'curtain']);
+  });
+
+  it('keeps focus out of the window under the curtain: what was focused there and what takes focus later moves to the curtain', async () => {
+    app = await boot({
+      pages: {
+        't/field': async () => ({
+          start: (w) => {
+            w.el.innerHTML = '<input class="field" /><button class="go">go</button>';
+          },
+        }),
+        't/raised': async () => ({
+          start: (w) => {
+            w.el.style.zIndex = '30';
+          },
+        }),
+      },
+    });
+    const page = await app.open('t/field', { id: 'page' });
+    const doc = page.el.ownerDocument;
+    app.$('.field', page)?.focus();
+    expect(doc.activeElement?.className).toBe('field');
+    const curtain = await app.open('t/raised', { id: 'curtain' });
+    expect(doc.activeElement).toBe(curtain.el);
+    app.$('.go', page)?.focus();
+    expect(doc.activeElement).toBe(curtain.el);
+    curtain.hide();
+    app.$('.go', page)?.focus();
+    expect(doc.activeElement?.className).toBe('go');
   });
 });
 

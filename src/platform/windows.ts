@@ -396,6 +396,8 @@ export class WindowManager {
   /** Work waiting for a turn of its own (`idleTurn`, the starts of hidden windows opened with `startWhen`), in order. */
   private turns: Array<{ ready: Promise<unknown>; run: () => unknown }> = [];
   private turning = false;
+  /** Whether the host keeps focus out of windows hidden from the screen reader (`keepFocusOut`). */
+  private focusGuarded = false;
 
   constructor(
     readonly platform: Platform,
@@ -435,20 +437,53 @@ export class WindowManager {
    * Each window is drawn over the windows opened before it (its element comes
    * later in the host and is a stacking context of its own, so nothing inside a
    * window below reaches over it). Only the top window takes taps, focus and the
-   * screen reader: the windows it covers are inert.
+   * screen reader: the windows it covers are inert. The window a lifted window
+   * (the loading curtain) covers for a moment, the one that is on top again once
+   * the curtain goes, is hidden from the screen reader and kept out of focus
+   * instead (`keepFocusOut`): making a page inert and back makes the browser
+   * work out the styles of all of it again, which the curtain's lift would pay.
    */
   private layer(): void {
     const shown = this.stack.filter((w) => w.parentId == null && w.visible);
     // a window its page lifts above the others (the loading curtain) stays on top of those opened after it
     let top: AppWindow | undefined;
     for (const w of shown) if (!top || w.depth >= top.depth) top = w;
-    for (const w of shown) w.el.toggleAttribute('inert', w !== top);
+    let under: AppWindow | undefined;
+    if (top && top.depth > 0) for (const w of shown) if (w !== top && w.depth === 0) under = w;
+    for (const w of shown) {
+      w.el.toggleAttribute('inert', w !== top && w !== under);
+      if (w === under) w.el.setAttribute('aria-hidden', 'true');
+      else w.el.removeAttribute('aria-hidden');
+    }
     if (!top) return;
+    if (under) this.keepFocusOut(under, top);
     // a tab window shown inside the top window covers that window's own page (not its tab bar)
     const tab = this.stack.some((c) => c.parentId === top.id && c.visible);
     for (const part of top.el.children) {
       if (!part.classList.contains('win-child') && !part.classList.contains('subview')) part.toggleAttribute('inert', tab);
     }
+  }
+
+  /** Focus that is in (or later goes into) a window the screen reader does not see moves to the window over it. */
+  private keepFocusOut(under: AppWindow, top: AppWindow): void {
+    const toTop = () => {
+      if (!top.el.hasAttribute('tabindex')) top.el.tabIndex = -1;
+      top.el.focus({ preventScroll: true });
+    };
+    const active = this.doc.activeElement;
+    if (active && under.el.contains(active)) toTop();
+    if (this.focusGuarded) return;
+    this.focusGuarded = true;
+    this.host.addEventListener('focusin', (ev) => {
+      const target = ev.target as Node | null;
+      const hidden = target && this.stack.find((w) => w.el.getAttribute('aria-hidden') === 'true' && w.el.contains(target));
+      const over = hidden && this.top();
+      if (over && over !== hidden) {
+        const el = (over as AppWindow).el;
+        if (!el.hasAttribute('tabindex')) el.tabIndex = -1;
+        el.focus({ preventScroll: true });
+      }
+    });
   }
 
   private changed(): void {

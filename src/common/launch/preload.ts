@@ -14,7 +14,7 @@
  * module (which imports nothing); the home tab's tests check that these are
  * the requests and the picture the tab asks for.
  */
-import { LAUNCH_REPLIES } from '../../platform/web/launchReplies';
+import { LAUNCH_REPLIES } from '../../platform/web/launchReplies.ts';
 
 export const LAUNCH_PRELOADS: ReadonlyArray<{ path: string; params: Readonly<Record<string, string>> }> = [
   { path: '/public/rotarySowing', params: { isParty: '1' } },
