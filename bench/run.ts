@@ -311,6 +311,7 @@ async function main(): Promise<void> {
         quickLook('JS before home (KB gzip)', rs.map((r) => r.jsGzip / 1024));
         quickLook('longest task (ms)', rs.map((r) => r.longestTaskMs));
         quickLook('total blocking time (ms)', rs.map((r) => r.blockingMs));
+        console.log(`tasks over 50 ms (start ms:length ms), by run: ${rs.map((r) => r.longTasks.map((t) => `${t.at}:${t.ms}`).join(' ') || '-').join(' / ')}`);
         quickLook('tab to 我的 (ms)', rs.map((r) => r.toMeMs));
         quickLook('tab back to 首页 (ms)', rs.map((r) => r.backMs));
       }

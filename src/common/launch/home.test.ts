@@ -495,12 +495,30 @@ describe('the launch script', () => {
     await settled();
     const carousel = `${origin}${preloadUrl('', LAUNCH_PRELOADS[0])}`;
     expect(Object.keys(kept)).toEqual([carousel]);
-    const page = { href: `${origin}/`, keep: kept };
+    const page = { href: `${origin}/`, keepOf: () => kept };
     const reply = await takeLaunchReply(preloadUrl(origin, LAUNCH_PRELOADS[0]), page);
     expect(reply?.status).toBe(200);
     expect(takeLaunchReply(carousel, page)).toBeNull();
     // the picture is the one the tab draws first, at the same address
     expect(links.map((l) => [l.rel, l.as, new URL(l.href, origin).href])).toEqual([['preload', 'image', first]]);
     expect(first).toBe(firstPictureUrl(origin, JSON.parse(reply?.text ?? '{}').body[0].image));
+  });
+
+  it('asks for nothing when the app came first (its script on a fast line) and has asked itself', async () => {
+    await launch();
+    const keep: Record<string, unknown> = {};
+    // the app's first request marks the keep
+    expect(takeLaunchReply('http://standin.test/public/index/appIndex?iosType=1', { href: 'http://standin.test/', keepOf: () => keep })).toBeNull();
+    const asked: string[] = [];
+    const doc = { createElement: () => ({}), head: { appendChild: () => asked.push('link') } };
+    new Function('window', 'location', 'fetch', 'document', 'URL', launchScript(''))(
+      { [LAUNCH_REPLIES]: keep },
+      { href: 'http://standin.test/' },
+      (url: string) => asked.push(url),
+      doc,
+      URL,
+    );
+    await sleep(5);
+    expect(asked).toEqual([]);
   });
 });

@@ -14,7 +14,7 @@
  * module (which imports nothing); the home tab's tests check that these are
  * the requests and the picture the tab asks for.
  */
-import { LAUNCH_REPLIES } from '../../platform/web/launchReplies.ts';
+import { APP_STARTED, LAUNCH_REPLIES } from '../../platform/web/launchReplies.ts';
 
 export const LAUNCH_PRELOADS: ReadonlyArray<{ path: string; params: Readonly<Record<string, string>> }> = [
   { path: '/public/rotarySowing', params: { isParty: '1' } },
@@ -43,7 +43,8 @@ export function firstPictureUrl(serverUrl: string, image: string): string {
 /**
  * The launch script's text (a classic script, run as soon as it comes): the
  * carousel's GET, kept under its absolute address for the tab, and a
- * `<link rel="preload" as="image">` for the first picture its reply names.
+ * `<link rel="preload" as="image">` for the first picture its reply names;
+ * nothing when the app has already asked for something.
  */
 export function launchScript(serverUrl: string): string {
   const carousel = preloadUrl(serverUrl, LAUNCH_PRELOADS[0]);
@@ -51,6 +52,8 @@ export function launchScript(serverUrl: string): string {
   return `(function () {
   try {
     var keep = window[${JSON.stringify(LAUNCH_REPLIES)}] = window[${JSON.stringify(LAUNCH_REPLIES)}] || {};
+    // the app came first (a fast network) and asks for itself
+    if (keep[${JSON.stringify(APP_STARTED)}]) return;
     var url = new URL(${JSON.stringify(carousel)}, location.href).href;
     var reply = fetch(url, { credentials: 'include' }).then(function (r) {
       return r.text().then(function (text) {
