@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
-import { preloadLinks } from './src/common/launch/preload.ts';
+import { createHash } from 'node:crypto';
+import { launchScript, preloadLinks } from './src/common/launch/preload.ts';
 
 const env = process.env;
 const serverUrl = env.SERVER_URL ?? '';
@@ -9,12 +10,23 @@ if (process.argv.includes('build') && /^http:\/\//.test(serverUrl) && !/^http:\/
   console.warn(`\n[warning] SERVER_URL ${serverUrl} is plain http on a non-loopback host: logins and tokens would travel unencrypted.\n`);
 }
 
+const launch = launchScript(serverUrl);
+const launchFile = `assets/launch-${createHash('sha256').update(launch).digest('hex').slice(0, 8)}.js`;
+
 export default defineConfig({
   plugins: [
     {
-      // the home tab's first two GETs start with the page, not after its script
+      // the home tab's first two GETs start with the page, not after its script; the launch script takes the
+      // carousel's reply and asks for its first picture long before the app's script has come
       name: 'launch-preloads',
-      transformIndexHtml: (html) => html.replace('</title>', `</title>\n    ${preloadLinks(serverUrl)}`),
+      transformIndexHtml: (html) =>
+        html.replace(
+          '</title>',
+          `</title>\n    ${preloadLinks(serverUrl)}\n    <script async fetchpriority="high" src="/${launchFile}"></script>`,
+        ),
+      generateBundle() {
+        this.emitFile({ type: 'asset', fileName: launchFile, source: launch });
+      },
     },
   ],
   define: {

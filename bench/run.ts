@@ -17,10 +17,11 @@
  * Prints each figure against its target and writes bench/results/latest.json.
  */
 import { execSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { startTasks, stopTasks, TASK_CLOCK, type TaskFigures } from './tasks';
 import {
   CONDITIONS,
   FLOOR_PAGE,
@@ -58,8 +59,16 @@ const TARGETS = {
   /** heap growth after 100 opens and closes and a forced collection, at most */
   churnHeapMb: 2,
   /** each page of the list: reply to drawn, at most */
-  pageMs: 50,
+  pageMs: 40,
+  /** the home tab's longest main-thread task from its first paint until it is quiet, at most */
+  longestTaskMs: 50,
+  /** the home tab's total blocking time over the same span, at most */
+  blockingMs: 20,
 };
+/** The home tab's tasks are traced at least this long after the start… */
+const QUIET_MS = 6000;
+/** …and at least this long after the curtain's lift. */
+const QUIET_AFTER_CURTAIN_MS = 2000;
 
 interface StartRun {
   jsGzip: number;
@@ -69,6 +78,14 @@ interface StartRun {
   curtainMs: number;
   toMeMs: number;
   backMs: number;
+  /** the longest main-thread task from the first paint until the home tab was quiet */
+  longestTaskMs: number;
+  /** when it began (ms from the start) */
+  longestTaskAtMs: number;
+  /** the total blocking time over the same span: each task's part over 50 ms */
+  blockingMs: number;
+  /** the tasks over 50 ms: when they began and how long they took */
+  longTasks: Array<{ at: number; ms: number }>;
 }
 
 /** Counts the page's live timers (a timeout until it fires or is cleared, an interval until it is cleared). */
@@ -104,14 +121,35 @@ function gzipBytes(pathname: string): number {
   return gzipCache.get(file) ?? 0;
 }
 
-/** One cold load of a page: when its counters and first picture were on screen, and the files fetched until then. */
-async function coldLoad(browser: Browser, url: string): Promise<{ context: BrowserContext; page: Page; homeAt: number; curtainAt: number; files: string[] }> {
+interface ColdLoad {
+  context: BrowserContext;
+  page: Page;
+  homeAt: number;
+  curtainAt: number;
+  files: string[];
+  /** The main thread's tasks from the first paint until the page was quiet (when asked for). */
+  tasks: TaskFigures | null;
+}
+
+/**
+ * One cold load of a page: when its counters and first picture were on screen, and the files fetched until then;
+ * given `tasks`, its main thread traced until QUIET_MS after the start (and QUIET_AFTER_CURTAIN_MS after the lift).
+ */
+async function coldLoad(browser: Browser, url: string, opts: { tasks?: boolean } = {}): Promise<ColdLoad> {
   const context = await newPhone(browser);
   const page = await context.newPage();
-  await slowPhone(context, page, { network: true });
+  const cdp = await slowPhone(context, page, { network: true });
   await page.addInitScript(WATCH);
+  await page.addInitScript(TASK_CLOCK);
+  const trace = opts.tasks ? await startTasks(cdp) : null;
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => (window as unknown as { __curtainAt?: number }).__curtainAt != null, null, { timeout: 30000 });
+  let tasks: TaskFigures | null = null;
+  if (trace) {
+    const { now, curtainAt } = await page.evaluate(() => ({ now: performance.now(), curtainAt: (window as unknown as { __curtainAt: number }).__curtainAt }));
+    await page.waitForTimeout(Math.max(QUIET_MS, curtainAt + QUIET_AFTER_CURTAIN_MS) - now);
+    tasks = await stopTasks(trace, page);
+  }
   const r = await page.evaluate(() => {
     const w = window as unknown as { __homeAt: number; __curtainAt: number };
     const res = performance
@@ -123,7 +161,7 @@ async function coldLoad(browser: Browser, url: string): Promise<{ context: Brows
     const styles = [...document.querySelectorAll('link[rel=stylesheet]')].map((s) => new URL((s as HTMLLinkElement).href).pathname);
     return { homeAt: w.__homeAt, curtainAt: w.__curtainAt, files: [...new Set([...res, ...scripts, ...styles])] };
   });
-  return { context, page, ...r };
+  return { context, page, ...r, tasks };
 }
 
 async function startUpRuns(browser: Browser, url: string): Promise<StartRun[]> {
@@ -132,7 +170,8 @@ async function startUpRuns(browser: Browser, url: string): Promise<StartRun[]> {
     // the floor and the home tab in turn, under the same conditions
     const floor = await coldLoad(browser, `${url}${FLOOR_PAGE.slice(1)}`);
     await floor.context.close();
-    const home = await coldLoad(browser, url);
+    // the home tab traced until it is quiet; its tabs switched after that
+    const home = await coldLoad(browser, url, { tasks: true });
     const tabs = await tabSwitch(home.page);
     await home.context.close();
     const js = home.files.filter((f) => f.endsWith('.js'));
@@ -145,6 +184,10 @@ async function startUpRuns(browser: Browser, url: string): Promise<StartRun[]> {
       curtainMs: home.curtainAt,
       toMeMs: tabs.toMe,
       backMs: tabs.back,
+      longestTaskMs: home.tasks?.longestMs ?? Number.NaN,
+      longestTaskAtMs: home.tasks?.longestAtMs ?? Number.NaN,
+      blockingMs: home.tasks?.blockingMs ?? Number.NaN,
+      longTasks: (home.tasks?.long ?? []).map((t) => ({ at: Math.round(t.at), ms: Number(t.ms.toFixed(1)) })),
     });
   }
   return runs;
@@ -248,9 +291,6 @@ async function main(): Promise<void> {
     console.warn('[warning] no CJK font on this machine (fc-list :lang=zh is empty): start-up and list figures include a font search a phone does not make; install one, e.g. Debian\'s fonts-noto-cjk');
   }
   execSync(`npx vite build --logLevel error --outDir ${DIST}`, { stdio: 'inherit', env: { ...process.env, SERVER_URL: '' } });
-  // the floor page and its script (the page's security policy admits no inline script)
-  copyFileSync(resolve('bench/floor.html'), join(DIST, FLOOR_PAGE));
-  copyFileSync(resolve('bench/floor.js'), join(DIST, FLOOR_PAGE.replace('.html', '.js')));
   const slow = await serve(DIST, { delayMs: CONDITIONS.standinDelayMs });
   const quick = await serve(DIST);
   await longList(quick);
@@ -269,6 +309,9 @@ async function main(): Promise<void> {
         quickLook('home ÷ floor', rs.map((r) => r.homeMs / r.floorMs));
         quickLook('home ready (ms)', rs.map((r) => r.homeMs));
         quickLook('JS before home (KB gzip)', rs.map((r) => r.jsGzip / 1024));
+        quickLook('longest task (ms)', rs.map((r) => r.longestTaskMs));
+        quickLook('total blocking time (ms)', rs.map((r) => r.blockingMs));
+        console.log(`tasks over 50 ms (start ms:length ms), by run: ${rs.map((r) => r.longTasks.map((t) => `${t.at}:${t.ms}`).join(' ') || '-').join(' / ')}`);
         quickLook('tab to 我的 (ms)', rs.map((r) => r.toMeMs));
         quickLook('tab back to 首页 (ms)', rs.map((r) => r.backMs));
       }
@@ -288,7 +331,7 @@ async function main(): Promise<void> {
 }
 
 function report(runs: StartRun[], ch: Awaited<ReturnType<typeof churn>>, pages: Array<{ ms: number; rows: number }>, cjkFont: boolean): void {
-  const med = (k: keyof StartRun) => median(runs.map((x) => x[k]));
+  const med = (k: Exclude<keyof StartRun, 'longTasks'>) => median(runs.map((x) => x[k]));
   const ratio = median(runs.map((r) => r.homeMs / r.floorMs));
   const heapMb = (ch.after.heap - ch.before.heap) / (1024 * 1024);
   const d = (k: keyof Metrics) => ch.after[k] - ch.before[k];
@@ -299,6 +342,10 @@ function report(runs: StartRun[], ch: Awaited<ReturnType<typeof churn>>, pages: 
     ['  navigation → counters and first carousel picture', `${med('homeMs').toFixed(0)} ms`, '', null],
     ['  the floor page, same conditions', `${med('floorMs').toFixed(0)} ms`, '', null],
     ['  navigation → loading curtain lifted', `${med('curtainMs').toFixed(0)} ms`, '', null],
+    ['home tab, first paint → quiet: longest task (median of runs)', `${med('longestTaskMs').toFixed(1)} ms`, `≤ ${TARGETS.longestTaskMs} ms`, med('longestTaskMs') <= TARGETS.longestTaskMs],
+    ['  the worst run', `${Math.max(...runs.map((r) => r.longestTaskMs)).toFixed(1)} ms`, '', null],
+    ['  total blocking time (median of runs)', `${med('blockingMs').toFixed(0)} ms`, `≤ ${TARGETS.blockingMs} ms`, med('blockingMs') <= TARGETS.blockingMs],
+    ['  the worst run', `${Math.max(...runs.map((r) => r.blockingMs)).toFixed(0)} ms`, '', null],
     ['JS before the home tab is drawn (gzip)', `${(med('jsGzip') / 1024).toFixed(1)} KB`, `≤ ${TARGETS.jsKb} KB`, med('jsGzip') / 1024 <= TARGETS.jsKb],
     ['CSS before the home tab is drawn (gzip)', `${(med('cssGzip') / 1024).toFixed(1)} KB`, '', null],
     ['tab switch to 我的', `${med('toMeMs').toFixed(1)} ms`, `< ${TARGETS.tabMs} ms`, med('toMeMs') < TARGETS.tabMs],
@@ -330,6 +377,8 @@ function report(runs: StartRun[], ch: Awaited<ReturnType<typeof churn>>, pages: 
       curtainMs: Math.round(med('curtainMs')),
       jsGzipBytes: med('jsGzip'),
       cssGzipBytes: med('cssGzip'),
+      longestTaskMs: Number(med('longestTaskMs').toFixed(1)),
+      blockingMs: Number(med('blockingMs').toFixed(1)),
       tabToMeMs: Number(med('toMeMs').toFixed(1)),
       tabBackMs: Number(med('backMs').toFixed(1)),
     },

@@ -4,7 +4,12 @@
  * page scripts that watch the home tab and the list pages, the long list, the list pulled
  * up and the tab switch.
  */
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/chromium.mjs';
 import type { Standin } from '../standin/server';
@@ -83,17 +88,53 @@ export interface Served {
   close(): Promise<void>;
 }
 
-/** Serves the build in `dist` with a stand-in, as `npm start` does, on a free port (each reply `delayMs` late). */
+/**
+ * Serves the build in `dist` with a stand-in, as `npm start` does, on a free port (each reply `delayMs` late),
+ * and the floor page at FLOOR_PAGE.
+ */
 export async function serve(dist: string, opts: { delayMs?: number } = {}): Promise<Served> {
   process.env.DIST_DIR = dist;
-  const { startServer } = await import('../standin/main');
+  const { appHeaders, startServer } = await import('../standin/main');
   const { standin, server } = startServer({ port: 0, host: '127.0.0.1', delayMs: opts.delayMs, quiet: true });
   await new Promise<void>((r) => (server.listening ? r() : server.once('listening', () => r())));
+  serveFloor(server as Server, appHeaders());
   return {
     standin,
     url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
     close: () => new Promise<void>((r) => server.close(() => r())),
   };
+}
+
+/**
+ * The floor page (bench/floor.html) as the app's own page is served: the app's headers, gzip, no cache; its
+ * one inline script admitted by its hash (the app's policy admits no inline script), so that the floor
+ * fetches nothing but its two requests and the picture. Other requests go to the app's server.
+ */
+function serveFloor(server: Server, headers: Record<string, string>): void {
+  const html = readFileSync(resolve('bench/floor.html'), 'utf8');
+  const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1];
+  if (script == null) throw new Error('bench/floor.html holds no inline script');
+  const hash = createHash('sha256').update(script).digest('base64');
+  const csp = headers['Content-Security-Policy'].replace("script-src 'self'", `script-src 'self' 'sha256-${hash}'`);
+  const gzipped = gzipSync(html);
+  const app = server.listeners('request') as Array<(req: IncomingMessage, res: ServerResponse) => void>;
+  server.removeAllListeners('request');
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    if (req.url?.split('?')[0] !== FLOOR_PAGE) {
+      for (const fn of app) fn.call(server, req, res);
+      return;
+    }
+    const gzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    res.writeHead(200, {
+      ...headers,
+      'Content-Security-Policy': csp,
+      'Content-Type': 'text/html; charset=utf-8',
+      'Cache-Control': 'no-cache',
+      Vary: 'Accept-Encoding',
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+    });
+    res.end(gzip ? gzipped : html);
+  });
 }
 
 /** The list's rows for the paging scene: the stand-in's own activities, repeated under new ids up to 240, served page by page. */

@@ -3,6 +3,29 @@ import { curtainLifted, withApp } from './support';
 
 const app = withApp();
 
+it('asks for the carousel and its first picture once, the launch script taking both for the tab, and only then for its map library', async () => {
+  const { page, standin } = app();
+  const files: string[] = [];
+  page.on('request', (r) => files.push(new URL(r.url()).pathname));
+  const before = standin.sent('/public/rotarySowing').length;
+  const banner = (r: { params: Array<[string, string]> }) => r.params.some(([k, v]) => k === 'sourceId' && v === 'home-banner-1');
+  const picturesBefore = standin.sent('/control/file/down').filter(banner).length;
+  await page.reload();
+  await curtainLifted(page);
+  const first = await page.locator('.win[data-id="Z9R4K2T7P"] .home-carousel .slide.shown img').getAttribute('src');
+  expect(first).toContain('sourceId=home-banner-1');
+  expect(standin.sent('/public/rotarySowing')).toHaveLength(before + 1);
+  expect(standin.sent('/control/file/down').filter(banner).length).toBe(picturesBefore + 1);
+  // the home shows no map: the map library loads at the first switch to 导航
+  await page.waitForTimeout(1500);
+  expect(files.filter((f) => /leaflet/.test(f))).toEqual([]);
+  const box = await page.locator('#tabBar').boundingBox();
+  if (!box) throw new Error('no tab bar');
+  await page.mouse.click(box.x + box.width * 0.3, box.y + 50);
+  await expect.poll(() => page.locator('.win[data-id="service/serviceSite"] .leaflet-container').count()).toBe(1);
+  expect(files.filter((f) => /leaflet/.test(f)).length).toBeGreaterThan(0);
+});
+
 it('shows the counters and the carousel, switches tabs, and sends the raised button to the login without a token', async () => {
   const { page } = app();
   const home = page.locator('.win[data-id="Z9R4K2T7P"]');

@@ -268,6 +268,19 @@ describe('the search and the card', () => {
 });
 
 describe('the tab window', () => {
+  it('makes its map when first shown, not while it waits hidden under the home tab', async () => {
+    app = await boot();
+    const w = app.mgr.open('service/serviceSite', { id: 'service/serviceSite', hidden: true });
+    await app.settle();
+    expect(app.$('#ssMap', app.win('service/serviceSite'))).not.toBeNull();
+    expect(app.driver.maps).toEqual([]);
+    w.show();
+    w.hide();
+    w.show();
+    await app.settle();
+    expect(app.driver.maps).toEqual(['service/serviceSite']);
+  });
+
   it('locates and loads at each switch to 导航, without a back arrow', async () => {
     app = await boot();
     const w = await app.open('service/serviceSite', { id: 'service/serviceSite' });

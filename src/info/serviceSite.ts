@@ -312,6 +312,16 @@ export async function dat(w: Win, s: MapState): Promise<void> {
 
 // ---------------------------------------------------------------- start
 
+/** Makes the map in its box, once, with the markers and centre drawn before it was there. */
+function showMap(w: Win, s: MapState): void {
+  const host = w.el.querySelector<HTMLElement>('#ssMap');
+  if (!host || maps.has(w)) return;
+  const map = w.platform.webMap.create(host, { center: s.location ?? defaultCentre(), zoom: s.mapZoom, onZoom: (z) => zoomChanged(w, s, z) });
+  maps.set(w, map);
+  w.onClose(() => map.destroy());
+  if (s.rows.length || s.location) drawMarkers(w, s);
+}
+
 function wire(w: Win, s: MapState): MapHandlers {
   return {
     openSearch: () => openSeachLayer(w, s),
@@ -340,10 +350,6 @@ export function start(w: Win): void {
     back: () => (s.search.open ? closeSearch(w, s) : w.close()),
   });
   paint(w, s);
-  const host = w.el.querySelector<HTMLElement>('#ssMap');
-  if (host) {
-    const map = w.platform.webMap.create(host, { center: defaultCentre(), zoom: 15, onZoom: (z) => zoomChanged(w, s, z) });
-    maps.set(w, map);
-    w.onClose(() => map.destroy());
-  }
+  // the map library and the base map load when the map is first seen (the tab window: at its first switch to 导航)
+  w.onShown(() => showMap(w, s));
 }

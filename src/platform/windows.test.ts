@@ -1,3 +1,4 @@
+import { setTimeout as sleep } from 'node:timers/promises';
 import { afterEach, describe, expect, it } from 'vitest';
 import { boot, type TestApp } from '../../test/harness';
 import type { PageRegistry, Win } from './windows';
@@ -189,10 +190,44 @@ it('a hidden window opened to start later exists at once, queues its calls, and 
   expect(started).toEqual(['b', 'a', 'hello a']);
 });
 
+it('hidden windows opened to start later start one an idle turn, in the order opened, and turns asked after them wait', async () => {
+  const started: string[] = [];
+  // the first page's code comes last: the second still waits for its turn
+  const later = (ms: number) => async () => {
+    await sleep(ms);
+    return { start: (w: Win) => void started.push(w.id) };
+  };
+  app = await boot({ pages: { 't/slow': later(30), 't/quick': later(0) } });
+  const idle: Array<() => void> = [];
+  app.platform.clock.whenIdle = (fn) => void idle.push(fn);
+  // (the harness's settle starts every waiting window at once: plain waits here)
+  const turn = async () => {
+    expect(idle).toHaveLength(1);
+    idle.shift()?.();
+    await sleep(40);
+  };
+  const ready = Promise.resolve();
+  const host = await app.open('t/none', { id: 'host' });
+  app.mgr.open('t/slow', { id: 'a', hidden: true, startWhen: ready });
+  app.mgr.open('t/quick', { id: 'b', hidden: true, startWhen: ready });
+  host.idleTurn(() => started.push('after'));
+  await sleep(40);
+  expect(started).toEqual([]);
+  await turn();
+  expect(started).toEqual(['a']);
+  await turn();
+  expect(started).toEqual(['a', 'b']);
+  await turn();
+  expect(started).toEqual(['a', 'b', 'after']);
+  expect(idle).toEqual([]);
+});
+
 describe('a window opened from a list', () => {
   /** The windows on screen, in the order they stand (the last on top), with whether each takes taps. */
   const shown = (a: TestApp) =>
-    [...a.host.children].filter((el) => !(el as HTMLElement).hidden).map((el) => `${(el as HTMLElement).dataset.id}${el.hasAttribute('inert') ? ' (inert)' : ''}`);
+    [...a.host.children]
+      .filter((el) => !(el as HTMLElement).hidden)
+      .map((el) => `${(el as HTMLElement).dataset.id}${el.hasAttribute('inert') ? ' (inert)' : ''}${el.getAttribute('aria-hidden') === 'true' ? ' (hidden)' : ''}`);
 
   it.each([
     ['我的 → 活动: a row opens its activity', 'me/enrolledActivity', 'enrolledActivity', '.enrolled-row', 'activityDetail'],
@@ -247,9 +282,40 @@ describe('a window opened from a list', () => {
     await app.open('t/none', { id: 'page' });
     const curtain = await app.open('t/raised', { id: 'curtain' });
     await app.open('t/none', { id: 'detail' });
-    expect(shown(app)).toEqual(['page (inert)', 'curtain', 'detail (inert)']);
+    // the window the curtain uncovers next is hidden from the screen reader, not inert (its lift restyles nothing)
+    expect(shown(app)).toEqual(['page (inert)', 'curtain', 'detail (hidden)']);
     curtain.hide();
     expect(shown(app)).toEqual(['page (inert)', 'detail']);
+    curtain.show();
+    expect(shown(app)).toEqual(['page (inert)', 'detail (hidden)', 'curtain']);
+  });
+
+  it('keeps focus out of the window under the curtain: what was focused there and what takes focus later moves to the curtain', async () => {
+    app = await boot({
+      pages: {
+        't/field': async () => ({
+          start: (w) => {
+            w.el.innerHTML = '<input class="field" /><button class="go">go</button>';
+          },
+        }),
+        't/raised': async () => ({
+          start: (w) => {
+            w.el.style.zIndex = '30';
+          },
+        }),
+      },
+    });
+    const page = await app.open('t/field', { id: 'page' });
+    const doc = page.el.ownerDocument;
+    app.$('.field', page)?.focus();
+    expect(doc.activeElement?.className).toBe('field');
+    const curtain = await app.open('t/raised', { id: 'curtain' });
+    expect(doc.activeElement).toBe(curtain.el);
+    app.$('.go', page)?.focus();
+    expect(doc.activeElement).toBe(curtain.el);
+    curtain.hide();
+    app.$('.go', page)?.focus();
+    expect(doc.activeElement?.className).toBe('go');
   });
 });
 

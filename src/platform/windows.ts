@@ -39,6 +39,19 @@ export interface Win extends WindowHandle {
   offer(entries: Record<string, EntryPoint>): void;
   on(event: string, handler: EventHandler): void;
   onClose(fn: () => void): void;
+  /**
+   * Runs `fn` once the window is shown in this start: at once when it is not
+   * hidden, else when it first shows (a hidden tab window's page leaves what
+   * only a shown page needs, its map, until then).
+   */
+  onShown(fn: () => void): void;
+  /**
+   * Runs `fn` in a turn of its own once the app is idle, after the turns
+   * asked for before it (the start-up's later work and the hidden windows'
+   * starts, one each): work that no view waits for leaves the main thread
+   * free between its parts. Runs only while this start of the window lives.
+   */
+  idleTurn(fn: () => void): void;
   setTimeout(fn: () => void, ms: number): number;
   clearTimeout(h: number): void;
   setInterval(fn: () => void, ms: number): number;
@@ -96,11 +109,15 @@ class AppWindow implements Win {
   timers = new Set<number>();
   intervals = new Set<number>();
   closers: Array<() => void> = [];
+  /** What waits for the window to be shown (`onShown`). */
+  shownHooks: Array<() => void> = [];
   queued: Array<() => void> = [];
   started = false;
   /** Starts the page of a window opened with `startWhen` that has not started yet. */
   pendingStart: (() => void) | null = null;
   generation = 0;
+  /** How far its page lifts the window above the others (its element's own z-index), read once its page has started. */
+  depth = 0;
   open_ = true;
   visible = true;
   paging: Paging = { refreshing: false, loading: false, noMore: false, failed: false, pullDownEnabled: true };
@@ -152,6 +169,19 @@ class AppWindow implements Win {
   }
   onClose(fn: () => void): void {
     this.closers.push(fn);
+  }
+  onShown(fn: () => void): void {
+    if (this.visible) fn();
+    else this.shownHooks.push(fn);
+  }
+  idleTurn(fn: () => void): void {
+    this.mgr.queueTurn(Promise.resolve(), this.guard(fn));
+  }
+  /** Runs what waited for the window to be shown. */
+  shown(): void {
+    const hooks = this.shownHooks;
+    this.shownHooks = [];
+    for (const fn of hooks) fn();
   }
   call(entry: string, ...args: string[]): void {
     if (!this.open_) return;
@@ -286,6 +316,7 @@ class AppWindow implements Win {
     for (const h of this.intervals) this.mgr.platform.clock.clearInterval(h);
     this.timers.clear();
     this.intervals.clear();
+    this.shownHooks = [];
     const closers = this.closers;
     this.closers = [];
     for (const fn of closers) {
@@ -381,6 +412,11 @@ export class WindowManager {
   private closed = new WeakSet<AppWindow>();
   private restarting = false;
   private rest: Promise<void> | null = null;
+  /** Work waiting for a turn of its own (`idleTurn`, the starts of hidden windows opened with `startWhen`), in order. */
+  private turns: Array<{ ready: Promise<unknown>; run: () => unknown }> = [];
+  private turning = false;
+  /** Whether the host keeps focus out of windows hidden from the screen reader (`keepFocusOut`). */
+  private focusGuarded = false;
 
   constructor(
     readonly platform: Platform,
@@ -427,22 +463,53 @@ export class WindowManager {
    * Each window is drawn over the windows opened before it (its element comes
    * later in the host and is a stacking context of its own, so nothing inside a
    * window below reaches over it). Only the top window takes taps, focus and the
-   * screen reader: the windows it covers are inert.
+   * screen reader: the windows it covers are inert. The window a lifted window
+   * (the loading curtain) covers for a moment, the one that is on top again once
+   * the curtain goes, is hidden from the screen reader and kept out of focus
+   * instead (`keepFocusOut`): making a page inert and back makes the browser
+   * work out the styles of all of it again, which the curtain's lift would pay.
    */
   private layer(): void {
     const shown = this.stack.filter((w) => w.parentId == null && w.visible);
     // a window its page lifts above the others (the loading curtain) stays on top of those opened after it
-    const view = this.doc.defaultView;
-    const depth = (w: AppWindow) => Number.parseInt(view?.getComputedStyle(w.el).zIndex ?? '', 10) || 0;
     let top: AppWindow | undefined;
-    for (const w of shown) if (!top || depth(w) >= depth(top)) top = w;
-    for (const w of shown) w.el.toggleAttribute('inert', w !== top);
+    for (const w of shown) if (!top || w.depth >= top.depth) top = w;
+    let under: AppWindow | undefined;
+    if (top && top.depth > 0) for (const w of shown) if (w !== top && w.depth === 0) under = w;
+    for (const w of shown) {
+      w.el.toggleAttribute('inert', w !== top && w !== under);
+      if (w === under) w.el.setAttribute('aria-hidden', 'true');
+      else w.el.removeAttribute('aria-hidden');
+    }
     if (!top) return;
+    if (under) this.keepFocusOut(under, top);
     // a tab window shown inside the top window covers that window's own page (not its tab bar)
     const tab = this.stack.some((c) => c.parentId === top.id && c.visible);
     for (const part of top.el.children) {
       if (!part.classList.contains('win-child') && !part.classList.contains('subview')) part.toggleAttribute('inert', tab);
     }
+  }
+
+  /** Focus that is in (or later goes into) a window the screen reader does not see moves to the window over it. */
+  private keepFocusOut(under: AppWindow, top: AppWindow): void {
+    const toTop = () => {
+      if (!top.el.hasAttribute('tabindex')) top.el.tabIndex = -1;
+      top.el.focus({ preventScroll: true });
+    };
+    const active = this.doc.activeElement;
+    if (active && under.el.contains(active)) toTop();
+    if (this.focusGuarded) return;
+    this.focusGuarded = true;
+    this.host.addEventListener('focusin', (ev) => {
+      const target = ev.target as Node | null;
+      const hidden = target && this.stack.find((w) => w.el.getAttribute('aria-hidden') === 'true' && w.el.contains(target));
+      const over = hidden && this.top();
+      if (over && over !== hidden) {
+        const el = (over as AppWindow).el;
+        if (!el.hasAttribute('tabindex')) el.tabIndex = -1;
+        el.focus({ preventScroll: true });
+      }
+    });
   }
 
   private changed(): void {
@@ -503,29 +570,33 @@ export class WindowManager {
     if (opts.hidden && opts.startWhen) {
       win.pendingStart = () => {
         win.pendingStart = null;
-        this.startPage(win);
+        void this.startPage(win);
       };
-      const begin = () => win.pendingStart?.();
-      opts.startWhen.then(begin, begin);
+      // one hidden window's start a turn, in the order opened: the next waits until this one's page has started
+      this.queueTurn(opts.startWhen, () => {
+        if (!win.pendingStart) return;
+        win.pendingStart = null;
+        return this.startPage(win);
+      });
     } else this.startPage(win);
     this.changed();
     return win;
   }
 
-  private startPage(win: AppWindow): void {
+  /** Loads and starts the window's page; settles once its start has run (or was given up). */
+  private startPage(win: AppWindow): Promise<void> {
     const gen = win.generation;
     const known = this.registry[win.page];
     if (!known && this.opts.morePages) {
-      this.loaderOf(win.page).then(
+      return this.loaderOf(win.page).then(
         (loader) => this.loadPage(win, gen, loader),
         (e) => {
           reportError(e);
           this.notLoaded(win, gen);
         },
       );
-      return;
     }
-    this.loadPage(win, gen, known);
+    return this.loadPage(win, gen, known);
   }
 
   /** A page whose code did not load: drawn by `unloaded`, not started (its calls wait), else a plain page. */
@@ -544,7 +615,41 @@ export class WindowManager {
     this.layer();
   }
 
-  private loadPage(win: AppWindow, gen: number, loader: PageLoader | undefined): void {
+  /**
+   * Queues `run` for a turn of its own: once `ready` has settled and the turns
+   * queued before it are done (a promise it returns, settled), at the app's
+   * next idle moment.
+   */
+  queueTurn(ready: Promise<unknown>, run: () => unknown): void {
+    this.turns.push({ ready, run });
+    this.nextTurn();
+  }
+
+  private nextTurn(): void {
+    const turn = this.turning ? undefined : this.turns.shift();
+    if (!turn) return;
+    this.turning = true;
+    const done = () => {
+      this.turning = false;
+      this.nextTurn();
+    };
+    const go = () =>
+      this.platform.clock.whenIdle(() => {
+        let r: unknown;
+        try {
+          r = turn.run();
+        } catch (e) {
+          reportError(e);
+        }
+        Promise.resolve(r).then(done, (e) => {
+          reportError(e);
+          done();
+        });
+      }, TURN_WAIT_MS);
+    turn.ready.then(go, go);
+  }
+
+  private loadPage(win: AppWindow, gen: number, loader: PageLoader | undefined): Promise<void> {
     const run = (mod: PageModule | null) => {
       if (!win.open_ || gen !== win.generation) return;
       try {
@@ -559,6 +664,9 @@ export class WindowManager {
         reportError(e);
       }
       win.started = true;
+      // a page lifts its window by the element's own z-index (no style sheet's: reading the computed style would
+      // make the browser work out every pending style at each change of the stack)
+      win.depth = Number.parseInt(win.el.style.zIndex, 10) || 0;
       // what the page drew may lie under a tab window already shown
       this.layer();
       const q = win.queued;
@@ -567,9 +675,9 @@ export class WindowManager {
     };
     if (!loader) {
       run(null);
-      return;
+      return Promise.resolve();
     }
-    loader().then(run, (e) => {
+    return loader().then(run, (e) => {
       reportError(e);
       this.notLoaded(win, gen);
     });
@@ -590,7 +698,7 @@ export class WindowManager {
     // a reload starts at the top, as a first start does
     win.el.scrollTop = 0;
     win.el.classList.remove('scroll-locked');
-    this.startPage(win);
+    void this.startPage(win);
   }
 
   showWindow(win: AppWindow, animation?: Animation): void {
@@ -610,6 +718,7 @@ export class WindowManager {
     }
     if (!wasVisible || animation) this.animate(win, animation ?? 'none');
     this.changed();
+    if (!wasVisible) win.shown();
   }
 
   hideWindow(win: AppWindow): void {
@@ -730,6 +839,9 @@ export class WindowManager {
     );
   }
 }
+
+/** A turn waits for an idle moment no longer than this. */
+const TURN_WAIT_MS = 1000;
 
 /** How far a finger drags up at the end of a list to ask for the next page (px). */
 const PULL_UP_DRAG = 40;

@@ -7,25 +7,27 @@ import { homeData } from '../../../standin/home/model';
 import { waitingSignRows } from '../../../standin/records/participation';
 import './index_old';
 import './loadding';
-import { LAUNCH_PRELOADS, preloadLinks, preloadUrl } from './preload';
+import { LAUNCH_REPLIES, takeLaunchReply } from '../../platform/web/launchReplies';
+import { firstPictureUrl, LAUNCH_PRELOADS, launchScript, preloadLinks, preloadUrl } from './preload';
 
 const LAUNCH = 'Z9R4K2T7P';
 let app: TestApp;
 afterEach(() => app?.dispose());
 
-// the first view's two first, the rest once the carousel has asked for its first picture
+// the first view's two first, the rest of the tab once the carousel has asked for its first picture, then
+// (after the tab windows' starts) the reference caches and the update check, a turn each
 const HOME_PATHS = [
   '/public/rotarySowing',
   '/public/index/appIndex',
-  '/public/type',
-  '/public/region',
-  '/public/appversion/allUpdate',
   '/app/activity/waitingSigninActivity',
   '/app/trained/waitingSigninTrain',
   '/public/strategyGuide',
   '/app/user/getUser',
   '/public/index/appDynamicData',
   '/public/dynamic',
+  '/public/type',
+  '/public/region',
+  '/public/appversion/allUpdate',
 ];
 
 async function launch(opts: { login?: boolean; before?: (a: TestApp) => void; pages?: PageRegistry } = {}): Promise<Win> {
@@ -463,4 +465,60 @@ it.each([
   if (id != null) await pageShown();
   if (id == null) expect(app.mgr.windows().length).toBe(before);
   else expect([app.top().id, app.top().page, app.top().extras]).toEqual([id, pageName, extras]);
+});
+
+describe('the launch script', () => {
+  /** Runs the launch script's text in a page of its own: its fetch answered by the stand-in, its links recorded. */
+  async function runLaunchScript(origin: string) {
+    const keep: Record<string, unknown> = {};
+    const links: Array<{ rel: string; as: string; href: string }> = [];
+    const page = {
+      window: keep,
+      location: { href: `${origin}/` },
+      fetch: (url: string) => app.standin.fetch(new Request(url)),
+      document: {
+        createElement: () => ({ setAttribute() {} }) as unknown as { rel: string; as: string; href: string },
+        head: { appendChild: (l: { rel: string; as: string; href: string }) => links.push(l) },
+      },
+    };
+    new Function('window', 'location', 'fetch', 'document', 'URL', launchScript(''))(page.window, page.location, page.fetch, page.document, URL);
+    const kept = (keep[LAUNCH_REPLIES] ?? {}) as Record<string, unknown>;
+    return { kept, links, settled: () => Promise.all(Object.values(kept)).then(() => sleep(5)) };
+  }
+
+  it('takes the carousel reply for the tab, once, and asks at once for the picture the tab shows first', async () => {
+    await launch();
+    // the page's own origin, which the tab's addresses start with
+    const first = app.$('.home-carousel .slide img', home())?.getAttribute('src') ?? '';
+    const origin = new URL(first).origin;
+    const { kept, links, settled } = await runLaunchScript(origin);
+    await settled();
+    const carousel = `${origin}${preloadUrl('', LAUNCH_PRELOADS[0])}`;
+    expect(Object.keys(kept)).toEqual([carousel]);
+    const page = { href: `${origin}/`, keepOf: () => kept };
+    const reply = await takeLaunchReply(preloadUrl(origin, LAUNCH_PRELOADS[0]), page);
+    expect(reply?.status).toBe(200);
+    expect(takeLaunchReply(carousel, page)).toBeNull();
+    // the picture is the one the tab draws first, at the same address
+    expect(links.map((l) => [l.rel, l.as, new URL(l.href, origin).href])).toEqual([['preload', 'image', first]]);
+    expect(first).toBe(firstPictureUrl(origin, JSON.parse(reply?.text ?? '{}').body[0].image));
+  });
+
+  it('asks for nothing when the app came first (its script on a fast line) and has asked itself', async () => {
+    await launch();
+    const keep: Record<string, unknown> = {};
+    // the app's first request marks the keep
+    expect(takeLaunchReply('http://standin.test/public/index/appIndex?iosType=1', { href: 'http://standin.test/', keepOf: () => keep })).toBeNull();
+    const asked: string[] = [];
+    const doc = { createElement: () => ({}), head: { appendChild: () => asked.push('link') } };
+    new Function('window', 'location', 'fetch', 'document', 'URL', launchScript(''))(
+      { [LAUNCH_REPLIES]: keep },
+      { href: 'http://standin.test/' },
+      (url: string) => asked.push(url),
+      doc,
+      URL,
+    );
+    await sleep(5);
+    expect(asked).toEqual([]);
+  });
 });

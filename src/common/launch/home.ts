@@ -138,9 +138,10 @@ function loadCarousel(w: Win, s: HomeState): Promise<void> {
     // drawn at once, so that the first picture is asked for as soon as its address is known
     s.shown = shownAfter(s.shown, 'first');
     fillSlider(w, s.slider, s.carousel.length, 2000, sliderHost(w, s));
-    // a picture already at hand (or none to wait for) tells no load of its own
+    // none to wait for, or a picture already at hand (the launch script asked for it): its frame is waited for all the same
     const first = piecesOf(w).root.querySelector<HTMLImageElement>('.home-carousel .slide img');
-    if (!first || first.complete) view.show();
+    if (!first) view.show();
+    else if (first.complete) pictureShown(w);
   }, failed);
 }
 
@@ -362,9 +363,9 @@ export function onPushClick(w: Win, payload: PushPayload | unknown): void {
  * The start-up's own steps, in their order. The first view's two requests go
  * first (the page preloads their replies) and nothing is drawn before the
  * carousel's reply, so that its first picture is asked for before anything
- * else is laid out; the rest of the page is drawn right after, and its
- * requests follow once that picture is on screen (or a limit passed), so that
- * the picture does not share a slow line with them.
+ * else is laid out; the rest of the page is drawn after the first view's
+ * frame, and its requests follow once that picture is on screen (or a limit
+ * passed), so that the picture does not share a slow line with them.
  */
 function startUp(w: Win, s: HomeState): void {
   const p = w.platform;
@@ -381,24 +382,26 @@ function startUp(w: Win, s: HomeState): void {
   // the rest of the page is drawn once the first picture is asked for; its requests wait until that
   // picture is on screen, and at most REST_WAIT_MS after it was asked for
   const asked = w.wait(Promise.race([carousel, piecesOf(w).firstView.shown]));
-  void asked.then(() => {
+  // in a turn of its own after the frame of the first view, so that neither holds the other back
+  const drawRest = w.guard(() => {
     s.shown = shownAfter(s.shown, 'all');
     schedule(w, s);
   });
+  void asked.then(() => w.platform.clock.whenIdle(drawRest, FRAME_WAIT_MS));
   const bound = asked.then(() => new Promise<void>((resolve) => w.setTimeout(resolve, REST_WAIT_MS)));
   void w.wait(Promise.race([piecesOf(w).firstView.shown, bound])).then(() => startRest(w, s));
 }
 
-/** What the first view does not need: reference data, the update check, the cards, guides, account and strips. */
+/**
+ * What the first view does not need, in the order the user can reach it: the
+ * rest of the tab (cards, guides, account check, strips, stories) asks at
+ * once; the tab bar's windows start one turn each (the tab bar's order), then
+ * the reference caches and the update check have turns of their own, so that
+ * no part holds the main thread long.
+ */
 function startRest(w: Win, s: HomeState): void {
   // the cards, the newcomer check and the strip ask with one token
   s.token = w.platform.storage.getItem('access_token') ?? '';
-  const ajax = xmlHttpAjax(w);
-  loadReferenceCaches(w);
-  if (settings.phone_type === 'android') {
-    w.platform.storage.setItem('downloadNotification', '0');
-    ajax.updateAll(w);
-  } else ajax.updateIOSAll();
   loadCard(w, s, 0);
   loadCard(w, s, 1);
   loadGuides(w, s);
@@ -415,6 +418,17 @@ function startRest(w: Win, s: HomeState): void {
   dynamicData(w, s);
   loadStories(w, s);
   schedule(w, s);
+  w.idleTurn(() => loadReferenceCaches(w));
+  w.idleTurn(() => checkUpdate(w));
+}
+
+/** The start-up's update check. */
+function checkUpdate(w: Win): void {
+  const ajax = xmlHttpAjax(w);
+  if (settings.phone_type === 'android') {
+    w.platform.storage.setItem('downloadNotification', '0');
+    ajax.updateAll(w);
+  } else ajax.updateIOSAll();
 }
 
 export function start(w: Win, layout: Layout = 'home'): void {

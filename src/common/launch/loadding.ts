@@ -11,6 +11,8 @@ import './home.css';
 
 /** Length of the slide that takes the curtain away (the style's animation). */
 const SLIDE_MS = 200;
+/** The curtain's z-index: above every window and its bars. */
+const CURTAIN_DEPTH = 30;
 /** A swipe to the right at least this long takes the curtain away. */
 const SWIPE_PX = 60;
 
@@ -88,6 +90,8 @@ export function start(w: Win): void {
   const s = initialState();
   const on = handlers(w, s);
   w.el.classList.add('curtain');
+  // over every window, those opened after it too (the window manager reads the element's own z-index)
+  w.el.style.zIndex = String(CURTAIN_DEPTH);
   w.offer({ back: () => back(w, s), cover: () => cover(w, s) });
   // a touch anywhere on the curtain counts
   w.el.addEventListener('touchstart', (e) => on.touchStart(e.touches[0]?.clientX ?? null), { passive: true });

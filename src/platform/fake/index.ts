@@ -216,6 +216,8 @@ export interface FakeDriver {
   tapMap(point: LngLat): void;
   /** Zooms the last web map made to a level (its zoom listener is told). */
   zoomMap(zoom: number): void;
+  /** The web maps made, in order: the page of the window whose box holds each. */
+  maps: string[];
   /** Where the web maps were centred, in order (the zoom given, if any). */
   centers: Array<{ center: LngLat; zoom?: number }>;
   /** Links handed to other applications; `takeAppLinks` says whether an application takes them (default: none does). */
@@ -384,6 +386,7 @@ function fakeDriver(st: FakeState, clock: FakeClock, platform: () => FakePlatfor
     pickFile: (f) => void st.pickedFiles.push(f),
     tapMap: (p) => st.mapTap?.(p),
     zoomMap: (z) => st.mapZoom?.(z),
+    maps: [],
     centers: [],
     appLinks: [],
     takeAppLinks: (taken) => {
@@ -690,7 +693,8 @@ function fakeSensors(st: FakeState, driver: FakeDriver): Pick<Platform, 'push' |
       openRoute: (d) => void driver.routes.push(d),
     },
     webMap: {
-      create: (_host, o) => {
+      create: (host, o) => {
+        driver.maps.push((host.closest('.win') as HTMLElement | null)?.dataset.page ?? '');
         st.mapTap = o.onTap;
         st.mapZoom = o.onZoom;
         return {

@@ -7,8 +7,19 @@ export const webClock: Clock = {
   setInterval: (fn, ms) => window.setInterval(fn, ms),
   clearInterval: (h) => window.clearInterval(h),
   whenIdle: (fn, timeoutMs) => {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => fn(), { timeout: timeoutMs });
-    // a browser without idle callbacks: after the next frame is drawn
-    else window.requestAnimationFrame(() => window.setTimeout(fn, 0));
+    let done = false;
+    const run = () => {
+      if (done) return;
+      done = true;
+      window.clearTimeout(limit);
+      fn();
+    };
+    // a page the browser does not draw (a tab in the background) gets no frames: the limit holds all the same
+    const limit = window.setTimeout(run, timeoutMs);
+    // the browser may be idle before it draws what is due (its idle time between frames): the frame comes first
+    window.requestAnimationFrame(() => {
+      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: timeoutMs });
+      else window.setTimeout(run, 0);
+    });
   },
 };

@@ -1,4 +1,5 @@
 import { type AppFile, type Http, HttpFailure, type HttpRequest, type HttpResponse, type MultipartForm } from '../types';
+import { LAUNCH_REPLIES, takeLaunchReply } from './launchReplies';
 
 export class ListForm implements MultipartForm {
   private list: Array<[string, string | AppFile]> = [];
@@ -19,9 +20,22 @@ export async function toFormData(form: MultipartForm): Promise<FormData> {
   return fd;
 }
 
+/** The page's keep of launch replies (made when the launch script has made none). */
+function launchKeep(): Record<string, unknown> {
+  const page = window as unknown as Record<string, Record<string, unknown> | undefined>;
+  page[LAUNCH_REPLIES] ??= {};
+  return page[LAUNCH_REPLIES];
+}
+
 export const webHttp: Http = {
   form: () => new ListForm(),
   async request(req: HttpRequest): Promise<HttpResponse> {
+    // a GET the page's launch script already made (its reply preloaded with the page) is not asked again
+    const kept = takeLaunchReply(req.method === 'GET' ? req.url : '', { href: location.href, keepOf: launchKeep });
+    if (kept) {
+      const reply = await kept.catch(() => null);
+      if (reply) return reply;
+    }
     const ctl = new AbortController();
     let timedOut = false;
     const timer = req.timeoutMs
