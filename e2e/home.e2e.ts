@@ -7,9 +7,15 @@ it('asks for the carousel and its first picture once, the launch script taking b
   const { page, standin } = app();
   const files: string[] = [];
   page.on('request', (r) => files.push(new URL(r.url()).pathname));
+  // the first load's carousel and picture are in before the counts are taken
+  const shown = page.locator('.win[data-id="Z9R4K2T7P"] .home-carousel .slide.shown img');
+  await expect.poll(async () => (await shown.count()) > 0 && (await shown.first().evaluate((i) => (i as HTMLImageElement).complete))).toBe(true);
   const before = standin.sent('/public/rotarySowing').length;
   const banner = (r: { params: Array<[string, string]> }) => r.params.some(([k, v]) => k === 'sourceId' && v === 'home-banner-1');
   const picturesBefore = standin.sent('/control/file/down').filter(banner).length;
+  // the pictures are kept an hour: a reload may take the first load's from the cache
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
   await page.reload();
   await curtainLifted(page);
   const first = await page.locator('.win[data-id="Z9R4K2T7P"] .home-carousel .slide.shown img').getAttribute('src');
