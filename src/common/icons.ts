@@ -47,6 +47,12 @@ export function icon(node: IconNode, cls = ''): TemplateResult {
     stroke-linecap="round" stroke-linejoin="round" aria-hidden="true">${unsafeSVG(shapes(node))}</svg>`;
 }
 
+/** An icon as a picture's address (for an `<img>` that may show a server's picture instead), stroked in `colour`. */
+export function iconPicture(node: IconNode, colour: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="${escapeAttr(colour)}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${shapes(node)}</svg>`;
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
+
 /** The title bar's search and share buttons. */
 export const searchIcon = icon(Search);
 export const shareIcon = icon(Share2);
