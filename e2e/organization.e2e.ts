@@ -126,8 +126,9 @@ it('the older party 活动报名: the service areas in one strip under the bar, 
   await list.locator('.pe-row').first().waitFor({ state: 'visible', ...SLOW });
   await curtainLifted(page);
   const strip = await list.locator('.area-strip').boundingBox();
+  if (!strip) throw new Error('no service-area strip');
   const items = await list.locator('.area-item').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top));
-  expect(strip && strip.height).toBeLessThan(100);
+  expect(strip.height).toBeLessThan(100);
   expect(new Set(items).size).toBe(1);
   // an area's rows: the strip chooses, the rows follow below it
   await list.locator('.area-item').nth(1).click();
@@ -135,8 +136,9 @@ it('the older party 活动报名: the service areas in one strip under the bar, 
   await list.locator('.area-item', { hasText: '全部' }).click();
   const row = list.locator('.pe-row').first();
   const box = await row.boundingBox();
-  expect(box && strip && box.y).toBeGreaterThanOrEqual((strip?.y ?? 0) + (strip?.height ?? 0) - 1);
-  expect(box && box.y + box.height).toBeLessThanOrEqual(740);
+  if (!box) throw new Error('no row');
+  expect(box.y).toBeGreaterThanOrEqual(strip.y + strip.height - 1);
+  expect(box.y + box.height).toBeLessThanOrEqual(740);
   const title = await row.locator('.pe-title').textContent();
   await row.click();
   const detail = await windowWith(page, 'activityDetail', '.pd-head h2');
