@@ -407,7 +407,7 @@ describe('home controls', () => {
     expect([app.top().id, app.top().extras]).toEqual(['trainedDetail', { objectId: 'tr014' }]);
   });
 
-  it('快捷导航 opens a route to the card\'s place, or says for 10 s that no position was found', async () => {
+  it('快捷导航 opens a route to the card\'s place, says when no map application took it, or says for 10 s that no position was found', async () => {
     await launch({ login: true });
     await app.tap('.wait-nav', home());
     expect(app.driver.routes).toHaveLength(1);
@@ -416,9 +416,16 @@ describe('home controls', () => {
     // BD-09 → GCJ-02 moves the point by some hundred metres to the south-west
     expect(route.lng).toBeLessThan(120.13442765555357);
     expect(route.lat).toBeLessThan(30.25733188708922);
+    // no map application took the route: it says so, as the map card's hand-off does
+    expect(app.driver.alerts()).toEqual(['本机未安装指定的地图应用']);
+    app.driver.answer('alert');
+    app.driver.takeAppLinks(true);
+    await app.tap('.wait-nav', home());
+    expect(app.driver.routes).toHaveLength(2);
+    expect(app.driver.alerts()).toEqual(['本机未安装指定的地图应用']);
     app.driver.setPosition(null);
     await app.tap('.wait-nav', home());
-    expect(app.driver.routes).toHaveLength(1);
+    expect(app.driver.routes).toHaveLength(2);
     const i = app.driver.toasts.indexOf('定位失败，请打开手机设备的GPS定位功能!');
     expect(i).toBeGreaterThanOrEqual(0);
     expect(app.driver.toastOptions[i]?.ms).toBe(10000);
