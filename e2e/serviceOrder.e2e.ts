@@ -173,22 +173,22 @@ it('王志强 evaluates a finished order, cancels one 林小雨 took, and adds a
     ['liveDistrict', '青湖区'],
     ['liveStreet', '文昌街道'],
   ]) {
-    await form.locator(`[data-field="${field}"]`).click();
+    await form.locator(`[data-row="${field}"]`).click();
     const item = page.locator('.dlg-picker .picker-col').first().locator('.picker-item', { hasText: text }).first();
     await item.click();
     await page.locator('.dlg-btn', { hasText: '确定' }).last().click();
-    await expect.poll(() => form.locator(`input[name="${field}"]`).inputValue()).toBe(text);
+    await expect.poll(() => form.locator(`[data-row="${field}"] .shown`).textContent()).toBe(text);
   }
   await form.locator('input[name="householdAddress"]').fill('湖滨路18号');
   // a login through the login window keeps the phone for the form; this one was stored without it
   await form.locator('input[name="creatorPhone"]').fill('13700137000');
   await form.locator('textarea[name="liveAddress"]').fill('文昌路66号3单元');
-  await form.locator('[data-field="community"]').click();
+  await form.locator('[data-row="community"]').click();
   const communities = await windowWith(page, 'communitySeletor', '.pick-tab');
   await communities.locator('.pick-tab', { hasText: '青湖区' }).click();
   await communities.locator('.pick-row', { hasText: '湖滨' }).first().click();
   await communities.locator('.pick-confirm').click();
-  await expect.poll(() => form.locator('input[name="community"]').inputValue()).not.toBe('');
+  await expect.poll(() => form.locator('[data-row="community"] .shown.placeholder').count()).toBe(0);
   await addPicture(form, 'card.png');
   await form.locator('.object-submit').click();
   await expectToast(page, '添加成功');
