@@ -346,6 +346,14 @@ describe('curtain', () => {
 });
 
 describe('home controls', () => {
+  it('公益模块导航 draws each tile as an icon of the set in its disc, not a character', async () => {
+    await launch();
+    const tiles = app.$$('.home-nav .home-entry', home());
+    expect(tiles.map((t) => t.textContent?.trim())).toEqual(['活动报名', '培训报名', '积分兑换', '积分公益', '加入团队', '公益成就']);
+    expect(tiles.map((t) => t.querySelectorAll('.entry-icon svg.icon > *').length > 0)).toEqual(Array(6).fill(true));
+    expect(tiles.map((t) => t.querySelector('.entry-icon')?.textContent?.trim())).toEqual(Array(6).fill(''));
+  });
+
   // control, window id, page, extras, rule: 'forward' (one window for two taps), 'new' (a window per tap)
   const controls: Array<[string, string, string, Record<string, unknown>, 'forward' | 'new', boolean]> = [
     ['搜索：查找社团、活动', 'seach', 'seach', {}, 'forward', false],
