@@ -118,3 +118,29 @@ it('qinghu_team applies to an organisation (reopened: 审核中) and releases a 
   await expect.poll(() => page.locator('.win[data-id="organizationDetail"]').count()).toBe(0);
   await expect.poll(() => own.locator('.swipe-content', { hasText: '湖滨街道社工站' }).count()).toBe(0);
 });
+
+it('the older party 活动报名: the service areas in one strip under the bar, the rows below it, a row opens its detail', async () => {
+  const { page } = e;
+  await page.goto(`${e.url}?open=party/activityList`);
+  const list = page.locator('.win[data-page="party/activityList"]');
+  await list.locator('.pe-row').first().waitFor({ state: 'visible', ...SLOW });
+  await curtainLifted(page);
+  const strip = await list.locator('.area-strip').boundingBox();
+  if (!strip) throw new Error('no service-area strip');
+  const items = await list.locator('.area-item').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top));
+  expect(strip.height).toBeLessThan(100);
+  expect(new Set(items).size).toBe(1);
+  // an area's rows: the strip chooses, the rows follow below it
+  await list.locator('.area-item').nth(1).click();
+  await expect.poll(() => e.standin.sent('/public/activity/appActivity').at(-1)?.params.find(([k]) => k === 'serviceAreaId')?.[1]).not.toBe('');
+  await list.locator('.area-item', { hasText: '全部' }).click();
+  const row = list.locator('.pe-row').first();
+  const box = await row.boundingBox();
+  if (!box) throw new Error('no row');
+  expect(box.y).toBeGreaterThanOrEqual(strip.y + strip.height - 1);
+  expect(box.y + box.height).toBeLessThanOrEqual(740);
+  const title = await row.locator('.pe-title').textContent();
+  await row.click();
+  const detail = await windowWith(page, 'activityDetail', '.pd-head h2');
+  await expect.poll(() => detail.locator('.pd-head h2').textContent()).toBe(title);
+});

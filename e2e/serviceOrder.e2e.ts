@@ -4,7 +4,7 @@ import { beforeEach, expect, it } from 'vitest';
 import { orderData } from '../standin/serviceOrder/model';
 import { ASSIGNMENT_ORDER, OPEN_ORDER, STREET_PLACES } from '../standin/serviceOrder/seed';
 import { positionAt } from '../test/wgs';
-import { answer, curtainLifted, type E2E, expectToast, okDialog, openMeTab, phonePosition, placePhone, recordToasts, windowWith, staffAct, withApp } from './support';
+import { answer, curtainLifted, type E2E, expectToast, okDialog, openMeTab, phonePosition, placePhone, recordToasts, staffAct, turnWheels, windowWith, withApp } from './support';
 
 const app = withApp({ geolocation: { latitude: 0, longitude: 0 }, before: phonePosition });
 let e: E2E;
@@ -173,22 +173,22 @@ it('王志强 evaluates a finished order, cancels one 林小雨 took, and adds a
     ['liveDistrict', '青湖区'],
     ['liveStreet', '文昌街道'],
   ]) {
-    await form.locator(`[data-field="${field}"]`).click();
+    await form.locator(`[data-row="${field}"]`).click();
     const item = page.locator('.dlg-picker .picker-col').first().locator('.picker-item', { hasText: text }).first();
     await item.click();
     await page.locator('.dlg-btn', { hasText: '确定' }).last().click();
-    await expect.poll(() => form.locator(`input[name="${field}"]`).inputValue()).toBe(text);
+    await expect.poll(() => form.locator(`[data-row="${field}"] .shown`).textContent()).toBe(text);
   }
   await form.locator('input[name="householdAddress"]').fill('湖滨路18号');
   // a login through the login window keeps the phone for the form; this one was stored without it
   await form.locator('input[name="creatorPhone"]').fill('13700137000');
   await form.locator('textarea[name="liveAddress"]').fill('文昌路66号3单元');
-  await form.locator('[data-field="community"]').click();
+  await form.locator('[data-row="community"]').click();
   const communities = await windowWith(page, 'communitySeletor', '.pick-tab');
   await communities.locator('.pick-tab', { hasText: '青湖区' }).click();
   await communities.locator('.pick-row', { hasText: '湖滨' }).first().click();
   await communities.locator('.pick-confirm').click();
-  await expect.poll(() => form.locator('input[name="community"]').inputValue()).not.toBe('');
+  await expect.poll(() => form.locator('[data-row="community"] .shown.placeholder').count()).toBe(0);
   await addPicture(form, 'card.png');
   await form.locator('.object-submit').click();
   await expectToast(page, '添加成功');
@@ -205,10 +205,10 @@ it('王志强 evaluates a finished order, cancels one 林小雨 took, and adds a
 // ---------------------------------------------------------------- the elderly-care zone's own order pages
 
 const pad = (n: number) => String(n).padStart(2, '0');
-/** A moment as the date-and-time field takes it. */
-const inputTime = (ms: number) => {
+/** A moment as the date-and-time field shows it. */
+const fieldTime = (ms: number) => {
   const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 };
 
 const staff = (act: string, id: string) => staffAct(e, act, { id });
@@ -221,9 +221,9 @@ async function pickLine(text: string) {
 
 async function pickTime(form: Locator, field: string, at: number) {
   await form.locator(`[data-field="${field}"]`).click();
-  await e.page.locator('.dlg-input[type="datetime-local"]').fill(inputTime(at));
+  await turnWheels(e.page, fieldTime(at));
   await e.page.locator('.dlg-btn', { hasText: '确定' }).last().click();
-  await expect.poll(() => form.locator(`input[name="${field}"]`).inputValue()).toBe(inputTime(at).replace('T', ' '));
+  await expect.poll(() => form.locator(`input[name="${field}"]`).inputValue()).toBe(fieldTime(at));
 }
 
 /** 王志强 publishes from the zone: a person served, a project, a type, a place on the map, the times. Resolves with the new order's id. */
@@ -348,3 +348,45 @@ it('王志强 corrects an order the audit refused; it waits for the audit again'
   await expect.poll(() => tracking.locator('.track-message').textContent()).toBe('您的订单已提交审核，请等待审核结果。');
   expect(await tracking.locator('.order-step.step-current .step-label').textContent()).toBe('待审核');
 }, 60000);
+
+it("the order form's times: the date and time wheels in Chinese, each field's picker opening on its own value", async () => {
+  const { page } = e;
+  await e.loginAs('u-vol-1');
+  await page.goto(`${e.url}?open=serviceOrder/addOrder`);
+  await curtainLifted(page);
+  const form = page.locator('.win[data-page="serviceOrder/addOrder"]');
+  const picker = page.locator('.dlg-picker');
+  const chosen = () => picker.locator('.wheel-item.current').allTextContents();
+  const opensOn = async (field: string) => {
+    await form.locator(`[data-field="${field}"]`).click();
+    await picker.locator('.wheel-line').waitFor();
+    return picker.locator('.wheel-line').inputValue();
+  };
+  /** The minutes of the phone's clock while `act` runs. */
+  const clockAround = async (act: () => Promise<string>) => {
+    const before = await page.evaluate(() => Date.now());
+    const got = await act();
+    const after = await page.evaluate(() => Date.now());
+    return { got, clock: [fieldTime(before), fieldTime(after)] };
+  };
+  // an empty field opens on the phone's clock, the wheels named 年 月 日 时 分
+  const begin = await clockAround(() => opensOn('beginTime'));
+  expect(begin.clock).toContain(begin.got);
+  expect(await picker.locator('.sheet-title').textContent()).toBe('请选择开始时间');
+  expect(await picker.locator('.wheel-col').evaluateAll((cols) => cols.map((c) => c.getAttribute('aria-label')))).toEqual(['年', '月', '日', '时', '分']);
+  await turnWheels(page, '2027-03-08 09:30');
+  await answer(page, '确定');
+  await expect.poll(() => form.locator('input[name="beginTime"]').inputValue()).toBe('2027-03-08 09:30');
+  // the end time opens on its own (empty) value, not the begin time's
+  const end = await clockAround(() => opensOn('endTime'));
+  expect(end.clock).toContain(end.got);
+  await turnWheels(page, '2027-03-08 11:00');
+  await answer(page, '确定');
+  // and each opens on what it holds
+  expect(await opensOn('beginTime')).toBe('2027-03-08 09:30');
+  expect(await chosen()).toEqual(['2027年', '03月', '08日', '09时', '30分']);
+  await answer(page, '取消');
+  expect(await opensOn('endTime')).toBe('2027-03-08 11:00');
+  await answer(page, '取消');
+  expect(await form.locator('input[name="beginTime"]').inputValue()).toBe('2027-03-08 09:30');
+});

@@ -299,6 +299,27 @@ export function answer(page: Page, text: string): Promise<void> {
   return page.locator('.dlg-mask .dlg-btn, .dlg-mask .sheet-btn', { hasText: text }).last().click();
 }
 
+/**
+ * Turns the open date or time wheels to `at` (`yyyy-MM-dd`, `HH:mm` or
+ * `yyyy-MM-dd HH:mm`) by tapping each wheel's entry, as a finger does, and
+ * waits until the picker's line shows it.
+ */
+export async function turnWheels(page: Page, at: string): Promise<void> {
+  const [day, time] = at.includes('-') ? at.split(' ') : [undefined, at];
+  const parts: Array<[string, string]> = [];
+  if (day) {
+    const [y, mo, d] = day.split('-');
+    parts.push(['y', `${y}年`], ['mo', `${mo}月`], ['d', `${d}日`]);
+  }
+  if (time) {
+    const [h, mi] = time.split(':');
+    parts.push(['h', `${h}时`], ['mi', `${mi}分`]);
+  }
+  const picker = page.locator('.dlg-picker').last();
+  for (const [unit, text] of parts) await picker.locator(`.wheel-col[data-unit="${unit}"] .wheel-item`, { hasText: text }).click();
+  await expect.poll(() => picker.locator('.wheel-line').inputValue()).toBe(at);
+}
+
 /** Waits for the dialog on top to say `text` (all of it; a pattern to match) and taps its 确定. */
 export async function okDialog(page: Page, text: string | RegExp): Promise<void> {
   const msg = () => page.locator('.dlg-msg').last().textContent();

@@ -63,7 +63,7 @@ async function finish(form: Awaited<ReturnType<typeof openTeamForm>>) {
   await form.locator('[data-row="foundDateString"]').click();
   await page.locator('.dlg-input').fill('2024-05-05');
   await page.locator('.dlg-btn', { hasText: '确定' }).last().click();
-  await expect.poll(() => form.locator('input[name="foundDateString"]').inputValue()).toBe('2024-05-5');
+  await expect.poll(() => form.locator('input[name="foundDateString"]').inputValue()).toBe('2024-05-05');
   await form.locator('textarea[name="intro"]').fill('社区居民自发组建，开展邻里守望服务。');
 }
 

@@ -28,8 +28,11 @@ function namesWithoutRole(root: HTMLElement): string[] {
     .map((e) => e.outerHTML.slice(0, 80));
 }
 
-/** Symbols (arrows, technical signs, geometric shapes, check marks) drawn as text. */
-const GLYPHS = /[\u2190-\u21ff\u2300-\u23ff\u25a0-\u25ff\u2713-\u2718]/u;
+/** Symbols (arrows, technical signs, geometric shapes, stars, check marks) and emoji drawn as text. */
+const GLYPHS = /[\u2190-\u21ff\u2300-\u23ff\u25a0-\u25ff\u2605\u2606\u2713-\u2718]|\p{Extended_Pictographic}/u;
+
+/** What a page is opened with, where it shows nothing of its own without. */
+const EXTRAS: Record<string, Record<string, string>> = { 'me/updateOpenTime': { week: '1' }, 'serviceOrder/contactedOrder': { objectId: 'ord-w2' } };
 
 it.each([
   ['me/meIndex', 'me/meIndex', 'u-vol-1'],
@@ -51,10 +54,14 @@ it.each([
   ['me/characteristicService', 'characteristicService', 'u-station-1'],
   ['me/addCharacteristicService', 'addCharacteristicService', 'u-station-1'],
   ['selectPoint', 'selectPoint', 'u-vol-1'],
+  ['myIntegral/myIntegral', 'myIntegral', 'u-vol-1'],
+  ['myIntegral/integralRecordList', 'integralRecordList', 'u-vol-1'],
+  ['poinsIfare/poinsIfare', 'poinsIfare', 'u-vol-1'],
+  ['serviceOrder/contactedOrder', 'contactedOrder', 'u-vol-1'],
 ])('%s: named fields, names only where a role allows them, icons instead of glyphs', async (page, id, user) => {
   app = await boot();
   app.loginAs(user);
-  const w = await app.open(page, { id, extras: page === 'me/updateOpenTime' ? { week: '1' } : {} });
+  const w = await app.open(page, { id, extras: EXTRAS[page] ?? {} });
   await app.advance(3000);
   expect(unnamedFields(w.el)).toEqual([]);
   expect(namesWithoutRole(w.el)).toEqual([]);

@@ -5,7 +5,7 @@ import { shareIcon } from '../common/icons';
 import { richText } from '../common/richText';
 import { settings } from '../common/settings';
 import { fieldNoData } from '../common/text';
-import { header, html, nothing } from '../common/ui';
+import { header, html, nothing, refusedDetail } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { badgeText, type State } from './activityDetail.rules';
 import type { ScheduleEntry } from './detailCommon.rules';
@@ -30,6 +30,7 @@ function rich(label: string, value: unknown, on: DetailHandlers) {
 
 /** The whole screen for a state. */
 export function view(w: Win, s: State, on: DetailHandlers) {
+  if (s.refused != null) return refusedDetail(w, '志愿者招募', s.refused);
   const e = s.entity;
   const b = s.body;
   const v = (k: string) => (e ? fieldNoData(e[k] as string) : '无');

@@ -28,6 +28,8 @@ export interface DetailState {
   id: string;
   body: Rec | null;
   entity: Rec | null;
+  /** The server's message when it refused the record before one was shown (no such record). */
+  refused: string | null;
   bar: ActionBar | null;
   /** Lines of the notice strip; none (or null): hidden. */
   notice: string[] | null;
@@ -44,7 +46,7 @@ export interface DetailState {
 
 /** A detail's first state; `notice` is the strip's hidden form (null or none). */
 export function detailState(extras: Record<string, unknown>, hideBar: boolean, notice: string[] | null): DetailState {
-  return { id: String(extras.objectId ?? ''), body: null, entity: null, bar: null, notice, unfolded: false, hideBar, services: null, point: null, busy: false };
+  return { id: String(extras.objectId ?? ''), body: null, entity: null, refused: null, bar: null, notice, unfolded: false, hideBar, services: null, point: null, busy: false };
 }
 
 /** The record's place (BD-09) for the detail's map: both numbers, not (0, 0); null for none. */

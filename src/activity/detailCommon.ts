@@ -1,7 +1,7 @@
 /** What the activity and training details do alike: the map, the route, the call, the bottom bar's tap, the clash check. */
 import type { LngLat } from '../common/coords';
 import { openLinksInBrowser } from '../common/richText';
-import { entityOf, tryCall } from '../common/request';
+import { entityOf, refusalOf, tryCall } from '../common/request';
 import { type Busy, onRoad } from '../common/road';
 import { routeTo, showSite } from '../common/site';
 import type { Win } from '../platform/windows';
@@ -44,7 +44,11 @@ export async function loadDetail<S extends DetailState>(
 ): Promise<boolean> {
   const r = await tryCall(w, entry, { id: s.id, signId: String(w.extras.signId ?? '') });
   const body = entityOf<Rec & { entity?: Rec }>(r);
-  if (!body?.entity) return false;
+  s.refused = refusalOf(r, s.entity != null);
+  if (!body?.entity) {
+    paint(w, s);
+    return false;
+  }
   s.body = body;
   s.entity = body.entity;
   take(s, body, body.entity);

@@ -6,7 +6,7 @@ import { withCompleteProfile } from '../common/account/profileGate';
 import { appshare, loadShareServices, shareLink } from '../common/share';
 import { richText } from '../common/richText';
 import { handlersOf } from '../common/handlers';
-import { draw, header, html, nothing, ZOOM_FADE } from '../common/ui';
+import { draw, header, html, nothing, refusedDetail, ZOOM_FADE } from '../common/ui';
 import { messageOf, tryCall } from '../common/request';
 import { onRoad } from '../common/road';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
@@ -70,6 +70,7 @@ function section(on: DetailHandlers, label: string, value: unknown, extra: unkno
 
 /** The whole screen for a state. */
 export function view(w: Win, s: State, on: DetailHandlers) {
+  if (s.refused != null) return refusedDetail(w, '培训详情', s.refused);
   const { entity: e, body } = s;
   const f = (k: string) => (e ? e[k] : undefined);
   const text = (k: string) => (e ? String(e[k] ?? '') : '');

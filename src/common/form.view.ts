@@ -17,6 +17,8 @@ export interface InputHandlers {
   end?: (e: Event) => void;
   input: (e: Event) => void;
   change?: (e: Event) => void;
+  /** The field lost the focus. */
+  blur?: (e: Event) => void;
 }
 
 const arrow = icon(ChevronRight, 'row-arrow');
@@ -36,7 +38,8 @@ export function inputRow(
         @input=${on.input} @change=${on.change ?? nothing}></textarea>`
     : html`<input name=${name} aria-label=${label} type=${opts.type ?? 'text'} maxlength=${opts.max ?? nothing} placeholder=${opts.placeholder ?? ''}
         inputmode=${opts.inputmode ?? nothing} ?readonly=${!!opts.readOnly} .value=${live(value)} @click=${opts.tap ?? nothing}
-        @compositionstart=${on.start ?? nothing} @compositionend=${on.end ?? nothing} @input=${on.input} @change=${on.change ?? nothing} />`;
+        @compositionstart=${on.start ?? nothing} @compositionend=${on.end ?? nothing} @input=${on.input} @change=${on.change ?? nothing}
+        @blur=${on.blur ?? nothing} />`;
   return html`<div class="row ${opts.hidden ? 'hidden' : ''}" data-row=${name}>
     <label class=${opts.req ? 'req' : ''}>${label}</label>${input}${opts.tap ? arrow : nothing}
   </div>`;

@@ -205,3 +205,14 @@ export function messageOf(reply: ApiReply | null | undefined, fallback = '服务
   const m = reply?.message;
   return typeof m === 'string' && m !== '' ? m : fallback;
 }
+
+/**
+ * What a detail shows in place of its record (`refusedDetail` of common/ui.ts):
+ * the server's message when it refused the record (an id of no record, one
+ * removed meanwhile) and nothing of a record is shown yet; otherwise null (no
+ * reply: the request module and the offline screen have told it; a record on
+ * screen stays there).
+ */
+export function refusalOf(reply: ApiReply | null | undefined, held: boolean): string | null {
+  return reply && reply.flag !== true && !held ? messageOf(reply) : null;
+}

@@ -100,8 +100,14 @@ export function showSite(w: Win, point: LngLat): void {
 }
 
 export const GPS_TEXT = '定位失败，请打开手机设备的GPS定位功能!';
+export const NO_MAP_APP = '本机未安装指定的地图应用';
 
-/** The route control: hands a stored position (BD-09) to the phone's map application once the phone knows where it is. */
+/** The hand-off to the phone's map application: `open` hands the place over; when no application takes it, the user is told. */
+export async function handToMapApp(w: Win, open: Promise<boolean>): Promise<void> {
+  if (!(await open)) await w.platform.dialogs.alert(NO_MAP_APP);
+}
+
+/** The route control: hands a stored position (BD-09) to the phone's map application once the phone knows where it is (`handToMapApp`). */
 export async function routeTo(w: Win, point: LngLat, name: string, toast?: ToastOptions): Promise<void> {
   const p = w.platform;
   const known = await p.nativeMap.userPosition().then(
@@ -112,5 +118,5 @@ export async function routeTo(w: Win, point: LngLat, name: string, toast?: Toast
     p.dialogs.toast(GPS_TEXT, toast);
     return;
   }
-  p.nativeMap.openRoute({ ...bd_decrypt(point.lng, point.lat), name });
+  await handToMapApp(w, p.nativeMap.openRoute({ ...bd_decrypt(point.lng, point.lat), name }));
 }

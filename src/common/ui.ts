@@ -47,6 +47,14 @@ export const pullDownBar = html`<div class="pull-down">正在刷新...</div>`;
 /** Footer of a paged list: shows "正在加载..." and "没有更多数据了". */
 export const pullUpBar = html`<div class="pull-up"></div>`;
 
+/**
+ * A detail whose record the server refused (`refusalOf` of common/request.ts):
+ * its title bar over the server's message, in place of an empty form.
+ */
+export function refusedDetail(w: Win, title: string, message: string): TemplateResult {
+  return html`${header(w, title)}<div class="win-body refused-detail" data-content>${pullDownBar}${noData(message)}</div>`;
+}
+
 /** A static text page: the title bar, a heading and numbered sections (title, paragraph). */
 export function textPage(w: Win, title: string, heading: string, sections: ReadonlyArray<readonly [string, string]>, cls: string): void {
   draw(

@@ -6,9 +6,9 @@
  * and the fixed page 公益资源 (`welfareResources/welfareResourcesList`).
  */
 import type { TemplateResult } from 'lit-html';
-import { ChevronDown, ChevronUp, Clock, Heart, MapPin } from 'lucide';
+import { ChevronDown, ChevronUp, Clock, Flag, Gift, HandCoins, HandHeart, Heart, History, MapPin, PiggyBank, UsersRound } from 'lucide';
 import { type HubCarouselEvents, hubCarouselView } from '../common/hubCarousel';
-import { icon } from '../common/icons';
+import { type IconNode, icon } from '../common/icons';
 import { str } from '../common/text';
 import { header, html, noData, nothing, pullDownBar } from '../common/ui';
 import type { Win } from '../platform/windows';
@@ -32,8 +32,12 @@ export interface HubHandlers {
   orders(): void;
 }
 
-const entry = (text: TemplateResult | string, cls: string, tap: () => void) =>
-  html`<button class="dn-entry ${cls}" @click=${tap}><i aria-hidden="true"></i><span>${text}</span></button>`;
+/** An entry: its icon of the set in a coloured disc over its name. */
+const entry = (text: TemplateResult | string, cls: string, tap: () => void, node: IconNode) =>
+  html`<button class="dn-entry ${cls}" @click=${tap}><i aria-hidden="true">${icon(node)}</i><span>${text}</span></button>`;
+
+/** The stage lists' icons, by stage. */
+const STAGE_ICONS: Record<number, IconNode> = { 1: HandCoins, 2: UsersRound, 3: Flag, 4: History };
 
 /** The built-in banner over 积分公益's totals. */
 const BANNER =
@@ -60,7 +64,8 @@ export function poinsIfareView(w: Win, s: HubState, on: HubHandlers): TemplateRe
       <img class="dn-banner" src=${BANNER} alt="" />
       <div class="dn-totals two"><p>已凝聚<b>${s.pointsCount}</b>次爱心捐赠</p><p>共募集<b>${s.pointsValue}</b>公益积分</p></div>
       <div class="dn-entries four">
-        ${entry('公益池', 'pool', on.pool)}${entry('公益项目', 'projects', on.projects)}${entry(html`赠予<br />直系亲属`, 'relatives', on.relatives)}${entry('历史公益', 'history', () => on.stage('历史公益', 4))}
+        ${entry('公益池', 'pool', on.pool, PiggyBank)}${entry('公益项目', 'projects', on.projects, HandHeart)}
+        ${entry(html`赠予<br />直系亲属`, 'relatives', on.relatives, Gift)}${entry('历史公益', 'history', () => on.stage('历史公益', 4), History)}
       </div>
       ${SECTIONS.map(([title, status]) => section(title, status, s.sections[status], on))}
     </div>`;
@@ -72,8 +77,8 @@ export function indexView(w: Win, s: HubState, on: HubHandlers): TemplateResult 
     <div class="win-body dn-hub" data-content>
       ${hubCarouselView(s.carousel, on.carousel, 'hub-carousel', false)}
       <p class="dn-totals">凝聚<b>${s.pointsCount}</b>次爱心用户，已捐<b>${s.pointsValue}</b>分</p>
-      <div class="dn-entries">${entry('公益项目', 'projects', on.projects)}${entry('赠予直系亲属', 'relatives', on.relatives)}${entry('公益池', 'pool', on.pool)}</div>
-      ${s.more ? html`<div class="dn-entries four">${STAGE_ENTRIES.map(([text, status]) => entry(text, `stage-${status}`, () => on.stage(text, status)))}</div>` : nothing}
+      <div class="dn-entries">${entry('公益项目', 'projects', on.projects, HandHeart)}${entry('赠予直系亲属', 'relatives', on.relatives, Gift)}${entry('公益池', 'pool', on.pool, PiggyBank)}</div>
+      ${s.more ? html`<div class="dn-entries four">${STAGE_ENTRIES.map(([text, status]) => entry(text, `stage-${status}`, () => on.stage(text, status), STAGE_ICONS[status]))}</div>` : nothing}
       <button class="dn-more-toggle" aria-expanded=${s.more ? 'true' : 'false'} @click=${on.toggle}>${s.more ? '隐藏' : '更多'}${icon(s.more ? ChevronUp : ChevronDown)}</button>
     </div>`;
 }

@@ -89,6 +89,8 @@ describe('the welfare hubs', () => {
     const w = await openPast(app, 'poinsIfare/poinsIfare', 'poinsIfare');
     expect(app.$('.dn-totals', w)?.textContent?.replace(/\s+/g, '')).toBe(`已凝聚${d.donations.length}次爱心捐赠共募集${d.donations.reduce((n, x) => n + x.points, 0)}公益积分`);
     expect(params('/public/welfareAction/index')).toMatchObject({ length: '4', type: '3', status: '' });
+    // each entry is an icon of the set in its disc, not a blank one
+    expect(app.$$('.dn-entry', w).map((e) => e.querySelectorAll('i svg.icon > *').length > 0)).toEqual([true, true, true, true]);
     expect([1, 2, 3].map((st) => app.$$(`.dn-section[data-stage="${st}"] .dn-grid-card`, w).length)).toEqual([4, 4, 0]);
     expect(app.$('.dn-section[data-stage="3"]', w)?.textContent).toContain('暂无信息');
     await app.tap('历史公益', w);
@@ -118,6 +120,7 @@ describe('the welfare hubs', () => {
     expect(app.$('.dn-totals', w)?.textContent).toMatch(/^凝聚\d+次爱心用户，已捐\d+分$/);
     await app.tap('更多', w);
     expect(app.$$('.dn-entries.four .dn-entry', w).map((e) => e.textContent)).toEqual(['我要捐分', '团队加入', '正在开展', '历史公益']);
+    expect(app.$$('.dn-entry', w).every((e) => e.querySelectorAll('i svg.icon > *').length > 0)).toBe(true);
     await app.tap('团队加入', w);
     expect(app.win('welfareActionList').extras).toEqual({ status: 2, serviceType: null, pageName: '团队加入' });
     app.win('welfareActionList').close();

@@ -107,6 +107,8 @@ export type Pane = 'basic' | 'content' | 'news';
 export interface FormState {
   id: string;
   action: Row | null;
+  /** The server's message when it refused the action before one was shown (no such action). */
+  refused: string | null;
   roleType: string;
   /** The foot button (null while a load is under way: hidden) and the status row. */
   foot: Foot | null;
@@ -127,6 +129,7 @@ export function initialState(extras: Record<string, unknown>): FormState {
   return {
     id: str(extras.objectId),
     action: null,
+    refused: null,
     roleType: '',
     foot: null,
     pane: 'basic',

@@ -11,7 +11,7 @@
  * steps, state), welfareActionForm.view.ts and this file (actions, start).
  */
 import { pullToReload } from '../common/pullToReload';
-import { type ApiReply, entityOf, messageOf, pageOf, tryCall } from '../common/request';
+import { type ApiReply, entityOf, messageOf, pageOf, refusalOf, tryCall } from '../common/request';
 import { openLinksInBrowser } from '../common/richText';
 import { appshare, loadShareServices, shareLink } from '../common/share';
 import { pictureUrl } from '../common/fileUrls';
@@ -61,7 +61,8 @@ async function dynamicData(w: Win, s: FormState): Promise<void> {
   w.endPullDown();
   const body = entityOf(r);
   const action = recordOf(body?.welfareAction);
-  if (r?.flag !== true || !body || !action) return;
+  s.refused = refusalOf(r, s.action != null);
+  if (r?.flag !== true || !body || !action) return paint(w, s);
   s.action = action;
   s.roleType = str(body.roleType);
   s.foot = footOf(s.roleType, action, body.signupStatus);

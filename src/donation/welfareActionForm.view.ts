@@ -7,7 +7,7 @@ import { richText } from '../common/richText';
 import { settings } from '../common/settings';
 import { str } from '../common/text';
 import { type Tab, tabStrip } from '../common/list/tabStrip';
-import { header, html, nothing, pullDownBar } from '../common/ui';
+import { header, html, nothing, pullDownBar, refusedDetail } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { coverBlock, donorLineView, figuresBlock, infoRows, linesBlock } from './detail.view';
 import { progressPercent } from './rules';
@@ -70,6 +70,7 @@ function footView(s: FormState, on: FormHandlers) {
 }
 
 export function view(w: Win, s: FormState, on: FormHandlers) {
+  if (s.refused != null) return refusedDetail(w, '积分公益', s.refused);
   const a = s.action ?? {};
   const t = (k: string) => str(a[k]);
   const donors = s.donors.on ? (s.donors.rows?.map((r) => donorLineView(donorLine(r))) ?? null) : [];

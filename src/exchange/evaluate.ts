@@ -11,7 +11,7 @@ import { pictureUrl } from '../common/fileUrls';
 import { pageStartup } from '../common/launchRouting';
 import { questionnaireApi } from '../common/questionnaire/api';
 import { shownQuestions, starAnswers, submitStars } from '../common/questionnaire/starPaper';
-import { starRow } from '../common/questionnaire/stars';
+import { starMarks, starRow } from '../common/questionnaire/stars';
 import { str } from '../common/text';
 import { draw, header, html, nothing } from '../common/ui';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
@@ -100,7 +100,7 @@ function goodsHead(b: Row | null): TemplateResult {
 function mine(b: Row | null): TemplateResult {
   const list = Array.isArray(b?.myEvaluateList) ? (b.myEvaluateList as Row[]) : [];
   return html`<ul class="ev-mine">${list.map(
-    (a) => html`<li><p>${askedText(a.name)}</p><div class="stars">${ownStars(a.point).map((on) => html`<span class="star ${on ? 'on' : ''}">★</span>`)}</div></li>`,
+    (a) => html`<li><p>${askedText(a.name)}</p>${starMarks(ownStars(a.point), `${ownStars(a.point).filter(Boolean).length}星`)}</li>`,
   )}</ul>`;
 }
 

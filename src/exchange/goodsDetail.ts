@@ -9,10 +9,10 @@ import type { TemplateResult } from 'lit-html';
 import { FileDownloadUrl, pictureUrl } from '../common/fileUrls';
 import { shareIcon } from '../common/icons';
 import { pageStartup } from '../common/launchRouting';
-import { entityOf, tryCall } from '../common/request';
+import { tryCall } from '../common/request';
 import { shareLink } from '../common/share';
 import { str } from '../common/text';
-import { draw, header, html, nothing } from '../common/ui';
+import { draw, header, html, nothing, refusedDetail } from '../common/ui';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
@@ -58,6 +58,7 @@ function infoPanel(w: Win, e: Row | null, s: State, on: Handlers): TemplateResul
 }
 
 function view(w: Win, s: State, on: Handlers): TemplateResult {
+  if (s.refused != null) return refusedDetail(w, '物品详情', s.refused);
   const e = s.entity;
   const tab = (t: State['tab'], label: string) => html`<button class="ex-tab ${s.tab === t ? 'on' : ''}" @click=${() => on.tab(t)}>${label}</button>`;
   const terms = str(e?.applyRequirement) ? rich(w, e?.applyRequirement) : html`<p class="gd-none">暂无条件</p>`;
@@ -81,7 +82,10 @@ function paint(w: Win, s: State): void {
 
 /** `onshow`: the item (again). A paused one hides the page, says so, and closes half a second after the answer. */
 async function load(w: Win, s: State): Promise<void> {
-  if (!takeDetail(s, entityOf(await tryCall(w, exchangeApi.goodsDetail, { id: s.id })))) return;
+  if (!takeDetail(s, await tryCall(w, exchangeApi.goodsDetail, { id: s.id }))) {
+    if (s.refused != null) paint(w, s);
+    return;
+  }
   s.paused = str(s.entity?.isOpen) !== '1';
   paint(w, s);
   if (s.paused) {

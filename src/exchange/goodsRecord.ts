@@ -8,10 +8,10 @@
 import type { TemplateResult } from 'lit-html';
 import { pictureUrl } from '../common/fileUrls';
 import { str, stringEllipsis } from '../common/text';
-import { draw, header, html, nothing } from '../common/ui';
+import { draw, header, html, nothing, refusedDetail } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
-import { barView, cancelExchange, confirmed, loadRecord, partOf, type RecordHandlers, type RecordState, statusBlock, takeStep, startTrackScreen } from './record';
+import { barView, cancelExchange, confirmed, loadShownRecord, partOf, type RecordHandlers, type RecordState, statusBlock, takeStep, startTrackScreen } from './record';
 import { GOODS_BEFORE, goodsLook, goodsSteps, type RecordBar, type StatusTexts } from './record.rules';
 import { num, shown, whole } from './rules';
 import { pic } from './tiles';
@@ -33,6 +33,7 @@ export function trackDate(b: Row | null): string {
 const PROVIDER = html`<svg class="rd-logo" viewBox="0 0 40 40" aria-hidden="true"><rect x="4" y="8" width="32" height="26" rx="3" fill="#fff3e0"/><path d="M10 16h20M10 22h14M10 28h8" stroke="#ff8a00" stroke-width="3" stroke-linecap="round"/></svg>`;
 
 function view(w: Win, s: State, on: RecordHandlers): TemplateResult {
+  if (s.refused != null) return refusedDetail(w, '兑换详情', s.refused);
   const b = s.body;
   const g = part(b, 'goodsExchange');
   const o = part(b, 'goodsExchangeRecord');
@@ -79,8 +80,11 @@ function paint(w: Win, s: State): void {
 async function load(w: Win, s: State): Promise<void> {
   s.bar = { acts: s.bar.acts.filter((a) => a === 'cancel'), evaluate: '' };
   paint(w, s);
-  const b = await loadRecord(w, s.id);
-  if (!b) return;
+  const b = await loadShownRecord(w, s);
+  if (!b) {
+    if (s.refused != null) paint(w, s);
+    return;
+  }
   s.body = b;
   const look = goodsLook(part(b, 'goodsExchangeRecord'), part(b, 'goodsExchange'));
   if (look.texts) s.texts = look.texts;
@@ -97,7 +101,7 @@ function evaluationFun(w: Win, s: State): void {
 
 /** 兑换详情 (`goods/goodsExchangeRecordDetail`). */
 export function start(w: Win): void {
-  const s: State = { id: str(w.extras.objectId), body: null, texts: GOODS_BEFORE, bar: { acts: [], evaluate: '' }, busy: false };
+  const s: State = { id: str(w.extras.objectId), body: null, refused: null, texts: GOODS_BEFORE, bar: { acts: [], evaluate: '' }, busy: false };
   w.offer({ evaluationFun: () => evaluationFun(w, s) });
   paint(w, s);
   void load(w, s);

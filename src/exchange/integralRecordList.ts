@@ -3,6 +3,8 @@
  * a page between two days, under the balance the server states for it.
  */
 import type { TemplateResult } from 'lit-html';
+import { ScrollText } from 'lucide';
+import { icon } from '../common/icons';
 import { type DateRange, freshLoad, type ListSource, listRows, type PagedList, pagedList, pickRange, rangeFields, startListScreen } from '../common/list';
 import { entityOf, tryCall } from '../common/request';
 import { str } from '../common/text';
@@ -58,7 +60,7 @@ function row(r: PointRecord): TemplateResult {
 function view(w: Win, s: State, on: { rules(): void; reset(): void }): TemplateResult {
   return html`${header(w, '积分使用明细')}
     <div class="ledger-band"><p>积分</p><b class="ledger-balance">${s.myPoint}</b>
-      <button class="ledger-rules" @click=${on.rules}>📋 积分规则</button></div>
+      <button class="ledger-rules" @click=${on.rules}>${icon(ScrollText)}积分规则</button></div>
     <div class="ledger-filter">
       ${rangeFields(s.range, { placeholders: ['开始时间', '结束时间'], classes: ['ledger-date', 'ledger-date'], ids: ['beginTime', 'endTime'], dash: 'ledger-dash' }, (side) => void pickRange(w, s, source, side))}
       <button class="ledger-reset" @click=${on.reset}>重置</button>

@@ -3,6 +3,7 @@
  * its tab as plain data, the phone's share services, and a share of the item
  * as a link once both are known.
  */
+import { type ApiReply, entityOf, refusalOf } from '../common/request';
 import { appshare, loadShareServices, type ShareData } from '../common/share';
 import type { ShareService } from '../platform/types';
 import type { Win } from '../platform/windows';
@@ -15,18 +16,24 @@ export interface ItemDetail {
   /** The reply's body and its `entity`, once a reply held one. */
   body: Row | null;
   entity: Row | null;
+  /** The server's message when it refused the item before one was shown (no such item). */
+  refused: string | null;
   tab: 'info' | 'terms';
   /** The phone's share services; undefined until listed, null when they could not be. */
   services: ShareService[] | null | undefined;
 }
 
 export function itemDetail(id: string): ItemDetail {
-  return { id, body: null, entity: null, tab: 'info', services: undefined };
+  return { id, body: null, entity: null, refused: null, tab: 'info', services: undefined };
 }
 
-/** Takes a detail reply's body: true when it held the record (else the detail stays as it was). */
-export function takeDetail(d: ItemDetail, body: Row | null): boolean {
-  const got = detailOf(body);
+/**
+ * Takes a detail reply: true when it held the record; else the detail stays
+ * as it was, or keeps the server's refusal when it showed no record yet.
+ */
+export function takeDetail(d: ItemDetail, r: ApiReply | null): boolean {
+  d.refused = refusalOf(r, d.entity != null);
+  const got = detailOf(entityOf(r));
   if (!got) return false;
   d.body = got.body;
   d.entity = got.entity;

@@ -6,6 +6,8 @@
  * asks for the balances alone.
  */
 import type { TemplateResult } from 'lit-html';
+import { Users } from 'lucide';
+import { icon } from '../common/icons';
 import { pictureUrl } from '../common/fileUrls';
 import { coverOf } from '../common/format';
 import { homeApi } from '../common/launch/api';
@@ -73,7 +75,7 @@ export function view(w: Win, s: State, on: Handlers): TemplateResult {
     <p class="mi-name">${str(r.name)}</p><p class="mi-sub">${str(r.points)}积分/件<span class="mi-go">我要兑换</span></p></div>`;
   const activity = (r: Row) => html`<div class="mi-card half mi-activity" @click=${() => on.activity(r)}>
     <div class="mi-pic">${pic(coverOf(r))}</div><p class="mi-name">${str(r.title)}</p><p class="mi-sub">${str(r.block)}</p>
-    <p class="mi-sub"><span class="mi-quota">👥${str(r.quota)}</span>${str(r.status)}<span class="mi-go">进入详情</span></p></div>`;
+    <p class="mi-sub"><span class="mi-quota">${icon(Users)}${str(r.quota)}</span>${str(r.status)}<span class="mi-go">进入详情</span></p></div>`;
   return html`${header(w, '积分')}
     <div class="win-body mi-body" data-content>
       ${pullDownBar}

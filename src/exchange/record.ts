@@ -7,7 +7,7 @@
 import type { TemplateResult } from 'lit-html';
 import type { ApiPath } from '../common/api';
 import { pageStartup } from '../common/launchRouting';
-import { entityOf, messageOf, tryCall } from '../common/request';
+import { entityOf, messageOf, refusalOf, tryCall } from '../common/request';
 import { type Busy, onRoad } from '../common/road';
 import { settings } from '../common/settings';
 import { str } from '../common/text';
@@ -22,6 +22,8 @@ type Row = Record<string, unknown>;
 export interface RecordState {
   id: string;
   body: Row | null;
+  /** The server's message when it refused the record before one was shown (no such exchange). */
+  refused: string | null;
   texts: StatusTexts;
   bar: RecordBar;
   /** A step asked or on its way: the bar's acts do nothing. */
@@ -31,9 +33,19 @@ export interface RecordState {
 /** A member record of a detail reply (`object`, `serviceRecord`, `goodsExchange` …), or null. */
 export const partOf = (b: Row | null, k: string) => (b?.[k] ?? null) as Row | null;
 
+const askRecord = (w: Win, id: string, platformCode: boolean) =>
+  tryCall(w, exchangeApi.recordDetail, platformCode ? { id, iosType: settings.iosType } : { id });
+
 /** The detail reply of an exchange (its body), or null when none came or it holds none; the evaluations add the platform code. */
 export async function loadRecord(w: Win, id: string, platformCode = false): Promise<Row | null> {
-  return entityOf(await tryCall(w, exchangeApi.recordDetail, platformCode ? { id, iosType: settings.iosType } : { id }));
+  return entityOf(await askRecord(w, id, platformCode));
+}
+
+/** A record detail's load: the reply's body, or null; a refusal before any record was shown is kept as `refused`. */
+export async function loadShownRecord(w: Win, s: RecordState): Promise<Row | null> {
+  const r = await askRecord(w, s.id, false);
+  s.refused = refusalOf(r, s.body != null);
+  return entityOf(r);
 }
 
 /** A step of the user's by the exchange's id: "done" told only on `flag` true, else the server's message; then `reload`. */

@@ -9,10 +9,10 @@ import type { TemplateResult } from 'lit-html';
 import { FileDownloadUrl } from '../common/fileUrls';
 import { shareIcon } from '../common/icons';
 import { pageStartup } from '../common/launchRouting';
-import { entityOf, tryCall } from '../common/request';
+import { tryCall } from '../common/request';
 import { shareLink } from '../common/share';
 import { str } from '../common/text';
-import { draw, header, html, nothing } from '../common/ui';
+import { draw, header, html, nothing, refusedDetail } from '../common/ui';
 import { computeAge } from '../common/userUtils';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { Win } from '../platform/windows';
@@ -95,6 +95,7 @@ function button(b: DetailButton, on: Handlers): TemplateResult | typeof nothing 
 }
 
 export function view(w: Win, s: State, on: Handlers): TemplateResult {
+  if (s.refused != null) return refusedDetail(w, '服务', s.refused);
   const e = s.entity;
   const tab = (t: State['tab'], label: string) => html`<button class="ex-tab ${s.tab === t ? 'on' : ''}" @click=${() => on.tab(t)}>${label}</button>`;
   return html`${header(w, '服务', { right: html`<button class="bar-btn share-icon" aria-label="分享" @click=${on.share}>${shareIcon}</button>` })}
@@ -114,9 +115,9 @@ function paint(w: Win, s: State): void {
   draw(w, view(w, s, { tab: tabChooser(s, () => paint(w, s)), exchange: () => exchange(w, s), share: () => share(w, s) }));
 }
 
-/** `dynamicData`: the record (again); a reply without one changes nothing. */
+/** `dynamicData`: the record (again); a reply without one changes nothing, but a refusal before any record shows its message. */
 async function load(w: Win, s: State): Promise<void> {
-  if (takeDetail(s, entityOf(await tryCall(w, exchangeApi.serviceDetail, { id: s.id })))) paint(w, s);
+  if (takeDetail(s, await tryCall(w, exchangeApi.serviceDetail, { id: s.id })) || s.refused != null) paint(w, s);
 }
 
 function exchange(w: Win, s: State): void {

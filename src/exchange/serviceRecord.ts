@@ -9,10 +9,10 @@ import type { TemplateResult } from 'lit-html';
 import { pictureUrl } from '../common/fileUrls';
 import { pageStartup } from '../common/launchRouting';
 import { str } from '../common/text';
-import { draw, header, html, nothing } from '../common/ui';
+import { draw, header, html, nothing, refusedDetail } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
-import { barView, cancelExchange, confirmed, loadRecord, partOf, type RecordHandlers as Handlers, type RecordState, statusBlock, startTrackScreen, takeStep } from './record';
+import { barView, cancelExchange, confirmed, loadShownRecord, partOf, type RecordHandlers as Handlers, type RecordState, statusBlock, startTrackScreen, takeStep } from './record';
 import { type RecordBar, SERVICE_BEFORE, type StatusTexts, serviceLook, serviceSteps } from './record.rules';
 import { rich } from './rich';
 import { hoursOf, servicePicture, shown } from './rules';
@@ -32,6 +32,7 @@ const part = partOf;
 const LOGO = html`<svg class="rd-logo" viewBox="0 0 40 40" aria-hidden="true"><circle cx="20" cy="20" r="19" fill="#fde8e8"/><path d="M20 31s-10-6.5-10-13a5.5 5.5 0 0 1 10-3.2A5.5 5.5 0 0 1 30 18c0 6.5-10 13-10 13z" fill="#e4393c"/></svg>`;
 
 function view(w: Win, s: State, on: Handlers): TemplateResult {
+  if (s.refused != null) return refusedDetail(w, '服务详情', s.refused);
   const b = s.body;
   const obj = part(b, 'object');
   const creator = part(b, 'objectCreator');
@@ -76,8 +77,11 @@ function handlers(w: Win, s: State): Handlers {
 }
 
 async function load(w: Win, s: State): Promise<void> {
-  const b = await loadRecord(w, s.id);
-  if (!b) return;
+  const b = await loadShownRecord(w, s);
+  if (!b) {
+    if (s.refused != null) paint(w, s);
+    return;
+  }
   s.body = b;
   const look = serviceLook(part(b, 'serviceRecord')?.status, part(b, 'record')?.remarks);
   if (look.texts) s.texts = look.texts;
@@ -87,7 +91,7 @@ async function load(w: Win, s: State): Promise<void> {
 
 /** 服务详情 (`new_tic/serviceExchangeRecordDetail`). */
 export function start(w: Win): void {
-  const s: State = { id: str(w.extras.objectId), body: null, texts: SERVICE_BEFORE, bar: { acts: [], evaluate: '' }, busy: false };
+  const s: State = { id: str(w.extras.objectId), body: null, refused: null, texts: SERVICE_BEFORE, bar: { acts: [], evaluate: '' }, busy: false };
   w.offer({ evaluationFun: () => void takeStep(w, exchangeApi.finishEvaluate, s.id, '评价成功', () => void load(w, s)) });
   paint(w, s);
   pageStartup(w);

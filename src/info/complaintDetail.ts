@@ -10,11 +10,11 @@ import { openFile } from '../common/attachments';
 import { icon } from '../common/icons';
 import { pageStartup } from '../common/launchRouting';
 import { maskContact, maskName } from '../common/mask';
-import { callDirect, entityOf } from '../common/request';
+import { callDirect, entityOf, refusalOf } from '../common/request';
 import { openLinksInBrowser, richText } from '../common/richText';
 import { settings } from '../common/settings';
 import { str } from '../common/text';
-import { draw, header, html, nothing, ZOOM_FADE } from '../common/ui';
+import { draw, header, html, nothing, refusedDetail, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { infoApi } from './api';
 import { handled, stamp, statusText, trackSteps } from './complaint.rules';
@@ -42,15 +42,22 @@ interface Handlers {
   link(ev: Event): void;
 }
 
-/** The record of `/public/complaint`, sent straight to the server; null when it failed or was refused. */
-async function loadRecord(w: Win): Promise<ComplaintRecord | null> {
+/** A load of `/public/complaint`: the record (null when it failed or was refused) and the server's message of a refusal. */
+interface Loaded {
+  rec: ComplaintRecord | null;
+  refused: string | null;
+}
+
+/** The record of `/public/complaint`, sent straight to the server. */
+async function loadRecord(w: Win): Promise<Loaded> {
   const r = await callDirect(w, infoApi.complaint, { id: str(w.extras.objectId) }).catch(() => null);
-  return r?.flag === true ? (entityOf<{ entity?: ComplaintRecord }>(r)?.entity ?? null) : null;
+  return { rec: r?.flag === true ? (entityOf<{ entity?: ComplaintRecord }>(r)?.entity ?? null) : null, refused: refusalOf(r, false) };
 }
 
 const rich = (text: unknown, on: Handlers) => html`<div class="rich-text" @click=${on.link}>${unsafeHTML(richText(text, settings.sys_pattern))}</div>`;
 
-export function detailView(w: Win, rec: ComplaintRecord | null, on: Handlers): TemplateResult {
+export function detailView(w: Win, rec: ComplaintRecord | null, on: Handlers, refused: string | null = null): TemplateResult {
+  if (refused != null) return refusedDetail(w, '常见问题', refused);
   if (!rec) return html`${header(w, '常见问题')}<div class="win-body" data-content></div>`;
   const done = handled(rec.status);
   const files = filesOf(rec.attachmentList);
@@ -74,7 +81,8 @@ export function detailView(w: Win, rec: ComplaintRecord | null, on: Handlers): T
     </div>`;
 }
 
-export function trackView(w: Win, rec: ComplaintRecord | null, on: Handlers): TemplateResult {
+export function trackView(w: Win, rec: ComplaintRecord | null, on: Handlers, refused: string | null = null): TemplateResult {
+  if (refused != null) return refusedDetail(w, '反馈进度', refused);
   return html`${header(w, '反馈进度')}
     <div class="win-body ct-page" data-content>
       ${rec
@@ -104,11 +112,11 @@ export function start(w: Win): void {
   const on = detailHandlers(w);
   draw(w, detailView(w, null, on));
   pageStartup(w);
-  void loadRecord(w).then((rec) => rec && draw(w, detailView(w, rec, on)));
+  void loadRecord(w).then(({ rec, refused }) => (rec || refused != null) && draw(w, detailView(w, rec, on, refused)));
 }
 
 export function startTrack(w: Win): void {
   const on = detailHandlers(w);
   draw(w, trackView(w, null, on));
-  void loadRecord(w).then((rec) => rec && draw(w, trackView(w, rec, on)));
+  void loadRecord(w).then(({ rec, refused }) => (rec || refused != null) && draw(w, trackView(w, rec, on, refused)));
 }

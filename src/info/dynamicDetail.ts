@@ -4,11 +4,11 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { openFile } from '../common/attachments';
 import { FileDownloadUrl } from '../common/fileUrls';
 import { pageStartup } from '../common/launchRouting';
-import { entityOf, tryCall } from '../common/request';
+import { entityOf, refusalOf, tryCall } from '../common/request';
 import { openLinksInBrowser, richText } from '../common/richText';
 import { settings } from '../common/settings';
 import { str } from '../common/text';
-import { draw, header, html, nothing } from '../common/ui';
+import { draw, header, html, nothing, refusedDetail } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { infoApi } from './api';
 import { type FileRef, fileRows, filesOf } from './files.view';
@@ -20,6 +20,8 @@ export type DynamicStory = DynamicRow & { content?: unknown; sponsor?: unknown; 
 export interface DetailState {
   id: string;
   story: DynamicStory | null;
+  /** The server's message when it refused the story before one was shown (no such story). */
+  refused: string | null;
 }
 
 export interface DetailHandlers {
@@ -28,6 +30,7 @@ export interface DetailHandlers {
 }
 
 export function view(w: Win, s: DetailState, on: DetailHandlers): TemplateResult {
+  if (s.refused != null) return refusedDetail(w, '详情', s.refused);
   const r = s.story;
   const files = filesOf(r?.attList);
   const m = r ? metaOf(r) : null;
@@ -47,13 +50,13 @@ export function view(w: Win, s: DetailState, on: DetailHandlers): TemplateResult
 async function load(w: Win, s: DetailState, on: DetailHandlers): Promise<void> {
   const r = await tryCall(w, infoApi.dynamicDetail, { id: s.id });
   const story = entityOf<{ dynamicStory?: DynamicStory }>(r)?.dynamicStory;
-  if (r?.flag !== true || !story) return;
-  s.story = story;
+  s.refused = refusalOf(r, s.story != null);
+  if (r?.flag === true && story) s.story = story;
   draw(w, view(w, s, on));
 }
 
 export function start(w: Win): void {
-  const s: DetailState = { id: str(w.extras.objectId), story: null };
+  const s: DetailState = { id: str(w.extras.objectId), story: null, refused: null };
   const on: DetailHandlers = {
     link: (ev) => openLinksInBrowser(w, ev),
     file: (f) => void openFile(w, { id: f.id }, f.originalFileName),

@@ -9,11 +9,11 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { ChevronRight, CircleCheck } from 'lucide';
 import { handlersOf } from '../common/handlers';
 import { icon } from '../common/icons';
-import { entityOf, recordsIn, tryCall } from '../common/request';
+import { entityOf, recordsIn, refusalOf, tryCall } from '../common/request';
 import { openLinksInBrowser, richText } from '../common/richText';
 import { settings } from '../common/settings';
 import { str } from '../common/text';
-import { draw, header, html, nothing, ZOOM_FADE } from '../common/ui';
+import { draw, header, html, nothing, refusedDetail, ZOOM_FADE } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { infoApi } from './api';
 import './info.css';
@@ -103,9 +103,12 @@ interface DetailState {
   /** The objectId of the guide shown. */
   id: string;
   guide: Guide | null;
+  /** The server's message when it refused the guide before one was shown (no such guide). */
+  refused: string | null;
 }
 
 export function detailView(w: Win, s: DetailState, on: { link(ev: Event): void }): TemplateResult {
+  if (s.refused != null) return refusedDetail(w, '新手指引', s.refused);
   const g = s.guide;
   return html`${header(w, g ? str(g.name) : '新手指引')}
     <div class="win-body info-article" data-content>
@@ -117,18 +120,19 @@ function paintDetail(w: Win, s: DetailState): void {
   draw(w, detailView(w, s, handlersOf(s, () => ({ link: (ev: Event) => openLinksInBrowser(w, ev) }))));
 }
 
-/** The guide; a refused reply or one without it keeps the page as it is. */
+/** The guide; a refusal before one was shown shows the server's message, else a reply without it keeps the page as it is. */
 async function loadGuide(w: Win, s: DetailState): Promise<void> {
   const r = await tryCall(w, infoApi.guides, { id: s.id });
   const g = entityOf<{ entity?: Guide }>(r)?.entity;
-  if (r?.flag !== true || !g) return;
+  s.refused = refusalOf(r, s.guide != null);
+  if (r?.flag !== true || !g) return paintDetail(w, s);
   w.platform.dialogs.closeWaiting();
   s.guide = g;
   paintDetail(w, s);
 }
 
 export function startGuideDetail(w: Win): void {
-  const s: DetailState = { id: str(w.extras.objectId), guide: null };
+  const s: DetailState = { id: str(w.extras.objectId), guide: null, refused: null };
   paintDetail(w, s);
   void loadGuide(w, s);
 }

@@ -2,11 +2,11 @@
 import type { TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { openFile } from '../common/attachments';
-import { entityOf, tryCall } from '../common/request';
+import { entityOf, refusalOf, tryCall } from '../common/request';
 import { openLinksInBrowser, richText } from '../common/richText';
 import { settings } from '../common/settings';
 import { str } from '../common/text';
-import { draw, header, html, nothing } from '../common/ui';
+import { draw, header, html, nothing, refusedDetail } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { infoApi } from './api';
 import { type FileRef, fileRows, filesOf } from './files.view';
@@ -29,7 +29,8 @@ interface Handlers {
   file(f: FileRef): void;
 }
 
-export function view(w: Win, a: Article | null, on: Handlers): TemplateResult {
+export function view(w: Win, a: Article | null, on: Handlers, refused: string | null = null): TemplateResult {
+  if (refused != null) return refusedDetail(w, '公开详情', refused);
   const files = filesOf(a?.attachmentList);
   return html`${header(w, a ? (ARTICLE_TITLE[str(a.type)] ?? '') : '')}
     <div class="win-body info-article" data-content>
@@ -50,6 +51,7 @@ export function start(w: Win): void {
   draw(w, view(w, null, on));
   void tryCall(w, infoApi.openArticle, { id: str(w.extras.objectId) }).then((r) => {
     const a = entityOf<{ entity?: Article }>(r)?.entity;
-    if (r?.flag === true && a) draw(w, view(w, a, on));
+    const refused = refusalOf(r, false);
+    if ((r?.flag === true && a) || refused != null) draw(w, view(w, a ?? null, on, refused));
   });
 }

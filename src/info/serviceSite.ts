@@ -12,7 +12,7 @@ import type { LngLat } from '../common/coords';
 import { callDirect, entityOf, recordsIn, tryCall } from '../common/request';
 import { handlersOf } from '../common/handlers';
 import { settings } from '../common/settings';
-import { phonePosition, POSITION_FAILURE_TEXT, toServer } from '../common/site';
+import { handToMapApp, phonePosition, POSITION_FAILURE_TEXT, toServer } from '../common/site';
 import { str } from '../common/text';
 import { draw, ZOOM_FADE } from '../common/ui';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
@@ -307,7 +307,7 @@ export async function dat(w: Win, s: MapState): Promise<void> {
   const i = await d.confirm(`你确定要打开${settings.mapAppName}吗？`, '提示', ['确定', '取消']);
   if (i !== 0) return;
   const link = mapAppLink(settings.phone_type, { android: settings.mapAppAndroid, ios: settings.mapAppIos }, at);
-  if (!(await w.platform.runtime.openAppLink(link))) await d.alert('本机未安装指定的地图应用');
+  await handToMapApp(w, w.platform.runtime.openAppLink(link));
 }
 
 // ---------------------------------------------------------------- start

@@ -202,8 +202,45 @@ describe('about and settings', () => {
     app.driver.answer('confirm', 0);
     await app.settle();
     expect(app.has('setting')).toBe(false);
-    expect(app.platform.storage.getItem('access_token')).toBe('');
+    expect(app.platform.storage.getItem('access_token')).toBeNull();
     expect(app.platform.storage.getItem('oldPattern')).toBe('0');
+    expect(app.$('.me-login', tab)).not.toBeNull();
+  });
+});
+
+describe('both logouts', () => {
+  /** Logs 林小雨 in through the login window, as a user does from the tab's login card. */
+  async function logIn() {
+    app = await boot();
+    const tab = await app.open('me/meIndex', { id: 'me/meIndex' });
+    await app.tap('.me-login .me-avatar');
+    await app.type('#loginId', '13800138000');
+    await app.type('#password', 'Volunteer@2027');
+    await app.tap('#loginBtn');
+    expect(app.has('login')).toBe(false);
+    return tab;
+  }
+  const ACCOUNT = ['access_token', 'uid', 'userName', 'userPhone', 'photo', 'duration', 'role', 'loginInfo'];
+
+  it.each([
+    ['我的 退出', async () => app.tap('[data-menu=logout]')],
+    ['设置 退出登录', async () => {
+      app.win('me/meIndex').open('setting', { id: 'setting' });
+      await app.settle();
+      await app.tap('退出登录');
+    }],
+  ])('%s leaves no key of the account in storage, nor any value that carries its token, id or phone', async (_name, logout) => {
+    const tab = await logIn();
+    const st = app.platform.storage;
+    const token = st.getItem('access_token') ?? '';
+    expect(ACCOUNT.filter((k) => st.getItem(k) == null)).toEqual([]);
+    await logout();
+    app.driver.answer('confirm', 0);
+    await app.settle();
+    expect(app.driver.toasts).toContain('退出成功');
+    expect(ACCOUNT.filter((k) => st.getItem(k) != null)).toEqual([]);
+    const left = st.keys().filter((k) => [token, 'u-vol-1', '13800138000'].some((v) => (st.getItem(k) ?? '').includes(v)));
+    expect(left).toEqual([]);
     expect(app.$('.me-login', tab)).not.toBeNull();
   });
 });

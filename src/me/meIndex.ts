@@ -17,6 +17,7 @@ import { str } from '../common/text';
 import { draw, ZOOM_FADE } from '../common/ui';
 import { ifSupplementUserMessage } from '../common/userUtils';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import { logOut } from '../common/account/logout';
 import { reviewSwitch } from '../common/account/reviewSwitch';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
@@ -344,13 +345,11 @@ async function sendFont(w: Win, s: MeState, next: string): Promise<void> {
   p.dialogs.closeWaiting();
 }
 
-/** The tab's logout: clears the whole storage, takes the large fonts back, shows the logged-out view. */
+/** The tab's logout: the account forgotten and the rest of storage cleared too, the large fonts taken back, the logged-out view. */
 async function loginOut(w: Win, s: MeState): Promise<void> {
   const p = w.platform;
-  const i = await p.dialogs.confirm('你确定退出登录吗？', '提示', ['确定', '取消']);
-  if (i !== 0) return;
+  if (!(await logOut(w))) return;
   for (const k of p.storage.keys()) p.storage.removeItem(k);
-  p.dialogs.toast('退出成功');
   undoFontSize(w);
   s.user = {};
   s.counts = null;

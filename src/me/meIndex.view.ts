@@ -4,7 +4,9 @@
  * It reads the state and hands every tap to its handlers.
  */
 import type { TemplateResult } from 'lit-html';
+import { Star } from 'lucide';
 import { pictureUrl } from '../common/fileUrls';
+import { icon } from '../common/icons';
 import { str } from '../common/text';
 import { header, html, nothing, pullDownBar } from '../common/ui';
 import type { Win } from '../platform/windows';
@@ -26,6 +28,8 @@ import {
   visibleControls,
 } from './meIndex.rules';
 import { fallbackTo, onServer, PERSON_PICTURE, TEAM_PICTURE } from '../common/pictures';
+
+const STAR = icon(Star);
 
 /** What the controls of the tab do. */
 export interface MeHandlers {
@@ -75,7 +79,7 @@ function badge(count: unknown) {
 
 function stars(level: number) {
   return html`<span class="me-stars" role="img" aria-label=${`${level}星`}>${[1, 2, 3, 4, 5].map(
-    (k) => html`<span class="me-star ${k <= level ? 'on' : ''}" aria-hidden="true">★</span>`,
+    (k) => html`<span class="me-star ${k <= level ? 'on' : ''}" aria-hidden="true">${STAR}</span>`,
   )}</span>`;
 }
 

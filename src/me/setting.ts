@@ -1,5 +1,6 @@
-/** 设置 (`setting`): profile, password, feedback, about, download pictures, version, and a logout that keeps the rest of storage. */
+/** 设置 (`setting`): profile, password, feedback, about, download pictures, version, and a logout that keeps the rest of storage (the account's keys go). */
 import type { TemplateResult } from 'lit-html';
+import { logOut } from '../common/account/logout';
 import { openPicker } from '../common/picker';
 import { entityOf, tryCall } from '../common/request';
 import { settings } from '../common/settings';
@@ -94,12 +95,9 @@ async function updateVersion(w: Win): Promise<void> {
   await checkVersion(w);
 }
 
+/** The logout of 设置: the account forgotten, the rest of storage (caches, the large-font mode) kept. */
 async function loginOut(w: Win): Promise<void> {
-  const p = w.platform;
-  const i = await p.dialogs.confirm('你确定退出登录吗？', '提示', ['确定', '取消']);
-  if (i !== 0) return;
-  for (const k of ['userName', 'photo', 'duration', 'access_token', 'role']) p.storage.setItem(k, '');
-  p.dialogs.toast('退出成功');
+  if (!(await logOut(w))) return;
   w.opener()?.call('navBtnRefresh');
   w.close();
 }

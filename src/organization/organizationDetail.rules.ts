@@ -139,6 +139,8 @@ export interface DetailState {
   role: string;
   /** The last detail reply's body, null until one came. */
   body: OrgDetailBody | null;
+  /** The server's message when it refused the organisation before one was shown (no such organisation). */
+  refused: string | null;
   /** The reply the action area was drawn from (500 ms after it came), null before. */
   areaFrom: OrgDetailBody | null;
   areaTimer: number | null;
@@ -160,6 +162,7 @@ export function initialState(extras: Record<string, unknown>, role: string): Det
     pageType: str(extras.pageType),
     role,
     body: null,
+    refused: null,
     areaFrom: null,
     areaTimer: null,
     accountStatus: '',

@@ -12,7 +12,7 @@ import { dictOf } from '../common/caches';
 import { decide } from '../common/decide';
 import { handlersOf } from '../common/handlers';
 import { onServer } from '../common/pictures';
-import { entityOf, messageOf, storedToken, tryCall } from '../common/request';
+import { entityOf, messageOf, refusalOf, storedToken, tryCall } from '../common/request';
 import { onRoad, type Road } from '../common/road';
 import { draw, ZOOM_FADE } from '../common/ui';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
@@ -38,7 +38,11 @@ function paint(w: Win, s: DetailState): void {
 async function load(w: Win, s: DetailState): Promise<void> {
   const r = await tryCall(w, organizationApi.detail, { id: s.id, type: s.objectType });
   const body = r?.flag === true && r.body && typeof r.body === 'object' ? r.body : null;
-  if (!body) return;
+  s.refused = refusalOf(r, s.body != null);
+  if (!body) {
+    if (s.refused != null) paint(w, s);
+    return;
+  }
   s.body = body;
   paint(w, s);
   if (s.areaTimer != null) w.clearTimeout(s.areaTimer);

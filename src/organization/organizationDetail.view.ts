@@ -3,7 +3,7 @@ import { coverOf, onPictureError } from '../common/format';
 import { pictureUrl } from '../common/fileUrls';
 import { fallbackTo, onServer, TEAM_PICTURE } from '../common/pictures';
 import { str } from '../common/text';
-import { html, nothing } from '../common/ui';
+import { html, nothing, refusedDetail } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { type AreaButton, actionArea, areaInput, type DetailState, headerFade, kindTitle, maskPhone } from './organizationDetail.rules';
 import './organization.css';
@@ -88,7 +88,8 @@ function area(s: DetailState, on: DetailHandlers) {
   </footer>`;
 }
 
-export function view(_w: Win, s: DetailState, on: DetailHandlers) {
+export function view(w: Win, s: DetailState, on: DetailHandlers) {
+  if (s.refused != null) return refusedDetail(w, kindTitle(s.objectType), s.refused);
   return html`${head(s, on)}
     <div class="win-body od" data-content @scroll=${(ev: Event) => on.scroll((ev.target as HTMLElement).scrollTop)}>
       ${top(s, on)} ${activities(s, on)} ${cards(s)}

@@ -152,14 +152,14 @@ describe('the team registration form', () => {
 });
 
 describe('the team registration form: the founding date, the parent team and the unit lookup', () => {
-  it('the founding date reopens on the chosen day, kept as the form sends it, and goes no later than today', async () => {
+  it('the founding date reopens on the chosen day, shows as yyyy-MM-dd, and goes no later than today', async () => {
     const w = await openForm();
     const asked = () => app.driver.dialogs.filter((d) => d.kind === 'pickDate').at(-1)?.args;
     const field = () => (app.$('input[name="foundDateString"]', w) as HTMLInputElement).value;
     app.driver.preset('pickDate', '2024-05-05');
     row(w, 'foundDateString').click();
     await app.settle();
-    expect(field()).toBe('2024-05-5');
+    expect(field()).toBe('2024-05-05');
     expect(asked()).toMatchObject({ min: '1900-01-01', max: '2027-01-01' });
     row(w, 'foundDateString').click();
     await app.settle();
@@ -169,7 +169,7 @@ describe('the team registration form: the founding date, the parent team and the
     row(w, 'foundDateString').click();
     await app.settle();
     expect(app.driver.toasts.at(-1)).toBe('团队成立时间不能晚于今天!');
-    expect(field()).toBe('2024-05-5');
+    expect(field()).toBe('2024-05-05');
   });
 
   it.each([

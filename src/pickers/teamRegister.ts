@@ -9,7 +9,7 @@ import { codeSend, type Countdown, newCountdown } from '../common/account/smsCod
 import { CERTIFICATE, newPictureCard, type PictureCard, type PictureHost, pictureCard } from '../common/attachments';
 import { EmailAutoComplete } from '../common/emailAutoComplete';
 import { handlersOf } from '../common/handlers';
-import { pickDay, readDay, writeDay } from '../common/list';
+import { pickDay, readDay, shownDay, writeDay } from '../common/list';
 import { draw, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { emailRow, inputRow, note, radioRow, section, shownRow, typed } from '../common/form.view';
@@ -148,7 +148,7 @@ function teamSection(s: TeamRegisterState, on: Handlers) {
     ${areaRows(s, on, streetRows(s, on))}
     ${typeSection(s, on)}
     <div class="row" data-row="foundDateString" @click=${on.foundDate}>
-      <label class="req">成立时间</label><input name="foundDateString" aria-label="成立时间" readonly placeholder="请选择团队成立时间" .value=${f.foundDateString}
+      <label class="req">成立时间</label><input name="foundDateString" aria-label="成立时间" readonly placeholder="请选择团队成立时间" .value=${shownDay(f.foundDateString)}
         @keydown=${(e: KeyboardEvent) => (e.key === 'Enter' || e.key === ' ') && on.foundDate()} />
     </div>
     ${inputRow('团队简介', 'intro', f.intro, typed(on.set('intro')), { req: true, max: 200, area: true, placeholder: '请输入团队简介（必填）,最多可输入200个字符' })}
@@ -193,7 +193,7 @@ function handlers(w: Win, s: TeamRegisterState): Handlers {
 
 /**
  * The founding date: the picker opens on the stored day (else today) and goes
- * no later than today; the day is kept as the form sends it, "2024-05-5".
+ * no later than today; the day is kept as the form sends it, "2024-05-5", and shows as 2024-05-05.
  */
 async function pickFoundDate(w: Win, s: TeamRegisterState): Promise<void> {
   const now = w.platform.clock.now();

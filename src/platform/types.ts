@@ -216,8 +216,8 @@ export interface NativeMap {
   userPosition(): Promise<LngLat>;
   /** Metres between two points on the sphere. */
   distance(a: LngLat, b: LngLat): number;
-  /** Opens a route to the destination in the phone's map application. */
-  openRoute(dest: LngLat & { name?: string }): void;
+  /** Opens a route to the destination in the phone's map application; resolves whether an application took it. */
+  openRoute(dest: LngLat & { name?: string }): Promise<boolean>;
 }
 
 export interface MapMarker {

@@ -1,9 +1,9 @@
 /** 时数补录详情: one claim's service entries, its remarks and its files (a tap opens one). */
 import type { TemplateResult } from 'lit-html';
 import { openFile } from '../common/attachments';
-import { entityOf, recordsIn, tryCall } from '../common/request';
+import { entityOf, recordsIn, refusalOf, tryCall } from '../common/request';
 import { str } from '../common/text';
-import { draw, header, html, nothing } from '../common/ui';
+import { draw, header, html, nothing, refusedDetail } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import './records.css';
@@ -39,8 +39,9 @@ export interface ClaimRecordHandlers {
   file(id: string, name: string): void;
 }
 
-/** The claim (null until its reply came). */
-export function view(w: Win, claim: ClaimRecord | null, on: ClaimRecordHandlers): TemplateResult {
+/** The claim (null until its reply came), or the server's message when it refused the claim. */
+export function view(w: Win, claim: ClaimRecord | null, on: ClaimRecordHandlers, refused: string | null = null): TemplateResult {
+  if (refused != null) return html`<div class="rec-screen claim-record">${refusedDetail(w, '时数补录详情', refused)}</div>`;
   const files = claim?.attachmentList ?? [];
   return html`<div class="rec-screen claim-record">
     ${header(w, '时数补录详情')}
@@ -74,13 +75,13 @@ export function view(w: Win, claim: ClaimRecord | null, on: ClaimRecordHandlers)
 
 // ---------------------------------------------------------------- actions
 
-function paint(w: Win, claim: ClaimRecord | null): void {
-  draw(w, view(w, claim, { file: (id, name) => void openFile(w, { id }, name) }));
+function paint(w: Win, claim: ClaimRecord | null, refused: string | null = null): void {
+  draw(w, view(w, claim, { file: (id, name) => void openFile(w, { id }, name) }, refused));
 }
 
 async function load(w: Win): Promise<void> {
   const r = await tryCall(w, api.declareDetail, { id: str(w.extras.objectId) });
-  paint(w, claimOf(entityOf<{ entity?: ClaimRecord }>(r)?.entity));
+  paint(w, claimOf(entityOf<{ entity?: ClaimRecord }>(r)?.entity), refusalOf(r, false));
 }
 
 // ---------------------------------------------------------------- start

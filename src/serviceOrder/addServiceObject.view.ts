@@ -1,11 +1,11 @@
 /**
  * 服务对象录入's view: the check step (name and identity number) and the
  * entry step (the whole record, the proof pictures, who filled it in). Picked
- * fields are read-only and open their picker on a tap.
+ * fields open their picker on a tap. Every field is a labelled row (common/form.view.ts).
  */
 import type { TemplateResult } from 'lit-html';
-import { live } from 'lit-html/directives/live.js';
 import { type PictureHost, pictureCard } from '../common/attachments';
+import { inputRow, shownRow, typed } from '../common/form.view';
 import { header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { OBJECT_LIMITS, type ObjectFormState, type ObjectPick, type ObjectText, proofNote } from './addServiceObject.rules';
@@ -21,20 +21,22 @@ export interface ObjectFormHandlers {
   host: PictureHost;
 }
 
-function textRow(f: ObjectFormState, on: ObjectFormHandlers, field: ObjectText, placeholder: string, multi = false): TemplateResult {
-  const input = (e: Event) => on.set(field, (e.target as HTMLInputElement).value);
-  const blur = field === 'idcard' ? on.idcardLeft : nothing;
-  return html`<label class="form-row ${multi ? 'multi' : ''}" data-field=${field}>
-    ${multi
-      ? html`<textarea class="form-input" name=${field} maxlength=${OBJECT_LIMITS[field]} placeholder=${placeholder} .value=${live(f.text[field])} @input=${input}></textarea>`
-      : html`<input class="form-input" name=${field} maxlength=${OBJECT_LIMITS[field]} placeholder=${placeholder} .value=${live(f.text[field])} @input=${input} @blur=${blur} />`}
-  </label>`;
+/** Each field's label; a field not in `OPTIONAL` is required. */
+const LABELS: Record<ObjectText | ObjectPick | 'community', string> = {
+  name: '姓名', idcard: '身份证号', type: '联系电话', objectType: '对象类别', othersType: '其他类别', sex: '性别', age: '年龄',
+  political: '政治面貌', selfCareLevel: '自理能力', liveType: '居住状态', householdDistrict: '户籍区域', householdStreet: '户籍街道',
+  householdAddress: '户籍地址', community: '所在社区', liveDistrict: '居住区域', liveStreet: '居住街道', liveAddress: '居住地址',
+  remarks: '备注', creatorName: '姓名', creatorPhone: '联系方式',
+};
+const OPTIONAL = new Set(['selfCareLevel', 'remarks']);
+
+function textRow(f: ObjectFormState, on: ObjectFormHandlers, field: ObjectText, placeholder: string, area = false): TemplateResult {
+  const handlers = { ...typed((v) => on.set(field, v)), ...(field === 'idcard' ? { blur: on.idcardLeft } : {}) };
+  return inputRow(LABELS[field], field, f.text[field], handlers, { req: !OPTIONAL.has(field), max: OBJECT_LIMITS[field], placeholder, area });
 }
 
 function pickRow(f: ObjectFormState, on: ObjectFormHandlers, field: ObjectPick, placeholder: string): TemplateResult {
-  return html`<div class="form-row pick" data-field=${field} @click=${() => on.pick(field)}>
-    <input class="form-input" name=${field} readonly placeholder=${placeholder} .value=${live(f.picks[field].text)} />
-  </div>`;
+  return shownRow(LABELS[field], field, f.picks[field].text, placeholder, () => on.pick(field), { req: !OPTIONAL.has(field) });
 }
 
 function entryRows(f: ObjectFormState, on: ObjectFormHandlers): TemplateResult {
@@ -46,9 +48,7 @@ function entryRows(f: ObjectFormState, on: ObjectFormHandlers): TemplateResult {
     ${pickRow(f, on, 'political', '政治面貌(必填)')} ${pickRow(f, on, 'selfCareLevel', '自理能力等级(选填)')} ${pickRow(f, on, 'liveType', '居住状态(必填)')}
     ${pickRow(f, on, 'householdDistrict', '户籍区域(必填)')} ${pickRow(f, on, 'householdStreet', '户籍街道(必填)')}
     ${textRow(f, on, 'householdAddress', '户籍地址(必填)')}
-    <div class="form-row pick" data-field="community" @click=${on.community}>
-      <input class="form-input" name="community" readonly placeholder="所在社区(必填)" .value=${live(f.community)} />
-    </div>
+    ${shownRow(LABELS.community, 'community', f.community, '所在社区(必填)', on.community, { req: true })}
     ${pickRow(f, on, 'liveDistrict', '居住区域(必填)')} ${pickRow(f, on, 'liveStreet', '居住街道(必填)')}
     ${textRow(f, on, 'liveAddress', '居住地址(必填)', true)} ${textRow(f, on, 'remarks', '备注(选填)', true)}`;
 }
@@ -56,7 +56,7 @@ function entryRows(f: ObjectFormState, on: ObjectFormHandlers): TemplateResult {
 export function view(w: Win, f: ObjectFormState, on: ObjectFormHandlers): TemplateResult {
   const entry = f.step === 'entry';
   return html`${header(w, '服务对象录入')}
-    <div class="win-body order-form object-form" data-content>
+    <div class="win-body order-form object-form team-form" data-content>
       <section class="form-section">
         <h3 class="form-title">${entry ? '服务对象信息' : '初步信息校验'}</h3>
         ${textRow(f, on, 'name', '服务对象姓名(必填)')} ${textRow(f, on, 'idcard', '身份证号码(必填)')}

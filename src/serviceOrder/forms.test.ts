@@ -14,6 +14,11 @@ afterEach(() => app?.dispose());
 
 const value = (sel: string, w?: Win) => (app.$(sel, w) as HTMLInputElement | null)?.value;
 const field = (name: string) => `[name="${name}"]`;
+/** What a picked row of the common form rows shows ('' while its placeholder shows; undefined without the row). */
+const shown = (row: string, w?: Win) => {
+  const b = app.$(`[data-row="${row}"] .shown`, w);
+  return b ? (b.classList.contains('placeholder') ? '' : (b.textContent ?? '')) : undefined;
+};
 
 const pickEntry = (fieldName: string, text: string, w?: Win, attr?: string) => pickListEntry(app, fieldName, text, w, attr);
 
@@ -169,12 +174,17 @@ describe('the people served', () => {
     expect(app.driver.toasts.at(-1)).toBe('请输入正确的身份证号码');
     await app.type(field('idcard'), '110101195003070013', form);
     // leaving the number's field fills the age and the sex
-    expect([value(field('age'), form), value(field('sex'), form)]).toEqual([undefined, undefined]);
+    expect([value(field('age'), form), shown('sex', form)]).toEqual([undefined, undefined]);
     await app.tap('.object-submit', form);
     expect(app.driver.toasts.at(-1)).toBe('未查找到相关对象信息，开始录入');
     expect(app.$('.object-submit', form)?.textContent).toBe('录\u00a0\u00a0入');
     await app.type(field('idcard'), '110101195003070013', form);
-    expect([value(field('age'), form), value(field('sex'), form)]).toEqual(['76', '男']);
+    expect([value(field('age'), form), shown('sex', form)]).toEqual(['76', '男']);
+    // every row is named by its label, so that a filled one does not stand alone
+    expect(app.$$('.row', form).map((r) => [r.querySelector('label')?.textContent, r.querySelector('input, textarea, .shown')?.getAttribute('aria-label')?.replace(/：.*/, '')])).toEqual(
+      ['姓名', '身份证号', '联系电话', '对象类别', '性别', '年龄', '政治面貌', '自理能力', '居住状态', '户籍区域', '户籍街道', '户籍地址', '所在社区', '居住区域', '居住街道', '居住地址', '备注', '姓名', '联系方式'].map((l) => [l, l]),
+    );
+    expect(app.$('[data-row="sex"]', form)?.textContent?.replace(/\s+/g, '')).toBe('性别男');
     expect(value(field('creatorName'), form)).toBe('王志强');
     await app.tap('.object-submit', form);
     expect(app.driver.toasts.at(-1)).toBe('请上传证明材料');
@@ -182,30 +192,30 @@ describe('the people served', () => {
     app.driver.preset('actionSheet', 2);
     await app.tap('#addFile', form);
     await app.type(field('type'), '13912345678', form);
-    await pickEntry('objectType', '其他', form);
+    await pickEntry('objectType', '其他', form, 'data-row');
     await app.tap('.object-submit', form);
     expect(app.driver.toasts.at(-1)).toBe('请填写其他对象类别');
-    await pickEntry('objectType', '长者', form);
+    await pickEntry('objectType', '长者', form, 'data-row');
     expect(app.$('.proof-note', form)?.textContent).toBe('注：请上传服务对象身份证正反面或户口簿本人页等相关资料。');
-    await pickEntry('political', '群众', form);
-    await pickEntry('liveType', '独居', form);
-    await pickEntry('householdDistrict', '东岭区', form);
-    await pickEntry('householdStreet', '岭南街道', form);
+    await pickEntry('political', '群众', form, 'data-row');
+    await pickEntry('liveType', '独居', form, 'data-row');
+    await pickEntry('householdDistrict', '东岭区', form, 'data-row');
+    await pickEntry('householdStreet', '岭南街道', form, 'data-row');
     // a new district drops the street chosen in the old one
-    await pickEntry('householdDistrict', '青湖区', form);
-    expect(value(field('householdStreet'), form)).toBe('');
-    await pickEntry('householdStreet', '湖滨街道', form);
+    await pickEntry('householdDistrict', '青湖区', form, 'data-row');
+    expect(shown('householdStreet', form)).toBe('');
+    await pickEntry('householdStreet', '湖滨街道', form, 'data-row');
     await app.type(field('householdAddress'), '湖滨路18号', form);
     await app.tap('.object-submit', form);
     expect(app.driver.toasts.at(-1)).toBe('请选择所在社区');
-    await app.tap('[data-field="community"]', form);
+    await app.tap('[data-row="community"]', form);
     expect(app.has('communitySeletor')).toBe(true);
     app.win('communitySeletor').close();
     form.call('communityFun', 'c1', '湖滨社区');
-    await app.tap('[data-field="liveStreet"]', form);
+    await app.tap('[data-row="liveStreet"]', form);
     expect(app.driver.toasts.at(-1)).toBe('请先选择居住区域');
-    await pickEntry('liveDistrict', '青湖区', form);
-    await pickEntry('liveStreet', '文昌街道', form);
+    await pickEntry('liveDistrict', '青湖区', form, 'data-row');
+    await pickEntry('liveStreet', '文昌街道', form, 'data-row');
     await app.type(field('liveAddress'), '文昌路66号3单元', form);
     await app.tap('.object-submit', form);
     const sent = lastParams(app, '/app/serviceObject/addServiceObject');

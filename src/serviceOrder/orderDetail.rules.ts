@@ -59,6 +59,8 @@ export interface DetailState extends Busy {
   kind: DetailKind;
   id: string;
   parts: BundleParts | null;
+  /** The server's message when it refused the order before one was shown (no such order). */
+  refused: string | null;
   take: Omit<TakeButton, 'banner'>;
   banner: string;
   takeShown: boolean;
@@ -74,6 +76,7 @@ export function initialState(extras: Record<string, unknown>, teamSide: boolean,
     kind,
     id: str(extras.objectId),
     parts: null,
+    refused: null,
     take: { label: '我要接单', act: 1 },
     banner: '',
     takeShown: true,

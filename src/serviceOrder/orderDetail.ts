@@ -7,7 +7,7 @@
  * "我要捐分" without a login, its own tracking page).
  */
 import { pageStartup } from '../common/launchRouting';
-import { entityOf, storedToken, tryCall } from '../common/request';
+import { entityOf, refusalOf, storedToken, tryCall } from '../common/request';
 import { loadShareServices } from '../common/share';
 import { draw, ZOOM_FADE } from '../common/ui';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
@@ -30,7 +30,11 @@ function handlers(w: Win, s: DetailState): DetailHandlers {
 
 export async function initData(w: Win, s: DetailState): Promise<void> {
   const r = await loadOrderDetail(w, s.id);
-  if (!r?.flag) return;
+  s.refused = refusalOf(r, s.parts != null);
+  if (!r?.flag) {
+    if (s.refused != null) paint(w, s);
+    return;
+  }
   Object.assign(s, withReply(s, bundleParts(entityOf(r))));
   paint(w, s);
 }

@@ -4,7 +4,7 @@
  * donors and bottom bar.
  */
 import type { TemplateResult } from 'lit-html';
-import { header, html, nothing } from '../common/ui';
+import { header, html, nothing, refusedDetail } from '../common/ui';
 import type { Win } from '../platform/windows';
 import type { DetailState } from './orderDetail.rules';
 import { banner, donorPanel, item, orderHead } from './orderView';
@@ -46,6 +46,7 @@ function zoneRows(s: DetailState): TemplateResult {
 }
 
 export function view(w: Win, s: DetailState, on: DetailHandlers): TemplateResult {
+  if (s.refused != null) return refusedDetail(w, '订单详情', s.refused);
   const o = s.parts?.order ?? {};
   return html`${header(w, '订单详情')}
     <div class="win-body order-body ${s.teamSide ? '' : 'with-bar'}" data-content>

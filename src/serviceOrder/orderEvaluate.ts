@@ -7,7 +7,7 @@
 import { ajaxPost } from '../common/ajaxPost';
 import { questionnaireApi } from '../common/questionnaire/api';
 import { shownQuestions, starAnswers } from '../common/questionnaire/starPaper';
-import { starRow } from '../common/questionnaire/stars';
+import { starMarks, starRow } from '../common/questionnaire/stars';
 import { entityOf, recordsIn, tryCall } from '../common/request';
 import { settings } from '../common/settings';
 import { str } from '../common/text';
@@ -85,7 +85,7 @@ function paper(s: EvaluateState, on: EvaluateHandlers) {
 function ratings(s: EvaluateState) {
   return s.ratings.map(
     (r) => html`<div class="paper-q rating-row"><div class="paper-q-text">${r.name}</div>
-      <div class="stars" role="img" aria-label=${`${whole(r.point)}星`}>${ratingStars(r.point).map((on) => html`<span class="star ${on ? 'on' : ''}">★</span>`)}</div>
+      ${starMarks(ratingStars(r.point), `${whole(r.point)}星`)}
     </div>`,
   );
 }

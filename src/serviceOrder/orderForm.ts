@@ -77,8 +77,11 @@ async function chooseDistrict(w: Win, f: OrderFormState, paint: Paint): Promise<
   }
 }
 
+const TIME_TITLES = { beginTime: '请选择开始时间', endTime: '请选择结束时间', validity: '请选择接单截止日期' } as const;
+
+/** A time field's picker: the date and time wheels, opening on the field's own value (else the moment now). */
 async function pickTime(w: Win, f: OrderFormState, field: 'beginTime' | 'endTime' | 'validity', paint: Paint): Promise<void> {
-  const got = await w.platform.dialogs.pickDateTime({ value: f[field] || undefined, min: EARLIEST });
+  const got = await w.platform.dialogs.pickDateTime({ value: f[field] || undefined, min: EARLIEST, title: TIME_TITLES[field] });
   if (got == null) return;
   f[field] = got;
   paint();

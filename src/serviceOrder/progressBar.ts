@@ -6,6 +6,8 @@
  * passed look. A replaced label keeps its new text while the window lives.
  */
 import type { TemplateResult } from 'lit-html';
+import { Check, CircleSmall, X } from 'lucide';
+import { icon } from '../common/icons';
 import { str } from '../common/text';
 import { html } from '../common/ui';
 import type { OrderReceiptRecord } from './records';
@@ -91,7 +93,14 @@ export function lineLook(bar: ProgressBar, i: number): 'passed' | 'waiting' {
   return i + 1 <= bar.current ? 'passed' : 'waiting';
 }
 
-const MARK_SIGN: Record<Mark | 'passed' | 'waiting', string> = { doing: '●', done: '✓', failed: '✕', passed: '✓', waiting: '○' };
+/** Each step's mark: a step under way a dot, a done or passed one a tick, a failed one a cross, one to come its bare disc. */
+const MARK_SIGN: Record<Mark | 'passed' | 'waiting', TemplateResult | string> = {
+  doing: icon(CircleSmall, 'step-dot'),
+  done: icon(Check),
+  failed: icon(X),
+  passed: icon(Check),
+  waiting: '',
+};
 
 export function progressBarView(bar: ProgressBar): TemplateResult {
   return html`<ol class="order-steps" style="--steps:${bar.labels.length}">

@@ -9,9 +9,9 @@ import { filtered } from '../common/account/rules';
 import { dictOf } from '../common/caches';
 import { SEX } from '../common/account/codes';
 import { openPicker } from '../common/picker';
-import { entityOf, messageOf, type ParamsOf, paramOf, tryCall } from '../common/request';
+import { entityOf, messageOf, type ParamsOf, paramOf, refusalOf, tryCall } from '../common/request';
 import { str } from '../common/text';
-import { draw, header, html, nothing } from '../common/ui';
+import { draw, header, html, nothing, refusedDetail } from '../common/ui';
 import type { Win } from '../platform/windows';
 import './serviceOrder.css';
 import { serviceOrderApi as api } from './api';
@@ -30,6 +30,8 @@ export interface Popup {
 export interface ObjectDetailState {
   id: string;
   record: ServiceObjectRecord | null;
+  /** The server's message when it refused the person before one was shown (no such person). */
+  refused: string | null;
   /** The row of the other type shows. */
   other: boolean;
   popup: Popup | null;
@@ -41,6 +43,7 @@ export function initialState(extras: Record<string, unknown>, political: Choice[
   return {
     id: str(extras.objectId),
     record: null,
+    refused: null,
     other: false,
     popup: null,
     pickers: {
@@ -95,6 +98,7 @@ function popupView(p: Popup, on: ObjectDetailHandlers): TemplateResult {
 }
 
 export function view(w: Win, s: ObjectDetailState, on: ObjectDetailHandlers): TemplateResult {
+  if (s.refused != null) return refusedDetail(w, '服务对象详情', s.refused);
   const r = s.record ?? {};
   const text = (f: PopupField) => () => on.popup(f);
   const code = (f: CodeField) => () => on.pick(f);
@@ -144,7 +148,11 @@ function handlers(w: Win, s: ObjectDetailState): ObjectDetailHandlers {
 export async function dynamicData(w: Win, s: ObjectDetailState): Promise<void> {
   const r = await tryCall(w, api.serviceObjectDetail, { id: s.id });
   const data = entityOf<{ data?: unknown }>(r)?.data;
-  if (!r?.flag || !data || typeof data !== 'object') return;
+  s.refused = refusalOf(r, s.record != null);
+  if (!r?.flag || !data || typeof data !== 'object') {
+    if (s.refused != null) paint(w, s);
+    return;
+  }
   s.record = data as ServiceObjectRecord;
   if (str(s.record.objectType) === '其他') s.other = true;
   paint(w, s);

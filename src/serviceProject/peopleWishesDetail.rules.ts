@@ -119,11 +119,15 @@ export interface DetailState {
   load: number;
   /** A claim road under way: further taps send nothing. */
   busy: boolean;
+  /** A wish has been shown. */
+  loaded: boolean;
+  /** The server's message when it refused the wish before one was shown (no such wish). */
+  refused: string | null;
 }
 
 export function initialState(extras: Record<string, unknown>): DetailState {
   const objType = str(extras.objType);
-  return { id: str(extras.objectId), objType, profile: null, shown: {}, whole: {}, pictures: [], buttons: initialButtons(objType), load: 0, busy: false };
+  return { id: str(extras.objectId), objType, profile: null, shown: {}, whole: {}, pictures: [], buttons: initialButtons(objType), load: 0, busy: false, loaded: false, refused: null };
 }
 
 const MASKS: Partial<Record<FieldKey, (v: unknown) => string>> = { wishName: maskName, wishContact: maskContact };
@@ -136,6 +140,7 @@ export function applyDetail(s: DetailState, r: WishDetailReply): void {
     if (v !== '') s.shown[key] = MASKS[key]?.(v) ?? v;
   }
   s.whole = {};
+  s.loaded = true;
   if (!r.images) s.pictures = 'none';
   else if (r.images.length) s.pictures = r.images.map((i) => str(i.id));
   s.buttons = wishButtons(r, s.objType);

@@ -7,7 +7,7 @@
  */
 import { isPartyMember } from '../common/account/codes';
 import { handlersOf } from '../common/handlers';
-import { tryCall } from '../common/request';
+import { refusalOf, tryCall } from '../common/request';
 import { onRoad } from '../common/road';
 import { str } from '../common/text';
 import { draw } from '../common/ui';
@@ -40,14 +40,18 @@ function handlers(w: Win, s: DetailState): DetailHandlers {
   };
 }
 
-/** Loads the wish; only the reply of the latest load shows, and one without a wish leaves the screen as it was. */
+/** Loads the wish; only the reply of the latest load shows, and one without a wish leaves the screen as it was (a refusal before any wish shows its message). */
 async function loadData(w: Win, s: DetailState): Promise<void> {
   const round = ++s.load;
   const r = await tryCall(w, api.detail, { id: s.id });
   if (round !== s.load) return;
   w.endPullDown();
   const d = wishDetail(r);
-  if (!d) return;
+  s.refused = refusalOf(r, s.loaded);
+  if (!d) {
+    if (s.refused != null) paint(w, s);
+    return;
+  }
   applyDetail(s, d);
   paint(w, s);
 }

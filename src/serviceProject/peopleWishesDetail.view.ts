@@ -2,7 +2,7 @@
 import type { TemplateResult } from 'lit-html';
 import { FileDownloadUrl } from '../common/fileUrls';
 import { onPictureError } from '../common/format';
-import { header, html, nothing, pullDownBar } from '../common/ui';
+import { header, html, nothing, pullDownBar, refusedDetail } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { type DetailState, type FieldKey, LONG_FIELDS, longText, OBJECT_FIELDS, SERVICE_FIELDS } from './peopleWishesDetail.rules';
 import './serviceProject.css';
@@ -49,6 +49,7 @@ function buttons(s: DetailState, on: DetailHandlers): TemplateResult {
 }
 
 export function view(w: Win, s: DetailState, on: DetailHandlers): TemplateResult {
+  if (s.refused != null) return refusedDetail(w, '群众微心愿', s.refused);
   return html`${header(w, '群众微心愿')}
     <div class="win-body wish-detail" data-content>
       ${pullDownBar} ${section(s, '服务信息', SERVICE_FIELDS, on)} ${section(s, '服务对象信息', OBJECT_FIELDS, on)} ${pictures(s)}

@@ -165,6 +165,15 @@ describe('a team\'s editors', () => {
     expect(app.driver.toasts.at(-1)).toBe('已更新');
   });
 
+  it('成立时间 shows as yyyy-MM-dd whatever the day it was sent as (2015-03-5)', async () => {
+    await openInfo('u-team-1');
+    expect(value('foundDate')).toBe('2015-03-05');
+    app.driver.preset('pickDate', '2024-05-07');
+    await app.tap('[data-row="foundDate"]');
+    expect(lastSent('/app/user/updateTeam')).toMatchObject({ foundDateString: '2024-05-7' });
+    expect(value('foundDate')).toBe('2024-05-07');
+  });
+
   it('the position opens on the saved one and its answer is kept in BD-09 with the picked address', async () => {
     await openInfo('u-team-1');
     await app.tap('[data-row="point"]');

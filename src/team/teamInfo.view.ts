@@ -8,6 +8,7 @@ import type { TemplateResult } from 'lit-html';
 import { MapPin } from 'lucide';
 import { icon } from '../common/icons';
 import { fallbackTo, onServer, TEAM_PICTURE } from '../common/pictures';
+import { shownDay } from '../common/list';
 import { header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { actionButton, activationShown } from './activation.rules';
@@ -94,7 +95,7 @@ function teamSections(s: TeamInfoState, on: TeamInfoHandlers): TemplateResult {
       ${row('point', '地理位置', pointValue(s.kept.longitude), on.point)}
       ${row('address', '详细地址', cut(s.kept.address, 12), () => on.popup('address'))}
       ${row('email', '邮箱', text(t?.email), () => on.popup('email'))}
-      ${row('foundDate', '成立时间', text(t?.foundDateString), on.foundDate)}
+      ${row('foundDate', '成立时间', shownDay(text(t?.foundDateString)), on.foundDate)}
       ${introBlock('intro', '团队简介', t?.intro, on.intro)}`,
   )}
   ${section(

@@ -118,6 +118,8 @@ export interface CardState {
   bar: CardBar;
   /** Null until the detail has come (the placeholders show). */
   card: CardFacts | null;
+  /** The server's message when it refused the volunteer before one was shown (no such volunteer). */
+  refused: string | null;
   honour: string;
   look: 'clear' | 'faint' | 'solid';
   /** A decision asked or on its way: further taps do nothing. */
@@ -125,5 +127,5 @@ export interface CardState {
 }
 
 export function initialState(extras: Rec, role: string): CardState {
-  return { objectId: str(extras.objectId), subjectId: str(extras.subjectId), bar: cardBar(extras, role), card: null, honour: HONOUR_START, look: 'clear', busy: false };
+  return { objectId: str(extras.objectId), subjectId: str(extras.subjectId), bar: cardBar(extras, role), card: null, refused: null, honour: HONOUR_START, look: 'clear', busy: false };
 }

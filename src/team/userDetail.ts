@@ -7,7 +7,7 @@
 import { dictOf } from '../common/caches';
 import { decide } from '../common/decide';
 import { pageStartup } from '../common/launchRouting';
-import { entityOf, tryCall } from '../common/request';
+import { entityOf, refusalOf, tryCall } from '../common/request';
 import { settings } from '../common/settings';
 import { str } from '../common/text';
 import { draw, ZOOM_FADE } from '../common/ui';
@@ -38,11 +38,15 @@ function handlers(w: Win, s: CardState): CardHandlers {
   };
 }
 
-/** The detail once; with it the honour levels. A refusal or no reply keeps the placeholders and shows no bar. */
+/** The detail once; with it the honour levels. No reply keeps the placeholders and shows no bar; a refusal shows its message. */
 async function loadData(w: Win, s: CardState): Promise<void> {
   const r = await tryCall(w, teamApi.userDetail, { id: s.objectId });
   const body = r?.flag === true ? entityOf(r) : null;
-  if (!body) return;
+  s.refused = refusalOf(r, s.card != null);
+  if (!body) {
+    if (s.refused != null) paint(w, s);
+    return;
+  }
   s.card = cardFacts(body, new Date(w.platform.clock.now()).getFullYear());
   paint(w, s);
   const levels = await tryCall(w, meApi.achievements, { iosType: settings.iosType });

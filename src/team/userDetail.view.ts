@@ -3,7 +3,7 @@ import { Flag, Phone } from 'lucide';
 import { icon } from '../common/icons';
 import { onServer, fallbackTo } from '../common/pictures';
 import type { TemplateResult } from 'lit-html';
-import { header, html, nothing } from '../common/ui';
+import { header, html, nothing, refusedDetail } from '../common/ui';
 import type { Win } from '../platform/windows';
 import type { CardState, ServiceLine } from './userDetail.rules';
 import { avatar } from './rows.view';
@@ -45,6 +45,7 @@ function actionBar(s: CardState, on: CardHandlers): TemplateResult | typeof noth
 }
 
 export function view(w: Win, s: CardState, on: CardHandlers): TemplateResult {
+  if (s.refused != null) return refusedDetail(w, '志愿者', s.refused);
   const c = s.card;
   const dash = (v: string | undefined) => (v ? v : '--');
   const qr = c?.qrcode ? onServer(c.qrcode) : '';

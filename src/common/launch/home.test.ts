@@ -348,6 +348,14 @@ describe('curtain', () => {
 });
 
 describe('home controls', () => {
+  it('公益模块导航 draws each tile as an icon of the set in its disc, not a character', async () => {
+    await launch();
+    const tiles = app.$$('.home-nav .home-entry', home());
+    expect(tiles.map((t) => t.textContent?.trim())).toEqual(['活动报名', '培训报名', '积分兑换', '积分公益', '加入团队', '公益成就']);
+    expect(tiles.map((t) => t.querySelectorAll('.entry-icon svg.icon > *').length > 0)).toEqual(Array(6).fill(true));
+    expect(tiles.map((t) => t.querySelector('.entry-icon')?.textContent?.trim())).toEqual(Array(6).fill(''));
+  });
+
   // control, window id, page, extras, rule: 'forward' (one window for two taps), 'new' (a window per tap)
   const controls: Array<[string, string, string, Record<string, unknown>, 'forward' | 'new', boolean]> = [
     ['搜索：查找社团、活动', 'seach', 'seach', {}, 'forward', false],
@@ -409,7 +417,7 @@ describe('home controls', () => {
     expect([app.top().id, app.top().extras]).toEqual(['trainedDetail', { objectId: 'tr014' }]);
   });
 
-  it('快捷导航 opens a route to the card\'s place, or says for 10 s that no position was found', async () => {
+  it('快捷导航 opens a route to the card\'s place, says when no map application took it, or says for 10 s that no position was found', async () => {
     await launch({ login: true });
     await app.tap('.wait-nav', home());
     expect(app.driver.routes).toHaveLength(1);
@@ -418,9 +426,16 @@ describe('home controls', () => {
     // BD-09 → GCJ-02 moves the point by some hundred metres to the south-west
     expect(route.lng).toBeLessThan(120.13442765555357);
     expect(route.lat).toBeLessThan(30.25733188708922);
+    // no map application took the route: it says so, as the map card's hand-off does
+    expect(app.driver.alerts()).toEqual(['本机未安装指定的地图应用']);
+    app.driver.answer('alert');
+    app.driver.takeAppLinks(true);
+    await app.tap('.wait-nav', home());
+    expect(app.driver.routes).toHaveLength(2);
+    expect(app.driver.alerts()).toEqual(['本机未安装指定的地图应用']);
     app.driver.setPosition(null);
     await app.tap('.wait-nav', home());
-    expect(app.driver.routes).toHaveLength(1);
+    expect(app.driver.routes).toHaveLength(2);
     const i = app.driver.toasts.indexOf('定位失败，请打开手机设备的GPS定位功能!');
     expect(i).toBeGreaterThanOrEqual(0);
     expect(app.driver.toastOptions[i]?.ms).toBe(10000);

@@ -8,7 +8,7 @@
  * home.view.ts; this module holds the actions over `(w, s)`, which build the
  * view's handlers and repaint, and `start`, which only wires them.
  */
-import { render } from 'lit-html';
+import { nothing, render, type TemplateResult } from 'lit-html';
 import type { OpenOptions, PushPayload } from '../../platform/types';
 import type { Win } from '../../platform/windows';
 import { commonApi } from '../api';
@@ -48,6 +48,7 @@ import {
   type WaitingSignRecord,
 } from './home.rules';
 import { type HomeEvents, view } from './home.view';
+import type { TileKey } from './tileIcons';
 
 // ---------------------------------------------------------------- what is not data
 
@@ -61,11 +62,12 @@ interface FirstView {
   show(): void;
 }
 
-/** A window's drawing root, its waiting cards' carousel and its first view (kept beside the state, by window). */
+/** A window's drawing root, its waiting cards' carousel, its first view and its tiles' icons once loaded (kept beside the state, by window). */
 interface Pieces {
   root: HTMLElement;
   cards: CardCarousel;
   firstView: FirstView;
+  icons: Record<TileKey, TemplateResult> | null;
 }
 
 const pieces = new WeakMap<Win, Pieces>();
@@ -339,6 +341,7 @@ function handlers(w: Win, s: HomeState): HomeEvents {
     pictureShown: () => pictureShown(w),
     slider: sliderEvents(w, s.slider, sliderHost(w, s)),
     cards: (list) => piecesOf(w).cards.view(list),
+    tileIcon: (key) => piecesOf(w).icons?.[key] ?? nothing,
   };
 }
 
@@ -386,10 +389,19 @@ function startUp(w: Win, s: HomeState): void {
   const drawRest = w.guard(() => {
     s.shown = shownAfter(s.shown, 'all');
     schedule(w, s);
+    loadTileIcons(w, s);
   });
   void asked.then(() => w.platform.clock.whenIdle(drawRest, FRAME_WAIT_MS));
   const bound = asked.then(() => new Promise<void>((resolve) => w.setTimeout(resolve, REST_WAIT_MS)));
   void w.wait(Promise.race([piecesOf(w).firstView.shown, bound])).then(() => startRest(w, s));
+}
+
+/** The tiles' icons, loaded with the rest of the tab (the icon set is not part of the start-up script). */
+function loadTileIcons(w: Win, s: HomeState): void {
+  void w.wait(import('./tileIcons')).then((m) => {
+    piecesOf(w).icons = m.TILE_ICONS;
+    schedule(w, s);
+  });
 }
 
 /**
@@ -437,7 +449,7 @@ export function start(w: Win, layout: Layout = 'home'): void {
   root.setAttribute('home', 'indexOld');
   w.el.append(root);
   const s = initialState(layout, w.platform.storage.getItem('access_token') ?? '');
-  pieces.set(w, { root, cards: createCardCarousel(() => paint(w, s)), firstView: firstView(w) });
+  pieces.set(w, { root, cards: createCardCarousel(() => paint(w, s)), firstView: firstView(w), icons: null });
   void w.wait(piecesOf(w).firstView.shown).then(() => {
     s.allPictures = true;
     schedule(w, s);

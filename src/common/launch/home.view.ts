@@ -8,6 +8,7 @@ import type { Win } from '../../platform/windows';
 import type { CarouselCard } from '../carousel';
 import { type SliderEvents, sliderView } from '../slider';
 import { noData, pullDownBar } from '../ui';
+import type { TileKey } from './tileIcons';
 import { type CarouselItem, datePart, examineLabel, type Guide, type HomeState, type StoryRow, type StripRow, type WaitingSignRecord } from './home.rules';
 import './home.css';
 
@@ -39,6 +40,8 @@ export interface HomeEvents {
   pictureShown: () => void;
   /** The waiting cards in their card carousel. */
   cards(cards: readonly CarouselCard[]): TemplateResult;
+  /** A tile's icon, once the tiles' icons have loaded (nothing before: its disc shows bare). */
+  tileIcon(key: TileKey): TemplateResult | typeof nothing;
 }
 
 const NO_PICTURE =
@@ -65,8 +68,10 @@ const ICON_PEOPLE = html`<svg class="ico" viewBox="0 0 24 24" aria-hidden="true"
 const ICON_EYE = html`<svg class="ico" viewBox="0 0 24 24" aria-hidden="true"><path d="M1 12s4-7 11-7 11 7 11 7-4 7-11 7S1 12 1 12z" fill="none" stroke="#bbb" stroke-width="2"/><circle cx="12" cy="12" r="3" fill="#bbb"/></svg>`;
 const LOGO = html`<svg class="home-logo" viewBox="0 0 40 40" aria-label="DelvaneVeltaro志愿服务平台"><circle cx="20" cy="20" r="19" fill="#fff"/><path d="M20 31s-10-6.5-10-13a5.5 5.5 0 0 1 10-3.2A5.5 5.5 0 0 1 30 18c0 6.5-10 13-10 13z" fill="#e4393c"/></svg>`;
 
-function entry(label: string, color: string, onTap: () => void, cls = 'home-entry'): TemplateResult {
-  return html`<button class=${cls} @click=${onTap}><span class="entry-icon" data-letter=${label.slice(0, 1)} style=${`background:${color}`}></span><span>${label}</span></button>`;
+/** A tile: its icon in a disc of its colour over its name (or names, one a line). */
+function entry(label: string | readonly string[], key: TileKey, color: string, onTap: () => void, on: HomeEvents, cls = 'home-entry'): TemplateResult {
+  const lines = typeof label === 'string' ? [label] : label;
+  return html`<button class=${cls} @click=${onTap}><span class="entry-icon" aria-hidden="true" style=${`background:${color}`}>${on.tileIcon(key)}</span>${lines.map((l) => html`<span>${l}</span>`)}</button>`;
 }
 
 function carouselView(s: HomeState, on: HomeEvents): TemplateResult {
@@ -188,11 +193,11 @@ function homeRest(s: HomeState, on: HomeEvents): TemplateResult {
       <h2 class="home-h2">公益模块导航</h2>
       <div class="home-nav-row">
         <button class="home-zone" @click=${on.volunteerService}><b>养老志愿服务</b><span>专区</span></button>
-        ${entry('活动报名', '#ff8a00', on.activityRecruit, 'home-entry big')} ${entry('培训报名', '#2b85e4', on.train, 'home-entry big')}
+        ${entry('活动报名', 'activity', '#ff8a00', on.activityRecruit, on, 'home-entry big')} ${entry('培训报名', 'training', '#2b85e4', on.train, on, 'home-entry big')}
       </div>
       <div class="home-nav-row four">
-        ${entry('积分兑换', '#19be6b', on.exchangeHome)} ${entry('积分公益', '#e4393c', on.poinsIfare)}
-        ${entry('加入团队', '#9a66e4', on.serviceSite)} ${entry('公益成就', '#f5a623', on.goodAchievement)}
+        ${entry('积分兑换', 'exchange', '#19be6b', on.exchangeHome, on)} ${entry('积分公益', 'welfare', '#e4393c', on.poinsIfare, on)}
+        ${entry('加入团队', 'teams', '#9a66e4', on.serviceSite, on)} ${entry('公益成就', 'achievement', '#f5a623', on.goodAchievement, on)}
       </div>
     </section>
     <button class="home-guide-banner" aria-label="新手指引" @click=${on.onGuide}><span>新手指引</span><small>三分钟了解如何参与志愿服务</small></button>
@@ -225,10 +230,9 @@ function oldLayout(s: HomeState, on: HomeEvents): TemplateResult {
 function oldRest(s: HomeState, on: HomeEvents): TemplateResult {
   const slots = [0, 1, 2].map((i) => s.guides[i]);
   return html`<div class="home-nav-row four">
-      ${entry('活动报名', '#ff8a00', on.activityRecruit)} ${entry('培训报名', '#2b85e4', on.train)}
-      ${entry('积分管理', '#19be6b', on.onTic)}
-      <button class="home-entry" @click=${on.volunteerService}><span class="entry-icon" data-letter="养" style="background:#e4393c"></span><span>养老志愿</span><span>服务专区</span></button>
-      ${entry('加入团队', '#9a66e4', on.serviceSite)} ${entry('更多 >>>', '#999', on.barList)}
+      ${entry('活动报名', 'activity', '#ff8a00', on.activityRecruit, on)} ${entry('培训报名', 'training', '#2b85e4', on.train, on)}
+      ${entry('积分管理', 'credits', '#19be6b', on.onTic, on)} ${entry(['养老志愿', '服务专区'], 'elderly', '#e4393c', on.volunteerService, on)}
+      ${entry('加入团队', 'teams', '#9a66e4', on.serviceSite, on)} ${entry('更多 >>>', 'more', '#999', on.barList, on)}
     </div>
     ${stripSection(s, on, '更多 >')}
     <section class="home-guides">

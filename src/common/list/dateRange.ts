@@ -47,6 +47,12 @@ export function writeDay([y, m, d]: readonly [number, number, number], format: D
   return `${y}-${pad(m)}-${format === 'short' ? d : pad(d)}`;
 }
 
+/** A day as it shows, yyyy-MM-dd, however its text pads the day ("2015-03-5" shows 2015-03-05); an unreadable text as it is. */
+export function shownDay(text: string): string {
+  const day = /^\d{4}-\d{1,2}-\d{1,2}$/.test(text.trim()) ? readDay(text.trim()) : null;
+  return day ? writeDay(day, 'padded') : text;
+}
+
 function dayNumber(t: readonly [number, number, number]): number {
   return t[0] * 10000 + t[1] * 100 + t[2];
 }

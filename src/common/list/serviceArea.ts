@@ -8,15 +8,18 @@
  * is held while it is.
  */
 import type { TemplateResult } from 'lit-html';
+import { LayoutGrid } from 'lucide';
 import type { Win } from '../../platform/windows';
 import { commonApi } from '../api';
 import { districts } from '../caches';
+import { iconPicture } from '../icons';
 import { callDirect } from '../request';
 import { settings } from '../settings';
 import { pictureUrl } from '../fileUrls';
 import { html } from '../ui';
 import { barLabel, type FilterBar, type MenuItem, setMenu, tapEntry } from './filterBar';
 import { freshLoad, type ListSource, type PagedList } from './paging';
+import './list.css';
 
 /** A top-level service area as `/public/type/serviceArea` gives it. */
 export interface ServiceAreaRecord {
@@ -41,10 +44,10 @@ export interface AreaChoice {
   colour: string;
 }
 
-/** The icons of the strip's "全部" item: its default and its active form. */
-export const ALL_ICON = 'icon_all1.png';
-export const ALL_ICON_ACTIVE = 'icon_all2.png';
 export const ACTIVE_COLOUR = '#FD7600';
+/** The icons of the strip's "全部" item: its default (grey) and its active form (in the active colour). */
+export const ALL_ICON = iconPicture(LayoutGrid, '#999');
+export const ALL_ICON_ACTIVE = iconPicture(LayoutGrid, ACTIVE_COLOUR);
 
 export function areaChoice(): AreaChoice {
   return { serviceAreas: [], district: '', sortKey: '', areaId: '', icons: { '': ALL_ICON_ACTIVE }, colour: ACTIVE_COLOUR };
@@ -135,7 +138,7 @@ export function textColour(colour: unknown): string {
 
 const shows = (a: ServiceAreaRecord) => a.defLogoFlag !== false && a.defLogoFlag !== 'false';
 
-/** The default icon of an item: `icon_all1.png` for 全部, the area's `defLogo` picture, '' for none. */
+/** The default icon of an item: `ALL_ICON` for 全部, the area's `defLogo` picture, '' for none. */
 function defaultIcon(area: AreaChoice, id: string): string {
   if (!id) return ALL_ICON;
   const a = area.serviceAreas.find((x) => x.id === id);

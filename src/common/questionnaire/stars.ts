@@ -6,6 +6,11 @@ import './questionnaire.css';
 
 const STAR = icon(Star, 'star-icon');
 
+/** Read-only stars, each lit or not as given (in the order a screen's rule chose), named by `label` ("3星"). */
+export function starMarks(lit: readonly boolean[], label: string) {
+  return html`<div class="stars" role="img" aria-label=${label}>${lit.map((on) => html`<span class="star ${on ? 'on' : ''}">${STAR}</span>`)}</div>`;
+}
+
 export function starRow(n: number, count: number, onPick?: (k: number) => void) {
   return html`<div class="stars ${onPick ? 'stars-active' : ''}" role=${onPick ? 'radiogroup' : 'img'} aria-label=${`${count}星`}>
     ${Array.from({ length: n }, (_, i) => {

@@ -16,7 +16,7 @@ import { settings } from '../../common/settings';
 import { appshare, loadShareServices } from '../../common/share';
 import { showSite, storedPoint } from '../../common/site';
 import { str } from '../../common/text';
-import { draw, header, html, ZOOM_FADE } from '../../common/ui';
+import { draw, header, html, refusedDetail, ZOOM_FADE } from '../../common/ui';
 import { xmlHttpAjax } from '../../common/xmlHttpAjax';
 import type { Win } from '../../platform/windows';
 import { organizationApi } from '../api';
@@ -32,6 +32,7 @@ interface ActivityHandlers extends PartyBarHandlers {
 }
 
 export function view(w: Win, s: PartyDetailState, on: ActivityHandlers) {
+  if (s.refused != null) return refusedDetail(w, '志愿者招募', s.refused);
   const e = s.entity ?? {};
   const deadline = str(s.body?.deadline);
   return html`${header(w, '志愿者招募')}

@@ -106,6 +106,8 @@ export interface PartyDetailState {
   /** The detail's record and the reply's own fields (`examine`, `deadline`, `reason`). */
   entity: Rec | null;
   body: Rec | null;
+  /** The server's message when it refused the record before one was shown (no such record). */
+  refused: string | null;
   bar: Bar;
   unfolded: boolean;
   /** The share services (null until listed, or when they could not be). */
@@ -123,6 +125,7 @@ export function initialState(extras: Record<string, unknown>): PartyDetailState 
     id: str(extras.objectId),
     signId: str(extras.signId),
     entity: null,
+    refused: null,
     body: null,
     bar: { notice: [], button: null },
     unfolded: false,

@@ -1,5 +1,5 @@
 /** The acts the older party details share: the load, the bar's first button, the cancellation, 咨询, and the hand-over to the sign-in window. */
-import { entityOf, messageOf, tryCall } from '../../common/request';
+import { entityOf, messageOf, refusalOf, tryCall } from '../../common/request';
 import { onRoad } from '../../common/road';
 import { str } from '../../common/text';
 import type { Win } from '../../platform/windows';
@@ -8,7 +8,11 @@ import type { Bar, PartyDetailState } from './detail.rules';
 
 type Rec = Record<string, unknown>;
 
-/** The detail (with `signId` when given); a reply without its record changes nothing. Every reply redraws the bar and notice. */
+/**
+ * The detail (with `signId` when given); a reply without its record changes
+ * nothing, but a refusal before any record shows the server's message. Every
+ * reply with the record redraws the bar and notice.
+ */
 export async function loadDetail(
   w: Win,
   s: PartyDetailState,
@@ -20,7 +24,11 @@ export async function loadDetail(
   const r = await tryCall(w, kind === 'activity' ? organizationApi.activity : organizationApi.training, params);
   const body = entityOf<Rec>(r);
   const entity = body?.entity;
-  if (r?.flag !== true || !body || !entity || typeof entity !== 'object') return;
+  s.refused = refusalOf(r, s.entity != null);
+  if (r?.flag !== true || !body || !entity || typeof entity !== 'object') {
+    if (s.refused != null) paint(w, s);
+    return;
+  }
   s.body = body;
   s.entity = entity as Rec;
   s.bar = barOf(body.examine, (entity as Rec).status, body.reason);

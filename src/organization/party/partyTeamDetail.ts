@@ -6,10 +6,10 @@
 import { pictureUrl } from '../../common/fileUrls';
 import { handlersOf } from '../../common/handlers';
 import { fallbackTo, TEAM_PICTURE } from '../../common/pictures';
-import { entityOf, messageOf, tryCall } from '../../common/request';
+import { entityOf, messageOf, refusalOf, tryCall } from '../../common/request';
 import { onRoad } from '../../common/road';
 import { str } from '../../common/text';
-import { draw, html, nothing, ZOOM_FADE } from '../../common/ui';
+import { draw, html, nothing, refusedDetail, ZOOM_FADE } from '../../common/ui';
 import { xmlHttpAjax } from '../../common/xmlHttpAjax';
 import type { Win } from '../../platform/windows';
 import { type OrgDetailBody, organizationApi } from '../api';
@@ -42,6 +42,8 @@ interface TeamState {
   id: string;
   objectType: string;
   body: OrgDetailBody | null;
+  /** The server's message when it refused the team before one was shown (no such team). */
+  refused: string | null;
   /** The rejection notice (hidden after a join reply until a reply shows '2' again). */
   notice: boolean;
   scroll: number;
@@ -59,7 +61,8 @@ interface TeamHandlers {
   member(): void;
 }
 
-export function view(_w: Win, s: TeamState, on: TeamHandlers) {
+export function view(w: Win, s: TeamState, on: TeamHandlers) {
+  if (s.refused != null) return refusedDetail(w, teamTitle(s.objectType), s.refused);
   const e = s.body?.entity ?? {};
   const h = teamHeader(s.scroll);
   const b = s.body ? memberButton(s.body.ifMember) : null;
@@ -103,7 +106,11 @@ function paint(w: Win, s: TeamState): void {
 async function load(w: Win, s: TeamState): Promise<void> {
   const r = await tryCall(w, organizationApi.detail, { id: s.id, type: s.objectType });
   const body = r?.flag === true ? entityOf<OrgDetailBody>(r) : null;
-  if (!body) return;
+  s.refused = refusalOf(r, s.body != null);
+  if (!body) {
+    if (s.refused != null) paint(w, s);
+    return;
+  }
   s.body = body;
   s.notice = str(body.ifMember) === '2';
   paint(w, s);
@@ -145,7 +152,7 @@ function handlers(w: Win, s: TeamState): TeamHandlers {
 // ---------------------------------------------------------------- start
 
 export function start(w: Win): void {
-  const s: TeamState = { id: str(w.extras.objectId), objectType: str(w.extras.objectType), body: null, notice: false, scroll: 0, busy: false };
+  const s: TeamState = { id: str(w.extras.objectId), objectType: str(w.extras.objectType), body: null, refused: null, notice: false, scroll: 0, busy: false };
   paint(w, s);
   void load(w, s);
 }

@@ -14,7 +14,7 @@ import { type ApiReply, messageOf, tryCall } from '../../common/request';
 import { richText } from '../../common/richText';
 import { settings } from '../../common/settings';
 import { str } from '../../common/text';
-import { draw, html, nothing, ZOOM_FADE } from '../../common/ui';
+import { draw, html, nothing, refusedDetail, ZOOM_FADE } from '../../common/ui';
 import { xmlHttpAjax } from '../../common/xmlHttpAjax';
 import type { Win } from '../../platform/windows';
 import { organizationApi } from '../api';
@@ -54,7 +54,8 @@ function panel(s: PartyDetailState, on: TrainingHandlers) {
   </section>`;
 }
 
-export function view(_w: Win, s: PartyDetailState, on: TrainingHandlers) {
+export function view(w: Win, s: PartyDetailState, on: TrainingHandlers) {
+  if (s.refused != null) return refusedDetail(w, '培训详情', s.refused);
   const e = s.entity ?? {};
   const stage = trainingStage(s.scroll, s.height || Number.POSITIVE_INFINITY);
   const organiser = (k: 'createby' | 'createBy', f: string) => str((e[k] as Rec | undefined)?.[f]);

@@ -690,7 +690,10 @@ function fakeSensors(st: FakeState, driver: FakeDriver): Pick<Platform, 'push' |
         return { lng: st.position.longitude, lat: st.position.latitude };
       },
       distance: distanceMetres,
-      openRoute: (d) => void driver.routes.push(d),
+      openRoute: async (d) => {
+        driver.routes.push(d);
+        return st.appTakesLinks;
+      },
     },
     webMap: {
       create: (host, o) => {

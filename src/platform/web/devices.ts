@@ -213,9 +213,7 @@ export function webNativeMap(geo: Geolocation): NativeMap {
       return { lng: p.longitude, lat: p.latitude };
     },
     distance: (a: LngLat, b: LngLat) => distanceMetres(a, b),
-    openRoute(dest) {
-      window.open(`geo:${dest.lat},${dest.lng}?q=${encodeURIComponent(dest.name ?? '')}`, '_blank');
-    },
+    openRoute: (dest) => followAppLink(`geo:${dest.lat},${dest.lng}?q=${encodeURIComponent(dest.name ?? '')}`),
   };
 }
 
@@ -577,30 +575,7 @@ export function webRuntime(appId: string, version: string): Omit<Runtime, "resta
     openUrl(url) {
       window.open(url, '_blank', 'noopener');
     },
-    openAppLink(url) {
-      // A page cannot learn whether an application took a link: one that did
-      // takes the screen, so the page going out of sight in time is the sign.
-      return new Promise((resolve) => {
-        let taken = false;
-        const away = () => {
-          if (document.visibilityState === 'hidden') taken = true;
-        };
-        document.addEventListener('visibilitychange', away);
-        window.addEventListener('pagehide', away);
-        const a = document.createElement('a');
-        a.href = url;
-        a.rel = 'noopener';
-        a.style.display = 'none';
-        document.body.append(a);
-        a.click();
-        a.remove();
-        setTimeout(() => {
-          document.removeEventListener('visibilitychange', away);
-          window.removeEventListener('pagehide', away);
-          resolve(taken);
-        }, APP_LINK_WAIT_MS);
-      });
-    },
+    openAppLink: (url) => followAppLink(url),
     exit() {
       window.close();
     },
@@ -619,6 +594,34 @@ export function webRuntime(appId: string, version: string): Omit<Runtime, "resta
 
 /** How long a link handed to another application waits for the page to go out of sight. */
 const APP_LINK_WAIT_MS = 1500;
+
+/**
+ * Follows a link that an application of the phone may take (a map
+ * application's, `geo:`). A page cannot learn whether one did: one that did
+ * takes the screen, so the page going out of sight in time is the sign.
+ */
+function followAppLink(url: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    let taken = false;
+    const away = () => {
+      if (document.visibilityState === 'hidden') taken = true;
+    };
+    document.addEventListener('visibilitychange', away);
+    window.addEventListener('pagehide', away);
+    const a = document.createElement('a');
+    a.href = url;
+    a.rel = 'noopener';
+    a.style.display = 'none';
+    document.body.append(a);
+    a.click();
+    a.remove();
+    setTimeout(() => {
+      document.removeEventListener('visibilitychange', away);
+      window.removeEventListener('pagehide', away);
+      resolve(taken);
+    }, APP_LINK_WAIT_MS);
+  });
+}
 
 const SHARE_NAMES: Record<ShareServiceId, string> = { weixin: '微信', qq: 'QQ', sinaweibo: '新浪微博' };
 

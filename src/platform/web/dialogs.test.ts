@@ -57,19 +57,56 @@ describe('the multi-line prompt', () => {
   });
 });
 
-describe('the date-time picker', () => {
+describe('the date and time wheels', () => {
+  const line = () => (host.querySelector('.wheel-line') as HTMLInputElement).value;
+  const chosen = () => [...host.querySelectorAll('.wheel-item.current')].map((e) => e.textContent);
+  const offered = (unit: string) => [...host.querySelectorAll(`.wheel-col[data-unit="${unit}"] .wheel-item`)].map((e) => e.textContent);
+  const tapEntry = (unit: string, text: string) =>
+    ([...host.querySelectorAll<HTMLButtonElement>(`.wheel-col[data-unit="${unit}"] .wheel-item`)].find((e) => e.textContent === text) as HTMLButtonElement).click();
+
   it.each([
     ['within the limits', '2027-01-05T09:30', '2027-01-05 09:30'],
     ['before the first allowed minute', '2026-12-01T08:00', '2027-01-01 10:00'],
     ['after the last', '2027-03-01T00:00', '2027-02-01 18:30'],
-  ])('%s', async (_n, typed, answer) => {
+  ])('a typed moment %s', async (_n, typed, answer) => {
     const p = dialogs.pickDateTime({ value: '2027-01-02 08:15', min: '2027-01-01 10:00', max: '2027-02-01 18:30', title: '开始时间' });
-    const input = host.querySelector('input') as HTMLInputElement;
-    expect([input.type, input.step, input.min, input.max]).toEqual(['datetime-local', '60', '2027-01-01T10:00', '2027-02-01T18:30']);
-    expect(input.value).toBe('2027-01-02T08:15');
-    type('input', typed);
+    expect(line()).toBe('2027-01-02 08:15');
+    expect(chosen()).toEqual(['2027年', '01月', '02日', '08时', '15分']);
+    type('.wheel-line', typed);
     button('确定').click();
     expect(await p).toBe(answer);
+  });
+
+  it('open on their own value, offer nothing outside the limits, and a turned wheel moves those below within them', async () => {
+    const p = dialogs.pickDateTime({ value: '2027-01-31 18:30', min: '2027-01-01 10:00', max: '2027-02-01 18:30' });
+    expect(offered('y')).toEqual(['2027年']);
+    expect(offered('mo')).toEqual(['01月', '02月']);
+    expect(offered('h').slice(0, 2)).toEqual(['00时', '01时']);
+    tapEntry('mo', '02月');
+    // 1 February is the last day offered, to 18:30
+    expect(offered('d')).toEqual(['01日']);
+    expect(offered('h').at(-1)).toBe('18时');
+    expect(chosen()).toEqual(['2027年', '02月', '01日', '18时', '30分']);
+    tapEntry('h', '09时');
+    expect(line()).toBe('2027-02-01 09:30');
+    button('确定').click();
+    expect(await p).toBe('2027-02-01 09:30');
+  });
+
+  it('a date picker shows 年 月 日 and a time picker 时 分, each opening on its value', async () => {
+    const day = dialogs.pickDate({ value: '2024-02-29', title: '请选择日期' });
+    expect([...host.querySelectorAll('.wheel-col')].map((c) => c.getAttribute('aria-label'))).toEqual(['年', '月', '日']);
+    expect(chosen()).toEqual(['2024年', '02月', '29日']);
+    tapEntry('y', '2023年');
+    expect(line()).toBe('2023-02-28');
+    button('确定').click();
+    expect(await day).toBe('2023-02-28');
+    const time = dialogs.pickTime({ value: '07:05' });
+    expect([...host.querySelectorAll('.wheel-col')].map((c) => c.getAttribute('aria-label'))).toEqual(['时', '分']);
+    expect(chosen()).toEqual(['07时', '05分']);
+    tapEntry('mi', '45分');
+    button('确定').click();
+    expect(await time).toBe('07:45');
   });
 
   it('cancel gives null', async () => {

@@ -1,6 +1,8 @@
 /** Native-style dialogs drawn as overlays over the phone frame. */
 import type { Dialogs, ListPickerItem, ListPickerOptions } from '../types';
+import type { WheelKind } from '../wheel';
 import { listColumns } from './listPicker';
+import { wheelColumns } from './wheelPicker';
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls?: string, text?: string): HTMLElementTagNameMap[K] {
   const e = document.createElement(tag);
@@ -34,11 +36,11 @@ export function webDialogs(host: HTMLElement): Dialogs {
     toast,
     ...messageDialogs(host),
     ...waitingIndicator(host),
-    pickDateTime: (opts) => pickDateTime(host, opts ?? {}),
+    pickDateTime: (opts) => pickWheel(host, 'datetime', opts ?? {}),
     promptText: (opts) => promptText(host, toast, opts),
     pickNumber: (opts) => pickNumber(host, opts),
-    pickDate: (opts) => pickInput(host, 'date', opts?.value, opts?.title, opts?.min, opts?.max),
-    pickTime: (opts) => pickInput(host, 'time', opts?.value, opts?.title),
+    pickDate: (opts) => pickWheel(host, 'date', opts ?? {}),
+    pickTime: (opts) => pickWheel(host, 'time', opts ?? {}),
     pickList: (items, opts) => pickList(host, items, opts),
     previewImage: (urls, index, opts) => previewImage(host, urls, index, opts),
     progress: progressDialog(host),
@@ -303,49 +305,20 @@ function progressDialog(host: HTMLElement): Dialogs['progress'] {
   };
 }
 
-function pickInput(host: HTMLElement, type: 'date' | 'time', value?: string, title?: string, min?: string, max?: string) {
-  return new Promise<string | null>((resolve) => {
-    const { box, close } = layer(host, 'picker');
-    if (title) box.append(el('div', 'sheet-title', title));
-    const input = el('input', 'dlg-input');
-    input.type = type;
-    if (value) input.value = value;
-    if (min) input.min = min;
-    if (max) input.max = max;
-    box.append(input);
-    box.append(
-      buttonsRow(['取消', '确定'], (i) => {
-        close();
-        resolve(i === 1 && input.value ? input.value : null);
-      }),
-    );
-  });
-}
-/** `yyyy-MM-dd HH:mm` to the form a datetime input takes, and back. */
-function pickDateTime(host: HTMLElement, opts: { value?: string; min?: string; max?: string; title?: string }) {
-  const toInput = (t?: string) => (t ? t.trim().replace(' ', 'T').slice(0, 16) : '');
-  const fromInput = (t: string) => t.replace('T', ' ').slice(0, 16);
+/** The date and time wheels in a sheet with 取消 and 确定 (`yyyy-MM-dd`, `HH:mm` or `yyyy-MM-dd HH:mm`; null when cancelled). */
+function pickWheel(host: HTMLElement, kind: WheelKind, opts: { value?: string; min?: string; max?: string; title?: string }) {
   return new Promise<string | null>((resolve) => {
     const { box, close } = layer(host, 'picker');
     if (opts.title) box.append(el('div', 'sheet-title', opts.title));
-    const input = el('input', 'dlg-input');
-    input.type = 'datetime-local';
-    input.step = '60';
-    if (opts.value) input.value = toInput(opts.value);
-    if (opts.min) input.min = toInput(opts.min);
-    if (opts.max) input.max = toInput(opts.max);
-    box.append(input);
+    const wheels = wheelColumns(kind, opts, new Date());
+    box.append(wheels.el);
     box.append(
       buttonsRow(['取消', '确定'], (i) => {
         close();
-        if (i !== 1 || !input.value) return resolve(null);
-        // a typed value outside the limits is brought back to the nearest limit
-        let v = fromInput(input.value);
-        if (opts.min && v < fromInput(toInput(opts.min))) v = fromInput(toInput(opts.min));
-        if (opts.max && v > fromInput(toInput(opts.max))) v = fromInput(toInput(opts.max));
-        resolve(v);
+        resolve(i === 1 ? wheels.value() : null);
       }),
     );
+    wheels.reveal();
   });
 }
 
