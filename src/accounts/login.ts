@@ -12,6 +12,7 @@ import { HttpFailure } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { fetchLoginKey, greetingName, launchWindow, sendLogin, storeLogin } from './shared';
 import './accounts.css';
+import { opens } from '../common/opens';
 
 // ================================================================= rules
 
@@ -166,7 +167,7 @@ export function view(w: Win, s: LoginState, on: Handlers) {
             </label>`}
         <div class="acc-row pic-row" ?hidden=${!s.picShown}>
           <input id="picCode" maxlength="6" placeholder="请输入验证码" .value=${live(s.picCode)} @input=${(e: Event) => on.picCode(typedText(e))} />
-          <canvas class="pic-code" width="100" height="35" role="img" aria-label="图形验证码，点击更换" @click=${on.newPicture}></canvas>
+          <canvas class="pic-code" width="100" height="35" role="button" aria-label="图形验证码，点击更换" ${opens(on.newPicture)}></canvas>
         </div>
       </div>
       <button class="btn btn-block acc-submit" id="loginBtn" ?disabled=${!s.enabled || s.busy} @click=${on.login}>

@@ -11,9 +11,13 @@
  *
  * A swipe to the left opens the row (and so closes any other), a swipe to the
  * right or a tap on an open row closes it; a mostly vertical move scrolls.
+ * The row's content opens as a tap does by Enter or Space; the buttons are
+ * there for the keyboard and a screen reader without a swipe: the focus on
+ * one opens its row.
  */
 import { html, type TemplateResult } from 'lit-html';
 import './widgets.css';
+import { opens } from './opens';
 
 export interface SwipeButton {
   text: string;
@@ -82,11 +86,11 @@ export function swipeRow(o: SwipeRowOptions): TemplateResult {
   };
   return html`<div class="swipe-row ${o.open ? 'swipe-open' : ''}" data-key=${o.key}
     style="--swipe-width: ${o.buttons.length * 80}px" @pointerdown=${down} @pointerup=${up}>
-    <div class="swipe-content" @click=${tapContent}>${o.content}</div>
-    <div class="swipe-buttons" aria-hidden=${o.open ? 'false' : 'true'}>
+    <div class="swipe-content" ${opens(tapContent)}>${o.content}</div>
+    <div class="swipe-buttons" @focusin=${() => !o.open && o.onOpen(o.key)}>
       ${o.buttons.map(
         (b) =>
-          html`<button class="swipe-btn swipe-${b.tone ?? 'plain'}" tabindex=${o.open ? 0 : -1}
+          html`<button class="swipe-btn swipe-${b.tone ?? 'plain'}"
             @click=${() => {
               o.onOpen(null);
               b.onTap();

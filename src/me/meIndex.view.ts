@@ -26,6 +26,7 @@ import {
   visibleControls,
 } from './meIndex.rules';
 import { fallbackTo, onServer, PERSON_PICTURE, TEAM_PICTURE } from '../common/pictures';
+import { opens } from '../common/opens';
 
 /** What the controls of the tab do. */
 export interface MeHandlers {
@@ -93,11 +94,11 @@ function accountCard(s: MeState, shown: Set<Control>, on: MeHandlers) {
       <div class="me-card-top">
         <span class="me-logo">Delvane志愿</span>
         ${got && look.qrShown && qr
-          ? html`<img class="me-qr" alt="二维码" src=${onServer(qr)} @error=${fallbackTo(TEAM_PICTURE)} @click=${() => on.preview(onServer(qr))} />`
+          ? html`<img class="me-qr" alt="二维码" src=${onServer(qr)} @error=${fallbackTo(TEAM_PICTURE)} ${opens(() => on.preview(onServer(qr)))} />`
           : nothing}
       </div>
       <div class="me-who ${got && look.dim ? 'dim' : ''}">
-        <img class="me-avatar" alt="头像" src=${photo || placeholder} @error=${fallbackTo(placeholder)} @click=${on.avatar} />
+        <img class="me-avatar" alt="头像" src=${photo || placeholder} @error=${fallbackTo(placeholder)} ${opens(on.avatar)} />
         <div class="me-who-text">
           <div class="me-name"><bdi>${got ? str(u.name) : '请登录/注册'}</bdi>${got ? note(look.note, on) : nothing}</div>
           <div class="me-number"><bdi>${got ? str(u.number) : '请登录/注册'}</bdi></div>
@@ -143,7 +144,7 @@ function rows(s: MeState, shown: Set<Control>, on: MeHandlers) {
 
 function loginCard(shown: Set<Control>, on: MeHandlers) {
   return html`<section class="me-login">
-    <img class="me-avatar" alt="头像" src=${PERSON_PICTURE} @click=${on.electronicCard} />
+    <img class="me-avatar" alt="头像" src=${PERSON_PICTURE} ${opens(on.electronicCard)} />
     <div class="me-login-btns">
       <button class="btn" @click=${on.login}>登录</button>
       ${shown.has('register') ? html`<button class="btn btn-ghost" @click=${on.register}>注册</button>` : nothing}
@@ -185,7 +186,7 @@ function certificateCard(card: NonNullable<CertificateCard>, on: CardHandlers) {
         <p>${volunteer ? `您于${str(r.createTime)}注册成为Delvane志愿者。` : `您于${str(r.createTime)}注册成为Delvane志愿服务团队。`}</p>
         <p class="cert-label">${volunteer ? '志愿者编号/Volunteer No.' : '志愿服务团队编号/Team No.'}</p>
         <p class="cert-number"><bdi>${str(r.number)}</bdi></p>
-        <img class="cert-qr" alt="二维码" src=${qr} @error=${fallbackTo(TEAM_PICTURE)} @click=${preview} />
+        <img class="cert-qr" alt="二维码" src=${qr} @error=${fallbackTo(TEAM_PICTURE)} ${opens(preview)} />
       </div>
       ${volunteer ? html`<button class="btn cert-save" @click=${on.save}>保存图片</button>` : nothing}
     </div>

@@ -20,6 +20,7 @@ import { fallbackTo, PERSON_PICTURE } from '../common/pictures';
 import { contentFolds, reportState } from './rules';
 import './participation.css';
 import { handlersOf } from '../common/handlers';
+import { opens } from '../common/opens';
 
 type Row = Record<string, unknown>;
 
@@ -79,7 +80,7 @@ function card(s: ReportsState, r: Row, on: ReportsHandlers): TemplateResult {
           <span class="report-auditor">${str(r.auditor)}</span><span class="report-audited">于 ${str(r.auditTime)} 审核</span>
         </div>`
       : nothing}
-    ${pictures.length ? html`<div class="report-pics">${pictures.map((p) => html`<img src=${p} alt="现场图片" @error=${onPictureError} @click=${() => on.preview(p)} />`)}</div>` : nothing}
+    ${pictures.length ? html`<div class="report-pics">${pictures.map((p) => html`<img src=${p} alt="现场图片" @error=${onPictureError} ${opens(() => on.preview(p))} />`)}</div>` : nothing}
     <h3 class="report-title">${str(r.title)}</h3>
     <p class="report-content ${folds && !open ? 'folded' : ''}">${str(r.content)}</p>
     ${folds

@@ -18,6 +18,7 @@ import { serviceOrderApi as api } from './api';
 import { LIVE_TYPES, SELF_CARE_LEVELS, SERVICE_OBJECT_TYPES, type ServiceObjectRecord } from './records';
 import { idcardSent, type PopupField, POPUPS, rowCut } from './serviceObject.rules';
 import { handlersOf } from '../common/handlers';
+import { opens } from '../common/opens';
 
 type CodeField = 'sex' | 'objectType' | 'political' | 'liveType' | 'selfCareLevel';
 type Choice = { value: string; text: string };
@@ -66,7 +67,7 @@ export interface ObjectDetailHandlers {
 }
 
 function row(label: string, value: unknown, tap: (() => void) | null, key: string): TemplateResult {
-  return html`<div class="cell object-row ${tap ? 'tappable' : ''}" data-row=${key} @click=${tap ?? nothing}>
+  return html`<div class="cell object-row ${tap ? 'tappable' : ''}" data-row=${key} ${opens(tap)}>
     <span class="object-label">${label}</span><span class="object-value">${str(value)}</span>
   </div>`;
 }

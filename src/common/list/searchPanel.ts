@@ -11,6 +11,7 @@ import { html, nothing } from '../ui';
 import { cleanHistory, getHistory, recordSearch } from './history';
 import { type ListOverlays, syncHold } from './paging';
 import './list.css';
+import { opens } from '../opens';
 
 export interface SearchPanel {
   open: boolean;
@@ -121,7 +122,7 @@ export function searchPanelView(p: SearchPanel, placeholder: string, on: SearchH
       ? nothing
       : html`<ul class="history">
             ${p.history.length
-              ? p.history.map((k) => html`<li class="history-row" @click=${() => on.type(k)}>${k}</li>`)
+              ? p.history.map((k) => html`<li class="history-row" ${opens(() => on.type(k))}>${k}</li>`)
               : html`<li class="history-none">没有历史记录</li>`}
           </ul>
           <button class="history-clear" @click=${on.clear}>清空历史搜索记录</button>`}
