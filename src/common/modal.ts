@@ -7,7 +7,8 @@
  * While it is drawn the focus is inside it (it moves in when the popup shows
  * and back where it was when it goes), Tab stays inside, Escape runs `close`
  * (its close or cancel; without one Escape leaves it open), the tap that
- * closes it ends there, and in a tab window its shade covers the tab bar.
+ * closes it ends there, and in a tab window the tab bar is out of reach (a
+ * shade of class `layer-shade` covers it too).
  */
 import { type ElementPart, nothing } from 'lit-html';
 import { AsyncDirective, directive, type PartInfo, PartType } from 'lit-html/async-directive.js';
@@ -17,6 +18,7 @@ class Modal extends AsyncDirective {
   private el: HTMLElement | null = null;
   private layer: Layer | null = null;
   private close: (() => void) | undefined;
+  private back: Element | null = null;
 
   constructor(part: PartInfo) {
     super(part);
@@ -31,6 +33,8 @@ class Modal extends AsyncDirective {
     this.close = close;
     if (!this.el) {
       this.el = part.element as HTMLElement;
+      // what has the focus as the popup is drawn, before the screen puts it into a field of the popup
+      this.back = this.el.ownerDocument.activeElement;
       this.open();
     }
     return nothing;
@@ -41,7 +45,8 @@ class Modal extends AsyncDirective {
     queueMicrotask(() => {
       const el = this.el;
       if (!this.isConnected || this.layer || !el?.isConnected) return;
-      this.layer = openLayer(el, { escape: this.close ? () => this.close?.() : undefined });
+      // the latest drawing's close: a popup that cannot be closed in this state swallows Escape
+      this.layer = openLayer(el, { escape: () => this.close?.(), back: this.back });
     });
   }
 

@@ -13,6 +13,7 @@ import { HTMLDecodeNow, loadRichText } from './text';
 import { commonApi } from './api';
 import { type ApiReply, callDirect, entityOf } from './request';
 import { FileDownloadUrl } from './fileUrls';
+import { modal } from './modal';
 const VERSION_TIMEOUT_MS = 5000;
 const KEY = 'downloadNotification';
 const NOTICE_TITLE = '新版本下载';
@@ -101,8 +102,8 @@ function paintPanel(w: Win, p: Panel): void {
   render(
     p.mode === 'hidden' || !r
       ? nothing
-      : html`<div class="update-mask">
-          <div class="update-box" role="dialog" aria-label="发现新版本">
+      : html`<div class="update-mask" ${modal(p.mode === 'offer' ? () => hideProgress(w) : undefined)}>
+          <div class="update-box" role="dialog" aria-modal="true" aria-label="发现新版本">
             <h3 class="update-title">发现新版本</h3>
             <div class="update-notes">版本号：${r.version}<br />更新内容：<br /><div class="rich-text">${unsafeHTML(HTMLDecodeNow(r.remarks ?? ''))}</div></div>
             <div class="update-progress" ?hidden=${!p.barShown}>

@@ -27,6 +27,7 @@ import {
 } from './meIndex.rules';
 import { fallbackTo, onServer, PERSON_PICTURE, TEAM_PICTURE } from '../common/pictures';
 import { opens } from '../common/opens';
+import { modal } from '../common/modal';
 
 /** What the controls of the tab do. */
 export interface MeHandlers {
@@ -177,7 +178,7 @@ function certificateCard(card: NonNullable<CertificateCard>, on: CardHandlers) {
     e.stopPropagation();
     on.preview(qr);
   };
-  return html`<div class="cert-mask" role="dialog" aria-modal="true" aria-label=${volunteer ? '志愿者证书' : '志愿团队证书'}>
+  return html`<div class="cert-mask layer-shade" role="dialog" aria-modal="true" aria-label=${volunteer ? '志愿者证书' : '志愿团队证书'} ${modal(on.close)}>
     <div class="cert-pop">
       <button class="cert-close" aria-label="关闭" @click=${on.close}>×</button>
       <div class="cert-card ${volunteer ? 'cert-vol' : 'cert-team'}" @click=${volunteer ? on.close : nothing}>

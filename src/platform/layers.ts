@@ -21,6 +21,8 @@ export interface LayerOptions {
   focus?: HTMLElement | null;
   /** Elements kept out of reach of taps, keyboard and screen reader while the layer is open (the windows under a dialog). */
   outside?: readonly HTMLElement[];
+  /** Where the focus goes back to when the layer closes (default: what had it when the layer opened). */
+  back?: Element | null;
 }
 
 export interface Layer {
@@ -172,12 +174,13 @@ function changed(st: DocLayers): void {
 export function openLayer(el: HTMLElement, opts: LayerOptions = {}): Layer {
   const doc = el.ownerDocument;
   const st = layersOf(doc);
-  const focused = doc.activeElement as HTMLElement | null;
+  const focused = (opts.back !== undefined ? opts.back : doc.activeElement) as HTMLElement | null;
   const layer: OpenLayer = { el, opts, back: focused && focused !== doc.body && !el.contains(focused) ? focused : null };
   st.stack.push(layer);
   el.setAttribute(LAYER_ATTR, '');
   for (const o of opts.outside ?? []) setInert(o, true);
-  focusInto(layer);
+  // a field of its own the screen has put the focus in keeps it
+  if (!el.contains(doc.activeElement)) focusInto(layer);
   changed(st);
   let open = true;
   return {

@@ -21,6 +21,7 @@ import { contentFolds, reportState } from './rules';
 import './participation.css';
 import { handlersOf } from '../common/handlers';
 import { opens } from '../common/opens';
+import { modal } from '../common/modal';
 
 type Row = Record<string, unknown>;
 
@@ -102,8 +103,10 @@ export function view(w: Win, s: ReportsState, on: ReportsHandlers): TemplateResu
       ${pullUpBar}
     </div>
     ${s.popup
-      ? html`<div class="report-mask" @click=${on.closePopup}></div>
-          <div class="report-popup" role="dialog" aria-label=${s.popup.label}><b>${s.popup.label}</b> ${s.popup.text}</div>`
+      ? html`<div class="modal-group" ${modal(on.closePopup)}>
+          <div class="report-mask" @click=${on.closePopup}></div>
+          <div class="report-popup" role="dialog" aria-modal="true" aria-label=${s.popup.label}><b>${s.popup.label}</b> ${s.popup.text}</div>
+        </div>`
       : nothing}
   </div>`;
 }

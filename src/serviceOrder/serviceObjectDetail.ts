@@ -19,6 +19,7 @@ import { LIVE_TYPES, SELF_CARE_LEVELS, SERVICE_OBJECT_TYPES, type ServiceObjectR
 import { idcardSent, type PopupField, POPUPS, rowCut } from './serviceObject.rules';
 import { handlersOf } from '../common/handlers';
 import { opens } from '../common/opens';
+import { modal } from '../common/modal';
 
 type CodeField = 'sex' | 'objectType' | 'political' | 'liveType' | 'selfCareLevel';
 type Choice = { value: string; text: string };
@@ -82,7 +83,7 @@ function popupView(p: Popup, on: ObjectDetailHandlers): TemplateResult {
     h = filtered(spec.filter, on.typed);
     inputs.set(p, h);
   }
-  return html`<div class="edit-mask" role="dialog" aria-modal="true" aria-label=${spec.label}>
+  return html`<div class="edit-mask" role="dialog" aria-modal="true" aria-label=${spec.label} ${modal(on.cancel)}>
     <div class="edit-box">
       <h3>${spec.label}</h3>
       ${spec.multi

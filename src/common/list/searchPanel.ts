@@ -12,6 +12,7 @@ import { cleanHistory, getHistory, recordSearch } from './history';
 import { type ListOverlays, syncHold } from './paging';
 import './list.css';
 import { opens } from '../opens';
+import { modal } from '../modal';
 
 export interface SearchPanel {
   open: boolean;
@@ -105,7 +106,7 @@ export function searchHandlers<S extends WithSearch>(
 
 export function searchPanelView(p: SearchPanel, placeholder: string, on: SearchHandlers): TemplateResult | typeof nothing {
   if (!p.open) return nothing;
-  return html`<div class="seach-layer">
+  return html`<div class="seach-layer" role="dialog" aria-modal="true" aria-label="搜索" ${modal(on.close)}>
     <div class="seach-head">
       <button class="bar-back" aria-label="关闭搜索" @click=${on.close}>‹</button>
       <input
