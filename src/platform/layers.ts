@@ -4,7 +4,7 @@
  * into it when it opens and goes back where it was when it closes, Tab and
  * Shift+Tab go round inside it, and Escape does what its cancel or close does.
  * The tap that closes a layer ends there: the further taps of the same gesture
- * (the second tap of a double tap) reach nothing beneath it.
+ * (the second tap of a double tap) reach nothing, beneath it or after it.
  *
  *   const layer = openLayer(mask, { escape: () => cancel(), outside: [windows] });
  *   ...
@@ -30,7 +30,7 @@ export interface Layer {
   close(): void;
 }
 
-/** How long after the tap that closed a layer further taps count as the same gesture (a double tap's second tap), ms. */
+/** How long after the tap that closed a layer a tap the browser counts as its next (a double tap's second) is swallowed, ms. */
 export const GESTURE_MS = 400;
 
 /** The attribute that marks an open layer's element. */
@@ -143,14 +143,15 @@ function onFocusIn(st: DocLayers, ev: FocusEvent): void {
 }
 
 /**
- * Every tap passes here first. One within the gesture of a tap that closed a
- * layer goes no further; any other is remembered with the layer it landed in,
- * so that closing that layer knows it was closed by a tap. Only a pointer's
- * taps count: a click made by a key or by a script is not a gesture.
+ * Every tap passes here first. One that goes on the gesture of a tap that
+ * closed a layer (the browser counts it as the second tap of a double tap, its
+ * `detail`) goes no further; any other is remembered with the layer it landed
+ * in, so that closing that layer knows it was closed by a tap. Only a
+ * pointer's taps count: a click made by a key or by a script is no gesture.
  */
 function onTap(st: DocLayers, ev: MouseEvent): void {
   if (!ev.isTrusted || ev.detail === 0) return;
-  if (ev.timeStamp > st.guard.from && ev.timeStamp < st.guard.until) {
+  if (ev.detail > 1 && ev.timeStamp > st.guard.from && ev.timeStamp < st.guard.until) {
     ev.preventDefault();
     ev.stopImmediatePropagation();
     return;
