@@ -194,7 +194,9 @@ export function openLayer(el: HTMLElement, opts: LayerOptions = {}): Layer {
 }
 
 function closeLayer(st: DocLayers, layer: OpenLayer): void {
-  const wasTop = active(st) === layer;
+  // the layer held the keyboard unless one shown above it did (its element may be gone already)
+  const at = st.stack.indexOf(layer);
+  const wasTop = at >= 0 && !st.stack.slice(at + 1).some((l) => l.el.isConnected && !l.el.closest('[hidden], [inert]'));
   st.stack = st.stack.filter((l) => l !== layer);
   layer.el.removeAttribute(LAYER_ATTR);
   for (const o of layer.opts.outside ?? []) setInert(o, false);

@@ -67,7 +67,7 @@ const ICON_EYE = html`<svg class="ico" viewBox="0 0 24 24" aria-hidden="true"><p
 const LOGO = html`<svg class="home-logo" viewBox="0 0 40 40" aria-label="DelvaneVeltaro志愿服务平台"><circle cx="20" cy="20" r="19" fill="#fff"/><path d="M20 31s-10-6.5-10-13a5.5 5.5 0 0 1 10-3.2A5.5 5.5 0 0 1 30 18c0 6.5-10 13-10 13z" fill="#e4393c"/></svg>`;
 
 function entry(label: string, color: string, onTap: () => void, cls = 'home-entry'): TemplateResult {
-  return html`<button class=${cls} @click=${onTap}><span class="entry-icon" data-letter=${label.slice(0, 1)} style=${`background:${color}`}></span><span>${label}</span></button>`;
+  return html`<button class=${cls} @click=${onTap}><span class="entry-icon" aria-hidden="true" data-letter=${label.slice(0, 1)} style=${`background:${color}`}></span><span>${label}</span></button>`;
 }
 
 function carouselView(s: HomeState, on: HomeEvents): TemplateResult {
@@ -228,7 +228,7 @@ function oldRest(s: HomeState, on: HomeEvents): TemplateResult {
   return html`<div class="home-nav-row four">
       ${entry('活动报名', '#ff8a00', on.activityRecruit)} ${entry('培训报名', '#2b85e4', on.train)}
       ${entry('积分管理', '#19be6b', on.onTic)}
-      <button class="home-entry" @click=${on.volunteerService}><span class="entry-icon" data-letter="养" style="background:#e4393c"></span><span>养老志愿</span><span>服务专区</span></button>
+      <button class="home-entry" @click=${on.volunteerService}><span class="entry-icon" aria-hidden="true" data-letter="养" style="background:#e4393c"></span><span>养老志愿</span><span>服务专区</span></button>
       ${entry('加入团队', '#9a66e4', on.serviceSite)} ${entry('更多 >>>', '#999', on.barList)}
     </div>
     ${stripSection(s, on, '更多 >')}
