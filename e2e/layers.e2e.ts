@@ -34,9 +34,11 @@ it('a double tap on a confirm’s 确定 answers it once and opens nothing under
   await startAs('u-team-1', '?open=me/volunteerJoinExamine');
   const list = await windowWith(page, 'me/volunteerJoinExamine', '.swipe-row');
   const row = list.locator('.swipe-row').first();
-  // the keyboard reaches 通过 without a swipe: the row opens to it
-  await row.locator('.swipe-btn.swipe-primary').focus();
+  // the keyboard's swipe opens the row onto 通过
+  await row.locator('.swipe-content').focus();
+  await page.keyboard.press('ArrowLeft');
   await row.locator('xpath=self::*[contains(@class,"swipe-open")]').waitFor(SLOW);
+  await expect.poll(() => row.locator('.swipe-btn.swipe-primary').evaluate((el) => el === document.activeElement)).toBe(true);
   await row.locator('.swipe-btn.swipe-primary').click();
   await expect.poll(() => page.locator('.dlg-msg').last().textContent()).toBe('审核通过？');
   const ok = await centre(page, '.dlg-mask .dlg-btn:text("确定")');
