@@ -1,14 +1,20 @@
 import { html, render } from 'lit-html';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { boot, type TestApp } from '../../test/harness';
 import { modal } from './modal';
 import { opens } from './opens';
 
+let app: TestApp;
 let host: HTMLElement;
-beforeEach(() => {
-  document.body.replaceChildren();
-  host = document.createElement('div');
-  document.body.append(host);
+let doc: Document;
+beforeEach(async () => {
+  app = await boot();
+  const w = await app.open('probe/surface');
+  doc = w.el.ownerDocument;
+  host = doc.createElement('div');
+  w.el.replaceChildren(host);
 });
+afterEach(() => app.dispose());
 
 const key = (el: Element, k: string) => el.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true }));
 
@@ -72,17 +78,17 @@ describe("a screen's popup", () => {
     open = true;
     draw();
     await Promise.resolve();
-    expect(document.activeElement?.className).toBe('close');
-    key(document.activeElement as Element, 'Tab');
-    expect(document.activeElement?.className).toBe('save');
-    key(document.activeElement as Element, 'Tab');
-    expect(document.activeElement?.className).toBe('close');
+    expect(doc.activeElement?.className).toBe('close');
+    key(doc.activeElement as Element, 'Tab');
+    expect(doc.activeElement?.className).toBe('save');
+    key(doc.activeElement as Element, 'Tab');
+    expect(doc.activeElement?.className).toBe('close');
     // a focus that wanders outside comes back in
     opener.focus();
-    expect(document.activeElement?.className).toBe('close');
-    key(document.activeElement as Element, 'Escape');
+    expect(doc.activeElement?.className).toBe('close');
+    key(doc.activeElement as Element, 'Escape');
     expect(closed).toEqual(['closed']);
     expect(host.querySelector('.pop')).toBeNull();
-    expect(document.activeElement).toBe(opener);
+    expect(doc.activeElement).toBe(opener);
   });
 });

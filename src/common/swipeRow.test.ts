@@ -84,10 +84,10 @@ describe('a swipe row', () => {
     await Promise.resolve();
     expect(state.open).toBe('m2');
     const button = row('m2').querySelector('.swipe-btn') as HTMLElement;
-    expect([document.activeElement, button.getAttribute('tabindex')]).toEqual([button, '0']);
+    expect([host.ownerDocument.activeElement, button.getAttribute('tabindex')]).toEqual([button, '0']);
     key(button, 'ArrowRight');
     await Promise.resolve();
-    expect([state.open, document.activeElement]).toEqual([null, content]);
+    expect([state.open, host.ownerDocument.activeElement]).toEqual([null, content]);
   });
 });
 
