@@ -145,5 +145,5 @@ it('the hidden "正在刷新..." is read only while a list refreshes', async () 
   const list = await windowWith(page, 'activity/activityList', '.event-row');
   expect(await list.ariaSnapshot()).not.toContain('正在刷新');
   await list.locator('.pull-down').evaluate((el) => el.classList.add('active'));
-  expect(await list.ariaSnapshot()).toContain('正在刷新');
+  await expect.poll(() => list.ariaSnapshot()).toContain('正在刷新');
 });
