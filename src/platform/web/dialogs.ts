@@ -16,7 +16,7 @@ let ids = 0;
 interface DialogLayer {
   mask: HTMLElement;
   box: HTMLElement;
-  /** The box is named by this title (and described by its message, given `message`). */
+  /** The box is named by this title (and described by its message, given `message`); untitled, by its message, else as a choice. */
   title(text: string | undefined, cls?: string): void;
   message(text: string): void;
   /** Puts it on screen: at once, or (`inTurn`, the default) once the dialog before it has closed. */
@@ -59,9 +59,11 @@ function dialogLayers(host: HTMLElement, windows: HTMLElement | undefined): (kin
         if (text) named('aria-labelledby', el(cls === 'dlg-title' ? 'h2' : 'div', cls, text));
       },
       message(text) {
-        named('aria-describedby', el('p', 'dlg-msg', text));
+        // a dialog without a title is named by its message
+        named(box.hasAttribute('aria-labelledby') ? 'aria-describedby' : 'aria-labelledby', el('p', 'dlg-msg', text));
       },
       show(opts = {}) {
+        if (!box.hasAttribute('aria-labelledby') && !box.hasAttribute('aria-label')) box.setAttribute('aria-label', '请选择');
         const attach = () => {
           if (closed) return next();
           host.append(mask);
