@@ -31,10 +31,10 @@ export interface Layer {
 }
 
 /** How long after the tap that closed a layer a tap the browser counts as its next (a double tap's second) is swallowed, ms. */
-export const GESTURE_MS = 400;
+const GESTURE_MS = 400;
 
 /** The attribute that marks an open layer's element. */
-export const LAYER_ATTR = 'data-layer';
+const LAYER_ATTR = 'data-layer';
 
 interface OpenLayer {
   el: HTMLElement;
@@ -58,7 +58,7 @@ const inertCount = new WeakMap<HTMLElement, number>();
 const FOCUSABLE = 'a[href], button, input, select, textarea, summary, [tabindex]';
 
 /** The controls inside `root` that Tab reaches, in order. */
-export function focusables(root: HTMLElement): HTMLElement[] {
+function focusables(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
     (e) =>
       e.tabIndex >= 0 &&
@@ -99,15 +99,15 @@ function active(st: DocLayers): OpenLayer | null {
   return null;
 }
 
+/** The layers of a document, its keys, focus and taps watched from the first layer on. */
 function layersOf(doc: Document): DocLayers {
-  let st = docs.get(doc);
-  if (st) return st;
-  const made: DocLayers = { stack: [], lastTap: null, guard: { from: 0, until: 0 }, watchers: new Set() };
-  docs.set(doc, made);
-  doc.addEventListener('keydown', (ev) => onKey(doc, made, ev), true);
-  doc.addEventListener('focusin', (ev) => onFocusIn(made, ev), true);
-  doc.addEventListener('click', (ev) => onTap(made, ev), true);
-  st = made;
+  const known = docs.get(doc);
+  if (known) return known;
+  const st: DocLayers = { stack: [], lastTap: null, guard: { from: 0, until: 0 }, watchers: new Set() };
+  docs.set(doc, st);
+  doc.addEventListener('keydown', (ev) => onKey(doc, st, ev), true);
+  doc.addEventListener('focusin', (ev) => onFocusIn(st, ev), true);
+  doc.addEventListener('click', (ev) => onTap(st, ev), true);
   return st;
 }
 

@@ -317,7 +317,7 @@ export function labelWindow(w: WindowHandle): void {
       body.setAttribute('aria-labelledby', own.id);
     }
   }
-  (w as AppWindow).mgr.retitle();
+  (w as AppWindow).mgr.retitle(w);
 }
 
 /** A window's own title as it shows it (its first heading of its own), or '' when it has none. */
@@ -390,6 +390,8 @@ export class WindowManager {
 
   /** The document's title when the app started: the name of the app. */
   private readonly appTitle: string;
+  /** The window on top since the stack last changed (`shownTop`). */
+  private onTop: AppWindow | null = null;
 
   /** The page table, whole: the one given and, once loaded, the rest of it. */
   pages(): Promise<PageRegistry> {
@@ -437,6 +439,7 @@ export class WindowManager {
   private changed(): void {
     const focused = this.doc.activeElement as HTMLElement | null;
     this.layer();
+    this.onTop = this.shownTop();
     this.coverBars();
     this.moveFocus(focused);
     this.retitle();
@@ -505,10 +508,10 @@ export class WindowManager {
     top.el.focus({ preventScroll: true });
   }
 
-  /** The document's title follows the window on top: its own title, then the app's name. */
-  retitle(): void {
-    const top = this.shownTop();
-    if (!top || !this.host.isConnected) return;
+  /** The document's title follows the window on top: its own title, then the app's name. `drawn`: only when it is that window that drew. */
+  retitle(drawn?: WindowHandle): void {
+    const top = this.onTop;
+    if (!top || (drawn && drawn !== top) || !this.host.isConnected) return;
     const own = ownTitle(top.el);
     const title = own && own !== this.appTitle ? (this.appTitle ? `${own} - ${this.appTitle}` : own) : this.appTitle;
     if (this.doc.title !== title) this.doc.title = title;
