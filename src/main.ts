@@ -16,6 +16,7 @@ const platform = createWebPlatform({
   version: settings.version,
   tileUrl: settings.tileUrl,
   overlay: page.overlay,
+  windows: page.host,
 });
 const shell = { sync: () => {} };
 const mgr = startApp(platform, page.host, () => shell.sync(), page.search);

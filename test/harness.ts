@@ -86,6 +86,8 @@ export async function boot(opts: BootOptions = {}): Promise<TestApp> {
   const own = opts.standin ? null : testStandin();
   const standin = opts.standin ?? (own as ReturnType<typeof testStandin>).standin;
   document.body.replaceChildren();
+  // a fresh page: no title left by an earlier app (the window manager takes the one it finds as the app's name)
+  document.title = '';
   const host = document.createElement('div');
   host.className = 'app-host';
   document.body.append(host);

@@ -12,6 +12,7 @@ import { HttpFailure } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { fetchLoginKey, greetingName, launchWindow, sendLogin, storeLogin } from './shared';
 import './accounts.css';
+import { opens } from '../common/opens';
 
 // ================================================================= rules
 
@@ -137,7 +138,8 @@ const prevent = (fn: () => void) => (e: Event) => {
 
 export function view(w: Win, s: LoginState, on: Handlers) {
   const sms = !s.short && s.loginType === 1;
-  const label = (text: string) => (s.short ? html`<span class="acc-label">${text}</span>` : nothing);
+  // every field is named by its label; the full login shows none of them (its placeholders say what to type)
+  const label = (text: string, shown = s.short) => html`<span class=${shown ? 'acc-label' : 'visually-hidden'}>${text}</span>`;
   // the full login shows no title, but its window is named 登录 (the title is drawn out of sight)
   return html`${header(w, '登录')}
     <div class="win-body login ${s.short ? 'login3' : ''}" data-content>
@@ -159,14 +161,16 @@ export function view(w: Win, s: LoginState, on: Handlers) {
         </label>
         ${s.short
           ? nothing
-          : html`<label class="acc-row" ?hidden=${!sms}>
+          : html`<label class="acc-row" ?hidden=${!sms}>${label('短信验证码', false)}
               <input id="code" maxlength="16" inputmode="numeric" placeholder="请输入短信验证码" .value=${live(s.code)}
                 @input=${(e: Event) => on.code(typedText(e))} />
               <button class="acc-code-btn" id="getCode" @click=${prevent(on.getCode)}>${s.cd.codeText}</button>
             </label>`}
         <div class="acc-row pic-row" ?hidden=${!s.picShown}>
-          <input id="picCode" maxlength="6" placeholder="请输入验证码" .value=${live(s.picCode)} @input=${(e: Event) => on.picCode(typedText(e))} />
-          <canvas class="pic-code" width="100" height="35" role="img" aria-label="图形验证码，点击更换" @click=${on.newPicture}></canvas>
+          <label class="acc-pic-field">${label('验证码', false)}
+            <input id="picCode" maxlength="6" placeholder="请输入验证码" .value=${live(s.picCode)} @input=${(e: Event) => on.picCode(typedText(e))} />
+          </label>
+          <canvas class="pic-code" width="100" height="35" role="button" aria-label="图形验证码，点击更换" ${opens(on.newPicture)}></canvas>
         </div>
       </div>
       <button class="btn btn-block acc-submit" id="loginBtn" ?disabled=${!s.enabled || s.busy} @click=${on.login}>

@@ -17,6 +17,7 @@ import { POLITICAL_STATUS, SEX } from '../common/account/codes';
 import { REGISTER_DISTRICTS } from './codes';
 import { CARD_TYPES, type FormBase, type FullState, PW_HINT, type RegisteredVolunteerRecord, type RegisterState } from './register.rules';
 import './accounts.css';
+import { modal } from '../common/modal';
 
 const SP = '\u00a0\u00a0\u00a0';
 
@@ -97,7 +98,7 @@ function photoRow(s: FormBase, on: FormHandlers): TemplateResult {
 function welcomeCard(c: RegisteredVolunteerRecord | null, close: () => void): TemplateResult | typeof nothing {
   if (!c) return nothing;
   const photo = pictureUrl(c.headPhoto) || DEFAULT_HEAD;
-  return html`<div class="reg-mask">
+  return html`<div class="reg-mask" ${modal(close)}>
     <div class="reg-card" role="dialog" aria-modal="true" aria-label="注册成功">
       <button class="reg-close" id="closeLayer" aria-label="关闭" @click=${close}>${icon(X)}</button>
       <img class="reg-head" src=${photo} alt="" @error=${(e: Event) => ((e.target as HTMLImageElement).src = DEFAULT_HEAD)} />

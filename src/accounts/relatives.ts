@@ -12,6 +12,7 @@ import { checkDaLuCard, GetAge, isMobile } from '../common/account/rules';
 import { initsex } from '../common/account/sexPicker';
 import './accounts.css';
 import { str } from '../common/text';
+import { opens } from '../common/opens';
 
 export interface RelativeRecord {
   id: string;
@@ -57,7 +58,7 @@ export function listView(w: Win, s: ListState, on: ListHandlers) {
       ${s.list.empty
         ? noData()
         : s.list.rows.map(
-            (row) => html`<div class="rel-card" data-id=${row.id} @click=${() => on.open(row)}>
+            (row) => html`<div class="rel-card" data-id=${row.id} ${opens(() => on.open(row))}>
               <button type="button" class="rel-name">${row.name}\u00a0\u00a0${row.sex === '1' ? '先生' : '女士'}\u00a0\u00a0${age(str(row.idcard))}</button>
               <div class="rel-line">身 份 证：${str(row.idcard)}</div>
               <div class="rel-line">联系方式：${str(row.phome)}</div>

@@ -7,6 +7,7 @@ import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../common
 import type { Win } from '../platform/windows';
 import { type Area, FIRST_LABELS, type ListState, listTitle, type Menu, type Row, rowButton, SORTS, topAreas } from './eventList.rules';
 import './activity.css';
+import { opens } from '../common/opens';
 
 /** What the list's controls do. */
 export interface ListHandlers {
@@ -29,7 +30,7 @@ const WARM_ROW: Row = { id: '', title: '社区志愿服务活动招募', date: '
 
 function activityRow(w: Win, row: Row, on: ListHandlers) {
   const b = rowButton(row);
-  return html`<li class="event-row" @click=${() => on.openRow(row)}>
+  return html`<li class="event-row" ${opens(() => on.openRow(row))}>
     <img class="event-cover" src=${rowPicture(w, coverOf(row))} alt="" decoding="async" @error=${onPictureError} />
     <div class="event-info">
       <h3 class="event-title">${String(row.title ?? '')}</h3>
@@ -49,7 +50,7 @@ function activityRow(w: Win, row: Row, on: ListHandlers) {
 
 function trainingRow(w: Win, row: Row, on: ListHandlers) {
   const txt = (v: unknown) => (v == null || v === '' ? '无' : String(v));
-  return html`<li class="event-row" @click=${() => on.openRow(row)}>
+  return html`<li class="event-row" ${opens(() => on.openRow(row))}>
     <img class="event-cover" src=${rowPicture(w, coverOf({ imageFile: row.imageFile, imageFileFlag: true }))} alt="" decoding="async" @error=${onPictureError} />
     <div class="event-info">
       <h3 class="event-title">${String(row.title ?? '')}</h3>

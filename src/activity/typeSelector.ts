@@ -7,6 +7,7 @@ import { slotStep } from './signUpRoad';
 import { activityApi } from './api';
 import { ageText, sexText } from '../common/format';
 import './activity.css';
+import { opens } from '../common/opens';
 
 type Rec = Record<string, unknown>;
 
@@ -30,7 +31,7 @@ function initialState(extras: Record<string, unknown>): State {
 function card(t: Rec, pick: (t: Rec) => void) {
   const sex = sexText(t.sexLimit) || '性别限制：无';
   const age = ageText(t, false) || '年龄限制：无';
-  return html`<section class="type-card ${meets(t) ? '' : 'off'}" @click=${() => pick(t)}>
+  return html`<section class="type-card ${meets(t) ? '' : 'off'}" ${opens(() => pick(t))}>
     <h4>${String(t.majorType ?? '')}</h4>
     <p>${sex}${t.sexLmt === false ? html`<span class="unmet">（不满足）</span>` : nothing}</p>
     <p>${age}${t.ageLmt === false ? html`<span class="unmet">（不满足）</span>` : nothing}</p>

@@ -11,6 +11,7 @@ import { forKind, type QuestionRecord } from '../common/questionnaire/records';
 import { starRow } from '../common/questionnaire/stars';
 import './attendance.css';
 import { str } from '../common/text';
+import { opens } from '../common/opens';
 
 // ================================================================= rules
 
@@ -109,7 +110,7 @@ function detailState(x: Record<string, unknown>): DetailState {
 // ================================================================= views
 
 function slotCell(label: string, held: SlotPick | null, placeholder: string | null, pick: () => void) {
-  return html`<div class="cell eval-slot" @click=${pick}>
+  return html`<div class="cell eval-slot" ${opens(pick)}>
     <span class="cell-label">${label}</span>
     <span class="grow slot-field ${held || placeholder == null ? '' : 'placeholder'}">${held?.label ?? placeholder ?? ''}</span>
   </div>`;

@@ -27,6 +27,7 @@ import { html, nothing } from './ui';
 import { type ApiReply, parseReply, sendFileForm, storedToken } from './transport';
 import { FileDownloadUrl } from './fileUrls';
 import './widgets.css';
+import { opens } from './opens';
 
 /** What an upload's reply holds. */
 export interface UploadResultRecord {
@@ -544,7 +545,7 @@ export async function openFile(w: Win, ref: { id: string } | { sourceId: string 
 function heldRow(h: DocumentHost, r: DocumentRow): TemplateResult {
   const hold = holdHandlers(h.w, () => void deleteFile(h, r.id));
   return html`<li class="att-doc" data-id=${r.id} @pointerdown=${hold.down} @pointermove=${hold.move} @pointerup=${hold.end}
-    @pointercancel=${hold.end} @pointerleave=${hold.end} @contextmenu=${hold.menu} @click=${hold.tap(() => void openFile(h.w, { id: r.id }, r.name))}>
+    @pointercancel=${hold.end} @pointerleave=${hold.end} @contextmenu=${hold.menu} ${opens(hold.tap(() => void openFile(h.w, { id: r.id }, r.name)))}>
     <span class="att-doc-name">${shortName(r.name)}</span>
   </li>`;
 }
@@ -553,7 +554,7 @@ function heldRow(h: DocumentHost, r: DocumentRow): TemplateResult {
 export function documentRows(h: DocumentHost, placeholder = DOCUMENT_PLACEHOLDER): TemplateResult {
   if (!h.docs.rows.length) return html`<p class="att-placeholder doc-placeholder">${placeholder}</p>`;
   return html`<ul class="att-docs">${h.docs.rows.map((r) => (h.hold ? heldRow(h, r) : html`<li class="att-doc" data-id=${r.id}>
-      <span class="att-doc-name" @click=${() => void openFile(h.w, { id: r.id }, r.name)}>${shortName(r.name)}</span>
+      <span class="att-doc-name" ${opens(() => void openFile(h.w, { id: r.id }, r.name))}>${shortName(r.name)}</span>
       <button class="att-close" aria-label="删除" @click=${() => void deleteFile(h, r.id)}>×</button>
     </li>`))}</ul>`;
 }

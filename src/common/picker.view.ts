@@ -2,6 +2,7 @@
 import type { TemplateResult } from 'lit-html';
 import { html, nothing } from './ui';
 import './picker.css';
+import { opens } from './opens';
 
 /** One choosable row: the name as text and a check box or a round box. */
 export function pickRow(
@@ -11,7 +12,7 @@ export function pickRow(
   tap: () => void,
   extra: TemplateResult | typeof nothing = nothing,
 ): TemplateResult {
-  return html`<div class="pick-row ${on ? 'on' : ''}" role=${box === 'check' ? 'checkbox' : 'radio'} aria-checked=${on ? 'true' : 'false'} @click=${tap}>
+  return html`<div class="pick-row ${on ? 'on' : ''}" role=${box === 'check' ? 'checkbox' : 'radio'} aria-checked=${on ? 'true' : 'false'} ${opens(tap)}>
     <span class="pick-name">${name}</span>${extra}<i class="pick-box ${box} ${on ? 'on' : ''}"></i>
   </div>`;
 }
@@ -30,7 +31,7 @@ export function twoColumns(
 ): TemplateResult {
   return html`<div class="pick-cols">
     <ul class="pick-tabs">
-      ${tabs.map((t) => html`<li class="pick-tab ${t.id === active ? 'active' : ''}" data-id=${t.id} @click=${() => tapTab(t.id)}>${t.name}</li>`)}
+      ${tabs.map((t) => html`<li class="pick-tab ${t.id === active ? 'active' : ''}" data-id=${t.id} ${opens(() => tapTab(t.id))}>${t.name}</li>`)}
     </ul>
     <div class="pick-right">${right}</div>
   </div>`;

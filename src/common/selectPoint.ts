@@ -21,6 +21,7 @@ import { phonePosition, POSITION_FAILURE_TEXT } from './site';
 import { icon } from './icons';
 import { draw, header, html, nothing } from './ui';
 import './widgets.css';
+import { opens } from './opens';
 
 /** A listed tip: the digits the service sent, and the address line (district then address). */
 export interface TipRow {
@@ -106,7 +107,7 @@ export function view(w: Win, s: PickerState, on: PointHandlers): TemplateResult 
           s.noTips
             ? html`<li class="sp-none">没有搜到相关的地址</li>`
             : s.rows.map(
-                (r, i) => html`<li class="sp-row" @click=${() => on.row(i)}>
+                (r, i) => html`<li class="sp-row" ${opens(() => on.row(i))}>
                   <div class="sp-name ${i === s.chosen ? 'chosen' : ''}">${r.name}</div>
                   <div class="sp-address">${r.address}</div>
                 </li>`,

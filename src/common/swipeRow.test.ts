@@ -73,6 +73,21 @@ describe('a swipe row', () => {
     move('m1', -80);
     (row('m1').querySelector('.swipe-danger') as HTMLElement).click();
     expect([state.open, state.removed]).toEqual([null, ['m1']]);
+
+    // by keyboard: the content is a control Enter taps; ArrowLeft opens the row onto its button, ArrowRight closes it
+    const content = row('m2').querySelector('.swipe-content') as HTMLElement;
+    const key = (el: HTMLElement, k: string) => el.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true }));
+    expect([content.tabIndex, row('m2').querySelector('.swipe-btn')?.getAttribute('tabindex')]).toEqual([0, '-1']);
+    key(content, 'Enter');
+    expect(state.tapped).toBe(2);
+    key(content, 'ArrowLeft');
+    await Promise.resolve();
+    expect(state.open).toBe('m2');
+    const button = row('m2').querySelector('.swipe-btn') as HTMLElement;
+    expect([host.ownerDocument.activeElement, button.getAttribute('tabindex')]).toEqual([button, '0']);
+    key(button, 'ArrowRight');
+    await Promise.resolve();
+    expect([state.open, host.ownerDocument.activeElement]).toEqual([null, content]);
   });
 });
 

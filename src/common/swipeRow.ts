@@ -11,9 +11,12 @@
  *
  * A swipe to the left opens the row (and so closes any other), a swipe to the
  * right or a tap on an open row closes it; a mostly vertical move scrolls.
+ * The row's content opens as a tap does by Enter or Space; ArrowLeft on it
+ * opens the row onto its buttons (the keyboard's swipe) and ArrowRight closes it.
  */
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import './widgets.css';
+import { opens } from './opens';
 
 export interface SwipeButton {
   text: string;
@@ -80,9 +83,19 @@ export function swipeRow(o: SwipeRowOptions): TemplateResult {
     }
     o.onTap?.();
   };
+  // the keyboard's swipe: ArrowLeft opens the row onto its first button, ArrowRight closes it again
+  const keys = (e: KeyboardEvent) => {
+    const row = (e.currentTarget as Element).closest('.swipe-row');
+    if (!row || !o.buttons.length || (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight')) return;
+    e.preventDefault();
+    const right = e.key === 'ArrowRight';
+    if (right === o.open) o.onOpen(right ? null : o.key);
+    queueMicrotask(() => row.querySelector<HTMLElement>(right ? '.swipe-content' : '.swipe-btn')?.focus());
+  };
   return html`<div class="swipe-row ${o.open ? 'swipe-open' : ''}" data-key=${o.key}
-    style="--swipe-width: ${o.buttons.length * 80}px" @pointerdown=${down} @pointerup=${up}>
-    <div class="swipe-content" @click=${tapContent}>${o.content}</div>
+    style="--swipe-width: ${o.buttons.length * 80}px" @pointerdown=${down} @pointerup=${up} @keydown=${keys}>
+    <div class="swipe-content" ${opens(tapContent)} aria-keyshortcuts=${o.buttons.length ? 'ArrowLeft ArrowRight' : nothing}
+>${o.content}</div>
     <div class="swipe-buttons" aria-hidden=${o.open ? 'false' : 'true'}>
       ${o.buttons.map(
         (b) =>

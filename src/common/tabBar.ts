@@ -103,14 +103,16 @@ export function initNavBtn(w: Win, beforeSetUp?: () => void, startWhen?: Promise
   const bar = doc.createElement('nav');
   bar.id = 'tabBar';
   bar.className = 'subview tab-bar';
+  bar.setAttribute('aria-label', '主菜单');
+  // each tab is a button the keyboard reaches and a reader names, the shown one marked as the current page
   const paint = () =>
     render(
       html`<div class="tab-border"></div>
         ${TABS.map(
           (label, i) =>
-            html`<div class="tab-item ${i === lastIndex ? 'selected' : ''}" data-tab=${i}>
+            html`<button class="tab-item ${i === lastIndex ? 'selected' : ''}" data-tab=${i} aria-current=${i === lastIndex ? 'page' : 'false'}>
               <span class="tab-icon">${ICONS[i](i === lastIndex)}</span><span class="tab-text">${label}</span>
-            </div>`,
+            </button>`,
         )}`,
       bar,
     );
@@ -127,11 +129,13 @@ export function initNavBtn(w: Win, beforeSetUp?: () => void, startWhen?: Promise
     target.call('navBtnRefresh');
   };
 
+  // a finger's tap lands on the bar (its tabs let taps through) and chooses by where it lands; a key or a
+  // reader's activation lands on the tab itself
   bar.addEventListener('click', (ev) => {
     const e = ev as MouseEvent;
-    const left = bar.getBoundingClientRect().left;
-    const width = w.el.clientWidth || bar.clientWidth;
-    select(tabIndex(e.clientX - left, width));
+    const tab = (e.target as Element).closest<HTMLElement>('[data-tab]');
+    if (tab) select(Number(tab.dataset.tab));
+    else select(tabIndex(e.clientX - bar.getBoundingClientRect().left, w.el.clientWidth || bar.clientWidth));
   });
   paint();
   w.el.append(bar, scan);

@@ -13,6 +13,7 @@ import { HTMLDecodeNow, loadRichText } from './text';
 import { commonApi } from './api';
 import { type ApiReply, callDirect, entityOf } from './request';
 import { FileDownloadUrl } from './fileUrls';
+import { type Layer, openLayer } from '../platform/layers';
 const VERSION_TIMEOUT_MS = 5000;
 const KEY = 'downloadNotification';
 const NOTICE_TITLE = '新版本下载';
@@ -73,6 +74,8 @@ interface Panel {
   barShown: boolean;
   value: number;
   poll: number | null;
+  /** The offer as a modal layer while it shows. */
+  layer: Layer | null;
 }
 
 const panels = new WeakMap<Win, Panel>();
@@ -82,7 +85,7 @@ function panelOf(w: Win): Panel {
   if (!p) {
     const el = w.el.ownerDocument.createElement('div');
     el.className = 'update-panel';
-    p = { el, mode: 'hidden', record: null, target: w, task: null, loaded: 0, total: 0, percent: '0%', barShown: true, value: 0, poll: null };
+    p = { el, mode: 'hidden', record: null, target: w, task: null, loaded: 0, total: 0, percent: '0%', barShown: true, value: 0, poll: null, layer: null };
     panels.set(w, p);
     w.offer({
       beginProgress: () => beginProgress(w),
@@ -102,7 +105,7 @@ function paintPanel(w: Win, p: Panel): void {
     p.mode === 'hidden' || !r
       ? nothing
       : html`<div class="update-mask">
-          <div class="update-box" role="dialog" aria-label="发现新版本">
+          <div class="update-box" role="dialog" aria-modal="true" aria-label="发现新版本">
             <h3 class="update-title">发现新版本</h3>
             <div class="update-notes">版本号：${r.version}<br />更新内容：<br /><div class="rich-text">${unsafeHTML(HTMLDecodeNow(r.remarks ?? ''))}</div></div>
             <div class="update-progress" ?hidden=${!p.barShown}>
@@ -119,6 +122,13 @@ function paintPanel(w: Win, p: Panel): void {
         </div>`,
     p.el,
   );
+  // it holds the keyboard while it shows; Escape is 下次再说 while that is offered
+  const mask = p.el.querySelector<HTMLElement>('.update-mask');
+  if (mask && !p.layer) p.layer = openLayer(mask, { escape: () => p.mode === 'offer' && hideProgress(w) });
+  else if (!mask && p.layer) {
+    p.layer.close();
+    p.layer = null;
+  }
 }
 
 function hidePanel(w: Win): void {

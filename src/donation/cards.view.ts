@@ -10,6 +10,7 @@ import { EMPTY_PICTURE, onPictureError } from '../common/format';
 import { str } from '../common/text';
 import { html, noData } from '../common/ui';
 import { progressPercent } from './rules';
+import { opens } from '../common/opens';
 
 type Row = Record<string, unknown>;
 
@@ -20,7 +21,7 @@ export function picture(sourceId: unknown, cls = 'dn-pic'): TemplateResult {
 /** A card of the list: two to a row. */
 export function actionCard(r: Row, tap: () => void): TemplateResult {
   const p = progressPercent(r.recruitTotal, r.pointsCount);
-  return html`<li class="dn-card" @click=${tap}>
+  return html`<li class="dn-card" ${opens(tap)}>
     <div class="dn-card-pic">${picture(r.imageFile)}<span class="dn-corner">${str(r.status)}</span></div>
     <p class="dn-card-name server-name">${str(r.name)}</p>
     <div class="dn-bar" role="progressbar" aria-label="募集进度" aria-valuenow=${p} aria-valuemin="0" aria-valuemax="100"><i style="width:${Math.min(100, p)}%"></i></div>
@@ -39,7 +40,7 @@ export function summaryLayout(length: number, type: string): SummaryLayout {
 
 function summaryCard(r: Row, size: 'wide' | 'half' | 'small', tap: () => void): TemplateResult {
   const help = size !== 'small' && str(r.status) === '积分募集中';
-  return html`<div class="dn-summary-card ${size}" @click=${tap}>
+  return html`<div class="dn-summary-card ${size}" ${opens(tap)}>
     <div class="dn-card-pic">${picture(r.imageFile)}<span class="dn-corner">${str(r.status)}</span>${help ? html`<span class="dn-help">帮助TA</span>` : ''}</div>
     <p class="dn-card-name server-name">${str(r.name)}</p><p class="dn-card-sub">${str(r.actionPointsCount)}人已捐</p>
   </div>`;

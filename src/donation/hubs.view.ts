@@ -14,6 +14,7 @@ import { header, html, noData, nothing, pullDownBar } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { picture, summaryCards } from './cards.view';
 import { type HubState, SECTIONS, STAGE_ENTRIES } from './hubs.rules';
+import { opens } from '../common/opens';
 
 type Row = Record<string, unknown>;
 
@@ -51,7 +52,7 @@ function section(title: string, status: 1 | 2 | 3, rows: Row[] | undefined, on: 
     rows == null
       ? nothing
       : rows.length
-        ? html`<ul class="dn-grid">${rows.slice(0, 4).map((r) => html`<li class="dn-grid-card" @click=${() => on.card(r)}>${picture(r.imageFile)}<p class="server-name">${str(r.name)}</p></li>`)}</ul>`
+        ? html`<ul class="dn-grid">${rows.slice(0, 4).map((r) => html`<li class="dn-grid-card" ${opens(() => on.card(r))}>${picture(r.imageFile)}<p class="server-name">${str(r.name)}</p></li>`)}</ul>`
         : noData('暂无信息');
   return html`<section class="dn-section" data-stage=${status}><header class="dn-section-head"><h3>${title}</h3>
     <button class="dn-more" @click=${() => on.stage(title, status)}>更多>></button></header>${body}</section>`;
@@ -84,7 +85,7 @@ export function indexView(w: Win, s: HubState, on: HubHandlers): TemplateResult 
 }
 
 function orderCard(r: Row, tap: () => void): TemplateResult {
-  return html`<li class="dn-order" @click=${tap}>
+  return html`<li class="dn-order" ${opens(tap)}>
     <p class="dn-order-title server-name">${str(r.title)}</p>
     <p class="dn-order-line">${icon(MapPin)}<span>${str(r.regionName)}</span></p>
     <p class="dn-order-line">${icon(Heart)}<span>${str(r.projectName)}</span></p>

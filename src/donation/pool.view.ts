@@ -16,6 +16,7 @@ import { coverBlock, donorLineView, figuresBlock, infoRows, linesBlock } from '.
 import { type PoolFormState, type PoolListState, type PoolPane, poolCardShown, type RankingState, type RankLine } from './pool.rules';
 import { maskDonor, progressPercent, recordOf } from './rules';
 import { type SheetHandlers, sheetView } from './sheet.view';
+import { opens } from '../common/opens';
 
 type Row = Record<string, unknown>;
 
@@ -28,7 +29,7 @@ export interface PoolListHandlers {
 
 function card(r: Row, tap: () => void): TemplateResult {
   const p = progressPercent(r.point, r.pointMax);
-  return html`<li class="dn-card" @click=${tap}>
+  return html`<li class="dn-card" ${opens(tap)}>
     <div class="dn-card-pic">${picture(r.attribute)}</div>
     <p class="dn-card-name server-name">${str(r.title)}</p>
     <div class="dn-bar" role="progressbar" aria-label="募集进度" aria-valuenow=${p} aria-valuemin="0" aria-valuemax="100"><i style="width:${Math.min(100, p)}%"></i></div>

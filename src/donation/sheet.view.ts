@@ -2,6 +2,7 @@
 import { live } from 'lit-html/directives/live.js';
 import { html, nothing } from '../common/ui';
 import { type DonationSheet, sliderValue } from './sheet.rules';
+import { modal } from '../common/modal';
 
 export interface SheetHandlers {
   close(): void;
@@ -14,8 +15,10 @@ export interface SheetHandlers {
 export function sheetView(sheet: DonationSheet, kindLine: string, on: SheetHandlers) {
   if (!sheet.open) return nothing;
   const value = (e: Event) => (e.target as HTMLInputElement).value;
-  return html`<div class="dn-sheet-mask" @click=${on.close}></div>
+  return html`<div class="modal-group" ${modal(on.close)}>
+    <div class="dn-sheet-mask" @click=${on.close}></div>
     <div class="dn-sheet" role="dialog" aria-modal="true" aria-labelledby="dn-sheet-title">
+      <button class="dn-sheet-close" aria-label="关闭" @click=${on.close}>×</button>
       <h3 id="dn-sheet-title">积分捐赠</h3>
       <div class="dn-sheet-figures">
         <span>您拥有的积分<b class="dn-owned">${sheet.owned}</b></span><span>仍需积分<b class="dn-needed">${sheet.needed}</b></span>
@@ -29,5 +32,6 @@ export function sheetView(sheet: DonationSheet, kindLine: string, on: SheetHandl
       </div>
       <input class="dn-amount" inputmode="numeric" aria-label="捐赠积分数" .value=${live(sheet.amount)} @input=${(e: Event) => on.type(value(e))} />
       <button class="btn btn-block dn-send" ?disabled=${sheet.busy} @click=${on.send}>捐赠积分</button>
-    </div>`;
+    </div>
+  </div>`;
 }

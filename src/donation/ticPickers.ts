@@ -40,6 +40,7 @@ import type { Win } from '../platform/windows';
 import { donationApi as api } from './api';
 import { type Choice, type FilterKey, LABEL_MAX, type OrgState, orgState, PROJECTS, type ProjectState, projectState } from './ticPickers.rules';
 import './donation.css';
+import { opens } from '../common/opens';
 
 type Row = Record<string, unknown>;
 
@@ -55,7 +56,7 @@ export interface OrgHandlers {
 }
 
 function row(r: Row, tap: () => void): TemplateResult {
-  return html`<li class="dn-org" @click=${tap}>
+  return html`<li class="dn-org" ${opens(tap)}>
     <img class="dn-org-logo" src=${pictureUrl(str(r.logo)) || EMPTY_PICTURE} alt="" loading="lazy" @error=${onPictureError} />
     <div class="dn-org-main"><p class="dn-org-name server-name">${str(r.name)}</p><p class="dn-org-block">${str(r.blockName)}</p></div>
     <div class="dn-org-figure"><b>${str(r.duration)}小时</b><span>服务时数</span></div>
@@ -137,7 +138,7 @@ export function projectView(w: Win, s: ProjectState, on: ProjectHandlers): Templ
     <div class="win-body dn-projects" data-content>
       <ul class="dn-project-rows">
         ${PROJECTS.map(
-          (p) => html`<li class="dn-project-row" @click=${() => on.pick(p.title)}>
+          (p) => html`<li class="dn-project-row" ${opens(() => on.pick(p.title))}>
             <div class="dn-project-org"><img class="dn-portrait small" src=${TEAM_PICTURE} alt="" /><span>${p.organiser}</span></div>
             <h3 class="dn-project-title">${p.title}</h3><p class="dn-project-blurb">${p.blurb}</p></li>`,
         )}

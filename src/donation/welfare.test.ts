@@ -68,6 +68,15 @@ describe('the welfare action detail', () => {
     const w = app.win('welfareActionForm');
     expect(w.opener()?.id).toBe(hub.id);
     expect(app.$('.dn-count', w)?.textContent).toBe('0');
+    // the sheet's own close, and Escape as its close
+    await app.tap('我要捐分', w);
+    await app.tap('.dn-sheet-close', w);
+    expect(app.$('.dn-sheet', w)).toBeNull();
+    await app.tap('我要捐分', w);
+    expect(w.el.ownerDocument.activeElement?.closest('.dn-sheet')).not.toBeNull();
+    w.el.ownerDocument.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    await app.settle();
+    expect(app.$('.dn-sheet', w)).toBeNull();
     await app.tap('我要捐分', w);
     expect([app.$('.dn-owned')?.textContent, app.$('.dn-limit')?.textContent]).toEqual(['30', '30']);
     for (const [typed, toast] of [

@@ -11,6 +11,7 @@ import type { Win } from '../platform/windows';
 import { type CatalogueState, SORT_MENUS, toggleLabel } from './catalogue.rules';
 import { cardBadge, servicePicture } from './rules';
 import { pic } from './tiles';
+import { opens } from '../common/opens';
 
 type Row = Record<string, unknown>;
 
@@ -34,7 +35,7 @@ const TEXTS = {
 
 function serviceCard(r: Row, on: CatalogueHandlers): TemplateResult {
   const b = cardBadge(r.gross, r.exchangeCount, r.pgross);
-  return html`<li class="cat-card" data-id=${str(r.id)} @click=${() => on.open(r)}>
+  return html`<li class="cat-card" data-id=${str(r.id)} ${opens(() => on.open(r))}>
     ${pic(servicePicture(r), 'cat-pic')}
     <div class="cat-main">
       <p class="cat-title">${str(r.title)}</p>
@@ -48,7 +49,7 @@ function serviceCard(r: Row, on: CatalogueHandlers): TemplateResult {
 
 function goodsCard(r: Row, on: CatalogueHandlers): TemplateResult {
   const b = cardBadge(r.inventory, r.exchangeCount, r.pgross);
-  return html`<li class="cat-card goods" data-id=${str(r.id)} @click=${() => on.open(r)}>
+  return html`<li class="cat-card goods" data-id=${str(r.id)} ${opens(() => on.open(r))}>
     ${pic(pictureUrl(r.cover), 'cat-pic')}
     <p class="cat-title">${str(r.name)}</p>
     <p class="cat-points">${str(r.points)}积分</p>

@@ -21,6 +21,7 @@ import type { Win } from '../platform/windows';
 import { openWin } from './windows';
 import { pic } from './tiles';
 import './exchange.css';
+import { opens } from '../common/opens';
 
 /** One service of a sample project. */
 export interface SampleService {
@@ -65,7 +66,7 @@ export const PROJECTS: [SampleProject, SampleProject] = [
 ];
 
 export function serviceRow(x: SampleService, tap?: () => void): TemplateResult {
-  return html`<li class="tic-service" @click=${tap ?? nothing}>
+  return html`<li class="tic-service" ${opens(tap)}>
     ${pic('', 'tic-pic')}
     <div class="tic-service-main"><p class="tic-title">${x.title}</p><p>单位：次</p><p>积分：${x.points} 积分/小时</p><p class="tic-note">备注：所需实际积分视具体服务而定</p></div>
     <span class="tic-apply">申请</span></li>`;
@@ -97,7 +98,7 @@ function listView(w: Win, s: ListState, on: ListHandlers): TemplateResult {
       ${projectFilterMenu(s.bar.open, s.codes, on.choose, on.closeMenu) ?? nothing}
       <div class="win-body" data-content>
         ${PROJECTS.map(
-          (p, i) => html`<div class="tic-project" @click=${() => on.project(i)}>
+          (p, i) => html`<div class="tic-project" ${opens(() => on.project(i))}>
             <p class="tic-organiser">${p.organiser}</p><h3>${p.title}</h3><p class="tic-blurb">${p.blurb}</p>
             <ul class="tic-services">${p.services.map((x) => serviceRow(x))}</ul></div>`,
         )}

@@ -21,6 +21,7 @@ import { exchangeApi } from './api';
 import { pic } from './tiles';
 import { openWin } from './windows';
 import './exchange.css';
+import { opens } from '../common/opens';
 
 type Row = Record<string, unknown>;
 
@@ -67,13 +68,13 @@ function section(title: string, more: () => void, body: TemplateResult | typeof 
 }
 
 export function view(w: Win, s: State, on: Handlers): TemplateResult {
-  const welfare = (r: Row, wide: boolean) => html`<div class="mi-card ${wide ? 'wide' : 'half'} mi-welfare" @click=${() => on.welfare(r)}>
+  const welfare = (r: Row, wide: boolean) => html`<div class="mi-card ${wide ? 'wide' : 'half'} mi-welfare" ${opens(() => on.welfare(r))}>
     <div class="mi-pic">${pic(pictureUrl(r.imageFile))}<span class="mi-corner">${str(r.status)}</span></div>
     <p class="mi-name">${str(r.name)}</p><p class="mi-sub">${str(r.actionPointsCount)}人已捐<span class="mi-go">帮助TA</span></p></div>`;
-  const goods = (r: Row, wide: boolean) => html`<div class="mi-card ${wide ? 'wide' : 'half'} mi-goods" @click=${() => on.goods(r)}>
+  const goods = (r: Row, wide: boolean) => html`<div class="mi-card ${wide ? 'wide' : 'half'} mi-goods" ${opens(() => on.goods(r))}>
     <div class="mi-pic">${pic(pictureUrl(r.cover))}</div>
     <p class="mi-name">${str(r.name)}</p><p class="mi-sub">${str(r.points)}积分/件<span class="mi-go">我要兑换</span></p></div>`;
-  const activity = (r: Row) => html`<div class="mi-card half mi-activity" @click=${() => on.activity(r)}>
+  const activity = (r: Row) => html`<div class="mi-card half mi-activity" ${opens(() => on.activity(r))}>
     <div class="mi-pic">${pic(coverOf(r))}</div><p class="mi-name">${str(r.title)}</p><p class="mi-sub">${str(r.block)}</p>
     <p class="mi-sub"><span class="mi-quota">${icon(Users)}${str(r.quota)}</span>${str(r.status)}<span class="mi-go">进入详情</span></p></div>`;
   return html`${header(w, '积分')}

@@ -17,6 +17,7 @@ import { AUDIT_OPTIONS, auditBadge, goodsBadge, KIND_OPTIONS, type Look, methodT
 import { pic } from './tiles';
 import { openWin } from './windows';
 import './exchange.css';
+import { opens } from '../common/opens';
 
 type Row = Record<string, unknown>;
 
@@ -77,7 +78,7 @@ const source: ListSource<State, Row> = {
 function row(r: Row, open: (r: Row) => void): TemplateResult {
   const look = rowLook(r);
   if (!look) return html``;
-  return html`<li class="rl-row" data-id=${str(r.id)} @click=${() => open(r)}>
+  return html`<li class="rl-row" data-id=${str(r.id)} ${opens(() => open(r))}>
     ${pic(look.picture, 'rl-pic')}
     <div class="rl-main">
       <p class="rl-title">${look.title}</p><p class="rl-date">${str(r.createDate)}</p>

@@ -7,6 +7,7 @@ import type { Win } from '../platform/windows';
 import { formAgeText, formSexText, servicePicture } from './rules';
 import type { FormFields, FormState } from './serviceForm.rules';
 import { pic } from './tiles';
+import { modal } from '../common/modal';
 
 export interface FormHandlers {
   /** A typed field (name, phone, address, traffic guide, remarks). */
@@ -40,12 +41,14 @@ function picker(id: string, value: string, hint: string, tap: () => void): Templ
 
 function hoursPopup(s: FormState, on: FormHandlers): TemplateResult | typeof nothing {
   if (!s.popup.open) return nothing;
-  return html`<div class="sf-mask"></div>
-    <div class="sf-popup" role="dialog">
+  return html`<div class="modal-group" ${modal(on.cancelHours)}>
+    <div class="sf-mask"></div>
+    <div class="sf-popup" role="dialog" aria-modal="true" aria-label="服务时长">
       <input id="hoursInput" class="sf-input" maxlength="5" inputmode="decimal" placeholder="请输入服务时长" .value=${live(s.popup.typed)}
         @input=${(e: Event) => on.typeHours((e.target as HTMLInputElement).value)} />
       <div class="sf-popup-buttons"><button class="sf-hours-cancel" @click=${on.cancelHours}>取消</button><button class="sf-hours-submit" @click=${on.submitHours}>提交</button></div>
-    </div>`;
+    </div>
+  </div>`;
 }
 
 export function view(w: Win, s: FormState, on: FormHandlers): TemplateResult {

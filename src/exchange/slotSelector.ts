@@ -14,6 +14,7 @@ import { draw, header, html, noData } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
 import './exchange.css';
+import { opens } from '../common/opens';
 
 type Row = Record<string, unknown>;
 
@@ -54,7 +55,7 @@ function view(w: Win, s: State, on: { pick(side: RangeSide): void; resetDays(): 
         ? ''
         : s.rows.length
           ? html`<ul class="slot-rows">${s.rows.map(
-              (r) => html`<li class="slot-row ${s.chosen.includes(r.id) ? 'on' : ''}" data-id=${r.id} @click=${() => on.choose(r.id)}>
+              (r) => html`<li class="slot-row ${s.chosen.includes(r.id) ? 'on' : ''}" data-id=${r.id} ${opens(() => on.choose(r.id))}>
                 <span>${r.shown}</span><i class="slot-mark" aria-hidden="true"></i></li>`,
             )}</ul>`
           : noData()}

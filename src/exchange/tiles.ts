@@ -5,6 +5,7 @@ import { EMPTY_PICTURE, onPictureError } from '../common/format';
 import { str } from '../common/text';
 import { html, noData, nothing } from '../common/ui';
 import { servicePicture } from './rules';
+import { opens } from '../common/opens';
 
 type Row = Record<string, unknown>;
 
@@ -15,7 +16,7 @@ export function pic(url: string, cls = ''): TemplateResult {
 
 /** A service tile: its picture, its title and its rate with the unit given ("积分 / 时"). */
 export function serviceTile(r: Row, unit: string, tap: () => void): TemplateResult {
-  return html`<li class="ex-tile" data-id=${str(r.id)} @click=${tap}>
+  return html`<li class="ex-tile" data-id=${str(r.id)} ${opens(tap)}>
     ${pic(servicePicture(r), 'ex-tile-pic')}
     <p class="ex-tile-title">${str(r.title)}</p>
     <p class="ex-tile-points">${str(r.points)}${unit}</p>
@@ -24,7 +25,7 @@ export function serviceTile(r: Row, unit: string, tap: () => void): TemplateResu
 
 /** A goods tile: its cover, its name and its price per unit ("积分 / 个"). */
 export function goodsTile(r: Row, unit: string, tap: () => void): TemplateResult {
-  return html`<li class="ex-tile" data-id=${str(r.id)} @click=${tap}>
+  return html`<li class="ex-tile" data-id=${str(r.id)} ${opens(tap)}>
     ${pic(pictureUrl(r.cover), 'ex-tile-pic')}
     <p class="ex-tile-title">${str(r.name)}</p>
     <p class="ex-tile-points">${str(r.points)}${unit}${str(r.company)}</p>

@@ -11,6 +11,7 @@ import { type BlockHandlers, carouselBlock, counterBlock, heading, latestCards, 
 import type { ArticleType } from './blocks.rules';
 import type { GreetingCard, Guide, OldHomeState } from './oldHome.rules';
 import { BIRTHDAY_CARD, DOORS, GUIDE_CREDITS, GUIDE_EXCHANGE } from './pictures';
+import { modal } from '../common/modal';
 
 export interface OldHomeHandlers extends BlockHandlers {
   /** Runs an opener of the home by name. */
@@ -83,7 +84,7 @@ function greetingCard(card: GreetingCard, on: OldHomeHandlers): TemplateResult {
         <p>${card.createTime}，DelvaneVeltaro志愿服务平台与您不期而遇，从此结下不解之缘。您伴我们走进社区，历经春夏秋冬；陪我扶危济困，用行动温暖他人。承蒙时光不离不弃，感谢您一直以来的默默支持！</p>
         <p>在您生日这个美丽的日子，我们带着温馨和祝福，衷心祝您生日快乐！无论岁月如何变迁，愿Veltaro志愿服务平台与您相伴相随，见证人间温暖，初心不泯，守望永在。</p>`
     : html`<p class="hz-card-festival">${card.title}</p><p class="hz-card-dear">亲爱的${card.name}志愿者</p><p>${card.message}</p>`;
-  return html`<div class="hz-layer shade" @click=${(ev: Event) => ev.target === ev.currentTarget && on.closeCard()}>
+  return html`<div class="hz-layer shade" @click=${(ev: Event) => ev.target === ev.currentTarget && on.closeCard()} ${modal(on.closeCard)}>
     <div class="hz-greeting" role="dialog" aria-modal="true" aria-label=${card.birthday ? '生日祝福' : card.title}>
       <div class="hz-greeting-card" style=${`background-image:url("${BIRTHDAY_CARD}")`}>${body}${sign}</div>
       <button class="hz-greeting-close" aria-label="关闭" @click=${on.closeCard}>${icon(X)}</button>

@@ -10,6 +10,7 @@ import { carouselBlock, counterBlock, doorRow, heading, latestCards, newsRows, s
 import type { BlockHandlers } from './blocks.view';
 import { greeting, PARTY_ACTIVITIES, type PartyState } from './partyMain.rules';
 import { END_PICTURE, PARTY_CARD } from './pictures';
+import { modal } from '../common/modal';
 
 export interface PartyHandlers extends BlockHandlers {
   search(): void;
@@ -33,7 +34,7 @@ const AREA: ReadonlyArray<Tab<'stories' | 'news'>> = [
 
 function reportCard(s: PartyState, userName: string | null, on: PartyHandlers): TemplateResult {
   if (!s.card) return html``;
-  return html`<div class="hz-layer" role="dialog" aria-modal="true" aria-label="报到成功">
+  return html`<div class="hz-layer" role="dialog" aria-modal="true" aria-label="报到成功" ${modal(on.closeCard)}>
     <div class="hz-report" style=${`background-image:url("${PARTY_CARD}")`}>
       <button class="hz-layer-close" aria-label="关闭" @click=${on.closeCard}>${icon(X)}</button>
       <p class="hz-report-hello">${greeting(userName)}</p>

@@ -20,6 +20,7 @@ import { infoApi } from './api';
 import { handled, stamp, statusText, trackSteps } from './complaint.rules';
 import { type FileRef, filesOf } from './files.view';
 import './info.css';
+import { opens } from '../common/opens';
 
 export interface ComplaintRecord {
   id?: unknown;
@@ -64,7 +65,7 @@ export function detailView(w: Win, rec: ComplaintRecord | null, on: Handlers, re
   const line = (label: string, value: string) => html`<p class="cd-line"><span class="cd-label">${label}：</span>${value}</p>`;
   return html`${header(w, '常见问题')}
     <div class="win-body cd-page" data-content>
-      <div class="cd-status ${done ? 'done' : 'pending'}" @click=${on.track}>
+      <div class="cd-status ${done ? 'done' : 'pending'}" ${opens(on.track)}>
         ${icon(done ? CircleCheck : Clock)}<b>${statusText(rec.status)}</b><span>${str(done ? rec.feedbackDate : rec.publishDate)}</span>${icon(ChevronRight)}
       </div>
       <section class="cd-section"><h3>意见及投诉</h3>

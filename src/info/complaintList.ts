@@ -10,6 +10,7 @@ import type { Win } from '../platform/windows';
 import { infoApi } from './api';
 import { COMPLAINT_TABS, handled, statusText } from './complaint.rules';
 import './info.css';
+import { opens } from '../common/opens';
 
 export interface ComplaintRow {
   id?: unknown;
@@ -33,7 +34,7 @@ interface Handlers {
 
 function card(r: ComplaintRow, on: Handlers): TemplateResult {
   const done = handled(r.status);
-  return html`<li class="cp-card" data-id=${str(r.id)} @click=${() => on.open(r)}>
+  return html`<li class="cp-card" data-id=${str(r.id)} ${opens(() => on.open(r))}>
     <h3 class="cp-title">${str(r.title)}</h3>
     <p class="cp-content">${str(r.content)}</p>
     <div class="cp-line"><span>${str(r.publishDate)}</span><span class="cp-badge ${done ? 'done' : 'pending'}">${statusText(r.status)}</span></div>

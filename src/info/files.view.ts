@@ -4,6 +4,7 @@ import { FileText } from 'lucide';
 import { icon } from '../common/icons';
 import { str } from '../common/text';
 import { html } from '../common/ui';
+import { opens } from '../common/opens';
 
 export interface FileRef {
   id: string;
@@ -20,6 +21,6 @@ export function filesOf(list: unknown): FileRef[] {
 
 export function fileRows(files: readonly FileRef[], open: (f: FileRef) => void): TemplateResult {
   return html`<ul class="info-files">
-    ${files.map((f) => html`<li class="info-file" data-id=${f.id} @click=${() => open(f)}>${icon(FileText)}<span>${f.originalFileName}</span></li>`)}
+    ${files.map((f) => html`<li class="info-file" data-id=${f.id} ${opens(() => open(f))}>${icon(FileText)}<span>${f.originalFileName}</span></li>`)}
   </ul>`;
 }

@@ -17,6 +17,7 @@ import { draw, header, html, nothing, refusedDetail, ZOOM_FADE } from '../common
 import type { Win } from '../platform/windows';
 import { infoApi } from './api';
 import './info.css';
+import { opens } from '../common/opens';
 
 interface Guide {
   id?: unknown;
@@ -34,7 +35,7 @@ export function listView(w: Win, s: ListState, on: { open(g: Guide): void }): Te
   return html`${header(w, '新手指引')}
     <div class="win-body guide-list" data-content>
       <ul class="guide-rows">
-        ${s.guides.map((g) => html`<li class="guide-row" data-id=${str(g.id)} @click=${() => on.open(g)}><span>${str(g.name)}</span>${icon(ChevronRight)}</li>`)}
+        ${s.guides.map((g) => html`<li class="guide-row" data-id=${str(g.id)} ${opens(() => on.open(g))}><span>${str(g.name)}</span>${icon(ChevronRight)}</li>`)}
       </ul>
     </div>`;
 }
@@ -82,7 +83,7 @@ export function helpView(w: Win, on: { open(i: number): void }): TemplateResult 
   return html`${header(w, '帮助中心')}
     <div class="win-body guide-list" data-content>
       <ul class="guide-rows">
-        ${HELP_ROWS.map((r, i) => html`<li class="guide-row" data-id=${r.id} @click=${() => on.open(i)}><span>${r.title}</span>${icon(ChevronRight)}</li>`)}
+        ${HELP_ROWS.map((r, i) => html`<li class="guide-row" data-id=${r.id} ${opens(() => on.open(i))}><span>${r.title}</span>${icon(ChevronRight)}</li>`)}
       </ul>
     </div>`;
 }

@@ -20,6 +20,7 @@ import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { infoApi } from './api';
 import './info.css';
+import { opens } from '../common/opens';
 
 export interface MessageRow {
   id?: unknown;
@@ -128,7 +129,7 @@ export function hubView(w: Win, s: HubState, on: { open(): void }): TemplateResu
   return html`${header(w, '消息')}
     <div class="win-body msg-hub" data-content>
       ${pullDownBar}
-      <div class="msg-entry" @click=${on.open}>
+      <div class="msg-entry" ${opens(on.open)}>
         <span class="msg-entry-pic">${icon(MessageSquareText)}</span>
         <div class="msg-entry-text">
           <div class="msg-entry-head"><b>系统消息</b>${s.dot ? html`<i class="msg-dot" role="img" aria-label="未读"></i>` : nothing}<span class="msg-entry-date">2020-06-01</span></div>

@@ -8,6 +8,7 @@ import { str } from '../common/text';
 import { header, html, noData, pullDownBar, pullUpBar } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { type DynamicRow, metaOf, type NewsTab, tabKey, withPicture } from './news.rules';
+import { opens } from '../common/opens';
 
 export interface NewsState {
   title: string;
@@ -36,10 +37,10 @@ function meta(r: DynamicRow): TemplateResult {
 
 export function newsRow(r: DynamicRow, open: () => void): TemplateResult {
   if (!withPicture(r)) {
-    return html`<li class="news-row" data-id=${str(r.id)} @click=${open}><h3 class="news-title">${str(r.title)}</h3>${meta(r)}</li>`;
+    return html`<li class="news-row" data-id=${str(r.id)} ${opens(open)}><h3 class="news-title">${str(r.title)}</h3>${meta(r)}</li>`;
   }
   const src = str(r.imageFile) ? FileDownloadUrl({ sourceId: str(r.imageFile) }) : EMPTY_PICTURE;
-  return html`<li class="news-row pictured" data-id=${str(r.id)} @click=${open}>
+  return html`<li class="news-row pictured" data-id=${str(r.id)} ${opens(open)}>
     <div class="news-text"><h3 class="news-title three-lines">${str(r.title)}</h3>${meta(r)}</div>
     <img class="news-cover" src=${src} alt="" loading="lazy" @error=${onPictureError} />
   </li>`;

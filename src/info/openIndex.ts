@@ -31,6 +31,7 @@ import type { Win } from '../platform/windows';
 import { infoApi } from './api';
 import { type DictEntry, dictEntries } from './dictionary';
 import './info.css';
+import { opens } from '../common/opens';
 
 // ---------------------------------------------------------------- rules
 
@@ -114,7 +115,7 @@ function card(r: OpenInfoRow, on: OpenHandlers): TemplateResult | typeof nothing
   const form = cardForm(r);
   if (!form) return nothing;
   const foot = html`<div class="oi-foot"><span>${str(r.publishtime)}</span><span class="oi-sub">${str(r.subtype)}</span></div>`;
-  return html`<li class="oi-card ${form}" data-id=${str(r.id)} @click=${() => on.open(r)}>
+  return html`<li class="oi-card ${form}" data-id=${str(r.id)} ${opens(() => on.open(r))}>
     <h3 class="oi-title">${str(r.title)}</h3>
     ${form === 'answered' ? html`<p class="oi-answer">${str(r.feedback)}</p>` : nothing}
     ${form === 'article' ? nothing : html`<hr class="oi-rule" />`} ${foot}

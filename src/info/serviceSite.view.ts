@@ -18,6 +18,7 @@ import {
   searchLine,
   TOGGLES,
 } from './serviceSite.rules';
+import { opens } from '../common/opens';
 
 export interface MapHandlers {
   openSearch(): void;
@@ -61,7 +62,7 @@ function cardView(s: MapState, on: MapHandlers): TemplateResult | typeof nothing
   const c = s.card;
   if (!c) return nothing;
   return html`<div class="ss-card" data-id=${c.id}>
-    <div class="ss-card-body" @click=${on.tapCard}>${sitePicture(c)} ${siteLines(c)}</div>
+    <div class="ss-card-body" ${opens(on.tapCard)}>${sitePicture(c)} ${siteLines(c)}</div>
     <button class="btn btn-block ss-go" @click=${on.navigate}>导航</button>
   </div>`;
 }
@@ -73,7 +74,7 @@ function kindPanel(s: MapState, on: MapHandlers): TemplateResult {
     </button>
     <ul class="ss-pop" ?hidden=${!open}>
       ${TOGGLES.map(
-        (t, i) => html`<li class="ss-toggle ${s.toggles[i] ? 'on' : ''}" data-toggle=${i} @click=${() => on.toggle(i)}>
+        (t, i) => html`<li class="ss-toggle ${s.toggles[i] ? 'on' : ''}" data-toggle=${i} ${opens(() => on.toggle(i))}>
           <img src=${t.picture} alt="" /><span class=${t.station ? 'station' : 'community'}>${t.label}</span>
         </li>`,
       )}
@@ -85,7 +86,7 @@ function listPanel(s: MapState, on: MapHandlers): TemplateResult {
   return html`<div class="ss-list ${shown ? 'shown' : ''}">
     <button class="ss-count" @click=${on.countBar}><i class="ss-grab"></i>${countText(s.barCount, shown)}</button>
     <div class="ss-rows" ?hidden=${!shown} @scroll=${(e: Event) => on.scrollList(e.currentTarget as HTMLElement)}>
-      ${s.rows.map((r) => html`<div class="ss-row" data-id=${r.id} @click=${() => on.tapRow(r)}>${sitePicture(r)} ${siteLines(r)}</div>`)}
+      ${s.rows.map((r) => html`<div class="ss-row" data-id=${r.id} ${opens(() => on.tapRow(r))}>${sitePicture(r)} ${siteLines(r)}</div>`)}
       ${s.status ? html`<p class="ss-status">${s.status}</p>` : nothing}
     </div>
   </div>`;
@@ -93,7 +94,7 @@ function listPanel(s: MapState, on: MapHandlers): TemplateResult {
 
 function searchRowView(r: SearchRow, on: MapHandlers): TemplateResult {
   const label = searchLabel(r.type);
-  return html`<li class="ss-hit" data-id=${r.id} @click=${() => on.pickSearch(r)}>
+  return html`<li class="ss-hit" data-id=${r.id} ${opens(() => on.pickSearch(r))}>
     <span class="ss-hit-name">${r.name}</span><span class="ss-kind ${label.station ? 'station' : 'community'}">${label.text}</span>
     <span class="ss-hit-block">${orElse(r.block, '无')}</span>
   </li>`;

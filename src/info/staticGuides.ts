@@ -8,6 +8,7 @@ import type { TemplateResult } from 'lit-html';
 import { draw, header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
 import './info.css';
+import { opens } from '../common/opens';
 
 const esc = (t: string) => t.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 const picture = (w: number, h: number, body: string) =>
@@ -55,7 +56,7 @@ export function startStandard(w: Win): void {
       <div class="win-body guide-page" data-content>
         <img class="guide-banner" src=${banner('时间积分兑换标准', '#ff8a00')} alt="" />
         <p>DelvaneVeltaro志愿服务平台依据志愿者的服务时长和服务类型折算时间积分，折算标准如下：</p>
-        <img class="guide-table" src=${TABLE} alt="时间积分折算表" @click=${() => w.platform.dialogs.previewImage([TABLE], 0)} />
+        <img class="guide-table" src=${TABLE} alt="时间积分折算表" ${opens(() => w.platform.dialogs.previewImage([TABLE], 0))} />
         <p>本标准向社会公开，并根据志愿服务发展情况动态调整。</p>
       </div>`,
   );

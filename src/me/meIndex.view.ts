@@ -28,6 +28,8 @@ import {
   visibleControls,
 } from './meIndex.rules';
 import { fallbackTo, onServer, PERSON_PICTURE, TEAM_PICTURE } from '../common/pictures';
+import { opens } from '../common/opens';
+import { modal } from '../common/modal';
 
 const STAR = icon(Star);
 
@@ -97,11 +99,11 @@ function accountCard(s: MeState, shown: Set<Control>, on: MeHandlers) {
       <div class="me-card-top">
         <span class="me-logo">Delvane志愿</span>
         ${got && look.qrShown && qr
-          ? html`<img class="me-qr" alt="二维码" src=${onServer(qr)} @error=${fallbackTo(TEAM_PICTURE)} @click=${() => on.preview(onServer(qr))} />`
+          ? html`<img class="me-qr" alt="二维码" src=${onServer(qr)} @error=${fallbackTo(TEAM_PICTURE)} ${opens(() => on.preview(onServer(qr)))} />`
           : nothing}
       </div>
       <div class="me-who ${got && look.dim ? 'dim' : ''}">
-        <img class="me-avatar" alt="头像" src=${photo || placeholder} @error=${fallbackTo(placeholder)} @click=${on.avatar} />
+        <img class="me-avatar" alt="头像" src=${photo || placeholder} @error=${fallbackTo(placeholder)} ${opens(on.avatar)} />
         <div class="me-who-text">
           <div class="me-name"><bdi>${got ? str(u.name) : '请登录/注册'}</bdi>${got ? note(look.note, on) : nothing}</div>
           <div class="me-number"><bdi>${got ? str(u.number) : '请登录/注册'}</bdi></div>
@@ -147,7 +149,7 @@ function rows(s: MeState, shown: Set<Control>, on: MeHandlers) {
 
 function loginCard(shown: Set<Control>, on: MeHandlers) {
   return html`<section class="me-login">
-    <img class="me-avatar" alt="头像" src=${PERSON_PICTURE} @click=${on.electronicCard} />
+    <img class="me-avatar" alt="头像" src=${PERSON_PICTURE} ${opens(on.electronicCard)} />
     <div class="me-login-btns">
       <button class="btn" @click=${on.login}>登录</button>
       ${shown.has('register') ? html`<button class="btn btn-ghost" @click=${on.register}>注册</button>` : nothing}
@@ -180,7 +182,7 @@ function certificateCard(card: NonNullable<CertificateCard>, on: CardHandlers) {
     e.stopPropagation();
     on.preview(qr);
   };
-  return html`<div class="cert-mask" role="dialog" aria-modal="true" aria-label=${volunteer ? '志愿者证书' : '志愿团队证书'}>
+  return html`<div class="cert-mask layer-shade" role="dialog" aria-modal="true" aria-label=${volunteer ? '志愿者证书' : '志愿团队证书'} ${modal(on.close)}>
     <div class="cert-pop">
       <button class="cert-close" aria-label="关闭" @click=${on.close}>×</button>
       <div class="cert-card ${volunteer ? 'cert-vol' : 'cert-team'}" @click=${volunteer ? on.close : nothing}>
@@ -189,7 +191,7 @@ function certificateCard(card: NonNullable<CertificateCard>, on: CardHandlers) {
         <p>${volunteer ? `您于${str(r.createTime)}注册成为Delvane志愿者。` : `您于${str(r.createTime)}注册成为Delvane志愿服务团队。`}</p>
         <p class="cert-label">${volunteer ? '志愿者编号/Volunteer No.' : '志愿服务团队编号/Team No.'}</p>
         <p class="cert-number"><bdi>${str(r.number)}</bdi></p>
-        <img class="cert-qr" alt="二维码" src=${qr} @error=${fallbackTo(TEAM_PICTURE)} @click=${preview} />
+        <img class="cert-qr" alt="二维码" src=${qr} @error=${fallbackTo(TEAM_PICTURE)} ${opens(preview)} />
       </div>
       ${volunteer ? html`<button class="btn cert-save" @click=${on.save}>保存图片</button>` : nothing}
     </div>

@@ -8,6 +8,7 @@ import { str } from '../common/text';
 import { header, html, nothing } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { type BoxField, cardLabel, cut, type EditBox, FIELDS, maskId, noteShown, type UserInfoState } from './userInfo.rules';
+import { modal } from '../common/modal';
 
 /** The one-column pickers whose choice is saved at once. */
 export type PickKind = 'sex' | 'cardType' | 'political' | 'block';
@@ -47,7 +48,7 @@ function boxView(s: UserInfoState, box: EditBox, on: UserInfoHandlers) {
         @input=${h?.input} @compositionstart=${h?.start} @compositionend=${h?.end}></textarea>`
     : html`<input class="box-input" aria-label=${f.label} maxlength=${f.max} placeholder=${f.placeholder} .value=${box.value}
         @input=${h?.input} @compositionstart=${h?.start} @compositionend=${h?.end} />`;
-  return html`<div class="box-mask" role="dialog" aria-modal="true" aria-label=${f.label}>
+  return html`<div class="box-mask" role="dialog" aria-modal="true" aria-label=${f.label} ${modal(on.cancel)}>
     <div class="box">
       <h3>${f.label}</h3>
       ${input}

@@ -21,6 +21,7 @@ import {
   VARIANTS,
 } from './orgList.rules';
 import './organization.css';
+import { opens } from '../common/opens';
 
 export interface OrgListHandlers {
   openRow(row: OrgListRow): void;
@@ -43,7 +44,7 @@ const logo = (row: OrgListRow) => html`<img class="ol-logo" src=${pictureUrl(str
 
 /** The directory's row: the name, 加入, and the figures on two lines. */
 function joinRow(row: OrgListRow, on: OrgListHandlers) {
-  return html`<li class="ol-row" @click=${() => on.openRow(row)}>
+  return html`<li class="ol-row" ${opens(() => on.openRow(row))}>
     ${logo(row)}
     <div class="ol-main">
       <h3 class="ol-name">${str(row.name)}</h3>
@@ -56,7 +57,7 @@ function joinRow(row: OrgListRow, on: OrgListHandlers) {
 
 /** The party lists' row: the name, the district, and the two figures over their captions. */
 function figuresRow(row: OrgListRow, caption: string, on: OrgListHandlers) {
-  return html`<li class="ol-row" @click=${() => on.openRow(row)}>
+  return html`<li class="ol-row" ${opens(() => on.openRow(row))}>
     ${logo(row)}
     <div class="ol-main">
       <h3 class="ol-name">${str(row.name)}</h3>

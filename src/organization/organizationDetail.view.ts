@@ -7,6 +7,7 @@ import { html, nothing, refusedDetail } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { type AreaButton, actionArea, areaInput, type DetailState, headerFade, kindTitle, maskPhone } from './organizationDetail.rules';
 import './organization.css';
+import { opens } from '../common/opens';
 
 export interface DetailHandlers {
   back(): void;
@@ -41,7 +42,7 @@ function top(s: DetailState, on: DetailHandlers) {
       <p class="od-hours">志愿服务时数：${str(e.duration)}h</p>
     </div>
     ${s.body
-      ? html`<img class="od-code" src=${code ? onServer(code) : APP_PICTURE} alt="二维码" @click=${() => on.previewCode(code)} @error=${fallbackTo(APP_PICTURE)} />`
+      ? html`<img class="od-code" src=${code ? onServer(code) : APP_PICTURE} alt="二维码" ${opens(() => on.previewCode(code))} @error=${fallbackTo(APP_PICTURE)} />`
       : nothing}
   </section>
   <section class="od-counts">
@@ -57,7 +58,7 @@ function activities(s: DetailState, on: DetailHandlers) {
   return html`<section class="od-card"><h3>最近动态</h3>
     ${list.length
       ? html`<ul class="od-acts">${list.map(
-          (a) => html`<li class="od-act" @click=${() => on.openActivity(str(a.id))}>
+          (a) => html`<li class="od-act" ${opens(() => on.openActivity(str(a.id)))}>
             <img src=${coverOf(a)} alt="" loading="lazy" @error=${onPictureError} />
             <p class="od-act-name">${str(a.name)}</p>
             <p class="od-act-line"><span>${str(a.blockName)}</span><span>名额 ${str(a.quota)}</span></p>

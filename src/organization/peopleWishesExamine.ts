@@ -13,6 +13,7 @@ import type { Win } from '../platform/windows';
 import { organizationApi } from './api';
 import { initialState, tabRequest, type TypeChoice, WISH_TABS, type WishRowView, type WishState, type WishTab, typeChoices, wishRow } from './peopleWishesExamine.rules';
 import './organization.css';
+import { opens } from '../common/opens';
 
 // ---------------------------------------------------------------- view
 
@@ -22,7 +23,7 @@ interface WishHandlers {
 }
 
 function rowView(v: WishRowView, on: WishHandlers) {
-  return html`<li class="pw-row" @click=${() => on.open(v)}>
+  return html`<li class="pw-row" ${opens(() => on.open(v))}>
     <h3 class="pw-title">${v.title}</h3>
     ${v.date == null ? nothing : html`<p class="pw-date">${v.date}</p>`}
     <p class="pw-state">审核状态：<span class="pw-mark ${v.mark}">${v.state}</span></p>

@@ -238,9 +238,15 @@ describe('a window opened from a list', () => {
     app.loginAs('u-vol-1');
     await app.open(page, { id: list });
     await app.advance(1000);
+    const doc = app.top().el.ownerDocument;
+    const tapped = app.$(control) as HTMLElement;
+    tapped.focus();
     await app.tap(control);
     await app.advance(1000);
     expect(app.top().id).toBe(opened);
+    // the focus and the page's title follow it
+    expect(app.top().el.contains(doc.activeElement)).toBe(true);
+    expect(doc.title).toBe(app.$('.bar-title')?.textContent);
     // it stands last, over the list, which no longer takes taps, focus or the screen reader
     expect(shown(app).slice(-2)).toEqual([`${list} (inert)`, opened]);
     expect(shown(app)[0]).toBe(`${app.mgr.opts.launchId} (inert)`);
@@ -250,6 +256,9 @@ describe('a window opened from a list', () => {
     await app.tap('.bar-back');
     expect(app.top().id).toBe(list);
     expect(shown(app).at(-1)).toBe(list);
+    // back where it was, on what opened it
+    expect(doc.activeElement).toBe(tapped);
+    expect(doc.title).toBe(app.$('.bar-title')?.textContent);
     await app.tap(control);
     await app.advance(1000);
     expect(app.mgr.back()).toBe(true);

@@ -3,6 +3,7 @@
  * host element. It works on whatever document the platform gives it, so the
  * browser and the tests run the same code.
  */
+import { hasLayer, watchLayers } from './layers';
 import type { Animation, OpenOptions, Platform } from './types';
 
 export type EntryPoint = (...args: string[]) => unknown;
@@ -122,6 +123,8 @@ class AppWindow implements Win {
   visible = true;
   paging: Paging = { refreshing: false, loading: false, noMore: false, failed: false, pullDownEnabled: true };
   readonly serial = ++seq;
+  /** What had the focus in the window when another came over it: it gets the focus back when the window is on top again. */
+  lastFocus: HTMLElement | null = null;
 
   constructor(
     readonly mgr: WindowManager,
@@ -357,6 +360,13 @@ export function labelWindow(w: WindowHandle): void {
       body.setAttribute('aria-labelledby', own.id);
     }
   }
+  (w as AppWindow).mgr.retitle(w);
+}
+
+/** A window's own title as it shows it (its first heading of its own), or '' when it has none. */
+function ownTitle(el: HTMLElement): string {
+  for (const h of el.getElementsByTagName('h1')) if (h.closest('.win') === el) return h.textContent?.trim() ?? '';
+  return '';
 }
 
 /** Text shown by a page that this build does not have yet. */
@@ -425,7 +435,18 @@ export class WindowManager {
     readonly opts: WindowManagerOptions,
   ) {
     this.doc = host.ownerDocument;
+    this.appTitle = this.doc.title;
+    watchLayers(this.doc, () => {
+      if (!this.host.isConnected) return;
+      this.coverBars();
+      this.moveFocus();
+    });
   }
+
+  /** The document's title when the app started: the name of the app. */
+  private readonly appTitle: string;
+  /** The window on top since the stack last changed (`shownTop`). */
+  private onTop: AppWindow | null = null;
 
   /** The page table, whole: the one given and, once loaded, the rest of it. */
   pages(): Promise<PageRegistry> {
@@ -472,8 +493,7 @@ export class WindowManager {
   private layer(): void {
     const shown = this.stack.filter((w) => w.parentId == null && w.visible);
     // a window its page lifts above the others (the loading curtain) stays on top of those opened after it
-    let top: AppWindow | undefined;
-    for (const w of shown) if (!top || w.depth >= top.depth) top = w;
+    const top = this.liftedTop(shown);
     let under: AppWindow | undefined;
     if (top && top.depth > 0) for (const w of shown) if (w !== top && w.depth === 0) under = w;
     for (const w of shown) {
@@ -513,8 +533,82 @@ export class WindowManager {
   }
 
   private changed(): void {
+    const focused = this.doc.activeElement as HTMLElement | null;
     this.layer();
+    this.onTop = this.shownTop();
+    this.coverBars();
+    this.moveFocus(focused);
+    this.retitle();
     this.opts.onStackChange?.();
+  }
+
+  /** Of the shown windows, the one on top: the last opened, but a window its page lifts above the others (the loading curtain) stays over those opened after it. */
+  private liftedTop(shown: readonly AppWindow[]): AppWindow | undefined {
+    let top: AppWindow | undefined;
+    for (const w of shown) if (!top || w.depth >= top.depth) top = w;
+    return top;
+  }
+
+  /** The window the user sees on top: the one `layer` leaves live, or the tab window shown in it. */
+  private shownTop(): AppWindow | null {
+    const top = this.liftedTop(this.stack.filter((w) => w.parentId == null && w.visible));
+    if (!top) return null;
+    return this.stack.find((c) => c.parentId === top.id && c.visible) ?? top;
+  }
+
+  /**
+   * A modal layer (a popup, a sheet) open in a tab window, or in the page of
+   * the window that carries the tab bar, has the bar under its shade: the tab
+   * window comes over the bar (its layer's shade reaches down over it) and
+   * the bar and the raised button are out of reach until the layer closes.
+   */
+  private coverBars(): void {
+    for (const parent of this.stack) {
+      if (parent.parentId != null) continue;
+      const bars = [...parent.el.children].filter((c): c is HTMLElement => c.classList.contains('subview'));
+      if (!bars.length) continue;
+      let covered = false;
+      for (const part of parent.el.children) {
+        const child = part.classList.contains('win-child') ? this.stack.find((c) => c.el === part) : null;
+        const modal = !part.classList.contains('subview') && hasLayer(part as HTMLElement) && (!child || child.visible);
+        if (child) child.el.classList.toggle('win-modal', modal);
+        covered ||= modal;
+      }
+      for (const bar of bars) bar.toggleAttribute('inert', covered);
+    }
+  }
+
+  /**
+   * The focus follows the window on top. When what had it is now covered (or
+   * it had gone nowhere), the window on top takes it: back on what had it when
+   * another window came over it, else on the window itself, which its title
+   * names. Focus the user can still act on (the tab bar, a dialog) stays.
+   */
+  private moveFocus(focused: HTMLElement | null = this.doc.activeElement as HTMLElement | null): void {
+    const top = this.shownTop();
+    if (!top || !this.host.isConnected) return;
+    const now = this.doc.activeElement as HTMLElement | null;
+    const live = (e: HTMLElement | null) => !!e && e !== this.doc.body && e.isConnected && !e.closest('[inert], [hidden]');
+    if (live(now) && (this.host.contains(now) || !now?.closest('.win'))) return;
+    const owner = focused && this.host.contains(focused) ? this.stack.find((w) => w.el === focused.closest('.win')) : undefined;
+    if (owner && owner !== top) owner.lastFocus = focused;
+    const back = top.lastFocus;
+    top.lastFocus = null;
+    if (live(back) && top.el.contains(back)) {
+      back?.focus({ preventScroll: true });
+      return;
+    }
+    if (!top.el.hasAttribute('tabindex')) top.el.tabIndex = -1;
+    top.el.focus({ preventScroll: true });
+  }
+
+  /** The document's title follows the window on top: its own title, then the app's name. `drawn`: only when it is that window that drew. */
+  retitle(drawn?: WindowHandle): void {
+    const top = this.onTop;
+    if (!top || (drawn && drawn !== top) || !this.host.isConnected) return;
+    const own = ownTitle(top.el);
+    const title = own && own !== this.appTitle ? (this.appTitle ? `${own} - ${this.appTitle}` : own) : this.appTitle;
+    if (this.doc.title !== title) this.doc.title = title;
   }
 
   find(id: string): WindowHandle | null {

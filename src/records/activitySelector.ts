@@ -44,6 +44,7 @@ import { sure } from './selection';
 import { tick } from './selection.view';
 import './records.css';
 import { handlersOf } from '../common/handlers';
+import { opens } from '../common/opens';
 
 export interface CertificateActivityRecord {
   signId?: string;
@@ -113,7 +114,7 @@ function menu(s: SelectorState, on: SelectorHandlers) {
 
 function card(s: SelectorState, r: CertificateActivityRecord, on: SelectorHandlers) {
   const id = str(r.signId);
-  return html`<li class="rec-card selector-card" data-id=${id} @click=${() => on.card(id)}>
+  return html`<li class="rec-card selector-card" data-id=${id} ${opens(() => on.card(id))}>
     <div class="rec-body">
       <div class="selector-head"><h3 class="rec-title one-line">${str(r.activityName)}</h3><small>时数：${str(r.durationSum)}</small></div>
       <p>${str(r.summary)}</p>

@@ -7,6 +7,7 @@ import { draw, header, html, nothing, refusedDetail } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import './records.css';
+import { opens } from '../common/opens';
 
 /** One service entry of a claim. */
 export interface HoursDeclareDetail {
@@ -63,7 +64,7 @@ export function view(w: Win, claim: ClaimRecord | null, on: ClaimRecordHandlers,
         <h3>相关附件</h3>
         ${files.length
           ? html`<ul class="file-rows">${files.map(
-              (f) => html`<li class="file-row" data-id=${str(f.id)} @click=${() => on.file(str(f.id), str(f.originalFileName))}>
+              (f) => html`<li class="file-row" data-id=${str(f.id)} ${opens(() => on.file(str(f.id), str(f.originalFileName)))}>
                 ${str(f.originalFileName)}
               </li>`,
             )}</ul>`

@@ -28,6 +28,7 @@ import { hoursSortIcons } from './durationList.view';
 import { claimState } from './rules';
 import './records.css';
 import { handlersOf } from '../common/handlers';
+import { opens } from '../common/opens';
 
 /** One claim as the list returns it. */
 export interface HoursDeclareRecord {
@@ -82,7 +83,7 @@ export interface ClaimListHandlers {
 
 export function claimCard(r: HoursDeclareRecord, open: (id: string) => void): TemplateResult {
   const look = claimState(r.ispass);
-  return html`<li class="rec-card claim-card" data-id=${str(r.id)} @click=${() => open(str(r.id))}>
+  return html`<li class="rec-card claim-card" data-id=${str(r.id)} ${opens(() => open(str(r.id)))}>
     <div class="rec-strip" style="background:${look.color}">${look.text}</div>
     <div class="rec-body">
       <h3 class="rec-title">${str(r.declaredateYmd)} 申请</h3>

@@ -14,6 +14,7 @@ import { HOUR_TABS, type HourListState, type HourRecord, type HourTab, STATE_CHO
 import { chosenCount, hasId, hourState, hoursLine, shownRows, slotTimes } from './rules';
 import { selectionBar, tick } from './selection.view';
 import './records.css';
+import { opens } from '../common/opens';
 
 /** What the controls of 时数认证 do. */
 export interface HourListHandlers {
@@ -38,7 +39,7 @@ export const hoursSortIcons = [icon(ArrowUpDown, 'sort-icon off'), icon(ArrowDow
 export function hourCard(r: HourRecord, tab: HourTab, selecting: boolean, chosen: boolean, onTap?: () => void): TemplateResult {
   const look = hourState(r.isAuthentication);
   const title = tab === '1' ? r.activityName : r.trainName;
-  return html`<li class="rec-card hour-card ${selecting ? 'selecting' : ''}" data-id=${r.id ?? ''} @click=${onTap ?? nothing}>
+  return html`<li class="rec-card hour-card ${selecting ? 'selecting' : ''}" data-id=${r.id ?? ''} ${opens(onTap)}>
     <div class="rec-strip" style="background:${look.color}">${look.text}</div>
     <div class="rec-body">
       <h3 class="rec-title ${selecting ? 'one-line' : ''}">${title ?? ''}</h3>

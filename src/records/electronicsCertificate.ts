@@ -17,6 +17,7 @@ import { meApi } from '../me/api';
 import type { Win } from '../platform/windows';
 import { QR_FALLBACK } from './pictures';
 import './participation.css';
+import { opens } from '../common/opens';
 
 type Row = Record<string, unknown>;
 
@@ -58,7 +59,7 @@ function card(u: Row | null, on: CardHandlers): TemplateResult {
     <div class="vol-stars" role="img" aria-label="星级">${[0, 1, 2, 3, 4].map((i) => icon(Star, i === 0 ? 'on' : ''))}</div>
     <div class="vol-foot">
       <span class="vol-number">${str(u?.number)}</span>
-      ${qr ? html`<img class="vol-qr" alt="二维码" src=${qr} @error=${fallbackTo(QR_FALLBACK)} @click=${() => on.preview(qr)} />` : nothing}
+      ${qr ? html`<img class="vol-qr" alt="二维码" src=${qr} @error=${fallbackTo(QR_FALLBACK)} ${opens(() => on.preview(qr))} />` : nothing}
     </div>
   </section>`;
 }

@@ -9,6 +9,7 @@ import { EMPTY_PICTURE, onPictureError } from '../common/format';
 import { html, nothing } from '../common/ui';
 import type { StateLabel } from './enrolledActivity.rules';
 import './stats.css';
+import { opens } from '../common/opens';
 
 export interface EnrolledCard {
   title: string;
@@ -34,7 +35,7 @@ export function enrolledCard(
     onEvaluate();
   };
   return html`<li class="enrolled-row" data-activity=${data.activity ?? nothing} data-training=${data.training ?? nothing}
-    data-slot=${data.slot ?? nothing} @click=${onOpen}>
+    data-slot=${data.slot ?? nothing} ${opens(onOpen)}>
     <div class="enrolled-frame">
       <img src=${v.picture || EMPTY_PICTURE} alt="" @error=${onPictureError} />
       <span class="enrolled-state tone-${v.label.tone}">${v.label.text}</span>

@@ -19,6 +19,7 @@ import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { honourState } from './rules';
 import './participation.css';
+import { opens } from '../common/opens';
 
 type Row = Record<string, unknown>;
 
@@ -51,7 +52,7 @@ function row(r: Row, on: HonoursHandlers): TemplateResult {
     <p>状态:${NBSP}<span class="honour-state">${honourState(r.auditStatus)}</span></p>
     <p class="honour-remarks">备注:${NBSP}${str(r.remarks)}</p>
     <p class="honour-proof">附件:${NBSP}${picture
-      ? html`<img src=${picture} alt="证明材料" @error=${onPictureError} @click=${() => on.preview(picture)} />`
+      ? html`<img src=${picture} alt="证明材料" @error=${onPictureError} ${opens(() => on.preview(picture))} />`
       : ''}</p>
   </li>`;
 }

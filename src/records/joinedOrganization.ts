@@ -15,6 +15,7 @@ import { draw, header, html, noData, pullDownBar, pullUpBar, ZOOM_FADE } from '.
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import './participation.css';
+import { opens } from '../common/opens';
 
 type Row = Record<string, unknown>;
 
@@ -35,7 +36,7 @@ export interface JoinedHandlers {
 }
 
 function card(r: Row, on: JoinedHandlers): TemplateResult {
-  return html`<li class="org-card" data-id=${str(r.id)} @click=${() => on.open(r)}>
+  return html`<li class="org-card" data-id=${str(r.id)} ${opens(() => on.open(r))}>
     <div class="org-top">
       <img class="org-logo" src=${pictureUrl(r.logo) || EMPTY_PICTURE} alt="" @error=${onPictureError} />
       <div class="org-names">

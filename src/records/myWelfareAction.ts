@@ -41,6 +41,7 @@ import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import './participation.css';
 import { handlersOf } from '../common/handlers';
+import { opens } from '../common/opens';
 
 type Row = Record<string, unknown>;
 
@@ -111,7 +112,7 @@ export interface DonationHandlers {
 
 function row(r: Row, on: DonationHandlers): TemplateResult {
   const a = (r.welfareAction ?? {}) as Row;
-  return html`<li class="donation-row" data-id=${str(a.id)} @click=${() => on.open(str(a.id))}>
+  return html`<li class="donation-row" data-id=${str(a.id)} ${opens(() => on.open(str(a.id)))}>
     <img src=${pictureUrl(a.imageFile) || EMPTY_PICTURE} alt="" @error=${onPictureError} />
     <div class="donation-info"><h3>${str(a.name)}</h3><p>${str(r.createDate)}</p></div>
     <span class="donation-points">${str(r.points)}积分</span>

@@ -20,6 +20,7 @@ import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import './participation.css';
 import { handlersOf } from '../common/handlers';
+import { opens } from '../common/opens';
 
 type Row = Record<string, unknown>;
 
@@ -58,7 +59,7 @@ function card(w: Win, r: Row, on: CertificatesHandlers): TemplateResult {
     <p class="pro-theme">${str(r.theme)}</p>
     <p class="pro-date">上传于 ${str(r.updateDate)}</p>
     <div class="pro-pics">
-      ${pictures.map((src) => html`<img src=${src} alt="证书图片" @error=${onPictureError} @click=${() => on.preview(src)} />`)}
+      ${pictures.map((src) => html`<img src=${src} alt="证书图片" @error=${onPictureError} ${opens(() => on.preview(src))} />`)}
     </div>
   </li>`;
 }

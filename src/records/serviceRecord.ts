@@ -20,6 +20,8 @@ import { fallbackTo, PERSON_PICTURE } from '../common/pictures';
 import { contentFolds, reportState } from './rules';
 import './participation.css';
 import { handlersOf } from '../common/handlers';
+import { opens } from '../common/opens';
+import { modal } from '../common/modal';
 
 type Row = Record<string, unknown>;
 
@@ -79,7 +81,7 @@ function card(s: ReportsState, r: Row, on: ReportsHandlers): TemplateResult {
           <span class="report-auditor">${str(r.auditor)}</span><span class="report-audited">于 ${str(r.auditTime)} 审核</span>
         </div>`
       : nothing}
-    ${pictures.length ? html`<div class="report-pics">${pictures.map((p) => html`<img src=${p} alt="现场图片" @error=${onPictureError} @click=${() => on.preview(p)} />`)}</div>` : nothing}
+    ${pictures.length ? html`<div class="report-pics">${pictures.map((p) => html`<img src=${p} alt="现场图片" @error=${onPictureError} ${opens(() => on.preview(p))} />`)}</div>` : nothing}
     <h3 class="report-title">${str(r.title)}</h3>
     <p class="report-content ${folds && !open ? 'folded' : ''}">${str(r.content)}</p>
     ${folds
@@ -101,8 +103,10 @@ export function view(w: Win, s: ReportsState, on: ReportsHandlers): TemplateResu
       ${pullUpBar}
     </div>
     ${s.popup
-      ? html`<div class="report-mask" @click=${on.closePopup}></div>
-          <div class="report-popup" role="dialog" aria-label=${s.popup.label}><b>${s.popup.label}</b> ${s.popup.text}</div>`
+      ? html`<div class="modal-group" ${modal(on.closePopup)}>
+          <div class="report-mask" @click=${on.closePopup}></div>
+          <div class="report-popup" role="dialog" aria-modal="true" aria-label=${s.popup.label}><b>${s.popup.label}</b> ${s.popup.text}</div>
+        </div>`
       : nothing}
   </div>`;
 }

@@ -21,6 +21,7 @@ import { recordsApi as api } from './api';
 import { eventLine, eventPicture, eventTitle } from './eventCard.view';
 import { attendedBadge, type EventKind, signPairs, trainingHours } from './participation.rules';
 import { handlersOf } from '../common/handlers';
+import { opens } from '../common/opens';
 
 type Row = Record<string, unknown>;
 
@@ -58,7 +59,7 @@ export interface SigninListHandlers {
 }
 
 function runningCard(r: Row, on: SigninListHandlers): TemplateResult {
-  return html`<section class="ev-running" data-id=${str(r.id)} @click=${() => on.open(str(r.id))}>
+  return html`<section class="ev-running" data-id=${str(r.id)} ${opens(() => on.open(str(r.id)))}>
     ${eventPicture(pictureUrl(r.imageFile), '')}
     <div class="ev-info">
       ${eventTitle(str(r.title))}
@@ -79,7 +80,7 @@ function activityRow(s: SigninListState, r: Row, on: SigninListHandlers): Templa
     <div class="ev-top">
       <div @click=${open}>${eventPicture(pictureUrl(r.imageFile), attendedBadge(r.status, '1'))}</div>
       <div class="ev-info">
-        <div @click=${open}>${eventTitle(str(r.title), str(r.date))}</div>
+        <div ${opens(open)}>${eventTitle(str(r.title), str(r.date))}</div>
         ${eventLine(str(r.block), duration)}
       </div>
     </div>
@@ -93,7 +94,7 @@ function trainingRow(r: Row, on: SigninListHandlers): TemplateResult {
   const right = hours.waiting
     ? html`<span class="ev-right ev-wait">${hours.text}</span>`
     : html`<span class="ev-right">${icon(Clock)}<span>${hours.text}</span></span>`;
-  return html`<li class="ev-card signin-card" data-id=${str(r.id)} @click=${() => on.open(str(r.id))}>
+  return html`<li class="ev-card signin-card" data-id=${str(r.id)} ${opens(() => on.open(str(r.id)))}>
     ${eventPicture(pictureUrl(r.imageFile), attendedBadge(r.status, '2'))}
     <div class="ev-info">
       ${eventTitle(str(r.title), str(r.date))}

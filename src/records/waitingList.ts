@@ -13,6 +13,7 @@ import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { eventLine, eventPicture, eventTitle } from './eventCard.view';
 import { accumulatedTime, type EventKind } from './participation.rules';
+import { opens } from '../common/opens';
 
 type Row = Record<string, unknown>;
 
@@ -37,7 +38,7 @@ export interface WaitingHandlers {
 
 function card(w: Win, s: WaitingState, row: Row, on: WaitingHandlers): TemplateResult {
   const countdown = accumulatedTime(row.date, w.platform.clock.now(), s.kind);
-  return html`<li class="ev-card waiting-card" data-id=${str(row.id)} @click=${() => on.open(row)}>
+  return html`<li class="ev-card waiting-card" data-id=${str(row.id)} ${opens(() => on.open(row))}>
     ${eventPicture(pictureUrl(row.imageFile), '')}
     <div class="ev-info">
       ${eventTitle(str(row.title), str(row.dateTime))}

@@ -24,6 +24,7 @@ import { recordsApi as api } from './api';
 import { eventLine, eventPicture, eventTitle } from './eventCard.view';
 import { HUB_TABS, type HubKind } from './participation.rules';
 import { handlersOf } from '../common/handlers';
+import { opens } from '../common/opens';
 
 type Row = Record<string, unknown>;
 
@@ -57,7 +58,7 @@ function card(row: Row, kind: HubKind, on: HubHandlers): TemplateResult {
   // every card shows the placeholder; an event's service-area picture stands in should that fail
   const fallback = order ? '' : pictureUrl(row.serviceAreaImg);
   const quota = order ? nothing : html`<span class="ev-right">${icon(Users)}<span>${str(row.quota)}</span></span>`;
-  return html`<li class="ev-card hub-card" data-id=${str(row.id)} data-kind=${kind} @click=${() => on.open(row, kind)}>
+  return html`<li class="ev-card hub-card" data-id=${str(row.id)} data-kind=${kind} ${opens(() => on.open(row, kind))}>
     ${eventPicture(EMPTY_PICTURE, str(row.status), fallback)}
     <div class="ev-info">${eventTitle(str(row.name), str(row.date))} ${eventLine(str(row.blockName), quota)}</div>
   </li>`;

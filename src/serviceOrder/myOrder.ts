@@ -15,6 +15,7 @@ import './serviceOrder.css';
 import { serviceOrderApi as api } from './api';
 import { openSeachLayer, orderSearchPanel, orderSearchView } from './orderSearch';
 import { type ServiceOrderRecord, serviceTime } from './records';
+import { opens } from '../common/opens';
 
 export const PAGE_SIZE = 6;
 
@@ -48,7 +49,7 @@ const source: ListSource<MyOrderState, ServiceOrderRecord> = {
 // ---------------------------------------------------------------- view
 
 export function orderCard(r: ServiceOrderRecord, tap: () => void) {
-  return html`<li class="my-order-card" data-id=${str(r.id)} @click=${tap}>
+  return html`<li class="my-order-card" data-id=${str(r.id)} ${opens(tap)}>
     <h3 class="card-title one-line">${str(r.title)}</h3>
     <p>订单号：${str(r.orderNumber)}</p>
     <p>所属街道：${str(r.regionName)}</p>

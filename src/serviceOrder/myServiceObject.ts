@@ -15,6 +15,7 @@ import './serviceOrder.css';
 import { serviceOrderApi as api } from './api';
 import { type ServiceObjectRecord, serviceObjectStatusText } from './records';
 import { nameLine, portraitOf } from './serviceObject.rules';
+import { opens } from '../common/opens';
 
 export const PAGE_SIZE = 8;
 export const EMPTY_SELECTION =
@@ -53,7 +54,7 @@ const source: ListSource<ObjectListState, ServiceObjectRecord> = {
 
 function objectCard(r: ServiceObjectRecord, tap: () => void) {
   const p = portraitOf(r.sex, r.age);
-  return html`<li class="object-card" data-id=${str(r.id)} data-portrait=${`${p.set}-${p.band}`} @click=${tap}>
+  return html`<li class="object-card" data-id=${str(r.id)} data-portrait=${`${p.set}-${p.band}`} ${opens(tap)}>
     <img class="object-portrait" alt="" src=${PORTRAITS[p.set][p.band]} />
     <div class="object-info">
       <h3 class="object-name">${nameLine(r)}</h3>

@@ -20,6 +20,7 @@ import { serviceOrderApi as api } from './api';
 import { donorPanel, type DonorRow, orderHead } from './orderView';
 import { type BundleParts, bundleParts, stillNeeded, whole } from './records';
 import { handlersOf } from '../common/handlers';
+import { modal } from '../common/modal';
 
 // ================================================================= rules
 
@@ -83,7 +84,7 @@ export interface PointHandlers {
 function popup(s: PointState, on: PointHandlers) {
   if (s.given == null) return nothing;
   const cover = str(s.parts?.project.coverimg);
-  return html`<div class="order-popup-mask" role="dialog" aria-modal="true" aria-label="捐赠成功">
+  return html`<div class="order-popup-mask" role="dialog" aria-modal="true" aria-label="捐赠成功" ${modal(on.cancel)}>
     <div class="order-popup">
       <h3>捐赠成功</h3>
       ${cover ? html`<img class="order-popup-cover" alt="" src=${FileDownloadUrl({ sourceId: cover })} />` : nothing}

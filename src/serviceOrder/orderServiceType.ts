@@ -16,6 +16,7 @@ import type { Win } from '../platform/windows';
 import './serviceOrder.css';
 import { serviceOrderApi as api } from './api';
 import type { OrderServiceTypeRecord } from './records';
+import { opens } from '../common/opens';
 
 export interface TypeState {
   picking: boolean;
@@ -39,7 +40,7 @@ export function initialState(extras: Record<string, unknown>, categories: TypeSt
 }
 
 function typeRow(r: OrderServiceTypeRecord, tap: () => void) {
-  return html`<li class="type-row" data-id=${str(r.id)} @click=${tap}>
+  return html`<li class="type-row" data-id=${str(r.id)} ${opens(tap)}>
     <img class="type-pic" alt="" src=${FileDownloadUrl({ sourceId: str(r.sourceId) })} @error=${onPictureError} />
     <div class="type-info"><h4 class="type-name">${str(r.name)}</h4><span class="type-target">${str(r.target)}积分</span></div>
   </li>`;

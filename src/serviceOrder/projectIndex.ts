@@ -22,6 +22,7 @@ import { serviceOrderApi as api } from './api';
 import { publishGate } from './publishGate';
 import { type ServiceOrderRecord, serviceTime } from './records';
 import { handlersOf } from '../common/handlers';
+import { opens } from '../common/opens';
 
 // ================================================================= rules
 
@@ -72,7 +73,7 @@ export interface ZoneHandlers {
 
 function orderCard(r: ServiceOrderRecord, taken: boolean, on: ZoneHandlers): TemplateResult {
   return html`<li class="zone-order" data-id=${str(r.id)}>
-    <div class="zone-order-body" @click=${() => on.order(r)}>
+    <div class="zone-order-body" ${opens(() => on.order(r))}>
       <h4 class="one-line">${str(r.title)}</h4>
       <p class="one-line">服务地点：${str(r.address)}</p>
       <p>服务时间：${serviceTime(r)}</p>
@@ -89,7 +90,7 @@ function orderList(rows: ServiceOrderRecord[] | null, taken: boolean, on: ZoneHa
 }
 
 function activityCard(r: Row, on: ZoneHandlers): TemplateResult {
-  return html`<li class="zone-activity" data-id=${str(r.id)} @click=${() => on.activity(r)}>
+  return html`<li class="zone-activity" data-id=${str(r.id)} ${opens(() => on.activity(r))}>
     <img class="zone-cover" alt="" loading="lazy" src=${coverOf(r)} @error=${onPictureError} />
     <div class="zone-activity-info">
       <h4 class="one-line">${str(r.title)}</h4>

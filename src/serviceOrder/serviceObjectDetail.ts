@@ -18,6 +18,8 @@ import { serviceOrderApi as api } from './api';
 import { LIVE_TYPES, SELF_CARE_LEVELS, SERVICE_OBJECT_TYPES, type ServiceObjectRecord } from './records';
 import { idcardSent, type PopupField, POPUPS, rowCut } from './serviceObject.rules';
 import { handlersOf } from '../common/handlers';
+import { opens } from '../common/opens';
+import { modal } from '../common/modal';
 
 type CodeField = 'sex' | 'objectType' | 'political' | 'liveType' | 'selfCareLevel';
 type Choice = { value: string; text: string };
@@ -69,7 +71,7 @@ export interface ObjectDetailHandlers {
 }
 
 function row(label: string, value: unknown, tap: (() => void) | null, key: string): TemplateResult {
-  return html`<div class="cell object-row ${tap ? 'tappable' : ''}" data-row=${key} @click=${tap ?? nothing}>
+  return html`<div class="cell object-row ${tap ? 'tappable' : ''}" data-row=${key} ${opens(tap)}>
     <span class="object-label">${label}</span><span class="object-value">${str(value)}</span>
   </div>`;
 }
@@ -84,7 +86,7 @@ function popupView(p: Popup, on: ObjectDetailHandlers): TemplateResult {
     h = filtered(spec.filter, on.typed);
     inputs.set(p, h);
   }
-  return html`<div class="edit-mask" role="dialog" aria-modal="true" aria-label=${spec.label}>
+  return html`<div class="edit-mask" role="dialog" aria-modal="true" aria-label=${spec.label} ${modal(on.cancel)}>
     <div class="edit-box">
       <h3>${spec.label}</h3>
       ${spec.multi

@@ -8,6 +8,7 @@ import type { WishNavCode, WishRecord } from '../common/wishes';
 import type { Win } from '../platform/windows';
 import { listTitle, mayFinish, type MenuItem, rowAddress, statusBeside, TABS, type WishListState, type WishTab } from './peopleWishesList.rules';
 import './serviceProject.css';
+import { opens } from '../common/opens';
 
 export interface WishListHandlers {
   tab(t: WishTab): void;
@@ -38,7 +39,7 @@ function rowBody(s: WishListState, nav: WishNavCode, r: WishRecord, on: WishList
 }
 
 function row(s: WishListState, r: WishRecord, on: WishListHandlers): TemplateResult {
-  return html`<li class="wish-card" data-id=${str(r.id)} @click=${() => on.open(r)}>
+  return html`<li class="wish-card" data-id=${str(r.id)} ${opens(() => on.open(r))}>
     <h3 class="wish-card-title one-line">${str(r.name)}</h3>${rowBody(s, s.nav, r, on)}
   </li>`;
 }

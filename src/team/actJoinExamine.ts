@@ -14,6 +14,7 @@ import type { Win } from '../platform/windows';
 import { teamApi } from './api';
 import { chooseTab } from './listActs';
 import { avatar } from './rows.view';
+import { opens } from '../common/opens';
 
 // ---------------------------------------------------------------- rules
 
@@ -65,7 +66,7 @@ export interface ReviewHandlers {
 
 function row(r: ReviewRow, on: ReviewHandlers) {
   const v = r.volunteer ?? {};
-  return html`<li class="bo-row bo-review" data-id=${str(r.id)} @click=${() => on.open(r)}>
+  return html`<li class="bo-row bo-review" data-id=${str(r.id)} ${opens(() => on.open(r))}>
     ${avatar(v.headPhoto)}
     <div class="bo-main">
       <h3 class="bo-name">${str(v.name)}</h3>

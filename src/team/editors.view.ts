@@ -4,6 +4,7 @@ import type { TemplateResult } from 'lit-html';
 import { html, nothing } from '../common/ui';
 import { popupSpec } from './editors.rules';
 import type { Popup } from './teamInfo.rules';
+import { modal } from '../common/modal';
 
 /** The input handlers of the popup's filtered field: typing, and an input method's composition. */
 export interface PopupInput {
@@ -43,7 +44,7 @@ export function popupView(popup: Popup, codeText: string, busy: boolean, on: Pop
     : html`<input class="ti-pop-input" aria-label=${spec.label} maxlength=${spec.max} placeholder=${spec.placeholder}
         inputmode=${spec.code ? 'numeric' : nothing} .value=${live(popup.value)} @input=${h?.input} @compositionstart=${h?.start}
         @compositionend=${h?.end} />`;
-  return html`<div class="ti-pop-mask">
+  return html`<div class="ti-pop-mask" ${modal(on.cancel)}>
     <div class="ti-pop" role="dialog" aria-modal="true" aria-label=${spec.label} data-key=${popup.key}>
       <h3>${spec.label}</h3>
       <div class="ti-pop-field">${field}${clearButton('.ti-pop-input')}</div>

@@ -12,6 +12,7 @@ import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE 
 import type { Win } from '../platform/windows';
 import { teamApi } from './api';
 import './backOffice.css';
+import { opens } from '../common/opens';
 
 // ---------------------------------------------------------------- rules
 
@@ -61,7 +62,7 @@ const SAMPLE = html`<li class="bo-sample">
 function body(s: State, open: (a: Article) => void) {
   if (s.tab === '') return html`<ul class="rows">${SAMPLE}</ul>`;
   if (s.list.empty || articleType(s.tab) == null) return noData();
-  return listRows(s.list.rows, (a) => html`<li class="bo-article" @click=${() => open(a)}>
+  return listRows(s.list.rows, (a) => html`<li class="bo-article" ${opens(() => open(a))}>
     <h3 class="bo-name">${str(a.title)}</h3>
     <p class="bo-line">${str(a.subtype)}${a.subtype ? ' · ' : nothing}${str(a.publishtime)}</p>
   </li>`);

@@ -9,6 +9,7 @@ import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../common
 import type { Win } from '../platform/windows';
 import { type Area, type EventRow, type EventsState, MENUS, type Menu, SORTS, STATUS_TABS, statusLook, tabCode } from './teamEvents.rules';
 import './backOffice.css';
+import { opens } from '../common/opens';
 
 export interface EventsHandlers {
   tab(code: string): void;
@@ -32,7 +33,7 @@ function card(w: Win, s: EventsState, r: EventRow, on: EventsHandlers) {
   const date = activity ? r.dateYmd : r.date;
   const look = statusLook(s.kind, r.status, date, new Date(w.platform.clock.now()));
   const cover = activity ? coverOf(r) : coverOf({ imageFile: r.imageFile, imageFileFlag: true });
-  return html`<li class="bo-event" data-id=${str(r.id)} @click=${() => on.open(r)}>
+  return html`<li class="bo-event" data-id=${str(r.id)} ${opens(() => on.open(r))}>
     <img class="bo-cover" src=${cover} alt="" loading="lazy" decoding="async" @error=${onPictureError} />
     <div class="bo-main">
       <h3 class="bo-event-name">${str(r.name)}</h3>

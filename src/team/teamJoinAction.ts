@@ -12,6 +12,7 @@ import type { Win } from '../platform/windows';
 import { teamApi } from './api';
 import { chooseTab } from './listActs';
 import './backOffice.css';
+import { opens } from '../common/opens';
 
 // ---------------------------------------------------------------- rules
 
@@ -45,7 +46,7 @@ export interface State {
 
 function card(r: WelfareRow, open: (id: string) => void) {
   const a = r.welfareAction ?? {};
-  return html`<li class="bo-event bo-welfare" @click=${() => open(str(a.id))}>
+  return html`<li class="bo-event bo-welfare" ${opens(() => open(str(a.id)))}>
     <div class="bo-cover-box">
       <img class="bo-cover" src=${coverOf({ imageFile: a.imageFile, imageFileFlag: true })} alt="" loading="lazy" decoding="async" @error=${onPictureError} />
       <span class="bo-cover-state">${stateText(r.status)}</span>

@@ -7,6 +7,7 @@ import { header, html, nothing, refusedDetail } from '../common/ui';
 import type { Win } from '../platform/windows';
 import type { CardState, ServiceLine } from './userDetail.rules';
 import { avatar } from './rows.view';
+import { opens } from '../common/opens';
 
 export interface CardHandlers {
   scroll(top: number): void;
@@ -60,7 +61,7 @@ export function view(w: Win, s: CardState, on: CardHandlers): TemplateResult {
         <p class="bo-card-line">志愿者星级：${c ? c.level || '0' : '1'}星</p>
         <p class="bo-card-line bo-honour">${s.honour}</p>
         ${qr
-          ? html`<img class="bo-qr" alt="二维码" src=${qr} @error=${fallbackTo(APP_LOGO)} @click=${() => on.previewCode(qr)} />`
+          ? html`<img class="bo-qr" alt="二维码" src=${qr} @error=${fallbackTo(APP_LOGO)} ${opens(() => on.previewCode(qr))} />`
           : html`<img class="bo-qr" alt="" src=${APP_LOGO} />`}
       </section>
       <section class="bo-tiles">

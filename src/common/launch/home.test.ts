@@ -281,6 +281,23 @@ describe('tabs and refresh', () => {
     expect(calls).toEqual(['me/meIndex', 'me/waitingSign']);
   });
 
+  it('the tabs are buttons a reader names, the shown one the current page; a key on a tab chooses that tab, wherever it stands', async () => {
+    await launch({ login: true });
+    const tabs = app.$$('#tabBar button', home());
+    expect(tabs.map((t) => [t.textContent?.trim(), t.getAttribute('aria-current')])).toEqual([
+      ['首页', 'page'],
+      ['导航', 'false'],
+      ['签到签退', 'false'],
+      ['我的', 'false'],
+    ]);
+    // a key's click carries no position (it would be 首页's)
+    tabs[3].click();
+    await app.settle();
+    expect(app.top().id).toBe('me/meIndex');
+    expect(app.$('#tabBar [aria-current=page]', home())?.textContent?.trim()).toBe('我的');
+    expect(app.$('#icon button', home())?.getAttribute('aria-label')).toBe('扫一扫');
+  });
+
   it('navBtnRefresh reloads only the waiting cards and the latest strip', async () => {
     await launch({ login: true });
     const before = app.standin.requests.length;

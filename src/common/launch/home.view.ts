@@ -11,6 +11,7 @@ import { noData, pullDownBar } from '../ui';
 import type { TileKey } from './tileIcons';
 import { type CarouselItem, datePart, examineLabel, type Guide, type HomeState, type StoryRow, type StripRow, type WaitingSignRecord } from './home.rules';
 import './home.css';
+import { opens } from '../opens';
 
 /** The handlers of the home tab's controls. */
 export interface HomeEvents {
@@ -124,7 +125,7 @@ function stripView(s: HomeState, on: HomeEvents): TemplateResult {
   if (strip.rows.length === 0) return noData('');
   return html`${strip.rows.map((row) => {
     const label = examineLabel(row);
-    return html`<div class="strip-item" @click=${() => on.openStripRow(row)}>
+    return html`<div class="strip-item" ${opens(() => on.openStripRow(row))}>
       <img class="strip-cover" src=${row.cover || NO_PICTURE} alt="" @error=${fallback} />
       <div class="strip-main">
         <p class="strip-title">${row.title ?? ''}</p>
@@ -144,7 +145,7 @@ function storyView(s: HomeState, on: HomeEvents): TemplateResult {
   if (list.length === 0) return noData('暂无信息');
   return html`${list.map(
     (row) =>
-      html`<div class="story-item" @click=${() => on.gotoDetail(row)}>
+      html`<div class="story-item" ${opens(() => on.gotoDetail(row))}>
         <img class="story-cover" src=${row.cover || NO_PICTURE} alt="" @error=${fallback} />
         <div class="story-main">
           <p class="story-title">${row.title ?? ''}</p>
@@ -240,7 +241,7 @@ function oldRest(s: HomeState, on: HomeEvents): TemplateResult {
       <div class="guide-slots">
         ${slots.map((g, i) =>
           g
-            ? html`<img class="guide-slot slot-${i + 1}" src=${g.src || NO_PICTURE} title=${g.name ?? ''} alt=${g.name ?? ''} @error=${fallback} @click=${() => on.guideDetail(g)} />`
+            ? html`<img class="guide-slot slot-${i + 1}" src=${g.src || NO_PICTURE} title=${g.name ?? ''} alt=${g.name ?? ''} @error=${fallback} ${opens(() => on.guideDetail(g))} />`
             : html`<div class="guide-slot slot-${i + 1}"></div>`,
         )}
       </div>

@@ -10,6 +10,8 @@ import type { TemplateResult } from 'lit-html';
 import { html, nothing } from '../ui';
 import { type ListOverlays, syncHold } from './paging';
 import './list.css';
+import { modal } from '../modal';
+import { opens } from '../opens';
 
 export interface FilterBar {
   /** The menu open, by its entry's key; null when none is. */
@@ -77,15 +79,17 @@ export interface MenuItem {
  */
 export function dropMenu(columns: ReadonlyArray<readonly MenuItem[]>, onClose: () => void): TemplateResult {
   const item = (i: MenuItem) =>
-    html`<li class="menu-item ${i.on ? 'on' : ''} ${i.inert ? 'inert' : ''}" @click=${i.inert ? nothing : i.tap}>${i.text}</li>`;
+    html`<li class="menu-item ${i.on ? 'on' : ''} ${i.inert ? 'inert' : ''}" aria-current=${i.on ? 'true' : nothing} ${opens(i.inert ? undefined : i.tap)}>${i.text}</li>`;
   const two = columns.length > 1;
-  return html`<div class="menu-mask" @click=${onClose}></div>
-    <div class="menu ${two ? 'two-col' : 'one-col'}">
+  return html`<div class="modal-group" ${modal(onClose)}>
+    <div class="menu-mask" @click=${onClose}></div>
+    <div class="menu ${two ? 'two-col' : 'one-col'}" role="dialog" aria-modal="true" aria-label="筛选">
       ${two
         ? html`<ul class="col-left">${columns[0].map(item)}</ul>
             <ul class="col-right">${columns[1].map(item)}</ul>`
         : html`<ul>${(columns[0] ?? []).map(item)}</ul>`}
-    </div>`;
+    </div>
+  </div>`;
 }
 
 /** A sort toggle of the bar (e.g. "时数"): marked while on, its icon's second form then. */

@@ -11,6 +11,8 @@ import { html, nothing } from '../ui';
 import { cleanHistory, getHistory, recordSearch } from './history';
 import { type ListOverlays, syncHold } from './paging';
 import './list.css';
+import { opens } from '../opens';
+import { modal } from '../modal';
 
 export interface SearchPanel {
   open: boolean;
@@ -104,7 +106,7 @@ export function searchHandlers<S extends WithSearch>(
 
 export function searchPanelView(p: SearchPanel, placeholder: string, on: SearchHandlers): TemplateResult | typeof nothing {
   if (!p.open) return nothing;
-  return html`<div class="seach-layer">
+  return html`<div class="seach-layer" role="dialog" aria-modal="true" aria-label="搜索" ${modal(on.close)}>
     <div class="seach-head">
       <button class="bar-back" aria-label="关闭搜索" @click=${on.close}>‹</button>
       <input
@@ -121,7 +123,7 @@ export function searchPanelView(p: SearchPanel, placeholder: string, on: SearchH
       ? nothing
       : html`<ul class="history">
             ${p.history.length
-              ? p.history.map((k) => html`<li class="history-row" @click=${() => on.type(k)}>${k}</li>`)
+              ? p.history.map((k) => html`<li class="history-row" ${opens(() => on.type(k))}>${k}</li>`)
               : html`<li class="history-none">没有历史记录</li>`}
           </ul>
           <button class="history-clear" @click=${on.clear}>清空历史搜索记录</button>`}

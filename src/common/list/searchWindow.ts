@@ -17,6 +17,7 @@ import { draw, header, html, nothing } from '../ui';
 import { cleanHistory, getHistory, recordSearch } from './history';
 import '../picker.css';
 import './list.css';
+import { opens } from '../opens';
 
 /** A kind the keyword may go to: the menu's label, its value, the box's hint once chosen. */
 export interface SearchKind {
@@ -110,7 +111,7 @@ function headView(w: Win, o: SearchWindowOptions, s: SearchWindowState, on: Sear
       <button class="seach-btn" @click=${on.search}>搜索</button>
     </header>
     ${s.menu
-      ? html`<ul class="type-menu history">${kinds.map((k) => html`<li class="history-row" @click=${() => on.chooseKind(k.value)}>${k.label}</li>`)}</ul>`
+      ? html`<ul class="type-menu history">${kinds.map((k) => html`<li class="history-row" ${opens(() => on.chooseKind(k.value))}>${k.label}</li>`)}</ul>`
       : nothing}`;
 }
 
@@ -118,7 +119,7 @@ export function view(w: Win, o: SearchWindowOptions, s: SearchWindowState, on: S
   return html`${headView(w, o, s, on)}
     <div class="win-body" data-content>
       <p class="history-heading">历史记录</p>
-      <ul class="history">${s.history.map((k) => html`<li class="history-row" @click=${() => on.type(k, true)}>${k}</li>`)}</ul>
+      <ul class="history">${s.history.map((k) => html`<li class="history-row" ${opens(() => on.type(k, true))}>${k}</li>`)}</ul>
       ${s.history.length ? html`<button class="history-clear" @click=${on.clear}>清空历史搜索记录</button>` : nothing}
     </div>`;
 }

@@ -9,6 +9,7 @@ import type { TemplateResult } from 'lit-html';
 import { html, nothing } from '../ui';
 import { type ListOverlays, syncHold } from './paging';
 import './list.css';
+import { modal } from '../modal';
 
 export interface SidePanel {
   open: boolean;
@@ -73,8 +74,9 @@ export function sidePanelView(
   extra: TemplateResult | typeof nothing = nothing,
 ): TemplateResult | typeof nothing {
   if (!side.open) return nothing;
-  return html`<div class="side-mask" @click=${on.close}></div>
-    <aside class="side-panel">
+  return html`<div class="modal-group" ${modal(on.close)}>
+    <div class="side-mask" @click=${on.close}></div>
+    <aside class="side-panel" role="dialog" aria-modal="true" aria-label="筛选">
       <button class="side-close" aria-label="关闭" @click=${on.close}>×</button>
       <div class="side-body">
         ${extra}
@@ -96,5 +98,6 @@ export function sidePanelView(
         <button class="side-reset" @click=${on.reset}>重置</button>
         <button class="side-sure" @click=${on.sure}>确认</button>
       </div>
-    </aside>`;
+    </aside>
+  </div>`;
 }

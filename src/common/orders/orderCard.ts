@@ -11,6 +11,7 @@ import { str } from '../text';
 import { html } from '../ui';
 import { type OrderRow, serviceTime } from './records';
 import './orders.css';
+import { opens } from '../opens';
 
 /** The label of a card's last line: the list's own act for an order waiting for takers (status '2'), else "查看订单". */
 export function cardAction(status: unknown, act = '立即接单'): string {
@@ -19,7 +20,7 @@ export function cardAction(status: unknown, act = '立即接单'): string {
 
 /** A card of an order list: title, street, project, time, and the last line with the number and the action. */
 export function marketCard(r: OrderRow, action: string, tap: () => void): TemplateResult {
-  return html`<li class="market-card" data-id=${str(r.id)} @click=${tap}>
+  return html`<li class="market-card" data-id=${str(r.id)} ${opens(tap)}>
     <h3 class="card-title one-line">${str(r.title)}</h3>
     <p class="one-line">${icon(MapPin, 'card-icon')}${str(r.regionName)}</p>
     <p class="one-line">${icon(Heart, 'card-icon')}${str(r.projectName)}</p>

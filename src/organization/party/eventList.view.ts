@@ -10,6 +10,7 @@ import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../../com
 import type { Win } from '../../platform/windows';
 import { OLD_VARIANTS, type OldListState, oldTitle } from './eventList.rules';
 import '../organization.css';
+import { opens } from '../../common/opens';
 
 type Row = Record<string, unknown>;
 
@@ -28,7 +29,7 @@ const orNone = (v: unknown) => str(v) || '无';
 const cover = (row: Row) => html`<img class="pe-cover" src=${pictureUrl(str(row.imageFile)) || EMPTY_PICTURE} alt="" loading="lazy" @error=${onPictureError} />`;
 
 function activityRow(row: Row, on: OldListHandlers) {
-  return html`<li class="pe-row" @click=${() => on.openRow(row)}>
+  return html`<li class="pe-row" ${opens(() => on.openRow(row))}>
     ${cover(row)}
     <div class="pe-info">
       <h3 class="pe-title">${str(row.title)}</h3>
@@ -39,7 +40,7 @@ function activityRow(row: Row, on: OldListHandlers) {
 }
 
 function trainingRow(row: Row, on: OldListHandlers) {
-  return html`<li class="pe-row" @click=${() => on.openRow(row)}>
+  return html`<li class="pe-row" ${opens(() => on.openRow(row))}>
     ${cover(row)}
     <div class="pe-info">
       <h3 class="pe-title">${str(row.title)}</h3>

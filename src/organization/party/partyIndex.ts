@@ -8,6 +8,7 @@ import { TEAM_PICTURE } from '../../common/pictures';
 import { draw, header, html, ZOOM_FADE } from '../../common/ui';
 import type { Win } from '../../platform/windows';
 import '../organization.css';
+import { opens } from '../../common/opens';
 
 const FIGURES: ReadonlyArray<[string, string]> = [['党员志愿者队', '133'], ['党员志愿者', '1280'], ['党员志愿者时数', '31428.5']];
 
@@ -37,7 +38,7 @@ export function view(w: Win, on: IndexHandlers) {
       <h3 class="pi-heading">活跃团队</h3>
       <ul class="pi-teams">
         ${TEAMS.map(
-          ([name, street, hours, people]) => html`<li class="pi-team" @click=${() => on.open('party/silencePartyTeamDetail', 'silencePartyTeamDetail')}>
+          ([name, street, hours, people]) => html`<li class="pi-team" ${opens(() => on.open('party/silencePartyTeamDetail', 'silencePartyTeamDetail'))}>
             <img src=${TEAM_PICTURE} alt="" /><h4>${name}</h4><p>${street}</p>
             <div class="od-counts"><div><b>${hours}</b><span>服务时数</span></div><div><b>${people}</b><span>志愿者人数</span></div></div>
           </li>`,

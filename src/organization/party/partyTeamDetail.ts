@@ -14,6 +14,7 @@ import { xmlHttpAjax } from '../../common/xmlHttpAjax';
 import type { Win } from '../../platform/windows';
 import { type OrgDetailBody, organizationApi } from '../api';
 import '../organization.css';
+import { opens } from '../../common/opens';
 
 // ---------------------------------------------------------------- rules
 
@@ -81,7 +82,7 @@ export function view(w: Win, s: TeamState, on: TeamHandlers) {
       ${s.notice ? html`<p class="od-reason">加入团队没通过（原因）：${str(s.body?.reason)}</p>` : nothing}
       <section class="od-card"><h3>最近动态</h3>
         ${acts.length
-          ? acts.map((a) => html`<p class="ptd-act" @click=${() => on.openActivity(str(a.id))}><span>活动</span><i></i><b>${str(a.name)}</b><em>查看</em></p>`)
+          ? acts.map((a) => html`<p class="ptd-act" ${opens(() => on.openActivity(str(a.id)))}><span>活动</span><i></i><b>${str(a.name)}</b><em>查看</em></p>`)
           : html`<p class="od-none">近期未发布活动信息</p>`}
       </section>
       <section class="od-card"><h3>联系我们</h3>

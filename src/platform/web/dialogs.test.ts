@@ -1,14 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Dialogs } from '../types';
-import { webDialogs } from './dialogs';
+import { escapeIndex, webDialogs } from './dialogs';
 
 let host: HTMLElement;
+let windows: HTMLElement;
 let dialogs: Dialogs;
 beforeEach(() => {
   document.body.replaceChildren();
+  windows = document.createElement('div');
   host = document.createElement('div');
-  document.body.append(host);
-  dialogs = webDialogs(host);
+  document.body.append(windows, host);
+  dialogs = webDialogs(host, windows);
 });
 
 const button = (text: string) => [...host.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === text) as HTMLButtonElement;
@@ -172,5 +174,78 @@ describe('the back key over a dialog', () => {
     button('取消').click();
     expect(await settled(asked)).toEqual({ value: 1, done: true });
     expect(dialogs.consumeBack()).toBe(false);
+  });
+});
+
+describe('a dialog as a modal layer', () => {
+  const key = (k: string, shift = false) =>
+    (document.activeElement ?? document.body).dispatchEvent(new KeyboardEvent('keydown', { key: k, shiftKey: shift, bubbles: true, cancelable: true }));
+  const focusedText = () => document.activeElement?.textContent;
+
+  it('is named by its title and described by its message; the windows under it are out of reach while it shows', async () => {
+    const opener = document.createElement('button');
+    windows.append(opener);
+    opener.focus();
+    const asked = dialogs.confirm('你确定退出登录吗？', '提示', ['确定', '取消']);
+    const box = host.querySelector('.dlg-box') as HTMLElement;
+    expect([box.getAttribute('role'), box.getAttribute('aria-modal')]).toEqual(['dialog', 'true']);
+    expect(document.getElementById(box.getAttribute('aria-labelledby') ?? '')?.textContent).toBe('提示');
+    expect(document.getElementById(box.getAttribute('aria-describedby') ?? '')?.textContent).toBe('你确定退出登录吗？');
+    expect(windows.hasAttribute('inert')).toBe(true);
+    // the focus is inside; Tab and Shift+Tab go round its buttons
+    expect(focusedText()).toBe('确定');
+    key('Tab');
+    expect(focusedText()).toBe('取消');
+    key('Tab');
+    expect(focusedText()).toBe('确定');
+    key('Tab', true);
+    expect(focusedText()).toBe('取消');
+    // Escape answers as 取消 does; the focus goes back to what had it
+    key('Escape');
+    expect(await asked).toBe(1);
+    expect(windows.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it.each([
+    [['取消', '确定'], 0],
+    [['确定', '取消'], 1],
+    [['确定'], 0],
+    [['非法人组织', '法人组织'], -1],
+  ])('Escape on the buttons %j taps %i (-1: none, a choice must be made)', (buttons, i) => {
+    expect(escapeIndex(buttons)).toBe(i);
+  });
+
+  it('a question asked while another is open waits until that one is answered', async () => {
+    const first = dialogs.confirm('第一个问题', '提示', ['知晓并确定解除', '取消']);
+    const second = dialogs.confirm('第二个问题', '提示', ['非法人组织', '法人组织']);
+    const alert = dialogs.alert('第三个');
+    const shown = () => [...host.querySelectorAll('.dlg-msg')].map((m) => m.textContent);
+    expect(shown()).toEqual(['第一个问题']);
+    // a choice without a cancel stays open on Escape
+    button('取消').click();
+    expect(await first).toBe(1);
+    expect(shown()).toEqual(['第二个问题']);
+    key('Escape');
+    expect(shown()).toEqual(['第二个问题']);
+    button('法人组织').click();
+    expect(await second).toBe(1);
+    expect(shown()).toEqual(['第三个']);
+    key('Escape');
+    await alert;
+    expect(shown()).toEqual([]);
+    expect(windows.hasAttribute('inert')).toBe(false);
+  });
+});
+
+describe('the toast', () => {
+  it('speaks from a live region that is there before it comes, one toast at a time', () => {
+    const region = host.querySelector('[role=status]') as HTMLElement;
+    expect(region.getAttribute('aria-live')).toBe('polite');
+    expect(region.children).toHaveLength(0);
+    dialogs.toast('未上传证明材料！');
+    dialogs.toast('审核成功');
+    expect([...region.querySelectorAll('.toast')].map((t) => t.textContent)).toEqual(['审核成功']);
+    expect(host.querySelector('[role=status]')).toBe(region);
   });
 });

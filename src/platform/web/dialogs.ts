@@ -1,5 +1,6 @@
 /** Native-style dialogs drawn as overlays over the phone frame. */
 import type { Dialogs, ListPickerItem, ListPickerOptions } from '../types';
+import { type Layer, openLayer } from '../layers';
 import type { WheelKind } from '../wheel';
 import { listColumns } from './listPicker';
 import { wheelColumns } from './wheelPicker';
@@ -11,13 +12,83 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls?: string, text?: 
   return e;
 }
 
-function layer(host: HTMLElement, kind: string): { mask: HTMLElement; box: HTMLElement; close: () => void } {
-  const mask = el('div', `dlg-mask dlg-${kind}`);
-  const box = el('div', 'dlg-box');
-  box.setAttribute('role', 'dialog');
-  mask.append(box);
-  host.append(mask);
-  return { mask, box, close: () => mask.remove() };
+let ids = 0;
+
+/** A dialog's box under its shade, drawn at once and shown by `show`. */
+interface DialogLayer {
+  mask: HTMLElement;
+  box: HTMLElement;
+  /** The box is named by this title (and described by its message, given `message`); untitled, by its message, else as a choice. */
+  title(text: string | undefined, cls?: string): void;
+  message(text: string): void;
+  /** Puts it on screen: at once, or (`inTurn`, the default) once the dialog before it has closed. */
+  show(opts?: { escape?: () => void; onShow?: () => void; inTurn?: boolean }): void;
+  close(): void;
+}
+
+/**
+ * The dialogs' layer maker. One question at a time: a dialog asked while
+ * another is open waits and shows when that one closes, so no two ever stand
+ * on each other. While one shows, the windows under it (`windows`) are out of
+ * reach; the focus, Tab, Escape and the closing tap are the modal layer's.
+ */
+function dialogLayers(host: HTMLElement, windows: HTMLElement | undefined): (kind: string) => DialogLayer {
+  let busy = false;
+  const waiting: Array<() => void> = [];
+  const next = () => {
+    const turn = waiting.shift();
+    if (turn) turn();
+    else busy = false;
+  };
+  return (kind) => {
+    const mask = el('div', `dlg-mask dlg-${kind}`);
+    const box = el('div', 'dlg-box');
+    box.setAttribute('role', 'dialog');
+    box.setAttribute('aria-modal', 'true');
+    mask.append(box);
+    let layer: Layer | null = null;
+    let holdsTurn = false;
+    let closed = false;
+    const named = (attr: string, node: HTMLElement) => {
+      node.id = `dlg-${++ids}`;
+      box.setAttribute(attr, node.id);
+      box.append(node);
+    };
+    return {
+      mask,
+      box,
+      title(text, cls = 'dlg-title') {
+        if (text) named('aria-labelledby', el(cls === 'dlg-title' ? 'h2' : 'div', cls, text));
+      },
+      message(text) {
+        // a dialog without a title is named by its message
+        named(box.hasAttribute('aria-labelledby') ? 'aria-describedby' : 'aria-labelledby', el('p', 'dlg-msg', text));
+      },
+      show(opts = {}) {
+        if (!box.hasAttribute('aria-labelledby') && !box.hasAttribute('aria-label')) box.setAttribute('aria-label', '请选择');
+        const attach = () => {
+          if (closed) return next();
+          host.append(mask);
+          layer = openLayer(mask, { escape: opts.escape, outside: windows ? [windows] : [] });
+          opts.onShow?.();
+        };
+        if (opts.inTurn === false) return attach();
+        holdsTurn = true;
+        if (busy) waiting.push(attach);
+        else {
+          busy = true;
+          attach();
+        }
+      },
+      close() {
+        if (closed) return;
+        closed = true;
+        mask.remove();
+        layer?.close();
+        if (holdsTurn && layer) next();
+      },
+    };
+  };
 }
 
 function buttonsRow(buttons: string[], onTap: (i: number) => void): HTMLElement {
@@ -30,106 +101,109 @@ function buttonsRow(buttons: string[], onTap: (i: number) => void): HTMLElement 
   return row;
 }
 
-export function webDialogs(host: HTMLElement): Dialogs {
+/** The buttons' index that Escape taps: the one reading 取消, else the only one; -1 when a choice must be made. */
+export function escapeIndex(buttons: readonly string[]): number {
+  const cancel = buttons.indexOf('取消');
+  if (cancel >= 0) return cancel;
+  return buttons.length === 1 ? 0 : -1;
+}
+
+/** Escape as a tap on the button at `i` of the layer's row (none when `i` is -1). */
+function tapsButton(box: HTMLElement, i: number): (() => void) | undefined {
+  if (i < 0) return undefined;
+  return () => box.querySelectorAll<HTMLElement>(':scope > .dlg-buttons > .dlg-btn')[i]?.click();
+}
+
+/**
+ * `host` holds the dialogs (over the phone frame); `windows`, the element of
+ * the windows, is kept out of reach while a dialog is up.
+ */
+export function webDialogs(host: HTMLElement, windows?: HTMLElement): Dialogs {
   const toast = toaster(host);
+  const layer = dialogLayers(host, windows);
   return {
     toast,
-    ...messageDialogs(host),
+    ...messageDialogs(layer),
     ...waitingIndicator(host),
-    pickDateTime: (opts) => pickWheel(host, 'datetime', opts ?? {}),
-    promptText: (opts) => promptText(host, toast, opts),
-    pickNumber: (opts) => pickNumber(host, opts),
-    pickDate: (opts) => pickWheel(host, 'date', opts ?? {}),
-    pickTime: (opts) => pickWheel(host, 'time', opts ?? {}),
-    pickList: (items, opts) => pickList(host, items, opts),
-    previewImage: (urls, index, opts) => previewImage(host, urls, index, opts),
+    pickDateTime: (opts) => pickWheel(layer, 'datetime', opts ?? {}),
+    promptText: (opts) => promptText(layer, toast, opts),
+    pickNumber: (opts) => pickNumber(layer, opts),
+    pickDate: (opts) => pickWheel(layer, 'date', opts ?? {}),
+    pickTime: (opts) => pickWheel(layer, 'time', opts ?? {}),
+    pickList: (items, opts) => pickList(layer, items, opts),
+    previewImage: (urls, index, opts) => previewImage(layer, urls, index, opts),
     progress: progressDialog(host),
   };
 }
 
-/** The one toast of the app: a new one replaces the last. */
+type MakeLayer = (kind: string) => DialogLayer;
+
+/**
+ * The one toast of the app: a new one replaces the last. Toasts are spoken
+ * from a live region that is there before the first one comes (a reader
+ * announces what changes inside a region it knows, not a region that appears),
+ * and they let taps through to what lies under them.
+ */
 function toaster(host: HTMLElement): Dialogs['toast'] {
   let toastTimer = 0;
+  const region = el('div', 'toast-region');
+  region.setAttribute('role', 'status');
+  region.setAttribute('aria-live', 'polite');
+  host.append(region);
   return function toast(message, opts) {
-    host.querySelector('.toast')?.remove();
+    region.querySelector('.toast')?.remove();
     const t = el('div', `toast${opts?.icon === 'forbidden' ? ' toast-forbidden' : ''}`, message);
-    t.setAttribute('role', 'status');
-    host.append(t);
+    region.append(t);
     window.clearTimeout(toastTimer);
     toastTimer = window.setTimeout(() => t.remove(), opts?.ms ?? (opts?.duration === 'long' ? 3500 : 2000));
   };
 }
 
 /** Alert, confirm, one-line prompt and action sheet. */
-function messageDialogs(host: HTMLElement): Pick<Dialogs, 'alert' | 'confirm' | 'prompt' | 'actionSheet'> {
+function messageDialogs(layer: MakeLayer): Pick<Dialogs, 'alert' | 'confirm' | 'prompt' | 'actionSheet'> {
+  const ask = <T>(kind: string, message: string, title: string | undefined, buttons: string[], answer: (i: number) => T, extra?: (box: HTMLElement) => void) =>
+    new Promise<T>((resolve) => {
+      const l = layer(kind);
+      l.title(title);
+      l.message(message);
+      extra?.(l.box);
+      l.box.append(
+        buttonsRow(buttons, (i) => {
+          l.close();
+          resolve(answer(i));
+        }),
+      );
+      l.show({ escape: tapsButton(l.box, kind === 'alert' ? 0 : escapeIndex(buttons)) });
+    });
   return {
-    alert(message, title, button = '确定') {
-      return new Promise((resolve) => {
-        const { box, close } = layer(host, 'alert');
-        if (title) box.append(el('h2', 'dlg-title', title));
-        box.append(el('p', 'dlg-msg', message));
-        box.append(
-          buttonsRow([button], () => {
-            close();
-            resolve();
-          }),
-        );
-      });
-    },
-    confirm(message, title, buttons = ['取消', '确定']) {
-      return new Promise((resolve) => {
-        const { box, close } = layer(host, 'confirm');
-        if (title) box.append(el('h2', 'dlg-title', title));
-        box.append(el('p', 'dlg-msg', message));
-        box.append(
-          buttonsRow(buttons, (i) => {
-            close();
-            resolve(i);
-          }),
-        );
-      });
-    },
+    alert: (message, title, button = '确定') => ask('alert', message, title, [button], () => undefined),
+    confirm: (message, title, buttons = ['取消', '确定']) => ask('confirm', message, title, buttons, (i) => i),
     prompt(message, title, placeholder = '', buttons = ['取消', '确定']) {
-      return new Promise((resolve) => {
-        const { box, close } = layer(host, 'prompt');
-        if (title) box.append(el('h2', 'dlg-title', title));
-        box.append(el('p', 'dlg-msg', message));
-        const input = el('input', 'dlg-input');
-        input.placeholder = placeholder;
-        box.append(input);
-        box.append(
-          buttonsRow(buttons, (i) => {
-            close();
-            resolve({ index: i, value: input.value });
-          }),
-        );
-        input.focus();
-      });
+      const input = el('input', 'dlg-input');
+      input.placeholder = placeholder;
+      input.setAttribute('aria-label', message || title || placeholder);
+      return ask('prompt', message, title, buttons, (i) => ({ index: i, value: input.value }), (box) => box.append(input));
     },
     actionSheet({ title, cancel, buttons }) {
       return new Promise((resolve) => {
-        const { mask, box, close } = layer(host, 'sheet');
-        if (title) box.append(el('div', 'sheet-title', title));
+        const l = layer('sheet');
+        l.title(title, 'sheet-title');
+        const done = (i: number) => {
+          l.close();
+          resolve(i);
+        };
         buttons.forEach((b, i) => {
           const btn = el('button', 'sheet-btn', b);
-          btn.addEventListener('click', () => {
-            close();
-            resolve(i + 1);
-          });
-          box.append(btn);
+          btn.addEventListener('click', () => done(i + 1));
+          l.box.append(btn);
         });
         const c = el('button', 'sheet-btn sheet-cancel', cancel);
-        c.addEventListener('click', () => {
-          close();
-          resolve(0);
+        c.addEventListener('click', () => done(0));
+        l.box.append(c);
+        l.mask.addEventListener('click', (e) => {
+          if (e.target === l.mask) done(0);
         });
-        box.append(c);
-        mask.addEventListener('click', (e) => {
-          if (e.target === mask) {
-            close();
-            resolve(0);
-          }
-        });
+        l.show({ escape: () => c.click() });
       });
     },
   };
@@ -141,9 +215,10 @@ function messageDialogs(host: HTMLElement): Pick<Dialogs, 'alert' | 'confirm' | 
  * 取消), and a message that asks for an answer stays until it is answered.
  */
 function backToLayer(host: HTMLElement): boolean {
-  const top = [...host.children].reverse().find((c) => c.classList.contains('dlg-mask'));
+  const top = [...host.children].reverse().find((c): c is HTMLElement => c.classList.contains('dlg-mask'));
   if (!top) return false;
-  if (top.classList.contains('dlg-preview')) top.remove();
+  // a tap on the preview's shade closes it
+  if (top.classList.contains('dlg-preview')) top.click();
   else if (top.classList.contains('dlg-sheet')) top.querySelector<HTMLElement>('.sheet-cancel')?.click();
   else if (top.classList.contains('dlg-picker')) top.querySelector<HTMLElement>('.dlg-buttons .dlg-btn')?.click();
   return true;
@@ -182,19 +257,19 @@ function waitingIndicator(host: HTMLElement): Pick<Dialogs, 'showWaiting' | 'clo
   };
 }
 
-function pickList(host: HTMLElement, items: ListPickerItem[], opts?: ListPickerOptions): Promise<ListPickerItem[] | null> {
+function pickList(layer: MakeLayer, items: ListPickerItem[], opts?: ListPickerOptions): Promise<ListPickerItem[] | null> {
   return new Promise((resolve) => {
-    const { box, close } = layer(host, 'picker');
-    if (opts?.title) box.append(el('div', 'sheet-title', opts.title));
+    const l = layer('picker');
+    l.title(opts?.title, 'sheet-title');
     const columns = listColumns(items, opts?.levels ?? 1, opts?.value);
-    box.append(columns.el);
-    box.append(
+    l.box.append(columns.el);
+    l.box.append(
       buttonsRow(['取消', '确定'], (i) => {
-        close();
+        l.close();
         resolve(i === 1 ? columns.chosen() : null);
       }),
     );
-    columns.reveal();
+    l.show({ escape: tapsButton(l.box, 0), onShow: () => columns.reveal() });
   });
 }
 
@@ -203,8 +278,9 @@ function pickList(host: HTMLElement, items: ListPickerItem[], opts?: ListPickerO
  * picture by picture (or a tap on its dot), starting on `index`; a tap
  * elsewhere closes it. A picture held down is offered to the caller by its index.
  */
-function previewImage(host: HTMLElement, urls: string[], index = 0, opts?: { onLongPress?: (index: number) => void }): void {
-  const { mask, box, close } = layer(host, 'preview');
+function previewImage(layer: MakeLayer, urls: string[], index = 0, opts?: { onLongPress?: (index: number) => void }): void {
+  const l = layer('preview');
+  const { mask, box, close } = l;
   box.setAttribute('aria-label', '图片预览');
   const strip = el('div', 'preview-strip');
   const onLongPress = opts?.onLongPress;
@@ -217,8 +293,14 @@ function previewImage(host: HTMLElement, urls: string[], index = 0, opts?: { onL
   });
   box.append(strip);
   if (urls.length > 1) box.append(previewDots(strip, urls.length));
-  // the strip is laid out now: start on the asked picture
-  strip.scrollLeft = Math.max(0, Math.min(index, urls.length - 1)) * strip.clientWidth;
+  // shown over whatever asked for it; once laid out it starts on the asked picture
+  l.show({
+    inTurn: false,
+    escape: close,
+    onShow: () => {
+      strip.scrollLeft = Math.max(0, Math.min(index, urls.length - 1)) * strip.clientWidth;
+    },
+  });
   mask.addEventListener('click', (e) => {
     if (!(e.target as Element).closest('.preview-dots')) close();
   });
@@ -306,10 +388,10 @@ function progressDialog(host: HTMLElement): Dialogs['progress'] {
 }
 
 /** The date and time wheels in a sheet with 取消 and 确定 (`yyyy-MM-dd`, `HH:mm` or `yyyy-MM-dd HH:mm`; null when cancelled). */
-function pickWheel(host: HTMLElement, kind: WheelKind, opts: { value?: string; min?: string; max?: string; title?: string }) {
+function pickWheel(layer: MakeLayer, kind: WheelKind, opts: { value?: string; min?: string; max?: string; title?: string }) {
   return new Promise<string | null>((resolve) => {
-    const { box, close } = layer(host, 'picker');
-    if (opts.title) box.append(el('div', 'sheet-title', opts.title));
+    const { box, close, ...l } = layer('picker');
+    l.title(opts.title, 'sheet-title');
     const wheels = wheelColumns(kind, opts, new Date());
     box.append(wheels.el);
     box.append(
@@ -318,11 +400,11 @@ function pickWheel(host: HTMLElement, kind: WheelKind, opts: { value?: string; m
         resolve(i === 1 ? wheels.value() : null);
       }),
     );
-    wheels.reveal();
+    l.show({ escape: tapsButton(box, 0), onShow: () => wheels.reveal() });
   });
 }
 
-function promptText(host: HTMLElement, toast: (m: string) => void, opts: {
+function promptText(layer: MakeLayer, toast: (m: string) => void, opts: {
   title?: string;
   message?: string;
   placeholder?: string;
@@ -331,9 +413,9 @@ function promptText(host: HTMLElement, toast: (m: string) => void, opts: {
   buttons?: string[];
 }) {
   return new Promise<{ index: number; text: string }>((resolve) => {
-    const { box, close } = layer(host, 'prompt');
-    if (opts.title) box.append(el('h2', 'dlg-title', opts.title));
-    if (opts.message) box.append(el('p', 'dlg-msg', opts.message));
+    const { box, close, ...l } = layer('prompt');
+    l.title(opts.title);
+    if (opts.message) l.message(opts.message);
     const area = el('textarea', 'dlg-input dlg-textarea');
     area.placeholder = opts.placeholder ?? '';
     area.setAttribute('aria-label', opts.message || opts.title || opts.placeholder || '');
@@ -364,18 +446,19 @@ function promptText(host: HTMLElement, toast: (m: string) => void, opts: {
         resolve({ index: i, text });
       }),
     );
-    area.focus();
+    // the first button is the cancel
+    l.show({ escape: tapsButton(box, 0) });
   });
 }
 
-function pickNumber(host: HTMLElement, opts: { value: number; min?: number; max?: number; step?: number; title?: string }) {
+function pickNumber(layer: MakeLayer, opts: { value: number; min?: number; max?: number; step?: number; title?: string }) {
   const step = opts.step && opts.step > 0 ? opts.step : 1;
   const lo = opts.min ?? Number.NEGATIVE_INFINITY;
   const hi = opts.max ?? Number.POSITIVE_INFINITY;
   const clamp = (n: number) => Math.min(hi, Math.max(lo, Number.isFinite(n) ? n : lo > -Infinity ? lo : 0));
   return new Promise<number | null>((resolve) => {
-    const { box, close } = layer(host, 'picker');
-    if (opts.title) box.append(el('div', 'sheet-title', opts.title));
+    const { box, close, ...l } = layer('picker');
+    l.title(opts.title, 'sheet-title');
     const row = el('div', 'stepper');
     const minus = el('button', 'stepper-btn', '−');
     minus.setAttribute('aria-label', '减少');
@@ -384,6 +467,7 @@ function pickNumber(host: HTMLElement, opts: { value: number; min?: number; max?
     const input = el('input', 'stepper-value');
     input.type = 'number';
     input.inputMode = 'numeric';
+    input.setAttribute('aria-label', opts.title || '数量');
     input.step = String(step);
     if (opts.min != null) input.min = String(opts.min);
     if (opts.max != null) input.max = String(opts.max);
@@ -414,5 +498,6 @@ function pickNumber(host: HTMLElement, opts: { value: number; min?: number; max?
         resolve(i === 1 ? clamp(Number(input.value)) : null);
       }),
     );
+    l.show({ escape: tapsButton(box, 0) });
   });
 }

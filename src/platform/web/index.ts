@@ -12,10 +12,12 @@ export interface WebPlatformOptions {
   tileUrl: string;
   /** Element that holds the dialogs (over the phone frame). */
   overlay: HTMLElement;
+  /** Element that holds the windows: out of reach while a dialog is up. */
+  windows?: HTMLElement;
 }
 
 export function createWebPlatform(opts: WebPlatformOptions): Platform & { setRestart(fn: () => void): void } {
-  const dialogs = webDialogs(opts.overlay);
+  const dialogs = webDialogs(opts.overlay, opts.windows);
   const geo = webGeo();
   let restart = () => window.location.reload();
   const runtime = { ...webRuntime(opts.appId, opts.version), restart: () => restart() };

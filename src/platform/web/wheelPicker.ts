@@ -36,6 +36,8 @@ const SETTLE_MS = 120;
 export function wheelColumns(kind: WheelKind, opts: { value?: string; min?: string; max?: string; title?: string }, now: Date): Wheels {
   const { lo, hi } = limitsOf(kind, opts.min, opts.max);
   let m: Moment = openingMoment(kind, opts.value, momentOf(now), lo, hi);
+  /** The line is being typed in: its text stays as the user types it. */
+  let typing = false;
   const el = document.createElement('div');
   el.className = 'wheel-picker';
   const line = document.createElement('input');
@@ -92,7 +94,8 @@ export function wheelColumns(kind: WheelKind, opts: { value?: string; min?: stri
       }
       if (moved.includes(c.unit) || range !== c.range) centre(c.col, entryOf(c.col, m[c.unit]));
     }
-    if (document.activeElement !== line) line.value = formatMoment(m, kind);
+    // what is being typed stays as typed; a turned wheel shows its choice there, wherever the focus is
+    if (!typing) line.value = formatMoment(m, kind);
   };
 
   /** A wheel turned to `n`; the wheels below follow; `bring` brings this one's entry into the band too. */
@@ -126,7 +129,9 @@ export function wheelColumns(kind: WheelKind, opts: { value?: string; min?: stri
     if (!typed) return;
     const before = m;
     m = clampMoment(kind === 'date' ? { ...typed, h: 0, mi: 0 } : typed, lo, hi);
+    typing = true;
     paint(units.filter((u) => m[u] !== before[u]));
+    typing = false;
   });
   line.addEventListener('change', () => {
     line.value = formatMoment(m, kind);

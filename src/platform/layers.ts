@@ -1,0 +1,227 @@
+/**
+ * Modal layers: the dialogs, sheets and popups drawn over a window, one stack
+ * of them per document. The layer on top holds the keyboard: the focus moves
+ * into it when it opens and goes back where it was when it closes, Tab and
+ * Shift+Tab go round inside it, and Escape does what its cancel or close does.
+ * The tap that closes a layer ends there: the further taps of the same gesture
+ * (the second tap of a double tap) reach nothing, beneath it or after it.
+ *
+ *   const layer = openLayer(mask, { escape: () => cancel(), outside: [windows] });
+ *   ...
+ *   layer.close();
+ *
+ * It works on the element's own document, so the browser and the tests run the
+ * same code; the time of a gesture is read from the taps' own time stamps.
+ */
+
+export interface LayerOptions {
+  /** What Escape does: the layer's cancel or close. Without it Escape leaves the layer open. */
+  escape?: () => void;
+  /** Where the focus goes when the layer opens (default: its first control, else the layer itself). */
+  focus?: HTMLElement | null;
+  /** Elements kept out of reach of taps, keyboard and screen reader while the layer is open (the windows under a dialog). */
+  outside?: readonly HTMLElement[];
+  /** Where the focus goes back to when the layer closes (default: what had it when the layer opened). */
+  back?: Element | null;
+}
+
+export interface Layer {
+  /** Takes the layer off: the focus goes back to where it was when it opened. */
+  close(): void;
+}
+
+/** How long after the tap that closed a layer a tap the browser counts as its next (a double tap's second) is swallowed, ms. */
+const GESTURE_MS = 400;
+
+/** The attribute that marks an open layer's element. */
+const LAYER_ATTR = 'data-layer';
+
+interface OpenLayer {
+  el: HTMLElement;
+  opts: LayerOptions;
+  /** What had the focus when the layer opened. */
+  back: HTMLElement | null;
+}
+
+interface DocLayers {
+  stack: OpenLayer[];
+  /** The last tap (a pointer's click) and the layer it landed in. */
+  lastTap: { layer: OpenLayer | null; at: number } | null;
+  /** Taps after `from` and before `until` (time stamps) are swallowed. */
+  guard: { from: number; until: number };
+  watchers: Set<() => void>;
+}
+
+const docs = new WeakMap<Document, DocLayers>();
+const inertCount = new WeakMap<HTMLElement, number>();
+
+const FOCUSABLE = 'a[href], button, input, select, textarea, summary, [tabindex]';
+
+/** The controls inside `root` that Tab reaches, in order. */
+function focusables(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (e) =>
+      e.tabIndex >= 0 &&
+      !(e as HTMLButtonElement).disabled &&
+      (e as HTMLInputElement).type !== 'hidden' &&
+      !e.closest('[hidden], [inert], [aria-hidden="true"]'),
+  );
+}
+
+/** Whether the focus can go to `el` now: in the document, not disabled, not inside anything hidden or inert. */
+function canFocus(el: HTMLElement | null): el is HTMLElement {
+  return !!el && el.isConnected && !(el as HTMLButtonElement).disabled && !el.closest('[hidden], [inert]');
+}
+
+function focusInto(layer: OpenLayer): void {
+  const target = layer.opts.focus && canFocus(layer.opts.focus) ? layer.opts.focus : focusables(layer.el)[0];
+  if (target) {
+    target.focus({ preventScroll: true });
+    return;
+  }
+  if (!layer.el.hasAttribute('tabindex')) layer.el.tabIndex = -1;
+  layer.el.focus({ preventScroll: true });
+}
+
+function setInert(el: HTMLElement, on: boolean): void {
+  const n = (inertCount.get(el) ?? 0) + (on ? 1 : -1);
+  inertCount.set(el, Math.max(0, n));
+  el.toggleAttribute('inert', n > 0);
+}
+
+/** The layer that holds the keyboard: the last one opened that is still shown (one in a window covered by another does not). */
+function active(st: DocLayers): OpenLayer | null {
+  st.stack = st.stack.filter((l) => l.el.isConnected);
+  for (let i = st.stack.length - 1; i >= 0; i--) {
+    const l = st.stack[i];
+    if (!l.el.closest('[hidden], [inert]')) return l;
+  }
+  return null;
+}
+
+/** The layers of a document, its keys, focus and taps watched from the first layer on. */
+function layersOf(doc: Document): DocLayers {
+  const known = docs.get(doc);
+  if (known) return known;
+  const st: DocLayers = { stack: [], lastTap: null, guard: { from: 0, until: 0 }, watchers: new Set() };
+  docs.set(doc, st);
+  doc.addEventListener('keydown', (ev) => onKey(doc, st, ev), true);
+  doc.addEventListener('focusin', (ev) => onFocusIn(st, ev), true);
+  doc.addEventListener('click', (ev) => onTap(st, ev), true);
+  return st;
+}
+
+function onKey(doc: Document, st: DocLayers, ev: KeyboardEvent): void {
+  if (ev.isComposing || ev.defaultPrevented) return;
+  const top = active(st);
+  if (!top) return;
+  if (ev.key === 'Escape') {
+    if (!top.opts.escape) return;
+    ev.preventDefault();
+    ev.stopPropagation();
+    top.opts.escape();
+    return;
+  }
+  if (ev.key !== 'Tab') return;
+  const list = focusables(top.el);
+  ev.preventDefault();
+  if (!list.length) {
+    focusInto(top);
+    return;
+  }
+  const at = list.indexOf(doc.activeElement as HTMLElement);
+  const next = at < 0 ? (ev.shiftKey ? list.length - 1 : 0) : (at + (ev.shiftKey ? -1 : 1) + list.length) % list.length;
+  list[next].focus({ preventScroll: true });
+}
+
+/** The focus that leaves the top layer some other way (a screen reader's move, a tap beside it) comes back into it. */
+function onFocusIn(st: DocLayers, ev: FocusEvent): void {
+  const top = active(st);
+  const target = ev.target as Node | null;
+  if (!top || !target || top.el.contains(target)) return;
+  focusInto(top);
+}
+
+/**
+ * Every tap passes here first. One that goes on the gesture of a tap that
+ * closed a layer (the browser counts it as the second tap of a double tap, its
+ * `detail`) goes no further; any other is remembered with the layer it landed
+ * in, so that closing that layer knows it was closed by a tap. Only a
+ * pointer's taps count: a click made by a key or by a script is no gesture.
+ */
+function onTap(st: DocLayers, ev: MouseEvent): void {
+  if (!ev.isTrusted || ev.detail === 0) return;
+  if (ev.detail > 1 && ev.timeStamp > st.guard.from && ev.timeStamp < st.guard.until) {
+    ev.preventDefault();
+    ev.stopImmediatePropagation();
+    return;
+  }
+  const target = ev.target as Node | null;
+  let layer: OpenLayer | null = null;
+  for (let i = st.stack.length - 1; i >= 0 && target; i--) {
+    if (st.stack[i].el.contains(target)) {
+      layer = st.stack[i];
+      break;
+    }
+  }
+  st.lastTap = { layer, at: ev.timeStamp };
+}
+
+function changed(st: DocLayers): void {
+  for (const fn of st.watchers) fn();
+}
+
+/** Opens a layer over what `el` covers; `el` is in the document already. */
+export function openLayer(el: HTMLElement, opts: LayerOptions = {}): Layer {
+  const doc = el.ownerDocument;
+  const st = layersOf(doc);
+  const focused = (opts.back !== undefined ? opts.back : doc.activeElement) as HTMLElement | null;
+  const layer: OpenLayer = { el, opts, back: focused && focused !== doc.body && !el.contains(focused) ? focused : null };
+  st.stack.push(layer);
+  el.setAttribute(LAYER_ATTR, '');
+  for (const o of opts.outside ?? []) setInert(o, true);
+  // a field of its own the screen has put the focus in keeps it
+  if (!el.contains(doc.activeElement)) focusInto(layer);
+  changed(st);
+  let open = true;
+  return {
+    close() {
+      if (!open) return;
+      open = false;
+      closeLayer(st, layer);
+    },
+  };
+}
+
+function closeLayer(st: DocLayers, layer: OpenLayer): void {
+  // the layer held the keyboard unless one shown above it did (its element may be gone already)
+  const at = st.stack.indexOf(layer);
+  const wasTop = at >= 0 && !st.stack.slice(at + 1).some((l) => l.el.isConnected && !l.el.closest('[hidden], [inert]'));
+  st.stack = st.stack.filter((l) => l !== layer);
+  layer.el.removeAttribute(LAYER_ATTR);
+  for (const o of layer.opts.outside ?? []) setInert(o, false);
+  // closed by a tap: the rest of its gesture reaches nothing
+  if (st.lastTap?.layer === layer) st.guard = { from: st.lastTap.at, until: st.lastTap.at + GESTURE_MS };
+  if (wasTop) {
+    const below = active(st);
+    const doc = layer.el.ownerDocument;
+    const focusLeft = !doc.activeElement || doc.activeElement === doc.body || layer.el.contains(doc.activeElement);
+    if (focusLeft) {
+      if (canFocus(layer.back) && (!below || below.el.contains(layer.back))) layer.back.focus({ preventScroll: true });
+      else if (below) focusInto(below);
+    }
+  }
+  changed(st);
+}
+
+/** Whether a layer is open inside `root`. */
+export function hasLayer(root: HTMLElement): boolean {
+  return root.querySelector(`[${LAYER_ATTR}]`) != null;
+}
+
+/** Runs `fn` after every layer of the document opens or closes; the returned function stops it. */
+export function watchLayers(doc: Document, fn: () => void): () => void {
+  const st = layersOf(doc);
+  st.watchers.add(fn);
+  return () => void st.watchers.delete(fn);
+}
