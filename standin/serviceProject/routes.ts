@@ -14,6 +14,7 @@ import type { UserRecord } from '../store';
 import {
   acting,
   type CancelRequest,
+  cancellable,
   type Claim,
   cancelView,
   claimRefusal,
@@ -130,15 +131,18 @@ function claim(c: Ctx): ApiReply {
   return ok();
 }
 
-/** The signed-in account's claim it acts on, or why there is none. */
-function ownActing(c: Ctx, u: UserRecord, w: Wish | undefined): Claim | string {
+/** The signed-in account's last claim of the wish in a state `may` allows (no cancel request waiting), or why there is none. */
+function ownClaim(c: Ctx, u: UserRecord, w: Wish | undefined, may: (claim: Claim) => boolean): Claim | string {
   if (!w) return '心愿不存在';
   const last = lastClaimOf(c.store, w.id);
   if (last?.userId !== u.id) return '您不是该心愿的认领人';
-  if (!acting(last)) return '当前心愿状态不能进行此操作';
+  if (!may(last)) return '当前心愿状态不能进行此操作';
   if (lastCancelOf(c.store, last.id)?.status === '0') return '取消行动申请正在审核中';
   return last;
 }
+
+/** The signed-in account's claim it acts on, or why there is none. */
+const ownActing = (c: Ctx, u: UserRecord, w: Wish | undefined) => ownClaim(c, u, w, acting);
 
 /** `/app/people/wishes/currUserCheck`: whether the claimer may report the wish achieved now. */
 function currUserCheck(c: Ctx): ApiReply {
@@ -166,11 +170,11 @@ function finishClaim(c: Ctx): ApiReply {
   return ok(undefined, { message: '提交成功' });
 }
 
-/** `/app/people/wishes/claimCancel` (POST): the claimer asks for the claim to be cancelled, with a reason. */
+/** `/app/people/wishes/claimCancel` (POST): the claimer asks for the claim to be cancelled, with a reason, whether the claim still waits for review or is acted on. */
 function askCancel(c: Ctx): ApiReply {
   const u = needUser(c);
   const w = findWish(c, c.p.str('wishId'));
-  const found = ownActing(c, u, w);
+  const found = ownClaim(c, u, w, cancellable);
   if (typeof found === 'string' || !w) return fail(typeof found === 'string' ? found : '心愿不存在');
   const reason = c.p.str('cancelReason').trim();
   if (!reason) return fail('请输入取消心愿原因！');
