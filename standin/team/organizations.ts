@@ -7,7 +7,7 @@
  * `organizationRoutes` registers them.
  */
 import { activityData } from '../activity/model';
-import { DISTRICT_NAMES, STREETS } from '../common/model';
+import { CITY_ID, DISTRICT_NAMES, STREETS } from '../common/model';
 import { type ApiReply, type Ctx, fail, needUser, ok, page, reviewActs, type Router } from '../core';
 import { infoData } from '../info/model';
 import { factsOf } from '../me/model';
@@ -17,8 +17,6 @@ import { affiliationBetween, type JoinRequest, memberCount, membersOf, type OrgR
 // ---------------------------------------------------------------- one organisation as the lists and the detail show it
 
 const CITY = 'Delvane市';
-/** Region ids that stand for the whole city (the city itself and its whole-city entry). */
-const WHOLE_CITY = ['1', 'kwxa'];
 
 function placeName(row: Pick<OrgRow, 'districtId' | 'streetId'>): string {
   const [district, n] = [row.streetId.slice(0, 3), Number(row.streetId.slice(4))];
@@ -97,7 +95,7 @@ function directory(c: Ctx): ApiReply {
   const [type, block, area, cat, zone, system, kind, name] = ['type', 'parentBlock', 'serviceAreaId', 'catType', 'attr7', 'systemId', 'serviceType', 'name'].map(f);
   const rows = teamData(c.store)
     .teams.filter((r) => r.listed)
-    .filter((r) => (!type || r.type === type) && (!block || WHOLE_CITY.includes(block) || r.districtId === block))
+    .filter((r) => (!type || r.type === type) && (!block || block === CITY_ID || r.districtId === block))
     .filter((r) => (!cat || r.catType === cat) && (!zone || r.attr7 === zone) && (!kind || r.serviceType === kind))
     .filter((r) => !system || inSystem(c.store, r, system))
     .map((r) => ({ ...orgView(c.store, r), catType: r.catType }))
