@@ -10,7 +10,7 @@ const SERVICE_AREAS: ServiceArea[] = [
   { id: 'sa1-2', name: '社区治理', parentId: 'sa1' },
   { id: 'sa2', name: '养老服务', parentId: '' },
   { id: 'sa2-1', name: '助老陪伴', parentId: 'sa2' },
-  { id: 'sa2-2', name: '养老服务', parentId: 'sa2' },
+  { id: 'sa2-2', name: '居家养老', parentId: 'sa2' },
   { id: 'sa3', name: '生态环保', parentId: '' },
   { id: 'sa3-1', name: '垃圾分类', parentId: 'sa3' },
   { id: 'sa3-2', name: '河道守护', parentId: 'sa3' },

@@ -7,7 +7,8 @@
  * exchanges over every state of both kinds and her ledger, and two volunteers: one of 60 or more and one without an identity number.
  */
 import { data as accountsData, seededHash, seededUser } from '../accounts/model';
-import { localDay, localYmd } from '../common/model';
+import { activityData } from '../activity/model';
+import { DISTRICT_NAMES, localDay, localYmd } from '../common/model';
 import { homeData } from '../home/model';
 import { blankFacts, meData } from '../me/model';
 import type { Store, UserRecord } from '../store';
@@ -27,16 +28,6 @@ const DAY = 86400000;
 const HOUR = 3600000;
 const VOLUNTEER = 'u-vol-1';
 
-const DISTRICT: Record<string, string> = { d01: '青湖区', d02: '东岭区', d03: '南港区', d04: '西塘区', d05: '北山区', d06: '滨江新区' };
-const AREAS: Record<string, [string, string]> = {
-  'sa1-1': ['邻里互助', 'sa1'],
-  'sa1-2': ['社区治理', 'sa1'],
-  'sa2-1': ['助老陪伴', 'sa2'],
-  'sa2-2': ['养老服务', 'sa2'],
-  'sa4-1': ['景区导览', 'sa4'],
-  'sa5-1': ['双拥共建', 'sa5'],
-  'sa7-1': ['课业辅导', 'sa7'],
-};
 const PROVIDERS: Array<[string, string]> = [
   ['湖滨街道社工站', 'station-hubin'],
   ['青湖区阳光志愿服务队', ''],
@@ -98,9 +89,12 @@ function slotsOf(id: string, i: number, today: number): ServiceSlot[] {
   });
 }
 
-function service(seed: ServiceSeed, i: number, today: number): ServiceItem {
+function service(store: Store, seed: ServiceSeed, i: number, today: number): ServiceItem {
   const id = `svc${String(i + 1).padStart(2, '0')}`;
-  const [areaName, parent] = AREAS[seed.area];
+  // the service areas are the activity part's
+  const area = activityData(store).serviceAreas.find((a) => a.id === seed.area);
+  if (!area) throw new Error(`no service area ${seed.area}`);
+  const [areaName, parent] = [area.name, area.parentId || area.id];
   const [provider, photo] = PROVIDERS[i % PROVIDERS.length];
   return {
     id,
@@ -113,13 +107,13 @@ function service(seed: ServiceSeed, i: number, today: number): ServiceItem {
     imageFileFlag: !seed.noPicture,
     serviceAreaImg: `sa-img-${parent}`,
     blockId: seed.block,
-    blockName: DISTRICT[seed.block],
+    blockName: DISTRICT_NAMES[seed.block],
     serviceAreaId: seed.area,
     serviceAreaParentId: parent,
     serviceAreaName: areaName,
     sponsor: provider,
-    cosSponsor: i % 3 === 0 ? `${DISTRICT[seed.block]}志愿服务指导中心` : '',
-    brief: `${provider}长期开展社区志愿服务，服务对象覆盖${DISTRICT[seed.block]}各街道。`,
+    cosSponsor: i % 3 === 0 ? `${DISTRICT_NAMES[seed.block]}志愿服务指导中心` : '',
+    brief: `${provider}长期开展社区志愿服务，服务对象覆盖${DISTRICT_NAMES[seed.block]}各街道。`,
     linkman: ['周敏', '陈晓峰', '李婷', '王建平'][i % 4],
     contact: `0571-8${String(6001234 + i * 17).slice(0, 7)}`,
     content: `<p>${seed.what}</p><p><strong>服务说明：</strong>请在约定时间保持电话畅通，服务人员到达后出示志愿者证件。</p>`,
@@ -337,7 +331,7 @@ function accounts(store: Store): void {
 export function seed(store: Store): void {
   const today = localDay(store.now().getTime());
   const d = exchangeData(store);
-  d.services = SERVICES.map((s, i) => service(s, i, today));
+  d.services = SERVICES.map((s, i) => service(store, s, i, today));
   d.goodsTypes = [
     { id: 't1', name: '生活用品' },
     { id: 't2', name: '文体用品' },
