@@ -11,6 +11,7 @@ import { activityData } from '../activity/model';
 import { DISTRICT_NAMES, localDay, localYmd } from '../common/model';
 import { homeData } from '../home/model';
 import { blankFacts, meData } from '../me/model';
+import { carryOver } from '../records/model';
 import type { Store, UserRecord } from '../store';
 import {
   type Appointment,
@@ -320,11 +321,13 @@ function accounts(store: Store): void {
   const person = (over: Partial<UserRecord> & { id: string; loginName: string; password: string }): UserRecord =>
     seededUser({ mobile: over.loginName, createDate: Date.UTC(2024, 3, 15, 2), ...over, password: seededHash(over.password) });
   store.users.push(
-    person({ id: 'u-vol-elder', ...EXCHANGE_SAMPLE.elder, userName: '陈爱华', idcard: '330102196205203023', sex: '2', volunteerNo: 'DV2024041500208', duration: '52.0' }),
-    person({ id: 'u-vol-noid', ...EXCHANGE_SAMPLE.noIdcard, userName: '赵晨', volunteerNo: 'DV2025062000301', duration: '6.5' }),
+    person({ id: 'u-vol-elder', ...EXCHANGE_SAMPLE.elder, userName: '陈爱华', idcard: '330102196205203023', sex: '2', volunteerNo: 'DV2024041500208' }),
+    person({ id: 'u-vol-noid', ...EXCHANGE_SAMPLE.noIdcard, userName: '赵晨', volunteerNo: 'DV2025062000301' }),
   );
+  carryOver(store, 'u-vol-elder', 52);
+  carryOver(store, 'u-vol-noid', 6.5);
   const facts = meData(store).facts;
-  facts.set('u-vol-elder', { ...blankFacts(), point: 6, oldPoint: 30, oldDuration: 20 });
+  facts.set('u-vol-elder', { ...blankFacts(), point: 6, oldPoint: 30 });
   facts.set('u-vol-noid', { ...blankFacts(), point: 3 });
 }
 

@@ -26,6 +26,7 @@
 import { seededHash } from '../accounts/model';
 import { coverPicture } from '../common/pictures';
 import { blankFacts, meData } from '../me/model';
+import { carryOver } from '../records/model';
 import { type Donation, type Order, orderData } from '../serviceOrder/model';
 import { type Calendar, calendar, idNumber, makeOrder, type OrderOver } from '../serviceOrder/seed';
 import type { Store, UserRecord } from '../store';
@@ -235,10 +236,10 @@ function probationary(store: Store): void {
     districtId: 'd01',
     volunteerNo: 'DV2025031200466',
     photo: '',
-    duration: '18.5',
     createDate: Date.UTC(2025, 2, 12, 2),
   };
   store.users.push(u);
+  carryOver(store, u.id, 18.5);
   meData(store).facts.set(u.id, { ...blankFacts(), point: 12 });
 }
 

@@ -12,7 +12,8 @@ import { type ApiReply, type Ctx, fail, needUser, ok, page, reviewActs, type Rou
 import { infoData } from '../info/model';
 import { factsOf } from '../me/model';
 import type { Store, UserRecord } from '../store';
-import { affiliationBetween, type JoinRequest, memberCount, membersOf, type OrgRow, profileOf, teamData } from './model';
+import { teamHours } from '../records/model';
+import { affiliationBetween, childTeamCount, type JoinRequest, memberCount, membersOf, type OrgRow, profileOf, teamData } from './model';
 
 // ---------------------------------------------------------------- one organisation as the lists and the detail show it
 
@@ -25,20 +26,19 @@ function placeName(row: Pick<OrgRow, 'districtId' | 'streetId'>): string {
 
 const firstOf = (...texts: Array<string | undefined>) => texts.find((t) => t) ?? '';
 
-/** The record of a row: an account's own name, picture, hours and profile fields, else the row's. */
+/** The record of a row: an account's own name, picture and profile fields, else the row's; its hours, members and child teams as every path counts them. */
 export function orgView(store: Store, row: OrgRow) {
   const u = store.users.find((x) => x.id === row.id);
   const p = u ? profileOf(store, u) : null;
-  const hours = Number(u?.duration);
   return {
     id: row.id,
     name: u?.userName || row.name,
     logo: firstOf(u?.photo, row.logo),
     blockName: placeName(row),
-    duration: hours > 0 ? hours : row.duration,
+    duration: teamHours(store, row.id).duration,
     memberNumber: memberCount(store, row.id) ?? 0,
     type: row.type,
-    dwNumber: teamData(store).affiliations.filter((a) => a.parentId === row.id && !a.ended && (a.status === '1' || a.status === '3')).length,
+    dwNumber: childTeamCount(store, row.id),
     number: firstOf(u?.volunteerNo, row.number),
     liaison: firstOf(p?.incharger, p?.linkman, row.liaison),
     phone: firstOf(p?.phone, p?.stationPhone, row.phone, u?.mobile),
