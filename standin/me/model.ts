@@ -34,6 +34,8 @@ export interface Station {
   streetId: string;
   /** Group id of the picture ('' none). */
   photo: string;
+  /** The station's own telephone. */
+  phone: string;
   adminLinkman: string;
   adminLinkmanPhone: string;
   address: string;
@@ -166,6 +168,7 @@ export function stationView(store: Store, id: string): StationView | undefined {
     streetId: street?.id ?? '',
     blockName: street?.name ?? '',
     districtId: street?.pId ?? '',
+    phone: p?.stationPhone || st.phone,
     adminLinkman: p?.adminLinkman || st.adminLinkman,
     adminLinkmanPhone: p?.adminLinkmanPhone || st.adminLinkmanPhone,
     address: p?.address || st.address,

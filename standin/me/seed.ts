@@ -79,15 +79,15 @@ export function seed(store: Store): void {
   // a volunteer whose registration still waits for the audit (the order forms refuse to publish for it)
   store.users.push(account('u-vol-4', '3', ME_SAMPLE.volunteerAwaitingAudit, '赵晓明', '13000130000', 'DV2026122800601'));
   // the stations of the city: the two that log in keep their name, picture and contacts in their accounts
-  const station = (id: string, sitename: string, streetId: string, photo: string, adminLinkman: string, adminLinkmanPhone: string, address: string) =>
-    ({ id, sitename, streetId, photo, adminLinkman, adminLinkmanPhone, address });
+  const station = (id: string, sitename: string, streetId: string, photo: string, phone: string, adminLinkman: string, adminLinkmanPhone: string, address: string) =>
+    ({ id, sitename, streetId, photo, phone, adminLinkman, adminLinkmanPhone, address });
   d.stations = [
-    station('u-station-1', '', 'd01s1', '', '', '', ''),
-    station('u-station-2', '', 'd01s2', '', '', '', ''),
-    station('st-meiyuan', '梅园街道社工站', 'd01s3', 'station-meiyuan', '赵雅琴', '13511110001', '青湖区梅园街道梅园路9号'),
-    station('st-lingnan', '岭南街道社工站', 'd02s1', 'station-lingnan', '陈志远', '13511112222', '东岭区岭南街道岭南路200号'),
-    station('st-haitang', '海棠街道社工站', 'd03s2', '', '林晓燕', '13522223333', '南港区海棠街道海棠路6号'),
-    station('st-xihu', '西湖街道社工站', 'd04s1', 'station-xihu', '何建平', '13533334444', '西塘区西湖街道西溪路100号'),
+    station('u-station-1', '', 'd01s1', '', '', '', '', ''),
+    station('u-station-2', '', 'd01s2', '', '', '', '', ''),
+    station('st-meiyuan', '梅园街道社工站', 'd01s3', 'station-meiyuan', '0571-87010003', '赵雅琴', '13511110001', '青湖区梅园街道梅园路9号'),
+    station('st-lingnan', '岭南街道社工站', 'd02s1', 'station-lingnan', '0571-87010004', '陈志远', '13511112222', '东岭区岭南街道岭南路200号'),
+    station('st-haitang', '海棠街道社工站', 'd03s2', '', '0571-87010005', '林晓燕', '13522223333', '南港区海棠街道海棠路6号'),
+    station('st-xihu', '西湖街道社工站', 'd04s1', 'station-xihu', '0571-87010006', '何建平', '13533334444', '西塘区西湖街道西溪路100号'),
   ];
   store.users.find((u) => u.id === 'u-station-1')!.photo = 'station-hubin';
   const aff = (accountId: string, stationId: string, status: '0' | '1') => applyAffiliation(store, accountId, stationId, 'station', status);

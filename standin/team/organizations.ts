@@ -9,7 +9,7 @@
 import { activityData } from '../activity/model';
 import { CITY_ID, DISTRICT_NAMES, STREETS } from '../common/model';
 import { type ApiReply, type Ctx, fail, needUser, ok, page, reviewActs, type Router } from '../core';
-import { infoData } from '../info/model';
+import { mapSites } from '../info/model';
 import { factsOf } from '../me/model';
 import type { Store, UserRecord } from '../store';
 import { teamHours } from '../records/model';
@@ -129,11 +129,11 @@ function affiliationState(store: Store, parentId: string, u: UserRecord | null) 
 
 /** A station the service map shows that the table does not hold: its site record as an organisation. */
 function mapStation(store: Store, id: string) {
-  const site = infoData(store).sites.find((s) => s.id === id && (s.kind === 'home_heald' || s.kind === 'n_home_heald_children'));
+  const site = mapSites(store).find((s) => s.id === id && (s.kind === 'home_heald' || s.kind === 'n_home_heald_children'));
   if (!site) return null;
   const entity = {
     id, name: site.sitename || site.name, logo: site.logo, blockName: site.blockName, duration: 0, memberNumber: 0, type: '3',
-    dwNumber: infoData(store).sites.filter((s) => s.parentId === id).length, number: '', liaison: '', phone: site.phone, address: site.address,
+    dwNumber: mapSites(store).filter((s) => s.parentId === id).length, number: '', liaison: '', phone: site.phone, address: site.address,
     apporcode: '', isPartyMembers: '0', intro: '', intention: '',
   };
   return { entity, serviceAreaList: site.serviceAreas.map((serviceAreaName) => ({ serviceAreaName })) };

@@ -302,15 +302,8 @@ function seedJoinRequests(store: Store, ids: string[], now: number): void {
   d.profiles.set('u-vol-2', { letter: 'W', specialities: ['应急救援'] });
 }
 
-/** The other teams' sizes, the child teams and applications of `qinghu_team`, and its own applications. */
+/** The child teams and applications of `qinghu_team` and its own applications, the organisation's child teams and the station's. */
 function seedAffiliations(store: Store, now: number): void {
-  const d = teamData(store);
-  const sizes: Array<[string, number]> = [
-    ['t-101', 212], ['t-102', 23], ['t-103', 48], ['t-104', 16], ['t-105', 75],
-    ['t-106', 31], ['t-107', 27], ['t-108', 64], ['t-109', 39], ['t-110', 530],
-    ['u-team-2', 18], ['u-team-3', 6], ['u-team-4', 9], [ORG, 860],
-  ];
-  for (const [id, n] of sizes) d.teamSizes.set(id, n);
   const plan: Array<[child: string, parent: string, status: Affiliation['status'], content: string, days: number]> = [
     // child teams (state 3 is listed with them)
     ['t-102', TEAM, '1', '', 300],
@@ -326,6 +319,13 @@ function seedAffiliations(store: Store, now: number): void {
     // its own: to a parent team, refused by another
     [TEAM, 't-101', '0', '', 4],
     [TEAM, 't-110', '2', '请先完善团队资料后再申请', 30],
+    // the organisation's child teams (the directory's teams of 青湖区), one still applying
+    ['ec-01', ORG, '1', '', 400],
+    ['ec-02', ORG, '1', '', 360],
+    ['cz-02', ORG, '1', '', 330],
+    ['cz-04', ORG, '3', '', 200],
+    ['vt-05', ORG, '1', '', 180],
+    ['vt-06', ORG, '0', '', 5],
   ];
   for (const [child, parent, status, content, days] of plan) {
     const a = applyAffiliation(store, child, parent, 'team', status);
@@ -333,6 +333,10 @@ function seedAffiliations(store: Store, now: number): void {
     a.createTime = now - days * DAY;
     a.auditTime = status === '0' ? null : a.createTime + DAY;
   }
+  // a neighbourhood team of 湖滨街道 belongs to its station beside qinghu_team
+  const hubin = applyAffiliation(store, '87', 'u-station-1', 'station', '1');
+  hubin.createTime = now - 240 * DAY;
+  hubin.auditTime = hubin.createTime + DAY;
 }
 
 /** A new event of the team modelled on a seeded one, with its slots (`<id>-s1` …) days from today. */
