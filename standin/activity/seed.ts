@@ -203,7 +203,6 @@ function seedActivities(data: ActivityData, today: number, ymd: DayText, slotSeq
     // ended activities lie in the past, the others from a few days ago on
     const firstDay = status === '5' ? -20 - i : i === 0 ? 0 : i === 4 ? -2 : -3 + (i % 12);
     const slotCount = 1 + (i % 5);
-    const ownerId = i % 3 === 0 ? 'u-team-1' : '';
     const act: Activity = {
       id,
       kind: '1',
@@ -245,8 +244,7 @@ function seedActivities(data: ActivityData, today: number, ymd: DayText, slotSeq
       pellowFlag: districtId === 'd06' ? '1' : '',
       enrolable: status === '招募中' || status === '报名中' ? '1' : '0',
       deadline: `${ymd(firstDay + slotCount)} 18:00`,
-      ownerId: ownerId || 'u-team-1',
-      creator: { name: ownerId ? '青湖区阳光志愿服务队' : `${streets[si]}志愿服务站`, photo: '' },
+      ownerId: 'u-team-1',
       signInAddressList:
         i % 4 === 0
           ? [{ id: `sia-${id}`, address: '活动现场', longitude: pos.longitude, latitude: pos.latitude, radius: 500 }]
@@ -321,7 +319,6 @@ function seedTrainings(data: ActivityData, today: number, ymd: DayText, slotSeq:
       activityId: i === 0 ? 'act001' : '',
       deadline: `${ymd(firstDay + slotCount)} 12:00`,
       ownerId: 'u-team-1',
-      creator: { name: i % 2 ? '青湖区阳光志愿服务队' : 'Delvane市志愿者学院', photo: '' },
       signInAddressList:
         i % 3 === 0
           ? [{ id: `sia-${id}`, address: '培训教室', longitude: pos.longitude, latitude: pos.latitude, radius: 300 }]

@@ -29,12 +29,8 @@ const DAY = 86400000;
 const HOUR = 3600000;
 const VOLUNTEER = 'u-vol-1';
 
-const PROVIDERS: Array<[string, string]> = [
-  ['湖滨街道社工站', 'station-hubin'],
-  ['青湖区阳光志愿服务队', ''],
-  ['梅园街道社工站', 'station-meiyuan'],
-  ['市志愿者协会', ''],
-];
+/** The providers of the services: rows of the organisation table (two stations, the sample team and the organisation). */
+const PROVIDERS = ['u-station-1', 'u-team-1', 'st-meiyuan', 'u-org-1'];
 
 interface ServiceSeed {
   title: string;
@@ -91,12 +87,12 @@ function slotsOf(id: string, i: number, today: number): ServiceSlot[] {
 }
 
 function service(store: Store, seed: ServiceSeed, i: number, today: number): ServiceItem {
+  const providerId = PROVIDERS[i % PROVIDERS.length];
   const id = `svc${String(i + 1).padStart(2, '0')}`;
   // the service areas are the activity part's
   const area = activityData(store).serviceAreas.find((a) => a.id === seed.area);
   if (!area) throw new Error(`no service area ${seed.area}`);
   const [areaName, parent] = [area.name, area.parentId || area.id];
-  const [provider, photo] = PROVIDERS[i % PROVIDERS.length];
   return {
     id,
     title: seed.title,
@@ -112,9 +108,9 @@ function service(store: Store, seed: ServiceSeed, i: number, today: number): Ser
     serviceAreaId: seed.area,
     serviceAreaParentId: parent,
     serviceAreaName: areaName,
-    sponsor: provider,
+    providerId,
     cosSponsor: i % 3 === 0 ? `${DISTRICT_NAMES[seed.block]}志愿服务指导中心` : '',
-    brief: `${provider}长期开展社区志愿服务，服务对象覆盖${DISTRICT_NAMES[seed.block]}各街道。`,
+    brief: `长期开展社区志愿服务，服务对象覆盖${DISTRICT_NAMES[seed.block]}各街道。`,
     linkman: ['周敏', '陈晓峰', '李婷', '王建平'][i % 4],
     contact: `0571-8${String(6001234 + i * 17).slice(0, 7)}`,
     content: `<p>${seed.what}</p><p><strong>服务说明：</strong>请在约定时间保持电话畅通，服务人员到达后出示志愿者证件。</p>`,
@@ -129,7 +125,6 @@ function service(store: Store, seed: ServiceSeed, i: number, today: number): Ser
     createDate: today - (40 - i) * DAY,
     deadline: today + (20 + (i % 7) * 5) * DAY,
     updateDate: today - (18 - i) * HOUR,
-    provider: { name: provider, photo },
   };
 }
 

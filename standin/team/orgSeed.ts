@@ -115,8 +115,9 @@ function accountRows(store: Store): OrgRow[] {
     orgRow({ id: 'u-team-6', name: '青湖区机关党员志愿服务队', districtId: 'd01', streetId: 'd01s2', isPartyMembers: '1', systemId: 'd01-dp1',
       logo: 'org-logo-party', serviceType: '1' }),
   ];
+  // a station's picture, street and contacts are its station record's (`orgView`); its name stands here for the pickers too
   for (const st of stationViews(store)) {
-    rows.push(orgRow({ id: st.id, name: st.sitename, districtId: st.districtId, streetId: st.streetId, type: '3', logo: st.photo, serviceAreaIds: ['sa2-1', 'sa1-1'], systemId: '' }));
+    rows.push(orgRow({ id: st.id, name: st.sitename, districtId: st.districtId, type: '3', serviceAreaIds: ['sa2-1', 'sa1-1'], systemId: '' }));
   }
   return rows;
 }

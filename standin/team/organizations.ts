@@ -10,7 +10,7 @@ import { activityData } from '../activity/model';
 import { CITY_ID, DISTRICT_NAMES, STREETS } from '../common/model';
 import { type ApiReply, type Ctx, fail, needUser, ok, page, reviewActs, type Router } from '../core';
 import { mapSites } from '../info/model';
-import { factsOf } from '../me/model';
+import { factsOf, stationView } from '../me/model';
 import type { Store, UserRecord } from '../store';
 import { teamHours } from '../records/model';
 import { affiliationBetween, childTeamCount, type JoinRequest, memberCount, membersOf, type OrgRow, profileOf, teamData } from './model';
@@ -26,23 +26,28 @@ function placeName(row: Pick<OrgRow, 'districtId' | 'streetId'>): string {
 
 const firstOf = (...texts: Array<string | undefined>) => texts.find((t) => t) ?? '';
 
-/** The record of a row: an account's own name, picture and profile fields, else the row's; its hours, members and child teams as every path counts them. */
+/**
+ * The record of a row: an account's own name, picture and profile fields, a
+ * station's its station record's, else the row's; its hours, members and
+ * child teams as every path counts them.
+ */
 export function orgView(store: Store, row: OrgRow) {
   const u = store.users.find((x) => x.id === row.id);
   const p = u ? profileOf(store, u) : null;
+  const st = row.type === '3' ? stationView(store, row.id) : undefined;
   return {
     id: row.id,
-    name: u?.userName || row.name,
-    logo: firstOf(u?.photo, row.logo),
-    blockName: placeName(row),
+    name: st?.sitename || u?.userName || row.name,
+    logo: st ? st.photo : firstOf(u?.photo, row.logo),
+    blockName: placeName(st ?? row),
     duration: teamHours(store, row.id).duration,
     memberNumber: memberCount(store, row.id) ?? 0,
     type: row.type,
     dwNumber: childTeamCount(store, row.id),
     number: firstOf(u?.volunteerNo, row.number),
     liaison: firstOf(p?.incharger, p?.linkman, row.liaison),
-    phone: firstOf(p?.phone, p?.stationPhone, row.phone, u?.mobile),
-    address: firstOf(p?.address, row.address),
+    phone: firstOf(p?.phone, st?.phone, row.phone, u?.mobile),
+    address: firstOf(st?.address, p?.address, row.address),
     apporcode: `/control/file/down?sourceId=qr-${encodeURIComponent(row.id)}`,
     isPartyMembers: p?.isPartyMembers === '1' ? '1' : row.isPartyMembers,
     intro: firstOf(p?.intro, p?.introduce, row.intro),
