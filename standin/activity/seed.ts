@@ -369,9 +369,10 @@ function seedSignUps(data: ActivityData, today: number, ymd: DayText): void {
   signUp('1', 'act011', [0], '3', 'u-vol-1', '该时段名额已安排给社区居民');
   signUp('2', 'tr001', [todaySlot('2', 'tr001')], '2');
   // other volunteers (not seeded as accounts) fill some places
-  signUp('1', 'act004', [0], '2', 'u-other-1');
-  signUp('1', 'act002', [0, 1], '2', 'u-other-2');
-  signUp('2', 'tr003', [0], '2', 'u-other-1');
+  // other volunteers (accounts of the team's lists, standin/team/seed.ts) hold places too
+  signUp('1', 'act004', [0], '2', 'u-tv04');
+  signUp('1', 'act002', [0, 1], '2', 'u-tv05');
+  signUp('2', 'tr003', [0], '2', 'u-tv04');
 }
 
 /**

@@ -12,7 +12,7 @@
  * starts.
  */
 import { localDay } from '../common/model';
-import type { Store } from '../store';
+import type { Store, UserRecord } from '../store';
 import { type Donation, type Order, orderData, type Receipt, type ServiceObject } from './model';
 
 const MIN = 60000;
@@ -169,11 +169,17 @@ function people(store: Store, cal: Calendar): void {
   );
 }
 
+/** The other publishers: volunteer accounts of the team's lists (standin/team/seed.ts), with the contact each order names. */
 const PUBLISHERS: Array<[string, string, string]> = [
-  ['u-pub-1', '李秀梅', '13957101234'],
-  ['u-pub-2', '张建军', '13857102345'],
-  ['u-pub-3', '黄丽娟', '13657103456'],
+  ['u-tv19', '李秀梅', '13957101234'],
+  ['u-tv20', '张建军', '13857102345'],
+  ['u-tv21', '黄丽娟', '13657103456'],
 ];
+
+/** The volunteer accounts that donate credits to orders in the sample data: those of the team's lists, in their order. */
+export function donorAccounts(store: Store): UserRecord[] {
+  return store.users.filter((u) => u.role === '3' && u.id.startsWith('u-tv'));
+}
 
 const NEEDS: Array<[string, string, string]> = [
   ['为独居老人送午餐', 'ost-1', '每天中午11点前将社区食堂的午餐送到老人家中，并陪老人聊几句。'],
@@ -374,10 +380,11 @@ function receipts(store: Store, cal: Calendar): Receipt[] {
     mine({ orderId: 'ord-w5', recordStatus: '3', signIn: w5.beginTime, signBack: w5.endTime, duration: '2.0' }, 5),
     mine({ orderId: 'ord-a11', recordStatus: '41' }, 8),
     mine({ orderId: 'ord-a12', recordStatus: '42', reason: '临时有事' }, 9),
-    receipt(store, cal, 'u-taker-1', { orderId: 'ord-w3', recordStatus: '1' }, 2),
-    receipt(store, cal, 'u-taker-2', { orderId: 'ord-w4', recordStatus: '2', signIn: order('ord-w4').beginTime }, 3),
-    receipt(store, cal, 'u-taker-1', { orderId: 'ord-w6', recordStatus: '3', signIn: w6.beginTime, signBack: w6.endTime, duration: '2.0' }, 7),
-    receipt(store, cal, 'u-taker-2', { orderId: 'ord-w81', recordStatus: '41' }, 4),
+    // the takers of 王志强's orders: two volunteers of the team's lists
+    receipt(store, cal, TAKERS[0], { orderId: 'ord-w3', recordStatus: '1' }, 2),
+    receipt(store, cal, TAKERS[1], { orderId: 'ord-w4', recordStatus: '2', signIn: order('ord-w4').beginTime }, 3),
+    receipt(store, cal, TAKERS[0], { orderId: 'ord-w6', recordStatus: '3', signIn: w6.beginTime, signBack: w6.endTime, duration: '2.0' }, 7),
+    receipt(store, cal, TAKERS[1], { orderId: 'ord-w81', recordStatus: '41' }, 4),
     ...publisherTakings(store, cal),
   ];
 }
@@ -397,13 +404,16 @@ function publisherTakings(store: Store, cal: Calendar): Receipt[] {
   ];
 }
 
-const DONORS = ['陈晓东', '刘美玲', '张伟', '王芳', '李娜', '赵强', '孙丽', '周杰', '吴敏', '郑浩', '冯雪', '何磊'];
+const TAKERS = ['u-tv02', 'u-tv12'];
 
 /** The donations behind each order's credits: up to four donors, twelve of 5 credits for one order. */
 function donations(store: Store, cal: Calendar): Donation[] {
   const out: Donation[] = [];
-  const give = (o: Order, i: number, points: number) =>
-    out.push({ id: store.nextId('dn'), orderId: o.id, userId: `u-donor-${i % DONORS.length}`, name: DONORS[i % DONORS.length], points, createDate: o.createDate + (i + 1) * HOUR });
+  const donors = donorAccounts(store).slice(0, 12);
+  const give = (o: Order, i: number, points: number) => {
+    const u = donors[i % donors.length];
+    out.push({ id: store.nextId('dn'), orderId: o.id, userId: u.id, name: u.userName, points, createDate: o.createDate + (i + 1) * HOUR });
+  };
   for (const o of orderData(store).orders) {
     if (o.id === 'ord-m07') {
       o.points = 60;

@@ -28,7 +28,7 @@ import { coverPicture } from '../common/pictures';
 import { blankFacts, meData } from '../me/model';
 import { carryOver } from '../records/model';
 import { type Donation, type Order, orderData } from '../serviceOrder/model';
-import { type Calendar, calendar, idNumber, makeOrder, type OrderOver } from '../serviceOrder/seed';
+import { type Calendar, calendar, donorAccounts, idNumber, makeOrder, type OrderOver } from '../serviceOrder/seed';
 import type { Store, UserRecord } from '../store';
 import { type CancelRequest, type Claim, type ProgressStep, type ProjectFacts, type Wish, wishData } from './model';
 
@@ -322,7 +322,7 @@ function wishes(store: Store, now: number): void {
   d.wishes.push(...online(now), ...unclaimed(now), ...c.wishes, ...review.wishes);
   d.claims.push(...c.claims, ...review.claims);
   d.cancels.push(...review.cancels);
-  const names = { [PARTY_MEMBER]: '王志强', [PROBATIONARY]: '陈静' };
+  const names = Object.fromEntries(store.users.map((u) => [u.id, u.userName]));
   d.wishes.forEach((w, i) => {
     w.progress = progressOf(w, d.claims.find((x) => x.wishId === w.id), names);
     pictures(store, w, i);
@@ -370,7 +370,6 @@ function order(cal: Calendar, store: Store, i: number, over: OrderOver & { title
   return makeOrder(store, cal, 200 + i, { quota: 1, ...over });
 }
 
-const DONORS = ['陈晓东', '刘美玲', '张伟', '王芳', '李娜', '赵强', '孙丽', '周杰', '吴敏', '郑浩', '冯雪', '何磊', '许静', '韩冰', '曹阳', '邓超'];
 
 function projects(store: Store, now: number): void {
   const d = orderData(store);
@@ -407,9 +406,11 @@ function projects(store: Store, now: number): void {
     ),
   ];
   d.orders.push(...zone, ...others);
+  const donors = donorAccounts(store).slice(0, 16);
   const give = (o: Order, n: number, points: number) => {
     for (let i = 0; i < n; i++) {
-      const donation: Donation = { id: store.nextId('dn'), orderId: o.id, userId: `u-donor-${i % DONORS.length}`, name: DONORS[i % DONORS.length], points, createDate: o.createDate + (i + 1) * 7 * MIN };
+      const u = donors[i % donors.length];
+      const donation: Donation = { id: store.nextId('dn'), orderId: o.id, userId: u.id, name: u.userName, points, createDate: o.createDate + (i + 1) * 7 * MIN };
       d.donations.push({ ...donation, createDate: Math.min(donation.createDate, now) });
     }
   };
