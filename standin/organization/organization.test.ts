@@ -46,7 +46,7 @@ it('statistics: the figures are the party members\' own records, the city the su
   }
   // the members are the party members the ranking lists, 王志强 among them in 青湖区
   const ranked = await a.get('/public/statistics/duration', { userType: '1', type: '', isParty: '1', name: '', length: '50', pageIndex: '1', start: '0' });
-  expect(city.partyMemberCount.value).toBe((ranked.body?.page as { total: number }).total);
+  expect(city.partyMemberCount.value).toBe((ranked.body?.page as { total: number } | undefined)?.total);
   expect(districts[0].partyMemberCount.value).toBe(a.st.store.users.filter((u) => u.districtId === 'd01' && u.role === '3' && ['2', '4'].includes(u.politicalStatus)).length);
   expect(districts[5].partyMemberCount.value).toBe(0);
   expect(districts[5].partyMemberTimeCount).toBeUndefined();
