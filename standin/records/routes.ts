@@ -35,7 +35,7 @@ function inRange(date: string, begin: string, end: string): boolean {
 }
 
 function hourView(h: HourRow): ApiReply {
-  const { userId: _u, kind, name, eventId: _e, ...rest } = h;
+  const { userId: _u, kind, name, eventId: _e, teamId: _t, ...rest } = h;
   return kind === '1' ? { ...rest, activityName: name } : { ...rest, trainName: name };
 }
 
