@@ -440,10 +440,10 @@ function seedReports(store: Store, day: (back: number) => string): void {
 /** 林小雨's honours: approved, rejected, waiting ('0') and never audited (no code). */
 function seedHonours(store: Store, day: (back: number) => string): void {
   const rows: Array<[string, string, string, string]> = [
-    ['2026年度Delvane市优秀志愿者', 'Delvane市志愿者协会', '1', '长期参与社区助老服务，累计服务时长超过300小时'],
+    ['2026年度Delvane市优秀志愿者', 'Delvane市志愿者协会', '1', '长期参与社区助老和环保志愿服务，服务认真负责，深受居民好评'],
     ['青湖区“最美志愿者”', '青湖区文明办', '1', ''],
     ['社区防疫先进个人', '湖滨街道办事处', '2', '证明材料不清晰'],
-    ['五星级志愿者', '青湖区阳光志愿服务队', '0', '星级评定'],
+    ['年度优秀队员', '湖滨街道邻里守望志愿服务队', '0', '队内年度评选'],
     ['暑期托管优秀辅导员', '岭南社区居委会', '', '为社区双职工家庭子女提供暑期课业辅导，受到家长一致好评，特此表彰。'],
   ];
   recordsData(store).honours.push(
