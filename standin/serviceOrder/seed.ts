@@ -192,6 +192,9 @@ const NEEDS: Array<[string, string]> = [
   ['代购米面粮油', 'ost-7'],
 ];
 
+/** The grown-ups among 王志强's people served in use (so-1 …), whom the orders serve unless an order names another. */
+const ADULTS = [1, 2, 3, 4, 5, 6, 9];
+
 /** The need of an order for a child served. */
 const CHILD_NEED: [string, string] = ['陪困境少年聊天、辅导功课', 'ost-4'];
 const CHILD_TEXT = '陪孩子聊聊天、辅导功课，了解孩子近期的学习和生活需要。';
@@ -220,8 +223,8 @@ export type OrderOver = Partial<Order> & { id: string; status: string };
 export function makeOrder(store: Store, cal: Calendar, i: number, over: OrderOver): Order {
   const street = over.regionId ?? Object.keys(STREET_PLACES)[i % Object.keys(STREET_PLACES).length];
   const [lng, lat, address] = STREET_PLACES[street];
-  const objectId = over.objectId ?? `so-${(i % 7) + 1}`;
-  // a child served asks for a child's service, not an old person's
+  // the person served: an adult in turn unless given; a child served asks for a child's service, not an old person's
+  const objectId = over.objectId ?? `so-${ADULTS[i % ADULTS.length]}`;
   const child = orderData(store).objects.find((x) => x.id === objectId)?.objectType === '2';
   const [title, serviceType] = child ? CHILD_NEED : NEEDS[i % NEEDS.length];
   const type = orderData(store).serviceTypes.find((t) => t.id === (over.ordersServiceType ?? serviceType));
