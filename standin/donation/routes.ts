@@ -354,6 +354,8 @@ function staffActs(r: Router): void {
   reviewActs<TeamSignup>(r, 'welfareSignup', '公益报名', {
     find: (c, id) => data(c).signups.find((x) => x.id === id),
     waiting: (x) => x.status === '0',
+    list: (c) => data(c).signups,
+    label: (x, c) => `${orgName(c.store, x.accountId)}：${data(c).actions.find((a) => a.id === x.actionId)?.name ?? ''}`,
     approve: (x) => {
       x.status = '1';
     },

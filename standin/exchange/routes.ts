@@ -7,7 +7,7 @@
  */
 import { validMobile, validIdNumber } from '../accounts/rules';
 import { data as accountsData } from '../accounts/model';
-import { type ApiReply, type Ctx, fail, needUser, ok, page, reviewActs, type Router } from '../core';
+import { type ApiReply, type Ctx, fail, needUser, ok, page, reviewActs, type Router, whose } from '../core';
 import { localDateTime } from '../common/model';
 import { factsOf } from '../me/model';
 import type { UserRecord } from '../store';
@@ -510,6 +510,8 @@ function review(r: Router): void {
   reviewActs<ExchangeRec>(r, 'exchange', '兑换申请', {
     find: (c, id) => data(c).records.find((x) => x.id === id && !x.cancelled),
     waiting: (rec) => statusOf(rec) === '0',
+    list: (c) => data(c).records.filter((x) => !x.cancelled),
+    label: (rec, c) => `${whose(c, rec.userId)}：${itemName(c.store, rec)}`,
     approve: (rec, c) => {
       rec.auditedAt = c.now().getTime();
       if (rec.service) {

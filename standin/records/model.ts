@@ -44,6 +44,8 @@ export interface HourRow {
   eventId?: string;
   /** The team, organisation or station that organised the service (the event's owner): its hours count the record. */
   teamId?: string;
+  /** The service field of a seeded record's activity (a signed-out sign-up's is its activity's). */
+  typeName?: string;
 }
 
 export interface ClaimEntry {

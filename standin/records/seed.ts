@@ -28,21 +28,24 @@ import {
   smallPdf,
 } from './model';
 
-const ACTIVITY_NAMES = [
-  '青湖社区敬老院陪伴服务',
-  '西溪河道垃圾清理',
-  '图书馆少儿阅读引导',
-  '地铁站文明出行引导',
-  '社区垃圾分类宣传督导',
-  '马拉松赛事补给站服务',
-  '爱心献血宣传',
-  '独居老人上门探访',
-  '博物馆讲解志愿服务',
-  '社区防诈骗知识宣讲',
-  '湖滨景区游客咨询',
-  '困境儿童课业辅导',
-  '社区义诊协助',
+/** The activities of the seeded history and the service field of each (the annual report's favourite field). */
+const ACTIVITIES: Array<[string, string]> = [
+  ['青湖社区敬老院陪伴服务', '养老服务'],
+  ['西溪河道垃圾清理', '生态环保'],
+  ['图书馆少儿阅读引导', '关爱儿童'],
+  ['地铁站文明出行引导', '社区服务'],
+  ['社区垃圾分类宣传督导', '生态环保'],
+  ['马拉松赛事补给站服务', '社区服务'],
+  ['爱心献血宣传', '应急救援'],
+  ['独居老人上门探访', '养老服务'],
+  ['博物馆讲解志愿服务', '文化旅游'],
+  ['社区防诈骗知识宣讲', '社区服务'],
+  ['湖滨景区游客咨询', '文化旅游'],
+  ['困境儿童课业辅导', '关爱儿童'],
+  ['社区义诊协助', '应急救援'],
 ];
+const ACTIVITY_NAMES = ACTIVITIES.map(([name]) => name);
+const fieldOf = (name: string) => ACTIVITIES.find(([n]) => n === name)?.[1];
 const TRAINING_NAMES = ['志愿者通用知识培训', '应急救护技能培训', '垃圾分类指导员培训', '文明引导员上岗培训'];
 const DISTRICT_IDS = Object.keys(DISTRICT_NAMES);
 /** District and street of the i-th record's place. */
@@ -80,6 +83,7 @@ export function seed(store: Store): void {
       userId,
       kind,
       name: kind === '1' ? ACTIVITY_NAMES[i % ACTIVITY_NAMES.length] : TRAINING_NAMES[i % TRAINING_NAMES.length],
+      ...(kind === '1' ? { typeName: fieldOf(ACTIVITY_NAMES[i % ACTIVITY_NAMES.length]) } : {}),
       date,
       mBeginTime: b,
       mEndTime: e,
@@ -160,6 +164,7 @@ function seedOthersHours(store: Store, day: (back: number) => string): void {
         userId: u.id,
         kind: '1',
         name: pick(ACTIVITY_NAMES, n + k * 5),
+        typeName: fieldOf(pick(ACTIVITY_NAMES, n + k * 5)),
         date,
         mBeginTime: b,
         mEndTime: e,

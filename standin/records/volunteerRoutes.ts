@@ -92,7 +92,7 @@ function yearReport(c: Ctx): ApiReply | Response {
     actDurationCount: tenths(acts.reduce((n, h) => n + h.duration, 0)),
     trainCount: trains.length,
     trainDurationCount: tenths(trains.reduce((n, h) => n + h.duration, 0)),
-    maxActType: mostOf(acts.map((h) => types.get(h.name) ?? '')),
+    maxActType: mostOf(acts.map((h) => h.typeName ?? types.get(h.name) ?? '')),
     donatePoints: donatedBy(c.store, u.id, year),
     maxAct: mostOf(acts.map((h) => h.name)),
   });

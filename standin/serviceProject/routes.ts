@@ -9,7 +9,7 @@
  * of new wishes, claims, completion reports and cancel requests.
  */
 import { localDateTime, localYmd } from '../common/model';
-import { type ApiReply, type Ctx, fail, needUser, ok, page, type Router, reviewActs } from '../core';
+import { type ApiReply, type Ctx, fail, needUser, ok, page, type Router, reviewActs, whose } from '../core';
 import type { UserRecord } from '../store';
 import {
   acting,
@@ -315,9 +315,12 @@ function projectDetail(c: Ctx): ApiReply {
 function staffActs(r: Router): void {
   const claimOf = (c: Ctx, id: string) => part(c.store).claims.find((x) => x.id === id);
   const wishOf = (c: Ctx, id: string) => findWish(c, id) as Wish;
+  const wishName = (c: Ctx, id: string) => findWish(c, id)?.name ?? '';
   reviewActs<Wish>(r, 'wish', 'micro-wish', {
     find: (c, id) => findWish(c, id),
     waiting: (w) => w.auditStatus === '0',
+    list: (c) => part(c.store).wishes,
+    label: (w, c) => `${whose(c, w.creatorId)}：${w.name}`,
     approve: (w, c) => {
       Object.assign(w, { auditStatus: '1', status: '3' });
       step(w, c, '1', '心愿审核通过', '心愿已上线，等待党员认领');
@@ -330,6 +333,8 @@ function staffActs(r: Router): void {
   reviewActs<Claim>(r, 'wishClaim', 'claim of a micro-wish', {
     find: claimOf,
     waiting: (x) => x.status === '0',
+    list: (c) => part(c.store).claims,
+    label: (x, c) => `${whose(c, x.userId)}：${wishName(c, x.wishId)}`,
     approve: (x, c) => {
       x.status = '1';
       step(wishOf(c, x.wishId), c, '1', '认领审核通过', '党员正在开展行动');
@@ -344,6 +349,8 @@ function staffActs(r: Router): void {
   reviewActs<Claim>(r, 'wishFinish', 'completion report of a micro-wish', {
     find: claimOf,
     waiting: (x) => x.status === '4' && x.finishStatus === '0',
+    list: (c) => part(c.store).claims,
+    label: (x, c) => `${whose(c, x.userId)}：${wishName(c, x.wishId)}`,
     approve: (x, c) => {
       x.finishStatus = '1';
       const w = wishOf(c, x.wishId);
@@ -358,6 +365,8 @@ function staffActs(r: Router): void {
   reviewActs<CancelRequest>(r, 'wishCancel', 'request to cancel a claim', {
     find: (c, id) => part(c.store).cancels.find((x) => x.id === id),
     waiting: (x) => x.status === '0',
+    list: (c) => part(c.store).cancels,
+    label: (x, c) => `${whose(c, x.userId)}：${wishName(c, x.wishId)}（${x.reason}）`,
     approve: (x, c) => {
       x.status = '1';
       const held = claimOf(c, x.claimId);

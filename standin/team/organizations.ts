@@ -8,12 +8,12 @@
  */
 import { activityData } from '../activity/model';
 import { CITY_ID, DISTRICT_NAMES, STREETS } from '../common/model';
-import { type ApiReply, type Ctx, fail, needUser, ok, page, reviewActs, type Router } from '../core';
+import { type ApiReply, type Ctx, fail, needUser, ok, page, reviewActs, type Router, whose } from '../core';
 import { mapSites } from '../info/model';
 import { factsOf, stationView } from '../me/model';
 import type { Store, UserRecord } from '../store';
 import { teamHours } from '../records/model';
-import { affiliationBetween, childTeamCount, type JoinRequest, memberCount, membersOf, type OrgRow, profileOf, teamData } from './model';
+import { affiliationBetween, childTeamCount, type JoinRequest, memberCount, membersOf, type OrgRow, orgName, profileOf, teamData } from './model';
 
 // ---------------------------------------------------------------- one organisation as the lists and the detail show it
 
@@ -229,6 +229,8 @@ export function organizationRoutes(r: Router): void {
   reviewActs<JoinRequest>(r, 'joinRequests', '加入申请', {
     find: (c, id) => teamData(c.store).joinRequests.find((x) => x.id === id),
     waiting: (rec) => rec.status === '0' && !rec.removed,
+    list: (c) => teamData(c.store).joinRequests,
+    label: (rec, c) => `${whose(c, rec.userId)}：${orgName(c.store, rec.teamId)}`,
     approve: (rec, c) => Object.assign(rec, { status: '1', reason: '', auditTime: c.now().getTime() }),
     refuse: (rec, reason, c) => Object.assign(rec, { status: '2', reason, auditTime: c.now().getTime() }),
   });
