@@ -120,8 +120,12 @@ it('a hostile name and number stay inside the account card and the volunteer car
 
 it("社工站归属 keeps a station's hours in view beside a long street name", async () => {
   const { page } = e;
-  const { meData } = await import('../standin/me/model');
-  for (const st of meData(e.standin.store).stations) st.blockName = `\u202E${'W'.repeat(150)}`;
+  const { stationViews } = await import('../standin/me/model');
+  // a station's street is shown as its place: give every station's street a long name
+  for (const st of stationViews(e.standin.store)) {
+    const street = e.standin.store.regions.find((r) => r.id === st.streetId);
+    if (street) street.name = `\u202E${'W'.repeat(150)}`;
+  }
   await e.loginAs('u-team-1');
   await page.goto(`${e.url}?open=me/homeHealdManager`);
   const row = page.locator('.station-row').first();

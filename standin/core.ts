@@ -129,6 +129,18 @@ export interface Router {
    * parameters (README lists them too).
    */
   staff(name: string, about: StaffAbout, h: Handler): void;
+  /**
+   * The records waiting for a staff act (the ids its `id` takes), listed by
+   * GET `/standin/staff/waiting` (`act` narrows it to one act's): a record
+   * filed in the app is found there without reading the app's requests.
+   */
+  waiting(act: string, list: (c: Ctx) => WaitingRecord[]): void;
+}
+
+/** A record waiting for a staff act: its id and a line saying whose and what it is. */
+export interface WaitingRecord {
+  id: string;
+  what: string;
 }
 
 export interface StaffAbout {
@@ -145,6 +157,14 @@ export interface Reviewable<T> {
   waiting(rec: T, c: Ctx): boolean;
   approve(rec: T, c: Ctx): void;
   refuse(rec: T, reason: string, c: Ctx): void;
+  /** The table's records and a line for each (whose, what), when `/standin/staff/waiting` lists those `waiting` keeps. */
+  list?(c: Ctx): T[];
+  label?(rec: T, c: Ctx): string;
+}
+
+/** The name of an account, for the lines of `/standin/staff/waiting` ('' unknown). */
+export function whose(c: Ctx, userId: string): string {
+  return c.store.users.find((u) => u.id === userId)?.userName ?? '';
 }
 
 /**
@@ -162,6 +182,13 @@ export function reviewActs<T>(r: Router, table: string, what: string, rv: Review
   };
   r.staff(`${table}/approve`, { does: `approve a ${table} waiting for review`, params: ['id'] }, act(true));
   r.staff(`${table}/refuse`, { does: `refuse a ${table} waiting for review`, params: ['id', 'reason'] }, act(false));
+  const { list, label } = rv;
+  if (list)
+    r.waiting(table, (c) =>
+      list(c)
+        .filter((rec) => rv.waiting(rec, c))
+        .map((rec) => ({ id: String((rec as { id?: unknown }).id ?? ''), what: label?.(rec, c) ?? '' })),
+    );
 }
 
 /**
@@ -459,6 +486,7 @@ function staffOnly(h: Handler): Handler {
 /** The router the parts register on, over the hono app; `routes` collects the paths served. */
 function routerOver(app: Hono, env: Served, routes: Set<string>): Router {
   const staffActs = new Map<string, StaffAbout>();
+  const waitingLists = new Map<string, (c: Ctx) => WaitingRecord[]>();
   // one owner per path: a second part registering a method and path the first serves is a fault
   const owned = new Set<string>();
   const own = (methods: string[], path: string) => {
@@ -486,8 +514,18 @@ function routerOver(app: Hono, env: Served, routes: Set<string>): Router {
       staffActs.set(name, about);
       router.post(`/standin/staff/${name}`, staffOnly(h));
     },
+    waiting(act, list) {
+      if (waitingLists.has(act)) throw new Error(`waiting list ${act} registered twice`);
+      waitingLists.set(act, list);
+    },
   };
   router.get('/standin/staff', staffOnly(() => ok([...staffActs].map(([name, a]) => ({ path: `/standin/staff/${name}`, ...a })))));
+  router.get('/standin/staff/waiting', staffOnly((c) => {
+    const act = c.p.str('act');
+    const lists = [...waitingLists].filter(([name]) => !act || name === act);
+    if (act && !lists.length) return fail(`没有这项审核：${act}`);
+    return ok(lists.flatMap(([name, list]) => list(c).map((rec) => ({ act: name, ...rec }))));
+  }));
   router.any('/standin/clock', staffOnly(clockRoute(env.clock)));
   return router;
 }

@@ -52,12 +52,13 @@ const PARTS: Array<{ seed: { seed(store: Store): void }; routes: { routes(r: Rou
   { seed: mapSeed, routes: mapRoutes },
   { seed: serviceOrderSeed, routes: serviceOrderRoutes },
   { seed: statsSeed, routes: statsRoutes },
-  { seed: recordsSeed, routes: recordsRoutes },
   { seed: infoSeed, routes: infoRoutes },
   { seed: exchangeSeed, routes: exchangeRoutes },
   { seed: donationSeed, routes: donationRoutes },
   // after the service orders': its projects' orders and donations are theirs
   { seed: serviceProjectSeed, routes: serviceProjectRoutes },
+  // last: the service history of every volunteer account the parts above made
+  { seed: recordsSeed, routes: recordsRoutes },
 ];
 
 export interface Standin {

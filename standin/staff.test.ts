@@ -120,6 +120,24 @@ describe('staff acts', () => {
     expect([signUp?.status, signUp?.reason]).toEqual(['3', '名额已满']);
   });
 
+  it('list the records waiting for them, so that one filed in the app is found by its id', async () => {
+    const s = createStandin({ log: () => {} });
+    type Waiting = Array<{ act: string; id: string; what: string }>;
+    const waiting = async (act: string) => ((await get(s, `/standin/staff/waiting?act=${act}`)).body ?? []) as Waiting;
+    // 陈静 claims a wish in the app: the claim's id is listed beside the seeded ones waiting
+    const before = (await waiting('wishClaim')).map((x) => x.id);
+    const token = s.sessionFor('u-vol-prob');
+    expect((await post(s, '/app/people/wishes/claim', { access_token: token, id: 'wish-02' })).flag).toBe(true);
+    const filed = (await waiting('wishClaim')).find((x) => !before.includes(x.id));
+    expect(filed).toMatchObject({ act: 'wishClaim', what: '陈静：陪伴空巢老人过周末' });
+    expect((await post(s, '/standin/staff/wishClaim/approve', { id: String(filed?.id) })).flag).toBe(true);
+    expect((await waiting('wishClaim')).map((x) => x.id)).not.toContain(filed?.id);
+    // every act with a list answers; the exchanges, orders, takings and claims waiting among them
+    const all = ((await get(s, '/standin/staff/waiting')).body ?? []) as Waiting;
+    for (const act of ['exchange', 'order', 'orderReceipt', 'claim', 'hours', 'wishCancel']) expect(all.some((x) => x.act === act), act).toBe(true);
+    expect((await get(s, '/standin/staff/waiting?act=nope')).flag).toBe(false);
+  });
+
   it('are not served over GET', async () => {
     const s = createStandin({ log: () => {} });
     const res = await s.fetch(new Request('http://standin/standin/staff/relative/approve?id=x', { headers: STAFF_HEADERS }));

@@ -3,7 +3,9 @@ import { randomUUID } from 'node:crypto';
 /**
  * The stand-in server's in-memory data. Each subsystem keeps its own part in
  * `ext` (see `part()`), seeded by its own module; accounts, files and the
- * reference lists live here because every part uses them.
+ * reference lists live here because every part uses them. An account's hours
+ * are worked out from the service records (`personHours`, `teamHours` of
+ * standin/records/model.ts), never kept with it.
  */
 
 export interface UserRecord {
@@ -21,8 +23,6 @@ export interface UserRecord {
   districtId: string;
   volunteerNo: string;
   photo: string;
-  /** Service hours. */
-  duration: string;
   /** EpochMillis of the account's creation. */
   createDate: number;
   disabled?: boolean;

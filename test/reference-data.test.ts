@@ -7,7 +7,7 @@ import { boot, type TestApp } from './harness';
 let app: TestApp;
 afterEach(() => app?.dispose());
 
-it('the dictionary and region list arrive as the forms read them, and districts() skips the city entries', async () => {
+it('the dictionary and region list arrive as the forms read them, and districts() skips the city entry', async () => {
   app = await boot({ pages: { 'probe/page': async () => ({ start: () => {} }) } });
   const w = await app.open('probe/page');
   loadReferenceCaches(w);
@@ -23,10 +23,11 @@ it('the dictionary and region list arrive as the forms read them, and districts(
   for (const name of ['翻译', '乐器', '其他']) expect(interests).toContain(name);
 
   const regions = JSON.parse(app.platform.storage.getItem('deptArr') ?? '[]') as Array<{ id: string; name: string }>;
-  expect(regions).toEqual(expect.arrayContaining([{ id: '1', name: 'Delvane市' }, expect.objectContaining({ id: 'kwxa' })]));
+  // the city once: its own entry stands for the whole city
+  expect(regions[0]).toEqual({ id: '1', name: 'Delvane市' });
+  expect(regions.filter((r) => r.name === 'Delvane市' || r.id === 'kwxa')).toHaveLength(1);
   expect(regions.at(-1)?.name).toBe('其他');
   const shown = districts(w).map((d) => d.id);
   expect(shown).not.toContain('1');
-  expect(shown).not.toContain('kwxa');
-  expect(shown.length).toBe(regions.length - 2);
+  expect(shown.length).toBe(regions.length - 1);
 });

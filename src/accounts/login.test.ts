@@ -67,7 +67,7 @@ describe('password login', () => {
     expect(sent.headers.token).toBeUndefined();
     const st = app.platform.storage;
     const keys = Object.fromEntries(['userName', 'userPhone', 'photo', 'duration', 'role', 'uid', 'loginInfo'].map((k) => [k, st.getItem(k)]));
-    expect(keys).toEqual({ userName: '林小雨', userPhone: '13800138000', photo: '', duration: '36.5', role: '3', uid: 'u-vol-1', loginInfo: '0' });
+    expect(keys).toEqual({ userName: '林小雨', userPhone: '13800138000', photo: '', duration: '40.5', role: '3', uid: 'u-vol-1', loginInfo: '0' });
     expect(app.standin.store.userByToken(st.getItem('access_token') ?? '')?.id).toBe('u-vol-1');
     expect(calls).toEqual(['opener.loginCallback {"userName":"林小雨"}', 'launch.navBtnRefresh', 'launch.focusGuide']);
     expect(app.has('login')).toBe(false);

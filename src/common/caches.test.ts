@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { boot, type TestApp } from '../../test/harness';
 import type { Win } from '../platform/windows';
-import { dictAjax, dictName, districts, loadReferenceCaches, WHOLE_CITY_ID } from './caches';
+import { dictAjax, dictName, districts, loadReferenceCaches } from './caches';
 
 let app: TestApp;
 afterEach(() => app?.dispose());
@@ -31,7 +31,7 @@ describe('reference caches', () => {
     const dict = JSON.parse(app.platform.storage.getItem('dictArr') ?? '[]');
     expect(dict.length).toBeGreaterThan(1);
     expect(dict[0]).toEqual(expect.objectContaining({ type: expect.any(String), value: expect.any(String), name: expect.any(String) }));
-    expect(JSON.parse(app.platform.storage.getItem('deptArr') ?? '[]').some((r: { id: string }) => r.id === WHOLE_CITY_ID)).toBe(true);
+    expect(JSON.parse(app.platform.storage.getItem('deptArr') ?? '[]').map((r: { name: string }) => r.name)).toContain('Delvane市');
   });
 
   it('a refused dictionary says so and keeps the old list; a refused region list is silent', async () => {

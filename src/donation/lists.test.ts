@@ -70,7 +70,7 @@ describe('the welfare action list', () => {
     await app.tap('.dn-filter-cell', w);
     const names = (g: string) => app.$$(`.side-group[data-group="${g}"] .side-chip`, w).map((e) => e.textContent?.trim());
     expect(names('type')).toEqual(['服务', '物资']);
-    expect(names('block')).toContain('全市');
+    expect(names('block')?.[0]).toBe('Delvane市');
     expect(names('area')?.length).toBeGreaterThan(4);
     expect(names('goods')).toEqual(['生活用品', '文体用品', '健康护理', '文创纪念']);
     expect(params('/public/type/serviceArea')).not.toHaveProperty('parent.id');

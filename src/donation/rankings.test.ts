@@ -139,8 +139,8 @@ describe('replies a later load overtook', () => {
     g.held[0]();
     await app.settle();
     expect(app.$$('.dn-hour-row', w)).toHaveLength(10);
-    // the teams' first, not the volunteers' (王志强)
-    expect(app.$('.dn-hour-name', w)?.textContent).toBe('青湖区阳...');
+    // the teams' first (the most hours of all teams), not the volunteers' (宋佳慧)
+    expect(app.$('.dn-hour-name', w)?.textContent).toBe('Delvane市...');
   });
 
   it('the detail keeps the reply of its last load, and its ticker ticks once for it', async () => {

@@ -66,7 +66,11 @@ describe('the service catalogue', () => {
     // the panel: kwxa left out, bounds checked by their whole parts
     await app.tap('.cat-filter', w);
     expect(app.$$('[data-group="blocks"] .side-chip', w).map((e) => e.textContent?.trim())).toEqual(['Delvane市', '青湖区']);
-    expect(app.$$('[data-group="areas"] .side-chip', w).length).toBeGreaterThan(5);
+    const areas = app.$$('[data-group="areas"] .side-chip', w).map((e) => e.textContent?.trim());
+    expect(areas.length).toBeGreaterThan(5);
+    // each service type once: 养老服务 is a category, its children have names of their own
+    expect(areas.filter((a) => a === '养老服务')).toHaveLength(1);
+    expect(new Set(areas).size).toBe(areas.length);
     await app.type('#minPoints', '50', w);
     await app.type('#maxPoints', '20', w);
     const sent = app.standin.sent('/public/serviceExchange/list').length;

@@ -187,7 +187,7 @@ describe('the search and the card', () => {
     expect(app.$('.ss-search-line')?.textContent).toBe('为你展示了10条数据，共25条');
     await app.type('#ssSearch', '梅园');
     expect(app.$('.ss-search-line')?.textContent).toBe('为你展示了7条数据');
-    expect(app.$('.ss-hit[data-id="hh-03"]')?.textContent).toContain('社工站');
+    expect(app.$('.ss-hit[data-id="st-meiyuan"]')?.textContent).toContain('社工站');
     await app.type('#ssSearch', '不存在的站点');
     expect(app.$$('.ss-hit')).toHaveLength(0);
     expect(app.$('.ss-search-line')?.textContent).toBe('没有相关数据');
@@ -235,7 +235,7 @@ describe('the search and the card', () => {
       await app.tap('.ss-card-body');
     };
     await card('湖滨街道社工站', '1');
-    expect(app.win('organizationDetail').extras).toEqual({ objectId: 'hh-01', objectType: '3' });
+    expect(app.win('organizationDetail').extras).toEqual({ objectId: 'u-station-1', objectType: '3' });
     app.win('organizationDetail').close();
     await card('青湖公园', '4');
     expect(app.driver.open().map((d) => [d.title, d.message])).toEqual([

@@ -21,7 +21,7 @@ it('社工站归属 lists the approved stations, searches by name, and 移出 wi
   expect(names()).toEqual(['湖滨街道社工站', '文昌街道社工站', '梅园街道社工站']);
   expect(app.text()).toContain('服务总时数：1268.5');
   // the station without a picture shows the team icon
-  expect(app.$('[data-station=st-wenchang] img')?.getAttribute('src')).toMatch(/^data:image\/svg/);
+  expect(app.$('[data-station=u-station-2] img')?.getAttribute('src')).toMatch(/^data:image\/svg/);
 
   await typeSearch('文昌');
   expect(names()).toEqual(['文昌街道社工站']);

@@ -34,8 +34,8 @@ describe('the personal tab', () => {
     const w = await app.open('me/meIndex', { id: 'me/meIndex' });
     w.call('navBtnRefresh');
     await app.settle();
-    // 王志强: 128 + 20 hours, credits 40 + 8, 120 unread messages
-    expect(app.$('[data-fig=hours] b')?.textContent).toBe('148');
+    // 王志强: 128 general hours and 2 of a certified order taking, credits 40 + 8, 120 unread messages
+    expect(app.$('[data-fig=hours] b')?.textContent).toBe('130');
     expect(app.$$('[data-fig=stars] .me-star.on')).toHaveLength(1);
     expect(app.$('[data-fig=points] b')?.textContent).toBe('48');
     expect(app.$('[data-item=消息] .me-badge')?.textContent).toBe('99+');
@@ -43,7 +43,7 @@ describe('the personal tab', () => {
     expect(app.$('[data-row=team]')).toBeNull();
     expect(menu()).toContain('joinedOrganization');
     await app.tap('[data-fig=hours]');
-    expect(app.driver.dialogs.at(-1)?.message).toBe('为老服务时数:20\n通用服务时数:128');
+    expect(app.driver.dialogs.at(-1)?.message).toBe('为老服务时数:2\n通用服务时数:128');
   });
 
   it('asks to complete an incomplete profile once per window life', async () => {

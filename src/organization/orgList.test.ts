@@ -118,6 +118,9 @@ describe('the zones', () => {
 
   it('the elderly-care zone sends its service area with every page, also after an area is chosen', async () => {
     app = await boot({ settings: { elderlyZoneServiceAreaId: 'sa2' } });
+    // a server whose areas name a second-level one 养老服务 too (the stand-in's names each area once)
+    const areas = (await (await app.standin.fetch(new Request('http://standin.test/public/type/serviceArea?zlFlag=1'))).json()) as { body: unknown[] };
+    app.standin.override('/public/type/serviceArea', { flag: true, body: [...areas.body, { id: 'sa1-9', name: '养老服务', parentName: '社区服务' }] });
     await show('organization/organizationList', 'catOrganizationList', { keyword: '', earlyAreaId: '1' });
     expect(Object.fromEntries(app.standin.sent('/public/type/serviceArea')[0].params)).toMatchObject({ zlFlag: '1' });
     await app.tap('[data-menu="middle"]');

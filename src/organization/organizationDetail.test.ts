@@ -207,7 +207,7 @@ describe('the team side', () => {
     // name, extras, user, button, path, sent
     ['a release of a station', { objectId: 'u-station-1', objectType: '3' }, 'u-team-1', '解除归属', '/app/user/delTeamAffiliation', { teamid: 'u-station-1', type: 'jc' }],
     ['a removal of a child team', { objectId: 't-102', objectType: '1', subjectId: 'x', pageType: 'teamMe' }, 'u-team-1', '移出', '/app/user/delTeamAffiliation', { teamid: 't-102', type: 'yc' }],
-    ['a removal of a station', { objectId: 'st-wenchang', objectType: '1', pageType: 'homeHealdMe' }, 'u-team-1', '移出', '/app/user/delHomeHealdAffiliation', { sourceid: 'st-wenchang', type: 'yc' }],
+    ['a removal of a station', { objectId: 'u-station-2', objectType: '1', pageType: 'homeHealdMe' }, 'u-team-1', '移出', '/app/user/delHomeHealdAffiliation', { sourceid: 'u-station-2', type: 'yc' }],
     ['an organisation\'s release', { objectId: 'st-meiyuan', objectType: '3' }, 'u-org-1', '解除归属', '/app/user/delHomeHealdAffiliation', { sourceid: 'st-meiyuan', type: 'jc' }],
   ])('%s: asked a reason, refused on a refusal and kept, closed on success', async (_n, extras, user, button, path, params) => {
     await detail(extras, user);

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { boot, holdRequests, type TestApp } from '../../test/harness';
 import { activityBar, slotLines, trainingBar } from './party/detail.rules';
 import { initialState, reportFields, reportRefusal, takeAffiliations } from './partyReport.rules';
+import { figuresOf } from '../../standin/organization/model';
 import { asHours, figureText } from './statistic.rules';
 import { tabRequest, wishRow } from './peopleWishesExamine.rules';
 
@@ -121,12 +122,13 @@ describe('the statistics', () => {
     app.driver.answer('pickList', [{ value: 'd01', text: '青湖区' }]);
     await app.settle();
     expect(app.$('.ps-district b', w)?.textContent).toBe('青湖区');
-    expect(app.$('.ps-figure', w)?.textContent).toBe('1286');
+    const d01 = figuresOf(app.standin.store, 'd01');
+    expect(app.$('.ps-figure', w)?.textContent).toBe(String(d01.partyMemberCount));
     const asked = app.standin.sent(PATH).length;
     await app.tap('党员志愿培训', w);
     expect(app.standin.sent(PATH).length).toBe(asked);
     expect(app.$('.ps-district', w)).toBeNull();
-    expect(app.$('.ps-figure', w)?.textContent).toBe((38460 / 60).toFixed(2));
+    expect(app.$('.ps-figure', w)?.textContent).toBe(asHours(d01.trainHourCount));
     expect(app.$$('.ps-row', w)).toHaveLength(1);
     await app.pullDown(w);
     expect(Object.fromEntries(params(PATH))).toMatchObject({ regionId: 'd01' });

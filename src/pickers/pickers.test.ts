@@ -205,7 +205,8 @@ describe('community and party pickers: paging and the filter bar', () => {
   it('communitySeletor: 25 in 东岭区 come as 12, 12 and 1 behind 点击加载更多', async () => {
     await bootWithOpener();
     const w = await pick('communitySeletor', 'communitySeletor');
-    expect(app.$$('.pick-tab', w)[0].textContent).toBe('全市');
+    // one tab a district, the city's own entry left out
+    expect(app.$$('.pick-tab', w).map((t) => t.textContent)).toEqual(['青湖区', '东岭区', '南港区', '西塘区', '北山区', '滨江新区', '其他']);
     await app.tap('东岭区');
     const foot = () => app.$('.pick-foot', w)?.textContent;
     expect([app.$$('.pick-row', w).length, foot()]).toEqual([12, '点击加载更多']);
@@ -292,7 +293,7 @@ describe('community and party pickers: paging and the filter bar', () => {
     await app.tap('不限');
     expect(Object.fromEntries(app.standin.sent('/public/community/communityTeams').at(-1)?.params ?? [])).toMatchObject({ parentBlockId: 'd01', pageIndex: '1' });
     await app.tap('[data-menu=region]');
-    await app.tap('云栖区');
+    await app.tap('其他');
     await app.tap('[data-menu=street]');
     expect(app.$('.menu-item.inert', w)?.textContent).toBe('暂无街道');
     await app.tap('[data-menu=street]');
@@ -352,7 +353,7 @@ describe('unit pickers', () => {
     await bootWithOpener();
     const w = await pick('affiliatedOrganization', 'affiliatedOrganization', { affiliatedOrganizationList: [{ sourceid: '2', name: 'x', type: '1' }] });
     expect(marked(w)).toEqual(['Delvane市志愿者协会']);
-    await app.tap('云栖区');
+    await app.tap('其他');
     expect(app.text(w)).toContain('暂无相关挂靠单位');
     await app.tap('青湖区');
     await tapRow(w, '青湖区文化馆');

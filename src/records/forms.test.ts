@@ -239,7 +239,7 @@ describe('表彰奖励 (honours)', () => {
     await app.tap('#addObject', list);
     const w = app.win('rewardsAndPunishmentForm');
     await app.tap('#auditId', w);
-    expect(((app.driver.open()[0]?.args ?? { items: [] }) as { items: Array<{ value: string }> }).items.map((t) => t.value)).toEqual(['87', '1024']);
+    expect(((app.driver.open()[0]?.args ?? { items: [] }) as { items: Array<{ value: string }> }).items.map((t) => t.value)).toEqual(['87', 'u-team-1']);
     app.driver.answer('pickList', [{ value: '87', text: '湖滨街道邻里守望志愿服务队' }]);
     await app.settle();
     await app.tap('#runConvert', w);

@@ -197,7 +197,7 @@ describe('年度报告, 归属团队, 捐赠记录, 志愿者证', () => {
     expect(app.$$('.org-state', w).every((e) => e.textContent === '已通过')).toBe(true);
     app.$$('.org-card', w)[0].click();
     await app.settle();
-    expect(app.win('organizationDetail').extras).toEqual({ objectId: '1024', objectType: '1' });
+    expect(app.win('organizationDetail').extras).toEqual({ objectId: 'u-team-1', objectType: '1' });
   });
 
   it('捐赠记录: 17 rows in three pages; the state, the credit order, the panel dates at once and the chips at 确认', async () => {

@@ -37,8 +37,8 @@ describe('the order market', () => {
     ({ app, opener } = await bootOrders());
     await openOrderPage(app, opener, 'serviceOrder/orderList', 'orderList');
     await app.tap('[data-menu="region"]');
-    expect(app.$$('.col-left .menu-item').map((e) => e.textContent)).toEqual(['不限', '青湖区', '东岭区', '南港区', '西塘区', '北山区', '滨江新区', '云栖区', '其他']);
-    await menu('云栖区');
+    expect(app.$$('.col-left .menu-item').map((e) => e.textContent)).toEqual(['不限', '青湖区', '东岭区', '南港区', '西塘区', '北山区', '滨江新区', '其他']);
+    await menu('其他');
     expect(app.$$('.col-right .menu-item').map((e) => e.textContent)).toEqual(['暂无街道']);
     await menu('青湖区');
     await menu('全部');

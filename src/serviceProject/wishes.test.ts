@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { holdRequests, type TestApp } from '../../test/harness';
 import { bootOrders, lastParams, type Opener, openOrderPage } from '../../test/order-support';
 import type { RecordedRequest } from '../../standin/core';
+import { wishData } from '../../standin/serviceProject/model';
 import { fakeFile } from '../platform/fake';
 import type { Win } from '../platform/windows';
 
@@ -264,6 +265,22 @@ describe('the claimer\'s forms', () => {
     expect(app.driver.toasts.at(-1)).toBe('提交成功!');
     expect(app.has('peopleWishesCancelForm')).toBe(false);
     expect(buttons(detail)).toEqual(['取消行动，待审核(off)']);
+  });
+
+  it('a claim still waiting for review is withdrawn through 取消行动: the request is filed, and once the staff accept it the wish may be claimed again', async () => {
+    ({ app, opener } = await bootOrders('u-vol-2'));
+    const detail = await openDetail('wish-18');
+    expect(buttons(detail)).toEqual(['我要认领(off)', '取消行动']);
+    await app.tap('.wish-cancel', detail);
+    const form = app.win('peopleWishesCancelForm');
+    await app.type('#cancelReason', '临时出差', form);
+    await app.tap('.wish-submit', form);
+    expect(app.driver.toasts.at(-1)).toBe('提交成功!');
+    expect(app.has('peopleWishesCancelForm')).toBe(false);
+    const request = wishData(app.standin.store).cancels.find((x) => x.wishId === 'wish-18');
+    expect(((await app.standin.staff('wishCancel/approve', { id: String(request?.id) })) as { flag: boolean }).flag).toBe(true);
+    await app.pullDown(detail);
+    expect(buttons(detail)).toEqual(['我要认领']);
   });
 
   it('a completion report: files into one group, a long press removes one only when the server agrees, then the report goes with the group', async () => {

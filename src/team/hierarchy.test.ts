@@ -71,7 +71,7 @@ describe('the twins', () => {
     expect(names()).toEqual(expect.arrayContaining(['湖滨街道社工站', '文昌街道社工站', '梅园街道社工站']));
     await app.tap('.swipe-row:first-child .swipe-content');
     expect(app.top().extras).toMatchObject({ objectType: '1', pageType: 'haveJoined' });
-    expect(['u-station-1', 'st-wenchang', 'st-meiyuan']).toContain(app.top().extras.objectId);
+    expect(['u-station-1', 'u-station-2', 'st-meiyuan']).toContain(app.top().extras.objectId);
   });
 });
 

@@ -52,7 +52,7 @@ describe('the member list', () => {
     const first = app.$('.swipe-row[data-key="u-tv01"]');
     expect(first?.textContent).toContain('安静怡（DV202400300）');
     expect(first?.querySelectorAll('.bo-star.lit')).toHaveLength(5);
-    expect(first?.textContent).toContain('268.5小时');
+    expect(first?.textContent).toContain('1611小时');
 
     await app.type('.letter-search input', '陈');
     expect(app.$$('.bo-row .bo-name').map((n) => n.textContent)).toEqual(['陈思远（DV202400303）', 'Vivian陈（DV202400317）']);
@@ -153,7 +153,8 @@ describe('the join requests', () => {
     await app.settle();
     expect(app.$$('.swipe-row')[0].dataset.key).toBe(key);
     await app.open('me/personnelManagement', { id: 'personnelManagement' });
-    expect(app.$$('.swipe-row')).toHaveLength(19);
+    // its 19 members and the one approved
+    expect(app.$$('.swipe-row')).toHaveLength(20);
   });
 
   it('a rejection asks under the applicant\'s name and sends the reason as typed; a refusal keeps the list', async () => {

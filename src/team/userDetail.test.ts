@@ -85,7 +85,7 @@ describe('the card', () => {
     expect(t).toContain('高明轩');
     expect(t).toContain('志愿者星级：4星');
     expect(t).toContain('荣誉等级：爱心大使');
-    expect(t).toContain('122服务时数');
+    expect(t).toContain('1211服务时数');
     expect(t).toContain('性别：男');
     expect(t).toMatch(/年龄：\d+/);
     expect(t).toContain('兴趣爱好：法律咨询');

@@ -57,7 +57,6 @@ export function seededUser(over: Partial<UserRecord> & { id: string }): UserReco
     districtId: 'd01',
     volunteerNo: '',
     photo: '',
-    duration: '0',
     createDate: Date.UTC(2023, 2, 15, 2),
     ...over,
   };

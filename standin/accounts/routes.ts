@@ -10,6 +10,7 @@ import { dictLabel, localDateTime, pad, REGISTER_AREAS } from '../common/model';
 import { type ApiReply, type Ctx, fail, needUser, ok, page, reviewActs, type Router } from '../core';
 import type { Store, UserRecord } from '../store';
 import { factsOf, meData, stationRecord } from '../me/model';
+import { accountHours } from '../records/model';
 import {
   addRegisteredTeam,
   CULTURE_KIND_NAMES,
@@ -63,7 +64,7 @@ function loginReply(c: Ctx, u: UserRecord): ApiReply {
       username: u.userName,
       mobile: u.mobile,
       photo: u.photo,
-      duration: u.duration,
+      duration: String(accountHours(c.store, u).duration),
       role: u.role,
       political: u.politicalStatus,
     },
@@ -341,7 +342,7 @@ function volunteerProfile(store: Store, u: UserRecord): Record<string, unknown> 
     political_val: political,
     isPartyMamber: political === '2' || political === '4' ? '1' : '0',
     photo: u.photo,
-    duration: u.duration,
+    duration: String(accountHours(store, u).duration),
     level: txt(u.level),
     specialityList: Array.isArray(u.specialityList) ? u.specialityList : [],
     serviceTimeObj: u.serviceTimeObj ?? null,
@@ -359,7 +360,7 @@ function teamRecord(store: Store, u: UserRecord): Record<string, unknown> {
   return {
     id: u.id,
     name: u.userName,
-    duration: Number(u.duration) || 0,
+    duration: accountHours(store, u).duration,
     regionName: store.regions.find((r) => r.id === u.districtId && !r.pId)?.name ?? '',
     typeName: dictLabel(store, 'organizationType', p.type),
     typeTitle: p.typeTitle,
@@ -403,7 +404,7 @@ function account(c: Ctx): ApiReply {
     return ok({ ...profile, entity: profile });
   }
   if (u.role === '6') {
-    const station = stationRecord(c.store, u);
+    const station = stationRecord(c.store, u, accountHours(c.store, u).duration);
     return ok({ ...station, entity: station });
   }
   const summary = { id: u.id, userId: u.id, name: u.userName, number: u.volunteerNo, phone: u.mobile, photo: u.photo };
@@ -606,7 +607,6 @@ function registerTeam(c: Ctx, role: string): ApiReply {
     districtId: p.str('user.attr5'),
     volunteerNo: '',
     photo: '',
-    duration: '0',
     createDate: c.now().getTime(),
     email: p.str('email'),
     registration: fields,
@@ -661,7 +661,6 @@ function registerPerson(c: Ctx): ApiReply {
     districtId: p.str('block'),
     volunteerNo: number,
     photo: p.str('headPhoto'),
-    duration: '0',
     createDate: now.getTime(),
     email: p.str('email'),
     nickname: p.str('nickname'),

@@ -1,4 +1,5 @@
 /** The sample accounts and a volunteer's relatives. */
+import { carryOver } from '../records/model';
 import type { Store, UserRecord } from '../store';
 import { data, type RelativeRow, SAMPLE, seededHash, seededUser } from './model';
 
@@ -15,7 +16,6 @@ export function seed(store: Store): void {
       sex: '2',
       politicalStatus: '3',
       volunteerNo: 'DV2023031500125',
-      duration: '36.5',
       email: 'linxiaoyu@example.com',
     }),
     base({
@@ -39,9 +39,10 @@ export function seed(store: Store): void {
       idcard: '330106197806150035',
       politicalStatus: '2',
       volunteerNo: 'DV2021070100388',
-      duration: '128.0',
     }),
   );
+  // 林小雨's hours are all her records'; 王志强 served before them as well
+  carryOver(store, 'u-vol-2', 120);
   const d = data(store);
   const rel = (name: string, sex: string, idcard: string, relation: string, phome: string, status: string): RelativeRow => ({
     id: store.nextId('rel'),

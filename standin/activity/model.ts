@@ -67,10 +67,8 @@ export interface EventBase {
   attr7: string;
   /** End of sign-up, "YYYY-MM-DD HH:mm". */
   deadline: string;
-  /** User id of the team account that published the record (organiser tools). */
+  /** The team, organisation or station that published the record (organiser tools; `createby` / `createBy` show its own name and picture). */
   ownerId: string;
-  /** `createby` / `createBy` as the replies show it. */
-  creator: { name: string; photo: string };
   /** Sign-in places; empty means the app measures the distance itself. */
   signInAddressList: SignInAddress[];
   /** Server paths of the sign-up and sign-in QR pictures. */

@@ -8,6 +8,8 @@ import { distanceMetres } from '../../src/platform/geo';
 import { ageOn } from '../accounts/rules';
 import { type Ctx, fail, needUser, ok, page, type ApiReply, reviewActs, type Router } from '../core';
 import type { UserRecord } from '../store';
+import { orgName, teamData } from '../team/model';
+import { orgView } from '../team/organizations';
 import {
   type Activity,
   type ActivityData,
@@ -178,6 +180,14 @@ function trainingRow(c: Ctx, t: Training, userId: string | undefined): ApiReply 
   };
 }
 
+/** The publisher of an event as its detail shows it: the organisation table's name and picture of the owner. */
+function publisherOf(c: Ctx, ownerId: string): { name: string; photo: string } {
+  const row = teamData(c.store).teams.find((t) => t.id === ownerId);
+  if (!row) return { name: orgName(c.store, ownerId), photo: '' };
+  const v = orgView(c.store, row);
+  return { name: v.name, photo: v.logo };
+}
+
 function detailBody(c: Ctx, ev: EventBase, userId: string | undefined): ApiReply {
   const d = data(c);
   const examine = examineOf(d, userId, ev.kind, ev.id);
@@ -197,7 +207,8 @@ function detailBody(c: Ctx, ev: EventBase, userId: string | undefined): ApiReply
     signInAddressList: ev.signInAddressList,
     isSign: slots.some((s) => heldBy(d, userId, s.id)?.signInTime) ? '1' : '',
   };
-  const { kind: _k, ownerId: _o, creator, createDate: _cd, districtId: _di, streetId: _si, ...rest } = ev;
+  const { kind: _k, ownerId, createDate: _cd, districtId: _di, streetId: _si, ...rest } = ev;
+  const creator = publisherOf(c, ownerId);
   const entity: ApiReply = {
     ...rest,
     status: viewerStatus(d, ev, userId),

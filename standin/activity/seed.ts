@@ -10,7 +10,7 @@ const SERVICE_AREAS: ServiceArea[] = [
   { id: 'sa1-2', name: '社区治理', parentId: 'sa1' },
   { id: 'sa2', name: '养老服务', parentId: '' },
   { id: 'sa2-1', name: '助老陪伴', parentId: 'sa2' },
-  { id: 'sa2-2', name: '养老服务', parentId: 'sa2' },
+  { id: 'sa2-2', name: '居家养老', parentId: 'sa2' },
   { id: 'sa3', name: '生态环保', parentId: '' },
   { id: 'sa3-1', name: '垃圾分类', parentId: 'sa3' },
   { id: 'sa3-2', name: '河道守护', parentId: 'sa3' },
@@ -203,7 +203,6 @@ function seedActivities(data: ActivityData, today: number, ymd: DayText, slotSeq
     // ended activities lie in the past, the others from a few days ago on
     const firstDay = status === '5' ? -20 - i : i === 0 ? 0 : i === 4 ? -2 : -3 + (i % 12);
     const slotCount = 1 + (i % 5);
-    const ownerId = i % 3 === 0 ? 'u-team-1' : '';
     const act: Activity = {
       id,
       kind: '1',
@@ -245,8 +244,7 @@ function seedActivities(data: ActivityData, today: number, ymd: DayText, slotSeq
       pellowFlag: districtId === 'd06' ? '1' : '',
       enrolable: status === '招募中' || status === '报名中' ? '1' : '0',
       deadline: `${ymd(firstDay + slotCount)} 18:00`,
-      ownerId: ownerId || 'u-team-1',
-      creator: { name: ownerId ? '青湖区阳光志愿服务队' : `${streets[si]}志愿服务站`, photo: '' },
+      ownerId: 'u-team-1',
       signInAddressList:
         i % 4 === 0
           ? [{ id: `sia-${id}`, address: '活动现场', longitude: pos.longitude, latitude: pos.latitude, radius: 500 }]
@@ -321,7 +319,6 @@ function seedTrainings(data: ActivityData, today: number, ymd: DayText, slotSeq:
       activityId: i === 0 ? 'act001' : '',
       deadline: `${ymd(firstDay + slotCount)} 12:00`,
       ownerId: 'u-team-1',
-      creator: { name: i % 2 ? '青湖区阳光志愿服务队' : 'Delvane市志愿者学院', photo: '' },
       signInAddressList:
         i % 3 === 0
           ? [{ id: `sia-${id}`, address: '培训教室', longitude: pos.longitude, latitude: pos.latitude, radius: 300 }]
@@ -372,9 +369,10 @@ function seedSignUps(data: ActivityData, today: number, ymd: DayText): void {
   signUp('1', 'act011', [0], '3', 'u-vol-1', '该时段名额已安排给社区居民');
   signUp('2', 'tr001', [todaySlot('2', 'tr001')], '2');
   // other volunteers (not seeded as accounts) fill some places
-  signUp('1', 'act004', [0], '2', 'u-other-1');
-  signUp('1', 'act002', [0, 1], '2', 'u-other-2');
-  signUp('2', 'tr003', [0], '2', 'u-other-1');
+  // other volunteers (accounts of the team's lists, standin/team/seed.ts) hold places too
+  signUp('1', 'act004', [0], '2', 'u-tv04');
+  signUp('1', 'act002', [0, 1], '2', 'u-tv05');
+  signUp('2', 'tr003', [0], '2', 'u-tv04');
 }
 
 /**

@@ -1,20 +1,21 @@
 /** The city's districts and streets, which every part of the stand-in places its records in, and the dictionary's reading. */
 import type { Store } from '../store';
 
+/** The city's own entry of the region list: it stands for the whole city (a filter on it filters nothing). */
+export const CITY_ID = '1';
+
 /**
- * The region list in the server's order: the city itself ('1'), the whole-city
- * entry `kwxa`, the districts (云栖区 has no streets) and "其他".
+ * The region list in the server's order: the city itself (its one whole-city
+ * entry), the six districts of the sample city and "其他".
  */
 export const DISTRICTS = [
-  ['1', 'Delvane市'],
-  ['kwxa', '全市'],
+  [CITY_ID, 'Delvane市'],
   ['d01', '青湖区'],
   ['d02', '东岭区'],
   ['d03', '南港区'],
   ['d04', '西塘区'],
   ['d05', '北山区'],
   ['d06', '滨江新区'],
-  ['d07', '云栖区'],
   ['d99', '其他'],
 ];
 /** The streets of each district, in order. */
@@ -62,7 +63,7 @@ export function localDay(ms: number, days = 0): number {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days).getTime();
 }
 
-/** The districts with streets by id (without the city, the whole-city and "其他" entries). */
+/** The districts by id (without the city's own entry and "其他"). */
 export const DISTRICT_NAMES: Record<string, string> = Object.fromEntries(DISTRICTS.filter(([id]) => id in STREETS));
 
 

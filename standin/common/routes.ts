@@ -4,6 +4,7 @@
  */
 import { type ApiReply, type Ctx, fail, ok, type Router } from '../core';
 import { BASE_MAP_PATH, baseMap } from './basemap';
+import { CITY_ID } from './model';
 import { coverPicture } from './pictures';
 import type { Store } from '../store';
 
@@ -74,10 +75,10 @@ function dictionary(c: Ctx): ApiReply {
   return ok(type ? c.store.dict.filter((d) => d.type === type) : c.store.dict);
 }
 
-/** The districts (without the city and the whole city) with their streets, as two-level `value` / `text` nodes. */
+/** The districts (without the city's own entry) with their streets, as two-level `value` / `text` nodes. */
 export function areaTree(store: Store): Array<{ value: string; text: string; children: Array<{ value: string; text: string }> }> {
   return store.regions
-    .filter((x) => !x.pId && x.id !== 'kwxa' && x.id !== '1')
+    .filter((x) => !x.pId && x.id !== CITY_ID)
     .map((d) => ({
       value: d.id,
       text: d.name,

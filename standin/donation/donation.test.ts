@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { factsOf } from '../me/model';
 import { client, type Json, quiet } from '../testClient';
-import { donationData, raised } from './model';
+import { donatedBy, donationData, raised } from './model';
 
 /** A reply's rows (`body.list`, or another list of the body) and its total. */
 const rows = <T = Record<string, unknown>>(r: Json, key = 'list') => (r.body?.[key] ?? []) as T[];
@@ -21,15 +21,21 @@ function setup() {
 }
 
 describe('the seeded data', () => {
-  it('holds 12 actions per stage, 21 pool projects over three states, 15 pool donors and the boards of this month', () => {
-    const { data } = setup();
+  it('holds 12 actions per stage, 21 pool projects over three states, 15 pool donors, the boards of this month and rankings of two pages or more', async () => {
+    const { a, data } = setup();
     expect(['1', '2', '3', '4'].map((s) => data.actions.filter((a) => a.stage === s).length)).toEqual([12, 12, 12, 12]);
     expect(['0', '1', '3'].map((s) => data.pool.filter((p) => p.status === s).length)).toEqual([12, 6, 3]);
     expect(new Set(data.poolDonations.map((x) => x.vid)).size).toBe(15);
     const month = data.boards.filter((b) => b.year === 2027 && b.month === 1);
     expect(['person', 'team', 'station'].map((k) => month.filter((b) => b.kind === k).length)).toEqual([11, 11, 4]);
-    expect(['1', '2'].map((t) => data.hours.filter((h) => h.userType === t).length)).toEqual([25, 12]);
-    expect(data.hours.filter((h) => h.userType === '1' && h.party)).toHaveLength(11);
+    // the service-hour rankings of every period, of volunteers, of their party members and of teams
+    const ranked = async (userType: string, type: string, isParty = '0') =>
+      total(await a.get('/public/statistics/duration', { userType, type, isParty, name: '', length: '10', pageIndex: '1', start: '0' })) ?? 0;
+    for (const type of ['', 'week', 'month', 'year']) {
+      expect(await ranked('1', type), type).toBeGreaterThan(10);
+      expect(await ranked('1', type, '1'), type).toBeGreaterThan(10);
+      expect(await ranked('2', type), type).toBeGreaterThan(10);
+    }
   });
 });
 
@@ -63,7 +69,9 @@ describe('welfare actions', () => {
     const before = (await a.get('/public/welfareAction/index', { length: '4' })).body as { pointsCount: number; pointsValue: number };
     const tk = token('u-vol-2');
     expect((await a.post('/public/welfareAction/donationPoint', { actionId: 'wa102', point: '007', access_token: tk })).flag).toBe(true);
-    expect(facts('u-vol-2')).toMatchObject({ point: 33, donationPoints: 7 });
+    expect(facts('u-vol-2')).toMatchObject({ point: 33 });
+    // his donated total counts his earlier donation of 100 too
+    expect(donatedBy(standin.store, 'u-vol-2')).toBe(107);
     const donors = await a.get('/public/welfareAction/getActionPointsList', { actionId: 'wa102', length: '5', pageIndex: '1', start: '0' });
     expect(donors.body?.page).toMatchObject({ total: 8 });
     expect(rows(donors)[0]).toMatchObject({ points: 7, createBy: { name: '**强' } });
@@ -126,7 +134,7 @@ describe('the donation pool', () => {
   });
 
   it('takes old-age credits for a raising project only, within the balance and the target', async () => {
-    const { a, token, facts, data } = setup();
+    const { a, token, facts, data, standin } = setup();
     const tk = token('u-vol-1');
     const ended = data.pool.find((p) => p.id === 'dp-11');
     expect((await a.post('/public/donateProject/donationPoint', { actionId: 'dp-11', point: '1', access_token: tk })).message).toBe('该项目已结束募集');
@@ -134,7 +142,8 @@ describe('the donation pool', () => {
     expect((await a.post('/public/donateProject/donationPoint', { actionId: 'dp-13', point: '1', access_token: tk })).message).toBe('该项目已结束募集');
     expect((await a.post('/public/donateProject/donationPoint', { actionId: 'dp-01', point: '3', access_token: tk })).message).toBe('您的为老时间积分不足');
     expect((await a.post('/public/donateProject/donationPoint', { actionId: 'dp-01', point: '2', access_token: tk })).flag).toBe(true);
-    expect(facts('u-vol-1')).toMatchObject({ oldPoint: 0, donationPoints: 1182 });
+    expect(facts('u-vol-1')).toMatchObject({ oldPoint: 0 });
+    expect(donatedBy(standin.store, 'u-vol-1')).toBe(1182);
     const detail = await a.get('/public/donateProject/getDetail', { id: 'dp-01', access_token: tk });
     expect(detail.body).toMatchObject({ entity: { statusLabel: '募集中' }, volunteer: { oldPoint: 0 } });
     expect(rows(detail, 'record')[0]).toMatchObject({ point: 2, createBy: { name: '**雨' } });

@@ -1,14 +1,15 @@
 /**
  * Donations and rankings, the server's side: the welfare actions with their
  * donations and team sign-ups, the donation pool's projects and donations,
- * the monthly donation boards and the service-hour rankings. A donation moves
- * the donor's balance through the ledger (`book` of the exchange part), the
- * donor's donated total and this month's board together (`gave`).
+ * the monthly donation boards (the service-hour rankings rank the service
+ * records' hours, standin/records/model.ts). A donation moves the donor's
+ * balance through the ledger (`book` of the exchange part) and this month's
+ * board together (`gave`); the donor's donated total is the sum of the
+ * donations (`donatedBy`).
  */
 import type { Ctx } from '../core';
-import { DISTRICT_NAMES, localDateTime } from '../common/model';
+import { localDateTime } from '../common/model';
 import { book } from '../exchange/model';
-import { factsOf } from '../me/model';
 import type { Store, UserRecord } from '../store';
 
 /** Stages of a welfare action: '1' raising credits, '2' recruiting teams, '3' under way, '4' past. */
@@ -59,14 +60,11 @@ export interface WelfareDonation {
   at: number;
 }
 
-/** A team's or a station's sign-up: '0' waiting for review, '1' or '2' admitted, '9' refused. */
+/** A team's or a station's sign-up (`accountId` a row of the organisation table): '0' waiting for review, '1' or '2' admitted, '9' refused. */
 export interface TeamSignup {
   id: string;
   actionId: string;
   accountId: string;
-  /** The team's name, or null when a station signed up. */
-  teamName: string | null;
-  sitename: string;
   status: '0' | '1' | '2' | '9';
   at: number;
 }
@@ -101,7 +99,12 @@ export interface PoolDonation {
 
 export type BoardKind = 'person' | 'team' | 'station';
 
-/** A donor's credits given in one month, as the donation boards rank them. */
+/**
+ * A donor's credits given in one month, as the donation boards rank them. The
+ * donor is an account, a team or a station of the organisation table, whose
+ * name, picture and district the boards read (`boardDonor`); a donor without
+ * a record of its own (not an account of the app) keeps them here.
+ */
 export interface BoardRow {
   id: string;
   kind: BoardKind;
@@ -114,20 +117,6 @@ export interface BoardRow {
   point: number;
 }
 
-export type Period = 'week' | 'month' | 'year' | 'all';
-
-/** A volunteer ('1') or a team ('2') with its service hours per period. */
-export interface HourRank {
-  id: string;
-  userId: string;
-  userType: '1' | '2';
-  name: string;
-  photo: string;
-  blockName: string;
-  party: boolean;
-  hours: Record<Period, number>;
-}
-
 export interface DonationData {
   actions: WelfareAction[];
   donations: WelfareDonation[];
@@ -135,11 +124,10 @@ export interface DonationData {
   pool: PoolProject[];
   poolDonations: PoolDonation[];
   boards: BoardRow[];
-  hours: HourRank[];
 }
 
 export function donationData(store: Store): DonationData {
-  return store.part<DonationData>('donation', () => ({ actions: [], donations: [], signups: [], pool: [], poolDonations: [], boards: [], hours: [] }));
+  return store.part<DonationData>('donation', () => ({ actions: [], donations: [], signups: [], pool: [], poolDonations: [], boards: [] }));
 }
 
 // ---------------------------------------------------------------- figures
@@ -174,17 +162,16 @@ export function monthOf(at: number): { year: number; month: number } {
 
 /**
  * A donation made: the balance and its ledger line (`pointType` '1' general,
- * '0' old-age credits), the donor's donated total and this month's board row.
+ * '0' old-age credits) and this month's board row; the caller records the
+ * donation itself, which the donated total counts.
  */
 export function gave(c: Ctx, u: UserRecord, amount: number, pointType: '0' | '1', describe: string, recordId: string): void {
   book(c, u, { add: false, point: amount, pointType, describe, sourceType: '积分捐赠', recordId });
-  const f = factsOf(c.store, u);
-  f.donationPoints += amount;
   const { year, month } = monthOf(c.now().getTime());
   const boards = donationData(c.store).boards;
   const row = boards.find((b) => b.kind === 'person' && b.donorId === u.id && b.year === year && b.month === month);
   if (row) row.point += amount;
-  else boards.push({ id: c.store.nextId('bd'), kind: 'person', year, month, donorId: u.id, name: u.userName, photo: u.photo, blockName: DISTRICT_NAMES[u.districtId] ?? null, point: amount });
+  else boards.push({ id: c.store.nextId('bd'), kind: 'person', year, month, donorId: u.id, name: '', photo: '', blockName: null, point: amount });
 }
 
 // ---------------------------------------------------------------- what other parts read
@@ -209,6 +196,15 @@ export function donationsBy(store: Store, userId: string): DonationView[] {
       const action = d.actions.find((a) => a.id === x.actionId);
       return action ? [{ id: x.id, actionId: x.actionId, points: x.points, at: x.at, createDate: localDateTime(x.at), action }] : [];
     });
+}
+
+/** The credits an account gave to welfare actions and to the donation pool, of one year ("yyyy") when given. */
+export function donatedBy(store: Store, userId: string, year = ''): number {
+  const d = donationData(store);
+  const inYear = (at: number) => !year || localDateTime(at).startsWith(year);
+  const actions = d.donations.filter((x) => x.userId === userId && inYear(x.at)).reduce((n, x) => n + x.points, 0);
+  const pool = d.poolDonations.filter((x) => x.vid === userId && inYear(x.at)).reduce((n, x) => n + x.point, 0);
+  return actions + pool;
 }
 
 /** A team's or station's sign-ups to welfare actions with their actions, newest first (the team's list of joined actions). */

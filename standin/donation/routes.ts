@@ -9,18 +9,22 @@
  * grouped by resource; `routes` only registers them.
  */
 import { type ApiReply, type Ctx, fail, needUser, ok, page, reviewActs, type Router } from '../core';
-import { localYmd } from '../common/model';
+import { DISTRICT_NAMES, localYmd } from '../common/model';
 import { book } from '../exchange/model';
-import { factsOf } from '../me/model';
+import { factsOf, stationView } from '../me/model';
+import { rankedHours } from '../records/model';
+import { isParty } from '../serviceProject/model';
+import { orgName, teamData } from '../team/model';
+import { orgView } from '../team/organizations';
 import type { UserRecord } from '../store';
 import {
   admitted,
   type BoardKind,
+  type BoardRow,
   donationData,
   gave,
   masked,
   monthOf,
-  type Period,
   POOL_STATUS_LABEL,
   type PoolProject,
   raised,
@@ -93,11 +97,15 @@ function actionDonations(c: Ctx): ApiReply {
   return page(c, rows, 5);
 }
 
-/** `/public/welfareAction/getSignupList`: the teams and stations an action admitted, in the order they joined. */
+/** `/public/welfareAction/getSignupList`: the teams and stations an action admitted, in the order they joined, named as the organisation table names them. */
 function actionTeams(c: Ctx): ApiReply {
   const rows = admitted(c.store, c.p.str('actionId'))
     .sort((a, b) => a.at - b.at)
-    .map((x) => ({ id: x.id, team: x.teamName == null ? null : { name: x.teamName }, homeHeald: { sitename: x.sitename }, createDateYmd: localYmd(x.at) }));
+    .map((x) => {
+      const name = orgName(c.store, x.accountId);
+      const station = !!stationView(c.store, x.accountId);
+      return { id: x.id, team: station ? null : { name }, homeHeald: { sitename: station ? name : '' }, createDateYmd: localYmd(x.at) };
+    });
   return page(c, rows, 5);
 }
 
@@ -134,16 +142,7 @@ function teamSignup(c: Ctx): ApiReply {
   const refusal = signupRefusal(u, a);
   if (refusal || !a) return fail(refusal ?? '该公益不存在');
   if (signupOf(c, a.id, u.id)) return fail('您已报名该公益');
-  const station = u.role === '6';
-  data(c).signups.push({
-    id: c.store.nextId('ts'),
-    actionId: a.id,
-    accountId: u.id,
-    teamName: station ? null : u.userName,
-    sitename: station ? u.userName : '',
-    status: '0',
-    at: c.now().getTime(),
-  });
+  data(c).signups.push({ id: c.store.nextId('ts'), actionId: a.id, accountId: u.id, status: '0', at: c.now().getTime() });
   return ok(undefined, { message: '报名成功' });
 }
 
@@ -277,6 +276,21 @@ function poolRanking(c: Ctx): ApiReply {
 
 // ---------------------------------------------------------------- the donation boards
 
+/** A board row's donor as the boards show it: an account's, a station's or a team's own name, picture and district, else the row's. */
+function boardDonor(c: Ctx, b: BoardRow): { name: string; photo: string; blockName: string | null } {
+  const district = (id: string) => DISTRICT_NAMES[id] ?? null;
+  const u = c.store.users.find((x) => x.id === b.donorId);
+  if (b.kind === 'person' && u) return { name: u.userName, photo: String(u.portrait || u.photo || ''), blockName: district(u.districtId) };
+  const st = b.kind === 'station' ? stationView(c.store, b.donorId) : undefined;
+  if (st) return { name: st.sitename, photo: st.photo, blockName: district(st.districtId) };
+  const row = b.kind === 'team' ? teamData(c.store).teams.find((t) => t.id === b.donorId) : undefined;
+  if (row) {
+    const v = orgView(c.store, row);
+    return { name: v.name, photo: v.logo, blockName: district(row.districtId) };
+  }
+  return { name: b.name, photo: b.photo, blockName: b.blockName };
+}
+
 /** A board of one month: persons, or teams or stations by `listName`, largest first, 10 a page. */
 function board(kind: 'person' | 'group') {
   return (c: Ctx): ApiReply => {
@@ -287,26 +301,50 @@ function board(kind: 'person' | 'group') {
     const rows = data(c)
       .boards.filter((b) => b.kind === k && b.year === year && b.month === month)
       .sort((a, b) => b.point - a.point)
-      .map((b) => ({ id: b.id, userId: b.donorId, volunteerName: b.name, volunteerLog: b.photo, point: b.point, blockName: b.blockName }));
+      .map((b) => {
+        const donor = boardDonor(c, b);
+        return { id: b.id, userId: b.donorId, volunteerName: donor.name, volunteerLog: donor.photo, point: b.point, blockName: donor.blockName };
+      });
     return page(c, rows, 10);
   };
 }
 
 // ---------------------------------------------------------------- service-hour rankings
 
-const PERIODS: Record<string, Period> = { week: 'week', month: 'month', year: 'year', '': 'all' };
+/** The days of each period up to today: the last week, month and year (so that no period stands empty on its first day); none: all time. */
+const PERIOD_DAYS: Record<string, number | null> = { week: 7, month: 30, year: 365, '': null };
 
-/** `/public/statistics/duration`: volunteers ('1') or teams ('2') by their hours of a period, the party's alone with `isParty` 1. */
+/** One ranked entry: a person's account, or a team of the organisation table. */
+function rankEntry(c: Ctx, userType: '1' | '2', id: string): { name: string; photo: string; blockName: string; party: boolean } | null {
+  if (userType === '1') {
+    const u = c.store.users.find((x) => x.id === id && x.role === '3');
+    return u ? { name: u.userName, photo: String(u.portrait || u.photo || ''), blockName: DISTRICT_NAMES[u.districtId] ?? '', party: isParty(u) } : null;
+  }
+  const row = teamData(c.store).teams.find((t) => t.id === id && t.type === '1' && t.listed);
+  if (!row) return null;
+  const v = orgView(c.store, row);
+  return { name: v.name, photo: v.logo, blockName: DISTRICT_NAMES[row.districtId] ?? '', party: v.isPartyMembers === '1' };
+}
+
+/**
+ * `/public/statistics/duration`: volunteers ('1') or teams ('2') by the
+ * certified hours of their records within a period (all time: their whole
+ * hours, as their own pages show them), the party's alone with `isParty` 1.
+ */
 function hourRanking(c: Ctx): ApiReply {
   const type = c.p.str('type');
-  const period = Object.hasOwn(PERIODS, type) ? PERIODS[type] : 'all';
+  const days = Object.hasOwn(PERIOD_DAYS, type) ? PERIOD_DAYS[type] : null;
   const userType = c.p.str('userType') === '2' ? '2' : '1';
   const name = c.p.str('name');
   const party = c.p.str('isParty') === '1';
-  const rows = data(c)
-    .hours.filter((h) => h.userType === userType && (!party || h.party) && (!name || h.name.includes(name)))
-    .sort((a, b) => b.hours[period] - a.hours[period])
-    .map((h) => ({ id: h.id, userId: h.userId, name: h.name, duration: h.hours[period], photo: h.photo, blockName: h.blockName }));
+  const hours = rankedHours(c.store, c.now().getTime(), days);
+  const rows = [...(userType === '1' ? hours.persons : hours.teams)]
+    .filter(([, n]) => n > 0)
+    .flatMap(([id, duration]) => {
+      const e = rankEntry(c, userType, id);
+      return e && (!party || e.party) && (!name || e.name.includes(name)) ? [{ id, userId: id, name: e.name, duration, photo: e.photo, blockName: e.blockName }] : [];
+    })
+    .sort((a, b) => b.duration - a.duration || a.id.localeCompare(b.id));
   return page(c, rows, 10);
 }
 
@@ -316,6 +354,8 @@ function staffActs(r: Router): void {
   reviewActs<TeamSignup>(r, 'welfareSignup', '公益报名', {
     find: (c, id) => data(c).signups.find((x) => x.id === id),
     waiting: (x) => x.status === '0',
+    list: (c) => data(c).signups,
+    label: (x, c) => `${orgName(c.store, x.accountId)}：${data(c).actions.find((a) => a.id === x.actionId)?.name ?? ''}`,
     approve: (x) => {
       x.status = '1';
     },

@@ -10,6 +10,7 @@ import { activityData } from '../activity/model';
 import { exchangeData } from '../exchange/model';
 import { homeData } from '../home/model';
 import type { Store } from '../store';
+import { teamData } from '../team/model';
 import {
   type BoardKind,
   type BoardRow,
@@ -105,16 +106,13 @@ const DONORS = ['张伟', '王芳', '李娜', '刘洋', '陈静', '杨帆', '赵
 /** Donations per action where the count matters: 7, 12 and none (the tickers' cases). */
 const DONATION_COUNTS: Record<string, number> = { 'wa101': 0, 'wa102': 7, 'wa103': 12 };
 
-const TEAMS = [
-  '北山区红枫志愿服务队',
-  '滨江新区青年志愿服务队',
-  '云栖区茶乡志愿服务队',
-  '湖滨街道巾帼志愿服务队',
-  '文昌街道夕阳红志愿服务队',
-  '梅园街道爱心车队',
-  '岭南街道护河志愿服务队',
-  '南港区海风志愿服务队',
-];
+/** The teams of the organisation table that sign up for actions besides the sample team (its own sign-ups are below). */
+function signupTeams(store: Store): string[] {
+  return teamData(store)
+    .teams.filter((t) => t.listed && t.type === '1' && t.id !== 'u-team-1')
+    .slice(0, 8)
+    .map((t) => t.id);
+}
 
 /** How the teams of the recruiting actions are chosen: [teamSelectType, isFinishTeamSelect] by action. */
 const TEAM_SELECT: Record<string, ['招募团队' | '指定团队', '0' | '1']> = {
@@ -181,39 +179,36 @@ function donationsOf(store: Store, a: WelfareAction, n: number): WelfareDonation
   });
 }
 
-/** Admitted sign-ups of an action that is past its recruitment, or of the recruiting one with six. */
-function signupsOf(store: Store, a: WelfareAction, n: number): TeamSignup[] {
+/** Admitted sign-ups of an action that is past its recruitment, or of the recruiting one with six (a station among them). */
+function signupsOf(store: Store, a: WelfareAction, n: number, teams: string[]): TeamSignup[] {
   const count = a.id === 'wa201' ? 6 : a.stage === '1' || a.stage === '2' ? 0 : n % 4;
-  return Array.from({ length: count }, (_, k) => {
-    const station = k === 2;
-    return {
-      id: store.nextId('ts'),
-      actionId: a.id,
-      accountId: station ? 'u-station-1' : `t-${k}`,
-      teamName: station ? null : TEAMS[(n + k) % TEAMS.length],
-      sitename: station ? '湖滨街道社工站' : '',
-      status: k % 3 === 1 ? '2' : '1',
-      at: a.createDate + (k + 2) * DAY,
-    };
-  });
+  return Array.from({ length: count }, (_, k) => ({
+    id: store.nextId('ts'),
+    actionId: a.id,
+    accountId: k === 2 ? 'u-station-1' : teams[(n + k) % teams.length],
+    status: k % 3 === 1 ? '2' : '1',
+    at: a.createDate + (k + 2) * DAY,
+  }));
 }
 
 function seedActions(store: Store): void {
   const d = donationData(store);
+  const teams = signupTeams(store);
   let n = 0;
   for (const stage of ['1', '2', '3', '4'] as Stage[]) {
     ACTIONS[stage].forEach((row, i) => {
       const a = actionRecord(store, stage, i, n, row);
       d.actions.push(a);
       d.donations.push(...donationsOf(store, a, n));
-      d.signups.push(...signupsOf(store, a, n));
+      d.signups.push(...signupsOf(store, a, n, teams));
       n++;
     });
   }
   // the sample team's sign-ups in every state (none on wa202: it may join)
   for (const [actionId, status, days] of QINGHU_SIGNUPS)
-    d.signups.push({ id: store.nextId('ts'), actionId, accountId: 'u-team-1', teamName: '青湖区阳光志愿服务队', sitename: '', status, at: store.now().getTime() - days * DAY });
+    d.signups.push({ id: store.nextId('ts'), actionId, accountId: 'u-team-1', status, at: store.now().getTime() - days * DAY });
   seedOwnDonations(store);
+  seedHelperGifts(store);
 }
 
 /** `qinghu_team`'s sign-ups: [action, state, days ago]: three waiting, three admitted, two carried out, two refused. */
@@ -257,6 +252,29 @@ function seedOwnDonations(store: Store): void {
     if (a && a.stage !== '1') takeFrom(others, g.points);
   }
   d.donations.push(...gifts);
+}
+
+/**
+ * What the volunteers of the team's lists (`u-tv01` …, standin/team/seed.ts)
+ * gave, in their order: around the honour thresholds 0, 10 and 100, given to
+ * actions past their raising in parts of at most 60.
+ */
+const HELPER_GIFTS = [150, 100, 99, 10, 9, 0, 11, 320, 0, 520, 5, 60, 100, 0, 180, 10, 45, 20, 0, 12, 0, 101, 99, 8, 30, 0, 800, 10, 66, 2, 0, 10, 99, 100, 0, 15];
+
+function seedHelperGifts(store: Store): void {
+  const d = donationData(store);
+  const past = d.actions.filter((a) => a.stage === '3' || a.stage === '4');
+  const now = store.now().getTime();
+  let n = 0;
+  HELPER_GIFTS.forEach((total, i) => {
+    const userId = `u-tv${String(i + 1).padStart(2, '0')}`;
+    for (let left = total; left > 0; left -= 60) {
+      const points = Math.min(60, left);
+      const a = past[n++ % past.length];
+      takeFrom(d.donations.filter((x) => x.actionId === a.id && x.userId.startsWith('v-')).sort((p, q) => q.points - p.points), points);
+      d.donations.push({ id: store.nextId('wd'), actionId: a.id, userId, name: store.users.find((u) => u.id === userId)?.userName ?? '', points, at: Math.min(now, a.createDate + (5 + (n % 20)) * 3600000) });
+    }
+  });
 }
 
 /** Lowers the largest donations by `points` in all, none below 1. */
@@ -356,33 +374,29 @@ function seedPool(store: Store): void {
 
 // ---------------------------------------------------------------- the donation boards
 
-const PERSONS: Array<[string, string, string, string | null]> = [
-  ['u-vol-2', '王志强', '', '青湖区'],
-  ['v-p01', '周建国', '', '东岭区'],
-  ['v-p02', '钱雅琴', '', ''],
-  ['v-p03', '孙立群', '', '南港区'],
-  ['v-p04', '李慧敏', '', '西塘区'],
-  ['v-p05', '郑晓东', '', null],
-  ['v-p06', '冯淑芬', '', '北山区'],
-  ['v-p08', '陈嘉怡', '', '滨江新区'],
-  ['v-p09', '褚卫国', '', '青湖区'],
-  ['v-p10', '卫红梅', '', '东岭区'],
-  ['u-vol-1', '林小雨', '', '青湖区'],
+/** The persons of the boards: accounts (their names, portraits and districts are theirs) and donors without an account, with theirs. */
+const PERSONS: Array<[string, string, string | null]> = [
+  ['u-vol-2', '', null],
+  ['v-p01', '周建国', '东岭区'],
+  ['v-p02', '钱雅琴', ''],
+  ['v-p03', '孙立群', '南港区'],
+  ['v-p04', '李慧敏', '西塘区'],
+  ['v-p05', '郑晓东', null],
+  ['v-p06', '冯淑芬', '北山区'],
+  ['v-p08', '陈嘉怡', '滨江新区'],
+  ['v-p09', '褚卫国', '青湖区'],
+  ['v-p10', '卫红梅', '东岭区'],
+  ['u-vol-1', '', null],
 ];
 
-const BOARD_TEAMS: Array<[string, string, string | null]> = [
-  ['u-team-1', '青湖区阳光志愿服务队', '青湖区'],
-  ['u-team-2', '东岭区银杏志愿服务队', '东岭区'],
-  ...TEAMS.map((name, i): [string, string, string | null] => [`t-${i}`, name, i === 3 ? '' : (Object.values(DISTRICT_NAMES).find((d) => name.startsWith(d)) ?? '青湖区')]),
-  ['t-9', '西塘区晨光志愿服务队', '西塘区'],
-];
+/** The teams of the boards: the two sample team accounts, then teams of the organisation table (their names, logos and districts are theirs). */
+function boardTeams(store: Store): string[] {
+  const rows = teamData(store).teams.filter((t) => t.listed && t.type === '1' && t.id !== 'u-team-1' && t.id !== 'u-team-2');
+  return ['u-team-1', 'u-team-2', ...rows.slice(0, 9).map((t) => t.id)];
+}
 
-const STATIONS: Array<[string, string, string | null]> = [
-  ['u-station-1', '湖滨街道社工站', '青湖区'],
-  ['st-wenchang', '文昌街道社工站', '青湖区'],
-  ['st-meiyuan', '梅园街道社工站', ''],
-  ['st-lingnan', '岭南街道社工站', '东岭区'],
-];
+/** The stations of the boards. */
+const BOARD_STATIONS = ['u-station-1', 'u-station-2', 'st-meiyuan', 'st-lingnan'];
 
 /** This month's persons: 林小雨 with the 50 she gave this morning. */
 const PERSON_POINTS = [420, 365, 300, 260, 210, 180, 150, 120, 95, 40, 50];
@@ -391,59 +405,33 @@ function seedBoards(store: Store): void {
   const d = donationData(store);
   const now = monthOf(store.now().getTime());
   const rows: BoardRow[] = d.boards;
-  const add = (kind: BoardKind, year: number, month: number, [donorId, name, blockName]: [string, string, string | null], point: number, photo: string) =>
-    rows.push({ id: store.nextId('bd'), kind, year, month, donorId, name, photo, blockName, point });
+  const add = (kind: BoardKind, year: number, month: number, donorId: string, point: number, name = '', blockName: string | null = null) =>
+    rows.push({ id: store.nextId('bd'), kind, year, month, donorId, name, photo: name ? `portrait-${donorId}` : '', blockName, point });
+  const teams = boardTeams(store);
   // this month and the five before it, and this month a year ago
   const months = [0, 1, 2, 3, 4, 5, 12].map((back) => {
     const m = now.year * 12 + now.month - 1 - back;
     return { year: Math.floor(m / 12), month: (m % 12) + 1, back };
   });
   for (const { year, month, back } of months) {
-    PERSONS.forEach(([id, name, photo, block], i) => {
+    PERSONS.forEach(([id, name, block], i) => {
       if (back > 0 && id === 'u-vol-1') return;
       const point = back === 0 ? PERSON_POINTS[i] : 40 + ((i * 71 + back * 29) % 400);
-      add('person', year, month, [id, name, block], point, photo || `portrait-${id}`);
+      add('person', year, month, id, point, name, block);
     });
-    BOARD_TEAMS.forEach((t, i) => {
+    teams.forEach((id, i) => {
       if (back > 0 && i > 8) return;
-      add('team', year, month, t, 900 - i * 70 + back * 15, `team-logo-${t[0]}`);
+      add('team', year, month, id, 900 - i * 70 + back * 15);
     });
-    STATIONS.forEach((t, i) => add('station', year, month, t, 600 - i * 110 + back * 20, i === 2 ? '' : `station-logo-${t[0]}`));
+    BOARD_STATIONS.forEach((id, i) => add('station', year, month, id, 600 - i * 110 + back * 20));
   }
   rows.sort((a, b) => b.point - a.point);
-}
-
-// ---------------------------------------------------------------- service hours
-
-const VOLUNTEERS = [
-  '王志强', '林小雨', '陈海燕', '刘建军', '张秀英', '李明辉', '赵雪梅', '黄志刚', '周丽华', '吴国栋', '徐晓红', '孙建平', '马丽娟',
-  '朱永康', '胡春燕', '郭海涛', '何晓燕', '高志远', '林秀珍', '罗文华', '梁晓东', '宋美玲', '郑国强', '谢婉清', '韩雪松',
-];
-
-function seedHours(store: Store): void {
-  const d = donationData(store);
-  const blocks = ['青湖区', '东岭区', '南港区', '', '西塘区', '北山区', '滨江新区'];
-  const hours = (i: number, scale: number) => ({
-    all: Math.round((1200 - i * 41 + scale) * 10) / 10,
-    year: Math.round((320 - i * 11 + scale / 4) * 10) / 10,
-    month: Math.round((64 - i * 2.3 + scale / 20) * 10) / 10,
-    week: Math.round((18 - i * 0.6 + (i % 3)) * 10) / 10,
-  });
-  VOLUNTEERS.forEach((name, i) => {
-    const userId = name === '王志强' ? 'u-vol-2' : name === '林小雨' ? 'u-vol-1' : `v-h${i}`;
-    const party = name === '王志强' || i % 2 === 0;
-    d.hours.push({ id: `hr-v${i}`, userId, userType: '1', name, photo: `portrait-${userId}`, blockName: blocks[i % blocks.length], party: party && i < 22, hours: hours(i, (i * 37) % 90) });
-  });
-  [...BOARD_TEAMS.map((t) => t[1]), '湖滨街道党员先锋队'].forEach((name, i) => {
-    d.hours.push({ id: `hr-t${i}`, userId: `t-h${i}`, userType: '2', name, photo: `team-logo-h${i}`, blockName: blocks[(i + 2) % blocks.length], party: i % 3 === 0 || name.includes('党员'), hours: hours(i, 400 + i * 13) });
-  });
 }
 
 export function seed(store: Store): void {
   seedActions(store);
   seedPool(store);
   seedBoards(store);
-  seedHours(store);
   homeData(store).carousel.push(
     { type: '3', resourceid: 'story-3008', image: 'welfare-banner-1', title: '积分公益：让每一分爱心都有回响', isParty: '4' },
     { type: '1', resourceid: 'act001', image: 'welfare-banner-2', title: '参加志愿活动，赚取时间积分做公益', isParty: '4' },

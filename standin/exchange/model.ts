@@ -11,6 +11,8 @@ import { attendanceData } from '../attendance/model';
 import { localDateTime, localYmd, pad } from '../common/model';
 import type { Ctx } from '../core';
 import { factsOf } from '../me/model';
+import { teamData } from '../team/model';
+import { orgView } from '../team/organizations';
 import type { Store, UserRecord } from '../store';
 
 /** Sample accounts of this part (the README lists them). */
@@ -46,7 +48,8 @@ export interface ServiceItem {
   serviceAreaId: string;
   serviceAreaParentId: string;
   serviceAreaName: string;
-  sponsor: string;
+  /** The team, organisation or station that provides it: a row of the organisation table, whose name and picture the replies show (`providerOf`). */
+  providerId: string;
   cosSponsor: string;
   brief: string;
   linkman: string;
@@ -63,7 +66,6 @@ export interface ServiceItem {
   createDate: number;
   deadline: number;
   updateDate: number;
-  provider: { name: string; photo: string };
 }
 
 export interface GoodsType {
@@ -192,6 +194,14 @@ export interface ExchangeData {
 
 export function exchangeData(store: Store): ExchangeData {
   return store.part<ExchangeData>('exchange', () => ({ services: [], goods: [], goodsTypes: [], records: [], ledger: [] }));
+}
+
+/** A service's provider as the replies show it: the organisation table's name and picture of the row ('' when unknown). */
+export function providerOf(store: Store, id: string): { name: string; photo: string } {
+  const row = teamData(store).teams.find((t) => t.id === id);
+  if (!row) return { name: '', photo: '' };
+  const v = orgView(store, row);
+  return { name: v.name, photo: v.logo };
 }
 
 // ---------------------------------------------------------------- states
@@ -354,7 +364,7 @@ export function statExchangeRows(store: Store, userId: string): StatExchangeRow[
         id: r.id,
         status: r.cancelled ? '已撤销' : STAT_WORDS[auditStatusOf(r)],
         createDate: localDateTime(r.createdAt),
-        sponsor: r.type === '1' ? (d.services.find((s) => s.id === r.itemId)?.sponsor ?? '') : (d.goods.find((g) => g.id === r.itemId)?.provideUnit ?? ''),
+        sponsor: r.type === '1' ? providerOf(store, d.services.find((s) => s.id === r.itemId)?.providerId ?? '').name : (d.goods.find((g) => g.id === r.itemId)?.provideUnit ?? ''),
       };
       if (r.type === '2') {
         const o = r.goods as GoodsOrder;

@@ -7,7 +7,7 @@
  */
 import { validMobile, validIdNumber } from '../accounts/rules';
 import { data as accountsData } from '../accounts/model';
-import { type ApiReply, type Ctx, fail, needUser, ok, page, reviewActs, type Router } from '../core';
+import { type ApiReply, type Ctx, fail, needUser, ok, page, reviewActs, type Router, whose } from '../core';
 import { localDateTime } from '../common/model';
 import { factsOf } from '../me/model';
 import type { UserRecord } from '../store';
@@ -24,6 +24,7 @@ import {
   itemName,
   limitRefusal,
   myAnswers,
+  providerOf,
   refund,
   type ServiceItem,
   slotStart,
@@ -73,9 +74,10 @@ function volunteerSummary(c: Ctx): ApiReply {
 // ---------------------------------------------------------------- services
 
 function serviceView(c: Ctx, s: ServiceItem, userId: string) {
-  const { slots, provider: _p, serviceAreaParentId: _a, blockId: _b, createDate, deadline, updateDate, ...rest } = s;
+  const { slots, providerId, serviceAreaParentId: _a, blockId: _b, createDate, deadline, updateDate, ...rest } = s;
   return {
     ...rest,
+    sponsor: providerOf(c.store, providerId).name,
     minAgeLimit: s.minAgeLimit ?? '',
     maxAgeLimit: s.maxAgeLimit ?? '',
     exchangeCount: userId ? usedBy(c.store, userId, '1', s.id) : 0,
@@ -248,7 +250,7 @@ function serviceApplication(c: Ctx): ApiReply {
   };
   data(c).records.unshift(rec);
   s.gross -= 1;
-  book(c, u, { add: false, point: charge, pointType: rec.pointType, describe: `兑换服务：${s.title} ${hours} 小时`, sourceType: '积分兑换', sponsor: s.sponsor, recordId: id });
+  book(c, u, { add: false, point: charge, pointType: rec.pointType, describe: `兑换服务：${s.title} ${hours} 小时`, sourceType: '积分兑换', sponsor: providerOf(c.store, s.providerId).name, recordId: id });
   return { flag: true, message: id };
 }
 
@@ -434,7 +436,7 @@ function recordDetail(c: Ctx): ApiReply {
     const a = r.service;
     return ok({
       object: { id: s.id, title: s.title, points: s.points, content: s.content, imgSource: s.imgSource, imageFileFlag: s.imageFileFlag, serviceAreaImg: s.serviceAreaImg },
-      objectCreator: s.provider,
+      objectCreator: providerOf(c.store, s.providerId),
       record: { id: r.id, points: r.points, createDate: localDateTime(r.createdAt), remarks: r.remarks },
       serviceRecord: a ? { id: a.id, name: a.name, phone: a.phone, address: a.address, status: a.status } : null,
       ...times,
@@ -507,6 +509,8 @@ function review(r: Router): void {
   reviewActs<ExchangeRec>(r, 'exchange', '兑换申请', {
     find: (c, id) => data(c).records.find((x) => x.id === id && !x.cancelled),
     waiting: (rec) => statusOf(rec) === '0',
+    list: (c) => data(c).records.filter((x) => !x.cancelled),
+    label: (rec, c) => `${whose(c, rec.userId)}：${itemName(c.store, rec)}`,
     approve: (rec, c) => {
       rec.auditedAt = c.now().getTime();
       if (rec.service) {

@@ -7,9 +7,11 @@
  * exchanges over every state of both kinds and her ledger, and two volunteers: one of 60 or more and one without an identity number.
  */
 import { data as accountsData, seededHash, seededUser } from '../accounts/model';
-import { localDay, localYmd } from '../common/model';
+import { activityData } from '../activity/model';
+import { DISTRICT_NAMES, localDay, localYmd } from '../common/model';
 import { homeData } from '../home/model';
 import { blankFacts, meData } from '../me/model';
+import { carryOver } from '../records/model';
 import type { Store, UserRecord } from '../store';
 import {
   type Appointment,
@@ -27,22 +29,8 @@ const DAY = 86400000;
 const HOUR = 3600000;
 const VOLUNTEER = 'u-vol-1';
 
-const DISTRICT: Record<string, string> = { d01: '青湖区', d02: '东岭区', d03: '南港区', d04: '西塘区', d05: '北山区', d06: '滨江新区' };
-const AREAS: Record<string, [string, string]> = {
-  'sa1-1': ['邻里互助', 'sa1'],
-  'sa1-2': ['社区治理', 'sa1'],
-  'sa2-1': ['助老陪伴', 'sa2'],
-  'sa2-2': ['养老服务', 'sa2'],
-  'sa4-1': ['景区导览', 'sa4'],
-  'sa5-1': ['双拥共建', 'sa5'],
-  'sa7-1': ['课业辅导', 'sa7'],
-};
-const PROVIDERS: Array<[string, string]> = [
-  ['湖滨街道社工站', 'station-hubin'],
-  ['青湖区阳光志愿服务队', ''],
-  ['梅园街道社工站', 'station-meiyuan'],
-  ['市志愿者协会', ''],
-];
+/** The providers of the services: rows of the organisation table (two stations, the sample team and the organisation). */
+const PROVIDERS = ['u-station-1', 'u-team-1', 'st-meiyuan', 'u-org-1'];
 
 interface ServiceSeed {
   title: string;
@@ -98,10 +86,13 @@ function slotsOf(id: string, i: number, today: number): ServiceSlot[] {
   });
 }
 
-function service(seed: ServiceSeed, i: number, today: number): ServiceItem {
+function service(store: Store, seed: ServiceSeed, i: number, today: number): ServiceItem {
+  const providerId = PROVIDERS[i % PROVIDERS.length];
   const id = `svc${String(i + 1).padStart(2, '0')}`;
-  const [areaName, parent] = AREAS[seed.area];
-  const [provider, photo] = PROVIDERS[i % PROVIDERS.length];
+  // the service areas are the activity part's
+  const area = activityData(store).serviceAreas.find((a) => a.id === seed.area);
+  if (!area) throw new Error(`no service area ${seed.area}`);
+  const [areaName, parent] = [area.name, area.parentId || area.id];
   return {
     id,
     title: seed.title,
@@ -113,13 +104,13 @@ function service(seed: ServiceSeed, i: number, today: number): ServiceItem {
     imageFileFlag: !seed.noPicture,
     serviceAreaImg: `sa-img-${parent}`,
     blockId: seed.block,
-    blockName: DISTRICT[seed.block],
+    blockName: DISTRICT_NAMES[seed.block],
     serviceAreaId: seed.area,
     serviceAreaParentId: parent,
     serviceAreaName: areaName,
-    sponsor: provider,
-    cosSponsor: i % 3 === 0 ? `${DISTRICT[seed.block]}志愿服务指导中心` : '',
-    brief: `${provider}长期开展社区志愿服务，服务对象覆盖${DISTRICT[seed.block]}各街道。`,
+    providerId,
+    cosSponsor: i % 3 === 0 ? `${DISTRICT_NAMES[seed.block]}志愿服务指导中心` : '',
+    brief: `长期开展社区志愿服务，服务对象覆盖${DISTRICT_NAMES[seed.block]}各街道。`,
     linkman: ['周敏', '陈晓峰', '李婷', '王建平'][i % 4],
     contact: `0571-8${String(6001234 + i * 17).slice(0, 7)}`,
     content: `<p>${seed.what}</p><p><strong>服务说明：</strong>请在约定时间保持电话畅通，服务人员到达后出示志愿者证件。</p>`,
@@ -134,7 +125,6 @@ function service(seed: ServiceSeed, i: number, today: number): ServiceItem {
     createDate: today - (40 - i) * DAY,
     deadline: today + (20 + (i % 7) * 5) * DAY,
     updateDate: today - (18 - i) * HOUR,
-    provider: { name: provider, photo },
   };
 }
 
@@ -326,18 +316,20 @@ function accounts(store: Store): void {
   const person = (over: Partial<UserRecord> & { id: string; loginName: string; password: string }): UserRecord =>
     seededUser({ mobile: over.loginName, createDate: Date.UTC(2024, 3, 15, 2), ...over, password: seededHash(over.password) });
   store.users.push(
-    person({ id: 'u-vol-elder', ...EXCHANGE_SAMPLE.elder, userName: '陈爱华', idcard: '330102196205203023', sex: '2', volunteerNo: 'DV2024041500208', duration: '52.0' }),
-    person({ id: 'u-vol-noid', ...EXCHANGE_SAMPLE.noIdcard, userName: '赵晨', volunteerNo: 'DV2025062000301', duration: '6.5' }),
+    person({ id: 'u-vol-elder', ...EXCHANGE_SAMPLE.elder, userName: '陈爱华', idcard: '330102196205203023', sex: '2', volunteerNo: 'DV2024041500208' }),
+    person({ id: 'u-vol-noid', ...EXCHANGE_SAMPLE.noIdcard, userName: '赵晨', volunteerNo: 'DV2025062000301' }),
   );
+  carryOver(store, 'u-vol-elder', 52);
+  carryOver(store, 'u-vol-noid', 6.5);
   const facts = meData(store).facts;
-  facts.set('u-vol-elder', { ...blankFacts(), point: 6, oldPoint: 30, oldDuration: 20 });
+  facts.set('u-vol-elder', { ...blankFacts(), point: 6, oldPoint: 30 });
   facts.set('u-vol-noid', { ...blankFacts(), point: 3 });
 }
 
 export function seed(store: Store): void {
   const today = localDay(store.now().getTime());
   const d = exchangeData(store);
-  d.services = SERVICES.map((s, i) => service(s, i, today));
+  d.services = SERVICES.map((s, i) => service(store, s, i, today));
   d.goodsTypes = [
     { id: 't1', name: '生活用品' },
     { id: 't2', name: '文体用品' },

@@ -3,7 +3,9 @@
  * of the stand-in. The news articles and the guides are the home part's
  * (`standin/home/`), which serves their paths.
  */
+import { stationView } from '../me/model';
 import type { Store } from '../store';
+import { profileOf } from '../team/model';
 
 /** The kind of a map site (`MapSiteKind`), as the points request asks for it. */
 export type SiteKind =
@@ -123,6 +125,22 @@ export interface InfoData {
   messages: Message[];
   complaints: Complaint[];
   problems: ProblemReport[];
+}
+
+/**
+ * The sites as the map shows them: a station's name, picture, street, phone,
+ * address and place are the station's own (`stationView`), the other sites'
+ * their records'.
+ */
+export function mapSites(store: Store): MapSite[] {
+  return infoData(store).sites.map((s) => {
+    const st = s.kind === 'home_heald' ? stationView(store, s.id) : undefined;
+    if (!st) return s;
+    const u = store.users.find((x) => x.id === s.id);
+    const p = u ? profileOf(store, u) : null;
+    const at = p?.longitude && p.latitude ? { longitude: Number(p.longitude), latitude: Number(p.latitude) } : {};
+    return { ...s, sitename: st.sitename, logo: st.photo, blockName: st.blockName, phone: st.phone, address: st.address || s.address, ...at };
+  });
 }
 
 export function infoData(store: Store): InfoData {

@@ -12,6 +12,7 @@ import {
   type Complaint,
   DETAIL_CODE,
   infoData,
+  mapSites,
   type MapSite,
   type Message,
   maskedContact,
@@ -32,7 +33,7 @@ function entityOf(s: MapSite): Record<string, unknown> {
 }
 
 function parentOf(store: Store, s: MapSite): Record<string, unknown> | null {
-  const p = s.parentId ? infoData(store).sites.find((x) => x.id === s.parentId) : undefined;
+  const p = s.parentId ? mapSites(store).find((x) => x.id === s.parentId) : undefined;
   return p ? { id: p.id, sitename: p.sitename, phone: p.phone } : null;
 }
 
@@ -54,7 +55,7 @@ function points(c: Ctx): ApiReply {
   const kinds = new Set(c.p.all('types'));
   const rows = byDistance(
     c,
-    infoData(c.store).sites.filter((s) => kinds.has(s.kind)),
+    mapSites(c.store).filter((s) => kinds.has(s.kind)),
   ).map((s) => ({
     id: s.rowId,
     type: s.kind,
@@ -74,7 +75,7 @@ function search(c: Ctx): ApiReply {
   const text = c.p.str('name').trim();
   const found = byDistance(
     c,
-    infoData(c.store).sites.filter((s) => shownName(s).includes(text)),
+    mapSites(c.store).filter((s) => shownName(s).includes(text)),
   );
   return ok({
     list: found.slice(0, 10).map((s) => ({ id: s.id, name: shownName(s), type: DETAIL_CODE[s.kind], block: s.blockName })),
@@ -86,7 +87,7 @@ function search(c: Ctx): ApiReply {
 function card(c: Ctx): ApiReply {
   const id = c.p.str('id');
   const type = c.p.str('type');
-  const s = infoData(c.store).sites.find((x) => x.id === id && DETAIL_CODE[x.kind] === type);
+  const s = mapSites(c.store).find((x) => x.id === id && DETAIL_CODE[x.kind] === type);
   if (!s) return fail('站点不存在');
   return ok({ entity: entityOf(s), parent: parentOf(c.store, s), serviceAreaList: s.serviceAreas.map((serviceAreaName) => ({ serviceAreaName })) });
 }
@@ -94,7 +95,7 @@ function card(c: Ctx): ApiReply {
 /** A detail of one of the kinds, by the site's id. */
 function detailOf(kinds: SiteKind[], extra: (s: MapSite) => Record<string, unknown>) {
   return (c: Ctx): ApiReply => {
-    const s = infoData(c.store).sites.find((x) => x.id === c.p.str('id') && kinds.includes(x.kind));
+    const s = mapSites(c.store).find((x) => x.id === c.p.str('id') && kinds.includes(x.kind));
     if (!s) return fail('站点不存在');
     return ok({ name: s.name, blockName: s.blockName, telephone: s.telephone, address: s.address, ...extra(s) });
   };

@@ -29,22 +29,18 @@ interface SiteSeed {
   telephone?: string;
   parent?: number;
   siteType?: string;
+  /** A station's id: the site is that station. */
+  station?: string;
 }
 
-const STATIONS: SiteSeed[] = [
-  { kind: 'home_heald', name: '湖滨街道社工站', logo: 'site-logo-1', phone: '0571-87010001' },
-  { kind: 'home_heald', name: '文昌街道社工站', logo: 'site-logo-2', phone: '0571-87010002' },
-  { kind: 'home_heald', name: '梅园街道社工站', logo: '', phone: '0571-87010003' },
-  { kind: 'home_heald', name: '岭南街道社工站', logo: 'site-logo-4', phone: '0571-87010004' },
-  { kind: 'home_heald', name: '港湾街道社工站', logo: '', phone: '0571-87010005' },
-  { kind: 'home_heald', name: '西湖街道社工站', logo: 'site-logo-6', phone: '0571-87010006' },
-];
+/** The stations on the map: the city's social-work stations (their names, pictures, places and phones are the stations' own, standin/me/model.ts). */
+const STATIONS: SiteSeed[] = ['u-station-1', 'u-station-2', 'st-meiyuan', 'st-lingnan', 'st-haitang', 'st-xihu'].map((station) => ({ kind: 'home_heald', name: '', station }));
 
 const CHILDREN: SiteSeed[] = [
   { kind: 'n_home_heald_children', name: '湖滨社区社工服务点', logo: 'site-logo-7', parent: 0 },
   { kind: 'n_home_heald_children', name: '梅园社区社工服务点', logo: '', parent: 2 },
   { kind: 'n_home_heald_children', name: '岭南社区社工服务点', logo: 'site-logo-9', parent: 3 },
-  { kind: 'n_home_heald_children', name: '港湾社区社工服务点', logo: '', parent: 4 },
+  { kind: 'n_home_heald_children', name: '海棠社区社工服务点', logo: '', parent: 4 },
 ];
 
 const COMMUNITIES = ['湖滨', '南山', '北苑', '梅园新村', '文昌', '桂花', '岭南', '东华', '港湾', '海棠', '渔光', '西湖', '塘下', '山前', '江畔'].map(
@@ -100,7 +96,7 @@ function seedSites(store: Store): void {
     return {
       rowId: `pt${9001 + i}`,
       kind: s.kind,
-      id: `${ID_PREFIX[s.kind]}-${String(n).padStart(2, '0')}`,
+      id: s.station ?? `${ID_PREFIX[s.kind]}-${String(n).padStart(2, '0')}`,
       sitename: station ? s.name : '',
       name: station ? '' : s.name,
       logo: s.logo ?? '',

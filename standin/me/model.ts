@@ -3,7 +3,7 @@ import { dictLabel } from '../common/model';
 import type { Store, UserRecord } from '../store';
 import { legalFields, profileOf, serviceAreaList } from '../team/model';
 
-/** What the account summary carries beyond the login record; missing figures count as 0. */
+/** What the account summary carries beyond the login record; missing figures count as 0 (its hours are the records', its teams and members the organisation table's, its donated credits the donations'). */
 export interface AccountFacts {
   /** `AccountAuditStatus`: '0' awaiting audit, '2' refused, anything else approved. */
   status: string;
@@ -12,29 +12,40 @@ export interface AccountFacts {
   socialCreditStatus: string;
   isSocialCredit: boolean;
   isPartyMembers: string;
-  oldDuration: number;
-  trainDuration: number;
   point: number;
   oldPoint: number;
-  /** Teams under the account and their members (team accounts). */
-  teamTotalCount: number;
-  teamCount: number;
   /** Old team relations still held (the affiliation notice). */
   oldRelations: number;
   /** Unread messages. */
   messageCount: number;
   pointsCount: number;
-  donationPoints: number;
 }
 
-/** A social-work station as the affiliation rows show it. */
+/**
+ * A social-work station of the city: the one record of it that the
+ * affiliation rows, the organisation table and the service orders read
+ * (`stationView`). A station that logs in keeps its name, picture and
+ * contacts in its account and profile, so its own fields stay empty.
+ */
 export interface Station {
   id: string;
   sitename: string;
-  blockName: string;
-  duration: number;
-  /** Group id of the station account's picture ('' none). */
+  /** The street it serves. */
+  streetId: string;
+  /** Group id of the picture ('' none). */
   photo: string;
+  /** The station's own telephone. */
+  phone: string;
+  adminLinkman: string;
+  adminLinkmanPhone: string;
+  address: string;
+}
+
+/** A station as every path shows it: an account's own name, picture and contacts, else the station's fields. */
+export interface StationView extends Station {
+  /** The street's name and its district. */
+  blockName: string;
+  districtId: string;
 }
 
 /** One opening period of a station: `week` '1'–'7', `type` '1' morning … '4' all day, times "HH:mm:ss". */
@@ -61,7 +72,7 @@ export interface MeData {
   facts: Map<string, AccountFacts>;
   /** A new number the account proved by its SMS code, and when (a phone change needs it within 5 minutes). */
   phoneProofs: Map<string, { phone: string; at: number }>;
-  /** The stations teams are affiliated to (the affiliations themselves are the team part's). */
+  /** The social-work stations, in the order the service orders look for the station of a district (the affiliations to them are the team part's). */
   stations: Station[];
   /** Fixed articles by `DataArticleType`. */
   articles: Record<string, string>;
@@ -76,16 +87,11 @@ export function blankFacts(): AccountFacts {
     socialCreditStatus: '0',
     isSocialCredit: false,
     isPartyMembers: '0',
-    oldDuration: 0,
-    trainDuration: 0,
     point: 0,
     oldPoint: 0,
-    teamTotalCount: 0,
-    teamCount: 0,
     oldRelations: 0,
     messageCount: 0,
     pointsCount: 0,
-    donationPoints: 0,
   };
 }
 
@@ -97,15 +103,16 @@ const SEX_NAMES: Record<string, string> = { '1': '男', '2': '女' };
 
 /**
  * A station's record as `/app/user` gives it: the station's profile with the
- * labels of its codes under `homeHeald`, its service areas, timetable and services.
+ * labels of its codes under `homeHeald` (its hours as the records count them,
+ * given), its service areas, timetable and services.
  */
-export function stationRecord(store: Store, u: UserRecord) {
+export function stationRecord(store: Store, u: UserRecord, duration: number) {
   const d = meData(store);
   const p = profileOf(store, u);
   const homeHeald = {
     id: u.id,
     sitename: u.userName,
-    duration: Number(u.duration) || 0,
+    duration,
     longitude: p.longitude,
     latitude: p.latitude,
     block: p.block,
@@ -145,6 +152,32 @@ export function stationRecord(store: Store, u: UserRecord) {
     serviceTimeList: d.openingTimes.filter((t) => t.stationId === u.id).map(({ stationId: _s, ...t }) => t),
     specialServices: d.specialServices.filter((t) => t.stationId === u.id).map(({ stationId: _s, ...t }) => t),
   };
+}
+
+/** A station by id as every path shows it (undefined: no such station). */
+export function stationView(store: Store, id: string): StationView | undefined {
+  const st = meData(store).stations.find((x) => x.id === id);
+  if (!st) return undefined;
+  const u = store.users.find((x) => x.id === id);
+  const p = u ? profileOf(store, u) : null;
+  const street = store.regions.find((r) => r.id === (p?.block || st.streetId));
+  return {
+    ...st,
+    sitename: u?.userName || st.sitename,
+    photo: u ? u.photo : st.photo,
+    streetId: street?.id ?? '',
+    blockName: street?.name ?? '',
+    districtId: street?.pId ?? '',
+    phone: p?.stationPhone || st.phone,
+    adminLinkman: p?.adminLinkman || st.adminLinkman,
+    adminLinkmanPhone: p?.adminLinkmanPhone || st.adminLinkmanPhone,
+    address: p?.address || st.address,
+  };
+}
+
+/** Every station as `stationView` shows it, in the list's order. */
+export function stationViews(store: Store): StationView[] {
+  return meData(store).stations.flatMap((st) => stationView(store, st.id) ?? []);
 }
 
 export function factsOf(store: Store, u: UserRecord): AccountFacts {

@@ -11,14 +11,11 @@ import { CODE_VALID_MS, changeLoginNumber, loginNameTaken, maskedIdNumber, NOTHI
 import { cardNumberRefusal, validMobile } from '../accounts/rules';
 import { dictLabel, localYmd } from '../common/model';
 import { SEEDED, type UserRecord } from '../store';
-import { type Affiliation, affiliationsOf, applyAffiliation, endAffiliation, legalProofStored, memberCount, type OrgProfile, profileOf, teamData } from '../team/model';
-import { factsOf, meData, type OpeningTime } from './model';
+import { donatedBy } from '../donation/model';
+import { accountHours, teamHours } from '../records/model';
+import { type Affiliation, affiliationsOf, applyAffiliation, childTeamCount, endAffiliation, legalProofStored, memberCount, type OrgProfile, profileOf, teamData } from '../team/model';
+import { factsOf, meData, type OpeningTime, stationView } from './model';
 import { unreadMessages } from '../info/model';
-
-const num = (v: unknown) => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** The account's live sign-ups: not rejected, by kind. */
 function signUpsOf(c: Ctx, u: UserRecord) {
@@ -38,6 +35,7 @@ function signUpsOf(c: Ctx, u: UserRecord) {
 export function userRecord(c: Ctx, u: UserRecord) {
   const f = factsOf(c.store, u);
   const s = signUpsOf(c, u);
+  const hours = accountHours(c.store, u);
   return {
     id: u.id,
     name: u.userName,
@@ -51,9 +49,9 @@ export function userRecord(c: Ctx, u: UserRecord) {
     block: u.districtId,
     idcard: maskedIdNumber(u.idcard),
     isPartyMembers: f.isPartyMembers,
-    duration: num(u.duration),
-    oldDuration: f.oldDuration,
-    trainDuration: f.trainDuration,
+    duration: hours.duration,
+    oldDuration: hours.oldDuration,
+    trainDuration: hours.trainDuration,
     point: f.point,
     oldPoint: f.oldPoint,
     // the large-font setting, kept with the account as attr9
@@ -63,9 +61,9 @@ export function userRecord(c: Ctx, u: UserRecord) {
     socialCreditStatus: f.socialCreditStatus,
     // the question of the legal nature is asked until a certificate or a parent team is stored
     isSocialCredit: f.isSocialCredit && !legalProofStored(c.store, u),
-    teamTotalCount: f.teamTotalCount,
-    // a team's members are the team part's; other accounts keep their figure
-    teamCount: memberCount(c.store, u.id) ?? f.teamCount,
+    // the teams under the account and its members, as its directory entry counts them
+    teamTotalCount: childTeamCount(c.store, u.id),
+    teamCount: memberCount(c.store, u.id) ?? 0,
     isRunActivity: s.running('1'),
     isRunTrain: s.running('2'),
     waitingActivityCount: s.waitingActivities,
@@ -477,12 +475,11 @@ function relieveTeamAffiliation(c: Ctx): ApiReply {
 /** `/app/user/homeHealdList`: the stations an account is affiliated to, by status and name. */
 function stationAffiliations(c: Ctx): ApiReply {
   const u = needUser(c);
-  const d = meData(c.store);
   const name = c.p.str('homeHeald.sitename').trim();
   const status = c.p.str('status');
   const rows = affiliationsOf(c.store, u.id, 'station')
     .filter((a) => !status || a.status === status)
-    .map((a) => ({ a, st: d.stations.find((x) => x.id === a.parentId) }))
+    .map((a) => ({ a, st: stationView(c.store, a.parentId) }))
     .filter(({ st }) => st && (!name || st.sitename.includes(name)))
     .map(({ a, st }) => ({
       id: a.id,
@@ -491,7 +488,7 @@ function stationAffiliations(c: Ctx): ApiReply {
         id: st?.id,
         sitename: st?.sitename,
         blockName: st?.blockName,
-        duration: st?.duration,
+        duration: teamHours(c.store, a.parentId).duration,
         user: { photo: st?.photo },
       },
     }));
@@ -550,7 +547,7 @@ function article(c: Ctx): ApiReply {
 /** `/public/achievement/list`: the achievement levels and the account's donation points. */
 function achievements(c: Ctx): ApiReply {
   const u = needUser(c);
-  return ok({ list: meData(c.store).achievementLevels, volunteer: { donationPoints: factsOf(c.store, u).donationPoints } });
+  return ok({ list: meData(c.store).achievementLevels, volunteer: { donationPoints: donatedBy(c.store, u.id) } });
 }
 
 export function routes(r: Router): void {

@@ -33,7 +33,6 @@ function account(id: string, role: string, sample: { loginName: string; password
     districtId: 'd01',
     volunteerNo: no,
     photo: '',
-    duration: '0',
     createDate: Date.UTC(2022, 5, 1, 2),
   };
 }
@@ -79,15 +78,21 @@ export function seed(store: Store): void {
   );
   // a volunteer whose registration still waits for the audit (the order forms refuse to publish for it)
   store.users.push(account('u-vol-4', '3', ME_SAMPLE.volunteerAwaitingAudit, '赵晓明', '13000130000', 'DV2026122800601'));
+  // the stations of the city: the two that log in keep their name, picture and contacts in their accounts
+  const station = (id: string, sitename: string, streetId: string, photo: string, phone: string, adminLinkman: string, adminLinkmanPhone: string, address: string) =>
+    ({ id, sitename, streetId, photo, phone, adminLinkman, adminLinkmanPhone, address });
   d.stations = [
-    { id: 'u-station-1', sitename: '湖滨街道社工站', blockName: '湖滨街道', duration: 1268.5, photo: 'station-hubin' },
-    { id: 'st-wenchang', sitename: '文昌街道社工站', blockName: '文昌街道', duration: 86, photo: '' },
-    { id: 'st-meiyuan', sitename: '梅园街道社工站', blockName: '梅园街道', duration: 342.5, photo: 'station-meiyuan' },
-    { id: 'st-lingnan', sitename: '岭南街道社工站', blockName: '东岭区', duration: 57, photo: 'station-lingnan' },
+    station('u-station-1', '', 'd01s1', '', '', '', '', ''),
+    station('u-station-2', '', 'd01s2', '', '', '', '', ''),
+    station('st-meiyuan', '梅园街道社工站', 'd01s3', 'station-meiyuan', '0571-87010003', '赵雅琴', '13511110001', '青湖区梅园街道梅园路9号'),
+    station('st-lingnan', '岭南街道社工站', 'd02s1', 'station-lingnan', '0571-87010004', '陈志远', '13511112222', '东岭区岭南街道岭南路200号'),
+    station('st-haitang', '海棠街道社工站', 'd03s2', '', '0571-87010005', '林晓燕', '13522223333', '南港区海棠街道海棠路6号'),
+    station('st-xihu', '西湖街道社工站', 'd04s1', 'station-xihu', '0571-87010006', '何建平', '13533334444', '西塘区西湖街道西溪路100号'),
   ];
+  store.users.find((u) => u.id === 'u-station-1')!.photo = 'station-hubin';
   const aff = (accountId: string, stationId: string, status: '0' | '1') => applyAffiliation(store, accountId, stationId, 'station', status);
   aff('u-team-1', 'u-station-1', '1');
-  aff('u-team-1', 'st-wenchang', '1');
+  aff('u-team-1', 'u-station-2', '1');
   aff('u-team-1', 'st-meiyuan', '1');
   aff('u-team-1', 'st-lingnan', '0');
   aff('u-org-1', 'st-meiyuan', '1');
@@ -105,17 +110,16 @@ export function seed(store: Store): void {
   service('四点半课堂', '双职工家庭儿童', '放学后为小学生提供作业辅导和兴趣活动。');
   service('法律咨询', '社区居民', '');
   const set = (id: string, f: Partial<AccountFacts>) => d.facts.set(id, { ...blankFacts(), ...f });
-  set('u-vol-1', { oldDuration: 12.34, trainDuration: 8, point: 10.5, oldPoint: 2, messageCount: 3, pointsCount: 5, donationPoints: 1180 });
-  set('u-vol-2', { oldDuration: 20, trainDuration: 16, point: 40, oldPoint: 8, messageCount: 120, pointsCount: 2, socialCreditStatus: '1' });
-  set('u-team-1', { activateAccount: '0', teamTotalCount: 3, trainDuration: 46.5, messageCount: 7, socialCreditStatus: '1' });
-  set('u-org-1', { teamTotalCount: 12, teamCount: 860, trainDuration: 320 });
-  set('u-station-1', { activateAccount: '1', teamTotalCount: 2, teamCount: 45, trainDuration: 12 });
-  set('u-team-2', { activateAccount: '1', teamTotalCount: 1, teamCount: 18, oldRelations: 2, isSocialCredit: true });
-  set('u-team-3', { status: '0', activateAccount: '0', teamTotalCount: 1, teamCount: 6 });
-  set('u-team-4', { status: '2', activateAccount: '0', teamTotalCount: 1, teamCount: 9 });
-  set('u-team-5', { activateAccount: '1', teamTotalCount: 1, teamCount: 24 });
-  set('u-team-6', { activateAccount: '0', isPartyMembers: '1', teamTotalCount: 1, teamCount: 36 });
-  set('u-station-2', { activateAccount: '0', teamTotalCount: 0, teamCount: 0 });
+  set('u-vol-1', { point: 10.5, oldPoint: 2, messageCount: 3, pointsCount: 5 });
+  set('u-vol-2', { point: 40, oldPoint: 8, messageCount: 120, pointsCount: 2, socialCreditStatus: '1' });
+  set('u-team-1', { activateAccount: '0', messageCount: 7, socialCreditStatus: '1' });
+  set('u-station-1', { activateAccount: '1' });
+  set('u-team-2', { activateAccount: '1', oldRelations: 2, isSocialCredit: true });
+  set('u-team-3', { status: '0', activateAccount: '0' });
+  set('u-team-4', { status: '2', activateAccount: '0' });
+  set('u-team-5', { activateAccount: '1' });
+  set('u-team-6', { activateAccount: '0', isPartyMembers: '1' });
+  set('u-station-2', { activateAccount: '0' });
   set('u-vol-4', { status: '0' });
   // each account's own code (the tab's corner picture and the certificate cards): a volunteer's or an organisation's
   for (const u of store.users) {

@@ -35,14 +35,21 @@ it.each<[string, Record<string, string>, string | null]>([
   }
 });
 
-it('statistics: the city is the sum of its districts; a district may lack a figure; an unknown region is refused', async () => {
+it('statistics: the figures are the party members\' own records, the city the sum of its districts; a district without members lacks the credit figure; an unknown region is refused', async () => {
   const a = as('u-vol-2');
   const list = (r: Json) => r.dataList as Record<string, { value: number }>;
-  const city = list(await a.get('/public/statistics/partyMemberStatistics', { regionId: '' }));
-  const one = list(await a.get('/public/statistics/partyMemberStatistics', { regionId: 'd01' }));
-  expect(city.partyMemberCount.value).toBe(1286 + 842 + 615 + 503 + 377 + 452);
-  expect(one.partyMemberCount.value).toBe(1286);
-  expect(list(await a.get('/public/statistics/partyMemberStatistics', { regionId: 'd06' })).partyMemberTimeCount).toBeUndefined();
+  const of = async (regionId: string) => list(await a.get('/public/statistics/partyMemberStatistics', { regionId }));
+  const city = await of('');
+  const districts = await Promise.all(['d01', 'd02', 'd03', 'd04', 'd05', 'd06'].map(of));
+  for (const key of ['partyMemberCount', 'partyMemberDurationCount', 'trainSignupCount', 'activitySignupCount', 'activityHourCount']) {
+    expect(city[key].value, key).toBe(districts.reduce((n, d) => n + d[key].value, 0));
+  }
+  // the members are the party members the ranking lists, 王志强 among them in 青湖区
+  const ranked = await a.get('/public/statistics/duration', { userType: '1', type: '', isParty: '1', name: '', length: '50', pageIndex: '1', start: '0' });
+  expect(city.partyMemberCount.value).toBe((ranked.body?.page as { total: number } | undefined)?.total);
+  expect(districts[0].partyMemberCount.value).toBe(a.st.store.users.filter((u) => u.districtId === 'd01' && u.role === '3' && ['2', '4'].includes(u.politicalStatus)).length);
+  expect(districts[5].partyMemberCount.value).toBe(0);
+  expect(districts[5].partyMemberTimeCount).toBeUndefined();
   expect((await a.get('/public/statistics/partyMemberStatistics', { regionId: 'x' })).flag).toBe(false);
 });
 

@@ -4,6 +4,7 @@
  * are the micro-wishes' own). One named handler per path; `routes` only
  * registers them.
  */
+import { CITY_ID } from '../common/model';
 import { type ApiReply, type Ctx, fail, needUser, ok, type Router } from '../core';
 import { teamData } from '../team/model';
 import { figuresOf, partyData, STAT_KEYS } from './model';
@@ -43,10 +44,10 @@ function report(c: Ctx): ApiReply {
 
 // ---------------------------------------------------------------- statistics
 
-/** `/public/statistics/partyMemberStatistics`: every figure of the city ('' or the whole-city ids) or of one district, in `dataList`. */
+/** `/public/statistics/partyMemberStatistics`: every figure of the city ('' or the city's own entry) or of one district, in `dataList`. */
 function statistics(c: Ctx): ApiReply {
   const region = c.p.str('regionId');
-  const whole = region === '' || region === '1' || region === 'kwxa';
+  const whole = region === '' || region === CITY_ID;
   if (!whole && !c.store.regions.some((r) => r.id === region)) return fail('区域不存在');
   const f = figuresOf(c.store, whole ? '' : region) ?? {};
   const dataList = Object.fromEntries(STAT_KEYS.filter((k) => k in f).map((k) => [k, { value: f[k] }]));

@@ -11,11 +11,12 @@
  * waiting for certification; staff certify it (`/standin/staff/hours/...`).
  * Other parts read the hour records through `hourRows`.
  */
-import { activityData, type SlotSignUp } from '../activity/model';
+import { type Activity, activityData, type SlotSignUp, type Training } from '../activity/model';
 import { attendanceData } from '../attendance/model';
-import { localDateTime } from '../common/model';
-import type { Store } from '../store';
-import { memberships } from '../team/organizations';
+import { localDateTime, localDay, localYmd } from '../common/model';
+import { takingHours } from '../serviceOrder/model';
+import type { Store, UserRecord } from '../store';
+import { memberTeams, orgName } from '../team/model';
 
 export type HourKind = '1' | '2';
 
@@ -41,6 +42,10 @@ export interface HourRow {
   registertype: string;
   /** The activity or training of a signed-out sign-up (seeded history names none). */
   eventId?: string;
+  /** The team, organisation or station that organised the service (the event's owner): its hours count the record. */
+  teamId?: string;
+  /** The service field of a seeded record's activity (a signed-out sign-up's is its activity's). */
+  typeName?: string;
 }
 
 export interface ClaimEntry {
@@ -138,6 +143,12 @@ export interface WaitingOrder {
 export interface RecordsData {
   /** Seeded history. */
   hours: HourRow[];
+  /**
+   * General hours served before the records kept here (carried over from the
+   * platform's earlier system), by a person's or a team's id: part of their
+   * totals, of no period.
+   */
+  earlier: Map<string, number>;
   /** Certification of the records of signed-out sign-ups, by hour id. */
   certified: Map<string, { isAuthentication: string; reason: string }>;
   claims: Claim[];
@@ -150,6 +161,7 @@ export interface RecordsData {
 export function recordsData(store: Store): RecordsData {
   return store.part<RecordsData>('records', () => ({
     hours: [],
+    earlier: new Map(),
     certified: new Map(),
     claims: [],
     certificates: [],
@@ -173,7 +185,9 @@ export const PROFESSIONAL_TYPES: ReadonlyArray<{ id: string; majorType: string }
 
 /** The teams a user is an approved member of (the organisation table's memberships): the honours' audit teams. */
 export function currentTeams(store: Store, userId: string): Array<{ id: string; name: string }> {
-  return memberships(store, userId).filter((o) => o.type === '1');
+  return memberTeams(store, userId)
+    .filter((t) => t.type === '1')
+    .map((t) => ({ id: t.id, name: orgName(store, t.id) }));
 }
 
 /** Hours between sign-in and sign-out to a tenth (a half up). */
@@ -184,12 +198,20 @@ export function signedHours(inMs: number, outMs: number): number {
 /** The hour record id of a signed-out sign-up. */
 export const liveId = (su: SlotSignUp) => `h${su.id}`;
 
-function liveRow(store: Store, su: SlotSignUp): HourRow | null {
+/** The events and slots by id, looked up once for a list of records. */
+function eventIndex(store: Store) {
+  const data = activityData(store);
+  return {
+    events: new Map<string, Activity | Training>([...data.activities.map((a) => [`1${a.id}`, a] as const), ...data.trainings.map((t) => [`2${t.id}`, t] as const)]),
+    slots: new Map(data.slots.map((s) => [s.id, s])),
+  };
+}
+
+function liveRow(store: Store, index: ReturnType<typeof eventIndex>, su: SlotSignUp): HourRow | null {
   if (su.signInTime == null || su.signOutTime == null) return null;
   if (attendanceData(store).forced.has(su.id)) return null;
-  const data = activityData(store);
-  const ev = su.kind === '1' ? data.activities.find((a) => a.id === su.eventId) : data.trainings.find((t) => t.id === su.eventId);
-  const slot = data.slots.find((s) => s.id === su.slotId);
+  const ev = index.events.get(`${su.kind}${su.eventId}`);
+  const slot = index.slots.get(su.slotId);
   if (!ev || !slot) return null;
   const cert = recordsData(store).certified.get(liveId(su));
   return {
@@ -209,17 +231,91 @@ function liveRow(store: Store, su: SlotSignUp): HourRow | null {
     reason: cert?.reason ?? '',
     registertype: '1',
     eventId: su.eventId,
+    teamId: ev.ownerId,
   };
 }
 
 /** Every hour record of a user (or of everyone), newest service first. */
 export function hourRows(store: Store, userId?: string): HourRow[] {
+  const index = eventIndex(store);
   const live = activityData(store)
     .signUps.filter((su) => !userId || su.userId === userId)
-    .map((su) => liveRow(store, su))
+    .map((su) => liveRow(store, index, su))
     .filter((r): r is HourRow => r != null);
-  const seeded = recordsData(store).hours.filter((h) => !userId || h.userId === userId);
+  // a seeded record names its organiser by the team's id: the name is the team's own
+  const seeded = recordsData(store)
+    .hours.filter((h) => !userId || h.userId === userId)
+    .map((h) => (h.teamId ? { ...h, sponsor: orgName(store, h.teamId) } : h));
   return [...live, ...seeded].sort((a, b) => (b.date + b.mBeginTime).localeCompare(a.date + a.mBeginTime));
+}
+
+// ---------------------------------------------------------------- the hours that count
+
+const tenths = (n: number) => Math.round(n * 10) / 10;
+
+/** Hours carried over from before the records (see `earlier`). */
+export function carryOver(store: Store, id: string, hours: number): void {
+  recordsData(store).earlier.set(id, hours);
+}
+
+/** The certified records of one kind (every kind of registration: the hidden ones count too). */
+const counted = (rows: HourRow[], kind: HourKind) => rows.filter((h) => h.kind === kind && h.isAuthentication === '1');
+const sum = (rows: HourRow[]) => rows.reduce((n, h) => n + h.duration, 0);
+
+/**
+ * A person's hours as every path shows them: general hours (carried over and
+ * the certified activity records), training hours (the certified training
+ * records) and old-age-care hours (the service orders' certified takings).
+ */
+export function personHours(store: Store, userId: string): { duration: number; trainDuration: number; oldDuration: number } {
+  const rows = hourRows(store, userId);
+  return {
+    duration: tenths((recordsData(store).earlier.get(userId) ?? 0) + sum(counted(rows, '1'))),
+    trainDuration: tenths(sum(counted(rows, '2'))),
+    oldDuration: tenths(takingHours(store, userId)),
+  };
+}
+
+/** An account's hours: a person's own, or a team's, organisation's or station's (no old-age-care hours). */
+export function accountHours(store: Store, u: UserRecord): { duration: number; trainDuration: number; oldDuration: number } {
+  return u.role === '3' ? personHours(store, u.id) : { ...teamHours(store, u.id), oldDuration: 0 };
+}
+
+/** A team's, organisation's or station's hours: carried over and the certified activity records of its events, and the training ones. */
+export function teamHours(store: Store, teamId: string): { duration: number; trainDuration: number } {
+  const rows = hourRows(store).filter((h) => h.teamId === teamId);
+  return {
+    duration: tenths((recordsData(store).earlier.get(teamId) ?? 0) + sum(counted(rows, '1'))),
+    trainDuration: tenths(sum(counted(rows, '2'))),
+  };
+}
+
+/** The star level of a person's total hours (general and old-age-care, each to a tenth), 0 to 5. */
+export function starLevel(h: { duration: number; oldDuration: number }): number {
+  const total = tenths(h.duration) + tenths(h.oldDuration);
+  return [100, 300, 600, 1000, 1500].filter((floor) => total >= floor).length;
+}
+
+/**
+ * General hours by person and by team within the days up to now (`days`
+ * days, today among them; null: all time, the carried-over hours included),
+ * as the rankings rank them.
+ */
+export function rankedHours(store: Store, now: number, days: number | null): { persons: Map<string, number>; teams: Map<string, number> } {
+  const from = days == null ? '' : localYmd(localDay(now, 1 - days));
+  const persons = new Map<string, number>();
+  const teams = new Map<string, number>();
+  const add = (m: Map<string, number>, id: string, n: number) => m.set(id, (m.get(id) ?? 0) + n);
+  for (const h of counted(hourRows(store), '1')) {
+    if (h.date < from) continue;
+    add(persons, h.userId, h.duration);
+    if (h.teamId) add(teams, h.teamId, h.duration);
+  }
+  if (days == null) {
+    for (const [id, n] of recordsData(store).earlier) add(store.users.some((u) => u.id === id && u.role === '3') ? persons : teams, id, n);
+  }
+  for (const m of [persons, teams]) for (const [id, n] of m) m.set(id, tenths(n));
+  return { persons, teams };
 }
 
 /** Sets the certification of an hour record (seeded or live). False when there is none. */

@@ -7,7 +7,7 @@
  */
 import { DISTRICT_NAMES, filterDay, localDateTime, localYmd } from '../common/model';
 import { SEEDED } from '../store';
-import { type Ctx, fail, needUser, ok, page, type ApiReply, reviewActs, type Router } from '../core';
+import { type Ctx, fail, needUser, ok, page, type ApiReply, reviewActs, type Router, whose } from '../core';
 import {
   CERTIFICATE_LABEL,
   type Certificate,
@@ -35,7 +35,7 @@ function inRange(date: string, begin: string, end: string): boolean {
 }
 
 function hourView(h: HourRow): ApiReply {
-  const { userId: _u, kind, name, eventId: _e, ...rest } = h;
+  const { userId: _u, kind, name, eventId: _e, teamId: _t, typeName: _f, ...rest } = h;
   return kind === '1' ? { ...rest, activityName: name } : { ...rest, trainName: name };
 }
 
@@ -446,9 +446,16 @@ function certifyHours(state: '1' | '2') {
 function staffActs(r: Router): void {
   r.staff('hours/approve', { does: 'certify an hour record waiting for certification (通过)', params: ['id'] }, certifyHours('1'));
   r.staff('hours/refuse', { does: 'refuse an hour record waiting for certification (不通过, with the reason)', params: ['id', 'reason'] }, certifyHours('2'));
+  r.waiting('hours', (c) =>
+    hourRows(c.store)
+      .filter((h) => h.isAuthentication === '0')
+      .map((h) => ({ id: h.id, what: `${whose(c, h.userId)}：${h.name} ${h.date}` })),
+  );
   reviewActs<Claim>(r, 'claim', '时数补录', {
     find: (c, id) => data(c).claims.find((x) => x.id === id),
     waiting: (cl) => cl.ispass === '1',
+    list: (c) => data(c).claims,
+    label: (cl, c) => `${whose(c, cl.userId)}：${cl.declaredateYmd} 申请 ${cl.details.map((d) => d.name).join('、')}`,
     approve: (cl, c) => {
       cl.ispass = '2';
       cl.auditdateYmd = localYmd(c.now().getTime());
@@ -463,6 +470,8 @@ function staffActs(r: Router): void {
   reviewActs<Certificate>(r, 'certificate', '服务证明申请', {
     find: (c, id) => data(c).certificates.find((x) => x.id === id),
     waiting: (ce) => ce.status === '0',
+    list: (c) => data(c).certificates,
+    label: (ce, c) => `${whose(c, ce.userId)}：${ce.purpose}`,
     approve: (ce) => {
       ce.status = '1';
     },

@@ -13,7 +13,9 @@ import { activityData, type Activity, type EventKind, type SlotSignUp, seedSignU
 import { attendanceData, slotTime } from '../attendance/model';
 import { coverPicture } from '../common/pictures';
 import { DISTRICT_NAMES, STREETS as DISTRICT_STREETS, localYmd } from '../common/model';
+import { factsOf } from '../me/model';
 import type { Store } from '../store';
+import { teamData } from '../team/model';
 import {
   type Certificate,
   type Claim,
@@ -26,21 +28,24 @@ import {
   smallPdf,
 } from './model';
 
-const ACTIVITY_NAMES = [
-  '青湖社区敬老院陪伴服务',
-  '西溪河道垃圾清理',
-  '图书馆少儿阅读引导',
-  '地铁站文明出行引导',
-  '社区垃圾分类宣传督导',
-  '马拉松赛事补给站服务',
-  '爱心献血宣传',
-  '独居老人上门探访',
-  '博物馆讲解志愿服务',
-  '社区防诈骗知识宣讲',
-  '湖滨景区游客咨询',
-  '困境儿童课业辅导',
-  '社区义诊协助',
+/** The activities of the seeded history and the service field of each (the annual report's favourite field). */
+const ACTIVITIES: Array<[string, string]> = [
+  ['青湖社区敬老院陪伴服务', '养老服务'],
+  ['西溪河道垃圾清理', '生态环保'],
+  ['图书馆少儿阅读引导', '关爱儿童'],
+  ['地铁站文明出行引导', '社区服务'],
+  ['社区垃圾分类宣传督导', '生态环保'],
+  ['马拉松赛事补给站服务', '社区服务'],
+  ['爱心献血宣传', '应急救援'],
+  ['独居老人上门探访', '养老服务'],
+  ['博物馆讲解志愿服务', '文化旅游'],
+  ['社区防诈骗知识宣讲', '社区服务'],
+  ['湖滨景区游客咨询', '文化旅游'],
+  ['困境儿童课业辅导', '关爱儿童'],
+  ['社区义诊协助', '应急救援'],
 ];
+const ACTIVITY_NAMES = ACTIVITIES.map(([name]) => name);
+const fieldOf = (name: string) => ACTIVITIES.find(([n]) => n === name)?.[1];
 const TRAINING_NAMES = ['志愿者通用知识培训', '应急救护技能培训', '垃圾分类指导员培训', '文明引导员上岗培训'];
 const DISTRICT_IDS = Object.keys(DISTRICT_NAMES);
 /** District and street of the i-th record's place. */
@@ -70,6 +75,7 @@ export function seed(store: Store): void {
   const row = (userId: string, kind: '1' | '2', i: number, state: string, over: Partial<HourRow> = {}): HourRow => {
     const [b, e] = SLOTS[i % SLOTS.length];
     const date = day(6 + i * 9);
+    const districtId = DISTRICT_IDS[i % DISTRICT_IDS.length];
     const hours = (Number(e.slice(0, 2)) * 60 + Number(e.slice(3, 5)) - Number(b.slice(0, 2)) * 60 - Number(b.slice(3, 5))) / 60;
     const [district, street] = place(i);
     return {
@@ -77,11 +83,14 @@ export function seed(store: Store): void {
       userId,
       kind,
       name: kind === '1' ? ACTIVITY_NAMES[i % ACTIVITY_NAMES.length] : TRAINING_NAMES[i % TRAINING_NAMES.length],
+      ...(kind === '1' ? { typeName: fieldOf(ACTIVITY_NAMES[i % ACTIVITY_NAMES.length]) } : {}),
       date,
       mBeginTime: b,
       mEndTime: e,
       address: kind === '1' ? `${district}${street}社区服务中心` : `${district}${street}志愿者学院2楼培训室`,
-      sponsor: kind === '1' ? `${street}志愿服务站` : 'Delvane市志愿者协会',
+      // the organiser: a team of the district, or the district's volunteer organisation for a training
+      sponsor: '',
+      teamId: kind === '1' ? pick(teamsOf(store, districtId, '1'), i) : pick(teamsOf(store, districtId, '2'), i),
       signDate: `${date} ${b.slice(0, 2)}:${String(Number(b.slice(3, 5)) + 2).padStart(2, '0')}:11`,
       backdate: `${date} ${e.slice(0, 5)}:40`,
       duration: hours,
@@ -100,7 +109,8 @@ export function seed(store: Store): void {
   });
   // trainings: mostly certified, some waiting or refused, one of an old unlisted code
   for (let i = 0; i < 12; i++) data.hours.push(row('u-vol-1', '2', i, i === 6 ? '7' : i % 4 === 1 ? '0' : i % 5 === 3 ? '2' : '1'));
-  for (let i = 0; i < 4; i++) data.hours.push(row('u-vol-2', '1', i, i === 2 ? '0' : '1'));
+  for (let i = 0; i < 4; i++) data.hours.push(row('u-vol-2', '1', i, i === 2 ? '0' : '1', { teamId: i % 2 ? 'og-2' : 'u-team-2' }));
+  seedOthersHours(store, day);
 
   seedClaims(store, day);
   seedCertificates(store, day);
@@ -112,6 +122,64 @@ export function seed(store: Store): void {
     { id: 'ord3001', userId: 'u-vol-1', name: '陪同独居老人复诊', blockName: '湖滨街道', status: '待签到', date: `${day(0)} 14:30:00` },
     { id: 'ord3002', userId: 'u-vol-1', name: '为行动不便老人代购生活用品', blockName: '文昌街道', status: '待签到', date: `${day(0)} 16:00:00` },
   );
+}
+
+/** The directory's listed teams ('1') or organisations ('2') of a district, by id (all of them when the district has none). */
+function teamsOf(store: Store, districtId: string, type: '1' | '2'): string[] {
+  const rows = teamData(store).teams.filter((t) => t.listed && t.type === type);
+  const here = rows.filter((t) => t.districtId === districtId);
+  return (here.length ? here : rows).map((t) => t.id);
+}
+
+const pick = <T>(list: readonly T[], i: number): T => list[i % list.length];
+
+/** Days back of the other volunteers' records: within the last week, month and year, and longer ago. */
+const OTHERS_DAYS = [[1, 3, 5], [9, 16, 24], [45, 80, 120, 160, 200, 250, 290, 330], [400]];
+
+/**
+ * The service history of every other volunteer who may serve (an account
+ * awaiting its audit has none): certified activity records within the last
+ * week, month and year and before, most of them for a team of the
+ * volunteer's district (a member of a team serves it first), a few waiting
+ * or refused. The rankings rank them by these records.
+ */
+function seedOthersHours(store: Store, day: (back: number) => string): void {
+  const data = recordsData(store);
+  const teams = teamData(store);
+  const people = store.users.filter((u) => u.role === '3' && u.id !== 'u-vol-1' && u.id !== 'u-vol-2' && factsOf(store, u).status !== '0');
+  people.forEach((u, n) => {
+    const own = teams.joinRequests.find((r) => r.userId === u.id && r.status === '1' && !r.removed)?.teamId;
+    const near = teamsOf(store, u.districtId || 'd01', '1');
+    OTHERS_DAYS.flat().forEach((back, k) => {
+      // everyone served within the year; only some in the last week or month
+      if ((k < 3 && (n + k) % 6 === 5) || (k >= 3 && k < 6 && (n + k) % 5 === 4)) return;
+      const [b, e] = SLOTS[(n + k) % SLOTS.length];
+      const hours = (Number(e.slice(0, 2)) * 60 + Number(e.slice(3, 5)) - Number(b.slice(0, 2)) * 60 - Number(b.slice(3, 5))) / 60;
+      const date = day(back + (n % 3));
+      const teamId = own && k % 2 === 0 ? own : pick(near, n + k);
+      const [district, street] = place(n + k);
+      const state = (n * 7 + k) % 13 === 5 ? '0' : (n * 7 + k) % 17 === 8 ? '2' : '1';
+      data.hours.push({
+        id: `hr-${u.id}-1-${k + 1}`,
+        userId: u.id,
+        kind: '1',
+        name: pick(ACTIVITY_NAMES, n + k * 5),
+        typeName: fieldOf(pick(ACTIVITY_NAMES, n + k * 5)),
+        date,
+        mBeginTime: b,
+        mEndTime: e,
+        address: `${district}${street}社区服务中心`,
+        sponsor: '',
+        teamId,
+        signDate: `${date} ${b.slice(0, 5)}:08`,
+        backdate: `${date} ${e.slice(0, 5)}:12`,
+        duration: hours,
+        isAuthentication: state,
+        reason: state === '2' ? REFUSAL : '',
+        registertype: '1',
+      });
+    });
+  });
 }
 
 function seedClaims(store: Store, day: (back: number) => string): void {
@@ -377,10 +445,10 @@ function seedReports(store: Store, day: (back: number) => string): void {
 /** 林小雨's honours: approved, rejected, waiting ('0') and never audited (no code). */
 function seedHonours(store: Store, day: (back: number) => string): void {
   const rows: Array<[string, string, string, string]> = [
-    ['2026年度Delvane市优秀志愿者', 'Delvane市志愿者协会', '1', '长期参与社区助老服务，累计服务时长超过300小时'],
+    ['2026年度Delvane市优秀志愿者', 'Delvane市志愿者协会', '1', '长期参与社区助老和环保志愿服务，服务认真负责，深受居民好评'],
     ['青湖区“最美志愿者”', '青湖区文明办', '1', ''],
     ['社区防疫先进个人', '湖滨街道办事处', '2', '证明材料不清晰'],
-    ['五星级志愿者', '青湖区阳光志愿服务队', '0', '星级评定'],
+    ['年度优秀队员', '湖滨街道邻里守望志愿服务队', '0', '队内年度评选'],
     ['暑期托管优秀辅导员', '岭南社区居委会', '', '为社区双职工家庭子女提供暑期课业辅导，受到家长一致好评，特此表彰。'],
   ];
   recordsData(store).honours.push(

@@ -55,10 +55,10 @@ describe('honours', () => {
     ['a day before 2020', 'u-vol-1', { issuedDateStr: '2019-12-31 23:59' }, '获奖日期有误'],
     ['a day to come', 'u-vol-1', { issuedDateStr: '2027-01-02 09:00' }, '获奖日期有误'],
     ['no such day', 'u-vol-1', { issuedDateStr: '2026-02-30 09:00' }, '获奖日期有误'],
-    ['a team the user is not in', 'u-vol-1', { auditId: 't-qh-3' }, '请选择审核团队'],
+    ['a team the user is not in', 'u-vol-1', { auditId: 'u-team-2' }, '请选择审核团队'],
     ['no team though the user has two', 'u-vol-1', { auditId: '' }, '请选择审核团队'],
     ['a seeded group', 'u-vol-1', { attribute: 'honour-proof-1' }, '请上传获奖附件'],
-    ['王志强 with his team', 'u-vol-2', { auditId: 't-qh-3' }, null],
+    ['王志强 with his team', 'u-vol-2', { auditId: 'u-team-2' }, null],
   ])('%s: %s', async (_name, user, over, refusal) => {
     const { standin, c } = await as(user);
     const r = await c.post('/public/appRewardsAndPunishment/save', { access_token: standin.sessionFor(user), ...sound, ...over });
@@ -68,7 +68,7 @@ describe('honours', () => {
   it('audit teams: the user\'s approved teams by id, none for an account without', async () => {
     const { standin, c } = await as('u-vol-1');
     const teams = await c.get('/public/appRewardsAndPunishment/getCurrTeam', { access_token: standin.sessionFor('u-vol-1') });
-    expect(teams.body).toEqual({ datas: { '87': '湖滨街道邻里守望志愿服务队', '1024': '青湖区阳光志愿服务队' } });
+    expect(teams.body).toEqual({ datas: { 'u-team-1': '青湖区阳光志愿服务队', '87': '湖滨街道邻里守望志愿服务队' } });
     const none = await c.get('/public/appRewardsAndPunishment/getCurrTeam', { access_token: standin.sessionFor('u-team-1') });
     expect(none.body).toEqual({ datas: null });
   });

@@ -5,7 +5,7 @@
  * honours, with the staff's audits of reports and honours. One named handler
  * per path, grouped by resource; `volunteerRoutes` only registers them.
  */
-import { donationsBy } from '../donation/model';
+import { donatedBy, donationsBy } from '../donation/model';
 import { activityData, type EventKind } from '../activity/model';
 import { localDateTime, localDay, localYmd } from '../common/model';
 import { type ApiReply, type Ctx, fail, needUser, ok, page, reviewActs, type Router } from '../core';
@@ -68,18 +68,21 @@ function mostOf(list: string[]): string {
   return best;
 }
 
-/** `/app/user/yearReport` (POST): the year's figures, at the top level of the reply; `curYear` empty: the server's choice. */
+/**
+ * `/app/user/yearReport` (POST): the year's figures, at the top level of the
+ * reply; `curYear` empty: the server's choice. The hours are the certified
+ * records' of the year, as the volunteer's totals count them.
+ */
 function yearReport(c: Ctx): ApiReply | Response {
   const u = needUser(c);
   const now = c.now().getTime();
-  const hours = hourRows(c.store, u.id).filter((h) => h.registertype !== '6');
+  const hours = hourRows(c.store, u.id).filter((h) => h.isAuthentication === '1');
   const asked = c.p.str('curYear');
   const year = /^\d{4}$/.test(asked) ? asked : reportYear([...new Set(hours.map((h) => h.date.slice(0, 4)))], now);
   const inYear = hours.filter((h) => h.date.startsWith(year));
   const acts = inYear.filter((h) => h.kind === '1');
   const trains = inYear.filter((h) => h.kind === '2');
   const types = new Map(activityData(c.store).activities.map((a) => [a.name, a.typeName === '其他' ? a.typeOther : a.typeName]));
-  const donated = donationsBy(c.store, u.id).filter((x) => x.createDate.startsWith(year));
   return c.hono.json({
     volunteer: { name: u.userName },
     createDate: localYmd(u.createDate),
@@ -89,8 +92,8 @@ function yearReport(c: Ctx): ApiReply | Response {
     actDurationCount: tenths(acts.reduce((n, h) => n + h.duration, 0)),
     trainCount: trains.length,
     trainDurationCount: tenths(trains.reduce((n, h) => n + h.duration, 0)),
-    maxActType: mostOf(acts.map((h) => types.get(h.name) ?? '')),
-    donatePoints: donated.reduce((n, x) => n + x.points, 0),
+    maxActType: mostOf(acts.map((h) => h.typeName ?? types.get(h.name) ?? '')),
+    donatePoints: donatedBy(c.store, u.id, year),
     maxAct: mostOf(acts.map((h) => h.name)),
   });
 }

@@ -382,3 +382,10 @@ export function statsRows(store: Store, userId: string): Array<Record<string, un
       ];
     });
 }
+
+/** The hours a volunteer served on orders: the certified takings (old-age-care hours). */
+export function takingHours(store: Store, userId: string): number {
+  return orderData(store)
+    .receipts.filter((r) => r.userId === userId && r.recordStatus === '3')
+    .reduce((n, r) => n + (Number(r.duration) || 0), 0);
+}

@@ -12,7 +12,7 @@ import { maskedIdNumber } from '../accounts/model';
 import { attendanceData } from '../attendance/model';
 import { dictLabel, localDateTime, localDay, localYmd } from '../common/model';
 import { areaTree } from '../common/routes';
-import { type ApiReply, type Ctx, fail, needUser, ok, page, type Router, reviewActs } from '../core';
+import { type ApiReply, type Ctx, fail, needUser, ok, page, type Router, reviewActs, whose } from '../core';
 import { book } from '../exchange/model';
 import { factsOf } from '../me/model';
 import type { UserRecord } from '../store';
@@ -718,12 +718,16 @@ function staffActs(r: Router): void {
   reviewActs<Order>(r, 'order', 'service order', {
     find: (c, id) => findOrder(c, id),
     waiting: (o) => o.status === '0' || o.status === '1',
+    list: (c) => part(c.store).orders,
+    label: (o, c) => `${whose(c, o.publisherId)}：${o.title}`,
     approve: (o, c) => Object.assign(o, { status: o.status === '0' ? '1' : '2', updateDate: c.now().getTime() }),
     refuse: (o, reason, c) => Object.assign(o, { status: o.status === '0' ? '91' : '92', remarks: reason, updateDate: c.now().getTime() }),
   });
   reviewActs<Receipt>(r, 'orderReceipt', 'application to take an order', {
     find: (c, id) => part(c.store).receipts.find((x) => x.id === id),
     waiting: (x) => x.recordStatus === '0' && x.auditStatus === '0',
+    list: (c) => part(c.store).receipts,
+    label: (x, c) => `${whose(c, x.userId)}：${findOrder(c, x.orderId)?.title ?? ''}`,
     approve: (x, c) => {
       Object.assign(x, { recordStatus: '1', auditStatus: '1', updateDate: c.now().getTime() });
       const o = findOrder(c, x.orderId);

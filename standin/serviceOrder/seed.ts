@@ -12,7 +12,7 @@
  * starts.
  */
 import { localDay } from '../common/model';
-import type { Store } from '../store';
+import type { Store, UserRecord } from '../store';
 import { type Donation, type Order, orderData, type Receipt, type ServiceObject } from './model';
 
 const MIN = 60000;
@@ -169,29 +169,64 @@ function people(store: Store, cal: Calendar): void {
   );
 }
 
+/** The other publishers: volunteer accounts of the team's lists (standin/team/seed.ts), with the contact each order names. */
 const PUBLISHERS: Array<[string, string, string]> = [
-  ['u-pub-1', '李秀梅', '13957101234'],
-  ['u-pub-2', '张建军', '13857102345'],
-  ['u-pub-3', '黄丽娟', '13657103456'],
+  ['u-tv19', '李秀梅', '13957101234'],
+  ['u-tv20', '张建军', '13857102345'],
+  ['u-tv21', '黄丽娟', '13657103456'],
 ];
 
-const NEEDS: Array<[string, string, string]> = [
-  ['为独居老人送午餐', 'ost-1', '每天中午11点前将社区食堂的午餐送到老人家中，并陪老人聊几句。'],
-  ['帮助老人打扫房间', 'ost-2', '清扫客厅、卧室和厨房，整理杂物，擦拭门窗。'],
-  ['陪同老人到医院复诊', 'ost-3', '陪同老人乘车前往区人民医院复诊，协助挂号、取药。'],
-  ['陪伴空巢老人聊天', 'ost-4', '陪老人聊天、下棋，了解老人近期的生活需要。'],
-  ['给老人读报讲新闻', 'ost-5', '为视力不好的老人读报，讲讲社区和城市的新鲜事。'],
-  ['上门为老人理发', 'ost-6', '为行动不便的老人上门理发、修面。'],
-  ['代购米面粮油', 'ost-7', '按老人开列的清单到附近超市代购生活用品并送上门。'],
+/** The volunteer accounts that donate credits to orders in the sample data: those of the team's lists, in their order. */
+export function donorAccounts(store: Store): UserRecord[] {
+  return store.users.filter((u) => u.role === '3' && u.id.startsWith('u-tv'));
+}
+
+/** The sample orders' needs in turn: a title and its service type. */
+const NEEDS: Array<[string, string]> = [
+  ['为独居老人送午餐', 'ost-1'],
+  ['帮助老人打扫房间', 'ost-2'],
+  ['陪同老人到医院复诊', 'ost-3'],
+  ['陪伴空巢老人聊天', 'ost-4'],
+  ['给老人读报讲新闻', 'ost-5'],
+  ['上门为老人理发', 'ost-6'],
+  ['代购米面粮油', 'ost-7'],
 ];
+
+/** The grown-ups among 王志强's people served in use (so-1 …), whom the orders serve unless an order names another. */
+const ADULTS = [1, 2, 3, 4, 5, 6, 9];
+
+/** The need of an order for a child served. */
+const CHILD_NEED: [string, string] = ['陪困境少年聊天、辅导功课', 'ost-4'];
+const CHILD_TEXT = '陪孩子聊聊天、辅导功课，了解孩子近期的学习和生活需要。';
+
+/** What an order of each service type asks for (an order whose title is its own says what it asks for itself when the type's words do not fit). */
+const SERVICE_TEXT: Record<string, string> = {
+  'ost-1': '每天中午11点前将社区食堂的午餐送到老人家中，并陪老人聊几句。',
+  'ost-2': '清扫客厅、卧室和厨房，整理杂物，擦拭门窗。',
+  'ost-3': '陪同老人乘车前往医院，协助挂号、排队、取药，结束后送老人回家。',
+  'ost-4': '陪老人聊天、下棋，了解老人近期的生活需要。',
+  'ost-5': '为视力不好的老人读报，讲讲社区和城市的新鲜事。',
+  'ost-6': '为行动不便的老人上门理发、修面。',
+  'ost-7': '按老人开列的清单到附近超市代购生活用品并送上门。',
+  'ost-8': '上门看望老人，了解老人的身体和生活情况，检查家中水电燃气是否安全。',
+  'zt-1': '为老人送去一周的午餐，每天中午按时送到家中，并了解老人的饮食需要。',
+  'zt-2': '陪同老人外出就医或办事，全程照应，结束后送老人回家。',
+  'zt-3': '上门探访独居老人，聊聊家常，看看家中水电燃气是否安全。',
+  'zt-4': '帮老人搬运、整理家中物品，注意安全，贵重物品请老人自行收好。',
+  'zt-5': '将轮椅、助行器等康复辅具送到服务对象家中，并教会使用方法。',
+  'zt-6': '上门检修服务对象的轮椅、助行器等辅具，更换损坏的零件。',
+};
 
 export type OrderOver = Partial<Order> & { id: string; status: string };
 
-/** An order of the sample data: the `i`th need, place and publisher, with `over` on top (the project is its service type's). */
+/** An order of the sample data: the `i`th need, place and publisher, with `over` on top (the project and the words of what it asks for are its service type's). */
 export function makeOrder(store: Store, cal: Calendar, i: number, over: OrderOver): Order {
   const street = over.regionId ?? Object.keys(STREET_PLACES)[i % Object.keys(STREET_PLACES).length];
   const [lng, lat, address] = STREET_PLACES[street];
-  const [title, serviceType, content] = NEEDS[i % NEEDS.length];
+  // the person served: an adult in turn unless given; a child served asks for a child's service, not an old person's
+  const objectId = over.objectId ?? `so-${ADULTS[i % ADULTS.length]}`;
+  const child = orderData(store).objects.find((x) => x.id === objectId)?.objectType === '2';
+  const [title, serviceType] = child ? CHILD_NEED : NEEDS[i % NEEDS.length];
   const type = orderData(store).serviceTypes.find((t) => t.id === (over.ordersServiceType ?? serviceType));
   const begin = over.beginTime ?? cal.at(1 + (i % 12), i % 2 ? 14 : 9);
   const [publisherId, sender, contact] = PUBLISHERS[i % PUBLISHERS.length];
@@ -199,7 +234,7 @@ export function makeOrder(store: Store, cal: Calendar, i: number, over: OrderOve
     orderNumber: `DD${new Date(cal.now).getFullYear()}${String(1000 + i).padStart(6, '0')}`,
     title,
     orderType: i % 3 ? '2' : '1',
-    objectId: `so-${(i % 7) + 1}`,
+    objectId,
     projectId: type?.projectId ?? 'proj-1',
     ordersServiceType: type?.id ?? serviceType,
     points: type?.target ?? 0,
@@ -215,7 +250,7 @@ export function makeOrder(store: Store, cal: Calendar, i: number, over: OrderOve
     quota: 1 + (i % 3),
     beknow: '请提前10分钟到达，着志愿者马甲，注意老人安全。',
     traffic: '乘坐公交至附近站点下车，步行约5分钟。',
-    content,
+    content: child && !over.ordersServiceType ? CHILD_TEXT : (SERVICE_TEXT[type?.id ?? serviceType] ?? ''),
     sender,
     contact,
     publisherId,
@@ -249,7 +284,7 @@ export const SEVEN_DONORS = 'ord-d02';
  */
 function raising(store: Store, cal: Calendar): Order[] {
   const streets = ['d01s2', 'd02s2', 'd03s1', 'd04s1', 'd01s3', 'd02s1', 'd03s2', 'd04s2'];
-  const people = [1, 7, 4, 5, 6, 9];
+  const people = [1, 4, 7, 5, 6, 9];
   return Array.from({ length: 14 }, (_, i) => {
     const past = i >= 10;
     const o = makeOrder(store, cal, 70 + i, {
@@ -281,10 +316,10 @@ function published(store: Store, cal: Calendar): Order[] {
   return [
     mine('ord-w0', '0', 0, { points: 0 }),
     mine('ord-w1', '1', 1, { points: 0 }),
-    mine('ord-w2', '2', 2, { beginTime: cal.at(2, 9), title: '陪同老人去社区医院体检' }),
+    mine('ord-w2', '2', 2, { beginTime: cal.at(2, 9), title: '陪同老人去社区医院体检', ordersServiceType: 'ost-3' }),
     mine('ord-w3', '3', 3, { beginTime: cal.at(1, 14), quota: 1 }),
     mine('ord-w4', '4', 4, { beginTime: cal.now - HOUR, quota: 1 }),
-    mine('ord-w5', '5', 5, { beginTime: cal.at(-2, 9), quota: 1, title: '帮助老人整理阳台花草' }),
+    mine('ord-w5', '5', 5, { beginTime: cal.at(-2, 9), quota: 1, title: '帮助老人整理阳台花草', ordersServiceType: 'ost-2', content: '帮老人修剪阳台上的花草，清理落叶和花盆，整理阳台上堆放的杂物。' }),
     mine('ord-w6', '6', 6, { beginTime: cal.at(-6, 14), quota: 1 }),
     mine('ord-w81', '81', 7, { beginTime: cal.at(3, 9) }),
     mine('ord-w82', '82', 8, { beginTime: cal.at(-4, 9) }),
@@ -374,10 +409,11 @@ function receipts(store: Store, cal: Calendar): Receipt[] {
     mine({ orderId: 'ord-w5', recordStatus: '3', signIn: w5.beginTime, signBack: w5.endTime, duration: '2.0' }, 5),
     mine({ orderId: 'ord-a11', recordStatus: '41' }, 8),
     mine({ orderId: 'ord-a12', recordStatus: '42', reason: '临时有事' }, 9),
-    receipt(store, cal, 'u-taker-1', { orderId: 'ord-w3', recordStatus: '1' }, 2),
-    receipt(store, cal, 'u-taker-2', { orderId: 'ord-w4', recordStatus: '2', signIn: order('ord-w4').beginTime }, 3),
-    receipt(store, cal, 'u-taker-1', { orderId: 'ord-w6', recordStatus: '3', signIn: w6.beginTime, signBack: w6.endTime, duration: '2.0' }, 7),
-    receipt(store, cal, 'u-taker-2', { orderId: 'ord-w81', recordStatus: '41' }, 4),
+    // the takers of 王志强's orders: two volunteers of the team's lists
+    receipt(store, cal, TAKERS[0], { orderId: 'ord-w3', recordStatus: '1' }, 2),
+    receipt(store, cal, TAKERS[1], { orderId: 'ord-w4', recordStatus: '2', signIn: order('ord-w4').beginTime }, 3),
+    receipt(store, cal, TAKERS[0], { orderId: 'ord-w6', recordStatus: '3', signIn: w6.beginTime, signBack: w6.endTime, duration: '2.0' }, 7),
+    receipt(store, cal, TAKERS[1], { orderId: 'ord-w81', recordStatus: '41' }, 4),
     ...publisherTakings(store, cal),
   ];
 }
@@ -397,13 +433,16 @@ function publisherTakings(store: Store, cal: Calendar): Receipt[] {
   ];
 }
 
-const DONORS = ['陈晓东', '刘美玲', '张伟', '王芳', '李娜', '赵强', '孙丽', '周杰', '吴敏', '郑浩', '冯雪', '何磊'];
+const TAKERS = ['u-tv02', 'u-tv12'];
 
 /** The donations behind each order's credits: up to four donors, twelve of 5 credits for one order. */
 function donations(store: Store, cal: Calendar): Donation[] {
   const out: Donation[] = [];
-  const give = (o: Order, i: number, points: number) =>
-    out.push({ id: store.nextId('dn'), orderId: o.id, userId: `u-donor-${i % DONORS.length}`, name: DONORS[i % DONORS.length], points, createDate: o.createDate + (i + 1) * HOUR });
+  const donors = donorAccounts(store).slice(0, 12);
+  const give = (o: Order, i: number, points: number) => {
+    const u = donors[i % donors.length];
+    out.push({ id: store.nextId('dn'), orderId: o.id, userId: u.id, name: u.userName, points, createDate: o.createDate + (i + 1) * HOUR });
+  };
   for (const o of orderData(store).orders) {
     if (o.id === 'ord-m07') {
       o.points = 60;

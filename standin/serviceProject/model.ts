@@ -132,6 +132,11 @@ export function acting(c: Claim | undefined): boolean {
   return !!c && (c.status === '1' || (c.status === '4' && c.finishStatus === '2'));
 }
 
+/** A claim its claimer may ask to cancel: one still waiting for review, or one acted on (the staff's review decides the request). */
+export function cancellable(c: Claim | undefined): boolean {
+  return !!c && (c.status === '0' || acting(c));
+}
+
 /** Why a wish may not be claimed now (null: it may): approved, not closed, open, or its last claim refused or cancelled. */
 export function claimRefusal(store: Store, w: Wish): string | null {
   if (w.auditStatus !== '1') return '该心愿尚未上线';

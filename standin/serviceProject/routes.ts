@@ -9,11 +9,12 @@
  * of new wishes, claims, completion reports and cancel requests.
  */
 import { localDateTime, localYmd } from '../common/model';
-import { type ApiReply, type Ctx, fail, needUser, ok, page, type Router, reviewActs } from '../core';
+import { type ApiReply, type Ctx, fail, needUser, ok, page, type Router, reviewActs, whose } from '../core';
 import type { UserRecord } from '../store';
 import {
   acting,
   type CancelRequest,
+  cancellable,
   type Claim,
   cancelView,
   claimRefusal,
@@ -130,15 +131,18 @@ function claim(c: Ctx): ApiReply {
   return ok();
 }
 
-/** The signed-in account's claim it acts on, or why there is none. */
-function ownActing(c: Ctx, u: UserRecord, w: Wish | undefined): Claim | string {
+/** The signed-in account's last claim of the wish in a state `may` allows (no cancel request waiting), or why there is none. */
+function ownClaim(c: Ctx, u: UserRecord, w: Wish | undefined, may: (claim: Claim) => boolean): Claim | string {
   if (!w) return '心愿不存在';
   const last = lastClaimOf(c.store, w.id);
   if (last?.userId !== u.id) return '您不是该心愿的认领人';
-  if (!acting(last)) return '当前心愿状态不能进行此操作';
+  if (!may(last)) return '当前心愿状态不能进行此操作';
   if (lastCancelOf(c.store, last.id)?.status === '0') return '取消行动申请正在审核中';
   return last;
 }
+
+/** The signed-in account's claim it acts on, or why there is none. */
+const ownActing = (c: Ctx, u: UserRecord, w: Wish | undefined) => ownClaim(c, u, w, acting);
 
 /** `/app/people/wishes/currUserCheck`: whether the claimer may report the wish achieved now. */
 function currUserCheck(c: Ctx): ApiReply {
@@ -166,11 +170,11 @@ function finishClaim(c: Ctx): ApiReply {
   return ok(undefined, { message: '提交成功' });
 }
 
-/** `/app/people/wishes/claimCancel` (POST): the claimer asks for the claim to be cancelled, with a reason. */
+/** `/app/people/wishes/claimCancel` (POST): the claimer asks for the claim to be cancelled, with a reason, whether the claim still waits for review or is acted on. */
 function askCancel(c: Ctx): ApiReply {
   const u = needUser(c);
   const w = findWish(c, c.p.str('wishId'));
-  const found = ownActing(c, u, w);
+  const found = ownClaim(c, u, w, cancellable);
   if (typeof found === 'string' || !w) return fail(typeof found === 'string' ? found : '心愿不存在');
   const reason = c.p.str('cancelReason').trim();
   if (!reason) return fail('请输入取消心愿原因！');
@@ -311,9 +315,12 @@ function projectDetail(c: Ctx): ApiReply {
 function staffActs(r: Router): void {
   const claimOf = (c: Ctx, id: string) => part(c.store).claims.find((x) => x.id === id);
   const wishOf = (c: Ctx, id: string) => findWish(c, id) as Wish;
+  const wishName = (c: Ctx, id: string) => findWish(c, id)?.name ?? '';
   reviewActs<Wish>(r, 'wish', 'micro-wish', {
     find: (c, id) => findWish(c, id),
     waiting: (w) => w.auditStatus === '0',
+    list: (c) => part(c.store).wishes,
+    label: (w, c) => `${whose(c, w.creatorId)}：${w.name}`,
     approve: (w, c) => {
       Object.assign(w, { auditStatus: '1', status: '3' });
       step(w, c, '1', '心愿审核通过', '心愿已上线，等待党员认领');
@@ -326,6 +333,8 @@ function staffActs(r: Router): void {
   reviewActs<Claim>(r, 'wishClaim', 'claim of a micro-wish', {
     find: claimOf,
     waiting: (x) => x.status === '0',
+    list: (c) => part(c.store).claims,
+    label: (x, c) => `${whose(c, x.userId)}：${wishName(c, x.wishId)}`,
     approve: (x, c) => {
       x.status = '1';
       step(wishOf(c, x.wishId), c, '1', '认领审核通过', '党员正在开展行动');
@@ -340,6 +349,8 @@ function staffActs(r: Router): void {
   reviewActs<Claim>(r, 'wishFinish', 'completion report of a micro-wish', {
     find: claimOf,
     waiting: (x) => x.status === '4' && x.finishStatus === '0',
+    list: (c) => part(c.store).claims,
+    label: (x, c) => `${whose(c, x.userId)}：${wishName(c, x.wishId)}`,
     approve: (x, c) => {
       x.finishStatus = '1';
       const w = wishOf(c, x.wishId);
@@ -354,6 +365,8 @@ function staffActs(r: Router): void {
   reviewActs<CancelRequest>(r, 'wishCancel', 'request to cancel a claim', {
     find: (c, id) => part(c.store).cancels.find((x) => x.id === id),
     waiting: (x) => x.status === '0',
+    list: (c) => part(c.store).cancels,
+    label: (x, c) => `${whose(c, x.userId)}：${wishName(c, x.wishId)}（${x.reason}）`,
     approve: (x, c) => {
       x.status = '1';
       const held = claimOf(c, x.claimId);

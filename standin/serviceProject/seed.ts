@@ -26,8 +26,9 @@
 import { seededHash } from '../accounts/model';
 import { coverPicture } from '../common/pictures';
 import { blankFacts, meData } from '../me/model';
+import { carryOver } from '../records/model';
 import { type Donation, type Order, orderData } from '../serviceOrder/model';
-import { type Calendar, calendar, idNumber, makeOrder, type OrderOver } from '../serviceOrder/seed';
+import { type Calendar, calendar, donorAccounts, idNumber, makeOrder, type OrderOver } from '../serviceOrder/seed';
 import type { Store, UserRecord } from '../store';
 import { type CancelRequest, type Claim, type ProgressStep, type ProjectFacts, type Wish, wishData } from './model';
 
@@ -46,37 +47,64 @@ export const ZONE_PROJECT = '7d3f0a2c9b5e4f18a6c1d0e2b4f6a8c9';
 
 // ---------------------------------------------------------------- texts
 
-const PARAGRAPH =
-  '李奶奶今年八十二岁，老伴去世多年，子女都在外地工作，平时一个人住在老小区的六楼。她腿脚不太方便，上下楼很吃力，家里的旧电视坏了半年也没人帮忙修理。' +
-  '她最大的心愿是有一台能看戏曲频道的电视机，并希望有志愿者每周上门陪她聊聊天，帮她买些米面油等生活用品，让她的晚年生活不再孤单寂寞，感受到社区大家庭的温暖。' +
-  '社区工作人员已经多次上门走访，了解到老人的实际困难，希望党员志愿者能够认领这个心愿，帮助老人实现愿望。';
-
-/** The first `n` characters of the sample paragraph (it is longer than any text asked for). */
-export function sampleText(n: number): string {
-  return [...PARAGRAPH].slice(0, n).join('');
-}
+/** A description of exactly 100 characters (shown whole) and one of 101 (cut under "查看更多"), with a family situation of 101. */
+const LONG_REMARK_100 =
+  '王爷爷和老伴都已年过八旬，两个孩子在外省工作，逢年过节才能回家一趟。老两口平时很少出门，周末更觉冷清。他们希望有党员志愿者每周末上门陪伴半天，陪他们下下棋、聊聊天、晒晒太阳，说说社区里新近的大事小事。';
+const LONG_REMARK_101 =
+  '小雨今年九岁，父母常年在外地务工，她跟着爷爷奶奶住在老小区里。小雨特别爱看书，可家里只有几本翻旧了的课本。她希望能有一套适合三年级孩子读的绘本，放学后可以和奶奶一起读，读完了还想借给班上的好朋友们看看。';
+const LONG_FAMILY_101 =
+  '小雨的父母在外省的一家工厂打工，每年只有春节才能回家一次。爷爷今年七十三岁，腿脚不便；奶奶身体尚好，负责接送孩子上下学、操持一家三餐。一家人全靠父母寄回的工资和爷爷的养老金生活，日子一直过得比较紧巴巴。';
 
 const ADDRESS = '青湖区湖滨街道湖滨路十八号幸福里小区三幢二单元六楼六零二室旁的社区老年活动中心一楼阅览室及其附近的公共休闲广场区域';
 
 // ---------------------------------------------------------------- wishes
 
-type Over = Partial<Wish> & { id: string; name: string };
+type Over = Partial<Wish> & { id: string; name: string; owner?: Owner };
 
+/** A resident a wish is made for: what the wish records of them, how the description calls them and their situation. */
 interface Owner {
   wishName: string;
   wishContact: string;
   wishGender: string;
   wishAge: string;
   userType: string;
+  call: string;
+  work: string;
+  family: string;
 }
 
-const OWNERS: Owner[] = [
-  { wishName: '张桂兰', wishContact: '13957112345', wishGender: '2', wishAge: '82', userType: '1' },
-  { wishName: '刘建国', wishContact: '0571-86012345', wishGender: '1', wishAge: '76', userType: '1' },
-  { wishName: '王小雨', wishContact: '13857167890', wishGender: '2', wishAge: '9', userType: '2' },
-  { wishName: '陈德顺', wishContact: '13757154321', wishGender: '1', wishAge: '88', userType: '1' },
-  { wishName: '李子轩', wishContact: '13657198765', wishGender: '1', wishAge: '11', userType: '2' },
+const ELDERS: Owner[] = [
+  { wishName: '张桂兰', wishContact: '13957112345', wishGender: '2', wishAge: '82', userType: '1', call: '张奶奶', work: '退休工人', family: '老伴去世多年，独自住在老小区的六楼，子女都在外地工作' },
+  { wishName: '刘德福', wishContact: '0571-86012345', wishGender: '1', wishAge: '76', userType: '1', call: '刘爷爷', work: '退休教师', family: '和老伴住在一起，两人都患有慢性病，儿子一家在外省' },
+  { wishName: '陈德顺', wishContact: '13757154321', wishGender: '1', wishAge: '88', userType: '1', call: '陈爷爷', work: '退休工人', family: '独居多年，腿脚不便，平时靠邻居照应' },
+  { wishName: '王振华', wishContact: '13857165432', wishGender: '1', wishAge: '83', userType: '1', call: '王爷爷', work: '退休干部', family: '老两口都已年过八旬，两个孩子在外省工作' },
+  { wishName: '赵秀英', wishContact: '13657187654', wishGender: '2', wishAge: '79', userType: '1', call: '赵奶奶', work: '退休工人', family: '独居，女儿在本市工作但平日十分忙碌' },
 ];
+const CHILDREN: Owner[] = [
+  { wishName: '王小雨', wishContact: '13857167890', wishGender: '2', wishAge: '9', userType: '2', call: '小雨', work: '小学三年级学生', family: '父母在外地务工，和爷爷奶奶住在一起' },
+  { wishName: '李子轩', wishContact: '13657198765', wishGender: '1', wishAge: '11', userType: '2', call: '子轩', work: '小学五年级学生', family: '父亲因病长期卧床，母亲一人打零工维持家庭' },
+];
+const [, , , GRANDPA_WANG] = ELDERS;
+const [XIAOYU] = CHILDREN;
+
+/** Whether a wish is a child's by what it asks for. */
+const forChild = (name: string) => /孩子|儿童|小朋友|学生|绘本|书包|彩笔|功课|作业|六一|绘画/.test(name);
+
+/** The resident of a wish: the one its name calls by name, else a child for a child's wish and one of the elderly for the others, in turn. */
+function ownerFor(name: string, i: number): Owner {
+  const named = [...ELDERS, ...CHILDREN].find((o) => name.includes(o.call));
+  if (named) return named;
+  const list = forChild(name) ? CHILDREN : ELDERS;
+  return list[i % list.length];
+}
+
+/** A wish's description: who it is for, what they wish, what the claimer should do first. */
+function remarkOf(o: Owner, name: string): string {
+  const family = o.userType === '2' ? '已和孩子的家人沟通' : '已上门核实情况';
+  const contact = o.userType === '2' ? '孩子的家人' : o.call;
+  return `${o.call}今年${o.wishAge}岁，${o.family}。心愿是“${name}”。社区工作人员${family}，请认领的党员志愿者提前电话联系${contact}，约好时间再上门。`;
+}
+
 const STREETS: Array<[string, string, string]> = [
   ['d01', 'd01s1', '湖滨街道'],
   ['d01', 'd01s2', '文昌街道'],
@@ -84,15 +112,16 @@ const STREETS: Array<[string, string, string]> = [
   ['d03', 'd03s2', '海棠街道'],
 ];
 
-function wish(now: number, i: number, over: Over): Wish {
-  const owner = OWNERS[i % OWNERS.length];
+function wish(now: number, i: number, { owner: given, ...over }: Over): Wish {
+  const owner = given ?? ownerFor(over.name, i);
   const [block, street, streetName] = STREETS[i % STREETS.length];
+  const { call: _c, work, family, ...fields } = owner;
   return {
     type: i % 2 ? '2' : '1',
-    ...owner,
-    wishWork: owner.userType === '2' ? '小学生' : '退休工人',
-    wishFamilyInfo: owner.userType === '2' ? '父母在外地务工，与祖父母同住' : '独居，子女在外地工作',
-    wishRemark: sampleText(60),
+    ...fields,
+    wishWork: work,
+    wishFamilyInfo: `${family}。`,
+    wishRemark: remarkOf(owner, over.name),
     serviceAddress: `${streetName}社区服务中心`,
     wishBlock: block,
     wishStreet: street,
@@ -115,8 +144,8 @@ function wish(now: number, i: number, over: Over): Wish {
 function online(now: number): Wish[] {
   const rows: Over[] = [
     { id: 'wish-01', name: '为独居老人修好电视机', creatorId: PARTY_MEMBER },
-    { id: 'wish-02', name: '陪伴空巢老人过周末', wishRemark: sampleText(100) },
-    { id: 'wish-03', name: '给留守儿童送一套绘本', wishRemark: sampleText(101), wishFamilyInfo: sampleText(101), detailAddress: `${ADDRESS}${ADDRESS}` },
+    { id: 'wish-02', name: '陪伴空巢老人过周末', owner: GRANDPA_WANG, wishRemark: LONG_REMARK_100 },
+    { id: 'wish-03', name: '给留守儿童送一套绘本', owner: XIAOYU, wishRemark: LONG_REMARK_101, wishFamilyInfo: LONG_FAMILY_101, detailAddress: `${ADDRESS}${ADDRESS}` },
     { id: 'wish-04', name: '帮老人更换老旧灯具', serviceAttachment: '' },
     { id: 'wish-05', name: '为老人理一次发', serviceAttachment: 'wish-pic-empty', wishWork: '', wishFamilyInfo: '', detailAddress: '' },
     { id: 'wish-06', name: '送一台助听器', serviceAddress: [...ADDRESS].slice(0, 60).join('') },
@@ -235,10 +264,10 @@ function probationary(store: Store): void {
     districtId: 'd01',
     volunteerNo: 'DV2025031200466',
     photo: '',
-    duration: '18.5',
     createDate: Date.UTC(2025, 2, 12, 2),
   };
   store.users.push(u);
+  carryOver(store, u.id, 18.5);
   meData(store).facts.set(u.id, { ...blankFacts(), point: 12 });
 }
 
@@ -247,8 +276,8 @@ function probationary(store: Store): void {
 
 /** Wishes for the review of his actions: the first nine he raised, the rest raised by 林小雨 and claimed by him. */
 const REVIEW_WISH_NAMES = [
-  '为独居的张奶奶更换老旧燃气灶', '给留守儿童小宇送一套课外读物', '帮李爷爷修好漏雨的屋顶', '为困难家庭孩子购买冬季校服', '陪伴孤寡老人过一个温暖的生日',
-  '为社区老人理发义剪', '给行动不便的刘阿姨送一台助行器', '帮小朋友圆一个天文馆参观梦', '为低保家庭添置一台洗衣机', '给王奶奶送一副老花镜',
+  '为独居的张奶奶更换老旧燃气灶', '给留守儿童子轩送一套课外读物', '帮刘爷爷修好漏雨的屋顶', '为困难家庭孩子购买冬季校服', '陪伴孤寡老人过一个温暖的生日',
+  '为社区老人理发义剪', '给行动不便的赵奶奶送一台助行器', '帮小朋友圆一个天文馆参观梦', '为低保家庭添置一台洗衣机', '给王爷爷送一副老花镜',
   '为视障老人录制有声读物', '陪留守儿童过六一儿童节', '为环卫工人送一份爱心早餐', '给困难学生捐赠一台学习电脑', '帮陈爷爷整理杂乱的小院',
   '为独居老人安装紧急呼叫器', '给孩子们上一堂安全教育课', '为残障青年寻找一份手工活', '陪老人去医院复诊', '给福利院送一批冬被',
   '为社区小花园补种花苗', '帮赵奶奶学会用智能手机视频', '为困境儿童过一次集体生日', '给空巢老人送一次年夜饭', '为老党员讲述红色故事录像',
@@ -321,7 +350,7 @@ function wishes(store: Store, now: number): void {
   d.wishes.push(...online(now), ...unclaimed(now), ...c.wishes, ...review.wishes);
   d.claims.push(...c.claims, ...review.claims);
   d.cancels.push(...review.cancels);
-  const names = { [PARTY_MEMBER]: '王志强', [PROBATIONARY]: '陈静' };
+  const names = Object.fromEntries(store.users.map((u) => [u.id, u.userName]));
   d.wishes.forEach((w, i) => {
     w.progress = progressOf(w, d.claims.find((x) => x.wishId === w.id), names);
     pictures(store, w, i);
@@ -369,7 +398,6 @@ function order(cal: Calendar, store: Store, i: number, over: OrderOver & { title
   return makeOrder(store, cal, 200 + i, { quota: 1, ...over });
 }
 
-const DONORS = ['陈晓东', '刘美玲', '张伟', '王芳', '李娜', '赵强', '孙丽', '周杰', '吴敏', '郑浩', '冯雪', '何磊', '许静', '韩冰', '曹阳', '邓超'];
 
 function projects(store: Store, now: number): void {
   const d = orderData(store);
@@ -391,24 +419,26 @@ function projects(store: Store, now: number): void {
   for (const [id, name, target, category, projectId] of types) d.serviceTypes.push({ id, name, sourceId: `ost-pic-${id}`, target, category, projectId });
   const past = now - HOUR;
   const zone = [
-    order(cal, store, 0, { id: 'zone-o1', title: '为张奶奶送一周爱心午餐', ordersServiceType: 'zt-1', status: '2', points: 200 }),
-    order(cal, store, 1, { id: 'zone-o2', title: '陪刘爷爷去医院复查', ordersServiceType: 'zt-1', status: '2', points: 200 }),
+    order(cal, store, 0, { id: 'zone-o1', title: '为陈奶奶送一周爱心午餐', objectId: 'so-1', ordersServiceType: 'zt-1', status: '2', points: 200 }),
+    order(cal, store, 1, { id: 'zone-o2', title: '为周爷爷送一周爱心午餐', objectId: 'so-2', ordersServiceType: 'zt-1', status: '2', points: 200 }),
     // still raising their credits after their taking deadline
     ...Array.from({ length: 8 }, (_, i) =>
       order(cal, store, 2 + i, { id: `zone-r${i + 1}`, title: `心愿陪护第${i + 1}期`, ordersServiceType: 'zt-2', status: '2', points: 110 + 3 * i, validity: past }),
     ),
   ];
   const others = [
-    order(cal, store, 10, { id: 'w7-o1', title: '探访独居的周爷爷', ordersServiceType: 'zt-3', status: '2', points: 35 }),
-    order(cal, store, 11, { id: 'w7-o2', title: '帮王奶奶搬家具', ordersServiceType: 'zt-4', status: '6', points: 0, beginTime: now - 9 * DAY }),
+    order(cal, store, 10, { id: 'w7-o1', title: '探访独居的周爷爷', objectId: 'so-2', ordersServiceType: 'zt-3', status: '2', points: 35 }),
+    order(cal, store, 11, { id: 'w7-o2', title: '帮钱奶奶搬家具', objectId: 'so-5', ordersServiceType: 'zt-4', status: '6', points: 0, beginTime: now - 9 * DAY }),
     ...Array.from({ length: 6 }, (_, i) =>
-      order(cal, store, 12 + i, { id: `w3-o${i + 1}`, title: `为残障人士配送辅具（${i + 1}）`, ordersServiceType: i ? 'zt-5' : 'zt-6', status: '2', points: i ? 0 : 15 }),
+      order(cal, store, 12 + i, { id: `w3-o${i + 1}`, title: i ? `为残障人士配送辅具（${i}）` : '为残障人士维修轮椅', ordersServiceType: i ? 'zt-5' : 'zt-6', status: '2', points: i ? 0 : 15 }),
     ),
   ];
   d.orders.push(...zone, ...others);
+  const donors = donorAccounts(store).slice(0, 16);
   const give = (o: Order, n: number, points: number) => {
     for (let i = 0; i < n; i++) {
-      const donation: Donation = { id: store.nextId('dn'), orderId: o.id, userId: `u-donor-${i % DONORS.length}`, name: DONORS[i % DONORS.length], points, createDate: o.createDate + (i + 1) * 7 * MIN };
+      const u = donors[i % donors.length];
+      const donation: Donation = { id: store.nextId('dn'), orderId: o.id, userId: u.id, name: u.userName, points, createDate: o.createDate + (i + 1) * 7 * MIN };
       d.donations.push({ ...donation, createDate: Math.min(donation.createDate, now) });
     }
   };

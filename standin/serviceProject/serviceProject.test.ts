@@ -92,6 +92,21 @@ describe('micro-wishes', () => {
     expect((await a.get('/app/people/wishes/claimCancel', { ...as('u-vol-1'), length: '8' })).page).toMatchObject({ total: 0 });
   });
 
+  it('a claim still waiting for review may be withdrawn: its cancel request is filed like an accepted one\'s and the staff decide it', async () => {
+    const { a, as, staff, data } = setup();
+    const claim = () => data.claims.find((x) => x.id === 'wc-wish-18');
+    expect(claim()?.status).toBe('0');
+    expect(await a.post('/app/people/wishes/claimCancel', { ...as('u-vol-2'), wishId: 'wish-18', cancelReason: '临时出差' })).toMatchObject({ flag: true, message: '提交成功' });
+    expect(await a.get('/public/people/wishes/detail', { ...as('u-vol-2'), id: 'wish-18' })).toMatchObject({ lastClaim: { status: '0' }, lastCancel: { cancelStatus: '0' } });
+    // one request at a time, and still no completion report for a claim under review
+    expect(await a.post('/app/people/wishes/claimCancel', { ...as('u-vol-2'), wishId: 'wish-18', cancelReason: '再次申请' })).toMatchObject({ flag: false, message: '取消行动申请正在审核中' });
+    expect((await a.get('/app/people/wishes/currUserCheck', { ...as('u-vol-2'), id: 'wish-18' })).flag).toBe(false);
+    const id = String(data.cancels.find((x) => x.claimId === 'wc-wish-18')?.id);
+    expect((await staff('wishCancel/approve', { id })).flag).toBe(true);
+    expect(claim()?.status).toBe('3');
+    expect((await a.get('/public/people/wishes/claimStatus', { id: 'wish-18' })).flag).toBe(true);
+  });
+
   it('the review of 王志强\'s actions lists wishes the wish paths know, and shows his claims and cancel requests as they are filed', async () => {
     const { a, as } = setup();
     const token = as('u-vol-2');

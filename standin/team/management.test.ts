@@ -108,7 +108,8 @@ describe('one change, every reader', () => {
     const a = as(TEAM);
     const count = async () => ((await a.get('/app/user/getUser')).body?.entity as { teamCount?: number } | undefined)?.teamCount;
     const members = async () => list(await a.get('/app/user/teamUserList')).map((m) => m.volunteerId);
-    expect(await count()).toBe(18);
+    // its 18 volunteers of the lists and 林小雨
+    expect(await count()).toBe(19);
     const pending = await a.get('/app/user/teamUserJoinList', { auditStatus: '0', length: '5', pageIndex: '1', start: '0' });
     expect(total(pending)).toBe(12);
     const first = list(pending)[0];
@@ -116,10 +117,10 @@ describe('one change, every reader', () => {
     expect(total(await a.get('/app/user/teamUserJoinList', { auditStatus: '0' }))).toBe(11);
     expect(list(await a.get('/app/user/teamUserJoinList', { auditStatus: '1', length: '50' }))[0].id).toBe(first.id);
     expect(await members()).toContain(first.volunteer.id);
-    expect(await count()).toBe(19);
+    expect(await count()).toBe(20);
     expect((await a.post('/app/user/moveOutTeam', { 'volunteer.id': first.volunteer.id, feenbackInformation: '  长期未参加活动 ' })).flag).toBe(true);
     expect(await members()).not.toContain(first.volunteer.id);
-    expect(await count()).toBe(18);
+    expect(await count()).toBe(19);
     expect(teamData(a.st.store).joinRequests.find((r) => r.id === first.id)?.removed?.reason).toBe('  长期未参加活动 ');
   });
 
@@ -127,7 +128,7 @@ describe('one change, every reader', () => {
     const a = as(TEAM);
     const waiting = list(await a.get('/app/user/teamList', { auditstatus: '0' }));
     const dongling = waiting.find((r) => r.team.id === 'u-team-2') as Row;
-    expect(dongling.team).toMatchObject({ name: '东岭区银杏志愿服务队', teamnumber: 18 });
+    expect(dongling.team).toMatchObject({ name: '东岭区银杏志愿服务队', teamnumber: 35 });
     expect((await a.post('/app/user/updateTeamAffiliation', { id: dongling.id, auditstatus: '1' })).flag).toBe(true);
     const children = async () => list(await a.get('/app/user/teamList', { 'team.name': '', inAuditstatus: '1,3' })).map((r) => r.team.id);
     expect(await children()).toEqual(expect.arrayContaining(['u-team-2', 't-102', 't-107']));
@@ -147,9 +148,9 @@ describe('one change, every reader', () => {
     expect((await own('0')).map((r) => r.team?.name ?? r.homeHeald?.sitename).sort()).toEqual(['岭南街道社工站', '青湖区文明实践志愿服务总队']);
     expect((await own('2'))[0]).toMatchObject({ content: '请先完善团队资料后再申请', team: { name: 'Delvane市志愿者协会直属服务队' } });
     expect((await own('1')).map((r) => r.homeHeald.sitename)).toHaveLength(3);
-    expect((await a.post('/app/user/delHomeHealdAffiliation', { sourceid: 'st-wenchang', content: '站点合并', type: 'yc' })).flag).toBe(true);
-    expect((await own('1')).map((r) => r.homeHeald.id)).not.toContain('st-wenchang');
-    expect(list(await a.get('/app/user/homeHealdList', { status: '1' })).map((r) => r.homeHeald.id)).not.toContain('st-wenchang');
+    expect((await a.post('/app/user/delHomeHealdAffiliation', { sourceid: 'u-station-2', content: '站点合并', type: 'yc' })).flag).toBe(true);
+    expect((await own('1')).map((r) => r.homeHeald.id)).not.toContain('u-station-2');
+    expect(list(await a.get('/app/user/homeHealdList', { status: '1' })).map((r) => r.homeHeald.id)).not.toContain('u-station-2');
   });
 
   it('a reviewed sign-up changes its row, the review list and the volunteer\'s own detail', async () => {

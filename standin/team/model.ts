@@ -42,9 +42,11 @@ export type OrgKind = '1' | '2' | '3';
 /**
  * One row of the organisation table: the teams the pickers list and the
  * directory's teams, organisations and stations. A row of an account (a team,
- * organisation or station that logs in) takes its name, picture, hours and
- * profile fields from the account (`orgView` in organizations.ts); the row's
- * own fields serve the rows without one.
+ * organisation or station that logs in) takes its name, picture and profile
+ * fields from the account (`orgView` in organizations.ts); the row's own
+ * fields serve the rows without one. Its hours are the records' (`teamHours`),
+ * its members the memberships' (`memberCount`), its child teams the
+ * affiliations' (`childTeamCount`).
  */
 export interface OrgRow extends TeamRow {
   type: OrgKind;
@@ -52,7 +54,6 @@ export interface OrgRow extends TeamRow {
   logo: string;
   /** The street it sits in ('' the district alone). */
   streetId: string;
-  duration: number;
   number: string;
   liaison: string;
   phone: string;
@@ -79,7 +80,7 @@ export interface OrgRow extends TeamRow {
 /** A row with the directory's fields left empty (a team registered in the app starts so). */
 export function orgRow(base: Pick<OrgRow, 'id' | 'name' | 'districtId'> & Partial<OrgRow>): OrgRow {
   return {
-    socialCreditStatus: '0', unit: false, type: '1', logo: '', streetId: '', duration: 0, number: '', liaison: '', phone: '', address: '', intro: '',
+    socialCreditStatus: '0', unit: false, type: '1', logo: '', streetId: '', number: '', liaison: '', phone: '', address: '', intro: '',
     intention: '', isPartyMembers: '0', catType: '', attr7: '', serviceAreaIds: [], serviceType: '', systemId: '', listed: true,
     ...base,
   };
@@ -199,14 +200,30 @@ export interface Affiliation {
 export interface VolunteerProfile {
   /** The index letter of the name, as the server works it out (one upper-case letter). */
   letter: string;
-  /** Star level 0 to 5. */
-  level: number;
   specialities: string[];
 }
 
 /** The current members of a team, in the order they joined. */
 export function membersOf(store: Store, teamId: string): JoinRequest[] {
   return teamData(store).joinRequests.filter((r) => r.teamId === teamId && r.status === '1' && !r.removed);
+}
+
+/** The rows of the organisation table a volunteer is a current member of, in the order joined. */
+export function memberTeams(store: Store, userId: string): OrgRow[] {
+  const d = teamData(store);
+  return d.joinRequests
+    .filter((r) => r.userId === userId && r.status === '1' && !r.removed)
+    .flatMap((r) => d.teams.filter((t) => t.id === r.teamId));
+}
+
+/** The name of a team, organisation or station: its account's own name, else its row's ('' when unknown). */
+export function orgName(store: Store, id: string): string {
+  return store.users.find((u) => u.id === id)?.userName || teamName(store, id);
+}
+
+/** The teams under a team, organisation or station: its live affiliations approved ('1', and the further state '3'). */
+export function childTeamCount(store: Store, parentId: string): number {
+  return teamData(store).affiliations.filter((a) => a.parentId === parentId && !a.ended && (a.status === '1' || a.status === '3')).length;
 }
 
 /** How many members a team has: its current memberships and the members kept as a number; null when it has neither. */

@@ -1,53 +1,56 @@
 /**
  * The organisation table's directory: the teams the pickers list given their
- * kind, place, hours, contacts and zone, and the other teams, organisations
- * and stations of the city (three kinds in the six districts, the culture and
+ * kind, place, contacts and zone, and the other teams, organisations and
+ * stations of the city (three kinds in the six districts, the culture and
  * tourism, veterans and elderly-care zones with at least nine each, party
- * badges, rows of accounts and rows without); the volunteers' memberships
- * (林小雨's approved, waiting and refused ones among them); each row's code
- * picture. Runs after the personal centre's seed (its stations and account
- * figures) and after the teams the pickers list.
+ * badges, rows of accounts and rows without), one row each; the volunteers'
+ * memberships (林小雨's approved, waiting and refused ones among them); the
+ * members and hours each one had before the records the stand-in keeps (its
+ * figures count those records on top); each row's code picture. Runs after
+ * the personal centre's seed (its stations) and after the teams the pickers
+ * list.
  */
 import { codeSvg } from '../common/pictures';
-import { meData } from '../me/model';
+import { stationViews } from '../me/model';
+import { carryOver } from '../records/model';
 import type { Store } from '../store';
 import { type OrgRow, orgRow, teamData } from './model';
 
 const DAY = 86400000;
 
-type Fields = Partial<OrgRow> & { members?: number };
+/** A row's fields, and the members and hours it had before the seeded records (`members`, `hours`). */
+type Fields = Partial<OrgRow> & { members?: number; hours?: number };
 
 /** Directory fields of the teams the pickers already list. */
 const KNOWN: Record<string, Fields> = {
-  'u-team-1': { streetId: 'd01s1', duration: 8260.5, liaison: '周建国', phone: '13900139000', serviceType: '1', systemId: 'd01-dp10',
+  'u-team-1': { streetId: 'd01s1', hours: 8260.5, liaison: '周建国', phone: '13900139000', serviceType: '1', systemId: 'd01-dp10',
     intention: '助老、环保和社区服务', logo: 'org-logo-qinghu' },
-  't-101': { streetId: 'd01s2', duration: 15230, liaison: '王立平', phone: '13600001001', serviceAreaIds: ['sa1-2', 'sa2-1'], systemId: 'd01-dp1',
+  't-101': { streetId: 'd01s2', hours: 15230, members: 212, liaison: '王立平', phone: '13600001001', serviceAreaIds: ['sa1-2', 'sa2-1'], systemId: 'd01-dp1',
     isPartyMembers: '1', serviceType: '1', intro: '区新时代文明实践中心直属志愿服务总队，统筹全区文明实践志愿服务。', logo: 'org-logo-t101' },
-  't-102': { streetId: 'd01s1', duration: 2140.5, liaison: '陈晓红', phone: '13600001002', serviceAreaIds: ['sa1-1'], systemId: 'd01-dp10', serviceType: '1',
+  't-102': { streetId: 'd01s1', hours: 2140.5, members: 23, liaison: '陈晓红', phone: '13600001002', serviceAreaIds: ['sa1-1'], systemId: 'd01-dp10', serviceType: '1',
     intro: '社区居民自发组建，为楼道邻里提供代买代办、陪伴就医等互助服务。' },
-  't-103': { streetId: 'd02s1', duration: 9870, liaison: '赵刚', phone: '0571-86120119', serviceAreaIds: ['sa6'], systemId: 'd02-dp10', serviceType: '3',
+  't-103': { streetId: 'd02s1', hours: 9870, members: 48, liaison: '赵刚', phone: '0571-86120119', serviceAreaIds: ['sa6'], systemId: 'd02-dp10', serviceType: '3',
     logo: 'org-logo-t103' },
-  't-104': { streetId: 'd02s1', duration: 1560, liaison: '孙玉兰', phone: '13600001004', serviceAreaIds: ['sa2-1'], systemId: 'd02-dp10', serviceType: '1',
+  't-104': { streetId: 'd02s1', hours: 1560, members: 16, liaison: '孙玉兰', phone: '13600001004', serviceAreaIds: ['sa2-1'], systemId: 'd02-dp10', serviceType: '1',
     intro: '以低龄老人服务高龄老人，开展结对探访、助餐送餐。' },
-  't-105': { streetId: 'd03s2', duration: 4320, liaison: '林海', phone: '13600001005', serviceAreaIds: ['sa7-1'], systemId: 'd03-dp10', serviceType: '2',
+  't-105': { streetId: 'd03s2', hours: 4320, members: 75, liaison: '林海', phone: '13600001005', serviceAreaIds: ['sa7-1'], systemId: 'd03-dp10', serviceType: '2',
     logo: 'org-logo-t105' },
-  't-106': { streetId: 'd03s1', duration: 980.5, liaison: '', phone: '', serviceAreaIds: ['sa3-2'], systemId: 'd03-dp16' },
-  't-107': { streetId: 'd04s2', duration: 1730, liaison: '冯敏', phone: '13600001007', serviceAreaIds: ['sa3-1'], systemId: 'd04-dp10' },
-  't-108': { streetId: 'd05s1', duration: 6620, liaison: '郑医生', phone: '0571-85123120', serviceAreaIds: ['sa6', 'sa2-1'], systemId: 'd05-dp1',
+  't-106': { streetId: 'd03s1', hours: 980.5, members: 31, liaison: '', phone: '', serviceAreaIds: ['sa3-2'], systemId: 'd03-dp16' },
+  't-107': { streetId: 'd04s2', hours: 1730, members: 27, liaison: '冯敏', phone: '13600001007', serviceAreaIds: ['sa3-1'], systemId: 'd04-dp10' },
+  't-108': { streetId: 'd05s1', hours: 6620, members: 64, liaison: '郑医生', phone: '0571-85123120', serviceAreaIds: ['sa6', 'sa2-1'], systemId: 'd05-dp1',
     isPartyMembers: '1', serviceType: '3', logo: 'org-logo-t108' },
-  't-109': { streetId: 'd06s1', duration: 2210, liaison: '韩磊', phone: '13600001009', serviceAreaIds: ['sa1-1'], systemId: 'd06-dp19' },
-  't-110': { duration: 12040, liaison: '杨帆', phone: '0571-88886666', serviceAreaIds: ['sa1', 'sa6'], isPartyMembers: '1', serviceType: '1',
+  't-109': { streetId: 'd06s1', hours: 2210, members: 39, liaison: '韩磊', phone: '13600001009', serviceAreaIds: ['sa1-1'], systemId: 'd06-dp19' },
+  't-110': { hours: 12040, members: 530, liaison: '杨帆', phone: '0571-88886666', serviceAreaIds: ['sa1', 'sa6'], isPartyMembers: '1', serviceType: '1',
     intro: '市志愿者协会直属，承担全市大型活动志愿服务保障。', logo: 'org-logo-t110' },
 };
 
-/** [id, name, kind, district, street, hours, members, logo, more]. */
+/** [id, name, kind, district, street, hours before the records, members beyond the seeded ones, logo, more]. */
 type Row = [string, string, OrgRow['type'], string, string, number, number, string, Fields?];
 
 const ROWS: Row[] = [
-  // the teams and organisations the volunteers' records name
-  ['1024', '青湖区阳光志愿服务队', '1', 'd01', 'd01s1', 26811.5, 128, 'org-logo-sun', { listed: false }],
+  // the teams the volunteers' records name (东岭区银杏志愿服务队 is the account dongling_team's row)
   ['87', '湖滨街道邻里守望志愿服务队', '1', 'd01', 'd01s1', 5320, 46, 'org-logo-87', { serviceAreaIds: ['sa1-1'], liaison: '吴卫东', phone: '13757100087' }],
-  ['t-qh-3', '东岭区银杏志愿服务队', '1', 'd02', 'd02s1', 1890, 35, 'org-logo-11', { serviceAreaIds: ['sa2-1'] }],
+  ['u-team-2', '东岭区银杏志愿服务队', '1', 'd02', 'd02s1', 1890, 35, 'org-logo-11', { serviceAreaIds: ['sa2-1'] }],
   // the city's volunteer organisations (u-org-1, 青湖区志愿者协会, is an account's row)
   ['og-2', '东岭区青年志愿者协会', '2', 'd02', '', 3120, 412, 'org-logo-2', { serviceType: '2', isPartyMembers: '1', serviceAreaIds: ['sa1', 'sa7'],
     liaison: '许明', phone: '0571-86220188', address: '东岭区岭南大道56号青年活动中心', intro: '东岭区青年志愿服务的枢纽型社会组织。' }],
@@ -88,33 +91,43 @@ const ROWS: Row[] = [
   ['ec-06', '山前村老年协会志愿服务队', '1', 'd05', 'd05s1', 366, 19, 'org-logo-ec6', { serviceAreaIds: ['sa2-1'] }],
 ];
 
-/** The members each account row keeps as a number (its volunteers beyond the seeded requests). */
-const ACCOUNT_MEMBERS: Record<string, number> = { 'u-org-1': 860, 'u-station-1': 45, 'st-wenchang': 12, 'st-meiyuan': 28, 'st-lingnan': 9, 'u-team-6': 36 };
+/** The accounts without a row of their own above: [members beyond the seeded ones, hours before the records]. */
+const ACCOUNT_FIGURES: Record<string, [number, number]> = {
+  'u-org-1': [860, 5260.5],
+  'u-team-3': [6, 0],
+  'u-team-4': [9, 0],
+  'u-team-5': [24, 0],
+  'u-team-6': [36, 3620],
+  'u-station-1': [45, 1268.5],
+  'u-station-2': [12, 86],
+  'st-meiyuan': [28, 342.5],
+  'st-lingnan': [9, 57],
+  'st-haitang': [16, 415],
+  'st-xihu': [21, 633.5],
+};
 
 /** The rows of the accounts and stations the personal centre seeded: the organisation, the party team, the stations. */
 function accountRows(store: Store): OrgRow[] {
   const rows: OrgRow[] = [
-    orgRow({ id: 'u-org-1', name: '青湖区志愿者协会', districtId: 'd01', type: '2', socialCreditStatus: '1', streetId: '', duration: 5260.5,
+    orgRow({ id: 'u-org-1', name: '青湖区志愿者协会', districtId: 'd01', type: '2', socialCreditStatus: '1', streetId: '',
       logo: 'org-logo-1', serviceAreaIds: ['sa1', 'sa2', 'sa7'], serviceType: '1', systemId: 'd01-dp10', liaison: '蒋文华', phone: '0571-87654321',
       address: '青湖区梅园路66号青湖区志愿服务中心', intro: '青湖区志愿服务的枢纽组织，联系全区一百余支志愿服务队伍。' }),
-    orgRow({ id: 'u-team-6', name: '青湖区机关党员志愿服务队', districtId: 'd01', streetId: 'd01s2', duration: 3620, isPartyMembers: '1', systemId: 'd01-dp1',
+    orgRow({ id: 'u-team-6', name: '青湖区机关党员志愿服务队', districtId: 'd01', streetId: 'd01s2', isPartyMembers: '1', systemId: 'd01-dp1',
       logo: 'org-logo-party', serviceType: '1' }),
   ];
-  const streets: Record<string, string> = { 湖滨街道: 'd01s1', 文昌街道: 'd01s2', 梅园街道: 'd01s3', 东岭区: 'd02s1' };
-  for (const st of meData(store).stations) {
-    const streetId = streets[st.blockName] ?? '';
-    rows.push(orgRow({ id: st.id, name: st.sitename, districtId: streetId.slice(0, 3) || 'd01', streetId, type: '3', duration: st.duration, logo: st.photo,
-      serviceAreaIds: ['sa2-1', 'sa1-1'], systemId: '' }));
+  // a station's picture, street and contacts are its station record's (`orgView`); its name stands here for the pickers too
+  for (const st of stationViews(store)) {
+    rows.push(orgRow({ id: st.id, name: st.sitename, districtId: st.districtId, type: '3', serviceAreaIds: ['sa2-1', 'sa1-1'], systemId: '' }));
   }
   return rows;
 }
 
 /** Volunteers' memberships: [user, organisation, state, reason]. */
 const MEMBERSHIPS: Array<[string, string, '0' | '1' | '2', string]> = [
-  ...['1024', '87', 'u-org-1', 'og-2', 'og-3', 'og-4', 'og-5', 'og-6', 'og-7', 'og-8'].map((id): [string, string, '1', string] => ['u-vol-1', id, '1', '']),
-  ['u-vol-1', 't-qh-3', '0', ''],
+  ...['u-team-1', '87', 'u-org-1', 'og-2', 'og-3', 'og-4', 'og-5', 'og-6', 'og-7', 'og-8'].map((id): [string, string, '1', string] => ['u-vol-1', id, '1', '']),
+  ['u-vol-1', 'u-team-2', '0', ''],
   ['u-vol-1', 't-105', '2', '您所在区域不在本队服务范围，欢迎加入就近的志愿服务队'],
-  ...['t-qh-3', 'og-2', 'u-org-1'].map((id): [string, string, '1', string] => ['u-vol-2', id, '1', '']),
+  ...['u-team-2', 'og-2', 'u-org-1'].map((id): [string, string, '1', string] => ['u-vol-2', id, '1', '']),
   ['u-vol-2', 'ec-01', '0', ''],
 ];
 
@@ -126,19 +139,26 @@ function seedMemberships(store: Store, now: number): void {
   });
 }
 
-/** Gives the directory its rows and the memberships their requests; the member figures count them in. */
+/** Gives the directory its rows and the memberships their requests; the member figures count them in, the hours the records. */
 export function seedDirectory(store: Store): void {
   const d = teamData(store);
-  for (const row of d.teams) Object.assign(row, KNOWN[row.id] ?? {});
+  const before = new Map<string, [number, number]>(Object.entries(ACCOUNT_FIGURES));
+  for (const row of d.teams) {
+    const { members = 0, hours = 0, ...fields } = KNOWN[row.id] ?? {};
+    Object.assign(row, fields);
+    before.set(row.id, [members, hours]);
+  }
   d.teams.push(...accountRows(store));
-  const sizes = new Map<string, number>(Object.entries(ACCOUNT_MEMBERS));
-  for (const [id, name, type, districtId, streetId, duration, members, logo, more] of ROWS) {
-    d.teams.push(orgRow({ id, name, type, districtId, streetId, duration, logo, socialCreditStatus: type === '2' ? '1' : '0', ...more }));
-    sizes.set(id, members);
+  for (const [id, name, type, districtId, streetId, hours, members, logo, more] of ROWS) {
+    d.teams.push(orgRow({ id, name, type, districtId, streetId, logo, socialCreditStatus: type === '2' ? '1' : '0', ...more }));
+    before.set(id, [members, hours]);
   }
   seedMemberships(store, store.now().getTime());
-  // the seeded figure counts the seeded members in
-  for (const [id, n] of sizes) d.teamSizes.set(id, Math.max(0, n - d.joinRequests.filter((r) => r.teamId === id && r.status === '1').length));
+  // the members kept as a number are those beyond the seeded requests
+  for (const [id, [members, hours]] of before) {
+    if (members) d.teamSizes.set(id, Math.max(0, members - d.joinRequests.filter((r) => r.teamId === id && r.status === '1').length));
+    if (hours) carryOver(store, id, hours);
+  }
   for (const row of d.teams) {
     const sourceId = `qr-${encodeURIComponent(row.id)}`;
     if (store.files.some((f) => f.sourceId === sourceId)) continue;

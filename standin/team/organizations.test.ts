@@ -28,14 +28,15 @@ const total = (r: Json) => Number((r.body?.page as { total?: number } | undefine
 const all = { length: '100', pageIndex: '1', start: '0' };
 
 describe('the list', () => {
-  it('holds the three kinds in the six districts, 8 a page, and leaves out a row kept for old records', async () => {
+  it('holds the three kinds in the six districts, 8 a page, each team once', async () => {
     const a = as();
     const first = await a.get('/public/organization', { length: '8', pageIndex: '1', start: '0' });
     expect(rows(first)).toHaveLength(8);
     const list = rows(await a.get('/public/organization', all));
     expect(list.length).toBeGreaterThanOrEqual(30);
     expect(new Set(list.map((r) => r.type))).toEqual(new Set(['1', '2', '3']));
-    expect(list.map((r) => r.id)).not.toContain('1024');
+    // one row a team: no name twice
+    expect(new Set(list.map((r) => r.name)).size).toBe(list.length);
     for (const d of ['d01', 'd02', 'd03', 'd04', 'd05', 'd06']) expect(total(await a.get('/public/organization', { ...all, parentBlock: d }))).toBeGreaterThan(0);
   });
 
@@ -69,7 +70,7 @@ describe('one organisation and the viewer', () => {
   it('tells a volunteer her membership in each state, the reason of a refusal, and a stranger none', async () => {
     const a = as('u-vol-1');
     expect((await detail(a, '87')).body).toMatchObject({ ifMember: '1' });
-    expect((await detail(a, 't-qh-3')).body).toMatchObject({ ifMember: '0' });
+    expect((await detail(a, 'u-team-2')).body).toMatchObject({ ifMember: '0' });
     expect((await detail(a, 't-105')).body).toMatchObject({ ifMember: '2', reason: expect.stringContaining('服务范围') });
     const body = (await detail(as(), 'u-team-1')).body as Row;
     expect(body).toMatchObject({ ifMember: '3', teamAffiliation: null, homehealdAffiliation: null });

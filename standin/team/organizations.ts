@@ -7,18 +7,17 @@
  * `organizationRoutes` registers them.
  */
 import { activityData } from '../activity/model';
-import { DISTRICT_NAMES, STREETS } from '../common/model';
-import { type ApiReply, type Ctx, fail, needUser, ok, page, reviewActs, type Router } from '../core';
-import { infoData } from '../info/model';
-import { factsOf } from '../me/model';
+import { CITY_ID, DISTRICT_NAMES, STREETS } from '../common/model';
+import { type ApiReply, type Ctx, fail, needUser, ok, page, reviewActs, type Router, whose } from '../core';
+import { mapSites } from '../info/model';
+import { factsOf, stationView } from '../me/model';
 import type { Store, UserRecord } from '../store';
-import { affiliationBetween, type JoinRequest, memberCount, membersOf, type OrgRow, profileOf, teamData } from './model';
+import { teamHours } from '../records/model';
+import { affiliationBetween, childTeamCount, type JoinRequest, memberCount, membersOf, type OrgRow, orgName, profileOf, teamData } from './model';
 
 // ---------------------------------------------------------------- one organisation as the lists and the detail show it
 
 const CITY = 'Delvane市';
-/** Region ids that stand for the whole city (the city itself and its whole-city entry). */
-const WHOLE_CITY = ['1', 'kwxa'];
 
 function placeName(row: Pick<OrgRow, 'districtId' | 'streetId'>): string {
   const [district, n] = [row.streetId.slice(0, 3), Number(row.streetId.slice(4))];
@@ -27,24 +26,28 @@ function placeName(row: Pick<OrgRow, 'districtId' | 'streetId'>): string {
 
 const firstOf = (...texts: Array<string | undefined>) => texts.find((t) => t) ?? '';
 
-/** The record of a row: an account's own name, picture, hours and profile fields, else the row's. */
+/**
+ * The record of a row: an account's own name, picture and profile fields, a
+ * station's its station record's, else the row's; its hours, members and
+ * child teams as every path counts them.
+ */
 export function orgView(store: Store, row: OrgRow) {
   const u = store.users.find((x) => x.id === row.id);
   const p = u ? profileOf(store, u) : null;
-  const hours = Number(u?.duration);
+  const st = row.type === '3' ? stationView(store, row.id) : undefined;
   return {
     id: row.id,
-    name: u?.userName || row.name,
-    logo: firstOf(u?.photo, row.logo),
-    blockName: placeName(row),
-    duration: hours > 0 ? hours : row.duration,
+    name: st?.sitename || u?.userName || row.name,
+    logo: st ? st.photo : firstOf(u?.photo, row.logo),
+    blockName: placeName(st ?? row),
+    duration: teamHours(store, row.id).duration,
     memberNumber: memberCount(store, row.id) ?? 0,
     type: row.type,
-    dwNumber: teamData(store).affiliations.filter((a) => a.parentId === row.id && !a.ended && (a.status === '1' || a.status === '3')).length,
+    dwNumber: childTeamCount(store, row.id),
     number: firstOf(u?.volunteerNo, row.number),
     liaison: firstOf(p?.incharger, p?.linkman, row.liaison),
-    phone: firstOf(p?.phone, p?.stationPhone, row.phone, u?.mobile),
-    address: firstOf(p?.address, row.address),
+    phone: firstOf(p?.phone, st?.phone, row.phone, u?.mobile),
+    address: firstOf(st?.address, p?.address, row.address),
     apporcode: `/control/file/down?sourceId=qr-${encodeURIComponent(row.id)}`,
     isPartyMembers: p?.isPartyMembers === '1' ? '1' : row.isPartyMembers,
     intro: firstOf(p?.intro, p?.introduce, row.intro),
@@ -97,7 +100,7 @@ function directory(c: Ctx): ApiReply {
   const [type, block, area, cat, zone, system, kind, name] = ['type', 'parentBlock', 'serviceAreaId', 'catType', 'attr7', 'systemId', 'serviceType', 'name'].map(f);
   const rows = teamData(c.store)
     .teams.filter((r) => r.listed)
-    .filter((r) => (!type || r.type === type) && (!block || WHOLE_CITY.includes(block) || r.districtId === block))
+    .filter((r) => (!type || r.type === type) && (!block || block === CITY_ID || r.districtId === block))
     .filter((r) => (!cat || r.catType === cat) && (!zone || r.attr7 === zone) && (!kind || r.serviceType === kind))
     .filter((r) => !system || inSystem(c.store, r, system))
     .map((r) => ({ ...orgView(c.store, r), catType: r.catType }))
@@ -131,11 +134,11 @@ function affiliationState(store: Store, parentId: string, u: UserRecord | null) 
 
 /** A station the service map shows that the table does not hold: its site record as an organisation. */
 function mapStation(store: Store, id: string) {
-  const site = infoData(store).sites.find((s) => s.id === id && (s.kind === 'home_heald' || s.kind === 'n_home_heald_children'));
+  const site = mapSites(store).find((s) => s.id === id && (s.kind === 'home_heald' || s.kind === 'n_home_heald_children'));
   if (!site) return null;
   const entity = {
     id, name: site.sitename || site.name, logo: site.logo, blockName: site.blockName, duration: 0, memberNumber: 0, type: '3',
-    dwNumber: infoData(store).sites.filter((s) => s.parentId === id).length, number: '', liaison: '', phone: site.phone, address: site.address,
+    dwNumber: mapSites(store).filter((s) => s.parentId === id).length, number: '', liaison: '', phone: site.phone, address: site.address,
     apporcode: '', isPartyMembers: '0', intro: '', intention: '',
   };
   return { entity, serviceAreaList: site.serviceAreas.map((serviceAreaName) => ({ serviceAreaName })) };
@@ -226,6 +229,8 @@ export function organizationRoutes(r: Router): void {
   reviewActs<JoinRequest>(r, 'joinRequests', '加入申请', {
     find: (c, id) => teamData(c.store).joinRequests.find((x) => x.id === id),
     waiting: (rec) => rec.status === '0' && !rec.removed,
+    list: (c) => teamData(c.store).joinRequests,
+    label: (rec, c) => `${whose(c, rec.userId)}：${orgName(c.store, rec.teamId)}`,
     approve: (rec, c) => Object.assign(rec, { status: '1', reason: '', auditTime: c.now().getTime() }),
     refuse: (rec, reason, c) => Object.assign(rec, { status: '2', reason, auditTime: c.now().getTime() }),
   });

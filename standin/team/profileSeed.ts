@@ -27,7 +27,7 @@ function station(over: Partial<OrgProfile>): Partial<OrgProfile> {
 }
 
 export function seedProfiles(store: Store): void {
-  const set = (id: string, fields: Partial<OrgProfile>, account: { idcard?: string; duration?: string } = {}) => {
+  const set = (id: string, fields: Partial<OrgProfile>, account: { idcard?: string } = {}) => {
     const u = store.users.find((x) => x.id === id);
     if (!u) return;
     setProfile(store, u, fields);
@@ -39,7 +39,7 @@ export function seedProfiles(store: Store): void {
     organizationCode: '11330102MB0012345K',
     incharger: '周建国',
     foundDateString: '2015-03-5',
-    intro: '青湖区阳光志愿服务队成立于2015年。\n长期开展助老、环保和社区服务，现有队员128名。',
+    intro: '青湖区阳光志愿服务队成立于2015年。\n长期开展助老、环保和社区服务，每月在湖滨、文昌、梅园三个街道组织志愿活动。',
     address: '青湖区湖滨路88号青湖区志愿服务中心三楼',
     email: 'qinghu_team@example.org',
     longitude: '120.16652',
@@ -100,7 +100,7 @@ export function seedProfiles(store: Store): void {
       socialCredit: certificate(store, 'credit-hubin'),
       viewQrCode: '/control/file/down?sourceId=qr-u-station-1',
     }),
-    { idcard: '330106198206113024', duration: '1268.5' },
+    { idcard: '330106198206113024' },
   );
   set(
     'u-station-2',

@@ -11,8 +11,8 @@ import { activityData, heldBy, signUpGroupOf, signUpGroups, type SignUpGroup, si
 import { type Event, findEvent, isoDate, owned, slotView } from '../attendance/model';
 import { localDateTime, localYmd } from '../common/model';
 import { type ApiReply, type Ctx, fail, needUser, ok, page, type Router } from '../core';
-import { factsOf, meData } from '../me/model';
-import { hourRows } from '../records/model';
+import { factsOf, stationView } from '../me/model';
+import { hourRows, personHours, starLevel } from '../records/model';
 import type { Store, UserRecord } from '../store';
 import {
   type Affiliation,
@@ -28,7 +28,7 @@ import {
   teamData,
 } from './model';
 import { organizationRoutes } from './organizations';
-import { signupsBy, type TeamSignup } from '../donation/model';
+import { donatedBy, signupsBy, type TeamSignup } from '../donation/model';
 import { profileRoutes } from './profile';
 
 // ---------------------------------------------------------------- framework trees
@@ -207,11 +207,12 @@ function volunteer(c: Ctx, id: string): UserRecord | undefined {
 
 // ---------------------------------------------------------------- members and join requests
 
-/** One member as the member list shows it. */
+/** One member as the member list shows it: the star level and hours of the volunteer's own records. */
 function memberRow(c: Ctx, r: JoinRequest) {
   const u = volunteer(c, r.userId);
   const p = teamData(c.store).profiles.get(r.userId);
-  return { volunteerId: r.userId, name: u?.userName ?? '', number: u?.volunteerNo ?? '', letter: p?.letter ?? '', level: p?.level ?? 0, duration: num(u?.duration), photo: u?.photo ?? '' };
+  const hours = personHours(c.store, r.userId);
+  return { volunteerId: r.userId, name: u?.userName ?? '', number: u?.volunteerNo ?? '', letter: p?.letter ?? '', level: starLevel(hours), duration: hours.duration, photo: u?.photo ?? '' };
 }
 
 /** `/app/user/teamUserList`: the members of the account's team, whole, by name when given. */
@@ -237,7 +238,7 @@ function joinRequests(c: Ctx): ApiReply {
         // the day it was asked, or decided
         createTime: localYmd(r.auditTime ?? r.createTime),
         feenbackInformation: r.reason,
-        volunteer: { id: r.userId, name: v?.userName ?? '', number: v?.volunteerNo ?? '', duration: num(v?.duration), user: { photo: v?.photo ?? '' } },
+        volunteer: { id: r.userId, name: v?.userName ?? '', number: v?.volunteerNo ?? '', duration: personHours(c.store, r.userId).duration, user: { photo: v?.photo ?? '' } },
       };
     });
   return page(c, rows, 5);
@@ -285,15 +286,16 @@ function volunteerCard(c: Ctx): ApiReply {
   const p = teamData(c.store).profiles.get(u.id);
   const facts = factsOf(c.store, u);
   const hours = hourRows(c.store, u.id).filter((h) => String(h.registertype) !== '6' && h.isAuthentication === '1');
+  const total = personHours(c.store, u.id);
   return ok({
     id: u.id,
     name: u.userName,
     number: u.volunteerNo,
     portrait: String(u.portrait ?? u.photo ?? ''),
     political: u.politicalStatus,
-    level: p?.level ?? 0,
+    level: starLevel(total),
     qrcode: `/control/file/down?sourceId=qr-${encodeURIComponent(u.id)}`,
-    duration: num(u.duration),
+    duration: total.duration,
     point: facts.point,
     sex: u.sex === '1' ? '男' : u.sex === '2' ? '女' : '',
     idcard: maskedIdentity(u.idcard),
@@ -301,7 +303,7 @@ function volunteerCard(c: Ctx): ApiReply {
     specialityList: (p?.specialities ?? []).map((name) => ({ name })),
     serviceRecord: hours.filter((h) => h.kind === '1').map((h) => ({ activityName: h.name, date: h.date, duration: h.duration })),
     trainHistory: hours.filter((h) => h.kind === '2').map((h) => ({ name: h.name, date: h.date, duration: h.duration })),
-    volunteer: { donationPoints: facts.donationPoints },
+    volunteer: { donationPoints: donatedBy(c.store, u.id) },
   });
 }
 
@@ -310,7 +312,7 @@ function volunteerCard(c: Ctx): ApiReply {
 /** The other party of an affiliation as the lists show it: a team's account or row, or a station. */
 function partyView(c: Ctx, id: string, kind: Affiliation['parentKind']) {
   if (kind === 'station') {
-    const st = meData(c.store).stations.find((x) => x.id === id);
+    const st = stationView(c.store, id);
     return { homeHeald: { id, sitename: st?.sitename ?? '', teamnumber: memberCount(c.store, id) ?? 0, user: { photo: st?.photo ?? '', attr5: st?.blockName ?? '' } } };
   }
   const u = c.store.users.find((x) => x.id === id);

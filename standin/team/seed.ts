@@ -8,8 +8,7 @@ import { seededHash } from '../accounts/model';
 import { type Activity, activityData, type EventBase, seedSignUp, type SlotSignUp, type TimeSlot, type Training } from '../activity/model';
 import { slotTime } from '../attendance/model';
 import { DISTRICT_NAMES, localDay, localYmd, STREETS } from '../common/model';
-import { factsOf } from '../me/model';
-import { certify, liveId } from '../records/model';
+import { carryOver, certify, liveId } from '../records/model';
 import type { Store } from '../store';
 import { type Affiliation, applyAffiliation, type DepartmentNode, type FrameworkNode, orgRow, teamData } from './model';
 import { seedDirectory } from './orgSeed';
@@ -194,47 +193,49 @@ const ORG = 'u-org-1';
 
 /**
  * The volunteers a team sees: name, index letter, sex, political status,
- * district, star level, donated credits (around the honour thresholds 0, 10
- * and 100), service hours and interests. The first 18 are members of
- * `qinghu_team`, the next 12 ask to join it, the last 6 were refused.
+ * district, the service hours they had before the records the stand-in keeps
+ * (spread over the star levels: their records add a few hours, never a
+ * level) and interests. The first 18 are members of `qinghu_team`, the next 12
+ * ask to join it, the last 6 were refused. What they gave is the donations'
+ * (standin/donation/seed.ts).
  */
-const VOLUNTEERS: Array<[string, string, string, string, string, number, number, number, string[]]> = [
-  ['安静怡', 'A', '2', '3', 'd01', 5, 150, 268.5, ['助老服务', '文艺演出']],
-  ['白雪松', 'B', '1', '2', 'd01', 4, 100, 96, ['应急救援']],
-  ['鲍晓东', 'B', '1', '3', 'd02', 3, 99, 42.5, ['环境保护']],
-  ['陈思远', 'C', '1', '4', 'd01', 2, 10, 18, ['课业辅导', '心理咨询']],
-  ['程雨桐', 'C', '2', '3', 'd03', 1, 9, 7.5, []],
-  ['丁浩然', 'D', '1', '1', 'd01', 0, 0, 0, ['摄影摄像']],
-  ['方子涵', 'F', '2', '3', 'd04', 3, 11, 35, ['文明劝导']],
-  ['高明轩', 'G', '1', '2', 'd01', 4, 320, 122, ['法律咨询']],
-  ['何嘉怡', 'H', '2', '3', 'd05', 2, 0, 12.5, ['助残服务']],
-  ['黄志刚', 'H', '1', '1', 'd01', 5, 520, 410, ['应急救援', '交通引导']],
-  ['李梦瑶', 'L', '2', '3', 'd06', 1, 5, 4, ['课业辅导']],
-  ['刘建国', 'L', '1', '2', 'd01', 3, 60, 88, ['助老服务']],
-  ['马晓丽', 'M', '2', '3', 'd02', 2, 100, 21, []],
-  ['孙浩宇', 'S', '1', '1', 'd01', 0, 0, 2, ['环境保护']],
-  ['王雅琴', 'W', '2', '4', 'd03', 4, 180, 156.5, ['文艺演出']],
-  ['吴俊杰', 'W', '1', '3', 'd01', 1, 10, 9, ['摄影摄像']],
-  ['张晨曦', 'Z', '2', '3', 'd04', 3, 45, 64, ['心理咨询']],
-  ['Vivian陈', 'V', '2', '1', 'd01', 2, 20, 16, ['外语翻译']],
-  ['郭靖宇', 'G', '1', '3', 'd01', 1, 0, 3, ['交通引导']],
-  ['韩梅', 'H', '2', '3', 'd02', 2, 12, 26, ['助老服务']],
-  ['江一帆', 'J', '1', '1', 'd01', 0, 0, 0, []],
-  ['柯佳琪', 'K', '2', '3', 'd03', 3, 101, 47, ['课业辅导']],
-  ['罗晓峰', 'L', '1', '2', 'd01', 4, 99, 133, ['应急救援']],
-  ['潘美玲', 'P', '2', '3', 'd05', 1, 8, 6.5, ['文艺演出']],
-  ['钱文博', 'Q', '1', '3', 'd01', 2, 30, 19, ['环境保护']],
-  ['任子豪', 'R', '1', '1', 'd06', 0, 0, 1, []],
-  ['宋佳慧', 'S', '2', '3', 'd01', 5, 800, 302, ['助残服务']],
-  ['唐文轩', 'T', '1', '3', 'd02', 2, 10, 14, ['法律咨询']],
-  ['许若曦', 'X', '2', '4', 'd01', 3, 66, 58, ['心理咨询']],
-  ['杨帆', 'Y', '1', '3', 'd04', 1, 2, 5, ['摄影摄像']],
-  ['邹凯', 'Z', '1', '3', 'd01', 0, 0, 0, []],
-  ['周雨萱', 'Z', '2', '3', 'd03', 1, 10, 8, ['文明劝导']],
-  ['欧阳明', 'O', '1', '2', 'd01', 2, 99, 30, ['应急救援']],
-  ['聂小倩', 'N', '2', '3', 'd05', 3, 100, 44, ['助老服务']],
-  ['尹志平', 'Y', '1', '1', 'd02', 1, 0, 2.5, []],
-  ['袁梦', 'Y', '2', '3', 'd01', 2, 15, 11, ['课业辅导']],
+const VOLUNTEERS: Array<[string, string, string, string, string, number, string[]]> = [
+  ['安静怡', 'A', '2', '3', 'd01', 1580, ['助老服务', '文艺演出']],
+  ['白雪松', 'B', '1', '2', 'd01', 1120, ['应急救援']],
+  ['鲍晓东', 'B', '1', '3', 'd02', 660, ['环境保护']],
+  ['陈思远', 'C', '1', '4', 'd01', 350, ['课业辅导', '心理咨询']],
+  ['程雨桐', 'C', '2', '3', 'd03', 130, []],
+  ['丁浩然', 'D', '1', '1', 'd01', 0, ['摄影摄像']],
+  ['方子涵', 'F', '2', '3', 'd04', 720, ['文明劝导']],
+  ['高明轩', 'G', '1', '2', 'd01', 1180, ['法律咨询']],
+  ['何嘉怡', 'H', '2', '3', 'd05', 390, ['助残服务']],
+  ['黄志刚', 'H', '1', '1', 'd01', 1640, ['应急救援', '交通引导']],
+  ['李梦瑶', 'L', '2', '3', 'd06', 160, ['课业辅导']],
+  ['刘建国', 'L', '1', '2', 'd01', 780, ['助老服务']],
+  ['马晓丽', 'M', '2', '3', 'd02', 430, []],
+  ['孙浩宇', 'S', '1', '2', 'd02', 6, ['环境保护']],
+  ['王雅琴', 'W', '2', '4', 'd03', 1240, ['文艺演出']],
+  ['吴俊杰', 'W', '1', '3', 'd01', 190, ['摄影摄像']],
+  ['张晨曦', 'Z', '2', '3', 'd04', 840, ['心理咨询']],
+  ['Vivian陈', 'V', '2', '1', 'd01', 470, ['外语翻译']],
+  ['郭靖宇', 'G', '1', '3', 'd01', 220, ['交通引导']],
+  ['韩梅', 'H', '2', '3', 'd02', 520, ['助老服务']],
+  ['江一帆', 'J', '1', '1', 'd01', 12, []],
+  ['柯佳琪', 'K', '2', '3', 'd03', 905, ['课业辅导']],
+  ['罗晓峰', 'L', '1', '2', 'd01', 1310, ['应急救援']],
+  ['潘美玲', 'P', '2', '3', 'd05', 250, ['文艺演出']],
+  ['钱文博', 'Q', '1', '3', 'd01', 357.5, ['环境保护']],
+  ['任子豪', 'R', '1', '1', 'd06', 25, []],
+  ['宋佳慧', 'S', '2', '3', 'd01', 1720, ['助残服务']],
+  ['唐文轩', 'T', '1', '3', 'd02', 397.5, ['法律咨询']],
+  ['许若曦', 'X', '2', '4', 'd04', 667.5, ['心理咨询']],
+  ['杨帆', 'Y', '1', '3', 'd04', 137.5, ['摄影摄像']],
+  ['邹凯', 'Z', '1', '3', 'd01', 48, []],
+  ['周雨萱', 'Z', '2', '3', 'd03', 167.5, ['文明劝导']],
+  ['欧阳明', 'O', '1', '2', 'd05', 437.5, ['应急救援']],
+  ['聂小倩', 'N', '2', '3', 'd05', 727.5, ['助老服务']],
+  ['尹志平', 'Y', '1', '1', 'd02', 197.5, []],
+  ['袁梦', 'Y', '2', '3', 'd01', 477.5, ['课业辅导']],
 ];
 
 export const MEMBER_COUNT = 18;
@@ -253,7 +254,7 @@ function identityNumber(birth: string, seq: number): string {
 /** The volunteers as accounts (each logs in by its mobile number and `VOLUNTEER_PASSWORD`), with what a team sees of them. */
 function seedVolunteers(store: Store): string[] {
   const d = teamData(store);
-  return VOLUNTEERS.map(([name, letter, sex, political, districtId, level, points, hours, specialities], i) => {
+  return VOLUNTEERS.map(([name, letter, sex, political, districtId, hours, specialities], i) => {
     const n = String(i + 1).padStart(2, '0');
     const id = `u-tv${n}`;
     const birth = `${1962 + ((i * 7) % 45)}${String((i % 12) + 1).padStart(2, '0')}${String((i % 27) + 1).padStart(2, '0')}`;
@@ -271,11 +272,10 @@ function seedVolunteers(store: Store): string[] {
       volunteerNo: `DV2024${String(300 + i).padStart(5, '0')}`,
       photo: i % 5 === 4 ? '' : `avatar-${id}`,
       portrait: i % 5 === 4 ? '' : `avatar-${id}`,
-      duration: String(hours),
       createDate: Date.UTC(2024, i % 12, (i % 27) + 1, 2),
     });
-    d.profiles.set(id, { letter, level, specialities });
-    factsOf(store, store.users[store.users.length - 1]).donationPoints = points;
+    if (hours) carryOver(store, id, hours);
+    d.profiles.set(id, { letter, specialities });
     return id;
   });
 }
@@ -298,19 +298,12 @@ function seedJoinRequests(store: Store, ids: string[], now: number): void {
       removed: null,
     });
   });
-  d.profiles.set('u-vol-1', { letter: 'L', level: 3, specialities: ['助老服务', '环境保护'] });
-  d.profiles.set('u-vol-2', { letter: 'W', level: 4, specialities: ['应急救援'] });
+  d.profiles.set('u-vol-1', { letter: 'L', specialities: ['助老服务', '环境保护'] });
+  d.profiles.set('u-vol-2', { letter: 'W', specialities: ['应急救援'] });
 }
 
-/** The other teams' sizes, the child teams and applications of `qinghu_team`, and its own applications. */
+/** The child teams and applications of `qinghu_team` and its own applications, the organisation's child teams and the station's. */
 function seedAffiliations(store: Store, now: number): void {
-  const d = teamData(store);
-  const sizes: Array<[string, number]> = [
-    ['t-101', 212], ['t-102', 23], ['t-103', 48], ['t-104', 16], ['t-105', 75],
-    ['t-106', 31], ['t-107', 27], ['t-108', 64], ['t-109', 39], ['t-110', 530],
-    ['u-team-2', 18], ['u-team-3', 6], ['u-team-4', 9], [ORG, 860],
-  ];
-  for (const [id, n] of sizes) d.teamSizes.set(id, n);
   const plan: Array<[child: string, parent: string, status: Affiliation['status'], content: string, days: number]> = [
     // child teams (state 3 is listed with them)
     ['t-102', TEAM, '1', '', 300],
@@ -326,6 +319,13 @@ function seedAffiliations(store: Store, now: number): void {
     // its own: to a parent team, refused by another
     [TEAM, 't-101', '0', '', 4],
     [TEAM, 't-110', '2', '请先完善团队资料后再申请', 30],
+    // the organisation's child teams (the directory's teams of 青湖区), one still applying
+    ['ec-01', ORG, '1', '', 400],
+    ['ec-02', ORG, '1', '', 360],
+    ['cz-02', ORG, '1', '', 330],
+    ['cz-04', ORG, '3', '', 200],
+    ['vt-05', ORG, '1', '', 180],
+    ['vt-06', ORG, '0', '', 5],
   ];
   for (const [child, parent, status, content, days] of plan) {
     const a = applyAffiliation(store, child, parent, 'team', status);
@@ -333,6 +333,10 @@ function seedAffiliations(store: Store, now: number): void {
     a.createTime = now - days * DAY;
     a.auditTime = status === '0' ? null : a.createTime + DAY;
   }
+  // a neighbourhood team of 湖滨街道 belongs to its station beside qinghu_team
+  const hubin = applyAffiliation(store, '87', 'u-station-1', 'station', '1');
+  hubin.createTime = now - 240 * DAY;
+  hubin.auditTime = hubin.createTime + DAY;
 }
 
 /** A new event of the team modelled on a seeded one, with its slots (`<id>-s1` …) days from today. */
