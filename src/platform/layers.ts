@@ -89,12 +89,16 @@ function setInert(el: HTMLElement, on: boolean): void {
   el.toggleAttribute('inert', n > 0);
 }
 
-/** The layer that holds the keyboard: the last one opened that is still shown (one in a window covered by another does not). */
+/**
+ * The layer that holds the keyboard: the last one opened that is still shown
+ * (one in a window covered by another does not, whether the window is inert or,
+ * under the loading curtain, only hidden from the screen reader).
+ */
 function active(st: DocLayers): OpenLayer | null {
   st.stack = st.stack.filter((l) => l.el.isConnected);
   for (let i = st.stack.length - 1; i >= 0; i--) {
     const l = st.stack[i];
-    if (!l.el.closest('[hidden], [inert]')) return l;
+    if (!l.el.closest('[hidden], [inert], [aria-hidden="true"]')) return l;
   }
   return null;
 }
