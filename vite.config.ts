@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
 import { createHash } from 'node:crypto';
-import { launchScript, preloadLinks } from './src/common/launch/preload.ts';
+import { launchScript, preloadLinks } from './src/launch/preload.ts';
 
 const env = process.env;
 const serverUrl = env.SERVER_URL ?? '';

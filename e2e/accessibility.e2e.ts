@@ -81,7 +81,7 @@ const ACCOUNT: Record<string, string> = {
  */
 const KNOWN: Record<string, string[]> = {
   // the home tab, on top here: its guide banner's name is not its visible text, and the waiting cards' dots are
-  // smaller than a finger (src/common/launch/home.view.ts, src/common/carousel.ts and widgets.css)
+  // smaller than a finger (src/launch/home.view.ts, src/common/kit/carousel.ts and widgets.css)
   'fit_old/index_old': ['label-content-name-mismatch', 'target-size'],
   // the curtain opened alone lifts onto the home tab
   loadding: ['label-content-name-mismatch', 'target-size'],

@@ -2,13 +2,16 @@
 // (type imports and re-exports included; a dynamic `import()` does not count, tests are left out):
 // - no import circle: the modules import one way;
 // - the platform layer (src/platform/**) imports nothing above it: only its own modules and packages;
-// - src/common/ imports only common/ and platform/ modules;
+// - src/common/ imports only common/ and platform/ modules, and its layers one way: shared/ (what two or
+//   more subsystems share) → kit/ (the UI kit) → core/ (requests, the window's start, dates, text,
+//   settings); core/ imports neither of the others, kit/ not shared/; the few modules directly in
+//   common/ (at most MAX_TOP) sit on top of all three;
 // - a subsystem (any other folder of src/) imports its own folder, common/, platform/ and other
 //   subsystems' `api.ts` path tables, nothing else; the `pages.ts` registries and the composition
 //   roots (src/app.ts, src/main.ts, src/pages.ts) are exempt from this rule;
 // - a view (`*.view.ts`, `*View.ts`) imports neither its screen's actions (the module of its own stem,
-//   or any module that imports the view) nor a request module (common/request, common/transport,
-//   common/xmlHttpAjax, common/ajaxPost, any `api.ts`).
+//   or any module that imports the view) nor a request module (common/core/request, common/core/transport,
+//   common/core/xmlHttpAjax, common/core/ajaxPost, any `api.ts`).
 // Breaches left for a screen's owner to reshape are listed in EXCEPTIONS, each by its importing and
 // imported file; an entry that no longer matches a breach is reported too, so the list only shrinks.
 // Prints each breach and exits non-zero when there is one.
@@ -20,7 +23,11 @@ import { resolveImport, sourceFiles } from './sources.mjs';
 /** [importing file, imported file] (relative to src/): breaches that wait for their screen's owner. */
 export const EXCEPTIONS = [];
 
-const REQUEST_MODULES = new Set(['common/request.ts', 'common/transport.ts', 'common/xmlHttpAjax.ts', 'common/ajaxPost.ts']);
+const REQUEST_MODULES = new Set(['common/core/request.ts', 'common/core/transport.ts', 'common/core/xmlHttpAjax.ts', 'common/core/ajaxPost.ts']);
+/** The layers of src/common/, lowest first: a module imports its own layer and those below it. */
+const LAYERS = ['core', 'kit', 'shared'];
+/** How many modules may sit directly in src/common/, above the layers. */
+export const MAX_TOP = 12;
 const ROOTS = new Set(['app.ts', 'main.ts', 'pages.ts']);
 
 const posix = (p) => p.split(sep).join('/');
@@ -49,6 +56,12 @@ function graphOf(src) {
 }
 
 const folderOf = (p) => (p.includes('/') ? p.slice(0, p.indexOf('/')) : null);
+/** The rank of a module of common/ among its layers (the modules directly in common/ above them all). */
+const layerRank = (p) => {
+  const i = LAYERS.indexOf(p.split('/')[1]);
+  return p.split('/').length > 2 && i >= 0 ? i : LAYERS.length;
+};
+const layerName = (p) => (layerRank(p) < LAYERS.length ? `common/${LAYERS[layerRank(p)]}/` : 'common/');
 const isView = (p) => /(\.view|[a-z0-9]View)\.ts$/.test(p);
 const isApi = (p) => basename(p) === 'api.ts';
 const stemOf = (view) => view.replace(/\.view\.ts$/, '.ts').replace(/View\.ts$/, '.ts');
@@ -66,6 +79,9 @@ function edgeBreaches(graph) {
         if (there !== 'platform') out.push({ from, to, why: 'the platform imports nothing above it' });
       } else if (here === 'common') {
         if (there !== 'common' && there !== 'platform') out.push({ from, to, why: 'common/ imports only common/ and platform/' });
+        else if (there === 'common' && layerRank(to) > layerRank(from)) {
+          out.push({ from, to, why: `${layerName(from)} imports no module of ${layerName(to)} (shared → kit → core)` });
+        }
       } else if (here && there && here !== there && there !== 'common' && there !== 'platform' && !isApi(to) && basename(from) !== 'pages.ts') {
         out.push({ from, to, why: `a subsystem takes only the path table (api.ts) of another subsystem` });
       } else if (here && !there && !ROOTS.has(from) && basename(from) !== 'pages.ts') {
@@ -171,6 +187,8 @@ export function checkImports(src, exceptions = EXCEPTIONS) {
   }
   for (const circle of circles(kept)) lines.push(`${circle.join(' → ')} (an import circle)`);
   for (const key of excused) if (!used.has(key)) lines.push(`${key} (listed in EXCEPTIONS but no longer a breach: remove the entry)`);
+  const top = [...graph.keys()].filter((f) => /^common\/[^/]+\.ts$/.test(f));
+  if (top.length > MAX_TOP) lines.push(`common/ holds ${top.length} modules directly, at most ${MAX_TOP} (the others go to core/, kit/ or shared/)`);
   return lines;
 }
 

@@ -1,10 +1,10 @@
 /** Puts the app together on a platform: the window manager, the pages, the launch window. */
-import { openAddressedPage } from './common/addressOpen';
-import { useClock } from './common/dates';
-import { unloadedPage } from './common/offline';
-import { beforePageStart, LAUNCH_PAGE } from './common/xmlHttpAjax';
-import { pages as firstPages } from './common/pages';
-import { APP_ID } from './common/settings';
+import { openAddressedPage } from './common/core/addressOpen';
+import { useClock } from './common/core/dates';
+import { unloadedPage } from './common/core/offline';
+import { beforePageStart, LAUNCH_PAGE } from './common/core/xmlHttpAjax';
+import { pages as firstPages } from './launch/pages';
+import { APP_ID } from './common/core/settings';
 import type { Platform } from './platform/types';
 import { type Win, WindowManager } from './platform/windows';
 

@@ -5,7 +5,7 @@
  */
 import './styles.css';
 import { startApp } from './app';
-import { APP_ID, configureSettings, settings } from './common/settings';
+import { APP_ID, configureSettings, settings } from './common/core/settings';
 import { browserPage, createWebPlatform, wireBack } from './platform/web/index';
 
 const page = browserPage();

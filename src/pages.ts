@@ -2,7 +2,7 @@
 import { pages as accounts } from './accounts/pages';
 import { pages as activity } from './activity/pages';
 import { pages as attendance } from './attendance/pages';
-import { pages as common } from './common/pages';
+import { pages as common } from './launch/pages';
 import { pages as home } from './home/pages';
 import { pages as donation } from './donation/pages';
 import { pages as exchange } from './exchange/pages';
@@ -14,7 +14,7 @@ import { pages as records } from './records/pages';
 import { pages as team } from './team/pages';
 import { pages as serviceOrder } from './serviceOrder/pages';
 import { pages as serviceProject } from './serviceProject/pages';
-import { page } from './common/pageEntry';
+import { page } from './common/core/pageEntry';
 import type { PageRegistry } from './platform/windows';
 
 /** Pages of the end-to-end build only (a test opener); the app's own build drops them. */

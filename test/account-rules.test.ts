@@ -1,11 +1,11 @@
 /**
  * One table of account-rule cases run through both sides: the app's form
- * rules (src/common/account/rules.ts) and the stand-in server's own checks
+ * rules (src/common/shared/account/rules.ts) and the stand-in server's own checks
  * (standin/accounts/rules.ts). Each side is held to the expected answer, so a
  * mistake on one side shows as that side's failure, not as a shared blind spot.
  */
 import { describe, expect, it } from 'vitest';
-import * as app from '../src/common/account/rules';
+import * as app from '../src/common/shared/account/rules';
 import * as server from '../standin/accounts/rules';
 
 function both<A extends unknown[], R>(

@@ -2,13 +2,13 @@
 // `npm test`) fails on a name the entry lacks, so each `@ts-expect-error` below must meet an error.
 // At run time: the stored login token is added where the entry takes it and the caller gave none.
 import { afterEach, describe, expect, it } from 'vitest';
-import { accountApi } from '../src/common/account/api';
+import { accountApi } from '../src/common/shared/account/api';
 import { accountsApi } from '../src/accounts/api';
 import { attendanceApi } from '../src/attendance/api';
-import { ajaxPost } from '../src/common/ajaxPost';
-import { commonApi } from '../src/common/api';
-import { questionnaireApi } from '../src/common/questionnaire/api';
-import { callDirect, paramOf, tryCall } from '../src/common/request';
+import { ajaxPost } from '../src/common/core/ajaxPost';
+import { commonApi } from '../src/common/core/api';
+import { questionnaireApi } from '../src/common/shared/questionnaire/api';
+import { callDirect, paramOf, tryCall } from '../src/common/core/request';
 import { meApi } from '../src/me/api';
 import { recordsApi } from '../src/records/api';
 import type { Win } from '../src/platform/windows';

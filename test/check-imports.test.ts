@@ -22,10 +22,10 @@ function tree(name: string, files: Record<string, string>): string {
 
 // what every fixture holds: the request modules, a shared helper, two subsystems with their path tables
 const base = {
-  'common/request.ts': 'export const call = 1;\n',
-  'common/transport.ts': 'export const send = 1;\n',
-  'common/ui.ts': 'export const html = 1;\n',
-  'activity/api.ts': "import { call } from '../common/request';\nexport const activityApi = call;\n",
+  'common/core/request.ts': 'export const call = 1;\n',
+  'common/core/transport.ts': 'export const send = 1;\n',
+  'common/kit/ui.ts': 'export const html = 1;\n',
+  'activity/api.ts': "import { call } from '../common/core/request';\nexport const activityApi = call;\n",
   'activity/format.ts': 'export const distanceText = 1;\n',
   'records/api.ts': 'export const recordsApi = 1;\n',
 };
@@ -36,12 +36,12 @@ describe('the import check', () => {
       ...base,
       'platform/windows.ts': 'export type Win = object;\n',
       'records/list.rules.ts': 'export const size = 8;\n',
-      'records/list.view.ts': "import type { Win } from '../platform/windows';\nimport { html } from '../common/ui';\nimport { size } from './list.rules';\nexport const view = [html, size];\nexport type W = Win;\n",
-      'records/list.ts': "import { activityApi } from '../activity/api';\nimport { call } from '../common/request';\nimport { view } from './list.view';\nexport const start = [activityApi, call, view];\n",
+      'records/list.view.ts': "import type { Win } from '../platform/windows';\nimport { html } from '../common/kit/ui';\nimport { size } from './list.rules';\nexport const view = [html, size];\nexport type W = Win;\n",
+      'records/list.ts': "import { activityApi } from '../activity/api';\nimport { call } from '../common/core/request';\nimport { view } from './list.view';\nexport const start = [activityApi, call, view];\n",
       'records/pages.ts': "export const pages = { x: () => import('./list') };\n",
       // a lazy load back into a module that imports this one is no circle
-      'common/text.ts': "export const load = () => import('./rich');\nexport const decode = 1;\n",
-      'common/rich.ts': "import { decode } from './text';\nexport const rich = decode;\n",
+      'common/core/text.ts': "export const load = () => import('./rich');\nexport const decode = 1;\n",
+      'common/core/rich.ts': "import { decode } from './text';\nexport const rich = decode;\n",
       'app.ts': "import { pages } from './records/pages';\nimport { distanceText } from './activity/format';\nexport const app = [pages, distanceText];\n",
     });
     expect(checkImports(src, [])).toEqual([]);
@@ -54,7 +54,7 @@ describe('the import check', () => {
       'common/b.ts': "import type { A } from './c';\nexport const b = 1;\nexport type B = A;\n",
       'common/c.ts': "export * from './a';\nexport type A = number;\n",
       'common/helper.ts': "import { activityApi } from '../activity/api';\nexport const h = activityApi;\n",
-      'records/cardView.ts': "import { send } from '../common/transport';\nexport const v = send;\n",
+      'records/cardView.ts': "import { send } from '../common/core/transport';\nexport const v = send;\n",
       'records/list.view.ts': "import { recordsApi } from './api';\nimport { rows } from './list';\nexport const view = [recordsApi, rows];\n",
       'records/list.ts': "import { distanceText } from '../activity/format';\nexport const rows = distanceText;\n",
     });
@@ -62,10 +62,34 @@ describe('the import check', () => {
       [
         'common/a.ts → common/b.ts → common/c.ts → common/a.ts (an import circle)',
         'common/helper.ts → activity/api.ts (common/ imports only common/ and platform/)',
-        'records/cardView.ts → common/transport.ts (a view imports no request module)',
+        'records/cardView.ts → common/core/transport.ts (a view imports no request module)',
         'records/list.view.ts → records/api.ts (a view imports no request module)',
         'records/list.view.ts → records/list.ts (a view imports no actions of its screen)',
         'records/list.ts → activity/format.ts (a subsystem takes only the path table (api.ts) of another subsystem)',
+      ].sort(),
+    );
+  });
+
+  it('keeps the layers of common/ one way (shared → kit → core) and at most a dozen modules directly in common/', () => {
+    const top = Object.fromEntries(Array.from({ length: 13 }, (_, i) => [`common/top${i}.ts`, 'export const t = 1;\n']));
+    const src = tree('layers', {
+      ...base,
+      ...top,
+      // allowed: shared over kit and core, kit over core, the top over all three
+      'common/shared/wish.ts': "import { html } from '../kit/ui';\nimport { call } from '../core/request';\nexport const wish = [html, call];\n",
+      'common/kit/list.ts': "import { call } from '../core/request';\nexport const list = call;\n",
+      'common/top0.ts': "import { wish } from './shared/wish';\nexport const t = wish;\n",
+      // breaches: core over kit, kit over shared, core over the top
+      'common/core/dates.ts': "import { html } from '../kit/ui';\nexport const d = html;\n",
+      'common/kit/rows.ts': "import { wish } from '../shared/wish';\nexport const r = wish;\n",
+      'common/core/text.ts': "import { t } from '../top1';\nexport const x = t;\n",
+    });
+    expect(checkImports(src, []).sort()).toEqual(
+      [
+        'common/core/dates.ts → common/kit/ui.ts (common/core/ imports no module of common/kit/ (shared → kit → core))',
+        'common/core/text.ts → common/top1.ts (common/core/ imports no module of common/ (shared → kit → core))',
+        'common/kit/rows.ts → common/shared/wish.ts (common/kit/ imports no module of common/shared/ (shared → kit → core))',
+        'common/ holds 13 modules directly, at most 12 (the others go to core/, kit/ or shared/)',
       ].sort(),
     );
   });

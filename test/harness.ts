@@ -3,10 +3,10 @@
  * screens on happy-dom's document, the fake platform, and the stand-in
  * server in-process.
  */
-import { useClock } from '../src/common/dates';
-import { unloadedPage } from '../src/common/offline';
-import { beforePageStart, LAUNCH_PAGE } from '../src/common/xmlHttpAjax';
-import { APP_ID, configureSettings, type Settings } from '../src/common/settings';
+import { useClock } from '../src/common/core/dates';
+import { unloadedPage } from '../src/common/core/offline';
+import { beforePageStart, LAUNCH_PAGE } from '../src/common/core/xmlHttpAjax';
+import { APP_ID, configureSettings, type Settings } from '../src/common/core/settings';
 import { registry } from '../src/pages';
 import { createFakePlatform, FAKE_START, type FakeDriver, type FakePlatform } from '../src/platform/fake';
 import type { HttpRequest, HttpResponse, OpenOptions } from '../src/platform/types';

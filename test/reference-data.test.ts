@@ -1,7 +1,7 @@
 /** The stand-in's reference data is what the app's forms and pickers expect of the server. */
 import { afterEach, expect, it } from 'vitest';
-import { POLITICAL_STATUS } from '../src/common/account/codes';
-import { dictOf, districts, loadReferenceCaches } from '../src/common/caches';
+import { POLITICAL_STATUS } from '../src/common/shared/account/codes';
+import { dictOf, districts, loadReferenceCaches } from '../src/common/core/caches';
 import { boot, type TestApp } from './harness';
 
 let app: TestApp;

@@ -1,15 +1,15 @@
 // Replies are read at the edge: a field of the wrong type (an object where text is expected, one
 // with its own `toString` among them) reads as empty and never throws; the rest of the record shows.
 import { afterEach, describe, expect, it } from 'vitest';
-import { ajaxPost } from '../src/common/ajaxPost';
-import { uploadImg } from '../src/common/attachments';
-import { commonApi } from '../src/common/api';
-import { parseJson } from '../src/common/json';
-import { barLabel } from '../src/common/list/filterBar';
-import { questionnaireApi } from '../src/common/questionnaire/api';
-import { callDirect, entityOf, listOf, messageOf, pageOf, recordsIn, textOf, tryCall } from '../src/common/request';
-import { HTMLDecode2, str, stringEllipsis } from '../src/common/text';
-import type { ApiReply } from '../src/common/transport';
+import { ajaxPost } from '../src/common/core/ajaxPost';
+import { uploadImg } from '../src/common/shared/attachments';
+import { commonApi } from '../src/common/core/api';
+import { parseJson } from '../src/common/core/json';
+import { barLabel } from '../src/common/kit/list/filterBar';
+import { questionnaireApi } from '../src/common/shared/questionnaire/api';
+import { callDirect, entityOf, listOf, messageOf, pageOf, recordsIn, textOf, tryCall } from '../src/common/core/request';
+import { HTMLDecode2, str, stringEllipsis } from '../src/common/core/text';
+import type { ApiReply } from '../src/common/core/transport';
 import type { Win } from '../src/platform/windows';
 import { boot, type TestApp } from './harness';
 

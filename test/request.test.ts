@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { encodeForm, encodeQuery, xmlHttpAjax, type ApiReply } from '../src/common/xmlHttpAjax';
+import { encodeForm, encodeQuery, xmlHttpAjax, type ApiReply } from '../src/common/core/xmlHttpAjax';
 import { accountsApi } from '../src/accounts/api';
 import { activityApi } from '../src/activity/api';
-import { commonApi } from '../src/common/api';
-import { call, callDirect, entityOf, listAt, listOrNull, messageOf, NoReply, tryCall } from '../src/common/request';
+import { commonApi } from '../src/common/core/api';
+import { call, callDirect, entityOf, listAt, listOrNull, messageOf, NoReply, tryCall } from '../src/common/core/request';
 import { boot, type TestApp } from './harness';
 
 let app: TestApp;

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { monitoringNetwork } from '../src/common/offline';
-import { disableScroll } from '../src/common/screenFunctions';
-import { draw, html } from '../src/common/ui';
-import { xmlHttpAjax } from '../src/common/xmlHttpAjax';
+import { monitoringNetwork } from '../src/common/core/offline';
+import { disableScroll } from '../src/common/core/screenFunctions';
+import { draw, html } from '../src/common/kit/ui';
+import { xmlHttpAjax } from '../src/common/core/xmlHttpAjax';
 import type { Win } from '../src/platform/windows';
 import { boot, type TestApp } from './harness';
 

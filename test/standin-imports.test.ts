@@ -10,7 +10,7 @@ import { importSpecifiers as specifiers, resolveImport, sourceFiles } from '../s
 import { distanceMetres } from '../src/platform/geo';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const ALLOWED = new Set(['src/platform/des.ts', 'src/platform/geo.ts', 'src/common/coords.ts']);
+const ALLOWED = new Set(['src/platform/des.ts', 'src/platform/geo.ts', 'src/common/core/coords.ts']);
 
 describe('the stand-in imports', () => {
   it('finds static, type, re-export and dynamic imports', () => {

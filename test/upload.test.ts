@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { draw, html } from '../src/common/ui';
-import { guid } from '../src/common/text';
-import { uploadImg } from '../src/common/attachments';
-import { pictureUrl, xmlHttpAjax } from '../src/common/xmlHttpAjax';
+import { draw, html } from '../src/common/kit/ui';
+import { guid } from '../src/common/core/text';
+import { uploadImg } from '../src/common/shared/attachments';
+import { pictureUrl, xmlHttpAjax } from '../src/common/core/xmlHttpAjax';
 import { fakeFile } from '../src/platform/fake';
 import type { Win } from '../src/platform/windows';
 import { boot, type TestApp } from './harness';

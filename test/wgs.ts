@@ -1,5 +1,5 @@
 /** Phone positions for tests that place the phone: the way back from GCJ-02 to WGS-84, and a position at a distance from a site. */
-import { bd_decrypt, type LngLat, wgs84ToGcj02 } from '../src/common/coords';
+import { bd_decrypt, type LngLat, wgs84ToGcj02 } from '../src/common/core/coords';
 import { distanceMetres } from '../src/platform/geo';
 
 /** GCJ-02 back to WGS-84, iterated: well under a metre. */

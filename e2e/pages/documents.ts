@@ -1,6 +1,6 @@
 /** A small document form, built only into the end-to-end build: the rows of the files named in the address, and a chooser. */
-import { chooseDocument, type DocumentHost, documentRows } from '../../src/common/attachments';
-import { draw, html } from '../../src/common/ui';
+import { chooseDocument, type DocumentHost, documentRows } from '../../src/common/shared/attachments';
+import { draw, html } from '../../src/common/kit/ui';
 import type { Win } from '../../src/platform/windows';
 
 function view(h: DocumentHost) {

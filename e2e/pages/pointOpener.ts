@@ -3,8 +3,8 @@
  * opens the location picker with its stored point and shows what comes back,
  * as received (GCJ-02) and as it stores it (BD-09).
  */
-import { bd_encrypt } from '../../src/common/coords';
-import { draw, html } from '../../src/common/ui';
+import { bd_encrypt } from '../../src/common/core/coords';
+import { draw, html } from '../../src/common/kit/ui';
 import type { Win } from '../../src/platform/windows';
 
 interface State {

@@ -1,5 +1,5 @@
 /** The server paths of the account screens, with the parameters each takes. */
-import { defineApi, replyOf } from '../common/api';
+import { defineApi, replyOf } from '../common/core/api';
 
 /** The account of a login reply. */
 export interface LoginUser {

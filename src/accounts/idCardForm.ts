@@ -1,14 +1,14 @@
 /** The identity card of a team's person in charge: the number and both sides of the card. */
 import { live } from 'lit-html/directives/live.js';
-import { draw, header, html, nothing } from '../common/ui';
-import { entityOf, messageOf, tryCall } from '../common/request';
-import { uploadPicture } from '../common/attachments';
-import { FileDownloadUrl } from '../common/fileUrls';
+import { draw, header, html, nothing } from '../common/kit/ui';
+import { entityOf, messageOf, tryCall } from '../common/core/request';
+import { uploadPicture } from '../common/shared/attachments';
+import { FileDownloadUrl } from '../common/core/fileUrls';
 import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';
-import { idCardOrigin } from '../common/account/rules';
-import { icon } from '../common/icons';
-import { str } from '../common/text';
+import { idCardOrigin } from '../common/shared/account/rules';
+import { icon } from '../common/kit/icons';
+import { str } from '../common/core/text';
 import { Plus } from 'lucide';
 import './accounts.css';
 

@@ -1,18 +1,18 @@
 /** The login window: a person's or a team's login by password or by SMS code. */
 import { live } from 'lit-html/directives/live.js';
-import { filtered, keepWordChars } from '../common/account/rules';
-import { reviewSwitch } from '../common/account/reviewSwitch';
-import { codeSend, type Countdown, newCountdown } from '../common/account/smsCode';
-import { handlersOf } from '../common/handlers';
-import { parseJson } from '../common/json';
-import { settings } from '../common/settings';
-import { str } from '../common/text';
-import { draw, header, html, nothing, ZOOM_FADE } from '../common/ui';
+import { filtered, keepWordChars } from '../common/shared/account/rules';
+import { reviewSwitch } from '../common/shared/account/reviewSwitch';
+import { codeSend, type Countdown, newCountdown } from '../common/shared/account/smsCode';
+import { handlersOf } from '../common/kit/handlers';
+import { parseJson } from '../common/core/json';
+import { settings } from '../common/core/settings';
+import { str } from '../common/core/text';
+import { draw, header, html, nothing, ZOOM_FADE } from '../common/kit/ui';
 import { HttpFailure } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { fetchLoginKey, greetingName, launchWindow, sendLogin, storeLogin } from './shared';
 import './accounts.css';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 // ================================================================= rules
 

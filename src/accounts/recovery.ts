@@ -1,12 +1,12 @@
 /** Password recovery in three steps: a person by e-mail or phone, a team by phone. */
 import { live } from 'lit-html/directives/live.js';
 import type { TemplateResult } from 'lit-html';
-import { filtered, keepWordChars, PasswordRule, RECOVERY_SYMBOLS } from '../common/account/rules';
-import { handlersOf } from '../common/handlers';
-import { ZOOM } from '../common/picker';
-import { callDirect, entityOf, messageOf } from '../common/request';
-import { str } from '../common/text';
-import { draw, header, html } from '../common/ui';
+import { filtered, keepWordChars, PasswordRule, RECOVERY_SYMBOLS } from '../common/shared/account/rules';
+import { handlersOf } from '../common/kit/handlers';
+import { ZOOM } from '../common/kit/picker';
+import { callDirect, entityOf, messageOf } from '../common/core/request';
+import { str } from '../common/core/text';
+import { draw, header, html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';
 import './accounts.css';

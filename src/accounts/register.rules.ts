@@ -3,9 +3,9 @@
  * the full registration form (with the guardian of a minor), their checks in
  * order and the fields each sends. Pure: no window, no request.
  */
-import type { ParamName } from '../common/api';
-import type { ParamsOf } from '../common/request';
-import { type Countdown, newCountdown } from '../common/account/smsCode';
+import type { ParamName } from '../common/core/api';
+import type { ParamsOf } from '../common/core/request';
+import { type Countdown, newCountdown } from '../common/shared/account/smsCode';
 import {
   checkEmail,
   checkPass,
@@ -19,8 +19,8 @@ import {
   lettersAndDigitsRule,
   PasswordRule,
   SYMBOLS,
-} from '../common/account/rules';
-import { str } from '../common/text';
+} from '../common/shared/account/rules';
+import { str } from '../common/core/text';
 import type { accountsApi } from './api';
 
 export const PW_HINT = '密码由8-16个英文大小写字母、数字、指定常用特殊字符（如!,%,@,#,$,^,*,?,_,~,.等）组成';

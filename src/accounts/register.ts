@@ -4,16 +4,16 @@
  * automatic login that follows it. The rules and state are in
  * register.rules.ts, the views in register.view.ts; here the actions.
  */
-import { codeSend } from '../common/account/smsCode';
-import { filtered, keepNameChars } from '../common/account/rules';
-import { reviewSwitch } from '../common/account/reviewSwitch';
-import { pickOnePicture, uploadPicture } from '../common/attachments';
-import { EmailAutoComplete } from '../common/emailAutoComplete';
-import { handlersOf } from '../common/handlers';
-import { openPicker, ZOOM } from '../common/picker';
-import { type ApiReply, callDirect, entityOf, messageOf } from '../common/request';
-import { str } from '../common/text';
-import { draw, textPage } from '../common/ui';
+import { codeSend } from '../common/shared/account/smsCode';
+import { filtered, keepNameChars } from '../common/shared/account/rules';
+import { reviewSwitch } from '../common/shared/account/reviewSwitch';
+import { pickOnePicture, uploadPicture } from '../common/shared/attachments';
+import { EmailAutoComplete } from '../common/kit/emailAutoComplete';
+import { handlersOf } from '../common/kit/handlers';
+import { openPicker, ZOOM } from '../common/kit/picker';
+import { type ApiReply, callDirect, entityOf, messageOf } from '../common/core/request';
+import { str } from '../common/core/text';
+import { draw, textPage } from '../common/kit/ui';
 import { HttpFailure } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';

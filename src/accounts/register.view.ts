@@ -5,19 +5,19 @@
  */
 import { live } from 'lit-html/directives/live.js';
 import type { TemplateResult } from 'lit-html';
-import type { filtered } from '../common/account/rules';
-import { checkMark } from '../common/choiceMarks';
-import { pictureUrl } from '../common/fileUrls';
-import { icon } from '../common/icons';
-import { str } from '../common/text';
-import { header, html, nothing } from '../common/ui';
+import type { filtered } from '../common/shared/account/rules';
+import { checkMark } from '../common/kit/choiceMarks';
+import { pictureUrl } from '../common/core/fileUrls';
+import { icon } from '../common/kit/icons';
+import { str } from '../common/core/text';
+import { header, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { Eye, EyeOff, X } from 'lucide';
-import { POLITICAL_STATUS, SEX } from '../common/account/codes';
+import { POLITICAL_STATUS, SEX } from '../common/shared/account/codes';
 import { REGISTER_DISTRICTS } from './codes';
 import { CARD_TYPES, type FormBase, type FullState, PW_HINT, type RegisteredVolunteerRecord, type RegisterState } from './register.rules';
 import './accounts.css';
-import { modal } from '../common/modal';
+import { modal } from '../common/kit/modal';
 
 const SP = '\u00a0\u00a0\u00a0';
 

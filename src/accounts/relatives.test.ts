@@ -226,7 +226,7 @@ describe('the account record', () => {
 
   it('every seeded identity number, of an account or of a relative, passes the identity check', async () => {
     const { createStandin } = await import('../../standin/server');
-    const { checkDaLuCard } = await import('../common/account/rules');
+    const { checkDaLuCard } = await import('../common/shared/account/rules');
     const standin = createStandin();
     const numbers = standin.store.users.map((u) => String((u as { idcard?: unknown }).idcard ?? '')).filter(Boolean);
     const token = standin.sessionFor('u-vol-1');

@@ -1,18 +1,18 @@
 /** The volunteer's immediate relatives: the list with its review states, and the form that adds one. */
 import { live } from 'lit-html/directives/live.js';
-import { freshLoad, type ListSource, type PagedList, pagedList, startPaging } from '../common/list';
-import { tryCall } from '../common/request';
-import { onRoad } from '../common/road';
-import { handlersOf } from '../common/handlers';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
-import { newPictureCard, type PictureCard, type PictureHost, type PictureOptions, PICTURE_DEFAULTS, pictureCard } from '../common/attachments';
+import { freshLoad, type ListSource, type PagedList, pagedList, startPaging } from '../common/kit/list';
+import { tryCall } from '../common/core/request';
+import { onRoad } from '../common/kit/road';
+import { handlersOf } from '../common/kit/handlers';
+import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
+import { newPictureCard, type PictureCard, type PictureHost, type PictureOptions, PICTURE_DEFAULTS, pictureCard } from '../common/shared/attachments';
 import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';
-import { checkDaLuCard, GetAge, isMobile } from '../common/account/rules';
-import { initsex } from '../common/account/sexPicker';
+import { checkDaLuCard, GetAge, isMobile } from '../common/shared/account/rules';
+import { initsex } from '../common/shared/account/sexPicker';
 import './accounts.css';
-import { str } from '../common/text';
-import { opens } from '../common/opens';
+import { str } from '../common/core/text';
+import { opens } from '../common/kit/opens';
 
 export interface RelativeRecord {
   id: string;

@@ -3,11 +3,11 @@
  * password goes DES-encoded under it; the server keeps the key per client
  * session, by its cookie), the login and the account keys in local storage. What other folders use too (the
  * number rules, the input filters, the SMS code and the store-review switch)
- * is in src/common/account/.
+ * is in src/common/shared/account/.
  */
-import { settings } from '../common/settings';
-import { str } from '../common/text';
-import { type ApiReply, callDirect, entityOf, type ParamsOf } from '../common/request';
+import { settings } from '../common/core/settings';
+import { str } from '../common/core/text';
+import { type ApiReply, callDirect, entityOf, type ParamsOf } from '../common/core/request';
 import type { Win } from '../platform/windows';
 import { accountsApi, type LoginReplyRecord, type LoginUser } from './api';
 

@@ -1,13 +1,13 @@
 /** The password change `updatePassword`: the old password proved, a new one that differs, then a fresh login. */
 import { live } from 'lit-html/directives/live.js';
-import { PasswordRule, SYMBOLS } from '../common/account/rules';
-import { type ApiReply, callDirect, messageOf, storedToken } from '../common/request';
-import { onRoad } from '../common/road';
-import { draw, header, html, nothing } from '../common/ui';
+import { PasswordRule, SYMBOLS } from '../common/shared/account/rules';
+import { type ApiReply, callDirect, messageOf, storedToken } from '../common/core/request';
+import { onRoad } from '../common/kit/road';
+import { draw, header, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';
 import './accounts.css';
-import { handlersOf } from '../common/handlers';
+import { handlersOf } from '../common/kit/handlers';
 
 // ================================================================= rules
 

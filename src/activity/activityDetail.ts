@@ -1,11 +1,11 @@
 /** The activity detail (`activity/activityDetail`): the record, its sharing, and the start and end of its sign-up road. */
-import { pageStartup } from '../common/launchRouting';
-import { settings } from '../common/settings';
-import { loadShareServices, shareLink, shareMessage } from '../common/share';
-import { draw, ZOOM_FADE } from '../common/ui';
-import { messageOf, tryCall } from '../common/request';
-import { xmlHttpAjax } from '../common/xmlHttpAjax';
-import { coverOf } from '../common/format';
+import { pageStartup } from '../common/core/launchRouting';
+import { settings } from '../common/core/settings';
+import { loadShareServices, shareLink, shareMessage } from '../common/shared/share';
+import { draw, ZOOM_FADE } from '../common/kit/ui';
+import { messageOf, tryCall } from '../common/core/request';
+import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
+import { coverOf } from '../common/core/text';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
 import { activityBar, initialState, type State, withBar } from './activityDetail.rules';

@@ -1,11 +1,10 @@
 /** The activity detail's view: the state drawn as one template, its controls calling the handlers it is given. */
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import { ageText, coverOf, EMPTY_PICTURE, sexText } from '../common/format';
-import { shareIcon } from '../common/icons';
-import { richText } from '../common/richText';
-import { settings } from '../common/settings';
-import { fieldNoData } from '../common/text';
-import { header, html, nothing, refusedDetail } from '../common/ui';
+import { ageText, coverOf, EMPTY_PICTURE, fieldNoData, sexText } from '../common/core/text';
+import { shareIcon } from '../common/kit/icons';
+import { richText } from '../common/kit/richText';
+import { settings } from '../common/core/settings';
+import { header, html, nothing, refusedDetail } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { badgeText, type State } from './activityDetail.rules';
 import type { ScheduleEntry } from './detailCommon.rules';

@@ -1,10 +1,10 @@
 /** The activity's time-slot picker (`activity/activityDetailSeletor`). */
-import { tryCall } from '../common/request';
+import { tryCall } from '../common/core/request';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
-import { slotChoiceLabel } from '../common/format';
-import { chosenIds, chosenSlots, type SlotState, slotHandlers, slotPickerView, slotState, takeSlots } from '../common/slotPicker';
-import { draw, ZOOM_FADE } from '../common/ui';
+import { slotChoiceLabel } from '../common/core/text';
+import { chosenIds, chosenSlots, type SlotState, slotHandlers, slotPickerView, slotState, takeSlots } from '../common/kit/slotPicker';
+import { draw, ZOOM_FADE } from '../common/kit/ui';
 
 interface State extends SlotState {
   objectId: string;

@@ -1,5 +1,5 @@
 /** The server paths of activities, trainings, their sign-ups and the first-time health questionnaire. */
-import { defineApi } from '../common/api';
+import { defineApi } from '../common/core/api';
 
 export const activityApi = defineApi({
   activityList: {

@@ -1,6 +1,6 @@
 /** The first-time health questionnaire before a volunteer's first sign-up (`me/bodyInfoSigUp`). */
-import { ajaxPost } from '../common/ajaxPost';
-import { questionnaireApi } from '../common/questionnaire/api';
+import { ajaxPost } from '../common/core/ajaxPost';
+import { questionnaireApi } from '../common/shared/questionnaire/api';
 import {
   firstUnanswered,
   type HealthQuestion,
@@ -11,8 +11,8 @@ import {
   saveHealth,
   saveOutcome,
   tickOption,
-} from '../common/questionnaire/health';
-import { draw, header, html, nothing } from '../common/ui';
+} from '../common/shared/questionnaire/health';
+import { draw, header, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import './activity.css';
 

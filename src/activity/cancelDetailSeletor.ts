@@ -1,11 +1,11 @@
 /** Cancelling chosen time slots of an activity (`activity/cancelDetailSeletor`). */
-import { answerOpener } from '../common/picker';
-import { messageOf, tryCall } from '../common/request';
-import { onRoad } from '../common/road';
-import { draw } from '../common/ui';
+import { answerOpener } from '../common/kit/picker';
+import { messageOf, tryCall } from '../common/core/request';
+import { onRoad } from '../common/kit/road';
+import { draw } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
-import { chosenIds, type SlotState, slotHandlers, slotPickerView, slotState, takeSlots } from '../common/slotPicker';
+import { chosenIds, type SlotState, slotHandlers, slotPickerView, slotState, takeSlots } from '../common/kit/slotPicker';
 
 interface State extends SlotState {
   objectId: string;

@@ -1,5 +1,5 @@
 /** What the activity and training details share that needs no window: the records they read, the bottom bar's shape, the map's place. */
-import type { LngLat } from '../common/coords';
+import type { LngLat } from '../common/core/coords';
 import type { ShareService } from '../platform/types';
 
 type Rec = Record<string, unknown>;

@@ -1,9 +1,9 @@
 /** What the activity and training details do alike: the map, the route, the call, the bottom bar's tap, the clash check. */
-import type { LngLat } from '../common/coords';
-import { openLinksInBrowser } from '../common/richText';
-import { entityOf, refusalOf, tryCall } from '../common/request';
-import { type Busy, onRoad } from '../common/road';
-import { routeTo, showSite } from '../common/site';
+import type { LngLat } from '../common/core/coords';
+import { openLinksInBrowser } from '../common/kit/richText';
+import { entityOf, refusalOf, tryCall } from '../common/core/request';
+import { type Busy, onRoad } from '../common/kit/road';
+import { routeTo, showSite } from '../common/shared/site';
 import type { Win } from '../platform/windows';
 import type { activityApi } from './api';
 import { type ActionBar, type DetailState, detailPoint, type Placed } from './detailCommon.rules';

@@ -1,8 +1,8 @@
 /** The view pieces both details draw: schedule, notice strip, map block, route button, bottom bar. */
 import { LocateFixed, Navigation, Phone } from 'lucide';
-import { foldedLines } from '../common/foldedLines';
-import { icon } from '../common/icons';
-import { html, nothing } from '../common/ui';
+import { foldedLines } from '../common/kit/foldedLines';
+import { icon } from '../common/kit/icons';
+import { html, nothing } from '../common/kit/ui';
 import type { ActionBar, ScheduleEntry } from './detailCommon.rules';
 
 /** What the controls of a detail do. */

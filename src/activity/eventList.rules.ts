@@ -2,11 +2,11 @@
  * The activity and training list's rules and state: the title, the request
  * parameters of a page, the areas a menu lists, a row's state button.
  */
-import type { commonApi } from '../common/api';
-import type { RegionRecord } from '../common/caches';
-import { type FilterBar, filterBar, HISTORY_KEY, type PagedList, type PageParams, pagedList, type SearchPanel, searchPanel } from '../common/list';
-import type { ParamsOf } from '../common/request';
-import { titleKeyword } from '../common/text';
+import type { commonApi } from '../common/core/api';
+import type { RegionRecord } from '../common/core/caches';
+import { type FilterBar, filterBar, HISTORY_KEY, type PagedList, type PageParams, pagedList, type SearchPanel, searchPanel } from '../common/kit/list';
+import type { ParamsOf } from '../common/core/request';
+import { titleKeyword } from '../common/core/text';
 
 export type ListKind = 'activity' | 'training';
 

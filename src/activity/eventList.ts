@@ -5,10 +5,10 @@
  * rules and state are in eventList.rules.ts, the view in eventList.view.ts;
  * here are the actions, and `startList`, which wires them.
  */
-import { districts, type RegionRecord } from '../common/caches';
-import { bd_encrypt, wgs84ToGcj02 } from '../common/coords';
-import { pageStartup } from '../common/launchRouting';
-import { regionList } from '../common/regions';
+import { districts, type RegionRecord } from '../common/core/caches';
+import { bd_encrypt, wgs84ToGcj02 } from '../common/core/coords';
+import { pageStartup } from '../common/core/launchRouting';
+import { regionList } from '../common/core/regions';
 import {
   barLabel,
   closeSearch,
@@ -21,9 +21,9 @@ import {
   setMenu,
   startPaging,
   tapEntry,
-} from '../common/list';
-import { tryCall } from '../common/request';
-import { draw, ZOOM_FADE } from '../common/ui';
+} from '../common/kit/list';
+import { tryCall } from '../common/core/request';
+import { draw, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
 import {
@@ -38,7 +38,7 @@ import {
   trainingParams,
 } from './eventList.rules';
 import { type ListHandlers, view } from './eventList.view';
-import { handlersOf } from '../common/handlers';
+import { handlersOf } from '../common/kit/handlers';
 
 const source: ListSource<ListState, Row> = {
   fetch: (w, s, page) =>

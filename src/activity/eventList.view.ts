@@ -1,13 +1,13 @@
 /** The activity and training list's view: rows, filter bar and menus, search panel, drawn from the state with the handlers it is given. */
-import type { RegionRecord } from '../common/caches';
-import { coverOf, distanceText, hasDistance, onPictureError } from '../common/format';
-import { searchIcon } from '../common/icons';
-import { areaColumns as areaMenuColumns, dropMenu, filterBarView, listRows, type MenuItem, rowPicture, type SearchHandlers, searchPanelView } from '../common/list';
-import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
+import type { RegionRecord } from '../common/core/caches';
+import { coverOf, distanceText, hasDistance, onPictureError } from '../common/core/text';
+import { searchIcon } from '../common/kit/icons';
+import { areaColumns as areaMenuColumns, dropMenu, filterBarView, listRows, type MenuItem, rowPicture, type SearchHandlers, searchPanelView } from '../common/kit/list';
+import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { type Area, FIRST_LABELS, type ListState, listTitle, type Menu, type Row, rowButton, SORTS, topAreas } from './eventList.rules';
 import './activity.css';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 /** What the list's controls do. */
 export interface ListHandlers {

@@ -1,6 +1,6 @@
 /** The search of a team's sign-up review (`actJoinExamineSearch`): a volunteer's name, handed to the review list (blank allowed). */
-import { HISTORY_KEY } from '../common/list/history';
-import { openWithKeyword, startSearchWindow } from '../common/list/searchWindow';
+import { HISTORY_KEY } from '../common/kit/list/history';
+import { openWithKeyword, startSearchWindow } from '../common/kit/list/searchWindow';
 import type { Win } from '../platform/windows';
 import './activity.css';
 

@@ -1,6 +1,6 @@
 /** The party home's search (`dySeach`): activities or trainings, the keyword as the list's extra. */
-import { HISTORY_KEY } from '../common/list/history';
-import { openWithKeyword, startSearchWindow } from '../common/list/searchWindow';
+import { HISTORY_KEY } from '../common/kit/list/history';
+import { openWithKeyword, startSearchWindow } from '../common/kit/list/searchWindow';
 import type { Win } from '../platform/windows';
 import { KIND_LISTS, SEARCH_KINDS } from './search-seach';
 import './activity.css';

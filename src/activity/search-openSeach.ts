@@ -1,6 +1,6 @@
 /** The public information's search (`openSeach`): a new information window with the keyword (blank allowed). */
-import { HISTORY_KEY } from '../common/list/history';
-import { openWithKeyword, startSearchWindow } from '../common/list/searchWindow';
+import { HISTORY_KEY } from '../common/kit/list/history';
+import { openWithKeyword, startSearchWindow } from '../common/kit/list/searchWindow';
 import type { Win } from '../platform/windows';
 import './activity.css';
 

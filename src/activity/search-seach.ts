@@ -1,6 +1,6 @@
 /** The main search (`seach`): activities, trainings or teams, the keyword handed to the chosen list. */
-import { HISTORY_KEY } from '../common/list/history';
-import { openWithKeyword, type SearchKind, startSearchWindow } from '../common/list/searchWindow';
+import { HISTORY_KEY } from '../common/kit/list/history';
+import { openWithKeyword, type SearchKind, startSearchWindow } from '../common/kit/list/searchWindow';
 import type { Win } from '../platform/windows';
 import './activity.css';
 

@@ -3,10 +3,10 @@
  * profile with an identity number, the first-time questionnaire, the recruit type
  * and the slot step. The detail, the questionnaire's return and the type picker take it.
  */
-import { ajaxPost } from '../common/ajaxPost';
-import { gotoUserInfo, withCompleteProfile } from '../common/account/profileGate';
-import { type ApiReply, entityOf, messageOf, tryCall } from '../common/request';
-import { ZOOM_FADE } from '../common/ui';
+import { ajaxPost } from '../common/core/ajaxPost';
+import { gotoUserInfo, withCompleteProfile } from '../common/shared/account/profileGate';
+import { type ApiReply, entityOf, messageOf, tryCall } from '../common/core/request';
+import { ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
 

@@ -1,5 +1,5 @@
 /** The confirmation of an activity sign-up (`activity/sureForm`), with the clash check. */
-import { draw, header, html } from '../common/ui';
+import { draw, header, html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
 import { clashCheck } from './detailCommon';

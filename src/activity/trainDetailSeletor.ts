@@ -1,11 +1,11 @@
 /** The training's time-slot picker (`trained/trainDetailSeletor`) with the clash check. */
-import { answerOpener } from '../common/picker';
-import { tryCall } from '../common/request';
-import { draw } from '../common/ui';
+import { answerOpener } from '../common/kit/picker';
+import { tryCall } from '../common/core/request';
+import { draw } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
 import { clashCheck } from './detailCommon';
-import { chosenIds, type SlotState, slotHandlers, slotPickerView, slotState, takeSlots } from '../common/slotPicker';
+import { chosenIds, type SlotState, slotHandlers, slotPickerView, slotState, takeSlots } from '../common/kit/slotPicker';
 
 interface State extends SlotState {
   objectId: string;

@@ -1,23 +1,23 @@
 /** The training detail (`trained/trainedDetail`) with its sign-up and cancellation. */
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import { pageStartup } from '../common/launchRouting';
-import { settings } from '../common/settings';
-import { withCompleteProfile } from '../common/account/profileGate';
-import { appshare, loadShareServices, shareLink } from '../common/share';
-import { richText } from '../common/richText';
-import { handlersOf } from '../common/handlers';
-import { draw, header, html, nothing, refusedDetail, ZOOM_FADE } from '../common/ui';
-import { messageOf, tryCall } from '../common/request';
-import { onRoad } from '../common/road';
-import { xmlHttpAjax } from '../common/xmlHttpAjax';
-import { FileDownloadUrl } from '../common/fileUrls';
+import { pageStartup } from '../common/core/launchRouting';
+import { settings } from '../common/core/settings';
+import { withCompleteProfile } from '../common/shared/account/profileGate';
+import { appshare, loadShareServices, shareLink } from '../common/shared/share';
+import { richText } from '../common/kit/richText';
+import { handlersOf } from '../common/kit/handlers';
+import { draw, header, html, nothing, refusedDetail, ZOOM_FADE } from '../common/kit/ui';
+import { messageOf, tryCall } from '../common/core/request';
+import { onRoad } from '../common/kit/road';
+import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
+import { FileDownloadUrl } from '../common/core/fileUrls';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
 import { type ActionBar, type DetailState, detailState, type ScheduleEntry } from './detailCommon.rules';
 import { actionBarView, type DetailHandlers, mapBlock, noticeStrip, routeButton, schedule } from './detailCommon.view';
 import { detailHandlers, loadDetail, signedUp, tapBar } from './detailCommon';
-import { EMPTY_PICTURE } from '../common/format';
-import { shareIcon } from '../common/icons';
+import { EMPTY_PICTURE } from '../common/core/text';
+import { shareIcon } from '../common/kit/icons';
 import './activity.css';
 
 type Rec = Record<string, unknown>;

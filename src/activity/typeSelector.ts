@@ -1,13 +1,13 @@
 /** The recruit-type picker of an activity sign-up (`activity/typeSelector`). */
-import { loadReferenceCaches } from '../common/caches';
-import { draw, header, html, noData, nothing, ZOOM_FADE } from '../common/ui';
-import { listOrNull, tryCall } from '../common/request';
+import { loadReferenceCaches } from '../common/core/caches';
+import { draw, header, html, noData, nothing, ZOOM_FADE } from '../common/kit/ui';
+import { listOrNull, tryCall } from '../common/core/request';
 import type { Win } from '../platform/windows';
 import { slotStep } from './signUpRoad';
 import { activityApi } from './api';
-import { ageText, sexText } from '../common/format';
+import { ageText, sexText } from '../common/core/text';
 import './activity.css';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 type Rec = Record<string, unknown>;
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { bd_decrypt, bd_encrypt, wgs84ToGcj02 } from '../common/coords';
-import { computeAge, ifSupplementUserMessage } from '../common/userUtils';
+import { bd_decrypt, bd_encrypt, wgs84ToGcj02 } from '../common/core/coords';
+import { computeAge, ifSupplementUserMessage } from '../common/shared/account/user';
 import { activityBar } from './activityDetail.rules';
-import { distanceText, hasDistance } from '../common/format';
-import { getHistory, recordSearch } from '../common/list/history';
+import { distanceText, hasDistance } from '../common/core/text';
+import { getHistory, recordSearch } from '../common/kit/list/history';
 import { trainingBar } from './trainedDetail';
 
 function memory() {

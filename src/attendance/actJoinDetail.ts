@@ -1,14 +1,14 @@
 /** The organiser's review of the time slots that one sign-up chose. */
-import { pickDate } from '../common/dateFtt';
-import { draw, header, html, noData, nothing } from '../common/ui';
-import { iosFormatTime } from '../common/dates';
-import { pageStartup } from '../common/launchRouting';
-import { entityOf, listOf, type ParamsOf, tryCall } from '../common/request';
-import { onRoad, type Road } from '../common/road';
+import { pickDay } from '../common/kit/list/dateRange';
+import { draw, header, html, noData, nothing } from '../common/kit/ui';
+import { iosFormatTime } from '../common/core/dates';
+import { pageStartup } from '../common/core/launchRouting';
+import { entityOf, listOf, type ParamsOf, tryCall } from '../common/core/request';
+import { onRoad, type Road } from '../common/kit/road';
 import type { Win } from '../platform/windows';
 import { attendanceApi } from './api';
 import './attendance.css';
-import { str } from '../common/text';
+import { str } from '../common/core/text';
 
 /** '0' pending, '1' approved, '2' rejected. */
 export type SignupSlotStatus = '0' | '1' | '2';
@@ -155,7 +155,7 @@ function reset(w: Win, s: State): void {
 }
 
 async function choose(w: Win, s: State, which: 'begin' | 'end'): Promise<void> {
-  const v = await pickDate(w, s.dates[which]);
+  const v = await pickDay(w, s.dates[which]);
   if (v == null) return;
   s.dates[which] = v;
   initData(w, s);

@@ -1,5 +1,5 @@
-/** Server paths of the scanner, sign-in and sign-out, organiser tools and the satisfaction questionnaire's statistics (papers and answers: src/common/questionnaire/api.ts). */
-import { defineApi, replyOf } from '../common/api';
+/** Server paths of the scanner, sign-in and sign-out, organiser tools and the satisfaction questionnaire's statistics (papers and answers: src/common/shared/questionnaire/api.ts). */
+import { defineApi, replyOf } from '../common/core/api';
 import type { SignResult } from './kinds';
 
 export const attendanceApi = defineApi({

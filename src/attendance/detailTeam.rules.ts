@@ -1,7 +1,7 @@
 /** The organiser's view's rules and state: the acts of the bottom bar and when it shows. */
-import type { LngLat } from '../common/coords';
-import { recordOf } from '../common/json';
-import { str } from '../common/text';
+import type { LngLat } from '../common/core/coords';
+import { recordOf } from '../common/core/json';
+import { str } from '../common/core/text';
 import type { ListPickerItem } from '../platform/types';
 
 export type Kind = 'activity' | 'training';

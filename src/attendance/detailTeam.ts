@@ -1,20 +1,20 @@
 /** The organiser's view of one of its own activities or trainings: detail, codes and acts. */
-import { previewCode } from '../common/codePicture';
-import { pageStartup } from '../common/launchRouting';
-import { initStreet } from '../common/regions';
-import { entityOf, messageOf, tryCall } from '../common/request';
-import { onRoad } from '../common/road';
-import { routeTo, showSite, storedPoint } from '../common/site';
-import { str } from '../common/text';
-import { draw, ZOOM_FADE } from '../common/ui';
-import { pictureUrl } from '../common/fileUrls';
+import { previewCode } from '../common/kit/codePicture';
+import { pageStartup } from '../common/core/launchRouting';
+import { initStreet } from '../common/core/regions';
+import { entityOf, messageOf, tryCall } from '../common/core/request';
+import { onRoad } from '../common/kit/road';
+import { routeTo, showSite, storedPoint } from '../common/shared/site';
+import { str } from '../common/core/text';
+import { draw, ZOOM_FADE } from '../common/kit/ui';
+import { pictureUrl } from '../common/core/fileUrls';
 import type { Win } from '../platform/windows';
 import { accountsApi } from '../accounts/api';
 import { activityApi } from '../activity/api';
 import { attendanceApi } from './api';
 import { type Act, entity, initialState, type Kind, type State } from './detailTeam.rules';
 import { type TeamHandlers, view } from './detailTeam.view';
-import { handlersOf } from '../common/handlers';
+import { handlersOf } from '../common/kit/handlers';
 
 // ================================================================= actions
 

@@ -1,14 +1,14 @@
 /** The organiser's view: the detail cells of each kind and the bottom bar, drawn from the state with the handlers it is given. */
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { Eye, LocateFixed, Navigation, QrCode } from 'lucide';
-import { statusLabel } from '../common/eventStatus';
-import { foldedLines } from '../common/foldedLines';
-import { icon } from '../common/icons';
-import { recordOf } from '../common/json';
-import { richText } from '../common/richText';
-import { settings } from '../common/settings';
-import { fieldNoData, str } from '../common/text';
-import { header, html, nothing } from '../common/ui';
+import { statusLabel } from '../common/shared/eventStatus';
+import { foldedLines } from '../common/kit/foldedLines';
+import { icon } from '../common/kit/icons';
+import { recordOf } from '../common/core/json';
+import { richText } from '../common/kit/richText';
+import { settings } from '../common/core/settings';
+import { fieldNoData, str } from '../common/core/text';
+import { header, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { type Act, actsOf, entity, type Row, showsBar, type State } from './detailTeam.rules';
 import './attendance.css';

@@ -1,17 +1,17 @@
 /** What the satisfaction questionnaire collected: the statistics, one person's answers, the evaluation list. */
-import { pageStartup } from '../common/launchRouting';
-import { draw, header, html } from '../common/ui';
-import { listAt, tryCall } from '../common/request';
+import { pageStartup } from '../common/core/launchRouting';
+import { draw, header, html } from '../common/kit/ui';
+import { listAt, tryCall } from '../common/core/request';
 import type { ListPickerItem } from '../platform/types';
 import type { Win } from '../platform/windows';
-import { ajaxPost } from '../common/ajaxPost';
-import { questionnaireApi } from '../common/questionnaire/api';
+import { ajaxPost } from '../common/core/ajaxPost';
+import { questionnaireApi } from '../common/shared/questionnaire/api';
 import { attendanceApi } from './api';
-import { forKind, type QuestionRecord } from '../common/questionnaire/records';
-import { starRow } from '../common/questionnaire/stars';
+import { forKind, type QuestionRecord } from '../common/shared/questionnaire/records';
+import { starRow } from '../common/shared/questionnaire/stars';
 import './attendance.css';
-import { str } from '../common/text';
-import { opens } from '../common/opens';
+import { str } from '../common/core/text';
+import { opens } from '../common/kit/opens';
 
 // ================================================================= rules
 

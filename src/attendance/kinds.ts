@@ -1,5 +1,5 @@
 /** Codes and records of the sign-in road. */
-import { str } from '../common/text';
+import { str } from '../common/core/text';
 
 /** '1' activity, '2' training; the numbers 1 and 2 count as the same. */
 export type EventKind = '1' | '2';

@@ -1,4 +1,4 @@
-import { page } from '../common/pageEntry';
+import { page } from '../common/core/pageEntry';
 import type { PageRegistry } from '../platform/windows';
 
 export const pages: PageRegistry = {
@@ -7,7 +7,7 @@ export const pages: PageRegistry = {
   'activity/activityDetailTeam': page(() => import('./detailTeam'), 'startActivity'),
   'trained/trainedDetailTeam': page(() => import('./detailTeam'), 'startTraining'),
   'me/actJoinDetail': page(() => import('./actJoinDetail')),
-  'paper/paperPage': page(() => import('../common/questionnaire/starPaper')),
+  'paper/paperPage': page(() => import('../common/shared/questionnaire/starPaper')),
   'activity/activityEvaluateTest': page(() => import('./evaluate'), 'startStats'),
   'activity/activityEvaluateDetail': page(() => import('./evaluate'), 'startDetail'),
   'activity/activityEvaluate': page(() => import('./evaluate'), 'startList'),

@@ -1,5 +1,5 @@
 /** What the sign-in asks before the phone's position: an Android build's GPS and permission checks. */
-import { settings } from '../common/settings';
+import { settings } from '../common/core/settings';
 import type { Win } from '../platform/windows';
 
 /**

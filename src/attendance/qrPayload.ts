@@ -1,6 +1,6 @@
 /** The app's own QR codes: a small JSON record, or a link of our own server that names an activity. */
-import { cleanId, parseQrLink } from '../common/launchRouting';
-import { settings } from '../common/settings';
+import { cleanId, parseQrLink } from '../common/core/launchRouting';
+import { settings } from '../common/core/settings';
 
 /** What a code is for: '1' sign-in, '2' sign-up, '3' an organisation, 'volunteerInfo' a volunteer. */
 export type QrScanType = '1' | '2' | '3' | 'volunteerInfo';

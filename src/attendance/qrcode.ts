@@ -1,5 +1,5 @@
 /** The QR scanner: reads one code and opens the window it asks for. */
-import { draw, header, html } from '../common/ui';
+import { draw, header, html } from '../common/kit/ui';
 import type { QrScannerView } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { ownViewHost, routeQr } from './qrPayload';

@@ -1,6 +1,6 @@
 /** Sign-in and sign-out's rules and state: what the main button and the status strip show for a sign-in state, a slot and the clock. */
-import type { LngLat } from '../common/coords';
-import { str } from '../common/text';
+import type { LngLat } from '../common/core/coords';
+import { str } from '../common/core/text';
 import { eventKind, kindText, type SignInInfo } from './kinds';
 
 /** Milliseconds after the sign-in before a sign-out is accepted. */

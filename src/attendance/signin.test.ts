@@ -5,7 +5,7 @@ import { at, bootAttendance, type Opener, positionAt } from '../../test/attendan
 import { signRule, type Slot, type Strip } from './signin.rules';
 import type { SignInInfo } from './kinds';
 import { webGeo, webNativeMap } from '../platform/web/devices';
-import '../common/questionnaire/starPaper';
+import '../common/shared/questionnaire/starPaper';
 
 let app: TestApp;
 let opener: Opener;

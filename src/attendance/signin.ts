@@ -6,11 +6,11 @@
  * handlers) and here the actions (module-level functions over the window and
  * the state) and `start`, which only wires them.
  */
-import { bd_decrypt, type LngLat } from '../common/coords';
-import { type ApiReply, entityOf, tryCall } from '../common/request';
-import { handlersOf } from '../common/handlers';
-import { onRoad, type Road } from '../common/road';
-import { draw } from '../common/ui';
+import { bd_decrypt, type LngLat } from '../common/core/coords';
+import { type ApiReply, entityOf, tryCall } from '../common/core/request';
+import { handlersOf } from '../common/kit/handlers';
+import { onRoad, type Road } from '../common/kit/road';
+import { draw } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { activityApi } from '../activity/api';
 import { attendanceApi } from './api';
@@ -25,12 +25,12 @@ import {
   storedPoint,
   toServer,
   withinRadius,
-} from '../common/site';
+} from '../common/shared/site';
 import { locationReady } from './position';
 import { forcedSignOutText, initialState, listedSlots, type SignAct, signOutTooSoon, signRule, type State } from './signin.rules';
 import { type SignInHandlers, view } from './signin.view';
-import { recordOf } from '../common/json';
-import { str } from '../common/text';
+import { recordOf } from '../common/core/json';
+import { str } from '../common/core/text';
 
 /** A sign request whose reply never comes (the module handled a logout code) gives the button back after this. */
 const NO_REPLY_MS = 11000;

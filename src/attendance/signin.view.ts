@@ -1,9 +1,9 @@
 /** The sign-in screen's view: the state drawn as one template, its controls calling the handlers it is given. */
 import { Check, Circle, Hourglass, MapPin, Navigation } from 'lucide';
-import { foldedLines } from '../common/foldedLines';
-import { icon } from '../common/icons';
-import { str } from '../common/text';
-import { header, html, nothing, pullDownBar } from '../common/ui';
+import { foldedLines } from '../common/kit/foldedLines';
+import { icon } from '../common/kit/icons';
+import { str } from '../common/core/text';
+import { header, html, nothing, pullDownBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import type { SignAct, Slot, State } from './signin.rules';
 import './attendance.css';

@@ -2,11 +2,11 @@
  * The paths of donations and rankings: the welfare actions (detail, donors,
  * teams, donation, team sign-up, the list and the summary), the donation
  * pool, the donation boards, the service-hour ranking and the organisation
- * directory. The carousel is the home's (`homeApi.carousel`), the service
+ * directory. The carousel is the home's (`commonApi.carousel`), the service
  * areas and the account the core's (`commonApi`), the goods types the
  * exchange part's, the achievement scale the personal centre's.
  */
-import { defineApi, replyOf } from '../common/api';
+import { defineApi, replyOf } from '../common/core/api';
 
 type Row = Record<string, unknown>;
 

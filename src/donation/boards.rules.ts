@@ -3,7 +3,7 @@
  * path of their own: the teams' path with the list name "社工站"), the years
  * a board can be asked for, and a month as the platform's clock shows it.
  */
-import { str } from '../common/text';
+import { str } from '../common/core/text';
 
 export type BoardPath = 'getProjectPointsList' | 'getPointsTeamList' | 'getPointsHomeList';
 

@@ -5,12 +5,11 @@
  * cards.
  */
 import type { TemplateResult } from 'lit-html';
-import { pictureUrl } from '../common/fileUrls';
-import { EMPTY_PICTURE, onPictureError } from '../common/format';
-import { str } from '../common/text';
-import { html, noData } from '../common/ui';
+import { pictureUrl } from '../common/core/fileUrls';
+import { EMPTY_PICTURE, onPictureError, str } from '../common/core/text';
+import { html, noData } from '../common/kit/ui';
 import { progressPercent } from './rules';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 type Row = Record<string, unknown>;
 

@@ -4,8 +4,8 @@
  * lines, and the rows of a grey label and a value.
  */
 import type { TemplateResult } from 'lit-html';
-import { EMPTY_PICTURE, onPictureError } from '../common/format';
-import { html, nothing } from '../common/ui';
+import { EMPTY_PICTURE, onPictureError } from '../common/core/text';
+import { html, nothing } from '../common/kit/ui';
 
 export function coverBlock(picture: string, name: string): TemplateResult {
   return html`<div class="dn-cover"><img src=${picture || EMPTY_PICTURE} alt="" @error=${onPictureError} />

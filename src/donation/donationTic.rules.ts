@@ -2,7 +2,7 @@
  * 捐积分's rules and state: the three targets with their help, the hub's
  * fixed ranking, and the form's target, balance, amount and checks.
  */
-import { str } from '../common/text';
+import { str } from '../common/core/text';
 
 /** The donation targets: `objectType`, word, tile title, help line and help text. */
 export const TARGETS = [

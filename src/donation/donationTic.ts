@@ -15,11 +15,11 @@
 import type { TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { CircleHelp } from 'lucide';
-import { PERSON_PICTURE } from '../common/pictures';
-import { icon } from '../common/icons';
-import { openPicker } from '../common/picker';
-import { str } from '../common/text';
-import { draw, header, html, nothing } from '../common/ui';
+import { PERSON_PICTURE } from '../common/kit/pictures';
+import { icon } from '../common/kit/icons';
+import { openPicker } from '../common/kit/picker';
+import { str } from '../common/core/text';
+import { draw, header, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import {
   donationCheck,

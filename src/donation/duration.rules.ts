@@ -3,8 +3,8 @@
  * its query (whom, which period, which name), the style of a rank, the tabs;
  * and the state of the ranking and of the podium ranking.
  */
-import { HISTORY_KEY, type PagedList, pagedList, type SearchPanel, searchPanel, type Tab } from '../common/list';
-import { str } from '../common/text';
+import { HISTORY_KEY, type PagedList, pagedList, type SearchPanel, searchPanel, type Tab } from '../common/kit/list';
+import { str } from '../common/core/text';
 
 export type UserType = '1' | '2';
 export type Period = '' | 'week' | 'month' | 'year';

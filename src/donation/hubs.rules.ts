@@ -2,7 +2,7 @@
  * The three welfare hubs' state (the totals, the sections or strips, the
  * carousel) and their fixed entries.
  */
-import { type HubCarousel, hubCarousel } from '../common/hubCarousel';
+import { type HubCarousel, hubCarousel } from '../common/shared/hubCarousel';
 
 type Row = Record<string, unknown>;
 

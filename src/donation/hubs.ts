@@ -13,12 +13,12 @@
  * Beside them, two pages of no content of their own: the shell
  * `welfareAction/welfareAction` and the fixed page 公益资源.
  */
-import { loadReferenceCaches } from '../common/caches';
-import { hubCarouselEvents, loadHubCarousel } from '../common/hubCarousel';
-import { pageStartup } from '../common/launchRouting';
-import { callDirect, pageOf, recordsIn, tryCall } from '../common/request';
-import { str } from '../common/text';
-import { draw } from '../common/ui';
+import { loadReferenceCaches } from '../common/core/caches';
+import { hubCarouselEvents, loadHubCarousel } from '../common/shared/hubCarousel';
+import { pageStartup } from '../common/core/launchRouting';
+import { callDirect, pageOf, recordsIn, tryCall } from '../common/core/request';
+import { str } from '../common/core/text';
+import { draw } from '../common/kit/ui';
 import { serviceOrderApi } from '../serviceOrder/api';
 import type { TemplateResult } from 'lit-html';
 import type { Win } from '../platform/windows';

@@ -7,14 +7,14 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { ChevronDown, ChevronUp, Clock, Flag, Gift, HandCoins, HandHeart, Heart, History, MapPin, PiggyBank, UsersRound } from 'lucide';
-import { type HubCarouselEvents, hubCarouselView } from '../common/hubCarousel';
-import { type IconNode, icon } from '../common/icons';
-import { str } from '../common/text';
-import { header, html, noData, nothing, pullDownBar } from '../common/ui';
+import { type HubCarouselEvents, hubCarouselView } from '../common/shared/hubCarousel';
+import { type IconNode, icon } from '../common/kit/icons';
+import { str } from '../common/core/text';
+import { header, html, noData, nothing, pullDownBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { picture, summaryCards } from './cards.view';
 import { type HubState, SECTIONS, STAGE_ENTRIES } from './hubs.rules';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 type Row = Record<string, unknown>;
 

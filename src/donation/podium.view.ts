@@ -5,11 +5,11 @@
  * the rest of the rows as ranked lines. Rows open nothing.
  */
 import type { TemplateResult } from 'lit-html';
-import { fallbackTo, PERSON_PICTURE } from '../common/pictures';
-import { listRows } from '../common/list/rows';
-import { pictureUrl } from '../common/fileUrls';
-import { str } from '../common/text';
-import { html, type nothing } from '../common/ui';
+import { fallbackTo, PERSON_PICTURE } from '../common/kit/pictures';
+import { listRows } from '../common/kit/list/rows';
+import { pictureUrl } from '../common/core/fileUrls';
+import { str } from '../common/core/text';
+import { html, type nothing } from '../common/kit/ui';
 import { MEDALS, PODIUM_BANNER } from './medals';
 
 type Row = Record<string, unknown>;

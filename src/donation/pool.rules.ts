@@ -3,8 +3,8 @@
  * bar shows, and the ranking's rows with the user's own place; and the
  * state of its three screens.
  */
-import { type PagedList, pagedList } from '../common/list/paging';
-import { str } from '../common/text';
+import { type PagedList, pagedList } from '../common/kit/list/paging';
+import { str } from '../common/core/text';
 import { recordOf, whole } from './rules';
 import { closedSheet, type DonationSheet } from './sheet.rules';
 

@@ -11,14 +11,14 @@
  * - 公益池排行榜 (`donateproject/rankingList`): the user's own place, then the
  *   ten largest donors; a user it does not hold gets "您当前未有排名(name)".
  */
-import { commonApi } from '../common/api';
-import { type ListSource, startPaging } from '../common/list';
-import { pageStartup } from '../common/launchRouting';
-import { pullToReload } from '../common/pullToReload';
-import { entityOf, recordsIn, tryCall } from '../common/request';
-import { openLinksInBrowser } from '../common/richText';
-import { str } from '../common/text';
-import { draw } from '../common/ui';
+import { commonApi } from '../common/core/api';
+import { type ListSource, startPaging } from '../common/kit/list';
+import { pageStartup } from '../common/core/launchRouting';
+import { pullToReload } from '../common/kit/pullToReload';
+import { entityOf, recordsIn, tryCall } from '../common/core/request';
+import { openLinksInBrowser } from '../common/kit/richText';
+import { str } from '../common/core/text';
+import { draw } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { donationApi as api } from './api';
 import { formState, listState, type PoolFormState, type PoolListState, poolBar, poolFigures, rankingOf, type RankingState, rankingState } from './pool.rules';

@@ -2,21 +2,21 @@
 import type { TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { Trophy } from 'lucide';
-import { pictureUrl } from '../common/fileUrls';
-import { icon } from '../common/icons';
-import { listRows } from '../common/list/rows';
-import { type Tab, tabStrip } from '../common/list/tabStrip';
-import { richText } from '../common/richText';
-import { settings } from '../common/settings';
-import { str } from '../common/text';
-import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
+import { pictureUrl } from '../common/core/fileUrls';
+import { icon } from '../common/kit/icons';
+import { listRows } from '../common/kit/list/rows';
+import { type Tab, tabStrip } from '../common/kit/list/tabStrip';
+import { richText } from '../common/kit/richText';
+import { settings } from '../common/core/settings';
+import { str } from '../common/core/text';
+import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { picture } from './cards.view';
 import { coverBlock, donorLineView, figuresBlock, infoRows, linesBlock } from './detail.view';
 import { type PoolFormState, type PoolListState, type PoolPane, poolCardShown, type RankingState, type RankLine } from './pool.rules';
 import { maskDonor, progressPercent, recordOf } from './rules';
 import { type SheetHandlers, sheetView } from './sheet.view';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 type Row = Record<string, unknown>;
 

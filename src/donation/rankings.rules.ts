@@ -3,10 +3,10 @@
  * what it keeps, and the detail's card (the title reached, its level and bar,
  * the distance) and the marks of the scale; the full board's state.
  */
-import { type AchievementLevelRecord, distanceText, honourLevel, reachedIndex } from '../common/achievement';
-import { pictureUrl } from '../common/fileUrls';
-import { str } from '../common/text';
-import { type FilterBar, filterBar, type PagedList, pagedList } from '../common/list';
+import { type AchievementLevelRecord, distanceText, honourLevel, reachedIndex } from '../common/shared/achievement';
+import { pictureUrl } from '../common/core/fileUrls';
+import { str } from '../common/core/text';
+import { type FilterBar, filterBar, type PagedList, pagedList } from '../common/kit/list';
 import { type BoardKind, type BoardPath, boardOf, monthOf, yearChoices } from './boards.rules';
 import { whole } from './rules';
 

@@ -24,14 +24,14 @@
  * - 公益榜单 (`duration/duration`, opened by no screen): the volunteers of the
  *   week (selected at the start), the month or the year on a podium.
  */
-import { type AchievementLevelRecord, distanceText, reachedIndex } from '../common/achievement';
-import { pictureUrl } from '../common/fileUrls';
-import { pageStartup } from '../common/launchRouting';
-import { freshLoad, type ListSource, openSearch, searchHandlers, setMenu, startPaging, tapEntry } from '../common/list';
-import { entityOf, pageOf, recordsIn, tryCall } from '../common/request';
-import { settings } from '../common/settings';
-import { str } from '../common/text';
-import { draw } from '../common/ui';
+import { type AchievementLevelRecord, distanceText, reachedIndex } from '../common/shared/achievement';
+import { pictureUrl } from '../common/core/fileUrls';
+import { pageStartup } from '../common/core/launchRouting';
+import { freshLoad, type ListSource, openSearch, searchHandlers, setMenu, startPaging, tapEntry } from '../common/kit/list';
+import { entityOf, pageOf, recordsIn, tryCall } from '../common/core/request';
+import { settings } from '../common/core/settings';
+import { str } from '../common/core/text';
+import { draw } from '../common/kit/ui';
 import { meApi } from '../me/api';
 import type { Win } from '../platform/windows';
 import { donationApi as api } from './api';

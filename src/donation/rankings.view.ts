@@ -1,13 +1,13 @@
 /** The views of the achievements and rankings: the achievement home and detail, the full donation board, the service-hour ranking and its podium copy. */
 import type { TemplateResult } from 'lit-html';
 import { Award, Coins } from 'lucide';
-import { fallbackTo, PERSON_PICTURE } from '../common/pictures';
-import { beautySub } from '../common/beautySub';
-import { pictureUrl } from '../common/fileUrls';
-import { icon, searchIcon } from '../common/icons';
-import { dropMenu, filterBarView, listRows, type SearchHandlers, searchPanelView, tabStrip } from '../common/list';
-import { str } from '../common/text';
-import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
+import { fallbackTo, PERSON_PICTURE } from '../common/kit/pictures';
+import { beautySub } from '../common/core/beautySub';
+import { pictureUrl } from '../common/core/fileUrls';
+import { icon, searchIcon } from '../common/kit/icons';
+import { dropMenu, filterBarView, listRows, type SearchHandlers, searchPanelView, tabStrip } from '../common/kit/list';
+import { str } from '../common/core/text';
+import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { type BoardPath, districtOf, MONTHS } from './boards.rules';
 import { type Period, PERIOD_TABS, type PodiumState, type RankEvent, type RankState, rankStyle, USER_TABS } from './duration.rules';

@@ -3,11 +3,10 @@
  * masked names of donors, the amount a donation sheet takes and its limit,
  * and the number text with thousands separators.
  */
-import { figureOf } from '../common/numbers';
-import { str } from '../common/text';
+import { figureOf, str } from '../common/core/text';
 
 
-export { recordOf } from '../common/json';
+export { recordOf } from '../common/core/json';
 
 /** A figure's whole-number part (0 for what is no number). */
 export const whole = (v: unknown): number => Math.trunc(figureOf(v));

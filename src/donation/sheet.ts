@@ -5,10 +5,10 @@
  * typed. Its state is plain data inside the screen's; the screen gives the
  * request and what follows a reply.
  */
-import { type ApiReply, messageOf } from '../common/request';
-import { disableScroll, startScroll } from '../common/screenFunctions';
-import { onRoad } from '../common/road';
-import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import { type ApiReply, messageOf } from '../common/core/request';
+import { disableScroll, startScroll } from '../common/core/screenFunctions';
+import { onRoad } from '../common/kit/road';
+import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { amountCheck } from './rules';
 import type { DonationSheet } from './sheet.rules';

@@ -1,8 +1,8 @@
 /** The donation sheet's view: nothing while closed; the cover, the figures, the slider, the input and "捐赠积分". */
 import { live } from 'lit-html/directives/live.js';
-import { html, nothing } from '../common/ui';
+import { html, nothing } from '../common/kit/ui';
 import { type DonationSheet, sliderValue } from './sheet.rules';
-import { modal } from '../common/modal';
+import { modal } from '../common/kit/modal';
 
 export interface SheetHandlers {
   close(): void;

@@ -3,9 +3,9 @@
  * (district, service type, order) and state, and the project picker's fixed
  * rows and state.
  */
-import { type FilterBar, filterBar, HISTORY_KEY, type PagedList, pagedList, type SearchPanel, searchPanel } from '../common/list';
-import { type ProjectFilterCodes, projectFilterBar } from '../common/list/projectFilter';
-import { str } from '../common/text';
+import { type FilterBar, filterBar, HISTORY_KEY, type PagedList, pagedList, type SearchPanel, searchPanel } from '../common/kit/list';
+import { type ProjectFilterCodes, projectFilterBar } from '../common/kit/list/projectFilter';
+import { str } from '../common/core/text';
 
 // ---------------------------------------------------------------- the organisation picker
 

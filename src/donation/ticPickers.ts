@@ -10,11 +10,11 @@
  *   change only their own labels, the rows stay; no request, no paging.
  */
 import type { TemplateResult } from 'lit-html';
-import { TEAM_PICTURE } from '../common/pictures';
-import { dictOf, regionsWithCity } from '../common/caches';
-import { pictureUrl } from '../common/fileUrls';
-import { EMPTY_PICTURE, onPictureError } from '../common/format';
-import { searchIcon } from '../common/icons';
+import { TEAM_PICTURE } from '../common/kit/pictures';
+import { dictOf, regionsWithCity } from '../common/core/caches';
+import { pictureUrl } from '../common/core/fileUrls';
+import { EMPTY_PICTURE, onPictureError, str, titleKeyword } from '../common/core/text';
+import { searchIcon } from '../common/kit/icons';
 import {
   barLabel,
   dropMenu,
@@ -30,17 +30,16 @@ import {
   setMenu,
   startPaging,
   tapEntry,
-} from '../common/list';
-import { chooseProjectFilter, PROJECT_FILTER_KEYS, type ProjectFilterKey, type ProjectFilterOption, projectFilterMenu } from '../common/list/projectFilter';
-import { answerOpener } from '../common/picker';
-import { tryCall } from '../common/request';
-import { str, titleKeyword } from '../common/text';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
+} from '../common/kit/list';
+import { chooseProjectFilter, PROJECT_FILTER_KEYS, type ProjectFilterKey, type ProjectFilterOption, projectFilterMenu } from '../common/kit/list/projectFilter';
+import { answerOpener } from '../common/kit/picker';
+import { tryCall } from '../common/core/request';
+import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { donationApi as api } from './api';
 import { type Choice, type FilterKey, LABEL_MAX, type OrgState, orgState, PROJECTS, type ProjectState, projectState } from './ticPickers.rules';
 import './donation.css';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 type Row = Record<string, unknown>;
 

@@ -5,7 +5,7 @@
  * plain state.
  */
 import type { ShareService } from '../platform/types';
-import { str } from '../common/text';
+import { str } from '../common/core/text';
 import { closedSheet, type DonationSheet } from './sheet.rules';
 import { maskDonor, whole } from './rules';
 

@@ -10,15 +10,15 @@
  * In three files: welfareActionForm.rules.ts (foot button, ticker lines and
  * steps, state), welfareActionForm.view.ts and this file (actions, start).
  */
-import { pullToReload } from '../common/pullToReload';
-import { type ApiReply, entityOf, messageOf, pageOf, refusalOf, tryCall } from '../common/request';
-import { openLinksInBrowser } from '../common/richText';
-import { appshare, loadShareServices, shareLink } from '../common/share';
-import { pictureUrl } from '../common/fileUrls';
-import { str } from '../common/text';
-import { draw } from '../common/ui';
-import { onRoad } from '../common/road';
-import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import { pullToReload } from '../common/kit/pullToReload';
+import { type ApiReply, entityOf, messageOf, pageOf, refusalOf, tryCall } from '../common/core/request';
+import { openLinksInBrowser } from '../common/kit/richText';
+import { appshare, loadShareServices, shareLink } from '../common/shared/share';
+import { pictureUrl } from '../common/core/fileUrls';
+import { str } from '../common/core/text';
+import { draw } from '../common/kit/ui';
+import { onRoad } from '../common/kit/road';
+import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { donationApi as api } from './api';
 import { recordOf } from './rules';
@@ -28,7 +28,7 @@ import { type FormState, footOf, initialState, sheetFigures, TICKER_PAGE, type T
 import { type FormHandlers, view } from './welfareActionForm.view';
 import { openWin } from './windows';
 import './donation.css';
-import { handlersOf } from '../common/handlers';
+import { handlersOf } from '../common/kit/handlers';
 
 // ---------------------------------------------------------------- actions
 

@@ -1,13 +1,13 @@
 /** The welfare action detail's view: state → template, given its handlers. */
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import { fallbackTo, TEAM_PICTURE } from '../common/pictures';
-import { pictureUrl } from '../common/fileUrls';
-import { shareIcon } from '../common/icons';
-import { richText } from '../common/richText';
-import { settings } from '../common/settings';
-import { str } from '../common/text';
-import { type Tab, tabStrip } from '../common/list/tabStrip';
-import { header, html, nothing, pullDownBar, refusedDetail } from '../common/ui';
+import { fallbackTo, TEAM_PICTURE } from '../common/kit/pictures';
+import { pictureUrl } from '../common/core/fileUrls';
+import { shareIcon } from '../common/kit/icons';
+import { richText } from '../common/kit/richText';
+import { settings } from '../common/core/settings';
+import { str } from '../common/core/text';
+import { type Tab, tabStrip } from '../common/kit/list/tabStrip';
+import { header, html, nothing, pullDownBar, refusedDetail } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { coverBlock, donorLineView, figuresBlock, infoRows, linesBlock } from './detail.view';
 import { progressPercent } from './rules';

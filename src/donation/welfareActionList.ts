@@ -6,9 +6,9 @@
  * footer "没有数据了" after the last page.
  */
 import type { TemplateResult } from 'lit-html';
-import { commonApi } from '../common/api';
-import { allRegions } from '../common/caches';
-import { icon } from '../common/icons';
+import { commonApi } from '../common/core/api';
+import { allRegions } from '../common/core/caches';
+import { icon } from '../common/kit/icons';
 import {
   dropMenu,
   type FilterBar,
@@ -29,11 +29,11 @@ import {
   startPaging,
   tapChoice,
   tapEntry,
-} from '../common/list';
-import { callDirect, entityOf, recordsIn, tryCall } from '../common/request';
-import { settings } from '../common/settings';
-import { str } from '../common/text';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
+} from '../common/kit/list';
+import { callDirect, entityOf, recordsIn, tryCall } from '../common/core/request';
+import { settings } from '../common/core/settings';
+import { str } from '../common/core/text';
+import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
 import { exchangeApi } from '../exchange/api';
 import type { Win } from '../platform/windows';
 import { ListFilter } from 'lucide';
@@ -41,7 +41,7 @@ import { donationApi as api } from './api';
 import { actionCard } from './cards.view';
 import { openWin } from './windows';
 import './donation.css';
-import { handlersOf } from '../common/handlers';
+import { handlersOf } from '../common/kit/handlers';
 
 type Row = Record<string, unknown>;
 

@@ -3,7 +3,7 @@
  * opened with the zoom-fade animation (an open window of the id comes forward
  * unless a new one is asked for), behind the login gate where the caller asks.
  */
-import { type OpenHow, windowTable } from '../common/openWindow';
+import { type OpenHow, windowTable } from '../common/core/openWindow';
 
 export const PAGE_OF = {
   welfareActionForm: 'welfareAction/welfareActionForm',

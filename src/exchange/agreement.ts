@@ -4,12 +4,12 @@
  * the fixed text that ships with the app.
  */
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import { pageStartup } from '../common/launchRouting';
-import { pullToReload } from '../common/pullToReload';
-import { callDirect } from '../common/request';
-import { openLinksInBrowser, richText } from '../common/richText';
-import { settings } from '../common/settings';
-import { draw, header, html, pullDownBar, textPage } from '../common/ui';
+import { pageStartup } from '../common/core/launchRouting';
+import { pullToReload } from '../common/kit/pullToReload';
+import { callDirect } from '../common/core/request';
+import { openLinksInBrowser, richText } from '../common/kit/richText';
+import { settings } from '../common/core/settings';
+import { draw, header, html, pullDownBar, textPage } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { meApi } from '../me/api';
 import './exchange.css';

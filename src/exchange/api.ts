@@ -1,11 +1,11 @@
 /**
  * The paths of credits and exchange: balances and the ledger, the service and
  * goods catalogues, details and exchanges, the exchange records and their
- * steps. The carousel is the home's (`homeApi.carousel`), the agreement the
+ * steps. The carousel is the home's (`commonApi.carousel`), the agreement the
  * personal centre's article (`meApi.dataArticle`), the star questionnaire's
  * paths the questionnaire module's.
  */
-import { defineApi, replyOf } from '../common/api';
+import { defineApi, replyOf } from '../common/core/api';
 
 type Row = Record<string, unknown>;
 

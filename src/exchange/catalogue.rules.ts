@@ -4,8 +4,8 @@
  * menu, filter by a credit range and chips in a side panel, and search by a
  * title or name that records no history.
  */
-import { type FilterBar, filterBar, type PagedList, pagedList, type SearchPanel, searchPanel, type SidePanel, sidePanel } from '../common/list';
-import { str } from '../common/text';
+import { type FilterBar, filterBar, type PagedList, pagedList, type SearchPanel, searchPanel, type SidePanel, sidePanel } from '../common/kit/list';
+import { str } from '../common/core/text';
 import { type Zone, zoneOf } from './rules';
 
 type Row = Record<string, unknown>;

@@ -3,8 +3,8 @@
  * (`goods/conversionGoodsList`). Every change of order, filter or title loads
  * page 1 afresh; a load reads the panel as it stands.
  */
-import { regionsWithCity } from '../common/caches';
-import { commonApi } from '../common/api';
+import { regionsWithCity } from '../common/core/caches';
+import { commonApi } from '../common/core/api';
 import {
   freshLoad,
   joinedIds,
@@ -17,18 +17,18 @@ import {
   searchHandlers,
   tapChoice,
   tapEntry,
-} from '../common/list';
-import { pageStartup } from '../common/launchRouting';
-import { callDirect, entityOf, listOf, tryCall } from '../common/request';
-import { str } from '../common/text';
-import { draw } from '../common/ui';
+} from '../common/kit/list';
+import { pageStartup } from '../common/core/launchRouting';
+import { callDirect, entityOf, listOf, tryCall } from '../common/core/request';
+import { str } from '../common/core/text';
+import { draw } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
 import { boundsRefusal, type CatalogueKind, type CatalogueState, type Choice, initialState, MENU_LABEL, nextToggle, sortField } from './catalogue.rules';
 import { type CatalogueHandlers, view } from './catalogue.view';
 import { openWin } from './windows';
 import './exchange.css';
-import { handlersOf } from '../common/handlers';
+import { handlersOf } from '../common/kit/handlers';
 
 type Row = Record<string, unknown>;
 

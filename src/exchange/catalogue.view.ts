@@ -1,17 +1,17 @@
 /** The catalogues' view: the state to one template; taps go to the handlers given. */
 import type { TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { pictureUrl } from '../common/fileUrls';
+import { pictureUrl } from '../common/core/fileUrls';
 import { Funnel } from 'lucide';
-import { icon, searchIcon } from '../common/icons';
-import { dropMenu, listRows, type SideGroup, searchPanelView, sidePanelView } from '../common/list';
-import { str } from '../common/text';
-import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
+import { icon, searchIcon } from '../common/kit/icons';
+import { dropMenu, listRows, type SideGroup, searchPanelView, sidePanelView } from '../common/kit/list';
+import { str } from '../common/core/text';
+import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { type CatalogueState, SORT_MENUS, toggleLabel } from './catalogue.rules';
 import { cardBadge, servicePicture } from './rules';
 import { pic } from './tiles';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 type Row = Record<string, unknown>;
 

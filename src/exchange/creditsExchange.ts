@@ -5,16 +5,16 @@
  * number the old-age test of the service detail needs).
  */
 import type { TemplateResult } from 'lit-html';
-import { pageStartup } from '../common/launchRouting';
-import { callDirect, listOrNull, storedToken, tryCall } from '../common/request';
-import { str } from '../common/text';
-import { draw, html } from '../common/ui';
+import { pageStartup } from '../common/core/launchRouting';
+import { callDirect, listOrNull, storedToken, tryCall } from '../common/core/request';
+import { str } from '../common/core/text';
+import { draw, html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
 import { goodsTile, serviceTile, strip } from './tiles';
 import { openWin } from './windows';
 import './exchange.css';
-import { handlersOf } from '../common/handlers';
+import { handlersOf } from '../common/kit/handlers';
 
 type Row = Record<string, unknown>;
 

@@ -5,7 +5,7 @@
  * state, track and evaluation are in earlyApply.ts.
  */
 import type { TemplateResult } from 'lit-html';
-import { type FilterBar, filterBarView, type PagedList, pagedList, setMenu, tapEntry } from '../common/list';
+import { type FilterBar, filterBarView, type PagedList, pagedList, setMenu, tapEntry } from '../common/kit/list';
 import {
   chooseProjectFilter,
   PROJECT_FILTER_KEYS,
@@ -14,14 +14,14 @@ import {
   type ProjectFilterOption,
   projectFilterBar,
   projectFilterMenu,
-} from '../common/list/projectFilter';
-import { handlersOf } from '../common/handlers';
-import { draw, header, html, nothing } from '../common/ui';
+} from '../common/kit/list/projectFilter';
+import { handlersOf } from '../common/kit/handlers';
+import { draw, header, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { openWin } from './windows';
 import { pic } from './tiles';
 import './exchange.css';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 /** One service of a sample project. */
 export interface SampleService {

@@ -7,12 +7,12 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { newPictureCard, type PictureCard, type PictureHost, type PictureOptions, pictureCard } from '../common/attachments';
-import { loadReferenceCaches } from '../common/caches';
-import { timeRefusal as clockRefusal } from '../common/dates';
-import { initsex } from '../common/account/sexPicker';
-import { handlersOf } from '../common/handlers';
-import { draw, header, html, nothing } from '../common/ui';
+import { newPictureCard, type PictureCard, type PictureHost, type PictureOptions, pictureCard } from '../common/shared/attachments';
+import { loadReferenceCaches } from '../common/core/caches';
+import { timeRefusal as clockRefusal } from '../common/core/dates';
+import { initsex } from '../common/shared/account/sexPicker';
+import { handlersOf } from '../common/kit/handlers';
+import { draw, header, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { serviceRow } from './early';
 import { openWin } from './windows';

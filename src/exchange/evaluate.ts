@@ -6,20 +6,20 @@
  * own answers as 我的评价. Without a login the login comes first.
  */
 import type { TemplateResult } from 'lit-html';
-import { ajaxPost } from '../common/ajaxPost';
-import { pictureUrl } from '../common/fileUrls';
-import { pageStartup } from '../common/launchRouting';
-import { questionnaireApi } from '../common/questionnaire/api';
-import { shownQuestions, starAnswers, submitStars } from '../common/questionnaire/starPaper';
-import { starMarks, starRow } from '../common/questionnaire/stars';
-import { str } from '../common/text';
-import { draw, header, html, nothing } from '../common/ui';
-import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import { ajaxPost } from '../common/core/ajaxPost';
+import { pictureUrl } from '../common/core/fileUrls';
+import { pageStartup } from '../common/core/launchRouting';
+import { questionnaireApi } from '../common/shared/questionnaire/api';
+import { shownQuestions, starAnswers, submitStars } from '../common/shared/questionnaire/starPaper';
+import { starMarks, starRow } from '../common/shared/questionnaire/stars';
+import { str } from '../common/core/text';
+import { draw, header, html, nothing } from '../common/kit/ui';
+import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { loadRecord } from './record';
 import { askedText, hoursOf, num, servicePicture, shown } from './rules';
 import { pic } from './tiles';
-import '../common/questionnaire/questionnaire.css';
+import '../common/shared/questionnaire/questionnaire.css';
 import './exchange.css';
 
 type Row = Record<string, unknown>;

@@ -1,7 +1,7 @@
 /** 积分管理 (`new_tic/exchange_home`): two tiles, the older credits exchange hub and the welfare actions. */
-import { loadReferenceCaches } from '../common/caches';
-import { pageStartup } from '../common/launchRouting';
-import { draw, header, html } from '../common/ui';
+import { loadReferenceCaches } from '../common/core/caches';
+import { pageStartup } from '../common/core/launchRouting';
+import { draw, header, html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { openWin } from './windows';
 import './exchange.css';

@@ -3,10 +3,9 @@
  * rules: the quantity counted and the total, the ways of delivery an item
  * offers, the checks in order and the request as the server takes it.
  */
-import { checkDaLuCard, isMobile } from '../common/account/rules';
-import { newPictureCard, type PictureCard } from '../common/attachments';
-import { creditTenths } from '../common/numbers';
-import { str } from '../common/text';
+import { checkDaLuCard, isMobile } from '../common/shared/account/rules';
+import { newPictureCard, type PictureCard } from '../common/shared/attachments';
+import { creditTenths, str } from '../common/core/text';
 import { num, whole } from './rules';
 
 type Row = Record<string, unknown>;

@@ -7,14 +7,14 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { type PictureHost, type PictureOptions, pictureCard } from '../common/attachments';
-import { pictureUrl } from '../common/fileUrls';
-import { pageStartup } from '../common/launchRouting';
-import { initStreet } from '../common/regions';
-import { entityOf, tryCall } from '../common/request';
-import { onRoad } from '../common/road';
-import { str } from '../common/text';
-import { draw, header, html, nothing } from '../common/ui';
+import { type PictureHost, type PictureOptions, pictureCard } from '../common/shared/attachments';
+import { pictureUrl } from '../common/core/fileUrls';
+import { pageStartup } from '../common/core/launchRouting';
+import { initStreet } from '../common/core/regions';
+import { entityOf, tryCall } from '../common/core/request';
+import { onRoad } from '../common/kit/road';
+import { str } from '../common/core/text';
+import { draw, header, html, nothing } from '../common/kit/ui';
 import type { ListPickerItem } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';

@@ -6,9 +6,9 @@
  * with the collection point or the parcel's number).
  */
 import type { TemplateResult } from 'lit-html';
-import { pictureUrl } from '../common/fileUrls';
-import { str, stringEllipsis } from '../common/text';
-import { draw, header, html, nothing, refusedDetail } from '../common/ui';
+import { pictureUrl } from '../common/core/fileUrls';
+import { str, stringEllipsis } from '../common/core/text';
+import { draw, header, html, nothing, refusedDetail } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
 import { barView, cancelExchange, confirmed, loadShownRecord, partOf, type RecordHandlers, type RecordState, statusBlock, takeStep, startTrackScreen } from './record';

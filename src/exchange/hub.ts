@@ -8,13 +8,13 @@
  * together, each into its own place; a pull-down loads them again and ends at once.
  */
 import type { TemplateResult } from 'lit-html';
-import { loadReferenceCaches } from '../common/caches';
-import { type HubCarousel, hubCarousel, hubCarouselEvents, hubCarouselView, loadHubCarousel } from '../common/hubCarousel';
-import { searchIcon } from '../common/icons';
-import { pullToReload } from '../common/pullToReload';
-import { callDirect, listOrNull } from '../common/request';
-import { str } from '../common/text';
-import { draw, header, html, nothing, pullDownBar } from '../common/ui';
+import { loadReferenceCaches } from '../common/core/caches';
+import { type HubCarousel, hubCarousel, hubCarouselEvents, hubCarouselView, loadHubCarousel } from '../common/shared/hubCarousel';
+import { searchIcon } from '../common/kit/icons';
+import { pullToReload } from '../common/kit/pullToReload';
+import { callDirect, listOrNull } from '../common/core/request';
+import { str } from '../common/core/text';
+import { draw, header, html, nothing, pullDownBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
 import { type Zone, zoneOf, zoneTitle } from './rules';

@@ -4,11 +4,11 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { ScrollText } from 'lucide';
-import { icon } from '../common/icons';
-import { type DateRange, freshLoad, type ListSource, listRows, type PagedList, pagedList, pickRange, rangeFields, startListScreen } from '../common/list';
-import { entityOf, tryCall } from '../common/request';
-import { str } from '../common/text';
-import { draw, header, html, noData, pullDownBar, pullUpBar } from '../common/ui';
+import { icon } from '../common/kit/icons';
+import { type DateRange, freshLoad, type ListSource, listRows, type PagedList, pagedList, pickRange, rangeFields, startListScreen } from '../common/kit/list';
+import { entityOf, tryCall } from '../common/core/request';
+import { str } from '../common/core/text';
+import { draw, header, html, noData, pullDownBar, pullUpBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
 import { openWin } from './windows';

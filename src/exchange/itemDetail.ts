@@ -3,8 +3,8 @@
  * its tab as plain data, the phone's share services, and a share of the item
  * as a link once both are known.
  */
-import { type ApiReply, entityOf, refusalOf } from '../common/request';
-import { appshare, loadShareServices, type ShareData } from '../common/share';
+import { type ApiReply, entityOf, refusalOf } from '../common/core/request';
+import { appshare, loadShareServices, type ShareData } from '../common/shared/share';
 import type { ShareService } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { detailOf } from './rules';

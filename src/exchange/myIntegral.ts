@@ -7,21 +7,20 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { Users } from 'lucide';
-import { icon } from '../common/icons';
-import { pictureUrl } from '../common/fileUrls';
-import { coverOf } from '../common/format';
-import { homeApi } from '../common/launch/api';
-import { pageStartup } from '../common/launchRouting';
-import { pullToReload } from '../common/pullToReload';
-import { callDirect, entityOf, listOrNull, pageOf, tryCall } from '../common/request';
-import { str } from '../common/text';
-import { draw, header, html, noData, nothing, pullDownBar } from '../common/ui';
+import { icon } from '../common/kit/icons';
+import { pictureUrl } from '../common/core/fileUrls';
+import { coverOf, str } from '../common/core/text';
+import { homeApi } from '../launch/api';
+import { pageStartup } from '../common/core/launchRouting';
+import { pullToReload } from '../common/kit/pullToReload';
+import { callDirect, entityOf, listOrNull, pageOf, tryCall } from '../common/core/request';
+import { draw, header, html, noData, nothing, pullDownBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
 import { pic } from './tiles';
 import { openWin } from './windows';
 import './exchange.css';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 type Row = Record<string, unknown>;
 

@@ -4,7 +4,7 @@
  * goods order (`GoodsExchangeStatus`), their buttons, and the steps of the
  * two tracks with their marks.
  */
-import { str } from '../common/text';
+import { str } from '../common/core/text';
 
 type Row = Record<string, unknown>;
 

@@ -5,13 +5,13 @@
  * again), the cancellation, and the track's steps.
  */
 import type { TemplateResult } from 'lit-html';
-import type { ApiPath } from '../common/api';
-import { pageStartup } from '../common/launchRouting';
-import { entityOf, messageOf, refusalOf, tryCall } from '../common/request';
-import { type Busy, onRoad } from '../common/road';
-import { settings } from '../common/settings';
-import { str } from '../common/text';
-import { draw, header, html, nothing } from '../common/ui';
+import type { ApiPath } from '../common/core/api';
+import { pageStartup } from '../common/core/launchRouting';
+import { entityOf, messageOf, refusalOf, tryCall } from '../common/core/request';
+import { type Busy, onRoad } from '../common/kit/road';
+import { settings } from '../common/core/settings';
+import { str } from '../common/core/text';
+import { draw, header, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
 import type { RecordAct, RecordBar, StatusTexts, Step } from './record.rules';

@@ -5,19 +5,19 @@
  * pull-down that brings no reply tries again every 10 s until one comes.
  */
 import type { TemplateResult } from 'lit-html';
-import { dropMenu, type FilterBar, filterBar, filterBarView, freshLoad, type ListSource, listRows, type PagedList, pagedList, setMenu, startPaging, tapEntry } from '../common/list';
-import { pictureUrl } from '../common/fileUrls';
-import { pageStartup } from '../common/launchRouting';
-import { tryCall } from '../common/request';
-import { str } from '../common/text';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
+import { dropMenu, type FilterBar, filterBar, filterBarView, freshLoad, type ListSource, listRows, type PagedList, pagedList, setMenu, startPaging, tapEntry } from '../common/kit/list';
+import { pictureUrl } from '../common/core/fileUrls';
+import { pageStartup } from '../common/core/launchRouting';
+import { tryCall } from '../common/core/request';
+import { str } from '../common/core/text';
+import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
 import { AUDIT_OPTIONS, auditBadge, goodsBadge, KIND_OPTIONS, type Look, methodText, servicePicture, whole } from './rules';
 import { pic } from './tiles';
 import { openWin } from './windows';
 import './exchange.css';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 type Row = Record<string, unknown>;
 

@@ -4,9 +4,8 @@
  * buttons, age and sex limits, the conversion results, the review states of
  * exchanges and the labels each screen shows for them.
  */
-import { pictureUrl } from '../common/fileUrls';
-import { leadingWhole } from '../common/numbers';
-import { str } from '../common/text';
+import { pictureUrl } from '../common/core/fileUrls';
+import { leadingWhole, str } from '../common/core/text';
 
 type Row = Record<string, unknown>;
 

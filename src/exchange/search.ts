@@ -2,8 +2,8 @@
  * 搜索 (`new_tic/serviceExchange_seach`): a keyword for the service catalogue
  * (兑服务) or the goods catalogue (兑物品), over the shared keyword history.
  */
-import { HISTORY_KEY } from '../common/list/history';
-import { type SearchKind, startSearchWindow } from '../common/list/searchWindow';
+import { HISTORY_KEY } from '../common/kit/list/history';
+import { type SearchKind, startSearchWindow } from '../common/kit/list/searchWindow';
 import type { Win } from '../platform/windows';
 import { zoneOf } from './rules';
 import { openWin } from './windows';

@@ -6,15 +6,15 @@
  * `plainToast`, `finishExchange` and `dynamicData`.
  */
 import type { TemplateResult } from 'lit-html';
-import { FileDownloadUrl } from '../common/fileUrls';
-import { shareIcon } from '../common/icons';
-import { pageStartup } from '../common/launchRouting';
-import { tryCall } from '../common/request';
-import { shareLink } from '../common/share';
-import { str } from '../common/text';
-import { draw, header, html, nothing, refusedDetail } from '../common/ui';
-import { computeAge } from '../common/userUtils';
-import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import { FileDownloadUrl } from '../common/core/fileUrls';
+import { shareIcon } from '../common/kit/icons';
+import { pageStartup } from '../common/core/launchRouting';
+import { tryCall } from '../common/core/request';
+import { shareLink } from '../common/shared/share';
+import { str } from '../common/core/text';
+import { draw, header, html, nothing, refusedDetail } from '../common/kit/ui';
+import { computeAge } from '../common/shared/account/user';
+import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
 import { rich } from './rich';

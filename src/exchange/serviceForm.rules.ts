@@ -3,10 +3,9 @@
  * as plain data and their rules: the checks in order, the hours stepper and
  * the typed hours, the total, and the application as the server takes it.
  */
-import { checkDaLuCard, isMobile } from '../common/account/rules';
-import { creditTenths } from '../common/numbers';
-import { str } from '../common/text';
-import { computeAge } from '../common/userUtils';
+import { checkDaLuCard, isMobile } from '../common/shared/account/rules';
+import { creditTenths, str } from '../common/core/text';
+import { computeAge } from '../common/shared/account/user';
 import { bound, CREDIT_KINDS, num } from './rules';
 
 type Row = Record<string, unknown>;

@@ -5,12 +5,12 @@
  * (`pointFun`), the hours from the stepper or the popup, and files the
  * application; the item detail that opened it then shows the new exchange.
  */
-import { initsex } from '../common/account/sexPicker';
-import { bd_encrypt } from '../common/coords';
-import { pageStartup } from '../common/launchRouting';
-import { entityOf, messageOf, tryCall } from '../common/request';
-import { str } from '../common/text';
-import { draw } from '../common/ui';
+import { initsex } from '../common/shared/account/sexPicker';
+import { bd_encrypt } from '../common/core/coords';
+import { pageStartup } from '../common/core/launchRouting';
+import { entityOf, messageOf, tryCall } from '../common/core/request';
+import { str } from '../common/core/text';
+import { draw } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
 import { CREDIT_KINDS } from './rules';

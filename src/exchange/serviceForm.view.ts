@@ -1,13 +1,13 @@
 /** The service exchange forms' view: the state to one template; taps go to the handlers given. */
 import type { TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { str } from '../common/text';
-import { header, html, nothing } from '../common/ui';
+import { str } from '../common/core/text';
+import { header, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { formAgeText, formSexText, servicePicture } from './rules';
 import type { FormFields, FormState } from './serviceForm.rules';
 import { pic } from './tiles';
-import { modal } from '../common/modal';
+import { modal } from '../common/kit/modal';
 
 export interface FormHandlers {
   /** A typed field (name, phone, address, traffic guide, remarks). */

@@ -6,10 +6,10 @@
  * five steps). The detail reloads after each step and offers `evaluationFun`.
  */
 import type { TemplateResult } from 'lit-html';
-import { pictureUrl } from '../common/fileUrls';
-import { pageStartup } from '../common/launchRouting';
-import { str } from '../common/text';
-import { draw, header, html, nothing, refusedDetail } from '../common/ui';
+import { pictureUrl } from '../common/core/fileUrls';
+import { pageStartup } from '../common/core/launchRouting';
+import { str } from '../common/core/text';
+import { draw, header, html, nothing, refusedDetail } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
 import { barView, cancelExchange, confirmed, loadShownRecord, partOf, type RecordHandlers as Handlers, type RecordState, statusBlock, startTrackScreen, takeStep } from './record';
@@ -19,7 +19,7 @@ import { hoursOf, servicePicture, shown } from './rules';
 import { pic } from './tiles';
 import { openWin } from './windows';
 import './exchange.css';
-import { handlersOf } from '../common/handlers';
+import { handlersOf } from '../common/kit/handlers';
 
 type Row = Record<string, unknown>;
 

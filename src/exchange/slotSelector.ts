@@ -4,17 +4,16 @@
  * the selector (`addTimes`: the ids, the label, the hours).
  */
 import type { TemplateResult } from 'lit-html';
-import { slotChoiceLabel, slotLabel } from '../common/format';
-import { type DateRange, pickRangeDate, type RangeSide, rangeFields } from '../common/list';
-import { pageStartup } from '../common/launchRouting';
-import { answerOpener } from '../common/picker';
-import { listOrNull, tryCall } from '../common/request';
-import { str } from '../common/text';
-import { draw, header, html, noData } from '../common/ui';
+import { slotChoiceLabel, slotLabel, str } from '../common/core/text';
+import { type DateRange, pickRangeDate, type RangeSide, rangeFields } from '../common/kit/list';
+import { pageStartup } from '../common/core/launchRouting';
+import { answerOpener } from '../common/kit/picker';
+import { listOrNull, tryCall } from '../common/core/request';
+import { draw, header, html, noData } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
 import './exchange.css';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 type Row = Record<string, unknown>;
 

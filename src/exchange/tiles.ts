@@ -1,11 +1,10 @@
 /** The tiles and cards the hubs and the credits screen draw: pictures with their fallback, services, goods, strips. */
 import type { TemplateResult } from 'lit-html';
-import { pictureUrl } from '../common/fileUrls';
-import { EMPTY_PICTURE, onPictureError } from '../common/format';
-import { str } from '../common/text';
-import { html, noData, nothing } from '../common/ui';
+import { pictureUrl } from '../common/core/fileUrls';
+import { EMPTY_PICTURE, onPictureError, str } from '../common/core/text';
+import { html, noData, nothing } from '../common/kit/ui';
 import { servicePicture } from './rules';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 type Row = Record<string, unknown>;
 

@@ -4,7 +4,7 @@
  * comes forward unless a new one is asked for), behind the login gate where
  * the caller asks for it.
  */
-import { type OpenHow, windowTable } from '../common/openWindow';
+import { type OpenHow, windowTable } from '../common/core/openWindow';
 
 export const PAGE_OF = {
   myIntegral: 'myIntegral/myIntegral',

@@ -1,4 +1,4 @@
-import { defineApi } from '../common/api';
+import { defineApi } from '../common/core/api';
 
 /** The paths the home screens, the zone homes, the icon bar and the greeting card call. */
 export const homeScreensApi = defineApi({

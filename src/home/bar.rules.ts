@@ -1,5 +1,5 @@
 /** The icon bar's rules: which cells the 更多 grid shows, each ordering row's neighbours, the switch. */
-import { str } from '../common/text';
+import { str } from '../common/core/text';
 
 /** One icon of the server's bar. */
 export interface BarItem {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { coverOf } from '../common/format';
-import { newSlider } from '../common/slider';
+import { coverOf } from '../common/core/text';
+import { newSlider } from '../common/kit/slider';
 import { exchangeCover, hoursCount, paragraphText, partyCovers, shownStory, signUpMark, volunteerCount, zoneFigures } from './blocks.rules';
 
 describe('counters', () => {

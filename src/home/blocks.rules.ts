@@ -3,10 +3,9 @@
  * the counters' characters, the covers, the sign-up marks, the stories' text.
  * Every home keeps a `Blocks` record (plain data) in its own state.
  */
-import { type CarouselItem, examineLabel, groupDigits } from '../common/launch/home.rules';
-import { formatNumber } from '../common/numbers';
-import { newSlider, type SliderState } from '../common/slider';
-import { str, withoutHandlers } from '../common/text';
+import { type CarouselItem, examineLabel, groupDigits } from '../common/shared/homeFacts';
+import { formatNumber, str, withoutHandlers } from '../common/core/text';
+import { newSlider, type SliderState } from '../common/kit/slider';
 import type { OpenerRow } from './openers.rules';
 
 // ---------------------------------------------------------------- records

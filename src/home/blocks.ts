@@ -3,11 +3,11 @@
  * load replaces its own block when its reply comes (a reply of a load that a
  * later one replaced is dropped), and repaints through the home's `repaint`.
  */
-import { onLBDetail } from '../common/carouselRouting';
-import { callDirect, entityOf, listOrNull, pageOf, recordsIn, tryCall } from '../common/request';
-import { settings } from '../common/settings';
-import { fillSlider, type SliderHost, sliderEvents } from '../common/slider';
-import { ZOOM_FADE } from '../common/ui';
+import { onLBDetail } from '../common/shared/carouselRouting';
+import { callDirect, entityOf, listOrNull, pageOf, recordsIn, tryCall } from '../common/core/request';
+import { settings } from '../common/core/settings';
+import { fillSlider, type SliderHost, sliderEvents } from '../common/kit/slider';
+import { ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { homeScreensApi as api } from './api';
 import type { BlockHandlers } from './blocks.view';

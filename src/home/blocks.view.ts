@@ -1,13 +1,12 @@
 /** The home blocks' views: each draws its block from the home's `Blocks` and calls the handlers it is given. */
 import type { TemplateResult } from 'lit-html';
 import { BookOpen, Calendar, Flag, Gift, GraduationCap, HandHeart, HeartHandshake, Landmark, MapPin, Newspaper, Recycle, User, Users } from 'lucide';
-import { pictureUrl } from '../common/fileUrls';
-import { coverOf, EMPTY_PICTURE, onPictureError } from '../common/format';
-import { icon, type IconNode } from '../common/icons';
-import { type Tab, tabStrip } from '../common/list';
-import { type SliderEvents, sliderView } from '../common/slider';
-import { str } from '../common/text';
-import { html, noData, nothing } from '../common/ui';
+import { pictureUrl } from '../common/core/fileUrls';
+import { coverOf, EMPTY_PICTURE, onPictureError, str } from '../common/core/text';
+import { icon, type IconNode } from '../common/kit/icons';
+import { type Tab, tabStrip } from '../common/kit/list';
+import { type SliderEvents, sliderView } from '../common/kit/slider';
+import { html, noData, nothing } from '../common/kit/ui';
 import {
   type Blocks,
   counterChars,

@@ -5,8 +5,8 @@
  * token, "不再提示" set otherwise than 'true', no greeting, a greeting read
  * already, a card shown. A reply that comes after the stop changes nothing.
  */
-import { callDirect, storedToken, tryCall } from '../common/request';
-import { disableScroll, startScroll } from '../common/screenFunctions';
+import { callDirect, storedToken, tryCall } from '../common/core/request';
+import { disableScroll, startScroll } from '../common/core/screenFunctions';
 import type { Win } from '../platform/windows';
 import { homeScreensApi as api } from './api';
 import { type GreetingCard, greetingOf, mayCheck, type OldHomeState } from './oldHome.rules';

@@ -8,13 +8,13 @@
  */
 import { live } from 'lit-html/directives/live.js';
 import { ChevronDown, ChevronUp } from 'lucide';
-import { reviewSwitch } from '../common/account/reviewSwitch';
-import { pictureUrl } from '../common/fileUrls';
-import { icon } from '../common/icons';
-import { listOrNull, messageOf, recordsIn, tryCall } from '../common/request';
-import { settings } from '../common/settings';
-import { str } from '../common/text';
-import { draw, header, html } from '../common/ui';
+import { reviewSwitch } from '../common/shared/account/reviewSwitch';
+import { pictureUrl } from '../common/core/fileUrls';
+import { icon } from '../common/kit/icons';
+import { listOrNull, messageOf, recordsIn, tryCall } from '../common/core/request';
+import { settings } from '../common/core/settings';
+import { str } from '../common/core/text';
+import { draw, header, html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { homeScreensApi as api } from './api';
 import { type BarItem, gridCells, neighbours, switchOn } from './bar.rules';

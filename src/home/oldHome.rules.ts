@@ -3,8 +3,8 @@
  * preload does with a window already there, the greeting check and card, and
  * the state of one start.
  */
-import { parseShareLink, type RoutingState, urlList } from '../common/launchRouting';
-import { str } from '../common/text';
+import { parseShareLink, type RoutingState, urlList } from '../common/core/launchRouting';
+import { str } from '../common/core/text';
 import { type Blocks, initialBlocks } from './blocks.rules';
 
 // ---------------------------------------------------------------- launch links

@@ -5,19 +5,19 @@
  * five list windows, the store-review switch and the greeting card.
  */
 import { render } from 'lit-html';
-import { reviewSwitch } from '../common/account/reviewSwitch';
-import { loadReferenceCaches } from '../common/caches';
-import { guideDue } from '../common/launch/home.rules';
-import { curtain } from '../common/launchRouting';
-import { callDirect, storedToken, tryCall } from '../common/request';
-import { ScrollToControl } from '../common/screenFunctions';
-import { settings } from '../common/settings';
-import { setTurning } from '../common/slider';
-import { initNavBtn } from '../common/tabBar';
-import { str } from '../common/text';
-import { ZOOM_FADE } from '../common/ui';
-import { getUserByToken } from '../common/user';
-import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import { reviewSwitch } from '../common/shared/account/reviewSwitch';
+import { loadReferenceCaches } from '../common/core/caches';
+import { guideDue } from '../common/shared/homeFacts';
+import { curtain } from '../common/core/launchRouting';
+import { callDirect, storedToken, tryCall } from '../common/core/request';
+import { ScrollToControl } from '../common/core/screenFunctions';
+import { settings } from '../common/core/settings';
+import { setTurning } from '../common/kit/slider';
+import { initNavBtn } from '../common/kit/tabBar';
+import { str } from '../common/core/text';
+import { ZOOM_FADE } from '../common/kit/ui';
+import { getUserByToken } from '../common/shared/account/user';
+import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import { labelWindow, type Win, type WindowHandle } from '../platform/windows';
 import { homeScreensApi as api } from './api';
 import { blockHandlers, loadCarousel, loadCounters, loadLatest, loadStories, loadWelfare } from './blocks';

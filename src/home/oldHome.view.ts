@@ -1,17 +1,17 @@
 /** The older main home's view: header, counters and carousel, icon row, zone doors, guides, the three strips and the greeting card. */
 import type { TemplateResult } from 'lit-html';
 import { Accessibility, Armchair, BookOpen, MapPin, Sparkles, Trophy, X } from 'lucide';
-import { pictureUrl } from '../common/fileUrls';
-import { icon, type IconNode } from '../common/icons';
-import type { Tab } from '../common/list';
-import { settings } from '../common/settings';
-import { html, nothing, pullDownBar } from '../common/ui';
+import { pictureUrl } from '../common/core/fileUrls';
+import { icon, type IconNode } from '../common/kit/icons';
+import type { Tab } from '../common/kit/list';
+import { settings } from '../common/core/settings';
+import { html, nothing, pullDownBar } from '../common/kit/ui';
 import type { EventKind, WelfareTab } from './blocks.rules';
 import { type BlockHandlers, carouselBlock, counterBlock, heading, latestCards, STORY_TABS, storySlider, welfareCards } from './blocks.view';
 import type { ArticleType } from './blocks.rules';
 import type { GreetingCard, Guide, OldHomeState } from './oldHome.rules';
 import { BIRTHDAY_CARD, DOORS, GUIDE_CREDITS, GUIDE_EXCHANGE } from './pictures';
-import { modal } from '../common/modal';
+import { modal } from '../common/kit/modal';
 
 export interface OldHomeHandlers extends BlockHandlers {
   /** Runs an opener of the home by name. */

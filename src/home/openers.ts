@@ -6,15 +6,15 @@
  * preloaded window is there); the rest decide by a request or by the state of
  * the home's strips.
  */
-import { reviewSwitch } from '../common/account/reviewSwitch';
-import { showOrOpen } from '../common/launch/home';
-import { parseJson } from '../common/json';
-import { entityOf, tryCall } from '../common/request';
-import { settings } from '../common/settings';
-import { clickSigninBtn, gotoScanning } from '../common/tabBar';
-import { str } from '../common/text';
-import { ZOOM_FADE } from '../common/ui';
-import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import { reviewSwitch } from '../common/shared/account/reviewSwitch';
+import { showOrOpen } from '../common/core/openWindow';
+import { parseJson } from '../common/core/json';
+import { entityOf, tryCall } from '../common/core/request';
+import { settings } from '../common/core/settings';
+import { clickSigninBtn, gotoScanning } from '../common/kit/tabBar';
+import { str } from '../common/core/text';
+import { ZOOM_FADE } from '../common/kit/ui';
+import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { homeScreensApi as api } from './api';
 import { NO_STRIPS, OPENER_ROWS, type OpenerRow, type StripContext } from './openers.rules';

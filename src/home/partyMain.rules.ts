@@ -1,6 +1,6 @@
 /** The party-member home's rules and state: the blocks, the report-in state and its result card. */
-import { jsDateFormatter } from '../common/dates';
-import { str } from '../common/text';
+import { jsDateFormatter } from '../common/core/dates';
+import { str } from '../common/core/text';
 import { type Blocks, initialBlocks } from './blocks.rules';
 
 export interface PartyState {

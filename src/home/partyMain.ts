@@ -3,10 +3,10 @@
  * doors, the party's latest activities, party stories and volunteer news, and
  * the report-in result card that the report-in form's `refreshReport` brings.
  */
-import { loadReferenceCaches } from '../common/caches';
-import { pageStartup } from '../common/launchRouting';
-import { str } from '../common/text';
-import { draw, ZOOM_FADE } from '../common/ui';
+import { loadReferenceCaches } from '../common/core/caches';
+import { pageStartup } from '../common/core/launchRouting';
+import { str } from '../common/core/text';
+import { draw, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { blockHandlers, loadCarousel, loadCounters, loadLatest, loadNews, loadPartyStories } from './blocks';
 import type { DoorAct } from './blocks.rules';

@@ -1,16 +1,16 @@
 /** The party-member home's view: search, counters, carousel, doors, the latest activities, the story area and the report-in card. */
 import type { TemplateResult } from 'lit-html';
 import { X } from 'lucide';
-import { icon } from '../common/icons';
-import type { Tab } from '../common/list';
-import { header, html, nothing, pullDownBar } from '../common/ui';
+import { icon } from '../common/kit/icons';
+import type { Tab } from '../common/kit/list';
+import { header, html, nothing, pullDownBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import type { Door } from './blocks.rules';
 import { carouselBlock, counterBlock, doorRow, heading, latestCards, newsRows, storySlider } from './blocks.view';
 import type { BlockHandlers } from './blocks.view';
 import { greeting, PARTY_ACTIVITIES, type PartyState } from './partyMain.rules';
 import { END_PICTURE, PARTY_CARD } from './pictures';
-import { modal } from '../common/modal';
+import { modal } from '../common/kit/modal';
 
 export interface PartyHandlers extends BlockHandlers {
   search(): void;

@@ -1,13 +1,13 @@
 /**
  * The share screen `share`: a fixed invitation passed to a social app, as a
  * plain text ("分 享") or as a link to the app's download page ("分享链接"),
- * through the one share sheet of src/common/share.ts.
+ * through the one share sheet of src/common/shared/share.ts.
  */
 import type { ShareService } from '../platform/types';
 import type { Win } from '../platform/windows';
-import { appshare, loadShareServices, type ShareData } from '../common/share';
-import { settings } from '../common/settings';
-import { draw, header, html } from '../common/ui';
+import { appshare, loadShareServices, type ShareData } from '../common/shared/share';
+import { settings } from '../common/core/settings';
+import { draw, header, html } from '../common/kit/ui';
 import './screens.css';
 
 // ---------------------------------------------------------------- rules

@@ -4,8 +4,8 @@
  * the doors and what a pull-down reloads. The state of one start is the
  * zone's name and its blocks.
  */
-import type { Tab } from '../common/list';
-import { settings } from '../common/settings';
+import type { Tab } from '../common/kit/list';
+import { settings } from '../common/core/settings';
 import { type Blocks, type Door, type DoorAct, type EventKind, initialBlocks, type LatestFilter, type StoryParams, type ZoneStatistics } from './blocks.rules';
 import type { OpenerRow } from './openers.rules';
 

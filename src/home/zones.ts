@@ -3,17 +3,17 @@
  * `protectionIndex`: one screen over the zone tables of zones.rules.ts.
  * Actions over (w, s); each start only wires them.
  */
-import { loadReferenceCaches } from '../common/caches';
-import { pageStartup } from '../common/launchRouting';
-import { pullToReload } from '../common/pullToReload';
-import { draw } from '../common/ui';
+import { loadReferenceCaches } from '../common/core/caches';
+import { pageStartup } from '../common/core/launchRouting';
+import { pullToReload } from '../common/kit/pullToReload';
+import { draw } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { blockHandlers, loadCarousel, loadCounters, loadLatest, loadNews, loadStories, loadWelfare, loadZoneCounters } from './blocks';
 import type { ArticleType, DoorAct, EventKind, WelfareTab } from './blocks.rules';
 import { openRow, runOpener } from './openers';
 import { initialState, projectRow, ZONES, type ZoneName, type ZoneState } from './zones.rules';
 import { view, type ZoneHandlers } from './zones.view';
-import { handlersOf } from '../common/handlers';
+import { handlersOf } from '../common/kit/handlers';
 
 // ---------------------------------------------------------------- drawing
 

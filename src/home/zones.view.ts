@@ -1,7 +1,7 @@
 /** The zone homes' view: the zone's table drawn over its blocks; taps go to the handlers given. */
 import type { TemplateResult } from 'lit-html';
-import type { Tab } from '../common/list';
-import { header, html, nothing, pullDownBar } from '../common/ui';
+import type { Tab } from '../common/kit/list';
+import { header, html, nothing, pullDownBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import type { ArticleType, Door, EventKind, WelfareTab } from './blocks.rules';
 import { carouselBlock, counterBlock, doorRow, heading, latestCards, newsRows, STORY_TABS, storySlider, welfareCards } from './blocks.view';

@@ -1,5 +1,5 @@
 /** The server paths of the service map, news, public information, messages, guides, feedback and reports. */
-import { defineApi, replyOf } from '../common/api';
+import { defineApi, replyOf } from '../common/core/api';
 
 type Row = Record<string, unknown>;
 

@@ -2,8 +2,8 @@
  * Feedback's rules: the list's tabs and badges, the form's checks in order,
  * and the steps of the progress. No window, no drawing.
  */
-import type { PictureCard, PictureOptions } from '../common/attachments';
-import { str } from '../common/text';
+import type { PictureCard, PictureOptions } from '../common/shared/attachments';
+import { str } from '../common/core/text';
 
 /** `ComplaintStatus` of the list's tabs ('' all). */
 export const COMPLAINT_TABS = [

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { lateBoot } from '../../test/gated';
 import { boot, type TestApp } from '../../test/harness';
-import { maskContact, maskName } from '../common/mask';
-import { newPictureCard } from '../common/attachments';
+import { maskContact, maskName } from '../common/core/mask';
+import { newPictureCard } from '../common/shared/attachments';
 import { fakeFile } from '../platform/fake';
 import type { Win } from '../platform/windows';
 import { type ComplaintForm, complaintCheck, phoneValid, trackSteps } from './complaint.rules';

@@ -6,21 +6,21 @@
 import type { TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { ChevronRight, CircleCheck, Clock } from 'lucide';
-import { openFile } from '../common/attachments';
-import { icon } from '../common/icons';
-import { pageStartup } from '../common/launchRouting';
-import { maskContact, maskName } from '../common/mask';
-import { callDirect, entityOf, refusalOf } from '../common/request';
-import { openLinksInBrowser, richText } from '../common/richText';
-import { settings } from '../common/settings';
-import { str } from '../common/text';
-import { draw, header, html, nothing, refusedDetail, ZOOM_FADE } from '../common/ui';
+import { openFile } from '../common/shared/attachments';
+import { icon } from '../common/kit/icons';
+import { pageStartup } from '../common/core/launchRouting';
+import { maskContact, maskName } from '../common/core/mask';
+import { callDirect, entityOf, refusalOf } from '../common/core/request';
+import { openLinksInBrowser, richText } from '../common/kit/richText';
+import { settings } from '../common/core/settings';
+import { str } from '../common/core/text';
+import { draw, header, html, nothing, refusedDetail, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { infoApi } from './api';
 import { handled, stamp, statusText, trackSteps } from './complaint.rules';
 import { type FileRef, filesOf } from './files.view';
 import './info.css';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 export interface ComplaintRecord {
   id?: unknown;

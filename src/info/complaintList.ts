@@ -1,16 +1,16 @@
 /** 意见反馈 (`me/complaint/complaintList`): the account's own submissions by status, eight a page, and "添加" to the form. */
 import type { TemplateResult } from 'lit-html';
-import { pageStartup } from '../common/launchRouting';
-import { handlersOf } from '../common/handlers';
-import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startPaging, tabStrip } from '../common/list';
-import { tryCall } from '../common/request';
-import { str } from '../common/text';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
+import { pageStartup } from '../common/core/launchRouting';
+import { handlersOf } from '../common/kit/handlers';
+import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startPaging, tabStrip } from '../common/kit/list';
+import { tryCall } from '../common/core/request';
+import { str } from '../common/core/text';
+import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { infoApi } from './api';
 import { COMPLAINT_TABS, handled, statusText } from './complaint.rules';
 import './info.css';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 export interface ComplaintRow {
   id?: unknown;

@@ -1,7 +1,7 @@
 /** The server's dictionary, asked for afresh (no cache may answer): the entries of one type. */
-import { commonApi } from '../common/api';
-import { callDirect, listOf } from '../common/request';
-import { str } from '../common/text';
+import { commonApi } from '../common/core/api';
+import { callDirect, listOf } from '../common/core/request';
+import { str } from '../common/core/text';
 import type { Win } from '../platform/windows';
 
 export interface DictEntry {

@@ -1,14 +1,14 @@
 /** One news article or story (`dynamic/dynamicDetail`): its lines, cover, body and files. */
 import type { TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import { openFile } from '../common/attachments';
-import { FileDownloadUrl } from '../common/fileUrls';
-import { pageStartup } from '../common/launchRouting';
-import { entityOf, refusalOf, tryCall } from '../common/request';
-import { openLinksInBrowser, richText } from '../common/richText';
-import { settings } from '../common/settings';
-import { str } from '../common/text';
-import { draw, header, html, nothing, refusedDetail } from '../common/ui';
+import { openFile } from '../common/shared/attachments';
+import { FileDownloadUrl } from '../common/core/fileUrls';
+import { pageStartup } from '../common/core/launchRouting';
+import { entityOf, refusalOf, tryCall } from '../common/core/request';
+import { openLinksInBrowser, richText } from '../common/kit/richText';
+import { settings } from '../common/core/settings';
+import { str } from '../common/core/text';
+import { draw, header, html, nothing, refusedDetail } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { infoApi } from './api';
 import { type FileRef, fileRows, filesOf } from './files.view';

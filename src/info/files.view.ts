@@ -1,10 +1,10 @@
 /** The attached files of an article or a feedback: one row per file, its name as text, a tap opens it. */
 import type { TemplateResult } from 'lit-html';
 import { FileText } from 'lucide';
-import { icon } from '../common/icons';
-import { str } from '../common/text';
-import { html } from '../common/ui';
-import { opens } from '../common/opens';
+import { icon } from '../common/kit/icons';
+import { str } from '../common/core/text';
+import { html } from '../common/kit/ui';
+import { opens } from '../common/kit/opens';
 
 export interface FileRef {
   id: string;

@@ -7,17 +7,17 @@
 import type { TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { ChevronRight, CircleCheck } from 'lucide';
-import { handlersOf } from '../common/handlers';
-import { icon } from '../common/icons';
-import { entityOf, recordsIn, refusalOf, tryCall } from '../common/request';
-import { openLinksInBrowser, richText } from '../common/richText';
-import { settings } from '../common/settings';
-import { str } from '../common/text';
-import { draw, header, html, nothing, refusedDetail, ZOOM_FADE } from '../common/ui';
+import { handlersOf } from '../common/kit/handlers';
+import { icon } from '../common/kit/icons';
+import { entityOf, recordsIn, refusalOf, tryCall } from '../common/core/request';
+import { openLinksInBrowser, richText } from '../common/kit/richText';
+import { settings } from '../common/core/settings';
+import { str } from '../common/core/text';
+import { draw, header, html, nothing, refusedDetail, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { infoApi } from './api';
 import './info.css';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 interface Guide {
   id?: unknown;

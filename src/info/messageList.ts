@@ -7,20 +7,20 @@
 import type { TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MessageSquareText } from 'lucide';
-import { icon } from '../common/icons';
-import { pageStartup } from '../common/launchRouting';
-import { handlersOf } from '../common/handlers';
-import { freshLoad, type ListSource, listRows, type PagedList, pageCount, pagedList, startPaging } from '../common/list';
-import { entityOf, pageOf, storedToken, tryCall } from '../common/request';
-import { openLinksInBrowser, richText } from '../common/richText';
-import { settings } from '../common/settings';
-import { str } from '../common/text';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
-import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import { icon } from '../common/kit/icons';
+import { pageStartup } from '../common/core/launchRouting';
+import { handlersOf } from '../common/kit/handlers';
+import { freshLoad, type ListSource, listRows, type PagedList, pageCount, pagedList, startPaging } from '../common/kit/list';
+import { entityOf, pageOf, storedToken, tryCall } from '../common/core/request';
+import { openLinksInBrowser, richText } from '../common/kit/richText';
+import { settings } from '../common/core/settings';
+import { str } from '../common/core/text';
+import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
+import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { infoApi } from './api';
 import './info.css';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 export interface MessageRow {
   id?: unknown;

@@ -2,7 +2,7 @@
  * The news lists' rules: the tabs of each page and zone, what a tab sends,
  * the back arrow, and the two forms of a row. No window, no drawing.
  */
-import { str } from '../common/text';
+import { str } from '../common/core/text';
 
 /** A tab: an `ArticleType` code (sent as `articleType`) or a `DynamicType` code (sent as `dynamicType`). */
 export interface NewsTab {

@@ -5,12 +5,12 @@
  * search with its own keyword history (`dynHistorys`), rows that open the
  * detail `dynamicDetail`.
  */
-import { closeSearch, freshLoad, type ListSource, openSearch, pagedList, searchHandlers, searchPanel, startPaging } from '../common/list';
-import { tryCall } from '../common/request';
-import { handlersOf } from '../common/handlers';
-import { str } from '../common/text';
-import { draw, ZOOM_FADE } from '../common/ui';
-import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import { closeSearch, freshLoad, type ListSource, openSearch, pagedList, searchHandlers, searchPanel, startPaging } from '../common/kit/list';
+import { tryCall } from '../common/core/request';
+import { handlersOf } from '../common/kit/handlers';
+import { str } from '../common/core/text';
+import { draw, ZOOM_FADE } from '../common/kit/ui';
+import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { infoApi } from './api';
 import { backShown, type DynamicRow, type NewsPage, PAGE_TITLE, tabFilters, tabKey, tabsOf } from './news.rules';

@@ -1,14 +1,13 @@
 /** The news lists' view: the tabs, the rows in their two forms, the search panel with its history. */
 import type { TemplateResult } from 'lit-html';
-import { EMPTY_PICTURE, onPictureError } from '../common/format';
-import { FileDownloadUrl } from '../common/fileUrls';
-import { searchIcon } from '../common/icons';
-import { listRows, type PagedList, type SearchHandlers, type SearchPanel, searchPanelView, tabStrip } from '../common/list';
-import { str } from '../common/text';
-import { header, html, noData, pullDownBar, pullUpBar } from '../common/ui';
+import { EMPTY_PICTURE, onPictureError, str } from '../common/core/text';
+import { FileDownloadUrl } from '../common/core/fileUrls';
+import { searchIcon } from '../common/kit/icons';
+import { listRows, type PagedList, type SearchHandlers, type SearchPanel, searchPanelView, tabStrip } from '../common/kit/list';
+import { header, html, noData, pullDownBar, pullUpBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { type DynamicRow, metaOf, type NewsTab, tabKey, withPicture } from './news.rules';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 export interface NewsState {
   title: string;

@@ -5,8 +5,8 @@
  * keyword it searched for and `objectType` 'subView'.
  */
 import type { TemplateResult } from 'lit-html';
-import { handlersOf } from '../common/handlers';
-import { searchIcon } from '../common/icons';
+import { handlersOf } from '../common/kit/handlers';
+import { searchIcon } from '../common/kit/icons';
 import {
   barLabel,
   dropMenu,
@@ -22,16 +22,16 @@ import {
   startPaging,
   tabStrip,
   tapEntry,
-} from '../common/list';
-import { tryCall } from '../common/request';
-import { str, titleKeyword } from '../common/text';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
-import { xmlHttpAjax } from '../common/xmlHttpAjax';
+} from '../common/kit/list';
+import { tryCall } from '../common/core/request';
+import { str, titleKeyword } from '../common/core/text';
+import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
+import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { infoApi } from './api';
 import { type DictEntry, dictEntries } from './dictionary';
 import './info.css';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 // ---------------------------------------------------------------- rules
 

@@ -1,12 +1,12 @@
 /** 平台问题反馈 (`problem`): a title, a description and up to 9 pictures, filed once. */
 import type { TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { newPictureCard, type PictureCard, pictureCard, type PictureHost, type PictureOptions } from '../common/attachments';
-import { loadReferenceCaches } from '../common/caches';
-import { fileOnce } from '../common/filing';
-import { handlersOf } from '../common/handlers';
-import { call } from '../common/request';
-import { draw, header, html } from '../common/ui';
+import { newPictureCard, type PictureCard, pictureCard, type PictureHost, type PictureOptions } from '../common/shared/attachments';
+import { loadReferenceCaches } from '../common/core/caches';
+import { fileOnce } from '../common/kit/filing';
+import { handlersOf } from '../common/kit/handlers';
+import { call } from '../common/core/request';
+import { draw, header, html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { infoApi } from './api';
 import './info.css';

@@ -1,12 +1,12 @@
 /** One rule, notice or common question of the public information (`me/complaint/questionDetail`, 公开详情). */
 import type { TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import { openFile } from '../common/attachments';
-import { entityOf, refusalOf, tryCall } from '../common/request';
-import { openLinksInBrowser, richText } from '../common/richText';
-import { settings } from '../common/settings';
-import { str } from '../common/text';
-import { draw, header, html, nothing, refusedDetail } from '../common/ui';
+import { openFile } from '../common/shared/attachments';
+import { entityOf, refusalOf, tryCall } from '../common/core/request';
+import { openLinksInBrowser, richText } from '../common/kit/richText';
+import { settings } from '../common/core/settings';
+import { str } from '../common/core/text';
+import { draw, header, html, nothing, refusedDetail } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { infoApi } from './api';
 import { type FileRef, fileRows, filesOf } from './files.view';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { boot, type TestApp } from '../../test/harness';
-import { bd_encrypt, wgs84ToGcj02 } from '../common/coords';
+import { bd_encrypt, wgs84ToGcj02 } from '../common/core/coords';
 import { fakeFile } from '../platform/fake';
 import type { Win } from '../platform/windows';
 import { RETRY_MS } from './serviceReport';

@@ -4,8 +4,8 @@
  * lines, the search lines, the detail dialogs' text and the map
  * application's link. No window, no drawing.
  */
-import { bd_decrypt, type LngLat } from '../common/coords';
-import { str } from '../common/text';
+import { bd_decrypt, type LngLat } from '../common/core/coords';
+import { str } from '../common/core/text';
 
 /** The kind codes of `MapSiteKind`, as the points request asks for them. */
 export type KindCode =

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { boot, type TestApp, testStandin } from '../../test/harness';
-import { bd_decrypt } from '../common/coords';
+import { bd_decrypt } from '../common/core/coords';
 import type { Win } from '../platform/windows';
 import { afterToggle, mapAppLink, markerLabel, searchLine, START_TYPES, statusLine } from './serviceSite.rules';
 

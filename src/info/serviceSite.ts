@@ -8,14 +8,14 @@
  * Loads, searches, cards and locatings each keep a round: a reply of an
  * older one is dropped, so what shows is always the latest request's.
  */
-import type { LngLat } from '../common/coords';
-import { callDirect, entityOf, recordsIn, tryCall } from '../common/request';
-import { handlersOf } from '../common/handlers';
-import { settings } from '../common/settings';
-import { handToMapApp, phonePosition, POSITION_FAILURE_TEXT, toServer } from '../common/site';
-import { str } from '../common/text';
-import { draw, ZOOM_FADE } from '../common/ui';
-import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import type { LngLat } from '../common/core/coords';
+import { callDirect, entityOf, recordsIn, tryCall } from '../common/core/request';
+import { handlersOf } from '../common/kit/handlers';
+import { settings } from '../common/core/settings';
+import { handToMapApp, phonePosition, POSITION_FAILURE_TEXT, toServer } from '../common/shared/site';
+import { str } from '../common/core/text';
+import { draw, ZOOM_FADE } from '../common/kit/ui';
+import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import type { MapMarker, WebMapView } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { infoApi } from './api';

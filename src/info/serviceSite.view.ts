@@ -2,9 +2,9 @@
 import type { TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { ChevronLeft, ChevronRight, LocateFixed } from 'lucide';
-import { FileDownloadUrl } from '../common/fileUrls';
-import { icon, searchIcon } from '../common/icons';
-import { header, html, nothing } from '../common/ui';
+import { FileDownloadUrl } from '../common/core/fileUrls';
+import { icon, searchIcon } from '../common/kit/icons';
+import { header, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import {
   countText,
@@ -18,7 +18,7 @@ import {
   searchLine,
   TOGGLES,
 } from './serviceSite.rules';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 export interface MapHandlers {
   openSearch(): void;

@@ -5,10 +5,10 @@
  * credits, credit exchange).
  */
 import type { TemplateResult } from 'lit-html';
-import { draw, header, html, nothing } from '../common/ui';
+import { draw, header, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import './info.css';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 const esc = (t: string) => t.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 const picture = (w: number, h: number, body: string) =>

@@ -1,10 +1,10 @@
 /** 关于我们 (`me/about`): the about article of `/public/dataArticle` and the two agreement links. */
 import type { TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import { settings } from '../common/settings';
-import { richText } from '../common/richText';
-import { draw, header, html, nothing, pullDownBar, ZOOM_FADE } from '../common/ui';
-import { callDirect } from '../common/request';
+import { settings } from '../common/core/settings';
+import { richText } from '../common/kit/richText';
+import { draw, header, html, nothing, pullDownBar, ZOOM_FADE } from '../common/kit/ui';
+import { callDirect } from '../common/core/request';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
 import './me.css';

@@ -1,5 +1,5 @@
 /** The server paths of the personal centre, with the parameters each takes. */
-import { defineApi, namesLike } from '../common/api';
+import { defineApi, namesLike } from '../common/core/api';
 
 /** The four timetable blocks of a day (上午, 下午, 晚上, 全天), and the fields of each and of a special service. */
 export const TIME_SLOTS = [0, 1, 2, 3] as const;

@@ -9,8 +9,8 @@ import {
   saveHealth,
   saveOutcome,
   tickOption,
-} from '../common/questionnaire/health';
-import { draw, header, html } from '../common/ui';
+} from '../common/shared/questionnaire/health';
+import { draw, header, html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import './me.css';
 

@@ -3,14 +3,14 @@
  * each a popup over the tab; the volunteer card saves as a picture (drawn,
  * uploaded, the server's copy downloaded into the gallery).
  */
-import { uploadWithToken } from '../common/attachments';
-import { entityOf, tryCall } from '../common/request';
-import { settings } from '../common/settings';
-import { xmlHttpAjax } from '../common/xmlHttpAjax';
-import { FileDownloadUrl } from '../common/fileUrls';
+import { uploadWithToken } from '../common/shared/attachments';
+import { entityOf, tryCall } from '../common/core/request';
+import { settings } from '../common/core/settings';
+import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
+import { FileDownloadUrl } from '../common/core/fileUrls';
 import type { AppFile } from '../platform/types';
 import type { Win } from '../platform/windows';
-import { str } from '../common/text';
+import { str } from '../common/core/text';
 import { meApi } from './api';
 import type { CertificateCardRecord, MeState } from './meIndex.rules';
 

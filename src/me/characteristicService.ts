@@ -1,9 +1,9 @@
 /** The station's characteristic services: the list (`me/characteristicService`) and the form (`me/addCharacteristicService`). */
 import type { TemplateResult } from 'lit-html';
-import { entityOf, messageOf, tryCall } from '../common/request';
-import { onRoad } from '../common/road';
-import { str } from '../common/text';
-import { draw, header, html, noData, ZOOM_FADE } from '../common/ui';
+import { entityOf, messageOf, tryCall } from '../common/core/request';
+import { onRoad } from '../common/kit/road';
+import { str } from '../common/core/text';
+import { draw, header, html, noData, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
 import { profileList, refreshStation, submitStation } from './station';

@@ -1,12 +1,12 @@
 /** 社工站管理 (`me/homeHealdManager`): the stations the account is affiliated to, searched by name, each removable with a reason. */
 import type { TemplateResult } from 'lit-html';
-import { pictureUrl } from '../common/fileUrls';
-import { listOf, messageOf, tryCall } from '../common/request';
-import { str } from '../common/text';
-import { draw, header, html, noData, ZOOM_FADE } from '../common/ui';
+import { pictureUrl } from '../common/core/fileUrls';
+import { listOf, messageOf, tryCall } from '../common/core/request';
+import { str } from '../common/core/text';
+import { draw, header, html, noData, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
-import { fallbackTo, TEAM_PICTURE } from '../common/pictures';
+import { fallbackTo, TEAM_PICTURE } from '../common/kit/pictures';
 import './me.css';
 
 interface AffiliationRow {

@@ -1,4 +1,4 @@
-/** The district picker's one-column list over `initStreet`'s entries (src/common/regions.ts). */
+/** The district picker's one-column list over `initStreet`'s entries (src/common/core/regions.ts). */
 import type { ListPickerItem } from '../platform/types';
 import type { Win } from '../platform/windows';
 

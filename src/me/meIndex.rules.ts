@@ -3,8 +3,8 @@
  * activation rule, which controls each view shows, the menu's and the rows'
  * entries, the records the tab reads, and the tab's state.
  */
-import { str } from '../common/text';
-import { type AchievementLevelRecord, reachedIndex } from '../common/achievement';
+import { str } from '../common/core/text';
+import { type AchievementLevelRecord, reachedIndex } from '../common/shared/achievement';
 
 /** One decimal, as a number (half away from zero). */
 export function oneDecimal(v: unknown): number {

@@ -7,18 +7,18 @@
  * state), meIndex.view.ts (state → template, given its handlers) and this file:
  * the loads and acts, the handlers they make for the view, and `start`.
  */
-import type { AchievementLevelRecord } from '../common/achievement';
-import { loadReferenceCaches } from '../common/caches';
-import { openPicker } from '../common/picker';
-import { call, entityOf, tryCall } from '../common/request';
-import { editFontSize, undoFontSize } from '../common/screenFunctions';
-import { settings } from '../common/settings';
-import { str } from '../common/text';
-import { draw, ZOOM_FADE } from '../common/ui';
-import { ifSupplementUserMessage } from '../common/userUtils';
-import { xmlHttpAjax } from '../common/xmlHttpAjax';
-import { logOut } from '../common/account/logout';
-import { reviewSwitch } from '../common/account/reviewSwitch';
+import type { AchievementLevelRecord } from '../common/shared/achievement';
+import { loadReferenceCaches } from '../common/core/caches';
+import { openPicker } from '../common/kit/picker';
+import { call, entityOf, tryCall } from '../common/core/request';
+import { editFontSize, undoFontSize } from '../common/core/screenFunctions';
+import { settings } from '../common/core/settings';
+import { str } from '../common/core/text';
+import { draw, ZOOM_FADE } from '../common/kit/ui';
+import { ifSupplementUserMessage } from '../common/shared/account/user';
+import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
+import { logOut } from '../common/shared/account/logout';
+import { reviewSwitch } from '../common/shared/account/reviewSwitch';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
 import { openCard, saveCard } from './certificate';
@@ -37,7 +37,7 @@ import {
 import { type MeHandlers, view } from './meIndex.view';
 import { appCodes, checkVersion, onRegister, onRelease } from './menuActions';
 import './me.css';
-import { handlersOf } from '../common/handlers';
+import { handlersOf } from '../common/kit/handlers';
 
 function paint(w: Win, s: MeState): void {
   draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));

@@ -5,10 +5,10 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { Star } from 'lucide';
-import { pictureUrl } from '../common/fileUrls';
-import { icon } from '../common/icons';
-import { str } from '../common/text';
-import { header, html, nothing, pullDownBar } from '../common/ui';
+import { pictureUrl } from '../common/core/fileUrls';
+import { icon } from '../common/kit/icons';
+import { str } from '../common/core/text';
+import { header, html, nothing, pullDownBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import {
   badgeText,
@@ -27,9 +27,9 @@ import {
   type VolunteerItem,
   visibleControls,
 } from './meIndex.rules';
-import { fallbackTo, onServer, PERSON_PICTURE, TEAM_PICTURE } from '../common/pictures';
-import { opens } from '../common/opens';
-import { modal } from '../common/modal';
+import { fallbackTo, onServer, PERSON_PICTURE, TEAM_PICTURE } from '../common/kit/pictures';
+import { opens } from '../common/kit/opens';
+import { modal } from '../common/kit/modal';
 
 const STAR = icon(Star);
 

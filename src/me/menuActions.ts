@@ -1,13 +1,13 @@
 /** Actions of the personal tab that the settings screen shares: version check, download pictures, registration, publishing notice. */
-import { reviewSwitch } from '../common/account/reviewSwitch';
-import { previewCodePictures } from '../common/codePicture';
-import { settings } from '../common/settings';
-import { commonApi } from '../common/api';
-import { callDirect } from '../common/request';
-import { compareVersions } from '../common/update';
-import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import { reviewSwitch } from '../common/shared/account/reviewSwitch';
+import { previewCodePictures } from '../common/kit/codePicture';
+import { settings } from '../common/core/settings';
+import { commonApi } from '../common/core/api';
+import { callDirect } from '../common/core/request';
+import { compareVersions } from '../common/core/update';
+import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import type { Win } from '../platform/windows';
-import { ZOOM_FADE } from '../common/ui';
+import { ZOOM_FADE } from '../common/kit/ui';
 
 /** The server's version is newer than the app's own (compared part by part); null when the request failed. */
 export async function newVersion(w: Win): Promise<boolean | null> {

@@ -4,12 +4,12 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { Plus } from 'lucide';
-import { timeRefusal } from '../common/dates';
-import { icon } from '../common/icons';
-import { listOf, messageOf, type ParamsOf, tryCall } from '../common/request';
-import { onRoad } from '../common/road';
-import { str } from '../common/text';
-import { draw, header, html, ZOOM_FADE } from '../common/ui';
+import { timeRefusal } from '../common/core/dates';
+import { icon } from '../common/kit/icons';
+import { listOf, messageOf, type ParamsOf, tryCall } from '../common/core/request';
+import { onRoad } from '../common/kit/road';
+import { str } from '../common/core/text';
+import { draw, header, html, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { meApi, TIME_SLOTS } from './api';
 import { profileList, refreshStation, submitStation } from './station';

@@ -5,15 +5,15 @@
  * and closes; the back button closes without an answer.
  */
 import type { TemplateResult } from 'lit-html';
-import { commonApi } from '../common/api';
-import { answerList, answerOpener, listParam } from '../common/picker';
-import { callDirect, tryCall } from '../common/request';
-import { str } from '../common/text';
-import { draw, header, html, nothing } from '../common/ui';
+import { commonApi } from '../common/core/api';
+import { answerList, answerOpener, listParam } from '../common/kit/picker';
+import { callDirect, tryCall } from '../common/core/request';
+import { str } from '../common/core/text';
+import { draw, header, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
 import { DAYS, dayTicks, type SpecialityRecord } from './userInfo.rules';
-import '../common/questionnaire/questionnaire.css';
+import '../common/shared/questionnaire/questionnaire.css';
 import './me.css';
 
 /** Entries whose row carries a visible detail field. */

@@ -1,11 +1,11 @@
 /** 设置 (`setting`): profile, password, feedback, about, download pictures, version, and a logout that keeps the rest of storage (the account's keys go). */
 import type { TemplateResult } from 'lit-html';
-import { logOut } from '../common/account/logout';
-import { openPicker } from '../common/picker';
-import { entityOf, tryCall } from '../common/request';
-import { settings } from '../common/settings';
-import { draw, header, html, nothing } from '../common/ui';
-import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import { logOut } from '../common/shared/account/logout';
+import { openPicker } from '../common/kit/picker';
+import { entityOf, tryCall } from '../common/core/request';
+import { settings } from '../common/core/settings';
+import { draw, header, html, nothing } from '../common/kit/ui';
+import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
 import { appCodes, checkVersion, newVersion } from './menuActions';

@@ -3,8 +3,8 @@
  * refresh of the windows that show it, and the submission of timetable blocks
  * or a service through `/app/user/updateHomeDeald`.
  */
-import { entityOf, messageOf, type ParamsOf, tryCall } from '../common/request';
-import { onRoad } from '../common/road';
+import { entityOf, messageOf, type ParamsOf, tryCall } from '../common/core/request';
+import { onRoad } from '../common/kit/road';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
 

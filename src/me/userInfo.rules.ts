@@ -3,11 +3,11 @@
  * note, document numbers, the editor's e-mail rule, the saved forms of
  * interests, the table of the fields an edit box changes, and the editor's state.
  */
-import type { Countdown } from '../common/account/smsCode';
-import { checkDaLuCard, checkPass, dropIdeographs, isMobile, keepNameChars } from '../common/account/rules';
-import type { ParamName } from '../common/api';
-import { str } from '../common/text';
-import { computeAge } from '../common/userUtils';
+import type { Countdown } from '../common/shared/account/smsCode';
+import { checkDaLuCard, checkPass, dropIdeographs, isMobile, keepNameChars } from '../common/shared/account/rules';
+import type { ParamName } from '../common/core/api';
+import { str } from '../common/core/text';
+import { computeAge } from '../common/shared/account/user';
 import type { ListPickerItem } from '../platform/types';
 import type { meApi } from './api';
 

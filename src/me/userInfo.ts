@@ -7,23 +7,23 @@
  * file: the loads and saves, the handlers they make for the view, and `start`.
  */
 import { accountsApi } from '../accounts/api';
-import { filtered } from '../common/account/rules';
-import { codeSend, newCountdown } from '../common/account/smsCode';
-import { pageStartup } from '../common/launchRouting';
-import { initPolitical, onPhoto, uploadAvatar } from '../common/profileEditors';
-import { openPicker, parseAnswer } from '../common/picker';
-import { initStreet } from '../common/regions';
-import { callDirect, entityOf, messageOf, paramOf, tryCall } from '../common/request';
-import { disableScroll, startScroll } from '../common/screenFunctions';
-import { settings } from '../common/settings';
-import { str } from '../common/text';
-import { SameName } from '../common/transport';
-import { draw, ZOOM_FADE } from '../common/ui';
+import { filtered } from '../common/shared/account/rules';
+import { codeSend, newCountdown } from '../common/shared/account/smsCode';
+import { pageStartup } from '../common/core/launchRouting';
+import { initPolitical, onPhoto, uploadAvatar } from '../common/shared/profileEditors';
+import { openPicker, parseAnswer } from '../common/kit/picker';
+import { initStreet } from '../common/core/regions';
+import { callDirect, entityOf, messageOf, paramOf, tryCall } from '../common/core/request';
+import { disableScroll, startScroll } from '../common/core/screenFunctions';
+import { settings } from '../common/core/settings';
+import { str } from '../common/core/text';
+import { SameName } from '../common/core/transport';
+import { draw, ZOOM_FADE } from '../common/kit/ui';
 import type { ListPickerItem } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
 import { pickStreet } from './initStreet';
-import { onServer } from '../common/pictures';
+import { onServer } from '../common/kit/pictures';
 import {
   type BoxField,
   cardLabel,

@@ -1,14 +1,14 @@
 /** The profile editor's view: the rows and the edit box. It reads the state and hands every tap to its handlers. */
 import type { TemplateResult } from 'lit-html';
 import { QrCode } from 'lucide';
-import { pictureUrl } from '../common/fileUrls';
-import { icon } from '../common/icons';
-import { namesShown } from '../common/picker';
-import { str } from '../common/text';
-import { header, html, nothing } from '../common/ui';
+import { pictureUrl } from '../common/core/fileUrls';
+import { icon } from '../common/kit/icons';
+import { namesShown } from '../common/kit/picker';
+import { str } from '../common/core/text';
+import { header, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { type BoxField, cardLabel, cut, type EditBox, FIELDS, maskId, noteShown, type UserInfoState } from './userInfo.rules';
-import { modal } from '../common/modal';
+import { modal } from '../common/kit/modal';
 
 /** The one-column pickers whose choice is saved at once. */
 export type PickKind = 'sex' | 'cardType' | 'political' | 'block';

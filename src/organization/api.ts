@@ -1,5 +1,5 @@
 /** The server paths of organisations and party members: the directory and detail, joining and affiliation, the party report-in, statistics and wish review, and the older party screens' activity and training paths. */
-import { defineApi, namesLike, replyOf } from '../common/api';
+import { defineApi, namesLike, replyOf } from '../common/core/api';
 
 const PAGE = ['access_token', 'length', 'pageIndex', 'start'] as const;
 

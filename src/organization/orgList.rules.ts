@@ -7,11 +7,11 @@
  * rules: each kind's titles, filters, label cuts, sort entries and request
  * parameters, and the state of one start.
  */
-import type { RegionRecord } from '../common/caches';
-import { type AreaRecord, barLabel, type FilterBar, filterBar, type PageParams, type PagedList, pagedList, type SearchPanel, searchPanel } from '../common/list';
-import { HISTORY_KEY } from '../common/list/history';
-import type { ParamsOf } from '../common/request';
-import { titleKeyword } from '../common/text';
+import type { RegionRecord } from '../common/core/caches';
+import { type AreaRecord, barLabel, type FilterBar, filterBar, type PageParams, type PagedList, pagedList, type SearchPanel, searchPanel } from '../common/kit/list';
+import { HISTORY_KEY } from '../common/kit/list/history';
+import type { ParamsOf } from '../common/core/request';
+import { titleKeyword } from '../common/core/text';
 import type { OrgListRow, organizationApi } from './api';
 
 export type { AreaRecord, OrgListRow };

@@ -5,14 +5,14 @@
  * orgList.rules.ts, the view in orgList.view.ts; here are the actions, and
  * the three starts, which wire them.
  */
-import { allRegions, dictOf, districts, type RegionRecord } from '../common/caches';
-import { pageStartup } from '../common/launchRouting';
-import { closeSearch, freshLoad, type ListSource, loadServiceAreas, openAreaParent, openSearch, searchHandlers, setMenu, startPaging, tapEntry } from '../common/list';
-import { callDirect, listOf, tryCall } from '../common/request';
-import { settings } from '../common/settings';
-import { handlersOf } from '../common/handlers';
-import { str } from '../common/text';
-import { draw, ZOOM_FADE } from '../common/ui';
+import { allRegions, dictOf, districts, type RegionRecord } from '../common/core/caches';
+import { pageStartup } from '../common/core/launchRouting';
+import { closeSearch, freshLoad, type ListSource, loadServiceAreas, openAreaParent, openSearch, searchHandlers, setMenu, startPaging, tapEntry } from '../common/kit/list';
+import { callDirect, listOf, tryCall } from '../common/core/request';
+import { settings } from '../common/core/settings';
+import { handlersOf } from '../common/kit/handlers';
+import { str } from '../common/core/text';
+import { draw, ZOOM_FADE } from '../common/kit/ui';
 import { teamApi as pickersApi } from '../pickers/api';
 import type { Win } from '../platform/windows';
 import { type OrgListRow, organizationApi } from './api';

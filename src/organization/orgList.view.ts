@@ -1,11 +1,11 @@
 /** The lists of organisations drawn from the state: rows of their kind, the filter bar and its menus, the search panel. */
-import type { RegionRecord } from '../common/caches';
-import { pictureUrl } from '../common/fileUrls';
-import { searchIcon } from '../common/icons';
-import { areaColumns as areaMenuColumns, dropMenu, filterBarView, listRows, type MenuItem, type SearchHandlers, searchPanelView } from '../common/list';
-import { fallbackTo, TEAM_PICTURE } from '../common/pictures';
-import { str } from '../common/text';
-import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
+import type { RegionRecord } from '../common/core/caches';
+import { pictureUrl } from '../common/core/fileUrls';
+import { searchIcon } from '../common/kit/icons';
+import { areaColumns as areaMenuColumns, dropMenu, filterBarView, listRows, type MenuItem, type SearchHandlers, searchPanelView } from '../common/kit/list';
+import { fallbackTo, TEAM_PICTURE } from '../common/kit/pictures';
+import { str } from '../common/core/text';
+import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import {
   type AreaRecord,
@@ -21,7 +21,7 @@ import {
   VARIANTS,
 } from './orgList.rules';
 import './organization.css';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 export interface OrgListHandlers {
   openRow(row: OrgListRow): void;

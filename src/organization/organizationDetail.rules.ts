@@ -4,9 +4,9 @@
  * phone mask; the hotline; the quit reason's check; the header's fade by the
  * scroll offset; and the state of one start.
  */
-import type { DictionaryEntryRecord } from '../common/caches';
-import { str } from '../common/text';
-import { ifSupplementUserMessage } from '../common/userUtils';
+import type { DictionaryEntryRecord } from '../common/core/caches';
+import { str } from '../common/core/text';
+import { ifSupplementUserMessage } from '../common/shared/account/user';
 import type { OrgDetailBody } from './api';
 
 /** What a button of the action area does. */

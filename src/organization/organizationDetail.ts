@@ -6,16 +6,16 @@
  * the view in organizationDetail.view.ts; here are the actions, and `start`,
  * which wires them.
  */
-import { gotoUserInfo } from '../common/account/profileGate';
-import { commonApi } from '../common/api';
-import { dictOf } from '../common/caches';
-import { decide } from '../common/decide';
-import { handlersOf } from '../common/handlers';
-import { onServer } from '../common/pictures';
-import { entityOf, messageOf, refusalOf, storedToken, tryCall } from '../common/request';
-import { onRoad, type Road } from '../common/road';
-import { draw, ZOOM_FADE } from '../common/ui';
-import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import { gotoUserInfo } from '../common/shared/account/profileGate';
+import { commonApi } from '../common/core/api';
+import { dictOf } from '../common/core/caches';
+import { decide } from '../common/kit/decide';
+import { handlersOf } from '../common/kit/handlers';
+import { onServer } from '../common/kit/pictures';
+import { entityOf, messageOf, refusalOf, storedToken, tryCall } from '../common/core/request';
+import { onRoad, type Road } from '../common/kit/road';
+import { draw, ZOOM_FADE } from '../common/kit/ui';
+import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import { meApi } from '../me/api';
 import { teamApi } from '../team/api';
 import type { Win } from '../platform/windows';

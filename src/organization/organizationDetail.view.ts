@@ -1,13 +1,12 @@
 /** The organisation detail drawn from its state: the fading header, the picture and figures, the cards and the action area. */
-import { coverOf, onPictureError } from '../common/format';
-import { pictureUrl } from '../common/fileUrls';
-import { fallbackTo, onServer, TEAM_PICTURE } from '../common/pictures';
-import { str } from '../common/text';
-import { html, nothing, refusedDetail } from '../common/ui';
+import { coverOf, onPictureError, str } from '../common/core/text';
+import { pictureUrl } from '../common/core/fileUrls';
+import { fallbackTo, onServer, TEAM_PICTURE } from '../common/kit/pictures';
+import { html, nothing, refusedDetail } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { type AreaButton, actionArea, areaInput, type DetailState, headerFade, kindTitle, maskPhone } from './organizationDetail.rules';
 import './organization.css';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 export interface DetailHandlers {
   back(): void;

@@ -3,9 +3,9 @@
  * form's order, the party organisation answer as the form keeps it, the
  * fields as sent, and the state of one start.
  */
-import { POLITICAL_STATUS } from '../common/account/codes';
-import { namesShown } from '../common/picker';
-import type { ParamsOf } from '../common/request';
+import { POLITICAL_STATUS } from '../common/shared/account/codes';
+import { namesShown } from '../common/kit/picker';
+import type { ParamsOf } from '../common/core/request';
 import type { organizationApi } from './api';
 
 /** The political statuses a report-in offers: the two party members' ('2', '4'), labels from the code set. */

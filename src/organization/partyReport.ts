@@ -4,12 +4,12 @@
  * the report-in; the party-member home is told (`refreshReport`). The rules
  * are in partyReport.rules.ts, the view in partyReport.view.ts.
  */
-import { reviewSwitch } from '../common/account/reviewSwitch';
-import { handlersOf } from '../common/handlers';
-import { openPicker, parseAnswer } from '../common/picker';
-import { messageOf, tryCall } from '../common/request';
-import { str } from '../common/text';
-import { draw } from '../common/ui';
+import { reviewSwitch } from '../common/shared/account/reviewSwitch';
+import { handlersOf } from '../common/kit/handlers';
+import { openPicker, parseAnswer } from '../common/kit/picker';
+import { messageOf, tryCall } from '../common/core/request';
+import { str } from '../common/core/text';
+import { draw } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { organizationApi } from './api';
 import { type Affiliation, initialState, PARTY_STATUS, type ReportState, reportFields, reportRefusal, takeAffiliations } from './partyReport.rules';

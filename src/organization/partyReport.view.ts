@@ -1,5 +1,5 @@
 /** The party report-in drawn from its state: the three rows in their order and the button. */
-import { header, html, nothing } from '../common/ui';
+import { header, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import type { ReportState } from './partyReport.rules';
 import './organization.css';

@@ -3,10 +3,10 @@
  * parameters, each tab's row (date line, state and its mark, reason line,
  * the wish it opens), the two type pickers' entries, and the state.
  */
-import type { DictionaryEntryRecord } from '../common/caches';
-import { type PagedList, pagedList } from '../common/list';
-import { str } from '../common/text';
-import { auditLabel, claimLabel, codeOf, reviewLabel } from '../common/wishes';
+import type { DictionaryEntryRecord } from '../common/core/caches';
+import { type PagedList, pagedList } from '../common/kit/list';
+import { str } from '../common/core/text';
+import { auditLabel, claimLabel, codeOf, reviewLabel } from '../common/shared/wishes';
 
 export type WishTab = '1' | '2' | '3' | '4';
 

@@ -4,16 +4,16 @@
  * opening its wish. Rules and state are in peopleWishesExamine.rules.ts; the
  * view is here, small.
  */
-import { dictOf } from '../common/caches';
-import { handlersOf } from '../common/handlers';
-import { freshLoad, listRows, type ListSource, type PageParams, startPaging, tabStrip } from '../common/list';
-import { type ApiReply, tryCall } from '../common/request';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
+import { dictOf } from '../common/core/caches';
+import { handlersOf } from '../common/kit/handlers';
+import { freshLoad, listRows, type ListSource, type PageParams, startPaging, tabStrip } from '../common/kit/list';
+import { type ApiReply, tryCall } from '../common/core/request';
+import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { organizationApi } from './api';
 import { initialState, tabRequest, type TypeChoice, WISH_TABS, type WishRowView, type WishState, type WishTab, typeChoices, wishRow } from './peopleWishesExamine.rules';
 import './organization.css';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 // ---------------------------------------------------------------- view
 

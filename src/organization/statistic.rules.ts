@@ -3,8 +3,8 @@
  * and cells, the figures as the tabs show them (whole numbers, minutes as
  * hours to two decimals), the district choices, and the state of one start.
  */
-import type { RegionRecord } from '../common/caches';
-import { CITY_NAME } from '../common/regions';
+import type { RegionRecord } from '../common/core/caches';
+import { CITY_NAME } from '../common/core/regions';
 
 export type TabCode = '1' | '2' | '3';
 

@@ -4,12 +4,12 @@
  * statistic.rules.ts; the view is here, small.
  */
 import { Award, Clock, Coins, GraduationCap, Heart, Users, UsersRound } from 'lucide';
-import { allRegions, loadReferenceCaches } from '../common/caches';
-import { handlersOf } from '../common/handlers';
-import { type IconNode, icon } from '../common/icons';
-import { tabStrip } from '../common/list';
-import { tryCall } from '../common/request';
-import { draw, header, html, nothing, pullDownBar } from '../common/ui';
+import { allRegions, loadReferenceCaches } from '../common/core/caches';
+import { handlersOf } from '../common/kit/handlers';
+import { type IconNode, icon } from '../common/kit/icons';
+import { tabStrip } from '../common/kit/list';
+import { tryCall } from '../common/core/request';
+import { draw, header, html, nothing, pullDownBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { organizationApi } from './api';
 import { cellRows, type DataList, figureText, initialState, type StatState, type TabCode, TABS } from './statistic.rules';

@@ -1,5 +1,5 @@
 /** The server paths of the pickers and the team registration forms, with the parameters each takes. */
-import { defineApi, namesLike } from '../common/api';
+import { defineApi, namesLike } from '../common/core/api';
 
 export const teamApi = defineApi({
   serviceArea: { path: '/public/type/serviceArea', method: 'GET', params: ['iosType', 'random', 'parent.id'] },

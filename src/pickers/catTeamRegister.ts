@@ -3,12 +3,12 @@
  * the shared team rows without SMS code, street, founding date and
  * certificate; letters-and-digits passwords; an optional parent team.
  */
-import { keepWordChars, lettersAndDigitsRule } from '../common/account/rules';
-import { handlersOf } from '../common/handlers';
-import { draw, html } from '../common/ui';
+import { keepWordChars, lettersAndDigitsRule } from '../common/shared/account/rules';
+import { handlersOf } from '../common/kit/handlers';
+import { draw, html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
-import { inputRow, section, shownRow, typed } from '../common/form.view';
-import { typeSection } from '../common/teamType.view';
+import { inputRow, section, shownRow, typed } from '../common/kit/form.view';
+import { typeSection } from '../common/shared/teamType.view';
 import { startTeamForm, submitTeam, teamFormHandlers } from './teamForm';
 import {
   accountRule,

@@ -16,17 +16,17 @@ import {
   type PagedList,
   pagedList,
   startPaging,
-} from '../common/list';
-import { startSearchWindow } from '../common/list/searchWindow';
-import { answerOpener, markSingle, openPicker, type SingleChoice, tapSingle, textParam } from '../common/picker';
-import { callDirect, tryCall } from '../common/request';
-import { CITY_NAME, regionList } from '../common/regions';
-import { draw, header, html, nothing, pullDownBar, pullUpBar } from '../common/ui';
-import { str } from '../common/text';
+} from '../common/kit/list';
+import { startSearchWindow } from '../common/kit/list/searchWindow';
+import { answerOpener, markSingle, openPicker, type SingleChoice, tapSingle, textParam } from '../common/kit/picker';
+import { callDirect, tryCall } from '../common/core/request';
+import { CITY_NAME, regionList } from '../common/core/regions';
+import { draw, header, html, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
+import { str } from '../common/core/text';
 import type { Win } from '../platform/windows';
 import { teamApi as api } from './api';
 import { filterMenu, menuView, type OpenMenu, type RegionFilter, regionFilter, tapFilter } from './districtFilter';
-import { confirmButton, emptyRows, pickRow, twoColumns } from '../common/picker.view';
+import { confirmButton, emptyRows, pickRow, twoColumns } from '../common/kit/picker.view';
 import './team.css';
 
 type Row = { id: string; name: string };

@@ -4,11 +4,11 @@
  * whole-city entry; "街道" asks for the chosen district's streets first. Menus
  * hold the list's paging while open (the list kit's filter bar).
  */
-import { barLabel, dropMenu, type FilterBar, filterBar, type MenuItem, type PagedList, setMenu, tapEntry } from '../common/list';
-import { regionsWithCity } from '../common/caches';
-import { CITY_ID, regionList } from '../common/regions';
+import { barLabel, dropMenu, type FilterBar, filterBar, type MenuItem, type PagedList, setMenu, tapEntry } from '../common/kit/list';
+import { regionsWithCity } from '../common/core/caches';
+import { CITY_ID, regionList } from '../common/core/regions';
 import type { TemplateResult } from 'lit-html';
-import { nothing } from '../common/ui';
+import { nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 
 export interface RegionFilter {

@@ -4,23 +4,23 @@
  * registration with a scan of its legal-person certificate. Its own submit:
  * no busy text, no delay, "注册成功!" or "注册失败!".
  */
-import { checkEmail, filtered, isMobile, keepDigitsDash, keepWordChars, lettersAndDigitsRule } from '../common/account/rules';
-import { longPressIt, newPictureCard, type PictureCard, PICTURE_DEFAULTS, uploadPicture } from '../common/attachments';
-import { checkMark } from '../common/choiceMarks';
-import { EmailAutoComplete } from '../common/emailAutoComplete';
-import { FileDownloadUrl } from '../common/fileUrls';
-import { handlersOf } from '../common/handlers';
-import { icon } from '../common/icons';
-import { namesShown, openPicker, parseAnswer } from '../common/picker';
-import { callDirect, listOf } from '../common/request';
-import { str } from '../common/text';
-import { draw, header, html } from '../common/ui';
+import { checkEmail, filtered, isMobile, keepDigitsDash, keepWordChars, lettersAndDigitsRule } from '../common/shared/account/rules';
+import { longPressIt, newPictureCard, type PictureCard, PICTURE_DEFAULTS, uploadPicture } from '../common/shared/attachments';
+import { checkMark } from '../common/kit/choiceMarks';
+import { EmailAutoComplete } from '../common/kit/emailAutoComplete';
+import { FileDownloadUrl } from '../common/core/fileUrls';
+import { handlersOf } from '../common/kit/handlers';
+import { icon } from '../common/kit/icons';
+import { namesShown, openPicker, parseAnswer } from '../common/kit/picker';
+import { callDirect, listOf } from '../common/core/request';
+import { str } from '../common/core/text';
+import { draw, header, html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { Plus } from 'lucide';
 import { teamApi as api } from './api';
-import { emailRow, inputRow, note, section, shownRow, typed } from '../common/form.view';
-import { pickInto } from '../common/teamType';
-import type { Item } from '../common/teamType.rules';
+import { emailRow, inputRow, note, section, shownRow, typed } from '../common/kit/form.view';
+import { pickInto } from '../common/shared/teamType';
+import type { Item } from '../common/shared/teamType.rules';
 import { accountHandlers, onServiceArea, syncEmail } from './teamForm';
 import { indexedFields, PASSWORD_REFUSAL, type RegisterFields, takeServiceAreas } from './teamForm.rules';
 import { agreementLinks, PASSWORD_NOTE } from './teamForm.view';

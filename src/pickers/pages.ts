@@ -1,4 +1,4 @@
-import { page } from '../common/pageEntry';
+import { page } from '../common/core/pageEntry';
 import type { PageRegistry } from '../platform/windows';
 
 export const pages: PageRegistry = {

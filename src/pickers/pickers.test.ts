@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { boot, holdRequests as holdPath, type TestApp } from '../../test/harness';
 import { DISTRICTS } from '../../standin/common/model';
-import { namesShown, openPicker, parseAnswer } from '../common/picker';
+import { namesShown, openPicker, parseAnswer } from '../common/kit/picker';
 import type { Win } from '../platform/windows';
 import { regionRows } from './regionPickers';
 import { frameworkLabel, frameworkStep, toggleArea } from './treePickers';
 import { nodeParams, pickFilter, rowsWithKeyword, sureRecord, systemRows, systemShownName } from './teamSystem';
-import { filterBar } from '../common/list';
+import { filterBar } from '../common/kit/list';
 
 let app: TestApp;
 let opener: Win;

@@ -5,11 +5,11 @@
  * "其他", `regionFun` with a JSON list). Each asks for its list at every opening.
  */
 import { live } from 'lit-html/directives/live.js';
-import { answerList, answerOpener, listParam, textParam } from '../common/picker';
-import { confirmButton, pickRow } from '../common/picker.view';
-import { CITY_ID, regionList } from '../common/regions';
-import { str } from '../common/text';
-import { draw, header, html, nothing } from '../common/ui';
+import { answerList, answerOpener, listParam, textParam } from '../common/kit/picker';
+import { confirmButton, pickRow } from '../common/kit/picker.view';
+import { CITY_ID, regionList } from '../common/core/regions';
+import { str } from '../common/core/text';
+import { draw, header, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import './team.css';
 

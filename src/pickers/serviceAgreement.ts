@@ -1,5 +1,5 @@
 /** The static service agreement page `serviceAgreement` (服务协议) that the registration forms link to. */
-import { textPage } from '../common/ui';
+import { textPage } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 
 export const AGREEMENT_SECTIONS: ReadonlyArray<[string, string]> = [

@@ -1,16 +1,16 @@
 /**
  * The rules and the state the team registration forms share: the form's
  * fields by their request names (the rows a team type brings are the type
- * change's too: src/common/teamType.rules.ts), the type lock of the unit-name lookup, the party-member answer, the picker answers as the
+ * change's too: src/common/shared/teamType.rules.ts), the type lock of the unit-name lookup, the party-member answer, the picker answers as the
  * form keeps them, the checks every team form makes and the one builder of
  * the registration's fields. Pure: no window, no request.
  */
-import { isMobile } from '../common/account/rules';
-import { CITY_NAME } from '../common/regions';
-import { namesShown, parseAnswer } from '../common/picker';
-import type { ParamsOf } from '../common/request';
-import { str } from '../common/text';
-import { type Item, PARTY_GOVERNMENT, type TypeForm } from '../common/teamType.rules';
+import { isMobile } from '../common/shared/account/rules';
+import { CITY_NAME } from '../common/core/regions';
+import { namesShown, parseAnswer } from '../common/kit/picker';
+import type { ParamsOf } from '../common/core/request';
+import { str } from '../common/core/text';
+import { type Item, PARTY_GOVERNMENT, type TypeForm } from '../common/shared/teamType.rules';
 import type { IndexedField, teamApi } from './api';
 import type { ServiceAreaChoice } from './treePickers';
 import type { AffiliationChoice } from './teamPickers';

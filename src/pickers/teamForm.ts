@@ -5,13 +5,13 @@
  * handlers record their common rows receive. The rules and the state are in
  * teamForm.rules.ts, the common rows in teamForm.view.ts.
  */
-import { filtered, keepWordChars } from '../common/account/rules';
-import { regionList } from '../common/regions';
-import { openPicker } from '../common/picker';
-import { callDirect, entityOf, messageOf } from '../common/request';
-import { str } from '../common/text';
-import type { Item } from '../common/teamType.rules';
-import { loadTypes, onCommunity, onFrameworkSelect, pickFrom, pickKind, pickType, typeAnswers } from '../common/teamType';
+import { filtered, keepWordChars } from '../common/shared/account/rules';
+import { regionList } from '../common/core/regions';
+import { openPicker } from '../common/kit/picker';
+import { callDirect, entityOf, messageOf } from '../common/core/request';
+import { str } from '../common/core/text';
+import type { Item } from '../common/shared/teamType.rules';
+import { loadTypes, onCommunity, onFrameworkSelect, pickFrom, pickKind, pickType, typeAnswers } from '../common/shared/teamType';
 import type { Win } from '../platform/windows';
 import { teamApi as api } from './api';
 import {

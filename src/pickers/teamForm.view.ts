@@ -5,14 +5,14 @@
  * bar. The pieces receive the form's handlers (`TeamFormHandlers`).
  */
 import type { TemplateResult } from 'lit-html';
-import type { filtered } from '../common/account/rules';
-import { checkMark } from '../common/choiceMarks';
-import { icon } from '../common/icons';
-import type { TypeRowHandlers } from '../common/teamType.view';
-import { header, html, nothing } from '../common/ui';
+import type { filtered } from '../common/shared/account/rules';
+import { checkMark } from '../common/kit/choiceMarks';
+import { icon } from '../common/kit/icons';
+import type { TypeRowHandlers } from '../common/shared/teamType.view';
+import { header, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { X } from 'lucide';
-import { inputRow, note, radioRow, shownRow, typed } from '../common/form.view';
+import { inputRow, note, radioRow, shownRow, typed } from '../common/kit/form.view';
 import type { TeamFields, TeamForm } from './teamForm.rules';
 import './team.css';
 

@@ -7,17 +7,17 @@
  * fixed entry; `affiliatedOrganizationFun`).
  */
 import { live } from 'lit-html/directives/live.js';
-import { type FilterBar, filterBarView, freshLoad, type ListSource, type PagedList, pagedList, startPaging } from '../common/list';
-import { answerList, answerOpener, listParam, markSingle, type SingleChoice, tapOne, tapSingle, textParam } from '../common/picker';
-import { callDirect, listOf, tryCall } from '../common/request';
-import { CITY_NAME, regionList } from '../common/regions';
-import { settings } from '../common/settings';
-import { draw, header, html, pullDownBar, pullUpBar } from '../common/ui';
+import { type FilterBar, filterBarView, freshLoad, type ListSource, type PagedList, pagedList, startPaging } from '../common/kit/list';
+import { answerList, answerOpener, listParam, markSingle, type SingleChoice, tapOne, tapSingle, textParam } from '../common/kit/picker';
+import { callDirect, listOf, tryCall } from '../common/core/request';
+import { CITY_NAME, regionList } from '../common/core/regions';
+import { settings } from '../common/core/settings';
+import { draw, header, html, pullDownBar, pullUpBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { teamApi as api } from './api';
 import { filterMenu, menuView, type OpenMenu, type RegionFilter, regionFilter, tapFilter } from './districtFilter';
-import { str } from '../common/text';
-import { confirmButton, emptyRows, pickRow, twoColumns } from '../common/picker.view';
+import { str } from '../common/core/text';
+import { confirmButton, emptyRows, pickRow, twoColumns } from '../common/kit/picker.view';
 import './team.css';
 
 type Row = { id: string; name: string; type?: string };

@@ -3,7 +3,7 @@ import { boot, type TestApp } from '../../test/harness';
 import { lastSmsCode } from '../../standin/accounts/model';
 import { FAKE_START, fakeFile } from '../platform/fake';
 import type { Win } from '../platform/windows';
-import { typeRows } from '../common/teamType.rules';
+import { typeRows } from '../common/shared/teamType.rules';
 import { newTeamForm } from './teamForm.rules';
 import { FUTURE_FOUNDING, teamRegisterFields, teamRegisterRules, type TeamRegisterState } from './teamRegister';
 

@@ -4,18 +4,18 @@
  * date, and either a credit-code certificate (a legal person) or a parent
  * team. Built from the shared rows, rules and actions of teamForm.*.
  */
-import { checkEmail, PasswordRule } from '../common/account/rules';
-import { codeSend, type Countdown, newCountdown } from '../common/account/smsCode';
-import { CERTIFICATE, newPictureCard, type PictureCard, type PictureHost, pictureCard } from '../common/attachments';
-import { EmailAutoComplete } from '../common/emailAutoComplete';
-import { handlersOf } from '../common/handlers';
-import { pickDay, readDay, shownDay, writeDay } from '../common/list';
-import { draw, html, nothing } from '../common/ui';
+import { checkEmail, PasswordRule } from '../common/shared/account/rules';
+import { codeSend, type Countdown, newCountdown } from '../common/shared/account/smsCode';
+import { CERTIFICATE, newPictureCard, type PictureCard, type PictureHost, pictureCard } from '../common/shared/attachments';
+import { EmailAutoComplete } from '../common/kit/emailAutoComplete';
+import { handlersOf } from '../common/kit/handlers';
+import { pickDay, readDay, shownDay, writeDay } from '../common/kit/list';
+import { draw, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
-import { emailRow, inputRow, note, radioRow, section, shownRow, typed } from '../common/form.view';
-import { pickInto } from '../common/teamType';
-import { CULTURE_CODE } from '../common/teamType.rules';
-import { typeSection } from '../common/teamType.view';
+import { emailRow, inputRow, note, radioRow, section, shownRow, typed } from '../common/kit/form.view';
+import { pickInto } from '../common/shared/teamType';
+import { CULTURE_CODE } from '../common/shared/teamType.rules';
+import { typeSection } from '../common/shared/teamType.view';
 import { startTeamForm, submitTeam, syncEmail, teamFormHandlers } from './teamForm';
 import {
   accountRule,

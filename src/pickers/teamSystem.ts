@@ -6,16 +6,16 @@
  * `teamSystemSearch` is its keyword page with the history `teamSystemSHistorys`.
  */
 import { live } from 'lit-html/directives/live.js';
-import { regionsWithCity } from '../common/caches';
-import { barLabel, dropMenu, type FilterBar, filterBar, filterBarView, type MenuItem } from '../common/list';
-import { answerEvent, markSingle, openPicker, type SingleChoice, tapSingle, textParam } from '../common/picker';
-import { callDirect, listOf, type ParamsOf } from '../common/request';
-import { CITY_NAME } from '../common/regions';
-import { draw, header, html, nothing } from '../common/ui';
+import { regionsWithCity } from '../common/core/caches';
+import { barLabel, dropMenu, type FilterBar, filterBar, filterBarView, type MenuItem } from '../common/kit/list';
+import { answerEvent, markSingle, openPicker, type SingleChoice, tapSingle, textParam } from '../common/kit/picker';
+import { callDirect, listOf, type ParamsOf } from '../common/core/request';
+import { CITY_NAME } from '../common/core/regions';
+import { draw, header, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { teamApi as api } from './api';
-import { startSearchWindow } from '../common/list/searchWindow';
-import { confirmButton, emptyRows, pickRow } from '../common/picker.view';
+import { startSearchWindow } from '../common/kit/list/searchWindow';
+import { confirmButton, emptyRows, pickRow } from '../common/kit/picker.view';
 import './team.css';
 
 export interface DepartmentNodeRecord {

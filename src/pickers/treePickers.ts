@@ -4,13 +4,13 @@
  * `serviceAreaFun` with a JSON list) and `catFrameworkSelector` (one leaf of
  * the culture-team or veterans framework; answers `frameworkFun`).
  */
-import { answerList, answerOpener, listParam, textParam } from '../common/picker';
-import { callDirect, entityOf, listOf, recordsIn, tryCall } from '../common/request';
-import { HTMLDecode2 } from '../common/text';
-import { draw, header, html, nothing } from '../common/ui';
+import { answerList, answerOpener, listParam, textParam } from '../common/kit/picker';
+import { callDirect, entityOf, listOf, recordsIn, tryCall } from '../common/core/request';
+import { HTMLDecode2 } from '../common/core/text';
+import { draw, header, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { teamApi as api } from './api';
-import { confirmButton, pickRow, twoColumns } from '../common/picker.view';
+import { confirmButton, pickRow, twoColumns } from '../common/kit/picker.view';
 import './team.css';
 
 /** One service area as the server lists it. */

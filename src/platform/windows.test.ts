@@ -131,8 +131,8 @@ it('no screen closes the launch window; a restart does', async () => {
 });
 
 it('a reply that arrives after the reload draws nothing of the old start, through the module and directly', async () => {
-  const { call, callDirect } = await import('../common/request');
-  const { commonApi } = await import('../common/api');
+  const { call, callDirect } = await import('../common/core/request');
+  const { commonApi } = await import('../common/core/api');
   const starts: string[] = [];
   const drawn = (w: Win, text: string) =>
     w.el.append(Object.assign(w.el.ownerDocument.createElement('i'), { className: 'drawn', textContent: text }));

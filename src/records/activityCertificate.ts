@@ -4,20 +4,20 @@
  * the profile before the request form opens.
  */
 import type { TemplateResult } from 'lit-html';
-import { gotoUserInfo } from '../common/account/profileGate';
-import { ajaxPost } from '../common/ajaxPost';
-import { openFile } from '../common/attachments';
-import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startListScreen, type Tab, tabStrip } from '../common/list';
-import { messageOf, tryCall } from '../common/request';
-import { settings } from '../common/settings';
-import { str } from '../common/text';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
-import { ifSupplementUserMessage } from '../common/userUtils';
+import { gotoUserInfo } from '../common/shared/account/profileGate';
+import { ajaxPost } from '../common/core/ajaxPost';
+import { openFile } from '../common/shared/attachments';
+import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startListScreen, type Tab, tabStrip } from '../common/kit/list';
+import { messageOf, tryCall } from '../common/core/request';
+import { settings } from '../common/core/settings';
+import { str } from '../common/core/text';
+import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
+import { ifSupplementUserMessage } from '../common/shared/account/user';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { certificateColor, hasPdf } from './rules';
 import './records.css';
-import { handlersOf } from '../common/handlers';
+import { handlersOf } from '../common/kit/handlers';
 
 /** One certificate request as the list returns it. */
 export interface ServiceCertificateRecord {

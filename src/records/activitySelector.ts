@@ -5,9 +5,9 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { Check, Clock, MapPin } from 'lucide';
-import { loadReferenceCaches } from '../common/caches';
-import { dateFtt } from '../common/dateFtt';
-import { icon, searchIcon } from '../common/icons';
+import { loadReferenceCaches } from '../common/core/caches';
+import { dateFtt } from '../common/core/dates';
+import { icon, searchIcon } from '../common/kit/icons';
 import {
   type AreaChoice,
   areaChoice,
@@ -33,18 +33,18 @@ import {
   sheetMenu,
   startPaging,
   tapEntry,
-} from '../common/list';
-import { tryCall } from '../common/request';
-import { str, titleKeyword } from '../common/text';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
+} from '../common/kit/list';
+import { tryCall } from '../common/core/request';
+import { str, titleKeyword } from '../common/core/text';
+import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { hasId, toggleId } from './rules';
 import { sure } from './selection';
 import { tick } from './selection.view';
 import './records.css';
-import { handlersOf } from '../common/handlers';
-import { opens } from '../common/opens';
+import { handlersOf } from '../common/kit/handlers';
+import { opens } from '../common/kit/opens';
 
 export interface CertificateActivityRecord {
   signId?: string;

@@ -7,13 +7,13 @@
 import type { TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { Plus, X } from 'lucide';
-import { icon } from '../common/icons';
-import { call, entityOf, listOf, messageOf, recordsIn, tryCall } from '../common/request';
-import { str } from '../common/text';
-import { draw, header, html, nothing, ZOOM_FADE } from '../common/ui';
+import { icon } from '../common/kit/icons';
+import { call, entityOf, listOf, messageOf, recordsIn, tryCall } from '../common/core/request';
+import { str } from '../common/core/text';
+import { draw, header, html, nothing, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
-import { fileOnce } from '../common/filing';
+import { fileOnce } from '../common/kit/filing';
 import { certificateCheck, OTHER_PURPOSE, PURPOSES, purposeSent, removeId, SERVICE_CERTIFICATION, sumHours } from './rules';
 import './records.css';
 

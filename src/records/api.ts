@@ -4,7 +4,7 @@
  * attended, the annual report, memberships, donations, professional
  * certificates, service reports and honours.
  */
-import { defineApi } from '../common/api';
+import { defineApi } from '../common/core/api';
 
 /** The parameters of the two hour lists (the statistics add their filters). */
 const PAGE = ['access_token', 'length', 'pageIndex', 'start'] as const;

@@ -5,7 +5,7 @@
  */
 import { recordsApi as api } from './api';
 import { GREEN, RED } from './rules';
-import { str } from '../common/text';
+import { str } from '../common/core/text';
 
 type Row = Record<string, unknown>;
 

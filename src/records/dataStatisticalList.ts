@@ -7,7 +7,7 @@
  */
 import { live } from 'lit-html/directives/live.js';
 import type { TemplateResult } from 'lit-html';
-import { pageStartup } from '../common/launchRouting';
+import { pageStartup } from '../common/core/launchRouting';
 import {
   type DateRange,
   freshLoad,
@@ -21,10 +21,10 @@ import {
   startPaging,
   type Tab,
   tabStrip,
-} from '../common/list';
-import { tryCall } from '../common/request';
-import { titleKeyword } from '../common/text';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
+} from '../common/kit/list';
+import { tryCall } from '../common/core/request';
+import { titleKeyword } from '../common/core/text';
+import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { countLabel, hourKind, KIND_TABS, kindEntry, type StatCard, statCard } from './dataStatisticalList.rules';
 import type { HourRecord, HourTab } from './durationList.rules';
@@ -34,7 +34,7 @@ import { clickCard, sure } from './selection';
 import { selectionBar } from './selection.view';
 import './records.css';
 import './stats.css';
-import { handlersOf } from '../common/handlers';
+import { handlersOf } from '../common/kit/handlers';
 
 type Row = Record<string, unknown>;
 const PAGE_SIZE = 10;

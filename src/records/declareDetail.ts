@@ -1,13 +1,13 @@
 /** 时数补录详情: one claim's service entries, its remarks and its files (a tap opens one). */
 import type { TemplateResult } from 'lit-html';
-import { openFile } from '../common/attachments';
-import { entityOf, recordsIn, refusalOf, tryCall } from '../common/request';
-import { str } from '../common/text';
-import { draw, header, html, nothing, refusedDetail } from '../common/ui';
+import { openFile } from '../common/shared/attachments';
+import { entityOf, recordsIn, refusalOf, tryCall } from '../common/core/request';
+import { str } from '../common/core/text';
+import { draw, header, html, nothing, refusedDetail } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import './records.css';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 /** One service entry of a claim. */
 export interface HoursDeclareDetail {

@@ -17,18 +17,18 @@ import {
   startListScreen,
   type Tab,
   tabStrip,
-} from '../common/list';
-import { tryCall } from '../common/request';
-import { monitoringNetwork } from '../common/offline';
-import { str } from '../common/text';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
+} from '../common/kit/list';
+import { tryCall } from '../common/core/request';
+import { monitoringNetwork } from '../common/core/offline';
+import { str } from '../common/core/text';
+import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { hoursSortIcons } from './durationList.view';
 import { claimState } from './rules';
 import './records.css';
-import { handlersOf } from '../common/handlers';
-import { opens } from '../common/opens';
+import { handlersOf } from '../common/kit/handlers';
+import { opens } from '../common/kit/opens';
 
 /** One claim as the list returns it. */
 export interface HoursDeclareRecord {

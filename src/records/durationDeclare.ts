@@ -6,14 +6,14 @@
 import type { TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { Plus } from 'lucide';
-import { chooseDocument, type DocumentHost, type DocumentList, documentRows } from '../common/attachments';
-import { loadReferenceCaches } from '../common/caches';
-import { icon } from '../common/icons';
-import { call } from '../common/request';
-import { draw, header, html } from '../common/ui';
+import { chooseDocument, type DocumentHost, type DocumentList, documentRows } from '../common/shared/attachments';
+import { loadReferenceCaches } from '../common/core/caches';
+import { icon } from '../common/kit/icons';
+import { call } from '../common/core/request';
+import { draw, header, html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
-import { fileOnce } from '../common/filing';
+import { fileOnce } from '../common/kit/filing';
 import { claimCheck, hoursDValue, sumHours, timeRefusal } from './rules';
 import './records.css';
 

@@ -3,7 +3,7 @@
  * shows and sends (the hours' state words and the selection's rules are the
  * service records' own, in rules.ts).
  */
-import { type DateRange, type FilterBar, filterBar, type PagedList, pagedList, type SearchPanel, searchPanel, type Tab } from '../common/list';
+import { type DateRange, type FilterBar, filterBar, type PagedList, pagedList, type SearchPanel, searchPanel, type Tab } from '../common/kit/list';
 import { type Selection, selectionOf } from './rules';
 
 /** One hour record of an activity or training slot. */

@@ -9,10 +9,10 @@
  * handlers) and this file: the list's source, the actions, the handlers they
  * make for the view, and `start`, which only wires them.
  */
-import { freshLoad, type ListSource, openSearch, pickRange, searchHandlers, setMenu, startListScreen, tapEntry } from '../common/list';
-import { tryCall } from '../common/request';
-import { handlersOf } from '../common/handlers';
-import { draw } from '../common/ui';
+import { freshLoad, type ListSource, openSearch, pickRange, searchHandlers, setMenu, startListScreen, tapEntry } from '../common/kit/list';
+import { tryCall } from '../common/core/request';
+import { handlersOf } from '../common/kit/handlers';
+import { draw } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { type HourListState, type HourRecord, type HourTab, initialState, STATE_LABEL, type StateChoice } from './durationList.rules';

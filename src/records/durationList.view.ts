@@ -5,16 +5,16 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { ArrowDown, ArrowUpDown } from 'lucide';
-import { icon, searchIcon } from '../common/icons';
-import { dropMenu, listRows, type RangeSide, rangeFields, type SearchHandlers, searchPanelView, tabStrip } from '../common/list';
-import { titleKeyword } from '../common/text';
-import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
+import { icon, searchIcon } from '../common/kit/icons';
+import { dropMenu, listRows, type RangeSide, rangeFields, type SearchHandlers, searchPanelView, tabStrip } from '../common/kit/list';
+import { titleKeyword } from '../common/core/text';
+import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { HOUR_TABS, type HourListState, type HourRecord, type HourTab, STATE_CHOICES, type StateChoice } from './durationList.rules';
 import { chosenCount, hasId, hourState, hoursLine, shownRows, slotTimes } from './rules';
 import { selectionBar, tick } from './selection.view';
 import './records.css';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 /** What the controls of 时数认证 do. */
 export interface HourListHandlers {

@@ -5,19 +5,19 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { ChevronRight, Flag, Star } from 'lucide';
-import { loadReferenceCaches } from '../common/caches';
-import { pictureUrl } from '../common/fileUrls';
-import { fallbackTo, onServer, PERSON_PICTURE } from '../common/pictures';
-import { icon } from '../common/icons';
-import { pullToReload } from '../common/pullToReload';
-import { entityOf, tryCall } from '../common/request';
-import { str } from '../common/text';
-import { draw, header, html, nothing, ZOOM_FADE } from '../common/ui';
+import { loadReferenceCaches } from '../common/core/caches';
+import { pictureUrl } from '../common/core/fileUrls';
+import { fallbackTo, onServer, PERSON_PICTURE } from '../common/kit/pictures';
+import { icon } from '../common/kit/icons';
+import { pullToReload } from '../common/kit/pullToReload';
+import { entityOf, tryCall } from '../common/core/request';
+import { str } from '../common/core/text';
+import { draw, header, html, nothing, ZOOM_FADE } from '../common/kit/ui';
 import { meApi } from '../me/api';
 import type { Win } from '../platform/windows';
 import { QR_FALLBACK } from './pictures';
 import './participation.css';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 type Row = Record<string, unknown>;
 

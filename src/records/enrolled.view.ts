@@ -5,11 +5,11 @@
  * place, and the slot's time line.
  */
 import type { TemplateResult } from 'lit-html';
-import { EMPTY_PICTURE, onPictureError } from '../common/format';
-import { html, nothing } from '../common/ui';
+import { EMPTY_PICTURE, onPictureError } from '../common/core/text';
+import { html, nothing } from '../common/kit/ui';
 import type { StateLabel } from './enrolledActivity.rules';
 import './stats.css';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 export interface EnrolledCard {
   title: string;

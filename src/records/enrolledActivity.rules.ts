@@ -2,8 +2,8 @@
  * The rules of the enrolled activities: the review tabs, the date ranges, the
  * state labels of volunteer and team rows, and what a row shows.
  */
-import { pictureUrl } from '../common/fileUrls';
-import { str } from '../common/text';
+import { pictureUrl } from '../common/core/fileUrls';
+import { str } from '../common/core/text';
 
 type Row = Record<string, unknown>;
 

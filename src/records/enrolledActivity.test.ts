@@ -4,7 +4,7 @@ import { canEvaluate, teamLabel, teamView, volunteerLabel, volunteerView } from 
 
 let app: TestApp;
 beforeAll(async () => {
-  await Promise.all([import('./enrolledActivity'), import('../common/questionnaire/starPaper')]);
+  await Promise.all([import('./enrolledActivity'), import('../common/shared/questionnaire/starPaper')]);
 });
 afterEach(() => app?.dispose());
 

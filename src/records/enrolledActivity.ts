@@ -6,18 +6,18 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { CalendarCheck } from 'lucide';
-import { icon } from '../common/icons';
-import { pageStartup } from '../common/launchRouting';
-import { freshLoad, type ListSource, type PagedList, pagedList, startPaging, tabStrip } from '../common/list';
-import { entityOf, tryCall } from '../common/request';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
+import { icon } from '../common/kit/icons';
+import { pageStartup } from '../common/core/launchRouting';
+import { freshLoad, type ListSource, type PagedList, pagedList, startPaging, tabStrip } from '../common/kit/list';
+import { entityOf, tryCall } from '../common/core/request';
+import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { DATE_RANGES, type EnrolledView, evaluateExtras, FIRST_RANGE_TEXT, REVIEW_TABS, teamView, volunteerView } from './enrolledActivity.rules';
 import { enrolledCard } from './enrolled.view';
 import './stats.css';
 import './participation.css';
-import { handlersOf } from '../common/handlers';
+import { handlersOf } from '../common/kit/handlers';
 
 type Row = Record<string, unknown>;
 const PAGE_SIZE = 8;

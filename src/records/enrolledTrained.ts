@@ -6,12 +6,12 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { CalendarCheck, CalendarX } from 'lucide';
-import { pictureUrl } from '../common/fileUrls';
-import { icon } from '../common/icons';
-import { pageStartup } from '../common/launchRouting';
-import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startPaging, tabStrip } from '../common/list';
-import { tryCall } from '../common/request';
-import { draw, header, html, noData, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
+import { pictureUrl } from '../common/core/fileUrls';
+import { icon } from '../common/kit/icons';
+import { pageStartup } from '../common/core/launchRouting';
+import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startPaging, tabStrip } from '../common/kit/list';
+import { tryCall } from '../common/core/request';
+import { draw, header, html, noData, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { enrolledCard } from './enrolled.view';
@@ -19,7 +19,7 @@ import { evaluateExtras } from './enrolledActivity.rules';
 import { TRAINING_TABS, type TrainingSlotView, trainingSlotView } from './participation.rules';
 import './stats.css';
 import './participation.css';
-import { handlersOf } from '../common/handlers';
+import { handlersOf } from '../common/kit/handlers';
 
 type Row = Record<string, unknown>;
 

@@ -6,9 +6,9 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { MapPin } from 'lucide';
-import { EMPTY_PICTURE, onPictureError } from '../common/format';
-import { icon, type IconNode } from '../common/icons';
-import { html, nothing } from '../common/ui';
+import { EMPTY_PICTURE, onPictureError } from '../common/core/text';
+import { icon, type IconNode } from '../common/kit/icons';
+import { html, nothing } from '../common/kit/ui';
 import './participation.css';
 
 /**

@@ -7,11 +7,11 @@
 import type { TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { ChevronRight } from 'lucide';
-import { newPictureCard, type PictureCard, type PictureHost, pictureCard } from '../common/attachments';
-import { icon } from '../common/icons';
-import { pageStartup } from '../common/launchRouting';
-import { call, entityOf, messageOf, NoReply, tryCall } from '../common/request';
-import { draw, header, html, nothing, ZOOM_FADE } from '../common/ui';
+import { newPictureCard, type PictureCard, type PictureHost, pictureCard } from '../common/shared/attachments';
+import { icon } from '../common/kit/icons';
+import { pageStartup } from '../common/core/launchRouting';
+import { call, entityOf, messageOf, NoReply, tryCall } from '../common/core/request';
+import { draw, header, html, nothing, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { PROOF_PICTURES } from './professionalAdd';

@@ -4,22 +4,21 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { Plus } from 'lucide';
-import { loadReferenceCaches } from '../common/caches';
-import { pictureUrl } from '../common/fileUrls';
-import { onPictureError } from '../common/format';
-import { icon } from '../common/icons';
-import { pageStartup } from '../common/launchRouting';
-import { pullToReload } from '../common/pullToReload';
-import { listOrNull, tryCall } from '../common/request';
-import { monitoringNetwork } from '../common/offline';
-import { settings } from '../common/settings';
-import { str } from '../common/text';
-import { draw, header, html, noData, pullDownBar, ZOOM_FADE } from '../common/ui';
+import { loadReferenceCaches } from '../common/core/caches';
+import { pictureUrl } from '../common/core/fileUrls';
+import { onPictureError, str } from '../common/core/text';
+import { icon } from '../common/kit/icons';
+import { pageStartup } from '../common/core/launchRouting';
+import { pullToReload } from '../common/kit/pullToReload';
+import { listOrNull, tryCall } from '../common/core/request';
+import { monitoringNetwork } from '../common/core/offline';
+import { settings } from '../common/core/settings';
+import { draw, header, html, noData, pullDownBar, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { honourState } from './rules';
 import './participation.css';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 type Row = Record<string, unknown>;
 

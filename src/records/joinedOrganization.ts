@@ -5,17 +5,16 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { Clock, Users } from 'lucide';
-import { pictureUrl } from '../common/fileUrls';
-import { EMPTY_PICTURE, onPictureError } from '../common/format';
-import { icon } from '../common/icons';
-import { type ListSource, listRows, type PagedList, pagedList, startListScreen } from '../common/list';
-import { tryCall } from '../common/request';
-import { str, stringEllipsis } from '../common/text';
-import { draw, header, html, noData, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
+import { pictureUrl } from '../common/core/fileUrls';
+import { EMPTY_PICTURE, onPictureError, str, stringEllipsis } from '../common/core/text';
+import { icon } from '../common/kit/icons';
+import { type ListSource, listRows, type PagedList, pagedList, startListScreen } from '../common/kit/list';
+import { tryCall } from '../common/core/request';
+import { draw, header, html, noData, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import './participation.css';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 type Row = Record<string, unknown>;
 

@@ -6,9 +6,9 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { Filter } from 'lucide';
-import { pictureUrl } from '../common/fileUrls';
-import { EMPTY_PICTURE, onPictureError } from '../common/format';
-import { icon } from '../common/icons';
+import { pictureUrl } from '../common/core/fileUrls';
+import { EMPTY_PICTURE, onPictureError, str } from '../common/core/text';
+import { icon } from '../common/kit/icons';
 import {
   type DateRange,
   dropMenu,
@@ -33,15 +33,14 @@ import {
   startListScreen,
   tapChoice,
   tapEntry,
-} from '../common/list';
-import { tryCall } from '../common/request';
-import { str } from '../common/text';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
+} from '../common/kit/list';
+import { tryCall } from '../common/core/request';
+import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import './participation.css';
-import { handlersOf } from '../common/handlers';
-import { opens } from '../common/opens';
+import { handlersOf } from '../common/kit/handlers';
+import { opens } from '../common/kit/opens';
 
 type Row = Record<string, unknown>;
 

@@ -4,9 +4,9 @@
  * of an attended activity, the hours line of an attended training, and the
  * enrolled trainings' state words and 评价.
  */
-import type { Tab } from '../common/list';
-import { dateFtt } from '../common/dateFtt';
-import { str } from '../common/text';
+import type { Tab } from '../common/kit/list';
+import { dateFtt } from '../common/core/dates';
+import { str } from '../common/core/text';
 import { volunteerLabel } from './enrolledActivity.rules';
 
 type Row = Record<string, unknown>;

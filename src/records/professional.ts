@@ -5,22 +5,21 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { X } from 'lucide';
-import { holdHandlers } from '../common/attachments';
-import { loadReferenceCaches } from '../common/caches';
-import { FileDownloadUrl } from '../common/fileUrls';
-import { onPictureError } from '../common/format';
-import { icon } from '../common/icons';
-import { pageStartup } from '../common/launchRouting';
-import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startPaging } from '../common/list';
-import { recordsIn, tryCall } from '../common/request';
-import { onRoad } from '../common/road';
-import { str } from '../common/text';
-import { draw, header, html, noData, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
+import { holdHandlers } from '../common/shared/attachments';
+import { loadReferenceCaches } from '../common/core/caches';
+import { FileDownloadUrl } from '../common/core/fileUrls';
+import { onPictureError, str } from '../common/core/text';
+import { icon } from '../common/kit/icons';
+import { pageStartup } from '../common/core/launchRouting';
+import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startPaging } from '../common/kit/list';
+import { recordsIn, tryCall } from '../common/core/request';
+import { onRoad } from '../common/kit/road';
+import { draw, header, html, noData, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import './participation.css';
-import { handlersOf } from '../common/handlers';
-import { opens } from '../common/opens';
+import { handlersOf } from '../common/kit/handlers';
+import { opens } from '../common/kit/opens';
 
 type Row = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { localFileName } from '../common/attachments';
-import { titleKeyword } from '../common/text';
+import { localFileName } from '../common/shared/attachments';
+import { titleKeyword } from '../common/core/text';
 import {
   certificateCheck,
   certificateColor,

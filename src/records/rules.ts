@@ -4,8 +4,8 @@
  * chosen-id text and the mode of the selection, the hours of a claimed service, and the
  * checks of the claim and certificate forms.
  */
-import { recordOf } from '../common/json';
-import { str } from '../common/text';
+import { recordOf } from '../common/core/json';
+import { str } from '../common/core/text';
 
 export const GREEN = '#19be6b';
 export const ORANGE = '#EC971F';
@@ -136,7 +136,7 @@ export function hoursDValue(day: string, begin: string, end: string): number {
   return tenthsOfHours(at(end) - at(begin));
 }
 
-export { END_NOT_AFTER_START, START_NOT_BEFORE_END, timeRefusal } from '../common/dates';
+export { END_NOT_AFTER_START, START_NOT_BEFORE_END, timeRefusal } from '../common/core/dates';
 
 export interface ClaimInput {
   name: string;

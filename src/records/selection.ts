@@ -4,8 +4,8 @@
  * toggled after the server says whether a certificate already covers it, and
  * the hand-back of the chosen ids to the opener's `changeSelectedActivity`.
  */
-import { answerOpener } from '../common/picker';
-import { tryCall } from '../common/request';
+import { answerOpener } from '../common/kit/picker';
+import { tryCall } from '../common/core/request';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { type Selection, toggleId } from './rules';

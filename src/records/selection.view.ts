@@ -1,8 +1,8 @@
 /** The view pieces of the selection mode: the bottom bar with its count, and the tick of a chosen card. */
 import type { TemplateResult } from 'lit-html';
 import { Check } from 'lucide';
-import { icon } from '../common/icons';
-import { html, nothing } from '../common/ui';
+import { icon } from '../common/kit/icons';
+import { html, nothing } from '../common/kit/ui';
 
 /** The bottom bar of the selection mode (none outside it); `sure` is its 确定. */
 export function selectionBar(on: boolean, count: number, sure: () => void): TemplateResult | typeof nothing {

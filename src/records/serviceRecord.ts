@@ -6,22 +6,21 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { ChevronDown, ChevronUp } from 'lucide';
-import { FileDownloadUrl, pictureUrl } from '../common/fileUrls';
-import { onPictureError } from '../common/format';
-import { icon } from '../common/icons';
-import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startListScreen, type Tab, tabStrip } from '../common/list';
-import { recordsIn, tryCall } from '../common/request';
-import { seeActivity } from '../common/seeActivity';
-import { str } from '../common/text';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
+import { FileDownloadUrl, pictureUrl } from '../common/core/fileUrls';
+import { onPictureError, str } from '../common/core/text';
+import { icon } from '../common/kit/icons';
+import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startListScreen, type Tab, tabStrip } from '../common/kit/list';
+import { recordsIn, tryCall } from '../common/core/request';
+import { seeActivity } from '../common/shared/seeActivity';
+import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
-import { fallbackTo, PERSON_PICTURE } from '../common/pictures';
+import { fallbackTo, PERSON_PICTURE } from '../common/kit/pictures';
 import { contentFolds, reportState } from './rules';
 import './participation.css';
-import { handlersOf } from '../common/handlers';
-import { opens } from '../common/opens';
-import { modal } from '../common/modal';
+import { handlersOf } from '../common/kit/handlers';
+import { opens } from '../common/kit/opens';
+import { modal } from '../common/kit/modal';
 
 type Row = Record<string, unknown>;
 

@@ -8,20 +8,20 @@
 import type { TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { Clock, Hourglass, LogIn, LogOut, MapPin } from 'lucide';
-import { pictureUrl } from '../common/fileUrls';
-import { icon } from '../common/icons';
-import { pageStartup } from '../common/launchRouting';
-import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startPaging } from '../common/list';
-import { listOrNull, tryCall } from '../common/request';
-import { HTMLDecode } from '../common/richText';
-import { str } from '../common/text';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
+import { pictureUrl } from '../common/core/fileUrls';
+import { icon } from '../common/kit/icons';
+import { pageStartup } from '../common/core/launchRouting';
+import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startPaging } from '../common/kit/list';
+import { listOrNull, tryCall } from '../common/core/request';
+import { HTMLDecode } from '../common/kit/richText';
+import { str } from '../common/core/text';
+import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { eventLine, eventPicture, eventTitle } from './eventCard.view';
 import { attendedBadge, type EventKind, signPairs, trainingHours } from './participation.rules';
-import { handlersOf } from '../common/handlers';
-import { opens } from '../common/opens';
+import { handlersOf } from '../common/kit/handlers';
+import { opens } from '../common/kit/opens';
 
 type Row = Record<string, unknown>;
 

@@ -4,7 +4,7 @@
  * are the hour list's own (`hourCard`).
  */
 import type { TemplateResult } from 'lit-html';
-import { searchIcon } from '../common/icons';
+import { searchIcon } from '../common/kit/icons';
 import {
   type DateRange,
   freshLoad,
@@ -23,16 +23,16 @@ import {
   searchPanelView,
   sortToggleView,
   startListScreen,
-} from '../common/list';
-import { tryCall } from '../common/request';
-import { titleKeyword } from '../common/text';
-import { draw, header, html, noData, pullDownBar, pullUpBar } from '../common/ui';
+} from '../common/kit/list';
+import { tryCall } from '../common/core/request';
+import { titleKeyword } from '../common/core/text';
+import { draw, header, html, noData, pullDownBar, pullUpBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import type { HourRecord } from './durationList.rules';
 import { hourCard, hoursSortIcons } from './durationList.view';
 import './records.css';
-import { handlersOf } from '../common/handlers';
+import { handlersOf } from '../common/kit/handlers';
 
 // ---------------------------------------------------------------- state
 

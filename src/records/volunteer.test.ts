@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { boot, holdRequests, type TestApp } from '../../test/harness';
-import { pageCount } from '../common/list';
+import { pageCount } from '../common/kit/list';
 import type { Win } from '../platform/windows';
 import { auditTeamChoices, contentFolds, honourState, reportFigures, reportState, yearChoices } from './rules';
 
 let app: TestApp;
 beforeAll(async () => {
-  await import('../common/questionnaire/starPaper');
+  await import('../common/shared/questionnaire/starPaper');
 });
 afterEach(() => app?.dispose());
 

@@ -4,14 +4,14 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { Award, BookOpen, CalendarDays, Clock, Flag, Gift, Heart, Timer } from 'lucide';
-import { dateFtt } from '../common/dateFtt';
-import { type IconNode, icon } from '../common/icons';
-import { pageStartup } from '../common/launchRouting';
-import { pullToReload } from '../common/pullToReload';
-import { tryCall } from '../common/request';
-import { settings } from '../common/settings';
-import { str } from '../common/text';
-import { draw, header, html } from '../common/ui';
+import { dateFtt } from '../common/core/dates';
+import { type IconNode, icon } from '../common/kit/icons';
+import { pageStartup } from '../common/core/launchRouting';
+import { pullToReload } from '../common/kit/pullToReload';
+import { tryCall } from '../common/core/request';
+import { settings } from '../common/core/settings';
+import { str } from '../common/core/text';
+import { draw, header, html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { type ReportFigures, reportFigures, yearChoices } from './rules';

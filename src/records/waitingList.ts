@@ -4,16 +4,16 @@
  * its card is drawn); a card opens the sign-in screen on the event.
  */
 import type { TemplateResult } from 'lit-html';
-import { pictureUrl } from '../common/fileUrls';
-import { type ListSource, listRows, type PagedList, pagedList, startListScreen } from '../common/list';
-import { tryCall } from '../common/request';
-import { str } from '../common/text';
-import { draw, header, html, noData, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
+import { pictureUrl } from '../common/core/fileUrls';
+import { type ListSource, listRows, type PagedList, pagedList, startListScreen } from '../common/kit/list';
+import { tryCall } from '../common/core/request';
+import { str } from '../common/core/text';
+import { draw, header, html, noData, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { eventLine, eventPicture, eventTitle } from './eventCard.view';
 import { accumulatedTime, type EventKind } from './participation.rules';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 type Row = Record<string, unknown>;
 

@@ -7,24 +7,23 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { Users } from 'lucide';
-import { icon } from '../common/icons';
-import { readyStart, pageStartup } from '../common/launchRouting';
-import { tabStrip } from '../common/list';
-import { openSignin } from '../common/openSignin';
-import { pictureUrl } from '../common/fileUrls';
-import { EMPTY_PICTURE } from '../common/format';
-import { listOrNull, tryCall } from '../common/request';
-import { settings } from '../common/settings';
-import { isTabWindow } from '../common/tabBar';
-import { str } from '../common/text';
-import { draw, header, html, noData, nothing, pullDownBar, ZOOM_FADE } from '../common/ui';
-import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import { icon } from '../common/kit/icons';
+import { readyStart, pageStartup } from '../common/core/launchRouting';
+import { tabStrip } from '../common/kit/list';
+import { openSignin } from '../common/shared/openSignin';
+import { pictureUrl } from '../common/core/fileUrls';
+import { EMPTY_PICTURE, str } from '../common/core/text';
+import { listOrNull, tryCall } from '../common/core/request';
+import { settings } from '../common/core/settings';
+import { isTabWindow } from '../common/kit/tabBar';
+import { draw, header, html, noData, nothing, pullDownBar, ZOOM_FADE } from '../common/kit/ui';
+import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { eventLine, eventPicture, eventTitle } from './eventCard.view';
 import { HUB_TABS, type HubKind } from './participation.rules';
-import { handlersOf } from '../common/handlers';
-import { opens } from '../common/opens';
+import { handlersOf } from '../common/kit/handlers';
+import { opens } from '../common/kit/opens';
 
 type Row = Record<string, unknown>;
 

@@ -7,9 +7,9 @@
  * of one order that every order screen makes (`loadOrderDetail`).
  */
 import type { Win } from '../platform/windows';
-import { type ApiReply, messageOf, tryCall } from '../common/request';
-import { type Busy, onRoad } from '../common/road';
-import { settings } from '../common/settings';
+import { type ApiReply, messageOf, tryCall } from '../common/core/request';
+import { type Busy, onRoad } from '../common/kit/road';
+import { settings } from '../common/core/settings';
 import { serviceOrderApi as api } from './api';
 import type { OrderDetailBundle } from './records';
 

@@ -3,7 +3,7 @@
  * "添 加". No screen opens it today; the zone's publish form shares its rows,
  * pickers, checks and callbacks.
  */
-import { draw, header, html } from '../common/ui';
+import { draw, header, html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { formHandlers, loadFormLists, offerFormEntries, publish } from './orderForm';
 import { initialFormState, type OrderFormState } from './orderForm.rules';

@@ -7,9 +7,9 @@
  * "继续添加" publishes and keeps every field for the next order; "完成添加"
  * publishes, opens the new order's tracking and empties the form.
  */
-import { callDirect, entityOf, listOf, tryCall } from '../common/request';
-import { str } from '../common/text';
-import { draw, header, html } from '../common/ui';
+import { callDirect, entityOf, listOf, tryCall } from '../common/core/request';
+import { str } from '../common/core/text';
+import { draw, header, html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { serviceOrderApi as api } from './api';
 import { finishSelectOrderServiceType, formHandlers, openAllServiceTypes, openTracking, pointFun, sendOrder } from './orderForm';

@@ -3,9 +3,9 @@
  * the entry step's 23 rules in order, the age and sex an identity number
  * gives, and the fields the form sends. Pure: no window, no drawing.
  */
-import { newPictureCard, type PictureCard } from '../common/attachments';
-import { checkDaLuCard, GetAge, isMobile } from '../common/account/rules';
-import { settings } from '../common/settings';
+import { newPictureCard, type PictureCard } from '../common/shared/attachments';
+import { checkDaLuCard, GetAge, isMobile } from '../common/shared/account/rules';
+import { settings } from '../common/core/settings';
 import { ANY_TYPE_NOTE, SERVICE_OBJECT_TYPES } from './records';
 import { NO_PICK, type Named, type Picked } from './orderForm.rules';
 

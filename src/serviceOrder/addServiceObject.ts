@@ -7,15 +7,15 @@
  * question. An added or bound person calls `finishAdd()` on
  * `myServiceObject`, and the form closes.
  */
-import { PICTURE_DEFAULTS, type PictureHost, type PictureOptions } from '../common/attachments';
-import { POLITICAL_STATUS, SEX } from '../common/account/codes';
-import { openPicker } from '../common/picker';
-import { CITY_NAME, regionList } from '../common/regions';
-import { messageOf, tryCall } from '../common/request';
-import { str } from '../common/text';
-import { draw } from '../common/ui';
+import { PICTURE_DEFAULTS, type PictureHost, type PictureOptions } from '../common/shared/attachments';
+import { POLITICAL_STATUS, SEX } from '../common/shared/account/codes';
+import { openPicker } from '../common/kit/picker';
+import { CITY_NAME, regionList } from '../common/core/regions';
+import { messageOf, tryCall } from '../common/core/request';
+import { str } from '../common/core/text';
+import { draw } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
-import { onRoad, type Road } from '../common/road';
+import { onRoad, type Road } from '../common/kit/road';
 import {
   ageAndSex,
   checkStepRefusal,

@@ -1,12 +1,12 @@
 /**
  * 服务对象录入's view: the check step (name and identity number) and the
  * entry step (the whole record, the proof pictures, who filled it in). Picked
- * fields open their picker on a tap. Every field is a labelled row (common/form.view.ts).
+ * fields open their picker on a tap. Every field is a labelled row (common/kit/form.view.ts).
  */
 import type { TemplateResult } from 'lit-html';
-import { type PictureHost, pictureCard } from '../common/attachments';
-import { inputRow, shownRow, typed } from '../common/form.view';
-import { header, html, nothing } from '../common/ui';
+import { type PictureHost, pictureCard } from '../common/shared/attachments';
+import { inputRow, shownRow, typed } from '../common/kit/form.view';
+import { header, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { OBJECT_LIMITS, type ObjectFormState, type ObjectPick, type ObjectText, proofNote } from './addServiceObject.rules';
 import './serviceOrder.css';

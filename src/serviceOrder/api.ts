@@ -1,6 +1,6 @@
 /** Server paths of the service orders: orders and their lists, taking, donations, publishing, the people served. */
-import { defineApi, replyOf } from '../common/api';
-import { ordersApi } from '../common/orders/api';
+import { defineApi, replyOf } from '../common/core/api';
+import { ordersApi } from '../common/shared/orders/api';
 import type { OrderDetailBundle } from './records';
 
 /** The fields of a published order (with `id`, an order saved again). */

@@ -5,8 +5,8 @@
  * time, both included, by the phone's clock). Pure functions of data and the
  * clock.
  */
-import { GPS_TEXT, withinRadius } from '../common/site';
-import { str } from '../common/text';
+import { GPS_TEXT, withinRadius } from '../common/shared/site';
+import { str } from '../common/core/text';
 import { dateTimeOf, type OrderReceiptRecord } from './records';
 
 export type TakerAct = 'adopt' | 'disadopt' | 'signIn' | 'cancel' | 'signBack' | 'stop' | 'evaluate';

@@ -8,14 +8,14 @@
  * elderly-care zone's page (`startZone`) names the order's `traffic` 服务地址,
  * colours its buttons and offers no `evaluationFun`.
  */
-import { bd_decrypt } from '../common/coords';
-import { type ApiReply, entityOf, tryCall } from '../common/request';
-import { phonePosition, POSITION_FAILURE_TEXT, storedPoint, toServer } from '../common/site';
-import { str } from '../common/text';
-import { draw, header, html, nothing, ZOOM_FADE } from '../common/ui';
+import { bd_decrypt } from '../common/core/coords';
+import { type ApiReply, entityOf, tryCall } from '../common/core/request';
+import { phonePosition, POSITION_FAILURE_TEXT, storedPoint, toServer } from '../common/shared/site';
+import { str } from '../common/core/text';
+import { draw, header, html, nothing, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import './serviceOrder.css';
-import { onRoad } from '../common/road';
+import { onRoad } from '../common/kit/road';
 import { type Busy, confirmedAct, loadOrderDetail, refused } from './acts';
 import { serviceOrderApi as api } from './api';
 import { type SignInfo, signInRefusal, type TakerAct, type TakerScreen, takerScreen } from './contactedOrder.rules';

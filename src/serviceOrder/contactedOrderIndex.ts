@@ -5,19 +5,19 @@
  * when fewer came, but never during a search), a title search, and the way on
  * to the order market. Its requests go out directly, without the token.
  */
-import { loadReferenceCaches } from '../common/caches';
-import { searchIcon } from '../common/icons';
-import { type PagedList, pagedList, type SearchPanel } from '../common/list';
-import { pageStartup } from '../common/launchRouting';
-import { callDirect, entityOf } from '../common/request';
-import { fillSlider, newSlider, sliderEvents, type SliderState, sliderView } from '../common/slider';
-import { str } from '../common/text';
-import { draw, header, html, noData, ZOOM_FADE } from '../common/ui';
+import { loadReferenceCaches } from '../common/core/caches';
+import { searchIcon } from '../common/kit/icons';
+import { type PagedList, pagedList, type SearchPanel } from '../common/kit/list';
+import { pageStartup } from '../common/core/launchRouting';
+import { callDirect, entityOf } from '../common/core/request';
+import { fillSlider, newSlider, sliderEvents, type SliderState, sliderView } from '../common/kit/slider';
+import { str } from '../common/core/text';
+import { draw, header, html, noData, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { serviceOrderApi as api } from './api';
 import { openSeachLayer, orderSearchPanel, orderSearchView } from './orderSearch';
-import { builtInPicture, cardAction, marketCard } from '../common/orders/orderCard';
-import { stripOrders } from '../common/orders/orderStrip';
+import { builtInPicture, cardAction, marketCard } from '../common/shared/orders/orderCard';
+import { stripOrders } from '../common/shared/orders/orderStrip';
 import type { ServiceOrderRecord } from './records';
 
 // ================================================================= pictures

@@ -5,10 +5,10 @@
  * order the audit refused. Offers `initData()` (the modification form) and
  * `evaluationFun()` (the evaluation, after the answers were saved).
  */
-import { tryCall } from '../common/request';
-import { entityOf } from '../common/request';
-import { str } from '../common/text';
-import { draw, header, html, nothing, ZOOM_FADE } from '../common/ui';
+import { tryCall } from '../common/core/request';
+import { entityOf } from '../common/core/request';
+import { str } from '../common/core/text';
+import { draw, header, html, nothing, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import './serviceOrder.css';
 import { type Busy, confirmedAct, loadOrderDetail } from './acts';

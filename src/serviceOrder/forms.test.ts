@@ -4,7 +4,7 @@ import { orderData } from '../../standin/serviceOrder/model';
 import { BOUND, TO_BIND } from '../../standin/serviceOrder/seed';
 import { bootOrders, lastParams, type Opener, openOrderPage, pickListEntry } from '../../test/order-support';
 import type { TestApp } from '../../test/harness';
-import { bd_encrypt } from '../common/coords';
+import { bd_encrypt } from '../common/core/coords';
 import { fakeFile } from '../platform/fake';
 import type { Win } from '../platform/windows';
 

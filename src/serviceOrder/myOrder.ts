@@ -5,17 +5,17 @@
  * The elderly-care zone's copy is the same page; its list of multi-entry
  * orders (`startMuch`) opens their tracking from both tabs.
  */
-import { searchIcon } from '../common/icons';
-import { freshLoad, type ListSource, listRows, type PagedList, pagedList, type SearchPanel, startListScreen, type Tab, tabStrip } from '../common/list';
-import { tryCall } from '../common/request';
-import { str } from '../common/text';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
+import { searchIcon } from '../common/kit/icons';
+import { freshLoad, type ListSource, listRows, type PagedList, pagedList, type SearchPanel, startListScreen, type Tab, tabStrip } from '../common/kit/list';
+import { tryCall } from '../common/core/request';
+import { str } from '../common/core/text';
+import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import './serviceOrder.css';
 import { serviceOrderApi as api } from './api';
 import { openSeachLayer, orderSearchPanel, orderSearchView } from './orderSearch';
 import { type ServiceOrderRecord, serviceTime } from './records';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 export const PAGE_SIZE = 6;
 

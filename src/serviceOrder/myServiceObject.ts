@@ -5,17 +5,17 @@
  * order form (`finishSelectServiceObject(name, id)`: only approved people are
  * listed) and closes. Offers `finishAdd()` and `dropDownRefresh()`.
  */
-import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startPaging } from '../common/list';
-import { answerOpener, openPicker } from '../common/picker';
-import { pageOf, tryCall } from '../common/request';
-import { str } from '../common/text';
-import { draw, header, html, noData, pullDownBar, pullUpBar } from '../common/ui';
+import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startPaging } from '../common/kit/list';
+import { answerOpener, openPicker } from '../common/kit/picker';
+import { pageOf, tryCall } from '../common/core/request';
+import { str } from '../common/core/text';
+import { draw, header, html, noData, pullDownBar, pullUpBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import './serviceOrder.css';
 import { serviceOrderApi as api } from './api';
 import { type ServiceObjectRecord, serviceObjectStatusText } from './records';
 import { nameLine, portraitOf } from './serviceObject.rules';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 export const PAGE_SIZE = 8;
 export const EMPTY_SELECTION =

@@ -4,12 +4,12 @@
  * when the order has none), and "提  交", which hands the group to the opener's
  * `signBack` and closes. It changes no state itself.
  */
-import { newPictureCard, PICTURE_DEFAULTS, type PictureCard, pictureCard, type PictureHost, type PictureOptions } from '../common/attachments';
-import { dateFtt } from '../common/dateFtt';
-import { entityOf } from '../common/request';
+import { newPictureCard, PICTURE_DEFAULTS, type PictureCard, pictureCard, type PictureHost, type PictureOptions } from '../common/shared/attachments';
+import { dateFtt } from '../common/core/dates';
+import { entityOf } from '../common/core/request';
 import { loadOrderDetail } from './acts';
-import { str } from '../common/text';
-import { draw, header, html } from '../common/ui';
+import { str } from '../common/core/text';
+import { draw, header, html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import './serviceOrder.css';
 import { bundleParts } from './records';

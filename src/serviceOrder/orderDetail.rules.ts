@@ -3,7 +3,7 @@
  * market's and the elderly-care zone's. The take button and the banner by the
  * user's own taking record, and which of the two bottom buttons show.
  */
-import { str } from '../common/text';
+import { str } from '../common/core/text';
 import type { Busy } from './acts';
 import type { DonorRow } from './orderView';
 import { type BundleParts, isCancelled, stillNeeded } from './records';

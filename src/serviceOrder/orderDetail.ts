@@ -6,11 +6,11 @@
  * zone's (`startZone`: its take button always there, its own rows, no
  * "我要捐分" without a login, its own tracking page).
  */
-import { pageStartup } from '../common/launchRouting';
-import { entityOf, refusalOf, storedToken, tryCall } from '../common/request';
-import { loadShareServices } from '../common/share';
-import { draw, ZOOM_FADE } from '../common/ui';
-import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import { pageStartup } from '../common/core/launchRouting';
+import { entityOf, refusalOf, storedToken, tryCall } from '../common/core/request';
+import { loadShareServices } from '../common/shared/share';
+import { draw, ZOOM_FADE } from '../common/kit/ui';
+import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { confirmedAct, loadOrderDetail } from './acts';
 import { serviceOrderApi as api } from './api';
@@ -18,7 +18,7 @@ import { type DetailKind, type DetailState, initialState, withReply } from './or
 import { type DetailHandlers, view } from './orderDetail.view';
 import type { DonorRow } from './orderView';
 import { bundleParts } from './records';
-import { handlersOf } from '../common/handlers';
+import { handlersOf } from '../common/kit/handlers';
 
 function paint(w: Win, s: DetailState): void {
   draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));

@@ -4,7 +4,7 @@
  * donors and bottom bar.
  */
 import type { TemplateResult } from 'lit-html';
-import { header, html, nothing, refusedDetail } from '../common/ui';
+import { header, html, nothing, refusedDetail } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import type { DetailState } from './orderDetail.rules';
 import { banner, donorPanel, item, orderHead } from './orderView';

@@ -4,19 +4,19 @@
  * ratings given ("我的评价"). A saved questionnaire calls `evaluationFun()` on
  * the opener and closes.
  */
-import { ajaxPost } from '../common/ajaxPost';
-import { questionnaireApi } from '../common/questionnaire/api';
-import { shownQuestions, starAnswers } from '../common/questionnaire/starPaper';
-import { starMarks, starRow } from '../common/questionnaire/stars';
-import { entityOf, recordsIn, tryCall } from '../common/request';
-import { settings } from '../common/settings';
-import { str } from '../common/text';
-import { draw, header, html, nothing } from '../common/ui';
+import { ajaxPost } from '../common/core/ajaxPost';
+import { questionnaireApi } from '../common/shared/questionnaire/api';
+import { shownQuestions, starAnswers } from '../common/shared/questionnaire/starPaper';
+import { starMarks, starRow } from '../common/shared/questionnaire/stars';
+import { entityOf, recordsIn, tryCall } from '../common/core/request';
+import { settings } from '../common/core/settings';
+import { str } from '../common/core/text';
+import { draw, header, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import './serviceOrder.css';
 import { serviceOrderApi as api } from './api';
 import { whole } from './records';
-import { handlersOf } from '../common/handlers';
+import { handlersOf } from '../common/kit/handlers';
 
 // ================================================================= rules
 

@@ -5,7 +5,7 @@
  * (the publish form's, the elderly-care zone's and the correction's), and the
  * parameters each sends. Pure: no window, no drawing.
  */
-import { str } from '../common/text';
+import { str } from '../common/core/text';
 import { dateTimeOf } from './records';
 
 /** A picked field: the text shown and the code or id sent. */

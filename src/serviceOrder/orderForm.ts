@@ -6,14 +6,14 @@
  * (`finishSelectServiceObject(name, id)`, `finishSelectOrderServiceType(id,
  * name)`, `pointFun(longitude, latitude, address)`) and the publication.
  */
-import { bd_encrypt } from '../common/coords';
-import { openPicker } from '../common/picker';
-import { CITY_NAME, regionList } from '../common/regions';
-import { entityOf, listOf, messageOf, type ParamsOf, tryCall } from '../common/request';
-import { onRoad, SETTLE_MS } from '../common/road';
-import { settings } from '../common/settings';
-import { str } from '../common/text';
-import { ZOOM_FADE } from '../common/ui';
+import { bd_encrypt } from '../common/core/coords';
+import { openPicker } from '../common/kit/picker';
+import { CITY_NAME, regionList } from '../common/core/regions';
+import { entityOf, listOf, messageOf, type ParamsOf, tryCall } from '../common/core/request';
+import { onRoad, SETTLE_MS } from '../common/kit/road';
+import { settings } from '../common/core/settings';
+import { str } from '../common/core/text';
+import { ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { serviceOrderApi as api } from './api';
 import {

@@ -10,8 +10,8 @@
 import type { TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { ChevronRight } from 'lucide';
-import { icon } from '../common/icons';
-import { html } from '../common/ui';
+import { icon } from '../common/kit/icons';
+import { html } from '../common/kit/ui';
 import { LIMITS, type OrderFormState } from './orderForm.rules';
 import './serviceOrder.css';
 

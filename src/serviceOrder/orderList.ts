@@ -10,8 +10,8 @@
  * donations of every project, over their own list request, the project
  * screens' order detail).
  */
-import { districts, type RegionRecord } from '../common/caches';
-import { searchIcon } from '../common/icons';
+import { districts, type RegionRecord } from '../common/core/caches';
+import { searchIcon } from '../common/kit/icons';
 import {
   barLabel,
   dropMenu,
@@ -28,15 +28,15 @@ import {
   setMenu,
   startListScreen,
   tapEntry,
-} from '../common/list';
-import { regionList } from '../common/regions';
-import { tryCall } from '../common/request';
-import { str, titleKeyword } from '../common/text';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
+} from '../common/kit/list';
+import { regionList } from '../common/core/regions';
+import { tryCall } from '../common/core/request';
+import { str, titleKeyword } from '../common/core/text';
+import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { serviceOrderApi as api } from './api';
 import { openSeachLayer, orderSearchPanel, orderSearchView } from './orderSearch';
-import { cardAction, marketCard } from '../common/orders/orderCard';
+import { cardAction, marketCard } from '../common/shared/orders/orderCard';
 import type { ServiceOrderRecord } from './records';
 
 export const PAGE_SIZE = 6;

@@ -7,20 +7,20 @@
 import type { ShareService } from '../platform/types';
 import type { Win } from '../platform/windows';
 import './serviceOrder.css';
-import { FileDownloadUrl } from '../common/fileUrls';
-import { pagerStep } from '../common/orders/records';
-import { entityOf, tryCall } from '../common/request';
-import { appshare, loadShareServices, shareLink } from '../common/share';
-import { str } from '../common/text';
-import { draw, header, html, nothing } from '../common/ui';
-import { xmlHttpAjax } from '../common/xmlHttpAjax';
-import { onRoad } from '../common/road';
+import { FileDownloadUrl } from '../common/core/fileUrls';
+import { pagerStep } from '../common/shared/orders/records';
+import { entityOf, tryCall } from '../common/core/request';
+import { appshare, loadShareServices, shareLink } from '../common/shared/share';
+import { str } from '../common/core/text';
+import { draw, header, html, nothing } from '../common/kit/ui';
+import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
+import { onRoad } from '../common/kit/road';
 import { type Busy, loadOrderDetail } from './acts';
 import { serviceOrderApi as api } from './api';
 import { donorPanel, type DonorRow, orderHead } from './orderView';
 import { type BundleParts, bundleParts, stillNeeded, whole } from './records';
-import { handlersOf } from '../common/handlers';
-import { modal } from '../common/modal';
+import { handlersOf } from '../common/kit/handlers';
+import { modal } from '../common/kit/modal';
 
 // ================================================================= rules
 

@@ -16,8 +16,8 @@ import {
   searchPanel,
   searchPanelView,
   submitSearch,
-} from '../common/list';
-import type { nothing } from '../common/ui';
+} from '../common/kit/list';
+import type { nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 
 export type WithOrderSearch = ListOverlays & { search: SearchPanel; keyword: string };

@@ -5,18 +5,17 @@
  * name)`) and closes; in browse mode ('normal') a tap does nothing. Only the
  * chosen category's reply is shown.
  */
-import { dictOf } from '../common/caches';
-import { FileDownloadUrl } from '../common/fileUrls';
-import { onPictureError } from '../common/format';
-import { answerOpener } from '../common/picker';
-import { listOf, tryCall } from '../common/request';
-import { str } from '../common/text';
-import { draw, header, html } from '../common/ui';
+import { dictOf } from '../common/core/caches';
+import { FileDownloadUrl } from '../common/core/fileUrls';
+import { onPictureError, str } from '../common/core/text';
+import { answerOpener } from '../common/kit/picker';
+import { listOf, tryCall } from '../common/core/request';
+import { draw, header, html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import './serviceOrder.css';
 import { serviceOrderApi as api } from './api';
 import type { OrderServiceTypeRecord } from './records';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 export interface TypeState {
   picking: boolean;

@@ -6,9 +6,9 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { MapPin } from 'lucide';
-import { icon } from '../common/icons';
-import { str } from '../common/text';
-import { html, nothing } from '../common/ui';
+import { icon } from '../common/kit/icons';
+import { str } from '../common/core/text';
+import { html, nothing } from '../common/kit/ui';
 import { type BundleParts, maskName, maskPhone, type ServiceOrderRecord, serviceTime } from './records';
 import './serviceOrder.css';
 

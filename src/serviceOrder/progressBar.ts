@@ -7,9 +7,9 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { Check, CircleSmall, X } from 'lucide';
-import { icon } from '../common/icons';
-import { str } from '../common/text';
-import { html } from '../common/ui';
+import { icon } from '../common/kit/icons';
+import { str } from '../common/core/text';
+import { html } from '../common/kit/ui';
 import type { OrderReceiptRecord } from './records';
 
 export type Mark = 'doing' | 'done' | 'failed';

@@ -7,22 +7,21 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { Eye, Users } from 'lucide';
-import { loadReferenceCaches } from '../common/caches';
-import { FileDownloadUrl } from '../common/fileUrls';
-import { coverOf, distanceText, hasDistance, onPictureError } from '../common/format';
-import { icon } from '../common/icons';
-import { pageStartup } from '../common/launchRouting';
-import { entityOf, listOrNull, pageOf, tryCall } from '../common/request';
-import { str } from '../common/text';
-import { draw, header, html, noData, nothing, ZOOM_FADE } from '../common/ui';
-import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import { loadReferenceCaches } from '../common/core/caches';
+import { FileDownloadUrl } from '../common/core/fileUrls';
+import { coverOf, distanceText, hasDistance, onPictureError, str } from '../common/core/text';
+import { icon } from '../common/kit/icons';
+import { pageStartup } from '../common/core/launchRouting';
+import { entityOf, listOrNull, pageOf, tryCall } from '../common/core/request';
+import { draw, header, html, noData, nothing, ZOOM_FADE } from '../common/kit/ui';
+import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import './serviceOrder.css';
 import { serviceOrderApi as api } from './api';
 import { publishGate } from './publishGate';
 import { type ServiceOrderRecord, serviceTime } from './records';
-import { handlersOf } from '../common/handlers';
-import { opens } from '../common/opens';
+import { handlersOf } from '../common/kit/handlers';
+import { opens } from '../common/kit/opens';
 
 // ================================================================= rules
 

@@ -7,17 +7,17 @@
  * projects' own page is `startProject`.
  */
 import type { TemplateResult } from 'lit-html';
-import { loadReferenceCaches } from '../common/caches';
-import { pageStartup } from '../common/launchRouting';
-import { callDirect, entityOf, listOrNull, tryCall } from '../common/request';
-import { settings } from '../common/settings';
-import { fillSlider, newSlider, sliderEvents, type SliderState, sliderView } from '../common/slider';
-import { str } from '../common/text';
-import { draw, header, html, noData, nothing, ZOOM_FADE } from '../common/ui';
+import { loadReferenceCaches } from '../common/core/caches';
+import { pageStartup } from '../common/core/launchRouting';
+import { callDirect, entityOf, listOrNull, tryCall } from '../common/core/request';
+import { settings } from '../common/core/settings';
+import { fillSlider, newSlider, sliderEvents, type SliderState, sliderView } from '../common/kit/slider';
+import { str } from '../common/core/text';
+import { draw, header, html, noData, nothing, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import './serviceOrder.css';
 import { serviceOrderApi as api } from './api';
-import { builtInPicture, marketCard } from '../common/orders/orderCard';
+import { builtInPicture, marketCard } from '../common/shared/orders/orderCard';
 import type { ServiceOrderRecord } from './records';
 
 // ================================================================= rules

@@ -4,11 +4,11 @@
  * (a refused one too) opens the elderly-care zone's publish form; a reply
  * without the account opens nothing.
  */
-import { commonApi } from '../common/api';
-import { entityOf, tryCall } from '../common/request';
-import { str } from '../common/text';
-import { ZOOM_FADE } from '../common/ui';
-import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import { commonApi } from '../common/core/api';
+import { entityOf, tryCall } from '../common/core/request';
+import { str } from '../common/core/text';
+import { ZOOM_FADE } from '../common/kit/ui';
+import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 
 async function gotoForm(w: Win): Promise<void> {

@@ -4,8 +4,7 @@
  * service type, the person served with its code sets, and the masking of
  * names and phones. Plain data and pure functions only.
  */
-import { leadingWhole } from '../common/numbers';
-import { str } from '../common/text';
+import { leadingWhole, str } from '../common/core/text';
 
 type Text = string | number | null | undefined;
 
@@ -152,7 +151,7 @@ export function stillNeeded(order: ServiceOrderRecord): number {
   return whole(order.ordersServiceTypeTarget) - whole(order.points);
 }
 
-export { serviceTime } from '../common/orders/records';
+export { serviceTime } from '../common/shared/orders/records';
 
 // ---------------------------------------------------------------- masks
 

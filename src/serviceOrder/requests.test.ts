@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ASSIGNMENT_ORDER, OPEN_ORDER } from '../../standin/serviceOrder/seed';
 import type { TestApp } from '../../test/harness';
 import { bootOrders, lastParams, openOrderPage } from '../../test/order-support';
-import { settings } from '../common/settings';
+import { settings } from '../common/core/settings';
 
 let app: TestApp;
 afterEach(() => app?.dispose());

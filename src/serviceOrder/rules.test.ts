@@ -1,7 +1,7 @@
 /** The order screens' rules as tables: buttons, states, bars, masks, checks and merges. */
 import { describe, expect, it } from 'vitest';
 import { ageAndSex, entryRefusal, initialObjectForm, refusalNames } from './addServiceObject.rules';
-import { mergeTopUp, wantsTopUp } from '../common/orders/orderStrip';
+import { mergeTopUp, wantsTopUp } from '../common/shared/orders/orderStrip';
 import { signInRefusal, servedText, takerScreen } from './contactedOrder.rules';
 import { publisherStatus } from './createdOrder';
 import { donateShown, takeButton, takeShown } from './orderDetail.rules';

@@ -3,8 +3,8 @@
  * name line, and the detail's text popups (what each takes while typing, its
  * limit and its checks). Pure functions.
  */
-import { checkDaLuCard, isMobile, keepNameChars } from '../common/account/rules';
-import { str, stringEllipsis } from '../common/text';
+import { checkDaLuCard, isMobile, keepNameChars } from '../common/shared/account/rules';
+import { str, stringEllipsis } from '../common/core/text';
 
 /** The portrait set and age band of a row: a man for `sex` '1', a woman otherwise; 15 or younger, 16 to 60, older. */
 export function portraitOf(sex: unknown, age: unknown): { set: 'male' | 'female'; band: 'young' | 'middle' | 'old' } {

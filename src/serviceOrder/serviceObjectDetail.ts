@@ -5,21 +5,21 @@
  * takes effect after the platform's audit.
  */
 import type { TemplateResult } from 'lit-html';
-import { filtered } from '../common/account/rules';
-import { dictOf } from '../common/caches';
-import { SEX } from '../common/account/codes';
-import { openPicker } from '../common/picker';
-import { entityOf, messageOf, type ParamsOf, paramOf, refusalOf, tryCall } from '../common/request';
-import { str } from '../common/text';
-import { draw, header, html, nothing, refusedDetail } from '../common/ui';
+import { filtered } from '../common/shared/account/rules';
+import { dictOf } from '../common/core/caches';
+import { SEX } from '../common/shared/account/codes';
+import { openPicker } from '../common/kit/picker';
+import { entityOf, messageOf, type ParamsOf, paramOf, refusalOf, tryCall } from '../common/core/request';
+import { str } from '../common/core/text';
+import { draw, header, html, nothing, refusedDetail } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import './serviceOrder.css';
 import { serviceOrderApi as api } from './api';
 import { LIVE_TYPES, SELF_CARE_LEVELS, SERVICE_OBJECT_TYPES, type ServiceObjectRecord } from './records';
 import { idcardSent, type PopupField, POPUPS, rowCut } from './serviceObject.rules';
-import { handlersOf } from '../common/handlers';
-import { opens } from '../common/opens';
-import { modal } from '../common/modal';
+import { handlersOf } from '../common/kit/handlers';
+import { opens } from '../common/kit/opens';
+import { modal } from '../common/kit/modal';
 
 type CodeField = 'sex' | 'objectType' | 'political' | 'liveType' | 'selfCareLevel';
 type Choice = { value: string; text: string };

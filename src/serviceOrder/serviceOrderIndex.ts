@@ -7,19 +7,19 @@
  * asks only for orders waiting for takers and opens the zone's list, detail
  * and my orders.
  */
-import { pageStartup } from '../common/launchRouting';
-import { callDirect, entityOf } from '../common/request';
-import { str } from '../common/text';
-import { draw, header, html, noData, nothing, ZOOM_FADE } from '../common/ui';
-import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import { pageStartup } from '../common/core/launchRouting';
+import { callDirect, entityOf } from '../common/core/request';
+import { str } from '../common/core/text';
+import { draw, header, html, noData, nothing, ZOOM_FADE } from '../common/kit/ui';
+import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import './serviceOrder.css';
 import { serviceOrderApi as api } from './api';
-import { stripOrders } from '../common/orders/orderStrip';
-import { builtInPicture, cardAction, marketCard } from '../common/orders/orderCard';
+import { stripOrders } from '../common/shared/orders/orderStrip';
+import { builtInPicture, cardAction, marketCard } from '../common/shared/orders/orderCard';
 import { publishGate } from './publishGate';
 import type { ServiceOrderRecord } from './records';
-import { handlersOf } from '../common/handlers';
+import { handlersOf } from '../common/kit/handlers';
 
 // ================================================================= rules
 

@@ -5,11 +5,11 @@
  * tracking ("订单发起成功"), has the opener reload (`initData`) and closes. A
  * new district drops the street chosen before.
  */
-import { regionList } from '../common/regions';
-import { entityOf, tryCall } from '../common/request';
-import { settings } from '../common/settings';
-import { str } from '../common/text';
-import { draw, header, html } from '../common/ui';
+import { regionList } from '../common/core/regions';
+import { entityOf, tryCall } from '../common/core/request';
+import { settings } from '../common/core/settings';
+import { str } from '../common/core/text';
+import { draw, header, html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { serviceOrderApi as api } from './api';
 import { formHandlers, loadFormLists, offerFormEntries, openAllServiceTypes, openTracking, sendOrder } from './orderForm';

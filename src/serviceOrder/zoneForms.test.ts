@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { orderData } from '../../standin/serviceOrder/model';
 import { bootOrders, fillZoneOrder, lastParams, type Opener, openOrderPage, pickListEntry } from '../../test/order-support';
 import type { TestApp } from '../../test/harness';
-import { bd_encrypt } from '../common/coords';
-import { SETTLE_MS } from '../common/road';
+import { bd_encrypt } from '../common/core/coords';
+import { SETTLE_MS } from '../common/kit/road';
 import type { Win } from '../platform/windows';
 
 let app: TestApp;

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootOrders, lastParams, type Opener, openOrderPage, pagedOrders, tapMenuLine } from '../../test/order-support';
 import type { TestApp } from '../../test/harness';
-import { configureSettings } from '../common/settings';
+import { configureSettings } from '../common/core/settings';
 
 let app: TestApp;
 let opener: Opener;

@@ -1,10 +1,10 @@
 /**
  * Server paths of the service projects and the micro-wishes. The wish paths
  * answer with their parts at the top level beside `flag` (`model`, `list`,
- * `page`, `progresses` ...), read by the readers of `src/common/wishes.ts`.
- * The order lists the project pages show are `src/common/orders/api.ts`.
+ * `page`, `progresses` ...), read by the readers of `src/common/shared/wishes.ts`.
+ * The order lists the project pages show are `src/common/shared/orders/api.ts`.
  */
-import { defineApi, replyOf } from '../common/api';
+import { defineApi, replyOf } from '../common/core/api';
 
 type Row = Record<string, unknown>;
 

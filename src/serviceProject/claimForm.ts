@@ -8,11 +8,11 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { fileOnce } from '../common/filing';
-import { type ApiReply, tryCall } from '../common/request';
-import { str } from '../common/text';
-import { html, nothing } from '../common/ui';
-import { wishModel } from '../common/wishes';
+import { fileOnce } from '../common/kit/filing';
+import { type ApiReply, tryCall } from '../common/core/request';
+import { str } from '../common/core/text';
+import { html, nothing } from '../common/kit/ui';
+import { wishModel } from '../common/shared/wishes';
 import type { Win } from '../platform/windows';
 import { serviceProjectApi as api } from './api';
 import { reloadDetail } from './wishCommon';

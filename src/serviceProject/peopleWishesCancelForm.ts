@@ -2,9 +2,9 @@
  * 取消心愿行动 (`peoplewishes/peopleWishesCancelForm`): the claimer asks for the
  * claim to be cancelled, with a reason, which goes to review.
  */
-import { handlersOf } from '../common/handlers';
-import { call } from '../common/request';
-import { draw, header, html } from '../common/ui';
+import { handlersOf } from '../common/kit/handlers';
+import { call } from '../common/core/request';
+import { draw, header, html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { serviceProjectApi as api } from './api';
 import { type ClaimForm, claimForm, fileClaim, loadWish, submitButton, textSection, typing, wishHead } from './claimForm';

@@ -4,10 +4,10 @@
  * archives, office documents, each uploaded at once into one group; a long
  * press removes one), which goes to review.
  */
-import { chooseDocument, type DocumentHost, type DocumentList, documentRows } from '../common/attachments';
-import { handlersOf } from '../common/handlers';
-import { call } from '../common/request';
-import { draw, header, html } from '../common/ui';
+import { chooseDocument, type DocumentHost, type DocumentList, documentRows } from '../common/shared/attachments';
+import { handlersOf } from '../common/kit/handlers';
+import { call } from '../common/core/request';
+import { draw, header, html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { serviceProjectApi as api } from './api';
 import { type ClaimForm, claimForm, fileClaim, loadWish, submitButton, textSection, typing, wishHead } from './claimForm';

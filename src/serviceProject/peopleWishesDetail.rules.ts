@@ -3,9 +3,9 @@
  * detail reply, the long texts' cut, and what a reply writes into the screen
  * (a field only when the reply gives it, the owner's name and phone masked).
  */
-import { maskContact, maskName } from '../common/mask';
-import { str } from '../common/text';
-import { codeOf, isClaimed, type WishDetailReply, type WishRecord } from '../common/wishes';
+import { maskContact, maskName } from '../common/core/mask';
+import { str } from '../common/core/text';
+import { codeOf, isClaimed, type WishDetailReply, type WishRecord } from '../common/shared/wishes';
 
 // ================================================================= rules
 

@@ -5,14 +5,14 @@
  * its progress. The screen in three files: the rules and state, the view, and
  * this file's actions and `start`.
  */
-import { isPartyMember } from '../common/account/codes';
-import { handlersOf } from '../common/handlers';
-import { refusalOf, tryCall } from '../common/request';
-import { onRoad } from '../common/road';
-import { str } from '../common/text';
-import { draw } from '../common/ui';
-import { wishDetail } from '../common/wishes';
-import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import { isPartyMember } from '../common/shared/account/codes';
+import { handlersOf } from '../common/kit/handlers';
+import { refusalOf, tryCall } from '../common/core/request';
+import { onRoad } from '../common/kit/road';
+import { str } from '../common/core/text';
+import { draw } from '../common/kit/ui';
+import { wishDetail } from '../common/shared/wishes';
+import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { serviceProjectApi as api } from './api';
 import { applyDetail, type DetailState, initialState } from './peopleWishesDetail.rules';

@@ -1,8 +1,8 @@
 /** The wish detail's view: the two sections of fields, the pictures, and the four buttons. */
 import type { TemplateResult } from 'lit-html';
-import { FileDownloadUrl } from '../common/fileUrls';
-import { onPictureError } from '../common/format';
-import { header, html, nothing, pullDownBar, refusedDetail } from '../common/ui';
+import { FileDownloadUrl } from '../common/core/fileUrls';
+import { onPictureError } from '../common/core/text';
+import { header, html, nothing, pullDownBar, refusedDetail } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { type DetailState, type FieldKey, LONG_FIELDS, longText, OBJECT_FIELDS, SERVICE_FIELDS } from './peopleWishesDetail.rules';
 import './serviceProject.css';

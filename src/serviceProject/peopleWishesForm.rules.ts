@@ -3,9 +3,9 @@
  * stand and are sent, the checks in their order (each on the trimmed value),
  * the choices of its three dictionary pickers, and the success notice.
  */
-import type { PictureCard, PictureOptions } from '../common/attachments';
-import { newPictureCard } from '../common/attachments';
-import { express } from '../common/express';
+import type { PictureCard, PictureOptions } from '../common/shared/attachments';
+import { newPictureCard } from '../common/shared/attachments';
+import { express } from '../common/core/express';
 
 // ================================================================= rules
 

@@ -4,14 +4,14 @@
  * the service is wanted, and photos. The server reviews each new wish. The
  * district and street pickers answer `regionFun` and `regionStreetFun`.
  */
-import { filtered, keepDigitsDash } from '../common/account/rules';
-import { dictOf } from '../common/caches';
-import { fileOnce } from '../common/filing';
-import { typed } from '../common/form.view';
-import { handlersOf } from '../common/handlers';
-import { openPicker } from '../common/picker';
-import { call } from '../common/request';
-import { draw } from '../common/ui';
+import { filtered, keepDigitsDash } from '../common/shared/account/rules';
+import { dictOf } from '../common/core/caches';
+import { fileOnce } from '../common/kit/filing';
+import { typed } from '../common/kit/form.view';
+import { handlersOf } from '../common/kit/handlers';
+import { openPicker } from '../common/kit/picker';
+import { call } from '../common/core/request';
+import { draw } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { serviceProjectApi as api } from './api';
 import {

@@ -1,9 +1,9 @@
 /** The raise-a-wish form's view: three sections of rows, the photos' card and "提 交". */
 import type { TemplateResult } from 'lit-html';
-import type { PictureHost } from '../common/attachments';
-import { pictureCard } from '../common/attachments';
-import { type InputHandlers, inputRow, section, shownRow } from '../common/form.view';
-import { header, html } from '../common/ui';
+import type { PictureHost } from '../common/shared/attachments';
+import { pictureCard } from '../common/shared/attachments';
+import { type InputHandlers, inputRow, section, shownRow } from '../common/kit/form.view';
+import { header, html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import type { FieldName, PickerField, WishFormState } from './peopleWishesForm.rules';
 import './serviceProject.css';

@@ -3,11 +3,11 @@
  * a `WishNav` view, "心愿发布" the raise gate instead), what a row of each
  * view shows, and the header's keyword.
  */
-import { isPartyMember } from '../common/account/codes';
-import { type PagedList, pagedList, type SearchPanel, searchPanel } from '../common/list';
-import { HISTORY_KEY } from '../common/list/history';
-import { str, titleKeyword } from '../common/text';
-import { WishNav, type WishNavCode, type WishRecord } from '../common/wishes';
+import { isPartyMember } from '../common/shared/account/codes';
+import { type PagedList, pagedList, type SearchPanel, searchPanel } from '../common/kit/list';
+import { HISTORY_KEY } from '../common/kit/list/history';
+import { str, titleKeyword } from '../common/core/text';
+import { WishNav, type WishNavCode, type WishRecord } from '../common/shared/wishes';
 import type { WishProfile } from './wishCommon';
 
 // ================================================================= rules

@@ -5,14 +5,14 @@
  * The screen in three files: the rules and state, the view, and this file's
  * actions and `start`.
  */
-import { loadReferenceCaches } from '../common/caches';
-import { handlersOf } from '../common/handlers';
-import { freshLoad, type ListSource, openSearch, searchHandlers, startPaging } from '../common/list';
-import { tryCall } from '../common/request';
-import { str } from '../common/text';
-import { draw, ZOOM_FADE } from '../common/ui';
-import { type WishRecord, wishListReply } from '../common/wishes';
-import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import { loadReferenceCaches } from '../common/core/caches';
+import { handlersOf } from '../common/kit/handlers';
+import { freshLoad, type ListSource, openSearch, searchHandlers, startPaging } from '../common/kit/list';
+import { tryCall } from '../common/core/request';
+import { str } from '../common/core/text';
+import { draw, ZOOM_FADE } from '../common/kit/ui';
+import { type WishRecord, wishListReply } from '../common/shared/wishes';
+import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { serviceProjectApi as api } from './api';
 import { initialState, mayFinish, type MenuItem, raiseRefusal, TABS, type WishListState, type WishTab } from './peopleWishesList.rules';

@@ -1,14 +1,14 @@
 /** The wish list's view: the header with its search mark, the two tabs and their menu items, the rows by view, the search panel. */
 import type { TemplateResult } from 'lit-html';
-import { searchIcon } from '../common/icons';
-import { listRows, type SearchHandlers, searchPanelView } from '../common/list';
-import { str } from '../common/text';
-import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
-import type { WishNavCode, WishRecord } from '../common/wishes';
+import { searchIcon } from '../common/kit/icons';
+import { listRows, type SearchHandlers, searchPanelView } from '../common/kit/list';
+import { str } from '../common/core/text';
+import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
+import type { WishNavCode, WishRecord } from '../common/shared/wishes';
 import type { Win } from '../platform/windows';
 import { listTitle, mayFinish, type MenuItem, rowAddress, statusBeside, TABS, type WishListState, type WishTab } from './peopleWishesList.rules';
 import './serviceProject.css';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 export interface WishListHandlers {
   tab(t: WishTab): void;

@@ -5,12 +5,12 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { CircleCheck, CircleX, Clock, MapPin } from 'lucide';
-import { loadReferenceCaches } from '../common/caches';
-import { icon } from '../common/icons';
-import { recordsIn, tryCall } from '../common/request';
-import { str } from '../common/text';
-import { draw, header, html, nothing, pullDownBar } from '../common/ui';
-import { progressMark, type WishProgressRecord, wishModel } from '../common/wishes';
+import { loadReferenceCaches } from '../common/core/caches';
+import { icon } from '../common/kit/icons';
+import { recordsIn, tryCall } from '../common/core/request';
+import { str } from '../common/core/text';
+import { draw, header, html, nothing, pullDownBar } from '../common/kit/ui';
+import { progressMark, type WishProgressRecord, wishModel } from '../common/shared/wishes';
 import type { Win } from '../platform/windows';
 import { serviceProjectApi as api } from './api';
 import './serviceProject.css';

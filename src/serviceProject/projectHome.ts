@@ -7,14 +7,14 @@
  */
 import type { TemplateResult } from 'lit-html';
 import type { IconNode } from 'lucide';
-import { icon } from '../common/icons';
-import { builtInPicture, cardAction, marketCard } from '../common/orders/orderCard';
-import { pointStrip, stripOrders } from '../common/orders/orderStrip';
-import type { OrderRow } from '../common/orders/records';
-import type { ApiReply, ParamsOf } from '../common/request';
-import { str } from '../common/text';
-import { html, noData, nothing, ZOOM_FADE } from '../common/ui';
-import type { ordersApi } from '../common/orders/api';
+import { icon } from '../common/kit/icons';
+import { builtInPicture, cardAction, marketCard } from '../common/shared/orders/orderCard';
+import { pointStrip, stripOrders } from '../common/shared/orders/orderStrip';
+import type { OrderRow } from '../common/shared/orders/records';
+import type { ApiReply, ParamsOf } from '../common/core/request';
+import { str } from '../common/core/text';
+import { html, noData, nothing, ZOOM_FADE } from '../common/kit/ui';
+import type { ordersApi } from '../common/shared/orders/api';
 import type { Win } from '../platform/windows';
 import './serviceProject.css';
 

@@ -7,11 +7,11 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { Coins, HandHeart, Send, UserPlus } from 'lucide';
-import { handlersOf } from '../common/handlers';
-import { type ApiReply, callDirect, entityOf } from '../common/request';
-import { str } from '../common/text';
-import { draw, header, html } from '../common/ui';
-import { xmlHttpAjax } from '../common/xmlHttpAjax';
+import { handlersOf } from '../common/kit/handlers';
+import { type ApiReply, callDirect, entityOf } from '../common/core/request';
+import { str } from '../common/core/text';
+import { draw, header, html } from '../common/kit/ui';
+import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { serviceProjectApi as api } from './api';
 import { banner, forward, loadDonate, loadTake, openOrder, type StripHandlers, type Strips, strips, type Tile, tiles } from './projectHome';

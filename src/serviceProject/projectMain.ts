@@ -6,10 +6,10 @@
  * donate to. Every request is public and direct; nothing is ever said.
  */
 import { Coins, FileText, HandHeart, LayoutGrid, Send } from 'lucide';
-import { handlersOf } from '../common/handlers';
-import { callDirect, entityOf } from '../common/request';
-import { str } from '../common/text';
-import { draw, header, html, pullDownBar } from '../common/ui';
+import { handlersOf } from '../common/kit/handlers';
+import { callDirect, entityOf } from '../common/core/request';
+import { str } from '../common/core/text';
+import { draw, header, html, pullDownBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { serviceProjectApi as api } from './api';
 import { banner, forward, loadDonate, loadTake, openOrder, type StripHandlers, type Strips, strips, type Tile, tiles } from './projectHome';

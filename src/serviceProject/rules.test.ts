@@ -1,7 +1,7 @@
 /** The wish screens' and project pages' rules as tables: the detail's buttons, cuts, masks, the raise form's checks, marks, facts. */
 import { describe, expect, it } from 'vitest';
-import { filtered, keepDigitsDash } from '../common/account/rules';
-import { progressMark, type WishDetailReply, wishListReply, wishPage } from '../common/wishes';
+import { filtered, keepDigitsDash } from '../common/shared/account/rules';
+import { progressMark, type WishDetailReply, wishListReply, wishPage } from '../common/shared/wishes';
 import { applyDetail, initialState as detailState, longText, wishButtons } from './peopleWishesDetail.rules';
 import { listTitle, rowAddress, statusBeside } from './peopleWishesList.rules';
 import { initialState as formState, raisedNotice, wishCheck, type WishFields } from './peopleWishesForm.rules';

@@ -3,9 +3,9 @@
  * (the party test, the name in the notices, the claimer's id), the windows
  * they open, and the reload of the wish detail that the claim forms ask for.
  */
-import { entityOf, tryCall } from '../common/request';
-import { str } from '../common/text';
-import { ZOOM_FADE } from '../common/ui';
+import { entityOf, tryCall } from '../common/core/request';
+import { str } from '../common/core/text';
+import { ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { serviceProjectApi as api } from './api';
 

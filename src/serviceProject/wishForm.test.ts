@@ -2,7 +2,7 @@
 import { afterEach, expect, it } from 'vitest';
 import type { TestApp } from '../../test/harness';
 import { bootOrders, lastParams, type Opener, openOrderPage, pickListEntry } from '../../test/order-support';
-import { FileDownloadUrl } from '../common/fileUrls';
+import { FileDownloadUrl } from '../common/core/fileUrls';
 import { fakeFile } from '../platform/fake';
 import type { Win } from '../platform/windows';
 

@@ -4,17 +4,17 @@
  * from the search window (`SeachText`), 5 a page; a row opens the review of
  * its time slots (`me/actJoinDetail`), which reloads this list.
  */
-import { pageStartup } from '../common/launchRouting';
-import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startPaging, type Tab, tabStrip } from '../common/list';
-import { searchIcon } from '../common/icons';
-import { tryCall } from '../common/request';
-import { str, stringEllipsis } from '../common/text';
-import { draw, header, html, noData, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
+import { pageStartup } from '../common/core/launchRouting';
+import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startPaging, type Tab, tabStrip } from '../common/kit/list';
+import { searchIcon } from '../common/kit/icons';
+import { tryCall } from '../common/core/request';
+import { str, stringEllipsis } from '../common/core/text';
+import { draw, header, html, noData, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { teamApi } from './api';
 import { chooseTab } from './listActs';
 import { avatar } from './rows.view';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 // ---------------------------------------------------------------- rules
 

@@ -3,8 +3,8 @@
  * station's profile: which block shows, the checks before an activation in
  * their order, and how each load sets the section. Pure: no window, no request.
  */
-import type { Thumb } from '../common/attachments';
-import { FileDownloadUrl } from '../common/fileUrls';
+import type { Thumb } from '../common/shared/attachments';
+import { FileDownloadUrl } from '../common/core/fileUrls';
 import type { StationRecord, TeamRecord } from './api';
 import { cut, type Kind, type LegalState, maskId, type StationForm, text } from './teamInfo.rules';
 

@@ -4,10 +4,10 @@
  * picture stored and removed on the server as it changes) and the parent
  * team, which exclude each other. The rules are in activation.rules.ts.
  */
-import { CERTIFICATE, type PictureHost } from '../common/attachments';
-import { namesShown, openPicker, parseAnswer } from '../common/picker';
-import { type ApiReply, messageOf, tryCall } from '../common/request';
-import { str } from '../common/text';
+import { CERTIFICATE, type PictureHost } from '../common/shared/attachments';
+import { namesShown, openPicker, parseAnswer } from '../common/kit/picker';
+import { type ApiReply, messageOf, tryCall } from '../common/core/request';
+import { str } from '../common/core/text';
 import { stationRefusal, teamRefusal } from './activation.rules';
 import { teamApi } from './api';
 import type { Screen } from './editors';

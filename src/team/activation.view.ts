@@ -1,8 +1,8 @@
 /** The legal-person section, the action buttons and the activation block of the team and station profile. */
 import type { TemplateResult } from 'lit-html';
-import { type PictureHost, pictureCard } from '../common/attachments';
-import { checkMark, radioMarks } from '../common/choiceMarks';
-import { html } from '../common/ui';
+import { type PictureHost, pictureCard } from '../common/shared/attachments';
+import { checkMark, radioMarks } from '../common/kit/choiceMarks';
+import { html } from '../common/kit/ui';
 import type { LegalState } from './teamInfo.rules';
 
 export interface LegalHandlers {

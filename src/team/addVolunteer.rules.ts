@@ -3,7 +3,7 @@
  * (which holds only for the name and number it was made for), the slot
  * field's label and the checks before an add, in order.
  */
-import { str } from '../common/text';
+import { str } from '../common/core/text';
 
 export type Kind = 'activity' | 'training';
 

@@ -5,15 +5,15 @@
  * sign-up list behind reloads and shows "添加成功". Rules and state in
  * addVolunteer.rules.ts, the view in addVolunteer.view.ts.
  */
-import { callDirect, entityOf, listOf, type ParamsOf, tryCall } from '../common/request';
-import { settings } from '../common/settings';
-import { str } from '../common/text';
-import { draw, ZOOM_FADE } from '../common/ui';
+import { callDirect, entityOf, listOf, type ParamsOf, tryCall } from '../common/core/request';
+import { settings } from '../common/core/settings';
+import { str } from '../common/core/text';
+import { draw, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { teamApi } from './api';
 import { ADD_TWINS, type AddState, addRefusal, initialState, type Kind, matched, MSG_MATCH_FIRST, type Post, unmatch } from './addVolunteer.rules';
 import { type AddHandlers, view } from './addVolunteer.view';
-import { handlersOf } from '../common/handlers';
+import { handlersOf } from '../common/kit/handlers';
 
 function paint(w: Win, s: AddState): void {
   draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));

@@ -1,5 +1,5 @@
 /** The add-volunteer form's view: the name and number, the match line, the post and slot fields, the button. */
-import { header, html, nothing } from '../common/ui';
+import { header, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { ADD_TWINS, type AddState, matched, slotLabel } from './addVolunteer.rules';
 import './backOffice.css';

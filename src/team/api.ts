@@ -1,5 +1,5 @@
 /** The server paths of team management, with the parameters each takes, and the records of team and station accounts. */
-import { defineApi, namesLike, replyOf } from '../common/api';
+import { defineApi, namesLike, replyOf } from '../common/core/api';
 
 // ---------------------------------------------------------------- the team and station profile
 

@@ -4,9 +4,9 @@
  * date's text, the converted position, the service-area fields and the
  * introduction's line breaks. Pure: no window, no request.
  */
-import { isMobile, keepNameChars } from '../common/account/rules';
-import { bd_encrypt } from '../common/coords';
-import { readDay, writeDay } from '../common/list/dateRange';
+import { isMobile, keepNameChars } from '../common/shared/account/rules';
+import { bd_encrypt } from '../common/core/coords';
+import { readDay, writeDay } from '../common/kit/list/dateRange';
 import type { ListPickerItem } from '../platform/types';
 import type { ServiceAreaField } from './api';
 import { FORM_KEYS, formFilter, isFormKey } from './stationForm.rules';

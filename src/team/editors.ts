@@ -4,16 +4,16 @@
  * avatar. Each saves its one change at once and the screen then reloads. They
  * act on the screen through its `Screen` (window, state, repaint, reload).
  */
-import { filtered } from '../common/account/rules';
-import { codeSend } from '../common/account/smsCode';
-import { openPicker, parseAnswer } from '../common/picker';
-import { initNation, initPolitical, onPhoto, uploadAvatar } from '../common/profileEditors';
-import { initStreet } from '../common/regions';
-import { listOf, messageOf, type ParamsOf, paramOf, tryCall } from '../common/request';
-import { onRoad } from '../common/road';
-import { disableScroll, startScroll } from '../common/screenFunctions';
-import { str } from '../common/text';
-import { ZOOM_FADE } from '../common/ui';
+import { filtered } from '../common/shared/account/rules';
+import { codeSend } from '../common/shared/account/smsCode';
+import { openPicker, parseAnswer } from '../common/kit/picker';
+import { initNation, initPolitical, onPhoto, uploadAvatar } from '../common/shared/profileEditors';
+import { initStreet } from '../common/core/regions';
+import { listOf, messageOf, type ParamsOf, paramOf, tryCall } from '../common/core/request';
+import { onRoad } from '../common/kit/road';
+import { disableScroll, startScroll } from '../common/core/screenFunctions';
+import { str } from '../common/core/text';
+import { ZOOM_FADE } from '../common/kit/ui';
 import { meApi } from '../me/api';
 import type { ListPickerItem } from '../platform/types';
 import type { Win } from '../platform/windows';

@@ -1,10 +1,10 @@
 /** The popup of the profile's editors: it slides up from the bottom, and a tap outside it leaves it open. */
 import { live } from 'lit-html/directives/live.js';
 import type { TemplateResult } from 'lit-html';
-import { html, nothing } from '../common/ui';
+import { html, nothing } from '../common/kit/ui';
 import { popupSpec } from './editors.rules';
 import type { Popup } from './teamInfo.rules';
-import { modal } from '../common/modal';
+import { modal } from '../common/kit/modal';
 
 /** The input handlers of the popup's filtered field: typing, and an input method's composition. */
 export interface PopupInput {

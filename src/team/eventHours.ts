@@ -3,10 +3,10 @@
  * or training (`me/team/teamTrainDurationList`) as its organiser sees them,
  * 10 a page, each with a band in the colour of its certification state.
  */
-import { type ListSource, listRows, type PagedList, pagedList, startListScreen } from '../common/list';
-import { tryCall } from '../common/request';
-import { str } from '../common/text';
-import { draw, header, html, noData, pullDownBar, pullUpBar } from '../common/ui';
+import { type ListSource, listRows, type PagedList, pagedList, startListScreen } from '../common/kit/list';
+import { tryCall } from '../common/core/request';
+import { str } from '../common/core/text';
+import { draw, header, html, noData, pullDownBar, pullUpBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { teamApi } from './api';
 import './backOffice.css';

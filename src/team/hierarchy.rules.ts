@@ -3,8 +3,8 @@
  * applications (归属队伍), the applications to it (团队加入审核) and its child
  * teams (队伍管理). They share rows and loading and differ as the table says.
  */
-import type { Tab } from '../common/list';
-import { str } from '../common/text';
+import type { Tab } from '../common/kit/list';
+import { str } from '../common/core/text';
 import { dateLine } from './rows.rules';
 
 export type HierarchyKind = 'attributionTeam' | 'teamJoinExamine' | 'teamManager';

@@ -5,18 +5,18 @@
  * text; rows open the organisation detail of the other team; the review
  * decides applications and the child-team list removes a child team.
  */
-import { decide } from '../common/decide';
-import { pageStartup } from '../common/launchRouting';
-import { tryCall } from '../common/request';
-import { str } from '../common/text';
-import { draw, ZOOM_FADE } from '../common/ui';
+import { decide } from '../common/kit/decide';
+import { pageStartup } from '../common/core/launchRouting';
+import { tryCall } from '../common/core/request';
+import { str } from '../common/core/text';
+import { draw, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { teamApi } from './api';
 import { type AffiliationRow, detailExtras, type HierarchyKind, type HierarchyState, initialState, partyName, partyOf, type SwipeAct } from './hierarchy.rules';
 import { type HierarchyHandlers, view } from './hierarchy.view';
 import { openRow } from './listActs';
 import { rowsOf } from './rows.rules';
-import { handlersOf } from '../common/handlers';
+import { handlersOf } from '../common/kit/handlers';
 
 function paint(w: Win, s: HierarchyState): void {
   draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));

@@ -1,8 +1,8 @@
 /** The hierarchy twins' view: tabs or the search box, and the team rows with their swipe buttons. */
-import { tabStrip } from '../common/list';
-import { type SwipeButton, swipeRow } from '../common/swipeRow';
-import { str } from '../common/text';
-import { header, html, noData, nothing } from '../common/ui';
+import { tabStrip } from '../common/kit/list';
+import { type SwipeButton, swipeRow } from '../common/kit/swipeRow';
+import { str } from '../common/core/text';
+import { header, html, noData, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { type AffiliationRow, dateText, type HierarchyState, partyName, partyOf, reasonText, type SwipeAct, TWINS } from './hierarchy.rules';
 import { teamRow } from './rows.view';

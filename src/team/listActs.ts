@@ -1,5 +1,5 @@
 /** Acts the back-office lists share: a tab chosen, a row's swipe buttons uncovered. */
-import { freshLoad, type ListSource, type PagedList } from '../common/list';
+import { freshLoad, type ListSource, type PagedList } from '../common/kit/list';
 import type { Win } from '../platform/windows';
 
 interface TabbedList<T> {

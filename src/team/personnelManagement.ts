@@ -3,18 +3,18 @@
  * letters, with a search box, a tap opening the volunteer card and a swipe
  * uncovering "移除团队", the removal with a reason.
  */
-import { decide } from '../common/decide';
-import { letterGroups, letterIndex } from '../common/letterIndex';
-import { tryCall } from '../common/request';
-import { swipeRow } from '../common/swipeRow';
-import { str } from '../common/text';
-import { draw, header, html, noData, ZOOM_FADE } from '../common/ui';
+import { decide } from '../common/kit/decide';
+import { letterGroups, letterIndex } from '../common/kit/letterIndex';
+import { tryCall } from '../common/core/request';
+import { swipeRow } from '../common/kit/swipeRow';
+import { str } from '../common/core/text';
+import { draw, header, html, noData, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { teamApi } from './api';
 import { openRow } from './listActs';
 import { rowsOf } from './rows.rules';
 import { avatar, nameLine, starStrip } from './rows.view';
-import { handlersOf } from '../common/handlers';
+import { handlersOf } from '../common/kit/handlers';
 
 // ---------------------------------------------------------------- rules
 

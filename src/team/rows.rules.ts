@@ -1,6 +1,6 @@
 /** Rules the back-office lists share. */
-import { type ApiReply, listOrNull, recordsIn } from '../common/request';
-import { str } from '../common/text';
+import { type ApiReply, listOrNull, recordsIn } from '../common/core/request';
+import { str } from '../common/core/text';
 
 /** The records of an accepted list reply (a list body or `body.list`); null for a refusal or no reply. */
 export function rowsOf<T>(reply: ApiReply | null): T[] | null {

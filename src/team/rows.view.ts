@@ -1,10 +1,10 @@
 /** View pieces the back-office lists share: avatars with their fallback, the star strip, a volunteer's name line, a team row. */
 import { Star } from 'lucide';
-import { icon } from '../common/icons';
-import { fallbackTo, PERSON_PICTURE, TEAM_PICTURE } from '../common/pictures';
-import { pictureUrl } from '../common/fileUrls';
+import { icon } from '../common/kit/icons';
+import { fallbackTo, PERSON_PICTURE, TEAM_PICTURE } from '../common/kit/pictures';
+import { pictureUrl } from '../common/core/fileUrls';
 import type { TemplateResult } from 'lit-html';
-import { html, nothing } from '../common/ui';
+import { html, nothing } from '../common/kit/ui';
 import { starCount } from './rows.rules';
 import './backOffice.css';
 

@@ -3,8 +3,8 @@
  * twins' differences, the status tabs and labels, and the slot text; the
  * state of the list and of the one-sign-up screen.
  */
-import { type PagedList, pagedList, type Tab } from '../common/list';
-import { str } from '../common/text';
+import { type PagedList, pagedList, type Tab } from '../common/kit/list';
+import { str } from '../common/core/text';
 
 export type Kind = 'activity' | 'training';
 

@@ -4,11 +4,11 @@
  * one sign-up (`me/activitySigninfo`, `me/trainSigninfo`) with its review.
  * Rules and state in signups.rules.ts, the views in signups.view.ts.
  */
-import { decide } from '../common/decide';
-import { type ListSource, startPaging } from '../common/list';
-import { entityOf, tryCall } from '../common/request';
-import { str } from '../common/text';
-import { draw, ZOOM_FADE } from '../common/ui';
+import { decide } from '../common/kit/decide';
+import { type ListSource, startPaging } from '../common/kit/list';
+import { entityOf, tryCall } from '../common/core/request';
+import { str } from '../common/core/text';
+import { draw, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { teamApi } from './api';
 import { chooseTab, openRow } from './listActs';

@@ -1,8 +1,8 @@
 /** The views of the sign-up list (报名情况) and of one sign-up (报名信息). */
-import { listRows, tabStrip } from '../common/list';
-import { swipeRow } from '../common/swipeRow';
-import { str } from '../common/text';
-import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
+import { listRows, tabStrip } from '../common/kit/list';
+import { swipeRow } from '../common/kit/swipeRow';
+import { str } from '../common/core/text';
+import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import {
   type InfoState,

@@ -4,11 +4,11 @@
  * those the volunteer holds greyed with "（已报名）"; 确认选择 answers the form's
  * `bindDetail(ids, count)`.
  */
-import { answerOpener } from '../common/picker';
-import { tryCall } from '../common/request';
-import { chosenSlots, type SlotState, slotHandlers, slotPickerView, slotState, takeSlots } from '../common/slotPicker';
-import { str } from '../common/text';
-import { draw } from '../common/ui';
+import { answerOpener } from '../common/kit/picker';
+import { tryCall } from '../common/core/request';
+import { chosenSlots, type SlotState, slotHandlers, slotPickerView, slotState, takeSlots } from '../common/kit/slotPicker';
+import { str } from '../common/core/text';
+import { draw } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { teamApi } from './api';
 

@@ -3,8 +3,8 @@
  * e-mail: the key table (label, length, typing filter) and the checks of 提交
  * in their order. Pure: no window, no request.
  */
-import { checkDaLuCard, checkEmail, keepDigitsDash } from '../common/account/rules';
-import { checkMobile, checkSimplePhone } from '../common/express';
+import { checkDaLuCard, checkEmail, keepDigitsDash } from '../common/shared/account/rules';
+import { checkMobile, checkSimplePhone } from '../common/core/express';
 import type { StationField } from './api';
 
 /** The fields the popup edits: the station's text fields, and a team's 详细地址 and 邮箱. */

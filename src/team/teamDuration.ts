@@ -4,15 +4,15 @@
  * public-information articles of the types 1 and 2, 5 a page, each opening
  * its detail; the search icon opens the public-information search.
  */
-import { searchIcon } from '../common/icons';
-import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startPaging, type Tab, tabStrip } from '../common/list';
-import { tryCall } from '../common/request';
-import { str } from '../common/text';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
+import { searchIcon } from '../common/kit/icons';
+import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startPaging, type Tab, tabStrip } from '../common/kit/list';
+import { tryCall } from '../common/core/request';
+import { str } from '../common/core/text';
+import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { teamApi } from './api';
 import './backOffice.css';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 // ---------------------------------------------------------------- rules
 

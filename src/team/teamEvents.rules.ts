@@ -3,9 +3,9 @@
  * tabs and what each sends, the status labels and their colours, the sort
  * entries, the request's parameters and the state of one list.
  */
-import type { RegionRecord } from '../common/caches';
-import { EventStatus, statusLabel } from '../common/eventStatus';
-import { type FilterBar, filterBar, type PageParams, type PagedList, pagedList } from '../common/list';
+import type { RegionRecord } from '../common/core/caches';
+import { EventStatus, statusLabel } from '../common/shared/eventStatus';
+import { type FilterBar, filterBar, type PageParams, type PagedList, pagedList } from '../common/kit/list';
 
 export type Kind = 'activity' | 'training';
 export type Menu = 'region' | 'area' | 'sort';

@@ -5,19 +5,19 @@
  * 8 a page; a card opens the organiser's view as a new window. Rules and
  * state in teamEvents.rules.ts, the view in teamEvents.view.ts.
  */
-import { commonApi } from '../common/api';
-import { districts, type RegionRecord } from '../common/caches';
-import { barLabel, freshLoad, type ListSource, setMenu, startPaging, tapEntry } from '../common/list';
-import { regionList } from '../common/regions';
-import { callDirect, listOf, tryCall } from '../common/request';
-import { str } from '../common/text';
-import { draw, ZOOM_FADE } from '../common/ui';
+import { commonApi } from '../common/core/api';
+import { districts, type RegionRecord } from '../common/core/caches';
+import { barLabel, freshLoad, type ListSource, setMenu, startPaging, tapEntry } from '../common/kit/list';
+import { regionList } from '../common/core/regions';
+import { callDirect, listOf, tryCall } from '../common/core/request';
+import { str } from '../common/core/text';
+import { draw, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { teamApi } from './api';
 import { chooseTab } from './listActs';
 import { type Area, type EventRow, type EventsState, initialState, type Kind, listParams } from './teamEvents.rules';
 import { type EventsHandlers, view } from './teamEvents.view';
-import { handlersOf } from '../common/handlers';
+import { handlersOf } from '../common/kit/handlers';
 
 const source: ListSource<EventsState, EventRow> = {
   fetch: (w, s, page) => {

@@ -1,15 +1,14 @@
 /** The team's event lists' view: status tabs, the filter bar with its menus, the cards. */
 import { Eye, MapPin, Users } from 'lucide';
-import type { RegionRecord } from '../common/caches';
-import { coverOf, onPictureError } from '../common/format';
-import { icon } from '../common/icons';
-import { dropMenu, filterBarView, listRows, type MenuItem, tabStrip } from '../common/list';
-import { str } from '../common/text';
-import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
+import type { RegionRecord } from '../common/core/caches';
+import { coverOf, onPictureError, str } from '../common/core/text';
+import { icon } from '../common/kit/icons';
+import { dropMenu, filterBarView, listRows, type MenuItem, tabStrip } from '../common/kit/list';
+import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { type Area, type EventRow, type EventsState, MENUS, type Menu, SORTS, STATUS_TABS, statusLook, tabCode } from './teamEvents.rules';
 import './backOffice.css';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 export interface EventsHandlers {
   tab(code: string): void;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { checkMobile, checkSimplePhone } from '../common/express';
-import { bd_encrypt } from '../common/coords';
-import { newPictureCard } from '../common/attachments';
+import { checkMobile, checkSimplePhone } from '../common/core/express';
+import { bd_encrypt } from '../common/core/coords';
+import { newPictureCard } from '../common/shared/attachments';
 import { activationShown, actionButton, legalAfterLoad, stationRefusal, teamRefusal } from './activation.rules';
 import { foundingText, introFromEditor, phoneRefusal, pointFields, serviceAreaFields } from './editors.rules';
 import { formRefusal } from './stationForm.rules';

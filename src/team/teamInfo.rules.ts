@@ -4,12 +4,12 @@
  * (type rows, masks, cuts, the opening days and services), and the screen's
  * state. Pure: no window, no request.
  */
-import type { Countdown } from '../common/account/smsCode';
-import { newPictureCard, type PictureCard } from '../common/attachments';
-import { FileDownloadUrl } from '../common/fileUrls';
-import { namesShown } from '../common/picker';
-import { typeRows } from '../common/teamType.rules';
-import { str, stringEllipsis } from '../common/text';
+import type { Countdown } from '../common/shared/account/smsCode';
+import { newPictureCard, type PictureCard } from '../common/shared/attachments';
+import { FileDownloadUrl } from '../common/core/fileUrls';
+import { namesShown } from '../common/kit/picker';
+import { typeRows } from '../common/shared/teamType.rules';
+import { str, stringEllipsis } from '../common/core/text';
 import type { ListPickerItem } from '../platform/types';
 import { type OrgProfileBody, STATION_FIELDS, type StationField, type StationRecord, type TeamRecord } from './api';
 

@@ -3,7 +3,7 @@ import { lastSmsCode } from '../../standin/accounts/model';
 import { meData } from '../../standin/me/model';
 import { profileOf } from '../../standin/team/model';
 import { boot, holdRequests, type TestApp } from '../../test/harness';
-import { bd_encrypt } from '../common/coords';
+import { bd_encrypt } from '../common/core/coords';
 import type { Win } from '../platform/windows';
 
 let app: TestApp;

@@ -9,11 +9,11 @@
  * activation.* (activation, resubmission, the legal-person section), and this
  * file: the load, the handlers the view receives, and `start`.
  */
-import { newCountdown } from '../common/account/smsCode';
-import { handlersOf } from '../common/handlers';
-import { openPicker } from '../common/picker';
-import { entityOf, recordsIn, tryCall } from '../common/request';
-import { draw } from '../common/ui';
+import { newCountdown } from '../common/shared/account/smsCode';
+import { handlersOf } from '../common/kit/handlers';
+import { openPicker } from '../common/kit/picker';
+import { entityOf, recordsIn, tryCall } from '../common/core/request';
+import { draw } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { activation, certificateHost, onTeamAffiliation, resubmission, teamAffiliationFun } from './activation';
 import { legalAfterLoad } from './activation.rules';

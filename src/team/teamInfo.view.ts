@@ -6,10 +6,10 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { MapPin } from 'lucide';
-import { icon } from '../common/icons';
-import { fallbackTo, onServer, TEAM_PICTURE } from '../common/pictures';
-import { shownDay } from '../common/list';
-import { header, html, nothing } from '../common/ui';
+import { icon } from '../common/kit/icons';
+import { fallbackTo, onServer, TEAM_PICTURE } from '../common/kit/pictures';
+import { shownDay } from '../common/kit/list';
+import { header, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { actionButton, activationShown } from './activation.rules';
 import { type ActionHandlers, actionButtons, activationBar, type LegalHandlers, legalSection } from './activation.view';

@@ -3,16 +3,15 @@
  * for, by the state of its sign-up in five tabs, 8 a page; a card opens the
  * action's detail, which reloads this list after a sign-up or a cancellation.
  */
-import { type ListSource, listRows, type PagedList, pagedList, startPaging, type Tab, tabStrip } from '../common/list';
-import { coverOf, onPictureError } from '../common/format';
-import { tryCall } from '../common/request';
-import { str } from '../common/text';
-import { draw, header, html, noData, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
+import { type ListSource, listRows, type PagedList, pagedList, startPaging, type Tab, tabStrip } from '../common/kit/list';
+import { coverOf, onPictureError, str } from '../common/core/text';
+import { tryCall } from '../common/core/request';
+import { draw, header, html, noData, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { teamApi } from './api';
 import { chooseTab } from './listActs';
 import './backOffice.css';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 // ---------------------------------------------------------------- rules
 

@@ -4,8 +4,8 @@
  * the type code in either order, the checks of 修改 and its request. Pure: no
  * window, no request.
  */
-import { applyType, CULTURE_CODE, type Item, type TypeForm, VETERANS } from '../common/teamType.rules';
-import { HTMLDecode2 } from '../common/text';
+import { applyType, CULTURE_CODE, type Item, type TypeForm, VETERANS } from '../common/shared/teamType.rules';
+import { HTMLDecode2 } from '../common/core/text';
 import type { TeamRecord } from './api';
 import { text } from './teamInfo.rules';
 

@@ -6,10 +6,10 @@
  * In three files: updateTeamType.rules.ts (state, load, checks, request),
  * updateTeamType.view.ts (the view) and this file (the actions and `start`).
  */
-import { handlersOf } from '../common/handlers';
-import { entityOf, messageOf, tryCall } from '../common/request';
-import { loadTypes, onCommunity, onFrameworkSelect, pickKind, pickType, typeAnswers } from '../common/teamType';
-import { draw } from '../common/ui';
+import { handlersOf } from '../common/kit/handlers';
+import { entityOf, messageOf, tryCall } from '../common/core/request';
+import { loadTypes, onCommunity, onFrameworkSelect, pickKind, pickType, typeAnswers } from '../common/shared/teamType';
+import { draw } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { type OrgProfileBody, teamApi } from './api';
 import { initialState, takeRecord, takeTypes, type TypeChangeState, typeChangeFields, typeChangeRefusal } from './updateTeamType.rules';

@@ -1,8 +1,8 @@
 /** The team type change's view: its one section, the type rows of the team forms, and 修改. */
 import type { TemplateResult } from 'lit-html';
-import { section } from '../common/form.view';
-import { type TypeRowHandlers, typeSection } from '../common/teamType.view';
-import { header, html } from '../common/ui';
+import { section } from '../common/kit/form.view';
+import { type TypeRowHandlers, typeSection } from '../common/shared/teamType.view';
+import { header, html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import type { TypeChangeState } from './updateTeamType.rules';
 import './teamInfo.css';

@@ -4,7 +4,7 @@
  * (the identity number gives the age and is not kept), the hours tile, the
  * honour line and the header's look by scroll.
  */
-import { str } from '../common/text';
+import { str } from '../common/core/text';
 
 type Rec = Record<string, unknown>;
 

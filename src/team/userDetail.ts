@@ -4,19 +4,19 @@
  * volunteer's request to join (通过 / 不通过) or the member's removal with 咨询.
  * Rules and state in userDetail.rules.ts, the view in userDetail.view.ts.
  */
-import { dictOf } from '../common/caches';
-import { decide } from '../common/decide';
-import { pageStartup } from '../common/launchRouting';
-import { entityOf, refusalOf, tryCall } from '../common/request';
-import { settings } from '../common/settings';
-import { str } from '../common/text';
-import { draw, ZOOM_FADE } from '../common/ui';
+import { dictOf } from '../common/core/caches';
+import { decide } from '../common/kit/decide';
+import { pageStartup } from '../common/core/launchRouting';
+import { entityOf, refusalOf, tryCall } from '../common/core/request';
+import { settings } from '../common/core/settings';
+import { str } from '../common/core/text';
+import { draw, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { meApi } from '../me/api';
 import { teamApi } from './api';
 import { cardFacts, type CardState, headerLook, honourLine, initialState } from './userDetail.rules';
 import { type CardHandlers, view } from './userDetail.view';
-import { handlersOf } from '../common/handlers';
+import { handlersOf } from '../common/kit/handlers';
 
 function paint(w: Win, s: CardState): void {
   draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));

@@ -1,13 +1,13 @@
 /** The volunteer card's view: header over the card picture, the card, the basic facts, the record cards and the action bar. */
 import { Flag, Phone } from 'lucide';
-import { icon } from '../common/icons';
-import { onServer, fallbackTo } from '../common/pictures';
+import { icon } from '../common/kit/icons';
+import { onServer, fallbackTo } from '../common/kit/pictures';
 import type { TemplateResult } from 'lit-html';
-import { header, html, nothing, refusedDetail } from '../common/ui';
+import { header, html, nothing, refusedDetail } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import type { CardState, ServiceLine } from './userDetail.rules';
 import { avatar } from './rows.view';
-import { opens } from '../common/opens';
+import { opens } from '../common/kit/opens';
 
 export interface CardHandlers {
   scroll(top: number): void;

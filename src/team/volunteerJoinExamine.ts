@@ -4,19 +4,19 @@
  * or rejected (with a reason) from its row's swipe buttons, and a tap opens
  * the volunteer card with what the tab allows there.
  */
-import { decide } from '../common/decide';
-import { pageStartup } from '../common/launchRouting';
-import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startPaging, type Tab, tabStrip } from '../common/list';
-import { tryCall } from '../common/request';
-import { swipeRow } from '../common/swipeRow';
-import { str } from '../common/text';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/ui';
+import { decide } from '../common/kit/decide';
+import { pageStartup } from '../common/core/launchRouting';
+import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startPaging, type Tab, tabStrip } from '../common/kit/list';
+import { tryCall } from '../common/core/request';
+import { swipeRow } from '../common/kit/swipeRow';
+import { str } from '../common/core/text';
+import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { teamApi } from './api';
 import { chooseTab, openRow } from './listActs';
 import { dateLine } from './rows.rules';
 import { avatar, nameLine } from './rows.view';
-import { handlersOf } from '../common/handlers';
+import { handlersOf } from '../common/kit/handlers';
 
 // ---------------------------------------------------------------- rules
 

@@ -1,5 +1,5 @@
 /** The seeded catalogue of activities and trainings, around the stand-in's "today". */
-import { bd_encrypt } from '../../src/common/coords';
+import { bd_encrypt } from '../../src/common/core/coords';
 import { DISTRICT_NAMES, localDay, localYmd, STREETS } from '../common/model';
 import type { Store } from '../store';
 import { type ActivityData, type EventKind, type HealthQuestion, type RecruitTypeSeed, type ServiceArea, type SlotSignUp, type Activity, type Training, seedSignUp } from './model';

@@ -5,7 +5,7 @@
  * The records, slots and sign-ups are the activity catalogue's
  * (`activityData`); this part keeps only what attendance adds.
  */
-import { bd_decrypt } from '../../src/common/coords';
+import { bd_decrypt } from '../../src/common/core/coords';
 import { distanceMetres } from '../../src/platform/geo';
 import { activityData, type Activity, type SlotSignUp, type TimeSlot, type Training } from '../activity/model';
 import { type Ctx, fail, needUser, type ApiReply } from '../core';

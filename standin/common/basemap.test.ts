@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bd_decrypt } from '../../src/common/coords';
+import { bd_decrypt } from '../../src/common/core/coords';
 import { activityData } from '../activity/model';
 import { mapData, pointOf } from '../map/model';
 import { createStandin } from '../server';

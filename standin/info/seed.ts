@@ -6,7 +6,7 @@ import { activityData, type ActivityData } from '../activity/model';
 import { localDateTime, localYmd } from '../common/model';
 import { smallPdf } from '../records/model';
 import type { Store } from '../store';
-import { bd_encrypt } from '../../src/common/coords';
+import { bd_encrypt } from '../../src/common/core/coords';
 import { type Attachment, type Complaint, infoData, type MapSite, type Message, type OpenInfo, type SiteKind } from './model';
 
 /** The city centre (GCJ-02) the sites lie round. */

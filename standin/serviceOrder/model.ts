@@ -6,7 +6,7 @@
  * credits donated to orders. The statistics part reads the taking records
  * through `statsRows`.
  */
-import { bd_decrypt } from '../../src/common/coords';
+import { bd_decrypt } from '../../src/common/core/coords';
 import { distanceMetres } from '../../src/platform/geo';
 import { attendanceData } from '../attendance/model';
 import { localDateTime, pad } from '../common/model';

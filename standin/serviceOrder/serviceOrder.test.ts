@@ -1,7 +1,7 @@
 // @vitest-environment node
 /** Service orders as the server checks them: who sees what, who may take, sign in, sign back, bind, donate and publish. */
 import { describe, expect, it } from 'vitest';
-import { bd_encrypt, wgs84ToGcj02 } from '../../src/common/coords';
+import { bd_encrypt, wgs84ToGcj02 } from '../../src/common/core/coords';
 import { positionAt } from '../../test/wgs';
 import { client, quiet } from '../testClient';
 import { orderData } from './model';

@@ -4,9 +4,9 @@
  * an activity and for a training; the schedule's lines; the training
  * header's stages by the scroll offset; and the details' state.
  */
-import type { ShareData } from '../../common/share';
+import type { ShareData } from '../../common/shared/share';
 import type { ShareService } from '../../platform/types';
-import { str } from '../../common/text';
+import { str } from '../../common/core/text';
 
 /** The first button of the bar: it signs up or cancels, or, dimmed, only shows its toast. */
 export interface BarButton {

@@ -1,7 +1,7 @@
 /** The acts the older party details share: the load, the bar's first button, the cancellation, 咨询, and the hand-over to the sign-in window. */
-import { entityOf, messageOf, refusalOf, tryCall } from '../../common/request';
-import { onRoad } from '../../common/road';
-import { str } from '../../common/text';
+import { entityOf, messageOf, refusalOf, tryCall } from '../../common/core/request';
+import { onRoad } from '../../common/kit/road';
+import { str } from '../../common/core/text';
 import type { Win } from '../../platform/windows';
 import { organizationApi } from '../api';
 import type { Bar, PartyDetailState } from './detail.rules';

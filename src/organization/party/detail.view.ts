@@ -1,9 +1,9 @@
 /** What the older party details draw alike: the notice band, the schedule with its fold, a labelled row and the action bar. */
 import { Phone } from 'lucide';
-import { foldedLines } from '../../common/foldedLines';
-import { icon } from '../../common/icons';
-import { str } from '../../common/text';
-import { html, nothing } from '../../common/ui';
+import { foldedLines } from '../../common/kit/foldedLines';
+import { icon } from '../../common/kit/icons';
+import { str } from '../../common/core/text';
+import { html, nothing } from '../../common/kit/ui';
 import type { Bar } from './detail.rules';
 import '../organization.css';
 

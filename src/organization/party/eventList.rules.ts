@@ -3,7 +3,7 @@
  * service-area strip) and trainings (`party/trainedList`, 8 a page): their
  * titles, orders, label cuts and request parameters, and the state.
  */
-import type { RegionRecord } from '../../common/caches';
+import type { RegionRecord } from '../../common/core/caches';
 import {
   type AreaChoice,
   areaChoice,
@@ -15,9 +15,9 @@ import {
   pagedList,
   type SearchPanel,
   searchPanel,
-} from '../../common/list';
-import { HISTORY_KEY } from '../../common/list/history';
-import { titleKeyword } from '../../common/text';
+} from '../../common/kit/list';
+import { HISTORY_KEY } from '../../common/kit/list/history';
+import { titleKeyword } from '../../common/core/text';
 
 export type OldListKind = 'activity' | 'training';
 

@@ -3,9 +3,9 @@
  * list kit. The rules and state are in eventList.rules.ts, the view in
  * eventList.view.ts; here are the actions and the two starts.
  */
-import { districts, loadReferenceCaches, type RegionRecord } from '../../common/caches';
-import { handlersOf } from '../../common/handlers';
-import { pageStartup } from '../../common/launchRouting';
+import { districts, loadReferenceCaches, type RegionRecord } from '../../common/core/caches';
+import { handlersOf } from '../../common/kit/handlers';
+import { pageStartup } from '../../common/core/launchRouting';
 import {
   activeLogo,
   areaChoice,
@@ -18,10 +18,10 @@ import {
   setMenu,
   startPaging,
   tapEntry,
-} from '../../common/list';
-import { tryCall } from '../../common/request';
-import { str } from '../../common/text';
-import { draw, ZOOM_FADE } from '../../common/ui';
+} from '../../common/kit/list';
+import { tryCall } from '../../common/core/request';
+import { str } from '../../common/core/text';
+import { draw, ZOOM_FADE } from '../../common/kit/ui';
 import type { Win } from '../../platform/windows';
 import { organizationApi } from '../api';
 import { initialState, OLD_VARIANTS, type OldListKind, type OldListState, oldParams, regionLabel, sortLabel } from './eventList.rules';

@@ -1,16 +1,15 @@
 /** The older party lists drawn from the state: rows, the bar and its menus, the strip, the search panel. */
 import { CalendarClock, Eye, MapPin, Navigation, UserPlus } from 'lucide';
-import { EMPTY_PICTURE, onPictureError } from '../../common/format';
-import { pictureUrl } from '../../common/fileUrls';
-import { icon, searchIcon } from '../../common/icons';
-import { dropMenu, filterBarView, listRows, type MenuItem, type SearchHandlers, searchPanelView, type StripItem, stripItems, stripView } from '../../common/list';
-import type { RegionRecord } from '../../common/caches';
-import { str } from '../../common/text';
-import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../../common/ui';
+import { EMPTY_PICTURE, onPictureError, str } from '../../common/core/text';
+import { pictureUrl } from '../../common/core/fileUrls';
+import { icon, searchIcon } from '../../common/kit/icons';
+import { dropMenu, filterBarView, listRows, type MenuItem, type SearchHandlers, searchPanelView, type StripItem, stripItems, stripView } from '../../common/kit/list';
+import type { RegionRecord } from '../../common/core/caches';
+import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../../common/kit/ui';
 import type { Win } from '../../platform/windows';
 import { OLD_VARIANTS, type OldListState, oldTitle } from './eventList.rules';
 import '../organization.css';
-import { opens } from '../../common/opens';
+import { opens } from '../../common/kit/opens';
 
 type Row = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 /** The placeholder page of the older party area (`party/html_none`, window `partyGuidanceCenter`): the feature is coming. */
-import { draw, header, html } from '../../common/ui';
+import { draw, header, html } from '../../common/kit/ui';
 import type { Win } from '../../platform/windows';
 import '../organization.css';
 

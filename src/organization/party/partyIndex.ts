@@ -4,11 +4,11 @@
  * activity lists, the sample team page, the party team list and the
  * placeholder page. It asks the server nothing.
  */
-import { TEAM_PICTURE } from '../../common/pictures';
-import { draw, header, html, ZOOM_FADE } from '../../common/ui';
+import { TEAM_PICTURE } from '../../common/kit/pictures';
+import { draw, header, html, ZOOM_FADE } from '../../common/kit/ui';
 import type { Win } from '../../platform/windows';
 import '../organization.css';
-import { opens } from '../../common/opens';
+import { opens } from '../../common/kit/opens';
 
 const FIGURES: ReadonlyArray<[string, string]> = [['党员志愿者队', '133'], ['党员志愿者', '1280'], ['党员志愿者时数', '31428.5']];
 

@@ -3,18 +3,18 @@
  * with its recent activities and contacts, 咨询 and joining. One file: rules,
  * state, view, actions, start.
  */
-import { pictureUrl } from '../../common/fileUrls';
-import { handlersOf } from '../../common/handlers';
-import { fallbackTo, TEAM_PICTURE } from '../../common/pictures';
-import { entityOf, messageOf, refusalOf, tryCall } from '../../common/request';
-import { onRoad } from '../../common/road';
-import { str } from '../../common/text';
-import { draw, html, nothing, refusedDetail, ZOOM_FADE } from '../../common/ui';
-import { xmlHttpAjax } from '../../common/xmlHttpAjax';
+import { pictureUrl } from '../../common/core/fileUrls';
+import { handlersOf } from '../../common/kit/handlers';
+import { fallbackTo, TEAM_PICTURE } from '../../common/kit/pictures';
+import { entityOf, messageOf, refusalOf, tryCall } from '../../common/core/request';
+import { onRoad } from '../../common/kit/road';
+import { str } from '../../common/core/text';
+import { draw, html, nothing, refusedDetail, ZOOM_FADE } from '../../common/kit/ui';
+import { xmlHttpAjax } from '../../common/core/xmlHttpAjax';
 import type { Win } from '../../platform/windows';
 import { type OrgDetailBody, organizationApi } from '../api';
 import '../organization.css';
-import { opens } from '../../common/opens';
+import { opens } from '../../common/kit/opens';
 
 // ---------------------------------------------------------------- rules
 

@@ -1,6 +1,6 @@
 /** The sample team page of the older party home (`party/silencePartyTeamDetail`): fixed content, no request, no action bar. */
-import { TEAM_PICTURE } from '../../common/pictures';
-import { draw, header, html } from '../../common/ui';
+import { TEAM_PICTURE } from '../../common/kit/pictures';
+import { draw, header, html } from '../../common/kit/ui';
 import type { Win } from '../../platform/windows';
 import '../organization.css';
 

@@ -6,16 +6,15 @@
  * related activity.
  */
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import { EMPTY_PICTURE, onPictureError } from '../../common/format';
-import { pictureUrl } from '../../common/fileUrls';
-import { handlersOf } from '../../common/handlers';
-import { fallbackTo, PERSON_PICTURE } from '../../common/pictures';
-import { type ApiReply, messageOf, tryCall } from '../../common/request';
-import { richText } from '../../common/richText';
-import { settings } from '../../common/settings';
-import { str } from '../../common/text';
-import { draw, html, nothing, refusedDetail, ZOOM_FADE } from '../../common/ui';
-import { xmlHttpAjax } from '../../common/xmlHttpAjax';
+import { EMPTY_PICTURE, onPictureError, str } from '../../common/core/text';
+import { pictureUrl } from '../../common/core/fileUrls';
+import { handlersOf } from '../../common/kit/handlers';
+import { fallbackTo, PERSON_PICTURE } from '../../common/kit/pictures';
+import { type ApiReply, messageOf, tryCall } from '../../common/core/request';
+import { richText } from '../../common/kit/richText';
+import { settings } from '../../common/core/settings';
+import { draw, html, nothing, refusedDetail, ZOOM_FADE } from '../../common/kit/ui';
+import { xmlHttpAjax } from '../../common/core/xmlHttpAjax';
 import type { Win } from '../../platform/windows';
 import { organizationApi } from '../api';
 import { initialState, type PartyDetailState, SIGNED_UP_NOTICE, slotLines, type SlotEntry, trainingBar, trainingStage } from './detail.rules';

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Dialogs } from '../types';
 import { escapeIndex, webDialogs } from './dialogs';
 
@@ -14,6 +14,8 @@ beforeEach(() => {
 });
 
 const button = (text: string) => [...host.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === text) as HTMLButtonElement;
+/** The wheels' sheet is up (their code loads with the first picker). */
+const wheelsShown = () => vi.waitFor(() => expect(host.querySelector('.wheel-picker')).not.toBeNull());
 const settled = async <T>(p: Promise<T>) => {
   const out: { value?: T; done: boolean } = { done: false };
   void p.then((v) => Object.assign(out, { value: v, done: true }));
@@ -72,6 +74,7 @@ describe('the date and time wheels', () => {
     ['after the last', '2027-03-01T00:00', '2027-02-01 18:30'],
   ])('a typed moment %s', async (_n, typed, answer) => {
     const p = dialogs.pickDateTime({ value: '2027-01-02 08:15', min: '2027-01-01 10:00', max: '2027-02-01 18:30', title: '开始时间' });
+    await wheelsShown();
     expect(line()).toBe('2027-01-02 08:15');
     expect(chosen()).toEqual(['2027年', '01月', '02日', '08时', '15分']);
     type('.wheel-line', typed);
@@ -81,6 +84,7 @@ describe('the date and time wheels', () => {
 
   it('open on their own value, offer nothing outside the limits, and a turned wheel moves those below within them', async () => {
     const p = dialogs.pickDateTime({ value: '2027-01-31 18:30', min: '2027-01-01 10:00', max: '2027-02-01 18:30' });
+    await wheelsShown();
     expect(offered('y')).toEqual(['2027年']);
     expect(offered('mo')).toEqual(['01月', '02月']);
     expect(offered('h').slice(0, 2)).toEqual(['00时', '01时']);
@@ -97,6 +101,7 @@ describe('the date and time wheels', () => {
 
   it('a date picker shows 年 月 日 and a time picker 时 分, each opening on its value', async () => {
     const day = dialogs.pickDate({ value: '2024-02-29', title: '请选择日期' });
+    await wheelsShown();
     expect([...host.querySelectorAll('.wheel-col')].map((c) => c.getAttribute('aria-label'))).toEqual(['年', '月', '日']);
     expect(chosen()).toEqual(['2024年', '02月', '29日']);
     tapEntry('y', '2023年');
@@ -104,6 +109,7 @@ describe('the date and time wheels', () => {
     button('确定').click();
     expect(await day).toBe('2023-02-28');
     const time = dialogs.pickTime({ value: '07:05' });
+    await wheelsShown();
     expect([...host.querySelectorAll('.wheel-col')].map((c) => c.getAttribute('aria-label'))).toEqual(['时', '分']);
     expect(chosen()).toEqual(['07时', '05分']);
     tapEntry('mi', '45分');
@@ -113,6 +119,7 @@ describe('the date and time wheels', () => {
 
   it('cancel gives null', async () => {
     const p = dialogs.pickDateTime();
+    await wheelsShown();
     button('取消').click();
     expect(await p).toBeNull();
   });
@@ -165,6 +172,7 @@ describe('the back key over a dialog', () => {
     expect(await settled(sheet)).toEqual({ value: 0, done: true });
 
     const date = dialogs.pickDate({ value: '2027-01-01' });
+    await wheelsShown();
     expect(dialogs.consumeBack()).toBe(true);
     expect(await settled(date)).toEqual({ value: null, done: true });
 

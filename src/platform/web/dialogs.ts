@@ -3,7 +3,6 @@ import type { Dialogs, ListPickerItem, ListPickerOptions } from '../types';
 import { type Layer, openLayer } from '../layers';
 import type { WheelKind } from '../wheel';
 import { listColumns } from './listPicker';
-import { wheelColumns } from './wheelPicker';
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls?: string, text?: string): HTMLElementTagNameMap[K] {
   const e = document.createElement(tag);
@@ -120,6 +119,9 @@ function tapsButton(box: HTMLElement, i: number): (() => void) | undefined {
  */
 export function webDialogs(host: HTMLElement, windows?: HTMLElement): Dialogs {
   const toast = toaster(host);
+  // the wheels come before a form needs them (and so also once the network has gone)
+  const view = host.ownerDocument.defaultView;
+  if (view?.requestIdleCallback) view.requestIdleCallback(() => void wheels().catch(() => {}), { timeout: 10000 });
   const layer = dialogLayers(host, windows);
   return {
     toast,
@@ -387,8 +389,27 @@ function progressDialog(host: HTMLElement): Dialogs['progress'] {
   };
 }
 
-/** The date and time wheels in a sheet with 取消 and 确定 (`yyyy-MM-dd`, `HH:mm` or `yyyy-MM-dd HH:mm`; null when cancelled). */
-function pickWheel(layer: MakeLayer, kind: WheelKind, opts: { value?: string; min?: string; max?: string; title?: string }) {
+type WheelModule = typeof import('./wheelPicker');
+let wheelModule: Promise<WheelModule> | null = null;
+
+/** The wheels' code: asked for once (again after a failed load); the app asks for it when it is idle after its start. */
+function wheels(): Promise<WheelModule> {
+  if (!wheelModule) {
+    wheelModule = import('./wheelPicker');
+    wheelModule.catch(() => {
+      wheelModule = null;
+    });
+  }
+  return wheelModule;
+}
+
+/**
+ * The date and time wheels in a sheet with 取消 and 确定 (`yyyy-MM-dd`, `HH:mm`
+ * or `yyyy-MM-dd HH:mm`; null when cancelled). The wheels' code loads with the
+ * first picker, not with the app's start.
+ */
+async function pickWheel(layer: MakeLayer, kind: WheelKind, opts: { value?: string; min?: string; max?: string; title?: string }) {
+  const { wheelColumns } = await wheels();
   return new Promise<string | null>((resolve) => {
     const { box, close, ...l } = layer('picker');
     l.title(opts.title, 'sheet-title');

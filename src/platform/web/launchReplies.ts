@@ -1,6 +1,6 @@
 /**
  * Replies the page's launch script took before the app's own script ran: the
- * launch script (a small classic script of the page, `common/launch/preload.ts`)
+ * launch script (a small classic script of the page, `launch/preload.ts`)
  * keeps each under its absolute address in `window[LAUNCH_REPLIES]`, and the
  * first GET of that address takes it (once) instead of asking again. A reply
  * the launch script could not get is asked for as usual. The build's config

@@ -1,0 +1,72 @@
+/**
+ * The raw request routine of the questionnaire pages and the activity details:
+ * no module headers, the login token travels as the parameter `token`.
+ */
+import type { Win } from '../../platform/windows';
+import type { ApiPath } from './api';
+import { parseJson } from './json';
+import { loadTicket } from './offline';
+import { type ExactParams, type ParamsOf, withToken } from './request';
+import { settings } from './settings';
+import { type ApiReply, encodeForm, encodeQuery, type ParamValue, storedToken } from './transport';
+
+/** An error status the routine reads as a failed request (a refused login, 401, still brings its reply). */
+const failedStatus = (status: number) => status >= 400 && status !== 401;
+
+/**
+ * Sends `params` of a table entry with the entry's method, `req_random`,
+ * `token` (unless given; `access_token` too where the entry takes it) and
+ * `iosType` added, and calls back with the reply: the envelope when the reply
+ * is a JSON record (else null) and the parsed reply as it came (a list, a
+ * record, or null for a body that is not JSON), read at the edge as every
+ * reply is. Nothing is sent without a stored token; a failed request (no
+ * connection, an error status) shows "请求失败，请重试" and calls only
+ * `failed`, when given. Callbacks run only while the window's start lives.
+ */
+export function ajaxPost<E extends ApiPath, P extends ParamsOf<E> = ParamsOf<E>>(
+  w: Win,
+  entry: E,
+  params: ExactParams<P, E>,
+  callback: (reply: ApiReply | null, raw: unknown) => void,
+  failed?: () => void,
+): void {
+  const p = w.platform;
+  const token = storedToken(w);
+  if (token === '') return;
+  const given = { ...(params as Record<string, ParamValue>), req_random: String(Math.floor(p.clock.now() / 1000) * 1000) };
+  const all = withToken(w, entry, given);
+  if (all.token == null) all.token = token;
+  all.iosType = settings.iosType;
+  const isGet = entry.method === 'GET';
+  const url = `${settings.serverUrl}${entry.path}`;
+  const full = isGet ? `${url}${url.includes('?') ? '&' : '?'}${encodeQuery(all)}` : url;
+  const fail = () => {
+    p.dialogs.toast('请求失败，请重试');
+    failed?.();
+  };
+  // a request of the window's first load goes out only with a network (common/core/offline.ts); refused, the offline screen says why
+  const ticket = loadTicket(w);
+  if (ticket.refused) {
+    void w.wait(Promise.resolve()).then(() => failed?.());
+    return;
+  }
+  const request = p.http.request({ method: entry.method, url: full, body: isGet ? undefined : encodeForm(all) });
+  // the window's platform settles only while this start of the window lives
+  ticket.track(request, (res) => !failedStatus(res.status)).then(
+    (res) => {
+      if (failedStatus(res.status)) {
+        fail();
+        return;
+      }
+      let raw: unknown = null;
+      try {
+        raw = parseJson(res.text);
+      } catch {
+        raw = null;
+      }
+      const reply = raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as ApiReply) : null;
+      callback(reply, raw);
+    },
+    () => fail(),
+  );
+}

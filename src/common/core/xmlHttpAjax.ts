@@ -1,0 +1,106 @@
+/**
+ * The window's `XMLHttpAjax` object, put together from the transport (the
+ * three senders) and the helpers screens reach through it (text, toasts, the
+ * login check, the network screen, the update checks). Only this module
+ * imports both sides, so the imports point one way: helpers and transport
+ * never import this module.
+ */
+import type { Win } from '../../platform/windows';
+import type { MultipartForm } from '../../platform/types';
+import { iosFormatTime } from './dates';
+import { beginFirstLoad, monitoringNetwork, wifiRefresh } from './offline';
+import { HTMLDecode2, HTMLDecodeNow, fieldNoData, stringEllipsis } from './text';
+import { type Callback, openLogin, type Params, sendFileForm, sendRequest } from './transport';
+import { updateAll, updateApp, updateIOSAll } from './update';
+
+export * from './transport';
+
+export interface XMLHttpAjax {
+  /** `failCallback`, when given, runs after a request that brought no reply (time-out, failure, not JSON). */
+  sendGet(url: string, param: Params, successCallback: Callback, failCallback?: () => void): void;
+  sendPost(url: string, param: Params, successCallback: Callback, failCallback?: () => void): void;
+  /** `failCallback`, when given, runs after an upload that brought no reply (the module has said so). */
+  sendPostFileForm(url: string, formData: MultipartForm, successCallback: Callback, failCallback?: () => void): void;
+  stringEllipsis: typeof stringEllipsis;
+  fieldNoData: typeof fieldNoData;
+  /** Rich text cleaned for showing (its plain text, escaped, in the moment before the cleaner has loaded). */
+  HTMLDecode(text: unknown): string;
+  isLogin(successCallback: () => void): void;
+  onToast(message: string): void;
+  monitoringNetwork(successCallback: () => void): void;
+  wifiRefresh(): void;
+  updateApp(): void;
+  updateIOSAll(): void;
+  updateAll(target?: Win): void;
+  HTMLDecode2: typeof HTMLDecode2;
+  iosFormatTime: typeof iosFormatTime;
+  roleAuth(): boolean;
+}
+
+const modules = new WeakMap<Win, XMLHttpAjax>();
+
+/** The request module of one window. Replies that arrive after the window closed (or reloaded) are dropped. */
+export function xmlHttpAjax(w: Win): XMLHttpAjax {
+  const had = modules.get(w);
+  if (had) return had;
+  const p = w.platform;
+  const mod: XMLHttpAjax = {
+    sendGet: (url, param, cb, onFail) => sendRequest(w, 'GET', url, param, cb, onFail),
+    sendPost: (url, param, cb, onFail) => sendRequest(w, 'POST', url, param, cb, onFail),
+    sendPostFileForm: (url, formData, cb, onFail) => sendFileForm(w, url, formData, cb, onFail),
+    stringEllipsis,
+    fieldNoData,
+    HTMLDecode: HTMLDecodeNow,
+    isLogin(successCallback) {
+      const token = p.storage.getItem('access_token');
+      if (token == null || token === '') {
+        openLogin(w);
+        return;
+      }
+      successCallback();
+    },
+    onToast: (message) => p.dialogs.toast(message),
+    monitoringNetwork: (cb) => monitoringNetwork(w, cb),
+    wifiRefresh: () => wifiRefresh(w),
+    updateApp: () => updateApp(w),
+    updateIOSAll: () => updateIOSAll(w),
+    updateAll: (target) => updateAll(w, target ?? w),
+    HTMLDecode2,
+    iosFormatTime,
+    roleAuth() {
+      const role = p.storage.getItem('role');
+      return !(role == null || role === '' || role === 'null' || role === '3');
+    },
+  };
+  modules.set(w, mod);
+  return mod;
+}
+
+/** What every page start gets: the bare-name entry points, and its first load begins (see `offline.ts`). */
+export function beforePageStart(w: Win): void {
+  installWindowEntries(w);
+  beginFirstLoad(w);
+}
+
+/** The bare-name entry points that every window offers. */
+export function installWindowEntries(w: Win): void {
+  w.offer({
+    loginCallback: (e: string) => loginCallback(w, e),
+    toastMeassage: (message: string) => w.platform.dialogs.toast(message),
+    viewGoBack: () => w.close(),
+  });
+}
+
+/** The login window tells the window that asked for a login that the user is now logged in. */
+export function loginCallback(w: Win, e: string): void {
+  let rec: { userName?: string; objectType?: string } = {};
+  try {
+    rec = JSON.parse(e) ?? {};
+  } catch {
+    rec = {};
+  }
+  w.platform.dialogs.toast(`${rec.userName ?? ''}欢迎回来`);
+  if (rec.objectType === 'meIndex') w.find('me/meIndex')?.call('refresh');
+  else w.reload();
+}
+

@@ -1,0 +1,96 @@
+/**
+ * One road at a time. A road is what one tap starts: the waits before its
+ * question (the login gate, a position, a check the server answers), the
+ * question, the request and what its reply brings. `onRoad` turns the
+ * holder's busy switch on at the tap and off when the road has ended, so a
+ * second tap meanwhile does nothing, not even the checks; the view draws the
+ * button from the switch (`?disabled=${s.busy}`). Every confirm-then-send
+ * road asks its question through `road.ask`, so none can be asked outside a
+ * road.
+ *
+ * A request of the road that changes state and runs into its time-out may
+ * have been taken by the server (the request module has said
+ * "网络超时，请稍后查看记录"): the road's `reload` then brings back what the
+ * screen shows (a balance, figures, a record list) before the switch goes
+ * off, so a retry starts from what the server holds.
+ */
+import type { Win } from '../../platform/windows';
+import { watchUnknownOutcomes } from '../core/request';
+
+/** What holds a road: its busy switch, plain data in the screen's state. */
+export interface Busy {
+  busy: boolean;
+}
+
+/**
+ * After a road that leaves the form as it was (a publication that keeps every
+ * field for the next one), the switch stays on this long: a burst of taps
+ * sends once, a deliberate next tap sends again.
+ */
+export const SETTLE_MS = 1000;
+
+export interface RoadOptions {
+  /** Repaints the screen when the switch turns (its button drawn busy or live). */
+  paint?: () => void;
+  /** After a request of the road timed out with its outcome unknown: reloads what the screen shows, before the switch goes off. */
+  reload?: () => unknown;
+}
+
+/** A question's title and buttons ("提示" with 确定 and 取消 by default), and which button goes on (the first). */
+export interface Question {
+  title?: string;
+  buttons?: string[];
+  go?: number;
+}
+
+export interface Road {
+  /** The road's question, a confirm: true when its go-on button was tapped. */
+  ask(message: string, q?: Question): Promise<boolean>;
+  /** Keeps the switch on after the road ends: for good (the window closes), or `ms` more. */
+  hold(ms?: number): void;
+  /** A request of this road changed state, perhaps, and timed out: its outcome is not known. */
+  readonly unknown: boolean;
+}
+
+/**
+ * Runs `run` as the holder's one road: nothing (undefined) while another runs,
+ * else the switch on until `run` settles (and `reload` after an unknown
+ * outcome), then off unless the road held it.
+ */
+export async function onRoad<T>(w: Win, holder: Busy, opts: RoadOptions, run: (road: Road) => Promise<T>): Promise<T | undefined> {
+  if (holder.busy) return undefined;
+  holder.busy = true;
+  opts.paint?.();
+  let held: number | null = 0;
+  const road = {
+    unknown: false,
+    ask: async (message: string, q: Question = {}) =>
+      (await w.platform.dialogs.confirm(message, q.title ?? '提示', q.buttons ?? ['确定', '取消'])) === (q.go ?? 0),
+    hold: (ms?: number) => {
+      held = ms ?? null;
+    },
+  };
+  const stop = watchUnknownOutcomes(w, () => {
+    road.unknown = true;
+  });
+  // a road that closed or restarted its window draws nothing of the old start
+  const off = w.guard(() => {
+    holder.busy = false;
+    opts.paint?.();
+  });
+  try {
+    return await run(road);
+  } finally {
+    stop();
+    await release(w, off, opts.reload, road.unknown, held);
+  }
+}
+
+async function release(w: Win, off: () => void, reload: (() => unknown) | undefined, unknown: boolean, held: number | null): Promise<void> {
+  try {
+    if (unknown && reload) await reload();
+  } finally {
+    if (held !== null && held > 0) w.setTimeout(off, held);
+    else if (held !== null) off();
+  }
+}
