@@ -9,3 +9,7 @@ export interface ShapeBreach {
 export function pageStarts(dir: string): Array<[string, string]>;
 /** Every breach of the page starts under `dir`. */
 export function shapeBreaches(dir: string): ShapeBreach[];
+/** Modules (relative to src/) not yet on the screen routine. */
+export const LEGACY: string[];
+/** The breaches of the screen routine under `dir`, as lines `file:line what`; `legacy` excuses whole modules. */
+export function routineBreaches(dir: string, legacy?: readonly string[]): string[];

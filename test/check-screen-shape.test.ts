@@ -7,7 +7,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { shapeBreaches } from '../scripts/check-screen-shape.mjs';
+import { routineBreaches, shapeBreaches } from '../scripts/check-screen-shape.mjs';
 
 const root = mkdtempSync(join(tmpdir(), 'shape-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -54,5 +54,33 @@ describe('the screen-shape check', () => {
     });
     const found = shapeBreaches(src).map((b) => `${relative(src, b.file)}:${b.line} ${b.start} → ${b.name}`);
     expect(found.sort()).toEqual(['shop/detail.ts:8 startArrow → again', 'shop/list.ts:3 start → load', 'shop/list.ts:4 start → paint']);
+  });
+
+  it('reports a page entry the routine does not run, a view that takes the window, and a paint of its own; a listed module is excused until it is on the routine', () => {
+    const src = tree({
+      'cafe/pages.ts': ['export const pages = {', "  'cafe/menu': page(() => import('./menu')),", "  'cafe/order': page(() => import('./order'), 'startOrder'),", '};'].join('\n'),
+      'cafe/menu.ts': [
+        "import { paint, screenStart } from '../common/kit/screen';",
+        'const screen = { state: () => ({}), handlers: () => ({}), view: (s, on, c) => header(c) };',
+        'export const start = screenStart(screen);',
+      ].join('\n'),
+      'cafe/order.ts': [
+        'function view(w: Win, s: State) { return header(w, s.title); }',
+        'function paint(w: Win, s: State) { draw(w, view(w, s)); }',
+        'export function startOrder(w: Win) { paint(w, { title: "" }); }',
+      ].join('\n'),
+      'cafe/card.view.ts': 'export function cardView(w: Win, s: State) { return s; }\n',
+    });
+    const dir = join(src, 'cafe', '..');
+    expect(routineBreaches(dir, []).filter((l) => l.startsWith('cafe/')).sort()).toEqual(
+      [
+        'cafe/card.view.ts:1 cardView takes the window (a view gets the state, its handlers and the chrome)',
+        'cafe/order.ts:1 startOrder is not a screen record the routine runs (export const startOrder = screenStart(record))',
+        'cafe/order.ts:1 view takes the window (a view gets the state, its handlers and the chrome)',
+        'cafe/order.ts:2 draw(: only the screen routine paints and keeps the handlers (paint(w, s) of common/kit/screen.ts)',
+      ].sort(),
+    );
+    const excused = routineBreaches(dir, ['cafe/order.ts', 'cafe/card.view.ts', 'cafe/menu.ts']).filter((l) => l.startsWith('cafe/'));
+    expect(excused).toEqual(['cafe/menu.ts (listed in LEGACY but on the routine now: remove the entry)']);
   });
 });

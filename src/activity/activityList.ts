@@ -1,7 +1,5 @@
 /** The activity list (`activity/activityList`). */
-import type { Win } from '../platform/windows';
-import { startList } from './eventList';
+import { screenStart } from '../common/kit/screen';
+import { eventListScreen } from './eventList';
 
-export function start(w: Win): void {
-  startList(w, 'activity');
-}
+export const start = screenStart(eventListScreen('activity'));

@@ -3,7 +3,7 @@
  * `trained/trainedList`): filter bar with its menus, sort, keyword panel with
  * the shared history, pull-down and pull-up paging, all on the list kit. The
  * rules and state are in eventList.rules.ts, the view in eventList.view.ts;
- * here are the actions, and `startList`, which wires them.
+ * here are the actions, and the screen of each kind (`eventListScreen`).
  */
 import { districts, type RegionRecord } from '../common/core/caches';
 import { bd_encrypt, wgs84ToGcj02 } from '../common/core/coords';
@@ -23,7 +23,8 @@ import {
   tapEntry,
 } from '../common/kit/list';
 import { tryCall } from '../common/core/request';
-import { draw, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen } from '../common/kit/screen';
+import { ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
 import {
@@ -38,14 +39,13 @@ import {
   trainingParams,
 } from './eventList.rules';
 import { type ListHandlers, view } from './eventList.view';
-import { handlersOf } from '../common/kit/handlers';
 
 const source: ListSource<ListState, Row> = {
   fetch: (w, s, page) =>
     s.kind === 'activity'
       ? tryCall(w, activityApi.activityList, activityParams(s, page))
       : tryCall(w, activityApi.trainingList, trainingParams(s, page)),
-  paint: (w, s) => paint(w, s),
+  paint,
 };
 
 function fresh(w: Win, s: ListState): void {
@@ -189,29 +189,16 @@ function handlers(w: Win, s: ListState): ListHandlers {
   };
 }
 
-function paint(w: Win, s: ListState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
-
 /** A tap on the filter bar; the region menu lists the districts the reference cache holds now. */
 function tapMenu(w: Win, s: ListState, key: string): void {
   if (key === 'region') s.districts = districts(w);
   tapEntry(w, s, key, paint);
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
-export function startList(w: Win, kind: ListKind): ListState {
-  const s = initialState(kind, (name) => (w.extras[name] == null ? '' : String(w.extras[name])));
-  w.offer({
-    refresh: () => fresh(w, s),
-    dropDownRefresh: () => dropDownRefresh(w, s),
-    SeachText: (keyword: string) => seachText(w, s, keyword),
-    back: () => back(w, s),
-  });
-  startPaging(w, s, source, { onPullDown: () => dropDownRefresh(w, s) });
-  paint(w, s);
-  pageStartup(w);
+/** The first loads: the service areas, then the list once the phone's position is known (or cannot be). */
+function load(w: Win, s: ListState): void {
   loadAreas(w, s);
   w.platform.geo.getPosition().then(
     (p) => {
@@ -222,5 +209,24 @@ export function startList(w: Win, kind: ListKind): ListState {
     },
     () => firstLoad(w, s),
   );
-  return s;
+}
+
+/** The list of activities or of trainings. */
+export function eventListScreen(kind: ListKind): Screen<ListState, ListHandlers> {
+  return {
+    state: (w) => initialState(kind, (name) => (w.extras[name] == null ? '' : String(w.extras[name]))),
+    handlers,
+    view,
+    entries: (w, s) => ({
+      refresh: () => fresh(w, s),
+      dropDownRefresh: () => dropDownRefresh(w, s),
+      SeachText: (keyword: string) => seachText(w, s, keyword),
+      back: () => back(w, s),
+    }),
+    begin: (w, s) => {
+      startPaging(w, s, source, { onPullDown: () => dropDownRefresh(w, s) });
+      pageStartup(w);
+    },
+    load,
+  };
 }

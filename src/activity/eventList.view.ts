@@ -3,8 +3,7 @@ import type { RegionRecord } from '../common/core/caches';
 import { coverOf, distanceText, hasDistance, onPictureError } from '../common/core/text';
 import { searchIcon } from '../common/kit/icons';
 import { areaColumns as areaMenuColumns, dropMenu, filterBarView, listRows, type MenuItem, rowPicture, type SearchHandlers, searchPanelView } from '../common/kit/list';
-import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
-import type { Win } from '../platform/windows';
+import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
 import { type Area, FIRST_LABELS, type ListState, listTitle, type Menu, type Row, rowButton, SORTS, topAreas } from './eventList.rules';
 import './activity.css';
 import { opens } from '../common/kit/opens';
@@ -28,10 +27,10 @@ export interface ListHandlers {
 /** The sample row the list draws out of sight before its first page (listRows' `warm`), with texts like a real row's. */
 const WARM_ROW: Row = { id: '', title: '社区志愿服务活动招募', date: '2027-01-01 08:00 至 2027-01-01 12:00', status: '招募中', block: '东华街道', signupCount: 0, isread: 0 };
 
-function activityRow(w: Win, row: Row, on: ListHandlers) {
+function activityRow(c: Chrome, row: Row, on: ListHandlers) {
   const b = rowButton(row);
   return html`<li class="event-row" ${opens(() => on.openRow(row))}>
-    <img class="event-cover" src=${rowPicture(w, coverOf(row))} alt="" decoding="async" @error=${onPictureError} />
+    <img class="event-cover" src=${rowPicture(c, coverOf(row))} alt="" decoding="async" @error=${onPictureError} />
     <div class="event-info">
       <h3 class="event-title">${String(row.title ?? '')}</h3>
       <div class="event-line">
@@ -48,10 +47,10 @@ function activityRow(w: Win, row: Row, on: ListHandlers) {
   </li>`;
 }
 
-function trainingRow(w: Win, row: Row, on: ListHandlers) {
+function trainingRow(c: Chrome, row: Row, on: ListHandlers) {
   const txt = (v: unknown) => (v == null || v === '' ? '无' : String(v));
   return html`<li class="event-row" ${opens(() => on.openRow(row))}>
-    <img class="event-cover" src=${rowPicture(w, coverOf({ imageFile: row.imageFile, imageFileFlag: true }))} alt="" decoding="async" @error=${onPictureError} />
+    <img class="event-cover" src=${rowPicture(c, coverOf({ imageFile: row.imageFile, imageFileFlag: true }))} alt="" decoding="async" @error=${onPictureError} />
     <div class="event-info">
       <h3 class="event-title">${String(row.title ?? '')}</h3>
       <div class="event-line small">
@@ -106,17 +105,17 @@ function openMenu(s: ListState, on: ListHandlers) {
 }
 
 /** The whole screen for a state. */
-export function view(w: Win, s: ListState, on: ListHandlers) {
+export function view(s: ListState, on: ListHandlers, c: Chrome) {
   const isActivity = s.kind === 'activity';
   const keys: Menu[] = isActivity ? ['region', 'area', 'sort'] : ['region', 'sort'];
   const row = isActivity ? activityRow : trainingRow;
-  return html`${header(w, listTitle(s), {
+  return html`${header(c, listTitle(s), {
       right: html`<button class="bar-btn seach-icon" aria-label="搜索" @click=${on.openSearch}>${searchIcon}</button>`,
     })}
     ${filterBarView(s.bar, keys, on.tapEntry)} ${openMenu(s, on)}
     <div class="win-body event-list" data-content>
       ${pullDownBar}
-      ${s.list.empty ? noData() : listRows(s.list.rows, (r) => row(w, r, on), { warm: WARM_ROW })}
+      ${s.list.empty ? noData() : listRows(s.list.rows, (r) => row(c, r, on), { warm: WARM_ROW })}
       ${pullUpBar}
     </div>
     ${searchPanelView(s.search, isActivity ? '输入感兴趣的活动' : '输入感兴趣的培训', on.search)}`;

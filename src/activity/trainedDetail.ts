@@ -5,8 +5,8 @@ import { settings } from '../common/core/settings';
 import { withCompleteProfile } from '../common/shared/account/profileGate';
 import { appshare, loadShareServices, shareLink } from '../common/shared/share';
 import { richText } from '../common/kit/richText';
-import { handlersOf } from '../common/kit/handlers';
-import { draw, header, html, nothing, refusedDetail, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, nothing, refusedDetail, ZOOM_FADE } from '../common/kit/ui';
 import { messageOf, tryCall } from '../common/core/request';
 import { onRoad } from '../common/kit/road';
 import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
@@ -69,12 +69,12 @@ function section(on: DetailHandlers, label: string, value: unknown, extra: unkno
 }
 
 /** The whole screen for a state. */
-export function view(w: Win, s: State, on: DetailHandlers) {
-  if (s.refused != null) return refusedDetail(w, '培训详情', s.refused);
+export function view(s: State, on: DetailHandlers, c: Chrome) {
+  if (s.refused != null) return refusedDetail(c, '培训详情', s.refused);
   const { entity: e, body } = s;
   const f = (k: string) => (e ? e[k] : undefined);
   const text = (k: string) => (e ? String(e[k] ?? '') : '');
-  return html`${header(w, '培训详情', { right: html`<button class="bar-btn share-icon" aria-label="分享" @click=${on.share}>${shareIcon}</button>` })}
+  return html`${header(c, '培训详情', { right: html`<button class="bar-btn share-icon" aria-label="分享" @click=${on.share}>${shareIcon}</button>` })}
     <div class="win-body detail" data-content>
       ${noticeStrip(s.notice)}
       <img class="detail-cover" src=${e ? FileDownloadUrl({ sourceId: text('imageFile') }) : EMPTY_PICTURE} alt=""
@@ -103,8 +103,8 @@ export function view(w: Win, s: State, on: DetailHandlers) {
 
 // ================================================================= actions
 
-function paint(w: Win, s: State): void {
-  draw(w, view(w, s, handlersOf(s, () => detailHandlers(w, s, paint, { share: () => share(w, s), main: () => tapMain(w, s) }))));
+function handlers(w: Win, s: State): DetailHandlers {
+  return detailHandlers(w, s, paint, { share: () => share(w, s), main: () => tapMain(w, s) });
 }
 
 async function load(w: Win, s: State): Promise<void> {
@@ -173,18 +173,26 @@ function share(w: Win, s: State): void {
   appshare(w, s.services, data, true, { offer: ['weixin'], report: false });
 }
 
-// ================================================================= start
+// ================================================================= the screen
 
-export function start(w: Win): void {
-  const s = initialState(w.extras, xmlHttpAjax(w).roleAuth());
+/** Opened from the scanner, the detail closes it; the share services are asked for beside the record. */
+function firstLoad(w: Win, s: State): void {
   if (w.extras.scanning === true || w.extras.scanning === 'true') w.opener()?.call('closeWindow');
   loadShareServices(w, (list) => {
     s.services = list;
   });
-  w.offer({
-    realSignUp: (trainId: string, ids: string, isGoOut: string, goOutAddress: string) => realSignUp(w, s, trainId, ids, isGoOut, goOutAddress),
-  });
-  paint(w, s);
-  pageStartup(w);
   void load(w, s);
 }
+
+export const screen: Screen<State, DetailHandlers> = {
+  state: (w) => initialState(w.extras, xmlHttpAjax(w).roleAuth()),
+  handlers,
+  view,
+  entries: (w, s) => ({
+    realSignUp: (trainId: string, ids: string, isGoOut: string, goOutAddress: string) => realSignUp(w, s, trainId, ids, isGoOut, goOutAddress),
+  }),
+  begin: (w) => pageStartup(w),
+  load: firstLoad,
+};
+
+export const start = screenStart(screen);

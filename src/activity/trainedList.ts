@@ -1,7 +1,5 @@
 /** The training list (`trained/trainedList`). */
-import type { Win } from '../platform/windows';
-import { startList } from './eventList';
+import { screenStart } from '../common/kit/screen';
+import { eventListScreen } from './eventList';
 
-export function start(w: Win): void {
-  startList(w, 'training');
-}
+export const start = screenStart(eventListScreen('training'));

@@ -8,9 +8,8 @@
  */
 import { bd_decrypt, type LngLat } from '../common/core/coords';
 import { type ApiReply, entityOf, tryCall } from '../common/core/request';
-import { handlersOf } from '../common/kit/handlers';
 import { onRoad, type Road } from '../common/kit/road';
-import { draw } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
 import type { Win } from '../platform/windows';
 import { activityApi } from '../activity/api';
 import { attendanceApi } from './api';
@@ -44,10 +43,6 @@ function handlers(w: Win, s: State): SignInHandlers {
     route: () => navigation(w, s),
     fold: (expanded) => showSignInfo(w, s, expanded),
   };
-}
-
-function paint(w: Win, s: State): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 export function showSignInfo(w: Win, s: State, expanded: boolean): void {
@@ -371,19 +366,27 @@ export function navigation(w: Win, s: State): void {
   if (point) void routeTo(w, point, s.address);
 }
 
-// ================================================================= start
+// ================================================================= the screen
 
-export function start(w: Win): void {
-  const s = initialState(w.extras);
-  w.offer({
+/** The first loads; opened from the scanner, the screen closes it and signs in at once. */
+function firstLoad(w: Win, s: State): void {
+  void loadData(w, s);
+  if (w.extras.scanning !== true && w.extras.scanning !== 'true') return;
+  w.opener()?.call('closeWindow');
+  void signIn(w, s);
+}
+
+export const screen: Screen<State, SignInHandlers> = {
+  state: (w) => initialState(w.extras),
+  handlers,
+  view,
+  title: (s) => `签到：${s.kind}`,
+  entries: (w, s) => ({
     loadData: () => void loadData(w, s),
     dropDownRefresh: () => void loadData(w, s),
-  });
-  w.pullDown(() => void loadData(w, s));
-  paint(w, s);
-  void loadData(w, s);
-  if (w.extras.scanning === true || w.extras.scanning === 'true') {
-    w.opener()?.call('closeWindow');
-    void signIn(w, s);
-  }
-}
+  }),
+  pullDown: loadData,
+  load: firstLoad,
+};
+
+export const start = screenStart(screen);

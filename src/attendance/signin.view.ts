@@ -3,8 +3,7 @@ import { Check, Circle, Hourglass, MapPin, Navigation } from 'lucide';
 import { foldedLines } from '../common/kit/foldedLines';
 import { icon } from '../common/kit/icons';
 import { str } from '../common/core/text';
-import { header, html, nothing, pullDownBar } from '../common/kit/ui';
-import type { Win } from '../platform/windows';
+import { type Chrome, header, html, nothing, pullDownBar } from '../common/kit/ui';
 import type { SignAct, Slot, State } from './signin.rules';
 import './attendance.css';
 
@@ -50,9 +49,9 @@ function barView(s: State, on: SignInHandlers) {
 }
 
 /** The whole screen for a state. */
-export function view(w: Win, s: State, on: SignInHandlers) {
+export function view(s: State, on: SignInHandlers, c: Chrome) {
   const e = s.entity ?? {};
-  return html`${header(w, `签到：${s.kind}`)}
+  return html`${header(c)}
     <div class="signin-map" data-map></div>
     <div class="win-body signin-body" data-content>
       ${pullDownBar}

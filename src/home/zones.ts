@@ -1,25 +1,20 @@
 /**
  * The zone homes `catIndex`, `veteransIndex`, `earlyoldIndex` and
  * `protectionIndex`: one screen over the zone tables of zones.rules.ts.
- * Actions over (w, s); each start only wires them.
+ * Actions over (w, s); each zone's screen is a record of the one routine.
  */
 import { loadReferenceCaches } from '../common/core/caches';
 import { pageStartup } from '../common/core/launchRouting';
 import { pullToReload } from '../common/kit/pullToReload';
-import { draw } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
 import type { Win } from '../platform/windows';
 import { blockHandlers, loadCarousel, loadCounters, loadLatest, loadNews, loadStories, loadWelfare, loadZoneCounters } from './blocks';
 import type { ArticleType, DoorAct, EventKind, WelfareTab } from './blocks.rules';
 import { openRow, runOpener } from './openers';
 import { initialState, projectRow, ZONES, type ZoneName, type ZoneState } from './zones.rules';
 import { view, type ZoneHandlers } from './zones.view';
-import { handlersOf } from '../common/kit/handlers';
 
-// ---------------------------------------------------------------- drawing
-
-function paint(w: Win, s: ZoneState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
+// ---------------------------------------------------------------- handlers
 
 const repaintOf = (w: Win, s: ZoneState) => () => paint(w, s);
 
@@ -101,25 +96,35 @@ function dropDownRefresh(w: Win, s: ZoneState): void {
   w.endPullDown();
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screens
 
-function start(w: Win, zone: ZoneName): void {
-  const s = initialState(zone);
-  const z = ZONES[zone];
-  if (z.pullDown) {
-    pullToReload(w, () => dropDownRefresh(w, s));
-  }
-  paint(w, s);
-  pageStartup(w);
+/** The first loads: the reference lists, the carousel, the counters, the strip, the story area and the welfare cards. */
+function load(w: Win, s: ZoneState): void {
+  const z = ZONES[s.zone];
   loadReferenceCaches(w);
-  void loadCarousel(w, s.b, z.scope, repaintOf(w, s), zone === 'earlyold');
+  void loadCarousel(w, s.b, z.scope, repaintOf(w, s), s.zone === 'earlyold');
   loadZoneCountersOf(w, s);
   loadStrip(w, s, true);
   loadStoryArea(w, s);
   if (z.welfare) void loadWelfare(w, s.b, repaintOf(w, s));
 }
 
-export const catIndex = (w: Win) => start(w, 'cat');
-export const veteransIndex = (w: Win) => start(w, 'veterans');
-export const earlyoldIndex = (w: Win) => start(w, 'earlyold');
-export const protectionIndex = (w: Win) => start(w, 'protection');
+/** One zone home, from its table: the zones with a pull-down reload in place. */
+function zoneScreen(zone: ZoneName): Screen<ZoneState, ZoneHandlers> {
+  return {
+    state: () => initialState(zone),
+    handlers,
+    view,
+    title: ZONES[zone].title,
+    begin: (w, s) => {
+      if (ZONES[zone].pullDown) pullToReload(w, () => dropDownRefresh(w, s));
+      pageStartup(w);
+    },
+    load,
+  };
+}
+
+export const catIndex = screenStart(zoneScreen('cat'));
+export const veteransIndex = screenStart(zoneScreen('veterans'));
+export const earlyoldIndex = screenStart(zoneScreen('earlyold'));
+export const protectionIndex = screenStart(zoneScreen('protection'));

@@ -1,8 +1,7 @@
 /** The zone homes' view: the zone's table drawn over its blocks; taps go to the handlers given. */
 import type { TemplateResult } from 'lit-html';
 import type { Tab } from '../common/kit/list';
-import { header, html, nothing, pullDownBar } from '../common/kit/ui';
-import type { Win } from '../platform/windows';
+import { type Chrome, header, html, nothing, pullDownBar } from '../common/kit/ui';
 import type { ArticleType, Door, EventKind, WelfareTab } from './blocks.rules';
 import { carouselBlock, counterBlock, doorRow, heading, latestCards, newsRows, STORY_TABS, storySlider, welfareCards } from './blocks.view';
 import type { BlockHandlers } from './blocks.view';
@@ -43,14 +42,14 @@ function storyArea(s: ZoneState, on: ZoneHandlers): TemplateResult {
   </section>`;
 }
 
-export function view(w: Win, s: ZoneState, on: ZoneHandlers): TemplateResult {
+export function view(s: ZoneState, on: ZoneHandlers, c: Chrome): TemplateResult {
   const z = ZONES[s.zone];
   const b = s.b;
   const welfareTabs: ReadonlyArray<Tab<WelfareTab>> = [
     { text: '积分公益', code: '1' },
     { text: '积分兑换', code: '2' },
   ];
-  return html`${header(w, z.title)}
+  return html`${header(c)}
     <div class="win-body hz-body" data-content>
       ${z.pullDown ? pullDownBar : nothing}
       ${counterBlock(b, [z.countLabel, '时数'])}

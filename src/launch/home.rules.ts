@@ -3,7 +3,6 @@
  * the tab shows (plain functions of their inputs, tested as tables), and the
  * plain record one start of the tab keeps.
  */
-import { jsDateFormatter } from '../common/core/dates';
 import { formatNumber } from '../common/core/text';
 import { type CarouselItem, examineLabel, groupDigits, guideDue } from '../common/shared/homeFacts';
 import { newSlider, type SliderState } from '../common/kit/slider';

@@ -3,18 +3,18 @@
  * organisation or station with what the viewer may do with it: join and
  * quit, apply for and release an affiliation, remove one of its own, review
  * an application. The rules and state are in organizationDetail.rules.ts,
- * the view in organizationDetail.view.ts; here are the actions, and `start`,
- * which wires them.
+ * the view in organizationDetail.view.ts; here are the actions and
+ * the screen's record.
  */
 import { gotoUserInfo } from '../common/shared/account/profileGate';
 import { commonApi } from '../common/core/api';
 import { dictOf } from '../common/core/caches';
 import { decide } from '../common/kit/decide';
-import { handlersOf } from '../common/kit/handlers';
 import { onServer } from '../common/kit/pictures';
 import { entityOf, messageOf, refusalOf, storedToken, tryCall } from '../common/core/request';
 import { onRoad, type Road } from '../common/kit/road';
-import { draw, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { ZOOM_FADE } from '../common/kit/ui';
 import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import { meApi } from '../me/api';
 import { teamApi } from '../team/api';
@@ -27,10 +27,6 @@ import { type DetailHandlers, view } from './organizationDetail.view';
 export const AREA_DELAY_MS = 500;
 
 const INCOMPLETE = '检测到个人资料尚未完善，是否立即补充（需要完善指定信息后才能报名活动、培训、加入团队）？';
-
-function paint(w: Win, s: DetailState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
 
 // ---------------------------------------------------------------- loads
 
@@ -209,11 +205,19 @@ function handlers(w: Win, s: DetailState): DetailHandlers {
   };
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
-export function start(w: Win): void {
-  const s = initialState(w.extras, w.platform.storage.getItem('role') ?? '');
-  paint(w, s);
+/** The first loads: the detail, and the account's audit state when logged in. */
+function firstLoad(w: Win, s: DetailState): void {
   void load(w, s);
   if (storedToken(w)) void loadAccount(w, s);
 }
+
+export const screen: Screen<DetailState, DetailHandlers> = {
+  state: (w) => initialState(w.extras, w.platform.storage.getItem('role') ?? ''),
+  handlers,
+  view,
+  load: firstLoad,
+};
+
+export const start = screenStart(screen);

@@ -2,8 +2,7 @@
 import { coverOf, onPictureError, str } from '../common/core/text';
 import { pictureUrl } from '../common/core/fileUrls';
 import { fallbackTo, onServer, TEAM_PICTURE } from '../common/kit/pictures';
-import { html, nothing, refusedDetail } from '../common/kit/ui';
-import type { Win } from '../platform/windows';
+import { type Chrome, html, nothing, refusedDetail } from '../common/kit/ui';
 import { type AreaButton, actionArea, areaInput, type DetailState, headerFade, kindTitle, maskPhone } from './organizationDetail.rules';
 import './organization.css';
 import { opens } from '../common/kit/opens';
@@ -88,8 +87,8 @@ function area(s: DetailState, on: DetailHandlers) {
   </footer>`;
 }
 
-export function view(w: Win, s: DetailState, on: DetailHandlers) {
-  if (s.refused != null) return refusedDetail(w, kindTitle(s.objectType), s.refused);
+export function view(s: DetailState, on: DetailHandlers, c: Chrome) {
+  if (s.refused != null) return refusedDetail(c, kindTitle(s.objectType), s.refused);
   return html`${head(s, on)}
     <div class="win-body od" data-content @scroll=${(ev: Event) => on.scroll((ev.target as HTMLElement).scrollTop)}>
       ${top(s, on)} ${activities(s, on)} ${cards(s)}

@@ -7,12 +7,11 @@
  * The screen in its three files: durationList.rules.ts (the record, the
  * choices and the state), durationList.view.ts (state → template, given its
  * handlers) and this file: the list's source, the actions, the handlers they
- * make for the view, and `start`, which only wires them.
+ * make for the view, and the screen's record, which the screen routine runs.
  */
-import { freshLoad, type ListSource, openSearch, pickRange, searchHandlers, setMenu, startListScreen, tapEntry } from '../common/kit/list';
+import { freshLoad, listBegin, type ListSource, openSearch, pickRange, searchHandlers, setMenu, tapEntry } from '../common/kit/list';
 import { tryCall } from '../common/core/request';
-import { handlersOf } from '../common/kit/handlers';
-import { draw } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { type HourListState, type HourRecord, type HourTab, initialState, STATE_LABEL, type StateChoice } from './durationList.rules';
@@ -31,14 +30,10 @@ const source: ListSource<HourListState, HourRecord> = {
       activityName: s.keyword,
       trainName: s.keyword,
     }),
-  paint: (w, s) => paint(w, s),
+  paint,
 };
 
 // ---------------------------------------------------------------- actions
-
-function paint(w: Win, s: HourListState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
 
 function handlers(w: Win, s: HourListState): HourListHandlers {
   return {
@@ -87,9 +82,13 @@ function seach(w: Win, s: HourListState, keyword: string): void {
   dropDownRefresh(w, s);
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
-export function start(w: Win): void {
-  const s = initialState(w.extras);
-  startListScreen(w, s, source);
-}
+export const screen: Screen<HourListState, HourListHandlers> = {
+  state: (w) => initialState(w.extras),
+  handlers,
+  view,
+  begin: listBegin(source),
+};
+
+export const start = screenStart(screen);

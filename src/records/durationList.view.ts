@@ -8,8 +8,7 @@ import { ArrowDown, ArrowUpDown } from 'lucide';
 import { icon, searchIcon } from '../common/kit/icons';
 import { dropMenu, listRows, type RangeSide, rangeFields, type SearchHandlers, searchPanelView, tabStrip } from '../common/kit/list';
 import { titleKeyword } from '../common/core/text';
-import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
-import type { Win } from '../platform/windows';
+import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
 import { HOUR_TABS, type HourListState, type HourRecord, type HourTab, STATE_CHOICES, type StateChoice } from './durationList.rules';
 import { chosenCount, hasId, hourState, hoursLine, shownRows, slotTimes } from './rules';
 import { selectionBar, tick } from './selection.view';
@@ -75,7 +74,7 @@ function filters(s: HourListState, on: HourListHandlers): TemplateResult {
   </div>`;
 }
 
-export function view(w: Win, s: HourListState, on: HourListHandlers): TemplateResult {
+export function view(s: HourListState, on: HourListHandlers, c: Chrome): TemplateResult {
   const sel = s.selection;
   const rows = shownRows(s.list.rows);
   const card = (r: HourRecord) => {
@@ -83,7 +82,7 @@ export function view(w: Win, s: HourListState, on: HourListHandlers): TemplateRe
     return hourCard(r, s.tab, sel.on, sel.on && hasId(sel.ids, id), sel.on ? () => on.card(id) : undefined);
   };
   return html`<div class="rec-screen hours-screen ${sel.on ? 'selecting' : ''}">
-    ${header(w, `时数认证${titleKeyword(s.keyword)}`, {
+    ${header(c, `时数认证${titleKeyword(s.keyword)}`, {
       right: html`<button class="bar-btn seach-icon" aria-label="搜索" @click=${on.openSearch}>${searchIcon}</button>`,
     })}
     ${sel.on ? nothing : tabStrip(HOUR_TABS, s.tab, on.tab, { strip: 'rec-tabs', tab: 'rec-tab' })}

@@ -21,13 +21,27 @@ export function draw(w: Win, tpl: TemplateResult): void {
   labelWindow(w);
 }
 
+/**
+ * What a view knows of its window, as data: the title its screen declares, the
+ * back action of the title bar's ‹, and the clock's reading when the paint began.
+ */
+export interface Chrome {
+  readonly title: string;
+  readonly back: () => void;
+  /** Milliseconds since 1970 on the platform's clock. */
+  readonly now: number;
+  /** Runs `fn` once the window is idle (at the latest `maxMs` on), while this start of it lives: a row's picture waits so. */
+  readonly idle: (fn: () => void, maxMs: number) => void;
+}
+
+/** The title bar: ‹ (the window's back action), the title (the chrome's unless given), the right-hand button. */
 export function header(
-  w: Win,
-  title: string,
+  c: Pick<Chrome, 'back'> & { title?: string },
+  title = c.title ?? '',
   opts: { back?: boolean; right?: TemplateResult | typeof nothing } = {},
 ): TemplateResult {
   return html`<header class="bar">
-    ${opts.back === false ? nothing : html`<button class="bar-back" aria-label="返回" @click=${() => w.back()}>‹</button>`}
+    ${opts.back === false ? nothing : html`<button class="bar-back" aria-label="返回" @click=${() => c.back()}>‹</button>`}
     ${title ? html`<h1 class="bar-title">${title}</h1>` : html`<div class="bar-title"></div>`}
     <div class="bar-right">${opts.right ?? nothing}</div>
   </header>`;
@@ -49,8 +63,8 @@ export const pullUpBar = html`<div class="pull-up"></div>`;
  * A detail whose record the server refused (`refusalOf` of common/core/request.ts):
  * its title bar over the server's message, in place of an empty form.
  */
-export function refusedDetail(w: Win, title: string, message: string): TemplateResult {
-  return html`${header(w, title)}<div class="win-body refused-detail" data-content>${pullDownBar}${noData(message)}</div>`;
+export function refusedDetail(c: Pick<Chrome, 'back'>, title: string, message: string): TemplateResult {
+  return html`${header(c, title)}<div class="win-body refused-detail" data-content>${pullDownBar}${noData(message)}</div>`;
 }
 
 /** A static text page: the title bar, a heading and numbered sections (title, paragraph). */

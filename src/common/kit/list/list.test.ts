@@ -3,6 +3,7 @@ import { dirname, join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { boot, type TestApp } from '../../../../test/harness';
 import type { Win } from '../../../platform/windows';
+import { idleOf } from '../screen';
 import { draw, html, noData, pullDownBar, pullUpBar } from '../ui';
 import { type ApiReply, pageOf } from '../../core/request';
 import {
@@ -204,7 +205,7 @@ describe('a page that does not come', () => {
 
 describe('list rows', () => {
   const drawRows = (w: Win, list: Array<{ id: number }>) =>
-    draw(w, html`${listRows(list, (r) => html`<li class="r"><img src=${rowPicture(w, `/pic/${r.id}`)} alt="" />${r.id}</li>`)}`);
+    draw(w, html`${listRows(list, (r) => html`<li class="r"><img src=${rowPicture({ idle: idleOf(w) }, `/pic/${r.id}`)} alt="" />${r.id}</li>`)}`);
 
   it('go in groups of 8, keep their elements from page to page, and get their pictures once the page is drawn', async () => {
     app = await boot({ pages: { 'probe/rows': async () => ({ start: () => {} }) } });
@@ -232,7 +233,7 @@ describe('list rows', () => {
     app = await boot({ pages: { 'probe/rows': async () => ({ start: () => {} }) } });
     const w = await app.open('probe/rows', { id: 'rows' });
     const drawWarm = (list: Array<{ id: number }>) =>
-      draw(w, html`${listRows(list, (r) => html`<li class="r"><img src=${rowPicture(w, `/pic/${r.id}`)} alt="" />${r.id}</li>`, { warm: { id: 0 } })}`);
+      draw(w, html`${listRows(list, (r) => html`<li class="r"><img src=${rowPicture({ idle: idleOf(w) }, `/pic/${r.id}`)} alt="" />${r.id}</li>`, { warm: { id: 0 } })}`);
     drawWarm([]);
     await app.settle();
     const warm = app.$('.row-warm', w);

@@ -12,3 +12,15 @@ export function startListScreen<S extends { list: PagedList<T> }, T>(w: Win, s: 
   pageStartup(w);
   startPaging(w, s, src, { offer: ['dropDownRefresh'], load: true });
 }
+
+/**
+ * A list screen's `begin` (its record's step after the first paint): the page's
+ * start-up (routing and curtain), then the paging with `dropDownRefresh` offered
+ * and page 1 loading.
+ */
+export function listBegin<S extends { list: PagedList<T> }, T>(src: ListSource<S, T>): (w: Win, s: S) => void {
+  return (w, s) => {
+    pageStartup(w);
+    startPaging(w, s, src, { offer: ['dropDownRefresh'], load: true });
+  };
+}

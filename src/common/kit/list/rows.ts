@@ -8,7 +8,7 @@
  * page's rows are drawn before their pictures load.
  *
  *   ${s.list.empty ? noData() : listRows(s.list.rows, (r) => rowView(w, s, r))}
- *   <img src=${rowPicture(w, coverOf(row))} alt="" />
+ *   <img src=${rowPicture(c, coverOf(row))} alt="" />   (c: the view's chrome)
  *
  * A row drawn from anything but its record and `deps` would not be redrawn
  * when that changes: pass it in `deps`.
@@ -17,7 +17,7 @@ import { type AttributePart, html, nothing, type TemplateResult } from 'lit-html
 import { AsyncDirective, directive } from 'lit-html/async-directive.js';
 import { guard } from 'lit-html/directives/guard.js';
 import { repeat } from 'lit-html/directives/repeat.js';
-import type { Win } from '../../../platform/windows';
+import type { Chrome } from '../ui';
 import './list.css';
 
 export interface ListRowsOptions<T> {
@@ -87,8 +87,10 @@ export function listRows<T>(rows: readonly T[], row: (r: T, index: number) => Te
 
 // ---------------------------------------------------------------- pictures after their rows
 
-/** The pictures of a window's present drawing, waiting for its rows to be on screen. */
-const waiting = new WeakMap<Win, Array<() => void>>();
+type Idle = Chrome['idle'];
+
+/** The pictures of a window's present drawing, waiting for its rows to be on screen (keyed by the window's idle wait). */
+const waiting = new WeakMap<Idle, Array<() => void>>();
 
 /** At the latest this long after a page's rows, their pictures load anyway. */
 const PICTURE_WAIT_MS = 300;
@@ -98,24 +100,21 @@ const PICTURE_WAIT_MS = 300;
  * share one wait; a later drawing's start a wait of their own, so that an earlier wait that ends while the
  * next page is drawn does not give that page's pictures with it.
  */
-function afterRows(w: Win, give: () => void): void {
-  const queue = waiting.get(w);
+function afterRows(idle: Idle, give: () => void): void {
+  const queue = waiting.get(idle);
   if (queue) {
     queue.push(give);
     return;
   }
   const due = [give];
-  waiting.set(w, due);
+  waiting.set(idle, due);
   // the pictures of this drawing ask in the microtasks before this one (RowPicture)
   queueMicrotask(() => {
-    if (waiting.get(w) === due) waiting.delete(w);
+    if (waiting.get(idle) === due) waiting.delete(idle);
   });
-  w.platform.clock.whenIdle(
-    w.guard(() => {
-      for (const fn of due) fn();
-    }),
-    PICTURE_WAIT_MS,
-  );
+  idle(() => {
+    for (const fn of due) fn();
+  }, PICTURE_WAIT_MS);
 }
 
 /**
@@ -128,11 +127,11 @@ class RowPicture extends AsyncDirective {
   private given: string | null = null;
   private asked: string | null = null;
 
-  render(_w: Win, url: string): string | typeof nothing {
+  render(_c: Pick<Chrome, 'idle'>, url: string): string | typeof nothing {
     return this.given === url ? url : nothing;
   }
 
-  override update(part: AttributePart, [w, url]: [Win, string]): string | typeof nothing {
+  override update(part: AttributePart, [c, url]: [Pick<Chrome, 'idle'>, string]): string | typeof nothing {
     if (this.given !== url && this.asked !== url) {
       this.asked = url;
       const el = part.element;
@@ -141,7 +140,7 @@ class RowPicture extends AsyncDirective {
       // and give that page's pictures with it)
       queueMicrotask(() => {
         if (this.asked !== url || el.closest(`.${WARM}`)) return;
-        afterRows(w, () => {
+        afterRows(c.idle, () => {
           // a row gone meanwhile shows no picture
           if (this.asked !== url || !el.isConnected) return;
           this.given = url;
