@@ -7,12 +7,13 @@ import {
   type HealthState,
   healthView,
   loadHealth,
+  healthTick,
   newHealthState,
   saveHealth,
   saveOutcome,
-  tickOption,
 } from '../common/shared/questionnaire/health';
-import { draw, header, html, nothing } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import './activity.css';
 
@@ -37,8 +38,8 @@ interface Handlers {
   submit(): void;
 }
 
-function view(w: Win, s: SignUpState, on: Handlers) {
-  return html`${header(w, '志愿者身体情况自评表')}
+function view(s: SignUpState, on: Handlers, c: Chrome) {
+  return html`${header(c, '志愿者身体情况自评表')}
     <div class="win-body" data-content>
       <div class="body-intro">感谢您报名参与志愿活动！为保障您参与活动的安全及优化服务岗位的分配，邀请您在首次报名参加活动前，填写完善身体状况，感谢您的配合！
         <small>（如情况有变，烦请在个人中心修改资料处补充完善，感谢您的支持！）</small></div>
@@ -52,13 +53,8 @@ function view(w: Win, s: SignUpState, on: Handlers) {
 
 // ================================================================= actions
 
-function paint(w: Win, s: SignUpState): void {
-  draw(w, view(w, s, { tick: (q, id) => tick(w, s, q, id), submit: () => submit(w, s) }));
-}
-
-function tick(w: Win, s: SignUpState, q: HealthQuestion, optionId: string): void {
-  tickOption(q, optionId);
-  paint(w, s);
+function handlers(w: Win, s: SignUpState): Handlers {
+  return { tick: healthTick(w, s), submit: () => submit(w, s) };
 }
 
 function again(w: Win, s: SignUpState): void {
@@ -126,10 +122,13 @@ function drawn(w: Win, s: SignUpState, ok: boolean): void {
   s.busy = false;
 }
 
-// ================================================================= start
+// ================================================================= the screen
 
-export function start(w: Win): void {
-  const s = initialState(w.extras);
-  paint(w, s);
-  loadHealth(w, s.health, () => paint(w, s), (ok) => drawn(w, s, ok));
-}
+export const screen: Screen<SignUpState, Handlers> = {
+  state: (w) => initialState(w.extras),
+  handlers,
+  view,
+  load: (w, s) => loadHealth(w, s.health, () => paint(w, s), (ok) => drawn(w, s, ok)),
+};
+
+export const start = screenStart(screen);

@@ -15,6 +15,7 @@ import { activityApi } from '../activity/api';
 import { attendanceApi } from './api';
 import type { SignInInfo, SignResult } from './kinds';
 import {
+  distanceBetween,
   GPS_TEXT,
   phonePosition,
   POSITION_FAILURE_TEXT,
@@ -177,14 +178,6 @@ async function signInRoad(w: Win, s: State): Promise<void> {
   await signInYes(w, s);
 }
 
-function distanceTo(w: Win, phone: LngLat, site: LngLat): number {
-  try {
-    return w.platform.nativeMap.distance(phone, site);
-  } catch {
-    return Number.NaN;
-  }
-}
-
 /** The position test proper: the phone's position, then the server's test or the phone's own. */
 async function signInYes(w: Win, s: State): Promise<void> {
   const d = w.platform.dialogs;
@@ -215,7 +208,7 @@ async function signInYes(w: Win, s: State): Promise<void> {
     }
     return;
   }
-  const inside = withinRadius(distanceTo(w, phone, bd_decrypt(s.point.lng, s.point.lat)));
+  const inside = withinRadius(distanceBetween(w, phone, bd_decrypt(s.point.lng, s.point.lat)));
   d.closeWaiting();
   if (inside) {
     await sendSignIn(w, s, server);
@@ -355,7 +348,7 @@ export async function onLocation(w: Win, s: State): Promise<void> {
   map?.setCenter(phone);
   map?.setMarkers([{ position: site }, { position: phone }]);
   map?.fitMarkers?.();
-  const metres = distanceTo(w, phone, site);
+  const metres = distanceBetween(w, phone, site);
   d.closeWaiting();
   d.toast(Number.isFinite(metres) ? `距离地点：${Math.trunc(metres)}米` : GPS_TEXT);
 }

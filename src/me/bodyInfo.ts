@@ -5,12 +5,13 @@ import {
   type HealthState,
   healthView,
   loadHealth,
+  healthTick,
   newHealthState,
   saveHealth,
   saveOutcome,
-  tickOption,
 } from '../common/shared/questionnaire/health';
-import { draw, header, html } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import './me.css';
 
@@ -30,8 +31,8 @@ interface BodyInfoHandlers {
   submit(): void;
 }
 
-function view(w: Win, s: BodyInfoState, on: BodyInfoHandlers): TemplateResult {
-  return html`${header(w, '身体状况调查', {
+function view(s: BodyInfoState, on: BodyInfoHandlers, c: Chrome): TemplateResult {
+  return html`${header(c, '身体状况调查', {
       right: html`<button class="bar-btn" ?disabled=${s.busy} @click=${on.submit}>提交</button>`,
     })}
     <div class="win-body" data-content>${healthView(s.health, on.tick, false)}</div>`;
@@ -39,13 +40,8 @@ function view(w: Win, s: BodyInfoState, on: BodyInfoHandlers): TemplateResult {
 
 // ---------------------------------------------------------------- actions
 
-function paint(w: Win, s: BodyInfoState): void {
-  draw(w, view(w, s, { tick: (q, id) => tick(w, s, q, id), submit: () => submit(w, s) }));
-}
-
-function tick(w: Win, s: BodyInfoState, q: HealthQuestion, optionId: string): void {
-  tickOption(q, optionId);
-  paint(w, s);
+function handlers(w: Win, s: BodyInfoState): BodyInfoHandlers {
+  return { tick: healthTick(w, s), submit: () => submit(w, s) };
 }
 
 function submit(w: Win, s: BodyInfoState): void {
@@ -72,11 +68,10 @@ function submit(w: Win, s: BodyInfoState): void {
   );
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
-export function start(w: Win): void {
-  const s: BodyInfoState = { health: newHealthState(), busy: false };
-  paint(w, s);
+/** The questions and the stored answers; none is said. */
+function load(w: Win, s: BodyInfoState): void {
   loadHealth(
     w,
     s.health,
@@ -86,3 +81,12 @@ export function start(w: Win): void {
     },
   );
 }
+
+export const screen: Screen<BodyInfoState, BodyInfoHandlers> = {
+  state: () => ({ health: newHealthState(), busy: false }),
+  handlers,
+  view,
+  load,
+};
+
+export const start = screenStart(screen);

@@ -10,7 +10,7 @@
  */
 import { bd_decrypt } from '../common/core/coords';
 import { type ApiReply, entityOf, tryCall } from '../common/core/request';
-import { phonePosition, POSITION_FAILURE_TEXT, storedPoint, toServer } from '../common/shared/site';
+import { distanceBetween, phonePosition, POSITION_FAILURE_TEXT, storedPoint, toServer } from '../common/shared/site';
 import { str } from '../common/core/text';
 import { draw, header, html, nothing, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
@@ -148,14 +148,6 @@ function tapAct(w: Win, s: TakerState, act: TakerAct, grey: boolean): void {
   }
 }
 
-function distance(w: Win, a: { lng: number; lat: number }, b: { lng: number; lat: number }): number {
-  try {
-    return w.platform.nativeMap.distance(a, b);
-  } catch {
-    return Number.NaN;
-  }
-}
-
 /**
  * The sign-in, the screen's one road from the tap: the phone's position, the
  * distance, then the time; confirmed, then sent with the position.
@@ -170,7 +162,7 @@ export function signIn(w: Win, s: TakerState): Promise<void> {
       return;
     }
     const site = storedPoint(order);
-    const metres = site ? distance(w, got.position, bd_decrypt(site.lng, site.lat)) : Number.NaN;
+    const metres = site ? distanceBetween(w, got.position, bd_decrypt(site.lng, site.lat)) : Number.NaN;
     const refusal = signInRefusal(metres, w.platform.clock.now(), order.beginTime, order.endTime);
     if (refusal) {
       d.toast(refusal);

@@ -45,6 +45,15 @@ function failureOf(e: unknown): PositionFailure {
  * The phone's position in GCJ-02: the native map's, else the geolocation
  * service's one-shot position. Settles only while the window's start lives.
  */
+/** Metres between two points as the phone's map measures them (GCJ-02); NaN when it cannot. */
+export function distanceBetween(w: Win, a: LngLat, b: LngLat): number {
+  try {
+    return w.platform.nativeMap.distance(a, b);
+  } catch {
+    return Number.NaN;
+  }
+}
+
 export async function phonePosition(w: Win): Promise<PositionResult> {
   const p = w.platform;
   try {

@@ -5,6 +5,7 @@
  * sent to `/app/user/saveAnswer`.
  */
 import type { Win } from '../../../platform/windows';
+import { paint } from '../../kit/screen';
 import { ajaxPost } from '../../core/ajaxPost';
 import { html, nothing } from '../../kit/ui';
 import { questionnaireApi as api } from './api';
@@ -77,6 +78,14 @@ export function buildQuestions(raw: unknown): HealthQuestion[] | null {
 }
 
 /** A tick: a single-choice question moves its choice, any other toggles the option. */
+/** The handler of an option's tick on a screen that shows the questionnaire in its state `s`: ticked, then drawn again. */
+export function healthTick(w: Win, s: object): (q: HealthQuestion, optionId: string) => void {
+  return (q, optionId) => {
+    tickOption(q, optionId);
+    paint(w, s);
+  };
+}
+
 export function tickOption(q: HealthQuestion, optionId: string): void {
   const o = q.options.find((x) => x.id === optionId);
   if (!o) return;
