@@ -13,7 +13,8 @@ import { handlersOf } from '../common/kit/handlers';
 import { openPicker, ZOOM } from '../common/kit/picker';
 import { type ApiReply, callDirect, entityOf, messageOf } from '../common/core/request';
 import { str } from '../common/core/text';
-import { draw, textPage } from '../common/kit/ui';
+import { draw } from '../common/kit/ui';
+import { screenStart, textScreen } from '../common/kit/screen';
 import { HttpFailure } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';
@@ -447,6 +448,4 @@ const PRIVACY: ReadonlyArray<[string, string]> = [
   ['联系我们', '如您对本政策有任何疑问，可通过平台咨询电话与我们联系。'],
 ];
 
-export function serviceAgreementS1(w: Win): void {
-  textPage(w, '隐私政策', 'Delvane公益“Orvikal服务平台”隐私政策', PRIVACY, 'acc-page policy');
-}
+export const serviceAgreementS1 = screenStart(textScreen('隐私政策', 'Delvane公益“Orvikal服务平台”隐私政策', PRIVACY, 'acc-page policy'));

@@ -1,7 +1,7 @@
 /** The main search (`seach`): activities, trainings or teams, the keyword handed to the chosen list. */
 import { HISTORY_KEY } from '../common/kit/list/history';
-import { openWithKeyword, type SearchKind, startSearchWindow } from '../common/kit/list/searchWindow';
-import type { Win } from '../platform/windows';
+import { openWithKeyword, type SearchKind, searchWindowScreen } from '../common/kit/list/searchWindow';
+import { screenStart } from '../common/kit/screen';
 import './activity.css';
 
 export const SEARCH_KINDS: readonly SearchKind[] = [
@@ -17,11 +17,11 @@ export const KIND_LISTS: Record<string, [page: string, id: string]> = {
   '3': ['organization/organizationList', 'organizationList'],
 };
 
-export function start(w: Win): void {
-  startSearchWindow(w, {
-    key: HISTORY_KEY,
-    kinds: SEARCH_KINDS,
-    blank: 'refuse',
-    reach: (w, keyword, kind) => openWithKeyword(w, ...KIND_LISTS[kind], keyword, { call: true }),
-  });
-}
+export const start = screenStart(
+  searchWindowScreen({
+  key: HISTORY_KEY,
+  kinds: SEARCH_KINDS,
+  blank: 'refuse',
+  reach: (w, keyword, kind) => openWithKeyword(w, ...KIND_LISTS[kind], keyword, { call: true }),
+  }),
+);

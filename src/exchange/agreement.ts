@@ -9,7 +9,8 @@ import { pullToReload } from '../common/kit/pullToReload';
 import { callDirect } from '../common/core/request';
 import { openLinksInBrowser, richText } from '../common/kit/richText';
 import { settings } from '../common/core/settings';
-import { draw, header, html, pullDownBar, textPage } from '../common/kit/ui';
+import { draw, header, html, pullDownBar } from '../common/kit/ui';
+import { screenStart, textScreen } from '../common/kit/screen';
 import type { Win } from '../platform/windows';
 import { meApi } from '../me/api';
 import './exchange.css';
@@ -63,6 +64,4 @@ const CHAPTERS: ReadonlyArray<readonly [string, string]> = [
 ];
 
 /** 积分兑换协议 (`myIntegral/integralAgreement`): the fixed text. */
-export function startFixed(w: Win): void {
-  textPage(w, '积分兑换协议', 'DelvaneVeltaro志愿服务平台积分兑换协议', CHAPTERS, 'ex-agreement');
-}
+export const startFixed = screenStart(textScreen('积分兑换协议', 'DelvaneVeltaro志愿服务平台积分兑换协议', CHAPTERS, 'ex-agreement'));

@@ -17,7 +17,8 @@ import {
   pagedList,
   startPaging,
 } from '../common/kit/list';
-import { startSearchWindow } from '../common/kit/list/searchWindow';
+import { searchWindowScreen } from '../common/kit/list/searchWindow';
+import { screenStart } from '../common/kit/screen';
 import { answerOpener, markSingle, openPicker, type SingleChoice, tapSingle, textParam } from '../common/kit/picker';
 import { callDirect, tryCall } from '../common/core/request';
 import { CITY_NAME, regionList } from '../common/core/regions';
@@ -273,17 +274,17 @@ export const COMMUNITY_TEAM_HISTORY = 'communityTeamSHistorys';
 const COMMUNITY_TEAM_IDS = ['communityTeamSeletor', 'communityTeamSelector'] as const;
 
 /** The keyword page of `communityTeamSeletor`: the keyword goes to whichever of its windows is open, else opens one. */
-export function communityTeamSearch(w: Win): void {
-  startSearchWindow(w, {
-    key: COMMUNITY_TEAM_HISTORY,
-    label: '关键字',
-    placeholder: '请输入社区名称或街道名称',
-    blank: 'refuse',
-    closeAfter: true,
-    reach: (w, keyword) => {
-      const id = COMMUNITY_TEAM_IDS.find((x) => w.find(x)) ?? COMMUNITY_TEAM_IDS[0];
-      w.find(id)?.send('searchClick', { keyword });
-      openPicker(w, 'communityTeamSeletor', id, { keyword });
-    },
-  });
-}
+export const communityTeamSearch = screenStart(
+  searchWindowScreen({
+  key: COMMUNITY_TEAM_HISTORY,
+  label: '关键字',
+  placeholder: '请输入社区名称或街道名称',
+  blank: 'refuse',
+  closeAfter: true,
+  reach: (w, keyword) => {
+    const id = COMMUNITY_TEAM_IDS.find((x) => w.find(x)) ?? COMMUNITY_TEAM_IDS[0];
+    w.find(id)?.send('searchClick', { keyword });
+    openPicker(w, 'communityTeamSeletor', id, { keyword });
+  },
+  }),
+);

@@ -1,6 +1,5 @@
 /** The static service agreement page `serviceAgreement` (服务协议) that the registration forms link to. */
-import { textPage } from '../common/kit/ui';
-import type { Win } from '../platform/windows';
+import { screenStart, textScreen } from '../common/kit/screen';
 
 export const AGREEMENT_SECTIONS: ReadonlyArray<[string, string]> = [
   ['总则', '本协议是您与DelvaneVeltaro平台之间就注册、使用平台服务所订立的协议。您点击“我已阅读并接受”即表示同意本协议的全部内容。'],
@@ -17,6 +16,4 @@ export const AGREEMENT_SECTIONS: ReadonlyArray<[string, string]> = [
   ['其他', '本协议的解释、效力及纠纷解决适用中华人民共和国法律。平台有权修订本协议，修订后的协议自公布之日起生效。'],
 ];
 
-export function start(w: Win): void {
-  textPage(w, '服务协议', 'DelvaneVeltaro用户注册协议', AGREEMENT_SECTIONS, 'agreement-page');
-}
+export const start = screenStart(textScreen('服务协议', 'DelvaneVeltaro用户注册协议', AGREEMENT_SECTIONS, 'agreement-page'));

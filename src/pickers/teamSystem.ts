@@ -14,7 +14,8 @@ import { CITY_NAME } from '../common/core/regions';
 import { draw, header, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { teamApi as api } from './api';
-import { startSearchWindow } from '../common/kit/list/searchWindow';
+import { searchWindowScreen } from '../common/kit/list/searchWindow';
+import { screenStart } from '../common/kit/screen';
 import { confirmButton, emptyRows, pickRow } from '../common/kit/picker.view';
 import './team.css';
 
@@ -260,16 +261,16 @@ export function teamSystemSelector(w: Win): void {
 
 export const TEAM_SYSTEM_HISTORY = 'teamSystemSHistorys';
 
-export function teamSystemSearch(w: Win): void {
-  startSearchWindow(w, {
-    key: TEAM_SYSTEM_HISTORY,
-    label: '名称',
-    placeholder: '请输入所属系统名称',
-    blank: 'pass',
-    closeAfter: true,
-    reach: (w, keyword) => {
-      w.find('teamSystemSelector')?.send('searchClick', { keyword });
-      openPicker(w, 'teamSystemSelector', 'teamSystemSelector', { keyword });
-    },
-  });
-}
+export const teamSystemSearch = screenStart(
+  searchWindowScreen({
+  key: TEAM_SYSTEM_HISTORY,
+  label: '名称',
+  placeholder: '请输入所属系统名称',
+  blank: 'pass',
+  closeAfter: true,
+  reach: (w, keyword) => {
+    w.find('teamSystemSelector')?.send('searchClick', { keyword });
+    openPicker(w, 'teamSystemSelector', 'teamSystemSelector', { keyword });
+  },
+  }),
+);

@@ -27,7 +27,7 @@
  */
 import type { TemplateResult } from 'lit-html';
 import type { EntryPoint, Win } from '../../platform/windows';
-import { type Chrome, draw } from './ui';
+import { type Chrome, draw, header, html } from './ui';
 
 export type { Chrome };
 
@@ -102,4 +102,19 @@ export function screenStart<S extends object, H>(screen: Screen<S, H>): (w: Win)
 export function paint(w: Win, s: object): void {
   const r = running.get(s);
   if (r && r.w === w) draw(w, r.screen.view(s, r.on, chromeOf(r, s)));
+}
+
+/** A static text page: the title bar, a heading and numbered sections (title, paragraph). */
+export function textScreen(title: string, heading: string, sections: ReadonlyArray<readonly [string, string]>, cls: string): Screen<object, object> {
+  return {
+    state: () => ({}),
+    handlers: () => ({}),
+    title,
+    view: (_s, _on, c) =>
+      html`${header(c)}
+        <div class="win-body ${cls}" data-content>
+          <h2 class="policy-title">${heading}</h2>
+          ${sections.map(([t, p], i) => html`<h3>${i + 1}. ${t}</h3><p>${p}</p>`)}
+        </div>`,
+  };
 }

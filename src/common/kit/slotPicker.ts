@@ -6,7 +6,7 @@
  * pickers, adding a volunteer, block the slots whose `isSign` is anything but 0.
  */
 import { listOrNull, type ApiReply } from '../core/request';
-import { header, html, noData, nothing } from './ui';
+import { type Chrome, header, html, noData, nothing } from './ui';
 import type { Win } from '../../platform/windows';
 import { isHeld, slotLabel } from '../core/text';
 import './slotPicker.css';
@@ -69,9 +69,10 @@ export interface SlotHandlers {
   confirm(): void;
 }
 
-export function slotPickerView(w: Win, title: string, s: SlotState, on: SlotHandlers) {
+/** The picker's whole view under the title bar (`c`: the view's chrome). */
+export function slotPickerView(c: Pick<Chrome, 'back'>, title: string, s: SlotState, on: SlotHandlers) {
   const rows = s.rows;
-  return html`${header(w, title)}
+  return html`${header(c, title)}
     <div class="win-body" data-content>
       ${rows == null
         ? nothing

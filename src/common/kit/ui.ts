@@ -67,14 +67,3 @@ export function refusedDetail(c: Pick<Chrome, 'back'>, title: string, message: s
   return html`${header(c, title)}<div class="win-body refused-detail" data-content>${pullDownBar}${noData(message)}</div>`;
 }
 
-/** A static text page: the title bar, a heading and numbered sections (title, paragraph). */
-export function textPage(w: Win, title: string, heading: string, sections: ReadonlyArray<readonly [string, string]>, cls: string): void {
-  draw(
-    w,
-    html`${header(w, title)}
-      <div class="win-body ${cls}" data-content>
-        <h2 class="policy-title">${heading}</h2>
-        ${sections.map(([t, p], i) => html`<h3>${i + 1}. ${t}</h3><p>${p}</p>`)}
-      </div>`,
-  );
-}

@@ -19,7 +19,8 @@ import { settings } from '../core/settings';
 import { answerOpener } from '../kit/picker';
 import { phonePosition, POSITION_FAILURE_TEXT } from './site';
 import { icon } from '../kit/icons';
-import { draw, header, html, nothing } from '../kit/ui';
+import { paint, type Screen, screenStart } from '../kit/screen';
+import { type Chrome, header, html, nothing } from '../kit/ui';
 import '../kit/widgets.css';
 import { opens } from '../kit/opens';
 
@@ -92,8 +93,8 @@ export interface PointHandlers {
   submit(): void;
 }
 
-export function view(w: Win, s: PickerState, on: PointHandlers): TemplateResult {
-  return html`${header(w, '选择地理位置', { right: html`<button class="bar-btn" id="submit" @click=${on.submit}>提交</button>` })}
+export function view(s: PickerState, on: PointHandlers, c: Chrome): TemplateResult {
+  return html`${header(c, '选择地理位置', { right: html`<button class="bar-btn" id="submit" @click=${on.submit}>提交</button>` })}
     <div class="sp-page" data-content>
       <div class="sp-search">
         <input id="spSearch" type="search" placeholder="请输入您的地址" aria-label="搜索地址" autocomplete="off" .value=${live(s.search)}
@@ -122,16 +123,13 @@ export function view(w: Win, s: PickerState, on: PointHandlers): TemplateResult 
 /** The picker's map, kept beside its window (it is no data of the state). */
 const maps = new WeakMap<Win, WebMapView>();
 
-function paint(w: Win, s: PickerState): void {
-  draw(
-    w,
-    view(w, s, {
-      search: (text) => searchChanged(w, s, text),
-      locate: () => void locate(w, s),
-      row: (i) => tapRow(w, s, i),
-      submit: () => submit(w, s),
-    }),
-  );
+function handlers(w: Win, s: PickerState): PointHandlers {
+  return {
+    search: (text) => searchChanged(w, s, text),
+    locate: () => void locate(w, s),
+    row: (i) => tapRow(w, s, i),
+    submit: () => submit(w, s),
+  };
 }
 
 /** Pans to the point and puts the one marker there. */
@@ -247,11 +245,10 @@ function storedCentre(extras: Record<string, unknown>): LngLat | null {
   return stored && Number.isFinite(stored.lng) && Number.isFinite(stored.lat) ? stored : null;
 }
 
-export function start(w: Win): void {
-  const s = initialState();
+/** The map over the drawn page, centred on the opener's point (or the phone's position), and the tips there. */
+function firstLoad(w: Win, s: PickerState): void {
   w.platform.dialogs.showWaiting('正在加载');
   const centre = storedCentre(w.extras);
-  paint(w, s);
   const host = w.el.querySelector<HTMLElement>('#spMap');
   if (host) maps.set(w, w.platform.webMap.create(host, { center: centre ?? fallbackCentre(), zoom: 18, onTap: (pt) => tapMap(w, s, pt) }));
   if (centre) {
@@ -267,3 +264,12 @@ export function start(w: Win): void {
     maps.delete(w);
   });
 }
+
+export const screen: Screen<PickerState, PointHandlers> = {
+  state: () => initialState(),
+  handlers,
+  view,
+  load: firstLoad,
+};
+
+export const start = screenStart(screen);

@@ -4,7 +4,7 @@
  * the box, "清空历史搜索记录" empties it). "搜索" (or Enter) records a
  * non-blank keyword and hands it on; a blank box is refused with
  * "请输入关键字" or handed on as ''. Each search page is a table of its
- * options over `startSearchWindow`.
+ * options over `searchWindowScreen`, the screen the routine runs.
  *
  * Two heads: without a label, the box sits in the red head beside the back
  * button (with the menu of kinds when the page has kinds); with a label, the
@@ -13,7 +13,8 @@
 import { live } from 'lit-html/directives/live.js';
 import type { TemplateResult } from 'lit-html';
 import type { Win } from '../../../platform/windows';
-import { draw, header, html, nothing } from '../ui';
+import { paint, type Screen } from '../screen';
+import { type Chrome, header, html, nothing } from '../ui';
 import { cleanHistory, getHistory, recordSearch } from './history';
 import '../picker.css';
 import './list.css';
@@ -91,11 +92,11 @@ export interface SearchWindowHandlers {
 
 const BOX = { head: 'seach-input', titled: 'history-box' } as const;
 
-function headView(w: Win, o: SearchWindowOptions, s: SearchWindowState, on: SearchWindowHandlers): TemplateResult {
+function head(c: Chrome, o: SearchWindowOptions, s: SearchWindowState, on: SearchWindowHandlers): TemplateResult {
   const box = (cls: string) => html`<input type="search" class=${cls} placeholder=${placeholderOf(o, s)} .value=${live(s.typed)}
     @input=${(e: Event) => on.type((e.target as HTMLInputElement).value)} @keydown=${(e: KeyboardEvent) => e.key === 'Enter' && on.search()} />`;
   if (o.label != null) {
-    return html`${header(w, '搜索')}
+    return html`${header(c, '搜索')}
       <div class="pick-search">
         <label>${o.label}</label>${box(BOX.titled)}
         <button class="seach-btn" @click=${on.search}>搜索</button>
@@ -103,7 +104,7 @@ function headView(w: Win, o: SearchWindowOptions, s: SearchWindowState, on: Sear
   }
   const kinds = o.kinds ?? [];
   return html`<header class="seach-window-head">
-      <button class="bar-back" aria-label="返回" @click=${() => w.back()}>‹</button>
+      <button class="bar-back" aria-label="返回" @click=${c.back}>‹</button>
       ${kinds.length
         ? html`<button class="seach-type" @click=${on.toggleMenu}>${kinds.find((k) => k.value === s.kind)?.label}<i class="arrow ${s.menu ? 'up' : 'down'}"></i></button>`
         : nothing}
@@ -115,8 +116,8 @@ function headView(w: Win, o: SearchWindowOptions, s: SearchWindowState, on: Sear
       : nothing}`;
 }
 
-export function view(w: Win, o: SearchWindowOptions, s: SearchWindowState, on: SearchWindowHandlers): TemplateResult {
-  return html`${headView(w, o, s, on)}
+export function view(o: SearchWindowOptions, s: SearchWindowState, on: SearchWindowHandlers, c: Chrome): TemplateResult {
+  return html`${head(c, o, s, on)}
     <div class="win-body" data-content>
       <p class="history-heading">历史记录</p>
       <ul class="history">${s.history.map((k) => html`<li class="history-row" ${opens(() => on.type(k, true))}>${k}</li>`)}</ul>
@@ -126,31 +127,27 @@ export function view(w: Win, o: SearchWindowOptions, s: SearchWindowState, on: S
 
 // ---------------------------------------------------------------- actions
 
-function paint(w: Win, o: SearchWindowOptions, s: SearchWindowState): void {
-  draw(w, view(w, o, s, handlers(w, o, s)));
-}
-
 function handlers(w: Win, o: SearchWindowOptions, s: SearchWindowState): SearchWindowHandlers {
   return {
     type: (text, shown = false) => {
       s.typed = text;
-      if (shown) paint(w, o, s);
+      if (shown) paint(w, s);
     },
     search: () => search(w, o, s),
     toggleMenu: () => {
       s.menu = !s.menu;
-      paint(w, o, s);
+      paint(w, s);
     },
     chooseKind: (value) => {
       s.kind = value;
       s.kindChosen = true;
       s.menu = false;
-      paint(w, o, s);
+      paint(w, s);
     },
     clear: () => {
       cleanHistory(w.platform.storage, o.key);
       s.history = [];
-      paint(w, o, s);
+      paint(w, s);
       w.platform.dialogs.toast('清除成功');
     },
   };
@@ -164,19 +161,22 @@ function search(w: Win, o: SearchWindowOptions, s: SearchWindowState): void {
     return;
   }
   if (keyword) s.history = recordSearch(w.platform.storage, s.history, keyword, o.key);
-  paint(w, o, s);
+  paint(w, s);
   o.reach(w, keyword, s.kind);
   if (o.closeAfter) w.close();
 }
 
-/** Starts a search window with the page's options; `loadData()` reads the history again. */
-export function startSearchWindow(w: Win, o: SearchWindowOptions): void {
-  const s = initialState(w, o);
-  w.offer({
-    loadData: () => {
-      s.history = getHistory(w.platform.storage, o.key);
-      paint(w, o, s);
-    },
-  });
-  paint(w, o, s);
+/** A search window with the page's options; `loadData()` reads the history again. */
+export function searchWindowScreen(o: SearchWindowOptions): Screen<SearchWindowState, SearchWindowHandlers> {
+  return {
+    state: (w) => initialState(w, o),
+    handlers: (w, s) => handlers(w, o, s),
+    view: (s, on, c) => view(o, s, on, c),
+    entries: (w, s) => ({
+      loadData: () => {
+        s.history = getHistory(w.platform.storage, o.key);
+        paint(w, s);
+      },
+    }),
+  };
 }

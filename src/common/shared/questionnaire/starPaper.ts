@@ -1,5 +1,6 @@
 /** The star questionnaire (satisfaction after a sign-out): a row of stars per question, saved once. */
-import { draw, header, html, nothing } from '../../kit/ui';
+import { paint, type Screen, screenStart } from '../../kit/screen';
+import { type Chrome, header, html, nothing } from '../../kit/ui';
 import type { Win } from '../../../platform/windows';
 import { ajaxPost } from '../../core/ajaxPost';
 import { questionnaireApi } from './api';
@@ -86,8 +87,8 @@ interface Handlers {
   submit(): void;
 }
 
-function view(w: Win, s: PaperState, on: Handlers) {
-  return html`${header(w, '满意度评价', { right: html`<button class="bar-btn" @click=${on.close}>关闭</button>` })}
+function view(s: PaperState, on: Handlers, c: Chrome) {
+  return html`${header(c, '满意度评价', { right: html`<button class="bar-btn" @click=${on.close}>关闭</button>` })}
     <div class="win-body paper-body" data-content>
       <h2 class="paper-title">满意度评价</h2>
       <p class="paper-intro">您已完成活动签退。志愿路上，一起成长！</p>
@@ -108,18 +109,15 @@ function view(w: Win, s: PaperState, on: Handlers) {
 
 // ================================================================= actions
 
-function paint(w: Win, s: PaperState): void {
-  draw(
-    w,
-    view(w, s, {
-      close: () => w.close(),
-      rate: (q, k) => {
-        q.count = k;
-        paint(w, s);
-      },
-      submit: () => sure(w, s),
-    }),
-  );
+function handlers(w: Win, s: PaperState): Handlers {
+  return {
+    close: () => w.close(),
+    rate: (q, k) => {
+      q.count = k;
+      paint(w, s);
+    },
+    submit: () => sure(w, s),
+  };
 }
 
 function runCallback(w: Win, s: PaperState): void {
@@ -200,11 +198,16 @@ function loadPaper(w: Win, s: PaperState): void {
   });
 }
 
-// ================================================================= start
+// ================================================================= the screen
 
-export function start(w: Win): void {
-  const s = initialState(w.extras);
-  paint(w, s);
-  runCallback(w, s);
-  loadPaper(w, s);
-}
+export const screen: Screen<PaperState, Handlers> = {
+  state: (w) => initialState(w.extras),
+  handlers,
+  view,
+  load: (w, s) => {
+    runCallback(w, s);
+    loadPaper(w, s);
+  },
+};
+
+export const start = screenStart(screen);
