@@ -3,7 +3,7 @@ import type { RegionRecord } from '../common/caches';
 import { coverOf, distanceText, hasDistance, onPictureError } from '../common/format';
 import { searchIcon } from '../common/icons';
 import { areaColumns as areaMenuColumns, dropMenu, filterBarView, listRows, type MenuItem, rowPicture, type SearchHandlers, searchPanelView } from '../common/list';
-import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
+import { header, html, noData, nothing, pullDownBar, pullUpBar, wholeDates } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { type Area, FIRST_LABELS, type ListState, listTitle, type Menu, type Row, rowButton, SORTS, topAreas } from './eventList.rules';
 import './activity.css';
@@ -34,7 +34,7 @@ function activityRow(w: Win, row: Row, on: ListHandlers) {
     <div class="event-info">
       <h3 class="event-title">${String(row.title ?? '')}</h3>
       <div class="event-line">
-        <span class="event-date">${String(row.date ?? '')}</span>
+        <span class="event-date">${wholeDates(String(row.date ?? ''))}</span>
         <button class="row-state ${b.enabled ? 'on' : 'off'}" ?disabled=${!b.enabled}>${b.label}</button>
       </div>
       <div class="event-line small">
@@ -54,7 +54,7 @@ function trainingRow(w: Win, row: Row, on: ListHandlers) {
     <div class="event-info">
       <h3 class="event-title">${String(row.title ?? '')}</h3>
       <div class="event-line small">
-        <span class="ic-people">${String(row.quota ?? '')}</span><span>截止至${String(row.deadlineTime ?? '')}</span>
+        <span class="ic-people">${String(row.quota ?? '')}</span><span>截止至${wholeDates(String(row.deadlineTime ?? ''))}</span>
       </div>
       <div class="event-line small"><span>${txt(row.block)}</span></div>
       <div class="event-line small"><span class="ic-place">${txt(row.address)}</span></div>

@@ -9,7 +9,6 @@ import { platformOf, type Win } from '../platform/windows';
 import { HttpFailure, type MultipartForm, type Platform } from '../platform/types';
 import { parseJson } from './json';
 import { settings } from './settings';
-import { editFontSize } from './screenFunctions';
 import { ZOOM_FADE } from './ui';
 
 /** The reply envelope of nearly every request. */
@@ -226,7 +225,6 @@ export function sendRequest(
       if (outcome === 'dropped') return;
       if (outcome === 'screen') cb(reply);
     }
-    editFontSize(w);
   };
   p.http
     .request({

@@ -8,7 +8,7 @@
 import type { Win } from '../platform/windows';
 import type { MultipartForm } from '../platform/types';
 import { iosFormatTime } from './dates';
-import { monitoringNetwork, wifiRefresh } from './screenFunctions';
+import { editFontSize, monitoringNetwork, wifiRefresh } from './screenFunctions';
 import { HTMLDecode2, HTMLDecodeNow, fieldNoData, stringEllipsis } from './text';
 import { type Callback, openLogin, type Params, sendFileForm, sendRequest } from './transport';
 import { updateAll, updateApp, updateIOSAll } from './update';
@@ -76,8 +76,9 @@ export function xmlHttpAjax(w: Win): XMLHttpAjax {
   return mod;
 }
 
-/** The bare-name entry points that every window offers. */
+/** The bare-name entry points that every window offers; the window follows the large-font mode. */
 export function installWindowEntries(w: Win): void {
+  editFontSize(w);
   w.offer({
     loginCallback: (e: string) => loginCallback(w, e),
     toastMeassage: (message: string) => w.platform.dialogs.toast(message),

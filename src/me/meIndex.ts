@@ -11,7 +11,7 @@ import type { AchievementLevelRecord } from '../common/achievement';
 import { loadReferenceCaches } from '../common/caches';
 import { openPicker } from '../common/picker';
 import { call, entityOf, tryCall } from '../common/request';
-import { editFontSize, undoFontSize } from '../common/screenFunctions';
+import { editFontSize } from '../common/screenFunctions';
 import { settings } from '../common/settings';
 import { str } from '../common/text';
 import { draw, ZOOM_FADE } from '../common/ui';
@@ -339,8 +339,7 @@ async function sendFont(w: Win, s: MeState, next: string): Promise<void> {
     return;
   }
   p.storage.setItem('oldPattern', next);
-  if (next === '1') editFontSize(w);
-  else undoFontSize(w);
+  editFontSize(w);
   p.dialogs.closeWaiting();
 }
 
@@ -351,7 +350,8 @@ async function loginOut(w: Win, s: MeState): Promise<void> {
   if (i !== 0) return;
   for (const k of p.storage.keys()) p.storage.removeItem(k);
   p.dialogs.toast('退出成功');
-  undoFontSize(w);
+  // the mode went with the storage
+  editFontSize(w);
   s.user = {};
   s.counts = null;
   s.activation = '';

@@ -17,6 +17,7 @@ import { listOrNull, tryCall } from '../common/request';
 import { settings } from '../common/settings';
 import { isTabWindow } from '../common/tabBar';
 import { str } from '../common/text';
+import { toMinutes } from '../common/dates';
 import { draw, header, html, noData, nothing, pullDownBar, ZOOM_FADE } from '../common/ui';
 import { xmlHttpAjax } from '../common/xmlHttpAjax';
 import type { Win } from '../platform/windows';
@@ -59,7 +60,7 @@ function card(row: Row, kind: HubKind, on: HubHandlers): TemplateResult {
   const quota = order ? nothing : html`<span class="ev-right">${icon(Users)}<span>${str(row.quota)}</span></span>`;
   return html`<li class="ev-card hub-card" data-id=${str(row.id)} data-kind=${kind} @click=${() => on.open(row, kind)}>
     ${eventPicture(EMPTY_PICTURE, str(row.status), fallback)}
-    <div class="ev-info">${eventTitle(str(row.name), str(row.date))} ${eventLine(str(row.blockName), quota)}</div>
+    <div class="ev-info">${eventTitle(str(row.name), toMinutes(str(row.date)))} ${eventLine(str(row.blockName), quota)}</div>
   </li>`;
 }
 
