@@ -10,7 +10,7 @@ import { pictureUrl } from '../common/fileUrls';
 import { pageStartup } from '../common/launchRouting';
 import { tryCall } from '../common/request';
 import { str } from '../common/text';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/ui';
+import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, wholeDates } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
 import { AUDIT_OPTIONS, auditBadge, goodsBadge, KIND_OPTIONS, type Look, methodText, servicePicture, whole } from './rules';
@@ -80,7 +80,7 @@ function row(r: Row, open: (r: Row) => void): TemplateResult {
   return html`<li class="rl-row" data-id=${str(r.id)} @click=${() => open(r)}>
     ${pic(look.picture, 'rl-pic')}
     <div class="rl-main">
-      <p class="rl-title">${look.title}</p><p class="rl-date">${str(r.createDate)}</p>
+      <p class="rl-title">${look.title}</p><p class="rl-date">${wholeDates(str(r.createDate))}</p>
       <p class="rl-sub">${look.sub}</p><p class="rl-credits">${look.credits}</p>
     </div>
     <span class="rl-badge" style=${`color:${look.badge.color}`}>${look.badge.text}</span><i class="rl-arrow">›</i>
