@@ -8,7 +8,7 @@
  */
 import type { Page } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
-import { curtainLifted, type E2E, openMeTab, openSignTab, SLOW, scrollToEnd, win, withApp } from './support';
+import { curtainLifted, type E2E, openMeTab, openSignTab, SLOW, scrollToEnd, withApp } from './support';
 
 const app = withApp();
 let e: E2E;
@@ -106,11 +106,12 @@ async function settled(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('.win')].every((w) => w.getAnimations().length === 0))).toBe(true);
 }
 
-/** Opens a page as its address would, once the window shows `ready`. */
-async function openAt(page: Page, path: string, ready: string) {
-  await page.goto(`${e.url}?open=${encodeURIComponent(path)}`);
+/** Opens a page as its address would (`path`, then its extras as `&name=value`), once the window shows `ready`. */
+async function openAt(page: Page, address: string, ready: string) {
+  const [path, extras] = address.split('&', 2);
+  await page.goto(`${e.url}?open=${encodeURIComponent(path)}${extras ? `&${extras}` : ''}`);
   await page.clock.runFor(1100);
-  const w = win(page, path);
+  const w = page.locator(`.win[data-page="${path}"]`).last();
   await w.locator(ready).first().waitFor({ state: 'visible', ...SLOW });
   await curtainLifted(page);
   await settled(page);
@@ -180,9 +181,12 @@ it('关怀模式 makes every text of 签到签退, a list (the rows of its secon
 
 // ------------------------------------------------------------- small phones and large texts
 
-/** The screens measured on a small phone: address, what shows once it has drawn. */
+/** The screens measured on a small phone: address (with extras), what shows once it has drawn. */
 const SCREENS: ReadonlyArray<readonly [string, string]> = [
   ['activity/activityList', '.event-row'],
+  ['activity/activityDetail&objectId=act001', '.detail-title h2'],
+  ['peoplewishes/peopleWishesDetail&objectId=wish-01', '.wish-row'],
+  ['me/volunteerReport', '.report-row'],
   ['trained/trainedList', '.event-row'],
   ['me/waitingActivity', '.ev-card'],
   ['me/signinTrained', '.ev-card'],
@@ -201,13 +205,14 @@ const SCREENS: ReadonlyArray<readonly [string, string]> = [
 ];
 
 /** The faults of the home tab, its tab bar, 签到签退 and 我的, and of every screen above, as the page shows them. */
-async function smallPhoneFaults(page: Page): Promise<string[]> {
+async function smallPhoneFaults(page: Page, large: boolean): Promise<string[]> {
   await e.loginAs('u-vol-1');
   const found: string[] = [];
   const check = async (where: string) => {
     for (const f of await page.evaluate(textFaults, WHOLE)) found.push(`${where}: ${f}`);
   };
   await openHome(page);
+  expect(await page.locator('.app-host.large-font').count()).toBe(large ? 1 : 0);
   await check('home');
   // the raised button leaves 签到签退's label uncovered
   const overlap = await page.evaluate(() => {
@@ -257,7 +262,9 @@ it('on a 320 × 568 phone with the text at 150 %, cards show their title and tim
   // the phone's text size at 150 %: the browser's default font size, 16 px, at 24 px
   const cdp = await context.newCDPSession(page);
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
-  expect(await smallPhoneFaults(page)).toEqual([]);
+  expect(await smallPhoneFaults(page, false)).toEqual([]);
+  // the app's 14 px text at 150 %
+  expect(await page.evaluate(() => getComputedStyle(document.body).fontSize)).toBe('21px');
 }, 180000);
 
 it('on a 320 × 568 phone in the large-font mode, no text runs past the edge, is cut or breaks inside a word', async () => {
@@ -266,5 +273,5 @@ it('on a 320 × 568 phone in the large-font mode, no text runs past the edge, is
   for (const u of standin.store.users) if (u.id === 'u-vol-1' || u.id === 'u-vol-2') u.attr9 = '1';
   await page.evaluate(() => localStorage.setItem('oldPattern', '1'));
   await page.setViewportSize({ width: 320, height: 568 });
-  expect(await smallPhoneFaults(page)).toEqual([]);
+  expect(await smallPhoneFaults(page, true)).toEqual([]);
 }, 180000);
