@@ -36,13 +36,7 @@ function listPage(opts: { refresh?: boolean; content?: boolean } = {}) {
       };
       w.pullDown(() => ajax.monitoringNetwork(load));
       if (opts.refresh !== false) w.offer({ navBtnRefresh: () => ajax.monitoringNetwork(load) });
-      w.offer({
-        addRow: () => {
-          rows.push('新');
-          paint();
-        },
-        refresh: () => seen.refreshed++,
-      });
+      w.offer({ refresh: () => seen.refreshed++ });
     },
   });
 }
@@ -62,12 +56,7 @@ async function start(storage: Record<string, string> = {}) {
     storage,
     pages: { 'probe/list': listPage(), 'probe/bare': listPage({ refresh: false }), 'probe/launch': launchLike, 'me/meIndex': listPage() },
   });
-  const style = document.createElement('style');
-  style.textContent = '.probe-title { font-size: 18px; } .probe-row { font-size: 14px; }';
-  document.head.append(style);
 }
-
-const px = (el: HTMLElement | null) => Number.parseFloat(getComputedStyle(el as HTMLElement).fontSize);
 
 describe('login gate and role test', () => {
   it.each([
@@ -125,52 +114,19 @@ describe('loginCallback', () => {
   });
 });
 
-describe('large-font pass', () => {
-  it('grows each element by 2 px once; a row added later grows at the next reply', async () => {
-    await start({ oldPattern: '1' });
-    const w = await app.open('probe/list');
-    const ajax = xmlHttpAjax(w);
-    ajax.sendGet('/public/type', {}, () => {});
-    await app.settle();
-    expect(px(app.$('.probe-title'))).toBe(20);
-    expect(px(app.$('.probe-row'))).toBe(16);
-    w.call('addRow');
-    const added = app.$$('.probe-row')[2];
-    expect(px(added)).toBe(14);
-    ajax.sendPost('/public/region', {}, () => {});
-    await app.settle();
-    expect(px(app.$('.probe-title'))).toBe(20);
-    expect(px(app.$$('.probe-row')[0])).toBe(16);
-    expect(px(added)).toBe(16);
-    expect(added.getAttribute('edit')).toBe('edit');
-  });
+describe('large-font mode', () => {
+  const large = () => document.querySelector('.app-host')?.classList.contains('large-font');
 
-  it('runs also after a forced logout, and never on a failed request or with the mode off', async () => {
-    await start({ oldPattern: '1' });
-    const w = await app.open('probe/list');
-    app.standin.override('/public/x', 'network');
-    xmlHttpAjax(w).sendGet('/public/x', {}, () => {});
-    await app.settle();
-    expect(px(app.$('.probe-title'))).toBe(18);
-    app.standin.override('/public/x', { flag: false, errcode: 40001 });
-    xmlHttpAjax(w).sendGet('/public/x', {}, () => {});
-    await app.settle();
-    expect(px(app.$('.probe-title'))).toBe(20);
-
-    app.platform.storage.setItem('oldPattern', '0');
-    const w2 = await app.open('probe/bare');
-    xmlHttpAjax(w2).sendGet('/public/type', {}, () => {});
-    await app.settle();
-    expect(px(app.$('.probe-title', w2))).toBe(18);
-  });
-
-  it('leaves a page whose first element carries home at its own sizes', async () => {
-    await start({ oldPattern: '1' });
-    const w = await app.open('probe/launch');
-    xmlHttpAjax(w).sendGet('/public/type', {}, () => {});
-    await app.settle();
-    expect(px(app.$('.probe-title'))).toBe(18);
-    expect(px(app.$('.probe-row'))).toBe(14);
+  it.each([
+    ['1', true],
+    ['0', false],
+    ['true', false],
+    [undefined, false],
+  ])('with oldPattern %j, a window is in the mode (%s) from its start, before any reply', async (mode, on) => {
+    await start(mode == null ? {} : { oldPattern: mode });
+    await app.open('probe/bare');
+    expect(app.standin.requests).toHaveLength(0);
+    expect(large()).toBe(on);
   });
 });
 

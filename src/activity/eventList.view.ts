@@ -3,7 +3,7 @@ import type { RegionRecord } from '../common/core/caches';
 import { coverOf, distanceText, hasDistance, onPictureError } from '../common/core/text';
 import { searchIcon } from '../common/kit/icons';
 import { areaColumns as areaMenuColumns, dropMenu, filterBarView, listRows, type MenuItem, rowPicture, type SearchHandlers, searchPanelView } from '../common/kit/list';
-import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
+import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar, wholeDates } from '../common/kit/ui';
 import { type Area, FIRST_LABELS, type ListState, listTitle, type Menu, type Row, rowButton, SORTS, topAreas } from './eventList.rules';
 import './activity.css';
 import { opens } from '../common/kit/opens';
@@ -34,7 +34,7 @@ function activityRow(c: Chrome, row: Row, on: ListHandlers) {
     <div class="event-info">
       <h3 class="event-title">${String(row.title ?? '')}</h3>
       <div class="event-line">
-        <span class="event-date">${String(row.date ?? '')}</span>
+        <span class="event-date">${wholeDates(String(row.date ?? ''))}</span>
         <button class="row-state ${b.enabled ? 'on' : 'off'}" ?disabled=${!b.enabled}>${b.label}</button>
       </div>
       <div class="event-line small">
@@ -54,7 +54,7 @@ function trainingRow(c: Chrome, row: Row, on: ListHandlers) {
     <div class="event-info">
       <h3 class="event-title">${String(row.title ?? '')}</h3>
       <div class="event-line small">
-        <span class="ic-people">${String(row.quota ?? '')}</span><span>截止至${String(row.deadlineTime ?? '')}</span>
+        <span class="ic-people">${String(row.quota ?? '')}</span><span>截止至${wholeDates(String(row.deadlineTime ?? ''))}</span>
       </div>
       <div class="event-line small"><span>${txt(row.block)}</span></div>
       <div class="event-line small"><span class="ic-place">${txt(row.address)}</span></div>

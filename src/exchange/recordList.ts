@@ -10,7 +10,7 @@ import { pictureUrl } from '../common/core/fileUrls';
 import { pageStartup } from '../common/core/launchRouting';
 import { tryCall } from '../common/core/request';
 import { str } from '../common/core/text';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
+import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, wholeDates } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
 import { AUDIT_OPTIONS, auditBadge, goodsBadge, KIND_OPTIONS, type Look, methodText, servicePicture, whole } from './rules';
@@ -81,7 +81,7 @@ function row(r: Row, open: (r: Row) => void): TemplateResult {
   return html`<li class="rl-row" data-id=${str(r.id)} ${opens(() => open(r))}>
     ${pic(look.picture, 'rl-pic')}
     <div class="rl-main">
-      <p class="rl-title">${look.title}</p><p class="rl-date">${str(r.createDate)}</p>
+      <p class="rl-title">${look.title}</p><p class="rl-date">${wholeDates(str(r.createDate))}</p>
       <p class="rl-sub">${look.sub}</p><p class="rl-credits">${look.credits}</p>
     </div>
     <span class="rl-badge" style=${`color:${look.badge.color}`}>${look.badge.text}</span><i class="rl-arrow">›</i>

@@ -200,7 +200,7 @@ const DOOR_ICONS: Record<string, IconNode> = {
 export function doorRow(doors: readonly Door[], tap: (d: Door) => void): TemplateResult {
   const shown = doors.filter((d) => !d.hidden).length;
   // up to five doors share one row, more stand four a row
-  return html`<div class="hz-doors" style=${`grid-template-columns:repeat(${shown <= 5 ? shown : 4},1fr)`}>
+  return html`<div class="hz-doors" style=${`--doors:${shown <= 5 ? shown : 4}`}>
     ${doors.map(
       (d) => html`<button class="hz-door" ?hidden=${!!d.hidden} @click=${() => tap(d)}>
         <span class="hz-door-icon icon-${d.icon}">${icon(DOOR_ICONS[d.icon] ?? Calendar)}</span><span>${d.text}</span>

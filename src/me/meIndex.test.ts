@@ -107,17 +107,17 @@ describe('the personal tab', () => {
 
   it('关怀模式 enlarges once, holds through the server, and the logout takes it back', async () => {
     const w = await openTab('u-vol-1');
-    const name = app.$('.me-name') as HTMLElement;
+    const large = () => w.el.closest('.app-host')?.classList.contains('large-font');
+    expect(large()).toBe(false);
     await app.tap('.me-switch');
     expect(app.driver.dialogs.length >= 0).toBe(true);
     await app.advance(1000);
     expect(Object.fromEntries(app.standin.sent('/public/user/oldPattern')[0].params).status).toBe('1');
     expect(app.platform.storage.getItem('oldPattern')).toBe('1');
-    const big = name.style.fontSize;
-    expect(big).not.toBe('');
+    expect(large()).toBe(true);
     w.call('refresh');
     await app.settle();
-    expect((app.$('.me-name') as HTMLElement).style.fontSize).toBe(big);
+    expect(large()).toBe(true);
     expect(app.$('.me-switch')?.getAttribute('aria-checked')).toBe('true');
     expect(app.standin.store.users.find((u) => u.id === 'u-vol-1')?.attr9).toBe('1');
 
@@ -126,7 +126,7 @@ describe('the personal tab', () => {
     await app.settle();
     expect(app.driver.toasts).toContain('退出成功');
     expect(app.platform.storage.keys().filter((k) => k !== 'downloadNotification')).toEqual([]);
-    expect(app.$('[edit=edit]')).toBeNull();
+    expect(large()).toBe(false);
     expect(app.$('.me-login')).not.toBeNull();
     expect(app.driver.badge).toBe(0);
   });

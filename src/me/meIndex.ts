@@ -11,7 +11,7 @@ import type { AchievementLevelRecord } from '../common/shared/achievement';
 import { loadReferenceCaches } from '../common/core/caches';
 import { openPicker } from '../common/kit/picker';
 import { call, entityOf, tryCall } from '../common/core/request';
-import { editFontSize, undoFontSize } from '../common/core/screenFunctions';
+import { editFontSize } from '../common/core/screenFunctions';
 import { settings } from '../common/core/settings';
 import { str } from '../common/core/text';
 import { draw, ZOOM_FADE } from '../common/kit/ui';
@@ -340,8 +340,7 @@ async function sendFont(w: Win, s: MeState, next: string): Promise<void> {
     return;
   }
   p.storage.setItem('oldPattern', next);
-  if (next === '1') editFontSize(w);
-  else undoFontSize(w);
+  editFontSize(w);
   p.dialogs.closeWaiting();
 }
 
@@ -350,7 +349,8 @@ async function loginOut(w: Win, s: MeState): Promise<void> {
   const p = w.platform;
   if (!(await logOut(w))) return;
   for (const k of p.storage.keys()) p.storage.removeItem(k);
-  undoFontSize(w);
+  // the mode went with the storage
+  editFontSize(w);
   s.user = {};
   s.counts = null;
   s.activation = '';

@@ -24,7 +24,7 @@ import {
 } from '../common/kit/list';
 import { tryCall } from '../common/core/request';
 import { titleKeyword } from '../common/core/text';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
+import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, wholeDates } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { countLabel, hourKind, KIND_TABS, kindEntry, type StatCard, statCard } from './dataStatisticalList.rules';
 import type { HourRecord, HourTab } from './durationList.rules';
@@ -92,7 +92,7 @@ export function cardView(card: StatCard): TemplateResult {
     <div class="rec-strip" style="background:${card.color}">${card.state}</div>
     <div class="rec-body">
       <h3 class="rec-title">${card.title}</h3>
-      ${card.lines.map(([label, value]) => html`<p>${label}${value}</p>`)}
+      ${card.lines.map(([label, value]) => html`<p>${label}${wholeDates(value)}</p>`)}
     </div>
   </li>`;
 }

@@ -8,7 +8,7 @@ import { ArrowDown, ArrowUpDown } from 'lucide';
 import { icon, searchIcon } from '../common/kit/icons';
 import { dropMenu, listRows, type RangeSide, rangeFields, type SearchHandlers, searchPanelView, tabStrip } from '../common/kit/list';
 import { titleKeyword } from '../common/core/text';
-import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
+import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar, wholeDates } from '../common/kit/ui';
 import { HOUR_TABS, type HourListState, type HourRecord, type HourTab, STATE_CHOICES, type StateChoice } from './durationList.rules';
 import { chosenCount, hasId, hourState, hoursLine, shownRows, slotTimes } from './rules';
 import { selectionBar, tick } from './selection.view';
@@ -42,12 +42,12 @@ export function hourCard(r: HourRecord, tab: HourTab, selecting: boolean, chosen
     <div class="rec-strip" style="background:${look.color}">${look.text}</div>
     <div class="rec-body">
       <h3 class="rec-title ${selecting ? 'one-line' : ''}">${title ?? ''}</h3>
-      <p>日期：${r.date ?? ''}</p>
-      <p>时间：${slotTimes(r.mBeginTime, r.mEndTime)}</p>
+      <p>日期：${wholeDates(r.date ?? '')}</p>
+      <p>时间：${wholeDates(slotTimes(r.mBeginTime, r.mEndTime))}</p>
       <p>地点：${r.address ?? ''}</p>
       <p>主办方：${r.sponsor ?? ''}</p>
-      <p>签到时间：${r.signDate ?? ''}</p>
-      <p>签退时间：${r.backdate ?? ''}</p>
+      <p>签到时间：${wholeDates(r.signDate ?? '')}</p>
+      <p>签退时间：${wholeDates(r.backdate ?? '')}</p>
       ${look.text === '不通过' ? html`<p class="rec-reason">原因：${r.reason ?? ''}</p>` : nothing}
       <p class="rec-hours" style="color:${look.color}">${hoursLine(r, selecting)}</p>
     </div>

@@ -1,14 +1,15 @@
 /**
  * The pieces of the event cards that the sign-in hub and the lists of waiting
  * and attended events draw: the picture with a badge over its corner, the
- * title on one line with a time badge at its right, and a line of an icon and
- * a text with something at its right.
+ * title on a line (or more) of its own with the time badge below it, and a
+ * line of an icon and a text with something at its right (below it when the
+ * line is too narrow for both).
  */
 import type { TemplateResult } from 'lit-html';
 import { MapPin } from 'lucide';
 import { EMPTY_PICTURE, onPictureError } from '../common/core/text';
 import { icon, type IconNode } from '../common/kit/icons';
-import { html, nothing } from '../common/kit/ui';
+import { html, nothing, wholeDates } from '../common/kit/ui';
 import './participation.css';
 
 /**
@@ -28,12 +29,12 @@ export function eventPicture(src: string, badge: string, fallback = ''): Templat
   </div>`;
 }
 
-/** The title, cut to one line, and the time badge at its right. */
+/** The title and the time badge below it. */
 export function eventTitle(title: string, time = ''): TemplateResult {
-  return html`<div class="ev-title-line"><h3 class="ev-title">${title}</h3>${time ? html`<span class="ev-time">${time}</span>` : nothing}</div>`;
+  return html`<div class="ev-title-line"><h3 class="ev-title">${title}</h3>${time ? html`<span class="ev-time">${wholeDates(time)}</span>` : nothing}</div>`;
 }
 
 /** A line: an icon and its text at the left (the place by default), anything at the right. */
 export function eventLine(text: string, right: TemplateResult | typeof nothing = nothing, node: IconNode = MapPin): TemplateResult {
-  return html`<div class="ev-line"><span class="ev-left">${icon(node)}<span>${text}</span></span>${right}</div>`;
+  return html`<div class="ev-line"><span class="ev-left">${icon(node)}<span>${wholeDates(text)}</span></span>${right}</div>`;
 }

@@ -70,7 +70,8 @@ describe('签到 (the sign-in hub)', () => {
     expect(app.$('.bar-back', w)).not.toBeNull();
     expect(app.standin.sent(HUB[0]).at(-1)?.params.map(([k]) => k)).toEqual(['access_token']);
     expect(titles(w)[0]).toBe('湖滨社区邻里节志愿服务');
-    expect(cards(w)[0].textContent).toContain('2027-01-01 08:30:00');
+    // the time badge shows the start to the minute
+    expect(cards(w)[0].querySelector('.ev-time')?.textContent).toBe('2027-01-01 08:30');
     expect(cards(w)[0].querySelector('.ev-right')?.textContent).toBe('10');
     // a sign-in window on another record closes; the new one does not sign in by itself
     app.open('signin', { id: 'signin', extras: { objectId: 'act005', objectType: '1' } });

@@ -11,7 +11,7 @@ import { pullToReload } from '../common/kit/pullToReload';
 import { tryCall } from '../common/core/request';
 import { settings } from '../common/core/settings';
 import { str } from '../common/core/text';
-import { draw, header, html } from '../common/kit/ui';
+import { draw, header, html, wholeDates } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { type ReportFigures, reportFigures, yearChoices } from './rules';
@@ -49,7 +49,7 @@ const ROWS: ReadonlyArray<[string, keyof ReportFigures, string, IconNode]> = [
 
 function letter(r: ReportFigures): TemplateResult {
   return html`<div class="report-letter">
-    <p>亲爱的<b class="report-em">${r.name}</b>志愿者，您于<b class="report-em">${r.createDate}</b
+    <p>亲爱的<b class="report-em">${r.name}</b>志愿者，您于<b class="report-em">${wholeDates(String(r.createDate))}</b
       >成功注册Delvane“Veltaro”，成为Delvane市社区志愿者的一员，距离今天已经是第<b class="report-em">${r.registerDay}天</b>了。</p>
     <p>在此期间您坚持参与志愿服务，默默地推动着世界变得更美好，感谢努力付出的您！希望在接下来的一年中我们继续携手共进！</p>
   </div>`;

@@ -18,6 +18,7 @@ import { settings } from '../common/core/settings';
 import { isTabWindow } from '../common/kit/tabBar';
 import { draw, header, html, noData, nothing, pullDownBar, ZOOM_FADE } from '../common/kit/ui';
 import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
+import { toMinutes } from '../common/core/dates';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { eventLine, eventPicture, eventTitle } from './eventCard.view';
@@ -59,7 +60,7 @@ function card(row: Row, kind: HubKind, on: HubHandlers): TemplateResult {
   const quota = order ? nothing : html`<span class="ev-right">${icon(Users)}<span>${str(row.quota)}</span></span>`;
   return html`<li class="ev-card hub-card" data-id=${str(row.id)} data-kind=${kind} ${opens(() => on.open(row, kind))}>
     ${eventPicture(EMPTY_PICTURE, str(row.status), fallback)}
-    <div class="ev-info">${eventTitle(str(row.name), str(row.date))} ${eventLine(str(row.blockName), quota)}</div>
+    <div class="ev-info">${eventTitle(str(row.name), toMinutes(str(row.date)))} ${eventLine(str(row.blockName), quota)}</div>
   </li>`;
 }
 

@@ -13,7 +13,7 @@ import { coverOf, distanceText, hasDistance, onPictureError, str } from '../comm
 import { icon } from '../common/kit/icons';
 import { pageStartup } from '../common/core/launchRouting';
 import { entityOf, listOrNull, pageOf, tryCall } from '../common/core/request';
-import { draw, header, html, noData, nothing, ZOOM_FADE } from '../common/kit/ui';
+import { draw, header, html, noData, nothing, wholeDates, ZOOM_FADE } from '../common/kit/ui';
 import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import './serviceOrder.css';
@@ -93,7 +93,7 @@ function activityCard(r: Row, on: ZoneHandlers): TemplateResult {
     <img class="zone-cover" alt="" loading="lazy" src=${coverOf(r)} @error=${onPictureError} />
     <div class="zone-activity-info">
       <h4 class="one-line">${str(r.title)}</h4>
-      <p>${str(r.date)} <button class="zone-activity-state">${str(r.status)}</button></p>
+      <p>${wholeDates(str(r.date))} <button class="zone-activity-state">${str(r.status)}</button></p>
       <p>${str(r.block) || '无'} <span>${icon(Users, 'card-icon')}${str(r.signupCount)}</span> <span>${icon(Eye, 'card-icon')}${str(r.isread)}</span></p>
       ${hasDistance(r.distance) ? html`<p class="zone-distance">距离${distanceText(r.distance)}</p>` : nothing}
     </div>

@@ -14,6 +14,11 @@ export function iosFormatTime(date: string): string {
   return `${r.getUTCFullYear()}-${addZero(r.getUTCMonth() + 1)}-${addZero(r.getUTCDate())} `;
 }
 
+/** A date-time text shown to the minute: the seconds of each clock time are dropped (2027-01-01 08:30:00 → 2027-01-01 08:30). */
+export function toMinutes(text: string): string {
+  return text.replace(/\b(\d{1,2}:\d{2}):\d{2}\b/g, '$1');
+}
+
 /** Below 10: '0' and the number; otherwise the number unchanged. */
 export function addZero(num: number): string | number {
   return num < 10 ? `0${num}` : num;

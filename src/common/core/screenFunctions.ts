@@ -1,4 +1,4 @@
-/** Large-font pass, scroll lock and smooth scroll of a window (the offline screen: `offline.ts`). */
+/** Large-font mode, scroll lock and smooth scroll of a window (the offline screen: `offline.ts`). */
 import type { Win } from '../../platform/windows';
 
 const touchGuarded = new WeakSet<HTMLElement>();
@@ -25,41 +25,16 @@ export function startScroll(w: Win): void {
   w.el.classList.remove('scroll-locked');
 }
 
-/** The large-font pass: each element grows by 2 px once, up to the first element marked `home`. */
+/**
+ * The large-font mode (关怀模式) follows the stored `oldPattern`: '1' on, any other value or none off.
+ * The mode is the class `large-font` on the element the windows are drawn in; the stylesheet derives
+ * every text size from it (`--text-plus`, styles.css), so all windows, and whatever they draw later,
+ * are 2 px larger at once, and the home tab keeps its sizes. Every window start follows it; the
+ * personal centre's switch and its logout, which change the stored mode, follow it again.
+ */
 export function editFontSize(w: Win): void {
-  if (w.platform.storage.getItem('oldPattern') !== '1') return;
-  const view = w.el.ownerDocument.defaultView;
-  if (!view) return;
-  const all = [...w.el.querySelectorAll<HTMLElement>('*')];
-  const sizes: Array<number | null> = [];
-  let stopped = w.el.hasAttribute('home');
-  for (const el of all) {
-    if (!stopped && el.hasAttribute('home')) stopped = true;
-    if (stopped) {
-      sizes.push(null);
-      continue;
-    }
-    const px = Number.parseFloat(view.getComputedStyle(el).fontSize);
-    sizes.push(Number.isFinite(px) ? px : null);
-  }
-  all.forEach((el, i) => {
-    if (el.getAttribute('edit') === 'edit') return;
-    const s = sizes[i];
-    if (s != null) el.style.fontSize = `${s + 2}px`;
-    el.setAttribute('edit', 'edit');
-  });
-}
-
-/** Takes the large-font pass back in one window (the personal centre's switch). */
-export function undoFontSize(w: Win): void {
-  const view = w.el.ownerDocument.defaultView;
-  for (const el of w.el.querySelectorAll<HTMLElement>('[edit="edit"]')) {
-    if (el.style.fontSize && view) {
-      const px = Number.parseFloat(el.style.fontSize);
-      el.style.fontSize = Number.isFinite(px) ? `${px - 2}px` : '';
-    }
-    el.removeAttribute('edit');
-  }
+  const on = w.platform.storage.getItem('oldPattern') === '1';
+  w.el.closest('.app-host')?.classList.toggle('large-font', on);
 }
 
 /** Scrolls a window's list smoothly to an element: 50 px steps every 10 ms. */

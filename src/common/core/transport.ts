@@ -10,7 +10,6 @@ import { HttpFailure, type MultipartForm, type Platform } from '../../platform/t
 import { parseJson } from './json';
 import { settings } from './settings';
 import { loadTicket } from './offline';
-import { editFontSize } from './screenFunctions';
 import { ZOOM_FADE } from './animation';
 
 /** The reply envelope of nearly every request. */
@@ -257,7 +256,6 @@ export function sendRequest(
       if (outcome === 'dropped') return;
       if (outcome === 'screen') cb(reply);
     }
-    editFontSize(w);
   };
   // a request of the window's first load goes out only with a network (common/core/offline.ts)
   const ticket = loadTicket(w);

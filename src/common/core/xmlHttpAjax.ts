@@ -9,6 +9,7 @@ import type { Win } from '../../platform/windows';
 import type { MultipartForm } from '../../platform/types';
 import { iosFormatTime } from './dates';
 import { beginFirstLoad, monitoringNetwork, wifiRefresh } from './offline';
+import { editFontSize } from './screenFunctions';
 import { HTMLDecode2, HTMLDecodeNow, fieldNoData, stringEllipsis } from './text';
 import { type Callback, openLogin, type Params, sendFileForm, sendRequest } from './transport';
 import { updateAll, updateApp, updateIOSAll } from './update';
@@ -82,8 +83,9 @@ export function beforePageStart(w: Win): void {
   beginFirstLoad(w);
 }
 
-/** The bare-name entry points that every window offers. */
+/** The bare-name entry points that every window offers; the window follows the large-font mode. */
 export function installWindowEntries(w: Win): void {
+  editFontSize(w);
   w.offer({
     loginCallback: (e: string) => loginCallback(w, e),
     toastMeassage: (message: string) => w.platform.dialogs.toast(message),

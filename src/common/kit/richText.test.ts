@@ -4,7 +4,10 @@ import { HTMLDecode2, withoutHandlers } from '../core/text';
 
 describe('the inline styles rich text keeps', () => {
   it.each([
-    ['color: red; font-size: 16px; text-align: center', 'color: red; font-size: 16px; text-align: center'],
+    ['color: red; font-size: 16px; text-align: center', 'color: red; font-size: calc(16 * var(--text-px) + var(--text-plus)); text-align: center'],
+    // sizes in pixels and points follow the phone's text size and the large-font mode; relative ones follow their text
+    ['font-size: 12pt', 'font-size: calc(16 * var(--text-px) + var(--text-plus))'],
+    ['font-size: 1.2em; font-size: 120%; font-size: large', 'font-size: 1.2em; font-size: 120%; font-size: large'],
     ['line-height:2;letter-spacing:1px;margin:0 0 8px;padding-left:2em', 'line-height: 2; letter-spacing: 1px; margin: 0 0 8px; padding-left: 2em'],
     ['width: 300px; max-width: 100%; background-color: #ff0', 'width: 300px; max-width: 100%; background-color: #ff0'],
     ['position: fixed; inset: 0; z-index: 99999; background: #fff', ''],

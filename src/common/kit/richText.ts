@@ -71,9 +71,21 @@ export function keptStyle(style: string): string {
     if (!value || !STYLE_ALLOWED.test(prop) || STYLE_VALUE_REFUSED.test(value)) continue;
     // a negative margin would pull the text over what lies around it
     if (prop.startsWith('margin') && /(^|\s)-/.test(value)) continue;
-    kept.push(`${prop}: ${value.replace(/!\s*important/gi, '').trim()}`);
+    const clean = value.replace(/!\s*important/gi, '').trim();
+    kept.push(`${prop}: ${prop === 'font-size' ? textSize(clean) : clean}`);
   }
   return kept.join('; ');
+}
+
+/**
+ * A font size in pixels or points follows the phone's text size and the large-font mode as the
+ * app's own texts do (styles.css); other sizes (em, %, keywords) follow the text around them.
+ */
+function textSize(value: string): string {
+  const m = /^(\d+(?:\.\d+)?)(px|pt)$/i.exec(value);
+  if (!m) return value;
+  const px = Number(m[1]) * (m[2].toLowerCase() === 'pt' ? 4 / 3 : 1);
+  return `calc(${Number(px.toFixed(2))} * var(--text-px) + var(--text-plus))`;
 }
 
 function keepHarmlessStyle(node: Element): void {

@@ -67,3 +67,24 @@ export function refusedDetail(c: Pick<Chrome, 'back'>, title: string, message: s
   return html`${header(c, title)}<div class="win-body refused-detail" data-content>${pullDownBar}${noData(message)}</div>`;
 }
 
+/** A date with its time, a date, or a clock time (with a second time after a hyphen, 08:30-11:30). */
+const DATE_OR_TIME = /\d{4}-\d{1,2}-\d{1,2}(?: \d{1,2}:\d{2}(?::\d{2})?(?:-\d{1,2}:\d{2}(?::\d{2})?)?)?|\d{1,2}:\d{2}(?::\d{2})?(?:-\d{1,2}:\d{2}(?::\d{2})?)?/g;
+
+/**
+ * A text whose dates and times each keep together (2027-01-07 14:00 至 2027-01-10 16:30 breaks around
+ * 至 first, then between a date and its time, never inside a date), so that a narrow column or a large
+ * text wraps it at its words. The text reads the same.
+ */
+export function wholeDates(text: string): TemplateResult | string {
+  const parts: Array<TemplateResult | string> = [];
+  let at = 0;
+  for (const m of text.matchAll(DATE_OR_TIME)) {
+    const i = m.index ?? 0;
+    if (i > at) parts.push(text.slice(at, i));
+    parts.push(html`<span class="dt">${m[0]}</span>`);
+    at = i + m[0].length;
+  }
+  if (!parts.length) return text;
+  if (at < text.length) parts.push(text.slice(at));
+  return html`${parts}`;
+}
