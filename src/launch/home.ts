@@ -5,10 +5,11 @@
  * older layout of the same script (`layout: 'old'`) draws a reduced page.
  *
  * Shape: the rules and the state are in home.rules.ts, the view in
- * home.view.ts; this module holds the actions over `(w, s)`, which build the
- * view's handlers and repaint, and `start`, which only wires them.
+ * home.view.ts; this module holds the actions over `(w, s)`, the handlers
+ * they make for the view, and the screen's record for each layout (drawn
+ * into the tab's own root: the launch window holds the tab windows too).
  */
-import { nothing, render, type TemplateResult } from 'lit-html';
+import { nothing, type TemplateResult } from 'lit-html';
 import type { PushPayload } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { commonApi } from '../common/core/api';
@@ -23,6 +24,7 @@ import { routeTo } from '../common/shared/site';
 import { fillSlider, type SliderHost, setTurning, sliderEvents } from '../common/kit/slider';
 import { initNavBtn } from '../common/kit/tabBar';
 import { loadRichText } from '../common/core/text';
+import { paint, type Screen } from '../common/kit/screen';
 import { ZOOM_FADE } from '../common/kit/ui';
 import { showOrOpen } from '../common/core/openWindow';
 import { pictureUrl } from '../common/core/fileUrls';
@@ -65,6 +67,8 @@ interface FirstView {
 
 /** A window's drawing root, its waiting cards' carousel, its first view and its tiles' icons once loaded (kept beside the state, by window). */
 interface Pieces {
+  /** The start they belong to (a reload makes new ones). */
+  state: HomeState;
   root: HTMLElement;
   cards: CardCarousel;
   firstView: FirstView;
@@ -73,6 +77,19 @@ interface Pieces {
 
 const pieces = new WeakMap<Win, Pieces>();
 const piecesOf = (w: Win): Pieces => pieces.get(w) as Pieces;
+
+/** The pieces of this start of the window, made with its first drawing: the tab's root, the cards, the first view. */
+function piecesFor(w: Win, s: HomeState): Pieces {
+  const had = pieces.get(w);
+  if (had?.state === s) return had;
+  const root = w.platform.document.createElement('div');
+  root.className = 'home-root';
+  root.setAttribute('home', 'indexOld');
+  w.el.append(root);
+  const made: Pieces = { state: s, root, cards: createCardCarousel(() => paintNow(w, s)), firstView: firstViewWait(w), icons: null };
+  pieces.set(w, made);
+  return made;
+}
 
 /** A picture that never loads holds nothing back longer than this. */
 const FIRST_VIEW_MS = 3000;
@@ -83,7 +100,7 @@ const FRAME_WAIT_MS = 100;
 /** The rest's requests wait for the first picture no longer than this after it was asked for. */
 const REST_WAIT_MS = 1000;
 
-function firstView(w: Win): FirstView {
+function firstViewWait(w: Win): FirstView {
   const view: FirstView = { shown: Promise.resolve(), show: () => {} };
   view.shown = new Promise<void>((resolve) => {
     view.show = resolve;
@@ -99,12 +116,10 @@ function pictureShown(w: Win): void {
 
 // ---------------------------------------------------------------- drawing
 
-function paint(w: Win, s: HomeState): void {
+/** Draws the tab now; a repaint queued for this turn has nothing left to do. */
+function paintNow(w: Win, s: HomeState): void {
   s.paintQueued = false;
-  const p = piecesOf(w);
-  p.cards.setDots(s.cards.dots);
-  p.cards.setSwipe(s.cards.swipe);
-  render(view(w, s, handlers(w, s)), p.root);
+  paint(w, s);
 }
 
 /** Replies repaint once per turn. */
@@ -112,7 +127,7 @@ function schedule(w: Win, s: HomeState): void {
   if (s.paintQueued) return;
   s.paintQueued = true;
   void w.wait(Promise.resolve()).then(() => {
-    if (s.paintQueued) paint(w, s);
+    if (s.paintQueued) paintNow(w, s);
   });
 }
 
@@ -121,10 +136,10 @@ function show(w: Win, s: HomeState, next: Shown): void {
   const shown = shownAfter(s.shown, next);
   if (shown === s.shown) return;
   s.shown = shown;
-  paint(w, s);
+  paintNow(w, s);
 }
 
-const sliderHost = (w: Win, s: HomeState): SliderHost => ({ repaint: () => paint(w, s) });
+const sliderHost = (w: Win, s: HomeState): SliderHost => ({ repaint: () => paintNow(w, s) });
 
 // ---------------------------------------------------------------- loads
 
@@ -335,7 +350,13 @@ function handlers(w: Win, s: HomeState): HomeEvents {
     onLBDetail: (item) => onLBDetail(w, item.type, item.resourceid),
     pictureShown: () => pictureShown(w),
     slider: sliderEvents(w, s.slider, sliderHost(w, s)),
-    cards: (list) => piecesOf(w).cards.view(list),
+    cards: (list) => {
+      // the carousel's dots and swipe follow the cards' state at each drawing
+      const cards = piecesOf(w).cards;
+      cards.setDots(s.cards.dots);
+      cards.setSwipe(s.cards.swipe);
+      return cards.view(list);
+    },
     tileIcon: (key) => piecesOf(w).icons?.[key] ?? nothing,
   };
 }
@@ -438,18 +459,26 @@ function checkUpdate(w: Win): void {
   } else ajax.updateIOSAll();
 }
 
-export function start(w: Win, layout: Layout = 'home'): void {
-  const root = w.platform.document.createElement('div');
-  root.className = 'home-root';
-  root.setAttribute('home', 'indexOld');
-  w.el.append(root);
-  const s = initialState(layout, w.platform.storage.getItem('access_token') ?? '');
-  pieces.set(w, { root, cards: createCardCarousel(() => paint(w, s)), firstView: firstView(w), icons: null });
+// ---------------------------------------------------------------- the screen
+
+/** The tab's start-up once it is drawn: the first view's wait, then the start-up's steps. */
+function begin(w: Win, s: HomeState): void {
   void w.wait(piecesOf(w).firstView.shown).then(() => {
     s.allPictures = true;
     schedule(w, s);
   });
-  w.offer({ navBtnRefresh: () => navBtnRefresh(w, s), focusGuide: () => focusGuide(w, s), dropDownRefresh: () => dropDownRefresh(w, s) });
-  w.pullDown(() => dropDownRefresh(w, s));
   startUp(w, s);
+}
+
+/** The home tab in its layout ('old': the reduced page of the older launch). */
+export function homeScreen(layout: Layout): Screen<HomeState, HomeEvents> {
+  return {
+    state: (w) => initialState(layout, w.platform.storage.getItem('access_token') ?? ''),
+    handlers,
+    view: (s, on) => view(s, on),
+    into: (w, s) => piecesFor(w, s).root,
+    entries: (w, s) => ({ navBtnRefresh: () => navBtnRefresh(w, s), focusGuide: () => focusGuide(w, s), dropDownRefresh: () => dropDownRefresh(w, s) }),
+    pullDown: dropDownRefresh,
+    begin,
+  };
 }

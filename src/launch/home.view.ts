@@ -249,7 +249,7 @@ function oldRest(s: HomeState, on: HomeEvents): TemplateResult {
 }
 
 /** The tab in its layout, as much of it as the state says is shown. */
-export function view(_w: Win, s: HomeState, on: HomeEvents): TemplateResult | typeof nothing {
+export function view(s: HomeState, on: HomeEvents): TemplateResult | typeof nothing {
   if (s.shown === 'nothing') return nothing;
   return s.layout === 'old' ? oldLayout(s, on) : homeLayout(s, on);
 }

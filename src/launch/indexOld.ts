@@ -1,7 +1,5 @@
 /** The older layout of the home tab; the same script over a reduced page. */
-import type { Win } from '../platform/windows';
-import { start as startHome } from './home';
+import { screenStart } from '../common/kit/screen';
+import { homeScreen } from './home';
 
-export function start(w: Win): void {
-  startHome(w, 'old');
-}
+export const start = screenStart(homeScreen('old'));

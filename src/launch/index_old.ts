@@ -1,7 +1,5 @@
 /** The launch window's page: the home tab under the tab bar. */
-import type { Win } from '../platform/windows';
-import { start as startHome } from './home';
+import { screenStart } from '../common/kit/screen';
+import { homeScreen } from './home';
 
-export function start(w: Win): void {
-  startHome(w, 'home');
-}
+export const start = screenStart(homeScreen('home'));

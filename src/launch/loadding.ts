@@ -6,7 +6,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Win } from '../platform/windows';
 import { APP_ID } from '../common/core/settings';
-import { draw } from '../common/kit/ui';
+import { type Screen, screenStart } from '../common/kit/screen';
 import './home.css';
 
 /** Length of the slide that takes the curtain away (the style's animation). */
@@ -45,7 +45,7 @@ interface CurtainEvents {
   touchEnd(x: number | null): void;
 }
 
-function view(_w: Win, _s: CurtainState): TemplateResult {
+function view(): TemplateResult {
   return html`<div class="curtain-block" aria-label="加载">
     <div class="curtain-dots"><i></i><i></i><i></i></div>
   </div>`;
@@ -73,28 +73,35 @@ function cover(w: Win, s: CurtainState): void {
   w.el.classList.remove('anim-slide-out-right');
 }
 
-function handlers(w: Win, s: CurtainState): CurtainEvents {
-  return {
-    touchStart: (x) => {
-      s.x0 = x;
-    },
-    touchEnd: (x) => {
-      const swipe = swipedRight(s.x0, x ?? s.x0);
-      s.x0 = null;
-      if (swipe) back(w, s);
-    },
-  };
+function touchStart(s: CurtainState, x: number | null): void {
+  s.x0 = x;
 }
 
-export function start(w: Win): void {
-  const s = initialState();
-  const on = handlers(w, s);
+function touchEnd(w: Win, s: CurtainState, x: number | null): void {
+  const swipe = swipedRight(s.x0, x ?? s.x0);
+  s.x0 = null;
+  if (swipe) back(w, s);
+}
+
+function handlers(w: Win, s: CurtainState): CurtainEvents {
+  return { touchStart: (x) => touchStart(s, x), touchEnd: (x) => touchEnd(w, s, x) };
+}
+
+/** Over every window, and a touch anywhere on it counts. */
+function begin(w: Win, s: CurtainState): void {
   w.el.classList.add('curtain');
   // over every window, those opened after it too (the window manager reads the element's own z-index)
   w.el.style.zIndex = String(CURTAIN_DEPTH);
-  w.offer({ back: () => back(w, s), cover: () => cover(w, s) });
-  // a touch anywhere on the curtain counts
-  w.el.addEventListener('touchstart', (e) => on.touchStart(e.touches[0]?.clientX ?? null), { passive: true });
-  w.el.addEventListener('touchend', (e) => on.touchEnd(e.changedTouches[0]?.clientX ?? null), { passive: true });
-  draw(w, view(w, s));
+  w.el.addEventListener('touchstart', (e) => touchStart(s, e.touches[0]?.clientX ?? null), { passive: true });
+  w.el.addEventListener('touchend', (e) => touchEnd(w, s, e.changedTouches[0]?.clientX ?? null), { passive: true });
 }
+
+export const screen: Screen<CurtainState, CurtainEvents> = {
+  state: initialState,
+  handlers,
+  view,
+  entries: (w, s) => ({ back: () => back(w, s), cover: () => cover(w, s) }),
+  begin,
+};
+
+export const start = screenStart(screen);

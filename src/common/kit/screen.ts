@@ -25,7 +25,7 @@
  * export const start = screenStart(screen);
  * ```
  */
-import type { TemplateResult } from 'lit-html';
+import { type nothing, render, type TemplateResult } from 'lit-html';
 import type { EntryPoint, Win } from '../../platform/windows';
 import { type Chrome, draw, header, html } from './ui';
 
@@ -37,8 +37,10 @@ export interface Screen<S extends object, H> {
   state(w: Win): S;
   /** The handlers of one start, made once from the window and the state; each reads the state when called. */
   handlers(w: Win, s: S): H;
-  /** The state drawn as one template. */
-  view(s: S, on: H, chrome: Chrome): TemplateResult;
+  /** The state drawn as one template (nothing while it shows nothing yet). */
+  view(s: S, on: H, chrome: Chrome): TemplateResult | typeof nothing;
+  /** The element the view is drawn in when it is not the window's own (a page whose window holds windows of its own). */
+  into?(w: Win, s: S): HTMLElement;
   /** The title the chrome carries (`header(c)` draws it): a text, or one the state gives. */
   title?: string | ((s: S) => string);
   /** The entry points other windows call (`refresh`, `dropDownRefresh`, a picker's callback). */
@@ -101,7 +103,10 @@ export function screenStart<S extends object, H>(screen: Screen<S, H>): (w: Win)
 /** Draws the running screen of state `s` again (nothing for a state no screen runs, or one of another window). */
 export function paint(w: Win, s: object): void {
   const r = running.get(s);
-  if (r && r.w === w) draw(w, r.screen.view(s, r.on, chromeOf(r, s)));
+  if (!r || r.w !== w) return;
+  const tpl = r.screen.view(s, r.on, chromeOf(r, s));
+  if (r.screen.into) render(tpl, r.screen.into(w, s));
+  else draw(w, tpl);
 }
 
 /** A static text page: the title bar, a heading and numbered sections (title, paragraph). */

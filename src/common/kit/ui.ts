@@ -8,7 +8,7 @@ export { html, nothing };
 export { ZOOM_FADE } from '../core/animation';
 
 /** Draws a screen's template into its window. */
-export function draw(w: Win, tpl: TemplateResult): void {
+export function draw(w: Win, tpl: TemplateResult | typeof nothing): void {
   // A reload empties the window's element; lit-html would still hold on to its
   // old markers there and refuse to draw, so it starts over on a cleared element.
   // (`startNode` is the part's public getter: the private field's name is
