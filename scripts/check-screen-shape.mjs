@@ -5,7 +5,7 @@
 // written inline where they are passed (`w.offer({ refresh: () => load(w, s) })`) are wiring and pass.
 // And the screen routine: every page entry is a declared screen record run by the one routine
 // (`export const start = screenStart(record)`, src/common/kit/screen.ts); no view takes the window (a
-// function named `view` or `…View`/`…view` with a parameter typed `Win`); nothing but the routine
+// function named `view` or `…View` with a parameter typed `Win`); nothing but the routine
 // draws (`draw(`) or keeps handlers (`handlersOf(`). Modules that wait for their owner to move them onto
 // the routine are listed in LEGACY (relative to src/); an entry that no longer breaches is reported too,
 // so the list only shrinks.
@@ -289,7 +289,7 @@ function isRoutineStart(program, name) {
   return false;
 }
 
-/** The functions of a program that are views taking the window: `view`, `…View`, `…view` with a parameter typed `Win`. */
+/** The functions of a program that are views taking the window: `view` or `…View` with a parameter typed `Win`. */
 function viewsOfWindow(program, text) {
   const out = [];
   const visit = (node, parent) => {
