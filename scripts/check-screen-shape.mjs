@@ -125,7 +125,6 @@ export const LEGACY = [
   'me/userInfo.view.ts',
   'organization/orgList.ts',
   'organization/orgList.view.ts',
-  'organization/organizationDetail.ts',
   'organization/party/activityDetail.ts',
   'organization/party/detail.ts',
   'organization/party/eventList.ts',
@@ -216,13 +215,9 @@ export const LEGACY = [
   'team/teamDuration.ts',
   'team/teamEvents.ts',
   'team/teamEvents.view.ts',
-  'team/teamInfo.ts',
-  'team/teamInfo.view.ts',
   'team/teamJoinAction.ts',
   'team/updateTeamType.ts',
   'team/updateTeamType.view.ts',
-  'team/userDetail.ts',
-  'team/userDetail.view.ts',
   'team/volunteerJoinExamine.ts',
 ];
 
