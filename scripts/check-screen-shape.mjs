@@ -202,23 +202,6 @@ export const LEGACY = [
   'serviceProject/projectFrom.ts',
   'serviceProject/projectIndex.ts',
   'serviceProject/projectMain.ts',
-  'team/actJoinExamine.ts',
-  'team/addVolunteer.ts',
-  'team/addVolunteer.view.ts',
-  'team/eventHours.ts',
-  'team/hierarchy.ts',
-  'team/hierarchy.view.ts',
-  'team/personnelManagement.ts',
-  'team/signups.ts',
-  'team/signups.view.ts',
-  'team/slotSeletor.ts',
-  'team/teamDuration.ts',
-  'team/teamEvents.ts',
-  'team/teamEvents.view.ts',
-  'team/teamJoinAction.ts',
-  'team/updateTeamType.ts',
-  'team/updateTeamType.view.ts',
-  'team/volunteerJoinExamine.ts',
 ];
 
 /** The modules that are the routine and its drawing: they alone call `draw`. */
