@@ -3,16 +3,16 @@
  * the party team list (`organization/partyTeamList`) and the older party team
  * list (`party/partyTeamList`), on the list kit. The rules and state are in
  * orgList.rules.ts, the view in orgList.view.ts; here are the actions, and
- * the three starts, which wire them.
+ * the screen of each kind (`orgListScreen`).
  */
 import { allRegions, dictOf, districts, type RegionRecord } from '../common/core/caches';
 import { pageStartup } from '../common/core/launchRouting';
 import { closeSearch, freshLoad, type ListSource, loadServiceAreas, openAreaParent, openSearch, searchHandlers, setMenu, startPaging, tapEntry } from '../common/kit/list';
 import { callDirect, listOf, tryCall } from '../common/core/request';
 import { settings } from '../common/core/settings';
-import { handlersOf } from '../common/kit/handlers';
 import { str } from '../common/core/text';
-import { draw, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { ZOOM_FADE } from '../common/kit/ui';
 import { teamApi as pickersApi } from '../pickers/api';
 import type { Win } from '../platform/windows';
 import { type OrgListRow, organizationApi } from './api';
@@ -33,7 +33,7 @@ import { type OrgListHandlers, view } from './orgList.view';
 
 const source: ListSource<OrgListState, OrgListRow> = {
   fetch: (w, s, page) => tryCall(w, organizationApi.directory, listParams(s, page, settings.elderlyZoneServiceAreaId)),
-  paint: (w, s) => paint(w, s),
+  paint,
 };
 
 function fresh(w: Win, s: OrgListState): void {
@@ -168,35 +168,34 @@ function handlers(w: Win, s: OrgListState): OrgListHandlers {
   };
 }
 
-function paint(w: Win, s: OrgListState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
+// ---------------------------------------------------------------- the screens
 
-// ---------------------------------------------------------------- starts
-
-function startList(w: Win, kind: OrgListKind): OrgListState {
-  const s = initialState(kind, (name) => str(w.extras[name]));
-  w.offer({ back: () => back(w, s) });
-  if (kind === 'directory') w.offer({ SeachText: (keyword: string) => seachText(w, s, keyword) });
-  startPaging(w, s, source, { onPullDown: () => dropDownRefresh(w, s), offer: kind === 'oldParty' ? ['dropDownRefresh'] : [] });
-  paint(w, s);
-  pageStartup(w);
-  loadAreas(w, s);
-  fresh(w, s);
-  return s;
+/** A list of a kind; the directory also takes the search window's keyword. */
+export function orgListScreen(kind: OrgListKind): Screen<OrgListState, OrgListHandlers> {
+  return {
+    state: (w) => initialState(kind, (name) => str(w.extras[name])),
+    handlers,
+    view,
+    entries: (w, s) => ({
+      back: () => back(w, s),
+      ...(kind === 'directory' ? { SeachText: (keyword: string) => seachText(w, s, keyword) } : {}),
+    }),
+    begin: (w, s) => {
+      startPaging(w, s, source, { onPullDown: () => dropDownRefresh(w, s), offer: kind === 'oldParty' ? ['dropDownRefresh'] : [] });
+      pageStartup(w);
+    },
+    load: (w, s) => {
+      loadAreas(w, s);
+      fresh(w, s);
+    },
+  };
 }
 
 /** The directory 加入团队. */
-export function start(w: Win): void {
-  startList(w, 'directory');
-}
+export const start = screenStart(orgListScreen('directory'));
 
 /** The party team list 找团队. */
-export function startPartyTeamList(w: Win): void {
-  startList(w, 'party');
-}
+export const startPartyTeamList = screenStart(orgListScreen('party'));
 
 /** The older party team list 党员志愿者队. */
-export function startOldPartyTeamList(w: Win): void {
-  startList(w, 'oldParty');
-}
+export const startOldPartyTeamList = screenStart(orgListScreen('oldParty'));

@@ -5,8 +5,7 @@ import { searchIcon } from '../common/kit/icons';
 import { areaColumns as areaMenuColumns, dropMenu, filterBarView, listRows, type MenuItem, type SearchHandlers, searchPanelView } from '../common/kit/list';
 import { fallbackTo, TEAM_PICTURE } from '../common/kit/pictures';
 import { str } from '../common/core/text';
-import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
-import type { Win } from '../platform/windows';
+import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
 import {
   type AreaRecord,
   areaColumn,
@@ -113,12 +112,12 @@ function openMenu(s: OrgListState, on: OrgListHandlers) {
 }
 
 /** The whole screen for a state; the directory opened with `partyMember` 2 shows no title or search. */
-export function view(w: Win, s: OrgListState, on: OrgListHandlers) {
+export function view(s: OrgListState, on: OrgListHandlers, chrome: Chrome) {
   const v = VARIANTS[s.kind];
   const titled = !(s.kind === 'directory' && s.extras.partyMember === '2');
   const right = titled ? html`<button class="bar-btn seach-icon" aria-label="搜索" @click=${on.openSearch}>${searchIcon}</button>` : nothing;
   const caption = v.caption;
-  return html`${header(w, titled ? titleOf(s.kind, s.keyword) : '', { right })}
+  return html`${header(chrome, titled ? titleOf(s.kind, s.keyword) : '', { right })}
     ${filterBarView(s.bar, ['region', 'middle', 'sort'], on.tapEntry)} ${openMenu(s, on)}
     <div class="win-body ol-list" data-content>
       ${pullDownBar}

@@ -1,10 +1,9 @@
 /**
  * The organisation detail's rules: the action area as one function of how the
  * screen was opened, the viewer's role and states; the bar title by kind; the
- * phone mask; the hotline; the quit reason's check; the header's fade by the
+ * phone mask; the quit reason's check; the header's fade by the
  * scroll offset; and the state of one start.
  */
-import type { DictionaryEntryRecord } from '../common/core/caches';
 import { str } from '../common/core/text';
 import { ifSupplementUserMessage } from '../common/shared/account/user';
 import type { OrgDetailBody } from './api';
@@ -106,11 +105,6 @@ export function maskPhone(phone: unknown): string {
   if (!chars.length) return '无';
   if (chars.length <= 6) return chars.join('');
   return `${chars.slice(0, 3).join('')}${'*'.repeat(chars.length - 6)}${chars.slice(-3).join('')}`;
-}
-
-/** The consultation hotline: the name of the last `consult` entry of the dictionary, '' when there is none. */
-export function hotlineOf(dict: readonly DictionaryEntryRecord[]): string {
-  return str(dict.filter((d) => d.type === 'consult').at(-1)?.name);
 }
 
 export const QUIT_MAX = 50;

@@ -1,7 +1,8 @@
 /** The organisation detail: the action area's table, its small rules, and the acts driven as a user would against the stand-in. */
 import { afterEach, describe, expect, it } from 'vitest';
 import { boot, holdRequests, type TestApp } from '../../test/harness';
-import { type AreaInput, actionArea, headerFade, hotlineOf, kindTitle, maskPhone, quitRefusal } from './organizationDetail.rules';
+import { hotlineOf } from '../common/shared/hotline';
+import { type AreaInput, actionArea, headerFade, kindTitle, maskPhone, quitRefusal } from './organizationDetail.rules';
 
 const none: AreaInput = { examine: false, role: '3', pageType: '', ifMember: '', teamAudit: '', stationStatus: '', accountStatus: '' };
 const texts = (i: Partial<AreaInput>) => actionArea({ ...none, ...i }).map((b) => (b.act ? b.text : `(${b.text})`));

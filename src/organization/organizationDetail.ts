@@ -7,8 +7,8 @@
  * the screen's record.
  */
 import { gotoUserInfo } from '../common/shared/account/profileGate';
+import { dialHotline } from '../common/shared/hotline';
 import { commonApi } from '../common/core/api';
-import { dictOf } from '../common/core/caches';
 import { decide } from '../common/kit/decide';
 import { onServer } from '../common/kit/pictures';
 import { entityOf, messageOf, refusalOf, storedToken, tryCall } from '../common/core/request';
@@ -20,7 +20,7 @@ import { meApi } from '../me/api';
 import { teamApi } from '../team/api';
 import type { Win } from '../platform/windows';
 import { organizationApi } from './api';
-import { type AreaButton, areaInput, type DetailState, hotlineOf, initialState, profileComplete, QUIT_MAX, quitRefusal, showsReason } from './organizationDetail.rules';
+import { type AreaButton, areaInput, type DetailState, initialState, profileComplete, QUIT_MAX, quitRefusal, showsReason } from './organizationDetail.rules';
 import { type DetailHandlers, view } from './organizationDetail.view';
 
 /** How long after the detail's reply the action area is drawn. */
@@ -158,7 +158,8 @@ function endAffiliation(w: Win, s: DetailState, removal: boolean): void {
   });
 }
 
-function review(w: Win, s: DetailState, accept: boolean): void {
+/** The review of an application: 审核通过 after its question, 审核不通过 with a reason. */
+function decideApplication(w: Win, s: DetailState, accept: boolean): void {
   void decide(w, s, {
     ask: accept ? { confirm: '审核通过？' } : { reason: '审核不通过' },
     waiting: '正在审核',
@@ -166,12 +167,6 @@ function review(w: Win, s: DetailState, accept: boolean): void {
     success: '审核成功',
     after: () => closeAfter(w),
   });
-}
-
-/** "咨询": the hotline of the dictionary; without one nothing is dialled. */
-function consult(w: Win): void {
-  const phone = hotlineOf(dictOf(w, 'consult'));
-  if (phone) w.platform.runtime.dial(phone);
 }
 
 function tap(w: Win, s: DetailState, b: AreaButton): void {
@@ -185,9 +180,9 @@ function tap(w: Win, s: DetailState, b: AreaButton): void {
     apply: () => void apply(w, s),
     release: () => endAffiliation(w, s, false),
     remove: () => endAffiliation(w, s, true),
-    accept: () => review(w, s, true),
-    reject: () => review(w, s, false),
-    consult: () => consult(w),
+    accept: () => decideApplication(w, s, true),
+    reject: () => decideApplication(w, s, false),
+    consult: () => dialHotline(w),
   };
   acts[b.act]();
 }

@@ -2,22 +2,18 @@
  * The party report-in (`partyReport`): a party member states the party
  * status, the party organisation and the community reported to, and files
  * the report-in; the party-member home is told (`refreshReport`). The rules
- * are in partyReport.rules.ts, the view in partyReport.view.ts.
+ * are in partyReport.rules.ts, the view in partyReport.view.ts; here the
+ * actions and the screen's record.
  */
 import { reviewSwitch } from '../common/shared/account/reviewSwitch';
-import { handlersOf } from '../common/kit/handlers';
 import { openPicker, parseAnswer } from '../common/kit/picker';
 import { messageOf, tryCall } from '../common/core/request';
 import { str } from '../common/core/text';
-import { draw } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
 import type { Win } from '../platform/windows';
 import { organizationApi } from './api';
 import { type Affiliation, initialState, PARTY_STATUS, type ReportState, reportFields, reportRefusal, takeAffiliations } from './partyReport.rules';
 import { type ReportHandlers, view } from './partyReport.view';
-
-function paint(w: Win, s: ReportState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
 
 async function pickPolitical(w: Win, s: ReportState): Promise<void> {
   const items = PARTY_STATUS.map(([value, text]) => ({ value, text }));
@@ -93,12 +89,17 @@ function handlers(w: Win, s: ReportState): ReportHandlers {
   };
 }
 
-export function start(w: Win): void {
-  const s = initialState();
-  w.offer({
+// ---------------------------------------------------------------- the screen
+
+export const screen: Screen<ReportState, ReportHandlers> = {
+  state: () => initialState(),
+  handlers,
+  view,
+  entries: (w, s) => ({
     teamAffiliationFun: (json: string) => teamAffiliationFun(w, s, json),
     communityFun: (id: string, name: string) => communityFun(w, s, id, name),
-  });
-  paint(w, s);
-  void applyReviewSwitch(w, s);
-}
+  }),
+  load: applyReviewSwitch,
+};
+
+export const start = screenStart(screen);

@@ -1,6 +1,5 @@
 /** The party report-in drawn from its state: the three rows in their order and the button. */
-import { header, html, nothing } from '../common/kit/ui';
-import type { Win } from '../platform/windows';
+import { type Chrome, header, html, nothing } from '../common/kit/ui';
 import type { ReportState } from './partyReport.rules';
 import './organization.css';
 
@@ -18,8 +17,8 @@ function row(label: string, placeholder: string, value: string, tap: () => void)
   </button>`;
 }
 
-export function view(w: Win, s: ReportState, on: ReportHandlers) {
-  return html`${header(w, '社区报到')}
+export function view(s: ReportState, on: ReportHandlers, chrome: Chrome) {
+  return html`${header(chrome, '社区报到')}
     <div class="win-body party-report" data-content>
       ${s.politicalRow ? row('政治面貌', '政治面貌(必填)', s.politicalLabel, on.political) : nothing}
       ${row('所属党组织', '所属党组织(必填)', s.organizationShown, on.organization)}

@@ -2,13 +2,13 @@
  * The wish claim review 党员在行动 (`me/peopleWishesExamine`): the wishes,
  * claims, completion reports and cancel requests in four tabs, each row
  * opening its wish. Rules and state are in peopleWishesExamine.rules.ts; the
- * view is here, small.
+ * view is here, small, with the actions and the screen's record.
  */
 import { dictOf } from '../common/core/caches';
-import { handlersOf } from '../common/kit/handlers';
 import { freshLoad, listRows, type ListSource, type PageParams, startPaging, tabStrip } from '../common/kit/list';
 import { type ApiReply, tryCall } from '../common/core/request';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { organizationApi } from './api';
 import { initialState, tabRequest, type TypeChoice, WISH_TABS, type WishRowView, type WishState, type WishTab, typeChoices, wishRow } from './peopleWishesExamine.rules';
@@ -31,8 +31,8 @@ function rowView(v: WishRowView, on: WishHandlers) {
   </li>`;
 }
 
-export function view(w: Win, s: WishState, on: WishHandlers) {
-  return html`${header(w, '党员在行动')}
+export function view(s: WishState, on: WishHandlers, chrome: Chrome) {
+  return html`${header(chrome, '党员在行动')}
     ${tabStrip(WISH_TABS, s.tab, on.tab)}
     <div class="win-body wish-review" data-content>
       ${pullDownBar}
@@ -52,11 +52,7 @@ async function fetchPage(w: Win, s: WishState, page: PageParams): Promise<ApiRep
   return { ...r, body: { page: top.page, list: top.list } };
 }
 
-const source: ListSource<WishState> = { fetch: fetchPage, paint: (w, s) => paint(w, s) };
-
-function paint(w: Win, s: WishState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
+const source: ListSource<WishState> = { fetch: fetchPage, paint };
 
 /** A tab: page 1 of it afresh (a page still on its way for another tab is dropped). */
 function showTab(w: Win, s: WishState, code: WishTab): void {
@@ -91,10 +87,22 @@ function handlers(w: Win, s: WishState): WishHandlers {
   return { tab: (code) => showTab(w, s, code), open: (v) => openWish(w, v) };
 }
 
-export function start(w: Win): void {
+// ---------------------------------------------------------------- the screen
+
+/** The state of a start, with the type pickers' choices from the stored dictionary. */
+function stateOf(w: Win): WishState {
   const s = initialState();
-  w.offer({ onSelectType: () => void selectType(w, s, 'wishType'), onSelectUserType: () => void selectType(w, s, 'userType') });
-  startPaging(w, s, source, { load: true });
   s.typeChoices = typeChoices(dictOf(w, 'people_wishes_type'), 'people_wishes_type');
   s.userTypeChoices = typeChoices(dictOf(w, 'people_wishes_user_type'), 'people_wishes_user_type');
+  return s;
 }
+
+export const screen: Screen<WishState, WishHandlers> = {
+  state: stateOf,
+  handlers,
+  view,
+  entries: (w, s) => ({ onSelectType: () => void selectType(w, s, 'wishType'), onSelectUserType: () => void selectType(w, s, 'userType') }),
+  begin: (w, s) => startPaging(w, s, source, { load: true }),
+};
+
+export const start = screenStart(screen);

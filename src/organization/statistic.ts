@@ -1,15 +1,16 @@
 /**
  * The party statistics (`statistic/statistic`): one request for every figure
  * of the city or a district, shown in three tabs. Rules and state are in
- * statistic.rules.ts; the view is here, small.
+ * statistic.rules.ts; the view is here, small, with the actions and the
+ * screen's record.
  */
 import { Award, Clock, Coins, GraduationCap, Heart, Users, UsersRound } from 'lucide';
 import { allRegions, loadReferenceCaches } from '../common/core/caches';
-import { handlersOf } from '../common/kit/handlers';
 import { type IconNode, icon } from '../common/kit/icons';
 import { tabStrip } from '../common/kit/list';
 import { tryCall } from '../common/core/request';
-import { draw, header, html, nothing, pullDownBar } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, nothing, pullDownBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { organizationApi } from './api';
 import { cellRows, type DataList, figureText, initialState, type StatState, type TabCode, TABS } from './statistic.rules';
@@ -24,9 +25,9 @@ interface StatHandlers {
   district(): void;
 }
 
-export function view(w: Win, s: StatState, on: StatHandlers) {
+export function view(s: StatState, on: StatHandlers, chrome: Chrome) {
   const t = TABS.find((x) => x.code === s.tab) ?? TABS[0];
-  return html`${header(w, '数据统计')}
+  return html`${header(chrome, '数据统计')}
     ${tabStrip(TABS.map((x) => ({ text: x.label, code: x.code })), s.tab, on.tab)}
     <div class="win-body party-stat" data-content>
       ${pullDownBar}
@@ -41,10 +42,6 @@ export function view(w: Win, s: StatState, on: StatHandlers) {
 }
 
 // ---------------------------------------------------------------- actions
-
-function paint(w: Win, s: StatState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
 
 /** Every reply replaces the kept figures (none when it has none) and draws the current tab from them; one without figures leaves the screen's. */
 async function load(w: Win, s: StatState): Promise<void> {
@@ -86,10 +83,17 @@ function pullDown(w: Win, s: StatState): void {
   w.endPullDown();
 }
 
-export function start(w: Win): void {
-  const s = initialState(allRegions(w));
-  paint(w, s);
-  void load(w, s);
-  w.pullDown(() => pullDown(w, s));
-  loadReferenceCaches(w);
-}
+// ---------------------------------------------------------------- the screen
+
+export const screen: Screen<StatState, StatHandlers> = {
+  state: (w) => initialState(allRegions(w)),
+  handlers,
+  view,
+  pullDown,
+  load: (w, s) => {
+    void load(w, s);
+    loadReferenceCaches(w);
+  },
+};
+
+export const start = screenStart(screen);

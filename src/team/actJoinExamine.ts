@@ -9,7 +9,8 @@ import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startP
 import { searchIcon } from '../common/kit/icons';
 import { tryCall } from '../common/core/request';
 import { str, stringEllipsis } from '../common/core/text';
-import { draw, header, html, noData, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { teamApi } from './api';
 import { chooseTab } from './listActs';
@@ -78,8 +79,8 @@ function row(r: ReviewRow, on: ReviewHandlers) {
   </li>`;
 }
 
-export function view(w: Win, s: State, on: ReviewHandlers) {
-  return html`${header(w, '活动报名审核')}
+export function view(s: State, on: ReviewHandlers, chrome: Chrome) {
+  return html`${header(chrome, '活动报名审核')}
     ${tabStrip(REVIEW_TABS, s.tab, on.tab)}
     <button class="bo-search-box" @click=${on.search}>${searchIcon}<span>${boxText(s.keyword)}</span></button>
     <div class="win-body bo-list" data-content>
@@ -91,19 +92,16 @@ export function view(w: Win, s: State, on: ReviewHandlers) {
 
 const source: ListSource<State, ReviewRow> = {
   fetch: (w, s, page) => tryCall(w, teamApi.actJoinList, { ...page, status: s.tab, volunteerName: s.keyword }),
-  paint: (w, s) => paint(w, s),
+  paint,
 };
 
-function paint(w: Win, s: State): void {
-  draw(
-    w,
-    view(w, s, {
-      tab: (code) => chooseTab(w, s, source, code),
-      search: () => void w.open('actJoinExamineSearch', { id: 'actJoinExamineSearch', animation: ZOOM_FADE }),
-      open: (r) =>
-        void w.open('me/actJoinDetail', { id: 'actJoinDetail', animation: ZOOM_FADE, extras: { signupId: str(r.id), signupStatus: str(r.status), examine: true } }),
-    }),
-  );
+function handlers(w: Win, s: State): ReviewHandlers {
+  return {
+    tab: (code) => chooseTab(w, s, source, code),
+    search: () => void w.open('actJoinExamineSearch', { id: 'actJoinExamineSearch', animation: ZOOM_FADE }),
+    open: (r) =>
+      void w.open('me/actJoinDetail', { id: 'actJoinDetail', animation: ZOOM_FADE, extras: { signupId: str(r.id), signupStatus: str(r.status), examine: true } }),
+  };
 }
 
 /** `SeachText(keyword)`: the keyword in the box and the list, page 1. */
@@ -112,12 +110,17 @@ function seachText(w: Win, s: State, keyword: unknown): void {
   freshLoad(w, s, source);
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
-export function start(w: Win): void {
-  const s = initialState();
-  w.offer({ SeachText: (keyword: unknown) => seachText(w, s, keyword) });
-  paint(w, s);
-  pageStartup(w, { curtain: false });
-  startPaging(w, s, source, { offer: ['refresh', 'dropDownRefresh'], load: true });
-}
+export const screen: Screen<State, ReviewHandlers> = {
+  state: () => initialState(),
+  handlers,
+  view,
+  entries: (w, s) => ({ SeachText: (keyword: unknown) => seachText(w, s, keyword) }),
+  begin: (w, s) => {
+    pageStartup(w, { curtain: false });
+    startPaging(w, s, source, { offer: ['refresh', 'dropDownRefresh'], load: true });
+  },
+};
+
+export const start = screenStart(screen);

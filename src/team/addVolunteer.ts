@@ -3,21 +3,18 @@
  * the organiser finds a volunteer by name and mobile number, chooses the post
  * (activities) and time slots the volunteer does not hold, and adds them; the
  * sign-up list behind reloads and shows "添加成功". Rules and state in
- * addVolunteer.rules.ts, the view in addVolunteer.view.ts.
+ * addVolunteer.rules.ts, the view in addVolunteer.view.ts; here the actions
+ * and the screen of each kind.
  */
 import { callDirect, entityOf, listOf, type ParamsOf, tryCall } from '../common/core/request';
 import { settings } from '../common/core/settings';
 import { str } from '../common/core/text';
-import { draw, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { teamApi } from './api';
 import { ADD_TWINS, type AddState, addRefusal, initialState, type Kind, matched, MSG_MATCH_FIRST, type Post, unmatch } from './addVolunteer.rules';
 import { type AddHandlers, view } from './addVolunteer.view';
-import { handlersOf } from '../common/kit/handlers';
-
-function paint(w: Win, s: AddState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
 
 function handlers(w: Win, s: AddState): AddHandlers {
   return {
@@ -132,12 +129,20 @@ async function add(w: Win, s: AddState): Promise<void> {
   w.close();
 }
 
-function startForm(w: Win, kind: Kind): void {
-  const s = initialState(kind, w.extras);
-  w.offer({ bindDetail: (ids: unknown, count: unknown) => bindDetail(w, s, ids, count) });
-  paint(w, s);
-  if (kind === 'activity') void loadPosts(w, s);
+// ---------------------------------------------------------------- the screens
+
+/** The form of a kind; an activity's loads its posts. */
+function addScreen(kind: Kind): Screen<AddState, AddHandlers> {
+  return {
+    state: (w) => initialState(kind, w.extras),
+    handlers,
+    view,
+    entries: (w, s) => ({ bindDetail: (ids: unknown, count: unknown) => bindDetail(w, s, ids, count) }),
+    load: (w, s) => {
+      if (kind === 'activity') void loadPosts(w, s);
+    },
+  };
 }
 
-export const activityAddVolunteer = (w: Win) => startForm(w, 'activity');
-export const trainAddVolunteer = (w: Win) => startForm(w, 'training');
+export const activityAddVolunteer = screenStart(addScreen('activity'));
+export const trainAddVolunteer = screenStart(addScreen('training'));

@@ -1,6 +1,5 @@
 /** The add-volunteer form's view: the name and number, the match line, the post and slot fields, the button. */
-import { header, html, nothing } from '../common/kit/ui';
-import type { Win } from '../platform/windows';
+import { type Chrome, header, html, nothing } from '../common/kit/ui';
 import { ADD_TWINS, type AddState, matched, slotLabel } from './addVolunteer.rules';
 import './backOffice.css';
 
@@ -21,9 +20,9 @@ function pickField(key: string, label: string, text: string, hint: string, onTap
   </button>`;
 }
 
-export function view(w: Win, s: AddState, on: AddHandlers) {
+export function view(s: AddState, on: AddHandlers, chrome: Chrome) {
   const ok = matched(s);
-  return html`${header(w, '添加志愿者')}
+  return html`${header(chrome, '添加志愿者')}
     <div class="win-body bo-form" data-content>
       <input class="bo-field" type="text" maxlength="10" placeholder="请输入志愿者姓名" aria-label="志愿者姓名" .value=${s.name}
         @input=${(e: Event) => on.name((e.target as HTMLInputElement).value)} @blur=${on.blur} />

@@ -15,7 +15,8 @@ export interface PopupInput {
 
 /** What the popup's controls do. */
 export interface PopupHandlers {
-  field: PopupInput | null;
+  /** The open popup's field. */
+  field: PopupInput;
   code(text: string): void;
   getCode(): void;
   cancel(): void;
@@ -40,10 +41,10 @@ export function popupView(popup: Popup, codeText: string, busy: boolean, on: Pop
   const h = on.field;
   const field = spec.area
     ? html`<textarea class="ti-pop-input" aria-label=${spec.label} rows="9" maxlength=${spec.max} placeholder=${spec.placeholder}
-        .value=${live(popup.value)} @input=${h?.input} @compositionstart=${h?.start} @compositionend=${h?.end}></textarea>`
+        .value=${live(popup.value)} @input=${h.input} @compositionstart=${h.start} @compositionend=${h.end}></textarea>`
     : html`<input class="ti-pop-input" aria-label=${spec.label} maxlength=${spec.max} placeholder=${spec.placeholder}
-        inputmode=${spec.code ? 'numeric' : nothing} .value=${live(popup.value)} @input=${h?.input} @compositionstart=${h?.start}
-        @compositionend=${h?.end} />`;
+        inputmode=${spec.code ? 'numeric' : nothing} .value=${live(popup.value)} @input=${h.input} @compositionstart=${h.start}
+        @compositionend=${h.end} />`;
   return html`<div class="ti-pop-mask" ${modal(on.cancel)}>
     <div class="ti-pop" role="dialog" aria-modal="true" aria-label=${spec.label} data-key=${popup.key}>
       <h3>${spec.label}</h3>

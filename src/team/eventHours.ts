@@ -3,11 +3,11 @@
  * or training (`me/team/teamTrainDurationList`) as its organiser sees them,
  * 10 a page, each with a band in the colour of its certification state.
  */
-import { type ListSource, listRows, type PagedList, pagedList, startListScreen } from '../common/kit/list';
+import { listBegin, type ListSource, listRows, type PagedList, pagedList } from '../common/kit/list';
 import { tryCall } from '../common/core/request';
 import { str } from '../common/core/text';
-import { draw, header, html, noData, pullDownBar, pullUpBar } from '../common/kit/ui';
-import type { Win } from '../platform/windows';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData, pullDownBar, pullUpBar } from '../common/kit/ui';
 import { teamApi } from './api';
 import './backOffice.css';
 
@@ -62,8 +62,8 @@ function row(s: State, r: HourRow) {
   </li>`;
 }
 
-export function view(w: Win, s: State) {
-  return html`${header(w, '时数记录')}
+export function view(s: State, _on: object, chrome: Chrome) {
+  return html`${header(chrome, '时数记录')}
     <div class="win-body bo-list" data-content>
       ${pullDownBar} ${s.list.empty ? noData() : listRows(s.list.rows, (r) => row(s, r))} ${pullUpBar}
     </div>`;
@@ -76,15 +76,20 @@ const source: ListSource<State, HourRow> = {
     s.kind === 'activity'
       ? tryCall(w, teamApi.activityDurations, { ...page, activityId: s.id })
       : tryCall(w, teamApi.trainDurations, { ...page, trainId: s.id }),
-  paint: (w, s) => draw(w, view(w, s)),
+  paint,
 };
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screens
 
-function startList(w: Win, kind: Kind): void {
-  const s = initialState(kind, w.extras);
-  startListScreen(w, s, source);
+/** The records of a kind: the rows have no control of their own. */
+function hoursScreen(kind: Kind): Screen<State, object> {
+  return {
+    state: (w) => initialState(kind, w.extras),
+    handlers: () => ({}),
+    view,
+    begin: listBegin(source),
+  };
 }
 
-export const teamActivityDurationList = (w: Win) => startList(w, 'activity');
-export const teamTrainDurationList = (w: Win) => startList(w, 'training');
+export const teamActivityDurationList = screenStart(hoursScreen('activity'));
+export const teamTrainDurationList = screenStart(hoursScreen('training'));

@@ -3,24 +3,21 @@
  * (`me/teamJoinExamine`) and 队伍管理 (`me/teamManager`), twins of one
  * table (hierarchy.rules.ts). Each loads its whole list by tab or search
  * text; rows open the organisation detail of the other team; the review
- * decides applications and the child-team list removes a child team.
+ * decides applications and the child-team list removes a child team. Each is
+ * a record of one factory (`hierarchyScreen`).
  */
 import { decide } from '../common/kit/decide';
 import { pageStartup } from '../common/core/launchRouting';
 import { tryCall } from '../common/core/request';
 import { str } from '../common/core/text';
-import { draw, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { teamApi } from './api';
 import { type AffiliationRow, detailExtras, type HierarchyKind, type HierarchyState, initialState, partyName, partyOf, type SwipeAct } from './hierarchy.rules';
 import { type HierarchyHandlers, view } from './hierarchy.view';
 import { openRow } from './listActs';
 import { rowsOf } from './rows.rules';
-import { handlersOf } from '../common/kit/handlers';
-
-function paint(w: Win, s: HierarchyState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
 
 function handlers(w: Win, s: HierarchyState): HierarchyHandlers {
   return {
@@ -83,14 +80,20 @@ async function act(w: Win, s: HierarchyState, a: SwipeAct, r: AffiliationRow): P
   });
 }
 
-function startTwin(w: Win, kind: HierarchyKind): void {
-  const s = initialState(kind);
-  w.offer({ refresh: () => void loadData(w, s) });
-  paint(w, s);
-  pageStartup(w, { curtain: false });
-  void loadData(w, s);
+// ---------------------------------------------------------------- the screens
+
+/** The screen of one twin. */
+export function hierarchyScreen(kind: HierarchyKind): Screen<HierarchyState, HierarchyHandlers> {
+  return {
+    state: () => initialState(kind),
+    handlers,
+    view,
+    entries: (w, s) => ({ refresh: () => void loadData(w, s) }),
+    begin: (w) => pageStartup(w, { curtain: false }),
+    load: loadData,
+  };
 }
 
-export const attributionTeam = (w: Win) => startTwin(w, 'attributionTeam');
-export const teamJoinExamine = (w: Win) => startTwin(w, 'teamJoinExamine');
-export const teamManager = (w: Win) => startTwin(w, 'teamManager');
+export const attributionTeam = screenStart(hierarchyScreen('attributionTeam'));
+export const teamJoinExamine = screenStart(hierarchyScreen('teamJoinExamine'));
+export const teamManager = screenStart(hierarchyScreen('teamManager'));

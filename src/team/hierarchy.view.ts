@@ -2,8 +2,7 @@
 import { tabStrip } from '../common/kit/list';
 import { type SwipeButton, swipeRow } from '../common/kit/swipeRow';
 import { str } from '../common/core/text';
-import { header, html, noData, nothing } from '../common/kit/ui';
-import type { Win } from '../platform/windows';
+import { type Chrome, header, html, noData, nothing } from '../common/kit/ui';
 import { type AffiliationRow, dateText, type HierarchyState, partyName, partyOf, reasonText, type SwipeAct, TWINS } from './hierarchy.rules';
 import { teamRow } from './rows.view';
 
@@ -44,9 +43,9 @@ function row(s: HierarchyState, r: AffiliationRow, on: HierarchyHandlers) {
   });
 }
 
-export function view(w: Win, s: HierarchyState, on: HierarchyHandlers) {
+export function view(s: HierarchyState, on: HierarchyHandlers, chrome: Chrome) {
   const twin = TWINS[s.kind];
-  return html`${header(w, twin.title)}
+  return html`${header(chrome, twin.title)}
     ${twin.tabs
       ? tabStrip(twin.tabs, s.tab, on.tab)
       : html`<div class="bo-search"><input type="search" placeholder="搜索队伍" aria-label="搜索队伍" .value=${s.search}

@@ -8,13 +8,13 @@ import { letterGroups, letterIndex } from '../common/kit/letterIndex';
 import { tryCall } from '../common/core/request';
 import { swipeRow } from '../common/kit/swipeRow';
 import { str } from '../common/core/text';
-import { draw, header, html, noData, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { teamApi } from './api';
 import { openRow } from './listActs';
 import { rowsOf } from './rows.rules';
 import { avatar, nameLine, starStrip } from './rows.view';
-import { handlersOf } from '../common/kit/handlers';
 
 // ---------------------------------------------------------------- rules
 
@@ -83,9 +83,9 @@ function memberRow(s: State, m: Member, on: MembersHandlers) {
   });
 }
 
-export function view(w: Win, s: State, on: MembersHandlers) {
+export function view(s: State, on: MembersHandlers, chrome: Chrome) {
   const empty = s.loaded && !s.rows.length;
-  return html`${header(w, '成员管理')}
+  return html`${header(chrome, '成员管理')}
     <div class="win-body bo-list" data-content>
       ${empty
         ? noData()
@@ -98,10 +98,6 @@ export function view(w: Win, s: State, on: MembersHandlers) {
 }
 
 // ---------------------------------------------------------------- actions
-
-function paint(w: Win, s: State): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
 
 function handlers(w: Win, s: State): MembersHandlers {
   return {
@@ -142,11 +138,14 @@ async function remove(w: Win, s: State, m: Member): Promise<void> {
   });
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
-export function start(w: Win): void {
-  const s = initialState();
-  w.offer({ refresh: () => void loadData(w, s) });
-  paint(w, s);
-  void loadData(w, s);
-}
+export const screen: Screen<State, MembersHandlers> = {
+  state: () => initialState(),
+  handlers,
+  view,
+  entries: (w, s) => ({ refresh: () => void loadData(w, s) }),
+  load: loadData,
+};
+
+export const start = screenStart(screen);

@@ -2,54 +2,53 @@
  * 报名情况, the sign-ups of one activity (`me/signActivityDetail`) or training
  * (`me/signTrainDetail`) by review state, 5 a page, with 添加; and 报名信息,
  * one sign-up (`me/activitySigninfo`, `me/trainSigninfo`) with its review.
- * Rules and state in signups.rules.ts, the views in signups.view.ts.
+ * Rules and state in signups.rules.ts, the views in signups.view.ts; here
+ * the actions and a record of each screen for each kind.
  */
 import { decide } from '../common/kit/decide';
 import { type ListSource, startPaging } from '../common/kit/list';
 import { entityOf, tryCall } from '../common/core/request';
 import { str } from '../common/core/text';
-import { draw, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { teamApi } from './api';
 import { chooseTab, openRow } from './listActs';
 import { type InfoState, infoState, type Kind, type ListState, listState, SIGN_TWINS, type SignupRecord } from './signups.rules';
-import { infoView, listView } from './signups.view';
+import { type InfoHandlers, infoView, type ListHandlers, listView } from './signups.view';
 
 // ---------------------------------------------------------------- the list
 
 const source: ListSource<ListState, SignupRecord> = {
   fetch: (w, s, page) =>
     tryCall(w, s.kind === 'activity' ? teamApi.activitySignupDetail : teamApi.trainSignupDetail, { id: s.id, ...page, signStatus: s.tab }),
-  paint: (w, s) => paintList(w, s),
+  paint,
 };
 
-function paintList(w: Win, s: ListState): void {
+function listHandlers(w: Win, s: ListState): ListHandlers {
   const twin = SIGN_TWINS[s.kind];
-  draw(
-    w,
-    listView(w, s, {
-      add: () => void w.open(twin.add.page, { id: twin.add.id, animation: ZOOM_FADE, extras: { objectId: s.id } }),
-      tab: (code) => chooseTab(w, s, source, code),
-      swipe: (key) => openRow(w, s, paintList, key),
-      open: (r) => void w.open(twin.info.page, { id: twin.info.id, animation: ZOOM_FADE, extras: { objectId: str(r.id) } }),
-    }),
-  );
+  return {
+    add: () => void w.open(twin.add.page, { id: twin.add.id, animation: ZOOM_FADE, extras: { objectId: s.id } }),
+    tab: (code) => chooseTab(w, s, source, code),
+    swipe: (key) => openRow(w, s, paint, key),
+    open: (r) => void w.open(twin.info.page, { id: twin.info.id, animation: ZOOM_FADE, extras: { objectId: str(r.id) } }),
+  };
 }
 
-function startList(w: Win, kind: Kind): void {
-  const s = listState(kind, w.extras);
-  paintList(w, s);
-  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
+/** The sign-up list of a kind. */
+function listScreen(kind: Kind): Screen<ListState, ListHandlers> {
+  return {
+    state: (w) => listState(kind, w.extras),
+    handlers: listHandlers,
+    view: listView,
+    begin: (w, s) => startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true }),
+  };
 }
 
-export const signActivityDetail = (w: Win) => startList(w, 'activity');
-export const signTrainDetail = (w: Win) => startList(w, 'training');
+export const signActivityDetail = screenStart(listScreen('activity'));
+export const signTrainDetail = screenStart(listScreen('training'));
 
 // ---------------------------------------------------------------- one sign-up
-
-function paintInfo(w: Win, s: InfoState): void {
-  draw(w, infoView(w, s, { pass: () => void review(w, s, true), reject: () => void review(w, s, false) }));
-}
 
 async function loadInfo(w: Win, s: InfoState): Promise<void> {
   const r = await tryCall(w, s.kind === 'activity' ? teamApi.activitySigninfo : teamApi.trainSigninfo, { id: s.id });
@@ -58,11 +57,11 @@ async function loadInfo(w: Win, s: InfoState): Promise<void> {
   if (!entity || typeof entity !== 'object') return;
   s.entity = entity as SignupRecord;
   s.post = str(body.recruitType?.majorType);
-  paintInfo(w, s);
+  paint(w, s);
 }
 
 /** The review (a GET); accepted, the list behind reloads under its tab and this screen closes. */
-async function review(w: Win, s: InfoState, pass: boolean): Promise<void> {
+async function audit(w: Win, s: InfoState, pass: boolean): Promise<void> {
   await decide(w, s, {
     ask: pass ? { confirm: '确定要审核通过吗？', buttons: ['取消', '确定'], go: 1 } : { reason: '审核不通过' },
     waiting: '正在审核',
@@ -75,11 +74,15 @@ async function review(w: Win, s: InfoState, pass: boolean): Promise<void> {
   });
 }
 
-function startInfo(w: Win, kind: Kind): void {
-  const s = infoState(kind, w.extras);
-  paintInfo(w, s);
-  void loadInfo(w, s);
+/** One sign-up of a kind. */
+function infoScreen(kind: Kind): Screen<InfoState, InfoHandlers> {
+  return {
+    state: (w) => infoState(kind, w.extras),
+    handlers: (w, s) => ({ pass: () => void audit(w, s, true), reject: () => void audit(w, s, false) }),
+    view: infoView,
+    load: loadInfo,
+  };
 }
 
-export const activitySigninfo = (w: Win) => startInfo(w, 'activity');
-export const trainSigninfo = (w: Win) => startInfo(w, 'training');
+export const activitySigninfo = screenStart(infoScreen('activity'));
+export const trainSigninfo = screenStart(infoScreen('training'));

@@ -2,8 +2,7 @@
 import { listRows, tabStrip } from '../common/kit/list';
 import { swipeRow } from '../common/kit/swipeRow';
 import { str } from '../common/core/text';
-import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
-import type { Win } from '../platform/windows';
+import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
 import {
   type InfoState,
   type ListState,
@@ -45,8 +44,8 @@ function signupRow(s: ListState, r: SignupRecord, on: ListHandlers) {
   });
 }
 
-export function listView(w: Win, s: ListState, on: ListHandlers) {
-  return html`${header(w, '报名情况', { right: html`<button class="bar-btn" @click=${on.add}>添加</button>` })}
+export function listView(s: ListState, on: ListHandlers, chrome: Chrome) {
+  return html`${header(chrome, '报名情况', { right: html`<button class="bar-btn" @click=${on.add}>添加</button>` })}
     ${tabStrip(SIGN_TABS, s.tab, on.tab)}
     <div class="win-body bo-list" data-content>
       ${pullDownBar}
@@ -60,10 +59,10 @@ export interface InfoHandlers {
   reject(): void;
 }
 
-export function infoView(w: Win, s: InfoState, on: InfoHandlers) {
+export function infoView(s: InfoState, on: InfoHandlers, chrome: Chrome) {
   const e = s.entity;
   const section = (title: string, body: unknown) => html`<section class="bo-section"><h3>${title}</h3><div>${body}</div></section>`;
-  return html`${header(w, '报名信息')}
+  return html`${header(chrome, '报名信息')}
     <div class="win-body bo-info ${e && str(e.status) === '1' ? 'with-bar' : ''}" data-content>
       ${section('志愿者姓名：', e ? str(e.user?.name) : '')}
       ${section('报名时间：', e ? str(e.signupdateYMdhm) : '')}

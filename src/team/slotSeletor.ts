@@ -6,9 +6,9 @@
  */
 import { answerOpener } from '../common/kit/picker';
 import { tryCall } from '../common/core/request';
-import { chosenSlots, type SlotState, slotHandlers, slotPickerView, slotState, takeSlots } from '../common/kit/slotPicker';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { chosenSlots, type SlotHandlers, type SlotState, slotHandlers, slotPickerView, slotState, takeSlots } from '../common/kit/slotPicker';
 import { str } from '../common/core/text';
-import { draw } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { teamApi } from './api';
 
@@ -18,11 +18,6 @@ interface State extends SlotState {
   kind: Kind;
   objectId: string;
   userId: string;
-}
-
-function paint(w: Win, s: State): void {
-  const title = s.kind === 'activity' ? '选择活动时间' : '选择培训时间';
-  draw(w, slotPickerView(w, title, s, slotHandlers(w, s, paint, () => confirm(w, s))));
 }
 
 /** 确认选择: the ticked slots in the rows' order, at least one. */
@@ -43,11 +38,16 @@ async function load(w: Win, s: State): Promise<void> {
   if (r?.flag === true) takeSlots(w, s, r, paint);
 }
 
-function startPicker(w: Win, kind: Kind): void {
-  const s: State = { ...slotState(true, true), kind, objectId: str(w.extras.objectId), userId: str(w.extras.userId) };
-  paint(w, s);
-  void load(w, s);
+/** The picker of a kind. */
+function pickerScreen(kind: Kind): Screen<State, SlotHandlers> {
+  return {
+    state: (w) => ({ ...slotState(true, true), kind, objectId: str(w.extras.objectId), userId: str(w.extras.userId) }),
+    handlers: (w, s) => slotHandlers(w, s, paint, () => confirm(w, s)),
+    title: kind === 'activity' ? '选择活动时间' : '选择培训时间',
+    view: (s, on, c) => slotPickerView(c, c.title, s, on),
+    load,
+  };
 }
 
-export const activityDetailSeletor = (w: Win) => startPicker(w, 'activity');
-export const trainDetailSeletor = (w: Win) => startPicker(w, 'training');
+export const activityDetailSeletor = screenStart(pickerScreen('activity'));
+export const trainDetailSeletor = screenStart(pickerScreen('training'));

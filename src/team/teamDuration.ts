@@ -8,7 +8,8 @@ import { searchIcon } from '../common/kit/icons';
 import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startPaging, type Tab, tabStrip } from '../common/kit/list';
 import { tryCall } from '../common/core/request';
 import { str } from '../common/core/text';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { teamApi } from './api';
 import './backOffice.css';
@@ -68,8 +69,14 @@ function body(s: State, open: (a: Article) => void) {
   </li>`);
 }
 
-export function view(w: Win, s: State, on: { tab(code: string): void; search(): void; open(a: Article): void }) {
-  return html`${header(w, '时数认证', { right: html`<button class="bar-btn" aria-label="搜索" @click=${on.search}>${searchIcon}</button>` })}
+export interface DurationHandlers {
+  tab(code: string): void;
+  search(): void;
+  open(a: Article): void;
+}
+
+export function view(s: State, on: DurationHandlers, chrome: Chrome) {
+  return html`${header(chrome, '时数认证', { right: html`<button class="bar-btn" aria-label="搜索" @click=${on.search}>${searchIcon}</button>` })}
     ${tabStrip(DURATION_TABS, s.tab, on.tab)}
     <div class="win-body bo-list" data-content>${pullDownBar} ${body(s, on.open)} ${pullUpBar}</div>`;
 }
@@ -78,21 +85,18 @@ export function view(w: Win, s: State, on: { tab(code: string): void; search(): 
 
 const source: ListSource<State, Article> = {
   fetch: (w, s, page) => tryCall(w, teamApi.openInfo, { ...page, type: articleType(s.tab) ?? '', subtype: '', sortField: '', title: '' }),
-  paint: (w, s) => paint(w, s),
+  paint,
 };
 
-function paint(w: Win, s: State): void {
-  draw(
-    w,
-    view(w, s, {
-      tab: (code) => switchTab(w, s, code),
-      search: () => void w.open('openSeach', { id: 'openSeach', animation: ZOOM_FADE }),
-      open: (a) => {
-        const d = articleDetail(a);
-        w.open(d.page, { id: d.id, animation: ZOOM_FADE, extras: { objectId: str(a.id) } });
-      },
-    }),
-  );
+function handlers(w: Win, s: State): DurationHandlers {
+  return {
+    tab: (code) => switchTab(w, s, code),
+    search: () => void w.open('openSeach', { id: 'openSeach', animation: ZOOM_FADE }),
+    open: (a) => {
+      const d = articleDetail(a);
+      w.open(d.page, { id: d.id, animation: ZOOM_FADE, extras: { objectId: str(a.id) } });
+    },
+  };
 }
 
 /** A tab of articles loads page 1; the others show what they show without a request. */
@@ -106,15 +110,19 @@ function switchTab(w: Win, s: State, code: string): void {
   paint(w, s);
 }
 
-// ---------------------------------------------------------------- start
-
-export function start(w: Win): void {
-  const s: State = { list: pagedList<Article>(5), tab: '' };
-  paint(w, s);
-  startPaging(w, s, source, {
-    onPullDown: () => {
-      if (articleType(s.tab) != null) freshLoad(w, s, source);
-      else w.endPullDown();
-    },
-  });
+/** The pull-down reloads a tab of articles; on the others it ends at once. */
+function pullDown(w: Win, s: State): void {
+  if (articleType(s.tab) != null) freshLoad(w, s, source);
+  else w.endPullDown();
 }
+
+// ---------------------------------------------------------------- the screen
+
+export const screen: Screen<State, DurationHandlers> = {
+  state: () => ({ list: pagedList<Article>(5), tab: '' }),
+  handlers,
+  view,
+  begin: (w, s) => startPaging(w, s, source, { onPullDown: () => pullDown(w, s) }),
+};
+
+export const start = screenStart(screen);

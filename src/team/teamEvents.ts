@@ -3,7 +3,8 @@
  * (`me/team/teamTrain`), made hidden by the personal centre and shown
  * without a reload: status tabs, the filter bar (地域, 服务领域, 智能排序),
  * 8 a page; a card opens the organiser's view as a new window. Rules and
- * state in teamEvents.rules.ts, the view in teamEvents.view.ts.
+ * state in teamEvents.rules.ts, the view in teamEvents.view.ts; here the
+ * actions and the screen of each kind.
  */
 import { commonApi } from '../common/core/api';
 import { districts, type RegionRecord } from '../common/core/caches';
@@ -11,25 +12,21 @@ import { barLabel, freshLoad, type ListSource, setMenu, startPaging, tapEntry } 
 import { regionList } from '../common/core/regions';
 import { callDirect, listOf, tryCall } from '../common/core/request';
 import { str } from '../common/core/text';
-import { draw, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { teamApi } from './api';
 import { chooseTab } from './listActs';
 import { type Area, type EventRow, type EventsState, initialState, type Kind, listParams } from './teamEvents.rules';
 import { type EventsHandlers, view } from './teamEvents.view';
-import { handlersOf } from '../common/kit/handlers';
 
 const source: ListSource<EventsState, EventRow> = {
   fetch: (w, s, page) => {
     const p = listParams(s, page);
     return s.kind === 'activity' ? tryCall(w, teamApi.teamActivityList, p) : tryCall(w, teamApi.teamTrainList, p);
   },
-  paint: (w, s) => paint(w, s),
+  paint,
 };
-
-function paint(w: Win, s: EventsState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
 
 /** A choice in a menu: its text on the bar, the menu closed, page 1 with the tab and the other filters. */
 function chosen(w: Win, s: EventsState, menu: 'region' | 'area' | 'sort', label: string): void {
@@ -104,13 +101,21 @@ function back(w: Win, s: EventsState): void {
   else w.hide();
 }
 
-function startList(w: Win, kind: Kind): void {
-  const s = initialState(kind, districts(w));
-  w.offer({ back: () => back(w, s) });
-  paint(w, s);
-  if (kind === 'activity') void loadAreas(w, s);
-  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
+// ---------------------------------------------------------------- the screens
+
+/** The list of a kind: an activity's service areas first, then the paging with page 1. */
+function eventsScreen(kind: Kind): Screen<EventsState, EventsHandlers> {
+  return {
+    state: (w) => initialState(kind, districts(w)),
+    handlers,
+    view,
+    entries: (w, s) => ({ back: () => back(w, s) }),
+    load: (w, s) => {
+      if (kind === 'activity') void loadAreas(w, s);
+      startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
+    },
+  };
 }
 
-export const teamActivity = (w: Win) => startList(w, 'activity');
-export const teamTrain = (w: Win) => startList(w, 'training');
+export const teamActivity = screenStart(eventsScreen('activity'));
+export const teamTrain = screenStart(eventsScreen('training'));

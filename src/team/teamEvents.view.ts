@@ -4,8 +4,7 @@ import type { RegionRecord } from '../common/core/caches';
 import { coverOf, onPictureError, str } from '../common/core/text';
 import { icon } from '../common/kit/icons';
 import { dropMenu, filterBarView, listRows, type MenuItem, tabStrip } from '../common/kit/list';
-import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
-import type { Win } from '../platform/windows';
+import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
 import { type Area, type EventRow, type EventsState, MENUS, type Menu, SORTS, STATUS_TABS, statusLook, tabCode } from './teamEvents.rules';
 import './backOffice.css';
 import { opens } from '../common/kit/opens';
@@ -27,10 +26,11 @@ const PLACE = icon(MapPin);
 const PEOPLE = icon(Users);
 const VIEWS = icon(Eye);
 
-function card(w: Win, s: EventsState, r: EventRow, on: EventsHandlers) {
+/** A card; `now` the clock's reading at the paint. */
+function card(s: EventsState, r: EventRow, on: EventsHandlers, now: number) {
   const activity = s.kind === 'activity';
   const date = activity ? r.dateYmd : r.date;
-  const look = statusLook(s.kind, r.status, date, new Date(w.platform.clock.now()));
+  const look = statusLook(s.kind, r.status, date, new Date(now));
   const cover = activity ? coverOf(r) : coverOf({ imageFile: r.imageFile, imageFileFlag: true });
   return html`<li class="bo-event" data-id=${str(r.id)} ${opens(() => on.open(r))}>
     <img class="bo-cover" src=${cover} alt="" loading="lazy" decoding="async" @error=${onPictureError} />
@@ -68,12 +68,12 @@ function openMenu(s: EventsState, on: EventsHandlers) {
   return dropMenu(columns, on.closeMenu);
 }
 
-export function view(w: Win, s: EventsState, on: EventsHandlers) {
+export function view(s: EventsState, on: EventsHandlers, chrome: Chrome) {
   const tabs = STATUS_TABS.map((t) => ({ text: t.text, code: tabCode(t) }));
-  return html`${header(w, s.kind === 'activity' ? '活动' : '培训')}
+  return html`${header(chrome, s.kind === 'activity' ? '活动' : '培训')}
     ${tabStrip(tabs, s.tab, on.tab)}
     ${filterBarView(s.bar, MENUS[s.kind], (k) => on.tapEntry(k as Menu))} ${openMenu(s, on)}
     <div class="win-body bo-list" data-content>
-      ${pullDownBar} ${s.list.empty ? noData() : listRows(s.list.rows, (r) => card(w, s, r, on))} ${pullUpBar}
+      ${pullDownBar} ${s.list.empty ? noData() : listRows(s.list.rows, (r) => card(s, r, on, chrome.now))} ${pullUpBar}
     </div>`;
 }

@@ -7,13 +7,12 @@
  * state), teamInfo.view.ts (the view), editors.* (the field editors and their
  * popup), stationForm.rules.ts (the one-field popup's keys and checks),
  * activation.* (activation, resubmission, the legal-person section), and this
- * file: the load, the handlers the view receives, and `start`.
+ * file: the load, the handlers the view receives, and the screen's record.
  */
 import { newCountdown } from '../common/shared/account/smsCode';
-import { handlersOf } from '../common/kit/handlers';
 import { openPicker } from '../common/kit/picker';
 import { entityOf, recordsIn, tryCall } from '../common/core/request';
-import { draw } from '../common/kit/ui';
+import { paint, type Screen as ScreenRecord, screenStart } from '../common/kit/screen';
 import type { Win } from '../platform/windows';
 import { activation, certificateHost, onTeamAffiliation, resubmission, teamAffiliationFun } from './activation';
 import { legalAfterLoad } from './activation.rules';
@@ -52,27 +51,28 @@ import {
 import { type TeamInfoHandlers, view } from './teamInfo.view';
 import './teamInfo.css';
 
-function paint(w: Win, s: TeamInfoState): void {
-  draw(w, view(w, s, handlers(w, s)));
-}
-
 /** The screen as its editors see it. */
-const screens = new WeakMap<TeamInfoState, Screen>();
+const editings = new WeakMap<TeamInfoState, Screen>();
 
-function screen(w: Win, s: TeamInfoState): Screen {
-  let x = screens.get(s);
+function editing(w: Win, s: TeamInfoState): Screen {
+  let x = editings.get(s);
   if (!x) {
     x = { w, s, paint: () => paint(w, s), loadData: () => loadData(w, s) };
-    screens.set(s, x);
+    editings.set(s, x);
   }
   return x;
 }
 
+/** The open popup's field input, as the popup open when it is called has it. */
+function fieldOf(s: TeamInfoState) {
+  return s.popup ? popupInput(s, s.popup) : null;
+}
+
 function handlers(w: Win, s: TeamInfoState): TeamInfoHandlers {
-  const x = screen(w, s);
-  const fixed = handlersOf(s, () => ({
+  const x = editing(w, s);
+  return {
     photo: () => void changePhoto(x),
-    popup: (key: string) => openPopup(x, key),
+    popup: (key) => openPopup(x, key),
     district: () => void onStreet(x),
     teamType: () => openWindow(x, 'teamType'),
     serviceArea: () => onServiceArea(x),
@@ -80,10 +80,10 @@ function handlers(w: Win, s: TeamInfoState): TeamInfoHandlers {
     foundDate: () => void pickDate(x),
     intro: () => onIntro(x),
     idCard: () => openWindow(x, 'idCard'),
-    pick: (which: Parameters<TeamInfoHandlers['pick']>[0]) => void stationPick(x, which),
+    pick: (which) => void stationPick(x, which),
     openTime: () => openWindow(x, 'openTime'),
     services: () => openWindow(x, 'characteristicService'),
-    kind: (kind: string) => {
+    kind: (kind) => {
       s.legal.kind = kind === '0' ? '0' : '1';
       x.paint();
     },
@@ -96,15 +96,19 @@ function handlers(w: Win, s: TeamInfoState): TeamInfoHandlers {
     },
     agreement: () => openPicker(w, 'serviceAgreement', 'serviceAgreement'),
     activate: () => void activation(x),
-    code: (text: string) => {
+    code: (text) => {
       if (s.popup) s.popup.code = text;
     },
     getCode: () => getCode(x),
     cancel: () => closePopup(x),
     submit: () => void submitPopup(x),
     certificate: certificateHost(x),
-  }));
-  return { ...fixed, field: s.popup ? popupInput(s, s.popup) : null };
+    field: {
+      input: (e) => fieldOf(s)?.input(e),
+      start: () => fieldOf(s)?.start(),
+      end: (e) => fieldOf(s)?.end(e),
+    },
+  };
 }
 
 // ---------------------------------------------------------------- the load
@@ -137,21 +141,30 @@ async function loadData(w: Win, s: TeamInfoState): Promise<void> {
   paint(w, s);
 }
 
-export function start(w: Win): void {
-  const s = initialState(w.extras, w.platform.storage.getItem('role') ?? '', newCountdown());
-  const x = screen(w, s);
-  w.offer({
-    loadData: () => void loadData(w, s),
-    refresh: () => void loadData(w, s),
-    serviceAreaFun: (json: string) => void serviceAreaFun(x, json),
-    pointFun: (lng: string, lat: string, address: string) => void pointFun(x, lng, lat, address),
-    teamIntroFun: (t: string) => void teamIntroFun(x, t),
-    homeHealdIntroFun: (t: string) => void homeHealdIntroFun(x, t),
-    teamAffiliationFun: (json: string) => void teamAffiliationFun(x, json),
-    // the back key closes an open popup first, as its 取消 does
-    back: () => (s.popup ? closePopup(x) : w.close()),
-  });
-  paint(w, s);
-  void loadData(w, s);
-  preparePickers(x);
-}
+// ---------------------------------------------------------------- the screen
+
+export const screen: ScreenRecord<TeamInfoState, TeamInfoHandlers> = {
+  state: (w) => initialState(w.extras, w.platform.storage.getItem('role') ?? '', newCountdown()),
+  handlers,
+  view,
+  entries: (w, s) => {
+    const x = editing(w, s);
+    return {
+      loadData: () => void loadData(w, s),
+      refresh: () => void loadData(w, s),
+      serviceAreaFun: (json: string) => void serviceAreaFun(x, json),
+      pointFun: (lng: string, lat: string, address: string) => void pointFun(x, lng, lat, address),
+      teamIntroFun: (t: string) => void teamIntroFun(x, t),
+      homeHealdIntroFun: (t: string) => void homeHealdIntroFun(x, t),
+      teamAffiliationFun: (json: string) => void teamAffiliationFun(x, json),
+      // the back key closes an open popup first, as its 取消 does
+      back: () => (s.popup ? closePopup(x) : w.close()),
+    };
+  },
+  load: (w, s) => {
+    void loadData(w, s);
+    preparePickers(editing(w, s));
+  },
+};
+
+export const start = screenStart(screen);

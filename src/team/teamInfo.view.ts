@@ -9,8 +9,7 @@ import { MapPin } from 'lucide';
 import { icon } from '../common/kit/icons';
 import { fallbackTo, onServer, TEAM_PICTURE } from '../common/kit/pictures';
 import { shownDay } from '../common/kit/list';
-import { header, html, nothing } from '../common/kit/ui';
-import type { Win } from '../platform/windows';
+import { type Chrome, header, html, nothing } from '../common/kit/ui';
 import { actionButton, activationShown } from './activation.rules';
 import { type ActionHandlers, actionButtons, activationBar, type LegalHandlers, legalSection } from './activation.view';
 import type { StationPick } from './editors.rules';
@@ -146,11 +145,11 @@ function stationSections(s: TeamInfoState, on: TeamInfoHandlers): TemplateResult
   )}`;
 }
 
-export function view(w: Win, s: TeamInfoState, on: TeamInfoHandlers): TemplateResult {
+export function view(s: TeamInfoState, on: TeamInfoHandlers, chrome: Chrome): TemplateResult {
   const rec = s.kind === 'team' ? s.team : s.station;
   const photo = s.localPhoto || avatarUrl(rec) || TEAM_PICTURE;
   const activating = activationShown(s.kind, s.team, s.station);
-  return html`${header(w, s.look.title)}
+  return html`${header(chrome, s.look.title)}
     <div class="win-body ti-body ${activating ? 'ti-activating' : ''}" data-content>
       ${s.look.greeting
         ? html`<div class="ti-greet"><p><b>${greetingName(s)}</b>，您好：</p><p>${GREETING_LINE}</p></div>`

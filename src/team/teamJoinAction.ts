@@ -6,7 +6,8 @@
 import { type ListSource, listRows, type PagedList, pagedList, startPaging, type Tab, tabStrip } from '../common/kit/list';
 import { coverOf, onPictureError, str } from '../common/core/text';
 import { tryCall } from '../common/core/request';
-import { draw, header, html, noData, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { teamApi } from './api';
 import { chooseTab } from './listActs';
@@ -59,8 +60,13 @@ function card(r: WelfareRow, open: (id: string) => void) {
   </li>`;
 }
 
-export function view(w: Win, s: State, on: { tab(code: string): void; open(id: string): void }) {
-  return html`${header(w, '我参与的公益')}
+export interface WelfareHandlers {
+  tab(code: string): void;
+  open(id: string): void;
+}
+
+export function view(s: State, on: WelfareHandlers, chrome: Chrome) {
+  return html`${header(chrome, '我参与的公益')}
     ${tabStrip(WELFARE_TABS, s.tab, on.tab)}
     <div class="win-body bo-list" data-content>
       ${pullDownBar} ${s.list.empty ? noData() : listRows(s.list.rows, (r) => card(r, on.open))} ${pullUpBar}
@@ -71,23 +77,23 @@ export function view(w: Win, s: State, on: { tab(code: string): void; open(id: s
 
 const source: ListSource<State, WelfareRow> = {
   fetch: (w, s, page) => tryCall(w, teamApi.teamJoinActionList, { ...page, status: s.tab }),
-  paint: (w, s) => paint(w, s),
+  paint,
 };
 
-function paint(w: Win, s: State): void {
-  draw(
-    w,
-    view(w, s, {
-      tab: (code) => chooseTab(w, s, source, code),
-      open: (id) => void w.open('welfareAction/welfareActionForm', { id: 'welfareActionForm', animation: ZOOM_FADE, extras: { objectId: id } }),
-    }),
-  );
+function handlers(w: Win, s: State): WelfareHandlers {
+  return {
+    tab: (code) => chooseTab(w, s, source, code),
+    open: (id) => void w.open('welfareAction/welfareActionForm', { id: 'welfareActionForm', animation: ZOOM_FADE, extras: { objectId: id } }),
+  };
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
-export function start(w: Win): void {
-  const s: State = { list: pagedList<WelfareRow>(8), tab: '' };
-  paint(w, s);
-  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
-}
+export const screen: Screen<State, WelfareHandlers> = {
+  state: () => ({ list: pagedList<WelfareRow>(8), tab: '' }),
+  handlers,
+  view,
+  begin: (w, s) => startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true }),
+};
+
+export const start = screenStart(screen);

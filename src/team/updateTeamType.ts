@@ -4,36 +4,30 @@
  * one request; the profile that opened it then reloads.
  *
  * In three files: updateTeamType.rules.ts (state, load, checks, request),
- * updateTeamType.view.ts (the view) and this file (the actions and `start`).
+ * updateTeamType.view.ts (the view) and this file (the actions and the
+ * screen's record).
  */
-import { handlersOf } from '../common/kit/handlers';
 import { entityOf, messageOf, tryCall } from '../common/core/request';
 import { loadTypes, onCommunity, onFrameworkSelect, pickKind, pickType, typeAnswers } from '../common/shared/teamType';
-import { draw } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
 import type { Win } from '../platform/windows';
 import { type OrgProfileBody, teamApi } from './api';
 import { initialState, takeRecord, takeTypes, type TypeChangeState, typeChangeFields, typeChangeRefusal } from './updateTeamType.rules';
 import { type TypeChangeHandlers, view } from './updateTeamType.view';
 
-function paint(w: Win, s: TypeChangeState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
-
 function handlers(w: Win, s: TypeChangeState): TypeChangeHandlers {
-  return handlersOf(s, () => {
-    const repaint = () => paint(w, s);
-    return {
-      type: () => void pickType(w, s, s.types, repaint),
-      set: (name: 'typeTitle' | 'organizationCode') => (v: string) => {
-        s.f[name] = v;
-      },
-      // this screen keeps no street: the community picker opens on the whole list
-      community: () => onCommunity(w, ''),
-      framework: () => onFrameworkSelect(w, s),
-      kind: (row: 'catType' | 'vetType') => void pickKind(w, s, row, repaint),
-      submit: () => submit(w, s),
-    };
-  });
+  const repaint = () => paint(w, s);
+  return {
+    type: () => void pickType(w, s, s.types, repaint),
+    set: (name) => (v) => {
+      s.f[name] = v;
+    },
+    // this screen keeps no street: the community picker opens on the whole list
+    community: () => onCommunity(w, ''),
+    framework: () => onFrameworkSelect(w, s),
+    kind: (row) => void pickKind(w, s, row, repaint),
+    submit: () => submit(w, s),
+  };
 }
 
 /** The team's record; a refusal or no reply leaves the fields empty. */
@@ -73,14 +67,25 @@ function submit(w: Win, s: TypeChangeState): void {
   }, 300);
 }
 
-export function start(w: Win): void {
-  const s = initialState();
-  w.offer(typeAnswers(s, () => paint(w, s)));
+/** The team types of the registration forms, once. */
+async function loadTypeList(w: Win, s: TypeChangeState): Promise<void> {
+  const items = await loadTypes(w, false);
+  if (!items) return;
+  takeTypes(s, items);
   paint(w, s);
-  void loadRecord(w, s);
-  void loadTypes(w, false).then((items) => {
-    if (!items) return;
-    takeTypes(s, items);
-    paint(w, s);
-  });
 }
+
+// ---------------------------------------------------------------- the screen
+
+export const screen: Screen<TypeChangeState, TypeChangeHandlers> = {
+  state: () => initialState(),
+  handlers,
+  view,
+  entries: (w, s) => typeAnswers(s, () => paint(w, s)),
+  load: (w, s) => {
+    void loadRecord(w, s);
+    void loadTypeList(w, s);
+  },
+};
+
+export const start = screenStart(screen);

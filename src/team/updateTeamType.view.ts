@@ -2,8 +2,7 @@
 import type { TemplateResult } from 'lit-html';
 import { section } from '../common/kit/form.view';
 import { type TypeRowHandlers, typeSection } from '../common/shared/teamType.view';
-import { header, html } from '../common/kit/ui';
-import type { Win } from '../platform/windows';
+import { type Chrome, header, html } from '../common/kit/ui';
 import type { TypeChangeState } from './updateTeamType.rules';
 import './teamInfo.css';
 
@@ -11,8 +10,8 @@ export interface TypeChangeHandlers extends TypeRowHandlers {
   submit(): void;
 }
 
-export function view(w: Win, s: TypeChangeState, on: TypeChangeHandlers): TemplateResult {
-  return html`${header(w, '团队类型修改')}
+export function view(s: TypeChangeState, on: TypeChangeHandlers, chrome: Chrome): TemplateResult {
+  return html`${header(chrome, '团队类型修改')}
     <div class="win-body team-form" data-content>
       ${section('团队类型修改', 2)}
       ${typeSection(s, on)}

@@ -2,25 +2,24 @@
  * The volunteer card seen by a team (`me/userDetail`): the volunteer's facts,
  * hours, honour level and records, and by its opener the review of the
  * volunteer's request to join (通过 / 不通过) or the member's removal with 咨询.
- * Rules and state in userDetail.rules.ts, the view in userDetail.view.ts.
+ * Rules and state in userDetail.rules.ts, the view in userDetail.view.ts;
+ * here are the actions and the screen's record.
  */
-import { dictOf } from '../common/core/caches';
 import { decide } from '../common/kit/decide';
 import { pageStartup } from '../common/core/launchRouting';
 import { entityOf, refusalOf, tryCall } from '../common/core/request';
 import { settings } from '../common/core/settings';
 import { str } from '../common/core/text';
-import { draw, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { ZOOM_FADE } from '../common/kit/ui';
+import { dialHotline } from '../common/shared/hotline';
 import type { Win } from '../platform/windows';
 import { meApi } from '../me/api';
 import { teamApi } from './api';
 import { cardFacts, type CardState, headerLook, honourLine, initialState } from './userDetail.rules';
 import { type CardHandlers, view } from './userDetail.view';
-import { handlersOf } from '../common/kit/handlers';
 
-function paint(w: Win, s: CardState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
+// ---------------------------------------------------------------- actions
 
 function handlers(w: Win, s: CardState): CardHandlers {
   return {
@@ -34,7 +33,7 @@ function handlers(w: Win, s: CardState): CardHandlers {
     approve: () => void joinDecision(w, s, true),
     reject: () => void joinDecision(w, s, false),
     remove: () => void removeMember(w, s),
-    consult: () => consult(w),
+    consult: () => dialHotline(w),
   };
 }
 
@@ -85,21 +84,20 @@ async function removeMember(w: Win, s: CardState): Promise<void> {
   });
 }
 
-/** 咨询: the consultation hotline of the dictionary (the last entry counts). */
-function consult(w: Win): void {
-  const entry = dictOf(w, 'consult').at(-1);
-  if (entry?.name) w.platform.runtime.dial(entry.name);
-}
-
 /** `onActivityDetail(id)`: the public detail of an activity, an open one brought forward (no control of the card calls it). */
 function onActivityDetail(w: Win, id: unknown): void {
   w.open('activity/activityDetail', { id: 'activityDetail', animation: ZOOM_FADE, extras: { objectId: str(id) } });
 }
 
-export function start(w: Win): void {
-  const s = initialState(w.extras, w.platform.storage.getItem('role') ?? '');
-  w.offer({ onActivityDetail: (id: unknown) => onActivityDetail(w, id) });
-  paint(w, s);
-  pageStartup(w, { curtain: false });
-  void loadData(w, s);
-}
+// ---------------------------------------------------------------- the screen
+
+export const screen: Screen<CardState, CardHandlers> = {
+  state: (w) => initialState(w.extras, w.platform.storage.getItem('role') ?? ''),
+  handlers,
+  view,
+  entries: (w) => ({ onActivityDetail: (id: unknown) => onActivityDetail(w, id) }),
+  begin: (w) => pageStartup(w, { curtain: false }),
+  load: loadData,
+};
+
+export const start = screenStart(screen);

@@ -3,8 +3,7 @@ import { Flag, Phone } from 'lucide';
 import { icon } from '../common/kit/icons';
 import { onServer, fallbackTo } from '../common/kit/pictures';
 import type { TemplateResult } from 'lit-html';
-import { header, html, nothing, refusedDetail } from '../common/kit/ui';
-import type { Win } from '../platform/windows';
+import { type Chrome, header, html, nothing, refusedDetail } from '../common/kit/ui';
 import type { CardState, ServiceLine } from './userDetail.rules';
 import { avatar } from './rows.view';
 import { opens } from '../common/kit/opens';
@@ -45,13 +44,13 @@ function actionBar(s: CardState, on: CardHandlers): TemplateResult | typeof noth
   </footer>`;
 }
 
-export function view(w: Win, s: CardState, on: CardHandlers): TemplateResult {
-  if (s.refused != null) return refusedDetail(w, '志愿者', s.refused);
+export function view(s: CardState, on: CardHandlers, chrome: Chrome): TemplateResult {
+  if (s.refused != null) return refusedDetail(chrome, '志愿者', s.refused);
   const c = s.card;
   const dash = (v: string | undefined) => (v ? v : '--');
   const qr = c?.qrcode ? onServer(c.qrcode) : '';
   return html`<div class="bo-card-page look-${s.look}">
-    ${header(w, '志愿者')}
+    ${header(chrome, '志愿者')}
     <div class="win-body bo-card-body ${c && s.bar !== 'none' ? 'with-bar' : ''}" data-content
       @scroll=${(e: Event) => on.scroll((e.currentTarget as HTMLElement).scrollTop)}>
       <section class="bo-card">

@@ -10,13 +10,13 @@ import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startP
 import { tryCall } from '../common/core/request';
 import { swipeRow } from '../common/kit/swipeRow';
 import { str } from '../common/core/text';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { teamApi } from './api';
 import { chooseTab, openRow } from './listActs';
 import { dateLine } from './rows.rules';
 import { avatar, nameLine } from './rows.view';
-import { handlersOf } from '../common/kit/handlers';
 
 // ---------------------------------------------------------------- rules
 
@@ -96,8 +96,8 @@ function requestRow(s: State, r: JoinRequest, on: JoinHandlers) {
   });
 }
 
-export function view(w: Win, s: State, on: JoinHandlers) {
-  return html`${header(w, '个人加入审核')}
+export function view(s: State, on: JoinHandlers, chrome: Chrome) {
+  return html`${header(chrome, '个人加入审核')}
     ${tabStrip(JOIN_TABS, s.tab, on.tab)}
     <div class="win-body bo-list" data-content>
       ${pullDownBar}
@@ -110,12 +110,8 @@ export function view(w: Win, s: State, on: JoinHandlers) {
 
 const source: ListSource<State, JoinRequest> = {
   fetch: (w, s, page) => tryCall(w, teamApi.teamUserJoinList, { ...page, auditStatus: s.tab }),
-  paint: (w, s) => paint(w, s),
+  paint,
 };
-
-function paint(w: Win, s: State): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
 
 function handlers(w: Win, s: State): JoinHandlers {
   return {
@@ -140,11 +136,16 @@ async function decideRequest(w: Win, s: State, r: JoinRequest, approve: boolean)
   });
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
-export function start(w: Win): void {
-  const s = initialState();
-  paint(w, s);
-  pageStartup(w, { curtain: false });
-  startPaging(w, s, source, { offer: ['refresh'], load: true });
-}
+export const screen: Screen<State, JoinHandlers> = {
+  state: () => initialState(),
+  handlers,
+  view,
+  begin: (w, s) => {
+    pageStartup(w, { curtain: false });
+    startPaging(w, s, source, { offer: ['refresh'], load: true });
+  },
+};
+
+export const start = screenStart(screen);

@@ -8,19 +8,19 @@ import { LocateFixed } from 'lucide';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { EMPTY_PICTURE, onPictureError, str } from '../../common/core/text';
 import { pictureUrl } from '../../common/core/fileUrls';
-import { handlersOf } from '../../common/kit/handlers';
 import { icon } from '../../common/kit/icons';
 import { messageOf, tryCall } from '../../common/core/request';
 import { richText } from '../../common/kit/richText';
 import { settings } from '../../common/core/settings';
 import { appshare, loadShareServices } from '../../common/shared/share';
 import { showSite, storedPoint } from '../../common/shared/site';
-import { draw, header, html, refusedDetail, ZOOM_FADE } from '../../common/kit/ui';
+import { paint, type Screen, screenStart } from '../../common/kit/screen';
+import { type Chrome, header, html, refusedDetail, ZOOM_FADE } from '../../common/kit/ui';
 import { xmlHttpAjax } from '../../common/core/xmlHttpAjax';
 import type { Win } from '../../platform/windows';
 import { organizationApi } from '../api';
 import { activityBar, activityShare, initialState, type PartyDetailState, SIGNED_UP_NOTICE, slotLines, type SlotEntry } from './detail.rules';
-import { cancelSignUp, consult, loadDetail, openSigninView, tapMain } from './detail';
+import { cancelSignUp, consult, loadDetail, openSignin, tapMain } from './detail';
 import { barView, field, noticeBand, type PartyBarHandlers, scheduleView } from './detail.view';
 
 // ---------------------------------------------------------------- view
@@ -30,11 +30,11 @@ interface ActivityHandlers extends PartyBarHandlers {
   locate(): void;
 }
 
-export function view(w: Win, s: PartyDetailState, on: ActivityHandlers) {
-  if (s.refused != null) return refusedDetail(w, '志愿者招募', s.refused);
+export function view(s: PartyDetailState, on: ActivityHandlers, chrome: Chrome) {
+  if (s.refused != null) return refusedDetail(chrome, '志愿者招募', s.refused);
   const e = s.entity ?? {};
   const deadline = str(s.body?.deadline);
-  return html`${header(w, '志愿者招募')}
+  return html`${header(chrome, '志愿者招募')}
     <div class="win-body party-detail" data-content>
       ${noticeBand(s.bar.notice)}
       <img class="pd-cover" src=${pictureUrl(str(e.imageFile)) || EMPTY_PICTURE} alt="" @error=${onPictureError} />
@@ -60,10 +60,6 @@ export function view(w: Win, s: PartyDetailState, on: ActivityHandlers) {
 }
 
 // ---------------------------------------------------------------- actions
-
-function paint(w: Win, s: PartyDetailState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
 
 async function load(w: Win, s: PartyDetailState): Promise<void> {
   await loadDetail(w, s, 'activity', activityBar, paint);
@@ -133,20 +129,28 @@ function handlers(w: Win, s: PartyDetailState): ActivityHandlers {
   };
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
-export function start(w: Win): void {
-  const s = initialState(w.extras);
+/** Opened from the scanner, the detail closes it; the share services are asked for beside the record. */
+function firstLoad(w: Win, s: PartyDetailState): void {
   if (w.extras.scanning === true || w.extras.scanning === 'true') w.opener()?.call('closeWindow');
-  w.offer({
-    realSignUp: (_actId: string, typeId: string, ids: string) => void realSignUp(w, s, typeId, ids),
-    scanSignUp: (id: string) => void scanSignUp(w, s, id),
-    onShare: () => onShare(w, s),
-    openSigninView: (id: string) => openSigninView(w, id, '1'),
-  });
   loadShareServices(w, (list) => {
     s.services = list;
   });
-  paint(w, s);
   void load(w, s);
 }
+
+export const screen: Screen<PartyDetailState, ActivityHandlers> = {
+  state: (w) => initialState(w.extras),
+  handlers,
+  view,
+  entries: (w, s) => ({
+    realSignUp: (_actId: string, typeId: string, ids: string) => void realSignUp(w, s, typeId, ids),
+    scanSignUp: (id: string) => void scanSignUp(w, s, id),
+    onShare: () => onShare(w, s),
+    openSigninView: (id: string) => openSignin(w, id, '1'),
+  }),
+  load: firstLoad,
+};
+
+export const start = screenStart(screen);

@@ -67,7 +67,7 @@ export function consult(w: Win, s: PartyDetailState): void {
 }
 
 /** The sign-in window for a record of the kind (brought forward when open); this window closes a second later. */
-export function openSigninView(w: Win, id: string, objectType: '1' | '2'): void {
+export function openSignin(w: Win, id: string, objectType: '1' | '2'): void {
   w.setTimeout(() => w.close(), 1000);
   w.open('signin', { id: '../signin', extras: { objectId: str(id), objectType } });
 }

@@ -1,10 +1,9 @@
 /**
  * The older party lists (`party/activityList`, `party/trainedList`) on the
  * list kit. The rules and state are in eventList.rules.ts, the view in
- * eventList.view.ts; here are the actions and the two starts.
+ * eventList.view.ts; here are the actions and the screen of each kind.
  */
 import { districts, loadReferenceCaches, type RegionRecord } from '../../common/core/caches';
-import { handlersOf } from '../../common/kit/handlers';
 import { pageStartup } from '../../common/core/launchRouting';
 import {
   activeLogo,
@@ -21,7 +20,8 @@ import {
 } from '../../common/kit/list';
 import { tryCall } from '../../common/core/request';
 import { str } from '../../common/core/text';
-import { draw, ZOOM_FADE } from '../../common/kit/ui';
+import { paint, type Screen, screenStart } from '../../common/kit/screen';
+import { ZOOM_FADE } from '../../common/kit/ui';
 import type { Win } from '../../platform/windows';
 import { organizationApi } from '../api';
 import { initialState, OLD_VARIANTS, type OldListKind, type OldListState, oldParams, regionLabel, sortLabel } from './eventList.rules';
@@ -32,12 +32,8 @@ type Row = Record<string, unknown>;
 const source: ListSource<OldListState, Row> = {
   fetch: (w, s, page) =>
     s.kind === 'activity' ? tryCall(w, organizationApi.activities, oldParams(s, page)) : tryCall(w, organizationApi.trainings, oldParams(s, page)),
-  paint: (w, s) => paint(w, s),
+  paint,
 };
-
-function paint(w: Win, s: OldListState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
 
 /** The activities' strip of service areas: built again from a reply with `flag` true, with 全部 chosen. */
 async function loadStrip(w: Win, s: OldListState): Promise<void> {
@@ -99,23 +95,28 @@ function handlers(w: Win, s: OldListState): OldListHandlers {
   };
 }
 
-function startList(w: Win, kind: OldListKind): void {
-  const s = initialState(kind, str(w.extras.keyword), districts(w));
-  w.offer({ back: () => back(w, s), dropDownRefresh: () => dropDownRefresh(w, s) });
-  startPaging(w, s, source, { onPullDown: () => dropDownRefresh(w, s) });
-  paint(w, s);
-  pageStartup(w);
-  if (kind === 'activity') {
-    loadReferenceCaches(w);
-    void loadStrip(w, s);
-  }
-  freshLoad(w, s, source);
+// ---------------------------------------------------------------- the screens
+
+/** The list of a kind: the paging, the start-up, then (activities) the caches and the strip, and page 1. */
+function oldListScreen(kind: OldListKind): Screen<OldListState, OldListHandlers> {
+  return {
+    state: (w) => initialState(kind, str(w.extras.keyword), districts(w)),
+    handlers,
+    view,
+    entries: (w, s) => ({ back: () => back(w, s), dropDownRefresh: () => dropDownRefresh(w, s) }),
+    begin: (w, s) => {
+      startPaging(w, s, source, { onPullDown: () => dropDownRefresh(w, s) });
+      pageStartup(w);
+    },
+    load: (w, s) => {
+      if (kind === 'activity') {
+        loadReferenceCaches(w);
+        void loadStrip(w, s);
+      }
+      freshLoad(w, s, source);
+    },
+  };
 }
 
-export function startActivityList(w: Win): void {
-  startList(w, 'activity');
-}
-
-export function startTrainedList(w: Win): void {
-  startList(w, 'training');
-}
+export const startActivityList = screenStart(oldListScreen('activity'));
+export const startTrainedList = screenStart(oldListScreen('training'));

@@ -5,8 +5,7 @@ import { pictureUrl } from '../../common/core/fileUrls';
 import { icon, searchIcon } from '../../common/kit/icons';
 import { dropMenu, filterBarView, listRows, type MenuItem, type SearchHandlers, searchPanelView, type StripItem, stripItems, stripView } from '../../common/kit/list';
 import type { RegionRecord } from '../../common/core/caches';
-import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../../common/kit/ui';
-import type { Win } from '../../platform/windows';
+import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar } from '../../common/kit/ui';
 import { OLD_VARIANTS, type OldListState, oldTitle } from './eventList.rules';
 import '../organization.css';
 import { opens } from '../../common/kit/opens';
@@ -59,9 +58,9 @@ function openMenu(s: OldListState, on: OldListHandlers) {
   return dropMenu(columns, on.closeMenu);
 }
 
-export function view(w: Win, s: OldListState, on: OldListHandlers) {
+export function view(s: OldListState, on: OldListHandlers, chrome: Chrome) {
   const activity = s.kind === 'activity';
-  return html`${header(w, oldTitle(s), { right: html`<button class="bar-btn seach-icon" aria-label="搜索" @click=${on.openSearch}>${searchIcon}</button>` })}
+  return html`${header(chrome, oldTitle(s), { right: html`<button class="bar-btn seach-icon" aria-label="搜索" @click=${on.openSearch}>${searchIcon}</button>` })}
     ${filterBarView(s.bar, ['region', 'sort'], on.tapEntry)} ${openMenu(s, on)}
     ${activity ? stripView(stripItems(s.area), on.tapArea) : nothing}
     <div class="win-body party-events" data-content>

@@ -5,7 +5,8 @@
  * placeholder page. It asks the server nothing.
  */
 import { TEAM_PICTURE } from '../../common/kit/pictures';
-import { draw, header, html, ZOOM_FADE } from '../../common/kit/ui';
+import { type Screen, screenStart } from '../../common/kit/screen';
+import { type Chrome, header, html, ZOOM_FADE } from '../../common/kit/ui';
 import type { Win } from '../../platform/windows';
 import '../organization.css';
 import { opens } from '../../common/kit/opens';
@@ -25,8 +26,8 @@ interface IndexHandlers {
   open(page: string, id: string): void;
 }
 
-export function view(w: Win, on: IndexHandlers) {
-  return html`${header(w, '党员志愿者')}
+export function view(_s: object, on: IndexHandlers, chrome: Chrome) {
+  return html`${header(chrome, '党员志愿者')}
     <div class="win-body party-index" data-content>
       <img class="pi-banner" src=${BANNER} alt="" />
       <section class="od-counts">${FIGURES.map(([caption, n]) => html`<div><b>${n}</b><span>${caption}</span></div>`)}</section>
@@ -52,11 +53,15 @@ function openPage(w: Win, page: string, id: string): void {
   w.open(page, { id, animation: ZOOM_FADE });
 }
 
-export function start(w: Win): void {
+export const screen: Screen<object, IndexHandlers> = {
+  state: () => ({}),
+  handlers: (w) => ({ open: (page, id) => openPage(w, page, id) }),
+  view,
   // the party team list and the placeholder page have no control on this page: other windows may ask for them
-  w.offer({
+  entries: (w) => ({
     openPartyTeamList: () => openPage(w, 'party/partyTeamList', 'partyTeamList'),
     openGuidanceCenter: () => openPage(w, 'party/html_none', 'partyGuidanceCenter'),
-  });
-  draw(w, view(w, { open: (page, id) => openPage(w, page, id) }));
-}
+  }),
+};
+
+export const start = screenStart(screen);

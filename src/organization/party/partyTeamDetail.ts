@@ -1,15 +1,15 @@
 /**
  * The older party team detail (`party/partyTeamDetail`): one team or station
  * with its recent activities and contacts, 咨询 and joining. One file: rules,
- * state, view, actions, start.
+ * state, view, actions, the screen's record.
  */
 import { pictureUrl } from '../../common/core/fileUrls';
-import { handlersOf } from '../../common/kit/handlers';
 import { fallbackTo, TEAM_PICTURE } from '../../common/kit/pictures';
 import { entityOf, messageOf, refusalOf, tryCall } from '../../common/core/request';
 import { onRoad } from '../../common/kit/road';
 import { str } from '../../common/core/text';
-import { draw, html, nothing, refusedDetail, ZOOM_FADE } from '../../common/kit/ui';
+import { paint, type Screen, screenStart } from '../../common/kit/screen';
+import { type Chrome, html, nothing, refusedDetail, ZOOM_FADE } from '../../common/kit/ui';
 import { xmlHttpAjax } from '../../common/core/xmlHttpAjax';
 import type { Win } from '../../platform/windows';
 import { type OrgDetailBody, organizationApi } from '../api';
@@ -62,8 +62,8 @@ interface TeamHandlers {
   member(): void;
 }
 
-export function view(w: Win, s: TeamState, on: TeamHandlers) {
-  if (s.refused != null) return refusedDetail(w, teamTitle(s.objectType), s.refused);
+export function view(s: TeamState, on: TeamHandlers, chrome: Chrome) {
+  if (s.refused != null) return refusedDetail(chrome, teamTitle(s.objectType), s.refused);
   const e = s.body?.entity ?? {};
   const h = teamHeader(s.scroll);
   const b = s.body ? memberButton(s.body.ifMember) : null;
@@ -99,10 +99,6 @@ export function view(w: Win, s: TeamState, on: TeamHandlers) {
 }
 
 // ---------------------------------------------------------------- actions
-
-function paint(w: Win, s: TeamState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
 
 async function load(w: Win, s: TeamState): Promise<void> {
   const r = await tryCall(w, organizationApi.detail, { id: s.id, type: s.objectType });
@@ -150,10 +146,13 @@ function handlers(w: Win, s: TeamState): TeamHandlers {
   };
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
-export function start(w: Win): void {
-  const s: TeamState = { id: str(w.extras.objectId), objectType: str(w.extras.objectType), body: null, refused: null, notice: false, scroll: 0, busy: false };
-  paint(w, s);
-  void load(w, s);
-}
+export const screen: Screen<TeamState, TeamHandlers> = {
+  state: (w) => ({ id: str(w.extras.objectId), objectType: str(w.extras.objectType), body: null, refused: null, notice: false, scroll: 0, busy: false }),
+  handlers,
+  view,
+  load,
+};
+
+export const start = screenStart(screen);

@@ -1,11 +1,11 @@
 /** The sample team page of the older party home (`party/silencePartyTeamDetail`): fixed content, no request, no action bar. */
 import { TEAM_PICTURE } from '../../common/kit/pictures';
-import { draw, header, html } from '../../common/kit/ui';
-import type { Win } from '../../platform/windows';
+import { type Screen, screenStart } from '../../common/kit/screen';
+import { type Chrome, header, html } from '../../common/kit/ui';
 import '../organization.css';
 
-export function view(w: Win) {
-  return html`${header(w, '党员志愿者队详情')}
+export function view(_s: object, _on: object, chrome: Chrome) {
+  return html`${header(chrome, '党员志愿者队详情')}
     <div class="win-body od party-team" data-content>
       <section class="ptd-band">
         <img class="od-logo" src=${TEAM_PICTURE} alt="" /><p>湖滨街道</p><h2>湖滨街道党员先锋志愿服务队</h2>
@@ -21,6 +21,6 @@ export function view(w: Win) {
     </div>`;
 }
 
-export function start(w: Win): void {
-  draw(w, view(w));
-}
+export const screen: Screen<object, object> = { state: () => ({}), handlers: () => ({}), view };
+
+export const start = screenStart(screen);

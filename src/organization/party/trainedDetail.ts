@@ -8,17 +8,17 @@
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { EMPTY_PICTURE, onPictureError, str } from '../../common/core/text';
 import { pictureUrl } from '../../common/core/fileUrls';
-import { handlersOf } from '../../common/kit/handlers';
 import { fallbackTo, PERSON_PICTURE } from '../../common/kit/pictures';
 import { type ApiReply, messageOf, tryCall } from '../../common/core/request';
 import { richText } from '../../common/kit/richText';
 import { settings } from '../../common/core/settings';
-import { draw, html, nothing, refusedDetail, ZOOM_FADE } from '../../common/kit/ui';
+import { paint, type Screen, screenStart } from '../../common/kit/screen';
+import { type Chrome, html, nothing, refusedDetail, ZOOM_FADE } from '../../common/kit/ui';
 import { xmlHttpAjax } from '../../common/core/xmlHttpAjax';
 import type { Win } from '../../platform/windows';
 import { organizationApi } from '../api';
 import { initialState, type PartyDetailState, SIGNED_UP_NOTICE, slotLines, type SlotEntry, trainingBar, trainingStage } from './detail.rules';
-import { cancelSignUp, consult, loadDetail, openSigninView, tapMain } from './detail';
+import { cancelSignUp, consult, loadDetail, openSignin, tapMain } from './detail';
 import { barView, noticeBand, type PartyBarHandlers, scheduleView } from './detail.view';
 
 type Rec = Record<string, unknown>;
@@ -53,8 +53,8 @@ function panel(s: PartyDetailState, on: TrainingHandlers) {
   </section>`;
 }
 
-export function view(w: Win, s: PartyDetailState, on: TrainingHandlers) {
-  if (s.refused != null) return refusedDetail(w, '培训详情', s.refused);
+export function view(s: PartyDetailState, on: TrainingHandlers, chrome: Chrome) {
+  if (s.refused != null) return refusedDetail(chrome, '培训详情', s.refused);
   const e = s.entity ?? {};
   const stage = trainingStage(s.scroll, s.height || Number.POSITIVE_INFINITY);
   const organiser = (k: 'createby' | 'createBy', f: string) => str((e[k] as Rec | undefined)?.[f]);
@@ -83,10 +83,6 @@ export function view(w: Win, s: PartyDetailState, on: TrainingHandlers) {
 }
 
 // ---------------------------------------------------------------- actions
-
-function paint(w: Win, s: PartyDetailState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
 
 function load(w: Win, s: PartyDetailState): Promise<void> {
   return loadDetail(w, s, 'training', trainingBar, paint);
@@ -155,16 +151,24 @@ function handlers(w: Win, s: PartyDetailState): TrainingHandlers {
   };
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
-export function start(w: Win): void {
-  const s = initialState(w.extras);
+/** Opened from the scanner, the detail closes it. */
+function firstLoad(w: Win, s: PartyDetailState): void {
   if (w.extras.scanning === true || w.extras.scanning === 'true') w.opener()?.call('closeWindow');
-  w.offer({
-    realSignUp: (trainId: string, ids: string) => realSignUp(w, s, trainId, ids),
-    scanSignUp: (id: string) => scanSignUp(w, s, id),
-    openSigninView: (id: string) => openSigninView(w, id, '2'),
-  });
-  paint(w, s);
   void load(w, s);
 }
+
+export const screen: Screen<PartyDetailState, TrainingHandlers> = {
+  state: (w) => initialState(w.extras),
+  handlers,
+  view,
+  entries: (w, s) => ({
+    realSignUp: (trainId: string, ids: string) => realSignUp(w, s, trainId, ids),
+    scanSignUp: (id: string) => scanSignUp(w, s, id),
+    openSigninView: (id: string) => openSignin(w, id, '2'),
+  }),
+  load: firstLoad,
+};
+
+export const start = screenStart(screen);
