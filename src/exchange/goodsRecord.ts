@@ -8,11 +8,11 @@
 import type { TemplateResult } from 'lit-html';
 import { pictureUrl } from '../common/fileUrls';
 import { str, stringEllipsis } from '../common/text';
-import { draw, header, html, nothing, refusedDetail } from '../common/ui';
+import { draw, header, html, refusedDetail } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
 import { barView, cancelExchange, confirmed, loadShownRecord, partOf, type RecordHandlers, type RecordState, statusBlock, takeStep, startTrackScreen } from './record';
-import { GOODS_BEFORE, goodsLook, goodsSteps, type RecordBar, type StatusTexts } from './record.rules';
+import { GOODS_BEFORE, goodsLook, goodsSteps } from './record.rules';
 import { num, shown, whole } from './rules';
 import { pic } from './tiles';
 import { openWin } from './windows';

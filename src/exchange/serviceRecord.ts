@@ -9,19 +9,17 @@ import type { TemplateResult } from 'lit-html';
 import { pictureUrl } from '../common/fileUrls';
 import { pageStartup } from '../common/launchRouting';
 import { str } from '../common/text';
-import { draw, header, html, nothing, refusedDetail } from '../common/ui';
+import { draw, header, html, refusedDetail } from '../common/ui';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
 import { barView, cancelExchange, confirmed, loadShownRecord, partOf, type RecordHandlers as Handlers, type RecordState, statusBlock, startTrackScreen, takeStep } from './record';
-import { type RecordBar, SERVICE_BEFORE, type StatusTexts, serviceLook, serviceSteps } from './record.rules';
+import { SERVICE_BEFORE, serviceLook, serviceSteps } from './record.rules';
 import { rich } from './rich';
 import { hoursOf, servicePicture, shown } from './rules';
 import { pic } from './tiles';
 import { openWin } from './windows';
 import './exchange.css';
 import { handlersOf } from '../common/handlers';
-
-type Row = Record<string, unknown>;
 
 type State = RecordState;
 const part = partOf;

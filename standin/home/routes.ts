@@ -5,7 +5,6 @@
  */
 import { type ActivityData, activityData, type EventBase, examineOf } from '../activity/model';
 import { type Ctx, fail, needUser, ok, page, type ApiReply, type Router } from '../core';
-import { localYmd } from '../common/model';
 import { barOf, type BarItem, homeData, screensData } from './model';
 import { waitingSignRows } from '../records/participation';
 
