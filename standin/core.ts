@@ -46,8 +46,16 @@ export function decimalOf(text: string, signed = false): number | null {
   return (signed ? /^-?\d+(\.\d+)?$/ : /^\d+(\.\d+)?$/).test(text) ? Number(text) : null;
 }
 
+/**
+ * A request's parameters (query for GET, form fields for POST) and its uploaded files. Routes read them
+ * by literal names (`str('name')`, `file('file')`, `startingWith('list[')` for the fields of a prefix),
+ * so that the contract check can read from the source which names each route takes.
+ */
 export class Params {
-  constructor(readonly list: Array<[string, string]>) {}
+  constructor(
+    readonly list: Array<[string, string]>,
+    readonly files: readonly UploadedFile[] = [],
+  ) {}
   get(name: string): string | undefined {
     return this.list.find(([k]) => k === name)?.[1];
   }
@@ -78,6 +86,14 @@ export class Params {
   }
   has(name: string): boolean {
     return this.list.some(([k]) => k === name);
+  }
+  /** The parameters whose names start with `prefix` (`detailList[`), in the order they were sent. */
+  startingWith(prefix: string): Array<[string, string]> {
+    return this.list.filter(([k]) => k.startsWith(prefix));
+  }
+  /** The file uploaded under the field `name`, if any. */
+  file(name: string): UploadedFile | undefined {
+    return this.files.find((f) => f.field === name);
   }
 }
 
@@ -250,9 +266,9 @@ export function needUser(c: Ctx): UserRecord {
   return u;
 }
 
-/** Paging of a list request: `start`/`length` or `pageIndex`/`length`. */
+/** Paging of a list request: `start`/`length` or `pageIndex`/`length` (`dflt` rows a page when `length` is not sent). */
 export function page<T>(c: Ctx, rows: T[], dflt = 8): ApiReply {
-  const length = Math.max(1, c.p.int('length', c.p.int('pageSize', dflt)));
+  const length = Math.max(1, c.p.int('length', dflt));
   const pageIndex = c.p.has('pageIndex') ? Math.max(1, c.p.int('pageIndex', 1)) : Math.floor(c.p.int('start', 0) / length) + 1;
   const start = c.p.has('start') ? Math.max(0, c.p.int('start', 0)) : (pageIndex - 1) * length;
   const list = rows.slice(start, start + length);
@@ -377,7 +393,7 @@ function recorder(env: Served): MiddlewareHandler {
 /** A handler's context over one request, with the cookies it sets. */
 function contextOf(env: Served, hono: Context): { ctx: Ctx; setCookies: string[]; jar: boolean } {
   const { req, files } = env.parsed.get(hono.req.raw) as { req: RecordedRequest; files: UploadedFile[] };
-  const p = new Params(req.params);
+  const p = new Params(req.params, files);
   const setCookies: string[] = [];
   // The test platform's requests cannot carry Cookie headers (a DOM fetch forbids them);
   // it keeps its cookie jar through these two headers instead.

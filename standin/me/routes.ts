@@ -305,8 +305,7 @@ function updateHomeDeald(c: Ctx): ApiReply {
   const p = c.p;
   const own = stationChanges(c, u);
   if (!Array.isArray(own)) return own;
-  const sent = (name: string) => p.list.some(([k]) => k.startsWith(name));
-  if (!own.length && !sent('serviceTimes[') && !sent('specialServices[')) return fail(NOTHING_TO_CHANGE);
+  if (!own.length && !p.startingWith('serviceTimes[').length && !p.startingWith('specialServices[').length) return fail(NOTHING_TO_CHANGE);
   const blocks: OpeningTime[] = [];
   for (let i = 0; i < 4; i++) {
     const k = (f: string) => p.str(`serviceTimes[${i}].${f}`);
@@ -375,7 +374,7 @@ function deleteSpecialService(c: Ctx): ApiReply {
 /** `/app/user/uploadPhoto`: a new picture of the account. */
 function uploadPhoto(c: Ctx): ApiReply {
   const u = needUser(c);
-  const f = c.files.find((x) => x.field === 'file');
+  const f = c.p.file('file');
   if (!f || !/^image\/(png|jpe?g|gif|webp)$/.test(f.type)) return fail('请上传图片');
   const sourceId = c.store.newGroup(SEEDED, 'photo');
   c.store.addFile({ sourceId, name: f.name, type: f.type, bytes: f.bytes });
@@ -412,7 +411,7 @@ function teamCertificate(c: Ctx): ApiReply | Response {
 /** `/app/user/saveVolunteerCertificate`: a drawn card stored as a picture under a random group. */
 function saveCertificatePicture(c: Ctx): ApiReply {
   needUser(c);
-  const f = c.files.find((x) => x.field === 'file');
+  const f = c.p.file('file');
   if (f?.type !== 'image/png') return fail('请上传图片');
   // random, as every stored file's group: downloads by group id need no login
   const sourceId = c.store.newGroup(SEEDED, 'cert');

@@ -86,7 +86,7 @@ function claimRow(cl: Claim): ApiReply {
 /** The entries of a filed claim (`detailList[i].name` ...), in index order. */
 function claimEntries(c: Ctx): Array<Partial<Record<keyof ClaimEntry | 'dateStr', string>>> {
   const out: Array<Partial<Record<string, string>>> = [];
-  for (const [k, v] of c.p.list) {
+  for (const [k, v] of c.p.startingWith('detailList[')) {
     const m = /^detailList\[(\d{1,2})\]\.(\w+)$/.exec(k);
     if (!m) continue;
     const i = Number(m[1]);
@@ -433,19 +433,25 @@ function waitingHours(c: Ctx): HourRow | string {
   return h;
 }
 
-/** The staff's certification of an hour record: '1' passed, '2' refused with the reason. */
-function certifyHours(state: '1' | '2') {
-  return (c: Ctx): ApiReply => {
-    const h = waitingHours(c);
-    if (typeof h === 'string') return fail(h);
-    certify(c.store, h.id, state, state === '1' ? '' : c.p.str('reason') || '时数不符');
-    return ok(undefined, { message: state === '1' ? '已通过' : '已驳回' });
-  };
+/** `/standin/staff/hours/approve`: the staff certify an hour record (passed, '1'). */
+function approveHours(c: Ctx): ApiReply {
+  const h = waitingHours(c);
+  if (typeof h === 'string') return fail(h);
+  certify(c.store, h.id, '1', '');
+  return ok(undefined, { message: '已通过' });
+}
+
+/** `/standin/staff/hours/refuse`: the staff refuse an hour record ('2') with the reason. */
+function refuseHours(c: Ctx): ApiReply {
+  const h = waitingHours(c);
+  if (typeof h === 'string') return fail(h);
+  certify(c.store, h.id, '2', c.p.str('reason') || '时数不符');
+  return ok(undefined, { message: '已驳回' });
 }
 
 function staffActs(r: Router): void {
-  r.staff('hours/approve', { does: 'certify an hour record waiting for certification (通过)', params: ['id'] }, certifyHours('1'));
-  r.staff('hours/refuse', { does: 'refuse an hour record waiting for certification (不通过, with the reason)', params: ['id', 'reason'] }, certifyHours('2'));
+  r.staff('hours/approve', { does: 'certify an hour record waiting for certification (通过)', params: ['id'] }, approveHours);
+  r.staff('hours/refuse', { does: 'refuse an hour record waiting for certification (不通过, with the reason)', params: ['id', 'reason'] }, refuseHours);
   r.waiting('hours', (c) =>
     hourRows(c.store)
       .filter((h) => h.isAuthentication === '0')

@@ -539,9 +539,9 @@ function postsOf(c: Ctx): ApiReply {
 }
 
 /** The slots of an owned record with whether the volunteer holds each. */
-function slotsFor(kind: '1' | '2') {
+function slotsFor(kind: '1' | '2', idName: 'activityId' | 'trainId') {
   return (c: Ctx): ApiReply => {
-    const o = ownedEvent(c, kind, c.p.str(kind === '1' ? 'activityId' : 'trainId'));
+    const o = ownedEvent(c, kind, c.p.str(idName));
     if ('no' in o) return o.no;
     const ev = o.ev;
     const d = activityData(c.store);
@@ -682,9 +682,9 @@ function teamTrainings(c: Ctx): ApiReply {
 }
 
 /** The hour records of one owned record, newest first, 10 a page. */
-function eventHours(kind: '1' | '2') {
+function eventHours(kind: '1' | '2', idName: 'activityId' | 'trainId') {
   return (c: Ctx): ApiReply => {
-    const o = ownedEvent(c, kind, c.p.str(kind === '1' ? 'activityId' : 'trainId'));
+    const o = ownedEvent(c, kind, c.p.str(idName));
     if ('no' in o) return o.no;
     const ev = o.ev;
     const rows = hourRows(c.store)
@@ -763,14 +763,14 @@ export function routes(r: Router): void {
 
   r.get('/public/signUp/checkVolunteer', matchVolunteer);
   r.get('/public/activity/getAllType', postsOf);
-  r.get('/app/activity/addVolunteerActivityDetail', slotsFor('1'));
-  r.get('/app/trained/addVolunteerTrainDetail', slotsFor('2'));
+  r.get('/app/activity/addVolunteerActivityDetail', slotsFor('1', 'activityId'));
+  r.get('/app/trained/addVolunteerTrainDetail', slotsFor('2', 'trainId'));
   r.post('/public/signUp/addVolunteer', addVolunteer);
 
   r.get('/app/activity/teamActivityList', teamActivities);
   r.get('/app/trained/teamTrainList', teamTrainings);
-  r.get('/app/activity/durationListForActivity', eventHours('1'));
-  r.get('/app/trained/durationListForActivity', eventHours('2'));
+  r.get('/app/activity/durationListForActivity', eventHours('1', 'activityId'));
+  r.get('/app/trained/durationListForActivity', eventHours('2', 'trainId'));
 
   r.get('/public/welfareAction/teamJoinActionList', welfareSignups);
 
