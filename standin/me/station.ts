@@ -7,7 +7,7 @@ import { type ApiReply, type Ctx, decimalOf, fail, needUser, ok, type Router } f
 import { NOTHING_TO_CHANGE } from '../accounts/model';
 import { cardNumberRefusal, validMobile } from '../accounts/rules';
 import { dictLabel } from '../common/model';
-import { type UserRecord } from '../store';
+import type { UserRecord } from '../store';
 import { type OrgProfile, profileOf } from '../team/model';
 import { meData, type OpeningTime } from './model';
 
