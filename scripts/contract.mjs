@@ -23,7 +23,7 @@ import { resolveImport } from './sources.mjs';
  */
 export const EVERY_REQUEST = ['access_token', 'token', 'iosType', 'random', 'req_random'];
 
-const READERS = new Set(['str', 'get', 'int', 'whole', 'decimal', 'has', 'all', 'point', 'startingWith', 'file']);
+const READERS = new Set(['str', 'get', 'int', 'whole', 'decimal', 'has', 'all', 'commaList', 'point', 'startingWith', 'file']);
 const ELEMENT_METHODS = new Set(['filter', 'map', 'some', 'every', 'forEach', 'find', 'findIndex', 'flatMap']);
 const SUBSET_METHODS = new Set(['filter', 'slice', 'sort', 'toSorted', 'reverse']);
 const FUNCTION = new Set(['FunctionDeclaration', 'FunctionExpression', 'ArrowFunctionExpression']);

@@ -82,6 +82,10 @@ export class Params {
     const lat = this.decimal(latName, true);
     return lng == null || lat == null ? null : { lng, lat };
   }
+  /** A comma-separated list (`a,b`), its empty items left out; [] when absent. */
+  commaList(name: string): string[] {
+    return this.str(name).split(',').filter(Boolean);
+  }
   all(name: string): string[] {
     return this.list.filter(([k]) => k === name || k === `${name}[]`).map(([, v]) => v);
   }

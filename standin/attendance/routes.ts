@@ -221,7 +221,7 @@ function examineSlots(c: Ctx): ApiReply {
   const refused = owned(c, ev);
   if (refused) return refused;
   const status = c.p.str('status');
-  const ids = c.p.str('detailIds').split(',').filter(Boolean);
+  const ids = c.p.commaList('detailIds');
   const reason = c.p.str('reason');
   if (status !== '1' && status !== '2') return fail('审核状态有误');
   if (!ids.length) return fail('请选择至少一个活动时间');

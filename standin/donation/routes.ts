@@ -35,7 +35,6 @@ import {
 } from './model';
 
 const data = (c: Ctx) => donationData(c.store);
-const ids = (c: Ctx, name: string) => c.p.str(name).split(',').filter(Boolean);
 const isTeamSide = (u: UserRecord | null) => u?.role === '5' || u?.role === '6';
 
 // ---------------------------------------------------------------- welfare actions
@@ -173,10 +172,10 @@ function actionsOf(c: Ctx, stage: string, typeId: string, sortField = ''): Welfa
 
 /** `/public/welfareAction`: the actions by stage, service type, resource types, districts, areas and goods types, 10 a page. */
 function actionList(c: Ctx): ApiReply {
-  const types = ids(c, 'checkTypeIds');
-  const blocks = ids(c, 'checkBlockIds');
-  const areas = ids(c, 'checkAreaIds');
-  const goods = ids(c, 'checkGoodsTypeIds');
+  const types = c.p.commaList('checkTypeIds');
+  const blocks = c.p.commaList('checkBlockIds');
+  const areas = c.p.commaList('checkAreaIds');
+  const goods = c.p.commaList('checkGoodsTypeIds');
   const serviceType = c.p.str('serviceType');
   const rows = actionsOf(c, c.p.str('status'), '', c.p.str('sortField')).filter(
     (a) =>

@@ -109,7 +109,7 @@ function organisations(c: Ctx): ApiReply {
 /** `/public/welfareAction/myList`: the account's donations (the donation part's) by the action's state and kind and the day, newest or by credits. */
 function donations(c: Ctx): ApiReply {
   const u = needUser(c);
-  const kinds = c.p.str('checkTypeIds').split(',').filter(Boolean);
+  const kinds = c.p.commaList('checkTypeIds');
   const status = c.p.str('actionStatus');
   const begin = c.p.str('beginTime');
   const end = c.p.str('endTime');
