@@ -1,14 +1,15 @@
 /**
  * The paths that list and show activities and trainings, a training's sign-up,
- * the service areas, the first-time health questionnaire's paper and answers,
- * and the staff's review of the records; an activity's sign-up and its
- * cancelling (signUp.ts). One named handler per path, grouped by resource;
+ * the service areas and the staff's review of the records; an activity's
+ * sign-up and its cancelling (signUp.ts); the first-time health questionnaire
+ * (health.ts). One named handler per path, grouped by resource;
  * `routes` only registers them, and each resource module its own.
  */
 import { type Ctx, fail, needUser, ok, page, type ApiReply, reviewActs, type Router } from '../core';
 import { activityData, addSignUps, type EventBase, type ServiceArea, slotsOf } from './model';
 import { signUpRoutes } from './signUp';
 import { activityRow, detailBody, idsParam, keywordHit, matchesRegion, pickerRow, sortRows, trainingRow } from './rows';
+import { healthRoutes } from './health';
 
 const data = (c: Ctx) => activityData(c.store);
 
@@ -78,32 +79,6 @@ function serviceAreas(c: Ctx): ApiReply {
   return ok(areas.map(named));
 }
 
-// ---------------------------------------------------------------- the first-time health questionnaire
-
-/** `/public/activity/checkFrist`: whether the account has filled in the health questionnaire. */
-function checkFirst(c: Ctx): ApiReply {
-  const u = needUser(c);
-  return data(c).firstDone.has(u.id) ? ok() : fail('首次报名请先填写身体状况调查问卷');
-}
-
-/** `/app/user/bodyPaper`: the health questionnaire's questions (the list itself is the reply). */
-function healthPaper(c: Ctx): ApiReply {
-  needUser(c);
-  return data(c).healthQuestions as unknown as ApiReply;
-}
-
-/** `/app/user/getUserAnswer`: the account's stored health answers by question. */
-function healthAnswers(c: Ctx): ApiReply {
-  const u = needUser(c);
-  const map: Record<string, Array<{ id: string; optionid: string }>> = {};
-  for (const a of data(c).answers) {
-    if (a.userId !== u.id || a.sourseId) continue;
-    if (!map[a.titleid]) map[a.titleid] = [];
-    map[a.titleid].push({ id: a.id, optionid: a.optionid });
-  }
-  return map as unknown as ApiReply;
-}
-
 // ---------------------------------------------------------------- trainings
 
 /** `/public/train/appTrain`: one training's detail by `id`, else the list by its filters. */
@@ -148,9 +123,7 @@ export function routes(r: Router): void {
   r.post('/public/activity/posterActive', poster);
   r.get('/public/type/serviceArea', serviceAreas);
 
-  r.post('/public/activity/checkFrist', checkFirst);
-  r.post('/app/user/bodyPaper', healthPaper);
-  r.post('/app/user/getUserAnswer', healthAnswers);
+  healthRoutes(r);
 
   signUpRoutes(r);
 

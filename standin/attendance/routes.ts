@@ -5,7 +5,8 @@
  * forms). One named handler per path, grouped by resource; `routes` only
  * registers them.
  */
-import { type Activity, activityData, type SlotSignUp, saveHealthAnswers } from '../activity/model';
+import { saveHealthAnswers } from '../activity/health';
+import { type Activity, activityData, type SlotSignUp } from '../activity/model';
 import { localDateTime, localYmd } from '../common/model';
 import { type ApiReply, type Ctx, fail, needUser, ok, type Router, wholeOf } from '../core';
 import { EXCHANGE_THEMES, mayRate } from '../exchange/model';
