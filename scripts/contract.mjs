@@ -118,6 +118,13 @@ class Reader {
       if (d.id.type === 'Identifier') {
         if (init && FUNCTION.has(init.type)) out.push([d.id.name, { kind: 'fn', node: init, scope }]);
         else out.push([d.id.name, { kind: decl.kind === 'const' ? 'const' : 'let', init, scope }]);
+      } else if (d.id.type === 'ObjectPattern') {
+        // `const { p } = c`: the request's parameters under a name of their own
+        for (const prop of d.id.properties) {
+          if (prop.type === 'Property' && !prop.computed && prop.key.name === 'p' && prop.value.type === 'Identifier') {
+            out.push([prop.value.name, { kind: 'const', init: { type: 'MemberExpression', computed: false, object: init, property: prop.key }, scope }]);
+          }
+        }
       } else if (d.id.type === 'ArrayPattern') {
         d.id.elements.forEach((el) => {
           if (el?.type === 'Identifier') out.push([el.name, { kind: 'element', of: init, path: [], scope }]);
@@ -412,6 +419,8 @@ class Reader {
         return this.walkReference(node, scope, sink);
       case 'MemberExpression':
         if (!node.computed && node.property.name === 'list' && this.isParams(node.object, scope)) sink.every.push(this.where(scope, node));
+        // the recorded request's parameters read around `Params`: names the check cannot see
+        if (!node.computed && node.property.name === 'params' && unwrap(node.object)?.property?.name === 'req') sink.unknown.push(this.where(scope, node));
         this.walk(node.object, scope, sink);
         if (node.computed) this.walk(node.property, scope, sink);
         return;
