@@ -2,14 +2,16 @@
 // comparison with the names the app's path tables list (test/api-coverage.test.ts runs it).
 //
 // A route's reads are the literal names it reads through its request's parameters (`c.p.str('name')`,
-// `p.has(…)`, `p.file('file')` for an upload, `p.point()` for `longitude`/`latitude`, `p.startingWith('list[')` for every name of that
-// prefix, `p.list` for every name at all), in its handler and in every function of the stand-in the handler
-// calls or hands on, across modules (the paging helper `page` of standin/core.ts counts with `length`,
-// `pageSize`, `pageIndex`, `start`). A name may be worked out from literals: a choice between two
-// (`kind === '1' ? 'activityId' : 'trainId'`), a template (`list[${i}].id` reads as the pattern
-// `list[*].id`), a constant list or object's keys walked by a loop or an array method, or a parameter of
-// the function, given at each call (`ids(c, 'orderIds')`, a handler factory's `signupList('1', 'activityId')`).
-// A name the reader cannot work out is reported with its place: make it literal or list it as above.
+// `p.has(…)`, `p.commaList(…)`, `p.file('file')` for an upload, `p.point()` for `longitude`/`latitude`,
+// `p.startingWith('list[')` for every name of that prefix, `p.list` for every name at all; `p` may be
+// `c.p`, a constant holding it or a `Params` parameter), in its handler and in every function of the
+// stand-in the handler calls or hands on, across modules (the paging helper `page` of standin/core.ts
+// counts with `length`, `pageIndex`, `start`), default values of parameters included where a call leaves
+// them out. A name may be worked out from literals: a choice between two (`finish ? 'finishStatus' :
+// 'status'`), a template (`list[${i}].id` reads as the pattern `list[*].id`), a constant list or object's
+// keys walked by a loop or an array method, or a parameter of the function, given at each call (a handler
+// factory's `slotsFor('1', 'activityId')`). A name the reader cannot work out, and a read of the recorded
+// request's parameters around `Params` (`c.req.params`), is reported with its place: make it literal.
 import { readFileSync } from 'node:fs';
 import { relative } from 'node:path';
 import { parseSync } from 'vite';
