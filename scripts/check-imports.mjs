@@ -1,4 +1,4 @@
-// Import rules the linter cannot state, run by `npm run lint` over the static imports of src/
+// Import rules the linter cannot state, run by `npm run lint` over the static imports of src/ and standin/
 // (type imports and re-exports included; a dynamic `import()` does not count, tests are left out):
 // - no import circle: the modules import one way;
 // - the platform layer (src/platform/**) imports nothing above it: only its own modules and packages;
@@ -12,6 +12,8 @@
 // - a view (`*.view.ts`, `*View.ts`) imports neither its screen's actions (the module of its own stem,
 //   or any module that imports the view) nor a request module (common/core/request, common/core/transport,
 //   common/core/xmlHttpAjax, common/core/ajaxPost, any `api.ts`).
+// Over standin/ (the stand-in server, tests left out), on its own: no import circle, and nothing of src/
+// but the pure pieces the server shares with the app (STANDIN_SHARED).
 // Breaches left for a screen's owner to reshape are listed in EXCEPTIONS, each by its importing and
 // imported file; an entry that no longer matches a breach is reported too, so the list only shrinks.
 // Prints each breach and exits non-zero when there is one.
@@ -192,13 +194,50 @@ export function checkImports(src, exceptions = EXCEPTIONS) {
   return lines;
 }
 
+// ---------------------------------------------------------------- the stand-in's graph and its rules
+// The stand-in server (standin/**, tests left out) is checked on its own: no import circle among its
+// modules, and nothing of the app (src/) but the pure pieces the server shares with it.
+
+/** The app modules (relative to src/) the stand-in may import: the pure geometry and the password's DES form. */
+export const STANDIN_SHARED = ['platform/des.ts', 'platform/geo.ts', 'common/core/coords.ts'];
+
+/** The stand-in's modules under `standin` (tests left out): file → { inside: stand-in files, app: src/ files }, relative. */
+function standinGraph(standin, src) {
+  const files = sourceFiles(standin, (p) => p.endsWith('.ts') && !p.endsWith('.test.ts') && !p.endsWith('.d.ts')).sort();
+  const graph = new Map();
+  for (const f of files) {
+    const targets = staticImports(f, readFileSync(f, 'utf8'))
+      .filter((spec) => spec.startsWith('.'))
+      .map((spec) => resolveImport(f, spec));
+    const within = (dir) => (t) => !posix(relative(dir, t)).startsWith('../');
+    graph.set(posix(relative(standin, f)), {
+      inside: [...new Set(targets.filter(within(standin)).filter((t) => t.endsWith('.ts') && existsSync(t)).map((t) => posix(relative(standin, t))))],
+      app: [...new Set(targets.filter(within(src)).map((t) => posix(relative(src, t))))],
+    });
+  }
+  return graph;
+}
+
+/** Checks the stand-in's modules under `standin` against its rules (`src` the app's folder); the breaches as lines of text. */
+export function checkStandinImports(standin, src, shared = STANDIN_SHARED) {
+  const graph = standinGraph(standin, src);
+  const lines = [];
+  for (const [from, { app }] of graph) {
+    for (const to of app) if (!shared.includes(to)) lines.push(`${from} → src/${to} (the stand-in imports nothing of the app but ${shared.join(', ')})`);
+  }
+  const inside = new Map([...graph].map(([f, { inside: tos }]) => [f, tos]));
+  for (const circle of circles(inside)) lines.push(`${circle.join(' → ')} (an import circle in the stand-in)`);
+  return lines;
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname)) {
   const root = resolve(dirname(new URL(import.meta.url).pathname), '..');
   const src = join(root, 'src');
+  const standin = join(root, 'standin');
   const breaches = checkImports(src);
-  if (breaches.length) {
-    console.error(`Import rules broken (src/):\n  ${breaches.join('\n  ')}`);
-    process.exit(1);
-  }
-  console.log(`Import rules hold (${graphOf(src).size} modules, ${EXCEPTIONS.length} listed exceptions).`);
+  const standinBreaches = checkStandinImports(standin, src);
+  if (breaches.length) console.error(`Import rules broken (src/):\n  ${breaches.join('\n  ')}`);
+  if (standinBreaches.length) console.error(`Import rules broken (standin/):\n  ${standinBreaches.join('\n  ')}`);
+  if (breaches.length || standinBreaches.length) process.exit(1);
+  console.log(`Import rules hold (${graphOf(src).size} modules, ${EXCEPTIONS.length} listed exceptions; ${standinGraph(standin, src).size} stand-in modules).`);
 }

@@ -8,7 +8,8 @@ import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
 import { describe, expect, it, vi } from 'vitest';
 import { CODE_LOCKED_MESSAGE, lastRecoveryCode, lastSmsCode, LOCKED_MESSAGE, randomDigits } from './accounts/model';
-import { decimalOf, LOG_RING, wholeOf } from './core';
+import { decimalOf, wholeOf } from './core';
+import { LOG_RING } from './router';
 import { createStandin } from './server';
 import { type Client, client, type Json, quiet } from './testClient';
 

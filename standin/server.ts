@@ -1,5 +1,6 @@
 /** The stand-in server: seeded data and every path the app calls. */
-import { Clock, createRouterApp, type Override, type RecordedRequest, type Router, STAFF_HEADERS, type StandinOptions } from './core';
+import { Clock, type Override, type RecordedRequest, type Router, STAFF_HEADERS } from './core';
+import { createRouterApp, type StandinOptions } from './router';
 import * as accountsRoutes from './accounts/routes';
 import * as accountsSeed from './accounts/seed';
 import * as activityRoutes from './activity/routes';

@@ -5,7 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { data as accounts } from './accounts/model';
 import { activityData } from './activity/model';
 import { localYmd } from './common/model';
-import { Clock, createRouterApp, ok, type Router, STAFF_HEADERS } from './core';
+import { Clock, ok, type Router, STAFF_HEADERS } from './core';
+import { createRouterApp } from './router';
 import { createStandin } from './server';
 import { Store } from './store';
 

@@ -6,7 +6,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { checkImports } from '../scripts/check-imports.mjs';
+import { checkImports, checkStandinImports } from '../scripts/check-imports.mjs';
 
 const root = mkdtempSync(join(tmpdir(), 'imports-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -103,6 +103,46 @@ describe('the import check', () => {
     expect(checkImports(src, [['me/tabView.ts', 'me/tab.ts']])).toEqual([]);
     expect(checkImports(src, [['me/tabView.ts', 'me/tab.ts'], ['me/tab.ts', 'me/tabView.ts']])).toEqual([
       'me/tab.ts → me/tabView.ts (listed in EXCEPTIONS but no longer a breach: remove the entry)',
+    ]);
+  });
+});
+
+describe('the import check over the stand-in', () => {
+  function standinTree(name: string, files: Record<string, string>): { standin: string; src: string } {
+    const at = join(root, name);
+    for (const [path, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(at, path)), { recursive: true });
+      writeFileSync(join(at, path), text);
+    }
+    return { standin: join(at, 'standin'), src: join(at, 'src') };
+  }
+  const shared = {
+    'src/platform/geo.ts': 'export const distance = 1;\n',
+    'src/common/request.ts': 'export const call = 1;\n',
+    'standin/core.ts': 'export const ok = 1;\n',
+  };
+
+  it('passes a stand-in whose folders import one way and take only the shared geometry of the app', () => {
+    const { standin, src } = standinTree('standin-allowed', {
+      ...shared,
+      'standin/team/model.ts': "import { ok } from '../core';\nexport const teams = ok;\n",
+      'standin/me/routes.ts': "import { teams } from '../team/model';\nimport { distance } from '../../src/platform/geo';\nexport const r = [teams, distance];\n",
+      // a test may import what it likes
+      'standin/me/me.test.ts': "import { r } from './routes';\nimport { call } from '../../src/common/request';\nexport const t = [r, call];\n",
+    });
+    expect(checkStandinImports(standin, src, ['platform/geo.ts'])).toEqual([]);
+  });
+
+  it('reports a circle between two stand-in folders and an import of app code', () => {
+    const { standin, src } = standinTree('standin-broken', {
+      ...shared,
+      'standin/team/model.ts': "import { stations } from '../me/model';\nexport const teams = stations;\n",
+      'standin/me/model.ts': "import type { teams } from '../team/model';\nexport const stations = 1;\nexport type T = typeof teams;\n",
+      'standin/me/routes.ts': "import { call } from '../../src/common/request';\nexport const r = call;\n",
+    });
+    expect(checkStandinImports(standin, src, ['platform/geo.ts'])).toEqual([
+      'me/routes.ts → src/common/request.ts (the stand-in imports nothing of the app but platform/geo.ts)',
+      'me/model.ts → team/model.ts → me/model.ts (an import circle in the stand-in)',
     ]);
   });
 });

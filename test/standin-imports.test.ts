@@ -6,11 +6,13 @@
 import { readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { STANDIN_SHARED } from '../scripts/check-imports.mjs';
 import { importSpecifiers as specifiers, resolveImport, sourceFiles } from '../scripts/sources.mjs';
 import { distanceMetres } from '../src/platform/geo';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const ALLOWED = new Set(['src/platform/des.ts', 'src/platform/geo.ts', 'src/common/core/coords.ts']);
+// the app's modules the import check lets the stand-in take (des.ts, geo.ts, coords.ts)
+const ALLOWED = new Set(STANDIN_SHARED.map((p) => `src/${p}`));
 
 describe('the stand-in imports', () => {
   it('finds static, type, re-export and dynamic imports', () => {

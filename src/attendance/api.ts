@@ -35,8 +35,8 @@ export const attendanceApi = defineApi({
   evaluateStats: { path: '/app/activity/evaluateList_test', method: 'POST', params: ['sourseId', 'access_token', 'detailId'] },
   activitySlots: { path: '/app/activity/getDetailByActivityId', method: 'POST', params: ['sourseId', 'access_token'] },
   trainSlots: { path: '/app/trained/getDetailByTrainId', method: 'POST', params: ['sourseId', 'access_token'] },
-  activityUserSlots: { path: '/app/activity/getDetails', method: 'GET', params: ['sourseId', 'userId', 'sourseType'] },
-  trainUserSlots: { path: '/app/trained/getDetails', method: 'GET', params: ['sourseId', 'userId', 'sourseType'] },
-  answerBySourse: { path: '/app/activity/getAnswerBySourse', method: 'GET', params: ['detailId', 'userId', 'sourseType'] },
+  activityUserSlots: { path: '/app/activity/getDetails', method: 'GET', params: ['sourseId', 'userId', 'sourseType'], ignored: ['sourseType'] },
+  trainUserSlots: { path: '/app/trained/getDetails', method: 'GET', params: ['sourseId', 'userId', 'sourseType'], ignored: ['sourseType'] },
+  answerBySourse: { path: '/app/activity/getAnswerBySourse', method: 'GET', params: ['detailId', 'userId', 'sourseType'], ignored: ['sourseType'] },
   activityEvaluate: { path: '/app/activity/activityEvaluate', method: 'GET', params: ['activityId'] },
 });

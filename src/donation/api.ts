@@ -63,8 +63,8 @@ export const donationApi = defineApi({
   poolDonate: { path: '/public/donateProject/donationPoint', method: 'POST', params: ['access_token', 'point', 'actionId'] },
   poolRanking: { path: '/public/donateProjectRecord/groupList', method: 'GET', params: ['access_token'], reply: replyOf<{ list?: unknown; currVid?: unknown }>() },
   // ---------------------------------------------------------------- boards and rankings
-  personBoard: { path: '/public/projectPoints/getProjectPointsList', method: 'GET', params: BOARD, reply: replyOf<PagedBody>() },
-  teamBoard: { path: '/public/projectPoints/getPointsTeamList', method: 'GET', params: BOARD, reply: replyOf<PagedBody>() },
+  personBoard: { path: '/public/projectPoints/getProjectPointsList', method: 'GET', params: BOARD, ignored: ['userType'], reply: replyOf<PagedBody>() },
+  teamBoard: { path: '/public/projectPoints/getPointsTeamList', method: 'GET', params: BOARD, ignored: ['userType'], reply: replyOf<PagedBody>() },
   hourRanking: {
     path: '/public/statistics/duration',
     method: 'GET',

@@ -21,6 +21,7 @@ export const exchangeApi = defineApi({
     path: '/app/myIntegral/myIntegral',
     method: 'GET',
     params: ['access_token', 'id'],
+    ignored: ['id'],
     reply: replyOf<{ points?: unknown; oldPoint?: unknown; recordCount?: unknown }>(),
   },
   pointRecords: {
@@ -67,6 +68,7 @@ export const exchangeApi = defineApi({
     path: '/public/serviceExchange/appActivityDetail',
     method: 'GET',
     params: ['exchangeId', 'typeId', 'dateBegin', 'dateEnd'],
+    ignored: ['typeId'],
     reply: replyOf<PagedBody>(),
   },
   /** A service application; the reply's `message` holds the new exchange's id. */
@@ -97,6 +99,7 @@ export const exchangeApi = defineApi({
       'access_token',
       'exchangeType',
     ],
+    ignored: ['sexshow', 'age', 'pointShow', 'points', 'serviceAgreement', 'exchangeType'],
   },
   // ---------------------------------------------------------------- goods
   goodsList: {
@@ -147,6 +150,7 @@ export const exchangeApi = defineApi({
       'prove',
       'pointType',
     ],
+    ignored: ['consigneeSex', 'consigneeAge'],
     reply: replyOf<{ resultNum?: unknown; saveId?: unknown }>(),
   },
   // ---------------------------------------------------------------- exchange records

@@ -4,7 +4,7 @@ import { defineApi } from '../common/core/api';
 export const homeScreensApi = defineApi({
   // the blocks
   carousel: { path: '/public/rotarySowing', method: 'GET', params: ['isParty', 'iosType'] },
-  counters: { path: '/public/index/appIndex', method: 'GET', params: ['isParty', 'iosType'] },
+  counters: { path: '/public/index/appIndex', method: 'GET', params: ['isParty', 'iosType'], ignored: ['isParty'] },
   catStatistics: { path: '/public/index/catStatisticsIndex', method: 'GET', params: ['iosType'] },
   veteransStatistics: { path: '/public/index/veteransStatisticsIndex', method: 'GET', params: ['iosType'] },
   earlyoldStatistics: { path: '/public/index/earlyoldStatisticsIndex', method: 'GET', params: ['iosType'] },
@@ -12,11 +12,12 @@ export const homeScreensApi = defineApi({
     path: '/public/index/appDynamicData',
     method: 'GET',
     params: ['type', 'access_token', 'length', 'pageIndex', 'start', 'isParty', 'attr7', 'serviceAreaId', 'regionId'],
+    ignored: ['regionId'],
   },
   dynamic: {
     path: '/public/dynamic',
     method: 'GET',
-    params: ['start', 'pageSize', 'length', 'dynamicType', 'articleType', 'attr7', 'iosType'],
+    params: ['start', 'pageIndex', 'pageSize', 'length', 'dynamicType', 'articleType', 'title', 'attr7', 'iosType'],
   },
   partyStories: { path: '/public/dynamic/', method: 'GET', params: ['dynamicType', 'start', 'length', 'pageIndex', 'iosType'] },
   welfare: { path: '/public/welfareAction', method: 'GET', params: ['access_token', 'length', 'pageIndex', 'start', 'sortField'] },
@@ -25,7 +26,7 @@ export const homeScreensApi = defineApi({
     method: 'GET',
     params: ['access_token', 'length', 'pageIndex', 'start', 'sortField', 'iosType'],
   },
-  guides: { path: '/public/strategyGuide', method: 'GET', params: ['length', 'isIndex'] },
+  guides: { path: '/public/strategyGuide', method: 'GET', params: ['length', 'pageIndex', 'start', 'isIndex'] },
   // the older main home's own
   checkReport: { path: '/public/user/checkReport', method: 'GET', params: ['access_token'] },
   doorPicture: { path: '/public/type/getSourceIdByType', method: 'GET', params: ['type', 'iosType'] },

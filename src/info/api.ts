@@ -42,8 +42,9 @@ export const infoApi = defineApi({
     path: '/app/message',
     method: 'GET',
     params: ['access_token', 'length', 'pageIndex', 'start', 'sortField', 'checkArea', 'checkService'],
+    ignored: ['sortField', 'checkArea', 'checkService'],
   },
-  unreadCount: { path: '/app/message/unreadMessageCount', method: 'GET', params: ['access_token', 'count'], reply: replyOf<{ count?: unknown }>() },
+  unreadCount: { path: '/app/message/unreadMessageCount', method: 'GET', params: ['access_token', 'count'], ignored: ['count'], reply: replyOf<{ count?: unknown }>() },
   /** Marks a message read (the older home's greeting card sends it). */
   messageRead: { path: '/app/message/update', method: 'POST', params: ['access_token', 'sysmsgId'] },
 

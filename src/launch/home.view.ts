@@ -4,7 +4,6 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import type { Win } from '../platform/windows';
 import type { CarouselCard } from '../common/kit/carousel';
 import { type SliderEvents, sliderView } from '../common/kit/slider';
 import { noData, pullDownBar } from '../common/kit/ui';

@@ -31,6 +31,7 @@ export const organizationApi = defineApi({
     path: '/public/organization',
     method: 'GET',
     params: [...PAGE, 'parentBlock', 'serviceAreaId', 'catType', 'attr7', 'sortField', 'name', 'serviceType', 'zlFlag', 'systemId', 'type'],
+    ignored: ['zlFlag'],
   },
   /** One organisation with the viewer's state (the token tells the server who views). */
   detail: { path: '/public/organization', method: 'GET', params: ['access_token', 'id', 'type'], reply: replyOf<OrgDetailBody>() },
@@ -42,6 +43,7 @@ export const organizationApi = defineApi({
     path: '/public/user/report',
     method: 'POST',
     params: ['access_token', 'politicalshow', 'ascriptionIds', 'communityId', 'roleType', 'political', 'isPartyMamber'],
+    ignored: ['isPartyMamber'],
     patterns: namesLike<`teamAffiliationList[${number}].sourceid`>(),
   },
   /** Its reply holds `dataList` beside `flag`. */
@@ -56,11 +58,12 @@ export const organizationApi = defineApi({
     path: '/public/activity/appActivity',
     method: 'GET',
     params: [...PAGE, 'block', 'type', 'sortField', 'name', 'serviceAreaId'],
+    ignored: ['type'],
   },
-  activity: { path: '/public/activity/appActivity', method: 'GET', params: ['access_token', 'id', 'signId'] },
+  activity: { path: '/public/activity/appActivity', method: 'GET', params: ['access_token', 'id', 'signId'], ignored: ['signId'] },
   activitySignUp: { path: '/public/activity/signUp', method: 'POST', params: ['access_token', 'actId', 'type', 'ids'] },
   trainings: { path: '/public/train/appTrain', method: 'GET', params: [...PAGE, 'block', 'sortField', 'name'] },
-  training: { path: '/public/train/appTrain', method: 'GET', params: ['access_token', 'id', 'signId'] },
+  training: { path: '/public/train/appTrain', method: 'GET', params: ['access_token', 'id', 'signId'], ignored: ['signId'] },
   /** The slot sign-up of a training is a GET; the one without slots a POST. */
   trainingSignUp: { path: '/public/train/signUp', method: 'GET', changes: true, params: ['access_token', 'traId', 'ids'] },
   trainingScanSignUp: { path: '/public/train/signUp', method: 'POST', params: ['access_token', 'traId'] },

@@ -29,7 +29,7 @@ export const teamApi = defineApi({
     params: ['regionId', 'deptnId', 'dpLv', 'type', 'iosType'],
   },
   checkoutLoginId: { path: '/public/verification/checkoutLoginId', method: 'GET', params: ['loginId', 'iosType'] },
-  retrievalData: { path: '/public/retrievalData', method: 'GET', params: ['type', 'name', 'iosType'] },
+  retrievalData: { path: '/public/retrievalData', method: 'GET', params: ['type', 'name', 'iosType'], ignored: ['type'] },
   organizationTypes: { path: '/public/organization/types', method: 'GET', params: ['iosType'] },
   registrationInstitution: { path: '/public/type/registrationInstitution', method: 'GET', params: ['iosType'] },
   /** The team, culture-team and organisation registrations; the indexed list fields (`IndexedField`) come beside these. */

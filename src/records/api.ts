@@ -26,12 +26,15 @@ const HOUR_LIST_PARAMS = [
   'ids',
 ] as const;
 
+/** The hour lists' filters the statistics lists take and ignore. */
+const STATS_IGNORED = ['type', 'sortField', 'activityName', 'trainName', 'ids'] as const;
+
 export const recordsApi = defineApi({
   // hour records
-  durationList: { path: '/public/statistics/durationList', method: 'GET', params: HOUR_LIST_PARAMS },
+  durationList: { path: '/public/statistics/durationList', method: 'GET', params: HOUR_LIST_PARAMS, ignored: ['userType'] },
   /** The chosen hour records of the certificate form: `ids` alone (the token goes in the header). */
   chosenDurations: { path: '/public/statistics/durationList', method: 'GET', params: ['ids'] },
-  trainDurationList: { path: '/public/statistics/trainDurationList', method: 'GET', params: HOUR_LIST_PARAMS },
+  trainDurationList: { path: '/public/statistics/trainDurationList', method: 'GET', params: HOUR_LIST_PARAMS, ignored: ['userType'] },
 
   // hour claims
   declareList: {
@@ -55,6 +58,8 @@ export const recordsApi = defineApi({
       'remarks',
       'hourscount',
     ],
+    // the total of the entries, which the server works out itself
+    ignored: ['hourscount'],
   },
 
   // service certificates
@@ -68,6 +73,7 @@ export const recordsApi = defineApi({
     path: '/app/certificate/postSubmit',
     method: 'POST',
     params: ['access_token', 'id', 'purpose', 'remarks', 'selectedActivity', 'type'],
+    ignored: ['type'],
   },
   initDetailData: { path: '/app/certificate/initDetailData', method: 'GET', params: ['access_token', 'id'] },
   verification: { path: '/app/certificate/verification', method: 'GET', params: ['access_token', 'id'] },
@@ -81,9 +87,9 @@ export const recordsApi = defineApi({
   profile: { path: '/app/user', method: 'GET', params: ['access_token', 'req_random', 'token', 'iosType'] },
 
   // data statistics and enrolled activities
-  pointsRecordList: { path: '/public/statistics/pointsRecordList', method: 'GET', params: HOUR_LIST_PARAMS },
-  exchangeRecordList: { path: '/public/statistics/exchangeRecordList', method: 'GET', params: HOUR_LIST_PARAMS },
-  receiptRecordList: { path: '/public/statistics/receiptRecordList', method: 'GET', params: HOUR_LIST_PARAMS },
+  pointsRecordList: { path: '/public/statistics/pointsRecordList', method: 'GET', params: HOUR_LIST_PARAMS, ignored: STATS_IGNORED },
+  exchangeRecordList: { path: '/public/statistics/exchangeRecordList', method: 'GET', params: HOUR_LIST_PARAMS, ignored: STATS_IGNORED },
+  receiptRecordList: { path: '/public/statistics/receiptRecordList', method: 'GET', params: HOUR_LIST_PARAMS, ignored: STATS_IGNORED },
   enrolledActivities: {
     path: '/app/activity/enrolledActivities',
     method: 'GET',
@@ -96,15 +102,15 @@ export const recordsApi = defineApi({
   hubOrders: { path: '/public/order/waitingSigninOrder', method: 'GET', params: ['access_token'] },
 
   // waiting, running and attended
-  waitingActivity: { path: '/app/activity/waitingActivity', method: 'GET', params: [...PAGE, 'status'] },
-  waitingTrained: { path: '/app/trained/waitingTrained', method: 'GET', params: [...PAGE, 'status'] },
+  waitingActivity: { path: '/app/activity/waitingActivity', method: 'GET', params: [...PAGE, 'status'], ignored: ['status'] },
+  waitingTrained: { path: '/app/trained/waitingTrained', method: 'GET', params: [...PAGE, 'status'], ignored: ['status'] },
   signInActivities: { path: '/app/activity/signInActivities', method: 'GET', params: [...PAGE, 'signStatus'] },
   signInTraineds: { path: '/app/trained/signInTraineds', method: 'GET', params: [...PAGE, 'signStatus'] },
   enrolledTrained: { path: '/app/trained/enrolledTrained', method: 'GET', params: [...PAGE, 'status'] },
 
   // the annual report, memberships, donations
   yearReport: { path: '/app/user/yearReport', method: 'POST', params: ['access_token', 'curYear'] },
-  organizations: { path: '/app/organization/list', method: 'GET', params: [...PAGE, 'status'] },
+  organizations: { path: '/app/organization/list', method: 'GET', params: [...PAGE, 'status'], ignored: ['status'] },
   myWelfareAction: {
     path: '/public/welfareAction/myList',
     method: 'GET',

@@ -101,6 +101,7 @@ export const serviceOrderApi = defineApi({
     path: '/public/activity/appActivity',
     method: 'GET',
     params: ['access_token', 'length', 'pageIndex', 'start', 'isParty', 'serviceAreaKey'],
+    ignored: ['isParty'],
   },
 
   // publishing

@@ -70,6 +70,7 @@ export const serviceProjectApi = defineApi({
     path: '/public/projectPoints/list',
     method: 'GET',
     params: ['access_token', 'length', 'pageIndex', 'start', 'projectId', 'isParty', 'iosType'],
+    ignored: ['isParty'],
     reply: replyOf<{ data?: unknown; page?: { total?: unknown } | null; points?: unknown }>(),
   },
 });

@@ -123,9 +123,9 @@ export const teamApi = defineApi({
   // ---------------------------------------------------------------- the profile, its editors, activation, the type change
   profile: { path: '/app/user', method: 'GET', params: ['access_token'], reply: replyOf<OrgProfileBody>() },
   /** A team's save of one field or one group, always with the token and an empty `id`. */
-  updateTeam: { path: '/app/user/updateTeam', method: 'POST', params: ['access_token', 'id', ...TEAM_FIELDS] },
+  updateTeam: { path: '/app/user/updateTeam', method: 'POST', params: ['access_token', 'id', ...TEAM_FIELDS], ignored: ['id'] },
   /** A station's one-field save, with the token and an empty `id`. */
-  updateStationField: { path: '/app/user/updateHomeDeald', method: 'POST', params: ['access_token', 'id', ...STATION_FIELDS] },
+  updateStationField: { path: '/app/user/updateHomeDeald', method: 'POST', params: ['access_token', 'id', ...STATION_FIELDS], ignored: ['id'] },
   /** A station's whole-form save: the twenty fields and nothing else. */
   saveStation: { path: '/app/user/updateHomeDeald', method: 'POST', params: STATION_FIELDS },
   updateTeamServiceArea: { path: '/app/user/updateTeamServiceArea', method: 'POST', params: [], patterns: namesLike<ServiceAreaField>() },
@@ -147,6 +147,7 @@ export const teamApi = defineApi({
     path: '/app/user/updateTeamType',
     method: 'POST',
     params: ['access_token', 'streetId', 'registerId', 'type', 'typeTitle', 'organizationCode', 'teamLevel', 'catFramework', 'catType'],
+    ignored: ['streetId', 'teamLevel'],
   },
 
   // ---------------------------------------------------------------- members, join requests, the volunteer card
@@ -178,13 +179,13 @@ export const teamApi = defineApi({
   /** The match of a volunteer by name and mobile number, with the token (only an organiser may ask). */
   checkVolunteer: { path: '/public/signUp/checkVolunteer', method: 'GET', params: ['name', 'phone', 'iosType'] },
   allTypes: { path: '/public/activity/getAllType', method: 'GET', params: ['activityId'] },
-  addVolunteerActivityDetail: { path: '/app/activity/addVolunteerActivityDetail', method: 'GET', params: ['activityId', 'dateBegin', 'dateEnd', 'userId'] },
-  addVolunteerTrainDetail: { path: '/app/trained/addVolunteerTrainDetail', method: 'GET', params: ['trainId', 'dateBegin', 'dateEnd', 'userId'] },
+  addVolunteerActivityDetail: { path: '/app/activity/addVolunteerActivityDetail', method: 'GET', params: ['activityId', 'dateBegin', 'dateEnd', 'userId'], ignored: ['dateBegin', 'dateEnd'] },
+  addVolunteerTrainDetail: { path: '/app/trained/addVolunteerTrainDetail', method: 'GET', params: ['trainId', 'dateBegin', 'dateEnd', 'userId'], ignored: ['dateBegin', 'dateEnd'] },
   addVolunteer: { path: '/public/signUp/addVolunteer', method: 'POST', params: ['type', 'objId', 'ids', 'userId', 'typeId'] },
 
   // ---------------------------------------------------------------- the team's own lists
   teamActivityList: { path: '/app/activity/teamActivityList', method: 'GET', params: [...PAGE, 'statusList', 'block', 'areaId', 'type', 'sortField'] },
-  teamTrainList: { path: '/app/trained/teamTrainList', method: 'GET', params: [...PAGE, 'statusList', 'block', 'type', 'sortField'] },
+  teamTrainList: { path: '/app/trained/teamTrainList', method: 'GET', params: [...PAGE, 'statusList', 'block', 'type', 'sortField'], ignored: ['type'] },
   activityDurations: { path: '/app/activity/durationListForActivity', method: 'GET', params: ['access_token', ...PAGE, 'activityId'] },
   trainDurations: { path: '/app/trained/durationListForActivity', method: 'GET', params: ['access_token', ...PAGE, 'trainId'] },
   teamJoinActionList: { path: '/public/welfareAction/teamJoinActionList', method: 'GET', params: ['access_token', ...PAGE, 'status'] },

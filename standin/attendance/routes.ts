@@ -5,7 +5,8 @@
  * forms). One named handler per path, grouped by resource; `routes` only
  * registers them.
  */
-import { type Activity, activityData, type SlotSignUp, saveHealthAnswers } from '../activity/model';
+import { saveHealthAnswers } from '../activity/health';
+import { type Activity, activityData, type SlotSignUp } from '../activity/model';
 import { localDateTime, localYmd } from '../common/model';
 import { type ApiReply, type Ctx, fail, needUser, ok, type Router, wholeOf } from '../core';
 import { EXCHANGE_THEMES, mayRate } from '../exchange/model';
@@ -221,7 +222,7 @@ function examineSlots(c: Ctx): ApiReply {
   const refused = owned(c, ev);
   if (refused) return refused;
   const status = c.p.str('status');
-  const ids = c.p.str('detailIds').split(',').filter(Boolean);
+  const ids = c.p.commaList('detailIds');
   const reason = c.p.str('reason');
   if (status !== '1' && status !== '2') return fail('审核状态有误');
   if (!ids.length) return fail('请选择至少一个活动时间');

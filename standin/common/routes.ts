@@ -104,7 +104,7 @@ function baseMapFile(): Response {
 
 /** `/public/upload`: one file of a kind the store keeps, into a new group or one of this client's own. */
 function upload(c: Ctx): ApiReply {
-  const f = c.files.find((x) => x.field === 'file');
+  const f = c.p.file('file');
   if (!f) return fail('请选择文件');
   if (f.bytes.length > UPLOAD_MAX) return fail('文件不能超过10M');
   const kind = fileKind(f.name, f.type);

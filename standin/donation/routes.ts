@@ -35,7 +35,6 @@ import {
 } from './model';
 
 const data = (c: Ctx) => donationData(c.store);
-const ids = (c: Ctx, name: string) => c.p.str(name).split(',').filter(Boolean);
 const isTeamSide = (u: UserRecord | null) => u?.role === '5' || u?.role === '6';
 
 // ---------------------------------------------------------------- welfare actions
@@ -173,10 +172,10 @@ function actionsOf(c: Ctx, stage: string, typeId: string, sortField = ''): Welfa
 
 /** `/public/welfareAction`: the actions by stage, service type, resource types, districts, areas and goods types, 10 a page. */
 function actionList(c: Ctx): ApiReply {
-  const types = ids(c, 'checkTypeIds');
-  const blocks = ids(c, 'checkBlockIds');
-  const areas = ids(c, 'checkAreaIds');
-  const goods = ids(c, 'checkGoodsTypeIds');
+  const types = c.p.commaList('checkTypeIds');
+  const blocks = c.p.commaList('checkBlockIds');
+  const areas = c.p.commaList('checkAreaIds');
+  const goods = c.p.commaList('checkGoodsTypeIds');
   const serviceType = c.p.str('serviceType');
   const rows = actionsOf(c, c.p.str('status'), '', c.p.str('sortField')).filter(
     (a) =>
@@ -350,6 +349,17 @@ function hourRanking(c: Ctx): ApiReply {
 
 // ---------------------------------------------------------------- staff acts
 
+/** `/standin/staff/points/grant`: credits an account's balance (`pointType` '1' general, '0' old-age) with a ledger line, as the platform does for certified service. */
+function grantPoints(c: Ctx): ApiReply {
+  const u = c.store.users.find((x) => x.id === c.p.str('userId'));
+  if (!u) return fail('没有这个账号');
+  const point = wholeAmount(c.p.str('point'));
+  if (point == null) return fail('请填写一个正整数。');
+  const pointType = c.p.str('pointType') === '0' ? '0' : '1';
+  book(c, u, { add: true, point, pointType, describe: '志愿服务积分奖励', sourceType: '积分奖励' });
+  return ok(factsOf(c.store, u), { message: `已发放${point}积分` });
+}
+
 function staffActs(r: Router): void {
   reviewActs<TeamSignup>(r, 'welfareSignup', '公益报名', {
     find: (c, id) => data(c).signups.find((x) => x.id === id),
@@ -363,15 +373,7 @@ function staffActs(r: Router): void {
       x.status = '9';
     },
   });
-  r.staff('points/grant', { does: "credit an account's balance (pointType '1' general, '0' old-age), as the platform does for certified service", params: ['userId', 'point', 'pointType'] }, (c) => {
-    const u = c.store.users.find((x) => x.id === c.p.str('userId'));
-    if (!u) return fail('没有这个账号');
-    const point = wholeAmount(c.p.str('point'));
-    if (point == null) return fail('请填写一个正整数。');
-    const pointType = c.p.str('pointType') === '0' ? '0' : '1';
-    book(c, u, { add: true, point, pointType, describe: '志愿服务积分奖励', sourceType: '积分奖励' });
-    return ok(factsOf(c.store, u), { message: `已发放${point}积分` });
-  });
+  r.staff('points/grant', { does: "credit an account's balance (pointType '1' general, '0' old-age), as the platform does for certified service", params: ['userId', 'point', 'pointType'] }, grantPoints);
 }
 
 export function routes(r: Router): void {

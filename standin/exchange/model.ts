@@ -407,3 +407,10 @@ export function mayRate(store: Store, userId: string, recordId: string, theme: s
   const r = exchangeData(store).records.find((x) => x.id === recordId && x.userId === userId && !x.cancelled);
   return !!r && statusOf(r) === '2' && EXCHANGE_THEMES.get(theme) === r.type && !myAnswers(store, r).length;
 }
+
+/** Whether a catalogue item's credits lie within the request's `minPoints` and `maxPoints` (each optional). */
+export function inRange(points: number, c: Ctx): boolean {
+  const lo = c.p.decimal('minPoints');
+  const hi = c.p.decimal('maxPoints');
+  return (lo == null || points >= lo) && (hi == null || points <= hi);
+}

@@ -5,7 +5,6 @@
  */
 import { type ActivityData, activityData, type EventBase, examineOf } from '../activity/model';
 import { type Ctx, fail, needUser, ok, page, type ApiReply, type Router } from '../core';
-import { localYmd } from '../common/model';
 import { barOf, type BarItem, homeData, screensData } from './model';
 import { waitingSignRows } from '../records/participation';
 
@@ -102,11 +101,11 @@ function latest(c: Ctx): ApiReply {
 }
 
 /**
- * `/public/dynamic` (the home strips) and `/public/dynamic/` (the news lists):
- * the records of a stream and kind, of the main platform or of one zone
- * (`attr7`), by title, newest first; `body.count` beside the page.
+ * The records of a stream and kind, of the main platform or of one zone
+ * (`attr7`), by title, newest first, `length` (else `dflt`) a page;
+ * `body.count` beside the page.
  */
-function stories(c: Ctx): ApiReply {
+function storiesPage(c: Ctx, dflt: number): ApiReply {
   const dynamicType = c.p.str('dynamicType');
   const articleType = c.p.str('articleType');
   const title = c.p.str('title');
@@ -121,8 +120,18 @@ function stories(c: Ctx): ApiReply {
     )
     .sort((a, b) => b.createDateYmd.localeCompare(a.createDateYmd))
     .map(({ dynamicType: _d, articleType: _a, articleLabel: _l, sponsor: _s, attList: _f, attr7: _z, ...row }) => row);
-  const reply = page(c, rows);
+  const reply = page(c, rows, dflt);
   return { ...reply, body: { ...(reply.body as Record<string, unknown>), count: rows.length } };
+}
+
+/** `/public/dynamic` (the home strips, which send `pageSize` beside `length`). */
+function stories(c: Ctx): ApiReply {
+  return storiesPage(c, c.p.int('pageSize', 8));
+}
+
+/** `/public/dynamic/` (the news lists). */
+function newsStories(c: Ctx): ApiReply {
+  return storiesPage(c, 8);
 }
 
 /** `/public/dynamic/getDetail`: one record with its sponsor, kind and files; each reading counts a view. */
@@ -143,7 +152,7 @@ export function routes(r: Router): void {
   r.get('/public/strategyGuide', guides);
   r.get('/public/index/appDynamicData', latest);
   r.get('/public/dynamic', stories);
-  r.get('/public/dynamic/', stories);
+  r.get('/public/dynamic/', newsStories);
   r.get('/public/dynamic/getDetail', story);
   r.get('/public/appversion/allUpdate', version);
   r.get('/public/appversion', version);

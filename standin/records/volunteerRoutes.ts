@@ -109,7 +109,7 @@ function organisations(c: Ctx): ApiReply {
 /** `/public/welfareAction/myList`: the account's donations (the donation part's) by the action's state and kind and the day, newest or by credits. */
 function donations(c: Ctx): ApiReply {
   const u = needUser(c);
-  const kinds = c.p.str('checkTypeIds').split(',').filter(Boolean);
+  const kinds = c.p.commaList('checkTypeIds');
   const status = c.p.str('actionStatus');
   const begin = c.p.str('beginTime');
   const end = c.p.str('endTime');
@@ -274,15 +274,27 @@ function saveHonour(c: Ctx): ApiReply {
 
 // ---------------------------------------------------------------- staff acts
 
+/** A service report's audit: its state, the auditing station and the note. */
+function audited(x: ServiceReport, c: Ctx, status: string, note: string): ServiceReport {
+  return Object.assign(x, {
+    auditStatus: status,
+    auditor: '湖滨街道社工站',
+    siteLogo: 'station-logo-0',
+    auditTime: localDateTime(c.now().getTime()),
+    feedbackInformation: note,
+  });
+}
+
+/** `/standin/staff/report/refer`: a service report waiting for audit referred elsewhere (已转介, with `note`). */
+function referReport(c: Ctx): ApiReply {
+  const x = data(c).reports.find((y) => y.id === c.p.str('id'));
+  if (!x) return fail('没有这条服务申请');
+  if (x.auditStatus !== '0') return fail('这条服务申请不在待审核状态');
+  audited(x, c, '3', c.p.str('note') || '已转介至相关部门处理');
+  return ok(x, { message: '已转介' });
+}
+
 function staffActs(r: Router): void {
-  const audited = (x: ServiceReport, c: Ctx, status: string, note: string) =>
-    Object.assign(x, {
-      auditStatus: status,
-      auditor: '湖滨街道社工站',
-      siteLogo: 'station-logo-0',
-      auditTime: localDateTime(c.now().getTime()),
-      feedbackInformation: note,
-    });
   reviewActs<ServiceReport>(r, 'report', '服务申请', {
     find: (c, id) => data(c).reports.find((x) => x.id === id),
     waiting: (x) => x.auditStatus === '0',
@@ -292,13 +304,7 @@ function staffActs(r: Router): void {
     },
     refuse: (x, reason, c) => audited(x, c, '2', reason),
   });
-  r.staff('report/refer', { does: 'refer a service report waiting for audit elsewhere (已转介, with the note)', params: ['id', 'note'] }, (c) => {
-    const x = data(c).reports.find((y) => y.id === c.p.str('id'));
-    if (!x) return fail('没有这条服务申请');
-    if (x.auditStatus !== '0') return fail('这条服务申请不在待审核状态');
-    audited(x, c, '3', c.p.str('note') || '已转介至相关部门处理');
-    return ok(x, { message: '已转介' });
-  });
+  r.staff('report/refer', { does: 'refer a service report waiting for audit elsewhere (已转介, with the note)', params: ['id', 'note'] }, referReport);
   reviewActs<Honour>(r, 'honour', '表彰奖励', {
     find: (c, id) => data(c).honours.find((x) => x.id === id),
     waiting: (x) => x.auditStatus !== '1' && x.auditStatus !== '2',

@@ -10,6 +10,8 @@ import { bd_decrypt } from '../../src/common/core/coords';
 import { distanceMetres } from '../../src/platform/geo';
 import { attendanceData } from '../attendance/model';
 import { localDateTime, pad } from '../common/model';
+import { type ApiReply, type Ctx, fail } from '../core';
+import { factsOf } from '../me/model';
 import type { Store, UserRecord } from '../store';
 
 export interface Project {
@@ -388,4 +390,26 @@ export function takingHours(store: Store, userId: string): number {
   return orderData(store)
     .receipts.filter((r) => r.userId === userId && r.recordStatus === '3')
     .reduce((n, r) => n + (Number(r.duration) || 0), 0);
+}
+
+// ---------------------------------------------------------------- the routes' shared reads
+
+/** The order of the request's `id` (or of `id` given). */
+export function findOrder(c: Ctx, id = c.p.str('id')): Order | undefined {
+  return orderData(c.store).orders.find((o) => o.id === id);
+}
+
+/** Whether an account is a volunteer whose audit has not refused or held it: only they take orders. */
+export function takerRefusal(c: Ctx, u: UserRecord): ApiReply | null {
+  if (u.role !== '3') return fail('团队账号不能接单');
+  if (factsOf(c.store, u).status === '0') return fail('该账号未审核，暂无法接单');
+  return null;
+}
+
+/** Whether a user may take an order now (no record of theirs, or one refused or rejected). */
+export function canTake(c: Ctx, o: Order, u: UserRecord | null): boolean {
+  if (u?.role !== '3' || o.publisherId === u.id || factsOf(c.store, u).status === '0') return false;
+  if (o.status !== '2' || o.type === '2' || !donationDone(c.store, o) || c.now().getTime() > o.validity) return false;
+  const r = receiptOf(c.store, o.id, u.id);
+  return !r || r.recordStatus === '91' || r.recordStatus === '92';
 }

@@ -6,7 +6,7 @@
 import { type ApiReply, type Ctx, needUser, page, type Router } from '../core';
 import { statExchangeRows, statPointRows } from '../exchange/model';
 import { statsRows } from '../serviceOrder/model';
-import { enrolledRows, passes, statsData, statsFilter, teamRows } from './model';
+import { enrolledRows, passes, statsFilter, teamRows } from './model';
 
 /** `userType` '1' asks for the volunteer's own records; the lists hold no other kind. */
 const own = (c: Ctx) => c.p.str('userType') === '' || c.p.str('userType') === '1';

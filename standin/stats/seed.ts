@@ -21,7 +21,6 @@ function calendar(store: Store) {
   const ymd = (offset: number) => localYmd(localDay(today, offset));
   return { today, ymd, at: (offset: number, hm: string) => `${ymd(offset)} ${hm}:00` };
 }
-type Calendar = ReturnType<typeof calendar>;
 
 type Plan = { slot: string; status: SlotSignUp['status']; signed?: boolean; rated?: boolean; reason?: string };
 

@@ -11,6 +11,8 @@ export interface ApiPath<P extends string = string> {
   params: readonly P[];
   /** A GET that changes state (a POST always does): after its time-out the outcome is not known yet. */
   changes?: true;
+  /** Names of `params` the server takes and ignores: the app may send them, no route reads them. */
+  ignored?: readonly P[];
   /** Type only (`replyOf<T>()`): the reply body's shape, read by `call` and its kin. Never set at run time. */
   readonly reply?: unknown;
   /** Type only (`namesLike<T>()`): parameter names of a pattern (`list[0].id`) beside `params`. */
@@ -48,6 +50,7 @@ export const commonApi = defineApi({
     path: '/public/type/serviceArea',
     method: 'GET',
     params: ['zlFlag', 'type', 'iosType', 'notServiceName', 'parent.id'],
+    ignored: ['type'],
   },
   upload: { path: '/public/upload', method: 'POST', params: ['file', 'sourceId', 'iosType'] },
   uploadDelete: { path: '/public/upload/delete', method: 'POST', params: ['id'] },
