@@ -2,7 +2,8 @@
  * 服务对象详情: one person served, one field changed at a time: a text popup
  * (its input keeps only what the field takes while the user types), a code
  * picker, or the community picker. Each change goes to the server at once and
- * takes effect after the platform's audit.
+ * takes effect after the platform's audit. While a popup is up, the page
+ * behind it holds still. The screen is a record the screen routine runs.
  */
 import type { TemplateResult } from 'lit-html';
 import { filtered } from '../common/shared/account/rules';
@@ -11,13 +12,13 @@ import { SEX } from '../common/shared/account/codes';
 import { openPicker } from '../common/kit/picker';
 import { entityOf, messageOf, type ParamsOf, paramOf, refusalOf, tryCall } from '../common/core/request';
 import { str } from '../common/core/text';
-import { draw, header, html, nothing, refusedDetail } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, nothing, refusedDetail } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import './serviceOrder.css';
 import { serviceOrderApi as api } from './api';
 import { LIVE_TYPES, SELF_CARE_LEVELS, SERVICE_OBJECT_TYPES, type ServiceObjectRecord } from './records';
 import { idcardSent, type PopupField, POPUPS, rowCut } from './serviceObject.rules';
-import { handlersOf } from '../common/kit/handlers';
 import { opens } from '../common/kit/opens';
 import { modal } from '../common/kit/modal';
 
@@ -99,12 +100,12 @@ function popupView(p: Popup, on: ObjectDetailHandlers): TemplateResult {
   </div>`;
 }
 
-export function view(w: Win, s: ObjectDetailState, on: ObjectDetailHandlers): TemplateResult {
-  if (s.refused != null) return refusedDetail(w, '服务对象详情', s.refused);
+export function view(s: ObjectDetailState, on: ObjectDetailHandlers, c: Chrome): TemplateResult {
+  if (s.refused != null) return refusedDetail(c, '服务对象详情', s.refused);
   const r = s.record ?? {};
   const text = (f: PopupField) => () => on.popup(f);
   const code = (f: CodeField) => () => on.pick(f);
-  return html`${header(w, '服务对象详情')}
+  return html`${header(c, '服务对象详情')}
     <div class="win-body object-detail" data-content>
       ${row('姓名', r.name, text('name'), 'name')} ${row('手机号码', r.type, text('type'), 'type')} ${row('年龄', r.age, text('age'), 'age')}
       ${row('性别', r.sex, code('sex'), 'sex')} ${row('身份证号', r.idcard, text('idcard'), 'idcard')}
@@ -120,18 +121,19 @@ export function view(w: Win, s: ObjectDetailState, on: ObjectDetailHandlers): Te
     ${s.popup ? popupView(s.popup, on) : nothing}`;
 }
 
-function paint(w: Win, s: ObjectDetailState): void {
-  w.el.classList.toggle('scroll-locked', s.popup != null);
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
-
 // ================================================================= actions
+
+/** A popup opens or closes: the page behind it holds still while it is up. */
+function setPopup(w: Win, s: ObjectDetailState, popup: Popup | null): void {
+  s.popup = popup;
+  w.el.classList.toggle('scroll-locked', popup != null);
+  paint(w, s);
+}
 
 function handlers(w: Win, s: ObjectDetailState): ObjectDetailHandlers {
   return {
     popup: (field) => {
-      s.popup = { field, value: str(s.record?.[field]) };
-      paint(w, s);
+      setPopup(w, s, { field, value: str(s.record?.[field]) });
       w.el.querySelector<HTMLInputElement>('.edit-input')?.focus();
     },
     pick: (field) => void pickCode(w, s, field),
@@ -140,10 +142,7 @@ function handlers(w: Win, s: ObjectDetailState): ObjectDetailHandlers {
       if (s.popup) s.popup.value = value;
     },
     submit: () => void submitPopup(w, s),
-    cancel: () => {
-      s.popup = null;
-      paint(w, s);
-    },
+    cancel: () => setPopup(w, s, null),
   };
 }
 
@@ -172,8 +171,7 @@ async function updateUser(w: Win, s: ObjectDetailState, change: ParamsOf<typeof 
     return;
   }
   w.platform.dialogs.toast('已修改，需要审核通过才会更新信息。');
-  s.popup = null;
-  paint(w, s);
+  setPopup(w, s, null);
   void dynamicData(w, s);
 }
 
@@ -200,10 +198,18 @@ async function pickCode(w: Win, s: ObjectDetailState, field: CodeField): Promise
   await updateUser(w, s, paramOf(api.updateObject, field, got.value));
 }
 
-export function start(w: Win): void {
-  const political = dictOf(w, 'political_status').map((d) => ({ value: str(d.value), text: str(d.name) }));
-  const s = initialState(w.extras, political);
-  w.offer({ communityFun: (_id: string, name: string) => void updateUser(w, s, { liveCommunity: str(name) }) });
-  paint(w, s);
-  void dynamicData(w, s);
-}
+// ================================================================= the screen
+
+export const screen: Screen<ObjectDetailState, ObjectDetailHandlers> = {
+  state: (w) =>
+    initialState(
+      w.extras,
+      dictOf(w, 'political_status').map((d) => ({ value: str(d.value), text: str(d.name) })),
+    ),
+  handlers,
+  view,
+  entries: (w, s) => ({ communityFun: (_id: string, name: string) => void updateUser(w, s, { liveCommunity: str(name) }) }),
+  load: dynamicData,
+};
+
+export const start = screenStart(screen);
