@@ -66,7 +66,8 @@ export interface ObjectDetailHandlers {
   popup(field: PopupField): void;
   pick(field: CodeField): void;
   community(): void;
-  typed(value: string): void;
+  /** The open popup's input: its field's filter while the user types, not while an input method composes. */
+  input: { start(): void; end(e: Event): void; input(e: Event): void };
   submit(): void;
   cancel(): void;
 }
@@ -77,16 +78,9 @@ function row(label: string, value: unknown, tap: (() => void) | null, key: strin
   </div>`;
 }
 
-/** Input handlers of a popup, made once per popup (they keep the input method's state). */
-const inputs = new WeakMap<Popup, ReturnType<typeof filtered>>();
-
 function popupView(p: Popup, on: ObjectDetailHandlers): TemplateResult {
   const spec = POPUPS[p.field];
-  let h = inputs.get(p);
-  if (!h) {
-    h = filtered(spec.filter, on.typed);
-    inputs.set(p, h);
-  }
+  const h = on.input;
   return html`<div class="edit-mask" role="dialog" aria-modal="true" aria-label=${spec.label} ${modal(on.cancel)}>
     <div class="edit-box">
       <h3>${spec.label}</h3>
@@ -123,6 +117,23 @@ export function view(s: ObjectDetailState, on: ObjectDetailHandlers, c: Chrome):
 
 // ================================================================= actions
 
+/** The input handlers of each popup, made when it is first typed into (they keep the input method's state). */
+const inputs = new WeakMap<Popup, ReturnType<typeof filtered>>();
+
+/** The open popup's input handlers (none while no popup is up). */
+function popupInput(s: ObjectDetailState): ReturnType<typeof filtered> | null {
+  const p = s.popup;
+  if (!p) return null;
+  let h = inputs.get(p);
+  if (!h) {
+    h = filtered(POPUPS[p.field].filter, (value) => {
+      p.value = value;
+    });
+    inputs.set(p, h);
+  }
+  return h;
+}
+
 /** A popup opens or closes: the page behind it holds still while it is up. */
 function setPopup(w: Win, s: ObjectDetailState, popup: Popup | null): void {
   s.popup = popup;
@@ -138,8 +149,10 @@ function handlers(w: Win, s: ObjectDetailState): ObjectDetailHandlers {
     },
     pick: (field) => void pickCode(w, s, field),
     community: () => openPicker(w, 'communitySeletor', 'communitySeletor'),
-    typed: (value) => {
-      if (s.popup) s.popup.value = value;
+    input: {
+      start: () => popupInput(s)?.start(),
+      end: (e) => popupInput(s)?.end(e),
+      input: (e) => popupInput(s)?.input(e),
     },
     submit: () => void submitPopup(w, s),
     cancel: () => setPopup(w, s, null),
