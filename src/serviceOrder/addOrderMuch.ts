@@ -5,14 +5,16 @@
  * and phone as the sender's and, when the record names one, the street and the
  * address; the street is one pick of district and street from the area tree.
  * "继续添加" publishes and keeps every field for the next order; "完成添加"
- * publishes, opens the new order's tracking and empties the form.
+ * publishes, opens the new order's tracking and empties the form. The
+ * screen is a record the screen routine runs.
  */
 import { callDirect, entityOf, listOf, tryCall } from '../common/core/request';
 import { str } from '../common/core/text';
-import { draw, header, html } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { serviceOrderApi as api } from './api';
-import { finishSelectOrderServiceType, formHandlers, openAllServiceTypes, openTracking, pointFun, sendOrder } from './orderForm';
+import { formEntries, formHandlers, openAllServiceTypes, openTracking, sendOrder } from './orderForm';
 import { areaNodes, emptyFields, initialFormState, named, type OrderFormState, ZONE_CHECKS, zoneOrderParams } from './orderForm.rules';
 import { type FormHandlers, zoneFormRows } from './orderForm.view';
 import type { ServiceObjectRecord } from './records';
@@ -24,8 +26,8 @@ export interface ZoneFormHandlers extends FormHandlers {
   finish(): void;
 }
 
-export function view(w: Win, f: OrderFormState, on: ZoneFormHandlers) {
-  return html`${header(w, '需求发布')}
+export function view(f: OrderFormState, on: ZoneFormHandlers, c: Chrome) {
+  return html`${header(c, '需求发布')}
     <div class="win-body order-form" data-content>
       ${zoneFormRows(f, on)}
       <div class="form-submit form-pair">
@@ -33,10 +35,6 @@ export function view(w: Win, f: OrderFormState, on: ZoneFormHandlers) {
         <button class="btn order-finish" ?disabled=${f.busy} @click=${on.finish}>完成添加</button>
       </div>
     </div>`;
-}
-
-function paint(w: Win, f: OrderFormState): void {
-  draw(w, view(w, f, handlers(w, f)));
 }
 
 // ================================================================= actions
@@ -122,15 +120,18 @@ async function publishLast(w: Win, f: OrderFormState): Promise<void> {
   paint(w, f);
 }
 
-// ================================================================= start
+// ================================================================= the screen
 
-export function start(w: Win): void {
-  const f = initialFormState();
-  w.offer({
+export const screen: Screen<OrderFormState, ZoneFormHandlers> = {
+  state: () => initialFormState(),
+  handlers,
+  view,
+  // the person served brings the sender and the place too
+  entries: (w, f) => ({
+    ...formEntries(f, () => paint(w, f)),
     finishSelectServiceObject: (name: string, id: string) => void finishSelectServiceObject(w, f, name, id),
-    finishSelectOrderServiceType: (id: string, name: string) => finishSelectOrderServiceType(f, id, name, () => paint(w, f)),
-    pointFun: (longitude: string, latitude: string, address: string) => pointFun(f, longitude, latitude, address, () => paint(w, f)),
-  });
-  paint(w, f);
-  loadLists(w, f);
-}
+  }),
+  load: loadLists,
+};
+
+export const start = screenStart(screen);

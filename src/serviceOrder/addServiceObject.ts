@@ -5,7 +5,9 @@
  * entry step takes the whole record with proof pictures. A refusal that names
  * no record says its text and keeps the form, as does 取消 of the bind
  * question. An added or bound person calls `finishAdd()` on
- * `myServiceObject`, and the form closes.
+ * `myServiceObject`, and the form closes. The rules and state are in
+ * addServiceObject.rules.ts, the view in addServiceObject.view.ts; here are
+ * the actions and the screen's record.
  */
 import { PICTURE_DEFAULTS, type PictureHost, type PictureOptions } from '../common/shared/attachments';
 import { POLITICAL_STATUS, SEX } from '../common/shared/account/codes';
@@ -13,7 +15,7 @@ import { openPicker } from '../common/kit/picker';
 import { CITY_NAME, regionList } from '../common/core/regions';
 import { messageOf, tryCall } from '../common/core/request';
 import { str } from '../common/core/text';
-import { draw } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
 import type { Win } from '../platform/windows';
 import { onRoad, type Road } from '../common/kit/road';
 import {
@@ -47,10 +49,6 @@ const CODE_CHOICES: Partial<Record<ObjectPick, ReadonlyArray<{ value: string; te
   selfCareLevel: SELF_CARE_LEVELS,
   liveType: LIVE_TYPES,
 };
-
-function paint(w: Win, f: ObjectFormState): void {
-  draw(w, view(w, f, handlers(w, f)));
-}
 
 function handlers(w: Win, f: ObjectFormState): ObjectFormHandlers {
   const host: PictureHost = { w, card: f.card, opts: OBJECT_PROOF, paint: () => paint(w, f) };
@@ -181,18 +179,26 @@ export async function formSubmit(w: Win, f: ObjectFormState): Promise<void> {
   await onRoad(w, f, { paint: () => paint(w, f) }, (road) => (f.step === 'check' ? checkStep(w, f, road) : entryStep(w, f, road)));
 }
 
-export function start(w: Win): void {
-  const st = w.platform.storage;
-  const f = initialObjectForm(str(st.getItem('userName')), str(st.getItem('userPhone')));
-  w.offer({
-    communityFun: (_id: string, name: string) => {
-      f.community = str(name);
-      paint(w, f);
-    },
-  });
+function communityFun(w: Win, f: ObjectFormState, name: string): void {
+  f.community = str(name);
   paint(w, f);
-  void regionList(w, undefined, { random: true }).then((list) => {
-    if (!list) return;
-    f.districts = named(list);
-  });
 }
+
+/** The districts, once per opening. */
+async function loadDistricts(w: Win, f: ObjectFormState): Promise<void> {
+  const list = await regionList(w, undefined, { random: true });
+  if (list) f.districts = named(list);
+}
+
+// ================================================================= the screen
+
+/** The filler is the account: its name and phone fill the last section. */
+export const screen: Screen<ObjectFormState, ObjectFormHandlers> = {
+  state: (w) => initialObjectForm(str(w.platform.storage.getItem('userName')), str(w.platform.storage.getItem('userPhone'))),
+  handlers,
+  view,
+  entries: (w, f) => ({ communityFun: (_id: string, name: string) => communityFun(w, f, name) }),
+  load: loadDistricts,
+};
+
+export const start = screenStart(screen);

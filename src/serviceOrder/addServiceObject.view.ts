@@ -6,8 +6,7 @@
 import type { TemplateResult } from 'lit-html';
 import { type PictureHost, pictureCard } from '../common/shared/attachments';
 import { inputRow, shownRow, typed } from '../common/kit/form.view';
-import { header, html, nothing } from '../common/kit/ui';
-import type { Win } from '../platform/windows';
+import { type Chrome, header, html, nothing } from '../common/kit/ui';
 import { OBJECT_LIMITS, type ObjectFormState, type ObjectPick, type ObjectText, proofNote } from './addServiceObject.rules';
 import './serviceOrder.css';
 
@@ -53,9 +52,9 @@ function entryRows(f: ObjectFormState, on: ObjectFormHandlers): TemplateResult {
     ${textRow(f, on, 'liveAddress', '居住地址(必填)', true)} ${textRow(f, on, 'remarks', '备注(选填)', true)}`;
 }
 
-export function view(w: Win, f: ObjectFormState, on: ObjectFormHandlers): TemplateResult {
+export function view(f: ObjectFormState, on: ObjectFormHandlers, c: Chrome): TemplateResult {
   const entry = f.step === 'entry';
-  return html`${header(w, '服务对象录入')}
+  return html`${header(c, '服务对象录入')}
     <div class="win-body order-form object-form team-form" data-content>
       <section class="form-section">
         <h3 class="form-title">${entry ? '服务对象信息' : '初步信息校验'}</h3>

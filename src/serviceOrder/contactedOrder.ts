@@ -6,13 +6,15 @@
  * group goes along), cancel or stop, and the evaluation. Offers `signBack`
  * (the proof window, with the proof group) and `evaluationFun` (reloads). The
  * elderly-care zone's page (`startZone`) names the order's `traffic` 服务地址,
- * colours its buttons and offers no `evaluationFun`.
+ * colours its buttons and offers no `evaluationFun`. One record of each kind
+ * (`contactedOrderScreen`), run by the screen routine.
  */
 import { bd_decrypt } from '../common/core/coords';
 import { type ApiReply, entityOf, tryCall } from '../common/core/request';
 import { distanceBetween, phonePosition, POSITION_FAILURE_TEXT, storedPoint, toServer } from '../common/shared/site';
 import { str } from '../common/core/text';
-import { draw, header, html, nothing, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, nothing, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import './serviceOrder.css';
 import { onRoad } from '../common/kit/road';
@@ -50,10 +52,14 @@ function signInfoView(info: SignInfo) {
   );
 }
 
-export function view(w: Win, s: TakerState, on: { tap(act: TakerAct, grey: boolean): void }) {
+export interface TakerHandlers {
+  tap(act: TakerAct, grey: boolean): void;
+}
+
+export function view(s: TakerState, on: TakerHandlers, c: Chrome) {
   const p = s.parts;
   const sc = s.screen;
-  return html`${header(w, '订单跟踪')}
+  return html`${header(c, '订单跟踪')}
     <div class="win-body order-body with-bar" data-content>
       ${p && sc
         ? html`<div class="track-head">
@@ -74,11 +80,11 @@ export function view(w: Win, s: TakerState, on: { tap(act: TakerAct, grey: boole
       : nothing}`;
 }
 
-function paint(w: Win, s: TakerState): void {
-  draw(w, view(w, s, { tap: (act, grey) => tapAct(w, s, act, grey) }));
-}
-
 // ================================================================= actions
+
+function handlers(w: Win, s: TakerState): TakerHandlers {
+  return { tap: (act, grey) => tapAct(w, s, act, grey) };
+}
 
 export async function loadData(w: Win, s: TakerState): Promise<void> {
   const r = await loadOrderDetail(w, s.id);
@@ -190,22 +196,23 @@ function signReply(w: Win, s: TakerState, r: ApiReply | null, done: string): voi
   void loadData(w, s);
 }
 
-// ================================================================= start
+// ================================================================= the screens
 
-export function start(w: Win): void {
-  const s = initialState(w.extras);
-  w.offer({
-    signBack: (material?: string) => void signBack(w, s, str(material)),
-    evaluationFun: () => void loadData(w, s),
-  });
-  paint(w, s);
-  void loadData(w, s);
+/** The market's tracking, or the elderly-care zone's: after an evaluation it keeps what it shows (no `evaluationFun`). */
+export function contactedOrderScreen(kind: TakerKind): Screen<TakerState, TakerHandlers> {
+  return {
+    state: (w) => initialState(w.extras, kind),
+    handlers,
+    view,
+    entries: (w, s) => ({
+      signBack: (material?: string) => void signBack(w, s, str(material)),
+      ...(kind === 'market' ? { evaluationFun: () => void loadData(w, s) } : {}),
+    }),
+    load: loadData,
+  };
 }
 
-/** The elderly-care zone's tracking: after an evaluation it keeps what it shows. */
-export function startZone(w: Win): void {
-  const s = initialState(w.extras, 'zone');
-  w.offer({ signBack: (material?: string) => void signBack(w, s, str(material)) });
-  paint(w, s);
-  void loadData(w, s);
-}
+export const start = screenStart(contactedOrderScreen('market'));
+
+/** The elderly-care zone's tracking. */
+export const startZone = screenStart(contactedOrderScreen('zone'));

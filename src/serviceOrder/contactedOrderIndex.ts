@@ -4,15 +4,17 @@
  * whose credits are raised (topped up to two from the project's raised orders
  * when fewer came, but never during a search), a title search, and the way on
  * to the order market. Its requests go out directly, without the token.
+ * The screen is a record the screen routine runs.
  */
 import { loadReferenceCaches } from '../common/core/caches';
 import { searchIcon } from '../common/kit/icons';
-import { type PagedList, pagedList, type SearchPanel } from '../common/kit/list';
+import { type PagedList, pagedList, type SearchHandlers, type SearchPanel, searchHandlers } from '../common/kit/list';
 import { pageStartup } from '../common/core/launchRouting';
 import { callDirect, entityOf } from '../common/core/request';
-import { fillSlider, newSlider, sliderEvents, type SliderState, sliderView } from '../common/kit/slider';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { fillSlider, newSlider, type SliderEvents, sliderEvents, type SliderState, sliderView } from '../common/kit/slider';
 import { str } from '../common/core/text';
-import { draw, header, html, noData, ZOOM_FADE } from '../common/kit/ui';
+import { type Chrome, header, html, noData, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { serviceOrderApi as api } from './api';
 import { openSeachLayer, orderSearchPanel, orderSearchView } from './orderSearch';
@@ -58,26 +60,39 @@ export function initialState(extras: Record<string, unknown>): IndexState {
 
 // ================================================================= view
 
-export function view(w: Win, s: IndexState) {
-  const host = { repaint: () => paint(w, s) };
-  return html`${header(w, '我要接单', { right: html`<button class="bar-btn seach-icon" aria-label="搜索" @click=${() => openSeachLayer(w, s, paint)}>${searchIcon}</button>` })}
+export interface IndexHandlers {
+  openSearch(): void;
+  slider: SliderEvents;
+  more(): void;
+  open(r: ServiceOrderRecord): void;
+  search: SearchHandlers;
+}
+
+export function view(s: IndexState, on: IndexHandlers, c: Chrome) {
+  return html`${header(c, '我要接单', { right: html`<button class="bar-btn seach-icon" aria-label="搜索" @click=${on.openSearch}>${searchIcon}</button>` })}
     <div class="win-body index-body" data-content>
-      ${sliderView(s.slider, PICTURES, { className: 'index-slider', picture: (src) => html`<img alt="" src=${src} />`, dots: true }, sliderEvents(w, s.slider, host))}
+      ${sliderView(s.slider, PICTURES, { className: 'index-slider', picture: (src) => html`<img alt="" src=${src} />`, dots: true }, on.slider)}
       <div class="index-counters">
         <p>你的善举，最让人感动</p>
         <p>已有<b class="project-count">${s.projectCount}</b>个项目，已获得<b class="support-count">${s.supportCount}</b>名志愿者的支持</p>
       </div>
-      <div class="index-list-head"><span>平台订单</span><button class="index-more" @click=${() => openMarket(w)}>更多 ></button></div>
-      ${s.cards == null ? '' : s.cards.length ? html`<ul class="order-cards">${s.cards.map((r) => marketCard(r, cardAction(r.status), () => openDetail(w, r)))}</ul>` : noData()}
+      <div class="index-list-head"><span>平台订单</span><button class="index-more" @click=${on.more}>更多 ></button></div>
+      ${s.cards == null ? '' : s.cards.length ? html`<ul class="order-cards">${s.cards.map((r) => marketCard(r, cardAction(r.status), () => on.open(r)))}</ul>` : noData()}
     </div>
-    ${orderSearchView(w, s, paint, (k) => seach(w, s, k))}`;
-}
-
-function paint(w: Win, s: IndexState): void {
-  draw(w, view(w, s));
+    ${orderSearchView(s.search, on.search)}`;
 }
 
 // ================================================================= actions
+
+function handlers(w: Win, s: IndexState): IndexHandlers {
+  return {
+    openSearch: () => openSeachLayer(w, s, paint),
+    slider: sliderEvents(w, s.slider, { repaint: () => paint(w, s) }),
+    more: () => openMarket(w),
+    open: (r) => openDetail(w, r),
+    search: searchHandlers(w, s, paint, (keyword) => seach(w, s, keyword)),
+  };
+}
 
 export async function dynamicStatistics(w: Win, s: IndexState): Promise<void> {
   const r = await callDirect(w, api.contactedStatistics, { projectId: s.projectId }).catch(() => null);
@@ -112,14 +127,22 @@ function openMarket(w: Win): void {
   w.open('serviceOrder/orderList', { id: 'orderList', animation: ZOOM_FADE });
 }
 
-// ================================================================= start
+// ================================================================= the screen
 
-export function start(w: Win): void {
-  const s = initialState(w.extras);
-  paint(w, s);
-  pageStartup(w);
+/** The first loads: the reference lists, the carousel's turning, the counters and the orders. */
+function load(w: Win, s: IndexState): void {
   loadReferenceCaches(w);
   fillSlider(w, s.slider, PICTURES.length, 5000, { repaint: () => paint(w, s) });
   void dynamicStatistics(w, s);
   void dynamicData(w, s);
 }
+
+export const screen: Screen<IndexState, IndexHandlers> = {
+  state: (w) => initialState(w.extras),
+  handlers,
+  view,
+  begin: (w) => pageStartup(w),
+  load,
+};
+
+export const start = screenStart(screen);

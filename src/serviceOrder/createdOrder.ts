@@ -3,12 +3,14 @@
  * the message of its status, its data shown whole, and the one action the
  * status allows: cancel, stop, evaluate, look at the evaluation, or modify an
  * order the audit refused. Offers `initData()` (the modification form) and
- * `evaluationFun()` (the evaluation, after the answers were saved).
+ * `evaluationFun()` (the evaluation, after the answers were saved). One
+ * record of each kind (`createdOrderScreen`), run by the screen routine.
  */
 import { tryCall } from '../common/core/request';
 import { entityOf } from '../common/core/request';
 import { str } from '../common/core/text';
-import { draw, header, html, nothing, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, nothing, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import './serviceOrder.css';
 import { type Busy, confirmedAct, loadOrderDetail } from './acts';
@@ -80,10 +82,14 @@ export function initialState(extras: Record<string, unknown>, kind: PublisherKin
 
 // ================================================================= view
 
-export function view(w: Win, s: CreatedState, on: { tap(act: PublisherAct): void }) {
+export interface CreatedHandlers {
+  tap(act: PublisherAct): void;
+}
+
+export function view(s: CreatedState, on: CreatedHandlers, c: Chrome) {
   const p = s.parts;
   const b = s.button;
-  return html`${header(w, '订单跟踪')}
+  return html`${header(c, '订单跟踪')}
     <div class="win-body order-body with-bar" data-content>
       ${p
         ? html`<div class="track-head">
@@ -101,11 +107,11 @@ export function view(w: Win, s: CreatedState, on: { tap(act: PublisherAct): void
       : nothing}`;
 }
 
-function paint(w: Win, s: CreatedState): void {
-  draw(w, view(w, s, { tap: (act) => clickBtn(w, s, act) }));
-}
-
 // ================================================================= actions
+
+function handlers(w: Win, s: CreatedState): CreatedHandlers {
+  return { tap: (act) => clickBtn(w, s, act) };
+}
 
 export async function initData(w: Win, s: CreatedState): Promise<void> {
   const r = await loadOrderDetail(w, s.id);
@@ -157,21 +163,27 @@ export async function evaluationFun(w: Win, s: CreatedState): Promise<void> {
   void initData(w, s);
 }
 
-// ================================================================= start
+// ================================================================= the screens
 
-function startTracking(w: Win, s: CreatedState): void {
-  w.offer({ initData: () => void initData(w, s), evaluationFun: () => void evaluationFun(w, s) });
-  paint(w, s);
+/** The first load, after the message the opener handed over (a publication's "订单发起成功"). */
+function load(w: Win, s: CreatedState): void {
   const message = str(w.extras.message);
   if (message) w.platform.dialogs.toast(message);
   void initData(w, s);
 }
 
-export function start(w: Win): void {
-  startTracking(w, initialState(w.extras));
+/** The market's tracking, or the elderly-care zone's of multi-entry orders (`much`). */
+export function createdOrderScreen(kind: PublisherKind): Screen<CreatedState, CreatedHandlers> {
+  return {
+    state: (w) => initialState(w.extras, kind),
+    handlers,
+    view,
+    entries: (w, s) => ({ initData: () => void initData(w, s), evaluationFun: () => void evaluationFun(w, s) }),
+    load,
+  };
 }
 
+export const start = screenStart(createdOrderScreen('market'));
+
 /** 订单跟踪 of the elderly-care zone's multi-entry orders. */
-export function startMuch(w: Win): void {
-  startTracking(w, initialState(w.extras, 'much'));
-}
+export const startMuch = screenStart(createdOrderScreen('much'));

@@ -3,13 +3,27 @@
  * tabs of 6 a page with a title search; a card opens the publisher's or the
  * taker's tracking. Only the chosen tab's and keyword's replies are shown.
  * The elderly-care zone's copy is the same page; its list of multi-entry
- * orders (`startMuch`) opens their tracking from both tabs.
+ * orders (`startMuch`) opens their tracking from both tabs. One record per
+ * kind (`myOrderScreen`), run by the screen routine.
  */
 import { searchIcon } from '../common/kit/icons';
-import { freshLoad, type ListSource, listRows, type PagedList, pagedList, type SearchPanel, startListScreen, type Tab, tabStrip } from '../common/kit/list';
+import {
+  freshLoad,
+  type ListSource,
+  listBegin,
+  listRows,
+  type PagedList,
+  pagedList,
+  type SearchHandlers,
+  type SearchPanel,
+  searchHandlers,
+  type Tab,
+  tabStrip,
+} from '../common/kit/list';
 import { tryCall } from '../common/core/request';
 import { str } from '../common/core/text';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import './serviceOrder.css';
 import { serviceOrderApi as api } from './api';
@@ -43,7 +57,7 @@ export function initialState(kind: MyOrderKind = 'market'): MyOrderState {
 
 const source: ListSource<MyOrderState, ServiceOrderRecord> = {
   fetch: (w, s, page) => tryCall(w, s.kind === 'much' ? api.myOrderByHeader : api.myOrder, { ...page, selectType: s.tab, title: s.keyword }),
-  paint: (w, s) => paint(w, s),
+  paint,
 };
 
 // ---------------------------------------------------------------- view
@@ -59,27 +73,36 @@ export function orderCard(r: ServiceOrderRecord, tap: () => void) {
   </li>`;
 }
 
-export function view(w: Win, s: MyOrderState, on: { tab(t: MyOrderTab): void; open(r: ServiceOrderRecord): void; search(): void }) {
+export interface MyOrderHandlers {
+  tab(t: MyOrderTab): void;
+  open(r: ServiceOrderRecord): void;
+  openSearch(): void;
+  search: SearchHandlers;
+}
+
+export function view(s: MyOrderState, on: MyOrderHandlers, c: Chrome) {
   const rows = s.list.rows;
-  return html`${header(w, '我的V订单', { right: html`<button class="bar-btn seach-icon" aria-label="搜索" @click=${on.search}>${searchIcon}</button>` })}
+  return html`${header(c, '我的V订单', { right: html`<button class="bar-btn seach-icon" aria-label="搜索" @click=${on.openSearch}>${searchIcon}</button>` })}
     ${tabStrip(MY_ORDER_TABS, s.tab, on.tab, { strip: 'my-order-tabs' })}
     <div class="win-body order-list" data-content>
       ${pullDownBar}
       ${s.list.empty ? noData() : listRows(rows, (r) => orderCard(r, () => on.open(r)), { className: 'order-cards', deps: [s.tab] })}
       ${rows.length && !s.list.empty ? html`<div class="list-footer-pic" aria-hidden="true"></div>` : nothing}
       ${pullUpBar}
-    </div>`;
-}
-
-function paint(w: Win, s: MyOrderState): void {
-  draw(
-    w,
-    html`${view(w, s, { tab: (t) => switchTab(w, s, t), open: (r) => openOrder(w, s, r), search: () => openSeachLayer(w, s, paint) })}
-    ${orderSearchView(w, s, paint, (k) => seach(w, s, k))}`,
-  );
+    </div>
+    ${orderSearchView(s.search, on.search)}`;
 }
 
 // ---------------------------------------------------------------- actions
+
+function handlers(w: Win, s: MyOrderState): MyOrderHandlers {
+  return {
+    tab: (t) => switchTab(w, s, t),
+    open: (r) => openOrder(w, s, r),
+    openSearch: () => openSeachLayer(w, s, paint),
+    search: searchHandlers(w, s, paint, (keyword) => seach(w, s, keyword)),
+  };
+}
 
 export function dropDownRefresh(w: Win, s: MyOrderState): void {
   freshLoad(w, s, source);
@@ -107,16 +130,14 @@ function openOrder(w: Win, s: MyOrderState, r: ServiceOrderRecord): void {
   w.open(page, { id, extras: { objectId: str(r.id) }, animation: ZOOM_FADE });
 }
 
-function startList(w: Win, kind: MyOrderKind): void {
-  const s = initialState(kind);
-  startListScreen(w, s, source);
+// ---------------------------------------------------------------- the screens
+
+/** The list of one kind: its first paint, the page's start-up, then the paging with `dropDownRefresh` offered and page 1 loading. */
+export function myOrderScreen(kind: MyOrderKind): Screen<MyOrderState, MyOrderHandlers> {
+  return { state: () => initialState(kind), handlers, view, begin: listBegin(source) };
 }
 
-export function start(w: Win): void {
-  startList(w, 'market');
-}
+export const start = screenStart(myOrderScreen('market'));
 
 /** 我的V订单 of the elderly-care zone's multi-entry orders. */
-export function startMuch(w: Win): void {
-  startList(w, 'much');
-}
+export const startMuch = screenStart(myOrderScreen('much'));

@@ -3,13 +3,15 @@
  * the state of their audit, 8 a page, "添加" to the entry form; a card opens
  * the person's detail, or in selection mode hands the person back to the
  * order form (`finishSelectServiceObject(name, id)`: only approved people are
- * listed) and closes. Offers `finishAdd()` and `dropDownRefresh()`.
+ * listed) and closes. Offers `finishAdd()` and `dropDownRefresh()`. The
+ * screen is a record the screen routine runs.
  */
 import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startPaging } from '../common/kit/list';
 import { answerOpener, openPicker } from '../common/kit/picker';
 import { pageOf, tryCall } from '../common/core/request';
 import { str } from '../common/core/text';
-import { draw, header, html, noData, pullDownBar, pullUpBar } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData, pullDownBar, pullUpBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import './serviceOrder.css';
 import { serviceOrderApi as api } from './api';
@@ -47,7 +49,7 @@ const source: ListSource<ObjectListState, ServiceObjectRecord> = {
       if (s.selecting && r?.flag && got.paged && got.total === 0) w.platform.dialogs.toast(EMPTY_SELECTION, { duration: 'long' });
       return r;
     }),
-  paint: (w, s) => paint(w, s),
+  paint,
 };
 
 // ---------------------------------------------------------------- view
@@ -66,19 +68,24 @@ function objectCard(r: ServiceObjectRecord, tap: () => void) {
   </li>`;
 }
 
-export function view(w: Win, s: ObjectListState, on: { open(r: ServiceObjectRecord): void; add(): void }) {
-  return html`${header(w, s.selecting ? '选择服务对象' : '服务对象录入', { right: html`<button class="bar-btn object-add" @click=${on.add}>添加</button>` })}
+export interface ObjectListHandlers {
+  open(r: ServiceObjectRecord): void;
+  add(): void;
+}
+
+export function view(s: ObjectListState, on: ObjectListHandlers, c: Chrome) {
+  return html`${header(c, s.selecting ? '选择服务对象' : '服务对象录入', { right: html`<button class="bar-btn object-add" @click=${on.add}>添加</button>` })}
     <div class="win-body order-list" data-content>
       ${pullDownBar} ${s.list.empty ? noData() : listRows(s.list.rows, (r) => objectCard(r, () => on.open(r)), { className: 'object-cards' })}
       ${pullUpBar}
     </div>`;
 }
 
-function paint(w: Win, s: ObjectListState): void {
-  draw(w, view(w, s, { open: (r) => gotoDetail(w, s, r), add: () => addObject(w) }));
-}
-
 // ---------------------------------------------------------------- actions
+
+function handlers(w: Win, s: ObjectListState): ObjectListHandlers {
+  return { open: (r) => gotoDetail(w, s, r), add: () => addObject(w) };
+}
 
 export function dropDownRefresh(w: Win, s: ObjectListState): void {
   freshLoad(w, s, source);
@@ -98,9 +105,14 @@ export function finishAdd(w: Win, s: ObjectListState): void {
   dropDownRefresh(w, s);
 }
 
-export function start(w: Win): void {
-  const s = initialState(w.extras);
-  w.offer({ finishAdd: () => finishAdd(w, s) });
-  paint(w, s);
-  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
-}
+// ---------------------------------------------------------------- the screen
+
+export const screen: Screen<ObjectListState, ObjectListHandlers> = {
+  state: (w) => initialState(w.extras),
+  handlers,
+  view,
+  entries: (w, s) => ({ finishAdd: () => finishAdd(w, s) }),
+  begin: (w, s) => startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true }),
+};
+
+export const start = screenStart(screen);

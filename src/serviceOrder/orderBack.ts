@@ -2,14 +2,16 @@
  * 订单签退: the sign-back proof. The phone's time as the sign-back time (shown
  * only), up to 9 proof pictures into the order's proof group (a fresh group
  * when the order has none), and "提  交", which hands the group to the opener's
- * `signBack` and closes. It changes no state itself.
+ * `signBack` and closes. It changes no state itself. The screen is a record
+ * the screen routine runs.
  */
 import { newPictureCard, PICTURE_DEFAULTS, type PictureCard, pictureCard, type PictureHost, type PictureOptions } from '../common/shared/attachments';
 import { dateFtt } from '../common/core/dates';
 import { entityOf } from '../common/core/request';
 import { loadOrderDetail } from './acts';
 import { str } from '../common/core/text';
-import { draw, header, html } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import './serviceOrder.css';
 import { bundleParts } from './records';
@@ -30,8 +32,14 @@ export function initialState(extras: Record<string, unknown>, now: number): Back
   return { id: str(extras.objectId), time: dateFtt('yyyy-MM-dd hh:mm:ss', new Date(now)), card: newPictureCard() };
 }
 
-export function view(w: Win, s: BackState, on: { host: PictureHost; submit(): void }) {
-  return html`${header(w, '订单签退')}
+export interface BackHandlers {
+  /** The proof pictures' card. */
+  host: PictureHost;
+  submit(): void;
+}
+
+export function view(s: BackState, on: BackHandlers, c: Chrome) {
+  return html`${header(c, '订单签退')}
     <div class="win-body order-body back-body" data-content>
       <label class="back-time"><span>签退时间</span><input readonly placeholder="签退时间" .value=${s.time} /></label>
       ${pictureCard(on.host)}
@@ -40,12 +48,8 @@ export function view(w: Win, s: BackState, on: { host: PictureHost; submit(): vo
     </div>`;
 }
 
-function paint(w: Win, s: BackState): void {
-  draw(w, view(w, s, { host: host(w, s), submit: () => submit(w, s) }));
-}
-
-function host(w: Win, s: BackState): PictureHost {
-  return { w, card: s.card, opts: PROOF_OPTIONS, paint: () => paint(w, s) };
+function handlers(w: Win, s: BackState): BackHandlers {
+  return { host: { w, card: s.card, opts: PROOF_OPTIONS, paint: () => paint(w, s) }, submit: () => submit(w, s) };
 }
 
 /** The order's proof group, when it has one and no picture went up yet. */
@@ -65,8 +69,11 @@ function submit(w: Win, s: BackState): void {
   w.close();
 }
 
-export function start(w: Win): void {
-  const s = initialState(w.extras, w.platform.clock.now());
-  paint(w, s);
-  void loadGroup(w, s);
-}
+export const screen: Screen<BackState, BackHandlers> = {
+  state: (w) => initialState(w.extras, w.platform.clock.now()),
+  handlers,
+  view,
+  load: loadGroup,
+};
+
+export const start = screenStart(screen);

@@ -4,12 +4,15 @@
  * again after a refusal, withdraw an application, or follow the order. Team
  * accounts see no bottom bar. The market's page (`start`) and the elderly-care
  * zone's (`startZone`: its take button always there, its own rows, no
- * "我要捐分" without a login, its own tracking page).
+ * "我要捐分" without a login, its own tracking page). The rules and state are
+ * in orderDetail.rules.ts, the view in orderDetail.view.ts; here are the
+ * actions and the record of each kind (`orderDetailScreen`).
  */
 import { pageStartup } from '../common/core/launchRouting';
 import { entityOf, refusalOf, storedToken, tryCall } from '../common/core/request';
 import { loadShareServices } from '../common/shared/share';
-import { draw, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { ZOOM_FADE } from '../common/kit/ui';
 import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { confirmedAct, loadOrderDetail } from './acts';
@@ -18,12 +21,6 @@ import { type DetailKind, type DetailState, initialState, withReply } from './or
 import { type DetailHandlers, view } from './orderDetail.view';
 import type { DonorRow } from './orderView';
 import { bundleParts } from './records';
-import { handlersOf } from '../common/kit/handlers';
-
-function paint(w: Win, s: DetailState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
-
 function handlers(w: Win, s: DetailState): DetailHandlers {
   return { take: () => tapTake(w, s), donate: () => tapDonate(w, s) };
 }
@@ -83,20 +80,30 @@ function tapDonate(w: Win, s: DetailState): void {
   xmlHttpAjax(w).isLogin(() => open(w, 'serviceOrder/orderPoint', 'orderPoint', s.id));
 }
 
-function startDetail(w: Win, s: DetailState): void {
-  paint(w, s);
-  pageStartup(w);
+// ================================================================= the screens
+
+/** The first loads: the order and its donors. */
+function load(w: Win, s: DetailState): void {
   void initData(w, s);
   void reflashActionPoints(w, s);
 }
 
-export function start(w: Win): void {
-  startDetail(w, initialState(w.extras, xmlHttpAjax(w).roleAuth()));
+/** The market's detail; the elderly-care zone's asks for the phone's share services too (a failure says "无享服务！"). */
+export function orderDetailScreen(kind: DetailKind): Screen<DetailState, DetailHandlers> {
+  return {
+    state: (w) =>
+      kind === 'zone' ? initialState(w.extras, xmlHttpAjax(w).roleAuth(), 'zone', storedToken(w) !== '') : initialState(w.extras, xmlHttpAjax(w).roleAuth()),
+    handlers,
+    view,
+    begin: (w) => {
+      if (kind === 'zone') loadShareServices(w, () => {});
+      pageStartup(w);
+    },
+    load,
+  };
 }
 
-/** The elderly-care zone's detail; it asks for the phone's share services (a failure says "无享服务！"). */
-export function startZone(w: Win): void {
-  const s = initialState(w.extras, xmlHttpAjax(w).roleAuth(), 'zone', storedToken(w) !== '');
-  loadShareServices(w, () => {});
-  startDetail(w, s);
-}
+export const start = screenStart(orderDetailScreen('market'));
+
+/** The elderly-care zone's detail. */
+export const startZone = screenStart(orderDetailScreen('zone'));

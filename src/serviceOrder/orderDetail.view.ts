@@ -4,8 +4,7 @@
  * donors and bottom bar.
  */
 import type { TemplateResult } from 'lit-html';
-import { header, html, nothing, refusedDetail } from '../common/kit/ui';
-import type { Win } from '../platform/windows';
+import { type Chrome, header, html, nothing, refusedDetail } from '../common/kit/ui';
 import type { DetailState } from './orderDetail.rules';
 import { banner, donorPanel, item, orderHead } from './orderView';
 import { serviceTime } from './records';
@@ -45,10 +44,10 @@ function zoneRows(s: DetailState): TemplateResult {
     </section>`;
 }
 
-export function view(w: Win, s: DetailState, on: DetailHandlers): TemplateResult {
-  if (s.refused != null) return refusedDetail(w, '订单详情', s.refused);
+export function view(s: DetailState, on: DetailHandlers, c: Chrome): TemplateResult {
+  if (s.refused != null) return refusedDetail(c, '订单详情', s.refused);
   const o = s.parts?.order ?? {};
-  return html`${header(w, '订单详情')}
+  return html`${header(c, '订单详情')}
     <div class="win-body order-body ${s.teamSide ? '' : 'with-bar'}" data-content>
       ${banner(s.banner)} ${orderHead(o, s.parts?.object.type)} ${s.kind === 'zone' ? zoneRows(s) : marketRows(s)}
       ${s.teamSide ? nothing : html`<div class="order-bar-spacer"></div>`}

@@ -2,7 +2,7 @@
  * 满意度评价 of one order: the order questionnaire while the user still has to
  * answer it, sent through the questionnaires' raw routine; once answered, the
  * ratings given ("我的评价"). A saved questionnaire calls `evaluationFun()` on
- * the opener and closes.
+ * the opener and closes. The screen is a record the screen routine runs.
  */
 import { ajaxPost } from '../common/core/ajaxPost';
 import { questionnaireApi } from '../common/shared/questionnaire/api';
@@ -11,12 +11,12 @@ import { starMarks, starRow } from '../common/shared/questionnaire/stars';
 import { entityOf, recordsIn, tryCall } from '../common/core/request';
 import { settings } from '../common/core/settings';
 import { str } from '../common/core/text';
-import { draw, header, html, nothing } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import './serviceOrder.css';
 import { serviceOrderApi as api } from './api';
 import { whole } from './records';
-import { handlersOf } from '../common/kit/handlers';
 
 // ================================================================= rules
 
@@ -66,6 +66,7 @@ export function initialState(extras: Record<string, unknown>): EvaluateState {
 export interface EvaluateHandlers {
   rate(q: Shown[number], k: number): void;
   submit(): void;
+  close(): void;
 }
 
 function intro() {
@@ -90,16 +91,16 @@ function ratings(s: EvaluateState) {
   );
 }
 
-export function view(w: Win, s: EvaluateState, on: EvaluateHandlers) {
-  const title = s.mode === 'ratings' ? '我的评价' : '满意度评价';
-  return html`${header(w, title, { right: html`<button class="bar-btn" @click=${() => w.close()}>关闭</button>` })}
+/** The title: "我的评价" over the ratings given, else "满意度评价". */
+export function titleOf(s: EvaluateState): string {
+  return s.mode === 'ratings' ? '我的评价' : '满意度评价';
+}
+
+export function view(s: EvaluateState, on: EvaluateHandlers, c: Chrome) {
+  return html`${header(c, c.title, { right: html`<button class="bar-btn" @click=${on.close}>关闭</button>` })}
     <div class="win-body paper-body" data-content>
       ${intro()} ${s.mode === 'paper' ? paper(s, on) : s.mode === 'ratings' ? ratings(s) : nothing}
     </div>`;
-}
-
-function paint(w: Win, s: EvaluateState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 // ================================================================= actions
@@ -111,6 +112,7 @@ function handlers(w: Win, s: EvaluateState): EvaluateHandlers {
       paint(w, s);
     },
     submit: () => submit(w, s),
+    close: () => w.close(),
   };
 }
 
@@ -172,8 +174,12 @@ function submit(w: Win, s: EvaluateState): void {
 
 // ================================================================= start
 
-export function start(w: Win): void {
-  const s = initialState(w.extras);
-  paint(w, s);
-  void loadState(w, s);
-}
+export const screen: Screen<EvaluateState, EvaluateHandlers> = {
+  state: (w) => initialState(w.extras),
+  handlers,
+  view,
+  title: titleOf,
+  load: loadState,
+};
+
+export const start = screenStart(screen);

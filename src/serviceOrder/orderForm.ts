@@ -14,7 +14,7 @@ import { onRoad, SETTLE_MS } from '../common/kit/road';
 import { settings } from '../common/core/settings';
 import { str } from '../common/core/text';
 import { ZOOM_FADE } from '../common/kit/ui';
-import type { Win } from '../platform/windows';
+import type { EntryPoint, Win } from '../platform/windows';
 import { serviceOrderApi as api } from './api';
 import {
   type CheckKey,
@@ -151,13 +151,13 @@ export function finishSelectOrderServiceType(f: OrderFormState, id: string, name
   paint();
 }
 
-/** The entry points through which the pickers answer the form. */
-export function offerFormEntries(w: Win, f: OrderFormState, paint: Paint): void {
-  w.offer({
+/** The entry points through which the pickers answer the form (a screen record's `entries`). */
+export function formEntries(f: OrderFormState, paint: Paint): Record<string, EntryPoint> {
+  return {
     finishSelectServiceObject: (name: string, id: string) => finishSelectServiceObject(f, name, id, paint),
     finishSelectOrderServiceType: (id: string, name: string) => finishSelectOrderServiceType(f, id, name, paint),
     pointFun: (longitude: string, latitude: string, address: string) => pointFun(f, longitude, latitude, address, paint),
-  });
+  };
 }
 
 /** The form's handlers for its rows. */

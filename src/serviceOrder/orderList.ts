@@ -20,19 +20,22 @@ import {
   filterBarView,
   freshLoad,
   type ListSource,
+  listBegin,
   listRows,
   type MenuItem,
   type PagedList,
   pagedList,
+  type SearchHandlers,
   type SearchPanel,
+  searchHandlers,
   setMenu,
-  startListScreen,
   tapEntry,
 } from '../common/kit/list';
 import { regionList } from '../common/core/regions';
 import { tryCall } from '../common/core/request';
 import { str, titleKeyword } from '../common/core/text';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { serviceOrderApi as api } from './api';
 import { openSeachLayer, orderSearchPanel, orderSearchView } from './orderSearch';
@@ -107,6 +110,8 @@ export interface MarketState {
   search: SearchPanel;
   keyword: string;
   filters: MarketFilters;
+  /** The districts the region menu lists (read from the reference cache when it opens). */
+  districts: RegionRecord[];
   /** The district last tapped in the region menu and its streets (null until they came). */
   district: RegionRecord | null;
   streets: RegionRecord[] | null;
@@ -120,6 +125,7 @@ export function initialState(kind: OrderListKind = 'market'): MarketState {
     search: orderSearchPanel(),
     keyword: '',
     filters: { regionId: '', areaId: '', objectType: '', isNow: '', sortField: '' },
+    districts: [],
     district: null,
     streets: null,
   };
@@ -130,76 +136,102 @@ const source: ListSource<MarketState, ServiceOrderRecord> = {
     s.kind === 'points'
       ? tryCall(w, api.pointList, { ...page, ...s.filters, isNow: '', title: s.keyword, pointFlag: '1' })
       : tryCall(w, api.orderList, { ...page, ...s.filters, title: s.keyword, ...LIST_KINDS[s.kind].fixed }),
-  paint: (w, s) => paint(w, s),
+  paint,
 };
 
 // ---------------------------------------------------------------- view
 
-function choiceMenu(w: Win, s: MarketState, key: Menu, choices: ReadonlyArray<[string, string]>, field: keyof MarketFilters) {
-  return dropMenu([choices.map(([text, value]) => ({ text, on: s.filters[field] === value && s.bar.labels[key] !== FIRST_LABELS[key], tap: () => choose(w, s, key, text, { [field]: value }) }))], () =>
-    setMenu(w, s, null, paint),
+export interface MarketHandlers {
+  openSearch(): void;
+  tapEntry(key: string): void;
+  closeMenu(): void;
+  /** A choice of a menu: the entry's label, the filters it sets. */
+  choose(key: Menu, label: string, set: Partial<MarketFilters>): void;
+  district(d: RegionRecord): void;
+  open(r: ServiceOrderRecord): void;
+  search: SearchHandlers;
+}
+
+function choiceMenu(s: MarketState, on: MarketHandlers, key: Menu, choices: ReadonlyArray<[string, string]>, field: keyof MarketFilters) {
+  return dropMenu(
+    [choices.map(([text, value]) => ({ text, on: s.filters[field] === value && s.bar.labels[key] !== FIRST_LABELS[key], tap: () => on.choose(key, text, { [field]: value }) }))],
+    on.closeMenu,
   );
 }
 
-function regionMenu(w: Win, s: MarketState) {
+function regionMenu(s: MarketState, on: MarketHandlers) {
   const left: MenuItem[] = [
-    { text: '不限', tap: () => choose(w, s, 'region', '不限', { regionId: '', areaId: '' }) },
-    ...districts(w).map((d) => ({ text: str(d.name), on: s.district?.id === d.id, tap: () => void selectStreet(w, s, d) })),
+    { text: '不限', tap: () => on.choose('region', '不限', { regionId: '', areaId: '' }) },
+    ...s.districts.map((d) => ({ text: str(d.name), on: s.district?.id === d.id, tap: () => on.district(d) })),
   ];
   const d = s.district;
   let right: MenuItem[] = [];
   if (d && s.streets) {
     right = s.streets.length
       ? [
-          { text: '全部', tap: () => choose(w, s, 'region', barLabel(d.name, 6, '全部'), { areaId: str(d.id), regionId: '' }) },
-          ...s.streets.map((x) => ({ text: str(x.name), tap: () => choose(w, s, 'region', barLabel(x.name, 6), { regionId: str(x.id), areaId: '' }) })),
+          { text: '全部', tap: () => on.choose('region', barLabel(d.name, 6, '全部'), { areaId: str(d.id), regionId: '' }) },
+          ...s.streets.map((x) => ({ text: str(x.name), tap: () => on.choose('region', barLabel(x.name, 6), { regionId: str(x.id), areaId: '' }) })),
         ]
       : [{ text: '暂无街道', inert: true }];
   }
-  return dropMenu([left, right], () => setMenu(w, s, null, paint));
+  return dropMenu([left, right], on.closeMenu);
 }
 
-function openMenu(w: Win, s: MarketState) {
+function openMenu(s: MarketState, on: MarketHandlers) {
   switch (s.bar.open) {
     case 'region':
-      return regionMenu(w, s);
+      return regionMenu(s, on);
     case 'objectType':
-      return choiceMenu(w, s, 'objectType', OBJECT_TYPE_CHOICES, 'objectType');
+      return choiceMenu(s, on, 'objectType', OBJECT_TYPE_CHOICES, 'objectType');
     case 'isNow':
-      return choiceMenu(w, s, 'isNow', IS_NOW_CHOICES, 'isNow');
+      return choiceMenu(s, on, 'isNow', IS_NOW_CHOICES, 'isNow');
     case 'sort':
-      return choiceMenu(w, s, 'sort', LIST_KINDS[s.kind].sorts, 'sortField');
+      return choiceMenu(s, on, 'sort', LIST_KINDS[s.kind].sorts, 'sortField');
     default:
       return nothing;
   }
 }
 
-export function view(w: Win, s: MarketState) {
+export function view(s: MarketState, on: MarketHandlers, c: Chrome) {
   const rows = s.list.rows;
   const kind = LIST_KINDS[s.kind];
-  return html`${header(w, `${kind.title}${titleKeyword(s.keyword)}`, {
-      right: html`<button class="bar-btn seach-icon" aria-label="搜索" @click=${() => openSeachLayer(w, s, paint)}>${searchIcon}</button>`,
+  return html`${header(c, `${kind.title}${titleKeyword(s.keyword)}`, {
+      right: html`<button class="bar-btn seach-icon" aria-label="搜索" @click=${on.openSearch}>${searchIcon}</button>`,
     })}
-    ${filterBarView(s.bar, kind.menus, (k) => tapEntry(w, s, k, paint))} ${openMenu(w, s)}
+    ${filterBarView(s.bar, kind.menus, on.tapEntry)} ${openMenu(s, on)}
     <div class="win-body order-list ${s.list.empty ? 'grey' : ''}" data-content>
       ${pullDownBar}
       ${s.list.empty
         ? html`<div class="market-empty">${noData()}</div>`
-        : listRows(rows, (r) => marketCard(r, cardAction(r.status, kind.act), () => openDetail(w, s, r)), { className: 'order-cards' })}
+        : listRows(rows, (r) => marketCard(r, cardAction(r.status, kind.act), () => on.open(r)), { className: 'order-cards' })}
       ${rows.length && !s.list.empty ? html`<div class="list-footer-pic" aria-hidden="true"></div>` : nothing}
       ${pullUpBar}
     </div>
-    ${orderSearchView(w, s, paint, (k) => seach(w, s, k))}`;
-}
-
-function paint(w: Win, s: MarketState): void {
-  draw(w, view(w, s));
+    ${orderSearchView(s.search, on.search)}`;
 }
 
 // ---------------------------------------------------------------- actions
 
+function handlers(w: Win, s: MarketState): MarketHandlers {
+  return {
+    openSearch: () => openSeachLayer(w, s, paint),
+    tapEntry: (key) => tapMenu(w, s, key),
+    closeMenu: () => setMenu(w, s, null, paint),
+    choose: (key, label, set) => choose(w, s, key, label, set),
+    district: (d) => void selectStreet(w, s, d),
+    open: (r) => openDetail(w, s, r),
+    search: searchHandlers(w, s, paint, (keyword) => seach(w, s, keyword)),
+  };
+}
+
 export function dropDownRefresh(w: Win, s: MarketState): void {
   freshLoad(w, s, source);
+}
+
+/** A tap on the filter bar; the region menu lists the districts the reference cache holds now. */
+function tapMenu(w: Win, s: MarketState, key: string): void {
+  if (key === 'region') s.districts = districts(w);
+  tapEntry(w, s, key, paint);
 }
 
 /** A choice of a menu: the menu closes, the entry shows the choice, page 1 loads with the filter set. */
@@ -229,23 +261,14 @@ export function openDetail(w: Win, s: MarketState, r: ServiceOrderRecord): void 
   w.open(LIST_KINDS[s.kind].detail, { id: 'orderDetail', extras: { objectId: str(r.id) }, animation: ZOOM_FADE });
 }
 
-function startList(w: Win, kind: OrderListKind): void {
-  const s = initialState(kind);
-  startListScreen(w, s, source);
+// ---------------------------------------------------------------- the screens
+
+/** The list of one kind: its first paint, the page's start-up, then the paging with `dropDownRefresh` offered and page 1 loading. */
+export function orderListScreen(kind: OrderListKind): Screen<MarketState, MarketHandlers> {
+  return { state: () => initialState(kind), handlers, view, begin: listBegin(source) };
 }
 
-export function start(w: Win): void {
-  startList(w, 'market');
-}
-
-export function startZone(w: Win): void {
-  startList(w, 'zone');
-}
-
-export function startDonate(w: Win): void {
-  startList(w, 'donate');
-}
-
-export function startPoints(w: Win): void {
-  startList(w, 'points');
-}
+export const start = screenStart(orderListScreen('market'));
+export const startZone = screenStart(orderListScreen('zone'));
+export const startDonate = screenStart(orderListScreen('donate'));
+export const startPoints = screenStart(orderListScreen('points'));

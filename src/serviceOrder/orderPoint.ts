@@ -2,7 +2,8 @@
  * 积分捐赠: a volunteer gives general time credits to one order still raising
  * them, with five quick amounts and a free one, the five checks in order, and
  * then may share the good deed as a link. The donors come 8 a page: the first
- * page at the start, the next once more 4000 ms later.
+ * page at the start, the next once more 4000 ms later. The screen is a
+ * record the screen routine runs.
  */
 import type { ShareService } from '../platform/types';
 import type { Win } from '../platform/windows';
@@ -12,14 +13,14 @@ import { pagerStep } from '../common/shared/orders/records';
 import { entityOf, tryCall } from '../common/core/request';
 import { appshare, loadShareServices, shareLink } from '../common/shared/share';
 import { str } from '../common/core/text';
-import { draw, header, html, nothing } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, nothing } from '../common/kit/ui';
 import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import { onRoad } from '../common/kit/road';
 import { type Busy, loadOrderDetail } from './acts';
 import { serviceOrderApi as api } from './api';
 import { donorPanel, type DonorRow, orderHead } from './orderView';
 import { type BundleParts, bundleParts, stillNeeded, whole } from './records';
-import { handlersOf } from '../common/kit/handlers';
 import { modal } from '../common/kit/modal';
 
 // ================================================================= rules
@@ -93,9 +94,9 @@ function popup(s: PointState, on: PointHandlers) {
   </div>`;
 }
 
-export function view(w: Win, s: PointState, on: PointHandlers) {
+export function view(s: PointState, on: PointHandlers, c: Chrome) {
   const p = s.parts;
-  return html`${header(w, '积分捐赠')}
+  return html`${header(c, '积分捐赠')}
     <div class="win-body order-body with-bar" data-content>
       ${orderHead(p?.order ?? {}, p?.object.creatorPhone)} ${donorPanel(s.donors)}
       <section class="order-section donate-panel">
@@ -110,10 +111,6 @@ export function view(w: Win, s: PointState, on: PointHandlers) {
     </div>
     ${p && stillNeeded(p.order) === 0 ? nothing : html`<div class="order-bar"><button class="order-donate">我要捐分</button></div>`}
     ${popup(s, on)}`;
-}
-
-function paint(w: Win, s: PointState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 // ================================================================= actions
@@ -210,11 +207,10 @@ function share(w: Win, s: PointState): void {
   });
 }
 
-// ================================================================= start
+// ================================================================= the screen
 
-export function start(w: Win): void {
-  const s = initialState(w.extras);
-  paint(w, s);
+/** The first loads: the phone's share services, the order, the donors' first page, and their next page 4000 ms on. */
+function load(w: Win, s: PointState): void {
   loadShareServices(w, (list) => {
     s.services = list;
   });
@@ -222,3 +218,12 @@ export function start(w: Win): void {
   void reflashActionPoints(w, s);
   w.setTimeout(() => void reflashActionPoints(w, s), 4000);
 }
+
+export const screen: Screen<PointState, PointHandlers> = {
+  state: (w) => initialState(w.extras),
+  handlers,
+  view,
+  load,
+};
+
+export const start = screenStart(screen);

@@ -3,20 +3,12 @@
  * open-orders index): the list kit's search panel over the shared keyword
  * history. The search mark empties the list's keyword at once (nothing
  * reloads); "搜索" keeps the keyword as typed (a blank box clears it) and
- * records it trimmed; the back arrow only closes the panel.
+ * records it trimmed; the back arrow only closes the panel. A screen's
+ * handlers hold the panel's (`searchHandlers` of the list kit, given the
+ * screen's `seach`), its view draws `orderSearchView`.
  */
 import type { TemplateResult } from 'lit-html';
-import {
-  clearSearchHistory,
-  closeSearch,
-  HISTORY_KEY,
-  type ListOverlays,
-  openSearch,
-  type SearchPanel,
-  searchPanel,
-  searchPanelView,
-  submitSearch,
-} from '../common/kit/list';
+import { HISTORY_KEY, type ListOverlays, openSearch, type SearchHandlers, type SearchPanel, searchPanel, searchPanelView } from '../common/kit/list';
 import type { nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 
@@ -32,20 +24,7 @@ export function openSeachLayer<S extends WithOrderSearch>(w: Win, s: S, paint: (
   openSearch(w, s, '', paint);
 }
 
-/** The panel over the list; `seach` gets the new keyword ('' for a blank box) and reloads. */
-export function orderSearchView<S extends WithOrderSearch>(
-  w: Win,
-  s: S,
-  paint: (w: Win, s: S) => void,
-  seach: (keyword: string) => void,
-): TemplateResult | typeof nothing {
-  return searchPanelView(s.search, '输入感兴趣的标题', {
-    type: (t) => {
-      s.search.typed = t;
-      paint(w, s);
-    },
-    search: () => seach(submitSearch(w, s, paint)),
-    close: () => closeSearch(w, s, paint),
-    clear: () => clearSearchHistory(w, s, paint),
-  });
+/** The panel over the list, calling the panel's handlers. */
+export function orderSearchView(p: SearchPanel, on: SearchHandlers): TemplateResult | typeof nothing {
+  return searchPanelView(p, '输入感兴趣的标题', on);
 }

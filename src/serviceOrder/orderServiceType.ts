@@ -3,14 +3,16 @@
  * categories from the stored dictionary (`orders_service_type`) down the left.
  * In pick mode a tap hands the type back (`finishSelectOrderServiceType(id,
  * name)`) and closes; in browse mode ('normal') a tap does nothing. Only the
- * chosen category's reply is shown.
+ * chosen category's reply is shown. The screen is a record the screen
+ * routine runs.
  */
 import { dictOf } from '../common/core/caches';
 import { FileDownloadUrl } from '../common/core/fileUrls';
 import { onPictureError, str } from '../common/core/text';
 import { answerOpener } from '../common/kit/picker';
 import { listOf, tryCall } from '../common/core/request';
-import { draw, header, html } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import './serviceOrder.css';
 import { serviceOrderApi as api } from './api';
@@ -45,8 +47,13 @@ function typeRow(r: OrderServiceTypeRecord, tap: () => void) {
   </li>`;
 }
 
-export function view(w: Win, s: TypeState, on: { category(value: string): void; tap(r: OrderServiceTypeRecord): void }) {
-  return html`${header(w, '服务类型')}
+export interface TypeHandlers {
+  category(value: string): void;
+  tap(r: OrderServiceTypeRecord): void;
+}
+
+export function view(s: TypeState, on: TypeHandlers, c: Chrome) {
+  return html`${header(c, '服务类型')}
     <div class="win-body type-body" data-content>
       <nav class="type-tabs">${s.categories.map(
         (c) => html`<button class="type-tab ${c.value === s.category ? 'on' : ''}" data-value=${c.value} @click=${() => on.category(c.value)}>${c.name}</button>`,
@@ -57,8 +64,8 @@ export function view(w: Win, s: TypeState, on: { category(value: string): void; 
     </div>`;
 }
 
-function paint(w: Win, s: TypeState): void {
-  draw(w, view(w, s, { category: (v) => chooseCategory(w, s, v), tap: (r) => tapRow(w, s, r) }));
+function handlers(w: Win, s: TypeState): TypeHandlers {
+  return { category: (v) => chooseCategory(w, s, v), tap: (r) => tapRow(w, s, r) };
 }
 
 export async function loadTypes(w: Win, s: TypeState): Promise<void> {
@@ -80,11 +87,18 @@ function tapRow(w: Win, s: TypeState, r: OrderServiceTypeRecord): void {
   if (s.picking) answerOpener(w, 'finishSelectOrderServiceType', str(r.id), str(r.name));
 }
 
-export function start(w: Win): void {
-  const s = initialState(
-    w.extras,
-    dictOf(w, 'orders_service_type').map((d) => ({ value: str(d.value), name: str(d.name) })),
-  );
-  paint(w, s);
-  if (s.category) void loadTypes(w, s);
-}
+/** The categories from the stored dictionary; the first one's types load. */
+export const screen: Screen<TypeState, TypeHandlers> = {
+  state: (w) =>
+    initialState(
+      w.extras,
+      dictOf(w, 'orders_service_type').map((d) => ({ value: str(d.value), name: str(d.name) })),
+    ),
+  handlers,
+  view,
+  load: (w, s) => {
+    if (s.category) void loadTypes(w, s);
+  },
+};
+
+export const start = screenStart(screen);

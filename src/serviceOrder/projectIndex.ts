@@ -4,6 +4,7 @@
  * the people served), the latest three published and taken orders in two
  * tabs ("立即签到" on a taken order waiting to start), and the latest
  * elderly-care activities. Each part fills once, from its start request.
+ * The screen is a record the screen routine runs.
  */
 import type { TemplateResult } from 'lit-html';
 import { Eye, Users } from 'lucide';
@@ -13,14 +14,14 @@ import { coverOf, distanceText, hasDistance, onPictureError, str } from '../comm
 import { icon } from '../common/kit/icons';
 import { pageStartup } from '../common/core/launchRouting';
 import { entityOf, listOrNull, pageOf, tryCall } from '../common/core/request';
-import { draw, header, html, noData, nothing, wholeDates, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData, nothing, wholeDates, ZOOM_FADE } from '../common/kit/ui';
 import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import './serviceOrder.css';
 import { serviceOrderApi as api } from './api';
 import { publishGate } from './publishGate';
 import { type ServiceOrderRecord, serviceTime } from './records';
-import { handlersOf } from '../common/kit/handlers';
 import { opens } from '../common/kit/opens';
 
 // ================================================================= rules
@@ -100,10 +101,10 @@ function activityCard(r: Row, on: ZoneHandlers): TemplateResult {
   </li>`;
 }
 
-export function view(w: Win, s: ZoneState, on: ZoneHandlers): TemplateResult {
+export function view(s: ZoneState, on: ZoneHandlers, c: Chrome): TemplateResult {
   const slide = (t: ZoneTab) => (s.tapped === t ? (t === 'jiexia' ? 'slide-from-right' : 'slide-from-left') : '');
   const tab = (t: ZoneTab, text: string) => html`<button class="zone-tab ${s.shown === t ? 'on' : ''}" data-tab=${t} @click=${() => on.tab(t)}>${text}</button>`;
-  return html`${header(w, '养老志愿服务专区')}
+  return html`${header(c, '养老志愿服务专区')}
     <div class="win-body zone-body" data-content>
       <div class="zone-level"><span>养老服务等级</span>${s.levelImg ? html`<img class="zone-level-img" alt="" src=${FileDownloadUrl({ sourceId: s.levelImg })} />` : nothing}</div>
       <section class="zone-section"><h3>养老订单</h3>
@@ -122,10 +123,6 @@ export function view(w: Win, s: ZoneState, on: ZoneHandlers): TemplateResult {
         <ul class="zone-activities">${s.activities == null ? '' : s.activities.length ? s.activities.map((r) => activityCard(r, on)) : html`<li>${noData()}</li>`}</ul>
       </section>
     </div>`;
-}
-
-function paint(w: Win, s: ZoneState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 // ================================================================= actions
@@ -188,16 +185,24 @@ export function renderDataList(w: Win, s: ZoneState): void {
   paint(w, s);
 }
 
-// ================================================================= start
+// ================================================================= the screen
 
-export function start(w: Win): void {
-  const s = initialState();
-  w.offer({ initData: () => renderDataList(w, s) });
-  paint(w, s);
-  pageStartup(w);
+/** The first loads: the reference lists, the service level, both order lists and the activities. */
+function load(w: Win, s: ZoneState): void {
   loadReferenceCaches(w);
   void getCount(w, s);
   void loadOrders(w, s, '1');
   void loadOrders(w, s, '2');
   void dynamicData(w, s);
 }
+
+export const screen: Screen<ZoneState, ZoneHandlers> = {
+  state: () => initialState(),
+  handlers,
+  view,
+  entries: (w, s) => ({ initData: () => renderDataList(w, s) }),
+  begin: (w) => pageStartup(w),
+  load,
+};
+
+export const start = screenStart(screen);

@@ -4,16 +4,18 @@
  * waiting for credit donations, each leading to the order detail (where the
  * donation is made), with "更多 >" to the list of such orders. It loads once.
  * The elderly-care zone's page (`start`) sets it in larger type; the
- * projects' own page is `startProject`.
+ * projects' own page is `startProject`; one record of each
+ * (`projectPointScreen`), run by the screen routine.
  */
 import type { TemplateResult } from 'lit-html';
 import { loadReferenceCaches } from '../common/core/caches';
 import { pageStartup } from '../common/core/launchRouting';
 import { callDirect, entityOf, listOrNull, tryCall } from '../common/core/request';
 import { settings } from '../common/core/settings';
-import { fillSlider, newSlider, sliderEvents, type SliderState, sliderView } from '../common/kit/slider';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { fillSlider, newSlider, type SliderEvents, sliderEvents, type SliderState, sliderView } from '../common/kit/slider';
 import { str } from '../common/core/text';
-import { draw, header, html, noData, nothing, ZOOM_FADE } from '../common/kit/ui';
+import { type Chrome, header, html, noData, nothing, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import './serviceOrder.css';
 import { serviceOrderApi as api } from './api';
@@ -61,38 +63,32 @@ export function initialState(extras: Record<string, unknown>, large: boolean): P
 export interface PointPageHandlers {
   more(): void;
   open(r: ServiceOrderRecord): void;
+  slider: SliderEvents;
 }
 
 const cells = (figure: string, cls: string): TemplateResult => html`<span class="figure ${cls}">${[...figure].map((c) => html`<i class="figure-cell">${c}</i>`)}</span>`;
 
-export function view(w: Win, s: PointPageState, on: PointPageHandlers) {
+export function view(s: PointPageState, on: PointPageHandlers, c: Chrome) {
   const [donations, credits] = counterFigures(s.count, s.points, settings.sys_pattern === 'demo');
-  return html`${header(w, '我要捐分')}
+  return html`${header(c, '我要捐分')}
     <div class="win-body index-body point-page ${s.large ? 'zone-type' : ''}" data-content>
       <p class="point-counters">已有${cells(donations, 'donation-count')}人次捐分，募集${cells(credits, 'points-raised')}积分</p>
-      ${sliderView(
-        s.slider,
-        BANNER,
-        { className: 'point-banner', picture: (src) => html`<img alt="" src=${src} />` },
-        sliderEvents(w, s.slider, { repaint: () => paint(w, s) }),
-      )}
+      ${sliderView(s.slider, BANNER, { className: 'point-banner', picture: (src) => html`<img alt="" src=${src} />` }, on.slider)}
       <div class="index-list-head"><span>我要捐分</span><button class="index-more" @click=${on.more}>更多 ></button></div>
       ${s.orders == null ? nothing : s.orders.length ? html`<ul class="order-cards">${s.orders.map((r) => marketCard(r, '立即捐分', () => on.open(r)))}</ul>` : noData()}
       <div class="list-footer-pic" aria-hidden="true"></div>
     </div>`;
 }
 
-function paint(w: Win, s: PointPageState): void {
-  draw(
-    w,
-    view(w, s, {
-      more: () => w.open('serviceProject/ProjectList', { id: 'ProjectList', animation: ZOOM_FADE }),
-      open: (r) => w.open('serviceOrder/orderDetail', { id: 'orderDetail', extras: { objectId: str(r.id) }, animation: ZOOM_FADE }),
-    }),
-  );
-}
-
 // ================================================================= actions
+
+function handlers(w: Win, s: PointPageState): PointPageHandlers {
+  return {
+    more: () => w.open('serviceProject/ProjectList', { id: 'ProjectList', animation: ZOOM_FADE }),
+    open: (r) => w.open('serviceOrder/orderDetail', { id: 'orderDetail', extras: { objectId: str(r.id) }, animation: ZOOM_FADE }),
+    slider: sliderEvents(w, s.slider, { repaint: () => paint(w, s) }),
+  };
+}
 
 /** The project's donations and credits raised (a reply without a body leaves both at 0). */
 async function loadCounters(w: Win, s: PointPageState): Promise<void> {
@@ -112,22 +108,20 @@ async function loadOrders(w: Win, s: PointPageState): Promise<void> {
   paint(w, s);
 }
 
-// ================================================================= start
+// ================================================================= the screens
 
-function startPage(w: Win, large: boolean): void {
-  const s = initialState(w.extras, large);
-  paint(w, s);
-  pageStartup(w);
+/** The first loads: the reference lists, the banner's turning, the counters and the orders. */
+function load(w: Win, s: PointPageState): void {
   loadReferenceCaches(w);
   fillSlider(w, s.slider, BANNER.length, 5000, { repaint: () => paint(w, s) });
   void loadCounters(w, s);
   void loadOrders(w, s);
 }
 
-export function start(w: Win): void {
-  startPage(w, true);
+/** The page, in larger type (the elderly-care zone's) or not. */
+export function projectPointScreen(large: boolean): Screen<PointPageState, PointPageHandlers> {
+  return { state: (w) => initialState(w.extras, large), handlers, view, begin: (w) => pageStartup(w), load };
 }
 
-export function startProject(w: Win): void {
-  startPage(w, false);
-}
+export const start = screenStart(projectPointScreen(true));
+export const startProject = screenStart(projectPointScreen(false));

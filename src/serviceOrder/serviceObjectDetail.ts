@@ -2,7 +2,8 @@
  * 服务对象详情: one person served, one field changed at a time: a text popup
  * (its input keeps only what the field takes while the user types), a code
  * picker, or the community picker. Each change goes to the server at once and
- * takes effect after the platform's audit.
+ * takes effect after the platform's audit. While a popup is up, the page
+ * behind it holds still. The screen is a record the screen routine runs.
  */
 import type { TemplateResult } from 'lit-html';
 import { filtered } from '../common/shared/account/rules';
@@ -11,13 +12,13 @@ import { SEX } from '../common/shared/account/codes';
 import { openPicker } from '../common/kit/picker';
 import { entityOf, messageOf, type ParamsOf, paramOf, refusalOf, tryCall } from '../common/core/request';
 import { str } from '../common/core/text';
-import { draw, header, html, nothing, refusedDetail } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, nothing, refusedDetail } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import './serviceOrder.css';
 import { serviceOrderApi as api } from './api';
 import { LIVE_TYPES, SELF_CARE_LEVELS, SERVICE_OBJECT_TYPES, type ServiceObjectRecord } from './records';
 import { idcardSent, type PopupField, POPUPS, rowCut } from './serviceObject.rules';
-import { handlersOf } from '../common/kit/handlers';
 import { opens } from '../common/kit/opens';
 import { modal } from '../common/kit/modal';
 
@@ -65,7 +66,8 @@ export interface ObjectDetailHandlers {
   popup(field: PopupField): void;
   pick(field: CodeField): void;
   community(): void;
-  typed(value: string): void;
+  /** The open popup's input: its field's filter while the user types, not while an input method composes. */
+  input: { start(): void; end(e: Event): void; input(e: Event): void };
   submit(): void;
   cancel(): void;
 }
@@ -76,16 +78,9 @@ function row(label: string, value: unknown, tap: (() => void) | null, key: strin
   </div>`;
 }
 
-/** Input handlers of a popup, made once per popup (they keep the input method's state). */
-const inputs = new WeakMap<Popup, ReturnType<typeof filtered>>();
-
 function popupView(p: Popup, on: ObjectDetailHandlers): TemplateResult {
   const spec = POPUPS[p.field];
-  let h = inputs.get(p);
-  if (!h) {
-    h = filtered(spec.filter, on.typed);
-    inputs.set(p, h);
-  }
+  const h = on.input;
   return html`<div class="edit-mask" role="dialog" aria-modal="true" aria-label=${spec.label} ${modal(on.cancel)}>
     <div class="edit-box">
       <h3>${spec.label}</h3>
@@ -99,12 +94,12 @@ function popupView(p: Popup, on: ObjectDetailHandlers): TemplateResult {
   </div>`;
 }
 
-export function view(w: Win, s: ObjectDetailState, on: ObjectDetailHandlers): TemplateResult {
-  if (s.refused != null) return refusedDetail(w, '服务对象详情', s.refused);
+export function view(s: ObjectDetailState, on: ObjectDetailHandlers, c: Chrome): TemplateResult {
+  if (s.refused != null) return refusedDetail(c, '服务对象详情', s.refused);
   const r = s.record ?? {};
   const text = (f: PopupField) => () => on.popup(f);
   const code = (f: CodeField) => () => on.pick(f);
-  return html`${header(w, '服务对象详情')}
+  return html`${header(c, '服务对象详情')}
     <div class="win-body object-detail" data-content>
       ${row('姓名', r.name, text('name'), 'name')} ${row('手机号码', r.type, text('type'), 'type')} ${row('年龄', r.age, text('age'), 'age')}
       ${row('性别', r.sex, code('sex'), 'sex')} ${row('身份证号', r.idcard, text('idcard'), 'idcard')}
@@ -120,30 +115,47 @@ export function view(w: Win, s: ObjectDetailState, on: ObjectDetailHandlers): Te
     ${s.popup ? popupView(s.popup, on) : nothing}`;
 }
 
-function paint(w: Win, s: ObjectDetailState): void {
-  w.el.classList.toggle('scroll-locked', s.popup != null);
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
+// ================================================================= actions
+
+/** The input handlers of each popup, made when it is first typed into (they keep the input method's state). */
+const inputs = new WeakMap<Popup, ReturnType<typeof filtered>>();
+
+/** The open popup's input handlers (none while no popup is up). */
+function popupInput(s: ObjectDetailState): ReturnType<typeof filtered> | null {
+  const p = s.popup;
+  if (!p) return null;
+  let h = inputs.get(p);
+  if (!h) {
+    h = filtered(POPUPS[p.field].filter, (value) => {
+      p.value = value;
+    });
+    inputs.set(p, h);
+  }
+  return h;
 }
 
-// ================================================================= actions
+/** A popup opens or closes: the page behind it holds still while it is up. */
+function setPopup(w: Win, s: ObjectDetailState, popup: Popup | null): void {
+  s.popup = popup;
+  w.el.classList.toggle('scroll-locked', popup != null);
+  paint(w, s);
+}
 
 function handlers(w: Win, s: ObjectDetailState): ObjectDetailHandlers {
   return {
     popup: (field) => {
-      s.popup = { field, value: str(s.record?.[field]) };
-      paint(w, s);
+      setPopup(w, s, { field, value: str(s.record?.[field]) });
       w.el.querySelector<HTMLInputElement>('.edit-input')?.focus();
     },
     pick: (field) => void pickCode(w, s, field),
     community: () => openPicker(w, 'communitySeletor', 'communitySeletor'),
-    typed: (value) => {
-      if (s.popup) s.popup.value = value;
+    input: {
+      start: () => popupInput(s)?.start(),
+      end: (e) => popupInput(s)?.end(e),
+      input: (e) => popupInput(s)?.input(e),
     },
     submit: () => void submitPopup(w, s),
-    cancel: () => {
-      s.popup = null;
-      paint(w, s);
-    },
+    cancel: () => setPopup(w, s, null),
   };
 }
 
@@ -172,8 +184,7 @@ async function updateUser(w: Win, s: ObjectDetailState, change: ParamsOf<typeof 
     return;
   }
   w.platform.dialogs.toast('已修改，需要审核通过才会更新信息。');
-  s.popup = null;
-  paint(w, s);
+  setPopup(w, s, null);
   void dynamicData(w, s);
 }
 
@@ -200,10 +211,18 @@ async function pickCode(w: Win, s: ObjectDetailState, field: CodeField): Promise
   await updateUser(w, s, paramOf(api.updateObject, field, got.value));
 }
 
-export function start(w: Win): void {
-  const political = dictOf(w, 'political_status').map((d) => ({ value: str(d.value), text: str(d.name) }));
-  const s = initialState(w.extras, political);
-  w.offer({ communityFun: (_id: string, name: string) => void updateUser(w, s, { liveCommunity: str(name) }) });
-  paint(w, s);
-  void dynamicData(w, s);
-}
+// ================================================================= the screen
+
+export const screen: Screen<ObjectDetailState, ObjectDetailHandlers> = {
+  state: (w) =>
+    initialState(
+      w.extras,
+      dictOf(w, 'political_status').map((d) => ({ value: str(d.value), text: str(d.name) })),
+    ),
+  handlers,
+  view,
+  entries: (w, s) => ({ communityFun: (_id: string, name: string) => void updateUser(w, s, { liveCommunity: str(name) }) }),
+  load: dynamicData,
+};
+
+export const start = screenStart(screen);

@@ -5,12 +5,14 @@
  * raised, topped up to two when fewer came. Its counters and cards come by
  * direct requests. The elderly-care zone's page (`startZone`, larger type)
  * asks only for orders waiting for takers and opens the zone's list, detail
- * and my orders.
+ * and my orders. One record of each (`serviceOrderIndexScreen`), run by the
+ * screen routine.
  */
 import { pageStartup } from '../common/core/launchRouting';
 import { callDirect, entityOf } from '../common/core/request';
 import { str } from '../common/core/text';
-import { draw, header, html, noData, nothing, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData, nothing, ZOOM_FADE } from '../common/kit/ui';
 import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import './serviceOrder.css';
@@ -19,7 +21,6 @@ import { stripOrders } from '../common/shared/orders/orderStrip';
 import { builtInPicture, cardAction, marketCard } from '../common/shared/orders/orderCard';
 import { publishGate } from './publishGate';
 import type { ServiceOrderRecord } from './records';
-import { handlersOf } from '../common/kit/handlers';
 
 // ================================================================= rules
 
@@ -59,8 +60,8 @@ export interface IndexHandlers {
   open(r: ServiceOrderRecord): void;
 }
 
-export function view(w: Win, s: IndexState, on: IndexHandlers) {
-  return html`${header(w, '我要发单')}
+export function view(s: IndexState, on: IndexHandlers, c: Chrome) {
+  return html`${header(c, '我要发单')}
     <div class="win-body index-body publish-index ${s.kind === 'zone' ? 'zone-type' : ''}" data-content>
       <img class="publish-banner" alt="" src=${BANNER} />
       <p class="publish-counters">已有 <b class="creator-count">${s.creatorCount}</b> 人发布需求，现有 <b class="waiting-count">${s.waitingOrderCount}</b> 个需求待接单</p>
@@ -72,10 +73,6 @@ export function view(w: Win, s: IndexState, on: IndexHandlers) {
       ${s.cards == null ? nothing : s.cards.length ? html`<ul class="order-cards">${s.cards.map((r) => marketCard(r, cardAction(r.status), () => on.open(r)))}</ul>` : noData()}
       <div class="list-footer-pic" aria-hidden="true"></div>
     </div>`;
-}
-
-function paint(w: Win, s: IndexState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 // ================================================================= actions
@@ -111,19 +108,18 @@ async function loadCards(w: Win, s: IndexState): Promise<void> {
   paint(w, s);
 }
 
-// ================================================================= start
+// ================================================================= the screens
 
-function startIndex(w: Win, s: IndexState): void {
-  paint(w, s);
-  pageStartup(w);
+/** The first loads: the counters and the strip. */
+function load(w: Win, s: IndexState): void {
   void loadCounters(w, s);
   void loadCards(w, s);
 }
 
-export function start(w: Win): void {
-  startIndex(w, initialState(w.extras));
+/** The market's index, or the elderly-care zone's (larger type, its own pages). */
+export function serviceOrderIndexScreen(kind: IndexKind): Screen<IndexState, IndexHandlers> {
+  return { state: (w) => initialState(w.extras, kind), handlers, view, begin: (w) => pageStartup(w), load };
 }
 
-export function startZone(w: Win): void {
-  startIndex(w, initialState(w.extras, 'zone'));
-}
+export const start = screenStart(serviceOrderIndexScreen('market'));
+export const startZone = screenStart(serviceOrderIndexScreen('zone'));

@@ -3,16 +3,18 @@
  * prefilled (its stored place kept until another is picked; the district's
  * streets asked for); "修 改" sends it back with its id, then opens its
  * tracking ("订单发起成功"), has the opener reload (`initData`) and closes. A
- * new district drops the street chosen before.
+ * new district drops the street chosen before. The screen is a record the
+ * screen routine runs.
  */
 import { regionList } from '../common/core/regions';
 import { entityOf, tryCall } from '../common/core/request';
 import { settings } from '../common/core/settings';
 import { str } from '../common/core/text';
-import { draw, header, html } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { serviceOrderApi as api } from './api';
-import { formHandlers, loadFormLists, offerFormEntries, openAllServiceTypes, openTracking, sendOrder } from './orderForm';
+import { formEntries, formHandlers, loadFormLists, openAllServiceTypes, openTracking, sendOrder } from './orderForm';
 import { EDIT_CHECKS, editOrderParams, initialFormState, named, type OrderFormState } from './orderForm.rules';
 import { editFormRows, type FormHandlers } from './orderForm.view';
 import type { ServiceOrderRecord } from './records';
@@ -58,28 +60,28 @@ export function prefilled(f: OrderFormState, b: EditBundle): OrderFormState {
 
 // ================================================================= view
 
-export function view(w: Win, f: OrderFormState, on: FormHandlers & { save(): void }) {
-  return html`${header(w, '修改订单')}
+export interface EditHandlers extends FormHandlers {
+  save(): void;
+}
+
+export function view(f: OrderFormState, on: EditHandlers, c: Chrome) {
+  return html`${header(c, '修改订单')}
     <div class="win-body order-form" data-content>
       ${editFormRows(f, on)}
       <div class="form-submit"><button class="btn btn-block order-save" ?disabled=${f.busy} @click=${on.save}>修\u00a0改</button></div>
     </div>`;
 }
 
-function paint(w: Win, f: OrderFormState): void {
-  const repaint = () => paint(w, f);
-  const shared = formHandlers(w, f, repaint);
-  draw(
-    w,
-    view(w, f, {
-      ...shared,
-      pick: (field) => (field === 'serviceType' ? openAllServiceTypes(w) : shared.pick(field)),
-      save: () => void save(w, f),
-    }),
-  );
-}
-
 // ================================================================= actions
+
+function handlers(w: Win, f: OrderFormState): EditHandlers {
+  const shared = formHandlers(w, f, () => paint(w, f));
+  return {
+    ...shared,
+    pick: (field) => (field === 'serviceType' ? openAllServiceTypes(w) : shared.pick(field)),
+    save: () => void save(w, f),
+  };
+}
 
 /** The order to correct; its district's streets then, so the street can be picked again. */
 async function loadOrder(w: Win, f: OrderFormState): Promise<void> {
@@ -104,12 +106,20 @@ async function save(w: Win, f: OrderFormState): Promise<void> {
   w.close();
 }
 
-// ================================================================= start
+// ================================================================= the screen
 
-export function start(w: Win): void {
-  const f = initialState(w.extras);
-  offerFormEntries(w, f, () => paint(w, f));
-  paint(w, f);
+/** The first loads: the form's lists and the order to correct. */
+function load(w: Win, f: OrderFormState): void {
   loadFormLists(w, f, () => paint(w, f));
   void loadOrder(w, f);
 }
+
+export const screen: Screen<OrderFormState, EditHandlers> = {
+  state: (w) => initialState(w.extras),
+  handlers,
+  view,
+  entries: (w, f) => formEntries(f, () => paint(w, f)),
+  load,
+};
+
+export const start = screenStart(screen);

@@ -1,10 +1,11 @@
 /**
  * 取消心愿行动 (`peoplewishes/peopleWishesCancelForm`): the claimer asks for the
- * claim to be cancelled, with a reason, which goes to review.
+ * claim to be cancelled, with a reason, which goes to review. The screen is a
+ * record the screen routine runs.
  */
-import { handlersOf } from '../common/kit/handlers';
 import { call } from '../common/core/request';
-import { draw, header, html } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { serviceProjectApi as api } from './api';
 import { type ClaimForm, claimForm, fileClaim, loadWish, submitButton, textSection, typing, wishHead } from './claimForm';
@@ -17,8 +18,8 @@ interface Handlers {
   submit(): void;
 }
 
-export function view(w: Win, f: ClaimForm, on: Handlers) {
-  return html`${header(w, '取消心愿行动')}
+export function view(f: ClaimForm, on: Handlers, c: Chrome) {
+  return html`${header(c, '取消心愿行动')}
     <div class="win-body wish-form" data-content>
       ${wishHead(f)}
       ${textSection(f, '填写取消行动原因', { id: 'cancelReason', label: '取消原因', placeholder: '请输入取消行动原因（必填）', hint: '请填写您取消行动的原因，以便我们对心愿进行后续跟进' }, on.type)}
@@ -28,10 +29,6 @@ export function view(w: Win, f: ClaimForm, on: Handlers) {
 
 // ================================================================= actions
 
-function paint(w: Win, f: ClaimForm): void {
-  draw(w, view(w, f, handlersOf(f, () => handlers(w, f))));
-}
-
 function handlers(w: Win, f: ClaimForm): Handlers {
   return {
     type: typing(f),
@@ -39,8 +36,13 @@ function handlers(w: Win, f: ClaimForm): Handlers {
   };
 }
 
-export function start(w: Win): void {
-  const f = claimForm(w.extras);
-  paint(w, f);
-  void loadWish(w, f, () => paint(w, f));
-}
+// ================================================================= the screen
+
+export const screen: Screen<ClaimForm, Handlers> = {
+  state: (w) => claimForm(w.extras),
+  handlers,
+  view,
+  load: (w, f) => loadWish(w, f, () => paint(w, f)),
+};
+
+export const start = screenStart(screen);

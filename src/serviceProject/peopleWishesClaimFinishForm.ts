@@ -2,12 +2,13 @@
  * 心愿达成 (`peoplewishes/peopleWishesClaimFinishForm`): the claimer reports the
  * wish achieved, with a description and optional attachments (pictures, PDF,
  * archives, office documents, each uploaded at once into one group; a long
- * press removes one), which goes to review.
+ * press removes one), which goes to review. The screen is a record the
+ * screen routine runs.
  */
 import { chooseDocument, type DocumentHost, type DocumentList, documentRows } from '../common/shared/attachments';
-import { handlersOf } from '../common/kit/handlers';
 import { call } from '../common/core/request';
-import { draw, header, html } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { serviceProjectApi as api } from './api';
 import { type ClaimForm, claimForm, fileClaim, loadWish, submitButton, textSection, typing, wishHead } from './claimForm';
@@ -37,8 +38,8 @@ interface Handlers {
   docs: DocumentHost;
 }
 
-export function view(w: Win, s: FinishState, on: Handlers) {
-  return html`${header(w, '心愿达成')}
+export function view(s: FinishState, on: Handlers, c: Chrome) {
+  return html`${header(c, '心愿达成')}
     <div class="win-body wish-form" data-content>
       ${wishHead(s)}
       ${textSection(s, '填写心愿完成情况', { id: 'finishDescription', label: '完成情况', placeholder: '请输入心愿完成情况（必填）' }, on.type)}
@@ -54,10 +55,6 @@ export function view(w: Win, s: FinishState, on: Handlers) {
 
 // ================================================================= actions
 
-function paint(w: Win, s: FinishState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
-
 function handlers(w: Win, s: FinishState): Handlers {
   const docs: DocumentHost = { w, docs: s.docs, paint: () => paint(w, s), hold: true };
   return {
@@ -69,8 +66,13 @@ function handlers(w: Win, s: FinishState): Handlers {
   };
 }
 
-export function start(w: Win): void {
-  const s = initialState(w.extras);
-  paint(w, s);
-  void loadWish(w, s, () => paint(w, s));
-}
+// ================================================================= the screen
+
+export const screen: Screen<FinishState, Handlers> = {
+  state: (w) => initialState(w.extras),
+  handlers,
+  view,
+  load: (w, s) => loadWish(w, s, () => paint(w, s)),
+};
+
+export const start = screenStart(screen);

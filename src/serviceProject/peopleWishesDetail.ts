@@ -3,14 +3,13 @@
  * and `openPeopleWishesDetail`): one resident's micro-wish, where a party
  * member claims it, reports it achieved, asks to cancel the claim and follows
  * its progress. The screen in three files: the rules and state, the view, and
- * this file's actions and `start`.
+ * this file's actions and the screen's record.
  */
 import { isPartyMember } from '../common/shared/account/codes';
-import { handlersOf } from '../common/kit/handlers';
 import { refusalOf, tryCall } from '../common/core/request';
 import { onRoad } from '../common/kit/road';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { str } from '../common/core/text';
-import { draw } from '../common/kit/ui';
 import { wishDetail } from '../common/shared/wishes';
 import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import type { Win } from '../platform/windows';
@@ -21,10 +20,6 @@ import { loadProfile, openWish } from './wishCommon';
 
 const NOT_PARTY = '您还不是党员，不能认领群众微心愿';
 const CLAIMED = '党员，您已成功认领心愿，请您在开展行动前与服务对象联系，对接具体行动，感谢您的参与！';
-
-function paint(w: Win, s: DetailState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
 
 function handlers(w: Win, s: DetailState): DetailHandlers {
   const ajax = xmlHttpAjax(w);
@@ -61,32 +56,30 @@ function say(w: Win, message: unknown): void {
   if (str(message)) w.platform.dialogs.toast(str(message));
 }
 
-/** The login gate, passed at once or not at all (it opens the login window). */
-function loginGate(w: Win): boolean {
-  let passed = false;
-  xmlHttpAjax(w).isLogin(() => {
-    passed = true;
-  });
-  return passed;
-}
-
 async function profile(w: Win, s: DetailState): Promise<void> {
   const p = await loadProfile(w);
   if (p) s.profile = { political: p.political, name: p.name };
 }
 
-/** The claim, the detail's one road: the wish's claim check, the login gate, the party test, the question, the claim. */
+/** The claim: the wish's claim check (a refused one says why), then past the login gate the claim itself. */
 async function claimRoad(w: Win, s: DetailState): Promise<void> {
   if (!s.buttons.claim?.enabled) return;
-  await onRoad(w, s, { reload: () => loadData(w, s) }, async (road) => {
-    const d = w.platform.dialogs;
+  const checked = await onRoad(w, s, { reload: () => loadData(w, s) }, async () => {
     const check = await tryCall(w, api.claimStatus, { id: s.id });
-    if (!check) return;
+    if (!check) return false;
     if (check.flag !== true) {
       say(w, check.message);
-      return;
+      return false;
     }
-    if (!loginGate(w)) return;
+    return true;
+  });
+  if (checked === true) xmlHttpAjax(w).isLogin(() => void claim(w, s));
+}
+
+/** The claim of a logged-in account, one road: the party test, the question, the claim. */
+async function claim(w: Win, s: DetailState): Promise<void> {
+  await onRoad(w, s, { reload: () => loadData(w, s) }, async (road) => {
+    const d = w.platform.dialogs;
     // the profile not come yet (or failed): nothing is said
     if (!s.profile) return;
     if (!isPartyMember(s.profile.political)) {
@@ -111,11 +104,22 @@ async function finishCheck(w: Win, s: DetailState): Promise<void> {
   else say(w, r.message);
 }
 
-export function start(w: Win): void {
-  const s = initialState(w.extras);
-  w.on('refresh', () => void loadData(w, s));
-  w.pullDown(() => void loadData(w, s));
-  paint(w, s);
+// ================================================================= the screen
+
+/** The first loads: the wish, and the account's profile for the party test. */
+function load(w: Win, s: DetailState): void {
   void loadData(w, s);
   void profile(w, s);
 }
+
+export const screen: Screen<DetailState, DetailHandlers> = {
+  state: (w) => initialState(w.extras),
+  handlers,
+  view,
+  pullDown: loadData,
+  // the claim forms send `refresh` to the detail once filed
+  begin: (w, s) => w.on('refresh', () => void loadData(w, s)),
+  load,
+};
+
+export const start = screenStart(screen);

@@ -2,8 +2,7 @@
 import type { TemplateResult } from 'lit-html';
 import { FileDownloadUrl } from '../common/core/fileUrls';
 import { onPictureError } from '../common/core/text';
-import { header, html, nothing, pullDownBar, refusedDetail } from '../common/kit/ui';
-import type { Win } from '../platform/windows';
+import { type Chrome, header, html, nothing, pullDownBar, refusedDetail } from '../common/kit/ui';
 import { type DetailState, type FieldKey, LONG_FIELDS, longText, OBJECT_FIELDS, SERVICE_FIELDS } from './peopleWishesDetail.rules';
 import './serviceProject.css';
 
@@ -48,9 +47,9 @@ function buttons(s: DetailState, on: DetailHandlers): TemplateResult {
   </div>`;
 }
 
-export function view(w: Win, s: DetailState, on: DetailHandlers): TemplateResult {
-  if (s.refused != null) return refusedDetail(w, '群众微心愿', s.refused);
-  return html`${header(w, '群众微心愿')}
+export function view(s: DetailState, on: DetailHandlers, c: Chrome): TemplateResult {
+  if (s.refused != null) return refusedDetail(c, '群众微心愿', s.refused);
+  return html`${header(c, '群众微心愿')}
     <div class="win-body wish-detail" data-content>
       ${pullDownBar} ${section(s, '服务信息', SERVICE_FIELDS, on)} ${section(s, '服务对象信息', OBJECT_FIELDS, on)} ${pictures(s)}
     </div>

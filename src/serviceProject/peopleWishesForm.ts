@@ -2,16 +2,17 @@
  * 发起微心愿 (`peoplewishes/peopleWishesForm`): a party member records a
  * resident's micro-wish on the resident's behalf: the wish, its owner, where
  * the service is wanted, and photos. The server reviews each new wish. The
- * district and street pickers answer `regionFun` and `regionStreetFun`.
+ * district and street pickers answer `regionFun` and `regionStreetFun`. The
+ * rules and state are in peopleWishesForm.rules.ts, the view in
+ * peopleWishesForm.view.ts; here are the actions and the screen's record.
  */
 import { filtered, keepDigitsDash } from '../common/shared/account/rules';
 import { dictOf } from '../common/core/caches';
 import { fileOnce } from '../common/kit/filing';
 import { typed } from '../common/kit/form.view';
-import { handlersOf } from '../common/kit/handlers';
 import { openPicker } from '../common/kit/picker';
 import { call } from '../common/core/request';
-import { draw } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
 import type { Win } from '../platform/windows';
 import { serviceProjectApi as api } from './api';
 import {
@@ -27,10 +28,6 @@ import {
 } from './peopleWishesForm.rules';
 import { type WishFormHandlers, view } from './peopleWishesForm.view';
 import { loadProfile } from './wishCommon';
-
-function paint(w: Win, s: WishFormState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
 
 /** Made once per start: the phone's and the age's filters keep their composition across repaints. */
 function handlers(w: Win, s: WishFormState): WishFormHandlers {
@@ -123,12 +120,17 @@ function choicesOf(w: Win): WishFormState['choices'] {
   return { type: entries(PICKERS.type), userType: entries(PICKERS.userType), wishGender: entries(PICKERS.wishGender) };
 }
 
-export function start(w: Win): void {
-  const s = initialState(choicesOf(w));
-  w.offer({
+// ================================================================= the screen
+
+export const screen: Screen<WishFormState, WishFormHandlers> = {
+  state: (w) => initialState(choicesOf(w)),
+  handlers,
+  view,
+  entries: (w, s) => ({
     regionFun: (id: string, name: string) => regionFun(w, s, id, name),
     regionStreetFun: (id: string, name: string) => regionStreetFun(w, s, id, name),
-  });
-  paint(w, s);
-  void account(w, s);
-}
+  }),
+  load: account,
+};
+
+export const start = screenStart(screen);

@@ -3,8 +3,7 @@ import type { TemplateResult } from 'lit-html';
 import type { PictureHost } from '../common/shared/attachments';
 import { pictureCard } from '../common/shared/attachments';
 import { type InputHandlers, inputRow, section, shownRow } from '../common/kit/form.view';
-import { header, html } from '../common/kit/ui';
-import type { Win } from '../platform/windows';
+import { type Chrome, header, html } from '../common/kit/ui';
 import type { FieldName, PickerField, WishFormState } from './peopleWishesForm.rules';
 import './serviceProject.css';
 
@@ -18,12 +17,12 @@ export interface WishFormHandlers {
   submit(): void;
 }
 
-export function view(w: Win, s: WishFormState, on: WishFormHandlers): TemplateResult {
+export function view(s: WishFormState, on: WishFormHandlers, c: Chrome): TemplateResult {
   const f = s.fields;
   const l = s.labels;
   const typed = (label: string, name: keyof WishFormHandlers['input'], placeholder: string, opts: { req?: boolean; max?: number; area?: boolean; inputmode?: string } = {}) =>
     inputRow(label, name, f[name], on.input[name], { req: true, placeholder, ...opts });
-  return html`${header(w, '发起微心愿')}
+  return html`${header(c, '发起微心愿')}
     <div class="win-body team-form wish-raise" data-content>
       ${section('请填写基本信息', 2)}
       ${typed('心愿名称', 'name', '请输入心愿名称（必填）', { max: 16 })}

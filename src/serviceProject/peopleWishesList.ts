@@ -3,14 +3,14 @@
  * residents' micro-wishes in the views of two tabs, five a page, with a
  * search by wish name; "心愿发布" leads a party member to the raise form.
  * The screen in three files: the rules and state, the view, and this file's
- * actions and `start`.
+ * actions and the screen's record.
  */
 import { loadReferenceCaches } from '../common/core/caches';
-import { handlersOf } from '../common/kit/handlers';
 import { freshLoad, type ListSource, openSearch, searchHandlers, startPaging } from '../common/kit/list';
 import { tryCall } from '../common/core/request';
 import { str } from '../common/core/text';
-import { draw, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { ZOOM_FADE } from '../common/kit/ui';
 import { type WishRecord, wishListReply } from '../common/shared/wishes';
 import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import type { Win } from '../platform/windows';
@@ -21,12 +21,8 @@ import { loadProfile, openWish } from './wishCommon';
 
 const source: ListSource<WishListState, WishRecord> = {
   fetch: (w, s, page) => tryCall(w, api.wishes, { ...page, name: s.keyword, nav: s.nav }).then(wishListReply),
-  paint: (w, s) => paint(w, s),
+  paint,
 };
-
-function paint(w: Win, s: WishListState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
 
 function handlers(w: Win, s: WishListState): WishListHandlers {
   return {
@@ -81,10 +77,17 @@ async function profile(w: Win, s: WishListState): Promise<void> {
   paint(w, s);
 }
 
-export function start(w: Win): void {
-  const s = initialState(w.extras);
-  paint(w, s);
-  loadReferenceCaches(w);
-  startPaging(w, s, source, { load: true });
-  void profile(w, s);
-}
+// ================================================================= the screen
+
+export const screen: Screen<WishListState, WishListHandlers> = {
+  state: (w) => initialState(w.extras),
+  handlers,
+  view,
+  begin: (w, s) => {
+    loadReferenceCaches(w);
+    startPaging(w, s, source, { load: true });
+  },
+  load: profile,
+};
+
+export const start = screenStart(screen);

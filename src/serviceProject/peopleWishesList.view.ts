@@ -3,9 +3,8 @@ import type { TemplateResult } from 'lit-html';
 import { searchIcon } from '../common/kit/icons';
 import { listRows, type SearchHandlers, searchPanelView } from '../common/kit/list';
 import { str } from '../common/core/text';
-import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
+import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
 import type { WishNavCode, WishRecord } from '../common/shared/wishes';
-import type { Win } from '../platform/windows';
 import { listTitle, mayFinish, type MenuItem, rowAddress, statusBeside, TABS, type WishListState, type WishTab } from './peopleWishesList.rules';
 import './serviceProject.css';
 import { opens } from '../common/kit/opens';
@@ -44,9 +43,9 @@ function row(s: WishListState, r: WishRecord, on: WishListHandlers): TemplateRes
   </li>`;
 }
 
-export function view(w: Win, s: WishListState, on: WishListHandlers): TemplateResult {
+export function view(s: WishListState, on: WishListHandlers, c: Chrome): TemplateResult {
   const tab = TABS.find((t) => t.code === s.tab) ?? TABS[0];
-  return html`${header(w, listTitle(s.keyword), {
+  return html`${header(c, listTitle(s.keyword), {
       right: html`<button class="bar-btn seach-icon" aria-label="搜索" @click=${on.openSearch}>${searchIcon}</button>`,
     })}
     <nav class="wish-tabs">${TABS.map((t) => html`<button class="wish-tab ${t.code === s.tab ? 'on' : ''}" data-tab=${t.code} @click=${() => on.tab(t.code)}>${t.text}</button>`)}</nav>

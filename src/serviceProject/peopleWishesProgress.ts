@@ -1,7 +1,7 @@
 /**
  * 微心愿进度 (`peoplewishes/peopleWishesProgress`): the steps of one wish's
  * progress as a vertical timeline, drawn as the server gives them, each with
- * the mark of its state.
+ * the mark of its state. The screen is a record the screen routine runs.
  */
 import type { TemplateResult } from 'lit-html';
 import { CircleCheck, CircleX, Clock, MapPin } from 'lucide';
@@ -9,7 +9,8 @@ import { loadReferenceCaches } from '../common/core/caches';
 import { icon } from '../common/kit/icons';
 import { recordsIn, tryCall } from '../common/core/request';
 import { str } from '../common/core/text';
-import { draw, header, html, nothing, pullDownBar } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, nothing, pullDownBar } from '../common/kit/ui';
 import { progressMark, type WishProgressRecord, wishModel } from '../common/shared/wishes';
 import type { Win } from '../platform/windows';
 import { serviceProjectApi as api } from './api';
@@ -49,8 +50,8 @@ function step(p: WishProgressRecord): TemplateResult {
   </li>`;
 }
 
-export function view(w: Win, s: ProgressState): TemplateResult {
-  return html`${header(w, '微心愿进度')}
+export function view(s: ProgressState, _on: object, c: Chrome): TemplateResult {
+  return html`${header(c, '微心愿进度')}
     <div class="win-body wish-progress-page" data-content>
       ${pullDownBar}
       ${s.title ? html`<h2 class="wish-progress-title">${s.title}</h2>` : nothing}
@@ -60,10 +61,6 @@ export function view(w: Win, s: ProgressState): TemplateResult {
 }
 
 // ================================================================= actions
-
-function paint(w: Win, s: ProgressState): void {
-  draw(w, view(w, s));
-}
 
 /** The progress; a reply without the wish or its steps adds nothing (only the latest load's reply shows). */
 async function loadData(w: Win, s: ProgressState): Promise<void> {
@@ -85,12 +82,17 @@ function dropDownRefresh(w: Win, s: ProgressState): void {
   void loadData(w, s);
 }
 
-// ================================================================= start
+// ================================================================= the screen
 
-export function start(w: Win): void {
-  const s = initialState(w.extras);
-  w.pullDown(() => dropDownRefresh(w, s));
-  paint(w, s);
-  loadReferenceCaches(w);
-  void loadData(w, s);
-}
+export const screen: Screen<ProgressState, object> = {
+  state: (w) => initialState(w.extras),
+  handlers: () => ({}),
+  view,
+  pullDown: dropDownRefresh,
+  load: (w, s) => {
+    loadReferenceCaches(w);
+    void loadData(w, s);
+  },
+};
+
+export const start = screenStart(screen);

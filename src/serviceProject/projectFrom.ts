@@ -3,13 +3,13 @@
  * name, and three tabs: the project's facts, the credit donations to its
  * orders five at a time (the next five once more 4000 ms after the start and
  * at each pull-down, back to the first five after the last), and up to four
- * of its orders open for taking now.
+ * of its orders open for taking now. The screen is a record the screen
+ * routine runs.
  */
 import type { TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { FileDownloadUrl } from '../common/core/fileUrls';
 import { EMPTY_PICTURE, onPictureError, str } from '../common/core/text';
-import { handlersOf } from '../common/kit/handlers';
 import { pageStartup } from '../common/core/launchRouting';
 import { ordersApi } from '../common/shared/orders/api';
 import { cardAction, marketCard } from '../common/shared/orders/orderCard';
@@ -18,7 +18,8 @@ import { fallbackTo, PERSON_PICTURE } from '../common/kit/pictures';
 import { callDirect, entityOf, listOrNull, recordsIn, tryCall } from '../common/core/request';
 import { openLinksInBrowser, richText } from '../common/kit/richText';
 import { settings } from '../common/core/settings';
-import { draw, header, html, noData, nothing, pullDownBar, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData, nothing, pullDownBar, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { serviceProjectApi as api } from './api';
 import './serviceProject.css';
@@ -121,10 +122,10 @@ function pane(s: ProjectState, on: ProjectHandlers): TemplateResult | typeof not
   return html`<ul class="order-cards">${(rows as OrderRow[]).map((r) => marketCard(r, cardAction(r.status), () => on.order(r)))}</ul>`;
 }
 
-export function view(w: Win, s: ProjectState, on: ProjectHandlers): TemplateResult {
+export function view(s: ProjectState, on: ProjectHandlers, c: Chrome): TemplateResult {
   const p = s.project;
   const cover = str(p?.coverimg);
-  return html`${header(w, '项目详情')}
+  return html`${header(c, '项目详情')}
     <div class="win-body project-page" data-content>
       ${pullDownBar}
       <div class="project-cover">
@@ -139,10 +140,6 @@ export function view(w: Win, s: ProjectState, on: ProjectHandlers): TemplateResu
 }
 
 // ================================================================= actions
-
-function paint(w: Win, s: ProjectState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
 
 function handlers(w: Win, s: ProjectState): ProjectHandlers {
   return {
@@ -199,16 +196,24 @@ function dropDownRefresh(w: Win, s: ProjectState): void {
   void loadDonors(w, s);
 }
 
-// ================================================================= start
+// ================================================================= the screen
 
-export function start(w: Win): void {
-  const s = initialState(w.extras);
-  w.offer({ dropDownRefresh: () => dropDownRefresh(w, s) });
-  w.pullDown(() => dropDownRefresh(w, s));
-  paint(w, s);
-  pageStartup(w);
+/** The first loads: the project, the first donations and the next ones 4000 ms on, the orders. */
+function load(w: Win, s: ProjectState): void {
   void loadProject(w, s);
   void loadDonors(w, s);
   w.setTimeout(() => void loadDonors(w, s), 4000);
   void loadOrders(w, s);
 }
+
+export const screen: Screen<ProjectState, ProjectHandlers> = {
+  state: (w) => initialState(w.extras),
+  handlers,
+  view,
+  entries: (w, s) => ({ dropDownRefresh: () => dropDownRefresh(w, s) }),
+  pullDown: dropDownRefresh,
+  begin: (w) => pageStartup(w),
+  load,
+};
+
+export const start = screenStart(screen);

@@ -3,14 +3,14 @@
  * of every project: how often orders were taken and the credits raised, four
  * shortcut tiles, and the two short strips of orders (to take, among those
  * whose donations are complete, and to donate to), bound to no project. It
- * loads once.
+ * loads once. The screen is a record the screen routine runs.
  */
 import type { TemplateResult } from 'lit-html';
 import { Coins, HandHeart, Send, UserPlus } from 'lucide';
-import { handlersOf } from '../common/kit/handlers';
 import { type ApiReply, callDirect, entityOf } from '../common/core/request';
 import { str } from '../common/core/text';
-import { draw, header, html } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html } from '../common/kit/ui';
 import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { serviceProjectApi as api } from './api';
@@ -34,8 +34,8 @@ export interface IndexHandlers extends StripHandlers {
   tiles: Tile[];
 }
 
-export function view(w: Win, s: IndexState, on: IndexHandlers): TemplateResult {
-  return html`${header(w, '微心愿')}
+export function view(s: IndexState, on: IndexHandlers, c: Chrome): TemplateResult {
+  return html`${header(c, '微心愿')}
     <div class="project-top">
       ${banner(false)}
       <p class="project-counters">已接单<b class="project-taken">${s.taken}</b>次，已募集<b class="project-raised">${s.raised}</b>积分</p>
@@ -45,10 +45,6 @@ export function view(w: Win, s: IndexState, on: IndexHandlers): TemplateResult {
 }
 
 // ================================================================= actions
-
-function paint(w: Win, s: IndexState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w))));
-}
 
 function handlers(w: Win): IndexHandlers {
   const take = () => forward(w, 'serviceOrder/contactedOrderIndex', 'contactedOrderIndex');
@@ -82,12 +78,20 @@ function counted(w: Win, s: IndexState, r: ApiReply | null): void {
   paint(w, s);
 }
 
-// ================================================================= start
+// ================================================================= the screen
 
-export function start(w: Win): void {
-  const s = initialState();
-  paint(w, s);
+/** The first loads: the credits raised, the orders to donate to, the orders to take (with the count of taken orders). */
+function load(w: Win, s: IndexState): void {
   void loadData(w, s);
   void loadDonate(w, s, undefined, () => paint(w, s));
   void loadTake(w, s, { length: 4, isNow: '1', finishDonation: '1' }, () => paint(w, s), (r) => counted(w, s, r));
 }
+
+export const screen: Screen<IndexState, IndexHandlers> = {
+  state: () => initialState(),
+  handlers,
+  view,
+  load,
+};
+
+export const start = screenStart(screen);

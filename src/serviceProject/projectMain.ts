@@ -3,13 +3,14 @@
  * `earlyProjectMain`): one service project's name, a fixed banner, five
  * shortcut tiles (the project, its service types, taking an order, donating
  * credits, publishing), and two short strips of its orders, to take and to
- * donate to. Every request is public and direct; nothing is ever said.
+ * donate to. Every request is public and direct; nothing is ever said. The
+ * screen is a record the screen routine runs.
  */
 import { Coins, FileText, HandHeart, LayoutGrid, Send } from 'lucide';
-import { handlersOf } from '../common/kit/handlers';
 import { callDirect, entityOf } from '../common/core/request';
 import { str } from '../common/core/text';
-import { draw, header, html, pullDownBar } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, pullDownBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { serviceProjectApi as api } from './api';
 import { banner, forward, loadDonate, loadTake, openOrder, type StripHandlers, type Strips, strips, type Tile, tiles } from './projectHome';
@@ -32,18 +33,14 @@ export interface MainHandlers extends StripHandlers {
   tiles: Tile[];
 }
 
-export function view(w: Win, s: MainState, on: MainHandlers) {
-  return html`${header(w, s.title)}
+export function view(s: MainState, on: MainHandlers, c: Chrome) {
+  return html`${header(c, s.title)}
     <div class="win-body project-home" data-content>
       ${pullDownBar} ${banner(true)} ${tiles(on.tiles)} ${strips(s, on)}
     </div>`;
 }
 
 // ================================================================= actions
-
-function paint(w: Win, s: MainState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
 
 function handlers(w: Win, s: MainState): MainHandlers {
   const projectId = s.projectId;
@@ -85,13 +82,21 @@ function dropDownRefresh(w: Win, s: MainState): void {
   w.endPullDown();
 }
 
-// ================================================================= start
+// ================================================================= the screen
 
-export function start(w: Win): void {
-  const s = initialState(w.extras);
-  w.offer({ dropDownRefresh: () => dropDownRefresh(w, s) });
-  w.pullDown(() => dropDownRefresh(w, s));
-  paint(w, s);
+/** The first loads: both strips, then the title. */
+function load(w: Win, s: MainState): void {
   loadStrips(w, s);
   void projectData(w, s);
 }
+
+export const screen: Screen<MainState, MainHandlers> = {
+  state: (w) => initialState(w.extras),
+  handlers,
+  view,
+  entries: (w, s) => ({ dropDownRefresh: () => dropDownRefresh(w, s) }),
+  pullDown: dropDownRefresh,
+  load,
+};
+
+export const start = screenStart(screen);
