@@ -88,15 +88,23 @@ function view(s: State, on: Handlers, c: Chrome): TemplateResult {
 
 // ---------------------------------------------------------------- actions
 
+/** What the hub passes on: its zone, and the kind the teaser's services go on with (none on the other hubs). */
+const zonePassed = (s: State) => ({ earlyAreaId: s.zone.earlyAreaId, veterans: s.zone.veterans });
+const kindPassed = (s: State) => s.kind.serviceStrip?.passed;
+
 function handlers(w: Win, s: State): Handlers {
-  const z = { earlyAreaId: s.zone.earlyAreaId, veterans: s.zone.veterans };
-  const passed = s.kind.serviceStrip?.passed;
   return {
     carousel: hubCarouselEvents(w, s.carousel, () => paint(w, s)),
-    search: () => openWin(w, 'serviceExchange_seach', z),
-    servicesMore: () => openWin(w, 'serviceExchangeList', passed == null ? z : { ...z, exchangeType: passed }),
-    goodsMore: () => openWin(w, 'conversionGoodsList', z),
-    service: (r) => openWin(w, 'serviceExchangeDetail', passed == null ? { objectId: str(r.id) } : { objectId: str(r.id), exchangeType: passed }),
+    search: () => openWin(w, 'serviceExchange_seach', zonePassed(s)),
+    servicesMore: () => {
+      const passed = kindPassed(s);
+      openWin(w, 'serviceExchangeList', passed == null ? zonePassed(s) : { ...zonePassed(s), exchangeType: passed });
+    },
+    goodsMore: () => openWin(w, 'conversionGoodsList', zonePassed(s)),
+    service: (r) => {
+      const passed = kindPassed(s);
+      openWin(w, 'serviceExchangeDetail', passed == null ? { objectId: str(r.id) } : { objectId: str(r.id), exchangeType: passed });
+    },
     goods: (r) => openWin(w, 'conversionGoodsDetails', { objectId: str(r.id) }),
   };
 }
