@@ -19,7 +19,8 @@ import { PERSON_PICTURE } from '../common/kit/pictures';
 import { icon } from '../common/kit/icons';
 import { openPicker } from '../common/kit/picker';
 import { str } from '../common/core/text';
-import { draw, header, html, nothing } from '../common/kit/ui';
+import { paint, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import {
   donationCheck,
@@ -57,8 +58,13 @@ export interface HubHandlers {
   help(t: Target): void;
 }
 
-export function hubView(w: Win, on: HubHandlers): TemplateResult {
-  return html`${header(w, '捐积分')}
+/** The hub's state: what the window was opened with, passed on to the form. */
+interface HubState {
+  objectTic: unknown;
+}
+
+export function hubView(_s: HubState, on: HubHandlers, c: Chrome): TemplateResult {
+  return html`${header(c, '捐积分')}
     <div class="win-body dn-tic" data-content>
       <div class="dn-tiles">
         ${TARGETS.map(
@@ -70,12 +76,12 @@ export function hubView(w: Win, on: HubHandlers): TemplateResult {
     </div>`;
 }
 
-export function oldView(w: Win, help: (t: Target) => void): TemplateResult {
-  return html`${header(w, '捐积分')}
+export function oldView(_s: object, on: Pick<HubHandlers, 'help'>, c: Chrome): TemplateResult {
+  return html`${header(c, '捐积分')}
     <div class="win-body dn-tic" data-content>
       <div class="dn-tiles">
         ${TARGETS.map((t, i) => html`<div class="dn-tile"><div class="dn-tile-btn">${tilePicture(i)}<span>捐给${t.word}</span></div>
-          <button class="dn-tile-help" @click=${() => help(t)}>这里是介绍...</button></div>`)}
+          <button class="dn-tile-help" @click=${() => on.help(t)}>这里是介绍...</button></div>`)}
       </div>
       ${rankingView(FIXED_RANKING.slice(0, 1))}
     </div>`;
@@ -95,10 +101,10 @@ function targetRow(s: TicFormState, on: TicFormHandlers): TemplateResult | typeo
     <input id="target" readonly placeholder=${`请选择${word}`} .value=${live(s.chosen)} /></label>`;
 }
 
-export function formView(w: Win, s: TicFormState, on: TicFormHandlers): TemplateResult {
+export function formView(s: TicFormState, on: TicFormHandlers, c: Chrome): TemplateResult {
   const word = TARGET_WORD[s.target];
   const value = (e: Event) => (e.target as HTMLInputElement).value;
-  return html`${header(w, `捐给${word}`)}
+  return html`${header(c, `捐给${word}`)}
     <div class="win-body dn-tic-form" data-content>
       <div class="dn-tic-top"><img class="dn-portrait" src=${PERSON_PICTURE} alt="" /><p>剩余的时间积分：<b class="dn-remaining">${remainingOf(s.balance, s.amount)}</b>分</p></div>
       <h3 class="dn-tic-title">积分捐赠信息填写（捐给${word}）</h3>
@@ -114,28 +120,22 @@ export function formView(w: Win, s: TicFormState, on: TicFormHandlers): Template
 
 // ---------------------------------------------------------------- actions
 
-function paintHub(w: Win, objectTic: unknown): void {
-  draw(
-    w,
-    hubView(w, {
-      tile: (t) => openWin(w, 'donationTicForm', objectTic === undefined ? { objectType: t.type } : { objectType: t.type, objectTic }),
-      help: (t) => void w.platform.dialogs.alert(t.text, `捐给${t.word}`, '了解'),
-    }),
-  );
+function hubHandlers(w: Win, s: HubState): HubHandlers {
+  return {
+    tile: (t) => openWin(w, 'donationTicForm', s.objectTic === undefined ? { objectType: t.type } : { objectType: t.type, objectTic: s.objectTic }),
+    help: (t) => void w.platform.dialogs.alert(t.text, `捐给${t.word}`, '了解'),
+  };
 }
 
-function paintForm(w: Win, s: TicFormState): void {
-  draw(
-    w,
-    formView(w, s, {
-      pick: () => pickTarget(w, s),
-      amount: (text) => typeAmount(w, s, text),
-      description: (text) => {
-        s.description = text;
-      },
-      donate: () => void donationTic(w, s),
-    }),
-  );
+function formHandlers(w: Win, s: TicFormState): TicFormHandlers {
+  return {
+    pick: () => pickTarget(w, s),
+    amount: (text) => typeAmount(w, s, text),
+    description: (text) => {
+      s.description = text;
+    },
+    donate: () => void donationTic(w, s),
+  };
 }
 
 function pickTarget(w: Win, s: TicFormState): void {
@@ -145,13 +145,13 @@ function pickTarget(w: Win, s: TicFormState): void {
 
 function typeAmount(w: Win, s: TicFormState, text: string): void {
   s.amount = typedAmount(text, s.balance);
-  paintForm(w, s);
+  paint(w, s);
 }
 
 /** The pickers' answer: the chosen project's or organisation's name. */
 function selectFun(w: Win, s: TicFormState, name: string): void {
   s.chosen = str(name);
-  paintForm(w, s);
+  paint(w, s);
 }
 
 /** "立即捐赠": the checks, the confirmation, then the plain word that no donation was made. */
@@ -169,21 +169,23 @@ async function donationTic(w: Win, s: TicFormState): Promise<void> {
 // ---------------------------------------------------------------- starts
 
 /** 捐积分 (`donationTic/donationTicIndex`). */
-export function start(w: Win): void {
-  paintHub(w, w.extras.objectTic);
-}
+export const start = screenStart<HubState, HubHandlers>({
+  state: (w) => ({ objectTic: w.extras.objectTic }),
+  handlers: hubHandlers,
+  view: hubView,
+});
 
 /** 捐积分, the older copy (`donationTicIndex`). */
-export function startOld(w: Win): void {
-  draw(
-    w,
-    oldView(w, (t) => void w.platform.dialogs.alert(t.word, `捐给${t.word}`, '确定')),
-  );
-}
+export const startOld = screenStart<object, Pick<HubHandlers, 'help'>>({
+  state: () => ({}),
+  handlers: (w) => ({ help: (t) => void w.platform.dialogs.alert(t.word, `捐给${t.word}`, '确定') }),
+  view: oldView,
+});
 
 /** 捐积分, the form (`donationTic/donationTicForm`). */
-export function startForm(w: Win): void {
-  const s = formState(w.extras);
-  w.offer({ selectFun: (name: string) => selectFun(w, s, name) });
-  paintForm(w, s);
-}
+export const startForm = screenStart<TicFormState, TicFormHandlers>({
+  state: (w) => formState(w.extras),
+  handlers: formHandlers,
+  view: formView,
+  entries: (w, s) => ({ selectFun: (name: string) => selectFun(w, s, name) }),
+});

@@ -18,9 +18,8 @@ import { hubCarouselEvents, loadHubCarousel } from '../common/shared/hubCarousel
 import { pageStartup } from '../common/core/launchRouting';
 import { callDirect, pageOf, recordsIn, tryCall } from '../common/core/request';
 import { str } from '../common/core/text';
-import { draw } from '../common/kit/ui';
+import { paint, screenStart } from '../common/kit/screen';
 import { serviceOrderApi } from '../serviceOrder/api';
-import type { TemplateResult } from 'lit-html';
 import type { Win } from '../platform/windows';
 import { donationApi as api } from './api';
 import { type HubState, initialState, SECTIONS } from './hubs.rules';
@@ -29,7 +28,6 @@ import { openWin } from './windows';
 import './donation.css';
 
 type Row = Record<string, unknown>;
-type HubView = (w: Win, s: HubState, on: HubHandlers) => TemplateResult;
 
 // ---------------------------------------------------------------- the summary
 
@@ -49,13 +47,9 @@ export async function loadSummary(w: Win, params: { length: number; type: string
 
 // ---------------------------------------------------------------- actions
 
-function paint(w: Win, s: HubState, view: HubView): void {
-  draw(w, view(w, s, handlers(w, s, view)));
-}
-
-function handlers(w: Win, s: HubState, view: HubView): HubHandlers {
+function handlers(w: Win, s: HubState): HubHandlers {
   return {
-    carousel: hubCarouselEvents(w, s.carousel, () => paint(w, s, view)),
+    carousel: hubCarouselEvents(w, s.carousel, () => paint(w, s)),
     pool: () => openWin(w, 'donateProjectList'),
     projects: () => openWin(w, 'welfareActionProject', { keyword: '' }, { createNew: true }),
     relatives: () => openWin(w, 'immediateFamilyIndex', { keyword: '' }, { createNew: true }),
@@ -63,7 +57,7 @@ function handlers(w: Win, s: HubState, view: HubView): HubHandlers {
     card: (r) => openWin(w, 'welfareActionForm', { objectId: str(r.id) }),
     toggle: () => {
       s.more = !s.more;
-      paint(w, s, view);
+      paint(w, s);
     },
     order: (r) => openWin(w, 'orderDetail', { objectId: str(r.id) }),
     orders: () => openWin(w, 'donateOrderList'),
@@ -71,12 +65,12 @@ function handlers(w: Win, s: HubState, view: HubView): HubHandlers {
 }
 
 /** The totals (`length` 4, `type` 3): a refusal, or a reply a later load overtook, changes nothing. */
-async function loadTotals(w: Win, s: HubState, view: HubView, load: number): Promise<void> {
+async function loadTotals(w: Win, s: HubState, load: number): Promise<void> {
   const summary = await loadSummary(w, { length: 4, type: '3', status: '' });
   if (!summary || load !== s.load) return;
   s.pointsCount = summary.pointsCount;
   s.pointsValue = summary.pointsValue;
-  paint(w, s, view);
+  paint(w, s);
 }
 
 /** One of 积分公益's sections: the first four actions of its stage; a failure or a refusal keeps what it showed. */
@@ -84,7 +78,7 @@ async function loadSection(w: Win, s: HubState, status: 1 | 2 | 3, load: number)
   const page = pageOf(await tryCall(w, api.list, { length: 4, pageIndex: 1, start: 0, status: String(status) }));
   if (!page.paged || load !== s.load) return;
   s.sections[status] = page.rows.filter((r) => r && typeof r === 'object');
-  paint(w, s, poinsIfareView);
+  paint(w, s);
 }
 
 /** 公益项目's strip (`dynamicData`): the six newest actions. */
@@ -92,7 +86,7 @@ async function loadStrip(w: Win, s: HubState, load: number): Promise<void> {
   const summary = await loadSummary(w, { length: 6, type: '', status: '' });
   if (!summary || load !== s.load) return;
   s.strip = summary.list;
-  paint(w, s, projectView);
+  paint(w, s);
 }
 
 /** 公益项目's orders (`orderList`): three still raising credits. */
@@ -100,67 +94,67 @@ async function loadOrders(w: Win, s: HubState, load: number): Promise<void> {
   const r = await tryCall(w, serviceOrderApi.orderList, { length: '3', pageIndex: '1', start: '0', status: '2', donatePointsType: '1' });
   if (r?.flag !== true || load !== s.load) return;
   s.orders = recordsIn(r.body && typeof r.body === 'object' ? (r.body as { list?: unknown }).list : null);
-  paint(w, s, projectView);
+  paint(w, s);
 }
 
 /** 积分公益: the totals, then each section. */
 function loadPoinsIfare(w: Win, s: HubState): void {
   const load = ++s.load;
-  void loadTotals(w, s, poinsIfareView, load);
+  void loadTotals(w, s, load);
   for (const [, status] of SECTIONS) void loadSection(w, s, status, load);
 }
 
 /** The donation hub: the carousel and the totals. */
 function loadIndex(w: Win, s: HubState): void {
   const load = ++s.load;
-  void loadHubCarousel(w, s.carousel, '4', () => paint(w, s, indexView));
-  void loadTotals(w, s, indexView, load);
+  void loadHubCarousel(w, s.carousel, '4', () => paint(w, s));
+  void loadTotals(w, s, load);
 }
 
 /** 公益项目: the carousel, then the strip and the orders at the start, the orders before the strip on a refresh. */
 function loadProject(w: Win, s: HubState, refresh: boolean): void {
   const load = ++s.load;
-  void loadHubCarousel(w, s.carousel, '4', () => paint(w, s, projectView));
+  void loadHubCarousel(w, s.carousel, '4', () => paint(w, s));
   if (refresh) void loadOrders(w, s, load);
   void loadStrip(w, s, load);
   if (!refresh) void loadOrders(w, s, load);
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screens
 
 /** 积分公益 (`poinsIfare/poinsIfare`). */
-export function start(w: Win): void {
-  const s = initialState();
-  w.offer({ dropDownRefresh: () => loadPoinsIfare(w, s) });
-  paint(w, s, poinsIfareView);
-  loadPoinsIfare(w, s);
-}
+export const start = screenStart<HubState, HubHandlers>({
+  state: initialState,
+  handlers,
+  view: poinsIfareView,
+  entries: (w, s) => ({ dropDownRefresh: () => loadPoinsIfare(w, s) }),
+  load: loadPoinsIfare,
+});
 
 /** 积分公益, the donation hub (`welfareAction/welfareActionIndex`). */
-export function startIndex(w: Win): void {
-  const s = initialState();
-  w.offer({ dropDownRefresh: () => loadIndex(w, s) });
-  paint(w, s, indexView);
-  pageStartup(w);
-  loadReferenceCaches(w);
-  loadIndex(w, s);
-}
+export const startIndex = screenStart<HubState, HubHandlers>({
+  state: initialState,
+  handlers,
+  view: indexView,
+  entries: (w, s) => ({ dropDownRefresh: () => loadIndex(w, s) }),
+  begin: (w) => pageStartup(w),
+  load: (w, s) => {
+    loadReferenceCaches(w);
+    loadIndex(w, s);
+  },
+});
 
 /** 公益项目 (`welfareAction/welfareActionProject`). */
-export function startProject(w: Win): void {
-  const s = initialState();
-  w.offer({ dropDownRefresh: () => loadProject(w, s, true) });
-  paint(w, s, projectView);
-  loadProject(w, s, false);
-}
+export const startProject = screenStart<HubState, HubHandlers>({
+  state: initialState,
+  handlers,
+  view: projectView,
+  entries: (w, s) => ({ dropDownRefresh: () => loadProject(w, s, true) }),
+  load: (w, s) => loadProject(w, s, false),
+});
 
 /** 积分公益, the shell (`welfareAction/welfareAction`): its pull-down loads nothing. */
-export function startShell(w: Win): void {
-  draw(w, shellView(w));
-  w.pullDown(() => w.endPullDown());
-}
+export const startShell = screenStart<object, object>({ state: () => ({}), handlers: () => ({}), view: shellView, pullDown: (w) => w.endPullDown() });
 
 /** 公益资源 (`welfareResources/welfareResourcesList`). */
-export function startResources(w: Win): void {
-  draw(w, resourcesView(w));
-}
+export const startResources = screenStart<object, object>({ state: () => ({}), handlers: () => ({}), view: resourcesView });

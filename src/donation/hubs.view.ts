@@ -10,8 +10,7 @@ import { ChevronDown, ChevronUp, Clock, Flag, Gift, HandCoins, HandHeart, Heart,
 import { type HubCarouselEvents, hubCarouselView } from '../common/shared/hubCarousel';
 import { type IconNode, icon } from '../common/kit/icons';
 import { str } from '../common/core/text';
-import { header, html, noData, nothing, pullDownBar } from '../common/kit/ui';
-import type { Win } from '../platform/windows';
+import { type Chrome, header, html, noData, nothing, pullDownBar } from '../common/kit/ui';
 import { picture, summaryCards } from './cards.view';
 import { type HubState, SECTIONS, STAGE_ENTRIES } from './hubs.rules';
 import { opens } from '../common/kit/opens';
@@ -59,8 +58,8 @@ function section(title: string, status: 1 | 2 | 3, rows: Row[] | undefined, on: 
 }
 
 /** 积分公益: the banner, the totals, four entries and the three stage sections. */
-export function poinsIfareView(w: Win, s: HubState, on: HubHandlers): TemplateResult {
-  return html`${header(w, '积分公益')}
+export function poinsIfareView(s: HubState, on: HubHandlers, c: Chrome): TemplateResult {
+  return html`${header(c, '积分公益')}
     <div class="win-body dn-hub" data-content>
       <img class="dn-banner" src=${BANNER} alt="" />
       <div class="dn-totals two"><p>已凝聚<b>${s.pointsCount}</b>次爱心捐赠</p><p>共募集<b>${s.pointsValue}</b>公益积分</p></div>
@@ -73,8 +72,8 @@ export function poinsIfareView(w: Win, s: HubState, on: HubHandlers): TemplateRe
 }
 
 /** The donation hub: the carousel without dots, the totals, three entries and the four stages behind "更多". */
-export function indexView(w: Win, s: HubState, on: HubHandlers): TemplateResult {
-  return html`${header(w, '积分公益')}
+export function indexView(s: HubState, on: HubHandlers, c: Chrome): TemplateResult {
+  return html`${header(c, '积分公益')}
     <div class="win-body dn-hub" data-content>
       ${hubCarouselView(s.carousel, on.carousel, 'hub-carousel', false)}
       <p class="dn-totals">凝聚<b>${s.pointsCount}</b>次爱心用户，已捐<b>${s.pointsValue}</b>分</p>
@@ -95,8 +94,8 @@ function orderCard(r: Row, tap: () => void): TemplateResult {
 }
 
 /** 公益项目: the carousel, the strip of the six newest actions, three orders still raising credits. */
-export function projectView(w: Win, s: HubState, on: HubHandlers): TemplateResult {
-  return html`${header(w, '公益项目')}
+export function projectView(s: HubState, on: HubHandlers, c: Chrome): TemplateResult {
+  return html`${header(c, '公益项目')}
     <div class="win-body dn-project" data-content>
       ${hubCarouselView(s.carousel, on.carousel, 'hub-carousel')}
       <section class="dn-section"><header class="dn-section-head"><h3>项目</h3></header>
@@ -109,8 +108,8 @@ export function projectView(w: Win, s: HubState, on: HubHandlers): TemplateResul
 // ---------------------------------------------------------------- the shell and 公益资源
 
 /** 积分公益, the shell: a title bar over an empty area. */
-export function shellView(w: Win): TemplateResult {
-  return html`${header(w, '积分公益')}<div class="win-body dn-shell" data-content>${pullDownBar}</div>`;
+export function shellView(_s: object, _on: object, c: Chrome): TemplateResult {
+  return html`${header(c, '积分公益')}<div class="win-body dn-shell" data-content>${pullDownBar}</div>`;
 }
 
 /** The kinds of public-welfare resources the platform gathers, as the fixed page lists them. */
@@ -121,8 +120,8 @@ export const RESOURCES: ReadonlyArray<readonly [string, string]> = [
   ['时间积分', '志愿者服务时长折算的时间积分，可兑换服务与物品，也可捐赠给公益项目。'],
 ];
 
-export function resourcesView(w: Win): TemplateResult {
-  return html`${header(w, '公益资源')}
+export function resourcesView(_s: object, _on: object, c: Chrome): TemplateResult {
+  return html`${header(c, '公益资源')}
     <div class="win-body dn-resources" data-content>
       <ul class="dn-resource-rows">${RESOURCES.map(([title, text]) => html`<li><h3>${title}</h3><p>${text}</p></li>`)}</ul>
     </div>`;

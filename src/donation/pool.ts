@@ -12,17 +12,17 @@
  *   ten largest donors; a user it does not hold gets "您当前未有排名(name)".
  */
 import { commonApi } from '../common/core/api';
-import { type ListSource, startPaging } from '../common/kit/list';
+import { listBegin, type ListSource } from '../common/kit/list';
 import { pageStartup } from '../common/core/launchRouting';
 import { pullToReload } from '../common/kit/pullToReload';
 import { entityOf, recordsIn, tryCall } from '../common/core/request';
 import { openLinksInBrowser } from '../common/kit/richText';
 import { str } from '../common/core/text';
-import { draw } from '../common/kit/ui';
+import { paint, screenStart } from '../common/kit/screen';
 import type { Win } from '../platform/windows';
 import { donationApi as api } from './api';
 import { formState, listState, type PoolFormState, type PoolListState, poolBar, poolFigures, rankingOf, type RankingState, rankingState } from './pool.rules';
-import { formView, listView, rankingView } from './pool.view';
+import { formView, listView, type PoolFormHandlers, type PoolListHandlers, rankingView } from './pool.view';
 import { recordOf } from './rules';
 import { donationAnswered, openSheet, type SheetDonation, sheetHandlers } from './sheet';
 import { fillSheet } from './sheet.rules';
@@ -33,50 +33,40 @@ import './donation.css';
 
 const source: ListSource<PoolListState> = {
   fetch: (w, _s, page) => tryCall(w, api.poolList, { ...page, sortField: 'statusAsc' }),
-  paint: (w, s) => paintList(w, s),
+  paint,
 };
 
-function paintList(w: Win, s: PoolListState): void {
-  draw(
-    w,
-    listView(w, s, w.platform.clock.now(), {
-      ranking: () => openWin(w, 'rankingList'),
-      card: (r) => openWin(w, 'donateProjectForm', { objectId: str(r.id) }),
-    }),
-  );
-}
-
 /** 公益池 (`donateproject/donateProjectList`). */
-export function start(w: Win): void {
-  const s = listState();
-  paintList(w, s);
-  pageStartup(w);
-  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
-}
+export const start = screenStart<PoolListState, PoolListHandlers>({
+  state: listState,
+  handlers: (w) => ({
+    ranking: () => openWin(w, 'rankingList'),
+    card: (r) => openWin(w, 'donateProjectForm', { objectId: str(r.id) }),
+  }),
+  view: listView,
+  begin: listBegin(source),
+});
 
 // ---------------------------------------------------------------- the detail
 
-function paintForm(w: Win, s: PoolFormState): void {
-  const repaint = () => paintForm(w, s);
-  draw(
-    w,
-    formView(w, s, {
-      pane: (p) => {
-        s.pane = p;
-        repaint();
-      },
-      donate: () => openSheet(w, s.sheet, repaint),
-      link: (ev) => openLinksInBrowser(w, ev),
-      sheet: sheetHandlers(w, s.sheet, repaint, donationPoint(w, s)),
-    }),
-  );
+function formHandlers(w: Win, s: PoolFormState): PoolFormHandlers {
+  const repaint = () => paint(w, s);
+  return {
+    pane: (p) => {
+      s.pane = p;
+      repaint();
+    },
+    donate: () => openSheet(w, s.sheet, repaint),
+    link: (ev) => openLinksInBrowser(w, ev),
+    sheet: sheetHandlers(w, s.sheet, repaint, donationPoint(w, s)),
+  };
 }
 
 /** Loads the detail: the bar hidden meanwhile; a raising project prepares the sheet; an overtaken reply is dropped. */
 async function loadDetail(w: Win, s: PoolFormState): Promise<void> {
   const load = ++s.load;
   s.bar = 'none';
-  paintForm(w, s);
+  paint(w, s);
   const r = await tryCall(w, api.poolDetail, { id: s.id });
   if (load !== s.load) return;
   w.endPullDown();
@@ -87,26 +77,29 @@ async function loadDetail(w: Win, s: PoolFormState): Promise<void> {
   s.record = recordsIn(body.record);
   s.bar = poolBar(entity.status);
   if (s.bar === 'donate') fillSheet(s.sheet, poolFigures(entity, recordOf(body.volunteer)));
-  paintForm(w, s);
+  paint(w, s);
 }
 
 /** The donation: a reply, taken or refused, reloads the detail, closes the sheet and tells the opener. */
 function donationPoint(w: Win, s: PoolFormState): SheetDonation {
   return {
     send: (point) => tryCall(w, api.poolDonate, { point, actionId: s.id }),
-    answered: (r, amount) => donationAnswered(w, s.sheet, () => paintForm(w, s), r, `本次捐赠${amount}分，感谢您的参与！`, () => void loadDetail(w, s)),
+    answered: (r, amount) => donationAnswered(w, s.sheet, () => paint(w, s), r, `本次捐赠${amount}分，感谢您的参与！`, () => void loadDetail(w, s)),
     reload: () => loadDetail(w, s),
   };
 }
 
 /** 公益池项目 (`donateproject/donateProjectForm`). */
-export function startForm(w: Win): void {
-  const s = formState(w.extras);
-  pullToReload(w, () => void loadDetail(w, s));
-  paintForm(w, s);
-  pageStartup(w);
-  void loadDetail(w, s);
-}
+export const startForm = screenStart<PoolFormState, PoolFormHandlers>({
+  state: (w) => formState(w.extras),
+  handlers: formHandlers,
+  view: formView,
+  begin: (w, s) => {
+    pullToReload(w, () => void loadDetail(w, s));
+    pageStartup(w);
+  },
+  load: loadDetail,
+});
 
 // ---------------------------------------------------------------- the ranking
 
@@ -116,7 +109,7 @@ async function loadRanking(w: Win, s: RankingState): Promise<void> {
   s.ranking = rankingOf(body.list, body.currVid);
   const mine = s.ranking.mine;
   if (mine) s.mine = { text: `当前排第${mine.n}名 ${mine.name}`, points: mine.points };
-  draw(w, rankingView(w, s));
+  paint(w, s);
   if (!mine) await loadAccount(w, s);
 }
 
@@ -125,13 +118,14 @@ async function loadAccount(w: Win, s: RankingState): Promise<void> {
   const entity = recordOf(entityOf(await tryCall(w, commonApi.getUser))?.entity);
   if (!entity) return;
   s.mine = { text: `您当前未有排名(${str(entity.name)})`, points: '0 积分' };
-  draw(w, rankingView(w, s));
+  paint(w, s);
 }
 
 /** 公益池排行榜 (`donateproject/rankingList`). */
-export function startRanking(w: Win): void {
-  const s = rankingState();
-  draw(w, rankingView(w, s));
-  pageStartup(w);
-  void loadRanking(w, s);
-}
+export const startRanking = screenStart<RankingState, object>({
+  state: rankingState,
+  handlers: () => ({}),
+  view: rankingView,
+  begin: (w) => pageStartup(w),
+  load: loadRanking,
+});

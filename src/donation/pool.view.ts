@@ -9,8 +9,7 @@ import { type Tab, tabStrip } from '../common/kit/list/tabStrip';
 import { richText } from '../common/kit/richText';
 import { settings } from '../common/core/settings';
 import { str } from '../common/core/text';
-import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
-import type { Win } from '../platform/windows';
+import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
 import { picture } from './cards.view';
 import { coverBlock, donorLineView, figuresBlock, infoRows, linesBlock } from './detail.view';
 import { type PoolFormState, type PoolListState, type PoolPane, poolCardShown, type RankingState, type RankLine } from './pool.rules';
@@ -37,12 +36,12 @@ function card(r: Row, tap: () => void): TemplateResult {
   </li>`;
 }
 
-/** 公益池: the notice band, the cards of the projects shown now (`now` from the platform's clock), one end label. */
-export function listView(w: Win, s: PoolListState, now: number, on: PoolListHandlers): TemplateResult {
+/** 公益池: the notice band, the cards of the projects shown now (the chrome's reading of the clock), one end label. */
+export function listView(s: PoolListState, on: PoolListHandlers, c: Chrome): TemplateResult {
   const p = s.list;
-  const shown = p.rows.filter((r) => poolCardShown(r, now));
+  const shown = p.rows.filter((r) => poolCardShown(r, c.now));
   const ended = !p.more && p.rows.length > 0 && !p.empty;
-  return html`${header(w, '公益池', { right: html`<button class="bar-btn dn-ranking" @click=${on.ranking}>${icon(Trophy)}排行榜</button>` })}
+  return html`${header(c, '公益池', { right: html`<button class="bar-btn dn-ranking" @click=${on.ranking}>${icon(Trophy)}排行榜</button>` })}
     <div class="dn-notice"><p>如您未有定向捐分的项目，可将积分捐到公益池里。</p><p>公益池里的积分将用于社区困境长者。</p></div>
     <div class="win-body dn-list" data-content>
       ${pullDownBar}
@@ -73,7 +72,7 @@ function barView(s: PoolFormState, on: PoolFormHandlers): TemplateResult | typeo
 }
 
 /** 公益池项目: picture, figures, every donation, two panes, the bar and the sheet. No share icon. */
-export function formView(w: Win, s: PoolFormState, on: PoolFormHandlers): TemplateResult {
+export function formView(s: PoolFormState, on: PoolFormHandlers, c: Chrome): TemplateResult {
   const e = s.entity ?? {};
   const t = (k: string) => str(e[k]);
   const pane =
@@ -87,7 +86,7 @@ export function formView(w: Win, s: PoolFormState, on: PoolFormHandlers): Templa
         ])
       : html`<div class="rich-text dn-content" @click=${on.link}>${unsafeHTML(richText(e.benefitExplain, settings.sys_pattern))}</div>`;
   const donors = s.record.map((r) => donorLineView({ name: maskDonor(recordOf(r.createBy)?.name), points: `${str(r.point)} 积分` }));
-  return html`${header(w, '公益池项目')}
+  return html`${header(c, '公益池项目')}
     <div class="win-body dn-detail" data-content>
       ${pullDownBar}
       ${coverBlock(pictureUrl(t('attribute')), t('title'))}
@@ -105,9 +104,9 @@ export function formView(w: Win, s: PoolFormState, on: PoolFormHandlers): Templa
 const line = (r: RankLine) => html`<li class="dn-rank-row"><span class="dn-rank-name server-name">${r.n}、${r.name}</span><span class="dn-given">${r.points}</span></li>`;
 
 /** 公益池排行榜: the user's row, the heading, the top ten and its closing line. */
-export function rankingView(w: Win, s: RankingState): TemplateResult {
+export function rankingView(s: RankingState, _on: object, c: Chrome): TemplateResult {
   const r = s.ranking;
-  return html`${header(w, '公益池排行榜')}
+  return html`${header(c, '公益池排行榜')}
     <div class="win-body dn-ranking-page" data-content>
       <div class="dn-mine">${s.mine ? html`<span class="server-name">${s.mine.text}</span><b>${s.mine.points}</b>` : nothing}</div>
       <div class="dn-ranking-head"><span>公益池用户捐赠排行榜</span></div>

@@ -31,12 +31,12 @@ import { freshLoad, type ListSource, openSearch, searchHandlers, setMenu, startP
 import { entityOf, pageOf, recordsIn, tryCall } from '../common/core/request';
 import { settings } from '../common/core/settings';
 import { str } from '../common/core/text';
-import { draw } from '../common/kit/ui';
+import { paint, screenStart } from '../common/kit/screen';
 import { meApi } from '../me/api';
 import type { Win } from '../platform/windows';
 import { donationApi as api } from './api';
 import { type BoardState, boardState, cardOf, type DetailState, detailState, type HomeState, homeState, SHORT_BOARDS } from './rankings.rules';
-import { boardView, detailView, homeView, hourPodiumView, rankView } from './rankings.view';
+import { type BoardHandlers, boardView, detailView, type HomeHandlers, homeView, hourPodiumView, type PodiumHandlers, type RankHandlers, rankView } from './rankings.view';
 import { BOARDS, type BoardPath, monthOf } from './boards.rules';
 import { afterEvent, type Period, type PodiumState, podiumState, type RankEvent, type RankState, rankState } from './duration.rules';
 import { recordOf } from './rules';
@@ -44,16 +44,6 @@ import { openWin } from './windows';
 import './donation.css';
 
 // ---------------------------------------------------------------- the home
-
-function paintHome(w: Win, s: HomeState): void {
-  draw(
-    w,
-    homeView(w, s, {
-      detail: () => openWin(w, 'achievement', {}, { gate: true }),
-      more: (rolePath) => openWin(w, 'ProjectDuration', { rolePath }),
-    }),
-  );
-}
 
 /** The summary (`loadData`): a reply without the scale or the account changes nothing. */
 async function loadData(w: Win, s: HomeState): Promise<void> {
@@ -66,7 +56,7 @@ async function loadData(w: Win, s: HomeState): Promise<void> {
   s.distance = distanceText(levels, total) ?? '---';
   const at = reachedIndex(levels, total);
   s.badge = at < 0 ? null : pictureUrl(str(levels[at].imgSource)) || null;
-  paintHome(w, s);
+  paint(w, s);
 }
 
 /** One short board (`dynamicData`): page 1 of this month's; a failure leaves it empty. */
@@ -77,24 +67,26 @@ async function loadBoard(w: Win, s: HomeState, path: BoardPath): Promise<void> {
   const page = pageOf(r);
   if (!page.paged) return;
   s.boards[path] = page.rows;
-  paintHome(w, s);
+  paint(w, s);
 }
 
 /** 公益成就 (`serviceProject/goodAchievement`). */
-export function start(w: Win): void {
-  const s = homeState();
-  w.offer({ refresh: () => undefined });
-  paintHome(w, s);
-  pageStartup(w);
-  void loadData(w, s);
-  for (const [, path] of SHORT_BOARDS) void loadBoard(w, s, path);
-}
+export const start = screenStart<HomeState, HomeHandlers>({
+  state: homeState,
+  handlers: (w) => ({
+    detail: () => openWin(w, 'achievement', {}, { gate: true }),
+    more: (rolePath) => openWin(w, 'ProjectDuration', { rolePath }),
+  }),
+  view: homeView,
+  entries: () => ({ refresh: () => undefined }),
+  begin: (w) => pageStartup(w),
+  load: (w, s) => {
+    void loadData(w, s);
+    for (const [, path] of SHORT_BOARDS) void loadBoard(w, s, path);
+  },
+});
 
 // ---------------------------------------------------------------- the detail
-
-function paintDetail(w: Win, s: DetailState): void {
-  draw(w, detailView(w, s));
-}
 
 /** The card and the scale (`loadData`); a reply without the scale or the account changes nothing, an empty scale keeps the card. */
 async function loadDetail(w: Win, s: DetailState): Promise<void> {
@@ -109,42 +101,40 @@ async function loadDetail(w: Win, s: DetailState): Promise<void> {
   s.total = str(volunteer.donationPoints) || '0';
   s.levels = levels;
   if (levels.length) s.card = cardOf(levels, s.totalValue);
-  paintDetail(w, s);
+  paint(w, s);
 }
 
 /** 公益成就, the detail (`serviceProject/achievement`). */
-export function startDetail(w: Win): void {
-  const s = detailState();
-  w.offer({ refresh: () => undefined });
-  w.pullDown(() => void loadDetail(w, s));
-  paintDetail(w, s);
-  pageStartup(w);
-  void loadDetail(w, s);
-}
+export const startDetail = screenStart<DetailState, object>({
+  state: detailState,
+  handlers: () => ({}),
+  view: detailView,
+  entries: () => ({ refresh: () => undefined }),
+  pullDown: loadDetail,
+  begin: (w) => pageStartup(w),
+  load: loadDetail,
+});
 
 // ---------------------------------------------------------------- the full board
 
 const boardSource: ListSource<BoardState> = {
   fetch: (w, s, page) => tryCall(w, api[s.kind.request], { ...page, userType: '1', isYear: s.year, isMonth: s.month, listName: s.kind.listName }),
-  paint: (w, s) => paintBoard(w, s),
+  paint,
 };
 
-function paintBoard(w: Win, s: BoardState): void {
-  draw(
-    w,
-    boardView(w, s, {
-      entry: (key) => tapEntry(w, s, key, paintBoard),
-      choose: (key, value) => ctnSelectSort(w, s, key, value),
-      close: () => setMenu(w, s, null, paintBoard),
-    }),
-  );
+function boardHandlers(w: Win, s: BoardState): BoardHandlers {
+  return {
+    entry: (key) => tapEntry(w, s, key, paint),
+    choose: (key, value) => ctnSelectSort(w, s, key, value),
+    close: () => setMenu(w, s, null, paint),
+  };
 }
 
 /** A year or a month chosen: the label, the value sent, the menu closed, page 1 afresh. */
 function ctnSelectSort(w: Win, s: BoardState, key: 'year' | 'month', value: number): void {
   s[key] = value;
   s.bar.labels[key] = `${value}${key === 'year' ? '年' : '月'}`;
-  setMenu(w, s, null, paintBoard);
+  setMenu(w, s, null, paint);
   freshLoad(w, s, boardSource);
 }
 
@@ -155,28 +145,26 @@ function ready(w: Win, s: BoardState): void {
 }
 
 /** 捐赠排行 (`serviceProject/ProjectDuration`). */
-export function startBoard(w: Win): void {
-  const s = boardState(w.extras, w.platform.clock.now());
-  paintBoard(w, s);
-  ready(w, s);
-}
+export const startBoard = screenStart<BoardState, BoardHandlers>({
+  state: (w) => boardState(w.extras, w.platform.clock.now()),
+  handlers: boardHandlers,
+  view: boardView,
+  load: ready,
+});
 
 // ---------------------------------------------------------------- the service-hour ranking
 
 const rankSource: ListSource<RankState> = {
   fetch: (w, s, page) => tryCall(w, api.hourRanking, { ...page, userType: s.query.userType, type: s.query.period, name: s.query.name, isParty: s.isParty }),
-  paint: (w, s) => paintRank(w, s),
+  paint,
 };
 
-function paintRank(w: Win, s: RankState): void {
-  draw(
-    w,
-    rankView(w, s, {
-      event: (e) => reload(w, s, e),
-      openSearch: () => openSearch(w, s, '', paintRank),
-      search: searchHandlers(w, s, paintRank, (keyword) => reload(w, s, { kind: 'search', keyword })),
-    }),
-  );
+function rankHandlers(w: Win, s: RankState): RankHandlers {
+  return {
+    event: (e) => reload(w, s, e),
+    openSearch: () => openSearch(w, s, '', paint),
+    search: searchHandlers(w, s, paint, (keyword) => reload(w, s, { kind: 'search', keyword })),
+  };
 }
 
 /** An event of the state table: the query it leaves, the list emptied, page 1. */
@@ -186,22 +174,19 @@ function reload(w: Win, s: RankState, e: RankEvent): void {
 }
 
 /** 公益榜 (`duration/welfare-list`). */
-export function startHours(w: Win): void {
-  const s = rankState(w.extras);
-  paintRank(w, s);
-  startPaging(w, s, rankSource, { onPullDown: () => reload(w, s, { kind: 'pullDown' }), load: true });
-}
+export const startHours = screenStart<RankState, RankHandlers>({
+  state: (w) => rankState(w.extras),
+  handlers: rankHandlers,
+  view: rankView,
+  begin: (w, s) => startPaging(w, s, rankSource, { onPullDown: () => reload(w, s, { kind: 'pullDown' }), load: true }),
+});
 
 // ---------------------------------------------------------------- the podium ranking
 
 const podiumSource: ListSource<PodiumState> = {
   fetch: (w, s, page) => tryCall(w, api.hourRanking, { ...page, userType: '1', type: s.period }),
-  paint: (w, s) => paintPodium(w, s),
+  paint,
 };
-
-function paintPodium(w: Win, s: PodiumState): void {
-  draw(w, hourPodiumView(w, s, (p) => switchPeriod(w, s, p)));
-}
 
 function switchPeriod(w: Win, s: PodiumState, p: Exclude<Period, ''>): void {
   s.period = p;
@@ -209,8 +194,9 @@ function switchPeriod(w: Win, s: PodiumState, p: Exclude<Period, ''>): void {
 }
 
 /** 公益榜单 (`duration/duration`). */
-export function startPodium(w: Win): void {
-  const s = podiumState();
-  paintPodium(w, s);
-  startPaging(w, s, podiumSource, { load: true });
-}
+export const startPodium = screenStart<PodiumState, PodiumHandlers>({
+  state: podiumState,
+  handlers: (w, s) => ({ period: (p) => switchPeriod(w, s, p) }),
+  view: hourPodiumView,
+  begin: (w, s) => startPaging(w, s, podiumSource, { load: true }),
+});

@@ -7,8 +7,7 @@ import { pictureUrl } from '../common/core/fileUrls';
 import { icon, searchIcon } from '../common/kit/icons';
 import { dropMenu, filterBarView, listRows, type SearchHandlers, searchPanelView, tabStrip } from '../common/kit/list';
 import { str } from '../common/core/text';
-import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
-import type { Win } from '../platform/windows';
+import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
 import { type BoardPath, districtOf, MONTHS } from './boards.rules';
 import { type Period, PERIOD_TABS, type PodiumState, type RankEvent, type RankState, rankStyle, USER_TABS } from './duration.rules';
 import { type BoardState, type DetailState, type HomeState, SHORT_BOARDS, scaleRow } from './rankings.rules';
@@ -40,8 +39,8 @@ function shortBoardView(title: string, rolePath: BoardPath, rows: Row[] | undefi
     <button class="dn-more" @click=${() => on.more(rolePath)}>更多 ></button></header>${body}</section>`;
 }
 
-export function homeView(w: Win, s: HomeState, on: HomeHandlers): TemplateResult {
-  return html`${header(w, '公益成就')}
+export function homeView(s: HomeState, on: HomeHandlers, ch: Chrome): TemplateResult {
+  return html`${header(ch, '公益成就')}
     <div class="win-body dn-achievement-home" data-content>
       <div class="dn-summary-band">
         <div class="dn-badge"><img src=${s.badge ?? DEFAULT_BADGE} alt="" />${s.badge ? html`<img class="dn-badge-frame" src=${BADGE_FRAME} alt="" />` : nothing}</div>
@@ -55,9 +54,9 @@ export function homeView(w: Win, s: HomeState, on: HomeHandlers): TemplateResult
 
 // ---------------------------------------------------------------- the detail
 
-export function detailView(w: Win, s: DetailState): TemplateResult {
+export function detailView(s: DetailState, _on: object, ch: Chrome): TemplateResult {
   const c = s.card;
-  return html`${header(w, '公益成就')}
+  return html`${header(ch, '公益成就')}
     <div class="win-body dn-achievement" data-content>
       ${pullDownBar}
       <div class="dn-card-band">
@@ -93,11 +92,11 @@ export interface BoardHandlers {
 
 const shown = (r: Row) => ({ photo: r.volunteerLog, name: str(r.volunteerName), figure: `${str(r.point)}积分`, district: districtOf(r.blockName, '全市') });
 
-export function boardView(w: Win, s: BoardState, on: BoardHandlers): TemplateResult {
+export function boardView(s: BoardState, on: BoardHandlers, c: Chrome): TemplateResult {
   const open = s.bar.open;
   const choices = open === 'year' ? s.years : MONTHS;
   const value = open === 'year' ? s.year : s.month;
-  return html`${header(w, '捐赠排行')}
+  return html`${header(c, '捐赠排行')}
     ${filterBarView(s.bar, ['year', 'month'], on.entry)}
     ${open === 'year' || open === 'month'
       ? dropMenu([choices.map((n) => ({ text: `${n}${open === 'year' ? '年' : '月'}`, on: n === value, tap: () => on.choose(open, n) }))], on.close)
@@ -127,9 +126,9 @@ function hourRow(r: Row, rank: number): TemplateResult {
   </li>`;
 }
 
-export function rankView(w: Win, s: RankState, on: RankHandlers): TemplateResult {
+export function rankView(s: RankState, on: RankHandlers, c: Chrome): TemplateResult {
   const q = s.query;
-  return html`${header(w, '公益榜', { right: html`<button class="bar-btn seach-icon" aria-label="搜索" @click=${on.openSearch}>${searchIcon}</button>` })}
+  return html`${header(c, '公益榜', { right: html`<button class="bar-btn seach-icon" aria-label="搜索" @click=${on.openSearch}>${searchIcon}</button>` })}
     ${tabStrip(USER_TABS, q.userType, (userType) => on.event({ kind: 'userType', userType }), { strip: 'dn-user-tabs', data: 'kind' })}
     ${tabStrip(PERIOD_TABS, q.period, (period) => on.event({ kind: 'period', period }), { strip: 'dn-period-tabs', data: 'kind' })}
     <div class="win-body dn-hours" data-content>
@@ -144,9 +143,13 @@ export function rankView(w: Win, s: RankState, on: RankHandlers): TemplateResult
 
 const hourShown = (r: Row) => ({ photo: r.photo, name: str(r.name), figure: `${str(r.duration)}时`, district: districtOf(r.blockName, '全市') });
 
-export function hourPodiumView(w: Win, s: PodiumState, onTab: (p: Exclude<Period, ''>) => void): TemplateResult {
-  return html`${header(w, '公益榜单')}
-    ${tabStrip(PERIOD_TABS, s.period, onTab, { strip: 'dn-period-tabs', data: 'kind' })}
+export interface PodiumHandlers {
+  period(p: Exclude<Period, ''>): void;
+}
+
+export function hourPodiumView(s: PodiumState, on: PodiumHandlers, c: Chrome): TemplateResult {
+  return html`${header(c, '公益榜单')}
+    ${tabStrip(PERIOD_TABS, s.period, on.period, { strip: 'dn-period-tabs', data: 'kind' })}
     <div class="win-body dn-board" data-content>
       ${pullDownBar}
       ${s.list.empty ? noData() : podiumList(s.list.rows, hourShown)}

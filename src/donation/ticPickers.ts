@@ -34,7 +34,8 @@ import {
 import { chooseProjectFilter, PROJECT_FILTER_KEYS, type ProjectFilterKey, type ProjectFilterOption, projectFilterMenu } from '../common/kit/list/projectFilter';
 import { answerOpener } from '../common/kit/picker';
 import { tryCall } from '../common/core/request';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
+import { paint, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { donationApi as api } from './api';
 import { type Choice, type FilterKey, LABEL_MAX, type OrgState, orgState, PROJECTS, type ProjectState, projectState } from './ticPickers.rules';
@@ -63,10 +64,10 @@ function row(r: Row, tap: () => void): TemplateResult {
   </li>`;
 }
 
-export function orgView(w: Win, s: OrgState, on: OrgHandlers): TemplateResult {
+export function orgView(s: OrgState, on: OrgHandlers, c: Chrome): TemplateResult {
   const open = s.bar.open as FilterKey | null;
   const menu = (key: FilterKey): MenuItem[] => s.choices[key].map((c) => ({ text: c.text, on: s.values[key] === c.value, tap: () => on.choose(key, c) }));
-  return html`${header(w, `选择组织${titleKeyword(s.keyword)}`, { right: html`<button class="bar-btn seach-icon" aria-label="搜索" @click=${on.openSearch}>${searchIcon}</button>` })}
+  return html`${header(c, `选择组织${titleKeyword(s.keyword)}`, { right: html`<button class="bar-btn seach-icon" aria-label="搜索" @click=${on.openSearch}>${searchIcon}</button>` })}
     ${filterBarView(s.bar, ['region', 'type', 'sort'], on.entry)}
     ${open ? dropMenu([menu(open)], on.closeMenu) : nothing}
     <div class="win-body dn-orgs" data-content>
@@ -80,28 +81,25 @@ export function orgView(w: Win, s: OrgState, on: OrgHandlers): TemplateResult {
 const orgSource: ListSource<OrgState> = {
   fetch: (w, s, page) =>
     tryCall(w, api.organizations, { ...page, type: '2', parentBlock: s.values.region, serviceType: s.values.type, sortField: s.values.sort, name: s.keyword }),
-  paint: (w, s) => paintOrg(w, s),
+  paint,
 };
 
-function paintOrg(w: Win, s: OrgState): void {
-  draw(
-    w,
-    orgView(w, s, {
-      entry: (key) => tapEntry(w, s, key, paintOrg),
-      choose: (key, c) => chooseOrg(w, s, key, c),
-      closeMenu: () => setMenu(w, s, null, paintOrg),
-      openSearch: () => openSearch(w, s, s.keyword, paintOrg),
-      search: searchHandlers(w, s, paintOrg, (keyword) => seachOrg(w, s, keyword)),
-      pick: (r) => answerOpener(w, 'selectFun', str(r.name)),
-    }),
-  );
+function orgHandlers(w: Win, s: OrgState): OrgHandlers {
+  return {
+    entry: (key) => tapEntry(w, s, key, paint),
+    choose: (key, c) => chooseOrg(w, s, key, c),
+    closeMenu: () => setMenu(w, s, null, paint),
+    openSearch: () => openSearch(w, s, s.keyword, paint),
+    search: searchHandlers(w, s, paint, (keyword) => seachOrg(w, s, keyword)),
+    pick: (r) => answerOpener(w, 'selectFun', str(r.name)),
+  };
 }
 
 /** A filter's choice (`ctnSelectRegion`, `ctnSelectType`, `ctnSelectSort`): the label, the value, page 1. */
 function chooseOrg(w: Win, s: OrgState, key: FilterKey, c: Choice): void {
   s.values[key] = c.value;
   s.bar.labels[key] = barLabel(c.text, LABEL_MAX[key]);
-  setMenu(w, s, null, paintOrg);
+  setMenu(w, s, null, paint);
   freshLoad(w, s, orgSource);
 }
 
@@ -110,14 +108,20 @@ function seachOrg(w: Win, s: OrgState, keyword: string): void {
   freshLoad(w, s, orgSource);
 }
 
-/** 选择组织 (`donationTic/organization`). */
-export function startOrganization(w: Win): void {
+/** The organisation picker's state: its filters' choices from the stored districts and service types. */
+function orgStateOf(w: Win): OrgState {
   const regions = regionsWithCity(w).map((r) => ({ text: str(r.name), value: str(r.id) }));
   const types = dictOf(w, 'service_type').map((d) => ({ text: str(d.name), value: str(d.value) }));
-  const s = orgState(w.extras, regions, types);
-  paintOrg(w, s);
-  startPaging(w, s, orgSource, { load: true });
+  return orgState(w.extras, regions, types);
 }
+
+/** 选择组织 (`donationTic/organization`). */
+export const startOrganization = screenStart<OrgState, OrgHandlers>({
+  state: orgStateOf,
+  handlers: orgHandlers,
+  view: orgView,
+  begin: (w, s) => startPaging(w, s, orgSource, { load: true }),
+});
 
 // ---------------------------------------------------------------- the project picker
 
@@ -130,8 +134,8 @@ export interface ProjectHandlers {
   pick(title: string): void;
 }
 
-export function projectView(w: Win, s: ProjectState, on: ProjectHandlers): TemplateResult {
-  return html`${header(w, `选择项目${titleKeyword(s.keyword)}`, { right: html`<button class="bar-btn seach-icon" aria-label="搜索" @click=${on.openSearch}>${searchIcon}</button>` })}
+export function projectView(s: ProjectState, on: ProjectHandlers, c: Chrome): TemplateResult {
+  return html`${header(c, `选择项目${titleKeyword(s.keyword)}`, { right: html`<button class="bar-btn seach-icon" aria-label="搜索" @click=${on.openSearch}>${searchIcon}</button>` })}
     ${filterBarView(s.bar, PROJECT_FILTER_KEYS, on.entry)}
     ${projectFilterMenu(s.bar.open, s.codes, on.choose, on.closeMenu) ?? nothing}
     <div class="win-body dn-projects" data-content>
@@ -146,28 +150,26 @@ export function projectView(w: Win, s: ProjectState, on: ProjectHandlers): Templ
     ${searchPanelView(s.search, '输入感兴趣的活动', on.search)}`;
 }
 
-function paintProject(w: Win, s: ProjectState): void {
-  draw(
-    w,
-    projectView(w, s, {
-      entry: (key) => tapEntry(w, s, key, paintProject),
-      choose: (key, o) => chooseProjectFilter(w, s, key, o, paintProject),
-      closeMenu: () => setMenu(w, s, null, paintProject),
-      openSearch: () => openSearch(w, s, s.keyword, paintProject),
-      search: searchHandlers(w, s, paintProject, (keyword) => seachProject(w, s, keyword)),
-      pick: (title) => answerOpener(w, 'selectFun', title),
-    }),
-  );
+function projectHandlers(w: Win, s: ProjectState): ProjectHandlers {
+  return {
+    entry: (key) => tapEntry(w, s, key, paint),
+    choose: (key, o) => chooseProjectFilter(w, s, key, o, paint),
+    closeMenu: () => setMenu(w, s, null, paint),
+    openSearch: () => openSearch(w, s, s.keyword, paint),
+    search: searchHandlers(w, s, paint, (keyword) => seachProject(w, s, keyword)),
+    pick: (title) => answerOpener(w, 'selectFun', title),
+  };
 }
 
 /** A search shows its keyword in the title (none for an empty one); the rows stay. */
 function seachProject(w: Win, s: ProjectState, keyword: string): void {
   s.keyword = keyword;
-  paintProject(w, s);
+  paint(w, s);
 }
 
 /** 选择项目 (`donationTic/project`). */
-export function startProject(w: Win): void {
-  const s = projectState(w.extras);
-  paintProject(w, s);
-}
+export const startProject = screenStart<ProjectState, ProjectHandlers>({
+  state: (w) => projectState(w.extras),
+  handlers: projectHandlers,
+  view: projectView,
+});

@@ -8,7 +8,8 @@
  * runs.
  *
  * In three files: welfareActionForm.rules.ts (foot button, ticker lines and
- * steps, state), welfareActionForm.view.ts and this file (actions, start).
+ * steps, state), welfareActionForm.view.ts and this file (actions and the
+ * screen's record, which the screen routine runs).
  */
 import { pullToReload } from '../common/kit/pullToReload';
 import { type ApiReply, entityOf, messageOf, pageOf, refusalOf, tryCall } from '../common/core/request';
@@ -16,7 +17,7 @@ import { openLinksInBrowser } from '../common/kit/richText';
 import { appshare, loadShareServices, shareLink } from '../common/shared/share';
 import { pictureUrl } from '../common/core/fileUrls';
 import { str } from '../common/core/text';
-import { draw } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { onRoad } from '../common/kit/road';
 import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import type { Win } from '../platform/windows';
@@ -28,13 +29,8 @@ import { type FormState, footOf, initialState, sheetFigures, TICKER_PAGE, type T
 import { type FormHandlers, view } from './welfareActionForm.view';
 import { openWin } from './windows';
 import './donation.css';
-import { handlersOf } from '../common/kit/handlers';
 
 // ---------------------------------------------------------------- actions
-
-function paint(w: Win, s: FormState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
 
 function handlers(w: Win, s: FormState): FormHandlers {
   const repaint = () => paint(w, s);
@@ -166,12 +162,10 @@ function share(w: Win, s: FormState): void {
   );
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
-export function start(w: Win): void {
-  const s = initialState(w.extras);
-  pullToReload(w, () => void dynamicData(w, s));
-  paint(w, s);
+/** The detail, the two tickers' timers and the share services. */
+function load(w: Win, s: FormState): void {
   void dynamicData(w, s);
   w.setInterval(() => void tick(w, s, 'donors'), 4000);
   w.setInterval(() => void tick(w, s, 'teams'), 4000);
@@ -179,3 +173,13 @@ export function start(w: Win): void {
     s.services = list;
   });
 }
+
+export const screen: Screen<FormState, FormHandlers> = {
+  state: (w) => initialState(w.extras),
+  handlers,
+  view,
+  begin: (w, s) => pullToReload(w, () => void dynamicData(w, s)),
+  load,
+};
+
+export const start = screenStart(screen);

@@ -7,8 +7,7 @@ import { richText } from '../common/kit/richText';
 import { settings } from '../common/core/settings';
 import { str } from '../common/core/text';
 import { type Tab, tabStrip } from '../common/kit/list/tabStrip';
-import { header, html, nothing, pullDownBar, refusedDetail } from '../common/kit/ui';
-import type { Win } from '../platform/windows';
+import { type Chrome, header, html, nothing, pullDownBar, refusedDetail } from '../common/kit/ui';
 import { coverBlock, donorLineView, figuresBlock, infoRows, linesBlock } from './detail.view';
 import { progressPercent } from './rules';
 import { type SheetHandlers, sheetView } from './sheet.view';
@@ -69,13 +68,13 @@ function footView(s: FormState, on: FormHandlers) {
   return html`<div class="dn-foot"><button class="dn-foot-btn ${b.kind}" ?disabled=${s.busy} @click=${on.foot}>${b.text}</button></div>`;
 }
 
-export function view(w: Win, s: FormState, on: FormHandlers) {
-  if (s.refused != null) return refusedDetail(w, '积分公益', s.refused);
+export function view(s: FormState, on: FormHandlers, c: Chrome) {
+  if (s.refused != null) return refusedDetail(c, '积分公益', s.refused);
   const a = s.action ?? {};
   const t = (k: string) => str(a[k]);
   const donors = s.donors.on ? (s.donors.rows?.map((r) => donorLineView(donorLine(r))) ?? null) : [];
   const teams = s.teams.on ? (s.teams.rows?.map((r) => html`<li class="dn-line server-name">${teamLine(r)}</li>`) ?? null) : [];
-  return html`${header(w, '积分公益', { right: html`<button class="bar-btn share-icon" aria-label="分享" @click=${on.share}>${shareIcon}</button>` })}
+  return html`${header(c, '积分公益', { right: html`<button class="bar-btn share-icon" aria-label="分享" @click=${on.share}>${shareIcon}</button>` })}
     <div class="win-body dn-detail" data-content>
       ${pullDownBar}
       ${coverBlock(pictureUrl(t('imageFile')), t('name'))}

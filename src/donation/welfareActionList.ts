@@ -33,7 +33,8 @@ import {
 import { callDirect, entityOf, recordsIn, tryCall } from '../common/core/request';
 import { settings } from '../common/core/settings';
 import { str } from '../common/core/text';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
 import { exchangeApi } from '../exchange/api';
 import type { Win } from '../platform/windows';
 import { ListFilter } from 'lucide';
@@ -41,7 +42,6 @@ import { donationApi as api } from './api';
 import { actionCard } from './cards.view';
 import { openWin } from './windows';
 import './donation.css';
-import { handlersOf } from '../common/kit/handlers';
 
 type Row = Record<string, unknown>;
 
@@ -130,10 +130,10 @@ function conditionBar(s: ListState, on: ListHandlers): TemplateResult {
   </nav>`;
 }
 
-export function view(w: Win, s: ListState, on: ListHandlers): TemplateResult {
+export function view(s: ListState, on: ListHandlers, c: Chrome): TemplateResult {
   const p = s.list;
   const ended = !p.more && p.rows.length > 0 && !p.empty;
-  return html`${header(w, s.title)}
+  return html`${header(c, s.title)}
     ${conditionBar(s, on)}
     ${s.bar.open === 'sort' ? dropMenu([SORTS.map((o) => ({ text: o.text, on: s.sortKey === o.key, tap: () => on.sort(o.key, o.text) }))], on.closeMenu) : nothing}
     <div class="win-body dn-list ${p.empty ? 'empty' : ''}" data-content>
@@ -159,12 +159,8 @@ const source: ListSource<ListState> = {
       checkAreaIds: joinedIds(s.areas, s.side.chosen.area),
       checkGoodsTypeIds: joinedIds(s.goods, s.side.chosen.goods),
     }),
-  paint: (w, s) => paint(w, s),
+  paint,
 };
-
-function paint(w: Win, s: ListState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
 
 function handlers(w: Win, s: ListState): ListHandlers {
   return {
@@ -204,9 +200,16 @@ async function bindBlockAndArea(w: Win, s: ListState): Promise<void> {
   paint(w, s);
 }
 
-export function start(w: Win): void {
-  const s = initialState(w.extras);
-  paint(w, s);
-  void bindBlockAndArea(w, s);
-  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
-}
+// ---------------------------------------------------------------- the screen
+
+export const screen: Screen<ListState, ListHandlers> = {
+  state: (w) => initialState(w.extras),
+  handlers,
+  view,
+  load: (w, s) => {
+    void bindBlockAndArea(w, s);
+    startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
+  },
+};
+
+export const start = screenStart(screen);

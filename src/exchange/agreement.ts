@@ -9,8 +9,8 @@ import { pullToReload } from '../common/kit/pullToReload';
 import { callDirect } from '../common/core/request';
 import { openLinksInBrowser, richText } from '../common/kit/richText';
 import { settings } from '../common/core/settings';
-import { draw, header, html, pullDownBar } from '../common/kit/ui';
-import { screenStart, textScreen } from '../common/kit/screen';
+import { type Chrome, header, html, pullDownBar } from '../common/kit/ui';
+import { paint, screenStart, textScreen } from '../common/kit/screen';
 import type { Win } from '../platform/windows';
 import { meApi } from '../me/api';
 import './exchange.css';
@@ -20,15 +20,16 @@ interface State {
   content: unknown;
 }
 
-function paint(w: Win, s: State): void {
-  draw(
-    w,
-    html`${header(w, '积分兑换协议')}
-      <div class="win-body ex-article" data-content>
-        ${pullDownBar}
-        <div class="rich-text" @click=${(e: Event) => openLinksInBrowser(w, e)}>${s.content == null ? '' : unsafeHTML(richText(s.content, settings.sys_pattern))}</div>
-      </div>`,
-  );
+interface Handlers {
+  link(e: Event): void;
+}
+
+function view(s: State, on: Handlers, c: Chrome) {
+  return html`${header(c)}
+    <div class="win-body ex-article" data-content>
+      ${pullDownBar}
+      <div class="rich-text" @click=${on.link}>${s.content == null ? '' : unsafeHTML(richText(s.content, settings.sys_pattern))}</div>
+    </div>`;
 }
 
 async function load(w: Win, s: State): Promise<void> {
@@ -41,13 +42,17 @@ async function load(w: Win, s: State): Promise<void> {
 }
 
 /** 积分兑换协议 (`new_tic/exchange_know`). */
-export function start(w: Win): void {
-  const s: State = { content: null };
-  pullToReload(w, () => void load(w, s));
-  paint(w, s);
-  pageStartup(w);
-  void load(w, s);
-}
+export const start = screenStart<State, Handlers>({
+  state: () => ({ content: null }),
+  handlers: (w) => ({ link: (e) => openLinksInBrowser(w, e) }),
+  view,
+  title: '积分兑换协议',
+  begin: (w, s) => {
+    pullToReload(w, () => void load(w, s));
+    pageStartup(w);
+  },
+  load,
+});
 
 /** The platform operator's channels, supplied with the build. */
 const CHANNELS = '服务热线：0571-88886666（工作日 9:00-17:30）；电子邮箱：service@volunteer.example.org；地址：Delvane市青湖区湖滨路1号志愿服务中心。';

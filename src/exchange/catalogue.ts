@@ -21,14 +21,13 @@ import {
 import { pageStartup } from '../common/core/launchRouting';
 import { callDirect, entityOf, listOf, tryCall } from '../common/core/request';
 import { str } from '../common/core/text';
-import { draw } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
 import { boundsRefusal, type CatalogueKind, type CatalogueState, type Choice, initialState, MENU_LABEL, nextToggle, sortField } from './catalogue.rules';
 import { type CatalogueHandlers, view } from './catalogue.view';
 import { openWin } from './windows';
 import './exchange.css';
-import { handlersOf } from '../common/kit/handlers';
 
 type Row = Record<string, unknown>;
 
@@ -47,12 +46,8 @@ const source: ListSource<CatalogueState, Row> = {
       maxAgeLimit: s.exchangeType === '0' ? '60' : '',
     });
   },
-  paint: (w, s) => paint(w, s),
+  paint,
 };
-
-function paint(w: Win, s: CatalogueState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
 
 const reload = (w: Win, s: CatalogueState) => freshLoad(w, s, source);
 
@@ -128,21 +123,25 @@ async function loadChoices(w: Win, s: CatalogueState): Promise<void> {
   paint(w, s);
 }
 
-function startCatalogue(w: Win, kind: CatalogueKind): void {
-  const s = initialState(kind, w.extras);
-  w.offer({ plainToast: (text: string) => w.platform.dialogs.toast(str(text)) });
-  paint(w, s);
-  pageStartup(w);
-  void loadChoices(w, s);
-  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
+// ---------------------------------------------------------------- the screens
+
+/** A catalogue of its kind: the start-up, the panel's chips, then page 1 with `dropDownRefresh` offered. */
+function catalogueScreen(kind: CatalogueKind): Screen<CatalogueState, CatalogueHandlers> {
+  return {
+    state: (w) => initialState(kind, w.extras),
+    handlers,
+    view,
+    entries: (w) => ({ plainToast: (text: string) => w.platform.dialogs.toast(str(text)) }),
+    begin: (w, s) => {
+      pageStartup(w);
+      void loadChoices(w, s);
+      startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
+    },
+  };
 }
 
 /** 兑服务 (`new_tic/serviceExchangeList`). */
-export function startServices(w: Win): void {
-  startCatalogue(w, 'service');
-}
+export const startServices = screenStart(catalogueScreen('service'));
 
 /** 兑物品 (`goods/conversionGoodsList`). */
-export function startGoods(w: Win): void {
-  startCatalogue(w, 'goods');
-}
+export const startGoods = screenStart(catalogueScreen('goods'));

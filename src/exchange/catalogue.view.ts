@@ -6,8 +6,7 @@ import { Funnel } from 'lucide';
 import { icon, searchIcon } from '../common/kit/icons';
 import { dropMenu, listRows, type SideGroup, searchPanelView, sidePanelView } from '../common/kit/list';
 import { str } from '../common/core/text';
-import { header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
-import type { Win } from '../platform/windows';
+import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
 import { type CatalogueState, SORT_MENUS, toggleLabel } from './catalogue.rules';
 import { cardBadge, servicePicture } from './rules';
 import { pic } from './tiles';
@@ -75,12 +74,12 @@ function bounds(s: CatalogueState, on: CatalogueHandlers): TemplateResult {
   return html`<section class="side-group"><h4>积分范围</h4><div class="cat-bounds">${input('min', '最低积分')}<span>-</span>${input('max', '最高积分')}</div></section>`;
 }
 
-export function view(w: Win, s: CatalogueState, on: CatalogueHandlers): TemplateResult {
+export function view(s: CatalogueState, on: CatalogueHandlers, c: Chrome): TemplateResult {
   const t = TEXTS[s.kind];
   const groups: SideGroup[] = t.groups.map(([key, title]) => ({ key, title, options: s.choices[key] ?? [] }));
   const card = s.kind === 'service' ? serviceCard : goodsCard;
   return html`<div class="ex-screen cat-screen ${s.kind}">
-    ${header(w, t.title, { right: html`<button class="bar-btn seach-icon" aria-label="搜索" @click=${on.openSearch}>${searchIcon}</button>` })}
+    ${header(c, t.title, { right: html`<button class="bar-btn seach-icon" aria-label="搜索" @click=${on.openSearch}>${searchIcon}</button>` })}
     ${sortBar(s, on)}
     ${s.bar.open === 'sort'
       ? dropMenu([SORT_MENUS[s.kind].map((m) => ({ text: m.text, on: s.bar.labels.sort === m.text, tap: () => on.chooseSort(m.key, m.text) }))], on.closeMenu)

@@ -8,13 +8,13 @@ import type { TemplateResult } from 'lit-html';
 import { pageStartup } from '../common/core/launchRouting';
 import { callDirect, listOrNull, storedToken, tryCall } from '../common/core/request';
 import { str } from '../common/core/text';
-import { draw, html } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
 import { goodsTile, serviceTile, strip } from './tiles';
 import { openWin } from './windows';
 import './exchange.css';
-import { handlersOf } from '../common/kit/handlers';
 
 type Row = Record<string, unknown>;
 
@@ -41,11 +41,13 @@ interface Handlers {
   service(r: Row): void;
   goods(r: Row): void;
   more(kind: '0' | '1' | 'goods'): void;
+  /** The title bar's ‹ closes the hub. */
+  close(): void;
 }
 
-function view(w: Win, s: State, on: Handlers): TemplateResult {
+function view(s: State, on: Handlers): TemplateResult {
   const svc = (r: Row) => serviceTile(r, '积分 / 时', () => on.service(r));
-  return html`<header class="bar ce-bar"><button class="bar-back" aria-label="返回" @click=${() => w.close()}>‹</button><h1 class="bar-title">积分兑换</h1><div class="bar-right"></div></header>
+  return html`<header class="bar ce-bar"><button class="bar-back" aria-label="返回" @click=${on.close}>‹</button><h1 class="bar-title">积分兑换</h1><div class="bar-right"></div></header>
     <div class="win-body ce-body" data-content>
       <div class="ce-balances">
         <p>通用时间积分<b class="ce-point">${s.point}</b></p>
@@ -58,10 +60,6 @@ function view(w: Win, s: State, on: Handlers): TemplateResult {
 }
 
 // ---------------------------------------------------------------- actions
-
-function paint(w: Win, s: State): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
 
 /** The identity guard: without a number the question, and the action does not happen. */
 function guarded(w: Win, s: State, act: () => void): void {
@@ -90,6 +88,7 @@ function handlers(w: Win, s: State): Handlers {
       if (kind === 'goods') openWin(w, 'conversionGoodsList');
       else guarded(w, s, () => openWin(w, 'serviceExchangeList', { exchangeType: kind, idcard: s.idcard }));
     },
+    close: () => w.close(),
   };
 }
 
@@ -125,11 +124,18 @@ function loadStrips(w: Win, s: State): void {
   void loadStrip(w, s, 'other');
 }
 
-export function start(w: Win): void {
-  const s = initialState();
-  w.offer({ dropDownRefresh: () => loadStrips(w, s) });
-  paint(w, s);
-  pageStartup(w);
-  void loadVolunteer(w, s);
-  loadStrips(w, s);
-}
+// ---------------------------------------------------------------- the screen
+
+export const screen: Screen<State, Handlers> = {
+  state: () => initialState(),
+  handlers,
+  view,
+  entries: (w, s) => ({ dropDownRefresh: () => loadStrips(w, s) }),
+  begin: (w) => pageStartup(w),
+  load: (w, s) => {
+    void loadVolunteer(w, s);
+    loadStrips(w, s);
+  },
+};
+
+export const start = screenStart(screen);

@@ -15,8 +15,8 @@ import {
   projectFilterBar,
   projectFilterMenu,
 } from '../common/kit/list/projectFilter';
-import { handlersOf } from '../common/kit/handlers';
-import { draw, header, html, nothing } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { openWin } from './windows';
 import { pic } from './tiles';
@@ -65,6 +65,11 @@ export const PROJECTS: [SampleProject, SampleProject] = [
   },
 ];
 
+/** A page of fixed content: no state, no handlers, its view alone. */
+export function fixedScreen(view: (s: object, on: object, c: Chrome) => TemplateResult, load?: (w: Win) => void): Screen<object, object> {
+  return { state: () => ({}), handlers: () => ({}), view, load };
+}
+
 export function serviceRow(x: SampleService, tap?: () => void): TemplateResult {
   return html`<li class="tic-service" ${opens(tap)}>
     ${pic('', 'tic-pic')}
@@ -92,8 +97,8 @@ interface ListHandlers {
   project(index: number): void;
 }
 
-function listView(w: Win, s: ListState, on: ListHandlers): TemplateResult {
-  return html`<div class="ex-screen tic-screen">${header(w, '积分兑换')}
+function listView(s: ListState, on: ListHandlers, c: Chrome): TemplateResult {
+  return html`<div class="ex-screen tic-screen">${header(c, '积分兑换')}
       ${filterBarView(s.bar, PROJECT_FILTER_KEYS, on.entry)}
       ${projectFilterMenu(s.bar.open, s.codes, on.choose, on.closeMenu) ?? nothing}
       <div class="win-body" data-content>
@@ -106,45 +111,39 @@ function listView(w: Win, s: ListState, on: ListHandlers): TemplateResult {
       </div></div>`;
 }
 
-function paintList(w: Win, s: ListState): void {
-  draw(w, listView(w, s, handlersOf(s, () => listHandlers(w, s))));
-}
-
 function listHandlers(w: Win, s: ListState): ListHandlers {
   return {
-    entry: (key) => tapEntry(w, s, key, paintList),
-    choose: (key, o) => chooseProjectFilter(w, s, key, o, paintList),
-    closeMenu: () => setMenu(w, s, null, paintList),
+    entry: (key) => tapEntry(w, s, key, paint),
+    choose: (key, o) => chooseProjectFilter(w, s, key, o, paint),
+    closeMenu: () => setMenu(w, s, null, paint),
     project: (i) => openWin(w, i === 0 ? 'exchangeServiceDetail' : 'exchangeServiceDetail2'),
   };
 }
 
 /** 积分兑换 (`tic/exchangeService`). */
-export function start(w: Win): void {
-  paintList(w, initialListState());
-}
+export const start = screenStart<ListState, ListHandlers>({ state: initialListState, handlers: listHandlers, view: listView });
 
 // ---------------------------------------------------------------- the credits mall (tic/exchangeService2)
 
-/** 积分商城 (`tic/exchangeService2`). */
-export function startMall(w: Win): void {
-  const items: SampleService[] = [
-    { title: '上门理发', points: 20 },
-    { title: '家电维修', points: 30 },
-    { title: '陪同就医', points: 40 },
-    { title: '助餐送餐', points: 10 },
-  ];
-  draw(
-    w,
-    html`${header(w, '积分商城')}<div class="win-body tic-mall" data-content>
-      ${pic('', 'tic-banner')}<p class="tic-left">当前剩余积分：<b>128</b></p>
-      <div class="tic-tiles"><div>${pic('', 'tic-pic')}<p>服务</p></div><div>${pic('', 'tic-pic')}<p>物品</p></div></div>
-      <section class="ex-strip"><header class="ex-strip-head"><h3>服务</h3><span class="ex-more">查看更多</span></header>
-        <ul class="ex-tiles two">${items.map((x) => html`<li class="ex-tile">${pic('', 'ex-tile-pic')}<p class="ex-tile-title">${x.title}</p><p class="ex-tile-points">${x.points}积分</p></li>`)}</ul></section>
-      <section class="ex-strip"><header class="ex-strip-head"><h3>物品</h3></header>${pic('', 'tic-banner')}</section>
-    </div>`,
-  );
+const MALL_ITEMS: readonly SampleService[] = [
+  { title: '上门理发', points: 20 },
+  { title: '家电维修', points: 30 },
+  { title: '陪同就医', points: 40 },
+  { title: '助餐送餐', points: 10 },
+];
+
+function mallView(_s: object, _on: object, c: Chrome): TemplateResult {
+  return html`${header(c, '积分商城')}<div class="win-body tic-mall" data-content>
+    ${pic('', 'tic-banner')}<p class="tic-left">当前剩余积分：<b>128</b></p>
+    <div class="tic-tiles"><div>${pic('', 'tic-pic')}<p>服务</p></div><div>${pic('', 'tic-pic')}<p>物品</p></div></div>
+    <section class="ex-strip"><header class="ex-strip-head"><h3>服务</h3><span class="ex-more">查看更多</span></header>
+      <ul class="ex-tiles two">${MALL_ITEMS.map((x) => html`<li class="ex-tile">${pic('', 'ex-tile-pic')}<p class="ex-tile-title">${x.title}</p><p class="ex-tile-points">${x.points}积分</p></li>`)}</ul></section>
+    <section class="ex-strip"><header class="ex-strip-head"><h3>物品</h3></header>${pic('', 'tic-banner')}</section>
+  </div>`;
 }
+
+/** 积分商城 (`tic/exchangeService2`). */
+export const startMall = screenStart(fixedScreen(mallView));
 
 // ---------------------------------------------------------------- the project details
 
@@ -159,18 +158,14 @@ interface ProjectHandlers {
   service(): void;
 }
 
-function projectView(w: Win, s: ProjectState, on: ProjectHandlers): TemplateResult {
+function projectView(s: ProjectState, on: ProjectHandlers, c: Chrome): TemplateResult {
   const p = s.project;
-  return html`${header(w, '服务兑换')}<div class="win-body tic-detail" data-content>
+  return html`${header(c, '服务兑换')}<div class="win-body tic-detail" data-content>
     ${pic('', 'ex-cover')}<h2 class="tic-detail-title">${p.title}</h2>
     <div class="tic-text">${(s.more ? p.text : p.text.slice(0, 1)).map((t) => html`<p>${t}</p>`)}
       <button class="tic-more" @click=${on.more}>${s.more ? '收起' : '展开更多'}</button></div>
     <ul class="tic-services">${p.services.map((x) => serviceRow(x, on.service))}</ul>
   </div>`;
-}
-
-function paintProject(w: Win, s: ProjectState): void {
-  draw(w, projectView(w, s, handlersOf(s, () => projectHandlers(w, s))));
 }
 
 /** A service of a project: too few credits, and the activities to earn them a second later. */
@@ -183,21 +178,22 @@ function projectHandlers(w: Win, s: ProjectState): ProjectHandlers {
   return {
     more: () => {
       s.more = !s.more;
-      paintProject(w, s);
+      paint(w, s);
     },
     service: () => tapService(w),
   };
 }
 
-/** 服务兑换 (`tic/exchangeServiceDetail`), the first project. */
-export function startDetail(w: Win): void {
-  paintProject(w, { project: PROJECTS[0], more: false });
+/** A project's detail, its text folded. */
+function projectScreen(project: SampleProject): Screen<ProjectState, ProjectHandlers> {
+  return { state: () => ({ project, more: false }), handlers: projectHandlers, view: projectView };
 }
 
+/** 服务兑换 (`tic/exchangeServiceDetail`), the first project. */
+export const startDetail = screenStart(projectScreen(PROJECTS[0]));
+
 /** 服务兑换 (`tic/exchangeServiceDetail2`), the second project. */
-export function startDetail2(w: Win): void {
-  paintProject(w, { project: PROJECTS[1], more: false });
-}
+export const startDetail2 = screenStart(projectScreen(PROJECTS[1]));
 
 // ---------------------------------------------------------------- the service detail (tic/serviceDetail)
 
@@ -216,29 +212,23 @@ interface ServiceHandlers {
   apply(): void;
 }
 
-function serviceView(w: Win, s: ServiceState, on: ServiceHandlers): TemplateResult {
-  return html`${header(w, '服务详情')}<div class="win-body tic-detail" data-content>
+function serviceView(s: ServiceState, on: ServiceHandlers, c: Chrome): TemplateResult {
+  return html`${header(c, '服务详情')}<div class="win-body tic-detail" data-content>
     ${pic('', 'ex-cover')}<p class="ex-rate">2 积分/小时</p><p class="tic-note">累计兑换：36</p>
     <div class="ex-tabs">${SERVICE_TABS.map(([t], i) => html`<button class="ex-tab ${s.tab === i ? 'on' : ''}" @click=${() => on.tab(i)}>${t}</button>`)}</div>
     <div class="tic-text">${SERVICE_TABS[s.tab][1]}</div>
   </div><div class="ex-footer"><button class="ex-main" @click=${on.apply}>立即申请</button></div>`;
 }
 
-function paintService(w: Win, s: ServiceState): void {
-  draw(w, serviceView(w, s, handlersOf(s, () => serviceHandlers(w, s))));
-}
-
 function serviceHandlers(w: Win, s: ServiceState): ServiceHandlers {
   return {
     tab: (i) => {
       s.tab = i;
-      paintService(w, s);
+      paint(w, s);
     },
     apply: () => openWin(w, 'applyService'),
   };
 }
 
 /** 服务详情 (`tic/serviceDetail`). */
-export function startService(w: Win): void {
-  paintService(w, { tab: 0 });
-}
+export const startService = screenStart<ServiceState, ServiceHandlers>({ state: () => ({ tab: 0 }), handlers: serviceHandlers, view: serviceView });

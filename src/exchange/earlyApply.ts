@@ -11,10 +11,10 @@ import { newPictureCard, type PictureCard, type PictureHost, type PictureOptions
 import { loadReferenceCaches } from '../common/core/caches';
 import { timeRefusal as clockRefusal } from '../common/core/dates';
 import { initsex } from '../common/shared/account/sexPicker';
-import { handlersOf } from '../common/kit/handlers';
-import { draw, header, html, nothing } from '../common/kit/ui';
+import { paint, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
-import { serviceRow } from './early';
+import { fixedScreen, serviceRow } from './early';
 import { openWin } from './windows';
 import './exchange.css';
 
@@ -98,8 +98,8 @@ function timeRows(s: ApplyState, on: ApplyHandlers): TemplateResult {
 const field = (label: string, hint: string, max: number) => html`<label class="sf-row"><span class="sf-label">${label}</span><input class="sf-input" maxlength=${max} placeholder=${hint} /></label>`;
 const area = (label: string, hint: string) => html`<label class="sf-row"><span class="sf-label">${label}</span><textarea class="sf-input" placeholder=${hint}></textarea></label>`;
 
-function applyView(w: Win, s: ApplyState, on: ApplyHandlers): TemplateResult {
-  return html`${header(w, '确认申请')}<div class="win-body sf-body tic-apply-body" data-content>
+function applyView(s: ApplyState, on: ApplyHandlers, c: Chrome): TemplateResult {
+  return html`${header(c, '确认申请')}<div class="win-body sf-body tic-apply-body" data-content>
     <ul class="tic-services">${serviceRow(SAMPLE)}</ul>
     ${timeRows(s, on)}
     <div class="sf-card">${field('服务地点', '请输入服务地点', 50)}${area('交通指引', '请输入交通指引')}${area('服务要求', '请输入服务要求')}${area('备注', '请输入备注')}
@@ -111,10 +111,6 @@ function applyView(w: Win, s: ApplyState, on: ApplyHandlers): TemplateResult {
     <div class="sf-card">${pictureCard(on.pictures)}${area('描述', '请输入描述')}</div>
     <button class="ex-main sf-submit" @click=${on.submit}>确认申请</button>
   </div>`;
-}
-
-function paintApply(w: Win, s: ApplyState): void {
-  draw(w, applyView(w, s, handlersOf(s, () => applyHandlers(w, s))));
 }
 
 /** Today as the date picker takes it (yyyy-MM-dd), by the phone's clock. */
@@ -129,7 +125,7 @@ async function pickRowDate(w: Win, s: ApplyState, r: TimeRow): Promise<void> {
   const day = await w.platform.dialogs.pickDate({ value: pickerDay(r.date) || today, min: today, max: '2030-01-01', title: '请选择日期' });
   if (!day) return;
   r.date = dateText(day);
-  paintApply(w, s);
+  paint(w, s);
 }
 
 /** A row's start or end time; one out of order is refused and the row keeps its time. */
@@ -140,41 +136,43 @@ async function pickRowTime(w: Win, s: ApplyState, r: TimeRow, side: 'begin' | 'e
   const refusal = timeRefusal(r, side, t);
   if (refusal) d.toast(refusal);
   else r[side] = t;
-  paintApply(w, s);
+  paint(w, s);
 }
 
 async function removeRow(w: Win, s: ApplyState, r: TimeRow): Promise<void> {
   if ((await w.platform.dialogs.confirm('确定要删除？', '提示', ['确定', '取消'])) !== 0) return;
   s.rows = s.rows.filter((x) => x !== r);
-  paintApply(w, s);
+  paint(w, s);
 }
 
 async function pickSex(w: Win, s: ApplyState): Promise<void> {
   const c = await initsex(w, s.sexshow);
   if (c) s.sexshow = c.label;
-  paintApply(w, s);
+  paint(w, s);
 }
 
 function applyHandlers(w: Win, s: ApplyState): ApplyHandlers {
   return {
     addRow: () => {
       s.rows = addRow(s.rows);
-      paintApply(w, s);
+      paint(w, s);
     },
     date: (r) => void pickRowDate(w, s, r),
     time: (r, side) => void pickRowTime(w, s, r, side),
     remove: (r) => void removeRow(w, s, r),
     sex: () => void pickSex(w, s),
-    pictures: { w, card: s.pictures, opts: PICTURES, paint: () => paintApply(w, s) },
+    pictures: { w, card: s.pictures, opts: PICTURES, paint: () => paint(w, s) },
     submit: () => openWin(w, 'ticDetail'),
   };
 }
 
 /** 确认申请 (`tic/applyService`). */
-export function startApply(w: Win): void {
-  paintApply(w, initialApplyState());
-  loadReferenceCaches(w);
-}
+export const startApply = screenStart<ApplyState, ApplyHandlers>({
+  state: initialApplyState,
+  handlers: applyHandlers,
+  view: applyView,
+  load: (w) => loadReferenceCaches(w),
+});
 
 // ---------------------------------------------------------------- the application's state (tic/ticDetail)
 
@@ -200,9 +198,9 @@ interface StateHandlers {
   rate(): void;
 }
 
-function stateView(w: Win, s: ApplicationState, on: StateHandlers): TemplateResult {
+function stateView(s: ApplicationState, on: StateHandlers, c: Chrome): TemplateResult {
   const [headline, second] = STAGE_TEXTS[s.stage];
-  return html`${header(w, '服务详情')}<div class="win-body rd-body" data-content>
+  return html`${header(c, '服务详情')}<div class="win-body rd-body" data-content>
     <div class="rd-status ${s.stage === 'review' ? '' : 'finished'}"><div><h2 class="rd-headline">${headline}</h2><p class="rd-second">${second}</p></div><i class="rd-status-pic"></i></div>
     ${s.stage === 'review' ? html`<button class="rd-track" @click=${on.track}><span class="rd-track-text">审核中，请等待...</span><span class="rd-track-date">2027-01-03 10:20</span><i>›</i></button>` : nothing}
     <button class="rd-contact" @click=${on.dial}><p><b>陈桂芳</b>　${PHONE}</p><p>青湖区湖滨街道西溪路18号3幢501室</p></button>
@@ -217,23 +215,19 @@ function stateView(w: Win, s: ApplicationState, on: StateHandlers): TemplateResu
     <button class="rd-btn" @click=${on.track}>服务跟踪</button></div>`;
 }
 
-function paintState(w: Win, s: ApplicationState): void {
-  draw(w, stateView(w, s, handlersOf(s, () => stateHandlers(w, s))));
-}
-
 /** "结束服务": asked first; the service then waits for its evaluation. */
 async function endService(w: Win, s: ApplicationState): Promise<void> {
   if ((await w.platform.dialogs.confirm('你确定要结束服务吗？', '提示', ['确定', '取消'])) !== 0) return;
   w.platform.dialogs.toast('服务已结束');
   s.stage = 'ended';
-  paintState(w, s);
+  paint(w, s);
 }
 
 /** The evaluation form's answer (`evaluationFun`): the service is done. */
 function evaluated(w: Win, s: ApplicationState): void {
   w.platform.dialogs.toast('评价成功');
   s.stage = 'done';
-  paintState(w, s);
+  paint(w, s);
 }
 
 function stateHandlers(w: Win, s: ApplicationState): StateHandlers {
@@ -246,11 +240,12 @@ function stateHandlers(w: Win, s: ApplicationState): StateHandlers {
 }
 
 /** 服务详情 (`tic/ticDetail`): one fixed application under review, ended and rated on the spot. */
-export function startState(w: Win): void {
-  const s: ApplicationState = { stage: 'review' };
-  w.offer({ evaluationFun: () => evaluated(w, s) });
-  paintState(w, s);
-}
+export const startState = screenStart<ApplicationState, StateHandlers>({
+  state: () => ({ stage: 'review' }),
+  handlers: stateHandlers,
+  view: stateView,
+  entries: (w, s) => ({ evaluationFun: () => evaluated(w, s) }),
+});
 
 // ---------------------------------------------------------------- the track (tic/serviceTrack)
 
@@ -264,18 +259,17 @@ const TIMELINE: ReadonlyArray<[string, string, string]> = [
   ['服务完成', '最终完成服务。', ''],
 ];
 
-/** 服务跟踪 (`tic/serviceTrack`): seven fixed steps, the fourth running. */
-export function startTrack(w: Win): void {
-  draw(
-    w,
-    html`${header(w, '服务跟踪')}<div class="win-body rd-track-body" data-content><ol class="track">
-      ${TIMELINE.map(
-        ([title, text, time], i) => html`<li class="track-step ${i < 3 ? 'done' : i === 3 ? 'current' : 'pending'}">
-          <div class="track-time"><p>${time.slice(0, 5)}</p><p>${time.slice(6)}</p></div><i class="track-dot"></i>${i < TIMELINE.length - 1 ? html`<i class="track-line"></i>` : nothing}
-          <div class="track-texts"><h4>${title}</h4><p>${text}</p></div></li>`,
-      )}</ol></div>`,
-  );
+function trackView(_s: object, _on: object, c: Chrome): TemplateResult {
+  return html`${header(c, '服务跟踪')}<div class="win-body rd-track-body" data-content><ol class="track">
+    ${TIMELINE.map(
+      ([title, text, time], i) => html`<li class="track-step ${i < 3 ? 'done' : i === 3 ? 'current' : 'pending'}">
+        <div class="track-time"><p>${time.slice(0, 5)}</p><p>${time.slice(6)}</p></div><i class="track-dot"></i>${i < TIMELINE.length - 1 ? html`<i class="track-line"></i>` : nothing}
+        <div class="track-texts"><h4>${title}</h4><p>${text}</p></div></li>`,
+    )}</ol></div>`;
 }
+
+/** 服务跟踪 (`tic/serviceTrack`): seven fixed steps, the fourth running. */
+export const startTrack = screenStart(fixedScreen(trackView));
 
 // ---------------------------------------------------------------- the evaluation (tic/serviceEvaluation)
 
@@ -314,9 +308,9 @@ interface EvaluationHandlers {
   pictures: PictureHost;
 }
 
-function evaluationView(w: Win, s: EvaluationState, on: EvaluationHandlers): TemplateResult {
+function evaluationView(s: EvaluationState, on: EvaluationHandlers, c: Chrome): TemplateResult {
   const value = (e: Event) => (e.target as HTMLInputElement).value;
-  return html`${header(w, '服务评价', { right: html`<button class="bar-btn tic-submit" @click=${on.submit}>提交</button>` })}
+  return html`${header(c, '服务评价', { right: html`<button class="bar-btn tic-submit" @click=${on.submit}>提交</button>` })}
   <div class="win-body sf-body" data-content>
     <ul class="tic-services">${serviceRow(SAMPLE)}</ul>
     <div class="sf-card"><textarea class="sf-input" placeholder="详细描述下服务质量、服务态度、服务建议等。"></textarea>${pictureCard(on.pictures)}</div>
@@ -328,10 +322,6 @@ function evaluationView(w: Win, s: EvaluationState, on: EvaluationHandlers): Tem
             @input=${(e: Event) => on.slider(x, Number(value(e)))} /></div>`,
       )}</div>
   </div>`;
-}
-
-function paintEvaluation(w: Win, s: EvaluationState): void {
-  draw(w, evaluationView(w, s, handlersOf(s, () => evaluationHandlers(w, s))));
 }
 
 /** "提交": asked first; the application's state is told and the form closes. */
@@ -346,30 +336,30 @@ function evaluationHandlers(w: Win, s: EvaluationState): EvaluationHandlers {
     submit: () => void submitEvaluation(w),
     box: (x, typed) => {
       Object.assign(x, scoreOf(typed));
-      paintEvaluation(w, s);
+      paint(w, s);
     },
     slider: (x, v) => {
       x.slider = v;
       x.box = String(v);
-      paintEvaluation(w, s);
+      paint(w, s);
     },
-    pictures: { w, card: s.pictures, opts: PICTURES, paint: () => paintEvaluation(w, s) },
+    pictures: { w, card: s.pictures, opts: PICTURES, paint: () => paint(w, s) },
   };
 }
 
 /** 服务评价 (`tic/serviceEvaluation`). */
-export function startEvaluation(w: Win): void {
-  paintEvaluation(w, initialEvaluation());
-  loadReferenceCaches(w);
+export const startEvaluation = screenStart<EvaluationState, EvaluationHandlers>({
+  state: initialEvaluation,
+  handlers: evaluationHandlers,
+  view: evaluationView,
+  load: (w) => loadReferenceCaches(w),
+});
+
+function exitView(_s: object, _on: object, c: Chrome): TemplateResult {
+  return html`${header(c, '申请退出服务', { right: html`<button class="bar-btn">提交</button>` })}<div class="win-body sf-body" data-content>
+    <div class="sf-card"><label class="sf-row"><span class="sf-label">问题类型</span><input class="sf-input" readonly placeholder="请选择问题类型" /></label>
+      <p class="sf-label">申请退出的原因</p><textarea class="sf-input" placeholder="详细描述为什么要申请退出？"></textarea></div></div>`;
 }
 
 /** 申请退出服务 (`tic/exitService`): the form alone; none of its controls acts. */
-export function startExit(w: Win): void {
-  draw(
-    w,
-    html`${header(w, '申请退出服务', { right: html`<button class="bar-btn">提交</button>` })}<div class="win-body sf-body" data-content>
-      <div class="sf-card"><label class="sf-row"><span class="sf-label">问题类型</span><input class="sf-input" readonly placeholder="请选择问题类型" /></label>
-        <p class="sf-label">申请退出的原因</p><textarea class="sf-input" placeholder="详细描述为什么要申请退出？"></textarea></div></div>`,
-  );
-  loadReferenceCaches(w);
-}
+export const startExit = screenStart(fixedScreen(exitView, loadReferenceCaches));

@@ -13,7 +13,8 @@ import { questionnaireApi } from '../common/shared/questionnaire/api';
 import { shownQuestions, starAnswers, submitStars } from '../common/shared/questionnaire/starPaper';
 import { starMarks, starRow } from '../common/shared/questionnaire/stars';
 import { str } from '../common/core/text';
-import { draw, header, html, nothing } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, nothing } from '../common/kit/ui';
 import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { loadRecord } from './record';
@@ -104,9 +105,14 @@ function mine(b: Row | null): TemplateResult {
   )}</ul>`;
 }
 
-function view(w: Win, s: State, on: { pick(q: Shown, k: number): void; submit(): void }): TemplateResult {
-  const title = s.mode === 'mine' ? '我的评价' : '满意度评价';
-  return html`${header(w, title, { right: html`<button class="bar-btn ev-close" @click=${() => w.close()}>关闭</button>` })}
+interface Handlers {
+  pick(q: Shown, k: number): void;
+  submit(): void;
+  close(): void;
+}
+
+function view(s: State, on: Handlers, c: Chrome): TemplateResult {
+  return html`${header(c, c.title, { right: html`<button class="bar-btn ev-close" @click=${on.close}>关闭</button>` })}
     <div class="win-body ev-body" data-content>
       ${s.kind === 'service' ? serviceHead(s.body) : goodsHead(s.body)}
       ${s.mode === 'mine' ? mine(s.body) : nothing}
@@ -119,17 +125,15 @@ function view(w: Win, s: State, on: { pick(q: Shown, k: number): void; submit():
 
 // ---------------------------------------------------------------- actions
 
-function paint(w: Win, s: State): void {
-  draw(
-    w,
-    view(w, s, {
-      pick: (q, k) => {
-        q.count = k;
-        paint(w, s);
-      },
-      submit: () => submit(w, s),
-    }),
-  );
+function handlers(w: Win, s: State): Handlers {
+  return {
+    pick: (q, k) => {
+      q.count = k;
+      paint(w, s);
+    },
+    submit: () => submit(w, s),
+    close: () => w.close(),
+  };
 }
 
 function loadPaper(w: Win, s: State): void {
@@ -168,19 +172,24 @@ async function load(w: Win, s: State): Promise<void> {
   if (s.mode === 'paper') loadPaper(w, s);
 }
 
-function startEvaluation(w: Win, kind: State['kind']): void {
-  const s = initialState(kind, w.extras);
-  paint(w, s);
-  if (kind === 'service') pageStartup(w);
-  xmlHttpAjax(w).isLogin(() => void load(w, s));
+// ---------------------------------------------------------------- the screens
+
+/** The evaluation of one kind of exchange: the curtain for a service's, the login before the record. */
+function evaluationScreen(kind: State['kind']): Screen<State, Handlers> {
+  return {
+    state: (w) => initialState(kind, w.extras),
+    handlers,
+    view,
+    title: (s) => (s.mode === 'mine' ? '我的评价' : '满意度评价'),
+    begin: (w) => {
+      if (kind === 'service') pageStartup(w);
+    },
+    load: (w, s) => xmlHttpAjax(w).isLogin(() => void load(w, s)),
+  };
 }
 
 /** 满意度评价 of a service (`new_tic/serviceEvaluate`). */
-export function start(w: Win): void {
-  startEvaluation(w, 'service');
-}
+export const start = screenStart(evaluationScreen('service'));
 
 /** 满意度评价 of goods (`goods/goodsEvaluate`). */
-export function startGoods(w: Win): void {
-  startEvaluation(w, 'goods');
-}
+export const startGoods = screenStart(evaluationScreen('goods'));

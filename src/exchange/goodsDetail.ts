@@ -12,7 +12,9 @@ import { pageStartup } from '../common/core/launchRouting';
 import { tryCall } from '../common/core/request';
 import { shareLink } from '../common/shared/share';
 import { str } from '../common/core/text';
-import { draw, header, html, nothing, refusedDetail } from '../common/kit/ui';
+import { openLinksInBrowser } from '../common/kit/richText';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, nothing, refusedDetail } from '../common/kit/ui';
 import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
@@ -43,26 +45,27 @@ interface Handlers {
   tab(t: State['tab']): void;
   exchange(): void;
   share(): void;
+  link(e: Event): void;
 }
 
-function infoPanel(w: Win, e: Row | null, s: State, on: Handlers): TemplateResult {
+function infoPanel(e: Row | null, s: State, on: Handlers): TemplateResult {
   const b = goodsButton(s.body);
   return html`<dl class="sd-rows">
       <dt>名称：</dt><dd>${str(e?.name)}</dd>
       <dt>类型：</dt><dd>${str(e?.typeName)}</dd>
-      <dt>说明：</dt><dd>${e ? rich(w, e.purpose) : nothing}</dd>
+      <dt>说明：</dt><dd>${e ? rich(e.purpose, on.link) : nothing}</dd>
       <dt>提供单位：</dt><dd>${str(e?.provideUnit)}</dd>
-      <dt>注意事项：</dt><dd>${e ? rich(w, e.attention) : nothing}</dd>
+      <dt>注意事项：</dt><dd>${e ? rich(e.attention, on.link) : nothing}</dd>
     </dl>
     ${b ? html`<button class="ex-main gd-action ${b.grey ? 'grey' : ''}" ?disabled=${b.grey} @click=${b.grey ? nothing : on.exchange}>${b.text}</button>` : nothing}`;
 }
 
-function view(w: Win, s: State, on: Handlers): TemplateResult {
-  if (s.refused != null) return refusedDetail(w, '物品详情', s.refused);
+function view(s: State, on: Handlers, c: Chrome): TemplateResult {
+  if (s.refused != null) return refusedDetail(c, '物品详情', s.refused);
   const e = s.entity;
   const tab = (t: State['tab'], label: string) => html`<button class="ex-tab ${s.tab === t ? 'on' : ''}" @click=${() => on.tab(t)}>${label}</button>`;
-  const terms = str(e?.applyRequirement) ? rich(w, e?.applyRequirement) : html`<p class="gd-none">暂无条件</p>`;
-  return html`${header(w, '物品详情', { right: html`<button class="bar-btn share-icon" aria-label="分享" @click=${on.share}>${shareIcon}</button>` })}
+  const terms = str(e?.applyRequirement) ? rich(e?.applyRequirement, on.link) : html`<p class="gd-none">暂无条件</p>`;
+  return html`${header(c, '物品详情', { right: html`<button class="bar-btn share-icon" aria-label="分享" @click=${on.share}>${shareIcon}</button>` })}
     <div class="win-body sd-body" data-content>
       ${s.paused
         ? nothing
@@ -70,14 +73,14 @@ function view(w: Win, s: State, on: Handlers): TemplateResult {
             <div class="ex-head"><h2>${str(e?.name)}</h2><p class="ex-rate">${e ? str(e.points) : '0'}<small>积分/${e ? str(e.company) : '件'}</small></p>
               <p class="ex-counts">浏览量：${shown(e?.isRead)}　库存：${shown(e?.inventory)}</p></div>
             <div class="ex-tabs">${tab('info', '物品信息')}${tab('terms', '兑换条件')}</div>
-            ${s.tab === 'info' ? infoPanel(w, e, s, on) : terms}`}
+            ${s.tab === 'info' ? infoPanel(e, s, on) : terms}`}
     </div>`;
 }
 
 // ---------------------------------------------------------------- actions
 
-function paint(w: Win, s: State): void {
-  draw(w, view(w, s, { tab: tabChooser(s, () => paint(w, s)), exchange: () => exchange(w, s), share: () => share(w, s) }));
+function handlers(w: Win, s: State): Handlers {
+  return { tab: tabChooser(s, () => paint(w, s)), exchange: () => exchange(w, s), share: () => share(w, s), link: (e) => openLinksInBrowser(w, e) };
 }
 
 /** `onshow`: the item (again). A paused one hides the page, says so, and closes half a second after the answer. */
@@ -119,19 +122,26 @@ function share(w: Win, s: State): void {
   }));
 }
 
-export function start(w: Win): void {
-  const s: State = { ...itemDetail(itemId(w.extras)), paused: false };
-  w.offer({
+// ---------------------------------------------------------------- the screen
+
+export const screen: Screen<State, Handlers> = {
+  state: (w) => ({ ...itemDetail(itemId(w.extras)), paused: false }),
+  handlers,
+  view,
+  entries: (w, s) => ({
     onshow: () => void load(w, s),
     showToast: (code: string, saveId: string) => showToast(w, code, saveId),
     plainToast: (text: string) => w.platform.dialogs.toast(str(text)),
-  });
-  listServices(w, s);
-  paint(w, s);
-  pageStartup(w);
-  if (!s.id) {
-    w.platform.dialogs.toast('详情信息获取异常');
-    return;
-  }
-  void load(w, s);
-}
+  }),
+  begin: (w, s) => {
+    listServices(w, s);
+    pageStartup(w);
+  },
+  // an item without an id says so and asks for nothing
+  load: (w, s) => {
+    if (s.id) void load(w, s);
+    else w.platform.dialogs.toast('详情信息获取异常');
+  },
+};
+
+export const start = screenStart(screen);

@@ -14,7 +14,8 @@ import { initStreet } from '../common/core/regions';
 import { entityOf, tryCall } from '../common/core/request';
 import { onRoad } from '../common/kit/road';
 import { str } from '../common/core/text';
-import { draw, header, html, nothing } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, nothing } from '../common/kit/ui';
 import type { ListPickerItem } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
@@ -36,12 +37,9 @@ const PROOF: PictureOptions = {
   several: true,
 };
 
-interface Form {
-  w: Win;
-  s: GoodsFormState;
+interface State extends GoodsFormState {
   /** The district picker's entries (null until they came). */
   districts: ListPickerItem[] | null;
-  proof: PictureHost;
 }
 
 type Field = 'consigneeName' | 'contactWay' | 'address' | 'postalcode';
@@ -56,6 +54,8 @@ interface Handlers {
   agree(on: boolean): void;
   agreement(): void;
   submit(): void;
+  /** The proof pictures' card. */
+  proof: PictureHost;
 }
 
 // ---------------------------------------------------------------- view
@@ -69,12 +69,11 @@ function picker(id: string, value: string, hint: string, tap: () => void): Templ
   return html`<input id=${id} class="sf-input sf-pick" readonly placeholder=${hint} .value=${live(value)} @click=${tap} />`;
 }
 
-function view(x: Form, on: Handlers): TemplateResult {
-  const { w, s } = x;
+function view(s: State, on: Handlers, c: Chrome): TemplateResult {
   const it = s.item;
   const unit = it ? str(it.company) : '个';
   const row = (label: string, control: TemplateResult) => html`<label class="sf-row"><span class="sf-label">${label}</span>${control}</label>`;
-  return html`${header(w, '物品兑换')}
+  return html`${header(c)}
     <div class="win-body sf-body" data-content>
       <div class="sf-item">${pic(pictureUrl(it?.cover), 'sf-item-pic')}
         <div><p class="sf-item-title">${str(it?.name)}</p><p class="sf-item-rate">${it ? str(it.points) : '0'}积分/${unit}</p><p class="sf-sub">库存：${shown(it?.inventory)}</p></div></div>
@@ -95,7 +94,7 @@ function view(x: Form, on: Handlers): TemplateResult {
         <p class="sf-limit gf-sum">兑换数量：<b id="countShown">${counted(s)}</b>${unit}　所需积分：<b id="totalPoints">${totalText(s)}</b>积分</p>
         ${row('积分支付', picker('pointShow', s.pointLabel, '请选择积分类型(必填)', on.kind))}
       </div>
-      ${str(it?.isFile) === '1' ? html`<div class="sf-card"><p class="sf-label">证明材料:</p>${pictureCard(x.proof)}</div>` : nothing}
+      ${str(it?.isFile) === '1' ? html`<div class="sf-card"><p class="sf-label">证明材料:</p>${pictureCard(on.proof)}</div>` : nothing}
       <label class="sf-agree"><input id="agree" type="checkbox" .checked=${live(s.agreed)} @change=${(e: Event) => on.agree((e.target as HTMLInputElement).checked)} />我已阅读并接受
         <a class="sf-agreement" @click=${(e: Event) => {
           e.preventDefault();
@@ -107,59 +106,55 @@ function view(x: Form, on: Handlers): TemplateResult {
 
 // ---------------------------------------------------------------- actions
 
-function paint(x: Form): void {
-  draw(x.w, view(x, handlers(x)));
-}
-
 /** A one-column choice, opened on the field's current value. */
-async function pick(x: Form, items: ListPickerItem[] | null, value: string): Promise<ListPickerItem | null> {
+async function pick(w: Win, items: ListPickerItem[] | null, value: string): Promise<ListPickerItem | null> {
   if (!items?.length) return null;
-  return (await x.w.platform.dialogs.pickList(items, { value }))?.[0] ?? null;
+  return (await w.platform.dialogs.pickList(items, { value }))?.[0] ?? null;
 }
 
-function setQuantity(x: Form, n: number): void {
-  x.s.quantity = Math.max(1, Math.min(stockOf(x.s.item), Math.trunc(n)));
-  x.s.changed = true;
-  paint(x);
+function setQuantity(w: Win, s: State, n: number): void {
+  s.quantity = Math.max(1, Math.min(stockOf(s.item), Math.trunc(n)));
+  s.changed = true;
+  paint(w, s);
 }
 
-function handlers(x: Form): Handlers {
-  const { w, s } = x;
+function handlers(w: Win, s: State): Handlers {
   return {
-    step: (delta) => setQuantity(x, s.quantity + delta),
+    step: (delta) => setQuantity(w, s, s.quantity + delta),
     typeQuantity: () =>
       void w.platform.dialogs.pickNumber({ value: s.quantity, min: 1, max: Math.max(1, stockOf(s.item)), step: 1, title: '数量' }).then((n) => {
-        if (n != null) setQuantity(x, n);
+        if (n != null) setQuantity(w, s, n);
       }),
     type: (field, text) => {
       s[field] = text;
     },
     method: () =>
-      void pick(x, methodsOf(s.item), s.method).then((c) => {
+      void pick(w, methodsOf(s.item), s.method).then((c) => {
         if (!c) return;
         s.method = c.value;
         s.methodLabel = c.text;
-        paint(x);
+        paint(w, s);
       }),
     block: () =>
-      void pick(x, x.districts, s.block).then((c) => {
+      void pick(w, s.districts, s.block).then((c) => {
         if (!c) return;
         s.block = c.value;
         s.blockName = c.text;
-        paint(x);
+        paint(w, s);
       }),
     kind: () =>
-      void pick(x, CREDIT_KINDS.map((k) => ({ value: k.code, text: k.label })), s.pointType).then((c) => {
+      void pick(w, CREDIT_KINDS.map((k) => ({ value: k.code, text: k.label })), s.pointType).then((c) => {
         if (!c) return;
         s.pointType = c.value;
         s.pointLabel = c.text;
-        paint(x);
+        paint(w, s);
       }),
     agree: (on) => {
       s.agreed = on;
     },
     agreement: () => openWin(w, 'integralAgreement'),
-    submit: () => void submit(x),
+    submit: () => void submit(w, s),
+    proof: { w, card: s.proof, opts: PROOF, paint: () => paint(w, s) },
   };
 }
 
@@ -171,9 +166,8 @@ function handlers(x: Form): Handlers {
  * (the exchange may have been made) first reloads the item here and on the
  * goods detail.
  */
-async function submit(x: Form): Promise<void> {
-  const { w, s } = x;
-  await onRoad(w, s, { paint: () => paint(x), reload: () => reloadBoth(x) }, async (road) => {
+async function submit(w: Win, s: State): Promise<void> {
+  await onRoad(w, s, { paint: () => paint(w, s), reload: () => reloadBoth(w, s) }, async (road) => {
     const refusal = conversionRefusal(s);
     if (refusal) {
       w.platform.dialogs.toast(refusal);
@@ -181,7 +175,7 @@ async function submit(x: Form): Promise<void> {
     }
     if (!(await road.ask(confirmText(s), { title: '确认兑换吗', buttons: ['取消', '确认'], go: 1 }))) return;
     s.sent = true;
-    paint(x);
+    paint(w, s);
     const r = await tryCall(w, exchangeApi.conversion, conversionParams(s));
     const b = entityOf(r);
     const code = str(b?.resultNum);
@@ -199,29 +193,36 @@ async function submit(x: Form): Promise<void> {
 }
 
 /** After a conversion that timed out: the item (its stock and price) here, what typed stays; and the goods detail. */
-async function reloadBoth(x: Form): Promise<void> {
-  x.w.opener()?.call('onshow');
-  const e = entityOf(await tryCall(x.w, exchangeApi.goodsDetail, { id: x.s.objectId }))?.entity;
+async function reloadBoth(w: Win, s: State): Promise<void> {
+  w.opener()?.call('onshow');
+  const e = entityOf(await tryCall(w, exchangeApi.goodsDetail, { id: s.objectId }))?.entity;
   if (!e || typeof e !== 'object') return;
-  x.s.item = e as Row;
+  s.item = e as Row;
 }
 
-async function load(x: Form): Promise<void> {
-  const b = entityOf(await tryCall(x.w, exchangeApi.goodsDetail, { id: x.s.objectId }));
+async function load(w: Win, s: State): Promise<void> {
+  const b = entityOf(await tryCall(w, exchangeApi.goodsDetail, { id: s.objectId }));
   const e = b?.entity;
   if (!b || !e || typeof e !== 'object') return;
   const v = (b.volunteer ?? {}) as Row;
-  Object.assign(x.s, { item: e as Row, consigneeName: str(v.name), contactWay: str(v.phone), cardId: str(v.idcard) });
-  paint(x);
+  Object.assign(s, { item: e as Row, consigneeName: str(v.name), contactWay: str(v.phone), cardId: str(v.idcard) });
+  paint(w, s);
 }
 
-export function start(w: Win): void {
-  const s = initialState(w.extras);
-  const x: Form = { w, s, districts: null, proof: { w, card: s.proof, opts: PROOF, paint: () => paint(x) } };
-  paint(x);
-  pageStartup(w);
-  void load(x);
-  void initStreet(w).then((items) => {
-    x.districts = items;
-  });
-}
+// ---------------------------------------------------------------- the screen
+
+export const screen: Screen<State, Handlers> = {
+  state: (w) => ({ ...initialState(w.extras), districts: null }),
+  handlers,
+  view,
+  title: '物品兑换',
+  begin: (w) => pageStartup(w),
+  load: (w, s) => {
+    void load(w, s);
+    void initStreet(w).then((items) => {
+      s.districts = items;
+    });
+  },
+};
+
+export const start = screenStart(screen);

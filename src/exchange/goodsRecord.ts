@@ -8,10 +8,11 @@
 import type { TemplateResult } from 'lit-html';
 import { pictureUrl } from '../common/core/fileUrls';
 import { str, stringEllipsis } from '../common/core/text';
-import { draw, header, html, refusedDetail } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, refusedDetail } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
-import { barView, cancelExchange, confirmed, loadShownRecord, partOf, type RecordHandlers, type RecordState, statusBlock, takeStep, startTrackScreen } from './record';
+import { barView, cancelExchange, confirmed, loadShownRecord, partOf, type RecordHandlers, type RecordState, statusBlock, takeStep, trackScreen } from './record';
 import { GOODS_BEFORE, goodsLook, goodsSteps } from './record.rules';
 import { num, shown, whole } from './rules';
 import { pic } from './tiles';
@@ -32,13 +33,13 @@ export function trackDate(b: Row | null): string {
 
 const PROVIDER = html`<svg class="rd-logo" viewBox="0 0 40 40" aria-hidden="true"><rect x="4" y="8" width="32" height="26" rx="3" fill="#fff3e0"/><path d="M10 16h20M10 22h14M10 28h8" stroke="#ff8a00" stroke-width="3" stroke-linecap="round"/></svg>`;
 
-function view(w: Win, s: State, on: RecordHandlers): TemplateResult {
-  if (s.refused != null) return refusedDetail(w, '兑换详情', s.refused);
+function view(s: State, on: RecordHandlers, c: Chrome): TemplateResult {
+  if (s.refused != null) return refusedDetail(c, '兑换详情', s.refused);
   const b = s.body;
   const g = part(b, 'goodsExchange');
   const o = part(b, 'goodsExchangeRecord');
   const unit = str(g?.company);
-  return html`${header(w, '兑换详情')}
+  return html`${header(c)}
     <div class="win-body rd-body" data-content>
       ${statusBlock(s.texts, on, trackDate(b))}
       <button class="rd-contact" @click=${on.dial}><p><b>${shown(o?.consigneeName)}</b>　${shown(o?.contactWay)}</p>
@@ -55,25 +56,22 @@ function view(w: Win, s: State, on: RecordHandlers): TemplateResult {
     ${barView(s.bar, '进度跟踪', on)}`;
 }
 
-function paint(w: Win, s: State): void {
+function handlers(w: Win, s: State): RecordHandlers {
   const reload = () => void load(w, s);
-  draw(
-    w,
-    view(w, s, {
-      track: () => openWin(w, 'goodsExchangeRecordTrack', { objectId: s.id }),
-      dial: () => {
-        const phone = str(part(s.body, 'goodsExchangeRecord')?.contactWay);
-        if (phone) w.platform.runtime.dial(phone);
-      },
-      act: (a) => {
-        if (a === 'cancel') void cancelExchange(w, s, reload);
-        else if (a === 'receive') void confirmed(w, s, '确定已收货吗？', () => takeStep(w, exchangeApi.finishByGoods, s.id, '确认收货成功', reload), reload);
-        else if (a === 'evaluate') {
-          openWin(w, 'goodsEvaluate', { sourseId: str(part(s.body, 'goodsExchange')?.id), objectId: s.id, sourseType: 'goods_questionnaire', titleTheme: 'goods_questionnaire' });
-        }
-      },
-    }),
-  );
+  return {
+    track: () => openWin(w, 'goodsExchangeRecordTrack', { objectId: s.id }),
+    dial: () => {
+      const phone = str(part(s.body, 'goodsExchangeRecord')?.contactWay);
+      if (phone) w.platform.runtime.dial(phone);
+    },
+    act: (a) => {
+      if (a === 'cancel') void cancelExchange(w, s, reload);
+      else if (a === 'receive') void confirmed(w, s, '确定已收货吗？', () => takeStep(w, exchangeApi.finishByGoods, s.id, '确认收货成功', reload), reload);
+      else if (a === 'evaluate') {
+        openWin(w, 'goodsEvaluate', { sourseId: str(part(s.body, 'goodsExchange')?.id), objectId: s.id, sourseType: 'goods_questionnaire', titleTheme: 'goods_questionnaire' });
+      }
+    },
+  };
 }
 
 /** The record, with the receipt and evaluation hidden until the reply says which apply. */
@@ -99,15 +97,19 @@ function evaluationFun(w: Win, s: State): void {
   void takeStep(w, exchangeApi.finishEvaluateByGoods, s.id, '评价成功', () => void load(w, s));
 }
 
+// ---------------------------------------------------------------- the screens
+
+export const screen: Screen<State, RecordHandlers> = {
+  state: (w) => ({ id: str(w.extras.objectId), body: null, refused: null, texts: GOODS_BEFORE, bar: { acts: [], evaluate: '' }, busy: false }),
+  handlers,
+  view,
+  title: '兑换详情',
+  entries: (w, s) => ({ evaluationFun: () => evaluationFun(w, s) }),
+  load,
+};
+
 /** 兑换详情 (`goods/goodsExchangeRecordDetail`). */
-export function start(w: Win): void {
-  const s: State = { id: str(w.extras.objectId), body: null, refused: null, texts: GOODS_BEFORE, bar: { acts: [], evaluate: '' }, busy: false };
-  w.offer({ evaluationFun: () => evaluationFun(w, s) });
-  paint(w, s);
-  void load(w, s);
-}
+export const start = screenStart(screen);
 
 /** 服务跟踪 (`goods/goodsExchangeRecordTrack`). */
-export function startTrack(w: Win): void {
-  startTrackScreen(w, goodsSteps, false);
-}
+export const startTrack = screenStart(trackScreen(goodsSteps, false));

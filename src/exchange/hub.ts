@@ -9,12 +9,13 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { loadReferenceCaches } from '../common/core/caches';
-import { type HubCarousel, hubCarousel, hubCarouselEvents, hubCarouselView, loadHubCarousel } from '../common/shared/hubCarousel';
+import { type HubCarousel, hubCarousel, type HubCarouselEvents, hubCarouselEvents, hubCarouselView, loadHubCarousel } from '../common/shared/hubCarousel';
 import { searchIcon } from '../common/kit/icons';
 import { pullToReload } from '../common/kit/pullToReload';
 import { callDirect, listOrNull } from '../common/core/request';
 import { str } from '../common/core/text';
-import { draw, header, html, nothing, pullDownBar } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, nothing, pullDownBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
 import { type Zone, zoneOf, zoneTitle } from './rules';
@@ -61,6 +62,7 @@ export function initialState(extras: Record<string, unknown>, kind: HubKind): St
 // ---------------------------------------------------------------- view
 
 interface Handlers {
+  carousel: HubCarouselEvents;
   search(): void;
   servicesMore(): void;
   goodsMore(): void;
@@ -68,17 +70,17 @@ interface Handlers {
   goods(r: Row): void;
 }
 
-function view(w: Win, s: State, on: Handlers): TemplateResult {
+function view(s: State, on: Handlers, c: Chrome): TemplateResult {
   const k = s.kind;
   const teaser = k.serviceStrip;
   const services = teaser
     ? html`${strip(teaser.title, s.services, (r) => serviceTile(r, ' 积分 / 时', () => on.service(r)), on.servicesMore)}
         ${teaser.asked === '0' && s.services?.length ? html`<p class="ex-note">需满足60岁（含60岁）以上才可兑换</p>` : nothing}`
     : strip('兑服务', s.services, (r) => serviceTile(r, '积分 / 时', () => on.service(r)), on.servicesMore);
-  return html`${header(w, k.title, { right: html`<button class="bar-btn seach-icon" aria-label="搜索" @click=${on.search}>${searchIcon}</button>` })}
+  return html`${header(c, k.title, { right: html`<button class="bar-btn seach-icon" aria-label="搜索" @click=${on.search}>${searchIcon}</button>` })}
     <div class="win-body ex-hub" data-content>
       ${pullDownBar}
-      ${hubCarouselView(s.carousel, hubCarouselEvents(w, s.carousel, () => paint(w, s)), 'hub-carousel')}
+      ${hubCarouselView(s.carousel, on.carousel, 'hub-carousel')}
       ${k.services ? services : nothing}
       ${k.goods ? strip('兑物品', s.goods, (r) => goodsTile(r, '积分 / ', () => on.goods(r)), on.goodsMore) : nothing}
     </div>`;
@@ -86,19 +88,25 @@ function view(w: Win, s: State, on: Handlers): TemplateResult {
 
 // ---------------------------------------------------------------- actions
 
-function paint(w: Win, s: State): void {
-  const z = { earlyAreaId: s.zone.earlyAreaId, veterans: s.zone.veterans };
-  const passed = s.kind.serviceStrip?.passed;
-  draw(
-    w,
-    view(w, s, {
-      search: () => openWin(w, 'serviceExchange_seach', z),
-      servicesMore: () => openWin(w, 'serviceExchangeList', passed == null ? z : { ...z, exchangeType: passed }),
-      goodsMore: () => openWin(w, 'conversionGoodsList', z),
-      service: (r) => openWin(w, 'serviceExchangeDetail', passed == null ? { objectId: str(r.id) } : { objectId: str(r.id), exchangeType: passed }),
-      goods: (r) => openWin(w, 'conversionGoodsDetails', { objectId: str(r.id) }),
-    }),
-  );
+/** What the hub passes on: its zone, and the kind the teaser's services go on with (none on the other hubs). */
+const zonePassed = (s: State) => ({ earlyAreaId: s.zone.earlyAreaId, veterans: s.zone.veterans });
+const kindPassed = (s: State) => s.kind.serviceStrip?.passed;
+
+function handlers(w: Win, s: State): Handlers {
+  return {
+    carousel: hubCarouselEvents(w, s.carousel, () => paint(w, s)),
+    search: () => openWin(w, 'serviceExchange_seach', zonePassed(s)),
+    servicesMore: () => {
+      const passed = kindPassed(s);
+      openWin(w, 'serviceExchangeList', passed == null ? zonePassed(s) : { ...zonePassed(s), exchangeType: passed });
+    },
+    goodsMore: () => openWin(w, 'conversionGoodsList', zonePassed(s)),
+    service: (r) => {
+      const passed = kindPassed(s);
+      openWin(w, 'serviceExchangeDetail', passed == null ? { objectId: str(r.id) } : { objectId: str(r.id), exchangeType: passed });
+    },
+    goods: (r) => openWin(w, 'conversionGoodsDetails', { objectId: str(r.id) }),
+  };
 }
 
 /** The first page of six, newest update first, in the hub's zone. */
@@ -128,25 +136,27 @@ function loadAll(w: Win, s: State): void {
   if (s.kind.goods) void loadGoods(w, s);
 }
 
-function startHub(w: Win, kind: HubKind, caches: boolean): void {
-  const s = initialState(w.extras, kind);
-  pullToReload(w, () => loadAll(w, s), { endAtOnce: true });
-  paint(w, s);
-  if (caches) loadReferenceCaches(w);
-  loadAll(w, s);
+// ---------------------------------------------------------------- the screens
+
+/** A hub of the kind the window's parameters give; `caches` loads the reference lists too. */
+function hubScreen(kind: (extras: Record<string, unknown>) => HubKind, caches: boolean): Screen<State, Handlers> {
+  return {
+    state: (w) => initialState(w.extras, kind(w.extras)),
+    handlers,
+    view,
+    begin: (w, s) => pullToReload(w, () => loadAll(w, s), { endAtOnce: true }),
+    load: (w, s) => {
+      if (caches) loadReferenceCaches(w);
+      loadAll(w, s);
+    },
+  };
 }
 
 /** 积分兑换 / 尊享兑换 / 老兵礼遇 (`new_tic/exchangeIndex`). */
-export function start(w: Win): void {
-  startHub(w, { title: '积分兑换', services: true, goods: true }, true);
-}
+export const start = screenStart(hubScreen(() => ({ title: '积分兑换', services: true, goods: true }), true));
 
 /** 物品兑换 (`new_tic/exchangegoods`): the carousel and the goods. */
-export function startGoods(w: Win): void {
-  startHub(w, { title: '物品兑换', services: false, goods: true }, false);
-}
+export const startGoods = screenStart(hubScreen(() => ({ title: '物品兑换', services: false, goods: true }), false));
 
 /** The older teaser (`new_tic/exchangeService`): the carousel and six services of the kind `ageType` names. */
-export function startTeaser(w: Win): void {
-  startHub(w, teaserKind(w.extras.ageType), true);
-}
+export const startTeaser = screenStart(hubScreen((extras) => teaserKind(extras.ageType), true));

@@ -5,10 +5,11 @@
 import type { TemplateResult } from 'lit-html';
 import { ScrollText } from 'lucide';
 import { icon } from '../common/kit/icons';
-import { type DateRange, freshLoad, type ListSource, listRows, type PagedList, pagedList, pickRange, rangeFields, startListScreen } from '../common/kit/list';
+import { type DateRange, freshLoad, listBegin, type ListSource, listRows, type PagedList, pagedList, pickRange, type RangeSide, rangeFields } from '../common/kit/list';
 import { entityOf, tryCall } from '../common/core/request';
 import { str } from '../common/core/text';
-import { draw, header, html, noData, pullDownBar, pullUpBar } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData, pullDownBar, pullUpBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
 import { openWin } from './windows';
@@ -46,7 +47,7 @@ const source: ListSource<State, PointRecord> = {
     if (b && 'myPoint' in b) s.myPoint = str(b.myPoint) || '--';
     return r;
   },
-  paint: (w, s) => paint(w, s),
+  paint,
 };
 
 function row(r: PointRecord): TemplateResult {
@@ -57,12 +58,18 @@ function row(r: PointRecord): TemplateResult {
   </li>`;
 }
 
-function view(w: Win, s: State, on: { rules(): void; reset(): void }): TemplateResult {
-  return html`${header(w, '积分使用明细')}
+interface Handlers {
+  rules(): void;
+  range(side: RangeSide): void;
+  reset(): void;
+}
+
+function view(s: State, on: Handlers, c: Chrome): TemplateResult {
+  return html`${header(c)}
     <div class="ledger-band"><p>积分</p><b class="ledger-balance">${s.myPoint}</b>
       <button class="ledger-rules" @click=${on.rules}>${icon(ScrollText)}积分规则</button></div>
     <div class="ledger-filter">
-      ${rangeFields(s.range, { placeholders: ['开始时间', '结束时间'], classes: ['ledger-date', 'ledger-date'], ids: ['beginTime', 'endTime'], dash: 'ledger-dash' }, (side) => void pickRange(w, s, source, side))}
+      ${rangeFields(s.range, { placeholders: ['开始时间', '结束时间'], classes: ['ledger-date', 'ledger-date'], ids: ['beginTime', 'endTime'], dash: 'ledger-dash' }, on.range)}
       <button class="ledger-reset" @click=${on.reset}>重置</button>
     </div>
     <div class="win-body ledger-list" data-content>
@@ -72,8 +79,12 @@ function view(w: Win, s: State, on: { rules(): void; reset(): void }): TemplateR
     </div>`;
 }
 
-function paint(w: Win, s: State): void {
-  draw(w, view(w, s, { rules: () => openWin(w, 'exchange_know'), reset: () => reset(w, s) }));
+function handlers(w: Win, s: State): Handlers {
+  return {
+    rules: () => openWin(w, 'exchange_know'),
+    range: (side) => void pickRange(w, s, source, side),
+    reset: () => reset(w, s),
+  };
 }
 
 /** "重置": both days emptied, then page 1 afresh. */
@@ -82,7 +93,12 @@ function reset(w: Win, s: State): void {
   freshLoad(w, s, source);
 }
 
-export function start(w: Win): void {
-  const s = initialState();
-  startListScreen(w, s, source);
-}
+export const screen: Screen<State, Handlers> = {
+  state: () => initialState(),
+  handlers,
+  view,
+  title: '积分使用明细',
+  begin: listBegin(source),
+};
+
+export const start = screenStart(screen);

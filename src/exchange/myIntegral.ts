@@ -14,7 +14,8 @@ import { homeApi } from '../launch/api';
 import { pageStartup } from '../common/core/launchRouting';
 import { pullToReload } from '../common/kit/pullToReload';
 import { callDirect, entityOf, listOrNull, pageOf, tryCall } from '../common/core/request';
-import { draw, header, html, noData, nothing, pullDownBar } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData, nothing, pullDownBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
 import { pic } from './tiles';
@@ -66,7 +67,7 @@ function section(title: string, more: () => void, body: TemplateResult | typeof 
   return html`<section class="mi-strip"><header class="ex-strip-head"><h3>${title}</h3><button class="ex-more" @click=${more}>更多 ></button></header>${body}</section>`;
 }
 
-export function view(w: Win, s: State, on: Handlers): TemplateResult {
+export function view(s: State, on: Handlers, c: Chrome): TemplateResult {
   const welfare = (r: Row, wide: boolean) => html`<div class="mi-card ${wide ? 'wide' : 'half'} mi-welfare" ${opens(() => on.welfare(r))}>
     <div class="mi-pic">${pic(pictureUrl(r.imageFile))}<span class="mi-corner">${str(r.status)}</span></div>
     <p class="mi-name">${str(r.name)}</p><p class="mi-sub">${str(r.actionPointsCount)}人已捐<span class="mi-go">帮助TA</span></p></div>`;
@@ -76,7 +77,7 @@ export function view(w: Win, s: State, on: Handlers): TemplateResult {
   const activity = (r: Row) => html`<div class="mi-card half mi-activity" ${opens(() => on.activity(r))}>
     <div class="mi-pic">${pic(coverOf(r))}</div><p class="mi-name">${str(r.title)}</p><p class="mi-sub">${str(r.block)}</p>
     <p class="mi-sub"><span class="mi-quota">${icon(Users)}${str(r.quota)}</span>${str(r.status)}<span class="mi-go">进入详情</span></p></div>`;
-  return html`${header(w, '积分')}
+  return html`${header(c)}
     <div class="win-body mi-body" data-content>
       ${pullDownBar}
       <div class="mi-band">
@@ -94,10 +95,6 @@ export function view(w: Win, s: State, on: Handlers): TemplateResult {
 }
 
 // ---------------------------------------------------------------- actions
-
-function paint(w: Win, s: State): void {
-  draw(w, view(w, s, handlers(w)));
-}
 
 function handlers(w: Win): Handlers {
   return {
@@ -144,14 +141,27 @@ async function loadGoods(w: Win, s: State): Promise<void> {
   paint(w, s);
 }
 
-export function start(w: Win): void {
-  const s = initialState();
-  // the pull-down and dropDownRefresh: the balances again
-  pullToReload(w, () => void loadBalances(w, s), { endAtOnce: true });
-  paint(w, s);
-  pageStartup(w);
+/** The four requests of the start, together. */
+function load(w: Win, s: State): void {
   void loadBalances(w, s);
   void loadActivities(w, s);
   void loadWelfare(w, s);
   void loadGoods(w, s);
 }
+
+// ---------------------------------------------------------------- the screen
+
+export const screen: Screen<State, Handlers> = {
+  state: () => initialState(),
+  handlers,
+  view,
+  title: '积分',
+  begin: (w, s) => {
+    // the pull-down and dropDownRefresh: the balances again
+    pullToReload(w, () => void loadBalances(w, s), { endAtOnce: true });
+    pageStartup(w);
+  },
+  load,
+};
+
+export const start = screenStart(screen);

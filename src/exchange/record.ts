@@ -11,7 +11,8 @@ import { entityOf, messageOf, refusalOf, tryCall } from '../common/core/request'
 import { type Busy, onRoad } from '../common/kit/road';
 import { settings } from '../common/core/settings';
 import { str } from '../common/core/text';
-import { draw, header, html, nothing } from '../common/kit/ui';
+import { paint, type Screen } from '../common/kit/screen';
+import { type Chrome, header, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
 import type { RecordAct, RecordBar, StatusTexts, Step } from './record.rules';
@@ -122,13 +123,31 @@ export function barView(bar: RecordBar, trackLabel: string, on: RecordHandlers):
 }
 
 
+/** A track screen's state: the exchange's id and its steps, once its record came. */
+export interface TrackState {
+  id: string;
+  track: { steps: Step[]; lines: boolean } | null;
+}
+
+function trackScreenView(s: TrackState, _on: object, c: Chrome): TemplateResult {
+  return html`${header(c)}<div class="win-body rd-track-body" data-content>${s.track ? trackView(s.track.steps, s.track.lines) : nothing}</div>`;
+}
+
 /** A track screen (服务跟踪): the exchange of `objectId` loaded once, its steps by `stepsOf`; the curtain where asked. */
-export function startTrackScreen(w: Win, stepsOf: (body: Row) => { steps: Step[]; lines: boolean }, curtain: boolean): void {
-  const paint = (b: Row | null) => {
-    const t = b ? stepsOf(b) : null;
-    draw(w, html`${header(w, '服务跟踪')}<div class="win-body rd-track-body" data-content>${t ? trackView(t.steps, t.lines) : nothing}</div>`);
+export function trackScreen(stepsOf: (body: Row) => { steps: Step[]; lines: boolean }, curtain: boolean): Screen<TrackState, object> {
+  return {
+    state: (w) => ({ id: str(w.extras.objectId), track: null }),
+    handlers: () => ({}),
+    view: trackScreenView,
+    title: '服务跟踪',
+    begin: (w) => {
+      if (curtain) pageStartup(w);
+    },
+    load: async (w, s) => {
+      const b = await loadRecord(w, s.id);
+      if (!b) return;
+      s.track = stepsOf(b);
+      paint(w, s);
+    },
   };
-  paint(null);
-  if (curtain) pageStartup(w);
-  void loadRecord(w, str(w.extras.objectId)).then((b) => b && paint(b));
 }

@@ -10,7 +10,8 @@ import { pictureUrl } from '../common/core/fileUrls';
 import { pageStartup } from '../common/core/launchRouting';
 import { tryCall } from '../common/core/request';
 import { str } from '../common/core/text';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, wholeDates } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar, wholeDates } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
 import { AUDIT_OPTIONS, auditBadge, goodsBadge, KIND_OPTIONS, type Look, methodText, servicePicture, whole } from './rules';
@@ -70,10 +71,17 @@ export function rowLook(r: Row): RowLook | null {
 
 const source: ListSource<State, Row> = {
   fetch: (w, s, page) => tryCall(w, exchangeApi.recordList, { ...page, type: s.type, auditStatus: s.auditStatus, pointType: s.pointType }),
-  paint: (w, s) => paint(w, s),
+  paint,
 };
 
 // ---------------------------------------------------------------- view
+
+interface Handlers {
+  entry(key: string): void;
+  choose(entry: string, o: { text: string; code: string }): void;
+  closeMenu(): void;
+  open(r: Row): void;
+}
 
 function row(r: Row, open: (r: Row) => void): TemplateResult {
   const look = rowLook(r);
@@ -88,32 +96,37 @@ function row(r: Row, open: (r: Row) => void): TemplateResult {
   </li>`;
 }
 
-function menu(w: Win, s: State): TemplateResult | typeof nothing {
+function menu(s: State, on: Handlers): TemplateResult | typeof nothing {
   const open = s.bar.open;
   if (!open) return nothing;
   const options = open === 'type' ? KIND_OPTIONS : AUDIT_OPTIONS;
   const current = open === 'type' ? s.type : s.auditStatus;
-  return dropMenu([options.map((o) => ({ text: o.text, on: o.code === current, tap: () => choose(w, s, open, o) }))], () => setMenu(w, s, null, paint));
+  return dropMenu([options.map((o) => ({ text: o.text, on: o.code === current, tap: () => on.choose(open, o) }))], on.closeMenu);
 }
 
-function paint(w: Win, s: State): void {
-  const open = (r: Row) => openWin(w, str(r.type) === '2' ? 'goodsExchangeRecordDetail' : 'serviceExchangeRecordDetail', { objectId: str(r.id) });
-  draw(
-    w,
-    html`<div class="ex-screen rl-screen">
-      ${header(w, '兑换记录')}
-      ${filterBarView(s.bar, ['type', 'audit'], (k) => tapEntry(w, s, k, paint))}
-      ${menu(w, s)}
-      <div class="win-body rl-list" data-content>
-        ${pullDownBar}
-        ${s.list.empty ? noData() : listRows(s.list.rows, (r) => row(r, open), { className: 'rl-rows' })}
-        ${pullUpBar}
-      </div>
-    </div>`,
-  );
+function view(s: State, on: Handlers, c: Chrome): TemplateResult {
+  return html`<div class="ex-screen rl-screen">
+    ${header(c)}
+    ${filterBarView(s.bar, ['type', 'audit'], on.entry)}
+    ${menu(s, on)}
+    <div class="win-body rl-list" data-content>
+      ${pullDownBar}
+      ${s.list.empty ? noData() : listRows(s.list.rows, (r) => row(r, on.open), { className: 'rl-rows' })}
+      ${pullUpBar}
+    </div>
+  </div>`;
 }
 
 // ---------------------------------------------------------------- actions
+
+function handlers(w: Win, s: State): Handlers {
+  return {
+    entry: (k) => tapEntry(w, s, k, paint),
+    choose: (entry, o) => choose(w, s, entry, o),
+    closeMenu: () => setMenu(w, s, null, paint),
+    open: (r) => openWin(w, str(r.type) === '2' ? 'goodsExchangeRecordDetail' : 'serviceExchangeRecordDetail', { objectId: str(r.id) }),
+  };
+}
 
 function choose(w: Win, s: State, entry: string, o: { text: string; code: string }): void {
   s.bar.labels[entry] = o.text;
@@ -138,14 +151,22 @@ function dropDownRefresh(w: Win, s: State): void {
   }, RETRY_MS);
 }
 
-export function start(w: Win): void {
-  const s = initialState(w.extras);
-  w.offer({
+// ---------------------------------------------------------------- the screen
+
+export const screen: Screen<State, Handlers> = {
+  state: (w) => initialState(w.extras),
+  handlers,
+  view,
+  title: '兑换记录',
+  entries: (w, s) => ({
     dropDownRefresh: () => dropDownRefresh(w, s),
     plainToast: (text: string) => w.platform.dialogs.toast(str(text)),
     closeLayer: () => setMenu(w, s, null, paint),
-  });
-  paint(w, s);
-  pageStartup(w);
-  startPaging(w, s, source, { onPullDown: () => dropDownRefresh(w, s), load: true });
-}
+  }),
+  begin: (w, s) => {
+    pageStartup(w);
+    startPaging(w, s, source, { onPullDown: () => dropDownRefresh(w, s), load: true });
+  },
+};
+
+export const start = screenStart(screen);

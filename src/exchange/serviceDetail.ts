@@ -12,7 +12,9 @@ import { pageStartup } from '../common/core/launchRouting';
 import { tryCall } from '../common/core/request';
 import { shareLink } from '../common/shared/share';
 import { str } from '../common/core/text';
-import { draw, header, html, nothing, refusedDetail } from '../common/kit/ui';
+import { openLinksInBrowser } from '../common/kit/richText';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, nothing, refusedDetail } from '../common/kit/ui';
 import { computeAge } from '../common/shared/account/user';
 import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import type { Win } from '../platform/windows';
@@ -61,9 +63,10 @@ interface Handlers {
   tab(t: State['tab']): void;
   exchange(): void;
   share(): void;
+  link(e: Event): void;
 }
 
-function infoPanel(w: Win, e: Row | null): TemplateResult {
+function infoPanel(e: Row | null, on: Handlers): TemplateResult {
   const f = (k: string) => str(e?.[k]);
   const slots = Array.isArray(e?.detailList) ? (e.detailList as Row[]) : [];
   return html`<dl class="sd-rows">
@@ -74,18 +77,18 @@ function infoPanel(w: Win, e: Row | null): TemplateResult {
     <dt>联系方式：</dt><dd>${f('contact')}</dd>
     <dt>服务领域：</dt><dd>${f('serviceAreaName')}</dd>
     <dt>服务区域：</dt><dd>${f('blockName')}</dd>
-    <dt>服务内容：</dt><dd>${rich(w, e?.content)}</dd>
+    <dt>服务内容：</dt><dd>${rich(e?.content, on.link)}</dd>
     <dt>服务时间：</dt><dd class="sd-slots">${slots.map((t) => html`<p>${slotLine(t)}</p>`)}</dd>
   </dl>`;
 }
 
-function termsPanel(w: Win, e: Row | null): TemplateResult {
+function termsPanel(e: Row | null, on: Handlers): TemplateResult {
   const age = detailAgeText(e?.minAgeLimit, e?.maxAgeLimit);
   const sex = detailSexText(e?.sexLimit);
   return html`<dl class="sd-rows">
     ${age ? html`<dt>年龄：</dt><dd class="sd-age">${age}</dd>` : nothing}
     ${sex.shown ? html`<dt>性别：</dt><dd class="sd-sex">${sex.text}</dd>` : nothing}
-    <dt>其他申请要求：</dt><dd>${rich(w, e?.applyRequirement)}</dd>
+    <dt>其他申请要求：</dt><dd>${rich(e?.applyRequirement, on.link)}</dd>
   </dl>`;
 }
 
@@ -94,25 +97,25 @@ function button(b: DetailButton, on: Handlers): TemplateResult | typeof nothing 
   return html`<div class="ex-footer"><button class="ex-main ${b.grey ? 'grey' : ''}" ?disabled=${b.grey} @click=${b.grey ? nothing : on.exchange}>${b.text}</button></div>`;
 }
 
-export function view(w: Win, s: State, on: Handlers): TemplateResult {
-  if (s.refused != null) return refusedDetail(w, '服务', s.refused);
+export function view(s: State, on: Handlers, c: Chrome): TemplateResult {
+  if (s.refused != null) return refusedDetail(c, '服务', s.refused);
   const e = s.entity;
   const tab = (t: State['tab'], label: string) => html`<button class="ex-tab ${s.tab === t ? 'on' : ''}" @click=${() => on.tab(t)}>${label}</button>`;
-  return html`${header(w, '服务', { right: html`<button class="bar-btn share-icon" aria-label="分享" @click=${on.share}>${shareIcon}</button>` })}
+  return html`${header(c, '服务', { right: html`<button class="bar-btn share-icon" aria-label="分享" @click=${on.share}>${shareIcon}</button>` })}
     <div class="win-body sd-body" data-content>
       ${pic(servicePicture(e), 'ex-cover')}
       <div class="ex-head"><h2>${str(e?.title)}</h2><p class="ex-rate">${str(e?.points)}<small>积分 / 小时</small></p>
         <p class="ex-counts">个人可兑换：${shown(e?.pgross)}　库存：${shown(e?.gross)}</p></div>
       <div class="ex-tabs">${tab('info', '服务信息')}${tab('terms', '兑换条件')}</div>
-      ${s.tab === 'info' ? infoPanel(w, e) : termsPanel(w, e)}
+      ${s.tab === 'info' ? infoPanel(e, on) : termsPanel(e, on)}
     </div>
     ${button(serviceButton(s.body), on)}`;
 }
 
 // ---------------------------------------------------------------- actions
 
-function paint(w: Win, s: State): void {
-  draw(w, view(w, s, { tab: tabChooser(s, () => paint(w, s)), exchange: () => exchange(w, s), share: () => share(w, s) }));
+function handlers(w: Win, s: State): Handlers {
+  return { tab: tabChooser(s, () => paint(w, s)), exchange: () => exchange(w, s), share: () => share(w, s), link: (e) => openLinksInBrowser(w, e) };
 }
 
 /** `dynamicData`: the record (again); a reply without one changes nothing, but a refusal before any record shows its message. */
@@ -142,15 +145,22 @@ function share(w: Win, s: State): void {
   }));
 }
 
-export function start(w: Win): void {
-  const s = initialState(w.extras);
-  w.offer({
+// ---------------------------------------------------------------- the screen
+
+export const screen: Screen<State, Handlers> = {
+  state: (w) => initialState(w.extras),
+  handlers,
+  view,
+  entries: (w, s) => ({
     plainToast: (text: string) => w.platform.dialogs.toast(str(text)),
     finishExchange: (id: string) => openWin(w, 'serviceExchangeRecordDetail', { objectId: str(id) }),
     dynamicData: () => void load(w, s),
-  });
-  listServices(w, s);
-  paint(w, s);
-  pageStartup(w);
-  void load(w, s);
-}
+  }),
+  begin: (w, s) => {
+    listServices(w, s);
+    pageStartup(w);
+  },
+  load,
+};
+
+export const start = screenStart(screen);

@@ -116,6 +116,12 @@ export function filled(s: FormState, body: Row, today: Date): FormState {
   };
 }
 
+/** The form with the service loaded again (its stock, limits and rate), the total worked out anew; the person and what was typed stay. */
+export function withItem(s: FormState, item: Row): FormState {
+  const rate = num(item.points);
+  return { ...s, item, rate, f: { ...s.f, points: totalPoints(num(s.f.total), rate) } };
+}
+
 // ---------------------------------------------------------------- hours
 
 export const NO_SLOT = '请先选择活动时间。';

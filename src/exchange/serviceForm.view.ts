@@ -2,8 +2,7 @@
 import type { TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { str } from '../common/core/text';
-import { header, html, nothing } from '../common/kit/ui';
-import type { Win } from '../platform/windows';
+import { type Chrome, header, html, nothing } from '../common/kit/ui';
 import { formAgeText, formSexText, servicePicture } from './rules';
 import type { FormFields, FormState } from './serviceForm.rules';
 import { pic } from './tiles';
@@ -51,10 +50,10 @@ function hoursPopup(s: FormState, on: FormHandlers): TemplateResult | typeof not
   </div>`;
 }
 
-export function view(w: Win, s: FormState, on: FormHandlers): TemplateResult {
+export function view(s: FormState, on: FormHandlers, c: Chrome): TemplateResult {
   const it = s.item;
   const rel = s.relative;
-  return html`${header(w, '兑换服务')}
+  return html`${header(c)}
     <div class="win-body sf-body" data-content>
       <div class="sf-item">${pic(it ? servicePicture(it) : '', 'sf-item-pic')}
         <div><p class="sf-item-title">${str(it?.title)}</p><p class="sf-item-rate">${str(it?.points)} 积分/小时</p></div></div>

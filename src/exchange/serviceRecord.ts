@@ -9,35 +9,40 @@ import type { TemplateResult } from 'lit-html';
 import { pictureUrl } from '../common/core/fileUrls';
 import { pageStartup } from '../common/core/launchRouting';
 import { str } from '../common/core/text';
-import { draw, header, html, refusedDetail } from '../common/kit/ui';
+import { openLinksInBrowser } from '../common/kit/richText';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, refusedDetail } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
-import { barView, cancelExchange, confirmed, loadShownRecord, partOf, type RecordHandlers as Handlers, type RecordState, statusBlock, startTrackScreen, takeStep } from './record';
+import { barView, cancelExchange, confirmed, loadShownRecord, partOf, type RecordHandlers, type RecordState, statusBlock, takeStep, trackScreen } from './record';
 import { SERVICE_BEFORE, serviceLook, serviceSteps } from './record.rules';
 import { rich } from './rich';
 import { hoursOf, servicePicture, shown } from './rules';
 import { pic } from './tiles';
 import { openWin } from './windows';
 import './exchange.css';
-import { handlersOf } from '../common/kit/handlers';
 
 type State = RecordState;
 const part = partOf;
+
+interface Handlers extends RecordHandlers {
+  link(e: Event): void;
+}
 
 // ---------------------------------------------------------------- view
 
 
 const LOGO = html`<svg class="rd-logo" viewBox="0 0 40 40" aria-hidden="true"><circle cx="20" cy="20" r="19" fill="#fde8e8"/><path d="M20 31s-10-6.5-10-13a5.5 5.5 0 0 1 10-3.2A5.5 5.5 0 0 1 30 18c0 6.5-10 13-10 13z" fill="#e4393c"/></svg>`;
 
-function view(w: Win, s: State, on: Handlers): TemplateResult {
-  if (s.refused != null) return refusedDetail(w, '服务详情', s.refused);
+function view(s: State, on: Handlers, c: Chrome): TemplateResult {
+  if (s.refused != null) return refusedDetail(c, '服务详情', s.refused);
   const b = s.body;
   const obj = part(b, 'object');
   const creator = part(b, 'objectCreator');
   const record = part(b, 'record');
   const appt = part(b, 'serviceRecord');
   const hours = b ? hoursOf(record?.points, obj?.points) : '--';
-  return html`${header(w, '服务详情')}
+  return html`${header(c)}
     <div class="win-body rd-body" data-content>
       ${statusBlock(s.texts, on, str(record?.createDate))}
       <button class="rd-contact" @click=${on.dial}><p><b>${shown(appt?.name)}</b>　${shown(appt?.phone)}</p><p>${shown(appt?.address)}</p></button>
@@ -45,20 +50,17 @@ function view(w: Win, s: State, on: Handlers): TemplateResult {
       <div class="rd-item">${pic(obj ? servicePicture(obj) : '', 'rd-item-pic')}
         <div class="rd-item-main"><p class="rd-item-title">${shown(obj?.title)}</p><p>${shown(obj?.points)}积分/小时</p></div><span class="rd-times">X ${hours}</span></div>
       <dl class="rd-lines"><dt>积分</dt><dd>${shown(obj?.points)}积分/小时</dd><dt>服务时长</dt><dd>${hours}小时</dd><dt>实付积分</dt><dd class="rd-paid">${shown(record?.points)}积分</dd></dl>
-      <section class="rd-intro"><h4>服务简介</h4>${obj ? rich(w, obj.content) : '--'}</section>
+      <section class="rd-intro"><h4>服务简介</h4>${obj ? rich(obj.content, on.link) : '--'}</section>
     </div>
     ${barView(s.bar, '服务跟踪', on)}`;
 }
 
 // ---------------------------------------------------------------- actions
 
-function paint(w: Win, s: State): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
-
 function handlers(w: Win, s: State): Handlers {
   const reload = () => void load(w, s);
   return {
+    link: (e) => openLinksInBrowser(w, e),
     track: () => openWin(w, 'serviceExchangeRecordTrack', { objectId: s.id }),
     dial: () => {
       const phone = str(part(s.body, 'serviceRecord')?.phone);
@@ -87,16 +89,20 @@ async function load(w: Win, s: State): Promise<void> {
   paint(w, s);
 }
 
+// ---------------------------------------------------------------- the screens
+
+export const screen: Screen<State, Handlers> = {
+  state: (w) => ({ id: str(w.extras.objectId), body: null, refused: null, texts: SERVICE_BEFORE, bar: { acts: [], evaluate: '' }, busy: false }),
+  handlers,
+  view,
+  title: '服务详情',
+  entries: (w, s) => ({ evaluationFun: () => void takeStep(w, exchangeApi.finishEvaluate, s.id, '评价成功', () => void load(w, s)) }),
+  begin: (w) => pageStartup(w),
+  load,
+};
+
 /** 服务详情 (`new_tic/serviceExchangeRecordDetail`). */
-export function start(w: Win): void {
-  const s: State = { id: str(w.extras.objectId), body: null, refused: null, texts: SERVICE_BEFORE, bar: { acts: [], evaluate: '' }, busy: false };
-  w.offer({ evaluationFun: () => void takeStep(w, exchangeApi.finishEvaluate, s.id, '评价成功', () => void load(w, s)) });
-  paint(w, s);
-  pageStartup(w);
-  void load(w, s);
-}
+export const start = screenStart(screen);
 
 /** 服务跟踪 (`new_tic/serviceExchangeRecordTrack`). */
-export function startTrack(w: Win): void {
-  startTrackScreen(w, serviceSteps, true);
-}
+export const startTrack = screenStart(trackScreen(serviceSteps, true));

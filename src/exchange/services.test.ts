@@ -3,6 +3,7 @@ import type { RecordedRequest } from '../../standin/core';
 import { exchangeData } from '../../standin/exchange/model';
 import { meData } from '../../standin/me/model';
 import { openPast, sentParams } from '../../test/exchange-support';
+import { lateBoot } from '../../test/gated';
 import { boot, type TestApp } from '../../test/harness';
 import type { Win } from '../platform/windows';
 
@@ -165,8 +166,8 @@ describe('the service detail', () => {
 });
 
 /** The detail of a service open for 林小雨, and her own form over it. */
-async function ownForm(title = '家电清洗上门服务'): Promise<{ detail: Win; form: Win }> {
-  app = await boot();
+async function ownForm(title = '家电清洗上门服务', start: () => Promise<TestApp> = () => boot()): Promise<{ detail: Win; form: Win }> {
+  app = await start();
   app.loginAs('u-vol-1');
   const detail = await open('new_tic/serviceExchangeDetail', 'serviceExchangeDetail', { objectId: serviceId(title) });
   await app.tap('我要兑换');
@@ -245,6 +246,25 @@ describe('the service forms', () => {
     expect(app.$('#submit', form)?.textContent).toBe('添 加');
     expect((app.$('#submit', form) as HTMLButtonElement).disabled).toBe(false);
     expect(app.has('serviceExchangeRecordDetail')).toBe(false);
+  });
+
+  it('an application the server made whose reply comes after the time-out: the service again here and on the detail before the button is live, what was typed kept', async () => {
+    const { detail, form } = await ownForm('家电清洗上门服务', async () => (await lateBoot('/public/serviceExchange/form')).app);
+    await complete(form);
+    await app.type('#trafficGuide', '小区东门进', form);
+    const made = exchangeData(app.standin.store).records.length;
+    const loads = app.standin.sent('/public/serviceExchange/detail').length;
+    await app.tap('#submit', form);
+    await app.advance(10000);
+    // made on the server, so a retry would file a second one
+    expect(exchangeData(app.standin.store).records.length).toBe(made + 1);
+    expect(app.driver.toasts.at(-1)).toBe('网络超时，请稍后查看记录');
+    expect(app.driver.toasts).not.toContain('兑换失败');
+    expect(app.standin.sent('/public/serviceExchange/detail').length).toBe(loads + 2);
+    expect([app.has('serviceExchangeForm'), app.win('serviceExchangeDetail')]).toEqual([true, detail]);
+    expect((app.$('#submit', form) as HTMLButtonElement).disabled).toBe(false);
+    expect((app.$('#trafficGuide', form) as HTMLInputElement).value).toBe('小区东门进');
+    expect(app.$('#totalPoints', form)?.textContent).toBe('1.3 积分');
   });
 
   it('the relative form takes the relative read-only and pays with old-age credits', async () => {

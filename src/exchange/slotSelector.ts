@@ -9,7 +9,8 @@ import { type DateRange, pickRangeDate, type RangeSide, rangeFields } from '../c
 import { pageStartup } from '../common/core/launchRouting';
 import { answerOpener } from '../common/kit/picker';
 import { listOrNull, tryCall } from '../common/core/request';
-import { draw, header, html, noData } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
 import './exchange.css';
@@ -45,9 +46,17 @@ export function answerOf(rows: readonly SlotRow[], chosen: readonly string[]): [
   return [picked.map((r) => r.id).join(','), picked[0].label, picked[picked.length - 1].duration];
 }
 
-function view(w: Win, s: State, on: { pick(side: RangeSide): void; resetDays(): void; choose(id: string): void; clear(): void; sure(): void }): TemplateResult {
+interface Handlers {
+  pick(side: RangeSide): void;
+  resetDays(): void;
+  choose(id: string): void;
+  clear(): void;
+  sure(): void;
+}
+
+function view(s: State, on: Handlers, c: Chrome): TemplateResult {
   const days = rangeFields(s.range, { placeholders: ['开始时间', '结束时间'], classes: ['ledger-date', 'ledger-date'], ids: ['dateBegin', 'dateEnd'] }, on.pick);
-  return html`${header(w, '选择服务时间')}
+  return html`${header(c)}
     <div class="ledger-filter">${days}<button class="ledger-reset slot-days-reset" @click=${on.resetDays}>重置</button></div>
     <div class="win-body" data-content>
       ${s.rows == null
@@ -62,27 +71,24 @@ function view(w: Win, s: State, on: { pick(side: RangeSide): void; resetDays(): 
     <div class="ex-footer two"><button class="ex-ghost slot-clear" @click=${on.clear}>重置</button><button class="ex-main slot-sure" @click=${on.sure}>确认选择</button></div>`;
 }
 
-function paint(w: Win, s: State): void {
-  draw(
-    w,
-    view(w, s, {
-      pick: (side) => void pickDay(w, s, side),
-      resetDays: () => {
-        s.range = { begin: '', end: '' };
-        void load(w, s);
-      },
-      // one slot at a time: choosing a row clears any other
-      choose: (id) => {
-        s.chosen = [id];
-        paint(w, s);
-      },
-      clear: () => {
-        s.chosen = [];
-        paint(w, s);
-      },
-      sure: () => sure(w, s),
-    }),
-  );
+function handlers(w: Win, s: State): Handlers {
+  return {
+    pick: (side) => void pickDay(w, s, side),
+    resetDays: () => {
+      s.range = { begin: '', end: '' };
+      void load(w, s);
+    },
+    // one slot at a time: choosing a row clears any other
+    choose: (id) => {
+      s.chosen = [id];
+      paint(w, s);
+    },
+    clear: () => {
+      s.chosen = [];
+      paint(w, s);
+    },
+    sure: () => sure(w, s),
+  };
 }
 
 async function pickDay(w: Win, s: State, side: RangeSide): Promise<void> {
@@ -109,9 +115,13 @@ function sure(w: Win, s: State): void {
   answerOpener(w, 'addTimes', ...answer);
 }
 
-export function start(w: Win): void {
-  const s: State = { objectId: str(w.extras.objectId), typeId: str(w.extras.typeId), range: { begin: '', end: '' }, rows: null, chosen: [] };
-  paint(w, s);
-  pageStartup(w);
-  void load(w, s);
-}
+export const screen: Screen<State, Handlers> = {
+  state: (w) => ({ objectId: str(w.extras.objectId), typeId: str(w.extras.typeId), range: { begin: '', end: '' }, rows: null, chosen: [] }),
+  handlers,
+  view,
+  title: '选择服务时间',
+  begin: (w) => pageStartup(w),
+  load,
+};
+
+export const start = screenStart(screen);
