@@ -35,8 +35,6 @@ const FUNCTION = new Set(['FunctionExpression', 'ArrowFunctionExpression']);
 
 /** Modules (relative to src/) not yet on the screen routine. */
 export const LEGACY = [
-  '../e2e/pages/documents.ts',
-  '../e2e/pages/pointOpener.ts',
   'accounts/idCardForm.ts',
   'accounts/login.ts',
   'accounts/login3.ts',
@@ -124,14 +122,6 @@ export const LEGACY = [
   'organization/partyReport.view.ts',
   'organization/peopleWishesExamine.ts',
   'organization/statistic.ts',
-  'pickers/catTeamRegister.ts',
-  'pickers/community.ts',
-  'pickers/organizationRegister.ts',
-  'pickers/regionPickers.ts',
-  'pickers/teamPickers.ts',
-  'pickers/teamRegister.ts',
-  'pickers/teamSystem.ts',
-  'pickers/treePickers.ts',
   'records/activityCertificate.ts',
   'records/activitySelector.ts',
   'records/addCertificate.ts',
