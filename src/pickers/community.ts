@@ -88,8 +88,8 @@ export function seletorView(s: SeletorState, on: SeletorHandlers, c: Chrome) {
     <div class="win-body" data-content>${twoColumns(s.tabs, s.active, on.tab, html`${rows}${foot}`)}</div>`;
 }
 
-/** The rows changed: the choice, when among them, takes its shown name; then the paint. */
-function seletorRows(w: Win, s: SeletorState): void {
+/** The rows changed (a fresh load, a reply): the choice, when among them, takes its shown name; then the paint. */
+function markRows(w: Win, s: SeletorState | TeamSeletorState): void {
   s.choice = markSingle(s.choice, s.list.rows.map(rowOf));
   paint(w, s);
 }
@@ -99,7 +99,7 @@ const seletorSource: ListSource<SeletorState> = {
     tryCall(w, api.community, { random: String(Math.random()), ...page, parentBlockId: s.active, name: s.keyword }).then((r) =>
       r?.flag === true ? r : null,
     ),
-  paint: seletorRows,
+  paint: markRows,
 };
 
 function seletorHandlers(w: Win, s: SeletorState): SeletorHandlers {
@@ -232,15 +232,8 @@ const teamSource: ListSource<TeamSeletorState, Row> = {
     callDirect(w, api.communityTeams, { parentBlockId: s.filter.street || s.filter.district, keyName: s.keyword, ...page }).catch(
       () => null,
     ),
-  // a fresh load and every reply mark the choice among the rows
-  paint: teamRows,
+  paint: markRows,
 };
-
-/** The rows changed: the choice, when among them, takes its shown name; then the paint. */
-function teamRows(w: Win, s: TeamSeletorState): void {
-  s.choice = markSingle(s.choice, s.list.rows);
-  paint(w, s);
-}
 
 const reloadTeams = (w: Win, s: TeamSeletorState) => freshLoad(w, s, teamSource);
 

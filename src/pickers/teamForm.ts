@@ -1,9 +1,10 @@
 /**
  * The actions the team registration forms share: the account's uniqueness
  * check, the type and district lists, the unit-name lookup, the picker
- * openers and the answers they get back, the submit with its reply, and the
- * handlers record their common rows receive. The rules and the state are in
- * teamForm.rules.ts, the common rows in teamForm.view.ts.
+ * openers and the answers they get back, the submit with its reply, the
+ * handlers record their common rows receive, and the screen record every
+ * team form is declared with (`teamFormScreen`). The rules and the state are
+ * in teamForm.rules.ts, the common rows in teamForm.view.ts.
  */
 import { filtered, keepWordChars } from '../common/shared/account/rules';
 import { regionList } from '../common/core/regions';

@@ -2,7 +2,8 @@
  * What the team forms draw alike: the page with its title bar, the party
  * answer, the service-area, district and system rows, the type and the rows
  * it brings, the team name with its lookup, the account rows, the agreement
- * bar. The pieces receive the form's handlers (`TeamFormHandlers`).
+ * bar. The pieces receive the form's handlers (`TeamFormHandlers`); the page
+ * its window's chrome.
  */
 import type { TemplateResult } from 'lit-html';
 import type { filtered } from '../common/shared/account/rules';
