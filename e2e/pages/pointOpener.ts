@@ -4,7 +4,8 @@
  * as received (GCJ-02) and as it stores it (BD-09).
  */
 import { bd_encrypt } from '../../src/common/core/coords';
-import { draw, html } from '../../src/common/kit/ui';
+import { paint, type Screen, screenStart } from '../../src/common/kit/screen';
+import { html } from '../../src/common/kit/ui';
 import type { Win } from '../../src/platform/windows';
 
 interface State {
@@ -14,16 +15,16 @@ interface State {
   received: string[];
 }
 
-function view(s: State, on: { choose(): void }) {
+interface Handlers {
+  choose(): void;
+}
+
+function view(s: State, on: Handlers) {
   return html`<div class="win-body" data-content>
     <button id="choosePoint" @click=${on.choose}>选择位置</button>
     <output id="received">${JSON.stringify(s.received)}</output>
     <output id="stored">${JSON.stringify([s.longitude, s.latitude, s.address])}</output>
   </div>`;
-}
-
-function paint(w: Win, s: State): void {
-  draw(w, view(s, { choose: () => choose(w, s) }));
 }
 
 function choose(w: Win, s: State): void {
@@ -40,8 +41,11 @@ function pointFun(w: Win, s: State, longitude: string, latitude: string, address
   paint(w, s);
 }
 
-export function start(w: Win): void {
-  const s: State = { longitude: '', latitude: '', address: '', received: [] };
-  w.offer({ pointFun: (longitude: string, latitude: string, address: string) => pointFun(w, s, longitude, latitude, address) });
-  paint(w, s);
-}
+export const screen: Screen<State, Handlers> = {
+  state: () => ({ longitude: '', latitude: '', address: '', received: [] }),
+  handlers: (w, s) => ({ choose: () => choose(w, s) }),
+  view,
+  entries: (w, s) => ({ pointFun: (longitude: string, latitude: string, address: string) => pointFun(w, s, longitude, latitude, address) }),
+};
+
+export const start = screenStart(screen);

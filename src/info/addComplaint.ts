@@ -10,11 +10,11 @@ import { filtered, keepDigitsDash } from '../common/shared/account/rules';
 import { newPictureCard, pictureCard, type PictureHost } from '../common/shared/attachments';
 import { loadReferenceCaches } from '../common/core/caches';
 import { fileOnce } from '../common/kit/filing';
-import { handlersOf } from '../common/kit/handlers';
 import { icon } from '../common/kit/icons';
 import { call } from '../common/core/request';
 import { settings } from '../common/core/settings';
-import { draw, header, html } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { infoApi } from './api';
 import { type ComplaintForm, complaintCheck, complaintParams, FEEDBACK_PICTURES, RECEIVED } from './complaint.rules';
@@ -54,10 +54,10 @@ function intro(): TemplateResult {
   </div>`;
 }
 
-export function view(w: Win, s: FormState, on: Handlers): TemplateResult {
+export function view(s: FormState, on: Handlers, c: Chrome): TemplateResult {
   const f = s.form;
   const text = (field: 'content' | 'liaison' | 'email') => (e: Event) => on.set(field, (e.target as HTMLInputElement).value);
-  return html`${header(w, '意见反馈')}
+  return html`${header(c, '意见反馈')}
     <div class="win-body cf-form" data-content>
       ${intro()}
       <input id="title" type="hidden" maxlength="50" placeholder="请输入标题（必填）" value="" />
@@ -82,10 +82,6 @@ export function view(w: Win, s: FormState, on: Handlers): TemplateResult {
 }
 
 // ---------------------------------------------------------------- actions
-
-function paint(w: Win, s: FormState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
 
 /** Made once per start: the telephone's filter keeps its composition across repaints. */
 function handlers(w: Win, s: FormState): Handlers {
@@ -132,11 +128,14 @@ function submit(w: Win, s: FormState): Promise<void> {
   });
 }
 
-export function start(w: Win): void {
-  const s = initialState();
+/** The reference caches, and the feedback types from the dictionary. */
+function load(w: Win, s: FormState): void {
   loadReferenceCaches(w);
-  paint(w, s);
   void dictEntries(w, 'complaint_type').then((types) => {
     if (types) s.types = types;
   });
 }
+
+export const screen: Screen<FormState, Handlers> = { state: initialState, handlers, view, load };
+
+export const start = screenStart(screen);

@@ -14,7 +14,8 @@ import { callDirect, entityOf, refusalOf } from '../common/core/request';
 import { openLinksInBrowser, richText } from '../common/kit/richText';
 import { settings } from '../common/core/settings';
 import { str } from '../common/core/text';
-import { draw, header, html, nothing, refusedDetail, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, nothing, refusedDetail, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { infoApi } from './api';
 import { handled, stamp, statusText, trackSteps } from './complaint.rules';
@@ -43,27 +44,25 @@ interface Handlers {
   link(ev: Event): void;
 }
 
-/** A load of `/public/complaint`: the record (null when it failed or was refused) and the server's message of a refusal. */
-interface Loaded {
+/** One start of either screen: the submission's id, its record once loaded, the server's message of a refusal. */
+interface State {
+  id: string;
   rec: ComplaintRecord | null;
   refused: string | null;
 }
 
-/** The record of `/public/complaint`, sent straight to the server. */
-async function loadRecord(w: Win): Promise<Loaded> {
-  const r = await callDirect(w, infoApi.complaint, { id: str(w.extras.objectId) }).catch(() => null);
-  return { rec: r?.flag === true ? (entityOf<{ entity?: ComplaintRecord }>(r)?.entity ?? null) : null, refused: refusalOf(r, false) };
-}
+const initialState = (w: Win): State => ({ id: str(w.extras.objectId), rec: null, refused: null });
 
 const rich = (text: unknown, on: Handlers) => html`<div class="rich-text" @click=${on.link}>${unsafeHTML(richText(text, settings.sys_pattern))}</div>`;
 
-export function detailView(w: Win, rec: ComplaintRecord | null, on: Handlers, refused: string | null = null): TemplateResult {
-  if (refused != null) return refusedDetail(w, '常见问题', refused);
-  if (!rec) return html`${header(w, '常见问题')}<div class="win-body" data-content></div>`;
+export function detailView(s: State, on: Handlers, c: Chrome): TemplateResult {
+  const rec = s.rec;
+  if (s.refused != null) return refusedDetail(c, '常见问题', s.refused);
+  if (!rec) return html`${header(c, '常见问题')}<div class="win-body" data-content></div>`;
   const done = handled(rec.status);
   const files = filesOf(rec.attachmentList);
   const line = (label: string, value: string) => html`<p class="cd-line"><span class="cd-label">${label}：</span>${value}</p>`;
-  return html`${header(w, '常见问题')}
+  return html`${header(c, '常见问题')}
     <div class="win-body cd-page" data-content>
       <div class="cd-status ${done ? 'done' : 'pending'}" ${opens(on.track)}>
         ${icon(done ? CircleCheck : Clock)}<b>${statusText(rec.status)}</b><span>${str(done ? rec.feedbackDate : rec.publishDate)}</span>${icon(ChevronRight)}
@@ -82,9 +81,10 @@ export function detailView(w: Win, rec: ComplaintRecord | null, on: Handlers, re
     </div>`;
 }
 
-export function trackView(w: Win, rec: ComplaintRecord | null, on: Handlers, refused: string | null = null): TemplateResult {
-  if (refused != null) return refusedDetail(w, '反馈进度', refused);
-  return html`${header(w, '反馈进度')}
+export function trackView(s: State, on: Handlers, c: Chrome): TemplateResult {
+  const rec = s.rec;
+  if (s.refused != null) return refusedDetail(c, '反馈进度', s.refused);
+  return html`${header(c, '反馈进度')}
     <div class="win-body ct-page" data-content>
       ${rec
         ? html`<ol class="ct-steps">
@@ -101,23 +101,34 @@ export function trackView(w: Win, rec: ComplaintRecord | null, on: Handlers, ref
     </div>`;
 }
 
-function detailHandlers(w: Win): Handlers {
+function handlers(w: Win, s: State): Handlers {
   return {
-    track: () => w.open('me/complaint/complaintTrack', { id: 'complaintTrack', extras: { objectId: str(w.extras.objectId) }, animation: ZOOM_FADE }),
+    track: () => w.open('me/complaint/complaintTrack', { id: 'complaintTrack', extras: { objectId: s.id }, animation: ZOOM_FADE }),
     file: (f) => void openFile(w, { id: f.id }, f.originalFileName),
     link: (ev) => openLinksInBrowser(w, ev),
   };
 }
 
-export function start(w: Win): void {
-  const on = detailHandlers(w);
-  draw(w, detailView(w, null, on));
-  pageStartup(w);
-  void loadRecord(w).then(({ rec, refused }) => (rec || refused != null) && draw(w, detailView(w, rec, on, refused)));
+/** The record of `/public/complaint`, sent straight to the server; a reply that is neither the record nor a refusal keeps the page. */
+async function load(w: Win, s: State): Promise<void> {
+  const r = await callDirect(w, infoApi.complaint, { id: s.id }).catch(() => null);
+  const rec = r?.flag === true ? (entityOf<{ entity?: ComplaintRecord }>(r)?.entity ?? null) : null;
+  const refused = refusalOf(r, false);
+  if (!rec && refused == null) return;
+  s.rec = rec;
+  s.refused = refused;
+  paint(w, s);
 }
 
-export function startTrack(w: Win): void {
-  const on = detailHandlers(w);
-  draw(w, trackView(w, null, on));
-  void loadRecord(w).then(({ rec, refused }) => (rec || refused != null) && draw(w, trackView(w, rec, on, refused)));
-}
+export const detailScreen: Screen<State, Handlers> = {
+  state: initialState,
+  handlers,
+  view: detailView,
+  begin: (w) => pageStartup(w),
+  load,
+};
+
+export const trackScreen: Screen<State, Handlers> = { state: initialState, handlers, view: trackView, load };
+
+export const start = screenStart(detailScreen);
+export const startTrack = screenStart(trackScreen);

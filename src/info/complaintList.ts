@@ -1,11 +1,11 @@
 /** 意见反馈 (`me/complaint/complaintList`): the account's own submissions by status, eight a page, and "添加" to the form. */
 import type { TemplateResult } from 'lit-html';
 import { pageStartup } from '../common/core/launchRouting';
-import { handlersOf } from '../common/kit/handlers';
 import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startPaging, tabStrip } from '../common/kit/list';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { tryCall } from '../common/core/request';
 import { str } from '../common/core/text';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
+import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { infoApi } from './api';
 import { COMPLAINT_TABS, handled, statusText } from './complaint.rules';
@@ -42,16 +42,12 @@ function card(r: ComplaintRow, on: Handlers): TemplateResult {
   </li>`;
 }
 
-export function view(w: Win, s: ListState, on: Handlers): TemplateResult {
-  return html`${header(w, '意见反馈', { right: html`<button class="bar-btn" @click=${on.add}>添加</button>` })}
+export function view(s: ListState, on: Handlers, c: Chrome): TemplateResult {
+  return html`${header(c, '意见反馈', { right: html`<button class="bar-btn" @click=${on.add}>添加</button>` })}
     ${tabStrip(COMPLAINT_TABS, s.status, on.tab, { data: 'status' })}
     <div class="win-body cp-list" data-content>
       ${pullDownBar} ${s.list.empty ? noData() : listRows(s.list.rows, (r) => card(r, on))} ${pullUpBar}
     </div>`;
-}
-
-function paint(w: Win, s: ListState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 const source: ListSource<ListState, ComplaintRow> = {
@@ -78,9 +74,14 @@ export function initialState(): ListState {
   return { status: '', list: pagedList<ComplaintRow>(8) };
 }
 
-export function start(w: Win): void {
-  const s = initialState();
-  paint(w, s);
-  pageStartup(w);
-  startPaging(w, s, source, { offer: ['refresh'], load: true });
-}
+export const screen: Screen<ListState, Handlers> = {
+  state: initialState,
+  handlers,
+  view,
+  begin: (w, s) => {
+    pageStartup(w);
+    startPaging(w, s, source, { offer: ['refresh'], load: true });
+  },
+};
+
+export const start = screenStart(screen);

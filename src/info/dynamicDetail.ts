@@ -8,7 +8,8 @@ import { entityOf, refusalOf, tryCall } from '../common/core/request';
 import { openLinksInBrowser, richText } from '../common/kit/richText';
 import { settings } from '../common/core/settings';
 import { str } from '../common/core/text';
-import { draw, header, html, nothing, refusedDetail } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, nothing, refusedDetail } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { infoApi } from './api';
 import { type FileRef, fileRows, filesOf } from './files.view';
@@ -29,12 +30,12 @@ export interface DetailHandlers {
   file(f: FileRef): void;
 }
 
-export function view(w: Win, s: DetailState, on: DetailHandlers): TemplateResult {
-  if (s.refused != null) return refusedDetail(w, '详情', s.refused);
+export function view(s: DetailState, on: DetailHandlers, c: Chrome): TemplateResult {
+  if (s.refused != null) return refusedDetail(c, '详情', s.refused);
   const r = s.story;
   const files = filesOf(r?.attList);
   const m = r ? metaOf(r) : null;
-  return html`${header(w, '详情')}
+  return html`${header(c, '详情')}
     <div class="win-body info-article" data-content>
       ${r
         ? html`<h2 class="article-title">${str(r.title)}</h2>
@@ -47,21 +48,23 @@ export function view(w: Win, s: DetailState, on: DetailHandlers): TemplateResult
     </div>`;
 }
 
-async function load(w: Win, s: DetailState, on: DetailHandlers): Promise<void> {
+async function load(w: Win, s: DetailState): Promise<void> {
   const r = await tryCall(w, infoApi.dynamicDetail, { id: s.id });
   const story = entityOf<{ dynamicStory?: DynamicStory }>(r)?.dynamicStory;
   s.refused = refusalOf(r, s.story != null);
   if (r?.flag === true && story) s.story = story;
-  draw(w, view(w, s, on));
+  paint(w, s);
 }
 
-export function start(w: Win): void {
-  const s: DetailState = { id: str(w.extras.objectId), story: null, refused: null };
-  const on: DetailHandlers = {
+export const screen: Screen<DetailState, DetailHandlers> = {
+  state: (w) => ({ id: str(w.extras.objectId), story: null, refused: null }),
+  handlers: (w) => ({
     link: (ev) => openLinksInBrowser(w, ev),
     file: (f) => void openFile(w, { id: f.id }, f.originalFileName),
-  };
-  draw(w, view(w, s, on));
-  pageStartup(w);
-  void load(w, s, on);
-}
+  }),
+  view,
+  begin: (w) => pageStartup(w),
+  load,
+};
+
+export const start = screenStart(screen);

@@ -7,13 +7,13 @@
 import type { TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { ChevronRight, CircleCheck } from 'lucide';
-import { handlersOf } from '../common/kit/handlers';
 import { icon } from '../common/kit/icons';
 import { entityOf, recordsIn, refusalOf, tryCall } from '../common/core/request';
 import { openLinksInBrowser, richText } from '../common/kit/richText';
 import { settings } from '../common/core/settings';
 import { str } from '../common/core/text';
-import { draw, header, html, nothing, refusedDetail, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, nothing, refusedDetail, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { infoApi } from './api';
 import './info.css';
@@ -31,17 +31,17 @@ interface ListState {
   guides: Guide[];
 }
 
-export function listView(w: Win, s: ListState, on: { open(g: Guide): void }): TemplateResult {
-  return html`${header(w, '新手指引')}
+interface ListHandlers {
+  open(g: Guide): void;
+}
+
+export function listView(s: ListState, on: ListHandlers, c: Chrome): TemplateResult {
+  return html`${header(c, '新手指引')}
     <div class="win-body guide-list" data-content>
       <ul class="guide-rows">
         ${s.guides.map((g) => html`<li class="guide-row" data-id=${str(g.id)} ${opens(() => on.open(g))}><span>${str(g.name)}</span>${icon(ChevronRight)}</li>`)}
       </ul>
     </div>`;
-}
-
-function paintList(w: Win, s: ListState): void {
-  draw(w, listView(w, s, handlersOf(s, () => ({ open: (g: Guide) => openGuide(w, g) }))));
 }
 
 /** A row: any open guide window closes, then a new one opens for this guide. */
@@ -57,14 +57,17 @@ async function loadGuides(w: Win, s: ListState): Promise<void> {
   const rows = recordsIn<Guide>(entityOf<{ list?: unknown }>(r)?.list);
   if (!rows.length) return;
   s.guides = rows;
-  paintList(w, s);
+  paint(w, s);
 }
 
-export function startGuideList(w: Win): void {
-  const s: ListState = { guides: [] };
-  paintList(w, s);
-  void loadGuides(w, s);
-}
+export const guideListScreen: Screen<ListState, ListHandlers> = {
+  state: () => ({ guides: [] }),
+  handlers: (w) => ({ open: (g) => openGuide(w, g) }),
+  view: listView,
+  load: loadGuides,
+};
+
+export const startGuideList = screenStart(guideListScreen);
 
 // ---------------------------------------------------------------- the help index
 
@@ -79,8 +82,12 @@ export const HELP_ROWS: ReadonlyArray<{ title: string; id: string; page: string 
   { title: '时间积分兑换标准', id: 'standard_guide', page: 'guide/standard_guide' },
 ];
 
-export function helpView(w: Win, on: { open(i: number): void }): TemplateResult {
-  return html`${header(w, '帮助中心')}
+interface HelpHandlers {
+  open(i: number): void;
+}
+
+export function helpView(_s: object, on: HelpHandlers, c: Chrome): TemplateResult {
+  return html`${header(c, '帮助中心')}
     <div class="win-body guide-list" data-content>
       <ul class="guide-rows">
         ${HELP_ROWS.map((r, i) => html`<li class="guide-row" data-id=${r.id} ${opens(() => on.open(i))}><span>${r.title}</span>${icon(ChevronRight)}</li>`)}
@@ -94,9 +101,13 @@ function openHelp(w: Win, i: number): void {
   w.open(r.page, { id: r.id, animation: ZOOM_FADE });
 }
 
-export function startHelpIndex(w: Win): void {
-  draw(w, helpView(w, { open: (i) => openHelp(w, i) }));
-}
+export const helpScreen: Screen<object, HelpHandlers> = {
+  state: () => ({}),
+  handlers: (w) => ({ open: (i) => openHelp(w, i) }),
+  view: helpView,
+};
+
+export const startHelpIndex = screenStart(helpScreen);
 
 // ---------------------------------------------------------------- one guide
 
@@ -108,17 +119,17 @@ interface DetailState {
   refused: string | null;
 }
 
-export function detailView(w: Win, s: DetailState, on: { link(ev: Event): void }): TemplateResult {
-  if (s.refused != null) return refusedDetail(w, '新手指引', s.refused);
+interface DetailHandlers {
+  link(ev: Event): void;
+}
+
+export function detailView(s: DetailState, on: DetailHandlers, c: Chrome): TemplateResult {
+  if (s.refused != null) return refusedDetail(c, '新手指引', s.refused);
   const g = s.guide;
-  return html`${header(w, g ? str(g.name) : '新手指引')}
+  return html`${header(c, g ? str(g.name) : '新手指引')}
     <div class="win-body info-article" data-content>
       ${g ? html`<div class="rich-text article-body" @click=${on.link}>${unsafeHTML(richText(g.content, settings.sys_pattern))}</div>` : nothing}
     </div>`;
-}
-
-function paintDetail(w: Win, s: DetailState): void {
-  draw(w, detailView(w, s, handlersOf(s, () => ({ link: (ev: Event) => openLinksInBrowser(w, ev) }))));
 }
 
 /** The guide; a refusal before one was shown shows the server's message, else a reply without it keeps the page as it is. */
@@ -126,17 +137,20 @@ async function loadGuide(w: Win, s: DetailState): Promise<void> {
   const r = await tryCall(w, infoApi.guides, { id: s.id });
   const g = entityOf<{ entity?: Guide }>(r)?.entity;
   s.refused = refusalOf(r, s.guide != null);
-  if (r?.flag !== true || !g) return paintDetail(w, s);
+  if (r?.flag !== true || !g) return paint(w, s);
   w.platform.dialogs.closeWaiting();
   s.guide = g;
-  paintDetail(w, s);
+  paint(w, s);
 }
 
-export function startGuideDetail(w: Win): void {
-  const s: DetailState = { id: str(w.extras.objectId), guide: null, refused: null };
-  paintDetail(w, s);
-  void loadGuide(w, s);
-}
+export const guideDetailScreen: Screen<DetailState, DetailHandlers> = {
+  state: (w) => ({ id: str(w.extras.objectId), guide: null, refused: null }),
+  handlers: (w) => ({ link: (ev) => openLinksInBrowser(w, ev) }),
+  view: detailView,
+  load: loadGuide,
+};
+
+export const startGuideDetail = screenStart(guideDetailScreen);
 
 // ---------------------------------------------------------------- registration success
 
@@ -148,7 +162,12 @@ interface ReadinState {
   number: string;
 }
 
-export function readinView(s: ReadinState, on: { close(): void; login(): void }): TemplateResult {
+interface ReadinHandlers {
+  close(): void;
+  login(): void;
+}
+
+export function readinView(s: ReadinState, on: ReadinHandlers): TemplateResult {
   return html`<header class="bar">
       <button class="bar-btn" @click=${on.close}>关闭</button>
       <h1 class="bar-title">注册成功</h1>
@@ -166,25 +185,22 @@ function closeSoon(w: Win): void {
   w.setTimeout(() => w.close(), CLOSE_MS);
 }
 
-function paintReadin(w: Win, s: ReadinState): void {
-  draw(
-    w,
-    readinView(
-      s,
-      handlersOf(s, () => ({
-        close: () => closeSoon(w),
-        login: () => void w.open('login', { id: 'login', extras: { objNumber: s.number }, animation: ZOOM_FADE }),
-      })),
-    ),
-  );
-}
-
-export function startReadin(w: Win): void {
-  const s: ReadinState = { name: str(w.extras.objName), number: str(w.extras.objNumber) };
-  w.offer({ closeWindow: () => closeSoon(w) });
-  // the registration road closes behind this page
+/** The registration road closes behind this page. */
+function closeRoad(w: Win): void {
   w.opener()?.call('closeWindow');
   w.find('registerGuide')?.call('closeWindow');
   w.find('login')?.call('closeWindow');
-  paintReadin(w, s);
 }
+
+export const readinScreen: Screen<ReadinState, ReadinHandlers> = {
+  state: (w) => ({ name: str(w.extras.objName), number: str(w.extras.objNumber) }),
+  handlers: (w, s) => ({
+    close: () => closeSoon(w),
+    login: () => void w.open('login', { id: 'login', extras: { objNumber: s.number }, animation: ZOOM_FADE }),
+  }),
+  view: readinView,
+  entries: (w) => ({ closeWindow: () => closeSoon(w) }),
+  begin: closeRoad,
+};
+
+export const startReadin = screenStart(readinScreen);

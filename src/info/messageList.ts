@@ -9,13 +9,13 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MessageSquareText } from 'lucide';
 import { icon } from '../common/kit/icons';
 import { pageStartup } from '../common/core/launchRouting';
-import { handlersOf } from '../common/kit/handlers';
 import { freshLoad, type ListSource, listRows, type PagedList, pageCount, pagedList, startPaging } from '../common/kit/list';
 import { entityOf, pageOf, storedToken, tryCall } from '../common/core/request';
 import { openLinksInBrowser, richText } from '../common/kit/richText';
 import { settings } from '../common/core/settings';
 import { str } from '../common/core/text';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
 import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { infoApi } from './api';
@@ -61,15 +61,11 @@ function card(r: MessageRow, on: Handlers): TemplateResult {
   </li>`;
 }
 
-export function listView(w: Win, s: ListState, on: Handlers): TemplateResult {
-  return html`${header(w, '消息')}
+export function listView(s: ListState, on: Handlers, c: Chrome): TemplateResult {
+  return html`${header(c, '消息')}
     <div class="win-body msg-list" data-content>
       ${pullDownBar} ${!s.token || s.list.empty ? noData() : listRows(s.list.rows, (r) => card(r, on))} ${pullUpBar}
     </div>`;
-}
-
-function paintList(w: Win, s: ListState): void {
-  draw(w, listView(w, s, handlersOf(s, () => listHandlers(w))));
 }
 
 function listHandlers(w: Win): Handlers {
@@ -97,14 +93,14 @@ const source: ListSource<ListState, MessageRow> = {
     if (r?.flag === true && cardsCame(s, load, page.pageIndex, r)) w.opener()?.call('dropDownRefresh');
     return r;
   },
-  paint: paintList,
+  paint,
 };
 
 function reloadList(w: Win, s: ListState): void {
   xmlHttpAjax(w).monitoringNetwork(() => {
     w.endPullDown();
     if (s.token) freshLoad(w, s, source);
-    else paintList(w, s);
+    else paint(w, s);
   });
 }
 
@@ -112,12 +108,17 @@ export function initialState(w: Win): ListState {
   return { token: storedToken(w) !== '', list: pagedList<MessageRow>(8) };
 }
 
-export function start(w: Win): void {
-  const s = initialState(w);
-  paintList(w, s);
-  pageStartup(w);
-  startPaging(w, s, source, { onPullDown: () => reloadList(w, s), load: s.token });
-}
+export const screen: Screen<ListState, Handlers> = {
+  state: initialState,
+  handlers: listHandlers,
+  view: listView,
+  begin: (w, s) => {
+    pageStartup(w);
+    startPaging(w, s, source, { onPullDown: () => reloadList(w, s), load: s.token });
+  },
+};
+
+export const start = screenStart(screen);
 
 // ---------------------------------------------------------------- the hub
 
@@ -125,8 +126,12 @@ interface HubState {
   dot: boolean;
 }
 
-export function hubView(w: Win, s: HubState, on: { open(): void }): TemplateResult {
-  return html`${header(w, '消息')}
+interface HubHandlers {
+  open(): void;
+}
+
+export function hubView(s: HubState, on: HubHandlers, c: Chrome): TemplateResult {
+  return html`${header(c, '消息')}
     <div class="win-body msg-hub" data-content>
       ${pullDownBar}
       <div class="msg-entry" ${opens(on.open)}>
@@ -139,10 +144,6 @@ export function hubView(w: Win, s: HubState, on: { open(): void }): TemplateResu
     </div>`;
 }
 
-function paintHub(w: Win, s: HubState): void {
-  draw(w, hubView(w, s, handlersOf(s, () => ({ open: () => openMessages(w) }))));
-}
-
 /** The entry: the message list, after the network check. */
 function openMessages(w: Win): void {
   xmlHttpAjax(w).monitoringNetwork(() => w.open('message/messageList', { id: 'messageList', animation: ZOOM_FADE }));
@@ -153,19 +154,22 @@ async function checkUnread(w: Win, s: HubState): Promise<void> {
   w.endPullDown();
   if (!storedToken(w)) {
     s.dot = false;
-    paintHub(w, s);
+    paint(w, s);
     return;
   }
   const r = await tryCall(w, infoApi.unreadCount, { count: 0 });
   if (r?.flag !== true) return;
   s.dot = Number(str(entityOf<{ count?: unknown }>(r)?.count)) > 0;
-  paintHub(w, s);
+  paint(w, s);
 }
 
-export function startHub(w: Win): void {
-  const s: HubState = { dot: false };
-  w.offer({ refresh: () => void checkUnread(w, s), dropDownRefresh: () => void checkUnread(w, s) });
-  w.pullDown(() => void checkUnread(w, s));
-  paintHub(w, s);
-  void checkUnread(w, s);
-}
+export const hubScreen: Screen<HubState, HubHandlers> = {
+  state: () => ({ dot: false }),
+  handlers: (w) => ({ open: () => openMessages(w) }),
+  view: hubView,
+  entries: (w, s) => ({ refresh: () => void checkUnread(w, s), dropDownRefresh: () => void checkUnread(w, s) }),
+  pullDown: checkUnread,
+  load: checkUnread,
+};
+
+export const startHub = screenStart(hubScreen);

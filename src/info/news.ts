@@ -7,9 +7,9 @@
  */
 import { closeSearch, freshLoad, type ListSource, openSearch, pagedList, searchHandlers, searchPanel, startPaging } from '../common/kit/list';
 import { tryCall } from '../common/core/request';
-import { handlersOf } from '../common/kit/handlers';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { str } from '../common/core/text';
-import { draw, ZOOM_FADE } from '../common/kit/ui';
+import { ZOOM_FADE } from '../common/kit/ui';
 import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { infoApi } from './api';
@@ -33,10 +33,6 @@ export function initialState(page: NewsPage, extras: Record<string, unknown>): N
     list: pagedList<DynamicRow>(8),
     search: searchPanel(NEWS_HISTORY),
   };
-}
-
-function paint(w: Win, s: NewsState): void {
-  draw(w, view(w, s, handlersOf(s, () => wire(w, s))));
 }
 
 const source: ListSource<NewsState, DynamicRow> = {
@@ -71,7 +67,7 @@ function openDetail(w: Win, row: DynamicRow): void {
   w.open('dynamic/dynamicDetail', { id: 'dynamicDetail', extras: { objectId: str(row.id) }, animation: ZOOM_FADE });
 }
 
-function wire(w: Win, s: NewsState): NewsHandlers {
+function handlers(w: Win, s: NewsState): NewsHandlers {
   return {
     tab: (key) => switchTab(w, s, key),
     open: (row) => openDetail(w, row),
@@ -80,14 +76,18 @@ function wire(w: Win, s: NewsState): NewsHandlers {
   };
 }
 
-function startPage(w: Win, page: NewsPage): void {
-  const s = initialState(page, w.extras);
-  w.offer({ back: () => (s.search.open ? closeSearch(w, s, paint) : w.close()) });
-  paint(w, s);
-  startPaging(w, s, source, { onPullDown: () => dropDownRefresh(w, s) });
-  dropDownRefresh(w, s);
+/** One news page: its tabs and title from the page and the zone extras, the list loading after the network check. */
+function newsScreen(page: NewsPage): Screen<NewsState, NewsHandlers> {
+  return {
+    state: (w) => initialState(page, w.extras),
+    handlers,
+    view,
+    entries: (w, s) => ({ back: () => (s.search.open ? closeSearch(w, s, paint) : w.close()) }),
+    begin: (w, s) => startPaging(w, s, source, { onPullDown: () => dropDownRefresh(w, s) }),
+    load: dropDownRefresh,
+  };
 }
 
-export const startStoryIndex = (w: Win) => startPage(w, 'story');
-export const startDynamicIndex = (w: Win) => startPage(w, 'dynamic');
-export const startPartyIndex = (w: Win) => startPage(w, 'party');
+export const startStoryIndex = screenStart(newsScreen('story'));
+export const startDynamicIndex = screenStart(newsScreen('dynamic'));
+export const startPartyIndex = screenStart(newsScreen('party'));

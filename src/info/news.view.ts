@@ -4,8 +4,7 @@ import { EMPTY_PICTURE, onPictureError, str } from '../common/core/text';
 import { FileDownloadUrl } from '../common/core/fileUrls';
 import { searchIcon } from '../common/kit/icons';
 import { listRows, type PagedList, type SearchHandlers, type SearchPanel, searchPanelView, tabStrip } from '../common/kit/list';
-import { header, html, noData, pullDownBar, pullUpBar } from '../common/kit/ui';
-import type { Win } from '../platform/windows';
+import { type Chrome, header, html, noData, pullDownBar, pullUpBar } from '../common/kit/ui';
 import { type DynamicRow, metaOf, type NewsTab, tabKey, withPicture } from './news.rules';
 import { opens } from '../common/kit/opens';
 
@@ -45,8 +44,8 @@ export function newsRow(r: DynamicRow, open: () => void): TemplateResult {
   </li>`;
 }
 
-export function view(w: Win, s: NewsState, on: NewsHandlers): TemplateResult {
-  return html`${header(w, s.title, {
+export function view(s: NewsState, on: NewsHandlers, c: Chrome): TemplateResult {
+  return html`${header(c, s.title, {
       back: s.back,
       right: html`<button class="bar-btn seach-icon" aria-label="搜索" @click=${on.openSearch}>${searchIcon}</button>`,
     })}

@@ -5,7 +5,6 @@
  * keyword it searched for and `objectType` 'subView'.
  */
 import type { TemplateResult } from 'lit-html';
-import { handlersOf } from '../common/kit/handlers';
 import { searchIcon } from '../common/kit/icons';
 import {
   barLabel,
@@ -25,7 +24,8 @@ import {
 } from '../common/kit/list';
 import { tryCall } from '../common/core/request';
 import { str, titleKeyword } from '../common/core/text';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
 import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { infoApi } from './api';
@@ -131,8 +131,8 @@ function menuView(s: OpenState, on: OpenHandlers): TemplateResult | typeof nothi
   return nothing;
 }
 
-export function view(w: Win, s: OpenState, on: OpenHandlers): TemplateResult {
-  return html`${header(w, `公开${titleKeyword(s.keyword)}`, {
+export function view(s: OpenState, on: OpenHandlers, c: Chrome): TemplateResult {
+  return html`${header(c, `公开${titleKeyword(s.keyword)}`, {
       back: s.subView,
       right: html`<button class="bar-btn seach-icon" aria-label="搜索" @click=${on.search}>${searchIcon}</button>`,
     })}
@@ -144,10 +144,6 @@ export function view(w: Win, s: OpenState, on: OpenHandlers): TemplateResult {
 }
 
 // ---------------------------------------------------------------- actions
-
-function paint(w: Win, s: OpenState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
 
 const source: ListSource<OpenState, OpenInfoRow> = {
   fetch: (w, s, page) => {
@@ -222,12 +218,22 @@ function handlers(w: Win, s: OpenState): OpenHandlers {
   };
 }
 
-export function start(w: Win): void {
-  const s = initialState(w.extras);
-  paint(w, s);
-  startPaging(w, s, source, { onPullDown: () => dropDownRefresh(w, s) });
+// ---------------------------------------------------------------- the screen
+
+/** The first load, after the network check: the first tab's sub-types and its page 1. */
+function firstLoad(w: Win, s: OpenState): void {
   xmlHttpAjax(w).monitoringNetwork(() => {
     void loadSubtypes(w, s);
     freshLoad(w, s, source);
   });
 }
+
+export const screen: Screen<OpenState, OpenHandlers> = {
+  state: (w) => initialState(w.extras),
+  handlers,
+  view,
+  begin: (w, s) => startPaging(w, s, source, { onPullDown: () => dropDownRefresh(w, s) }),
+  load: firstLoad,
+};
+
+export const start = screenStart(screen);

@@ -4,9 +4,9 @@ import { live } from 'lit-html/directives/live.js';
 import { newPictureCard, type PictureCard, pictureCard, type PictureHost, type PictureOptions } from '../common/shared/attachments';
 import { loadReferenceCaches } from '../common/core/caches';
 import { fileOnce } from '../common/kit/filing';
-import { handlersOf } from '../common/kit/handlers';
 import { call } from '../common/core/request';
-import { draw, header, html } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { infoApi } from './api';
 import './info.css';
@@ -42,9 +42,9 @@ interface Handlers {
   pictures: PictureHost;
 }
 
-export function view(w: Win, f: ProblemForm, on: Handlers): TemplateResult {
+export function view(f: ProblemForm, on: Handlers, c: Chrome): TemplateResult {
   const text = (field: 'title' | 'content') => (e: Event) => on.set(field, (e.target as HTMLInputElement).value);
-  return html`${header(w, '平台问题反馈')}
+  return html`${header(c, '平台问题反馈')}
     <div class="win-body cf-form" data-content>
       <div class="cf-row"><label for="title">问题标题</label>
         <input id="title" maxlength="100" placeholder="问题标题" .value=${live(f.title)} @input=${text('title')} /></div>
@@ -60,10 +60,6 @@ export function initialState(): ProblemForm {
 }
 
 // ---------------------------------------------------------------- actions
-
-function paint(w: Win, f: ProblemForm): void {
-  draw(w, view(w, f, handlersOf(f, () => handlers(w, f))));
-}
 
 /** "提 交": the checks, then one filing at a time. */
 function submit(w: Win, f: ProblemForm): Promise<void> {
@@ -87,8 +83,6 @@ function handlers(w: Win, f: ProblemForm): Handlers {
   };
 }
 
-export function start(w: Win): void {
-  const f = initialState();
-  loadReferenceCaches(w);
-  paint(w, f);
-}
+export const screen: Screen<ProblemForm, Handlers> = { state: initialState, handlers, view, load: loadReferenceCaches };
+
+export const start = screenStart(screen);

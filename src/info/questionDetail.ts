@@ -6,7 +6,8 @@ import { entityOf, refusalOf, tryCall } from '../common/core/request';
 import { openLinksInBrowser, richText } from '../common/kit/richText';
 import { settings } from '../common/core/settings';
 import { str } from '../common/core/text';
-import { draw, header, html, nothing, refusedDetail } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, nothing, refusedDetail } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { infoApi } from './api';
 import { type FileRef, fileRows, filesOf } from './files.view';
@@ -24,15 +25,23 @@ interface Article {
   attachmentList?: unknown;
 }
 
+interface State {
+  id: string;
+  article: Article | null;
+  /** The server's message when it refused the article. */
+  refused: string | null;
+}
+
 interface Handlers {
   link(ev: Event): void;
   file(f: FileRef): void;
 }
 
-export function view(w: Win, a: Article | null, on: Handlers, refused: string | null = null): TemplateResult {
-  if (refused != null) return refusedDetail(w, '公开详情', refused);
+export function view(s: State, on: Handlers, c: Chrome): TemplateResult {
+  if (s.refused != null) return refusedDetail(c, '公开详情', s.refused);
+  const a = s.article;
   const files = filesOf(a?.attachmentList);
-  return html`${header(w, a ? (ARTICLE_TITLE[str(a.type)] ?? '') : '')}
+  return html`${header(c, a ? (ARTICLE_TITLE[str(a.type)] ?? '') : '')}
     <div class="win-body info-article" data-content>
       ${a
         ? html`<h2 class="article-title">${str(a.title)}${str(a.subtype) ? html`<span class="oi-badge">${str(a.subtype)}</span>` : nothing}</h2>
@@ -43,15 +52,25 @@ export function view(w: Win, a: Article | null, on: Handlers, refused: string | 
     </div>`;
 }
 
-export function start(w: Win): void {
-  const on: Handlers = {
+/** The article; a reply without it that is no refusal keeps the page as it is. */
+async function load(w: Win, s: State): Promise<void> {
+  const r = await tryCall(w, infoApi.openArticle, { id: s.id });
+  const a = entityOf<{ entity?: Article }>(r)?.entity;
+  const refused = refusalOf(r, false);
+  if (!((r?.flag === true && a) || refused != null)) return;
+  s.article = a ?? null;
+  s.refused = refused;
+  paint(w, s);
+}
+
+export const screen: Screen<State, Handlers> = {
+  state: (w) => ({ id: str(w.extras.objectId), article: null, refused: null }),
+  handlers: (w) => ({
     link: (ev) => openLinksInBrowser(w, ev),
     file: (f) => void openFile(w, { id: f.id }, f.originalFileName),
-  };
-  draw(w, view(w, null, on));
-  void tryCall(w, infoApi.openArticle, { id: str(w.extras.objectId) }).then((r) => {
-    const a = entityOf<{ entity?: Article }>(r)?.entity;
-    const refused = refusalOf(r, false);
-    if ((r?.flag === true && a) || refused != null) draw(w, view(w, a ?? null, on, refused));
-  });
-}
+  }),
+  view,
+  load,
+};
+
+export const start = screenStart(screen);

@@ -12,11 +12,11 @@ import { ChevronRight } from 'lucide';
 import { newPictureCard, type PictureCard, pictureCard, type PictureHost, type PictureOptions } from '../common/shared/attachments';
 import { wgs84ToGcj02 } from '../common/core/coords';
 import { fileOnce } from '../common/kit/filing';
-import { handlersOf } from '../common/kit/handlers';
 import { icon } from '../common/kit/icons';
 import { call, tryCall } from '../common/core/request';
 import { toServer } from '../common/shared/site';
-import { draw, header, html } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html } from '../common/kit/ui';
 import type { ListPickerItem } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { infoApi } from './api';
@@ -75,9 +75,10 @@ interface Handlers {
   pictures: PictureHost;
 }
 
-export function view(w: Win, f: ReportForm, on: Handlers): TemplateResult {
+export function view(s: ReportState, on: Handlers, c: Chrome): TemplateResult {
+  const f = s.form;
   const text = (field: 'title' | 'address' | 'content') => (e: Event) => on.set(field, (e.target as HTMLInputElement).value);
-  return html`${header(w, '服务申请')}
+  return html`${header(c, '服务申请')}
     <div class="win-body cf-form" data-content>
       <div class="cf-row"><label for="title">标题</label>
         <input id="title" maxlength="100" placeholder="标题" .value=${live(f.title)} @input=${text('title')} /></div>
@@ -170,10 +171,6 @@ export function initialState(): ReportState {
   };
 }
 
-function paint(w: Win, s: ReportState): void {
-  draw(w, view(w, s.form, handlersOf(s, () => handlers(w, s))));
-}
-
 function handlers(w: Win, s: ReportState): Handlers {
   return {
     set: (field, value) => {
@@ -190,9 +187,14 @@ async function loadRegions(w: Win, s: ReportState): Promise<void> {
   if (r?.flag === true) s.regions = regionItems(r.body);
 }
 
-export function start(w: Win): void {
-  const s = initialState();
-  paint(w, s);
-  void loadRegions(w, s);
-  void locate(w, s);
-}
+export const screen: Screen<ReportState, Handlers> = {
+  state: initialState,
+  handlers,
+  view,
+  load: (w, s) => {
+    void loadRegions(w, s);
+    void locate(w, s);
+  },
+};
+
+export const start = screenStart(screen);

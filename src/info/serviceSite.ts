@@ -10,11 +10,11 @@
  */
 import type { LngLat } from '../common/core/coords';
 import { callDirect, entityOf, recordsIn, tryCall } from '../common/core/request';
-import { handlersOf } from '../common/kit/handlers';
 import { settings } from '../common/core/settings';
 import { handToMapApp, phonePosition, POSITION_FAILURE_TEXT, toServer } from '../common/shared/site';
 import { str } from '../common/core/text';
-import { draw, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { ZOOM_FADE } from '../common/kit/ui';
 import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import type { MapMarker, WebMapView } from '../platform/types';
 import type { Win } from '../platform/windows';
@@ -51,10 +51,6 @@ const maps = new WeakMap<Win, WebMapView>();
 export function defaultCentre(): LngLat {
   const [lng, lat] = settings.mapCenter.split(',').map(Number);
   return Number.isFinite(lng) && Number.isFinite(lat) ? { lng, lat } : { lng: 120.155, lat: 30.274 };
-}
-
-function paint(w: Win, s: MapState): void {
-  draw(w, view(w, s, handlersOf(s, () => wire(w, s))));
 }
 
 // ---------------------------------------------------------------- markers
@@ -310,7 +306,7 @@ export async function dat(w: Win, s: MapState): Promise<void> {
   await handToMapApp(w, w.platform.runtime.openAppLink(link));
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
 /** Makes the map in its box, once, with the markers and centre drawn before it was there. */
 function showMap(w: Win, s: MapState): void {
@@ -322,7 +318,7 @@ function showMap(w: Win, s: MapState): void {
   if (s.rows.length || s.location) drawMarkers(w, s);
 }
 
-function wire(w: Win, s: MapState): MapHandlers {
+function handlers(w: Win, s: MapState): MapHandlers {
   return {
     openSearch: () => openSeachLayer(w, s),
     closeSearch: () => closeSearch(w, s),
@@ -339,17 +335,29 @@ function wire(w: Win, s: MapState): MapHandlers {
   };
 }
 
-export function start(w: Win): void {
-  const s = initialState(w.id === 'service/serviceSite');
-  // the tab window is made as the launch window checks for updates: its first switch to 导航 checks
+/**
+ * After the first view: the window `serviceSite` checks for updates (the tab
+ * window is made as the launch window checks: its first switch to 导航 does);
+ * the map library and the base map load when the map is first seen (the tab
+ * window: at its first switch to 导航).
+ */
+function begin(w: Win, s: MapState): void {
   const ajax = xmlHttpAjax(w);
   if (!s.tab && settings.phone_type === 'android') ajax.updateAll(w);
   else if (!s.tab) ajax.updateIOSAll();
-  w.offer({
-    navBtnRefresh: () => navBtnRefresh(w, s),
-    back: () => (s.search.open ? closeSearch(w, s) : w.close()),
-  });
-  paint(w, s);
-  // the map library and the base map load when the map is first seen (the tab window: at its first switch to 导航)
   w.onShown(() => showMap(w, s));
 }
+
+export const screen: Screen<MapState, MapHandlers> = {
+  state: (w) => initialState(w.id === 'service/serviceSite'),
+  handlers,
+  view,
+  title: '服务地图',
+  entries: (w, s) => ({
+    navBtnRefresh: () => navBtnRefresh(w, s),
+    back: () => (s.search.open ? closeSearch(w, s) : w.close()),
+  }),
+  begin,
+};
+
+export const start = screenStart(screen);

@@ -4,8 +4,7 @@ import { live } from 'lit-html/directives/live.js';
 import { ChevronLeft, ChevronRight, LocateFixed } from 'lucide';
 import { FileDownloadUrl } from '../common/core/fileUrls';
 import { icon, searchIcon } from '../common/kit/icons';
-import { header, html, nothing } from '../common/kit/ui';
-import type { Win } from '../platform/windows';
+import { type Chrome, header, html, nothing } from '../common/kit/ui';
 import {
   countText,
   kindByDetail,
@@ -116,9 +115,9 @@ function searchPopup(s: MapState, on: MapHandlers): TemplateResult | typeof noth
   </div>`;
 }
 
-export function view(w: Win, s: MapState, on: MapHandlers): TemplateResult {
+export function view(s: MapState, on: MapHandlers, c: Chrome): TemplateResult {
   const locateShown = !s.search.open && s.countStatus === '0';
-  return html`${header(w, '服务地图', {
+  return html`${header(c, c.title, {
       back: !s.tab,
       right: html`<button class="bar-btn seach-icon" aria-label="搜索" @click=${on.openSearch}>${searchIcon}</button>`,
     })}

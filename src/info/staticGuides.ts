@@ -5,8 +5,8 @@
  * credits, credit exchange).
  */
 import type { TemplateResult } from 'lit-html';
-import { draw, header, html, nothing } from '../common/kit/ui';
-import type { Win } from '../platform/windows';
+import { type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, nothing } from '../common/kit/ui';
 import './info.css';
 import { opens } from '../common/kit/opens';
 
@@ -49,18 +49,28 @@ const TABLE = picture(
     ).join(''),
 );
 
-export function startStandard(w: Win): void {
-  draw(
-    w,
-    html`${header(w, '时间积分兑换标准')}
-      <div class="win-body guide-page" data-content>
-        <img class="guide-banner" src=${banner('时间积分兑换标准', '#ff8a00')} alt="" />
-        <p>DelvaneVeltaro志愿服务平台依据志愿者的服务时长和服务类型折算时间积分，折算标准如下：</p>
-        <img class="guide-table" src=${TABLE} alt="时间积分折算表" ${opens(() => w.platform.dialogs.previewImage([TABLE], 0))} />
-        <p>本标准向社会公开，并根据志愿服务发展情况动态调整。</p>
-      </div>`,
-  );
+interface StandardHandlers {
+  /** The table in the image preview. */
+  preview(): void;
 }
+
+export function standardView(_s: object, on: StandardHandlers, c: Chrome): TemplateResult {
+  return html`${header(c, '时间积分兑换标准')}
+    <div class="win-body guide-page" data-content>
+      <img class="guide-banner" src=${banner('时间积分兑换标准', '#ff8a00')} alt="" />
+      <p>DelvaneVeltaro志愿服务平台依据志愿者的服务时长和服务类型折算时间积分，折算标准如下：</p>
+      <img class="guide-table" src=${TABLE} alt="时间积分折算表" ${opens(on.preview)} />
+      <p>本标准向社会公开，并根据志愿服务发展情况动态调整。</p>
+    </div>`;
+}
+
+export const standardScreen: Screen<object, StandardHandlers> = {
+  state: () => ({}),
+  handlers: (w) => ({ preview: () => w.platform.dialogs.previewImage([TABLE], 0) }),
+  view: standardView,
+};
+
+export const startStandard = screenStart(standardScreen);
 
 interface StaticGuide {
   title: string;
@@ -112,8 +122,8 @@ const GUIDES: Record<string, StaticGuide> = {
   },
 };
 
-function guideView(w: Win, g: StaticGuide): TemplateResult {
-  return html`${header(w, g.title)}
+function guideView(g: StaticGuide, c: Chrome): TemplateResult {
+  return html`${header(c, g.title)}
     <div class="win-body guide-page" data-content>
       ${g.banner ? html`<img class="guide-banner" src=${g.banner} alt="" />` : nothing}
       ${g.steps ? g.steps.map((st, i) => html`<div class="guide-step"><p><b>${i + 1}.</b> ${st.text}</p><img class="guide-shot" src=${st.shot} alt="" /></div>`) : nothing}
@@ -122,10 +132,16 @@ function guideView(w: Win, g: StaticGuide): TemplateResult {
     </div>`;
 }
 
-const guidePage = (key: keyof typeof GUIDES) => (w: Win) => draw(w, guideView(w, GUIDES[key]));
+/** One fixed guide page: its table entry drawn, nothing to tap. */
+const guideScreen = (key: keyof typeof GUIDES): Screen<object, object> => ({
+  state: () => ({}),
+  handlers: () => ({}),
+  view: (_s, _on, c) => guideView(GUIDES[key], c),
+});
 
-export const startRegisterGuide = guidePage('register');
-export const startEnrollGuide = guidePage('enroll');
-export const startSigninGuide = guidePage('signin');
-export const startTicGuide = guidePage('tic');
-export const startExchangeGuide = guidePage('exchange');
+export const startRegisterGuide = screenStart(guideScreen('register'));
+export const startEnrollGuide = screenStart(guideScreen('enroll'));
+export const startSigninGuide = screenStart(guideScreen('signin'));
+export const startTicGuide = screenStart(guideScreen('tic'));
+export const startExchangeGuide = screenStart(guideScreen('exchange'));
+

@@ -4,12 +4,12 @@
  * certificate; letters-and-digits passwords; an optional parent team.
  */
 import { keepWordChars, lettersAndDigitsRule } from '../common/shared/account/rules';
-import { handlersOf } from '../common/kit/handlers';
-import { draw, html } from '../common/kit/ui';
+import { paint, screenStart } from '../common/kit/screen';
+import { type Chrome, html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { inputRow, section, shownRow, typed } from '../common/kit/form.view';
 import { typeSection } from '../common/shared/teamType.view';
-import { startTeamForm, submitTeam, teamFormHandlers } from './teamForm';
+import { submitTeam, teamFormHandlers, teamFormScreen } from './teamForm';
 import {
   accountRule,
   accountRules,
@@ -66,9 +66,9 @@ export const initialState = (): TeamForm => newTeamForm('culture');
 
 // ================================================================= view
 
-export function view(w: Win, s: TeamForm, on: TeamFormHandlers) {
+export function view(s: TeamForm, on: TeamFormHandlers, c: Chrome) {
   const f = s.f;
-  return teamFormPage(w, on, '文化旅游队伍注册', html`${section('填写账户信息')}
+  return teamFormPage(c, on, '文化旅游队伍注册', html`${section('填写账户信息')}
       ${accountRows(s, on)}
       ${inputRow('邮箱', 'email', f.email, typed(on.set('email')), { max: 30, placeholder: '请输入邮箱（可选）' })}
       ${section('填写负责人信息')}
@@ -85,19 +85,15 @@ export function view(w: Win, s: TeamForm, on: TeamFormHandlers) {
 
 // ================================================================= actions
 
-function paint(w: Win, s: TeamForm): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
+function handlers(w: Win, s: TeamForm): TeamFormHandlers {
+  return teamFormHandlers(w, s, () => paint(w, s), {
+    passwordFilter: keepWordChars,
+    submit: () => submitTeam(w, s, () => paint(w, s), { validate: () => catTeamRules(s), fields: () => catTeamFields(s) }),
+  });
 }
 
-const handlers = (w: Win, s: TeamForm) =>
-  handlersOf(s, () =>
-    teamFormHandlers(w, s, () => paint(w, s), {
-      passwordFilter: keepWordChars,
-      submit: () => submitTeam(w, s, () => paint(w, s), { validate: () => catTeamRules(s), fields: () => catTeamFields(s) }),
-    }),
-  );
+// ================================================================= the screen
 
-export function start(w: Win): void {
-  const s = initialState();
-  startTeamForm(w, s, () => paint(w, s));
-}
+export const screen = teamFormScreen({ state: initialState, handlers, view });
+
+export const start = screenStart(screen);

@@ -18,15 +18,15 @@ import {
   startPaging,
 } from '../common/kit/list';
 import { searchWindowScreen } from '../common/kit/list/searchWindow';
-import { screenStart } from '../common/kit/screen';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { answerOpener, markSingle, openPicker, type SingleChoice, tapSingle, textParam } from '../common/kit/picker';
 import { callDirect, tryCall } from '../common/core/request';
 import { CITY_NAME, regionList } from '../common/core/regions';
-import { draw, header, html, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
+import { type Chrome, header, html, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
 import { str } from '../common/core/text';
 import type { Win } from '../platform/windows';
 import { teamApi as api } from './api';
-import { filterMenu, menuView, type OpenMenu, type RegionFilter, regionFilter, tapFilter } from './districtFilter';
+import { type FilterMenuHandlers, filterMenuHandlers, filterMenuView, type RegionFilter, regionFilter, tapFilter } from './districtFilter';
 import { confirmButton, emptyRows, pickRow, twoColumns } from '../common/kit/picker.view';
 import './team.css';
 
@@ -68,7 +68,7 @@ export interface SeletorHandlers {
   submit: () => void;
 }
 
-export function seletorView(w: Win, s: SeletorState, on: SeletorHandlers) {
+export function seletorView(s: SeletorState, on: SeletorHandlers, c: Chrome) {
   // a total of 0 shows only the footer; an empty page of a list that has rows shows the no-data text
   const rows =
     s.list.empty && s.list.total > 0
@@ -81,11 +81,17 @@ export function seletorView(w: Win, s: SeletorState, on: SeletorHandlers) {
       : footer === 'end'
         ? html`<div class="pick-foot end">没有更多数据了</div>`
         : nothing;
-  return html`${header(w, `选择社区${s.keyword ? `--${s.keyword}` : ''}`, { right: confirmButton('提交', on.submit) })}
+  return html`${header(c, `选择社区${s.keyword ? `--${s.keyword}` : ''}`, { right: confirmButton('提交', on.submit) })}
     <div class="pick-search">
       <button type="button" class="pick-search-bar" @click=${on.search}>搜索</button>
     </div>
     <div class="win-body" data-content>${twoColumns(s.tabs, s.active, on.tab, html`${rows}${foot}`)}</div>`;
+}
+
+/** The rows changed (a fresh load, a reply): the choice, when among them, takes its shown name; then the paint. */
+function markRows(w: Win, s: SeletorState | TeamSeletorState): void {
+  s.choice = markSingle(s.choice, s.list.rows.map(rowOf));
+  paint(w, s);
 }
 
 const seletorSource: ListSource<SeletorState> = {
@@ -93,26 +99,20 @@ const seletorSource: ListSource<SeletorState> = {
     tryCall(w, api.community, { random: String(Math.random()), ...page, parentBlockId: s.active, name: s.keyword }).then((r) =>
       r?.flag === true ? r : null,
     ),
-  paint: (w, s) => {
-    s.choice = markSingle(s.choice, s.list.rows.map(rowOf));
-    paintSeletor(w, s);
-  },
+  paint: markRows,
 };
 
-function paintSeletor(w: Win, s: SeletorState): void {
-  draw(
-    w,
-    seletorView(w, s, {
-      tap: (r) => {
-        s.choice = tapSingle(s.choice, r);
-        paintSeletor(w, s);
-      },
-      more: () => nextPage(w, s, seletorSource),
-      search: () => openPicker(w, 'communitySearch', 'communitySearch', { keyword: s.keyword }),
-      tab: (id) => seletorDistrict(w, s, id),
-      submit: () => answerOpener(w, 'communityFun', s.choice.id, s.choice.name),
-    }),
-  );
+function seletorHandlers(w: Win, s: SeletorState): SeletorHandlers {
+  return {
+    tap: (r) => {
+      s.choice = tapSingle(s.choice, r);
+      paint(w, s);
+    },
+    more: () => nextPage(w, s, seletorSource),
+    search: () => openPicker(w, 'communitySearch', 'communitySearch', { keyword: s.keyword }),
+    tab: (id) => seletorDistrict(w, s, id),
+    submit: () => answerOpener(w, 'communityFun', s.choice.id, s.choice.name),
+  };
 }
 
 /** A district tab (or a new keyword): its page 1 afresh; a reply of the district or page before is dropped. */
@@ -125,7 +125,7 @@ function seletorDistrict(w: Win, s: SeletorState, id: string): void {
 function seletorKeyword(w: Win, s: SeletorState, keyword: string): void {
   s.keyword = keyword ?? '';
   if (s.active) seletorDistrict(w, s, s.active);
-  else paintSeletor(w, s);
+  else paint(w, s);
 }
 
 /** The districts (the tabs) without the city, then the first district's page 1. */
@@ -134,38 +134,50 @@ function loadDistricts(w: Win, s: SeletorState): void {
     if (!list) return;
     s.tabs = list.map(rowOf).filter((t) => t.name !== CITY_NAME);
     if (s.tabs.length) seletorDistrict(w, s, s.tabs[0].id);
-    else paintSeletor(w, s);
+    else paint(w, s);
   });
 }
 
-export function communitySeletor(w: Win): void {
-  const s = initialSeletor(w);
-  w.offer({ onSearch: (keyword: string) => seletorKeyword(w, s, keyword) });
-  paintSeletor(w, s);
-  loadDistricts(w, s);
+export const seletorScreen: Screen<SeletorState, SeletorHandlers> = {
+  state: initialSeletor,
+  handlers: seletorHandlers,
+  view: seletorView,
+  entries: (w, s) => ({ onSearch: (keyword: string) => seletorKeyword(w, s, keyword) }),
+  load: loadDistricts,
+};
+
+export const communitySeletor = screenStart(seletorScreen);
+
+interface SearchState {
+  typed: string;
+}
+
+interface SearchHandlers {
+  type: (text: string) => void;
+  search: () => void;
 }
 
 /** The small keyword window of `communitySeletor`: "搜索" answers `onSearch` (empty allowed). */
-export function searchView(w: Win, s: { typed: string }, on: { type: (text: string) => void; search: () => void }) {
-  return html`${header(w, '搜索')}
+export function searchView(s: SearchState, on: SearchHandlers, c: Chrome) {
+  return html`${header(c, '搜索')}
     <div class="pick-search">
       <input type="search" aria-label="社区名称" placeholder="输入社区名称" .value=${live(s.typed)} @input=${(e: Event) => on.type((e.target as HTMLInputElement).value)} />
       <button class="seach-btn" @click=${on.search}>搜索</button>
     </div>`;
 }
 
-export function communitySearch(w: Win): void {
-  const s = { typed: textParam(w, 'keyword') };
-  draw(
-    w,
-    searchView(w, s, {
-      type: (text) => {
-        s.typed = text;
-      },
-      search: () => answerOpener(w, 'onSearch', s.typed),
-    }),
-  );
-}
+export const searchScreen: Screen<SearchState, SearchHandlers> = {
+  state: (w) => ({ typed: textParam(w, 'keyword') }),
+  handlers: (w, s) => ({
+    type: (text) => {
+      s.typed = text;
+    },
+    search: () => answerOpener(w, 'onSearch', s.typed),
+  }),
+  view: searchView,
+};
+
+export const communitySearch = screenStart(searchScreen);
 
 // ---------------------------------------------------------------- communityTeamSeletor
 
@@ -194,12 +206,12 @@ export interface TeamSeletorHandlers {
   type: (text: string) => void;
   search: () => void;
   bar: (key: 'region' | 'street') => void;
-  menu: OpenMenu | null;
+  menu: FilterMenuHandlers;
   submit: () => void;
 }
 
-export function teamSeletorView(w: Win, s: TeamSeletorState, on: TeamSeletorHandlers) {
-  return html`${header(w, '选择社区', { right: confirmButton('确认', on.submit) })}
+export function teamSeletorView(s: TeamSeletorState, on: TeamSeletorHandlers, c: Chrome) {
+  return html`${header(c, '选择社区', { right: confirmButton('确认', on.submit) })}
     <div class="pick-search">
       <label>关键字</label>
       <input type="search" id="communityKey" aria-label="关键字" placeholder="请输入社区名称或街道名称" .value=${live(s.typed)}
@@ -207,7 +219,7 @@ export function teamSeletorView(w: Win, s: TeamSeletorState, on: TeamSeletorHand
         @keydown=${(e: KeyboardEvent) => e.key === 'Enter' && on.search()} />
       <button class="seach-btn" @click=${on.search}>搜索</button>
     </div>
-    <div class="pick-filter">${filterBarView(s.bar, ['region', 'street'], (k) => on.bar(k as 'region' | 'street'))}      ${menuView(on.menu)}</div>
+    <div class="pick-filter">${filterBarView(s.bar, ['region', 'street'], (k) => on.bar(k as 'region' | 'street'))}      ${filterMenuView(s, on.menu)}</div>
     <div class="win-body" data-content>
       ${pullDownBar}
       ${s.list.rows.map((r) => pickRow(r.name, r.id === s.choice.id && r.id !== '', 'check', () => on.tap(r)))}
@@ -220,35 +232,28 @@ const teamSource: ListSource<TeamSeletorState, Row> = {
     callDirect(w, api.communityTeams, { parentBlockId: s.filter.street || s.filter.district, keyName: s.keyword, ...page }).catch(
       () => null,
     ),
-  // a fresh load and every reply mark the choice among the rows
-  paint: (w, s) => {
-    s.choice = markSingle(s.choice, s.list.rows);
-    paintTeamSeletor(w, s);
-  },
+  paint: markRows,
 };
 
 const reloadTeams = (w: Win, s: TeamSeletorState) => freshLoad(w, s, teamSource);
 
-function paintTeamSeletor(w: Win, s: TeamSeletorState): void {
-  draw(
-    w,
-    teamSeletorView(w, s, {
-      tap: (r) => {
-        s.choice = tapSingle(s.choice, r);
-        paintTeamSeletor(w, s);
-      },
-      type: (text) => {
-        s.typed = text;
-      },
-      search: () => {
-        s.keyword = s.typed;
-        reloadTeams(w, s);
-      },
-      bar: (k) => tapFilter(w, s, k, paintTeamSeletor),
-      menu: filterMenu(w, s, paintTeamSeletor, reloadTeams),
-      submit: () => answerOpener(w, 'communityFun', s.choice.id, s.choice.name),
-    }),
-  );
+function teamSeletorHandlers(w: Win, s: TeamSeletorState): TeamSeletorHandlers {
+  return {
+    tap: (r) => {
+      s.choice = tapSingle(s.choice, r);
+      paint(w, s);
+    },
+    type: (text) => {
+      s.typed = text;
+    },
+    search: () => {
+      s.keyword = s.typed;
+      reloadTeams(w, s);
+    },
+    bar: (k) => tapFilter(w, s, k),
+    menu: filterMenuHandlers(w, s, reloadTeams),
+    submit: () => answerOpener(w, 'communityFun', s.choice.id, s.choice.name),
+  };
 }
 
 /** The keyword of `communityTeamSearch` (the event `searchClick`). */
@@ -258,13 +263,22 @@ function teamKeyword(w: Win, s: TeamSeletorState, d: Record<string, unknown>): v
   reloadTeams(w, s);
 }
 
-export function communityTeamSeletor(w: Win): void {
-  const s = initialTeamSeletor(w);
+/** A street given by the opener: said once; the keyword page's event; the paging and page 1. */
+function beginTeams(w: Win, s: TeamSeletorState): void {
   if (s.filter.street) w.platform.dialogs.toast('目前仅选中您选择的所属街道内的社区');
   w.on('searchClick', (d) => teamKeyword(w, s, d));
   startPaging(w, s, teamSource);
   reloadTeams(w, s);
 }
+
+export const teamSeletorScreen: Screen<TeamSeletorState, TeamSeletorHandlers> = {
+  state: initialTeamSeletor,
+  handlers: teamSeletorHandlers,
+  view: teamSeletorView,
+  begin: beginTeams,
+};
+
+export const communityTeamSeletor = screenStart(teamSeletorScreen);
 
 // ---------------------------------------------------------------- keyword histories
 

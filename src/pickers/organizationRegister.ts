@@ -9,12 +9,12 @@ import { longPressIt, newPictureCard, type PictureCard, PICTURE_DEFAULTS, upload
 import { checkMark } from '../common/kit/choiceMarks';
 import { EmailAutoComplete } from '../common/kit/emailAutoComplete';
 import { FileDownloadUrl } from '../common/core/fileUrls';
-import { handlersOf } from '../common/kit/handlers';
 import { icon } from '../common/kit/icons';
 import { namesShown, openPicker, parseAnswer } from '../common/kit/picker';
 import { callDirect, listOf } from '../common/core/request';
 import { str } from '../common/core/text';
-import { draw, header, html } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { Plus } from 'lucide';
 import { teamApi as api } from './api';
@@ -192,11 +192,11 @@ function scanCard(s: OrgState, on: Handlers) {
   </div>`;
 }
 
-export function view(w: Win, s: OrgState, on: Handlers) {
+export function view(s: OrgState, on: Handlers, c: Chrome) {
   const f = s.f;
   const t = (k: keyof OrgFields) => typed(on.set(k));
   const digits = (k: keyof OrgFields) => on.digits[k] ?? t(k);
-  return html`${header(w, '志愿者组织注册')}
+  return html`${header(c, '志愿者组织注册')}
       <div class="win-body team-form" data-content>
         ${section('填写账户信息', 2)}
         ${inputRow('账号', 'user.loginId', f['user.loginId'], { ...on.account, change: on.accountLeft }, { req: true, max: 16 })}
@@ -235,51 +235,45 @@ export function view(w: Win, s: OrgState, on: Handlers) {
 
 // ================================================================= actions
 
-function paint(w: Win, s: OrgState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
-
 function handlers(w: Win, s: OrgState): Handlers {
-  return handlersOf(s, () => {
-    const repaint = () => paint(w, s);
-    const set = (k: keyof OrgFields) => (v: string) => {
-      s.f[k] = v;
-    };
-    const digitsOnly = (k: keyof OrgFields) => filtered((v) => v.replace(/\D/g, ''), set(k));
-    const dashDigits = (k: keyof OrgFields) => filtered(keepDigitsDash, set(k));
-    return {
-      set,
-      ...accountHandlers(w, s, repaint, { passwordFilter: keepWordChars, resetCheck: true }),
-      digits: {
-        adminPhone: digitsOnly('adminPhone'),
-        personnelNumber: digitsOnly('personnelNumber'),
-        liaisonphone: dashDigits('liaisonphone'),
-        organizationPhone: dashDigits('organizationPhone'),
-      },
-      type: () =>
-        void pickInto(w, s.types, s.f.type, (c) => {
-          s.f.type = c.value;
-          s.shown.type = c.text;
-        }, repaint),
-      serviceArea: () => onServiceArea(w, s),
-      agency: () =>
-        void pickInto(w, s.agencies, s.f.registrationagency, (c) => {
-          s.f.registrationagency = c.value;
-          s.shown.agency = c.text;
-        }, repaint),
-      affiliated: () =>
-        openPicker(w, 'affiliatedOrganization', 'affiliatedOrganization', { affiliatedOrganizationList: s.affiliatedOrganizationList }),
-      addScan: () => void uploadScan(w, s),
-      previewScan: () => w.platform.dialogs.previewImage([FileDownloadUrl({ sourceId: s.f.scanningId })], 0),
-      removeScan: () => void removeScan(w, s),
-      toggleAgree: () => {
-        s.agree = !s.agree;
-        repaint();
-      },
-      agreement: () => openPicker(w, 'serviceAgreement', 'serviceAgreement'),
-      submit: () => submit(w, s),
-    };
-  });
+  const repaint = () => paint(w, s);
+  const set = (k: keyof OrgFields) => (v: string) => {
+    s.f[k] = v;
+  };
+  const digitsOnly = (k: keyof OrgFields) => filtered((v) => v.replace(/\D/g, ''), set(k));
+  const dashDigits = (k: keyof OrgFields) => filtered(keepDigitsDash, set(k));
+  return {
+    set,
+    ...accountHandlers(w, s, repaint, { passwordFilter: keepWordChars, resetCheck: true }),
+    digits: {
+      adminPhone: digitsOnly('adminPhone'),
+      personnelNumber: digitsOnly('personnelNumber'),
+      liaisonphone: dashDigits('liaisonphone'),
+      organizationPhone: dashDigits('organizationPhone'),
+    },
+    type: () =>
+      void pickInto(w, s.types, s.f.type, (c) => {
+        s.f.type = c.value;
+        s.shown.type = c.text;
+      }, repaint),
+    serviceArea: () => onServiceArea(w, s),
+    agency: () =>
+      void pickInto(w, s.agencies, s.f.registrationagency, (c) => {
+        s.f.registrationagency = c.value;
+        s.shown.agency = c.text;
+      }, repaint),
+    affiliated: () =>
+      openPicker(w, 'affiliatedOrganization', 'affiliatedOrganization', { affiliatedOrganizationList: s.affiliatedOrganizationList }),
+    addScan: () => void uploadScan(w, s),
+    previewScan: () => w.platform.dialogs.previewImage([FileDownloadUrl({ sourceId: s.f.scanningId })], 0),
+    removeScan: () => void removeScan(w, s),
+    toggleAgree: () => {
+      s.agree = !s.agree;
+      repaint();
+    },
+    agreement: () => openPicker(w, 'serviceAgreement', 'serviceAgreement'),
+    submit: () => submit(w, s),
+  };
 }
 
 function submit(w: Win, s: OrgState): void {
@@ -357,8 +351,9 @@ function loadLists(w: Win, s: OrgState): void {
   );
 }
 
-function offerAnswers(w: Win, s: OrgState): void {
-  w.offer({
+/** The entry points the pickers answer on. */
+function pickerAnswers(w: Win, s: OrgState) {
+  return {
     serviceAreaFun: (json: string) => {
       takeServiceAreas(s, json);
       paint(w, s);
@@ -368,20 +363,34 @@ function offerAnswers(w: Win, s: OrgState): void {
       s.shown.affiliated = namesShown(s.affiliatedOrganizationList.map((c) => c.name));
       paint(w, s);
     },
+  };
+}
+
+/** The two e-mail rows' texts after a suggestion filled one or a key went up. */
+function syncEmails(w: Win, s: OrgState): void {
+  syncEmail(w, 'email', (v) => {
+    s.f.email = v;
+  });
+  syncEmail(w, 'organizationEmail', (v) => {
+    s.f.organizationEmail = v;
   });
 }
 
-function syncEmails(w: Win, s: OrgState): void {
-  const set = handlers(w, s).set;
-  syncEmail(w, 'email', set('email'));
-  syncEmail(w, 'organizationEmail', set('organizationEmail'));
-}
-
-export function start(w: Win): void {
-  const s = initialState();
-  offerAnswers(w, s);
-  loadLists(w, s);
-  paint(w, s);
+/** The e-mail suggestions under the drawn form. */
+function suggestEmails(w: Win, s: OrgState): void {
   new EmailAutoComplete(w, { callback: () => syncEmails(w, s) });
   w.el.addEventListener('keyup', () => syncEmails(w, s));
 }
+
+// ================================================================= the screen
+
+export const screen: Screen<OrgState, Handlers> = {
+  state: initialState,
+  handlers,
+  view,
+  entries: pickerAnswers,
+  begin: suggestEmails,
+  load: loadLists,
+};
+
+export const start = screenStart(screen);

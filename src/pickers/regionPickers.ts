@@ -9,7 +9,8 @@ import { answerList, answerOpener, listParam, textParam } from '../common/kit/pi
 import { confirmButton, pickRow } from '../common/kit/picker.view';
 import { CITY_ID, regionList } from '../common/core/regions';
 import { str } from '../common/core/text';
-import { draw, header, html, nothing } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import './team.css';
 
@@ -86,9 +87,13 @@ function initialMulti(w: Win): MultiState {
 
 // ================================================================= view
 
-export function singleView(w: Win, s: SingleState, on: { choose: (r: Entry) => void }) {
+export interface SingleHandlers {
+  choose: (r: Entry) => void;
+}
+
+export function singleView(s: SingleState, on: SingleHandlers, c: Chrome) {
   const { rows, marked } = regionRows(s.list, s.current, s.hideCity);
-  return html`${header(w, s.title)}
+  return html`${header(c, s.title)}
     <div class="win-body" data-content>
       ${rows.map((r) => pickRow(r.name, r.id === marked, 'radio', () => on.choose(r)))}
     </div>`;
@@ -100,14 +105,14 @@ export interface MultiHandlers {
   submit: () => void;
 }
 
-export function multiView(w: Win, s: MultiState, on: MultiHandlers) {
+export function multiView(s: MultiState, on: MultiHandlers, c: Chrome) {
   // the remark of 其他 is a field of its own under its row, not a part of the check box
   const remark = (r: Entry) =>
     r.name === OTHER
       ? html`<div class="pick-remark-row"><input class="pick-remark" aria-label=${`${r.name}说明`} placeholder="请输入" .value=${live(s.remarks[r.id] ?? '')}
           @input=${(e: Event) => on.remark(r.id, (e.target as HTMLInputElement).value)} /></div>`
       : nothing;
-  return html`${header(w, '选择服务区域', { right: confirmButton('提交', on.submit) })}
+  return html`${header(c, '选择服务区域', { right: confirmButton('提交', on.submit) })}
     <div class="win-body" data-content>
       ${s.list.map((r) => html`${pickRow(r.name, s.checked.includes(r.id), 'check', () => on.toggle(r.id))}${remark(r)}`)}
     </div>`;
@@ -115,58 +120,44 @@ export function multiView(w: Win, s: MultiState, on: MultiHandlers) {
 
 // ================================================================= actions
 
-function paintSingle(w: Win, s: SingleState): void {
-  draw(w, singleView(w, s, { choose: (r) => answerOpener(w, s.entry, r.id, r.name) }));
-}
-
-function loadSingle(w: Win, s: SingleState): void {
-  regionList(w, s.parent, { random: true }).then((list) => {
+/** The districts (or the streets of the state's district), asked for afresh. */
+function loadList(w: Win, s: SingleState | MultiState): void {
+  regionList(w, 'parent' in s ? s.parent : undefined, { random: true }).then((list) => {
     if (!list) return;
     s.list = list.map(entryOf);
-    paintSingle(w, s);
+    paint(w, s);
   });
 }
 
-function paintMulti(w: Win, s: MultiState): void {
-  draw(
-    w,
-    multiView(w, s, {
-      toggle: (id) => {
-        s.checked = toggled(s.checked, id);
-        paintMulti(w, s);
-      },
-      remark: (id, text) => {
-        s.remarks[id] = text;
-      },
-      submit: () => answerList(w, 'regionFun', regionAnswer(s)),
-    }),
-  );
+function multiHandlers(w: Win, s: MultiState): MultiHandlers {
+  return {
+    toggle: (id) => {
+      s.checked = toggled(s.checked, id);
+      paint(w, s);
+    },
+    remark: (id, text) => {
+      s.remarks[id] = text;
+    },
+    submit: () => answerList(w, 'regionFun', regionAnswer(s)),
+  };
 }
 
-function loadMulti(w: Win, s: MultiState): void {
-  regionList(w, undefined, { random: true }).then((list) => {
-    if (!list) return;
-    s.list = list.map(entryOf);
-    paintMulti(w, s);
-  });
+// ================================================================= the screens
+
+/** A district picker, or (`street`) a street picker of one district. */
+function singleScreen(street: boolean): Screen<SingleState, SingleHandlers> {
+  return {
+    state: (w) => initialSingle(w, street),
+    handlers: (w, s) => ({ choose: (r) => answerOpener(w, s.entry, r.id, r.name) }),
+    view: singleView,
+    load: loadList,
+  };
 }
 
-// ================================================================= starts
+export const selectRegion = screenStart(singleScreen(false));
 
-export function selectRegion(w: Win): void {
-  const s = initialSingle(w, false);
-  paintSingle(w, s);
-  loadSingle(w, s);
-}
+export const selectRegionStreet = screenStart(singleScreen(true));
 
-export function selectRegionStreet(w: Win): void {
-  const s = initialSingle(w, true);
-  paintSingle(w, s);
-  loadSingle(w, s);
-}
+export const multiScreen: Screen<MultiState, MultiHandlers> = { state: initialMulti, handlers: multiHandlers, view: multiView, load: loadList };
 
-export function region(w: Win): void {
-  const s = initialMulti(w);
-  paintMulti(w, s);
-  loadMulti(w, s);
-}
+export const region = screenStart(multiScreen);

@@ -1,14 +1,16 @@
 /**
  * The actions the team registration forms share: the account's uniqueness
  * check, the type and district lists, the unit-name lookup, the picker
- * openers and the answers they get back, the submit with its reply, and the
- * handlers record their common rows receive. The rules and the state are in
- * teamForm.rules.ts, the common rows in teamForm.view.ts.
+ * openers and the answers they get back, the submit with its reply, the
+ * handlers record their common rows receive, and the screen record every
+ * team form is declared with (`teamFormScreen`). The rules and the state are
+ * in teamForm.rules.ts, the common rows in teamForm.view.ts.
  */
 import { filtered, keepWordChars } from '../common/shared/account/rules';
 import { regionList } from '../common/core/regions';
 import { openPicker } from '../common/kit/picker';
 import { callDirect, entityOf, messageOf } from '../common/core/request';
+import { paint, type Screen } from '../common/kit/screen';
 import { str } from '../common/core/text';
 import type { Item } from '../common/shared/teamType.rules';
 import { loadTypes, onCommunity, onFrameworkSelect, pickFrom, pickKind, pickType, typeAnswers } from '../common/shared/teamType';
@@ -169,9 +171,9 @@ export function onSystem(w: Win, s: TeamForm): void {
   });
 }
 
-/** The entry points the pickers answer on, and the `sureSelect` listener. */
-export function offerAnswers(w: Win, s: TeamForm, paint: () => void): void {
-  w.offer({
+/** The entry points the pickers answer on. */
+export function pickerAnswers(s: TeamForm, paint: () => void) {
+  return {
     serviceAreaFun: (json: string) => {
       takeServiceAreas(s, json);
       paint();
@@ -181,19 +183,30 @@ export function offerAnswers(w: Win, s: TeamForm, paint: () => void): void {
       paint();
     },
     ...typeAnswers(s, paint),
-  });
-  w.on('sureSelect', (d) => {
-    takeSystem(s, d);
-    paint();
-  });
+  };
 }
 
-/** The start the team forms share: the picker answers, the district and type lists asked for, the first view. */
-export function startTeamForm(w: Win, s: TeamForm, paint: () => void): void {
-  offerAnswers(w, s, paint);
-  initRegistrationagency(w, s, paint);
-  initType(w, s, paint);
-  paint();
+/**
+ * The record of a team form: its own state, handlers, view and start-up; the
+ * picker answers offered, the system picker's `sureSelect` listened to, and
+ * the district and type lists asked for, alike for every team form.
+ */
+export function teamFormScreen<S extends TeamForm, H>(own: Pick<Screen<S, H>, 'state' | 'handlers' | 'view' | 'begin'>): Screen<S, H> {
+  return {
+    ...own,
+    entries: (w, s) => pickerAnswers(s, () => paint(w, s)),
+    begin: (w, s) => {
+      w.on('sureSelect', (d) => {
+        takeSystem(s, d);
+        paint(w, s);
+      });
+      own.begin?.(w, s);
+    },
+    load: (w, s) => {
+      initRegistrationagency(w, s, () => paint(w, s));
+      initType(w, s, () => paint(w, s));
+    },
+  };
 }
 
 // ---------------------------------------------------------------- submit

@@ -2,15 +2,15 @@
  * What the team forms draw alike: the page with its title bar, the party
  * answer, the service-area, district and system rows, the type and the rows
  * it brings, the team name with its lookup, the account rows, the agreement
- * bar. The pieces receive the form's handlers (`TeamFormHandlers`).
+ * bar. The pieces receive the form's handlers (`TeamFormHandlers`); the page
+ * its window's chrome.
  */
 import type { TemplateResult } from 'lit-html';
 import type { filtered } from '../common/shared/account/rules';
 import { checkMark } from '../common/kit/choiceMarks';
 import { icon } from '../common/kit/icons';
 import type { TypeRowHandlers } from '../common/shared/teamType.view';
-import { header, html, nothing } from '../common/kit/ui';
-import type { Win } from '../platform/windows';
+import { type Chrome, header, html, nothing } from '../common/kit/ui';
 import { X } from 'lucide';
 import { inputRow, note, radioRow, shownRow, typed } from '../common/kit/form.view';
 import type { TeamFields, TeamForm } from './teamForm.rules';
@@ -45,8 +45,8 @@ export interface TeamFormHandlers extends TypeRowHandlers {
 }
 
 /** A team form's page: the title bar 团队注册, and the form, where a tap outside the name lookup closes it. */
-export function teamFormPage(w: Win, on: TeamFormHandlers, heading: string, body: TemplateResult): TemplateResult {
-  return html`${header(w, '团队注册')}
+export function teamFormPage(c: Chrome, on: TeamFormHandlers, heading: string, body: TemplateResult): TemplateResult {
+  return html`${header(c, '团队注册')}
       <div class="win-body team-form" data-content @click=${on.closeLookup}>
         <h2 class="form-heading">${heading}</h2>
         ${body}

@@ -12,10 +12,11 @@ import { answerList, answerOpener, listParam, markSingle, type SingleChoice, tap
 import { callDirect, listOf, tryCall } from '../common/core/request';
 import { CITY_NAME, regionList } from '../common/core/regions';
 import { settings } from '../common/core/settings';
-import { draw, header, html, pullDownBar, pullUpBar } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, pullDownBar, pullUpBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { teamApi as api } from './api';
-import { filterMenu, menuView, type OpenMenu, type RegionFilter, regionFilter, tapFilter } from './districtFilter';
+import { type FilterMenuHandlers, filterMenuHandlers, filterMenuView, type RegionFilter, regionFilter, tapFilter } from './districtFilter';
 import { str } from '../common/core/text';
 import { confirmButton, emptyRows, pickRow, twoColumns } from '../common/kit/picker.view';
 import './team.css';
@@ -62,24 +63,21 @@ export interface TabbedHandlers {
   submit: () => void;
 }
 
-export function unitTeamsView(w: Win, s: UnitTeamState, on: TabbedHandlers) {
+export function unitTeamsView(s: UnitTeamState, on: TabbedHandlers, c: Chrome) {
   const right = s.rows == null ? [] : s.rows.length ? s.rows.map((r) => pickRow(r.name, r.id === s.choice.id, 'check', () => on.tap(r))) : emptyRows('暂无相关队伍信息');
-  return html`${header(w, '加入所在单位志愿团队', { right: confirmButton('提交', on.submit) })}
+  return html`${header(c, '加入所在单位志愿团队', { right: confirmButton('提交', on.submit) })}
     <div class="win-body" data-content>${twoColumns(s.tabs, s.active, on.tab, right)}</div>`;
 }
 
-function paintUnitTeams(w: Win, s: UnitTeamState): void {
-  draw(
-    w,
-    unitTeamsView(w, s, {
-      tab: (id) => unitTeamsOf(w, s, id),
-      tap: (r) => {
-        s.choice = tapSingle(s.choice, r);
-        paintUnitTeams(w, s);
-      },
-      submit: () => answerOpener(w, 'teamFun', s.choice.id, s.choice.name),
-    }),
-  );
+function unitTeamHandlers(w: Win, s: UnitTeamState): TabbedHandlers {
+  return {
+    tab: (id) => unitTeamsOf(w, s, id),
+    tap: (r) => {
+      s.choice = tapSingle(s.choice, r);
+      paint(w, s);
+    },
+    submit: () => answerOpener(w, 'teamFun', s.choice.id, s.choice.name),
+  };
 }
 
 /** The teams of a district ('' the whole city); the reply to the latest request decides and marks the choice. */
@@ -90,7 +88,7 @@ function askTeams(w: Win, s: UnitTeamState, regionId: string): void {
       if (load !== s.load || r?.flag !== true) return;
       s.rows = listOf<Record<string, unknown>>(r).map(rowOf);
       s.choice = markSingle(s.choice, s.rows);
-      paintUnitTeams(w, s);
+      paint(w, s);
     },
     () => {},
   );
@@ -99,7 +97,7 @@ function askTeams(w: Win, s: UnitTeamState, regionId: string): void {
 function unitTeamsOf(w: Win, s: UnitTeamState, id: string): void {
   s.active = id;
   const tab = s.tabs.find((t) => t.id === id);
-  paintUnitTeams(w, s);
+  paint(w, s);
   askTeams(w, s, !tab || tab.name === CITY_NAME ? '' : id);
 }
 
@@ -108,17 +106,22 @@ function loadUnitTabs(w: Win, s: UnitTeamState): void {
     if (!tabs) return;
     s.tabs = tabs;
     if (!s.active && tabs.length) s.active = tabs[0].id;
-    paintUnitTeams(w, s);
+    paint(w, s);
   });
 }
 
-export function teamSeletor(w: Win): void {
-  const s = initialUnitTeams(w);
-  paintUnitTeams(w, s);
-  loadUnitTabs(w, s);
-  // the whole city's teams at once
-  askTeams(w, s, '');
-}
+export const unitTeamScreen: Screen<UnitTeamState, TabbedHandlers> = {
+  state: initialUnitTeams,
+  handlers: unitTeamHandlers,
+  view: unitTeamsView,
+  load: (w, s) => {
+    loadUnitTabs(w, s);
+    // the whole city's teams at once
+    askTeams(w, s, '');
+  },
+};
+
+export const teamSeletor = screenStart(unitTeamScreen);
 
 // ---------------------------------------------------------------- teamAffiliation
 
@@ -142,8 +145,8 @@ export interface ParentHandlers {
   submit: () => void;
 }
 
-export function parentsView(w: Win, s: ParentState, on: ParentHandlers) {
-  return html`${header(w, '选择归属团队', { right: confirmButton('提交', on.submit) })}
+export function parentsView(s: ParentState, on: ParentHandlers, c: Chrome) {
+  return html`${header(c, '选择归属团队', { right: confirmButton('提交', on.submit) })}
     <div class="pick-search"><input type="search" aria-label="搜索团队" placeholder="搜索团队" .value=${live(s.keyword)}
       @input=${(e: Event) => on.type((e.target as HTMLInputElement).value)} /></div>
     <div class="win-body" data-content>
@@ -153,21 +156,18 @@ export function parentsView(w: Win, s: ParentState, on: ParentHandlers) {
     </div>`;
 }
 
-function paintParents(w: Win, s: ParentState): void {
-  draw(
-    w,
-    parentsView(w, s, {
-      type: (keyword) => {
-        s.keyword = keyword;
-        loadParents(w, s);
-      },
-      tap: (r) => {
-        s.choice = tapOne(s.choice, { sourceid: r.id, name: r.name });
-        paintParents(w, s);
-      },
-      submit: () => answerList(w, 'teamAffiliationFun', s.choice),
-    }),
-  );
+function parentHandlers(w: Win, s: ParentState): ParentHandlers {
+  return {
+    type: (keyword) => {
+      s.keyword = keyword;
+      loadParents(w, s);
+    },
+    tap: (r) => {
+      s.choice = tapOne(s.choice, { sourceid: r.id, name: r.name });
+      paint(w, s);
+    },
+    submit: () => answerList(w, 'teamAffiliationFun', s.choice),
+  };
 }
 
 function loadParents(w: Win, s: ParentState): void {
@@ -175,15 +175,13 @@ function loadParents(w: Win, s: ParentState): void {
   tryCall(w, api.organizationList, { name: s.keyword, socialCreditStatus: '1' }).then((r) => {
     if (asked !== s.asked || r?.flag !== true) return;
     s.rows = listOf<Record<string, unknown>>(r).map(rowOf);
-    paintParents(w, s);
+    paint(w, s);
   });
 }
 
-export function teamAffiliation(w: Win): void {
-  const s = initialParents(w);
-  paintParents(w, s);
-  loadParents(w, s);
-}
+export const parentScreen: Screen<ParentState, ParentHandlers> = { state: initialParents, handlers: parentHandlers, view: parentsView, load: loadParents };
+
+export const teamAffiliation = screenStart(parentScreen);
 
 // ---------------------------------------------------------------- partyTeamSelect
 
@@ -206,15 +204,15 @@ export interface PartyHandlers {
   type: (e: Event) => void;
   tap: (r: Row) => void;
   bar: (key: 'region' | 'street') => void;
-  menu: OpenMenu | null;
+  menu: FilterMenuHandlers;
   submit: () => void;
 }
 
-export function partyView(w: Win, s: PartyState, on: PartyHandlers) {
-  return html`${header(w, '选择党组织', { right: confirmButton('确认', on.submit) })}
+export function partyView(s: PartyState, on: PartyHandlers, c: Chrome) {
+  return html`${header(c, '选择党组织', { right: confirmButton('确认', on.submit) })}
     <div class="pick-search"><input type="search" aria-label="搜索党组织" placeholder="搜索" .value=${live(s.keyword)}
       @input=${(e: Event) => !(e as InputEvent).isComposing && on.type(e)} @compositionend=${on.type} /></div>
-    <div class="pick-filter">${filterBarView(s.bar, ['region', 'street'], (k) => on.bar(k as 'region' | 'street'))}      ${menuView(on.menu)}</div>
+    <div class="pick-filter">${filterBarView(s.bar, ['region', 'street'], (k) => on.bar(k as 'region' | 'street'))}      ${filterMenuView(s, on.menu)}</div>
     <div class="win-body" data-content>
       ${pullDownBar}
       ${s.list.empty
@@ -227,35 +225,38 @@ export function partyView(w: Win, s: PartyState, on: PartyHandlers) {
 const partySource: ListSource<PartyState, Row> = {
   fetch: (w, s, page) =>
     tryCall(w, api.partyTeamList, { ...page, keyName: s.keyword, 'region.pId': s.filter.district, 'region.id': s.filter.street }),
-  paint: (w, s) => paintParty(w, s),
+  paint,
 };
 
 const reloadParty = (w: Win, s: PartyState) => freshLoad(w, s, partySource);
 
-function paintParty(w: Win, s: PartyState): void {
-  draw(
-    w,
-    partyView(w, s, {
-      type: (e) => {
-        s.keyword = (e.target as HTMLInputElement).value;
-        reloadParty(w, s);
-      },
-      tap: (r) => {
-        s.choice = tapOne(s.choice, { sourceid: String(r.id), name: String(r.name) });
-        paintParty(w, s);
-      },
-      bar: (k) => tapFilter(w, s, k, paintParty),
-      menu: filterMenu(w, s, paintParty, reloadParty),
-      submit: () => answerList(w, 'teamAffiliationFun', s.choice),
-    }),
-  );
+function partyHandlers(w: Win, s: PartyState): PartyHandlers {
+  return {
+    type: (e) => {
+      s.keyword = (e.target as HTMLInputElement).value;
+      reloadParty(w, s);
+    },
+    tap: (r) => {
+      s.choice = tapOne(s.choice, { sourceid: String(r.id), name: String(r.name) });
+      paint(w, s);
+    },
+    bar: (k) => tapFilter(w, s, k),
+    menu: filterMenuHandlers(w, s, reloadParty),
+    submit: () => answerList(w, 'teamAffiliationFun', s.choice),
+  };
 }
 
-export function partyTeamSelect(w: Win): void {
-  const s = initialParty(w);
-  startPaging(w, s, partySource);
-  reloadParty(w, s);
-}
+export const partyScreen: Screen<PartyState, PartyHandlers> = {
+  state: initialParty,
+  handlers: partyHandlers,
+  view: partyView,
+  begin: (w, s) => {
+    startPaging(w, s, partySource);
+    reloadParty(w, s);
+  },
+};
+
+export const partyTeamSelect = screenStart(partyScreen);
 
 // ---------------------------------------------------------------- affiliatedOrganization
 
@@ -279,24 +280,21 @@ const initialUnits = (w: Win): UnitState => ({
   load: 0,
 });
 
-export function unitsView(w: Win, s: UnitState, on: TabbedHandlers) {
+export function unitsView(s: UnitState, on: TabbedHandlers, c: Chrome) {
   const right = s.rows.length ? s.rows.map((r) => pickRow(r.name, s.choice.some((c) => c.sourceid === r.id), 'radio', () => on.tap(r))) : emptyRows('暂无相关挂靠单位');
-  return html`${header(w, '选择挂靠单位', { right: confirmButton('提交', on.submit) })}
+  return html`${header(c, '选择挂靠单位', { right: confirmButton('提交', on.submit) })}
     <div class="win-body" data-content>${twoColumns(s.tabs, s.active, on.tab, right)}</div>`;
 }
 
-function paintUnits(w: Win, s: UnitState): void {
-  draw(
-    w,
-    unitsView(w, s, {
-      tab: (id) => unitsOf(w, s, id),
-      tap: (r) => {
-        s.choice = tapOne(s.choice, { sourceid: r.id, name: r.name, type: r.type ?? '' });
-        paintUnits(w, s);
-      },
-      submit: () => answerList(w, 'affiliatedOrganizationFun', s.choice),
-    }),
-  );
+function unitHandlers(w: Win, s: UnitState): TabbedHandlers {
+  return {
+    tab: (id) => unitsOf(w, s, id),
+    tap: (r) => {
+      s.choice = tapOne(s.choice, { sourceid: r.id, name: r.name, type: r.type ?? '' });
+      paint(w, s);
+    },
+    submit: () => answerList(w, 'affiliatedOrganizationFun', s.choice),
+  };
 }
 
 function unitsOf(w: Win, s: UnitState, id: string): void {
@@ -304,15 +302,15 @@ function unitsOf(w: Win, s: UnitState, id: string): void {
   const load = ++s.load;
   if (id === '1') {
     s.rows = [association()];
-    paintUnits(w, s);
+    paint(w, s);
     return;
   }
-  paintUnits(w, s);
+  paint(w, s);
   callDirect(w, api.unitsByRegion, { regionId: id }).then(
     (r) => {
       if (load !== s.load || r?.flag !== true) return;
       s.rows = listOf<Record<string, unknown>>(r).map(rowOf);
-      paintUnits(w, s);
+      paint(w, s);
     },
     () => {},
   );
@@ -323,12 +321,10 @@ function loadUnitDistricts(w: Win, s: UnitState): void {
     if (!tabs) return;
     s.tabs = tabs;
     s.active = tabs[0]?.id ?? '';
-    paintUnits(w, s);
+    paint(w, s);
   });
 }
 
-export function affiliatedOrganization(w: Win): void {
-  const s = initialUnits(w);
-  paintUnits(w, s);
-  loadUnitDistricts(w, s);
-}
+export const unitScreen: Screen<UnitState, TabbedHandlers> = { state: initialUnits, handlers: unitHandlers, view: unitsView, load: loadUnitDistricts };
+
+export const affiliatedOrganization = screenStart(unitScreen);

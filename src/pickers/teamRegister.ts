@@ -8,15 +8,15 @@ import { checkEmail, PasswordRule } from '../common/shared/account/rules';
 import { codeSend, type Countdown, newCountdown } from '../common/shared/account/smsCode';
 import { CERTIFICATE, newPictureCard, type PictureCard, type PictureHost, pictureCard } from '../common/shared/attachments';
 import { EmailAutoComplete } from '../common/kit/emailAutoComplete';
-import { handlersOf } from '../common/kit/handlers';
 import { pickDay, readDay, shownDay, writeDay } from '../common/kit/list';
-import { draw, html, nothing } from '../common/kit/ui';
+import { paint, screenStart } from '../common/kit/screen';
+import { type Chrome, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { emailRow, inputRow, note, radioRow, section, shownRow, typed } from '../common/kit/form.view';
 import { pickInto } from '../common/shared/teamType';
 import { CULTURE_CODE } from '../common/shared/teamType.rules';
 import { typeSection } from '../common/shared/teamType.view';
-import { startTeamForm, submitTeam, syncEmail, teamFormHandlers } from './teamForm';
+import { submitTeam, syncEmail, teamFormHandlers, teamFormScreen } from './teamForm';
 import {
   accountRule,
   accountRules,
@@ -157,38 +157,32 @@ function teamSection(s: TeamRegisterState, on: Handlers) {
     ${shownRow('归属团队', 'teamAffiliation', s.shown.teamAffiliation, '请选择归属团队（必填）', on.teamAffiliation, { req: true, hidden: !s.rows.teamAffiliation })}`;
 }
 
-export function view(w: Win, s: TeamRegisterState, on: Handlers) {
-  return teamFormPage(w, on, '志愿者团队注册', html`${accountSection(s, on)}
+export function view(s: TeamRegisterState, on: Handlers, c: Chrome) {
+  return teamFormPage(c, on, '志愿者团队注册', html`${accountSection(s, on)}
       ${teamSection(s, on)}
       ${agreementBar(s, on, true)}`);
 }
 
 // ================================================================= actions
 
-function paint(w: Win, s: TeamRegisterState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
-
 function handlers(w: Win, s: TeamRegisterState): Handlers {
-  return handlersOf(s, () => {
-    const repaint = () => paint(w, s);
-    return {
-      ...teamFormHandlers(w, s, repaint, { passwordFilter: null, submit: () => submit(w, s) }),
-      getCode: () => codeSend(w, s.f.inchargerphone, s.cd, repaint),
-      street: () =>
-        void pickInto(w, s.streets, s.f.streetId, (c) => {
-          s.shown.street = c.text;
-          s.f.streetId = c.value;
-        }, repaint),
-      foundDate: () => void pickFoundDate(w, s),
-      legal: (v) => {
-        s.f.issocialCredit = v === '0' ? '0' : '1';
-        s.rows.teamAffiliation = v === '0';
-        repaint();
-      },
-      certificate: { w, card: s.certificate, opts: CERTIFICATE, paint: repaint },
-    };
-  });
+  const repaint = () => paint(w, s);
+  return {
+    ...teamFormHandlers(w, s, repaint, { passwordFilter: null, submit: () => submit(w, s) }),
+    getCode: () => codeSend(w, s.f.inchargerphone, s.cd, repaint),
+    street: () =>
+      void pickInto(w, s.streets, s.f.streetId, (c) => {
+        s.shown.street = c.text;
+        s.f.streetId = c.value;
+      }, repaint),
+    foundDate: () => void pickFoundDate(w, s),
+    legal: (v) => {
+      s.f.issocialCredit = v === '0' ? '0' : '1';
+      s.rows.teamAffiliation = v === '0';
+      repaint();
+    },
+    certificate: { w, card: s.certificate, opts: CERTIFICATE, paint: repaint },
+  };
 }
 
 /**
@@ -219,12 +213,17 @@ function submit(w: Win, s: TeamRegisterState): void {
 
 /** The e-mail row's text after a suggestion filled it or a key went up. */
 function takeEmail(w: Win, s: TeamRegisterState): void {
-  syncEmail(w, 'email', handlers(w, s).set('email'));
+  syncEmail(w, 'email', (v) => {
+    s.f.email = v;
+  });
 }
 
-export function start(w: Win): void {
-  const s = initialState();
-  startTeamForm(w, s, () => paint(w, s));
+/** The e-mail suggestions under the drawn form. */
+function suggestEmails(w: Win, s: TeamRegisterState): void {
   new EmailAutoComplete(w, { callback: () => takeEmail(w, s) });
   w.el.addEventListener('keyup', () => takeEmail(w, s));
 }
+
+export const screen = teamFormScreen<TeamRegisterState, Handlers>({ state: initialState, handlers, view, begin: suggestEmails });
+
+export const start = screenStart(screen);

@@ -11,11 +11,11 @@ import { barLabel, dropMenu, type FilterBar, filterBar, filterBarView, type Menu
 import { answerEvent, markSingle, openPicker, type SingleChoice, tapSingle, textParam } from '../common/kit/picker';
 import { callDirect, listOf, type ParamsOf } from '../common/core/request';
 import { CITY_NAME } from '../common/core/regions';
-import { draw, header, html, nothing } from '../common/kit/ui';
+import { type Chrome, header, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { teamApi as api } from './api';
 import { searchWindowScreen } from '../common/kit/list/searchWindow';
-import { screenStart } from '../common/kit/screen';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { confirmButton, emptyRows, pickRow } from '../common/kit/picker.view';
 import './team.css';
 
@@ -92,7 +92,7 @@ interface SystemState {
   bar: FilterBar;
   filter: SystemFilter;
   rows: SystemRow[];
-  /** The choices of the open department or division menu. */
+  /** The choices of the open menu: the stored districts, or a department's or division's. */
   menu: Array<{ id: string; name: string }>;
   asked: number;
 }
@@ -138,17 +138,19 @@ const shownRows = (s: SystemState) => rowsWithKeyword(s.rows, s.keyword).map((r)
 export interface SystemHandlers {
   type: (keyword: string) => void;
   bar: (key: Key) => void;
-  /** The open menu's entries ('' 不限 first) and its closing. */
-  menu: { entries: Array<{ id: string; name: string }>; pick: (e: { id: string; name: string }) => void; close: () => void } | null;
+  /** An entry of the open menu ('' 不限). */
+  pick: (e: { id: string; name: string }) => void;
+  closeMenu: () => void;
   tap: (r: { id: string; name: string }) => void;
   submit: () => void;
 }
 
-export function view(w: Win, s: SystemState, on: SystemHandlers) {
+export function view(s: SystemState, on: SystemHandlers, c: Chrome) {
   const shown = shownRows(s);
-  const m = on.menu;
-  const menu = m ? dropMenu([[{ id: '', name: '不限' }, ...m.entries].map((e): MenuItem => ({ text: e.name, tap: () => m.pick(e) }))], m.close) : nothing;
-  return html`${header(w, `选择${s.objType}`, { right: confirmButton('提交', on.submit) })}
+  const menu = s.bar.open
+    ? dropMenu([[{ id: '', name: '不限' }, ...s.menu].map((e): MenuItem => ({ text: e.name, tap: () => on.pick(e) }))], on.closeMenu)
+    : nothing;
+  return html`${header(c, `选择${s.objType}`, { right: confirmButton('提交', on.submit) })}
     <div class="pick-search"><input type="search" aria-label="搜索名称" placeholder="搜索名称" .value=${live(s.keyword)}
       @input=${(e: Event) => on.type((e.target as HTMLInputElement).value)} /></div>
     <div class="pick-filter">${filterBarView(s.bar, keysOf(s.filter), (k) => on.bar(k as Key))}      ${menu}</div>
@@ -159,33 +161,19 @@ export function view(w: Win, s: SystemState, on: SystemHandlers) {
 
 // ---------------------------------------------------------------- actions
 
-function paintSystem(w: Win, s: SystemState): void {
-  draw(w, view(w, s, handlers(w, s)));
-}
-
 function handlers(w: Win, s: SystemState): SystemHandlers {
-  const key = s.bar.open as Key | null;
   return {
     type: (keyword) => {
       s.keyword = keyword;
       markShown(s);
-      paintSystem(w, s);
+      paint(w, s);
     },
     bar: (k) => tapBar(w, s, k),
-    menu: key
-      ? {
-          entries: key === 'district' ? regionsWithCity(w).map((d) => ({ id: String(d.id), name: String(d.name) })) : s.menu,
-          pick: (e) => {
-            pickFilter(s.bar, s.filter, key, e);
-            setOpen(w, s, null);
-            loadNodes(w, s);
-          },
-          close: () => setOpen(w, s, null),
-        }
-      : null,
+    pick: (e) => pickMenu(w, s, e),
+    closeMenu: () => setOpen(w, s, null),
     tap: (r) => {
       s.choice = tapSingle(s.choice, r);
-      paintSystem(w, s);
+      paint(w, s);
     },
     submit: () => submit(w, s),
   };
@@ -199,10 +187,19 @@ function submit(w: Win, s: SystemState): void {
   answerEvent(w, ['teamRegister', 'partyReport'], 'sureSelect', sureRecord(s.choice, s.bar.labels.district, s.filter.district));
 }
 
+/** An entry of the open menu: the filter, the menu closed, the nodes again. */
+function pickMenu(w: Win, s: SystemState, e: { id: string; name: string }): void {
+  const key = s.bar.open as Key | null;
+  if (!key) return;
+  pickFilter(s.bar, s.filter, key, e);
+  setOpen(w, s, null);
+  loadNodes(w, s);
+}
+
 function setOpen(w: Win, s: SystemState, key: string | null): void {
   s.bar.open = key;
   w.el.classList.toggle('scroll-locked', !!key);
-  paintSystem(w, s);
+  paint(w, s);
 }
 
 function loadNodes(w: Win, s: SystemState): void {
@@ -213,7 +210,7 @@ function loadNodes(w: Win, s: SystemState): void {
       if (asked !== s.asked || r?.flag !== true) return;
       s.rows = systemRows(listOf<DepartmentNodeRecord>(r));
       markShown(s);
-      paintSystem(w, s);
+      paint(w, s);
     },
     () => {},
   );
@@ -225,6 +222,7 @@ function tapBar(w: Win, s: SystemState, key: Key): void {
     return;
   }
   if (key === 'district') {
+    s.menu = regionsWithCity(w).map((d) => ({ id: String(d.id), name: String(d.name) }));
     setOpen(w, s, key);
     return;
   }
@@ -249,15 +247,18 @@ function markShown(s: SystemState): void {
 function takeKeyword(w: Win, s: SystemState, d: Record<string, unknown>): void {
   s.keyword = d.keyword == null ? '' : String(d.keyword);
   markShown(s);
-  paintSystem(w, s);
+  paint(w, s);
 }
 
-export function teamSystemSelector(w: Win): void {
-  const s = initialState(w);
-  w.on('searchClick', (d) => takeKeyword(w, s, d));
-  paintSystem(w, s);
-  loadNodes(w, s);
-}
+export const systemScreen: Screen<SystemState, SystemHandlers> = {
+  state: initialState,
+  handlers,
+  view,
+  begin: (w, s) => w.on('searchClick', (d) => takeKeyword(w, s, d)),
+  load: loadNodes,
+};
+
+export const teamSystemSelector = screenStart(systemScreen);
 
 export const TEAM_SYSTEM_HISTORY = 'teamSystemSHistorys';
 

@@ -7,7 +7,8 @@
 import { answerList, answerOpener, listParam, textParam } from '../common/kit/picker';
 import { callDirect, entityOf, listOf, recordsIn, tryCall } from '../common/core/request';
 import { HTMLDecode2 } from '../common/core/text';
-import { draw, header, html, nothing } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { teamApi as api } from './api';
 import { confirmButton, pickRow, twoColumns } from '../common/kit/picker.view';
@@ -67,8 +68,8 @@ export interface AreaHandlers {
   submit: () => void;
 }
 
-export function areasView(w: Win, s: AreaState, on: AreaHandlers) {
-  return html`${header(w, '选择服务领域', { right: confirmButton('提交', on.submit) })}
+export function areasView(s: AreaState, on: AreaHandlers, c: Chrome) {
+  return html`${header(c, '选择服务领域', { right: confirmButton('提交', on.submit) })}
     <div class="win-body" data-content>
       ${twoColumns(s.tabs, s.active, on.tab, s.rows.map((r) =>
         pickRow(r.name, s.chosen.some((c) => c.serviceareaid === r.id), 'check', () => on.tap(r)),
@@ -76,18 +77,15 @@ export function areasView(w: Win, s: AreaState, on: AreaHandlers) {
     </div>`;
 }
 
-function paintAreas(w: Win, s: AreaState): void {
-  draw(
-    w,
-    areasView(w, s, {
-      tab: (id) => loadAreaRows(w, s, id),
-      tap: (row) => {
-        s.chosen = toggleArea(s.chosen, row);
-        paintAreas(w, s);
-      },
-      submit: () => answerList(w, 'serviceAreaFun', s.chosen),
-    }),
-  );
+function areaHandlers(w: Win, s: AreaState): AreaHandlers {
+  return {
+    tab: (id) => loadAreaRows(w, s, id),
+    tap: (row) => {
+      s.chosen = toggleArea(s.chosen, row);
+      paint(w, s);
+    },
+    submit: () => answerList(w, 'serviceAreaFun', s.chosen),
+  };
 }
 
 function loadAreaRows(w: Win, s: AreaState, id: string): void {
@@ -96,13 +94,13 @@ function loadAreaRows(w: Win, s: AreaState, id: string): void {
   s.active = id;
   s.rows = [];
   const load = ++s.load;
-  paintAreas(w, s);
+  paint(w, s);
   callDirect(w, api.serviceArea, { 'parent.id': id, random: String(Math.random()) }).then(
     (r) => {
       if (load !== s.load || r?.flag !== true) return;
       const below = listOf<ServiceAreaRecord>(r).map((a) => ({ id: String(a.id), name: String(a.name) }));
       s.rows = [{ id: tab.id, name: tab.name }, ...below];
-      paintAreas(w, s);
+      paint(w, s);
     },
     () => {},
   );
@@ -117,17 +115,15 @@ function loadCategories(w: Win, s: AreaState): void {
         .filter(isCategory)
         .map((a) => ({ id: String(a.id), name: String(a.name) }));
       if (s.tabs.length) loadAreaRows(w, s, s.tabs[0].id);
-      else paintAreas(w, s);
+      else paint(w, s);
     },
     () => {},
   );
 }
 
-export function serviceArea(w: Win): void {
-  const s = initialAreas(w);
-  paintAreas(w, s);
-  loadCategories(w, s);
-}
+export const areaScreen: Screen<AreaState, AreaHandlers> = { state: initialAreas, handlers: areaHandlers, view: areasView, load: loadCategories };
+
+export const serviceArea = screenStart(areaScreen);
 
 // ---------------------------------------------------------------- framework
 
@@ -177,11 +173,15 @@ interface FrameworkState {
 
 const initialFramework = (w: Win): FrameworkState => ({ veterans: textParam(w, 'frameworkType') === '1', replies: 0, asked: 0, pos: null });
 
+export interface FrameworkHandlers {
+  ask: (id: string) => void;
+}
+
 /** Every control of the framework picker asks for the position of a node. */
-export function frameworkView(w: Win, s: FrameworkState, on: { ask: (id: string) => void }) {
+export function frameworkView(s: FrameworkState, on: FrameworkHandlers, c: Chrome) {
   const p = s.pos;
   const left = (p?.parentList ?? []).map((n) => ({ id: String(n.id), name: frameworkLabel(String(n.name)) }));
-  return html`${header(w, '所属架构')}
+  return html`${header(c, '所属架构')}
     <div class="win-body" data-content>
       ${twoColumns(left, String(p?.selectedId ?? ''), on.ask,
         (p?.childrenList ?? []).map((n) => html`<button type="button" class="pick-row fw-child" @click=${() => on.ask(String(n.id))}>
@@ -189,10 +189,6 @@ export function frameworkView(w: Win, s: FrameworkState, on: { ask: (id: string)
       )}
       ${p?.parentId ? html`<button class="pick-back" @click=${() => on.ask(String(p.parentId))}>返回</button>` : nothing}
     </div>`;
-}
-
-function paintFramework(w: Win, s: FrameworkState): void {
-  draw(w, frameworkView(w, s, { ask: (id) => askFramework(w, s, id) }));
 }
 
 function askFramework(w: Win, s: FrameworkState, selectedId: string): void {
@@ -209,12 +205,15 @@ function askFramework(w: Win, s: FrameworkState, selectedId: string): void {
       return;
     }
     s.pos = pos;
-    paintFramework(w, s);
+    paint(w, s);
   });
 }
 
-export function catFrameworkSelector(w: Win): void {
-  const s = initialFramework(w);
-  paintFramework(w, s);
-  askFramework(w, s, '');
-}
+export const frameworkScreen: Screen<FrameworkState, FrameworkHandlers> = {
+  state: initialFramework,
+  handlers: (w, s) => ({ ask: (id) => askFramework(w, s, id) }),
+  view: frameworkView,
+  load: (w, s) => askFramework(w, s, ''),
+};
+
+export const catFrameworkSelector = screenStart(frameworkScreen);
