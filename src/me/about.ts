@@ -3,7 +3,8 @@ import type { TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { settings } from '../common/core/settings';
 import { richText } from '../common/kit/richText';
-import { draw, header, html, nothing, pullDownBar, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, nothing, pullDownBar, ZOOM_FADE } from '../common/kit/ui';
 import { callDirect } from '../common/core/request';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
@@ -39,8 +40,8 @@ interface AboutHandlers {
   privacy(): void;
 }
 
-function view(w: Win, s: AboutState, on: AboutHandlers): TemplateResult {
-  return html`${header(w, '关于我们')}
+function view(s: AboutState, on: AboutHandlers, c: Chrome): TemplateResult {
+  return html`${header(c, '关于我们')}
     <div class="win-body about-body" data-content>
       ${pullDownBar}
       ${s.content == null
@@ -55,9 +56,9 @@ function view(w: Win, s: AboutState, on: AboutHandlers): TemplateResult {
 
 // ---------------------------------------------------------------- actions
 
-function paint(w: Win, s: AboutState): void {
+function handlers(w: Win): AboutHandlers {
   const open = (page: string) => () => w.open(page, { id: page, animation: ZOOM_FADE });
-  draw(w, view(w, s, { agreement: open('serviceAgreementS2'), privacy: open('serviceAgreementS1') }));
+  return { agreement: open('serviceAgreementS2'), privacy: open('serviceAgreementS1') };
 }
 
 async function load(w: Win, s: AboutState): Promise<void> {
@@ -69,28 +70,33 @@ async function load(w: Win, s: AboutState): Promise<void> {
   w.endPullDown();
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screens
 
-export function start(w: Win): void {
-  const s: AboutState = { content: null };
-  w.pullDown(() => void load(w, s));
-  paint(w, s);
-  void load(w, s);
-}
+export const screen: Screen<AboutState, AboutHandlers> = {
+  state: () => ({ content: null }),
+  handlers,
+  view,
+  pullDown: load,
+  load,
+};
+
+export const start = screenStart(screen);
 
 /** 服务协议: the service agreement's fixed text. */
-export function serviceAgreementS2(w: Win): void {
-  draw(
-    w,
-    html`${header(w, '服务协议')}
+export const agreementScreen: Screen<object, object> = {
+  state: () => ({}),
+  handlers: () => ({}),
+  view: (_s, _on, c) =>
+    html`${header(c, '服务协议')}
       <div class="win-body about-body" data-content>
         <div class="about-text">
           <h3>Delvane志愿服务平台服务协议</h3>
           ${AGREEMENT.map((t, i) => html`<p>${i + 1}. ${t}</p>`)}
         </div>
       </div>`,
-  );
-}
+};
+
+export const serviceAgreementS2 = screenStart(agreementScreen);
 
 const AGREEMENT = [
   '本平台为志愿者、志愿服务团队及社工站提供志愿服务信息发布、报名、签到与记录服务，用户注册即表示同意本协议。',

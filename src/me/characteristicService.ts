@@ -3,7 +3,8 @@ import type { TemplateResult } from 'lit-html';
 import { entityOf, messageOf, tryCall } from '../common/core/request';
 import { onRoad } from '../common/kit/road';
 import { str } from '../common/core/text';
-import { draw, header, html, noData, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
 import { profileList, refreshStation, submitStation } from './station';
@@ -32,8 +33,8 @@ interface ListHandlers {
   remove(row: SpecialServiceRecord): void;
 }
 
-function listView(w: Win, s: ListState, on: ListHandlers): TemplateResult {
-  return html`${header(w, '特色服务', { right: html`<button class="bar-btn" @click=${() => on.form()}>添加</button>` })}
+function listView(s: ListState, on: ListHandlers, c: Chrome): TemplateResult {
+  return html`${header(c, '特色服务', { right: html`<button class="bar-btn" @click=${() => on.form()}>添加</button>` })}
     <div class="win-body station-body" data-content>
       ${s.rows && s.rows.length === 0 ? html`<div class="station-empty">${noData()}</div>` : ''}
       ${(s.rows ?? []).map(
@@ -52,8 +53,8 @@ function listView(w: Win, s: ListState, on: ListHandlers): TemplateResult {
     </div>`;
 }
 
-function paintList(w: Win, s: ListState): void {
-  draw(w, listView(w, s, { form: (id) => openForm(w, id), remove: (r) => void del(w, s, r) }));
+function listHandlers(w: Win, s: ListState): ListHandlers {
+  return { form: (id) => openForm(w, id), remove: (r) => void del(w, s, r) };
 }
 
 function openForm(w: Win, id?: string): void {
@@ -86,15 +87,18 @@ async function loadList(w: Win, s: ListState): Promise<void> {
   const list = await profileList<SpecialServiceRecord>(w, 'specialServices');
   if (!list) return;
   s.rows = list;
-  paintList(w, s);
+  paint(w, s);
 }
 
-export function start(w: Win): void {
-  const s: ListState = { rows: null, busy: false };
-  w.offer({ refresh: () => void loadList(w, s) });
-  paintList(w, s);
-  void loadList(w, s);
-}
+export const listScreen: Screen<ListState, ListHandlers> = {
+  state: () => ({ rows: null, busy: false }),
+  handlers: listHandlers,
+  view: listView,
+  entries: (w, s) => ({ refresh: () => void loadList(w, s) }),
+  load: loadList,
+};
+
+export const start = screenStart(listScreen);
 
 // ---------------------------------------------------------------- the form
 
@@ -121,9 +125,9 @@ interface FormHandlers {
   submit(): void;
 }
 
-function formView(w: Win, s: FormState, on: FormHandlers): TemplateResult {
+function formView(s: FormState, on: FormHandlers, c: Chrome): TemplateResult {
   const set = (k: FormField) => (e: Event) => on.text(k, (e.target as HTMLInputElement).value);
-  return html`${header(w, `${s.id ? '修改' : '添加'}特色服务`, { right: html`<button class="bar-btn" @click=${on.submit}>提交</button>` })}
+  return html`${header(c, `${s.id ? '修改' : '添加'}特色服务`, { right: html`<button class="bar-btn" @click=${on.submit}>提交</button>` })}
     <div class="win-body station-body cs-form" data-content>
       <label class="cell"><span>服务名称<i class="must" aria-hidden="true">*</i></span>
         <input name="title" maxlength="12" placeholder="请输入服务名称（必填）" .value=${s.title} @input=${set('title')} /></label>
@@ -134,11 +138,13 @@ function formView(w: Win, s: FormState, on: FormHandlers): TemplateResult {
     </div>`;
 }
 
-function paintForm(w: Win, s: FormState): void {
-  const text = (k: FormField, v: string) => {
-    s[k] = v;
+function formHandlers(w: Win, s: FormState): FormHandlers {
+  return {
+    text: (k, v) => {
+      s[k] = v;
+    },
+    submit: () => void sure(w, s),
   };
-  draw(w, formView(w, s, { text, submit: () => void sure(w, s) }));
 }
 
 /** 提交: the form's rules, then the service as the first special service. */
@@ -169,11 +175,16 @@ async function loadForm(w: Win, s: FormState): Promise<void> {
   s.title = str(rec.title);
   s.subject = str(rec.subject);
   s.description = str(rec.description);
-  paintForm(w, s);
+  paint(w, s);
 }
 
-export function startForm(w: Win): void {
-  const s: FormState = { id: str(w.extras.objId), title: '', subject: '', description: '', busy: false };
-  paintForm(w, s);
-  if (s.id) void loadForm(w, s);
-}
+export const formScreen: Screen<FormState, FormHandlers> = {
+  state: (w) => ({ id: str(w.extras.objId), title: '', subject: '', description: '', busy: false }),
+  handlers: formHandlers,
+  view: formView,
+  load: (w, s) => {
+    if (s.id) void loadForm(w, s);
+  },
+};
+
+export const startForm = screenStart(formScreen);

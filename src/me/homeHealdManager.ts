@@ -3,7 +3,8 @@ import type { TemplateResult } from 'lit-html';
 import { pictureUrl } from '../common/core/fileUrls';
 import { listOf, messageOf, tryCall } from '../common/core/request';
 import { str } from '../common/core/text';
-import { draw, header, html, noData, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
 import { fallbackTo, TEAM_PICTURE } from '../common/kit/pictures';
@@ -35,8 +36,8 @@ interface ManagerHandlers {
   remove(row: AffiliationRow): void;
 }
 
-function view(w: Win, s: ManagerState, on: ManagerHandlers): TemplateResult {
-  return html`${header(w, '社工站管理')}
+function view(s: ManagerState, on: ManagerHandlers, c: Chrome): TemplateResult {
+  return html`${header(c, '社工站管理')}
     <div class="win-body station-body" data-content>
       <div class="station-search">
         <input type="search" placeholder="搜索" aria-label="搜索社工站" .value=${s.search}
@@ -60,8 +61,8 @@ function view(w: Win, s: ManagerState, on: ManagerHandlers): TemplateResult {
 
 // ---------------------------------------------------------------- actions
 
-function paint(w: Win, s: ManagerState): void {
-  draw(w, view(w, s, { search: (text) => onSearch(w, s, text), open: (r) => onDetail(w, r), remove: (r) => void del(w, s, r) }));
+function handlers(w: Win, s: ManagerState): ManagerHandlers {
+  return { search: (text) => onSearch(w, s, text), open: (r) => onDetail(w, r), remove: (r) => void del(w, s, r) };
 }
 
 function onSearch(w: Win, s: ManagerState, text: string): void {
@@ -116,11 +117,14 @@ async function del(w: Win, s: ManagerState, r: AffiliationRow): Promise<void> {
   p.dialogs.closeWaiting();
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
-export function start(w: Win): void {
-  const s = initialState();
-  w.offer({ refresh: () => void loadData(w, s) });
-  paint(w, s);
-  void loadData(w, s);
-}
+export const screen: Screen<ManagerState, ManagerHandlers> = {
+  state: () => initialState(),
+  handlers,
+  view,
+  entries: (w, s) => ({ refresh: () => void loadData(w, s) }),
+  load: loadData,
+};
+
+export const start = screenStart(screen);

@@ -5,7 +5,8 @@
  *
  * The screen in its three files: meIndex.rules.ts (rules, entries, records and
  * state), meIndex.view.ts (state → template, given its handlers) and this file:
- * the loads and acts, the handlers they make for the view, and `start`.
+ * the loads and acts, the handlers they make for the view, and the screen's
+ * record, which the screen routine runs.
  */
 import type { AchievementLevelRecord } from '../common/shared/achievement';
 import { loadReferenceCaches } from '../common/core/caches';
@@ -14,7 +15,8 @@ import { call, entityOf, tryCall } from '../common/core/request';
 import { editFontSize } from '../common/core/screenFunctions';
 import { settings } from '../common/core/settings';
 import { str } from '../common/core/text';
-import { draw, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { ZOOM_FADE } from '../common/kit/ui';
 import { ifSupplementUserMessage } from '../common/shared/account/user';
 import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import { logOut } from '../common/shared/account/logout';
@@ -37,11 +39,6 @@ import {
 import { type MeHandlers, view } from './meIndex.view';
 import { appCodes, checkVersion, onRegister, onRelease } from './menuActions';
 import './me.css';
-import { handlersOf } from '../common/kit/handlers';
-
-function paint(w: Win, s: MeState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
 
 function handlers(w: Win, s: MeState): MeHandlers {
   const p = w.platform;
@@ -73,18 +70,39 @@ function handlers(w: Win, s: MeState): MeHandlers {
 
 // ---------------------------------------------------------------- loads
 
-/** Reads the stored login and redraws; with a token loads the account record. */
-function refreshView(w: Win, s: MeState): void {
+/** The stored login: the token and the role. */
+function storedLogin(w: Win): Pick<MeState, 'token' | 'role'> {
   const st = w.platform.storage;
-  s.token = st.getItem('access_token') ?? '';
-  s.role = st.getItem('role') ?? '';
+  return { token: st.getItem('access_token') ?? '', role: st.getItem('role') ?? '' };
+}
+
+/** Reads the stored login into the state and redraws. */
+function readLogin(w: Win, s: MeState): void {
+  Object.assign(s, storedLogin(w));
   paint(w, s);
+}
+
+/** With a token, the account's loads: a team's windows and messages or a volunteer's honour, and the account record. */
+function loadAccount(w: Win, s: MeState): void {
   if (!s.token) return;
   if (s.role !== '3') {
     preloadTeamWindows(w);
     void loadTeamMessages(w, s);
   } else void loadHonour(w, s);
   void loadUser(w, s);
+}
+
+/** The stored login read again and the view redrawn, then the account loaded. */
+function refreshAccount(w: Win, s: MeState): void {
+  readLogin(w, s);
+  loadAccount(w, s);
+}
+
+/** The store-review switch (an open review hides the registration). */
+async function loadReview(w: Win, s: MeState): Promise<void> {
+  const open = await reviewSwitch(w);
+  s.inReview = open === false;
+  paint(w, s);
 }
 
 async function loadTeamMessages(w: Win, s: MeState): Promise<void> {
@@ -142,22 +160,19 @@ async function loadCounters(w: Win, s: MeState): Promise<void> {
 /** The tab bar's call on every switch to the tab: the update check, then the counters and the view. */
 function navBtnRefresh(w: Win, s: MeState): void {
   if (settings.phone_type === 'android') xmlHttpAjax(w).updateAll(w);
-  countersAndView(w, s);
+  refreshWithCounters(w, s);
 }
 
-/** With a stored token the counters, and the view. */
-function countersAndView(w: Win, s: MeState): void {
-  const token = w.platform.storage.getItem('access_token') ?? '';
-  if (token) {
-    s.token = token;
-    void loadCounters(w, s);
-  }
-  refreshView(w, s);
+/** The view, and with a stored token the counters and the account. */
+function refreshWithCounters(w: Win, s: MeState): void {
+  readLogin(w, s);
+  if (s.token) void loadCounters(w, s);
+  loadAccount(w, s);
 }
 
 function refresh(w: Win, s: MeState): void {
   s.saving = false;
-  refreshView(w, s);
+  refreshAccount(w, s);
 }
 
 function dropDownRefresh(w: Win, s: MeState): void {
@@ -359,22 +374,28 @@ async function loginOut(w: Win, s: MeState): Promise<void> {
   navBtnRefresh(w, s);
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
-export function start(w: Win): void {
-  const s = initialState(w.platform.runtime.version());
-  w.offer({
+/** The first loads: the caches, the review switch, then the account (with the counters when the tab shows). */
+function firstLoad(w: Win, s: MeState): void {
+  loadReferenceCaches(w);
+  void loadReview(w, s);
+  // a login from the tab starts the shown tab afresh: its badges show at once, not at the next switch
+  if (w.isVisible()) refreshWithCounters(w, s);
+  else refreshAccount(w, s);
+}
+
+export const screen: Screen<MeState, MeHandlers> = {
+  state: (w) => ({ ...initialState(w.platform.runtime.version()), ...storedLogin(w) }),
+  handlers,
+  view,
+  entries: (w, s) => ({
     navBtnRefresh: () => navBtnRefresh(w, s),
     refresh: () => refresh(w, s),
     dropDownRefresh: () => dropDownRefresh(w, s),
-  });
-  w.pullDown(() => dropDownRefresh(w, s));
-  loadReferenceCaches(w);
-  void reviewSwitch(w).then((open) => {
-    s.inReview = open === false;
-    paint(w, s);
-  });
-  // a login from the tab starts the shown tab afresh: its badges show at once, not at the next switch
-  if (w.isVisible()) countersAndView(w, s);
-  else refreshView(w, s);
-}
+  }),
+  pullDown: dropDownRefresh,
+  load: firstLoad,
+};
+
+export const start = screenStart(screen);

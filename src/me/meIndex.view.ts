@@ -8,8 +8,7 @@ import { Star } from 'lucide';
 import { pictureUrl } from '../common/core/fileUrls';
 import { icon } from '../common/kit/icons';
 import { str } from '../common/core/text';
-import { header, html, nothing, pullDownBar } from '../common/kit/ui';
-import type { Win } from '../platform/windows';
+import { type Chrome, header, html, nothing, pullDownBar } from '../common/kit/ui';
 import {
   badgeText,
   cardLook,
@@ -198,7 +197,7 @@ function certificateCard(card: NonNullable<CertificateCard>, on: CardHandlers) {
   </div>`;
 }
 
-export function view(w: Win, s: MeState, on: MeHandlers): TemplateResult {
+export function view(s: MeState, on: MeHandlers, c: Chrome): TemplateResult {
   const shown = visibleControls({
     loggedIn: !!s.token,
     role: s.role,
@@ -206,7 +205,7 @@ export function view(w: Win, s: MeState, on: MeHandlers): TemplateResult {
     socialCredit: str(s.user.socialCreditStatus) === '1',
     inReview: s.inReview,
   });
-  return html`${header(w, '我', { back: false })}
+  return html`${header(c, '我', { back: false })}
     <div class="win-body me-body" data-content>
       ${pullDownBar}
       ${shown.has('accountCard') ? accountCard(s, shown, on) : nothing} ${rows(s, shown, on)}

@@ -9,7 +9,8 @@ import { icon } from '../common/kit/icons';
 import { listOf, messageOf, type ParamsOf, tryCall } from '../common/core/request';
 import { onRoad } from '../common/kit/road';
 import { str } from '../common/core/text';
-import { draw, header, html, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { meApi, TIME_SLOTS } from './api';
 import { profileList, refreshStation, submitStation } from './station';
@@ -54,8 +55,14 @@ interface WeekState {
   lines: string[][];
 }
 
-function weekView(w: Win, s: WeekState, on: { adjust(week: string): void }): TemplateResult {
-  return html`${header(w, '开放时间')}
+/** What the week's controls do. */
+interface WeekHandlers {
+  /** 调整 of a day: its editor. */
+  adjust(week: string): void;
+}
+
+function weekView(s: WeekState, on: WeekHandlers, c: Chrome): TemplateResult {
+  return html`${header(c, '开放时间')}
     <div class="win-body station-body" data-content>
       ${WEEK_ROWS.map(
         (day, d) => html`<div class="ot-day" data-week=${d + 1}>
@@ -67,31 +74,33 @@ function weekView(w: Win, s: WeekState, on: { adjust(week: string): void }): Tem
     </div>`;
 }
 
-function paintWeek(w: Win, s: WeekState): void {
-  const adjust = (week: string) => w.open('me/updateOpenTime', { id: 'updateOpenTime', animation: ZOOM_FADE, extras: { week } });
-  draw(w, weekView(w, s, { adjust }));
+function weekHandlers(w: Win): WeekHandlers {
+  return { adjust: (week) => w.open('me/updateOpenTime', { id: 'updateOpenTime', animation: ZOOM_FADE, extras: { week } }) };
 }
 
 async function loadWeek(w: Win, s: WeekState): Promise<void> {
   const list = await profileList<OpeningTimeRecord>(w, 'serviceTimeList');
   if (!list) return;
   s.lines = weekLines(list);
-  paintWeek(w, s);
+  paint(w, s);
 }
 
 /** The editor's refresh: the week empties and loads again. */
 function reloadWeek(w: Win, s: WeekState): void {
   s.lines = weekLines([]);
-  paintWeek(w, s);
+  paint(w, s);
   void loadWeek(w, s);
 }
 
-export function start(w: Win): void {
-  const s: WeekState = { lines: weekLines([]) };
-  w.offer({ refresh: () => reloadWeek(w, s) });
-  paintWeek(w, s);
-  void loadWeek(w, s);
-}
+export const weekScreen: Screen<WeekState, WeekHandlers> = {
+  state: () => ({ lines: weekLines([]) }),
+  handlers: weekHandlers,
+  view: weekView,
+  entries: (w, s) => ({ refresh: () => reloadWeek(w, s) }),
+  load: loadWeek,
+};
+
+export const start = screenStart(weekScreen);
 
 // ---------------------------------------------------------------- one day
 
@@ -116,13 +125,13 @@ interface DayHandlers {
   submit(): void;
 }
 
-function dayView(w: Win, s: DayState, on: DayHandlers): TemplateResult {
+function dayView(s: DayState, on: DayHandlers, c: Chrome): TemplateResult {
   const field = (i: number, which: Side) => {
     const v = which === 'start' ? s.blocks[i].startTime : s.blocks[i].endTime;
     return html`<button class="ot-time ${v ? '' : 'empty'}" data-block=${i} data-which=${which} @click=${() => on.pick(i, which)}>
       ${v || html`${icon(Plus, 'ot-add')}${which === 'start' ? '开始时间' : '结束时间'}`}</button>`;
   };
-  return html`${header(w, '调整开放时间', { right: html`<button class="bar-btn" @click=${on.submit}>提交</button>` })}
+  return html`${header(c, '调整开放时间', { right: html`<button class="bar-btn" @click=${on.submit}>提交</button>` })}
     <div class="win-body station-body" data-content>
       <h2 class="ot-title">星期${DAY_CHARS[Number(s.week) - 1] ?? ''}</h2>
       ${PERIODS.map(
@@ -134,8 +143,8 @@ function dayView(w: Win, s: DayState, on: DayHandlers): TemplateResult {
     </div>`;
 }
 
-function paintDay(w: Win, s: DayState): void {
-  draw(w, dayView(w, s, { pick: (i, which) => void pickTime(w, s, i, which), clean: (i) => void cleanForm(w, s, i), submit: () => void sure(w, s) }));
+function dayHandlers(w: Win, s: DayState): DayHandlers {
+  return { pick: (i, which) => void pickTime(w, s, i, which), clean: (i) => void cleanForm(w, s, i), submit: () => void sure(w, s) };
 }
 
 async function pickTime(w: Win, s: DayState, i: number, which: Side): Promise<void> {
@@ -150,7 +159,7 @@ async function pickTime(w: Win, s: DayState, i: number, which: Side): Promise<vo
   }
   if (which === 'start') b.startTime = picked;
   else b.endTime = picked;
-  paintDay(w, s);
+  paint(w, s);
 }
 
 /** 清除 of a block, the editor's one road: asked, then the stored block deleted. */
@@ -175,7 +184,7 @@ async function cleanForm(w: Win, s: DayState, i: number): Promise<void> {
     }
     p.dialogs.closeWaiting();
     s.blocks[i] = { id: '', startTime: '', endTime: '' };
-    paintDay(w, s);
+    paint(w, s);
     p.dialogs.toast('已清除');
     refreshStation(w, false);
   });
@@ -204,11 +213,14 @@ async function loadDay(w: Win, s: DayState): Promise<void> {
     if (!s.blocks[i]) continue;
     s.blocks[i] = { id: str(rec.id), startTime: five(rec.startTime), endTime: five(rec.endTime) };
   }
-  paintDay(w, s);
+  paint(w, s);
 }
 
-export function startEditor(w: Win): void {
-  const s: DayState = { week: str(w.extras.week), blocks: PERIODS.map(() => ({ id: '', startTime: '', endTime: '' })), busy: false };
-  paintDay(w, s);
-  void loadDay(w, s);
-}
+export const dayScreen: Screen<DayState, DayHandlers> = {
+  state: (w) => ({ week: str(w.extras.week), blocks: PERIODS.map(() => ({ id: '', startTime: '', endTime: '' })), busy: false }),
+  handlers: dayHandlers,
+  view: dayView,
+  load: loadDay,
+};
+
+export const startEditor = screenStart(dayScreen);

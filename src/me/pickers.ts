@@ -9,7 +9,8 @@ import { commonApi } from '../common/core/api';
 import { answerList, answerOpener, listParam } from '../common/kit/picker';
 import { callDirect, tryCall } from '../common/core/request';
 import { str } from '../common/core/text';
-import { draw, header, html, nothing } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
 import { DAYS, dayTicks, type SpecialityRecord } from './userInfo.rules';
@@ -57,8 +58,8 @@ interface InterestHandlers {
   submit(): void;
 }
 
-function interestView(w: Win, s: InterestState, on: InterestHandlers): TemplateResult {
-  return html`${header(w, '兴趣爱好', { right: submitBtn(on.submit) })}
+function interestView(s: InterestState, on: InterestHandlers, c: Chrome): TemplateResult {
+  return html`${header(c, '兴趣爱好', { right: submitBtn(on.submit) })}
     <div class="win-body picker-body" data-content>
       ${s.rows.map(
         (r) => html`<div class="cell picker-row">
@@ -73,34 +74,36 @@ function interestView(w: Win, s: InterestState, on: InterestHandlers): TemplateR
     </div>`;
 }
 
-function paintInterest(w: Win, s: InterestState): void {
-  draw(
-    w,
-    interestView(w, s, {
-      tick: (r) => {
-        r.ticked = !r.ticked;
-        paintInterest(w, s);
-      },
-      detail: (r, text) => {
-        r.remarks = text;
-      },
-      submit: () => answerList(w, 'interestFun', chosenInterests(s.rows)),
-    }),
-  );
+function interestHandlers(w: Win, s: InterestState): InterestHandlers {
+  return {
+    tick: (r) => tickInterest(w, s, r),
+    detail: (r, text) => {
+      r.remarks = text;
+    },
+    submit: () => answerList(w, 'interestFun', chosenInterests(s.rows)),
+  };
+}
+
+function tickInterest(w: Win, s: InterestState, r: InterestRow): void {
+  r.ticked = !r.ticked;
+  paint(w, s);
 }
 
 async function loadInterests(w: Win, s: InterestState, given: readonly SpecialityRecord[]): Promise<void> {
   const r = await callDirect(w, commonApi.dictionary, { random: String(Math.random()) }).catch(() => null);
   if (r?.flag !== true) return;
   s.rows = interestRows(r.body, given);
-  paintInterest(w, s);
+  paint(w, s);
 }
 
-export function startInterest(w: Win): void {
-  const s: InterestState = { rows: [] };
-  paintInterest(w, s);
-  void loadInterests(w, s, listParam<SpecialityRecord>(w, 'interestList'));
-}
+export const interestScreen: Screen<InterestState, InterestHandlers> = {
+  state: () => ({ rows: [] }),
+  handlers: interestHandlers,
+  view: interestView,
+  load: (w, s) => void loadInterests(w, s, listParam<SpecialityRecord>(w, 'interestList')),
+};
+
+export const startInterest = screenStart(interestScreen);
 
 // ---------------------------------------------------------------- service times
 
@@ -122,14 +125,14 @@ interface TimeHandlers {
   submit(): void;
 }
 
-function timeView(w: Win, s: TimeState, on: TimeHandlers): TemplateResult {
+function timeView(s: TimeState, on: TimeHandlers, c: Chrome): TemplateResult {
   const box = (d: number, half: 0 | 1) => {
     const ticked = s.days[d][half];
     return html`<button class="q-option time-box ${ticked ? 'on' : ''}" role="checkbox" aria-checked=${ticked ? 'true' : 'false'}
       aria-label=${`${DAY_LABELS[d]}${half ? '下午' : '上午'}`} data-day=${d} data-half=${half}
       @click=${() => on.tick(d, half)}><span class="q-mark"></span></button>`;
   };
-  return html`${header(w, '可服务时间', { right: submitBtn(on.submit) })}
+  return html`${header(c, '可服务时间', { right: submitBtn(on.submit) })}
     <div class="win-body picker-body" data-content>
       <table class="time-table">
         <thead><tr><td></td><th scope="col">上午</th><th scope="col">下午</th></tr></thead>
@@ -138,24 +141,27 @@ function timeView(w: Win, s: TimeState, on: TimeHandlers): TemplateResult {
     </div>`;
 }
 
-function paintTimes(w: Win, s: TimeState): void {
-  draw(
-    w,
-    timeView(w, s, {
-      tick: (d, half) => {
-        s.days[d][half] = !s.days[d][half];
-        paintTimes(w, s);
-      },
-      submit: () => answerList(w, 'serviceTimeFun', dayTexts(s.days)),
-    }),
-  );
+function timeHandlers(w: Win, s: TimeState): TimeHandlers {
+  return {
+    tick: (d, half) => tickTime(w, s, d, half),
+    submit: () => answerList(w, 'serviceTimeFun', dayTexts(s.days)),
+  };
 }
 
-export function startServiceTime(w: Win): void {
-  const obj = w.extras.serviceTimeObj as Record<string, unknown> | null | undefined;
-  const s: TimeState = { days: DAYS.map((d) => dayTicks(obj && typeof obj === 'object' ? obj[d] : '')) };
-  paintTimes(w, s);
+function tickTime(w: Win, s: TimeState, d: number, half: 0 | 1): void {
+  s.days[d][half] = !s.days[d][half];
+  paint(w, s);
 }
+
+/** The ticks of the opener's service times. */
+function timeState(w: Win): TimeState {
+  const obj = w.extras.serviceTimeObj as Record<string, unknown> | null | undefined;
+  return { days: DAYS.map((d) => dayTicks(obj && typeof obj === 'object' ? obj[d] : '')) };
+}
+
+export const timeScreen: Screen<TimeState, TimeHandlers> = { state: timeState, handlers: timeHandlers, view: timeView };
+
+export const startServiceTime = screenStart(timeScreen);
 
 // ---------------------------------------------------------------- the introduction
 
@@ -171,8 +177,14 @@ interface IntroState {
   text: string;
 }
 
-function introView(w: Win, s: IntroState, on: { text(value: string): void; submit(): void }): TemplateResult {
-  return html`${header(w, s.spec ? '简介' : '', { right: submitBtn(on.submit) })}
+/** What the introduction's controls do. */
+interface IntroHandlers {
+  text(value: string): void;
+  submit(): void;
+}
+
+function introView(s: IntroState, on: IntroHandlers, c: Chrome): TemplateResult {
+  return html`${header(c, s.spec ? '简介' : '', { right: submitBtn(on.submit) })}
     <div class="win-body picker-body" data-content>
       ${s.spec
         ? html`<textarea class="intro-text" rows="8" aria-label="简介" placeholder=${s.spec.placeholder} .value=${s.text}
@@ -187,33 +199,36 @@ function submitIntro(w: Win, s: IntroState): void {
   else w.close();
 }
 
-function paintIntro(w: Win, s: IntroState): void {
-  draw(
-    w,
-    introView(w, s, {
-      text: (value) => {
-        s.text = value;
-      },
-      submit: () => submitIntro(w, s),
-    }),
-  );
+function introHandlers(w: Win, s: IntroState): IntroHandlers {
+  return {
+    text: (value) => {
+      s.text = value;
+    },
+    submit: () => submitIntro(w, s),
+  };
 }
 
 /** The introduction form of a team's or a station's profile. */
-export function startUserForm(w: Win): void {
-  paintIntro(w, { spec: introSpec(str(w.extras.objType)), text: str(w.extras.objVal) });
-}
+export const introScreen: Screen<IntroState, IntroHandlers> = {
+  state: (w) => ({ spec: introSpec(str(w.extras.objType)), text: str(w.extras.objVal) }),
+  handlers: introHandlers,
+  view: introView,
+};
+
+export const startUserForm = screenStart(introScreen);
 
 // ---------------------------------------------------------------- more information
 
 /** 更多信息: rows without values; it only loads the profile's id. */
-export function startMoreUserInfo(w: Win): void {
-  draw(
-    w,
-    html`${header(w, '更多信息')}
+export const moreInfoScreen: Screen<object, object> = {
+  state: () => ({}),
+  handlers: () => ({}),
+  view: (_s, _on, c) =>
+    html`${header(c, '更多信息')}
       <div class="win-body picker-body" data-content>
         ${['工作单位', '所属区域', '详细地址', 'QQ', '微信号', '邮箱'].map((l) => html`<div class="cell ui-row"><span>${l}</span><span></span></div>`)}
       </div>`,
-  );
-  void tryCall(w, meApi.profile);
-}
+  load: (w) => void tryCall(w, meApi.profile),
+};
+
+export const startMoreUserInfo = screenStart(moreInfoScreen);

@@ -4,7 +4,8 @@ import { logOut } from '../common/shared/account/logout';
 import { openPicker } from '../common/kit/picker';
 import { entityOf, tryCall } from '../common/core/request';
 import { settings } from '../common/core/settings';
-import { draw, header, html, nothing } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, nothing } from '../common/kit/ui';
 import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
@@ -36,10 +37,10 @@ interface SettingHandlers {
   logout(): void;
 }
 
-function view(w: Win, s: SettingState, on: SettingHandlers): TemplateResult {
+function view(s: SettingState, on: SettingHandlers, c: Chrome): TemplateResult {
   const row = (text: string, act: () => void, extra: unknown = nothing) =>
     html`<button class="cell me-cell" data-menu=${text} @click=${act}>${text}${extra}</button>`;
-  return html`${header(w, '设置')}
+  return html`${header(c, '设置')}
     <div class="win-body me-body" data-content>
       <nav class="me-menu">
         ${s.token
@@ -58,10 +59,6 @@ function view(w: Win, s: SettingState, on: SettingHandlers): TemplateResult {
 }
 
 // ---------------------------------------------------------------- actions
-
-function paint(w: Win, s: SettingState): void {
-  draw(w, view(w, s, handlers(w, s)));
-}
 
 function handlers(w: Win, s: SettingState): SettingHandlers {
   const open = (page: string, id: string, extras?: Record<string, unknown>) => () => void openPicker(w, page, id, extras);
@@ -109,21 +106,34 @@ async function loadActivation(w: Win, s: SettingState): Promise<void> {
   if (flag != null) s.activation = String(flag);
 }
 
-// ---------------------------------------------------------------- start
+/** The version on the server: the dot shows when it differs from the app's own. */
+async function loadVersion(w: Win, s: SettingState): Promise<void> {
+  s.dot = (await newVersion(w)) === true;
+  paint(w, s);
+}
 
-export function start(w: Win): void {
+// ---------------------------------------------------------------- the screen
+
+/** The stored login and the app's version. */
+function initialState(w: Win): SettingState {
   const st = w.platform.storage;
-  const s: SettingState = {
+  return {
     token: st.getItem('access_token') ?? '',
     role: st.getItem('role') ?? '',
     activation: '',
     dot: false,
     version: w.platform.runtime.version(),
   };
-  paint(w, s);
-  void newVersion(w).then((d) => {
-    s.dot = d === true;
-    paint(w, s);
-  });
-  if (s.token) void loadActivation(w, s);
 }
+
+export const screen: Screen<SettingState, SettingHandlers> = {
+  state: initialState,
+  handlers,
+  view,
+  load: (w, s) => {
+    void loadVersion(w, s);
+    if (s.token) void loadActivation(w, s);
+  },
+};
+
+export const start = screenStart(screen);

@@ -4,7 +4,8 @@
  *
  * The screen in its three files: userInfo.rules.ts (rules, the field table and
  * the state), userInfo.view.ts (state → template, given its handlers) and this
- * file: the loads and saves, the handlers they make for the view, and `start`.
+ * file: the loads and saves, the handlers they make for the view, and the
+ * screen's record, which the screen routine runs.
  */
 import { accountsApi } from '../accounts/api';
 import { filtered } from '../common/shared/account/rules';
@@ -18,7 +19,8 @@ import { disableScroll, startScroll } from '../common/core/screenFunctions';
 import { settings } from '../common/core/settings';
 import { str } from '../common/core/text';
 import { SameName } from '../common/core/transport';
-import { draw, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { ZOOM_FADE } from '../common/kit/ui';
 import type { ListPickerItem } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { meApi } from './api';
@@ -42,10 +44,6 @@ import {
 import { type BoxInput, type PickKind, type UserInfoHandlers, view } from './userInfo.view';
 import './me.css';
 
-function paint(w: Win, s: UserInfoState): void {
-  draw(w, view(w, s, handlers(w, s)));
-}
-
 function handlers(w: Win, s: UserInfoState): UserInfoHandlers {
   const p = () => s.profile ?? {};
   return {
@@ -64,7 +62,7 @@ function handlers(w: Win, s: UserInfoState): UserInfoHandlers {
       else openPicker(w, 'login', 'login');
     },
     password: () => w.open('updatePassword', { id: '../updatePassword', animation: ZOOM_FADE }),
-    boxInput: s.box ? boxInput(s, s.box) : null,
+    boxInput: () => (s.box ? boxInput(s, s.box) : null),
     code: (text) => {
       if (s.box) s.box.code = text;
     },
@@ -292,18 +290,28 @@ function serviceTimeFun(w: Win, s: UserInfoState, json: string): void {
   void saveLists(w, s, times);
 }
 
-export function start(w: Win): void {
-  const s = initialState(newCountdown());
-  w.offer({
+/** The districts and streets of the 所属区域 picker. */
+async function loadDistricts(w: Win, s: UserInfoState): Promise<void> {
+  s.districts = await initStreet(w);
+}
+
+// ---------------------------------------------------------------- the screen
+
+export const screen: Screen<UserInfoState, UserInfoHandlers> = {
+  state: () => initialState(newCountdown()),
+  handlers,
+  view,
+  entries: (w, s) => ({
     interestFun: (json: string) => interestFun(w, s, json),
     serviceTimeFun: (json: string) => serviceTimeFun(w, s, json),
     // the back key closes an open edit box first, as its 取消 does
     back: () => (s.box ? closeBox(w, s) : w.close()),
-  });
-  pageStartup(w);
-  paint(w, s);
-  void loadData(w, s);
-  void initStreet(w).then((d) => {
-    s.districts = d;
-  });
-}
+  }),
+  begin: (w) => pageStartup(w),
+  load: (w, s) => {
+    void loadData(w, s);
+    void loadDistricts(w, s);
+  },
+};
+
+export const start = screenStart(screen);

@@ -5,8 +5,7 @@ import { pictureUrl } from '../common/core/fileUrls';
 import { icon } from '../common/kit/icons';
 import { namesShown } from '../common/kit/picker';
 import { str } from '../common/core/text';
-import { header, html, nothing } from '../common/kit/ui';
-import type { Win } from '../platform/windows';
+import { type Chrome, header, html, nothing } from '../common/kit/ui';
 import { type BoxField, cardLabel, cut, type EditBox, FIELDS, maskId, noteShown, type UserInfoState } from './userInfo.rules';
 import { modal } from '../common/kit/modal';
 
@@ -32,8 +31,8 @@ export interface UserInfoHandlers {
   interests(): void;
   certificates(): void;
   password(): void;
-  /** The open box's text field. */
-  boxInput: BoxInput | null;
+  /** The input handlers of the open box's text field (none while no box is open). */
+  boxInput(): BoxInput | null;
   code(text: string): void;
   getCode(): void;
   cancel(): void;
@@ -42,7 +41,7 @@ export interface UserInfoHandlers {
 
 function boxView(s: UserInfoState, box: EditBox, on: UserInfoHandlers) {
   const f = FIELDS[box.field];
-  const h = on.boxInput;
+  const h = on.boxInput();
   const input = f.multi
     ? html`<textarea class="box-input" aria-label=${f.label} maxlength=${f.max} placeholder=${f.placeholder} rows="4" .value=${box.value}
         @input=${h?.input} @compositionstart=${h?.start} @compositionend=${h?.end}></textarea>`
@@ -78,11 +77,11 @@ function row(label: string, value: unknown, tap: (() => void) | null, opts: { mu
 
 const required = (v: unknown) => (str(v).trim() ? str(v) : '( 必填 )');
 
-export function view(w: Win, s: UserInfoState, on: UserInfoHandlers): TemplateResult {
+export function view(s: UserInfoState, on: UserInfoHandlers, c: Chrome): TemplateResult {
   const p = s.profile ?? {};
   const box = (f: BoxField) => () => on.box(f);
   const photo = s.localPhoto || pictureUrl(p.photo);
-  return html`${header(w, '个人资料')}
+  return html`${header(c, '个人资料')}
     <div class="win-body ui-body" data-content>
       ${noteShown(s.profile)
         ? html`<p class="ui-note">注：带*号的内容必须完善后才能报名活动或培训，其中姓名默认为志愿者编号，亦需要维护完善。</p>`

@@ -7,17 +7,17 @@ import type { TemplateResult } from 'lit-html';
 import { gotoUserInfo } from '../common/shared/account/profileGate';
 import { ajaxPost } from '../common/core/ajaxPost';
 import { openFile } from '../common/shared/attachments';
-import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startListScreen, type Tab, tabStrip } from '../common/kit/list';
+import { freshLoad, listBegin, type ListSource, listRows, type PagedList, pagedList, type Tab, tabStrip } from '../common/kit/list';
 import { messageOf, tryCall } from '../common/core/request';
 import { settings } from '../common/core/settings';
 import { str } from '../common/core/text';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
 import { ifSupplementUserMessage } from '../common/shared/account/user';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { certificateColor, hasPdf } from './rules';
 import './records.css';
-import { handlersOf } from '../common/kit/handlers';
 
 /** One certificate request as the list returns it. */
 export interface ServiceCertificateRecord {
@@ -78,9 +78,9 @@ function row(r: ServiceCertificateRecord, on: CertificateListHandlers): Template
   </li>`;
 }
 
-export function view(w: Win, s: CertificateListState, on: CertificateListHandlers): TemplateResult {
+export function view(s: CertificateListState, on: CertificateListHandlers, c: Chrome): TemplateResult {
   return html`<div class="rec-screen cert-screen">
-    ${header(w, '服务证明', { right: html`<button class="bar-btn" id="addCertificate" @click=${on.add}>添加</button>` })}
+    ${header(c, '服务证明', { right: html`<button class="bar-btn" id="addCertificate" @click=${on.add}>添加</button>` })}
     ${tabStrip(CERTIFICATE_TABS, s.status, on.tab, { strip: 'rec-tabs', tab: 'rec-tab' })}
     <div class="win-body rec-list" data-content>
       ${pullDownBar} ${s.list.empty ? noData() : listRows(s.list.rows, (r) => row(r, on), { className: 'rec-rows' })} ${pullUpBar}
@@ -92,12 +92,8 @@ export function view(w: Win, s: CertificateListState, on: CertificateListHandler
 
 const source: ListSource<CertificateListState, ServiceCertificateRecord> = {
   fetch: (w, s, page) => tryCall(w, api.certificateList, { ...page, status: s.status }),
-  paint: (w, s) => paint(w, s),
+  paint,
 };
-
-function paint(w: Win, s: CertificateListState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
 
 function handlers(w: Win, s: CertificateListState): CertificateListHandlers {
   return {
@@ -145,9 +141,13 @@ function toAddCertificate(w: Win): void {
   });
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
-export function start(w: Win): void {
-  const s = initialState();
-  startListScreen(w, s, source);
-}
+export const screen: Screen<CertificateListState, CertificateListHandlers> = {
+  state: () => initialState(),
+  handlers,
+  view,
+  begin: listBegin(source),
+};
+
+export const start = screenStart(screen);

@@ -36,14 +36,14 @@ import {
 } from '../common/kit/list';
 import { tryCall } from '../common/core/request';
 import { str, titleKeyword } from '../common/core/text';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { hasId, toggleId } from './rules';
 import { sure } from './selection';
 import { tick } from './selection.view';
 import './records.css';
-import { handlersOf } from '../common/kit/handlers';
 import { opens } from '../common/kit/opens';
 
 export interface CertificateActivityRecord {
@@ -124,9 +124,9 @@ function card(s: SelectorState, r: CertificateActivityRecord, on: SelectorHandle
   </li>`;
 }
 
-export function view(w: Win, s: SelectorState, on: SelectorHandlers): TemplateResult {
+export function view(s: SelectorState, on: SelectorHandlers, c: Chrome): TemplateResult {
   return html`<div class="rec-screen selector-screen">
-    ${header(w, `活动${titleKeyword(s.keyword)}`, {
+    ${header(c, `活动${titleKeyword(s.keyword)}`, {
       right: html`<button class="bar-btn seach-icon" aria-label="搜索" @click=${on.openSearch}>${searchIcon}</button>
         <button class="bar-btn" id="sure" aria-label="确定" @click=${on.sure}>${icon(Check)}</button>`,
     })}
@@ -149,12 +149,8 @@ const source: ListSource<SelectorState, CertificateActivityRecord> = {
       sortField: s.sortField,
       name: s.keyword,
     }),
-  paint: (w, s) => paint(w, s),
+  paint,
 };
-
-function paint(w: Win, s: SelectorState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
 
 function handlers(w: Win, s: SelectorState): SelectorHandlers {
   return {
@@ -162,10 +158,7 @@ function handlers(w: Win, s: SelectorState): SelectorHandlers {
     blockItems: () => sheetMenu(w, s, '1', 'block', source),
     sort: (text, key) => chooseSort(w, s, text, key),
     closeMenu: () => setMenu(w, s, null, paint),
-    card: (id) => {
-      s.ids = toggleId(s.ids, id);
-      paint(w, s);
-    },
+    card: (id) => tapCard(w, s, id),
     sure: () => sure(w, s.ids),
     openSearch: () => openSearch(w, s, s.keyword, paint),
     search: searchHandlers(
@@ -181,6 +174,12 @@ function handlers(w: Win, s: SelectorState): SelectorHandlers {
   };
 }
 
+/** A tap on a card ticks it or takes its tick away. */
+function tapCard(w: Win, s: SelectorState, id: string): void {
+  s.ids = toggleId(s.ids, id);
+  paint(w, s);
+}
+
 function dynamicData(w: Win, s: SelectorState): void {
   freshLoad(w, s, source);
 }
@@ -192,11 +191,16 @@ function chooseSort(w: Win, s: SelectorState, text: string, key: string): void {
   dynamicData(w, s);
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
-export function start(w: Win): void {
-  const s = initialState(w.extras);
-  loadReferenceCaches(w);
-  paint(w, s);
-  startPaging(w, s, source, { load: true });
-}
+export const screen: Screen<SelectorState, SelectorHandlers> = {
+  state: (w) => initialState(w.extras),
+  handlers,
+  view,
+  begin: (w, s) => {
+    loadReferenceCaches(w);
+    startPaging(w, s, source, { load: true });
+  },
+};
+
+export const start = screenStart(screen);

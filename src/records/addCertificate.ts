@@ -10,7 +10,8 @@ import { Plus, X } from 'lucide';
 import { icon } from '../common/kit/icons';
 import { call, entityOf, listOf, messageOf, recordsIn, tryCall } from '../common/core/request';
 import { str } from '../common/core/text';
-import { draw, header, html, nothing, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, nothing, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { fileOnce } from '../common/kit/filing';
@@ -61,11 +62,11 @@ export interface CertificateFormHandlers {
   submit(): void;
 }
 
-export function view(w: Win, f: CertificateForm, on: CertificateFormHandlers): TemplateResult {
+export function view(f: CertificateForm, on: CertificateFormHandlers, c: Chrome): TemplateResult {
   const other = f.purpose === OTHER_PURPOSE;
   const text = (set: (t: string) => void) => (e: Event) => set((e.target as HTMLTextAreaElement).value);
   return html`<div class="rec-screen cert-form">
-    ${header(w, '服务证明开具')}
+    ${header(c, '服务证明开具')}
     <div class="win-body" data-content>
       <section class="form-card">
         <div class="form-card-head"><span>服务记录</span>
@@ -95,10 +96,6 @@ export function view(w: Win, f: CertificateForm, on: CertificateFormHandlers): T
 }
 
 // ---------------------------------------------------------------- actions
-
-function paint(w: Win, f: CertificateForm): void {
-  draw(w, view(w, f, handlers(w, f)));
-}
 
 function handlers(w: Win, f: CertificateForm): CertificateFormHandlers {
   return {
@@ -185,12 +182,17 @@ async function loadStored(w: Win, f: CertificateForm, id: string): Promise<void>
   paint(w, f);
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
-export function start(w: Win): void {
-  const f = emptyForm();
-  w.offer({ changeSelectedActivity: (ids: string) => void changeSelectedActivity(w, f, ids) });
-  paint(w, f);
-  const stored = str(w.extras.objectId);
-  if (stored) void loadStored(w, f, stored);
-}
+export const screen: Screen<CertificateForm, CertificateFormHandlers> = {
+  state: () => emptyForm(),
+  handlers,
+  view,
+  entries: (w, f) => ({ changeSelectedActivity: (ids: string) => void changeSelectedActivity(w, f, ids) }),
+  load: (w, f) => {
+    const stored = str(w.extras.objectId);
+    if (stored) void loadStored(w, f, stored);
+  },
+};
+
+export const start = screenStart(screen);

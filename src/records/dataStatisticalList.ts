@@ -7,7 +7,6 @@
  */
 import { live } from 'lit-html/directives/live.js';
 import type { TemplateResult } from 'lit-html';
-import { pageStartup } from '../common/core/launchRouting';
 import {
   type DateRange,
   freshLoad,
@@ -18,13 +17,14 @@ import {
   pickRange,
   type RangeSide,
   rangeFields,
-  startPaging,
+  listBegin,
   type Tab,
   tabStrip,
 } from '../common/kit/list';
 import { tryCall } from '../common/core/request';
 import { titleKeyword } from '../common/core/text';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, wholeDates } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar, wholeDates } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { countLabel, hourKind, KIND_TABS, kindEntry, type StatCard, statCard } from './dataStatisticalList.rules';
 import type { HourRecord, HourTab } from './durationList.rules';
@@ -34,7 +34,6 @@ import { clickCard, sure } from './selection';
 import { selectionBar } from './selection.view';
 import './records.css';
 import './stats.css';
-import { handlersOf } from '../common/kit/handlers';
 
 type Row = Record<string, unknown>;
 const PAGE_SIZE = 10;
@@ -105,11 +104,11 @@ function rowView(s: StatsState, row: Row, on: StatsHandlers): TemplateResult {
   return hourCard(row as HourRecord, tab, sel.on, sel.on && hasId(sel.ids, id), sel.on ? () => on.card(id) : undefined);
 }
 
-export function view(w: Win, s: StatsState, on: StatsHandlers): TemplateResult {
+export function view(s: StatsState, on: StatsHandlers, c: Chrome): TemplateResult {
   const rows = shownRows(s.list.rows);
   const sel = s.selection;
   return html`<div class="rec-screen stats-screen ${sel.on ? 'selecting' : ''}">
-    ${header(w, `数据统计${titleKeyword(s.titleKeyword)}`)}
+    ${header(c, `数据统计${titleKeyword(s.titleKeyword)}`)}
     ${sel.on ? nothing : tabStrip(KIND_STRIP, s.kind, on.kind, { strip: 'stat-tabs', tab: 'stat-tab', scroll: true, data: 'kind' })}
     <div class="stat-filter ${sel.on ? 'selecting' : ''}">
       <div class="stat-boxes">
@@ -150,12 +149,8 @@ const source: ListSource<StatsState, Row> = {
       activityName: s.titleKeyword,
       trainName: s.titleKeyword,
     }),
-  paint: (w, s) => paint(w, s),
+  paint,
 };
-
-function paint(w: Win, s: StatsState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
 
 function handlers(w: Win, s: StatsState): StatsHandlers {
   return {
@@ -194,10 +189,13 @@ function reset(w: Win, s: StatsState): void {
   freshLoad(w, s, source);
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
-export function start(w: Win): void {
-  const s = initialState(w.extras);
-  pageStartup(w);
-  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
-}
+export const screen: Screen<StatsState, StatsHandlers> = {
+  state: (w) => initialState(w.extras),
+  handlers,
+  view,
+  begin: listBegin(source),
+};
+
+export const start = screenStart(screen);

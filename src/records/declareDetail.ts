@@ -3,7 +3,8 @@ import type { TemplateResult } from 'lit-html';
 import { openFile } from '../common/shared/attachments';
 import { entityOf, recordsIn, refusalOf, tryCall } from '../common/core/request';
 import { str } from '../common/core/text';
-import { draw, header, html, nothing, refusedDetail } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, nothing, refusedDetail } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import './records.css';
@@ -32,6 +33,17 @@ export function claimOf(entity: unknown): ClaimRecord | null {
   return { detailList: recordsIn(e.detailList), attachmentList: recordsIn(e.attachmentList), remarks: e.remarks as string | undefined };
 }
 
+// ---------------------------------------------------------------- state
+
+export interface ClaimRecordState {
+  /** The claim of `objectId`. */
+  id: string;
+  /** The claim, null until its reply came. */
+  claim: ClaimRecord | null;
+  /** The server's message when it refused the claim. */
+  refused: string | null;
+}
+
 // ---------------------------------------------------------------- view
 
 /** What the controls of 时数补录详情 do. */
@@ -40,12 +52,13 @@ export interface ClaimRecordHandlers {
   file(id: string, name: string): void;
 }
 
-/** The claim (null until its reply came), or the server's message when it refused the claim. */
-export function view(w: Win, claim: ClaimRecord | null, on: ClaimRecordHandlers, refused: string | null = null): TemplateResult {
-  if (refused != null) return html`<div class="rec-screen claim-record">${refusedDetail(w, '时数补录详情', refused)}</div>`;
+/** The claim (nothing of it until its reply came), or the server's message when it refused the claim. */
+export function view(s: ClaimRecordState, on: ClaimRecordHandlers, c: Chrome): TemplateResult {
+  if (s.refused != null) return html`<div class="rec-screen claim-record">${refusedDetail(c, '时数补录详情', s.refused)}</div>`;
+  const claim = s.claim;
   const files = claim?.attachmentList ?? [];
   return html`<div class="rec-screen claim-record">
-    ${header(w, '时数补录详情')}
+    ${header(c, '时数补录详情')}
     <div class="win-body" data-content>
       ${claim
         ? html`${(claim.detailList ?? []).map(
@@ -76,18 +89,24 @@ export function view(w: Win, claim: ClaimRecord | null, on: ClaimRecordHandlers,
 
 // ---------------------------------------------------------------- actions
 
-function paint(w: Win, claim: ClaimRecord | null, refused: string | null = null): void {
-  draw(w, view(w, claim, { file: (id, name) => void openFile(w, { id }, name) }, refused));
+function handlers(w: Win): ClaimRecordHandlers {
+  return { file: (id, name) => void openFile(w, { id }, name) };
 }
 
-async function load(w: Win): Promise<void> {
-  const r = await tryCall(w, api.declareDetail, { id: str(w.extras.objectId) });
-  paint(w, claimOf(entityOf<{ entity?: ClaimRecord }>(r)?.entity), refusalOf(r, false));
+async function load(w: Win, s: ClaimRecordState): Promise<void> {
+  const r = await tryCall(w, api.declareDetail, { id: s.id });
+  s.claim = claimOf(entityOf<{ entity?: ClaimRecord }>(r)?.entity);
+  s.refused = refusalOf(r, false);
+  paint(w, s);
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
-export function start(w: Win): void {
-  paint(w, null);
-  void load(w);
-}
+export const screen: Screen<ClaimRecordState, ClaimRecordHandlers> = {
+  state: (w) => ({ id: str(w.extras.objectId), claim: null, refused: null }),
+  handlers,
+  view,
+  load,
+};
+
+export const start = screenStart(screen);

@@ -14,20 +14,20 @@ import {
   type RangeSide,
   rangeFields,
   sortToggleView,
-  startListScreen,
+  listBegin,
   type Tab,
   tabStrip,
 } from '../common/kit/list';
 import { tryCall } from '../common/core/request';
 import { monitoringNetwork } from '../common/core/offline';
 import { str } from '../common/core/text';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { hoursSortIcons } from './durationList.view';
 import { claimState } from './rules';
 import './records.css';
-import { handlersOf } from '../common/kit/handlers';
 import { opens } from '../common/kit/opens';
 
 /** One claim as the list returns it. */
@@ -97,9 +97,9 @@ export function claimCard(r: HoursDeclareRecord, open: (id: string) => void): Te
   </li>`;
 }
 
-export function view(w: Win, s: ClaimListState, on: ClaimListHandlers): TemplateResult {
+export function view(s: ClaimListState, on: ClaimListHandlers, c: Chrome): TemplateResult {
   return html`<div class="rec-screen claims-screen">
-    ${header(w, '时数补录', { right: html`<button class="bar-btn" id="toAddDeclare" @click=${on.add}>添加</button>` })}
+    ${header(c, '时数补录', { right: html`<button class="bar-btn" id="toAddDeclare" @click=${on.add}>添加</button>` })}
     ${tabStrip(CLAIM_TABS, s.ispass, on.tab, { strip: 'rec-tabs', tab: 'rec-tab' })}
     <div class="rec-filters">
       ${rangeFields(s.range, { placeholders: ['开始时间', '结束时间'], classes: ['rec-date', 'rec-date'], ids: ['beginTime', 'endTime'], dash: 'rec-dash' }, on.range)}
@@ -123,12 +123,8 @@ const source: ListSource<ClaimListState, HoursDeclareRecord> = {
       beginTime: s.range.begin,
       endTime: s.range.end,
     }),
-  paint: (w, s) => paint(w, s),
+  paint,
 };
-
-function paint(w: Win, s: ClaimListState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
 
 function handlers(w: Win, s: ClaimListState): ClaimListHandlers {
   return {
@@ -170,9 +166,13 @@ function toDetail(w: Win, id: string): void {
   );
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
-export function start(w: Win): void {
-  const s = initialState();
-  startListScreen(w, s, source);
-}
+export const screen: Screen<ClaimListState, ClaimListHandlers> = {
+  state: () => initialState(),
+  handlers,
+  view,
+  begin: listBegin(source),
+};
+
+export const start = screenStart(screen);

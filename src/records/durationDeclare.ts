@@ -10,7 +10,8 @@ import { chooseDocument, type DocumentHost, type DocumentList, documentRows } fr
 import { loadReferenceCaches } from '../common/core/caches';
 import { icon } from '../common/kit/icons';
 import { call } from '../common/core/request';
-import { draw, header, html } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { fileOnce } from '../common/kit/filing';
@@ -83,10 +84,10 @@ function timeCell(id: string, label: string, value: string, tap: () => void) {
   return html`<button class="time-cell ${value ? 'set' : ''}" id=${id} @click=${tap}>${value || html`${label} ${icon(Plus)}`}</button>`;
 }
 
-export function view(w: Win, f: ClaimForm, on: ClaimFormHandlers): TemplateResult {
+export function view(f: ClaimForm, on: ClaimFormHandlers, c: Chrome): TemplateResult {
   const total = sumHours([entryHours(f)]);
   return html`<div class="rec-screen claim-form">
-    ${header(w, '时数补录')}
+    ${header(c, '时数补录')}
     <div class="win-body" data-content>
       <section class="form-card">
         <label for="name">活动名称</label>${field(f, on, 'name', 50, '请输入活动名称(必填)')}
@@ -114,10 +115,6 @@ export function view(w: Win, f: ClaimForm, on: ClaimFormHandlers): TemplateResul
 
 // ---------------------------------------------------------------- actions
 
-function paint(w: Win, f: ClaimForm): void {
-  draw(w, view(w, f, handlers(w, f)));
-}
-
 function handlers(w: Win, f: ClaimForm): ClaimFormHandlers {
   return {
     text: (key, value) => {
@@ -125,7 +122,13 @@ function handlers(w: Win, f: ClaimForm): ClaimFormHandlers {
     },
     day: () => void pickServiceDay(w, f),
     time: (side) => void pickTime(w, f, side),
-    documents: { w, docs: f.docs, paint: () => paint(w, f) },
+    documents: {
+      w,
+      get docs() {
+        return f.docs;
+      },
+      paint: () => paint(w, f),
+    },
     addFile: (host) => void chooseDocument(host),
     submit: () => void Apply(w, f),
   };
@@ -180,10 +183,13 @@ async function Apply(w: Win, f: ClaimForm): Promise<void> {
   await fileOnce(w, f, check, send, '添加成功');
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
-export function start(w: Win): void {
-  const f = emptyClaim();
-  paint(w, f);
-  loadReferenceCaches(w);
-}
+export const screen: Screen<ClaimForm, ClaimFormHandlers> = {
+  state: () => emptyClaim(),
+  handlers,
+  view,
+  load: (w) => loadReferenceCaches(w),
+};
+
+export const start = screenStart(screen);

@@ -12,7 +12,8 @@ import { icon } from '../common/kit/icons';
 import { pullToReload } from '../common/kit/pullToReload';
 import { entityOf, tryCall } from '../common/core/request';
 import { str } from '../common/core/text';
-import { draw, header, html, nothing, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, nothing, ZOOM_FADE } from '../common/kit/ui';
 import { meApi } from '../me/api';
 import type { Win } from '../platform/windows';
 import { QR_FALLBACK } from './pictures';
@@ -64,10 +65,10 @@ function card(u: Row | null, on: CardHandlers): TemplateResult {
   </section>`;
 }
 
-export function view(w: Win, s: CardState, on: CardHandlers): TemplateResult {
+export function view(s: CardState, on: CardHandlers, c: Chrome): TemplateResult {
   const u = s.user;
   return html`<div class="ev-screen vol-screen">
-    ${header(w, '志愿者证')}
+    ${header(c, '志愿者证')}
     <div class="win-body" data-content>
       ${card(u, on)}
       <div class="vol-figures">
@@ -88,14 +89,11 @@ export function view(w: Win, s: CardState, on: CardHandlers): TemplateResult {
 
 // ---------------------------------------------------------------- actions
 
-function paint(w: Win, s: CardState): void {
-  draw(
-    w,
-    view(w, s, {
-      preview: (address) => w.platform.dialogs.previewImage([address], 0),
-      link: (page, id) => w.open(page, { id, animation: ZOOM_FADE }),
-    }),
-  );
+function handlers(w: Win): CardHandlers {
+  return {
+    preview: (address) => w.platform.dialogs.previewImage([address], 0),
+    link: (page, id) => w.open(page, { id, animation: ZOOM_FADE }),
+  };
 }
 
 /** Loads the card; a reply without the record leaves it as it shows. The last reply to arrive fills it. */
@@ -107,12 +105,17 @@ async function loadCard(w: Win, s: CardState): Promise<void> {
   paint(w, s);
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
-export function start(w: Win): void {
-  const s = initialState(w.extras);
-  pullToReload(w, () => void loadCard(w, s), { endAtOnce: true });
-  paint(w, s);
-  loadReferenceCaches(w);
-  void loadCard(w, s);
-}
+export const screen: Screen<CardState, CardHandlers> = {
+  state: (w) => initialState(w.extras),
+  handlers,
+  view,
+  begin: (w, s) => pullToReload(w, () => void loadCard(w, s), { endAtOnce: true }),
+  load: (w, s) => {
+    loadReferenceCaches(w);
+    void loadCard(w, s);
+  },
+};
+
+export const start = screenStart(screen);

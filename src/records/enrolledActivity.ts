@@ -7,17 +7,16 @@
 import type { TemplateResult } from 'lit-html';
 import { CalendarCheck } from 'lucide';
 import { icon } from '../common/kit/icons';
-import { pageStartup } from '../common/core/launchRouting';
-import { freshLoad, type ListSource, type PagedList, pagedList, startPaging, tabStrip } from '../common/kit/list';
+import { freshLoad, listBegin, type ListSource, type PagedList, pagedList, tabStrip } from '../common/kit/list';
 import { entityOf, tryCall } from '../common/core/request';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { DATE_RANGES, type EnrolledView, evaluateExtras, FIRST_RANGE_TEXT, REVIEW_TABS, teamView, volunteerView } from './enrolledActivity.rules';
 import { enrolledCard } from './enrolled.view';
 import './stats.css';
 import './participation.css';
-import { handlersOf } from '../common/kit/handlers';
 
 type Row = Record<string, unknown>;
 const PAGE_SIZE = 8;
@@ -54,9 +53,9 @@ function rowView(v: EnrolledView, on: EnrolledHandlers): TemplateResult {
   return enrolledCard(v, { activity: v.activityId }, time, () => on.open(v), () => on.evaluate(v));
 }
 
-export function view(w: Win, s: EnrolledState, on: EnrolledHandlers): TemplateResult {
+export function view(s: EnrolledState, on: EnrolledHandlers, c: Chrome): TemplateResult {
   const shown = s.team ? teamView : volunteerView;
-  return html`${header(w, '活动')}
+  return html`${header(c, '活动')}
     ${tabStrip(REVIEW_TABS, s.status, on.tab, { strip: 'enrolled-tabs', tab: 'enrolled-tab', data: 'status' })}
     <div class="enrolled-range">
       <input class="enrolled-date-select" readonly aria-label="报名时间范围" .value=${s.dateText} @click=${on.dateRange} />
@@ -78,12 +77,8 @@ const source: ListSource<EnrolledState, Row> = {
       if (kind != null) s.team = kind === 'team';
       return r;
     }),
-  paint: (w, s) => paint(w, s),
+  paint,
 };
-
-function paint(w: Win, s: EnrolledState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
 
 function handlers(w: Win, s: EnrolledState): EnrolledHandlers {
   return {
@@ -108,10 +103,13 @@ async function showDateSelect(w: Win, s: EnrolledState): Promise<void> {
   freshLoad(w, s, source);
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
-export function start(w: Win): void {
-  const s = initialState();
-  pageStartup(w);
-  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
-}
+export const screen: Screen<EnrolledState, EnrolledHandlers> = {
+  state: () => initialState(),
+  handlers,
+  view,
+  begin: listBegin(source),
+};
+
+export const start = screenStart(screen);

@@ -8,10 +8,10 @@ import type { TemplateResult } from 'lit-html';
 import { CalendarCheck, CalendarX } from 'lucide';
 import { pictureUrl } from '../common/core/fileUrls';
 import { icon } from '../common/kit/icons';
-import { pageStartup } from '../common/core/launchRouting';
-import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startPaging, tabStrip } from '../common/kit/list';
+import { freshLoad, listBegin, type ListSource, listRows, type PagedList, pagedList, tabStrip } from '../common/kit/list';
 import { tryCall } from '../common/core/request';
-import { draw, header, html, noData, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { enrolledCard } from './enrolled.view';
@@ -19,7 +19,6 @@ import { evaluateExtras } from './enrolledActivity.rules';
 import { TRAINING_TABS, type TrainingSlotView, trainingSlotView } from './participation.rules';
 import './stats.css';
 import './participation.css';
-import { handlersOf } from '../common/kit/handlers';
 
 type Row = Record<string, unknown>;
 
@@ -52,8 +51,8 @@ function card(v: TrainingSlotView, on: EnrolledTrainedHandlers): TemplateResult 
   return enrolledCard(look, { training: v.trainId, slot: v.slotId }, time, () => on.open(v), () => on.evaluate(v));
 }
 
-export function view(w: Win, s: EnrolledTrainedState, on: EnrolledTrainedHandlers): TemplateResult {
-  return html`${header(w, '培训')}
+export function view(s: EnrolledTrainedState, on: EnrolledTrainedHandlers, c: Chrome): TemplateResult {
+  return html`${header(c, '培训')}
     ${tabStrip(TRAINING_TABS, s.status, on.tab, { strip: 'enrolled-tabs', tab: 'enrolled-tab', data: 'status' })}
     <div class="win-body enrolled-list ${s.list.empty ? 'grey' : ''}" data-content>
       ${pullDownBar}
@@ -66,12 +65,8 @@ export function view(w: Win, s: EnrolledTrainedState, on: EnrolledTrainedHandler
 
 const source: ListSource<EnrolledTrainedState, Row> = {
   fetch: (w, s, page) => tryCall(w, api.enrolledTrained, { ...page, status: s.status }),
-  paint: (w, s) => paint(w, s),
+  paint,
 };
-
-function paint(w: Win, s: EnrolledTrainedState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
 
 function handlers(w: Win, s: EnrolledTrainedState): EnrolledTrainedHandlers {
   return {
@@ -87,10 +82,13 @@ function switchNav(w: Win, s: EnrolledTrainedState, code: string): void {
   freshLoad(w, s, source);
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
-export function start(w: Win): void {
-  const s = initialState();
-  pageStartup(w);
-  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
-}
+export const screen: Screen<EnrolledTrainedState, EnrolledTrainedHandlers> = {
+  state: () => initialState(),
+  handlers,
+  view,
+  begin: listBegin(source),
+};
+
+export const start = screenStart(screen);

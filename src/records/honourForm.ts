@@ -11,7 +11,8 @@ import { newPictureCard, type PictureCard, type PictureHost, pictureCard } from 
 import { icon } from '../common/kit/icons';
 import { pageStartup } from '../common/core/launchRouting';
 import { call, entityOf, messageOf, NoReply, tryCall } from '../common/core/request';
-import { draw, header, html, nothing, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, nothing, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { PROOF_PICTURES } from './professionalAdd';
@@ -51,16 +52,18 @@ export interface HonourFormHandlers {
   date(): void;
   team(): void;
   submit(): void;
+  /** The proof pictures' card: the shared card uploads and removes them itself. */
+  pictures: PictureHost;
 }
 
 function field(label: string, control: TemplateResult): TemplateResult {
   return html`<label class="honour-field"><span class="honour-label">${label}</span>${control}</label>`;
 }
 
-export function view(w: Win, s: HonourFormState, on: HonourFormHandlers, pictures: PictureHost): TemplateResult {
+export function view(s: HonourFormState, on: HonourFormHandlers, c: Chrome): TemplateResult {
   const typed = (f: 'name' | 'issuedUnit' | 'remarks') => (e: Event) => on.text(f, (e.target as HTMLInputElement).value);
   return html`<div class="rec-screen honour-form">
-    ${header(w, '添加表彰奖励')}
+    ${header(c, '添加表彰奖励')}
     <div class="win-body" data-content>
       <section class="form-card">
         ${field('表彰奖励名称:', html`<input id="name" maxlength="30" placeholder="请输入表彰名称(必填)" .value=${live(s.name)} @input=${typed('name')} />`)}
@@ -71,7 +74,7 @@ export function view(w: Win, s: HonourFormState, on: HonourFormHandlers, picture
           : nothing}
         ${field('备注:', html`<textarea id="remarks" rows="4" maxlength="200" placeholder="请输入备注" .value=${live(s.remarks)} @input=${typed('remarks')}></textarea>`)}
       </section>
-      <section class="form-card"><span class="honour-label">证明材料:</span>${pictureCard(pictures)}</section>
+      <section class="form-card"><span class="honour-label">证明材料:</span>${pictureCard(on.pictures)}</section>
     </div>
     <button class="form-submit" id="runConvert" ?disabled=${s.busy} @click=${on.submit}>提交</button>
   </div>`;
@@ -79,16 +82,23 @@ export function view(w: Win, s: HonourFormState, on: HonourFormHandlers, picture
 
 // ---------------------------------------------------------------- actions
 
-function paint(w: Win, s: HonourFormState): void {
-  const on: HonourFormHandlers = {
+function handlers(w: Win, s: HonourFormState): HonourFormHandlers {
+  return {
     text: (f, value) => {
       s[f] = value;
     },
     date: () => void pickDate(w, s),
     team: () => void pickTeam(w, s),
     submit: () => void runConvert(w, s),
+    pictures: {
+      w,
+      get card() {
+        return s.pictures;
+      },
+      opts: PICTURES,
+      paint: () => paint(w, s),
+    },
   };
-  draw(w, view(w, s, on, { w, card: s.pictures, opts: PICTURES, paint: () => paint(w, s) }));
 }
 
 /** The audit teams; a reply without them hides the row and no team is needed. */
@@ -159,11 +169,14 @@ async function runConvert(w: Win, s: HonourFormState): Promise<void> {
   paint(w, s);
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
-export function start(w: Win): void {
-  const s = initialState();
-  paint(w, s);
-  pageStartup(w);
-  void getCurrTeam(w, s);
-}
+export const screen: Screen<HonourFormState, HonourFormHandlers> = {
+  state: () => initialState(),
+  handlers,
+  view,
+  begin: (w) => pageStartup(w),
+  load: (w, s) => void getCurrTeam(w, s),
+};
+
+export const start = screenStart(screen);

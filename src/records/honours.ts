@@ -13,7 +13,8 @@ import { pullToReload } from '../common/kit/pullToReload';
 import { listOrNull, tryCall } from '../common/core/request';
 import { monitoringNetwork } from '../common/core/offline';
 import { settings } from '../common/core/settings';
-import { draw, header, html, noData, pullDownBar, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData, pullDownBar, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { honourState } from './rules';
@@ -56,10 +57,10 @@ function row(r: Row, on: HonoursHandlers): TemplateResult {
   </li>`;
 }
 
-export function view(w: Win, s: HonoursState, on: HonoursHandlers): TemplateResult {
+export function view(s: HonoursState, on: HonoursHandlers, c: Chrome): TemplateResult {
   const rows = s.rows;
   return html`<div class="ev-screen">
-    ${header(w, '表彰奖励列表', { right: html`<button class="bar-btn" id="addObject" @click=${on.add}>添加${icon(Plus)}</button>` })}
+    ${header(c, '表彰奖励列表', { right: html`<button class="bar-btn" id="addObject" @click=${on.add}>添加${icon(Plus)}</button>` })}
     <div class="win-body" data-content>
       ${pullDownBar}
       ${rows == null ? '' : rows.length ? html`<ul class="ev-list">${rows.map((r) => row(r, on))}</ul>` : noData()}
@@ -69,14 +70,11 @@ export function view(w: Win, s: HonoursState, on: HonoursHandlers): TemplateResu
 
 // ---------------------------------------------------------------- actions
 
-function paint(w: Win, s: HonoursState): void {
-  draw(
-    w,
-    view(w, s, {
-      add: () => w.open('rewards_and_punishment/rewardsAndPunishmentForm', { id: 'rewardsAndPunishmentForm', animation: ZOOM_FADE }),
-      preview: (address) => w.platform.dialogs.previewImage([address], 0),
-    }),
-  );
+function handlers(w: Win): HonoursHandlers {
+  return {
+    add: () => w.open('rewards_and_punishment/rewardsAndPunishmentForm', { id: 'rewardsAndPunishmentForm', animation: ZOOM_FADE }),
+    preview: (address) => w.platform.dialogs.previewImage([address], 0),
+  };
 }
 
 /** The whole list; a refusal leaves what shows. */
@@ -87,13 +85,20 @@ async function initData(w: Win, s: HonoursState): Promise<void> {
   paint(w, s);
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
-export function start(w: Win): void {
-  const s = initialState();
-  pullToReload(w, () => void initData(w, s), { endAtOnce: true });
-  paint(w, s);
-  pageStartup(w);
-  loadReferenceCaches(w);
-  monitoringNetwork(w, () => void initData(w, s));
-}
+export const screen: Screen<HonoursState, HonoursHandlers> = {
+  state: () => initialState(),
+  handlers,
+  view,
+  begin: (w, s) => {
+    pullToReload(w, () => void initData(w, s), { endAtOnce: true });
+    pageStartup(w);
+  },
+  load: (w, s) => {
+    loadReferenceCaches(w);
+    monitoringNetwork(w, () => void initData(w, s));
+  },
+};
+
+export const start = screenStart(screen);

@@ -8,9 +8,10 @@ import { Clock, Users } from 'lucide';
 import { pictureUrl } from '../common/core/fileUrls';
 import { EMPTY_PICTURE, onPictureError, str, stringEllipsis } from '../common/core/text';
 import { icon } from '../common/kit/icons';
-import { type ListSource, listRows, type PagedList, pagedList, startListScreen } from '../common/kit/list';
+import { listBegin, type ListSource, listRows, type PagedList, pagedList } from '../common/kit/list';
 import { tryCall } from '../common/core/request';
-import { draw, header, html, noData, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import './participation.css';
@@ -50,9 +51,9 @@ function card(r: Row, on: JoinedHandlers): TemplateResult {
   </li>`;
 }
 
-export function view(w: Win, s: JoinedState, on: JoinedHandlers): TemplateResult {
+export function view(s: JoinedState, on: JoinedHandlers, c: Chrome): TemplateResult {
   return html`<div class="ev-screen">
-    ${header(w, '归属团队')}
+    ${header(c, '归属团队')}
     <div class="win-body" data-content>
       ${pullDownBar} ${s.list.empty ? noData() : listRows(s.list.rows, (r) => card(r, on), { className: 'ev-list' })} ${pullUpBar}
     </div>
@@ -63,11 +64,11 @@ export function view(w: Win, s: JoinedState, on: JoinedHandlers): TemplateResult
 
 const source: ListSource<JoinedState, Row> = {
   fetch: (w, _s, page) => tryCall(w, api.organizations, { ...page, status: '' }),
-  paint: (w, s) => paint(w, s),
+  paint,
 };
 
-function paint(w: Win, s: JoinedState): void {
-  draw(w, view(w, s, { open: (r) => openDetail(w, r) }));
+function handlers(w: Win): JoinedHandlers {
+  return { open: (r) => openDetail(w, r) };
 }
 
 function openDetail(w: Win, r: Row): void {
@@ -78,9 +79,13 @@ function openDetail(w: Win, r: Row): void {
   });
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
-export function start(w: Win): void {
-  const s = initialState();
-  startListScreen(w, s, source);
-}
+export const screen: Screen<JoinedState, JoinedHandlers> = {
+  state: () => initialState(),
+  handlers,
+  view,
+  begin: listBegin(source),
+};
+
+export const start = screenStart(screen);

@@ -30,16 +30,16 @@ import {
   setSide,
   sidePanel,
   sidePanelView,
-  startListScreen,
+  listBegin,
   tapChoice,
   tapEntry,
 } from '../common/kit/list';
 import { tryCall } from '../common/core/request';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import './participation.css';
-import { handlersOf } from '../common/kit/handlers';
 import { opens } from '../common/kit/opens';
 
 type Row = Record<string, unknown>;
@@ -135,12 +135,12 @@ function menu(s: DonationState, on: DonationHandlers): TemplateResult | typeof n
   return dropMenu([ACTION_STATES.map((c) => ({ text: c.text, on: s.actionStatus === c.code, tap: () => on.chooseStatus(c.code, c.text) }))], on.closeMenu);
 }
 
-export function view(w: Win, s: DonationState, on: DonationHandlers): TemplateResult {
+export function view(s: DonationState, on: DonationHandlers, c: Chrome): TemplateResult {
   const dates = html`<section class="side-group"><h2>时间范围</h2><div class="side-dates">
     ${rangeFields(s.range, { placeholders: ['开始时间', '结束时间'], classes: ['rec-date', 'rec-date'], ids: ['beginTime', 'endTime'], dash: 'rec-dash' }, on.range)}
   </div></section>`;
   return html`<div class="ev-screen donation-screen">
-    ${header(w, '捐赠记录')} ${bar(s, on)} ${menu(s, on)}
+    ${header(c, '捐赠记录')} ${bar(s, on)} ${menu(s, on)}
     <div class="win-body" data-content>
       ${pullDownBar} ${s.list.empty ? noData() : listRows(s.list.rows, (r) => row(r, on), { className: 'donation-rows' })} ${pullUpBar}
     </div>
@@ -160,12 +160,8 @@ const source: ListSource<DonationState, Row> = {
       actionStatus: s.actionStatus,
       sortField: s.order,
     }),
-  paint: (w, s) => paint(w, s),
+  paint,
 };
-
-function paint(w: Win, s: DonationState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
 
 function handlers(w: Win, s: DonationState): DonationHandlers {
   return {
@@ -212,9 +208,13 @@ function yesSetData(w: Win, s: DonationState): void {
   freshLoad(w, s, source);
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
-export function start(w: Win): void {
-  const s = initialState();
-  startListScreen(w, s, source);
-}
+export const screen: Screen<DonationState, DonationHandlers> = {
+  state: () => initialState(),
+  handlers,
+  view,
+  begin: listBegin(source),
+};
+
+export const start = screenStart(screen);

@@ -14,11 +14,11 @@ import { pageStartup } from '../common/core/launchRouting';
 import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startPaging } from '../common/kit/list';
 import { recordsIn, tryCall } from '../common/core/request';
 import { onRoad } from '../common/kit/road';
-import { draw, header, html, noData, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import './participation.css';
-import { handlersOf } from '../common/kit/handlers';
 import { opens } from '../common/kit/opens';
 
 type Row = Record<string, unknown>;
@@ -43,11 +43,12 @@ export interface CertificatesHandlers {
   add(): void;
   preview(address: string): void;
   remove(row: Row): void;
-  hold(row: Row): void;
+  /** The pointer handlers of a card, whose long press deletes that card alone. */
+  press(row: Row): ReturnType<typeof holdHandlers>;
 }
 
-function card(w: Win, r: Row, on: CertificatesHandlers): TemplateResult {
-  const hold = holdHandlers(w, () => on.hold(r));
+function card(r: Row, on: CertificatesHandlers): TemplateResult {
+  const hold = on.press(r);
   const pictures = recordsIn(r.attachmentList).map((a) => FileDownloadUrl({ id: str(a.id) }));
   return html`<li class="pro-card" data-id=${str(r.id)} @pointerdown=${hold.down} @pointermove=${hold.move} @pointerup=${hold.end}
     @pointercancel=${hold.end} @pointerleave=${hold.end} @contextmenu=${hold.menu}>
@@ -63,11 +64,11 @@ function card(w: Win, r: Row, on: CertificatesHandlers): TemplateResult {
   </li>`;
 }
 
-export function view(w: Win, s: CertificatesState, on: CertificatesHandlers): TemplateResult {
+export function view(s: CertificatesState, on: CertificatesHandlers, c: Chrome): TemplateResult {
   return html`<div class="ev-screen">
-    ${header(w, '资格证书', { right: html`<button class="bar-btn" id="addProfessional" @click=${on.add}>添加</button>` })}
+    ${header(c, '资格证书', { right: html`<button class="bar-btn" id="addProfessional" @click=${on.add}>添加</button>` })}
     <div class="win-body" data-content>
-      ${pullDownBar} ${s.list.empty ? noData() : listRows(s.list.rows, (r) => card(w, r, on), { className: 'ev-list' })} ${pullUpBar}
+      ${pullDownBar} ${s.list.empty ? noData() : listRows(s.list.rows, (r) => card(r, on), { className: 'ev-list' })} ${pullUpBar}
     </div>
   </div>`;
 }
@@ -76,19 +77,15 @@ export function view(w: Win, s: CertificatesState, on: CertificatesHandlers): Te
 
 const source: ListSource<CertificatesState, Row> = {
   fetch: (w, _s, page) => tryCall(w, api.professionalList, page),
-  paint: (w, s) => paint(w, s),
+  paint,
 };
-
-function paint(w: Win, s: CertificatesState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
 
 function handlers(w: Win, s: CertificatesState): CertificatesHandlers {
   return {
     add: () => addCertificate(w),
     preview: (address) => w.platform.dialogs.previewImage([address], 0),
     remove: (row) => void removeIt(w, s, row, 'reload'),
-    hold: (row) => void removeIt(w, s, row, 'card'),
+    press: (row) => holdHandlers(w, () => void removeIt(w, s, row, 'card')),
   };
 }
 
@@ -117,12 +114,17 @@ async function removeIt(w: Win, s: CertificatesState, row: Row, after: 'reload' 
   });
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
-export function start(w: Win): void {
-  const s = initialState();
-  paint(w, s);
-  pageStartup(w);
-  loadReferenceCaches(w);
-  startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
-}
+export const screen: Screen<CertificatesState, CertificatesHandlers> = {
+  state: () => initialState(),
+  handlers,
+  view,
+  begin: (w, s) => {
+    pageStartup(w);
+    loadReferenceCaches(w);
+    startPaging(w, s, source, { offer: ['dropDownRefresh'], load: true });
+  },
+};
+
+export const start = screenStart(screen);

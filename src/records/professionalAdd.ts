@@ -13,7 +13,8 @@ import { icon } from '../common/kit/icons';
 import { fileOnce } from '../common/kit/filing';
 import { call, listOrNull, tryCall } from '../common/core/request';
 import { str } from '../common/core/text';
-import { draw, header, html } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { professionalCheck } from './rules';
@@ -51,11 +52,13 @@ export interface CertificateFormHandlers {
   theme(): void;
   description(text: string): void;
   submit(): void;
+  /** The certificate's pictures: the shared card uploads and removes them itself. */
+  pictures: PictureHost;
 }
 
-export function view(w: Win, s: CertificateFormState, on: CertificateFormHandlers, pictures: PictureHost): TemplateResult {
+export function view(s: CertificateFormState, on: CertificateFormHandlers, c: Chrome): TemplateResult {
   return html`<div class="rec-screen pro-form">
-    ${header(w, '添加资格证书')}
+    ${header(c, '添加资格证书')}
     <div class="win-body" data-content>
       <section class="form-card">
         <label class="pro-theme-row">
@@ -64,7 +67,7 @@ export function view(w: Win, s: CertificateFormState, on: CertificateFormHandler
         <textarea id="description" rows="4" maxlength="50" aria-label="描述" placeholder="描述(必填)" .value=${live(s.description)}
           @input=${(e: Event) => on.description((e.target as HTMLTextAreaElement).value)}></textarea>
       </section>
-      <section class="form-card">${pictureCard(pictures)}</section>
+      <section class="form-card">${pictureCard(on.pictures)}</section>
     </div>
     <button class="form-submit" id="report" ?disabled=${s.busy} @click=${on.submit}>提 交</button>
   </div>`;
@@ -72,15 +75,22 @@ export function view(w: Win, s: CertificateFormState, on: CertificateFormHandler
 
 // ---------------------------------------------------------------- actions
 
-function paint(w: Win, s: CertificateFormState): void {
-  const on: CertificateFormHandlers = {
+function handlers(w: Win, s: CertificateFormState): CertificateFormHandlers {
+  return {
     theme: () => void onTheme(w, s),
     description: (text) => {
       s.description = text;
     },
     submit: () => void report(w, s),
+    pictures: {
+      w,
+      get card() {
+        return s.pictures;
+      },
+      opts: PROOF_PICTURES,
+      paint: () => paint(w, s),
+    },
   };
-  draw(w, view(w, s, on, { w, card: s.pictures, opts: PROOF_PICTURES, paint: () => paint(w, s) }));
 }
 
 async function bindTheme(w: Win, s: CertificateFormState): Promise<void> {
@@ -110,11 +120,16 @@ async function report(w: Win, s: CertificateFormState): Promise<void> {
   await fileOnce(w, s, check, send, '提交成功', { waiting: '正在提交', long: true, quiet: true, paint: () => paint(w, s) });
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
-export function start(w: Win): void {
-  const s = initialState();
-  paint(w, s);
-  loadReferenceCaches(w);
-  void bindTheme(w, s);
-}
+export const screen: Screen<CertificateFormState, CertificateFormHandlers> = {
+  state: () => initialState(),
+  handlers,
+  view,
+  load: (w, s) => {
+    loadReferenceCaches(w);
+    void bindTheme(w, s);
+  },
+};
+
+export const start = screenStart(screen);

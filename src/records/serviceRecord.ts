@@ -9,16 +9,16 @@ import { ChevronDown, ChevronUp } from 'lucide';
 import { FileDownloadUrl, pictureUrl } from '../common/core/fileUrls';
 import { onPictureError, str } from '../common/core/text';
 import { icon } from '../common/kit/icons';
-import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startListScreen, type Tab, tabStrip } from '../common/kit/list';
+import { freshLoad, listBegin, type ListSource, listRows, type PagedList, pagedList, type Tab, tabStrip } from '../common/kit/list';
 import { recordsIn, tryCall } from '../common/core/request';
 import { seeActivity } from '../common/shared/seeActivity';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { fallbackTo, PERSON_PICTURE } from '../common/kit/pictures';
 import { contentFolds, reportState } from './rules';
 import './participation.css';
-import { handlersOf } from '../common/kit/handlers';
 import { opens } from '../common/kit/opens';
 import { modal } from '../common/kit/modal';
 
@@ -92,9 +92,9 @@ function card(s: ReportsState, r: Row, on: ReportsHandlers): TemplateResult {
   </li>`;
 }
 
-export function view(w: Win, s: ReportsState, on: ReportsHandlers): TemplateResult {
+export function view(s: ReportsState, on: ReportsHandlers, c: Chrome): TemplateResult {
   return html`<div class="ev-screen">
-    ${header(w, '服务记录')}
+    ${header(c, '服务记录')}
     ${tabStrip(REPORT_TABS, s.auditStatus, on.tab, { strip: 'ev-tabs', data: 'status' })}
     <div class="win-body" data-content>
       ${pullDownBar}
@@ -114,32 +114,30 @@ export function view(w: Win, s: ReportsState, on: ReportsHandlers): TemplateResu
 
 const source: ListSource<ReportsState, Row> = {
   fetch: (w, s, page) => tryCall(w, api.serviceReports, { ...page, auditStatus: s.auditStatus }),
-  paint: (w, s) => paint(w, s),
+  paint,
 };
 
-function paint(w: Win, s: ReportsState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
-
 function handlers(w: Win, s: ReportsState): ReportsHandlers {
-  const repaint = () => paint(w, s);
   return {
     tab: (code) => switchNav(w, s, code),
     preview: (address) => w.platform.dialogs.previewImage([address], 0),
-    fold: (id) => {
-      s.unfolded = s.unfolded.includes(id) ? s.unfolded.filter((x) => x !== id) : [...s.unfolded, id];
-      repaint();
-    },
+    fold: (id) => fold(w, s, id),
     activity: (id) => void seeActivity(w, id),
-    reason: (label, text) => {
-      s.popup = { label, text };
-      repaint();
-    },
-    closePopup: () => {
-      s.popup = null;
-      repaint();
-    },
+    reason: (label, text) => setPopup(w, s, { label, text }),
+    closePopup: () => setPopup(w, s, null),
   };
+}
+
+/** 展开更多 / 收起 of a report's text. */
+function fold(w: Win, s: ReportsState, id: string): void {
+  s.unfolded = s.unfolded.includes(id) ? s.unfolded.filter((x) => x !== id) : [...s.unfolded, id];
+  paint(w, s);
+}
+
+/** The popup of a rejection's reason or a referral's note, or none. */
+function setPopup(w: Win, s: ReportsState, popup: ReportsState['popup']): void {
+  s.popup = popup;
+  paint(w, s);
 }
 
 function switchNav(w: Win, s: ReportsState, code: string): void {
@@ -147,9 +145,13 @@ function switchNav(w: Win, s: ReportsState, code: string): void {
   freshLoad(w, s, source);
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
-export function start(w: Win): void {
-  const s = initialState();
-  startListScreen(w, s, source);
-}
+export const screen: Screen<ReportsState, ReportsHandlers> = {
+  state: () => initialState(),
+  handlers,
+  view,
+  begin: listBegin(source),
+};
+
+export const start = screenStart(screen);

@@ -15,12 +15,12 @@ import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startP
 import { listOrNull, tryCall } from '../common/core/request';
 import { HTMLDecode } from '../common/kit/richText';
 import { str } from '../common/core/text';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { eventLine, eventPicture, eventTitle } from './eventCard.view';
 import { attendedBadge, type EventKind, signPairs, trainingHours } from './participation.rules';
-import { handlersOf } from '../common/kit/handlers';
 import { opens } from '../common/kit/opens';
 
 type Row = Record<string, unknown>;
@@ -104,10 +104,10 @@ function trainingRow(r: Row, on: SigninListHandlers): TemplateResult {
   </li>`;
 }
 
-export function view(w: Win, s: SigninListState, on: SigninListHandlers): TemplateResult {
+export function view(s: SigninListState, on: SigninListHandlers, c: Chrome): TemplateResult {
   const row = (r: Row) => (s.kind === '1' ? activityRow(s, r, on) : trainingRow(r, on));
   return html`<div class="ev-screen">
-    ${header(w, TITLES[s.kind])}
+    ${header(c)}
     ${s.running ? runningCard(s.running, on) : nothing}
     <div class="win-body" data-content>
       ${pullDownBar}
@@ -127,18 +127,17 @@ const source: ListSource<SigninListState, Row> = {
   },
 };
 
-function paint(w: Win, s: SigninListState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
-
 function handlers(w: Win, s: SigninListState): SigninListHandlers {
   return {
     open: (id) => w.open('signin', { id: 'signin', extras: { objectId: id, objectType: s.kind }, animation: ZOOM_FADE }),
-    fold: (id) => {
-      s.unfolded = s.unfolded.includes(id) ? s.unfolded.filter((x) => x !== id) : [...s.unfolded, id];
-      paint(w, s);
-    },
+    fold: (id) => fold(w, s, id),
   };
+}
+
+/** 展开签到信息 / 收起签到信息 of an activity row. */
+function fold(w: Win, s: SigninListState, id: string): void {
+  s.unfolded = s.unfolded.includes(id) ? s.unfolded.filter((x) => x !== id) : [...s.unfolded, id];
+  paint(w, s);
 }
 
 /** An ended list that came back empty waits 500 ms for the running card; without one it then shows the no-data picture. */
@@ -172,21 +171,23 @@ function refresh(w: Win, s: SigninListState): void {
   freshLoad(w, s, source);
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
-function start(w: Win, kind: EventKind): void {
-  const s = initialState(kind);
-  w.offer({ refresh: () => refresh(w, s), dropDownRefresh: () => refresh(w, s) });
-  paint(w, s);
-  pageStartup(w);
-  startPaging(w, s, source, { onPullDown: () => refresh(w, s) });
-  refresh(w, s);
+/** The list of one kind: the running event over the ended ones, both loaded again by `refresh()`. */
+function signinScreen(kind: EventKind): Screen<SigninListState, SigninListHandlers> {
+  return {
+    state: () => initialState(kind),
+    handlers,
+    view,
+    title: (s) => TITLES[s.kind],
+    entries: (w, s) => ({ refresh: () => refresh(w, s), dropDownRefresh: () => refresh(w, s) }),
+    begin: (w, s) => {
+      pageStartup(w);
+      startPaging(w, s, source, { onPullDown: () => refresh(w, s) });
+    },
+    load: refresh,
+  };
 }
 
-export function signinActivity(w: Win): void {
-  start(w, '1');
-}
-
-export function signinTrained(w: Win): void {
-  start(w, '2');
-}
+export const signinActivity = screenStart(signinScreen('1'));
+export const signinTrained = screenStart(signinScreen('2'));

@@ -22,17 +22,17 @@ import {
   searchPanel,
   searchPanelView,
   sortToggleView,
-  startListScreen,
+  listBegin,
 } from '../common/kit/list';
 import { tryCall } from '../common/core/request';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { titleKeyword } from '../common/core/text';
-import { draw, header, html, noData, pullDownBar, pullUpBar } from '../common/kit/ui';
+import { type Chrome, header, html, noData, pullDownBar, pullUpBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import type { HourRecord } from './durationList.rules';
 import { hourCard, hoursSortIcons } from './durationList.view';
 import './records.css';
-import { handlersOf } from '../common/kit/handlers';
 
 // ---------------------------------------------------------------- state
 
@@ -59,9 +59,9 @@ export interface TrainHoursHandlers {
   search: SearchHandlers;
 }
 
-export function view(w: Win, s: TrainHoursState, on: TrainHoursHandlers): TemplateResult {
+export function view(s: TrainHoursState, on: TrainHoursHandlers, c: Chrome): TemplateResult {
   return html`<div class="rec-screen train-hours-screen">
-    ${header(w, `培训时数${titleKeyword(s.keyword)}`, {
+    ${header(c, `培训时数${titleKeyword(s.keyword)}`, {
       right: html`<button class="bar-btn seach-icon" aria-label="搜索" @click=${on.openSearch}>${searchIcon}</button>`,
     })}
     <div class="rec-filters">
@@ -88,12 +88,8 @@ const source: ListSource<TrainHoursState, HourRecord> = {
       endTime: s.range.end,
       trainName: s.keyword,
     }),
-  paint: (w, s) => paint(w, s),
+  paint,
 };
-
-function paint(w: Win, s: TrainHoursState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
 
 function handlers(w: Win, s: TrainHoursState): TrainHoursHandlers {
   return {
@@ -121,9 +117,13 @@ function seach(w: Win, s: TrainHoursState, keyword: string): void {
   freshLoad(w, s, source);
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
-export function start(w: Win): void {
-  const s = initialState();
-  startListScreen(w, s, source);
-}
+export const screen: Screen<TrainHoursState, TrainHoursHandlers> = {
+  state: () => initialState(),
+  handlers,
+  view,
+  begin: listBegin(source),
+};
+
+export const start = screenStart(screen);

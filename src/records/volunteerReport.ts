@@ -11,7 +11,8 @@ import { pullToReload } from '../common/kit/pullToReload';
 import { tryCall } from '../common/core/request';
 import { settings } from '../common/core/settings';
 import { str } from '../common/core/text';
-import { draw, header, html, wholeDates } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, wholeDates } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { type ReportFigures, reportFigures, yearChoices } from './rules';
@@ -27,8 +28,9 @@ export interface ReportState {
   report: ReportFigures | null;
 }
 
-export function initialState(): ReportState {
-  return { year: '', years: [], report: null };
+/** The state of a start on the day `today` (epoch milliseconds): the years from this one back. */
+export function initialState(today: number): ReportState {
+  return { year: '', years: yearChoices(dateFtt('yyyy', new Date(today))), report: null };
 }
 
 // ---------------------------------------------------------------- view
@@ -55,12 +57,12 @@ function letter(r: ReportFigures): TemplateResult {
   </div>`;
 }
 
-export function view(w: Win, s: ReportState, on: ReportHandlers): TemplateResult {
+export function view(s: ReportState, on: ReportHandlers, c: Chrome): TemplateResult {
   const r = s.report;
   const yearField = html`<label class="report-year">${icon(CalendarDays)}<input id="year" readonly aria-label="年份"
       placeholder="选择年份" .value=${s.year || (r?.curYear ?? '')} @click=${on.pickYear} /></label>`;
   return html`<div class="ev-screen report-screen">
-    ${header(w, '年度报告', { right: yearField })}
+    ${header(c, '年度报告', { right: yearField })}
     <div class="win-body report-body" data-content>
       <p class="report-motto"><span class="report-rule"></span>所有的美好将会不期而遇<span class="report-rule"></span></p>
       <ul class="report-rows">
@@ -78,8 +80,8 @@ export function view(w: Win, s: ReportState, on: ReportHandlers): TemplateResult
 
 // ---------------------------------------------------------------- actions
 
-function paint(w: Win, s: ReportState): void {
-  draw(w, view(w, s, { pickYear: () => void showYearProject(w, s) }));
+function handlers(w: Win, s: ReportState): ReportHandlers {
+  return { pickYear: () => void showYearProject(w, s) };
 }
 
 /** Loads the report of the year chosen; a reply without the volunteer changes nothing. */
@@ -104,13 +106,17 @@ async function showYearProject(w: Win, s: ReportState): Promise<void> {
   void dynamicData(w, s);
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
-export function start(w: Win): void {
-  const s = initialState();
-  pullToReload(w, () => void dynamicData(w, s));
-  paint(w, s);
-  pageStartup(w);
-  void dynamicData(w, s);
-  s.years = yearChoices(dateFtt('yyyy', new Date(w.platform.clock.now())));
-}
+export const screen: Screen<ReportState, ReportHandlers> = {
+  state: (w) => initialState(w.platform.clock.now()),
+  handlers,
+  view,
+  begin: (w, s) => {
+    pullToReload(w, () => void dynamicData(w, s));
+    pageStartup(w);
+  },
+  load: (w, s) => void dynamicData(w, s),
+};
+
+export const start = screenStart(screen);

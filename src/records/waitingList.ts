@@ -5,10 +5,11 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { pictureUrl } from '../common/core/fileUrls';
-import { type ListSource, listRows, type PagedList, pagedList, startListScreen } from '../common/kit/list';
+import { listBegin, type ListSource, listRows, type PagedList, pagedList } from '../common/kit/list';
 import { tryCall } from '../common/core/request';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { str } from '../common/core/text';
-import { draw, header, html, noData, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
+import { type Chrome, header, html, noData, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { eventLine, eventPicture, eventTitle } from './eventCard.view';
@@ -36,8 +37,8 @@ export interface WaitingHandlers {
   open(row: Row): void;
 }
 
-function card(w: Win, s: WaitingState, row: Row, on: WaitingHandlers): TemplateResult {
-  const countdown = accumulatedTime(row.date, w.platform.clock.now(), s.kind);
+function card(s: WaitingState, row: Row, on: WaitingHandlers, now: number): TemplateResult {
+  const countdown = accumulatedTime(row.date, now, s.kind);
   return html`<li class="ev-card waiting-card" data-id=${str(row.id)} ${opens(() => on.open(row))}>
     ${eventPicture(pictureUrl(row.imageFile), '')}
     <div class="ev-info">
@@ -47,12 +48,12 @@ function card(w: Win, s: WaitingState, row: Row, on: WaitingHandlers): TemplateR
   </li>`;
 }
 
-export function view(w: Win, s: WaitingState, on: WaitingHandlers): TemplateResult {
+export function view(s: WaitingState, on: WaitingHandlers, c: Chrome): TemplateResult {
   return html`<div class="ev-screen">
-    ${header(w, TITLES[s.kind])}
+    ${header(c)}
     <div class="win-body" data-content>
       ${pullDownBar}
-      ${s.list.empty ? noData() : listRows(s.list.rows, (r) => card(w, s, r, on), { className: 'ev-list' })}
+      ${s.list.empty ? noData() : listRows(s.list.rows, (r) => card(s, r, on, c.now), { className: 'ev-list' })}
       ${pullUpBar}
     </div>
   </div>`;
@@ -62,11 +63,11 @@ export function view(w: Win, s: WaitingState, on: WaitingHandlers): TemplateResu
 
 const source: ListSource<WaitingState, Row> = {
   fetch: (w, s, page) => tryCall(w, s.kind === '1' ? api.waitingActivity : api.waitingTrained, { ...page, status: '' }),
-  paint: (w, s) => paint(w, s),
+  paint,
 };
 
-function paint(w: Win, s: WaitingState): void {
-  draw(w, view(w, s, { open: (row) => openSignin(w, s, row) }));
+function handlers(w: Win, s: WaitingState): WaitingHandlers {
+  return { open: (row) => openSignin(w, s, row) };
 }
 
 /** The sign-in screen on the event; an open one comes forward as it is. */
@@ -74,17 +75,12 @@ function openSignin(w: Win, s: WaitingState, row: Row): void {
   w.open('signin', { id: 'signin', extras: { objectId: str(row.id), objectType: s.kind }, animation: ZOOM_FADE });
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
-function start(w: Win, kind: EventKind): void {
-  const s = initialState(kind);
-  startListScreen(w, s, source);
+/** The list of one kind: events to sign in to, page by page. */
+function waitingScreen(kind: EventKind): Screen<WaitingState, WaitingHandlers> {
+  return { state: () => initialState(kind), handlers, view, title: (s) => TITLES[s.kind], begin: listBegin(source) };
 }
 
-export function waitingActivity(w: Win): void {
-  start(w, '1');
-}
-
-export function waitingTrained(w: Win): void {
-  start(w, '2');
-}
+export const waitingActivity = screenStart(waitingScreen('1'));
+export const waitingTrained = screenStart(waitingScreen('2'));

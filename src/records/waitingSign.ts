@@ -16,14 +16,14 @@ import { EMPTY_PICTURE, str } from '../common/core/text';
 import { listOrNull, tryCall } from '../common/core/request';
 import { settings } from '../common/core/settings';
 import { isTabWindow } from '../common/kit/tabBar';
-import { draw, header, html, noData, nothing, pullDownBar, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData, nothing, pullDownBar, ZOOM_FADE } from '../common/kit/ui';
 import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import { toMinutes } from '../common/core/dates';
 import type { Win } from '../platform/windows';
 import { recordsApi as api } from './api';
 import { eventLine, eventPicture, eventTitle } from './eventCard.view';
 import { HUB_TABS, type HubKind } from './participation.rules';
-import { handlersOf } from '../common/kit/handlers';
 import { opens } from '../common/kit/opens';
 
 type Row = Record<string, unknown>;
@@ -31,6 +31,8 @@ type Row = Record<string, unknown>;
 // ---------------------------------------------------------------- state
 
 export interface HubState {
+  /** The window is the tab window of 签到签退 (its bar has no back button). */
+  tabWindow: boolean;
   /** The tab chosen. */
   kind: HubKind;
   rows: Row[];
@@ -42,8 +44,8 @@ export interface HubState {
   load: number;
 }
 
-export function initialState(): HubState {
-  return { kind: '1', rows: [], rowsKind: '1', empty: false, load: 0 };
+export function initialState(tabWindow: boolean): HubState {
+  return { tabWindow, kind: '1', rows: [], rowsKind: '1', empty: false, load: 0 };
 }
 
 // ---------------------------------------------------------------- view
@@ -64,9 +66,9 @@ function card(row: Row, kind: HubKind, on: HubHandlers): TemplateResult {
   </li>`;
 }
 
-export function view(w: Win, s: HubState, on: HubHandlers): TemplateResult {
+export function view(s: HubState, on: HubHandlers, c: Chrome): TemplateResult {
   return html`<div class="ev-screen hub-screen">
-    ${header(w, '签到', { back: !isTabWindow(w) })}
+    ${header(c, '签到', { back: !s.tabWindow })}
     ${tabStrip(HUB_TABS, s.kind, on.tab, { strip: 'ev-tabs', data: 'kind' })}
     <div class="win-body ${s.rows.length ? 'white' : ''}" data-content>
       ${pullDownBar}
@@ -76,10 +78,6 @@ export function view(w: Win, s: HubState, on: HubHandlers): TemplateResult {
 }
 
 // ---------------------------------------------------------------- actions
-
-function paint(w: Win, s: HubState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
 
 function handlers(w: Win, s: HubState): HubHandlers {
   return {
@@ -134,20 +132,25 @@ function dropDownRefresh(w: Win, s: HubState): void {
  */
 function navBtnRefresh(w: Win, s: HubState): void {
   if (settings.phone_type === 'android') xmlHttpAjax(w).updateAll(w);
-  Object.assign(s, initialState(), { load: s.load });
+  Object.assign(s, initialState(s.tabWindow), { load: s.load });
   paint(w, s);
   readyStart(w);
   void dynamicData(w, s);
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
-export function start(w: Win): void {
-  const s = initialState();
-  w.offer({ navBtnRefresh: () => navBtnRefresh(w, s), dropDownRefresh: () => dropDownRefresh(w, s) });
-  w.pullDown(() => dropDownRefresh(w, s));
-  paint(w, s);
+export const screen: Screen<HubState, HubHandlers> = {
+  state: (w) => initialState(isTabWindow(w)),
+  handlers,
+  view,
+  entries: (w, s) => ({ navBtnRefresh: () => navBtnRefresh(w, s), dropDownRefresh: () => dropDownRefresh(w, s) }),
+  pullDown: dropDownRefresh,
   // the tab window starts under the launch window, which has put up the curtain and routed the launch
-  if (!isTabWindow(w)) pageStartup(w);
-  void dynamicData(w, s);
-}
+  begin: (w, s) => {
+    if (!s.tabWindow) pageStartup(w);
+  },
+  load: (w, s) => void dynamicData(w, s),
+};
+
+export const start = screenStart(screen);
