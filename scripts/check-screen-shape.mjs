@@ -34,33 +34,7 @@ export function pageStarts(dir) {
 const FUNCTION = new Set(['FunctionExpression', 'ArrowFunctionExpression']);
 
 /** Modules (relative to src/) not yet on the screen routine. */
-export const LEGACY = [
-  'accounts/idCardForm.ts',
-  'accounts/login.ts',
-  'accounts/login3.ts',
-  'accounts/recovery.ts',
-  'accounts/register.ts',
-  'accounts/register.view.ts',
-  'accounts/relatives.ts',
-  'accounts/updatePassword.ts',
-  'activity/activityDetail.ts',
-  'activity/activityDetail.view.ts',
-  'activity/activityDetailSeletor.ts',
-  'activity/cancelDetailSeletor.ts',
-  'activity/sureForm.ts',
-  'activity/trainDetailSeletor.ts',
-  'activity/typeSelector.ts',
-  'attendance/actJoinDetail.ts',
-  'attendance/detailTeam.ts',
-  'attendance/detailTeam.view.ts',
-  'attendance/evaluate.ts',
-  'attendance/qrcode.ts',
-  'home/iconBar.ts',
-  'home/oldHome.ts',
-  'home/partyMain.ts',
-  'home/partyMain.view.ts',
-  'home/share.ts',
-];
+export const LEGACY = [];
 
 /** The modules that are the routine and its drawing: they alone call `draw`. */
 const ROUTINE = new Set(['common/kit/screen.ts', 'common/kit/ui.ts']);

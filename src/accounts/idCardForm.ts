@@ -1,6 +1,7 @@
 /** The identity card of a team's person in charge: the number and both sides of the card. */
 import { live } from 'lit-html/directives/live.js';
-import { draw, header, html, nothing } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, nothing } from '../common/kit/ui';
 import { entityOf, messageOf, tryCall } from '../common/core/request';
 import { uploadPicture } from '../common/shared/attachments';
 import { FileDownloadUrl } from '../common/core/fileUrls';
@@ -66,7 +67,7 @@ export interface Handlers {
   submit: () => void;
 }
 
-export function view(w: Win, s: CardState, on: Handlers) {
+export function view(s: CardState, on: Handlers, c: Chrome) {
   const box = (side: Side, caption: string) =>
     html`<div class="card-side">
       <button type="button" class="card-box" id=${side} aria-label=${`上传身份证${caption}`} @click=${() => on.pick(side)}>
@@ -81,7 +82,7 @@ export function view(w: Win, s: CardState, on: Handlers) {
         }}>查看原图</a>` : nothing
       }</div>
     </div>`;
-  return html`${header(w, '完善身份证信息', { right: html`<button class="bar-btn" id="submit" @click=${on.submit}>提交</button>` })}
+  return html`${header(c, '完善身份证信息', { right: html`<button class="bar-btn" id="submit" @click=${on.submit}>提交</button>` })}
     <div class="win-body acc-page" data-content>
       <div class="acc-form">
         <label class="acc-row"><span class="acc-label"><i class="req">*</i>身份证</span><input id="idcard" maxlength="18" placeholder="请输入身份证（必填）"
@@ -98,18 +99,15 @@ export function view(w: Win, s: CardState, on: Handlers) {
 
 // ================================================================= actions
 
-function paint(w: Win, s: CardState): void {
-  draw(
-    w,
-    view(w, s, {
-      idcard: (v) => {
-        s.idcard = v;
-      },
-      pick: (side) => void pick(w, s, side),
-      preview: (side) => w.platform.dialogs.previewImage([s.shown[side]], 0),
-      submit: () => submit(w, s),
-    }),
-  );
+function handlers(w: Win, s: CardState): Handlers {
+  return {
+    idcard: (v) => {
+      s.idcard = v;
+    },
+    pick: (side) => void pick(w, s, side),
+    preview: (side) => w.platform.dialogs.previewImage([s.shown[side]], 0),
+    submit: () => submit(w, s),
+  };
 }
 
 /** A team shows the card it stored. */
@@ -167,8 +165,13 @@ function submit(w: Win, s: CardState): void {
   });
 }
 
-export function start(w: Win): void {
-  const s = initialState(w.extras);
-  loadStored(w, s);
-  paint(w, s);
-}
+// ================================================================= the screen
+
+export const screen: Screen<CardState, Handlers> = {
+  state: (w) => initialState(w.extras),
+  handlers,
+  view,
+  load: loadStored,
+};
+
+export const start = screenStart(screen);

@@ -3,11 +3,11 @@ import { live } from 'lit-html/directives/live.js';
 import { filtered, keepWordChars } from '../common/shared/account/rules';
 import { reviewSwitch } from '../common/shared/account/reviewSwitch';
 import { codeSend, type Countdown, newCountdown } from '../common/shared/account/smsCode';
-import { handlersOf } from '../common/kit/handlers';
 import { parseJson } from '../common/core/json';
 import { settings } from '../common/core/settings';
 import { str } from '../common/core/text';
-import { draw, header, html, nothing, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, nothing, ZOOM_FADE } from '../common/kit/ui';
 import { HttpFailure } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { fetchLoginKey, greetingName, launchWindow, sendLogin, storeLogin } from './shared';
@@ -136,12 +136,12 @@ const prevent = (fn: () => void) => (e: Event) => {
   fn();
 };
 
-export function view(w: Win, s: LoginState, on: Handlers) {
+export function view(s: LoginState, on: Handlers, c: Chrome) {
   const sms = !s.short && s.loginType === 1;
   // every field is named by its label; the full login shows none of them (its placeholders say what to type)
   const label = (text: string, shown = s.short) => html`<span class=${shown ? 'acc-label' : 'visually-hidden'}>${text}</span>`;
   // the full login shows no title, but its window is named 登录 (the title is drawn out of sight)
-  return html`${header(w, '登录')}
+  return html`${header(c, '登录')}
     <div class="win-body login ${s.short ? 'login3' : ''}" data-content>
       <div class="login-logo">DelvaneVeltaro志愿服务平台</div>
       ${s.short
@@ -182,10 +182,6 @@ export function view(w: Win, s: LoginState, on: Handlers) {
 
 // ================================================================= actions
 
-function paint(w: Win, s: LoginState): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
-
 /** The first typing enables 登录. */
 function touched(w: Win, s: LoginState): void {
   if (s.enabled) return;
@@ -194,7 +190,7 @@ function touched(w: Win, s: LoginState): void {
 }
 
 function handlers(w: Win, s: LoginState): Handlers {
-  return handlersOf(s, () => ({
+  return {
     loginId: filtered(keepWordChars, (v) => {
       s.loginId = v;
       touched(w, s);
@@ -225,7 +221,7 @@ function handlers(w: Win, s: LoginState): Handlers {
       s.loginType = s.loginType === 0 ? 1 : 0;
       paint(w, s);
     },
-  }));
+  };
 }
 
 /** Draws four new symbols on the picture and keeps their answer. */
@@ -432,20 +428,29 @@ function fetchKey(w: Win, s: LoginState): void {
   });
 }
 
-export function startLogin(w: Win, short: boolean): void {
-  const s = initialState(w.extras, short);
-  w.offer({
-    closeWindow: () => w.close(),
-    registerCallback: (json: string) => registered(w, s, json),
-    clickCode: () => pictureAnswered(w, s),
-  });
-  paint(w, s);
+// ================================================================= the screen
+
+/** After the first paint: the review switch, the opener closed when it handed an account, the picture, the login key. */
+function firstLoad(w: Win, s: LoginState): void {
   applyReview(w, s);
   if (w.extras.objNumber != null) w.opener()?.call('closeWindow');
   drawCode(w, s);
   fetchKey(w, s);
 }
 
-export function start(w: Win): void {
-  startLogin(w, false);
+/** The login screen: the full one, or the second (`short`: one kind of account, password only). */
+export function loginScreen(short: boolean): Screen<LoginState, Handlers> {
+  return {
+    state: (w) => initialState(w.extras, short),
+    handlers,
+    view,
+    entries: (w, s) => ({
+      closeWindow: () => w.close(),
+      registerCallback: (json: string) => registered(w, s, json),
+      clickCode: () => pictureAnswered(w, s),
+    }),
+    load: firstLoad,
+  };
 }
+
+export const start = screenStart(loginScreen(false));

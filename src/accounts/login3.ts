@@ -1,7 +1,5 @@
 /** The second login screen: one kind of account, password only. */
-import type { Win } from '../platform/windows';
-import { startLogin } from './login';
+import { screenStart } from '../common/kit/screen';
+import { loginScreen } from './login';
 
-export function start(w: Win): void {
-  startLogin(w, true);
-}
+export const start = screenStart(loginScreen(true));

@@ -2,11 +2,11 @@
 import { live } from 'lit-html/directives/live.js';
 import type { TemplateResult } from 'lit-html';
 import { filtered, keepWordChars, PasswordRule, RECOVERY_SYMBOLS } from '../common/shared/account/rules';
-import { handlersOf } from '../common/kit/handlers';
 import { ZOOM } from '../common/kit/picker';
 import { callDirect, entityOf, messageOf } from '../common/core/request';
 import { str } from '../common/core/text';
-import { draw, header, html } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';
 import './accounts.css';
@@ -72,8 +72,8 @@ interface NewState {
 
 type Filtered = ReturnType<typeof filtered>;
 
-function page(w: Win, body: TemplateResult): TemplateResult {
-  return html`${header(w, '找回密码')}
+function page(c: Chrome, body: TemplateResult): TemplateResult {
+  return html`${header(c, '找回密码')}
     <div class="win-body acc-page" data-content>${body}</div>`;
 }
 
@@ -83,18 +83,29 @@ function field(id: string, placeholder: string, max: number, value: string, f: F
     @input=${f.input} @compositionstart=${f.start} @compositionend=${f.end} /></label>`;
 }
 
-export function accountView(w: Win, s: AccountState, on: { loginId: Filtered; next: () => void }) {
+export interface AccountHandlers {
+  loginId: Filtered;
+  next: () => void;
+}
+
+export function accountView(s: AccountState, on: AccountHandlers, c: Chrome) {
   return page(
-    w,
+    c,
     html`<h2 class="acc-step">找回密码第一步：验证账号信息</h2>
       <div class="acc-form">${field('loginId', s.team ? '请输入账号' : '请输入账号 / 身份证 / 手机号 / 志愿者编号', 18, s.loginId, on.loginId)}</div>
       <button class="btn btn-block acc-submit" id="next" ?disabled=${!s.loginId.trim()} @click=${on.next}>下一步</button>`,
   );
 }
 
-export function codeView(w: Win, s: CodeState, on: { code: Filtered; send: () => void; next: () => void }) {
+export interface CodeHandlers {
+  code: Filtered;
+  send: () => void;
+  next: () => void;
+}
+
+export function codeView(s: CodeState, on: CodeHandlers, c: Chrome) {
   return page(
-    w,
+    c,
     html`<h2 class="acc-step">找回密码第二步：验证码</h2>
       <p class="acc-contact">${s.type === 'email' ? `当前用户绑定的邮箱为：${s.email}` : `当前用户绑定的手机为：${s.phone}`}</p>
       <div class="acc-form">
@@ -108,9 +119,15 @@ export function codeView(w: Win, s: CodeState, on: { code: Filtered; send: () =>
   );
 }
 
-export function newPasswordView(w: Win, s: NewState, on: { pw: Filtered; confirm: Filtered; submit: () => void }) {
+export interface NewPasswordHandlers {
+  pw: Filtered;
+  confirm: Filtered;
+  submit: () => void;
+}
+
+export function newPasswordView(s: NewState, on: NewPasswordHandlers, c: Chrome) {
   return page(
-    w,
+    c,
     html`<h2 class="acc-step">找回密码第三步：输入新密码</h2>
       <div class="acc-form">
         ${field('newPassword', '请输入新密码', 16, s.pw, on.pw, 'password')}
@@ -123,40 +140,33 @@ export function newPasswordView(w: Win, s: NewState, on: { pw: Filtered; confirm
 
 // ================================================================= actions
 
-function offerDelayedClose(w: Win): void {
-  w.offer({ closeWindow: () => void w.setTimeout(() => w.close(), 1000) });
-}
+/** Steps 1 and 2 close a second after the next step asks them to. */
+const delayedClose = (w: Win) => ({ closeWindow: () => void w.setTimeout(() => w.close(), 1000) });
 
 // ---------------------------------------------------------------- step 1
 
-function paintAccount(w: Win, s: AccountState): void {
-  draw(
-    w,
-    accountView(
-      w,
-      s,
-      handlersOf(s, () => ({
-        loginId: filtered(keepWordChars, (v) => {
-          s.loginId = v;
-          paintAccount(w, s);
-        }),
-        next: () => void (s.team ? teamNext(w, s.loginId) : personNext(w, s.loginId)),
-      })),
-    ),
-  );
+function accountHandlers(w: Win, s: AccountState): AccountHandlers {
+  return {
+    loginId: filtered(keepWordChars, (v) => {
+      s.loginId = v;
+      paint(w, s);
+    }),
+    next: () => void (s.team ? teamNext(w, s.loginId) : personNext(w, s.loginId)),
+  };
 }
 
-function accountStep(w: Win, team: boolean): void {
-  offerDelayedClose(w);
-  paintAccount(w, { team, loginId: '' });
+/** Step 1 of a person (`team` false) or a team. */
+function accountScreen(team: boolean): Screen<AccountState, AccountHandlers> {
+  return {
+    state: () => ({ team, loginId: '' }),
+    handlers: accountHandlers,
+    view: accountView,
+    entries: delayedClose,
+  };
 }
 
-export function forgetPassword1(w: Win): void {
-  accountStep(w, false);
-}
-export function teamForgetPassword1(w: Win): void {
-  accountStep(w, true);
-}
+export const forgetPassword1 = screenStart(accountScreen(false));
+export const teamForgetPassword1 = screenStart(accountScreen(true));
 
 async function personNext(w: Win, typed: string): Promise<void> {
   const d = w.platform.dialogs;
@@ -224,39 +234,32 @@ async function teamNext(w: Win, typed: string): Promise<void> {
 
 // ---------------------------------------------------------------- step 2
 
-function paintCode(w: Win, s: CodeState): void {
-  draw(
-    w,
-    codeView(
-      w,
-      s,
-      handlersOf(s, () => ({
-        code: filtered(keepWordChars, (v) => {
-          s.code = v;
-          paintCode(w, s);
-        }),
-        send: () => sendCode(w, s),
-        next: () => checkCode(w, s),
-      })),
-    ),
-  );
+function codeHandlers(w: Win, s: CodeState): CodeHandlers {
+  return {
+    code: filtered(keepWordChars, (v) => {
+      s.code = v;
+      paint(w, s);
+    }),
+    send: () => sendCode(w, s),
+    next: () => checkCode(w, s),
+  };
 }
 
 /** The resend countdown: a second at a time; at its end the server is told the code may go again. */
 function countdown(w: Win, s: CodeState): void {
   s.counting = true;
   s.seconds = RESEND_SECONDS;
-  paintCode(w, s);
+  paint(w, s);
   const h = w.setInterval(() => {
     if (s.seconds > 1) {
       s.seconds--;
-      paintCode(w, s);
+      paint(w, s);
       return;
     }
     w.clearInterval(h);
     s.counting = false;
     s.seconds = RESEND_SECONDS;
-    paintCode(w, s);
+    paint(w, s);
     callDirect(w, api.resetCountdown, {}).then(
       () => {},
       () => {},
@@ -309,28 +312,29 @@ function checkCode(w: Win, s: CodeState): void {
   );
 }
 
-function codeStep(w: Win, team: boolean): void {
-  offerDelayedClose(w);
-  w.opener()?.call('closeWindow');
-  paintCode(w, initialCode(w.extras, team));
+/** Step 2: step 1 behind it closes. */
+function codeScreen(team: boolean): Screen<CodeState, CodeHandlers> {
+  return {
+    state: (w) => initialCode(w.extras, team),
+    handlers: codeHandlers,
+    view: codeView,
+    entries: delayedClose,
+    load: (w) => w.opener()?.call('closeWindow'),
+  };
 }
 
-export function forgetPassword2(w: Win): void {
-  codeStep(w, false);
-}
-export function teamForgetPassword2(w: Win): void {
-  codeStep(w, true);
-}
+export const forgetPassword2 = screenStart(codeScreen(false));
+export const teamForgetPassword2 = screenStart(codeScreen(true));
 
 // ---------------------------------------------------------------- step 3
 
-function paintNew(w: Win, s: NewState): void {
+function newPasswordHandlers(w: Win, s: NewState): NewPasswordHandlers {
   const keep = (key: 'pw' | 'confirm') =>
     filtered(s.team ? keepWordChars : null, (v) => {
       s[key] = v;
-      paintNew(w, s);
+      paint(w, s);
     });
-  draw(w, newPasswordView(w, s, handlersOf(s, () => ({ pw: keep('pw'), confirm: keep('confirm'), submit: () => submitNew(w, s) }))));
+  return { pw: keep('pw'), confirm: keep('confirm'), submit: () => submitNew(w, s) };
 }
 
 function submitNew(w: Win, s: NewState): void {
@@ -359,7 +363,7 @@ function submitNew(w: Win, s: NewState): void {
       // the new password does not stay typed in the fields behind the login
       s.pw = '';
       s.confirm = '';
-      paintNew(w, s);
+      paint(w, s);
       if (s.team) w.close();
       else w.open('login', { id: 'login', ...ZOOM });
     },
@@ -370,14 +374,17 @@ function submitNew(w: Win, s: NewState): void {
   );
 }
 
-function newPasswordStep(w: Win, team: boolean): void {
-  if (team) w.opener()?.call('closeWindow');
-  paintNew(w, { team, loginId: str(w.extras.objectLoginId), pw: '', confirm: '' });
+/** Step 3: a team's step 2 behind it closes. */
+function newPasswordScreen(team: boolean): Screen<NewState, NewPasswordHandlers> {
+  return {
+    state: (w) => ({ team, loginId: str(w.extras.objectLoginId), pw: '', confirm: '' }),
+    handlers: newPasswordHandlers,
+    view: newPasswordView,
+    load: (w) => {
+      if (team) w.opener()?.call('closeWindow');
+    },
+  };
 }
 
-export function forgetPassword3(w: Win): void {
-  newPasswordStep(w, false);
-}
-export function teamForgetPassword3(w: Win): void {
-  newPasswordStep(w, true);
-}
+export const forgetPassword3 = screenStart(newPasswordScreen(false));
+export const teamForgetPassword3 = screenStart(newPasswordScreen(true));

@@ -2,19 +2,18 @@
  * Person registration: the registration guide, the registration form, the
  * full registration form with the guardian consent, the welcome card and the
  * automatic login that follows it. The rules and state are in
- * register.rules.ts, the views in register.view.ts; here the actions.
+ * register.rules.ts, the views in register.view.ts; here the actions and the
+ * screens' records.
  */
 import { codeSend } from '../common/shared/account/smsCode';
 import { filtered, keepNameChars } from '../common/shared/account/rules';
 import { reviewSwitch } from '../common/shared/account/reviewSwitch';
 import { pickOnePicture, uploadPicture } from '../common/shared/attachments';
 import { EmailAutoComplete } from '../common/kit/emailAutoComplete';
-import { handlersOf } from '../common/kit/handlers';
 import { openPicker, ZOOM } from '../common/kit/picker';
 import { type ApiReply, callDirect, entityOf, messageOf } from '../common/core/request';
 import { str } from '../common/core/text';
-import { draw } from '../common/kit/ui';
-import { screenStart, textScreen } from '../common/kit/screen';
+import { paint, type Screen, screenStart, textScreen } from '../common/kit/screen';
 import { HttpFailure } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';
@@ -34,26 +33,34 @@ import {
   type RegisterState,
   registerState,
 } from './register.rules';
-import { type FormHandlers, type FullHandlers, fullView, guardianView, guideView, type RegisterHandlers, registerView } from './register.view';
+import {
+  type FormHandlers,
+  type FullHandlers,
+  fullView,
+  guardianView,
+  type GuideHandlers,
+  guideView,
+  type RegisterHandlers,
+  registerView,
+} from './register.view';
 import { fetchLoginKey, greetingName, launchWindow, sendLogin, storeLogin } from './shared';
 
 /** A window the registration closes a second after it is asked to (the card shows over it meanwhile). */
-function offerDelayedClose(w: Win): void {
-  w.offer({ closeWindow: () => void w.setTimeout(() => w.close(), 1000) });
-}
+const delayedClose = (w: Win) => ({ closeWindow: () => void w.setTimeout(() => w.close(), 1000) });
 
 // ---------------------------------------------------------------- registration guide
 
-export function registerGuide(w: Win): void {
-  offerDelayedClose(w);
-  draw(
-    w,
-    guideView(w, {
-      person: () => w.open('register', { id: 'register', ...ZOOM }),
-      team: () => w.open('teamRegister', { id: 'teamRegister', ...ZOOM }),
-    }),
-  );
-}
+export const guideScreen: Screen<object, GuideHandlers> = {
+  state: () => ({}),
+  handlers: (w) => ({
+    person: () => w.open('register', { id: 'register', ...ZOOM }),
+    team: () => w.open('teamRegister', { id: 'teamRegister', ...ZOOM }),
+  }),
+  view: guideView,
+  entries: delayedClose,
+};
+
+export const registerGuide = screenStart(guideScreen);
 
 // ---------------------------------------------------------------- what both forms do
 
@@ -226,43 +233,37 @@ function formHandlers(w: Win, s: FormBase, paint: () => void, own: { submit: () 
 
 // ---------------------------------------------------------------- the registration form
 
-function paintRegister(w: Win, s: RegisterState): void {
-  draw(w, registerView(w, s, handlersOf(s, () => registerHandlers(w, s))));
-}
-
 function registerHandlers(w: Win, s: RegisterState): RegisterHandlers {
-  return handlersOf(s, () => {
-    const paint = () => paintRegister(w, s);
-    return {
-      ...formHandlers(w, s, paint, { submit: () => submitRegister(w, s), agreementZoom: true }),
-      name: filtered(keepNameChars, (v) => {
-        s.name = v;
-      }),
-      nameChanged: () => nameChanged(w, s, s.name),
-      nameLeft: () => noteBlocked(w, s.name, (b) => (s.nameNote = b), paint),
-      sex: () => void pickSex(w, s),
-      clearSex: () => {
-        s.sex = '';
-        s.sexshow = '';
-        paint();
-      },
-      mobile: (v) => {
-        s.mobile = v;
-      },
-      mobileChanged: () => checkoutMobile(w, s),
-      getCode: () => codeSend(w, s.mobile, s.cd, paint),
-      loginCode: (v) => {
-        s.loginCode = v;
-      },
-      password: filtered(null, (v) => {
-        s.password = v;
-      }),
-      repassword: filtered(null, (v) => {
-        s.repassword = v;
-      }),
-      privacy: () => w.open('serviceAgreementS1', { id: 'serviceAgreementS1', ...ZOOM }),
-    };
-  });
+  const repaint = () => paint(w, s);
+  return {
+    ...formHandlers(w, s, repaint, { submit: () => submitRegister(w, s), agreementZoom: true }),
+    name: filtered(keepNameChars, (v) => {
+      s.name = v;
+    }),
+    nameChanged: () => nameChanged(w, s, s.name),
+    nameLeft: () => noteBlocked(w, s.name, (b) => (s.nameNote = b), repaint),
+    sex: () => void pickSex(w, s),
+    clearSex: () => {
+      s.sex = '';
+      s.sexshow = '';
+      repaint();
+    },
+    mobile: (v) => {
+      s.mobile = v;
+    },
+    mobileChanged: () => checkoutMobile(w, s),
+    getCode: () => codeSend(w, s.mobile, s.cd, repaint),
+    loginCode: (v) => {
+      s.loginCode = v;
+    },
+    password: filtered(null, (v) => {
+      s.password = v;
+    }),
+    repassword: filtered(null, (v) => {
+      s.repassword = v;
+    }),
+    privacy: () => w.open('serviceAgreementS1', { id: 'serviceAgreementS1', ...ZOOM }),
+  };
 }
 
 const SEXES: ReadonlyArray<[string, string]> = [
@@ -275,11 +276,11 @@ async function pickSex(w: Win, s: RegisterState): Promise<void> {
   if (!c) return;
   s.sex = c.value;
   s.sexshow = c.text;
-  paintRegister(w, s);
+  paint(w, s);
 }
 
 function submitRegister(w: Win, s: RegisterState): void {
-  submitRegistration(w, s, () => paintRegister(w, s), {
+  submitRegistration(w, s, () => paint(w, s), {
     validate: () => registerRules(s),
     waiting: '正在注册',
     param: () => registerFields(s),
@@ -287,59 +288,61 @@ function submitRegister(w: Win, s: RegisterState): void {
   });
 }
 
-export function register(w: Win): void {
-  const s = registerState();
-  offerDelayedClose(w);
+/** The login key the automatic login after the card encodes the password with. */
+function fetchKey(w: Win, s: FormBase): void {
   void fetchLoginKey(w).then((k) => {
     s.key = k;
   });
-  paintRegister(w, s);
 }
+
+export const registerScreen: Screen<RegisterState, RegisterHandlers> = {
+  state: () => registerState(),
+  handlers: registerHandlers,
+  view: registerView,
+  entries: delayedClose,
+  load: fetchKey,
+};
+
+export const register = screenStart(registerScreen);
 
 // ---------------------------------------------------------------- the full registration form
 
-function paintFull(w: Win, s: FullState): void {
-  draw(w, fullView(w, s, handlersOf(s, () => fullHandlers(w, s))));
-}
-
 function fullHandlers(w: Win, s: FullState): FullHandlers {
-  return handlersOf(s, () => {
-    const f = s.f;
-    const paint = () => paintFull(w, s);
-    const input = Object.fromEntries(
-      Object.entries(FULL_FILTERS).map(([key, filter]) => [
-        key,
-        filtered(filter, (v) => {
-          f[key] = v;
-        }),
-      ]),
-    );
-    return {
-      ...formHandlers(w, s, paint, { submit: () => submitFull(w, s), agreementZoom: false }),
-      input,
-      nickLeft: () => noteBlocked(w, f.nickname, (b) => (s.nickNote = b), paint),
-      nameChanged: () => nameChanged(w, s, f.name),
-      nameLeft: () => {
-        noteBlocked(w, f.name, (b) => (s.nameNote = b), paint);
-        ageCheck(w, s);
-      },
-      idcardChanged: () => checkoutIDCard(w, s),
-      ageCheck: () => ageCheck(w, s),
-      mobileChanged: () => {
-        s.mobile = f['user.mobile'];
-        checkoutMobile(w, s);
-      },
-      pick: (key, codeKey, items) => void pickField(w, s, key, codeKey, items),
-      clearPick: (key, codeKey) => {
-        f[codeKey] = '';
-        f[key] = '';
-        paint();
-      },
-      community: () => openPicker(w, 'communityTeamSeletor', 'communityTeamSeletor', { communityId: f.communityId }),
-      team: () => openPicker(w, 'teamSeletor', 'teamSeletor', { communityId: f.ascriptionIds }),
-      guardian: () => w.open('guardian', { id: 'guardian', extras: { name: f.name } }),
-    };
-  });
+  const f = s.f;
+  const repaint = () => paint(w, s);
+  const input = Object.fromEntries(
+    Object.entries(FULL_FILTERS).map(([key, filter]) => [
+      key,
+      filtered(filter, (v) => {
+        f[key] = v;
+      }),
+    ]),
+  );
+  return {
+    ...formHandlers(w, s, repaint, { submit: () => submitFull(w, s), agreementZoom: false }),
+    input,
+    nickLeft: () => noteBlocked(w, f.nickname, (b) => (s.nickNote = b), repaint),
+    nameChanged: () => nameChanged(w, s, f.name),
+    nameLeft: () => {
+      noteBlocked(w, f.name, (b) => (s.nameNote = b), repaint);
+      ageCheck(w, s);
+    },
+    idcardChanged: () => checkoutIDCard(w, s),
+    ageCheck: () => ageCheck(w, s),
+    mobileChanged: () => {
+      s.mobile = f['user.mobile'];
+      checkoutMobile(w, s);
+    },
+    pick: (key, codeKey, items) => void pickField(w, s, key, codeKey, items),
+    clearPick: (key, codeKey) => {
+      f[codeKey] = '';
+      f[key] = '';
+      repaint();
+    },
+    community: () => openPicker(w, 'communityTeamSeletor', 'communityTeamSeletor', { communityId: f.communityId }),
+    team: () => openPicker(w, 'teamSeletor', 'teamSeletor', { communityId: f.ascriptionIds }),
+    guardian: () => w.open('guardian', { id: 'guardian', extras: { name: f.name } }),
+  };
 }
 
 async function pickField(w: Win, s: FullState, key: string, codeKey: string, items: ReadonlyArray<[string, string]>): Promise<void> {
@@ -347,7 +350,7 @@ async function pickField(w: Win, s: FullState, key: string, codeKey: string, ite
   if (!c) return;
   s.f[codeKey] = c.value;
   s.f[key] = c.text;
-  paintFull(w, s);
+  paint(w, s);
 }
 
 /** Under 16 by the identity number: the guardian rows and an optional phone. */
@@ -360,7 +363,7 @@ function ageCheck(w: Win, s: FullState): void {
     s.jhrFlag = false;
     s.validateMobile = true;
   }
-  paintFull(w, s);
+  paint(w, s);
 }
 
 function checkoutIDCard(w: Win, s: FullState): void {
@@ -377,7 +380,7 @@ function checkoutIDCard(w: Win, s: FullState): void {
 }
 
 function submitFull(w: Win, s: FullState): void {
-  submitRegistration(w, s, () => paintFull(w, s), {
+  submitRegistration(w, s, () => paint(w, s), {
     validate: () => fullRules(s),
     param: () => {
       // the automatic login after the card uses what was registered
@@ -390,19 +393,19 @@ function submitFull(w: Win, s: FullState): void {
 }
 
 /** The answers of the pickers of the party-member rows (which the form keeps hidden). */
-function offerFullAnswers(w: Win, s: FullState): void {
-  w.offer({
+function fullAnswers(w: Win, s: FullState) {
+  return {
     communityFun: (id: string, name: string) => {
       s.f.communityId = str(id);
       s.picked.community = str(name);
-      paintFull(w, s);
+      paint(w, s);
     },
     teamFun: (id: string, name: string) => {
       s.f.ascriptionIds = str(id);
       s.picked.team = str(name);
-      paintFull(w, s);
+      paint(w, s);
     },
-  });
+  };
 }
 
 /** The mail-domain suggestions: a chosen address (or one walked to with the arrow keys) becomes the field's value. */
@@ -411,28 +414,42 @@ function syncEmail(w: Win, s: FullState): void {
   if (input) s.f.email = input.value;
 }
 
-export function reRegister(w: Win): void {
-  const s = fullState();
-  offerDelayedClose(w);
-  offerFullAnswers(w, s);
+/** The store-review switch: a review hides the identity rows. */
+function applyReview(w: Win, s: FullState): void {
   void reviewSwitch(w).then((on) => {
     if (on == null) return;
     s.review = !on;
-    paintFull(w, s);
+    paint(w, s);
   });
-  void fetchLoginKey(w).then((k) => {
-    s.key = k;
-  });
-  paintFull(w, s);
-  new EmailAutoComplete(w, { callback: () => syncEmail(w, s) });
-  w.el.addEventListener('keyup', () => syncEmail(w, s));
 }
+
+export const fullScreen: Screen<FullState, FullHandlers> = {
+  state: () => fullState(),
+  handlers: fullHandlers,
+  view: fullView,
+  entries: (w, s) => ({ ...delayedClose(w), ...fullAnswers(w, s) }),
+  /** The mail-domain suggestions over the drawn e-mail field. */
+  begin: (w, s) => {
+    new EmailAutoComplete(w, { callback: () => syncEmail(w, s) });
+    w.el.addEventListener('keyup', () => syncEmail(w, s));
+  },
+  load: (w, s) => {
+    applyReview(w, s);
+    fetchKey(w, s);
+  },
+};
+
+export const reRegister = screenStart(fullScreen);
 
 // ---------------------------------------------------------------- guardian consent and privacy policy
 
-export function guardian(w: Win): void {
-  draw(w, guardianView(w, str(w.extras.name), new Date(w.platform.clock.now())));
-}
+export const guardianScreen: Screen<{ name: string }, object> = {
+  state: (w) => ({ name: str(w.extras.name) }),
+  handlers: () => ({}),
+  view: guardianView,
+};
+
+export const guardian = screenStart(guardianScreen);
 
 const PRIVACY: ReadonlyArray<[string, string]> = [
   ['我们收集的信息', '为向您提供志愿服务相关功能，我们会收集您注册时提供的姓名、性别、手机号码、证件号码及头像等信息。'],

@@ -10,8 +10,7 @@ import { checkMark } from '../common/kit/choiceMarks';
 import { pictureUrl } from '../common/core/fileUrls';
 import { icon } from '../common/kit/icons';
 import { str } from '../common/core/text';
-import { header, html, nothing } from '../common/kit/ui';
-import type { Win } from '../platform/windows';
+import { type Chrome, header, html, nothing } from '../common/kit/ui';
 import { Eye, EyeOff, X } from 'lucide';
 import { POLITICAL_STATUS, SEX } from '../common/shared/account/codes';
 import { REGISTER_DISTRICTS } from './codes';
@@ -31,8 +30,13 @@ type Filtered = ReturnType<typeof filtered>;
 
 // ---------------------------------------------------------------- the guide
 
-export function guideView(w: Win, on: { person: () => void; team: () => void }) {
-  return html`${header(w, '用户注册')}
+export interface GuideHandlers {
+  person: () => void;
+  team: () => void;
+}
+
+export function guideView(_s: object, on: GuideHandlers, c: Chrome) {
+  return html`${header(c, '用户注册')}
     <div class="win-body acc-page" data-content>
       <button type="button" class="guide-entry" id="guide-person" @click=${on.person}>
         <span class="guide-title">个人注册</span>
@@ -116,8 +120,8 @@ const link = (id: string, text: string, open: () => void) =>
   }}>${text}</a>`;
 
 /** The page both forms draw: the head photo, the rows, the agreement mark with its links, 注册 and the welcome card. */
-function formPage(w: Win, s: FormBase, on: FormHandlers, rows: TemplateResult, links: TemplateResult): TemplateResult {
-  return html`${header(w, '志愿者个人注册')}
+function formPage(c: Chrome, s: FormBase, on: FormHandlers, rows: TemplateResult, links: TemplateResult): TemplateResult {
+  return html`${header(c, '志愿者个人注册')}
     <div class="win-body acc-page" data-content>
       <div class="acc-form">
         ${photoRow(s, on)}
@@ -150,9 +154,9 @@ export interface RegisterHandlers extends FormHandlers {
 
 const typedText = (e: Event) => (e.target as HTMLInputElement).value;
 
-export function registerView(w: Win, s: RegisterState, on: RegisterHandlers) {
+export function registerView(s: RegisterState, on: RegisterHandlers, c: Chrome) {
   return formPage(
-    w,
+    c,
     s,
     on,
     html`<label class="acc-row"><input id="name" maxlength="10" placeholder="志愿者姓名(选填)" .value=${live(s.name)}
@@ -200,7 +204,7 @@ interface TextOpts {
   inputmode?: string;
 }
 
-export function fullView(w: Win, s: FullState, on: FullHandlers) {
+export function fullView(s: FullState, on: FullHandlers, c: Chrome) {
   const f = s.f;
   const text = (key: string, placeholder: string, max: number, o: TextOpts = {}) => {
     const h = on.input[key];
@@ -217,7 +221,7 @@ export function fullView(w: Win, s: FullState, on: FullHandlers) {
   const minor = s.jhrFlag;
   const email = on.input.email;
   return formPage(
-    w,
+    c,
     s,
     on,
     html`${text('nickname', '昵称(选填)', 10, { blur: on.nickLeft })}
@@ -262,8 +266,11 @@ export function fullView(w: Win, s: FullState, on: FullHandlers) {
 
 // ---------------------------------------------------------------- guardian consent
 
-export function guardianView(w: Win, name: string, now: Date) {
-  return html`${header(w, '监护人同意书')}
+/** The consent names the minor the form passed, dated the day it shows. */
+export function guardianView(s: { name: string }, _on: object, c: Chrome) {
+  const now = new Date(c.now);
+  const name = s.name;
+  return html`${header(c, '监护人同意书')}
     <div class="win-body acc-page consent" data-content>
       <h2 class="consent-title">监护人同意书</h2>
       <p class="consent-text">本人作为${name}的监护人，同意其参加志愿服务活动，且负责其全部行为安全，并承诺所提供的监护人资料真实有效。如有违反相关规定，本人及子女愿承担全部责任。</p>

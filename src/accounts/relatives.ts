@@ -3,8 +3,8 @@ import { live } from 'lit-html/directives/live.js';
 import { freshLoad, type ListSource, type PagedList, pagedList, startPaging } from '../common/kit/list';
 import { tryCall } from '../common/core/request';
 import { onRoad } from '../common/kit/road';
-import { handlersOf } from '../common/kit/handlers';
-import { draw, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
 import { newPictureCard, type PictureCard, type PictureHost, type PictureOptions, PICTURE_DEFAULTS, pictureCard } from '../common/shared/attachments';
 import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';
@@ -46,13 +46,13 @@ export interface ListHandlers {
   add: () => void;
 }
 
-export function listView(w: Win, s: ListState, on: ListHandlers) {
-  const today = new Date(w.platform.clock.now());
+export function listView(s: ListState, on: ListHandlers, c: Chrome) {
+  const today = new Date(c.now);
   const age = (idcard: string) => {
     const a = GetAge(idcard, today);
     return a == null ? '' : `${a}岁`;
   };
-  return html`${header(w, '选择直系亲属')}
+  return html`${header(c, '选择直系亲属')}
     <div class="win-body relatives" data-content>
       ${pullDownBar}
       ${s.list.empty
@@ -75,18 +75,15 @@ export function listView(w: Win, s: ListState, on: ListHandlers) {
 
 const listSource: ListSource<ListState, RelativeRecord> = {
   fetch: (w, _s, page) => tryCall(w, api.relatives, { ...page }),
-  paint: (w, s) => paintList(w, s),
+  paint,
 };
 
-function paintList(w: Win, s: ListState): void {
-  draw(
-    w,
-    listView(w, s, {
-      open: (row) => openRelative(w, row),
-      remove: (e, row) => void deleteRelative(w, s, e, row),
-      add: () => w.open('immediatefamily/immediateFamilyForm', { id: 'immediateFamilyForm', createNew: true, extras: { keyword: '' } }),
-    }),
-  );
+function listHandlers(w: Win, s: ListState): ListHandlers {
+  return {
+    open: (row) => openRelative(w, row),
+    remove: (e, row) => void deleteRelative(w, s, e, row),
+    add: () => w.open('immediatefamily/immediateFamilyForm', { id: 'immediateFamilyForm', createNew: true, extras: { keyword: '' } }),
+  };
 }
 
 /** 删除, the list's one road: asked, then deleted and the list again. */
@@ -115,10 +112,14 @@ function openRelative(w: Win, row: RelativeRecord): void {
   });
 }
 
-export function immediateFamilyIndex(w: Win): void {
-  const s: ListState = { list: pagedList(PAGE_SIZE), busy: false };
-  startPaging(w, s, listSource, { offer: ['refresh', 'dropDownRefresh'], load: true });
-}
+export const listScreen: Screen<ListState, ListHandlers> = {
+  state: () => ({ list: pagedList(PAGE_SIZE), busy: false }),
+  handlers: listHandlers,
+  view: listView,
+  begin: (w, s) => startPaging(w, s, listSource, { offer: ['refresh', 'dropDownRefresh'], load: true }),
+};
+
+export const immediateFamilyIndex = screenStart(listScreen);
 
 // ---------------------------------------------------------------- form
 
@@ -164,13 +165,13 @@ export interface FormHandlers {
   submit: () => void;
 }
 
-export function formView(w: Win, s: FormState, on: FormHandlers) {
+export function formView(s: FormState, on: FormHandlers, c: Chrome) {
   const f = s.f;
   const field = (label: string, key: 'name' | 'idcard' | 'relation' | 'phome', max: number, placeholder: string) =>
     html`<label class="acc-row"><span class="acc-label">${label}</span><input id=${key} maxlength=${max} placeholder=${placeholder}
       inputmode=${key === 'phome' ? 'tel' : nothing}
       .value=${live(f[key])} @input=${(e: Event) => on.type(key, (e.target as HTMLInputElement).value)} /></label>`;
-  return html`${header(w, '填写直系亲属')}
+  return html`${header(c, '填写直系亲属')}
     <div class="win-body acc-page" data-content>
       <div class="acc-form">
         ${field('亲属姓名：', 'name', 8, '请输入姓名(必填)')}
@@ -191,19 +192,15 @@ export function formView(w: Win, s: FormState, on: FormHandlers) {
     </div>`;
 }
 
-function paintForm(w: Win, s: FormState): void {
-  draw(w, formView(w, s, handlersOf(s, () => formHandlers(w, s))));
-}
-
 function formHandlers(w: Win, s: FormState): FormHandlers {
-  return handlersOf(s, () => ({
+  return {
     type: (key, value) => {
       s.f[key] = value;
     },
     sex: () => void pickSex(w, s),
-    proof: { w, card: s.proof, opts: PROOF, paint: () => paintForm(w, s) },
+    proof: { w, card: s.proof, opts: PROOF, paint: () => paint(w, s) },
     submit: () => submit(w, s),
-  }));
+  };
 }
 
 async function pickSex(w: Win, s: FormState): Promise<void> {
@@ -211,17 +208,17 @@ async function pickSex(w: Win, s: FormState): Promise<void> {
   if (!c) return;
   s.f.sex = c.code;
   s.f.sexshow = c.label;
-  paintForm(w, s);
+  paint(w, s);
 }
 
 function submit(w: Win, s: FormState): void {
   const d = w.platform.dialogs;
   if (s.busy) return;
   s.busy = true;
-  paintForm(w, s);
+  paint(w, s);
   const giveBack = () => {
     s.busy = false;
-    paintForm(w, s);
+    paint(w, s);
   };
   const bad = relativeRefusal(s);
   if (bad) {
@@ -240,6 +237,10 @@ function submit(w: Win, s: FormState): void {
   });
 }
 
-export function immediateFamilyForm(w: Win): void {
-  paintForm(w, initialForm());
-}
+export const formScreen: Screen<FormState, FormHandlers> = {
+  state: () => initialForm(),
+  handlers: formHandlers,
+  view: formView,
+};
+
+export const immediateFamilyForm = screenStart(formScreen);

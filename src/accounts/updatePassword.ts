@@ -3,11 +3,11 @@ import { live } from 'lit-html/directives/live.js';
 import { PasswordRule, SYMBOLS } from '../common/shared/account/rules';
 import { type ApiReply, callDirect, messageOf, storedToken } from '../common/core/request';
 import { onRoad } from '../common/kit/road';
-import { draw, header, html, nothing } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';
 import './accounts.css';
-import { handlersOf } from '../common/kit/handlers';
 
 // ================================================================= rules
 
@@ -52,11 +52,11 @@ export interface Handlers {
   submit: () => void;
 }
 
-export function view(w: Win, s: State, on: Handlers) {
+export function view(s: State, on: Handlers, c: Chrome) {
   const input = (key: Field, placeholder: string, onBlur?: () => void) =>
     html`<label class="acc-row"><input id=${IDS[key]} type="password" placeholder=${placeholder} .value=${live(s[key])}
       @input=${(e: Event) => on.type(key, (e.target as HTMLInputElement).value)} @blur=${onBlur ?? nothing} /></label>`;
-  return html`${header(w, '修改密码')}
+  return html`${header(c, '修改密码')}
     <div class="win-body acc-page" data-content>
       <h2 class="acc-step">修改密码</h2>
       <div class="acc-form">
@@ -70,10 +70,6 @@ export function view(w: Win, s: State, on: Handlers) {
 }
 
 // ================================================================= actions
-
-function paint(w: Win, s: State): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
-}
 
 function handlers(w: Win, s: State): Handlers {
   return {
@@ -146,6 +142,12 @@ function loggedOut(w: Win): void {
   w.close();
 }
 
-export function start(w: Win): void {
-  paint(w, initialState());
-}
+// ================================================================= the screen
+
+export const screen: Screen<State, Handlers> = {
+  state: () => initialState(),
+  handlers,
+  view,
+};
+
+export const start = screenStart(screen);

@@ -2,7 +2,8 @@
 import { pageStartup } from '../common/core/launchRouting';
 import { settings } from '../common/core/settings';
 import { loadShareServices, shareLink, shareMessage } from '../common/shared/share';
-import { draw, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { ZOOM_FADE } from '../common/kit/ui';
 import { messageOf, tryCall } from '../common/core/request';
 import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import { coverOf } from '../common/core/text';
@@ -10,13 +11,14 @@ import type { Win } from '../platform/windows';
 import { activityApi } from './api';
 import { activityBar, initialState, type State, withBar } from './activityDetail.rules';
 import { view } from './activityDetail.view';
+import type { DetailHandlers } from './detailCommon.view';
 import { detailHandlers, loadDetail, signedUp, tapBar } from './detailCommon';
 import { signUp } from './signUpRoad';
 
 // ================================================================= actions
 
-function paint(w: Win, s: State): void {
-  draw(w, view(w, s, detailHandlers(w, s, paint, { share: () => void shareActivity(w, s), main: () => tapMain(w, s) })));
+function handlers(w: Win, s: State): DetailHandlers {
+  return detailHandlers(w, s, paint, { share: () => void shareActivity(w, s), main: () => tapMain(w, s) });
 }
 
 async function load(w: Win, s: State): Promise<void> {
@@ -102,19 +104,27 @@ function takeServices(s: State, list: State['services']): void {
   s.services = list?.map((x) => (x.id === 'weixin' ? { ...x, installed: true, authorised: true } : x)) ?? null;
 }
 
-// ================================================================= start
+// ================================================================= the screen
 
-export function start(w: Win): void {
-  const s = initialState(w.extras, xmlHttpAjax(w).roleAuth());
+/** Opened from the scanner, the detail closes it; the record loads, and the share services are asked for beside it. */
+function firstLoad(w: Win, s: State): void {
   if (w.extras.scanning === true || w.extras.scanning === 'true') w.opener()?.call('closeWindow');
-  w.offer({
+  void load(w, s);
+  loadShareServices(w, (list) => takeServices(s, list));
+}
+
+export const screen: Screen<State, DetailHandlers> = {
+  state: (w) => initialState(w.extras, xmlHttpAjax(w).roleAuth()),
+  handlers,
+  view,
+  entries: (w, s) => ({
     signUp: (id: string) => signUp(w, id || s.id),
     realSignUp: (actId: string, typeId: string, ids: string, isGoOut: string, goOutAddress: string) =>
       void realSignUp(w, s, actId, typeId, ids, isGoOut, goOutAddress),
     successCancel: () => successCancel(w, s),
-  });
-  paint(w, s);
-  pageStartup(w);
-  void load(w, s);
-  loadShareServices(w, (list) => takeServices(s, list));
-}
+  }),
+  begin: (w) => pageStartup(w),
+  load: firstLoad,
+};
+
+export const start = screenStart(screen);

@@ -4,8 +4,7 @@ import { ageText, coverOf, EMPTY_PICTURE, fieldNoData, sexText } from '../common
 import { shareIcon } from '../common/kit/icons';
 import { richText } from '../common/kit/richText';
 import { settings } from '../common/core/settings';
-import { header, html, nothing, refusedDetail } from '../common/kit/ui';
-import type { Win } from '../platform/windows';
+import { type Chrome, header, html, nothing, refusedDetail } from '../common/kit/ui';
 import { badgeText, type State } from './activityDetail.rules';
 import type { ScheduleEntry } from './detailCommon.rules';
 import { actionBarView, type DetailHandlers, mapBlock, noticeStrip, routeButton, schedule } from './detailCommon.view';
@@ -28,15 +27,15 @@ function rich(label: string, value: unknown, on: DetailHandlers) {
 }
 
 /** The whole screen for a state. */
-export function view(w: Win, s: State, on: DetailHandlers) {
-  if (s.refused != null) return refusedDetail(w, '志愿者招募', s.refused);
+export function view(s: State, on: DetailHandlers, c: Chrome) {
+  if (s.refused != null) return refusedDetail(c, '志愿者招募', s.refused);
   const e = s.entity;
   const b = s.body;
   const v = (k: string) => (e ? fieldNoData(e[k] as string) : '无');
   const status = e ? badgeText(e.status) : '招募中';
   const cosponsor = e ? fieldNoData(e.cosponsor as string) : '无';
   const types = (b?.arList as Rec[] | undefined) ?? [];
-  return html`${header(w, '志愿者招募', {
+  return html`${header(c, '志愿者招募', {
       right: html`<button class="bar-btn share-icon" aria-label="分享" @click=${on.share}>${shareIcon}</button>`,
     })}
     <div class="win-body detail" data-content>

@@ -3,8 +3,9 @@ import { tryCall } from '../common/core/request';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
 import { slotChoiceLabel } from '../common/core/text';
-import { chosenIds, chosenSlots, type SlotState, slotHandlers, slotPickerView, slotState, takeSlots } from '../common/kit/slotPicker';
-import { draw, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { chosenIds, chosenSlots, type SlotHandlers, type SlotState, slotHandlers, slotPickerView, slotState, takeSlots } from '../common/kit/slotPicker';
+import { ZOOM_FADE } from '../common/kit/ui';
 
 interface State extends SlotState {
   objectId: string;
@@ -19,10 +20,6 @@ function initialState(extras: Record<string, unknown>): State {
     typeId: String(extras.typeId ?? ''),
     typeName: String(extras.typeName ?? ''),
   };
-}
-
-function paint(w: Win, s: State): void {
-  draw(w, slotPickerView(w, '选择活动时间', s, slotHandlers(w, s, paint, () => confirm(w, s))));
 }
 
 /** 确认选择: the confirmation form with the chosen slots. */
@@ -44,8 +41,11 @@ async function load(w: Win, s: State): Promise<void> {
   takeSlots(w, s, r, paint);
 }
 
-export function start(w: Win): void {
-  const s = initialState(w.extras);
-  paint(w, s);
-  void load(w, s);
-}
+export const screen: Screen<State, SlotHandlers> = {
+  state: (w) => initialState(w.extras),
+  handlers: (w, s) => slotHandlers(w, s, paint, () => confirm(w, s)),
+  view: (s, on, c) => slotPickerView(c, '选择活动时间', s, on),
+  load,
+};
+
+export const start = screenStart(screen);

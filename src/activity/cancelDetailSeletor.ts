@@ -2,10 +2,10 @@
 import { answerOpener } from '../common/kit/picker';
 import { messageOf, tryCall } from '../common/core/request';
 import { onRoad } from '../common/kit/road';
-import { draw } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
-import { chosenIds, type SlotState, slotHandlers, slotPickerView, slotState, takeSlots } from '../common/kit/slotPicker';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { chosenIds, type SlotHandlers, type SlotState, slotHandlers, slotPickerView, slotState, takeSlots } from '../common/kit/slotPicker';
 
 interface State extends SlotState {
   objectId: string;
@@ -15,10 +15,6 @@ interface State extends SlotState {
 
 function initialState(extras: Record<string, unknown>): State {
   return { ...slotState(false), objectId: String(extras.objectId ?? ''), busy: false };
-}
-
-function paint(w: Win, s: State): void {
-  draw(w, slotPickerView(w, '取消报名', s, slotHandlers(w, s, paint, () => void confirm(w, s))));
 }
 
 /** 确认选择, the screen's one road: asked once, then the chosen slots are cancelled and the detail told. */
@@ -45,8 +41,11 @@ async function load(w: Win, s: State): Promise<void> {
   takeSlots(w, s, await tryCall(w, activityApi.cancelList, { activityId: s.objectId, dateBegin: '', dateEnd: '' }), paint);
 }
 
-export function start(w: Win): void {
-  const s = initialState(w.extras);
-  paint(w, s);
-  void load(w, s);
-}
+export const screen: Screen<State, SlotHandlers> = {
+  state: (w) => initialState(w.extras),
+  handlers: (w, s) => slotHandlers(w, s, paint, () => void confirm(w, s)),
+  view: (s, on, c) => slotPickerView(c, '取消报名', s, on),
+  load,
+};
+
+export const start = screenStart(screen);

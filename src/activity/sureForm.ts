@@ -1,5 +1,6 @@
 /** The confirmation of an activity sign-up (`activity/sureForm`), with the clash check. */
-import { draw, header, html } from '../common/kit/ui';
+import { type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
 import { clashCheck } from './detailCommon';
@@ -33,8 +34,12 @@ function initialState(x: Record<string, unknown>): State {
 
 // ================================================================= view
 
-function view(w: Win, s: State, on: { submit(): void }) {
-  return html`${header(w, '确认报名信息')}
+interface Handlers {
+  submit(): void;
+}
+
+function view(s: State, on: Handlers, c: Chrome) {
+  return html`${header(c, '确认报名信息')}
     <div class="win-body" data-content>
       <div class="form-block"><h4>选择的岗位：</h4><div class="type-name">${s.typeName}</div></div>
       <div class="form-block"><h4>选择的活动时间：</h4>${s.detailList.map((l) => html`<div class="chosen-slot">${l}</div>`)}</div>
@@ -62,7 +67,10 @@ function tap(w: Win, s: State): void {
   });
 }
 
-export function start(w: Win): void {
-  const s = initialState(w.extras);
-  draw(w, view(w, s, { submit: () => tap(w, s) }));
-}
+export const screen: Screen<State, Handlers> = {
+  state: (w) => initialState(w.extras),
+  handlers: (w, s) => ({ submit: () => tap(w, s) }),
+  view,
+};
+
+export const start = screenStart(screen);

@@ -1,11 +1,11 @@
 /** The training's time-slot picker (`trained/trainDetailSeletor`) with the clash check. */
 import { answerOpener } from '../common/kit/picker';
 import { tryCall } from '../common/core/request';
-import { draw } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
 import { clashCheck } from './detailCommon';
-import { chosenIds, type SlotState, slotHandlers, slotPickerView, slotState, takeSlots } from '../common/kit/slotPicker';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { chosenIds, type SlotHandlers, type SlotState, slotHandlers, slotPickerView, slotState, takeSlots } from '../common/kit/slotPicker';
 
 interface State extends SlotState {
   objectId: string;
@@ -17,10 +17,6 @@ interface State extends SlotState {
 
 function initialState(extras: Record<string, unknown>): State {
   return { ...slotState(true), objectId: String(extras.objectId ?? ''), accepted: false, busy: false };
-}
-
-function paint(w: Win, s: State): void {
-  draw(w, slotPickerView(w, '选择培训时间', s, slotHandlers(w, s, paint, () => confirm(w, s))));
 }
 
 /** The chosen slots go back to the detail, which signs up. */
@@ -59,8 +55,11 @@ async function load(w: Win, s: State): Promise<void> {
   takeSlots(w, s, await tryCall(w, activityApi.trainingSlots, { trainId: s.objectId, dateBegin: '', dateEnd: '' }), paint);
 }
 
-export function start(w: Win): void {
-  const s = initialState(w.extras);
-  paint(w, s);
-  void load(w, s);
-}
+export const screen: Screen<State, SlotHandlers> = {
+  state: (w) => initialState(w.extras),
+  handlers: (w, s) => slotHandlers(w, s, paint, () => confirm(w, s)),
+  view: (s, on, c) => slotPickerView(c, '选择培训时间', s, on),
+  load,
+};
+
+export const start = screenStart(screen);

@@ -1,6 +1,7 @@
 /** The recruit-type picker of an activity sign-up (`activity/typeSelector`). */
 import { loadReferenceCaches } from '../common/core/caches';
-import { draw, header, html, noData, nothing, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData, nothing, ZOOM_FADE } from '../common/kit/ui';
 import { listOrNull, tryCall } from '../common/core/request';
 import type { Win } from '../platform/windows';
 import { slotStep } from './signUpRoad';
@@ -40,17 +41,17 @@ function card(t: Rec, pick: (t: Rec) => void) {
   </section>`;
 }
 
-function view(w: Win, s: State, on: { pick(t: Rec): void }) {
+interface Handlers {
+  pick(t: Rec): void;
+}
+
+function view(s: State, on: Handlers, c: Chrome) {
   const rows = s.rows;
-  return html`${header(w, '选择报名类型')}
+  return html`${header(c, '选择报名类型')}
     <div class="win-body" data-content>${rows == null ? nothing : rows.length ? rows.map((t) => card(t, on.pick)) : noData()}</div>`;
 }
 
 // ================================================================= actions
-
-function paint(w: Win, s: State): void {
-  draw(w, view(w, s, { pick: (t) => void pick(w, s, t) }));
-}
 
 async function load(w: Win, s: State): Promise<void> {
   s.rows = null;
@@ -76,9 +77,15 @@ async function pick(w: Win, s: State, t: Rec): Promise<void> {
   if (i === 0) w.open('me/professionalCertificateAdd', { id: 'professionalCertificateAdd', animation: ZOOM_FADE });
 }
 
-export function start(w: Win): void {
-  const s = initialState(w.extras);
-  w.offer({ dropDownRefresh: () => void load(w, s) });
-  loadReferenceCaches(w);
-  void load(w, s);
-}
+export const screen: Screen<State, Handlers> = {
+  state: (w) => initialState(w.extras),
+  handlers: (w, s) => ({ pick: (t) => void pick(w, s, t) }),
+  view,
+  entries: (w, s) => ({ dropDownRefresh: () => void load(w, s) }),
+  load: (w, s) => {
+    loadReferenceCaches(w);
+    void load(w, s);
+  },
+};
+
+export const start = screenStart(screen);

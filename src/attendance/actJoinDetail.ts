@@ -1,6 +1,7 @@
 /** The organiser's review of the time slots that one sign-up chose. */
 import { pickDay } from '../common/kit/list/dateRange';
-import { draw, header, html, noData, nothing } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html, noData, nothing } from '../common/kit/ui';
 import { iosFormatTime } from '../common/core/dates';
 import { pageStartup } from '../common/core/launchRouting';
 import { entityOf, listOf, type ParamsOf, tryCall } from '../common/core/request';
@@ -93,9 +94,9 @@ function row(s: State, r: SignupDetailRecord, on: Handlers) {
   </div>`;
 }
 
-function view(w: Win, s: State, on: Handlers) {
+function view(s: State, on: Handlers, c: Chrome) {
   const rows = s.rows;
-  return html`${header(w, `${s.name ? `${s.name}---` : ''}选择活动时间`)}
+  return html`${header(c, `${s.name ? `${s.name}---` : ''}选择活动时间`)}
     <div class="date-range" hidden>
       <span @click=${() => on.choose('begin')}>${s.dates.begin || '开始时间'}</span>
       <span @click=${() => on.choose('end')}>${s.dates.end || '结束时间'}</span>
@@ -116,21 +117,18 @@ function view(w: Win, s: State, on: Handlers) {
 
 // ================================================================= actions
 
-function paint(w: Win, s: State): void {
-  draw(
-    w,
-    view(w, s, {
-      choose: (which) => void choose(w, s, which),
-      reset: () => reset(w, s),
-      tick: (id, on) => {
-        s.ticked = s.ticked.filter((x) => x !== id);
-        if (on) s.ticked.push(id);
-      },
-      select: (type) => changeSelected(w, s, type),
-      approve: () => void sure(w, s),
-      reject: () => void unSure(w, s),
-    }),
-  );
+function handlers(w: Win, s: State): Handlers {
+  return {
+    choose: (which) => void choose(w, s, which),
+    reset: () => reset(w, s),
+    tick: (id, on) => {
+      s.ticked = s.ticked.filter((x) => x !== id);
+      if (on) s.ticked.push(id);
+    },
+    select: (type) => changeSelected(w, s, type),
+    approve: () => void sure(w, s),
+    reject: () => void unSure(w, s),
+  };
 }
 
 async function dynamicData(w: Win, s: State): Promise<void> {
@@ -188,7 +186,7 @@ function chosenOrSay(w: Win, s: State): string[] | null {
 }
 
 /** A review of the ticked slots, the screen's one road: the choice checked, the question (a confirm, or the reason), the request. */
-function review(w: Win, s: State, ask: (road: Road) => Promise<{ status: '1' | '2'; reason?: string } | null>): Promise<unknown> {
+function reviewChosen(w: Win, s: State, ask: (road: Road) => Promise<{ status: '1' | '2'; reason?: string } | null>): Promise<unknown> {
   return onRoad(w, s, { paint: () => paint(w, s), reload: () => initData(w, s) }, async (road) => {
     const ids = chosenOrSay(w, s);
     if (!ids) return;
@@ -198,11 +196,11 @@ function review(w: Win, s: State, ask: (road: Road) => Promise<{ status: '1' | '
 }
 
 function sure(w: Win, s: State): Promise<unknown> {
-  return review(w, s, async (road) => ((await road.ask('审核通过？')) ? { status: '1' } : null));
+  return reviewChosen(w, s, async (road) => ((await road.ask('审核通过？')) ? { status: '1' } : null));
 }
 
 function unSure(w: Win, s: State): Promise<unknown> {
-  return review(w, s, async () => {
+  return reviewChosen(w, s, async () => {
     const d = w.platform.dialogs;
     const r = await d.prompt('请输入原因：', '', '原因（必填）', ['取消', '提交']);
     if (r.index !== 1) return null;
@@ -214,11 +212,14 @@ function unSure(w: Win, s: State): Promise<unknown> {
   });
 }
 
-// ================================================================= start
+// ================================================================= the screen
 
-export function start(w: Win): void {
-  const s = initialState(w.extras);
-  paint(w, s);
-  pageStartup(w);
-  void dynamicData(w, s);
-}
+export const screen: Screen<State, Handlers> = {
+  state: (w) => initialState(w.extras),
+  handlers,
+  view,
+  begin: (w) => pageStartup(w),
+  load: dynamicData,
+};
+
+export const start = screenStart(screen);

@@ -6,7 +6,8 @@ import { entityOf, messageOf, tryCall } from '../common/core/request';
 import { onRoad } from '../common/kit/road';
 import { routeTo, showSite, storedPoint } from '../common/shared/site';
 import { str } from '../common/core/text';
-import { draw, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { ZOOM_FADE } from '../common/kit/ui';
 import { pictureUrl } from '../common/core/fileUrls';
 import type { Win } from '../platform/windows';
 import { accountsApi } from '../accounts/api';
@@ -14,7 +15,6 @@ import { activityApi } from '../activity/api';
 import { attendanceApi } from './api';
 import { type Act, entity, initialState, type Kind, type State } from './detailTeam.rules';
 import { type TeamHandlers, view } from './detailTeam.view';
-import { handlersOf } from '../common/kit/handlers';
 
 // ================================================================= actions
 
@@ -29,10 +29,6 @@ function handlers(w: Win, s: State): TeamHandlers {
     code: (path) => previewCode(w, path),
     act: (act) => void runAct(w, s, act),
   };
-}
-
-function paint(w: Win, s: State): void {
-  draw(w, view(w, s, handlersOf(s, () => handlers(w, s))));
 }
 
 function fold(w: Win, s: State, open: boolean): void {
@@ -133,21 +129,27 @@ async function loadRegions(w: Win, s: State): Promise<void> {
   s.regions = await initStreet(w);
 }
 
-// ================================================================= start
+// ================================================================= the screens
 
-function run(w: Win, kind: Kind): void {
-  const s = initialState(kind, w.extras, w.platform.storage.getItem('access_token') ?? '');
-  paint(w, s);
-  pageStartup(w);
-  if (kind === 'activity') void loadData(w, s);
+/** The first loads in the order the server sees them: an activity's record before the account check, a training's after it. */
+function firstLoad(w: Win, s: State): void {
+  if (s.kind === 'activity') void loadData(w, s);
   if (s.token) void tryCall(w, accountsApi.account);
-  if (kind === 'training') void loadData(w, s);
-  if (kind === 'activity') void loadRegions(w, s);
+  if (s.kind === 'training') void loadData(w, s);
+  if (s.kind === 'activity') void loadRegions(w, s);
 }
 
-export function startActivity(w: Win): void {
-  run(w, 'activity');
+/** The organiser's screen of one kind. */
+function teamScreen(kind: Kind): Screen<State, TeamHandlers> {
+  return {
+    state: (w) => initialState(kind, w.extras, w.platform.storage.getItem('access_token') ?? ''),
+    handlers,
+    view,
+    title: kind === 'activity' ? '活动详情' : '培训详情',
+    begin: (w) => pageStartup(w),
+    load: firstLoad,
+  };
 }
-export function startTraining(w: Win): void {
-  run(w, 'training');
-}
+
+export const startActivity = screenStart(teamScreen('activity'));
+export const startTraining = screenStart(teamScreen('training'));

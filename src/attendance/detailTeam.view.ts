@@ -8,8 +8,7 @@ import { recordOf } from '../common/core/json';
 import { richText } from '../common/kit/richText';
 import { settings } from '../common/core/settings';
 import { fieldNoData, str } from '../common/core/text';
-import { header, html, nothing } from '../common/kit/ui';
-import type { Win } from '../platform/windows';
+import { type Chrome, header, html, nothing } from '../common/kit/ui';
 import { type Act, actsOf, entity, type Row, showsBar, type State } from './detailTeam.rules';
 import './attendance.css';
 
@@ -95,11 +94,11 @@ function barView(s: State, on: TeamHandlers) {
 }
 
 /** The whole screen for a state. */
-export function view(w: Win, s: State, on: TeamHandlers) {
+export function view(s: State, on: TeamHandlers, c: Chrome) {
   const en = entity(s);
   const isAct = s.kind === 'activity';
-  const label = s.body && isAct ? statusLabel(str(s.body.statusNum), s.body.date, new Date(w.platform.clock.now())) : '';
-  return html`${header(w, isAct ? '活动详情' : '培训详情')}
+  const label = s.body && isAct ? statusLabel(str(s.body.statusNum), s.body.date, new Date(c.now)) : '';
+  return html`${header(c)}
     <nav class="team-tabs">
       <a class="current">详情</a><a @click=${() => on.tab('sign')}>报名</a><a @click=${() => on.tab('hours')}>时数</a
       ><a @click=${() => on.tab('eval')}>评价</a>

@@ -1,6 +1,7 @@
 /** What the satisfaction questionnaire collected: the statistics, one person's answers, the evaluation list. */
 import { pageStartup } from '../common/core/launchRouting';
-import { draw, header, html } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html } from '../common/kit/ui';
 import { listAt, tryCall } from '../common/core/request';
 import type { ListPickerItem } from '../platform/types';
 import type { Win } from '../platform/windows';
@@ -109,6 +110,11 @@ function detailState(x: Record<string, unknown>): DetailState {
 
 // ================================================================= views
 
+/** What both screens' controls do: the slot chooser. */
+interface Handlers {
+  pick(): void;
+}
+
 function slotCell(label: string, held: SlotPick | null, placeholder: string | null, pick: () => void) {
   return html`<div class="cell eval-slot" ${opens(pick)}>
     <span class="cell-label">${label}</span>
@@ -116,9 +122,9 @@ function slotCell(label: string, held: SlotPick | null, placeholder: string | nu
   </div>`;
 }
 
-function statsView(w: Win, s: StatsState, on: { pick(): void }) {
+function statsView(s: StatsState, on: Handlers, c: Chrome) {
   const training = s.objectType === '2';
-  return html`${header(w, '满意度评价')}
+  return html`${header(c, '满意度评价')}
     <div class="win-body" data-content>
       ${slotCell(training ? '培训时间' : '活动时间', s.held, null, on.pick)}
       ${s.stats.map(
@@ -135,9 +141,9 @@ function statsView(w: Win, s: StatsState, on: { pick(): void }) {
     </div>`;
 }
 
-function detailView(w: Win, s: DetailState, on: { pick(): void }) {
+function detailView(s: DetailState, on: Handlers, c: Chrome) {
   const label = s.sourseType === '1' ? '活动时间：' : s.sourseType === '2' ? '培训时间：' : '';
-  return html`${header(w, '满意度评价详情')}
+  return html`${header(c, '满意度评价详情')}
     <div class="win-body eval-detail" data-content>
       ${slotCell(label, s.held, '请选择时间', on.pick)}
       ${(s.questions ?? []).map((q) => {
@@ -164,20 +170,16 @@ async function pickSlot(w: Win, s: SlotChoice): Promise<boolean> {
 
 // ---------------------------------------------------------------- the statistics
 
-function paintStats(w: Win, s: StatsState): void {
-  draw(w, statsView(w, s, { pick: () => void pickStatsSlot(w, s) }));
-}
-
 async function loadCounts(w: Win, s: StatsState): Promise<void> {
   const data = listAt<EvaluationStats>(await tryCall(w, attendanceApi.evaluateStats, { sourseId: s.objectId, detailId: s.held?.id ?? '' }), 'data');
   if (!data) return;
   s.stats = data;
-  paintStats(w, s);
+  paint(w, s);
 }
 
 async function pickStatsSlot(w: Win, s: StatsState): Promise<void> {
   if (!(await pickSlot(w, s))) return;
-  paintStats(w, s);
+  paint(w, s);
   void loadCounts(w, s);
 }
 
@@ -192,14 +194,10 @@ async function loadStatsSlots(w: Win, s: StatsState): Promise<void> {
   }
   s.items = slotItems(details);
   if (s.items[0]) s.held = heldOf(s.items[0]);
-  paintStats(w, s);
+  paint(w, s);
 }
 
 // ---------------------------------------------------------------- one person's answers
-
-function paintDetail(w: Win, s: DetailState): void {
-  draw(w, detailView(w, s, { pick: () => void pickDetailSlot(w, s) }));
-}
 
 function loadAnswers(w: Win, s: DetailState): void {
   const held = s.held;
@@ -208,11 +206,11 @@ function loadAnswers(w: Win, s: DetailState): void {
     return;
   }
   s.answers = null;
-  paintDetail(w, s);
+  paint(w, s);
   ajaxPost(w, attendanceApi.answerBySourse, { detailId: held.id, userId: s.userId, sourseType: s.sourseType }, (_r, reply) => {
     const table = (reply as { answerTable?: unknown } | null)?.answerTable;
     s.answers = table && typeof table === 'object' ? (table as Record<string, Array<{ point?: unknown }>>) : {};
-    paintDetail(w, s);
+    paint(w, s);
   });
 }
 
@@ -227,7 +225,7 @@ function loadQuestions(w: Win, s: DetailState): void {
       return;
     }
     s.questions = detailQuestions(reply as QuestionRecord[], s.sourseType);
-    paintDetail(w, s);
+    paint(w, s);
   });
 }
 
@@ -247,34 +245,51 @@ function loadDetailSlots(w: Win, s: DetailState): void {
 
 // ---------------------------------------------------------------- the evaluation list
 
-/** Asks for an activity's evaluations; nothing of the reply is shown. */
-function loadEvaluations(w: Win): void {
-  void tryCall(w, attendanceApi.activityEvaluate, { activityId: str(w.extras.objectId) });
+/** The evaluation list's state: the activity it asks for. */
+interface ListState {
+  activityId: string;
 }
 
-// ================================================================= starts
+/** Asks for an activity's evaluations; nothing of the reply is shown. */
+function loadEvaluations(w: Win, s: ListState): void {
+  void tryCall(w, attendanceApi.activityEvaluate, { activityId: s.activityId });
+}
+
+// ================================================================= the screens
 
 /** The statistics window of one activity or training. */
-export function startStats(w: Win): void {
-  const s = statsState(w.extras);
-  w.offer({ refresh: () => void loadCounts(w, s) });
-  paintStats(w, s);
-  pageStartup(w);
-  void loadCounts(w, s);
-  void loadStatsSlots(w, s);
-}
+export const statsScreen: Screen<StatsState, Handlers> = {
+  state: (w) => statsState(w.extras),
+  handlers: (w, s) => ({ pick: () => void pickStatsSlot(w, s) }),
+  view: statsView,
+  entries: (w, s) => ({ refresh: () => void loadCounts(w, s) }),
+  begin: (w) => pageStartup(w),
+  load: (w, s) => {
+    void loadCounts(w, s);
+    void loadStatsSlots(w, s);
+  },
+};
 
 /** One person's stars for one time slot. */
-export function startDetail(w: Win): void {
-  const s = detailState(w.extras);
-  paintDetail(w, s);
-  loadQuestions(w, s);
-  loadDetailSlots(w, s);
-}
+export const detailScreen: Screen<DetailState, Handlers> = {
+  state: (w) => detailState(w.extras),
+  handlers: (w, s) => ({ pick: () => void pickDetailSlot(w, s) }),
+  view: detailView,
+  load: (w, s) => {
+    loadQuestions(w, s);
+    loadDetailSlots(w, s);
+  },
+};
 
 /** The evaluation list. */
-export function startList(w: Win): void {
-  draw(w, html`${header(w, '满意度评价')}<div class="win-body" data-content></div>`);
-  w.offer({ refresh: () => loadEvaluations(w) });
-  loadEvaluations(w);
-}
+export const listScreen: Screen<ListState, object> = {
+  state: (w) => ({ activityId: str(w.extras.objectId) }),
+  handlers: () => ({}),
+  view: (_s, _on, c) => html`${header(c, '满意度评价')}<div class="win-body" data-content></div>`,
+  entries: (w, s) => ({ refresh: () => loadEvaluations(w, s) }),
+  load: loadEvaluations,
+};
+
+export const startStats = screenStart(statsScreen);
+export const startDetail = screenStart(detailScreen);
+export const startList = screenStart(listScreen);

@@ -1,5 +1,6 @@
 /** The QR scanner: reads one code and opens the window it asks for. */
-import { draw, header, html } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html } from '../common/kit/ui';
 import type { QrScannerView } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { ownViewHost, routeQr } from './qrPayload';
@@ -30,8 +31,12 @@ const scanners = new WeakMap<State, QrScannerView>();
 
 // ================================================================= view
 
-function view(w: Win, s: State, on: { gallery(): void }) {
-  return html`${header(w, '扫码报名/签到')}
+interface Handlers {
+  gallery(): void;
+}
+
+function view(s: State, on: Handlers, c: Chrome) {
+  return html`${header(c, '扫码报名/签到')}
     <div class="scan-body">
       <div class="scan-view" data-scan></div>
       <div class="scan-frame" aria-hidden="true"></div>
@@ -41,10 +46,6 @@ function view(w: Win, s: State, on: { gallery(): void }) {
 }
 
 // ================================================================= actions
-
-function paint(w: Win, s: State): void {
-  draw(w, view(w, s, { gallery: () => void fromGallery(w, s) }));
-}
 
 function scanner(w: Win, s: State): QrScannerView {
   let v = scanners.get(s);
@@ -166,12 +167,18 @@ function resume(w: Win, s: State): void {
   createBarcode(w, s);
 }
 
-// ================================================================= start
+// ================================================================= the screen
 
-export function start(w: Win): void {
-  const s = initialState();
-  w.onClose(() => closeScanner(s));
-  w.offer({ closeWindow: () => void w.setTimeout(() => w.close(), 1000) });
-  paint(w, s);
-  w.setTimeout(() => createBarcode(w, s), 300);
-}
+export const screen: Screen<State, Handlers> = {
+  state: () => initialState(),
+  handlers: (w, s) => ({ gallery: () => void fromGallery(w, s) }),
+  view,
+  entries: (w) => ({ closeWindow: () => void w.setTimeout(() => w.close(), 1000) }),
+  /** The scanner closes with the window; the camera starts a little after the first paint. */
+  begin: (w, s) => {
+    w.onClose(() => closeScanner(s));
+    w.setTimeout(() => createBarcode(w, s), 300);
+  },
+};
+
+export const start = screenStart(screen);

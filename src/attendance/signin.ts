@@ -4,7 +4,7 @@
  * The screen is written in four parts: pure rules and the state as plain data
  * (signin.rules.ts), the view (signin.view.ts: state to template, given its
  * handlers) and here the actions (module-level functions over the window and
- * the state) and `start`, which only wires them.
+ * the state) and the screen's record, which the screen routine runs.
  */
 import { bd_decrypt, type LngLat } from '../common/core/coords';
 import { type ApiReply, entityOf, tryCall } from '../common/core/request';

@@ -14,7 +14,8 @@ import { icon } from '../common/kit/icons';
 import { listOrNull, messageOf, recordsIn, tryCall } from '../common/core/request';
 import { settings } from '../common/core/settings';
 import { str } from '../common/core/text';
-import { draw, header, html } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { homeScreensApi as api } from './api';
 import { type BarItem, gridCells, neighbours, switchOn } from './bar.rules';
@@ -35,11 +36,15 @@ export interface BarListState {
 
 // ---------------------------------------------------------------- view
 
-export function gridView(w: Win, s: BarListState, tap: (item: BarItem) => void) {
-  return html`${header(w, '更 多')}
+export interface BarListHandlers {
+  tap(item: BarItem): void;
+}
+
+export function gridView(s: BarListState, on: BarListHandlers, c: Chrome) {
+  return html`${header(c, '更 多')}
     <div class="win-body hz-bar-grid" data-content>
       ${gridCells(s.list ?? [], s.review).map(
-        (item) => html`<button class="hz-bar-cell" @click=${() => tap(item)}>
+        (item) => html`<button class="hz-bar-cell" @click=${() => on.tap(item)}>
           <img src=${pictureUrl(item.sourceid)} alt="" width="52" height="52" /><span>${str(item.title)}</span>
         </button>`,
       )}
@@ -48,31 +53,32 @@ export function gridView(w: Win, s: BarListState, tap: (item: BarItem) => void) 
 
 // ---------------------------------------------------------------- actions
 
-function paintGrid(w: Win, s: BarListState): void {
-  draw(w, gridView(w, s, (item) => BAR_ACTIONS.get(str(item.funname))?.(w, NO_STRIPS)));
-}
-
 /** The list (`barData`), 1500 ms after the start. */
 async function gridData(w: Win, s: BarListState): Promise<void> {
   const r = await tryCall(w, api.barList, { iosType: settings.iosType });
   const list = r?.flag ? listOrNull(r) : null;
   if (!list) return;
   s.list = recordsIn<BarItem>(list);
-  paintGrid(w, s);
+  paint(w, s);
 }
 
 async function applyReviewSwitch(w: Win, s: BarListState): Promise<void> {
   s.review = await reviewSwitch(w);
-  paintGrid(w, s);
+  paint(w, s);
 }
 
-/** 更多 (`fit_old/barList`). */
-export function barList(w: Win): void {
-  const s: BarListState = { list: null, review: null };
-  paintGrid(w, s);
-  void applyReviewSwitch(w, s);
-  w.setTimeout(() => void gridData(w, s), 1500);
-}
+/** 更多 (`fit_old/barList`): a tap runs the icon's action by its name. */
+export const barListScreen: Screen<BarListState, BarListHandlers> = {
+  state: () => ({ list: null, review: null }),
+  handlers: (w) => ({ tap: (item) => BAR_ACTIONS.get(str(item.funname))?.(w, NO_STRIPS) }),
+  view: gridView,
+  load: (w, s) => {
+    void applyReviewSwitch(w, s);
+    w.setTimeout(() => void gridData(w, s), 1500);
+  },
+};
+
+export const barList = screenStart(barListScreen);
 
 // ================================================================ 首页图标排序
 
@@ -90,10 +96,10 @@ export interface IndexBarHandlers {
 
 // ---------------------------------------------------------------- view
 
-export function rowsView(w: Win, s: IndexBarState, on: IndexBarHandlers) {
+export function rowsView(s: IndexBarState, on: IndexBarHandlers, c: Chrome) {
   const rows = s.rows ?? [];
   const near = neighbours(rows);
-  return html`${header(w, '首页图标排序')}
+  return html`${header(c, '首页图标排序')}
     <div class="win-body hz-bar-rows" data-content>
       ${rows.map((row, i) => {
         const title = str(row.title);
@@ -111,17 +117,13 @@ export function rowsView(w: Win, s: IndexBarState, on: IndexBarHandlers) {
 
 // ---------------------------------------------------------------- actions
 
-function paintRows(w: Win, s: IndexBarState): void {
-  draw(w, rowsView(w, s, { move: (row, up, n) => void addSort(w, s, row, up, n), flip: (row, on) => void yesNo(w, s, row, on) }));
-}
-
 /** The rows (`barData`), in the server's order. */
 async function rowsData(w: Win, s: IndexBarState): Promise<void> {
   const r = await tryCall(w, api.barSetting, { iosType: settings.iosType });
   const list = r?.flag ? listOrNull(r) : null;
   if (!list) return;
   s.rows = recordsIn<BarItem>(list);
-  paintRows(w, s);
+  paint(w, s);
 }
 
 /** Moves a row one place past its neighbour; at either end nothing is sent. A move done reloads the rows. */
@@ -151,13 +153,16 @@ async function yesNo(w: Win, s: IndexBarState, row: BarItem, on: boolean): Promi
     return;
   }
   row.titlehide = before;
-  paintRows(w, s);
+  paint(w, s);
   if (r) w.platform.dialogs.toast(messageOf(r, '设置失败'));
 }
 
 /** 首页图标排序 (`indexBar`). */
-export function indexBar(w: Win): void {
-  const s: IndexBarState = { rows: null };
-  paintRows(w, s);
-  void rowsData(w, s);
-}
+export const indexBarScreen: Screen<IndexBarState, IndexBarHandlers> = {
+  state: () => ({ rows: null }),
+  handlers: (w, s) => ({ move: (row, up, n) => void addSort(w, s, row, up, n), flip: (row, on) => void yesNo(w, s, row, on) }),
+  view: rowsView,
+  load: rowsData,
+};
+
+export const indexBar = screenStart(indexBarScreen);

@@ -4,7 +4,6 @@
  * the tab bar with the raised scan button, share-link routing, the preload of
  * five list windows, the store-review switch and the greeting card.
  */
-import { render } from 'lit-html';
 import { reviewSwitch } from '../common/shared/account/reviewSwitch';
 import { loadReferenceCaches } from '../common/core/caches';
 import { guideDue } from '../common/shared/homeFacts';
@@ -15,10 +14,11 @@ import { settings } from '../common/core/settings';
 import { setTurning } from '../common/kit/slider';
 import { initNavBtn } from '../common/kit/tabBar';
 import { str } from '../common/core/text';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { ZOOM_FADE } from '../common/kit/ui';
 import { getUserByToken } from '../common/shared/account/user';
 import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
-import { labelWindow, type Win, type WindowHandle } from '../platform/windows';
+import type { Win, WindowHandle } from '../platform/windows';
 import { homeScreensApi as api } from './api';
 import { blockHandlers, loadCarousel, loadCounters, loadLatest, loadStories, loadWelfare } from './blocks';
 import { closeCard, startGreetingPoll } from './greeting';
@@ -26,19 +26,10 @@ import { type Guide, initialState, type OldHomeState, PRELOADS, preloadStep, REF
 import { type OldHomeHandlers, view } from './oldHome.view';
 import { registerCallback, runOpener } from './openers';
 
-/** Where the page draws: a root of its own, beside the tab bar and the tab windows the window also holds. */
-const roots = new WeakMap<OldHomeState, HTMLElement>();
 /** The windows this start of the home preloaded, by id. */
 const preloaded = new WeakMap<OldHomeState, Map<string, WindowHandle>>();
 
-// ---------------------------------------------------------------- drawing
-
-function paint(w: Win, s: OldHomeState): void {
-  const root = roots.get(s);
-  if (!root) return;
-  render(view(s, handlers(w, s)), root);
-  labelWindow(w);
-}
+// ---------------------------------------------------------------- handlers
 
 const repaintOf = (w: Win, s: OldHomeState) => () => paint(w, s);
 
@@ -172,8 +163,9 @@ async function focusNewcomer(w: Win): Promise<void> {
   if (user && guideDue(user.createDate, w.platform.clock.now())) ScrollToControl(w, 'hz-guides');
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
+/** After the first paint: the preloads, share-link routing, the curtain, the blocks, the tab bar and the greeting poll. */
 function startUp(w: Win, s: OldHomeState): void {
   loadReferenceCaches(w);
   w.setTimeout(() => preload(w, s, PRELOADS.map((p) => p.id)), 1500);
@@ -200,22 +192,20 @@ function startUp(w: Win, s: OldHomeState): void {
   void focusNewcomer(w);
 }
 
-export function start(w: Win): void {
-  const st = w.platform.storage;
-  const s = initialState(storedToken(w), st.getItem('announce_tips'));
-  const root = w.platform.document.createElement('div');
-  root.className = 'hz-old-root';
-  w.el.append(root);
-  roots.set(s, root);
-  w.offer({
+export const screen: Screen<OldHomeState, OldHomeHandlers> = {
+  state: (w) => initialState(storedToken(w), w.platform.storage.getItem('announce_tips')),
+  handlers,
+  view,
+  entries: (w, s) => ({
     dropDownRefresh: () => dropDownRefresh(w, s),
     navBtnRefresh: () => navBtnRefresh(w, s),
     refresh: () => initAll(w, s),
     ticFun: () => {},
     clickSigninBtn: () => runOpener(w, 'clickSigninBtn'),
     registerCallback: (json: string) => registerCallback(w, json),
-  });
-  w.pullDown(() => dropDownRefresh(w, s));
-  paint(w, s);
-  startUp(w, s);
-}
+  }),
+  pullDown: dropDownRefresh,
+  begin: startUp,
+};
+
+export const start = screenStart(screen);

@@ -101,7 +101,15 @@ const WELFARE_TABS: ReadonlyArray<Tab<WelfareTab>> = [
   { text: '积分兑换', code: '2' },
 ];
 
+/**
+ * The whole page in a root of its own (the window holds the tab bar and the tab windows beside it): the
+ * root is the view's one outer element, the same at every paint, so a repaint never touches its siblings.
+ */
 export function view(s: OldHomeState, on: OldHomeHandlers): TemplateResult {
+  return html`<div class="hz-old-root">${page(s, on)}</div>`;
+}
+
+function page(s: OldHomeState, on: OldHomeHandlers): TemplateResult {
   const b = s.b;
   const cat = s.catPicture ? pictureUrl(s.catPicture) : DOORS.cat;
   return html`${header(s, on)}

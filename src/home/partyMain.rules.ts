@@ -7,8 +7,8 @@ export interface PartyState {
   b: Blocks;
   /** '1' reported in, '0' not yet; null when the opener passed none. Each `refreshReport` replaces it. */
   isReport: string | null;
-  /** The result card, while it shows: the day it names (the day it opened). */
-  card: { day: string } | null;
+  /** The result card, while it shows: the day it names (the day it opened) and the stored name it greets. */
+  card: { day: string; userName: string | null } | null;
 }
 
 export function initialState(extras: Record<string, unknown>): PartyState {

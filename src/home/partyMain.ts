@@ -6,7 +6,8 @@
 import { loadReferenceCaches } from '../common/core/caches';
 import { pageStartup } from '../common/core/launchRouting';
 import { str } from '../common/core/text';
-import { draw, ZOOM_FADE } from '../common/kit/ui';
+import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { blockHandlers, loadCarousel, loadCounters, loadLatest, loadNews, loadPartyStories } from './blocks';
 import type { DoorAct } from './blocks.rules';
@@ -14,11 +15,7 @@ import { cardDay, initialState, PARTY_ACTIVITIES, PARTY_STRIP, type PartyState }
 import { type PartyHandlers, view } from './partyMain.view';
 import { openRow } from './openers';
 
-// ---------------------------------------------------------------- drawing
-
-function paint(w: Win, s: PartyState): void {
-  draw(w, view(w, s, handlers(w, s), w.platform.storage.getItem('userName')));
-}
+// ---------------------------------------------------------------- handlers
 
 const repaintOf = (w: Win, s: PartyState) => () => paint(w, s);
 
@@ -62,10 +59,10 @@ function dropDownRefresh(w: Win, s: PartyState): void {
   w.endPullDown();
 }
 
-/** A report-in has succeeded: the state it brings, and the result card, dated the day it opens. */
+/** A report-in has succeeded: the state it brings, and the result card, dated the day it opens, greeting the stored name. */
 function refreshReport(w: Win, s: PartyState, detail: Record<string, unknown>): void {
   s.isReport = str(detail.isReport);
-  s.card = { day: cardDay(w.platform.clock.now()) };
+  s.card = { day: cardDay(w.platform.clock.now()), userName: w.platform.storage.getItem('userName') };
   paint(w, s);
 }
 
@@ -78,18 +75,29 @@ async function closeCard(w: Win, s: PartyState): Promise<void> {
   if (i === 0) w.open('organization/partyTeamList', { id: 'partyTeamList', extras: { keyword: '' }, animation: ZOOM_FADE });
 }
 
-// ---------------------------------------------------------------- start
+// ---------------------------------------------------------------- the screen
 
-export function start(w: Win): void {
-  const s = initialState(w.extras);
-  w.offer({ dropDownRefresh: () => dropDownRefresh(w, s), refresh: () => {}, ticFun: () => {} });
-  w.on('refreshReport', (detail) => refreshReport(w, s, detail));
-  w.pullDown(() => dropDownRefresh(w, s));
-  paint(w, s);
-  pageStartup(w);
+/** The first loads: the reference lists, the carousel, the counters, the strip and the party stories. */
+function load(w: Win, s: PartyState): void {
   loadReferenceCaches(w);
   void loadCarousel(w, s.b, '2', repaintOf(w, s));
   void loadCounters(w, s.b, true, false, repaintOf(w, s));
   void loadStrip(w, s);
   void loadPartyStories(w, s.b, repaintOf(w, s));
 }
+
+export const screen: Screen<PartyState, PartyHandlers> = {
+  state: (w) => initialState(w.extras),
+  handlers,
+  view,
+  entries: (w, s) => ({ dropDownRefresh: () => dropDownRefresh(w, s), refresh: () => {}, ticFun: () => {} }),
+  pullDown: dropDownRefresh,
+  /** The report-in form's result comes as the window's event `refreshReport`. */
+  begin: (w, s) => {
+    w.on('refreshReport', (detail) => refreshReport(w, s, detail));
+    pageStartup(w);
+  },
+  load,
+};
+
+export const start = screenStart(screen);

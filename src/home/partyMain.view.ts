@@ -3,8 +3,7 @@ import type { TemplateResult } from 'lit-html';
 import { X } from 'lucide';
 import { icon } from '../common/kit/icons';
 import type { Tab } from '../common/kit/list';
-import { header, html, nothing, pullDownBar } from '../common/kit/ui';
-import type { Win } from '../platform/windows';
+import { type Chrome, header, html, nothing, pullDownBar } from '../common/kit/ui';
 import type { Door } from './blocks.rules';
 import { carouselBlock, counterBlock, doorRow, heading, latestCards, newsRows, storySlider } from './blocks.view';
 import type { BlockHandlers } from './blocks.view';
@@ -32,21 +31,21 @@ const AREA: ReadonlyArray<Tab<'stories' | 'news'>> = [
   { text: '志愿动态', code: 'news' },
 ];
 
-function reportCard(s: PartyState, userName: string | null, on: PartyHandlers): TemplateResult {
+function reportCard(s: PartyState, on: PartyHandlers): TemplateResult {
   if (!s.card) return html``;
   return html`<div class="hz-layer" role="dialog" aria-modal="true" aria-label="报到成功" ${modal(on.closeCard)}>
     <div class="hz-report" style=${`background-image:url("${PARTY_CARD}")`}>
       <button class="hz-layer-close" aria-label="关闭" @click=${on.closeCard}>${icon(X)}</button>
-      <p class="hz-report-hello">${greeting(userName)}</p>
+      <p class="hz-report-hello">${greeting(s.card.userName)}</p>
       <p class="hz-report-text">您已完成党员回社区报到。请不忘初心、牢记使命，始终保持同人民群众的血肉联系，在社区志愿服务中亮身份、作表率，为民服务解难题。</p>
       <p class="hz-report-day">${s.card.day}</p>
     </div>
   </div>`;
 }
 
-export function view(w: Win, s: PartyState, on: PartyHandlers, userName: string | null): TemplateResult {
+export function view(s: PartyState, on: PartyHandlers, c: Chrome): TemplateResult {
   const b = s.b;
-  return html`${header(w, '党员服务')}
+  return html`${header(c, '党员服务')}
     <div class="win-body hz-body" data-content>
       ${pullDownBar}
       <button class="hz-search" @click=${on.search}>搜索</button>
@@ -60,5 +59,5 @@ export function view(w: Win, s: PartyState, on: PartyHandlers, userName: string 
       </section>
       <img class="hz-end" src=${END_PICTURE} alt="" />
     </div>
-    ${s.card ? reportCard(s, userName, on) : nothing}`;
+    ${s.card ? reportCard(s, on) : nothing}`;
 }

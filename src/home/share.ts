@@ -7,7 +7,8 @@ import type { ShareService } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { appshare, loadShareServices, type ShareData } from '../common/shared/share';
 import { settings } from '../common/core/settings';
-import { draw, header, html } from '../common/kit/ui';
+import { type Screen, screenStart } from '../common/kit/screen';
+import { type Chrome, header, html } from '../common/kit/ui';
 import './screens.css';
 
 // ---------------------------------------------------------------- rules
@@ -34,8 +35,13 @@ export interface ShareState {
 
 // ---------------------------------------------------------------- view
 
-export function view(w: Win, on: { plain(): void; link(): void }) {
-  return html`${header(w, '分享', { back: false })}
+export interface ShareHandlers {
+  plain(): void;
+  link(): void;
+}
+
+export function view(_s: ShareState, on: ShareHandlers, c: Chrome) {
+  return html`${header(c, '分享', { back: false })}
     <div class="win-body hz-share" data-content>
       <button class="btn hz-share-btn" @click=${on.plain}>分 享</button>
       <button class="btn hz-share-btn" @click=${on.link}>分享链接</button>
@@ -44,20 +50,23 @@ export function view(w: Win, on: { plain(): void; link(): void }) {
 
 // ---------------------------------------------------------------- actions
 
-function paint(w: Win, s: ShareState): void {
-  draw(
-    w,
-    view(w, {
-      plain: () => appshare(w, s.services, PLAIN_SHARE, false),
-      link: () => appshare(w, s.services, linkShare(w.el.ownerDocument.baseURI), true),
-    }),
-  );
+function handlers(w: Win, s: ShareState): ShareHandlers {
+  return {
+    plain: () => appshare(w, s.services, PLAIN_SHARE, false),
+    link: () => appshare(w, s.services, linkShare(w.el.ownerDocument.baseURI), true),
+  };
 }
 
-export function start(w: Win): void {
-  const s: ShareState = { services: null };
-  loadShareServices(w, (list) => {
-    s.services = list;
-  });
-  paint(w, s);
-}
+// ---------------------------------------------------------------- the screen
+
+export const screen: Screen<ShareState, ShareHandlers> = {
+  state: () => ({ services: null }),
+  handlers,
+  view,
+  load: (w, s) =>
+    loadShareServices(w, (list) => {
+      s.services = list;
+    }),
+};
+
+export const start = screenStart(screen);
