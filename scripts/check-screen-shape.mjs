@@ -5,10 +5,10 @@
 // written inline where they are passed (`w.offer({ refresh: () => load(w, s) })`) are wiring and pass.
 // And the screen routine: every page entry is a declared screen record run by the one routine
 // (`export const start = screenStart(record)`, src/common/kit/screen.ts); no view takes the window (a
-// function named `view` or `…View` with a parameter typed `Win`); nothing but the routine
-// draws (`draw(`) or keeps handlers (`handlersOf(`). Modules that wait for their owner to move them onto
-// the routine are listed in LEGACY (relative to src/); an entry that no longer breaches is reported too,
-// so the list only shrinks.
+// function named `view` or `…View` with a parameter typed `Win`); nothing but the routine draws
+// (`draw(`). A module waiting for its owner to move it onto the routine would be listed in LEGACY
+// (relative to src/, empty now); an entry that no longer breaches is reported too, so the list only
+// shrinks.
 // Prints each breach as `file:line start → name` and exits non-zero when there is one.
 import { readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -154,8 +154,8 @@ export function routineBreaches(dir, legacy = LEGACY) {
     const { program } = parseSync(file, text, { lang: 'ts' });
     for (const v of viewsOfWindow(program, text)) report(file, v.at, text, `${v.name} takes the window (a view gets the state, its handlers and the chrome)`);
     if (ROUTINE.has(rel)) continue;
-    for (const m of text.matchAll(/\b(draw|handlersOf)\(/g)) {
-      report(file, m.index, text, `${m[1]}(: only the screen routine paints and keeps the handlers (paint(w, s) of common/kit/screen.ts)`);
+    for (const m of text.matchAll(/\bdraw\(/g)) {
+      report(file, m.index, text, "draw(: only the screen routine paints (paint(w, s) of common/kit/screen.ts)");
     }
   }
   for (const rel of excused) if (!breaching.has(rel)) lines.push(`${rel} (listed in LEGACY but on the routine now: remove the entry)`);

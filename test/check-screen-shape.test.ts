@@ -77,7 +77,7 @@ describe('the screen-shape check', () => {
         'cafe/card.view.ts:1 cardView takes the window (a view gets the state, its handlers and the chrome)',
         'cafe/order.ts:1 startOrder is not a screen record the routine runs (export const startOrder = screenStart(record))',
         'cafe/order.ts:1 view takes the window (a view gets the state, its handlers and the chrome)',
-        'cafe/order.ts:2 draw(: only the screen routine paints and keeps the handlers (paint(w, s) of common/kit/screen.ts)',
+        'cafe/order.ts:2 draw(: only the screen routine paints (paint(w, s) of common/kit/screen.ts)',
       ].sort(),
     );
     const excused = routineBreaches(dir, ['cafe/order.ts', 'cafe/card.view.ts', 'cafe/menu.ts']).filter((l) => l.startsWith('cafe/'));

@@ -165,6 +165,19 @@ async function focusNewcomer(w: Win): Promise<void> {
 
 // ---------------------------------------------------------------- the screen
 
+/** The element this start of the window draws in: its own, before the tab bar and the tab windows the window holds too. */
+const roots = new WeakMap<Win, { s: OldHomeState; el: HTMLElement }>();
+
+function rootOf(w: Win, s: OldHomeState): HTMLElement {
+  const had = roots.get(w);
+  if (had?.s === s) return had.el;
+  const el = w.platform.document.createElement('div');
+  el.className = 'old-home-host';
+  w.el.prepend(el);
+  roots.set(w, { s, el });
+  return el;
+}
+
 /** After the first paint: the preloads, share-link routing, the curtain, the blocks, the tab bar and the greeting poll. */
 function startUp(w: Win, s: OldHomeState): void {
   loadReferenceCaches(w);
@@ -196,6 +209,7 @@ export const screen: Screen<OldHomeState, OldHomeHandlers> = {
   state: (w) => initialState(storedToken(w), w.platform.storage.getItem('announce_tips')),
   handlers,
   view,
+  into: rootOf,
   entries: (w, s) => ({
     dropDownRefresh: () => dropDownRefresh(w, s),
     navBtnRefresh: () => navBtnRefresh(w, s),

@@ -1,17 +1,7 @@
-/** The start most list screens share. */
+/** The start-up most list screens share. */
 import type { Win } from '../../../platform/windows';
 import { pageStartup } from '../../core/launchRouting';
 import { type ListSource, type PagedList, startPaging } from './paging';
-
-/**
- * A list screen's start: its first paint, the page's start-up (routing and
- * curtain), then the paging with `dropDownRefresh` offered and page 1 loading.
- */
-export function startListScreen<S extends { list: PagedList<T> }, T>(w: Win, s: S, src: ListSource<S, T>): void {
-  src.paint(w, s);
-  pageStartup(w);
-  startPaging(w, s, src, { offer: ['dropDownRefresh'], load: true });
-}
 
 /**
  * A list screen's `begin` (its record's step after the first paint): the page's
