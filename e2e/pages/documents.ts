@@ -1,5 +1,5 @@
 /** A small document form, built only into the end-to-end build: the rows of the files named in the address, and a chooser. */
-import { chooseDocument, type DocumentHost, type DocumentList, documentRows } from '../../src/common/shared/attachments';
+import { chooseDocument, documentHandlers, type DocumentHost, type DocumentList, documentRows, type DocumentRowsHandlers } from '../../src/common/shared/attachments';
 import { paint, type Screen, screenStart } from '../../src/common/kit/screen';
 import { html } from '../../src/common/kit/ui';
 import type { Win } from '../../src/platform/windows';
@@ -11,7 +11,7 @@ interface State {
 interface Handlers {
   choose(): void;
   /** The rows' host: their taps open, hold and delete through it. */
-  documents: DocumentHost;
+  documents: DocumentRowsHandlers;
 }
 
 function view(_s: State, on: Handlers) {
@@ -28,7 +28,7 @@ function initialState(w: Win): State {
 
 function handlers(w: Win, s: State): Handlers {
   const documents: DocumentHost = { w, docs: s.docs, paint: () => paint(w, s) };
-  return { choose: () => void chooseDocument(documents), documents };
+  return { choose: () => void chooseDocument(documents), documents: documentHandlers(documents) };
 }
 
 export const screen: Screen<State, Handlers> = { state: initialState, handlers, view };

@@ -5,7 +5,7 @@ import { tryCall } from '../common/core/request';
 import { onRoad } from '../common/kit/road';
 import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';
-import { newPictureCard, type PictureCard, type PictureHost, type PictureOptions, PICTURE_DEFAULTS, pictureCard } from '../common/shared/attachments';
+import { newPictureCard, PICTURE_DEFAULTS, type PictureCard, pictureCard, type PictureCardHandlers, pictureHandlers, type PictureOptions } from '../common/shared/attachments';
 import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';
 import { checkDaLuCard, GetAge, isMobile } from '../common/shared/account/rules';
@@ -161,7 +161,7 @@ export function relativeRefusal(s: FormState): string | null {
 export interface FormHandlers {
   type: (key: RelativeField, value: string) => void;
   sex: () => void;
-  proof: PictureHost;
+  proof: PictureCardHandlers;
   submit: () => void;
 }
 
@@ -198,7 +198,7 @@ function formHandlers(w: Win, s: FormState): FormHandlers {
       s.f[key] = value;
     },
     sex: () => void pickSex(w, s),
-    proof: { w, card: s.proof, opts: PROOF, paint: () => paint(w, s) },
+    proof: pictureHandlers({ w, card: s.proof, opts: PROOF, paint: () => paint(w, s) }),
     submit: () => submit(w, s),
   };
 }

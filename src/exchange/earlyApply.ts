@@ -7,7 +7,7 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { newPictureCard, type PictureCard, type PictureHost, type PictureOptions, pictureCard } from '../common/shared/attachments';
+import { newPictureCard, type PictureCard, pictureCard, type PictureCardHandlers, pictureHandlers, type PictureOptions } from '../common/shared/attachments';
 import { loadReferenceCaches } from '../common/core/caches';
 import { timeRefusal as clockRefusal } from '../common/core/dates';
 import { initsex } from '../common/shared/account/sexPicker';
@@ -80,7 +80,7 @@ interface ApplyHandlers {
   time(row: TimeRow, side: 'begin' | 'end'): void;
   remove(row: TimeRow): void;
   sex(): void;
-  pictures: PictureHost;
+  pictures: PictureCardHandlers;
   submit(): void;
 }
 
@@ -161,7 +161,7 @@ function applyHandlers(w: Win, s: ApplyState): ApplyHandlers {
     time: (r, side) => void pickRowTime(w, s, r, side),
     remove: (r) => void removeRow(w, s, r),
     sex: () => void pickSex(w, s),
-    pictures: { w, card: s.pictures, opts: PICTURES, paint: () => paint(w, s) },
+    pictures: pictureHandlers({ w, card: s.pictures, opts: PICTURES, paint: () => paint(w, s) }),
     submit: () => openWin(w, 'ticDetail'),
   };
 }
@@ -305,7 +305,7 @@ interface EvaluationHandlers {
   submit(): void;
   box(score: Score, typed: string): void;
   slider(score: Score, value: number): void;
-  pictures: PictureHost;
+  pictures: PictureCardHandlers;
 }
 
 function evaluationView(s: EvaluationState, on: EvaluationHandlers, c: Chrome): TemplateResult {
@@ -343,7 +343,7 @@ function evaluationHandlers(w: Win, s: EvaluationState): EvaluationHandlers {
       x.box = String(v);
       paint(w, s);
     },
-    pictures: { w, card: s.pictures, opts: PICTURES, paint: () => paint(w, s) },
+    pictures: pictureHandlers({ w, card: s.pictures, opts: PICTURES, paint: () => paint(w, s) }),
   };
 }
 

@@ -7,7 +7,7 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { type PictureHost, type PictureOptions, pictureCard } from '../common/shared/attachments';
+import { pictureCard, type PictureCardHandlers, pictureHandlers, type PictureOptions } from '../common/shared/attachments';
 import { pictureUrl } from '../common/core/fileUrls';
 import { pageStartup } from '../common/core/launchRouting';
 import { initStreet } from '../common/core/regions';
@@ -55,7 +55,7 @@ interface Handlers {
   agreement(): void;
   submit(): void;
   /** The proof pictures' card. */
-  proof: PictureHost;
+  proof: PictureCardHandlers;
 }
 
 // ---------------------------------------------------------------- view
@@ -154,7 +154,7 @@ function handlers(w: Win, s: State): Handlers {
     },
     agreement: () => openWin(w, 'integralAgreement'),
     submit: () => void submit(w, s),
-    proof: { w, card: s.proof, opts: PROOF, paint: () => paint(w, s) },
+    proof: pictureHandlers({ w, card: s.proof, opts: PROOF, paint: () => paint(w, s) }),
   };
 }
 

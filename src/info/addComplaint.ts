@@ -7,7 +7,7 @@ import type { TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { ChevronRight } from 'lucide';
 import { filtered, keepDigitsDash } from '../common/shared/account/rules';
-import { newPictureCard, pictureCard, type PictureHost } from '../common/shared/attachments';
+import { newPictureCard, pictureCard, type PictureCardHandlers, pictureHandlers } from '../common/shared/attachments';
 import { loadReferenceCaches } from '../common/core/caches';
 import { fileOnce } from '../common/kit/filing';
 import { icon } from '../common/kit/icons';
@@ -39,7 +39,7 @@ interface Handlers {
   set(field: 'content' | 'liaison' | 'email', value: string): void;
   phone: ReturnType<typeof filtered>;
   submit(): void;
-  pictures: PictureHost;
+  pictures: PictureCardHandlers;
 }
 
 const req = html`<i class="cf-req">*</i>`;
@@ -95,7 +95,7 @@ function handlers(w: Win, s: FormState): Handlers {
       f.liaisonphone = v;
     }),
     submit: () => void submit(w, s),
-    pictures: { w, card: f.pictures, opts: FEEDBACK_PICTURES, paint: () => paint(w, s) },
+    pictures: pictureHandlers({ w, card: f.pictures, opts: FEEDBACK_PICTURES, paint: () => paint(w, s) }),
   };
 }
 

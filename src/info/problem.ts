@@ -1,7 +1,7 @@
 /** 平台问题反馈 (`problem`): a title, a description and up to 9 pictures, filed once. */
 import type { TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { newPictureCard, type PictureCard, pictureCard, type PictureHost, type PictureOptions } from '../common/shared/attachments';
+import { newPictureCard, type PictureCard, pictureCard, type PictureCardHandlers, pictureHandlers, type PictureOptions } from '../common/shared/attachments';
 import { loadReferenceCaches } from '../common/core/caches';
 import { fileOnce } from '../common/kit/filing';
 import { call } from '../common/core/request';
@@ -39,7 +39,7 @@ export function problemCheck(f: ProblemForm): string | null {
 interface Handlers {
   set(field: 'title' | 'content', value: string): void;
   submit(): void;
-  pictures: PictureHost;
+  pictures: PictureCardHandlers;
 }
 
 export function view(f: ProblemForm, on: Handlers, c: Chrome): TemplateResult {
@@ -79,7 +79,7 @@ function handlers(w: Win, f: ProblemForm): Handlers {
       f[field] = value;
     },
     submit: () => void submit(w, f),
-    pictures: { w, card: f.pictures, opts: PROBLEM_PICTURES, paint: () => paint(w, f) },
+    pictures: pictureHandlers({ w, card: f.pictures, opts: PROBLEM_PICTURES, paint: () => paint(w, f) }),
   };
 }
 

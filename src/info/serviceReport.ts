@@ -9,7 +9,7 @@
 import type { TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { ChevronRight } from 'lucide';
-import { newPictureCard, type PictureCard, pictureCard, type PictureHost, type PictureOptions } from '../common/shared/attachments';
+import { newPictureCard, type PictureCard, pictureCard, type PictureCardHandlers, pictureHandlers, type PictureOptions } from '../common/shared/attachments';
 import { wgs84ToGcj02 } from '../common/core/coords';
 import { fileOnce } from '../common/kit/filing';
 import { icon } from '../common/kit/icons';
@@ -72,7 +72,7 @@ interface Handlers {
   set(field: 'title' | 'address' | 'content', value: string): void;
   pickRegion(): void;
   submit(): void;
-  pictures: PictureHost;
+  pictures: PictureCardHandlers;
 }
 
 export function view(s: ReportState, on: Handlers, c: Chrome): TemplateResult {
@@ -178,7 +178,7 @@ function handlers(w: Win, s: ReportState): Handlers {
     },
     pickRegion: () => void pickRegion(w, s),
     submit: () => void submit(w, s),
-    pictures: { w, card: s.form.pictures, opts: REPORT_PICTURES, paint: () => paint(w, s) },
+    pictures: pictureHandlers({ w, card: s.form.pictures, opts: REPORT_PICTURES, paint: () => paint(w, s) }),
   };
 }
 

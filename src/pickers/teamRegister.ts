@@ -6,7 +6,7 @@
  */
 import { checkEmail, PasswordRule } from '../common/shared/account/rules';
 import { codeSend, type Countdown, newCountdown } from '../common/shared/account/smsCode';
-import { CERTIFICATE, newPictureCard, type PictureCard, type PictureHost, pictureCard } from '../common/shared/attachments';
+import { CERTIFICATE, newPictureCard, type PictureCard, pictureCard, type PictureCardHandlers, pictureHandlers } from '../common/shared/attachments';
 import { EmailAutoComplete } from '../common/kit/emailAutoComplete';
 import { pickDay, readDay, shownDay, writeDay } from '../common/kit/list';
 import { paint, screenStart } from '../common/kit/screen';
@@ -115,7 +115,7 @@ export interface Handlers extends TeamFormHandlers {
   street: () => void;
   foundDate: () => void;
   legal: (v: string) => void;
-  certificate: PictureHost;
+  certificate: PictureCardHandlers;
 }
 
 function accountSection(s: TeamRegisterState, on: Handlers) {
@@ -181,7 +181,7 @@ function handlers(w: Win, s: TeamRegisterState): Handlers {
       s.rows.teamAffiliation = v === '0';
       repaint();
     },
-    certificate: { w, card: s.certificate, opts: CERTIFICATE, paint: repaint },
+    certificate: pictureHandlers({ w, card: s.certificate, opts: CERTIFICATE, paint: repaint }),
   };
 }
 

@@ -6,7 +6,7 @@
 import type { TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { Plus } from 'lucide';
-import { chooseDocument, type DocumentHost, type DocumentList, documentRows } from '../common/shared/attachments';
+import { chooseDocument, documentHandlers, type DocumentHost, type DocumentList, documentRows, type DocumentRowsHandlers } from '../common/shared/attachments';
 import { loadReferenceCaches } from '../common/core/caches';
 import { icon } from '../common/kit/icons';
 import { call } from '../common/core/request';
@@ -67,9 +67,9 @@ export interface ClaimFormHandlers {
   text(key: TextField, value: string): void;
   day(): void;
   time(side: 'begin' | 'end'): void;
-  /** The document rows' host: the shared rows open and delete the files themselves. */
-  documents: DocumentHost;
-  addFile(host: DocumentHost): void;
+  /** The document rows: the shared rows open and delete the files themselves. */
+  documents: DocumentRowsHandlers;
+  addFile(): void;
   submit(): void;
 }
 
@@ -103,7 +103,7 @@ export function view(f: ClaimForm, on: ClaimFormHandlers, c: Chrome): TemplateRe
       </section>
       <section class="form-card">
         <div class="form-card-head"><span>附件上传</span>
-          <button class="add-file" id="uploadFile" aria-label="添加附件" @click=${() => on.addFile(on.documents)}>${icon(Plus)}</button></div>
+          <button class="add-file" id="uploadFile" aria-label="添加附件" @click=${on.addFile}>${icon(Plus)}</button></div>
         ${documentRows(on.documents, CLAIM_FILES_PLACEHOLDER)}
       </section>
       <section class="form-card"><label for="remarks">备注</label>${field(f, on, 'remarks', 200, '请输入备注(选填)', true)}</section>
@@ -116,20 +116,21 @@ export function view(f: ClaimForm, on: ClaimFormHandlers, c: Chrome): TemplateRe
 // ---------------------------------------------------------------- actions
 
 function handlers(w: Win, f: ClaimForm): ClaimFormHandlers {
+  const documents: DocumentHost = {
+    w,
+    get docs() {
+      return f.docs;
+    },
+    paint: () => paint(w, f),
+  };
   return {
     text: (key, value) => {
       f[key] = value;
     },
     day: () => void pickServiceDay(w, f),
     time: (side) => void pickTime(w, f, side),
-    documents: {
-      w,
-      get docs() {
-        return f.docs;
-      },
-      paint: () => paint(w, f),
-    },
-    addFile: (host) => void chooseDocument(host),
+    documents: documentHandlers(documents),
+    addFile: () => void chooseDocument(documents),
     submit: () => void Apply(w, f),
   };
 }

@@ -7,7 +7,7 @@
 import type { TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { ChevronRight } from 'lucide';
-import { newPictureCard, type PictureCard, type PictureHost, pictureCard } from '../common/shared/attachments';
+import { newPictureCard, type PictureCard, pictureCard, type PictureCardHandlers, pictureHandlers } from '../common/shared/attachments';
 import { icon } from '../common/kit/icons';
 import { pageStartup } from '../common/core/launchRouting';
 import { call, entityOf, messageOf, NoReply, tryCall } from '../common/core/request';
@@ -53,7 +53,7 @@ export interface HonourFormHandlers {
   team(): void;
   submit(): void;
   /** The proof pictures' card: the shared card uploads and removes them itself. */
-  pictures: PictureHost;
+  pictures: PictureCardHandlers;
 }
 
 function field(label: string, control: TemplateResult): TemplateResult {
@@ -90,14 +90,14 @@ function handlers(w: Win, s: HonourFormState): HonourFormHandlers {
     date: () => void pickDate(w, s),
     team: () => void pickTeam(w, s),
     submit: () => void runConvert(w, s),
-    pictures: {
+    pictures: pictureHandlers({
       w,
       get card() {
         return s.pictures;
       },
       opts: PICTURES,
       paint: () => paint(w, s),
-    },
+    }),
   };
 }
 

@@ -7,7 +7,7 @@
 import type { TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { ChevronRight } from 'lucide';
-import { newPictureCard, PICTURE_DEFAULTS, type PictureCard, type PictureHost, type PictureOptions, pictureCard } from '../common/shared/attachments';
+import { newPictureCard, PICTURE_DEFAULTS, type PictureCard, pictureCard, type PictureCardHandlers, pictureHandlers, type PictureOptions } from '../common/shared/attachments';
 import { loadReferenceCaches } from '../common/core/caches';
 import { icon } from '../common/kit/icons';
 import { fileOnce } from '../common/kit/filing';
@@ -53,7 +53,7 @@ export interface CertificateFormHandlers {
   description(text: string): void;
   submit(): void;
   /** The certificate's pictures: the shared card uploads and removes them itself. */
-  pictures: PictureHost;
+  pictures: PictureCardHandlers;
 }
 
 export function view(s: CertificateFormState, on: CertificateFormHandlers, c: Chrome): TemplateResult {
@@ -82,14 +82,14 @@ function handlers(w: Win, s: CertificateFormState): CertificateFormHandlers {
       s.description = text;
     },
     submit: () => void report(w, s),
-    pictures: {
+    pictures: pictureHandlers({
       w,
       get card() {
         return s.pictures;
       },
       opts: PROOF_PICTURES,
       paint: () => paint(w, s),
-    },
+    }),
   };
 }
 

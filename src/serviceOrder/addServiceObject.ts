@@ -9,7 +9,7 @@
  * addServiceObject.rules.ts, the view in addServiceObject.view.ts; here are
  * the actions and the screen's record.
  */
-import { PICTURE_DEFAULTS, type PictureHost, type PictureOptions } from '../common/shared/attachments';
+import { PICTURE_DEFAULTS, type PictureHost, pictureHandlers, type PictureOptions } from '../common/shared/attachments';
 import { POLITICAL_STATUS, SEX } from '../common/shared/account/codes';
 import { openPicker } from '../common/kit/picker';
 import { CITY_NAME, regionList } from '../common/core/regions';
@@ -60,7 +60,7 @@ function handlers(w: Win, f: ObjectFormState): ObjectFormHandlers {
     pick: (field) => void pick(w, f, field),
     community: () => openPicker(w, 'communitySeletor', 'communitySeletor'),
     submit: () => void formSubmit(w, f),
-    host,
+    host: pictureHandlers(host),
   };
 }
 

@@ -4,7 +4,7 @@
  * fields open their picker on a tap. Every field is a labelled row (common/kit/form.view.ts).
  */
 import type { TemplateResult } from 'lit-html';
-import { type PictureHost, pictureCard } from '../common/shared/attachments';
+import { type PictureCardHandlers, pictureCard } from '../common/shared/attachments';
 import { inputRow, shownRow, typed } from '../common/kit/form.view';
 import { type Chrome, header, html, nothing } from '../common/kit/ui';
 import { OBJECT_LIMITS, type ObjectFormState, type ObjectPick, type ObjectText, proofNote } from './addServiceObject.rules';
@@ -17,7 +17,7 @@ export interface ObjectFormHandlers {
   pick(field: ObjectPick): void;
   community(): void;
   submit(): void;
-  host: PictureHost;
+  host: PictureCardHandlers;
 }
 
 /** Each field's label; a field not in `OPTIONAL` is required. */

@@ -5,7 +5,7 @@
  * `signBack` and closes. It changes no state itself. The screen is a record
  * the screen routine runs.
  */
-import { newPictureCard, PICTURE_DEFAULTS, type PictureCard, pictureCard, type PictureHost, type PictureOptions } from '../common/shared/attachments';
+import { newPictureCard, PICTURE_DEFAULTS, type PictureCard, type PictureCardHandlers, pictureCard, pictureHandlers, type PictureOptions } from '../common/shared/attachments';
 import { dateFtt } from '../common/core/dates';
 import { entityOf } from '../common/core/request';
 import { loadOrderDetail } from './acts';
@@ -34,7 +34,7 @@ export function initialState(extras: Record<string, unknown>, now: number): Back
 
 export interface BackHandlers {
   /** The proof pictures' card. */
-  host: PictureHost;
+  host: PictureCardHandlers;
   submit(): void;
 }
 
@@ -49,7 +49,7 @@ export function view(s: BackState, on: BackHandlers, c: Chrome) {
 }
 
 function handlers(w: Win, s: BackState): BackHandlers {
-  return { host: { w, card: s.card, opts: PROOF_OPTIONS, paint: () => paint(w, s) }, submit: () => submit(w, s) };
+  return { host: pictureHandlers({ w, card: s.card, opts: PROOF_OPTIONS, paint: () => paint(w, s) }), submit: () => submit(w, s) };
 }
 
 /** The order's proof group, when it has one and no picture went up yet. */

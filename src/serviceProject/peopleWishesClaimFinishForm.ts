@@ -5,7 +5,7 @@
  * press removes one), which goes to review. The screen is a record the
  * screen routine runs.
  */
-import { chooseDocument, type DocumentHost, type DocumentList, documentRows } from '../common/shared/attachments';
+import { chooseDocument, documentHandlers, type DocumentHost, type DocumentList, documentRows, type DocumentRowsHandlers } from '../common/shared/attachments';
 import { call } from '../common/core/request';
 import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { type Chrome, header, html } from '../common/kit/ui';
@@ -35,7 +35,7 @@ interface Handlers {
   type(text: string): void;
   add(): void;
   submit(): void;
-  docs: DocumentHost;
+  docs: DocumentRowsHandlers;
 }
 
 export function view(s: FinishState, on: Handlers, c: Chrome) {
@@ -62,7 +62,7 @@ function handlers(w: Win, s: FinishState): Handlers {
     add: () => void chooseDocument(docs, ATTACHMENT_TYPES),
     submit: () =>
       void fileClaim(w, s, '请输入心愿完成情况！', () => call(w, api.finishClaim, { 'wish.id': s.id, finishDescription: s.text, finishAttachment: s.docs.group }), () => paint(w, s)),
-    docs,
+    docs: documentHandlers(docs),
   };
 }
 

@@ -13,6 +13,7 @@ import { typed } from '../common/kit/form.view';
 import { openPicker } from '../common/kit/picker';
 import { call } from '../common/core/request';
 import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { pictureHandlers } from '../common/shared/attachments';
 import type { Win } from '../platform/windows';
 import { serviceProjectApi as api } from './api';
 import {
@@ -55,7 +56,7 @@ function handlers(w: Win, s: WishFormState): WishFormHandlers {
     pick: (field) => void pick(w, s, field),
     district: () => openPicker(w, 'selectRegion', 'wishBlock', { regionId: f.wishBlock, hideCity: '1' }),
     street: () => street(w, s),
-    pictures: { w, card: s.pictures, opts: WISH_PICTURES, paint: () => paint(w, s) },
+    pictures: pictureHandlers({ w, card: s.pictures, opts: WISH_PICTURES, paint: () => paint(w, s) }),
     submit: () => void submit(w, s),
   };
 }

@@ -1,6 +1,6 @@
 /** The raise-a-wish form's view: three sections of rows, the photos' card and "提 交". */
 import type { TemplateResult } from 'lit-html';
-import type { PictureHost } from '../common/shared/attachments';
+import type { PictureCardHandlers } from '../common/shared/attachments';
 import { pictureCard } from '../common/shared/attachments';
 import { type InputHandlers, inputRow, section, shownRow } from '../common/kit/form.view';
 import { type Chrome, header, html } from '../common/kit/ui';
@@ -13,7 +13,7 @@ export interface WishFormHandlers {
   pick(field: PickerField): void;
   district(): void;
   street(): void;
-  pictures: PictureHost;
+  pictures: PictureCardHandlers;
   submit(): void;
 }
 

@@ -1,13 +1,13 @@
 /** The legal-person section, the action buttons and the activation block of the team and station profile. */
 import type { TemplateResult } from 'lit-html';
-import { type PictureHost, pictureCard } from '../common/shared/attachments';
+import { type PictureCardHandlers, pictureCard } from '../common/shared/attachments';
 import { checkMark, radioMarks } from '../common/kit/choiceMarks';
 import { html } from '../common/kit/ui';
 import type { LegalState } from './teamInfo.rules';
 
 export interface LegalHandlers {
   kind(kind: string): void;
-  certificate: PictureHost;
+  certificate: PictureCardHandlers;
   parent(): void;
 }
 

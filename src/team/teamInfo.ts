@@ -9,6 +9,7 @@
  * activation.* (activation, resubmission, the legal-person section), and this
  * file: the load, the handlers the view receives, and the screen's record.
  */
+import { pictureHandlers } from '../common/shared/attachments';
 import { newCountdown } from '../common/shared/account/smsCode';
 import { openPicker } from '../common/kit/picker';
 import { entityOf, recordsIn, tryCall } from '../common/core/request';
@@ -102,7 +103,7 @@ function handlers(w: Win, s: TeamInfoState): TeamInfoHandlers {
     getCode: () => getCode(x),
     cancel: () => closePopup(x),
     submit: () => void submitPopup(x),
-    certificate: certificateHost(x),
+    certificate: pictureHandlers(certificateHost(x)),
     field: {
       input: (e) => fieldOf(s)?.input(e),
       start: () => fieldOf(s)?.start(),

@@ -4,6 +4,7 @@ import { fakeFile } from '../../platform/fake';
 import type { Win } from '../../platform/windows';
 import {
   type DocumentHost,
+  documentHandlers,
   type DocumentList,
   documentRows,
   chooseDocument,
@@ -13,6 +14,7 @@ import {
   type PictureHost,
   type PictureOptions,
   pictureCard,
+  pictureHandlers,
   shortName,
 } from './attachments';
 import { draw, html } from '../kit/ui';
@@ -28,8 +30,8 @@ const probe = async () => ({
     const paint = () =>
       draw(
         w,
-        html`<div class="win-body" data-content>${pictureCard(pics)}
-          <button id="chooseDoc" @click=${() => void chooseDocument(docs)}>附件</button>${documentRows(docs)}
+        html`<div class="win-body" data-content>${pictureCard(pictureHandlers(pics))}
+          <button id="chooseDoc" @click=${() => void chooseDocument(docs)}>附件</button>${documentRows(documentHandlers(docs))}
           <output id="group">${s.card.group}</output><output id="docGroup">${s.docs.group}</output></div>`,
       );
     const pics: PictureHost = { w, card: s.card, opts, paint };

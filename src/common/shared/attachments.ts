@@ -416,33 +416,64 @@ function previewFrom(h: PictureHost, id: string): void {
   );
 }
 
-function thumbView(h: PictureHost, t: Thumb): TemplateResult {
-  const hold = holdHandlers(h.w, () => void longPressIt(h, t.id));
-  const tap = h.opts.preview ? hold.tap(() => previewFrom(h, t.id)) : nothing;
+/** A long press's pointer handlers (`holdHandlers`). */
+export type HoldHandlers = ReturnType<typeof holdHandlers>;
+
+/** What a picture card's view is given: the card and its options to draw, and what its controls do (no window). */
+export interface PictureCardHandlers {
+  readonly card: PictureCard;
+  readonly opts: PictureOptions;
+  /** The add control. */
+  add(): void;
+  /** A tap on a thumbnail (a preview from it, where the card previews). */
+  preview(id: string): void;
+  /** A thumbnail's close icon. */
+  remove(id: string): void;
+  /** A thumbnail's long press. */
+  hold(id: string): HoldHandlers;
+}
+
+/** The handlers of a host's card, made once with the screen's handlers; the card is read from the host when drawn. */
+export function pictureHandlers(h: PictureHost): PictureCardHandlers {
+  return {
+    get card() {
+      return h.card;
+    },
+    get opts() {
+      return h.opts;
+    },
+    add: () => void uploadFile(h),
+    preview: (id) => previewFrom(h, id),
+    remove: (id) => void removeIt(h, id),
+    hold: (id) => holdHandlers(h.w, () => void longPressIt(h, id)),
+  };
+}
+
+function thumbView(on: PictureCardHandlers, t: Thumb): TemplateResult {
+  const hold = on.hold(t.id);
+  const tap = on.opts.preview ? hold.tap(() => on.preview(t.id)) : nothing;
   return html`<div class="att-thumb" data-id=${t.id} @pointerdown=${hold.down} @pointermove=${hold.move} @pointerup=${hold.end}
     @pointercancel=${hold.end} @pointerleave=${hold.end} @contextmenu=${hold.menu} @click=${tap}><img src=${t.url} alt="" draggable="false" />${
-      h.opts.mark
+      on.opts.mark
         ? html`<button class="att-close" aria-label="删除" @pointerdown=${(e: Event) => e.stopPropagation()}
             @click=${(e: Event) => {
               e.stopPropagation();
-              void removeIt(h, t.id);
+              on.remove(t.id);
             }}>×</button>`
         : nothing
     }</div>`;
 }
 
 /** The card: title and add control, the thumbnails in the order their uploads ended, or the placeholder. */
-export function pictureCard(h: PictureHost): TemplateResult {
-  const { card, opts } = h;
+export function pictureCard(on: PictureCardHandlers): TemplateResult {
+  const { card, opts } = on;
   return html`<div class="att-card">
     <div class="att-head"><span class="att-title">${opts.title}</span>${
-      canAdd(card, opts)
-        ? html`<button class="att-add" id="addFile" aria-label="添加图片" @click=${() => void uploadFile(h)}>+</button>`
-        : nothing
+      canAdd(card, opts) ? html`<button class="att-add" id="addFile" aria-label="添加图片" @click=${on.add}>+</button>` : nothing
     }</div>
     ${
       card.thumbs.length
-        ? html`<div class="att-pics">${card.thumbs.map((t) => thumbView(h, t))}</div>`
+        ? html`<div class="att-pics">${card.thumbs.map((t) => thumbView(on, t))}</div>`
         : html`<p class="att-placeholder pic-placeholder">${opts.placeholder}</p>`
     }
   </div>`;
@@ -541,20 +572,46 @@ export async function openFile(w: Win, ref: { id: string } | { sourceId: string 
   }
 }
 
+/** What a document list's view is given: its rows to draw and what its controls do (no window). */
+export interface DocumentRowsHandlers {
+  readonly docs: DocumentList;
+  /** Rows go by a long press instead of their close icon. */
+  readonly hold: boolean;
+  open(r: DocumentRow): void;
+  remove(id: string): void;
+  /** A row's long press (a list whose rows go by one). */
+  holdRow(r: DocumentRow): HoldHandlers;
+}
+
+/** The handlers of a host's document list, made once with the screen's handlers; the rows are read from the host when drawn. */
+export function documentHandlers(h: DocumentHost): DocumentRowsHandlers {
+  return {
+    get docs() {
+      return h.docs;
+    },
+    get hold() {
+      return h.hold === true;
+    },
+    open: (r) => void openFile(h.w, { id: r.id }, r.name),
+    remove: (id) => void deleteFile(h, id),
+    holdRow: (r) => holdHandlers(h.w, () => void deleteFile(h, r.id)),
+  };
+}
+
 /** A row of a list whose rows go by a long press: a tap opens the file. */
-function heldRow(h: DocumentHost, r: DocumentRow): TemplateResult {
-  const hold = holdHandlers(h.w, () => void deleteFile(h, r.id));
+function heldRow(on: DocumentRowsHandlers, r: DocumentRow): TemplateResult {
+  const hold = on.holdRow(r);
   return html`<li class="att-doc" data-id=${r.id} @pointerdown=${hold.down} @pointermove=${hold.move} @pointerup=${hold.end}
-    @pointercancel=${hold.end} @pointerleave=${hold.end} @contextmenu=${hold.menu} ${opens(hold.tap(() => void openFile(h.w, { id: r.id }, r.name)))}>
+    @pointercancel=${hold.end} @pointerleave=${hold.end} @contextmenu=${hold.menu} ${opens(hold.tap(() => on.open(r)))}>
     <span class="att-doc-name">${shortName(r.name)}</span>
   </li>`;
 }
 
 /** The document rows (tap: open; close icon, or a long press: delete), or the placeholder (the form's own) while there is none. */
-export function documentRows(h: DocumentHost, placeholder = DOCUMENT_PLACEHOLDER): TemplateResult {
-  if (!h.docs.rows.length) return html`<p class="att-placeholder doc-placeholder">${placeholder}</p>`;
-  return html`<ul class="att-docs">${h.docs.rows.map((r) => (h.hold ? heldRow(h, r) : html`<li class="att-doc" data-id=${r.id}>
-      <span class="att-doc-name" ${opens(() => void openFile(h.w, { id: r.id }, r.name))}>${shortName(r.name)}</span>
-      <button class="att-close" aria-label="删除" @click=${() => void deleteFile(h, r.id)}>×</button>
+export function documentRows(on: DocumentRowsHandlers, placeholder = DOCUMENT_PLACEHOLDER): TemplateResult {
+  if (!on.docs.rows.length) return html`<p class="att-placeholder doc-placeholder">${placeholder}</p>`;
+  return html`<ul class="att-docs">${on.docs.rows.map((r) => (on.hold ? heldRow(on, r) : html`<li class="att-doc" data-id=${r.id}>
+      <span class="att-doc-name" ${opens(() => on.open(r))}>${shortName(r.name)}</span>
+      <button class="att-close" aria-label="删除" @click=${() => on.remove(r.id)}>×</button>
     </li>`))}</ul>`;
 }
