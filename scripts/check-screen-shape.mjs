@@ -67,9 +67,8 @@ function innerActions(fn) {
   return found;
 }
 
-/** Every breach under `dir`: `{ file, line, start, name }`. */
-export function shapeBreaches(dir) {
-  const out = [];
+/** Runs `fn` over each page entry under `dir` once: its file, start's name, text and parsed program. */
+function eachPageStart(dir, fn) {
   const seen = new Set();
   for (const [file, name] of pageStarts(dir)) {
     const key = `${file}#${name}`;
@@ -81,13 +80,20 @@ export function shapeBreaches(dir) {
     } catch {
       continue;
     }
-    const { program } = parseSync(file, text, { lang: 'ts' });
+    fn(file, name, text, parseSync(file, text, { lang: 'ts' }).program);
+  }
+}
+
+/** Every breach under `dir`: `{ file, line, start, name }`. */
+export function shapeBreaches(dir) {
+  const out = [];
+  eachPageStart(dir, (file, name, text, program) => {
     const fn = topFunction(program, name);
-    if (!fn) continue;
+    if (!fn) return;
     for (const a of innerActions(fn)) {
       out.push({ file, line: text.slice(0, a.at).split('\n').length, start: name, name: a.name });
     }
-  }
+  });
   return out;
 }
 
@@ -133,20 +139,9 @@ export function routineBreaches(dir, legacy = LEGACY) {
     breaching.add(rel);
     if (!excused.has(rel)) lines.push(`${rel}:${text.slice(0, at).split('\n').length} ${what}`);
   };
-  const seen = new Set();
-  for (const [file, name] of pageStarts(dir)) {
-    const key = `${file}#${name}`;
-    if (seen.has(key)) continue;
-    seen.add(key);
-    let text;
-    try {
-      text = readFileSync(file, 'utf8');
-    } catch {
-      continue;
-    }
-    const { program } = parseSync(file, text, { lang: 'ts' });
+  eachPageStart(dir, (file, name, text, program) => {
     if (!isRoutineStart(program, name)) report(file, 0, text, `${name} is not a screen record the routine runs (export const ${name} = screenStart(record))`);
-  }
+  });
   for (const file of sourceFiles(dir, (p) => p.endsWith('.ts') && !p.endsWith('.test.ts') && !p.endsWith('.d.ts'))) {
     const rel = relative(dir, file);
     if (rel.startsWith('platform/')) continue;
