@@ -18,7 +18,7 @@ import { hubCarouselEvents, loadHubCarousel } from '../common/shared/hubCarousel
 import { pageStartup } from '../common/core/launchRouting';
 import { callDirect, pageOf, recordsIn, tryCall } from '../common/core/request';
 import { str } from '../common/core/text';
-import { paint, screenStart } from '../common/kit/screen';
+import { fixedScreen, paint, screenStart } from '../common/kit/screen';
 import { serviceOrderApi } from '../serviceOrder/api';
 import type { Win } from '../platform/windows';
 import { donationApi as api } from './api';
@@ -154,7 +154,7 @@ export const startProject = screenStart<HubState, HubHandlers>({
 });
 
 /** 积分公益, the shell (`welfareAction/welfareAction`): its pull-down loads nothing. */
-export const startShell = screenStart<object, object>({ state: () => ({}), handlers: () => ({}), view: shellView, pullDown: (w) => w.endPullDown() });
+export const startShell = screenStart(fixedScreen(shellView, { pullDown: (w) => w.endPullDown() }));
 
 /** 公益资源 (`welfareResources/welfareResourcesList`). */
-export const startResources = screenStart<object, object>({ state: () => ({}), handlers: () => ({}), view: resourcesView });
+export const startResources = screenStart(fixedScreen(resourcesView));

@@ -15,7 +15,7 @@ import {
   projectFilterBar,
   projectFilterMenu,
 } from '../common/kit/list/projectFilter';
-import { paint, type Screen, screenStart } from '../common/kit/screen';
+import { fixedScreen, paint, type Screen, screenStart } from '../common/kit/screen';
 import { type Chrome, header, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { openWin } from './windows';
@@ -64,11 +64,6 @@ export const PROJECTS: [SampleProject, SampleProject] = [
     ],
   },
 ];
-
-/** A page of fixed content: no state, no handlers, its view alone. */
-export function fixedScreen(view: (s: object, on: object, c: Chrome) => TemplateResult, load?: (w: Win) => void): Screen<object, object> {
-  return { state: () => ({}), handlers: () => ({}), view, load };
-}
 
 export function serviceRow(x: SampleService, tap?: () => void): TemplateResult {
   return html`<li class="tic-service" ${opens(tap)}>

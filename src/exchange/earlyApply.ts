@@ -11,10 +11,10 @@ import { newPictureCard, type PictureCard, pictureCard, type PictureCardHandlers
 import { loadReferenceCaches } from '../common/core/caches';
 import { timeRefusal as clockRefusal } from '../common/core/dates';
 import { initsex } from '../common/shared/account/sexPicker';
-import { paint, screenStart } from '../common/kit/screen';
+import { fixedScreen, paint, screenStart } from '../common/kit/screen';
 import { type Chrome, header, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
-import { fixedScreen, serviceRow } from './early';
+import { serviceRow } from './early';
 import { openWin } from './windows';
 import './exchange.css';
 
@@ -362,4 +362,4 @@ function exitView(_s: object, _on: object, c: Chrome): TemplateResult {
 }
 
 /** 申请退出服务 (`tic/exitService`): the form alone; none of its controls acts. */
-export const startExit = screenStart(fixedScreen(exitView, loadReferenceCaches));
+export const startExit = screenStart(fixedScreen(exitView, { load: loadReferenceCaches }));

@@ -109,17 +109,20 @@ export function paint(w: Win, s: object): void {
   else draw(w, tpl);
 }
 
+/** A page with no state and no controls of its own: its view, and what else its record needs (a load, a pull-down, a title). */
+export function fixedScreen(view: Screen<object, object>['view'], more: Partial<Omit<Screen<object, object>, 'view'>> = {}): Screen<object, object> {
+  return { state: () => ({}), handlers: () => ({}), view, ...more };
+}
+
 /** A static text page: the title bar, a heading and numbered sections (title, paragraph). */
 export function textScreen(title: string, heading: string, sections: ReadonlyArray<readonly [string, string]>, cls: string): Screen<object, object> {
-  return {
-    state: () => ({}),
-    handlers: () => ({}),
-    title,
-    view: (_s, _on, c) =>
+  return fixedScreen(
+    (_s, _on, c) =>
       html`${header(c)}
         <div class="win-body ${cls}" data-content>
           <h2 class="policy-title">${heading}</h2>
           ${sections.map(([t, p], i) => html`<h3>${i + 1}. ${t}</h3><p>${p}</p>`)}
         </div>`,
-  };
+    { title },
+  );
 }
