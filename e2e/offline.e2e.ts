@@ -88,7 +88,11 @@ it('a list scrolled to its end offline says 加载失败, and asks again on the 
   await list.locator('.win-body').evaluate((el) => {
     el.scrollTop = 0;
   });
-  await toEnd();
+  // the scroll back up has had its event before the list is scrolled down again: one pull, by the scroll itself
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await list.locator('.win-body').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
   await expect.poll(() => list.locator('.event-row').count()).toBe(16);
   expect(await list.locator('.pull-up').textContent()).not.toBe('加载失败');
 });
