@@ -24,7 +24,7 @@ async function openProbe(): Promise<void> {
       build: {
         write: false,
         minify: false,
-        lib: { entry: resolve('src/platform/web/devices.ts'), formats: ['iife'], name: 'probe', fileName: 'capture' },
+        lib: { entry: resolve('src/platform/web/media.ts'), formats: ['iife'], name: 'probe', fileName: 'capture' },
       },
     })) as Rollup.RollupOutput | Rollup.RollupOutput[];
     const chunk = (Array.isArray(out) ? out[0] : out).output.find((o) => o.type === 'chunk') as Rollup.OutputChunk;

@@ -10,17 +10,16 @@
  * into the tab's own root: the launch window holds the tab windows too).
  */
 import { nothing, type TemplateResult } from 'lit-html';
+import { deferredCode, prefetchDeferred } from '../platform/deferred';
 import type { PushPayload } from '../platform/types';
 import type { Win } from '../platform/windows';
 import { commonApi } from '../common/core/api';
 import { loadReferenceCaches } from '../common/core/caches';
 import { type CardCarousel, createCardCarousel } from '../common/kit/carousel';
-import { onLBDetail } from '../common/shared/carouselRouting';
 import { openSignin } from '../common/shared/openSignin';
 import { pageStartup, type RoutingState, thirdPlatformFun } from '../common/core/launchRouting';
 import { callDirect, entityOf, listOf, pageOf, tryCall } from '../common/core/request';
 import { settings } from '../common/core/settings';
-import { routeTo } from '../common/shared/site';
 import { fillSlider, type SliderHost, setTurning, sliderEvents } from '../common/kit/slider';
 import { initNavBtn } from '../common/kit/tabBar';
 import { loadRichText } from '../common/core/text';
@@ -76,6 +75,10 @@ interface Pieces {
 }
 
 const pieces = new WeakMap<Win, Pieces>();
+
+/** What only a tap on the tab needs (the route to a place, the carousel's details), loaded with the tap or in idle time. */
+const siteCode = deferredCode(() => import('../common/shared/site'));
+const carouselRoutes = deferredCode(() => import('../common/shared/carouselRouting'));
 const piecesOf = (w: Win): Pieces => pieces.get(w) as Pieces;
 
 /** The pieces of this start of the window, made with its first drawing: the tab's root, the cards, the first view. */
@@ -281,9 +284,9 @@ function dropDownRefresh(w: Win, s: HomeState): void {
 }
 
 /** Quick navigation: a route from the user's position to the record's place in the phone's map application. */
-function navigation(w: Win, rec: WaitingSignRecord): Promise<void> {
+function navigation(w: Win, rec: WaitingSignRecord): void {
   const place = { lng: Number(rec.longitude ?? 0), lat: Number(rec.latitude ?? 0) };
-  return routeTo(w, place, rec.address ?? '', { duration: 'long', ms: 10000 });
+  w.wait(siteCode()).then((m) => m.routeTo(w, place, rec.address ?? '', { duration: 'long', ms: 10000 }), () => {});
 }
 
 /** Shows the open window of that id, else opens the page under it (with `fallback`'s id, extras or new window when given). */
@@ -334,7 +337,7 @@ function handlers(w: Win, s: HomeState): HomeEvents {
     barList: fwd('barList', 'fit_old/barList'),
     guideDetail: (g) => w.open('guide/guideDetail', { id: 'guideDetail', extras: { objectId: g.id }, animation: ZOOM_FADE }),
     openDetail: (rec, kind) => openSignin(w, String(rec.id ?? ''), kind),
-    navigation: (rec) => void navigation(w, rec),
+    navigation: (rec) => navigation(w, rec),
     activityMore: () =>
       s.type === '1' ? forward(w, 'activityList', 'activity/activityList') : forward(w, 'trainedList', 'trained/trainedList'),
     openStripRow: (row) => openStripRow(w, s, row),
@@ -347,7 +350,7 @@ function handlers(w: Win, s: HomeState): HomeEvents {
         animation: ZOOM_FADE,
       }),
     storyTab: (kind) => storyTab(w, s, kind),
-    onLBDetail: (item) => onLBDetail(w, item.type, item.resourceid),
+    onLBDetail: (item) => void w.wait(carouselRoutes()).then((m) => m.onLBDetail(w, item.type, item.resourceid), () => {}),
     pictureShown: () => pictureShown(w),
     slider: sliderEvents(w, s.slider, sliderHost(w, s)),
     cards: (list) => {
@@ -424,8 +427,8 @@ function loadTileIcons(w: Win, s: HomeState): void {
  * What the first view does not need, in the order the user can reach it: the
  * rest of the tab (cards, guides, account check, strips, stories) asks at
  * once; the tab bar's windows start one turn each (the tab bar's order), then
- * the reference caches and the update check have turns of their own, so that
- * no part holds the main thread long.
+ * the reference caches, the update check and the code that loads with a first
+ * use have turns of their own, so that no part holds the main thread long.
  */
 function startRest(w: Win, s: HomeState): void {
   // the cards, the newcomer check and the strip ask with one token
@@ -448,6 +451,8 @@ function startRest(w: Win, s: HomeState): void {
   schedule(w, s);
   w.idleTurn(() => loadReferenceCaches(w));
   w.idleTurn(() => checkUpdate(w));
+  // the code that loads with a first use (dialogs, the scanner, the map...) comes now, before the network may go
+  w.idleTurn(() => void prefetchDeferred());
 }
 
 /** The start-up's update check. */

@@ -12,7 +12,9 @@
  *
  * It works on the element's own document, so the browser and the tests run the
  * same code; the time of a gesture is read from the taps' own time stamps.
+ * Whether a layer is open, and the calls after each change, are `layerWatch.ts`'s.
  */
+import { LAYER_ATTR, layersChanged } from './layerWatch';
 
 export interface LayerOptions {
   /** What Escape does: the layer's cancel or close. Without it Escape leaves the layer open. */
@@ -33,9 +35,6 @@ export interface Layer {
 /** How long after the tap that closed a layer a tap the browser counts as its next (a double tap's second) is swallowed, ms. */
 const GESTURE_MS = 400;
 
-/** The attribute that marks an open layer's element. */
-const LAYER_ATTR = 'data-layer';
-
 interface OpenLayer {
   el: HTMLElement;
   opts: LayerOptions;
@@ -49,7 +48,6 @@ interface DocLayers {
   lastTap: { layer: OpenLayer | null; at: number } | null;
   /** Taps after `from` and before `until` (time stamps) are swallowed. */
   guard: { from: number; until: number };
-  watchers: Set<() => void>;
 }
 
 const docs = new WeakMap<Document, DocLayers>();
@@ -107,7 +105,7 @@ function active(st: DocLayers): OpenLayer | null {
 function layersOf(doc: Document): DocLayers {
   const known = docs.get(doc);
   if (known) return known;
-  const st: DocLayers = { stack: [], lastTap: null, guard: { from: 0, until: 0 }, watchers: new Set() };
+  const st: DocLayers = { stack: [], lastTap: null, guard: { from: 0, until: 0 } };
   docs.set(doc, st);
   doc.addEventListener('keydown', (ev) => onKey(doc, st, ev), true);
   doc.addEventListener('focusin', (ev) => onFocusIn(st, ev), true);
@@ -171,10 +169,6 @@ function onTap(st: DocLayers, ev: MouseEvent): void {
   st.lastTap = { layer, at: ev.timeStamp };
 }
 
-function changed(st: DocLayers): void {
-  for (const fn of st.watchers) fn();
-}
-
 /** Opens a layer over what `el` covers; `el` is in the document already. */
 export function openLayer(el: HTMLElement, opts: LayerOptions = {}): Layer {
   const doc = el.ownerDocument;
@@ -186,7 +180,7 @@ export function openLayer(el: HTMLElement, opts: LayerOptions = {}): Layer {
   for (const o of opts.outside ?? []) setInert(o, true);
   // a field of its own the screen has put the focus in keeps it
   if (!el.contains(doc.activeElement)) focusInto(layer);
-  changed(st);
+  layersChanged(doc);
   let open = true;
   return {
     close() {
@@ -215,17 +209,5 @@ function closeLayer(st: DocLayers, layer: OpenLayer): void {
       else if (below) focusInto(below);
     }
   }
-  changed(st);
-}
-
-/** Whether a layer is open inside `root`. */
-export function hasLayer(root: HTMLElement): boolean {
-  return root.querySelector(`[${LAYER_ATTR}]`) != null;
-}
-
-/** Runs `fn` after every layer of the document opens or closes; the returned function stops it. */
-export function watchLayers(doc: Document, fn: () => void): () => void {
-  const st = layersOf(doc);
-  st.watchers.add(fn);
-  return () => void st.watchers.delete(fn);
+  layersChanged(layer.el.ownerDocument);
 }

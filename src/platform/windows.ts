@@ -3,7 +3,7 @@
  * host element. It works on whatever document the platform gives it, so the
  * browser and the tests run the same code.
  */
-import { hasLayer, watchLayers } from './layers';
+import { hasLayer, watchLayers } from './layerWatch';
 import type { Animation, OpenOptions, Platform } from './types';
 
 export type EntryPoint = (...args: string[]) => unknown;

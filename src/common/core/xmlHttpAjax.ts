@@ -3,8 +3,10 @@
  * three senders) and the helpers screens reach through it (text, toasts, the
  * login check, the network screen, the update checks). Only this module
  * imports both sides, so the imports point one way: helpers and transport
- * never import this module.
+ * never import this module. The update checks' code (`update.ts`) loads with
+ * the first check, which the launch window makes when idle after its first view.
  */
+import { deferredCode } from '../../platform/deferred';
 import type { Win } from '../../platform/windows';
 import type { MultipartForm } from '../../platform/types';
 import { iosFormatTime } from './dates';
@@ -12,7 +14,6 @@ import { beginFirstLoad, monitoringNetwork, wifiRefresh } from './offline';
 import { editFontSize } from './screenFunctions';
 import { HTMLDecode2, HTMLDecodeNow, fieldNoData, stringEllipsis } from './text';
 import { type Callback, openLogin, type Params, sendFileForm, sendRequest } from './transport';
-import { updateAll, updateApp, updateIOSAll } from './update';
 
 export * from './transport';
 
@@ -40,6 +41,19 @@ export interface XMLHttpAjax {
 
 const modules = new WeakMap<Win, XMLHttpAjax>();
 
+const updateCode = deferredCode(() => import('./update'));
+
+/**
+ * Runs an update check: at once once its code is at hand (a later check keeps
+ * its place among the requests of the moment), else once it has loaded, while
+ * the window's start lives. Without its code (no network) there is no check.
+ */
+function withUpdates(w: Win, check: (m: typeof import('./update')) => void): void {
+  const m = updateCode.now();
+  if (m) check(m);
+  else w.wait(updateCode()).then(check, () => {});
+}
+
 /** The request module of one window. Replies that arrive after the window closed (or reloaded) are dropped. */
 export function xmlHttpAjax(w: Win): XMLHttpAjax {
   const had = modules.get(w);
@@ -63,9 +77,9 @@ export function xmlHttpAjax(w: Win): XMLHttpAjax {
     onToast: (message) => p.dialogs.toast(message),
     monitoringNetwork: (cb) => monitoringNetwork(w, cb),
     wifiRefresh: () => wifiRefresh(w),
-    updateApp: () => updateApp(w),
-    updateIOSAll: () => updateIOSAll(w),
-    updateAll: (target) => updateAll(w, target ?? w),
+    updateApp: () => withUpdates(w, (m) => m.updateApp(w)),
+    updateIOSAll: () => withUpdates(w, (m) => m.updateIOSAll(w)),
+    updateAll: (target) => withUpdates(w, (m) => m.updateAll(w, target ?? w)),
     HTMLDecode2,
     iosFormatTime,
     roleAuth() {

@@ -1,10 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { prefetchDeferred } from '../deferred';
 import type { Dialogs } from '../types';
-import { escapeIndex, webDialogs } from './dialogs';
+import { escapeIndex } from './dialogBoxes';
+import { webDialogs } from './dialogs';
 
 let host: HTMLElement;
 let windows: HTMLElement;
 let dialogs: Dialogs;
+// the boxes' code at hand, as the app has it once it is idle after its first view
+beforeAll(() => prefetchDeferred());
 beforeEach(() => {
   document.body.replaceChildren();
   windows = document.createElement('div');

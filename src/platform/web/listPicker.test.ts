@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { prefetchDeferred } from '../deferred';
 import { webDialogs } from './dialogs';
+
+// the boxes' code at hand, as the app has it once it is idle after its first view
+beforeAll(() => prefetchDeferred());
 
 const regions = [
   { value: 'd01', text: '青湖区', children: [{ value: 's01', text: '湖滨街道' }, { value: 's02', text: '北山街道' }] },

@@ -1,0 +1,29 @@
+/**
+ * What the window manager needs of the modal layers (`layers.ts`) from the
+ * app's start: whether a layer is open inside an element, and a call after
+ * every layer opens or closes. The layers themselves (their keyboard, focus
+ * and taps) load with the first dialog, sheet or popup.
+ */
+
+/** The attribute that marks an open layer's element. */
+export const LAYER_ATTR = 'data-layer';
+
+const watchers = new WeakMap<Document, Set<() => void>>();
+
+/** Whether a layer is open inside `root`. */
+export function hasLayer(root: HTMLElement): boolean {
+  return root.querySelector(`[${LAYER_ATTR}]`) != null;
+}
+
+/** Runs `fn` after every layer of the document opens or closes; the returned function stops it. */
+export function watchLayers(doc: Document, fn: () => void): () => void {
+  let set = watchers.get(doc);
+  if (!set) watchers.set(doc, (set = new Set()));
+  set.add(fn);
+  return () => void set.delete(fn);
+}
+
+/** Tells the watchers of the document that a layer opened or closed. */
+export function layersChanged(doc: Document): void {
+  for (const fn of watchers.get(doc) ?? []) fn();
+}
