@@ -1,7 +1,8 @@
 /**
  * The browser's composition root: builds the web platform over the page and
  * opens the launch window. The platform imports nothing above it; this module
- * puts the two sides together.
+ * puts the two sides together. The app starts in a task after the one that
+ * evaluates its script, so that neither is long.
  */
 import './styles.css';
 import { startApp } from './app';
@@ -18,11 +19,13 @@ const platform = createWebPlatform({
   overlay: page.overlay,
   windows: page.host,
 });
-const shell = { sync: () => {} };
-const mgr = startApp(platform, page.host, () => shell.sync(), page.search);
-platform.setRestart(() => mgr.restart());
-shell.sync = wireBack(
-  page.frame,
-  () => mgr.back(),
-  () => mgr.windows().filter((w) => w.isVisible()).length,
-);
+platform.clock.nextTask(() => {
+  const shell = { sync: () => {} };
+  const mgr = startApp(platform, page.host, () => shell.sync(), page.search);
+  platform.setRestart(() => mgr.restart());
+  shell.sync = wireBack(
+    page.frame,
+    () => mgr.back(),
+    () => mgr.windows().filter((w) => w.isVisible()).length,
+  );
+});

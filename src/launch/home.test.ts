@@ -518,19 +518,22 @@ describe('the launch script', () => {
     return { kept, links, settled: () => Promise.all(Object.values(kept)).then(() => sleep(5)) };
   }
 
-  it('takes the carousel reply for the tab, once, and asks at once for the picture the tab shows first', async () => {
+  it('takes the carousel and counters replies for the tab, once each, and asks at once for the picture the tab shows first', async () => {
     await launch();
     // the page's own origin, which the tab's addresses start with
     const first = app.$('.home-carousel .slide img', home())?.getAttribute('src') ?? '';
     const origin = new URL(first).origin;
     const { kept, links, settled } = await runLaunchScript(origin);
     await settled();
-    const carousel = `${origin}${preloadUrl('', LAUNCH_PRELOADS[0])}`;
-    expect(Object.keys(kept)).toEqual([carousel]);
+    const [carousel, counters] = LAUNCH_PRELOADS.map((e) => `${origin}${preloadUrl('', e)}`);
+    expect(Object.keys(kept)).toEqual([carousel, counters]);
     const page = { href: `${origin}/`, keepOf: () => kept };
     const reply = await takeLaunchReply(preloadUrl(origin, LAUNCH_PRELOADS[0]), page);
     expect(reply?.status).toBe(200);
     expect(takeLaunchReply(carousel, page)).toBeNull();
+    const figures = await takeLaunchReply(preloadUrl(origin, LAUNCH_PRELOADS[1]), page);
+    expect(JSON.parse(figures?.text ?? '{}').body).toHaveProperty('volunteerCount');
+    expect(takeLaunchReply(counters, page)).toBeNull();
     // the picture is the one the tab draws first, at the same address
     expect(links.map((l) => [l.rel, l.as, new URL(l.href, origin).href])).toEqual([['preload', 'image', first]]);
     expect(first).toBe(firstPictureUrl(origin, JSON.parse(reply?.text ?? '{}').body[0].image));

@@ -75,11 +75,13 @@ interface Pieces {
 }
 
 const pieces = new WeakMap<Win, Pieces>();
+const piecesOf = (w: Win): Pieces => pieces.get(w) as Pieces;
 
 /** What only a tap on the tab needs (the route to a place, the carousel's details), loaded with the tap or in idle time. */
 const siteCode = deferredCode(() => import('../common/shared/site'));
 const carouselRoutes = deferredCode(() => import('../common/shared/carouselRouting'));
-const piecesOf = (w: Win): Pieces => pieces.get(w) as Pieces;
+/** The views below the first view, loaded with the rest of the tab. */
+const restViews = deferredCode(() => import('./homeRest.view'));
 
 /** The pieces of this start of the window, made with its first drawing: the tab's root, the cards, the first view. */
 function piecesFor(w: Win, s: HomeState): Pieces {
@@ -146,14 +148,20 @@ const sliderHost = (w: Win, s: HomeState): SliderHost => ({ repaint: () => paint
 
 // ---------------------------------------------------------------- loads
 
-/** Loads the carousel; settles once its reply is drawn (its first picture asked for) or none came. */
+/**
+ * Loads the carousel; settles once its reply is drawn (its first picture asked
+ * for) or none came. The reply is drawn in a task of its own: the page's
+ * launch script has it at hand before the tab starts, and the tab's start-up
+ * (the curtain up, its requests sent) and its first view are not one long task.
+ */
 function loadCarousel(w: Win, s: HomeState): Promise<void> {
   const view = piecesOf(w).firstView;
   const failed = () => {
     show(w, s, 'first');
     view.show();
   };
-  return callDirect(w, commonApi.carousel, { isParty: '1' }).then((r) => {
+  const ownTask = <T>(v: T) => w.wait(new Promise<T>((resolve) => w.platform.clock.nextTask(() => resolve(v))));
+  return callDirect(w, commonApi.carousel, { isParty: '1' }).then(ownTask).then((r) => {
     if (!r?.flag) return failed();
     s.carousel = listOf<CarouselItem>(r).map((it) => ({ ...it, src: pictureUrl(it.image) }));
     // drawn at once, so that the first picture is asked for as soon as its address is known
@@ -279,7 +287,10 @@ function navBtnRefresh(w: Win, s: HomeState): void {
 }
 
 function dropDownRefresh(w: Win, s: HomeState): void {
-  xmlHttpAjax(w).monitoringNetwork(() => navBtnRefresh(w, s));
+  xmlHttpAjax(w).monitoringNetwork(() => {
+    navBtnRefresh(w, s);
+    if (s.shown === 'all') loadRest(w, s);
+  });
   w.endPullDown();
 }
 
@@ -408,19 +419,28 @@ function startUp(w: Win, s: HomeState): void {
   const drawRest = w.guard(() => {
     s.shown = shownAfter(s.shown, 'all');
     schedule(w, s);
-    loadTileIcons(w, s);
+    loadRest(w, s);
   });
   void asked.then(() => w.platform.clock.whenIdle(drawRest, FRAME_WAIT_MS));
   const bound = asked.then(() => new Promise<void>((resolve) => w.setTimeout(resolve, REST_WAIT_MS)));
   void w.wait(Promise.race([piecesOf(w).firstView.shown, bound])).then(() => startRest(w, s));
 }
 
-/** The tiles' icons, loaded with the rest of the tab (the icon set is not part of the start-up script). */
-function loadTileIcons(w: Win, s: HomeState): void {
-  void w.wait(import('./tileIcons')).then((m) => {
-    piecesOf(w).icons = m.TILE_ICONS;
-    schedule(w, s);
-  });
+/**
+ * The rest's code, loaded with the rest of the tab (neither is part of the
+ * start-up script): its views, and the tiles' icons (the tiles show bare discs
+ * until they come). A pull-down asks again for what did not come.
+ */
+function loadRest(w: Win, s: HomeState): void {
+  if (!restViews.now()) w.wait(restViews()).then(() => schedule(w, s), () => {});
+  if (piecesOf(w).icons) return;
+  w.wait(import('./tileIcons')).then(
+    (m) => {
+      piecesOf(w).icons = m.TILE_ICONS;
+      schedule(w, s);
+    },
+    () => {},
+  );
 }
 
 /**
@@ -480,7 +500,7 @@ export function homeScreen(layout: Layout): Screen<HomeState, HomeEvents> {
   return {
     state: (w) => initialState(layout, w.platform.storage.getItem('access_token') ?? ''),
     handlers,
-    view: (s, on) => view(s, on),
+    view: (s, on) => view(s, on, restViews.now()),
     into: (w, s) => piecesFor(w, s).root,
     entries: (w, s) => ({ navBtnRefresh: () => navBtnRefresh(w, s), focusGuide: () => focusGuide(w, s), dropDownRefresh: () => dropDownRefresh(w, s) }),
     pullDown: dropDownRefresh,

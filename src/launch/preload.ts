@@ -5,10 +5,11 @@
  * the tab's own request, once it is sent, takes the reply already on its way.
  *
  * The launch script (`launchScript`, a small file of the page that comes long
- * before the app's script) takes the carousel's reply, keeps it for the tab's
- * own request (`platform/web/launchReplies.ts`) and asks for the first
- * carousel picture at once: the picture loads while the app's script still
- * does, instead of after it.
+ * before the app's script) takes both replies, keeps them for the tab's own
+ * requests (`platform/web/launchReplies.ts`) and asks for the first carousel
+ * picture at once: the picture loads while the app's script still does,
+ * instead of after it, and the tab draws its counters with its carousel, in
+ * the same turn as its start, instead of a reply's turn later.
  *
  * The build's config reads this module, so it imports nothing but that
  * module (which imports nothing); the home tab's tests check that these are
@@ -42,26 +43,31 @@ export function firstPictureUrl(serverUrl: string, image: string): string {
 
 /**
  * The launch script's text (a classic script, run as soon as it comes): the
- * carousel's GET, kept under its absolute address for the tab, and a
- * `<link rel="preload" as="image">` for the first picture its reply names;
- * nothing when the app has already asked for something.
+ * GETs of the preloads, each kept under its absolute address for the tab, and
+ * a `<link rel="preload" as="image">` for the first picture the carousel's
+ * reply names; nothing when the app has already asked for something.
  */
 export function launchScript(serverUrl: string): string {
-  const carousel = preloadUrl(serverUrl, LAUNCH_PRELOADS[0]);
+  const urls = LAUNCH_PRELOADS.map((e) => preloadUrl(serverUrl, e));
   const picture = firstPictureUrl(serverUrl, '');
   return `(function () {
   try {
     var keep = window[${JSON.stringify(LAUNCH_REPLIES)}] = window[${JSON.stringify(LAUNCH_REPLIES)}] || {};
     // the app came first (a fast network) and asks for itself
     if (keep[${JSON.stringify(APP_STARTED)}]) return;
-    var url = new URL(${JSON.stringify(carousel)}, location.href).href;
-    var reply = fetch(url, { credentials: 'include' }).then(function (r) {
-      return r.text().then(function (text) {
-        return { status: r.status, contentType: r.headers.get('content-type') || '', text: text };
+    var replies = ${JSON.stringify(urls)}.map(function (address) {
+      var url = new URL(address, location.href).href;
+      var reply = fetch(url, { credentials: 'include' }).then(function (r) {
+        return r.text().then(function (text) {
+          return { status: r.status, contentType: r.headers.get('content-type') || '', text: text };
+        });
       });
+      // a reply that did not come is asked for again by the tab
+      reply.catch(function () {});
+      keep[url] = reply;
+      return reply;
     });
-    keep[url] = reply;
-    reply.then(function (r) {
+    replies[0].then(function (r) {
       var body = JSON.parse(r.text).body;
       var list = Array.isArray(body) ? body : body && body.list;
       var first = Array.isArray(list) ? list[0] : null;

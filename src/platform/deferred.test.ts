@@ -53,7 +53,8 @@ describe('code that loads with its first use', () => {
     expect(asked).toEqual(['1', '2', '3']);
 
     const failing = loader<typeof impl>();
-    const gone = forwarded(madeWith(deferred(failing.load), (m) => m), ['ask'], () => 'dismissed');
+    const unloaded = madeWith(deferred(failing.load), (m) => m);
+    const gone = forwarded(unloaded, ['ask'], () => 'dismissed');
     const p = gone.ask('4');
     failing.last().reject(new Error('offline'));
     expect(await p).toBe('dismissed');

@@ -14,6 +14,12 @@ export interface Clock {
   clearInterval(handle: number): void;
   /** Runs `fn` once, when what is due on screen is drawn and nothing else waits; at the latest `timeoutMs` later. */
   whenIdle(fn: () => void, timeoutMs: number): void;
+  /**
+   * Runs `fn` in a task of its own, after the present one (waiting for no
+   * frame and no idle moment): a long piece of work split in two, so that the
+   * browser may draw between them and no one task holds the main thread long.
+   */
+  nextTask(fn: () => void): void;
 }
 
 // ---------------------------------------------------------------- http

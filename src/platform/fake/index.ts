@@ -75,6 +75,10 @@ export class FakeClock implements Clock {
   whenIdle(fn: () => void): void {
     void Promise.resolve().then(fn);
   }
+  /** A task of its own: after the present turn, as an idle moment is. */
+  nextTask(fn: () => void): void {
+    void Promise.resolve().then(fn);
+  }
   pending(): number {
     return this.timers.length;
   }

@@ -22,4 +22,5 @@ export const webClock: Clock = {
       else window.setTimeout(run, 0);
     });
   },
+  nextTask: (fn) => void window.setTimeout(fn, 0),
 };

@@ -267,11 +267,13 @@ export function webMapFactory(tileUrl: string, baseMapUrl?: string): WebMap {
   };
 }
 
+/** The camera, the gallery and saving a picture (`media.ts`). */
 export function webMedia(): Media {
   const media = madeWith(mediaCode, (m) => m.webMedia());
   return forwarded(media, ['takePhoto', 'pickFromGallery', 'saveImageToGallery', 'isPicture']);
 }
 
+/** Uploads, downloads, the file chooser and the viewer of what was downloaded (`media.ts`). */
 export function webFiles(): Files {
   const files = madeWith(mediaCode, (m) => m.webFiles());
   return {
@@ -297,11 +299,13 @@ export function webFiles(): Files {
   };
 }
 
+/** The share facility (`share.ts`): `toast` says that a link was copied where there is no share sheet. */
 export function webShare(toast: (m: string) => void): Share {
   const share = madeWith(shareCode, (m) => m.webShare(toast));
   return forwarded(share, ['services', 'authorize', 'send']);
 }
 
+/** An element drawn into a picture (`media.ts`). */
 export function webCapture(): Capture {
   const capture = madeWith(mediaCode, (m) => m.webCapture());
   return forwarded(capture, ['renderToImage']);

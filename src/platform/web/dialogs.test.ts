@@ -261,3 +261,40 @@ describe('the toast', () => {
     expect(host.querySelector('[role=status]')).toBe(region);
   });
 });
+
+describe("the boxes' code, loaded with the first of them", () => {
+  /** A fresh copy of the dialogs whose boxes' code has not come yet (`fails`: it cannot come). */
+  async function unloaded(fails = false) {
+    vi.resetModules();
+    if (fails)
+      vi.doMock('./dialogBoxes', () => {
+        throw new Error('no network');
+      });
+    const { webDialogs: fresh } = await import('./dialogs');
+    return fresh(host, windows);
+  }
+
+  it('a question asked before its code has come shows once it has, in its turn, and is answered', async () => {
+    const d = await unloaded();
+    const first = d.confirm('第一个问题', '提示');
+    const second = d.pickList([{ text: '男', value: '1' }]);
+    // the toast and the waiting indicator need no code of their own
+    d.toast('提交中');
+    expect(host.querySelector('.toast')?.textContent).toBe('提交中');
+    expect(host.querySelector('.dlg-box')).toBeNull();
+    await vi.waitFor(() => expect(host.querySelector('.dlg-msg')?.textContent).toBe('第一个问题'));
+    button('确定').click();
+    expect(await first).toBe(1);
+    button('确定').click();
+    expect((await second)?.map((x) => x.value)).toEqual(['1']);
+  });
+
+  it('one asked while its code cannot come answers as dismissed', async () => {
+    const d = await unloaded(true);
+    expect(await d.confirm('你确定退出登录吗？')).toBe(-1);
+    expect(await d.pickDate({ value: '2027-01-01' })).toBeNull();
+    expect(await d.promptText({ title: '拒绝原因' })).toEqual({ index: -1, text: '' });
+    expect(windows.hasAttribute('inert')).toBe(false);
+    vi.doUnmock('./dialogBoxes');
+  });
+});
