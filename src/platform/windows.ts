@@ -21,6 +21,8 @@ export interface WindowHandle {
   hide(): void;
   close(): void;
   isVisible(): boolean;
+  /** Whether the user sees the window now: it is shown and nothing covers it (another window, a tab window shown in it). */
+  isSeen(): boolean;
   isOpen(): boolean;
   /** Whether the page offers the entry point. */
   offers(entry: string): boolean;
@@ -214,6 +216,9 @@ class AppWindow implements Win {
   }
   isVisible(): boolean {
     return this.open_ && this.visible;
+  }
+  isSeen(): boolean {
+    return this.open_ && this.mgr.seen() === this;
   }
   isOpen(): boolean {
     return this.open_;
@@ -547,6 +552,11 @@ export class WindowManager {
     let top: AppWindow | undefined;
     for (const w of shown) if (!top || w.depth >= top.depth) top = w;
     return top;
+  }
+
+  /** The window on top as the stack last left it (`shownTop`). */
+  seen(): WindowHandle | null {
+    return this.onTop;
   }
 
   /** The window the user sees on top: the one `layer` leaves live, or the tab window shown in it. */

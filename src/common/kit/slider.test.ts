@@ -94,6 +94,7 @@ async function open(n: number, interval: SliderInterval = 2000): Promise<Win> {
           fillSlider(w, probe.s, n, interval, host);
         },
       }),
+      'probe/over': async () => ({ start() {} }),
     },
   });
   return app.open('probe/hub');
@@ -140,6 +141,19 @@ describe('the slide view', () => {
     expect(probe.rests).toEqual([1, 0]);
     await app.tap('.slide.shown');
     expect(probe.taps).toEqual(['第1张']);
+  });
+
+  it('does not turn while another window covers it, and goes on from where it was once it is seen again', async () => {
+    await open(3);
+    await app.advance(2000);
+    expect(shown()).toBe('第2张');
+    const over = await app.open('probe/over');
+    await app.advance(6000);
+    // the covered window is not on top: what it holds is read from its state
+    expect([probe.s.at, probe.rests]).toEqual([1, [1]]);
+    over.close();
+    await app.advance(2000);
+    expect(shown()).toBe('第3张');
   });
 
   it('with n pictures: swipes both ways wrap, a dot jumps, 5000 ms and none as asked', async () => {

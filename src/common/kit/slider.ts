@@ -98,12 +98,19 @@ export function swipeOf(x0: number, x1: number): -1 | 0 | 1 {
 
 // ---------------------------------------------------------------- actions
 
-/** Sets the slider's turning; the turn moves on by one picture. */
+/**
+ * Sets the slider's turning; the turn moves on by one picture. A window the
+ * user does not see (another window over it, a tab window shown in it) does
+ * not turn: it draws nothing while covered and goes on where it was.
+ */
 export function setTurning(w: Win, s: SliderState, intervalMs: SliderInterval, host: SliderHost): void {
   if (s.timer != null) w.clearInterval(s.timer);
   s.timer = null;
   s.intervalMs = intervalMs;
-  if (intervalMs > 0) s.timer = w.setInterval(() => moveSlider(w, s, { delta: 1 }, host), intervalMs);
+  if (intervalMs > 0)
+    s.timer = w.setInterval(() => {
+      if (w.isSeen()) moveSlider(w, s, { delta: 1 }, host);
+    }, intervalMs);
 }
 
 /** Fills the slider with `count` pictures from the first one, turning every `intervalMs` from two pictures on. */
