@@ -318,14 +318,7 @@ function pickWheel(layer: MakeLayer, kind: WheelKind, opts: { value?: string; mi
   });
 }
 
-function promptText(layer: MakeLayer, toast: (m: string) => void, opts: {
-  title?: string;
-  message?: string;
-  placeholder?: string;
-  maxLength?: number;
-  validate?: (text: string) => string | null;
-  buttons?: string[];
-}) {
+function promptText(layer: MakeLayer, toast: (m: string) => void, opts: Parameters<Dialogs['promptText']>[0]) {
   return new Promise<{ index: number; text: string }>((resolve) => {
     const { box, close, ...l } = layer('prompt');
     l.title(opts.title);
