@@ -130,6 +130,9 @@ it('the older party 活动报名: the service areas in one strip under the bar, 
   const items = await list.locator('.area-item').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top));
   expect(strip.height).toBeLessThan(100);
   expect(new Set(items).size).toBe(1);
+  // every area's whole name shows (退役军人志愿服务 among them)
+  const cut = await list.locator('.area-item span').evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth + 1).map((el) => el.textContent));
+  expect(cut).toEqual([]);
   // an area's rows: the strip chooses, the rows follow below it
   await list.locator('.area-item').nth(1).click();
   await expect.poll(() => e.standin.sent('/public/activity/appActivity').at(-1)?.params.find(([k]) => k === 'serviceAreaId')?.[1]).not.toBe('');
