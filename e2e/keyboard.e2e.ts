@@ -58,6 +58,10 @@ it('logs in, opens 我的 by the tab bar, opens a detail from a list row and clo
   await page.keyboard.press('Enter');
   const login = await windowWith(page, 'login', '#loginId');
   await expect.poll(() => focused(page).then((f) => f.win)).toBe('login');
+  // the SMS code's field is named by its label alone, not with the button beside it
+  await login.locator('#switchKind').click();
+  expect(await login.getByRole('textbox', { name: '短信验证码', exact: true }).count()).toBe(1);
+  await login.locator('#switchKind').click();
   await tabTo(page, login.getByRole('textbox', { name: '账号' }));
   await page.keyboard.type('13800138000');
   await tabTo(page, login.getByLabel('密码'));

@@ -139,7 +139,7 @@ const prevent = (fn: () => void) => (e: Event) => {
 export function view(s: LoginState, on: Handlers, c: Chrome) {
   const sms = !s.short && s.loginType === 1;
   // every field is named by its label; the full login shows none of them (its placeholders say what to type)
-  const label = (text: string, shown = s.short) => html`<span class=${shown ? 'acc-label' : 'visually-hidden'}>${text}</span>`;
+  const label = (text: string, shown = s.short, id?: string) => html`<span class=${shown ? 'acc-label' : 'visually-hidden'} id=${id ?? nothing}>${text}</span>`;
   // the full login shows no title, but its window is named 登录 (the title is drawn out of sight)
   return html`${header(c, '登录')}
     <div class="win-body login ${s.short ? 'login3' : ''}" data-content>
@@ -161,8 +161,8 @@ export function view(s: LoginState, on: Handlers, c: Chrome) {
         </label>
         ${s.short
           ? nothing
-          : html`<label class="acc-row" ?hidden=${!sms}>${label('短信验证码', false)}
-              <input id="code" maxlength="16" inputmode="numeric" placeholder="请输入短信验证码" .value=${live(s.code)}
+          : html`<label class="acc-row" ?hidden=${!sms}>${label('短信验证码', false, 'code-name')}
+              <input id="code" maxlength="16" inputmode="numeric" placeholder="请输入短信验证码" aria-labelledby="code-name" .value=${live(s.code)}
                 @input=${(e: Event) => on.code(typedText(e))} />
               <button class="acc-code-btn" id="getCode" @click=${prevent(on.getCode)}>${s.cd.codeText}</button>
             </label>`}
