@@ -5,7 +5,7 @@
  */
 import type { Locator } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
-import { type E2E, expectToast, SLOW, startAs, win, windowWith, withApp } from './support';
+import { curtainLifted, type E2E, expectToast, SLOW, startAs, win, windowWith, withApp } from './support';
 
 const app = withApp();
 let e: E2E;
@@ -95,4 +95,21 @@ it('a list scrolled to its end offline says 加载失败, and asks again on the 
   });
   await expect.poll(() => list.locator('.event-row').count()).toBe(16);
   expect(await list.locator('.pull-up').textContent()).not.toBe('加载失败');
+});
+
+it('a map whose library cannot come (the network gone) leaves no error behind', async () => {
+  const { page } = e;
+  const asked: string[] = [];
+  await page.route(/\/leaflet[^/]*\.(js|css)$/, (route) => {
+    asked.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
+  await curtainLifted(page);
+  const bar = await page.locator('#tabBar').boundingBox();
+  if (!bar) throw new Error('no tab bar');
+  await page.mouse.click(bar.x + bar.width * 0.3, bar.y + 50); // 导航
+  await expect.poll(() => page.locator('.win[data-id="service/serviceSite"]').isVisible()).toBe(true);
+  await expect.poll(() => asked.length).toBeGreaterThan(0);
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+  expect(e.consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
 });

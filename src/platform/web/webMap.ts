@@ -14,7 +14,8 @@ export function webMapFactory(tileUrl: string, baseMapUrl = BASE_MAP_URL): WebMa
       let map: import('leaflet').Map | null = null;
       let layer: import('leaflet').LayerGroup | null = null;
       let pending: Array<(L: typeof import('leaflet')) => void> = [];
-      void import('leaflet/dist/leaflet.css');
+      // without a network the library cannot come: the map stays empty, and its window says why
+      import('leaflet/dist/leaflet.css').catch(() => {});
       import('leaflet').then((mod) => {
         const L = (mod as unknown as { default?: typeof import('leaflet') }).default ?? mod;
         if (destroyed) return;
@@ -31,6 +32,8 @@ export function webMapFactory(tileUrl: string, baseMapUrl = BASE_MAP_URL): WebMa
         const onZoom = opts.onZoom;
         if (onZoom) map.on('zoomend', () => map && onZoom(map.getZoom()));
         for (const fn of pending) fn(L);
+        pending = [];
+      }, () => {
         pending = [];
       });
       const when = (fn: (L: typeof import('leaflet')) => void) => {
