@@ -11,7 +11,7 @@ import { callDirect, entityOf, listOf, messageOf, pageOf, recordsIn, textOf, try
 import { HTMLDecode2, str, stringEllipsis } from '../src/common/core/text';
 import type { ApiReply } from '../src/common/core/transport';
 import type { Win } from '../src/platform/windows';
-import { boot, type TestApp } from './harness';
+import { boot, bootProbe, type TestApp } from './harness';
 
 let app: TestApp;
 afterEach(() => app?.dispose());
@@ -88,9 +88,9 @@ describe('every way a reply comes in is read at the edge', () => {
   const withHostile = { flag: true, body: { name: { toString: 1 }, id: 'r1' } };
 
   async function probe(): Promise<Win> {
-    app = await boot({ pages: { 'probe/page': async () => ({ start: () => {} }) } });
-    app.loginAs('u-vol-1');
-    return app.open('probe/page');
+    const b = await bootProbe();
+    app = b.app;
+    return b.w;
   }
 
   it('a module call, a direct call, ajaxPost and an upload', async () => {
