@@ -48,6 +48,20 @@ export function decimalOf(text: string, signed = false): number | null {
 }
 
 /**
+ * The exact decimal sum of figures, free of binary residue: each is counted
+ * in units of the finest decimal place among them (0.3 + 0.6 + 0.1 is 1,
+ * 0.5 + 0.45 is 0.95).
+ */
+export function exactSum(values: readonly number[]): number {
+  const places = (n: number) => {
+    const [mantissa, exponent] = String(n).split('e');
+    return Math.max(0, (mantissa.split('.')[1] ?? '').length - Number(exponent ?? 0));
+  };
+  const scale = 10 ** Math.min(10, Math.max(0, ...values.map(places)));
+  return values.reduce((n, v) => n + Math.round(v * scale), 0) / scale;
+}
+
+/**
  * A request's parameters (query for GET, form fields for POST) and its uploaded files. Routes read them
  * by literal names (`str('name')`, `file('file')`, `startingWith('list[')` for the fields of a prefix),
  * so that the contract check can read from the source which names each route takes.

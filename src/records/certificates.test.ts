@@ -249,6 +249,29 @@ describe('服务证明开具', () => {
     expect(app.$('#totalHours', form)?.textContent).toBe('2小时');
   });
 
+  it.each<[string, number[], string, string]>([
+    ['0.5 and 0.45 read 0.95 and are refused here', [0.5, 0.45], '0.95小时', '时数需要大于一小时才能申请服务证明'],
+    ['0.3, 0.6 and 0.1 make exactly 1 and are filed', [0.3, 0.6, 0.1], '1小时', '提交成功，请等待审核'],
+  ])('the total is the exact sum of the hours: %s', async (_what, durations, shown, toast) => {
+    const { form } = await openForm();
+    const hours = recordsData(app.standin.store).hours;
+    const model = hours.find((h) => h.userId === 'u-vol-1' && h.kind === '1' && h.isAuthentication === '1' && h.registertype !== '6');
+    if (!model) throw new Error('no approved record');
+    const ids = durations.map((duration, i) => {
+      hours.push({ ...model, id: `exact-${i}`, duration });
+      return `exact-${i}`;
+    });
+    form.call('changeSelectedActivity', ids.join(','));
+    await app.settle();
+    expect(app.$$('.chosen-hours', form).map((h) => h.textContent)).toEqual(durations.map((d) => `${d}小时`));
+    expect(app.$('#totalHours', form)?.textContent).toBe(shown);
+    app.driver.preset('pickList', [{ value: '实践证明', text: '实践证明' }]);
+    await app.tap('#purpose', form);
+    await app.tap('提交申请', form);
+    expect(app.driver.toasts.at(-1)).toBe(toast);
+    expect(app.standin.sent(SUBMIT)).toHaveLength(toast === '提交成功，请等待审核' ? 1 : 0);
+  });
+
   it('removing one of three keeps the others in order for the next hour list; removing all reads "请添加服务记录"', async () => {
     const { form } = await openForm();
     const three = hourIds((h) => h.kind === '1' && h.isAuthentication === '1' && h.registertype !== '6').slice(0, 3);

@@ -99,9 +99,15 @@ describe('claimed hours', () => {
     expect(timeRefusal('begin', '23:00', '')).toBeNull();
   });
 
-  it('sums hours by tenths', () => {
-    expect(sumHours([0.1, 0.2])).toBe(0.3);
-    expect(sumHours([])).toBe(0);
+  it.each<[unknown[], number]>([
+    [[0.1, 0.2], 0.3],
+    [[], 0],
+    [[0.5, 0.45], 0.95],
+    [[0.3, 0.6, 0.1], 1],
+    [['0.25', '1.05', 'x'], 1.3],
+    [[0.333, 0.667], 1],
+  ])('sums hours %j exactly to %d', (values, total) => {
+    expect(sumHours(values)).toBe(total);
   });
 });
 

@@ -183,10 +183,20 @@ export function purposeSent(f: Pick<CertificateInput, 'purpose' | 'explanation'>
   return f.purpose === OTHER_PURPOSE ? f.explanation : f.purpose;
 }
 
-/** A sum of hours as the forms show it (one decimal kept exact: 0.1 + 0.2 is 0.3). */
+/** The decimal places a figure is written with (0.45 has 2, 3 has 0, 1e-7 has 7). */
+function placesOf(n: number): number {
+  const [mantissa, exponent] = String(n).split('e');
+  return Math.max(0, (mantissa.split('.')[1] ?? '').length - Number(exponent ?? 0));
+}
+
+/**
+ * A sum of hours as the forms show it: the exact decimal sum of the figures,
+ * unrounded and free of binary residue (0.1 + 0.2 is 0.3, 0.5 + 0.45 is 0.95).
+ */
 export function sumHours(values: readonly unknown[]): number {
-  const tenths = values.reduce<number>((n, v) => n + Math.round((Number(v) || 0) * 10), 0);
-  return tenths / 10;
+  const figures = values.map((v) => Number(v) || 0);
+  const scale = 10 ** Math.min(10, Math.max(0, ...figures.map(placesOf)));
+  return figures.reduce((n, v) => n + Math.round(v * scale), 0) / scale;
 }
 
 // ---------------------------------------------------------------- the annual report

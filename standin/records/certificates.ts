@@ -5,7 +5,7 @@
  */
 import { DISTRICT_NAMES, localDateTime, localYmd } from '../common/model';
 import { SEEDED } from '../store';
-import { type Ctx, fail, needUser, ok, page, type ApiReply, reviewActs, type Router, whose } from '../core';
+import { type Ctx, exactSum, fail, needUser, ok, page, type ApiReply, reviewActs, type Router, whose } from '../core';
 import {
   CERTIFICATE_LABEL,
   type Certificate,
@@ -27,7 +27,7 @@ function certificateRow(c: Ctx, ce: Certificate): ApiReply {
     remarks: ce.remarks,
     createDate: ce.createDate,
     activityCount: covered.length,
-    durationSum: Math.round(covered.reduce((n, h) => n + h.duration, 0) * 10) / 10,
+    durationSum: exactSum(covered.map((h) => h.duration)),
     reason: ce.reason,
     pdfSourceId: ce.pdfSourceId,
   };
@@ -67,7 +67,7 @@ function submitCertificate(c: Ctx): ApiReply {
   if (new Set(ids).size !== ids.length) return fail('服务记录重复');
   const allowed = certifiable(c.store, u.id);
   if (ids.some((id) => !allowed.has(id))) return fail('所选服务记录无效，请选择本人已认证通过的活动时数');
-  const total = ids.reduce((n, id) => n + (allowed.get(id)?.duration ?? 0), 0);
+  const total = exactSum(ids.map((id) => allowed.get(id)?.duration ?? 0));
   if (total < 1) return fail('时数需要大于一小时才能申请服务证明');
   const purpose = c.p.str('purpose').trim();
   if (!purpose) return fail('请填写志愿者(志愿)服务记录证明用途说明');

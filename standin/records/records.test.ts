@@ -1,5 +1,5 @@
 // @vitest-environment node
-/** The hour claims as the server checks them: hours as the form gives them, real past days, at most 24 hours a day. */
+/** The hour claims and the certificate requests as the server checks them: hours as the form gives them, real past days, at most 24 hours a day, the exact sum a certificate covers. */
 import { describe, expect, it } from 'vitest';
 import { client, quiet } from '../testClient';
 import { recordsData } from './model';
@@ -63,5 +63,29 @@ describe('an hour claim', () => {
     const first = recordsData(standin.store).claims[0];
     await a.staff('claim/refuse', { id: first.id, reason: '材料不符' });
     expect((await send('4.1')).flag).toBe(true);
+  });
+});
+
+describe('a certificate request', () => {
+  it.each<[string, number[], string | null, number]>([
+    ['0.3, 0.6 and 0.1 make exactly 1', [0.3, 0.6, 0.1], null, 1],
+    ['0.55, 0.45 and 0.35 make 1.35, listed unrounded', [0.55, 0.45, 0.35], null, 1.35],
+    ['0.5 and 0.45 make 0.95', [0.5, 0.45], '时数需要大于一小时才能申请服务证明', 0],
+  ])('counts the exact sum of the hours: %s', async (_what, durations, message, listed) => {
+    const standin = quiet(START);
+    const a = client(standin);
+    const access_token = standin.sessionFor('u-vol-1');
+    const hours = recordsData(standin.store).hours;
+    const model = hours.find((h) => h.userId === 'u-vol-1' && h.kind === '1' && h.isAuthentication === '1' && h.registertype !== '6');
+    if (!model) throw new Error('no approved record');
+    const ids = durations.map((duration, i) => {
+      hours.push({ ...model, id: `exact-${i}`, duration });
+      return `exact-${i}`;
+    });
+    const reply = await a.post('/app/certificate/postSubmit', { access_token, id: '', purpose: '实践证明', remarks: '', selectedActivity: ids.join(','), type: '1' });
+    expect(reply.flag ? null : reply.message).toBe(message);
+    const list = await a.get('/app/certificate/certificateList', { access_token, status: '0', pageIndex: '1', length: '5', start: '0' });
+    const rows = (list.body?.resultList ?? []) as Array<{ durationSum: number }>;
+    expect(rows.filter((r) => r.durationSum === listed)).toHaveLength(message ? 0 : 1);
   });
 });
