@@ -190,6 +190,8 @@ export interface Reviewable<T> {
   find(c: Ctx, id: string): T | undefined;
   /** Whether the record waits for this review (else the act is refused). */
   waiting(rec: T, c: Ctx): boolean;
+  /** Why a waiting record cannot be approved now (its places are taken), or null. */
+  unapprovable?(rec: T, c: Ctx): string | null;
   approve(rec: T, c: Ctx): void;
   refuse(rec: T, reason: string, c: Ctx): void;
   /** The table's records and a line for each (whose, what), when `/standin/staff/waiting` lists those `waiting` keeps. */
@@ -211,6 +213,8 @@ export function reviewActs<T>(r: Router, table: string, what: string, rv: Review
     const rec = rv.find(c, c.p.str('id'));
     if (!rec) return fail(`没有这条${what}`);
     if (!rv.waiting(rec, c)) return fail(`这条${what}不在待审核状态`);
+    const refused = approve ? rv.unapprovable?.(rec, c) : null;
+    if (refused) return fail(refused);
     if (approve) rv.approve(rec, c);
     else rv.refuse(rec, c.p.str('reason') || '审核不通过', c);
     return ok(rec, { message: approve ? '已通过' : '已驳回' });

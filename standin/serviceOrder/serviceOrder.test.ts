@@ -133,6 +133,34 @@ describe('the taker\'s acts', () => {
   });
 });
 
+describe('the places of an order', () => {
+  it('the staff approve no more takers than the order has places; the next approval and an accepted assignment are refused', async () => {
+    const { a, standin, data } = setup();
+    const o = data.orders.find((x) => x.status === '2' && x.type !== '2' && x.id !== ASSIGNMENT_ORDER)!;
+    o.quota = 3;
+    data.receipts = data.receipts.filter((r) => r.orderId !== o.id);
+    const receipt = (userId: string, recordStatus: string, receiptStatus: string, auditStatus: string) => {
+      const r = { id: `rcp-${userId}`, orderId: o.id, userId, recordStatus, receiptStatus, auditStatus, reason: '', createDate: 0, updateDate: 0, signIn: null, signBack: null, duration: '', material: '' };
+      data.receipts.push(r);
+      return r;
+    };
+    receipt('taker-0', '1', '1', '1');
+    const applied = Array.from({ length: 12 }, (_, i) => receipt(`applicant-${i}`, '0', '1', '0'));
+    const assigned = receipt('u-vol-2', '0', '0', '1');
+    const replies = [];
+    for (const r of applied) replies.push(await a.staff('orderReceipt/approve', { id: r.id }));
+    expect(replies.filter((x) => x.flag)).toHaveLength(2);
+    expect(replies.slice(2).map((x) => x.message)).toEqual(Array(10).fill('名额已满'));
+    expect(data.receipts.filter((r) => r.orderId === o.id && r.recordStatus === '1')).toHaveLength(3);
+    expect(o.status).toBe('3');
+    // a refusal of the waiting ones is still the staff's to make
+    expect(await a.staff('orderReceipt/refuse', { id: applied[11].id, reason: '名额已满' })).toMatchObject({ flag: true });
+    const adopt = await a.post('/public/order/changeReceiptStatus', { id: assigned.id, flag: 'adopt', access_token: standin.sessionFor('u-vol-2') });
+    expect(adopt).toMatchObject({ flag: false, message: '名额已满' });
+    expect(assigned.recordStatus).toBe('0');
+  });
+});
+
 describe('the publisher\'s acts', () => {
   it('a cancel ends the takers\' records; an evaluation completes an order only once the answers are in', async () => {
     const { a, standin, data } = setup();

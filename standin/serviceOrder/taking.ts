@@ -46,13 +46,18 @@ function withdraw(c: Ctx): ApiReply {
   return ok();
 }
 
+/** Whether every place of the order is held by a taker. */
+function placesTaken(c: Ctx, o: Order): boolean {
+  return orderData(c.store).receipts.filter((r) => r.orderId === o.id && HOLDING.has(r.recordStatus)).length >= o.quota;
+}
+
 /** Moves an order on as its takers do: full once its places are held, running once one signs in, done once none serves. */
 function settleOrder(c: Ctx, o: Order): void {
   const mine = orderData(c.store).receipts.filter((r) => r.orderId === o.id);
   const now = c.now().getTime();
   const was = o.status;
   if ((o.status === '2' || o.status === '3') && mine.some((r) => r.recordStatus === '2')) o.status = '4';
-  else if (o.status === '2' && mine.filter((r) => HOLDING.has(r.recordStatus)).length >= o.quota) o.status = '3';
+  else if (o.status === '2' && placesTaken(c, o)) o.status = '3';
   if (o.status === '4' && !mine.some((r) => r.recordStatus === '1' || r.recordStatus === '2') && mine.some((r) => r.recordStatus === '22' || r.recordStatus === '3')) {
     o.status = '5';
   }
@@ -61,9 +66,14 @@ function settleOrder(c: Ctx, o: Order): void {
 
 type Move = (c: Ctx, r: Receipt, o: Order) => ApiReply | null;
 
+const PLACES_TAKEN = '名额已满';
+
 /** The taker's acts, each with the state it starts from and the server's own checks. */
 const MOVES: Record<string, Move> = {
-  adopt: (c, r) => (r.recordStatus === '0' && r.receiptStatus === '0' ? set(r, '1', c) : fail('该订单不在待接单状态')),
+  adopt: (c, r, o) => {
+    if (r.recordStatus !== '0' || r.receiptStatus !== '0') return fail('该订单不在待接单状态');
+    return placesTaken(c, o) ? fail(PLACES_TAKEN) : set(r, '1', c);
+  },
   disadopt: (c, r) => (r.recordStatus === '0' && r.receiptStatus === '0' ? set(r, '92', c) : fail('该订单不在待接单状态')),
   signIn: (c, r, o) => {
     if (r.recordStatus !== '1') return fail('当前状态不能签到');
@@ -190,6 +200,10 @@ function staffActs(r: Router): void {
   reviewActs<Receipt>(r, 'orderReceipt', 'application to take an order', {
     find: (c, id) => orderData(c.store).receipts.find((x) => x.id === id),
     waiting: (x) => x.recordStatus === '0' && x.auditStatus === '0',
+    unapprovable: (x, c) => {
+      const o = findOrder(c, x.orderId);
+      return o && placesTaken(c, o) ? PLACES_TAKEN : null;
+    },
     list: (c) => orderData(c.store).receipts,
     label: (x, c) => `${whose(c, x.userId)}：${findOrder(c, x.orderId)?.title ?? ''}`,
     approve: (x, c) => {
