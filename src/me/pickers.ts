@@ -2,11 +2,12 @@
  * The profile's pickers: interests (`me/interest`), service times
  * (`me/serviceTime`), an introduction (`me/userForm`) and the more-information
  * stub (`me/moreUserInfo`). Each answers its opener's entry point with one text
- * and closes; the back button closes without an answer.
+ * and closes (the introduction once its opener's save is accepted); the back
+ * button closes without an answer.
  */
 import type { TemplateResult } from 'lit-html';
 import { commonApi } from '../common/core/api';
-import { answerList, answerOpener, listParam } from '../common/kit/picker';
+import { answerEditor, answerList, listParam } from '../common/kit/picker';
 import { callDirect, tryCall } from '../common/core/request';
 import { str } from '../common/core/text';
 import { paint, type Screen, screenStart } from '../common/kit/screen';
@@ -193,9 +194,13 @@ function introView(s: IntroState, on: IntroHandlers, c: Chrome): TemplateResult 
     </div>`;
 }
 
-/** 提交: the text, its line breaks as "<br/>", to the opener's entry point (none for an unknown kind), then the form closes. */
+/**
+ * 提交: the text, its line breaks as "<br/>", to the opener's entry point (none
+ * for an unknown kind: the form closes); the opener's accepted save closes the
+ * form, a refused one leaves it open with the text as typed.
+ */
 function submitIntro(w: Win, s: IntroState): void {
-  if (s.spec) answerOpener(w, s.spec.entry, s.text.replace(/\r\n|\r|\n/g, '<br/>'));
+  if (s.spec) answerEditor(w, s.spec.entry, s.text.replace(/\r\n|\r|\n/g, '<br/>'));
   else w.close();
 }
 

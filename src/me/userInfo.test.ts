@@ -112,6 +112,19 @@ describe('the profile editor', () => {
     expect(app.mgr.find('userInfo')).toBeFalsy();
   });
 
+  it('a save the server refuses shows its message and keeps the box with the text as typed; the retry closes it', async () => {
+    const { calls } = await openProfile();
+    app.standin.override('/app/user/updateUser', { flag: false, message: '邮箱已被其他账号使用' }, { once: true });
+    await edit('邮箱', 'lin.xiaoyu@example.com');
+    expect(app.driver.toasts.at(-1)).toBe('邮箱已被其他账号使用');
+    expect((app.$('.box-input') as HTMLInputElement).value).toBe('lin.xiaoyu@example.com');
+    await app.tap('.box-submit');
+    expect(app.driver.toasts.at(-1)).toBe('已更新');
+    expect(app.$('.box-mask')).toBeNull();
+    expect(rowText('邮箱')).toBe('lin.xiaoyu@example.com');
+    expect(calls).toEqual(['refresh', 'refresh']);
+  });
+
   it('blank and malformed fields keep the box open with their toasts', async () => {
     await openProfile();
     await edit('邮箱', '   ');

@@ -11,7 +11,7 @@ import { accountsApi } from '../accounts/api';
 import { filtered } from '../common/shared/account/rules';
 import { codeSend, newCountdown } from '../common/shared/account/smsCode';
 import { pageStartup } from '../common/core/launchRouting';
-import { initPolitical, onPhoto, uploadAvatar } from '../common/shared/profileEditors';
+import { fieldSaved, initPolitical, onPhoto, uploadAvatar } from '../common/shared/profileEditors';
 import { openPicker, parseAnswer } from '../common/kit/picker';
 import { initStreet } from '../common/core/regions';
 import { callDirect, entityOf, messageOf, paramOf, tryCall } from '../common/core/request';
@@ -124,7 +124,11 @@ function closeBox(w: Win, s: UserInfoState): void {
   paint(w, s);
 }
 
-/** Saves one field; on any reply the opener refreshes, the profile reloads and the box closes. */
+/**
+ * Saves one field (`fieldSaved`): on any reply the opener refreshes and the
+ * profile reloads; accepted, the box closes; refused, the server's message and
+ * the box stays with the text as typed.
+ */
 async function updateUser(
   w: Win,
   s: UserInfoState,
@@ -132,12 +136,11 @@ async function updateUser(
   value: string,
 ): Promise<void> {
   const r = await tryCall(w, meApi.updateUser, { id: str(s.profile?.id), ...paramOf(meApi.updateUser, field, value) });
-  if (!r) return;
-  w.opener()?.call('refresh');
-  w.platform.dialogs.toast(r.flag === true ? '已更新' : '更新失败');
-  if (field === 'idcard' && r.flag === true) s.guardian = guardianShown(value, new Date(w.platform.clock.now()));
-  if (s.box) closeBox(w, s);
-  await loadData(w, s);
+  const close = () => {
+    if (field === 'idcard') s.guardian = guardianShown(value, new Date(w.platform.clock.now()));
+    if (s.box) closeBox(w, s);
+  };
+  await fieldSaved(w, r, { close, reload: () => loadData(w, s) });
 }
 
 function focus(w: Win, selector = '.box-input'): void {

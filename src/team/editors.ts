@@ -7,9 +7,9 @@
 import { filtered } from '../common/shared/account/rules';
 import { codeSend } from '../common/shared/account/smsCode';
 import { openPicker, parseAnswer } from '../common/kit/picker';
-import { initNation, initPolitical, onPhoto, uploadAvatar } from '../common/shared/profileEditors';
+import { fieldSaved, initNation, initPolitical, onPhoto, uploadAvatar } from '../common/shared/profileEditors';
 import { initStreet } from '../common/core/regions';
-import { listOf, messageOf, type ParamsOf, paramOf, tryCall } from '../common/core/request';
+import { type ApiReply, listOf, messageOf, type ParamsOf, paramOf, tryCall } from '../common/core/request';
 import { onRoad } from '../common/kit/road';
 import { disableScroll, startScroll } from '../common/core/screenFunctions';
 import { str } from '../common/core/text';
@@ -44,12 +44,19 @@ export interface Screen {
 
 // ---------------------------------------------------------------- saves
 
-/** After a save's reply: the opener refreshes, "已更新" or "更新失败", the popup closes and the record reloads. */
-async function saved(x: Screen, flag: unknown, popup: boolean): Promise<void> {
-  x.w.opener()?.call('refresh');
-  x.w.platform.dialogs.toast(flag === true ? '已更新' : '更新失败');
-  if (popup) closePopup(x);
-  await x.loadData();
+/** What a save closes when accepted: the open popup, the introduction's editor window, or nothing (a picker's answer). */
+type Closes = 'popup' | 'editor' | 'nothing';
+
+/** The window id of the introduction's editor (`me/userForm`). */
+const INTRO_EDITOR = 'userForm';
+
+/** After a save's reply (`fieldSaved`): accepted, its editor closes; refused, its message, the editor kept with the text. */
+function saved(x: Screen, r: ApiReply | null, closes: Closes): Promise<boolean> {
+  const close = () => {
+    if (closes === 'popup') closePopup(x);
+    else if (closes === 'editor') x.w.find(INTRO_EDITOR)?.close();
+  };
+  return fieldSaved(x.w, r, { close, reload: x.loadData });
 }
 
 /**
@@ -57,23 +64,20 @@ async function saved(x: Screen, flag: unknown, popup: boolean): Promise<void> {
  * empty `id`. A save that brought no reply (the request module said so)
  * leaves the popup open and the page held.
  */
-export async function updateUser(x: Screen, fields: ParamsOf<typeof teamApi.updateTeam>, popup = false): Promise<void> {
-  const r = await tryCall(x.w, teamApi.updateTeam, { id: '', ...fields });
-  if (r) await saved(x, r.flag, popup);
+export async function updateUser(x: Screen, fields: ParamsOf<typeof teamApi.updateTeam>, closes: Closes = 'nothing'): Promise<void> {
+  await saved(x, await tryCall(x.w, teamApi.updateTeam, { id: '', ...fields }), closes);
 }
 
 /** `updateHomeHeadCM`: a station's one-field save, with the token and an empty `id`. */
 async function updateHomeHeadCM(x: Screen, key: FormKey, value: string): Promise<void> {
-  const r = await tryCall(x.w, teamApi.updateStationField, { id: '', ...paramOf(teamApi.updateStationField, key, value) });
-  if (r) await saved(x, r.flag, true);
+  await saved(x, await tryCall(x.w, teamApi.updateStationField, { id: '', ...paramOf(teamApi.updateStationField, key, value) }), 'popup');
 }
 
 /** The whole-form save of a station: its twenty fields as held, in their order, and nothing else. */
-export async function saveStationForm(x: Screen): Promise<void> {
+export async function saveStationForm(x: Screen, closes: Closes = 'nothing'): Promise<void> {
   const fields = {} as StationForm;
   for (const k of STATION_FIELDS) fields[k] = x.s.form[k];
-  const r = await tryCall(x.w, teamApi.saveStation, fields);
-  if (r) await saved(x, r.flag, false);
+  await saved(x, await tryCall(x.w, teamApi.saveStation, fields), closes);
 }
 
 // ---------------------------------------------------------------- popups
@@ -130,7 +134,7 @@ async function popupSave(x: Screen): Promise<void> {
   const value = p.value;
   if (isNameKey(p.key)) {
     if (!value.trim()) refuse(x, NAME_POPUPS[p.key].blank);
-    else await updateUser(x, paramOf(teamApi.updateTeam, p.key, value), true);
+    else await updateUser(x, paramOf(teamApi.updateTeam, p.key, value), 'popup');
     return;
   }
   if (p.key === 'inchargerphone') {
@@ -148,7 +152,7 @@ async function popupSave(x: Screen): Promise<void> {
     await updateHomeHeadCM(x, p.key, value);
   } else if (p.key === 'address' || p.key === 'email') {
     x.s.kept[p.key] = value;
-    await updateUser(x, paramOf(teamApi.updateTeam, p.key, value), true);
+    await updateUser(x, paramOf(teamApi.updateTeam, p.key, value), 'popup');
   }
 }
 
@@ -162,7 +166,7 @@ async function submitPhone(x: Screen, p: Popup): Promise<void> {
   const r = await tryCall(x.w, meApi.appCheckCode, { inchargerphone: p.value, loginCode: p.code });
   if (!r) return;
   if (r.flag !== true) x.w.platform.dialogs.toast(messageOf(r));
-  else await updateUser(x, { inchargerphone: p.value }, true);
+  else await updateUser(x, { inchargerphone: p.value }, 'popup');
 }
 
 /** 获取验证码: the window's one countdown, which runs on after the popup closes. */
@@ -255,21 +259,27 @@ export async function pointFun(x: Screen, longitude: string, latitude: string, a
 /** 修改 / 添加 of an introduction: the text editor on the kept text. */
 export function onIntro(x: Screen): void {
   const station = x.s.kind === 'station';
-  openPicker(x.w, 'me/userForm', 'userForm', {
+  openPicker(x.w, 'me/userForm', INTRO_EDITOR, {
     objType: station ? 'homeHealdIntro' : 'teamIntro',
     objVal: station ? x.s.form.introduce : x.s.kept.intro,
   });
 }
 
-/** `teamIntroFun`: a team's introduction, its "<br/>" line breaks again, saved as `intro`. */
-export function teamIntroFun(x: Screen, t: string): Promise<void> {
-  return updateUser(x, { intro: introFromEditor(str(t)) });
+/**
+ * `teamIntroFun`: a team's introduction, its "<br/>" line breaks again, saved
+ * as `intro`; the editor closes once it is accepted. One save at a time (the
+ * editor's second 提交 while one is on its way does nothing).
+ */
+export async function teamIntroFun(x: Screen, t: string): Promise<void> {
+  await onRoad(x.w, x.s, { paint: x.paint, reload: x.loadData }, () => updateUser(x, { intro: introFromEditor(str(t)) }, 'editor'));
 }
 
-/** `homeHealdIntroFun`: the station's introduction into the form, then the whole form saved. */
-export function homeHealdIntroFun(x: Screen, t: string): Promise<void> {
-  x.s.form.introduce = introFromEditor(str(t));
-  return saveStationForm(x);
+/** `homeHealdIntroFun`: the station's introduction into the form, then the whole form saved; the editor as a team's. */
+export async function homeHealdIntroFun(x: Screen, t: string): Promise<void> {
+  await onRoad(x.w, x.s, { paint: x.paint, reload: x.loadData }, () => {
+    x.s.form.introduce = introFromEditor(str(t));
+    return saveStationForm(x, 'editor');
+  });
 }
 
 // ---------------------------------------------------------------- windows that save on their own

@@ -114,14 +114,21 @@ describe('a team\'s editors', () => {
     expect(app.driver.toasts.at(-1)).toBe('请输入负责人姓名');
   });
 
-  it('a refused save says "更新失败" and shows what the server kept; one without a reply keeps the popup', async () => {
+  it('a refused save shows its message, keeps the popup with the text as typed and shows what the server kept; one without a reply keeps the popup', async () => {
     await openInfo('u-team-5', { activateAccount: '1' });
     await popup('email', 'Team@Example.org');
     expect(app.driver.toasts).toEqual(['邮箱格式有误！']);
-    app.standin.override('/app/user/updateTeam', { flag: false, message: 'no' }, { once: true });
+    app.standin.override('/app/user/updateTeam', { flag: false, message: '邮箱已被其他团队使用' }, { once: true });
     await popup('email', 'school@example.org');
-    expect(app.driver.toasts.at(-1)).toBe('更新失败');
+    expect(app.driver.toasts.at(-1)).toBe('邮箱已被其他团队使用');
+    expect((app.$('.ti-pop-input') as HTMLInputElement).value).toBe('school@example.org');
     expect(value('email')).toBe('');
+    // a refusal without a message says "更新失败"
+    app.standin.override('/app/user/updateTeam', { flag: false }, { once: true });
+    await app.tap('.ti-pop-submit');
+    expect(app.driver.toasts.at(-1)).toBe('更新失败');
+    expect((app.$('.ti-pop-input') as HTMLInputElement).value).toBe('school@example.org');
+    await app.tap('.ti-pop-cancel');
     app.standin.override('/app/user/updateTeam', 'network', { once: true });
     await popup('address', '文昌路1号');
     expect(app.driver.toasts.at(-1)).toBe('服务器异常！');
@@ -163,6 +170,44 @@ describe('a team\'s editors', () => {
     await act();
     expect(lastSent('/app/user/updateTeam')).toEqual({ access_token: expect.any(String), id: '', ...fields });
     expect(app.driver.toasts.at(-1)).toBe('已更新');
+  });
+
+  it.each([
+    // account, the introduction's row, the path of its save, the server's refusal
+    ['u-team-5', 'intro', '/app/user/updateTeam', '团队简介不能超过500字'],
+    ['u-station-1', 'introduce', '/app/user/updateHomeDeald', '内容过长'],
+  ])('%s: an introduction the server refuses keeps its editor open with the text as typed; a sound one closes it', async (id, row, path, refusal) => {
+    await openInfo(id, { activateAccount: '1' });
+    await app.tap(`[data-row="${row}"] .ti-link`);
+    const editor = app.win('userForm');
+    const long = `${'社区志愿服务'.repeat(84)}\n第二行`;
+    await app.type('.intro-text', long, editor);
+    // a double tap sends one save
+    app.$('.bar-btn', editor)?.click();
+    app.$('.bar-btn', editor)?.click();
+    await app.settle();
+    expect(app.standin.sent(path)).toHaveLength(1);
+    expect(app.driver.toasts.at(-1)).toBe(refusal);
+    expect(app.has('userForm')).toBe(true);
+    expect(app.top()).toBe(editor);
+    expect((app.$('.intro-text', editor) as HTMLTextAreaElement).value).toBe(long);
+    await app.type('.intro-text', '每周六开展阅读推广。\n欢迎参加', editor);
+    await app.tap('.bar-btn', editor);
+    expect(app.standin.sent(path)).toHaveLength(2);
+    expect(app.driver.toasts.at(-1)).toBe('已更新');
+    expect(app.has('userForm')).toBe(false);
+    expect(app.$(`[data-row="${row}"] .ti-intro-text`, app.win('teamInfo'))?.textContent).toBe('每周六开展阅读推广。\n欢迎参加');
+  });
+
+  it('a station field the server refuses keeps its popup with the text as typed', async () => {
+    await openInfo('u-station-1', { activateAccount: '1' });
+    app.standin.override('/app/user/updateHomeDeald', { flag: false, message: '承接机构名称已存在' }, { once: true });
+    await popup('acceptAgency', '青湖区善行社工中心');
+    expect(app.driver.toasts.at(-1)).toBe('承接机构名称已存在');
+    expect((app.$('.ti-pop-input') as HTMLInputElement).value).toBe('青湖区善行社工中心');
+    await app.tap('.ti-pop-submit');
+    expect(app.driver.toasts.at(-1)).toBe('已更新');
+    expect(app.$('.ti-pop')).toBeNull();
   });
 
   it('成立时间 shows as yyyy-MM-dd whatever the day it was sent as (2015-03-5)', async () => {

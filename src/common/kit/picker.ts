@@ -4,7 +4,8 @@
  * forward; the picker marks the current choice on every page, tab or filter
  * it loads; it hands the choice back by calling a named entry point of its
  * opener (two texts, id and name, for a single choice; one JSON text for a
- * list) or by sending a named event to a window found by id; then it closes.
+ * list) or by sending a named event to a window found by id; then it closes
+ * (an editor whose text the opener saves, once the save is accepted: `answerEditor`).
  * Values travel as the window manager's call arguments and event records:
  * they arrive exactly as sent and are never read as code or markup. Back
  * hands nothing back; an opener that closed meanwhile is no error.
@@ -26,6 +27,18 @@ export function openPicker(w: Win, page: string, id: string, extras: Record<stri
 export function answerOpener(w: Win, entry: string, ...args: string[]): void {
   w.opener()?.call(entry, ...args);
   w.close();
+}
+
+/**
+ * The answer of an editor whose text its opener saves (an introduction): the
+ * opener's entry point gets the texts and the editor stays open, its text as
+ * typed, until the opener's save is accepted and closes it; a refused one
+ * leaves it open for a correction. With no opener to answer, it closes.
+ */
+export function answerEditor(w: Win, entry: string, ...args: string[]): void {
+  const opener = w.opener();
+  if (opener?.isOpen() && opener.offers(entry)) opener.call(entry, ...args);
+  else w.close();
 }
 
 /** A list answer: the JSON text of the list ("[]" when empty). */

@@ -1,12 +1,38 @@
 /**
  * The editors the profile screens share (the volunteer's and the team's or
- * station's): the avatar's camera-or-gallery choice with its upload, and the
- * dictionary pickers such as the political status.
+ * station's): the outcome of a one-field save, the avatar's camera-or-gallery
+ * choice with its upload, and the dictionary pickers such as the political status.
  */
 import type { AppFile, ListPickerItem } from '../../platform/types';
 import type { Win } from '../../platform/windows';
 import { MSG_PICTURE_FAILED, pickOnePicture, type TokenUpload, uploadPictureWithToken } from './attachments';
 import { dictOf } from '../core/caches';
+import { type ApiReply, messageOf } from '../core/request';
+
+/** What a one-field save acts on: its editor (a popup, a box, an editor window) and the record shown. */
+export interface FieldEditor {
+  /** Closes the editor (nothing for a picker's save, whose picker has closed). */
+  close(): void;
+  /** Loads the record again. */
+  reload(): unknown;
+}
+
+/**
+ * The outcome of a one-field save, on every profile screen: on a reply the
+ * opener refreshes and the record reloads; accepted, "已更新" and the editor
+ * closes; refused, the server's message (else "更新失败") and the editor stays
+ * open with the text as typed, for a correction. A save without a reply
+ * (null: the request module has said so) leaves all as it is. True when accepted.
+ */
+export async function fieldSaved(w: Win, r: ApiReply | null, editor: FieldEditor): Promise<boolean> {
+  if (!r) return false;
+  const accepted = r.flag === true;
+  w.opener()?.call('refresh');
+  w.platform.dialogs.toast(accepted ? '已更新' : messageOf(r, '更新失败'));
+  if (accepted) editor.close();
+  await editor.reload();
+  return accepted;
+}
 
 /**
  * The avatar's picture: "拍照" or "相册" (取消, or leaving either without a
