@@ -33,6 +33,7 @@ import {
 } from '../common/kit/list';
 import { regionList } from '../common/core/regions';
 import { tryCall } from '../common/core/request';
+import { settings } from '../common/core/settings';
 import { str, titleKeyword } from '../common/core/text';
 import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
@@ -134,7 +135,7 @@ export function initialState(kind: OrderListKind = 'market'): MarketState {
 const source: ListSource<MarketState, ServiceOrderRecord> = {
   fetch: (w, s, page) =>
     s.kind === 'points'
-      ? tryCall(w, api.pointList, { ...page, ...s.filters, isNow: '', title: s.keyword, pointFlag: '1' })
+      ? tryCall(w, api.pointList, { ...page, ...s.filters, isNow: '', title: s.keyword, pointFlag: '1', iosType: settings.iosType })
       : tryCall(w, api.orderList, { ...page, ...s.filters, title: s.keyword, ...LIST_KINDS[s.kind].fixed }),
   paint,
 };

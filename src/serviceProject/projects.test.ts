@@ -64,6 +64,8 @@ describe('the wish-fulfilment zone\'s home', () => {
 
   it.each<[string, Answer, Answer, string[] | null, boolean]>([
     ['four orders', reply([order('a'), order('b'), order('c'), order('d')]), undefined, ['a', 'b', 'c', 'd'], false],
+    ['six orders, of which four show', reply(['a', 'b', 'c', 'd', 'e', 'f'].map((id) => order(id))), undefined, ['a', 'b', 'c', 'd'], false],
+    ['one, topped up with five others, of which two show', reply([order('a')]), reply(['b', 'c', 'd', 'e', 'f'].map((id) => order(id))), ['a', 'b', 'c'], true],
     ['exactly two', reply([order('a'), order('b', '3')]), undefined, ['a', 'b:查看订单'], false],
     ['one, topped up with it and another', reply([order('a')]), reply([order('a'), order('b')]), ['a', 'b'], true],
     ['one, topped up with two others', reply([order('a')]), reply([order('b'), order('c', '6')]), ['a', 'b', 'c:查看订单'], true],
@@ -83,6 +85,13 @@ describe('the wish-fulfilment zone\'s home', () => {
     const sent = app.standin.sent(LIST).map((r) => Object.fromEntries(r.params));
     expect(sent[0]).toEqual({ length: '4', projectId: ZONE, isNow: '1', iosType: '1' });
     expect(sent.slice(1)).toEqual(toppedUp ? [{ length: '2', projectId: ZONE, iosType: '1' }] : []);
+  });
+
+  it('orders to donate to: a reply of five shows its first two', async () => {
+    ({ app, opener } = await bootOrders(null));
+    app.standin.override(POINTS, reply(['p1', 'p2', 'p3', 'p4', 'p5'].map((id) => order(id))));
+    const w = await openOrderPage(app, opener, 'serviceProject/ProjectMain', 'earlyProjectMain', { projectId: ZONE });
+    expect(cards('donate', w)).toEqual(['p1:立即捐分', 'p2:立即捐分']);
   });
 
   it('orders to donate to: none waiting, so two of the order list, labelled by their state', async () => {
@@ -145,7 +154,7 @@ describe('the wish-fulfilment zone\'s home', () => {
     }
     expect(counts).toEqual(Array.from({ length: Math.ceil(total / 6) }, (_, i) => Math.min(total, 6 * (i + 1))));
     expect(app.$('.pull-up', list)?.textContent).toBe('没有更多数据了');
-    expect(lastParams(app, POINTS)).toMatchObject({ length: '6', pointFlag: '1', isNow: '', title: '', regionId: '', areaId: '', objectType: '', sortField: '' });
+    expect(lastParams(app, POINTS)).toMatchObject({ length: '6', pointFlag: '1', isNow: '', title: '', regionId: '', areaId: '', objectType: '', sortField: '', iosType: '1' });
     expect(app.$('.card-action', list)?.textContent).toBe('立即捐分');
     await app.tap('.market-card', list);
     expect(app.win('orderDetail').page).toBe('serviceOrder/orderDetail');

@@ -3,7 +3,8 @@
  * direct request of a few orders (the order list, or the orders waiting for
  * credit donations), topped up when fewer than two came by a second of two
  * orders of the order list; the top-up's rows not shown yet are appended in
- * its order. A top-up that fails or brings no list leaves the first rows.
+ * its order. A reply shows no more rows than its request asked for. A top-up
+ * that fails or brings no list leaves the first rows.
  */
 import type { Win } from '../../../platform/windows';
 import { type ApiReply, callDirect, listOrNull, type ParamsOf } from '../../core/request';
@@ -42,14 +43,24 @@ export function topUpParams(first: ListParams): ListParams {
   return { length: 2, ...given({ projectId, finishDonation, status }) };
 }
 
-/** The strip's cards from the first reply (null when it was refused or failed: no cards at all), topped up when asked. */
-async function topped<T extends OrderRow>(w: Win, reply: ApiReply | null, keyword: string, topUp: ListParams): Promise<T[] | null> {
+/** The rows of a reply, no more than its request asked for (a reply listing more shows its first ones). */
+function asked<T extends OrderRow>(reply: ApiReply, length: unknown): T[] | null {
+  const rows = listOrNull<T>(reply);
+  const most = Number(length);
+  return rows && Number.isInteger(most) && most > 0 ? rows.slice(0, most) : rows;
+}
+
+/**
+ * The strip's cards from the first reply (null when it was refused or failed:
+ * no cards at all), no more than `length` asked, topped up when asked.
+ */
+async function topped<T extends OrderRow>(w: Win, reply: ApiReply | null, length: unknown, keyword: string, topUp: ListParams): Promise<T[] | null> {
   if (reply?.flag !== true) return null;
-  const rows = listOrNull<T>(reply) ?? [];
+  const rows = asked<T>(reply, length) ?? [];
   if (!wantsTopUp(rows.length, keyword)) return rows;
   // the top-up's rows are read whatever its `flag`
   const more = await callDirect(w, api.orderList, topUp).then(
-    (r) => (r ? listOrNull<T>(r) : null),
+    (r) => (r ? asked<T>(r, topUp.length) : null),
     () => null,
   );
   return mergeTopUp(rows, more ?? []);
@@ -63,11 +74,11 @@ async function topped<T extends OrderRow>(w: Win, reply: ApiReply | null, keywor
 export async function stripOrders<T extends OrderRow = OrderRow>(w: Win, first: ListParams, onFirst?: (reply: ApiReply | null) => void): Promise<T[] | null> {
   const reply = await callDirect(w, api.orderList, first).catch(() => null);
   onFirst?.(reply);
-  return topped<T>(w, reply, str(first.title), topUpParams(first));
+  return topped<T>(w, reply, first.length, str(first.title), topUpParams(first));
 }
 
 /** A strip of the orders waiting for credit donations, topped up from the order list with the same project. */
 export async function pointStrip<T extends OrderRow = OrderRow>(w: Win, first: PointParams): Promise<T[] | null> {
   const reply = await callDirect(w, api.pointList, first).catch(() => null);
-  return topped<T>(w, reply, '', { length: 2, ...given({ projectId: first.projectId }) });
+  return topped<T>(w, reply, first.length, '', { length: 2, ...given({ projectId: first.projectId }) });
 }
