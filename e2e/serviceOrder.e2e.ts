@@ -238,6 +238,12 @@ async function publish(begin: number): Promise<string> {
   await people.locator('.object-card', { hasText: '韩立新' }).click();
   await expect.poll(() => form.locator('input[name="street"]').inputValue()).toBe('青湖区 梅园街道');
   expect(await form.locator('input[name="address"]').inputValue()).not.toBe('');
+  // the street pop-up takes its choice with 确认
+  await form.locator('[data-field="street"]').click();
+  await expect.poll(() => page.locator('.dlg-picker .dlg-btn').allTextContents()).toEqual(['取消', '确认']);
+  await page.locator('.dlg-picker .dlg-btn', { hasText: '确认' }).click();
+  await expect.poll(() => page.locator('.dlg-picker').count()).toBe(0);
+  expect(await form.locator('input[name="street"]').inputValue()).toBe('青湖区 梅园街道');
   await form.locator('[data-field="project"]').click();
   await pickLine('幸福晚年助老服务项目');
   await expect.poll(() => form.locator('input[name="project"]').inputValue()).toBe('幸福晚年助老服务项目');

@@ -91,6 +91,8 @@ export interface ListPickerOptions {
   levels?: number;
   title?: string;
   value?: string | readonly string[];
+  /** The word of the button that takes the choice, beside 取消 ("确定" by default). */
+  confirmText?: string;
 }
 
 export interface ToastOptions {

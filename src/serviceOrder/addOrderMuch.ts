@@ -76,7 +76,7 @@ function loadLists(w: Win, f: OrderFormState): void {
 /** The district and its street in one pick, opened on the ones held; nothing until the tree has come. */
 async function pickStreet(w: Win, f: OrderFormState): Promise<void> {
   if (!f.tree) return;
-  const got = await w.platform.dialogs.pickList(f.tree, { levels: 2, value: [f.district.value, f.street.value] });
+  const got = await w.platform.dialogs.pickList(f.tree, { levels: 2, value: [f.district.value, f.street.value], confirmText: '确认' });
   const [district, street] = got ?? [];
   if (!district || !street) return;
   f.district = { text: district.text, value: district.value };

@@ -25,6 +25,7 @@ async function pickStreet(district: string, street: string): Promise<string[]> {
   await app.tap('[data-field="street"]');
   const d = app.driver.dialogs.slice(before).find((x) => x.kind === 'pickList' && !x.answered);
   if (!d) throw new Error('no street picker');
+  expect(d.buttons).toEqual(['取消', '确认']);
   const args = d.args as { items: Array<{ value: string; text: string; children: Array<{ value: string; text: string }> }>; shown: Array<{ text: string }> };
   const left = args.items.find((i) => i.text === district);
   const right = left?.children.find((i) => i.text === street);

@@ -643,7 +643,8 @@ function fakeDialogs(st: FakeState, driver: FakeDriver, show: Show): Platform['d
         }
       }),
     // it opens on the current value, as the phone's picker does: `shown` is what 确定 would take at once
-    pickList: (items, o) => show('pickList', { args: { items, ...o, shown: openingChoice(items, o?.levels ?? 1, o?.value) } }) as never,
+    pickList: (items, o) =>
+      show('pickList', { buttons: ['取消', o?.confirmText ?? '确定'], args: { items, ...o, shown: openingChoice(items, o?.levels ?? 1, o?.value) } }) as never,
     previewImage: (urls, _index, opts) => {
       driver.previews.push(urls);
       st.previewLongPress = opts?.onLongPress ?? null;

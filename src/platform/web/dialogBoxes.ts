@@ -195,7 +195,7 @@ function pickList(layer: MakeLayer, items: ListPickerItem[], opts?: ListPickerOp
     const columns = listColumns(items, opts?.levels ?? 1, opts?.value);
     l.box.append(columns.el);
     l.box.append(
-      buttonsRow(['取消', '确定'], (i) => {
+      buttonsRow(['取消', opts?.confirmText ?? '确定'], (i) => {
         l.close();
         resolve(i === 1 ? columns.chosen() : null);
       }),

@@ -10,10 +10,10 @@ const regions = [
   { value: 'd02', text: '东岭区', children: [{ value: 's03', text: '东岭街道' }] },
 ];
 
-function open(levels = 1, value?: string | string[]) {
+function open(levels = 1, value?: string | string[], confirmText?: string) {
   const host = document.createElement('div');
   document.body.append(host);
-  const picked = webDialogs(host).pickList(regions, { levels, value });
+  const picked = webDialogs(host).pickList(regions, { levels, value, confirmText });
   const col = (i: number) => [...host.querySelectorAll('.picker-col')[i].querySelectorAll<HTMLElement>('.picker-item')];
   const marked = (i: number) => col(i).filter((r) => r.classList.contains('current') && r.getAttribute('aria-selected') === 'true').map((r) => r.textContent);
   const button = (text: string) => [...host.querySelectorAll<HTMLElement>('.dlg-btn')].find((b) => b.textContent === text);
@@ -30,6 +30,14 @@ describe('the list picker', () => {
     p.button('确定')?.click();
     expect((await p.picked)?.map((x) => x.value)).toEqual(['d02']);
     expect(p.host.querySelector('.dlg-picker')).toBeNull();
+  });
+
+  it('takes the choice with the button its caller names beside 取消', async () => {
+    const p = open(2, undefined, '确认');
+    expect([...p.host.querySelectorAll('.dlg-btn')].map((b) => b.textContent)).toEqual(['取消', '确认']);
+    p.col(1)[1].click();
+    p.button('确认')?.click();
+    expect((await p.picked)?.map((x) => x.value)).toEqual(['d01', 's02']);
   });
 
   it('fills a second level from the first level choice; 取消 picks nothing', async () => {
