@@ -24,11 +24,12 @@ beforeAll(async () => {
 });
 afterAll(() => close?.());
 
-/** A raw request, so that the reply bytes are seen as sent. */
-async function get(path: string, encoding?: string) {
+/** A raw request, so that the reply bytes are seen as sent (`host`: the name the request is addressed to). */
+async function get(path: string, encoding?: string, host?: string) {
   const { request } = await import('node:http');
   return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>((resolve, reject) => {
-    const req = request(`${base}${path}`, { headers: encoding ? { 'accept-encoding': encoding } : {} }, (res) => {
+    const headers = { ...(encoding ? { 'accept-encoding': encoding } : {}), ...(host ? { host } : {}) };
+    const req = request(`${base}${path}`, { headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c) => chunks.push(c));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
@@ -90,6 +91,18 @@ describe('local server compression', () => {
     [null, false],
   ])('Accept-Encoding %j admits gzip: %s', (header, out) => {
     expect(acceptsGzip(header)).toBe(out);
+  });
+});
+
+describe('the name the server is reached by', () => {
+  it('serves the stand-in to this machine\'s names on its port and refuses another site\'s name re-pointed at it', async () => {
+    const port = new URL(base).port;
+    for (const host of [`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`]) {
+      expect(JSON.parse((await get('/public/type?iosType=1', undefined, host)).body.toString()).flag).toBe(true);
+    }
+    const foreign = await get('/public/type?iosType=1', undefined, `rebound.example:${port}`);
+    expect(foreign.status).toBe(403);
+    expect(JSON.parse(foreign.body.toString()).flag).toBe(false);
   });
 });
 

@@ -2,8 +2,9 @@
  * The stand-in server's router: one hono app that serves the tests in-process
  * and the browser over HTTP, reads and records every request (within its caps),
  * gives each handler its context, answers a path as a test asked (a given
- * reply, a time-out, a body that is not JSON, a reset connection), guards the
- * staff's acts and the clock, and keeps one owner per path.
+ * reply, a time-out, a body that is not JSON, a reset connection), refuses a
+ * request addressed to a name other than this machine's, guards the staff's
+ * acts and the clock, and keeps one owner per path.
  */
 import { randomBytes } from 'node:crypto';
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
@@ -66,7 +67,31 @@ interface Served {
 }
 
 /** A refusal of the request as a whole, with its status. */
-const refusal = (hono: Context, message: string, status: 400 | 413) => hono.json({ flag: false, message }, status);
+const refusal = (hono: Context, message: string, status: 400 | 403 | 413) => hono.json({ flag: false, message }, status);
+
+/** The names the stand-in answers to: this machine's own, on any port. */
+const LOCAL_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Whether a host (a Host header, or the host of a request's address) names
+ * this machine by one of its local names, with or without a port
+ * ("127.0.0.1:8080", "localhost", "[::1]:3000"). A page of another site whose
+ * name was re-pointed at this machine sends its own name and is refused.
+ */
+export function localHost(host: string): boolean {
+  const m = /^(\[[0-9A-Fa-f:.]+\]|[^:[\]]+)(?::\d{1,5})?$/.exec(host);
+  return m != null && LOCAL_NAMES.has(m[1].toLowerCase());
+}
+
+/**
+ * Whether a request may be served: one that came over the network (it carries
+ * a Host header) names this machine in it; a request made in-process (tests)
+ * carries none.
+ */
+function fromThisMachine(hono: Context): boolean {
+  const host = hono.req.header('host');
+  return host === undefined || localHost(host);
+}
 
 /**
  * Adds one field to the parameters, or false when the request has already
@@ -121,6 +146,7 @@ function recorder(env: Served): MiddlewareHandler {
     } catch {
       return refusal(hono, '请求地址有误', 400);
     }
+    if (!fromThisMachine(hono)) return refusal(hono, '仅限本机地址访问（127.0.0.1、localhost 或 [::1]）', 403);
     const read = await readParams(hono, url);
     if (read instanceof Response) return read;
     const headers: Record<string, string> = {};

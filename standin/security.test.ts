@@ -2,14 +2,15 @@
 /**
  * The stand-in as a careful server: what its file store keeps and how it
  * serves it, who may change a picture group, limits on guessing codes and
- * passwords, body caps, and bad requests answered 400.
+ * passwords, body caps, bad requests answered 400, and requests addressed to
+ * another name than this machine's refused.
  */
 import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
 import { describe, expect, it, vi } from 'vitest';
 import { CODE_LOCKED_MESSAGE, lastRecoveryCode, lastSmsCode, LOCKED_MESSAGE, randomDigits } from './accounts/model';
 import { decimalOf, wholeOf } from './core';
-import { LOG_RING } from './router';
+import { LOG_RING, localHost } from './router';
 import { createStandin } from './server';
 import { type Client, client, type Json, quiet } from './testClient';
 
@@ -260,6 +261,53 @@ describe('guesses', () => {
     for (const ch of randomDigits(60_000)) counts[Number(ch)]++;
     // 6000 each; a modulo bias of 256 % 10 would put 0–5 near 6,250 and 6–9 near 5,625
     for (const n of counts) expect(Math.abs(n - 6000)).toBeLessThan(300);
+  });
+});
+
+describe('the name a request is addressed to', () => {
+  it.each<[string, boolean]>([
+    ['127.0.0.1:8080', true],
+    ['127.0.0.1:3000', true],
+    ['127.0.0.1', true],
+    ['localhost:8080', true],
+    ['LocalHost', true],
+    ['[::1]:8080', true],
+    ['[::1]', true],
+    ['evil.example:8080', false],
+    ['127.0.0.1.evil.example', false],
+    ['localhost.evil.example:8080', false],
+    ['[::2]:8080', false],
+    ['127.0.0.2:8080', false],
+    ['localhost:8080:1', false],
+    ['', false],
+  ])('Host %j is this machine: %s', (host, local) => {
+    expect(localHost(host)).toBe(local);
+  });
+
+  it("a staff act, a clock change and a user's request under another site's name are refused and change nothing", async () => {
+    const standin = quiet();
+    const a = client(standin);
+    const access_token = standin.sessionFor('u-vol-1');
+    const before = standin.clock.now().getTime();
+    const under = (host: string, path: string, body: Record<string, string>, staff = true) =>
+      a.send(path, {
+        method: 'POST',
+        body: new URLSearchParams(body),
+        headers: { host, 'content-type': 'application/x-www-form-urlencoded', ...(staff ? { 'X-Standin-Staff': '1' } : {}) },
+      });
+    const clock = await under('rebound.example:8080', '/standin/clock', { at: '2030-01-01T00:00:00Z', freeze: '1' });
+    expect(clock.status).toBe(403);
+    expect(((await clock.json()) as Json).flag).toBe(false);
+    expect(Math.abs(standin.clock.now().getTime() - before)).toBeLessThan(5000);
+    const grant = await under('rebound.example:8080', '/standin/staff/points/grant', { userId: 'u-vol-1', point: '100', pointType: '1' });
+    expect(grant.status).toBe(403);
+    const mine = await under('rebound.example', '/app/user/updateUser', { access_token, id: 'vp-u-vol-1', email: 'x@example.org' }, false);
+    expect(mine.status).toBe(403);
+    expect(standin.sent('/standin/clock')).toHaveLength(0);
+    // the same requests addressed to this machine are served
+    for (const host of ['127.0.0.1:8080', 'localhost:3000', '[::1]:8080']) {
+      expect((await under(host, '/standin/clock', { advanceMs: '0' })).status).toBe(200);
+    }
   });
 });
 
