@@ -4,7 +4,7 @@
  * staff's audit of a new person or a change. `serviceObjectRoutes` registers them.
  */
 import { validIdNumber, validMobile } from '../accounts/rules';
-import { maskedIdNumber } from '../accounts/model';
+import { lockedOut, maskedIdNumber, noteWrong } from '../accounts/model';
 import { dictLabel } from '../common/model';
 import { type ApiReply, type Ctx, fail, needUser, ok, page, type Router, reviewActs } from '../core';
 import type { UserRecord } from '../store';
@@ -14,17 +14,27 @@ import { LIVE_TYPE_TEXT, OBJECT_TYPE_TEXT, orderData, regionOf, SELF_CARE_TEXT, 
 const bareName = (name: string) => name.replace(/\s+/g, '');
 
 const NAME_MISMATCH = '服务对象姓名与身份证号码不符，请核对后重试';
+const NAMES_LOCKED = '核对错误次数过多，请15分钟后再试';
+
+/** The key of an account's wrong names for the people the platform holds (counted as the code guesses are). */
+const namesKey = (u: UserRecord) => `personName:${u.id}`;
 
 /**
  * The record the platform holds of an identity number, and what it means for
  * this account: its id only when the name agrees too (blanks aside), so an
- * identity number alone names nobody.
+ * identity number alone names nobody. A wrong name counts against the account:
+ * WRONG_LIMIT of them within LOCK_MS refuse every check of the account for
+ * LOCK_MS, right name or not, so that names cannot be guessed one by one.
  */
 function known(c: Ctx, u: UserRecord, name: string, idcard: string): ApiReply | null {
+  if (lockedOut(c, namesKey(u))) return fail(NAMES_LOCKED);
   const d = orderData(c.store);
   const x = d.objects.find((o) => o.idcard.toUpperCase() === idcard.trim().toUpperCase());
   if (!x) return null;
-  if (bareName(x.name) !== bareName(name)) return fail(NAME_MISMATCH);
+  if (bareName(x.name) !== bareName(name)) {
+    noteWrong(c, namesKey(u));
+    return fail(NAME_MISMATCH);
+  }
   if (x.owners.includes(u.id)) return fail('40001');
   // only an id this check gave the account may then be bound
   const offered = d.offered.get(u.id) ?? new Set<string>();

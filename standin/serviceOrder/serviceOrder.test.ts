@@ -282,6 +282,25 @@ describe('the people served', () => {
     expect(detail.idcard).toBe(`${person.idcard.slice(0, 3)}***********${person.idcard.slice(-4)}`);
   });
 
+  it('counts wrong names per account: the tenth in 15 minutes locks its checks and adds for 15 minutes, right name or not', async () => {
+    const { a, standin } = setup('u-vol-2');
+    const token = standin.sessionFor('u-vol-2');
+    const [person, other] = TO_BIND;
+    const check = (name: string, idcard = person.idcard, access_token = token) => a.post('/app/serviceObject/checkSave', { name, idcard, access_token });
+    for (let i = 0; i < 9; i++) expect((await check(`王${'一二三四五六七八九'[i]}`)).message).toBe('服务对象姓名与身份证号码不符，请核对后重试');
+    // wrong names of other people's numbers count with them
+    expect((await check('李四', other.idcard)).message).toBe('服务对象姓名与身份证号码不符，请核对后重试');
+    expect(await check(person.name)).toMatchObject({ flag: false, message: '核对错误次数过多，请15分钟后再试' });
+    expect(await check('周秀英', '330106194903120248')).toMatchObject({ flag: false, message: '核对错误次数过多，请15分钟后再试' });
+    const material = String((await a.upload('proof.png', 'image/png')).body?.sourceId);
+    const added = await a.post('/app/serviceObject/addServiceObject', { ...soundObject(material), access_token: token });
+    expect(added).toMatchObject({ flag: false, message: '核对错误次数过多，请15分钟后再试' });
+    // another account checks as before
+    expect(await check(person.name, person.idcard, standin.sessionFor('u-vol-1'))).toMatchObject({ flag: false, message: 'so-free-1' });
+    standin.clock.advance(15 * 60000);
+    expect(await check(person.name)).toMatchObject({ flag: false, message: 'so-free-1' });
+  });
+
   it('a change waits for the audit; the audit applies it', async () => {
     const { a, standin, data } = setup('u-vol-2');
     const token = standin.sessionFor('u-vol-2');
