@@ -109,6 +109,17 @@ export interface DepartmentNode {
   districtId: string;
 }
 
+/**
+ * Whether the team-system picker offers a department node as a unit: a
+ * level-4 unit under 党政机关事业单位 or 两新组织, or a node whose path holds 其他.
+ */
+export function offeredUnit(store: Store, id: string): boolean {
+  const n = teamData(store).departments.find((x) => x.id === id);
+  if (!n) return false;
+  if (n.fullName.includes('其他')) return true;
+  return (n.fullName.includes('党政机关事业单位') || n.fullName.includes('两新组织')) && n.dpLv === '4';
+}
+
 export interface TeamData {
   communities: Community[];
   partyOrganizations: PartyOrganization[];

@@ -169,10 +169,19 @@ describe('service areas, street blocks and the type change', () => {
     [{ type: '9', catFramework: 'nope', catType: '1' }, '请选择所属架构'],
     [{ type: '9', catFramework: 'cf1-1', catType: '8' }, '请选择队伍类型'],
     [{ type: '9', catFramework: 'cf1-1', catType: '1' }, null],
+    // a unit: one the team-system picker offers (a level-4 unit of 党政机关事业单位 or 两新组织, or a 其他 node), nothing else
+    [{ type: '9', catFramework: 'cf1-1', catType: '1', registerId: 'd01-dp3' }, null],
+    [{ type: '9', catFramework: 'cf1-1', catType: '1', registerId: 'd01-dp9' }, null],
+    [{ type: '9', catFramework: 'cf1-1', catType: '1', registerId: 'd01-dp1' }, '所属系统有误'],
+    [{ type: '9', catFramework: 'cf1-1', catType: '1', registerId: 'd01-dp2' }, '所属系统有误'],
+    [{ type: '9', catFramework: 'cf1-1', catType: '1', registerId: 'u-team-1' }, '所属系统有误'],
+    [{ type: '9', catFramework: 'cf1-1', catType: '1', registerId: '<b>x</b>' }, '所属系统有误'],
   ])('a type change %j', async (fields, refusal) => {
     const st = quiet();
     const r = await client(st).post('/app/user/updateTeamType', { access_token: st.sessionFor('u-team-5'), streetId: '', registerId: '', teamLevel: '', ...fields });
     expect(r.flag ? null : r.message).toBe(refusal);
-    expect(profileOf(st.store, st.store.users.find((u) => u.id === 'u-team-5') as never).type).toBe(refusal ? '4' : '9');
+    const profile = profileOf(st.store, st.store.users.find((u) => u.id === 'u-team-5') as never);
+    expect(profile.type).toBe(refusal ? '4' : '9');
+    if ('registerId' in fields) expect(profile.registerId).toBe(refusal ? '' : fields.registerId);
   });
 });

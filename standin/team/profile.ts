@@ -18,6 +18,7 @@ import {
   CULTURE_TYPE,
   firstFileId,
   legalProofStored,
+  offeredUnit,
   type OrgProfile,
   profileOf,
   takesChildTeams,
@@ -190,7 +191,8 @@ const NAMED_TYPES = new Set(['1', '2', '3', '4']);
  * `/app/user/updateTeamType`: a team's type with its unit name, organisation
  * code, framework and kind or level, each checked (a culture team's framework
  * a node of its tree and its kind known; a veterans team's, when given, of
- * theirs). Empty `streetId`, `registerId` and `teamLevel` keep what is stored.
+ * theirs; a unit, a unit the team-system picker offers). Empty `streetId`,
+ * `registerId` and `teamLevel` keep what is stored.
  */
 function updateTeamType(c: Ctx): ApiReply {
   const u = accountOf(c, '5');
@@ -208,9 +210,11 @@ function updateTeamType(c: Ctx): ApiReply {
   if (type === CULTURE_TYPE && !CULTURE_KIND_NAMES[catType]) return fail('请选择队伍类型');
   if (type === VETERANS_TYPE && catFramework && !d.veteransFramework.some((n) => n.id === catFramework)) return fail('所属架构有误');
   if (type === VETERANS_TYPE && catType && !VETERAN_LEVEL_NAMES[catType]) return fail('队伍类型有误');
+  const registerId = p.str('registerId');
+  if (registerId && !offeredUnit(c.store, registerId)) return fail('所属系统有误');
   const profile = profileOf(c.store, u);
   Object.assign(profile, { type, typeTitle, organizationCode, catFramework, catType });
-  if (p.str('registerId')) profile.registerId = p.str('registerId');
+  if (registerId) profile.registerId = registerId;
   return ok(undefined, { message: '修改成功' });
 }
 
