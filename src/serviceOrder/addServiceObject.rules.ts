@@ -86,15 +86,25 @@ export function checkStepRefusal(name: string, idcard: string): string | null {
 }
 
 /**
+ * A record's id as the server gives one: 32 hexadecimal digits, or letters,
+ * digits, '-' and '_' with both a letter and a digit among them. A code of
+ * digits alone ("500", "40003") is no id, nor is a word ("error").
+ */
+export function isRecordId(text: string): boolean {
+  if (/^[0-9a-fA-F]{32}$/.test(text)) return true;
+  return /^[A-Za-z0-9_-]{1,64}$/.test(text) && /\d/.test(text) && /[A-Za-z]/.test(text);
+}
+
+/**
  * What a refusal of the check or of the add names: 'bound' for "40001" (the
  * person is bound to this account already), the record's id when the text is
- * one (letters, digits, '-' and '_', with a digit among them), else null: a
- * refusal that names no record, whose text is shown as it came.
+ * one (`isRecordId`), else null: a refusal that names no record, whose text is
+ * shown as it came.
  */
 export function refusalNames(message: string): 'bound' | { id: string } | null {
   const m = message.trim();
   if (m === '40001') return 'bound';
-  return /^[A-Za-z0-9_-]{1,64}$/.test(m) && /\d/.test(m) ? { id: m } : null;
+  return isRecordId(m) ? { id: m } : null;
 }
 
 /** The entry step's rules in order: the toast of the first that fails, or null. */

@@ -251,6 +251,21 @@ describe('the people served', () => {
     expect(app.text()).toContain(TO_BIND[0].name);
   });
 
+  it.each(['500', '40003'])('a refusal reading %j is no record\'s id: it is said, and no bind question follows', async (message) => {
+    await openList();
+    await app.tap('.object-add');
+    const form = app.win('addServiceObject');
+    await app.type(field('name'), TO_BIND[0].name, form);
+    await app.type(field('idcard'), TO_BIND[0].idcard, form);
+    app.standin.override('/app/serviceObject/checkSave', { flag: false, message }, { once: true });
+    app.driver.preset('confirm', 0);
+    await app.tap('.object-submit', form);
+    expect(app.driver.toasts.at(-1)).toBe(message);
+    expect(app.driver.dialogs.filter((d) => d.kind === 'confirm')).toHaveLength(0);
+    expect(app.standin.sent('/app/serviceObject/bindServiceObject')).toHaveLength(0);
+    expect(app.has('addServiceObject')).toBe(true);
+  });
+
   it('a refusal that names no record says so and keeps the form; 取消 of the bind question keeps it with all typed', async () => {
     await openList();
     await app.tap('.object-add');
