@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { data as accounts } from './accounts/model';
 import { activityData } from './activity/model';
-import { localYmd } from './common/model';
+import { localDateTime, localYmd } from './common/model';
 import { Clock, ok, type Router, STAFF_HEADERS } from './core';
 import { createRouterApp } from './router';
 import { createStandin } from './server';
@@ -91,6 +91,27 @@ describe('paths', () => {
   });
 });
 
+describe("the README's examples", () => {
+  const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
+  const curls = readme.split('\n').filter((l) => /\bcurl\b/.test(l) && (l.includes('/standin/') || l.includes('"$A"')));
+
+  it('reach the stand-in on the port PORT names, by a name it answers to', () => {
+    expect(curls.length).toBeGreaterThan(8);
+    for (const l of curls) expect(l, l).toMatch(/127\.0\.0\.1:\$\{PORT:-8080\}|"\$A"/);
+    expect(readme).toMatch(/A="127\.0\.0\.1:\$\{PORT:-8080\}\/standin\/clock"/);
+  });
+
+  it('set the clock by the times of the sample data: a time without an offset is 09:00 on the machine\'s own clock', async () => {
+    const times = curls.flatMap((l) => [...l.matchAll(/-d at=(\d{4}-\d\d-\d\dT[^\s`]+)/g)].map((m) => m[1]));
+    expect(times.length).toBeGreaterThan(1);
+    for (const at of times) {
+      const s = createStandin({ log: () => {} });
+      await post(s, '/standin/clock', { at, freeze: '1' });
+      expect(localDateTime(s.clock.now().getTime()), at).toBe('2027-03-01 09:00:00');
+    }
+  });
+});
+
 describe('staff acts', () => {
   it('are listed with what they do, and the README names every one', async () => {
     const s = createStandin({ log: () => {} });
@@ -100,6 +121,14 @@ describe('staff acts', () => {
     );
     const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
     for (const a of acts) expect(readme, a.path).toContain(`\`${a.path}\``);
+    // the table's row of each act names every parameter it takes, and the table names no act the stand-in lacks
+    const rows = new Map<string, string[]>();
+    for (const line of readme.split('\n')) {
+      const m = /^\| `(\/standin\/staff\/[^`]+)` \| ([^|]*) \|/.exec(line);
+      if (m) rows.set(m[1], [...m[2].matchAll(/`([^`]+)`/g)].map((x) => x[1]));
+    }
+    for (const a of acts) expect(rows.get(a.path), a.path).toEqual(expect.arrayContaining(a.params));
+    expect([...rows.keys()].filter((path) => !acts.some((a) => a.path === path))).toEqual([]);
   });
 
   it('approve and refuse what waits for review, and refuse anything else', async () => {
