@@ -10,7 +10,7 @@ import type { DownloadTask } from '../../platform/types';
 import type { Win } from '../../platform/windows';
 import { disableScroll, startScroll } from './screenFunctions';
 import { settings } from './settings';
-import { loadRichText } from './text';
+import { loadRichText } from './richTextNow';
 import { commonApi } from './api';
 import { type ApiReply, callDirect, entityOf } from './request';
 import { FileDownloadUrl } from './fileUrls';

@@ -9,7 +9,7 @@
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { type Layer, openLayer } from '../../platform/layers';
 import type { Win } from '../../platform/windows';
-import { HTMLDecodeNow } from '../core/text';
+import { HTMLDecodeNow } from '../core/richTextNow';
 import type { OfferHandlers, OfferView, UpdateOverlay } from '../core/updateOverlay';
 import { drawPart, html, nothing } from './ui';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { keptStyle } from './richText';
-import { HTMLDecode2, withoutHandlers } from '../core/text';
+import { HTMLDecode2, withoutHandlers } from './text';
 
 describe('the inline styles rich text keeps', () => {
   it.each([
