@@ -2,13 +2,22 @@
  * Server rich text made safe to show: the cleaner (the sanitizer with the
  * app's rules). A view shows what it gives in an element of class `rich-text`
  * (or `rich`): `${unsafeHTML(richText(s.detail.content, settings.sys_pattern))}`,
- * or `HTMLDecode(text)` where the display mode plays no part. It is kept out
+ * or `HTMLDecode(text)` where the display mode plays no part; each distinct
+ * text is cleaned once (the last texts are kept with what they gave). It is kept out
  * of the start-up's script (it is large): screens import it directly; the
  * start-up's own code loads it with `loadRichText` (`richTextNow.ts`). A tap on
  * a link in it is the kit's `openLinksInBrowser` (`common/kit/richText.ts`).
  */
 import DOMPurify from 'dompurify';
 import { HTMLDecode2, str, withoutHandlers } from './text';
+
+/**
+ * The last texts cleaned and what the cleaning gave, the least recently used first: a screen
+ * paints its rich text again on every paint, and the same text is cleaned only once.
+ */
+const cleaned = new Map<string, string>();
+/** How many distinct texts the cleaner keeps (a few screens' worth of descriptions and notes). */
+export const CLEANED_KEPT = 64;
 
 /**
  * Server rich text as markup ready to be shown: scripts, frames, embedded
@@ -18,12 +27,24 @@ import { HTMLDecode2, str, withoutHandlers } from './text';
  */
 export function HTMLDecode(text: unknown): string {
   if (text == null) return '';
+  const input = str(text);
+  const had = cleaned.get(input);
+  if (had !== undefined) {
+    // the most recently used goes to the end: the first is the one to drop
+    cleaned.delete(input);
+    cleaned.set(input, had);
+    return had;
+  }
   DOMPurify.addHook('afterSanitizeAttributes', keepHarmlessStyle);
+  let out: string;
   try {
-    return DOMPurify.sanitize(withoutHandlers(str(text)), RICH_TEXT_RULES);
+    out = DOMPurify.sanitize(withoutHandlers(input), RICH_TEXT_RULES);
   } finally {
     DOMPurify.removeHook('afterSanitizeAttributes');
   }
+  cleaned.set(input, out);
+  if (cleaned.size > CLEANED_KEPT) cleaned.delete(cleaned.keys().next().value as string);
+  return out;
 }
 
 /** What the rich-text cleaning removes beyond the sanitizer's own rules (scripts, handlers, script addresses). */
