@@ -1,5 +1,5 @@
-// Import rules the linter cannot state, run by `npm run lint` over the static imports of src/ and standin/
-// (type imports and re-exports included; a dynamic `import()` does not count, tests are left out):
+// Import rules the linter cannot state, run by `npm run lint` over the imports of src/ and standin/
+// (type imports, re-exports and dynamic `import('…')` loads included; tests are left out):
 // - no import circle: the modules import one way;
 // - the platform layer (src/platform/**) imports nothing above it: only its own modules and packages;
 // - src/common/ imports only common/ and platform/ modules, and its layers one way: shared/ (what two or
@@ -34,11 +34,18 @@ const ROOTS = new Set(['app.ts', 'main.ts', 'pages.ts']);
 
 const posix = (p) => p.split(sep).join('/');
 
-/** The static imports of a source text: module names of import and export-from declarations. */
-export function staticImports(file, text) {
+/**
+ * The imports of a source text: module names of import and export-from declarations, and of dynamic
+ * loads (`import('./x')`: a module loaded later is as much a dependency as one imported at once).
+ */
+export function moduleImports(file, text) {
   const { module } = parseSync(file, text, { lang: 'ts' });
   const names = module.staticImports.map((i) => i.moduleRequest.value);
   for (const e of module.staticExports) for (const x of e.entries) if (x.moduleRequest) names.push(x.moduleRequest.value);
+  for (const d of module.dynamicImports) {
+    const spec = /^\s*(['"`])([^'"`]+)\1\s*$/.exec(text.slice(d.moduleRequest.start, d.moduleRequest.end));
+    if (spec) names.push(spec[2]);
+  }
   return names;
 }
 
@@ -47,7 +54,7 @@ function graphOf(src) {
   const files = sourceFiles(src, (p) => p.endsWith('.ts') && !p.endsWith('.test.ts') && !p.endsWith('.d.ts'));
   const graph = new Map();
   for (const f of files) {
-    const targets = staticImports(f, readFileSync(f, 'utf8'))
+    const targets = moduleImports(f, readFileSync(f, 'utf8'))
       .filter((spec) => spec.startsWith('.'))
       .map((spec) => resolveImport(f, spec))
       .filter((t) => t.endsWith('.ts') && existsSync(t))
@@ -206,7 +213,7 @@ function standinGraph(standin, src) {
   const files = sourceFiles(standin, (p) => p.endsWith('.ts') && !p.endsWith('.test.ts') && !p.endsWith('.d.ts')).sort();
   const graph = new Map();
   for (const f of files) {
-    const targets = staticImports(f, readFileSync(f, 'utf8'))
+    const targets = moduleImports(f, readFileSync(f, 'utf8'))
       .filter((spec) => spec.startsWith('.'))
       .map((spec) => resolveImport(f, spec));
     const within = (dir) => (t) => !posix(relative(dir, t)).startsWith('../');

@@ -13,3 +13,5 @@ export function shapeBreaches(dir: string): ShapeBreach[];
 export const LEGACY: string[];
 /** The breaches of the screen routine under `dir`, as lines `file:line what`; `legacy` excuses whole modules. */
 export function routineBreaches(dir: string, legacy?: readonly string[]): string[];
+/** The kit's fixed parts of a window beside its screen (relative to src/): they draw with the drawing piece's `drawPart`. */
+export const PARTS: string[];

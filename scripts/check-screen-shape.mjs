@@ -5,8 +5,11 @@
 // written inline where they are passed (`w.offer({ refresh: () => load(w, s) })`) are wiring and pass.
 // And the screen routine: every page entry is a declared screen record run by the one routine
 // (`export const start = screenStart(record)`, src/common/kit/screen.ts); no view takes the window (a
-// function named `view` or `…View` with a parameter typed `Win`); nothing but the routine draws
-// (`draw(`). A module waiting for its owner to move it onto the routine would be listed in LEGACY
+// function named `view` or `…View` with a parameter typed `Win`); nothing but the routine draws: no
+// `draw(` outside it, and no module outside it and the platform layer imports a drawing function (the
+// drawing piece's `draw` or `drawPart`, lit-html's `render`) under any name, as a namespace's member, by a
+// re-export or by a dynamic import; the kit's fixed parts of a window beside its screen (PARTS) draw with
+// the drawing piece's `drawPart`. A module waiting for its owner to move it onto the routine would be listed in LEGACY
 // (relative to src/, empty now); an entry that no longer breaches is reported too, so the list only
 // shrinks.
 // Prints each breach as `file:line start → name` and exits non-zero when there is one.
@@ -38,6 +41,61 @@ export const LEGACY = [];
 
 /** The modules that are the routine and its drawing: they alone call `draw`. */
 const ROUTINE = new Set(['common/kit/screen.ts', 'common/kit/ui.ts']);
+
+/** The kit's fixed parts of a window beside its screen (the tab bar, the update offer): they draw with `drawPart`. */
+export const PARTS = ['common/kit/tabBar.ts', 'common/kit/updateOffer.ts'];
+
+/** The drawing piece (relative to src/) and the functions of it and of lit-html that draw. */
+const DRAWING_PIECE = 'common/kit/ui.ts';
+const DRAWS = { 'lit-html': new Set(['render']), [DRAWING_PIECE]: new Set(['draw', 'drawPart']) };
+
+/** The drawing module an import names: 'lit-html', the drawing piece, or null. */
+function drawingModule(dir, file, spec) {
+  if (spec === 'lit-html' || /^lit-html\/lit-html(\.js)?$/.test(spec)) return 'lit-html';
+  if (!spec.startsWith('.')) return null;
+  const target = relative(dir, resolve(dirname(file), spec)).replace(/\.ts$/, '');
+  return `${target}.ts` === DRAWING_PIECE ? DRAWING_PIECE : null;
+}
+
+/** The imports of a module that reach a drawing function it may not use: `{ at, what }`. */
+function drawingImports(dir, file, rel, text, module) {
+  if (ROUTINE.has(rel)) return [];
+  const may = (from, name) => from === DRAWING_PIECE && name === 'drawPart' && PARTS.includes(rel);
+  const out = [];
+  const found = (at, name, local, from) => {
+    const as = local && local !== name ? ` as ${local}` : '';
+    out.push({ at, what: `imports ${name}${as} from ${from}: only the screen routine draws (paint(w, s) of common/kit/screen.ts)` });
+  };
+  for (const imp of module.staticImports) {
+    const from = drawingModule(dir, file, imp.moduleRequest.value);
+    if (!from) continue;
+    for (const e of imp.entries) {
+      if (e.isType) continue;
+      if (e.importName.kind === 'Name' && DRAWS[from].has(e.importName.name) && !may(from, e.importName.name)) {
+        found(imp.start, e.importName.name, e.localName.value, from);
+      }
+      if (e.importName.kind === 'NamespaceObject') {
+        for (const m of text.matchAll(new RegExp(`\\b${e.localName.value}\\s*\\.\\s*(\\w+)`, 'g'))) {
+          if (DRAWS[from].has(m[1]) && !may(from, m[1])) found(m.index, m[1], `${e.localName.value}.${m[1]}`, from);
+        }
+      }
+    }
+  }
+  for (const exp of module.staticExports) {
+    for (const e of exp.entries) {
+      const from = e.moduleRequest && drawingModule(dir, file, e.moduleRequest.value);
+      if (!from || e.isType) continue;
+      if (e.importName.kind === 'Name' && DRAWS[from].has(e.importName.name)) found(exp.start, e.importName.name, e.exportName.name, from);
+      else if (e.importName.kind !== 'Name') found(exp.start, `every function`, null, from);
+    }
+  }
+  for (const d of module.dynamicImports) {
+    const spec = /^\s*['"`]([^'"`]+)['"`]\s*$/.exec(text.slice(d.moduleRequest.start, d.moduleRequest.end))?.[1];
+    const from = spec && drawingModule(dir, file, spec);
+    if (from) found(d.start, 'the module', null, from);
+  }
+  return out;
+}
 
 /** The top-level function `name` of a parsed program (declared, or exported as a declaration). */
 function topFunction(program, name) {
@@ -146,8 +204,9 @@ export function routineBreaches(dir, legacy = LEGACY) {
     const rel = relative(dir, file);
     if (rel.startsWith('platform/')) continue;
     const text = readFileSync(file, 'utf8');
-    const { program } = parseSync(file, text, { lang: 'ts' });
+    const { program, module } = parseSync(file, text, { lang: 'ts' });
     for (const v of viewsOfWindow(program, text)) report(file, v.at, text, `${v.name} takes the window (a view gets the state, its handlers and the chrome)`);
+    for (const d of drawingImports(dir, file, rel, text, module)) report(file, d.at, text, d.what);
     if (ROUTINE.has(rel)) continue;
     for (const m of text.matchAll(/\bdraw\(/g)) {
       report(file, m.index, text, "draw(: only the screen routine paints (paint(w, s) of common/kit/screen.ts)");

@@ -5,12 +5,18 @@ import { unloadedPage } from './common/core/offline';
 import { beforePageStart, LAUNCH_PAGE } from './common/core/xmlHttpAjax';
 import { pages as firstPages } from './launch/pages';
 import { APP_ID } from './common/core/settings';
+import { useUpdateOverlay } from './common/core/updateOverlay';
+import { deferredCode } from './platform/deferred';
 import type { Platform } from './platform/types';
 import { type Win, WindowManager } from './platform/windows';
+
+/** The update check's offer: the kit's overlay, loaded with its first offer (or in idle time after the first view). */
+const updateOfferCode = deferredCode(() => import('./common/kit/updateOffer').then((m) => m.updateOffer));
 
 /** `address`: the query part of the app's address (`?open=<page path>` opens that page). */
 export function startApp(platform: Platform, host: HTMLElement, onStackChange?: () => void, address = ''): WindowManager {
   useClock(platform.clock);
+  useUpdateOverlay(updateOfferCode);
   // the start-up's script carries the first view's pages; the rest of the table loads when a window first needs it
   const mgr = new WindowManager(platform, host, firstPages, {
     launchPage: LAUNCH_PAGE,

@@ -39,8 +39,9 @@ describe('the import check', () => {
       'records/list.view.ts': "import type { Win } from '../platform/windows';\nimport { html } from '../common/kit/ui';\nimport { size } from './list.rules';\nexport const view = [html, size];\nexport type W = Win;\n",
       'records/list.ts': "import { activityApi } from '../activity/api';\nimport { call } from '../common/core/request';\nimport { view } from './list.view';\nexport const start = [activityApi, call, view];\n",
       'records/pages.ts': "export const pages = { x: () => import('./list') };\n",
-      // a lazy load back into a module that imports this one is no circle
-      'common/core/text.ts': "export const load = () => import('./rich');\nexport const decode = 1;\n",
+      // a lazy load of a module of the same layer, one way
+      'common/core/text.ts': "export const decode = 1;\n",
+      'common/core/richNow.ts': "import { decode } from './text';\nexport const load = () => import('./rich');\nexport const plain = decode;\n",
       'common/core/rich.ts': "import { decode } from './text';\nexport const rich = decode;\n",
       'app.ts': "import { pages } from './records/pages';\nimport { distanceText } from './activity/format';\nexport const app = [pages, distanceText];\n",
     });
@@ -70,7 +71,7 @@ describe('the import check', () => {
     );
   });
 
-  it('keeps the layers of common/ one way (shared → kit → core) and at most a dozen modules directly in common/', () => {
+  it('keeps the layers of common/ one way (shared → kit → core), lazy loads too, and at most a dozen modules directly in common/', () => {
     const top = Object.fromEntries(Array.from({ length: 13 }, (_, i) => [`common/top${i}.ts`, 'export const t = 1;\n']));
     const src = tree('layers', {
       ...base,
@@ -83,9 +84,14 @@ describe('the import check', () => {
       'common/core/dates.ts': "import { html } from '../kit/ui';\nexport const d = html;\n",
       'common/kit/rows.ts': "import { wish } from '../shared/wish';\nexport const r = wish;\n",
       'common/core/text.ts': "import { t } from '../top1';\nexport const x = t;\n",
+      // a lazy load counts as an import: core loading the kit, and the circle it closes
+      'common/core/words.ts': "export const load = () => import('../kit/rich');\nexport const plain = 1;\n",
+      'common/kit/rich.ts': "import { plain } from '../core/words';\nexport const rich = plain;\n",
     });
     expect(checkImports(src, []).sort()).toEqual(
       [
+        'common/core/words.ts → common/kit/rich.ts (common/core/ imports no module of common/kit/ (shared → kit → core))',
+        'common/core/words.ts → common/kit/rich.ts → common/core/words.ts (an import circle)',
         'common/core/dates.ts → common/kit/ui.ts (common/core/ imports no module of common/kit/ (shared → kit → core))',
         'common/core/text.ts → common/top1.ts (common/core/ imports no module of common/ (shared → kit → core))',
         'common/kit/rows.ts → common/shared/wish.ts (common/kit/ imports no module of common/shared/ (shared → kit → core))',

@@ -1,7 +1,8 @@
 /**
  * The screen-shape check of `npm run lint` over a small tree of its own: a
  * page's start that keeps functions of its own is reported, one that only
- * wires (inline callbacks included) passes.
+ * wires (inline callbacks included) passes; a drawing function reached outside
+ * the routine, under any name, is reported.
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -82,5 +83,42 @@ describe('the screen-shape check', () => {
     );
     const excused = routineBreaches(dir, ['cafe/order.ts', 'cafe/card.view.ts', 'cafe/menu.ts']).filter((l) => l.startsWith('cafe/'));
     expect(excused).toEqual(['cafe/menu.ts (listed in LEGACY but on the routine now: remove the entry)']);
+  });
+
+  it('reports a drawing function imported outside the routine and the platform, however it is named; the routine, the platform and the kit\'s listed parts pass', () => {
+    const src = tree({
+      'deli/pages.ts': "export const pages = { 'deli/menu': page(() => import('./menu')) };\n",
+      'deli/menu.ts': "import { screenStart } from '../common/kit/screen';\nexport const start = screenStart({});\n",
+      // the routine and its drawing piece, the platform's own drawing, and the kit's parts
+      'common/kit/ui.ts': "import { html, render } from 'lit-html';\nexport function draw(w, t) { render(t, w.el); }\nexport function drawPart(t, el) { render(t, el); }\n",
+      'common/kit/screen.ts': "import { draw, drawPart, html } from './ui';\nexport const paint = (w, t) => draw(w, t);\n",
+      'platform/web/boxes.ts': "import { html, render } from 'lit-html';\nexport const box = (el) => render(html``, el);\n",
+      'common/kit/tabBar.ts': "import { drawPart, html } from './ui';\nexport const bar = (el) => drawPart(html``, el);\n",
+      'deli/rows.ts': "import { html, nothing } from 'lit-html';\nimport { header } from '../common/kit/ui';\nexport const rows = [html, nothing, header];\n",
+      // the slips
+      'deli/order.ts': "import { html } from '../common/kit/ui';\nimport { draw as put } from '../common/kit/ui';\nexport const show = (w) => put(w, html``);\n",
+      'deli/receipt.ts': "import { render } from 'lit-html';\nexport const show = (el) => render('', el);\n",
+      'deli/bill.ts': "import * as lit from 'lit-html';\nimport * as ui from '../common/kit/ui.ts';\nexport const show = (el, w) => { lit.render('', el); ui.draw(w, lit.html``); };\n",
+      'deli/again.ts': "export { render as r } from 'lit-html';\nexport * from '../common/kit/ui';\n",
+      'deli/later.ts': "export const show = () => import('lit-html').then((m) => m.render);\n",
+      'common/core/update.ts': "import { html, nothing, render } from 'lit-html';\nexport const offer = (el) => render(nothing, el);\n",
+      'common/kit/sheet.ts': "import { drawPart } from './ui';\nexport const sheet = (el) => drawPart('', el);\n",
+    });
+    const shown = routineBreaches(src, []).filter((l) => !l.startsWith('cafe/') && !l.startsWith('shop/'));
+    const routine = 'only the screen routine draws (paint(w, s) of common/kit/screen.ts)';
+    expect(shown.sort()).toEqual(
+      [
+        `common/core/update.ts:1 imports render from lit-html: ${routine}`,
+        `common/kit/sheet.ts:1 imports drawPart from common/kit/ui.ts: ${routine}`,
+        `deli/again.ts:1 imports render as r from lit-html: ${routine}`,
+        `deli/again.ts:2 imports every function from common/kit/ui.ts: ${routine}`,
+        'deli/bill.ts:3 draw(: only the screen routine paints (paint(w, s) of common/kit/screen.ts)',
+        `deli/bill.ts:3 imports draw as ui.draw from common/kit/ui.ts: ${routine}`,
+        `deli/bill.ts:3 imports render as lit.render from lit-html: ${routine}`,
+        `deli/later.ts:1 imports the module from lit-html: ${routine}`,
+        `deli/order.ts:2 imports draw as put from common/kit/ui.ts: ${routine}`,
+        `deli/receipt.ts:1 imports render from lit-html: ${routine}`,
+      ].sort(),
+    );
   });
 });

@@ -7,6 +7,8 @@ import { useClock } from '../src/common/core/dates';
 import { unloadedPage } from '../src/common/core/offline';
 import { beforePageStart, LAUNCH_PAGE } from '../src/common/core/xmlHttpAjax';
 import { APP_ID, configureSettings, type Settings } from '../src/common/core/settings';
+import { useUpdateOverlay } from '../src/common/core/updateOverlay';
+import { updateOffer } from '../src/common/kit/updateOffer';
 import { registry } from '../src/pages';
 import { createFakePlatform, FAKE_START, type FakeDriver, type FakePlatform } from '../src/platform/fake';
 import type { HttpRequest, HttpResponse, OpenOptions } from '../src/platform/types';
@@ -80,6 +82,9 @@ export function testStandin(): { standin: Standin; tie(clock: { now(): number })
   const standin = createStandin({ log: () => {}, keepRequests: true, now: () => new Date(phone.now()) });
   return { standin, tie: (clock) => void (phone = clock) };
 }
+
+// the update offer's overlay, registered as the app's start does (at hand at once: its code is loaded here)
+useUpdateOverlay(Object.assign(async () => updateOffer, { now: () => updateOffer }));
 
 export async function boot(opts: BootOptions = {}): Promise<TestApp> {
   configureSettings({ serverUrl: ORIGIN, sys_pattern: 'normal', phone_type: 'android', viewHost: '', ...(opts.settings ?? {}) });

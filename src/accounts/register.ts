@@ -81,11 +81,11 @@ function nameChanged(w: Win, s: FormBase, name: string): void {
 }
 
 /** A name field left: the note under it shows while the name holds a blocked word. */
-function noteBlocked(w: Win, text: string, note: (blocked: boolean) => void, paint: () => void): void {
+function noteBlocked(w: Win, s: FormBase, text: string, note: (blocked: boolean) => void): void {
   void wordsFilter(w, text).then((ok) => {
     if (ok == null) return;
     note(!ok);
-    paint();
+    paint(w, s);
   });
 }
 
@@ -100,7 +100,7 @@ function checkoutMobile(w: Win, s: FormBase): void {
 }
 
 /** Head photo: camera or gallery, then the upload into a new group. */
-async function onPhoto(w: Win, s: FormBase, paint: () => void): Promise<void> {
+async function onPhoto(w: Win, s: FormBase): Promise<void> {
   const file = await pickOnePicture(w);
   if (!file) return;
   const d = w.platform.dialogs;
@@ -110,14 +110,14 @@ async function onPhoto(w: Win, s: FormBase, paint: () => void): Promise<void> {
   if (r.flag === true && r.body?.sourceId) {
     s.headPhoto = r.body.sourceId;
     s.photoUrl = file.url;
-    paint();
+    paint(w, s);
   } else d.toast('图片上传失败，请重新上传');
 }
 
 /** After the registration was accepted: the card shows and the guide and the login close. */
-function showCard(w: Win, s: FormBase, rec: RegisteredVolunteerRecord | null, paint: () => void): void {
+function showCard(w: Win, s: FormBase, rec: RegisteredVolunteerRecord | null): void {
   s.card = cardOf(rec);
-  paint();
+  paint(w, s);
   w.find('registerGuide')?.call('closeWindow');
   w.find('login')?.call('closeWindow');
 }
@@ -134,26 +134,25 @@ function blurAll(w: Win): void {
 function submitRegistration(
   w: Win,
   s: FormBase,
-  paint: () => void,
   opts: { validate: () => string | null; param: () => RegisterParams; waiting?: string; refusal: (r: ApiReply) => string },
 ): void {
   const d = w.platform.dialogs;
   if (s.busy) return;
   blurAll(w);
   s.busy = true;
-  paint();
+  paint(w, s);
   const giveBack = (message: string) => {
     if (opts.waiting) d.closeWaiting();
     d.toast(message);
     s.busy = false;
-    paint();
+    paint(w, s);
   };
   w.setTimeout(() => {
     const bad = opts.validate();
     if (bad) {
       d.toast(bad);
       s.busy = false;
-      paint();
+      paint(w, s);
       return;
     }
     if (opts.waiting) d.showWaiting(opts.waiting);
@@ -163,7 +162,7 @@ function submitRegistration(
           if (opts.waiting) d.closeWaiting();
           d.toast('注册成功!');
           s.accepted = true;
-          showCard(w, s, entityOf<RegisteredVolunteerRecord>(r), paint);
+          showCard(w, s, entityOf<RegisteredVolunteerRecord>(r));
           return;
         }
         giveBack(r ? opts.refusal(r) : '服务器异常');
@@ -210,22 +209,22 @@ async function pickOf(w: Win, items: ReadonlyArray<readonly [string, string]>, c
 }
 
 /** The handlers of the page both forms draw. */
-function formHandlers(w: Win, s: FormBase, paint: () => void, own: { submit: () => void; agreementZoom: boolean }): FormHandlers {
+function formHandlers(w: Win, s: FormBase, own: { submit: () => void; agreementZoom: boolean }): FormHandlers {
   return {
-    photo: () => void onPhoto(w, s, paint),
+    photo: () => void onPhoto(w, s),
     toggleShow: (id) => {
       s.show[id] = !s.show[id];
-      paint();
+      paint(w, s);
     },
     toggleAgree: () => {
       s.agree = !s.agree;
-      paint();
+      paint(w, s);
     },
     agreement: () => w.open('serviceAgreement', { id: 'serviceAgreement', ...(own.agreementZoom ? ZOOM : {}) }),
     submit: own.submit,
     closeCard: () => {
       s.card = null;
-      paint();
+      paint(w, s);
       void ajaxLogin(w, s);
     },
   };
@@ -234,25 +233,24 @@ function formHandlers(w: Win, s: FormBase, paint: () => void, own: { submit: () 
 // ---------------------------------------------------------------- the registration form
 
 function registerHandlers(w: Win, s: RegisterState): RegisterHandlers {
-  const repaint = () => paint(w, s);
   return {
-    ...formHandlers(w, s, repaint, { submit: () => submitRegister(w, s), agreementZoom: true }),
+    ...formHandlers(w, s, { submit: () => submitRegister(w, s), agreementZoom: true }),
     name: filtered(keepNameChars, (v) => {
       s.name = v;
     }),
     nameChanged: () => nameChanged(w, s, s.name),
-    nameLeft: () => noteBlocked(w, s.name, (b) => (s.nameNote = b), repaint),
+    nameLeft: () => noteBlocked(w, s, s.name, (b) => (s.nameNote = b)),
     sex: () => void pickSex(w, s),
     clearSex: () => {
       s.sex = '';
       s.sexshow = '';
-      repaint();
+      paint(w, s);
     },
     mobile: (v) => {
       s.mobile = v;
     },
     mobileChanged: () => checkoutMobile(w, s),
-    getCode: () => codeSend(w, s.mobile, s.cd, repaint),
+    getCode: () => codeSend(w, s.mobile, s.cd, () => paint(w, s)),
     loginCode: (v) => {
       s.loginCode = v;
     },
@@ -280,7 +278,7 @@ async function pickSex(w: Win, s: RegisterState): Promise<void> {
 }
 
 function submitRegister(w: Win, s: RegisterState): void {
-  submitRegistration(w, s, () => paint(w, s), {
+  submitRegistration(w, s, {
     validate: () => registerRules(s),
     waiting: '正在注册',
     param: () => registerFields(s),
@@ -309,7 +307,6 @@ export const register = screenStart(registerScreen);
 
 function fullHandlers(w: Win, s: FullState): FullHandlers {
   const f = s.f;
-  const repaint = () => paint(w, s);
   const input = Object.fromEntries(
     Object.entries(FULL_FILTERS).map(([key, filter]) => [
       key,
@@ -319,12 +316,12 @@ function fullHandlers(w: Win, s: FullState): FullHandlers {
     ]),
   );
   return {
-    ...formHandlers(w, s, repaint, { submit: () => submitFull(w, s), agreementZoom: false }),
+    ...formHandlers(w, s, { submit: () => submitFull(w, s), agreementZoom: false }),
     input,
-    nickLeft: () => noteBlocked(w, f.nickname, (b) => (s.nickNote = b), repaint),
+    nickLeft: () => noteBlocked(w, s, f.nickname, (b) => (s.nickNote = b)),
     nameChanged: () => nameChanged(w, s, f.name),
     nameLeft: () => {
-      noteBlocked(w, f.name, (b) => (s.nameNote = b), repaint);
+      noteBlocked(w, s, f.name, (b) => (s.nameNote = b));
       ageCheck(w, s);
     },
     idcardChanged: () => checkoutIDCard(w, s),
@@ -337,7 +334,7 @@ function fullHandlers(w: Win, s: FullState): FullHandlers {
     clearPick: (key, codeKey) => {
       f[codeKey] = '';
       f[key] = '';
-      repaint();
+      paint(w, s);
     },
     community: () => openPicker(w, 'communityTeamSeletor', 'communityTeamSeletor', { communityId: f.communityId }),
     team: () => openPicker(w, 'teamSeletor', 'teamSeletor', { communityId: f.ascriptionIds }),
@@ -380,7 +377,7 @@ function checkoutIDCard(w: Win, s: FullState): void {
 }
 
 function submitFull(w: Win, s: FullState): void {
-  submitRegistration(w, s, () => paint(w, s), {
+  submitRegistration(w, s, {
     validate: () => fullRules(s),
     param: () => {
       // the automatic login after the card uses what was registered

@@ -2,7 +2,7 @@
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { ageText, coverOf, EMPTY_PICTURE, fieldNoData, sexText } from '../common/core/text';
 import { shareIcon } from '../common/kit/icons';
-import { richText } from '../common/kit/richText';
+import { richText } from '../common/core/richText';
 import { settings } from '../common/core/settings';
 import { type Chrome, header, html, nothing, refusedDetail } from '../common/kit/ui';
 import { badgeText, type State } from './activityDetail.rules';

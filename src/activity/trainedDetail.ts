@@ -4,7 +4,7 @@ import { pageStartup } from '../common/core/launchRouting';
 import { settings } from '../common/core/settings';
 import { withCompleteProfile } from '../common/shared/account/profileGate';
 import { appshare, loadShareServices, shareLink } from '../common/shared/share';
-import { richText } from '../common/kit/richText';
+import { richText } from '../common/core/richText';
 import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { type Chrome, header, html, nothing, refusedDetail, ZOOM_FADE } from '../common/kit/ui';
 import { messageOf, tryCall } from '../common/core/request';

@@ -5,7 +5,7 @@ import { statusLabel } from '../common/shared/eventStatus';
 import { foldedLines } from '../common/kit/foldedLines';
 import { icon } from '../common/kit/icons';
 import { recordOf } from '../common/core/json';
-import { richText } from '../common/kit/richText';
+import { richText } from '../common/core/richText';
 import { settings } from '../common/core/settings';
 import { fieldNoData, str } from '../common/core/text';
 import { type Chrome, header, html, nothing } from '../common/kit/ui';

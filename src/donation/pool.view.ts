@@ -6,7 +6,7 @@ import { pictureUrl } from '../common/core/fileUrls';
 import { icon } from '../common/kit/icons';
 import { listRows } from '../common/kit/list/rows';
 import { type Tab, tabStrip } from '../common/kit/list/tabStrip';
-import { richText } from '../common/kit/richText';
+import { richText } from '../common/core/richText';
 import { settings } from '../common/core/settings';
 import { str } from '../common/core/text';
 import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar } from '../common/kit/ui';

@@ -3,7 +3,7 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { fallbackTo, TEAM_PICTURE } from '../common/kit/pictures';
 import { pictureUrl } from '../common/core/fileUrls';
 import { shareIcon } from '../common/kit/icons';
-import { richText } from '../common/kit/richText';
+import { richText } from '../common/core/richText';
 import { settings } from '../common/core/settings';
 import { str } from '../common/core/text';
 import { type Tab, tabStrip } from '../common/kit/list/tabStrip';

@@ -1,7 +1,7 @@
 /** Server rich text of the exchange screens (descriptions, conditions, notes), cleaned, links opening in the browser through `link`. */
 import type { TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import { richText } from '../common/kit/richText';
+import { richText } from '../common/core/richText';
 import { settings } from '../common/core/settings';
 import { html } from '../common/kit/ui';
 

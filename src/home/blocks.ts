@@ -1,11 +1,13 @@
 /**
- * The home blocks' loads and openers, over a home's `Blocks` record: each
- * load replaces its own block when its reply comes (a reply of a load that a
- * later one replaced is dropped), and repaints through the home's `repaint`.
+ * The home blocks' loads and openers, over a home's state and its `Blocks`
+ * record (`s.b`): each load replaces its own block when its reply comes (a
+ * reply of a load that a later one replaced is dropped), and asks for the
+ * home's paint with the routine's `paint(w, s)`.
  */
 import { onLBDetail } from '../common/shared/carouselRouting';
 import { callDirect, entityOf, listOrNull, pageOf, recordsIn, tryCall } from '../common/core/request';
 import { settings } from '../common/core/settings';
+import { paint } from '../common/kit/screen';
 import { fillSlider, type SliderHost, sliderEvents } from '../common/kit/slider';
 import { ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
@@ -29,13 +31,21 @@ import {
   type ZoneStatistics,
 } from './blocks.rules';
 
-/** What a block's load redraws with. */
-export type Repaint = () => void;
+/** The state of a home that shows the blocks. */
+export interface BlocksHome {
+  b: Blocks;
+}
 
 const demo = () => settings.sys_pattern === 'demo';
 
+/** A slider's host: its moves paint the home. */
+function sliderHost(w: Win, s: BlocksHome): SliderHost {
+  return { repaint: () => paint(w, s) };
+}
+
 /** The story slider's host: a rest on another story changes the title and text under it. */
-function storyHost(repaint: Repaint): SliderHost {
+function storyHost(w: Win, s: BlocksHome): SliderHost {
+  const repaint = () => paint(w, s);
   return { repaint, onRest: repaint };
 }
 
@@ -48,30 +58,33 @@ function begin<T>(block: Rows<T>, empty: boolean): number {
 // ---------------------------------------------------------------- carousel and counters
 
 /** The carousel of a scope; `empty` removes its pictures until the reply is drawn. */
-export async function loadCarousel(w: Win, b: Blocks, scope: string, repaint: Repaint, empty = false): Promise<void> {
+export async function loadCarousel(w: Win, s: BlocksHome, scope: string, empty = false): Promise<void> {
+  const b = s.b;
   if (empty) {
     b.carousel = null;
-    fillSlider(w, b.slider, 0, 0, { repaint });
+    fillSlider(w, b.slider, 0, 0, sliderHost(w, s));
   }
   const r = await callDirect(w, api.carousel, { isParty: scope }).catch(() => null);
   if (!r || !Array.isArray(r.body)) return;
   b.carousel = recordsIn<CarouselRecord>(r.body);
   // no items: the default picture, which does not turn
-  fillSlider(w, b.slider, Math.max(1, b.carousel.length), 2000, { repaint });
+  fillSlider(w, b.slider, Math.max(1, b.carousel.length), 2000, sliderHost(w, s));
 }
 
 /** The platform counters (`/public/index/appIndex`), or the party's with `isParty` '2'. */
-export async function loadCounters(w: Win, b: Blocks, party: boolean, dropDotZero: boolean, repaint: Repaint): Promise<void> {
+export async function loadCounters(w: Win, s: BlocksHome, party: boolean, dropDotZero: boolean): Promise<void> {
+  const b = s.b;
   const r = await callDirect(w, api.counters, party ? { isParty: '2' } : {}).catch(() => null);
   const body = entityOf<Record<string, unknown>>(r);
   if (!body) return;
   b.count = volunteerCount(party ? body.partyVolunteerCount : body.volunteerCount, dropDotZero, demo());
   b.hours = hoursCount(party ? body.partyVolunteerHour : body.volunteerHour, demo());
-  repaint();
+  paint(w, s);
 }
 
 /** A zone's counters: `teamCount` and `duration` of its statistics list; a figure the reply lacks keeps what it shows. */
-export async function loadZoneCounters(w: Win, b: Blocks, path: ZoneStatistics, repaint: Repaint): Promise<void> {
+export async function loadZoneCounters(w: Win, s: BlocksHome, path: ZoneStatistics): Promise<void> {
+  const b = s.b;
   const r = await callDirect(w, api[path], {}).catch(() => null);
   const data = entityOf<{ data?: unknown }>(r)?.data;
   if (!Array.isArray(data)) return;
@@ -79,35 +92,36 @@ export async function loadZoneCounters(w: Win, b: Blocks, path: ZoneStatistics, 
   if (f.count !== undefined) b.count = volunteerCount(f.count, true, demo());
   if (f.hours !== undefined) b.hours = hoursCount(f.hours, demo());
   if (demo()) b.count = b.hours = DEMO_COUNT;
-  repaint();
+  paint(w, s);
 }
 
 // ---------------------------------------------------------------- strips
 
 /** Page 1 of the latest strip (four cards of the selected tab) under the home's filter; each reply replaces the cards. */
-export async function loadLatest(w: Win, b: Blocks, filter: LatestFilter, repaint: Repaint, empty = true): Promise<void> {
+export async function loadLatest(w: Win, s: BlocksHome, filter: LatestFilter, empty = true): Promise<void> {
+  const b = s.b;
   const seq = begin(b.latest, empty);
-  if (empty) repaint();
+  if (empty) paint(w, s);
   const r = await tryCall(w, api.latest, { type: b.type, length: 4, pageIndex: 1, start: 0, ...filter });
   if (seq !== b.latest.seq || !r?.flag) return;
   const page = pageOf<EventRow>(r);
   if (!page.paged) return;
   b.latest.rows = page.total === 0 ? [] : recordsIn<EventRow>(page.rows);
-  repaint();
+  paint(w, s);
 }
 
 /** The story slider: six stories of the given kind; it turns every 5000 ms. */
-export async function loadStories(w: Win, b: Blocks, params: StoryParams, repaint: Repaint): Promise<void> {
-  const seq = begin(b.stories, false);
+export async function loadStories(w: Win, s: BlocksHome, params: StoryParams): Promise<void> {
+  const seq = begin(s.b.stories, false);
   const r = await callDirect(w, api.dynamic, { start: 0, length: 6, ...params }).catch(() => null);
-  fillStories(w, b, seq, r, storyHost(repaint));
+  fillStories(w, s.b, seq, r, storyHost(w, s));
 }
 
 /** The party stories (`/public/dynamic/`, three of them) into the same slider. */
-export async function loadPartyStories(w: Win, b: Blocks, repaint: Repaint): Promise<void> {
-  const seq = begin(b.stories, false);
+export async function loadPartyStories(w: Win, s: BlocksHome): Promise<void> {
+  const seq = begin(s.b.stories, false);
   const r = await callDirect(w, api.partyStories, { dynamicType: '3', start: 0, length: 3, pageIndex: 1 }).catch(() => null);
-  fillStories(w, b, seq, r, storyHost(repaint));
+  fillStories(w, s.b, seq, r, storyHost(w, s));
 }
 
 function fillStories(w: Win, b: Blocks, seq: number, r: Parameters<typeof listOrNull>[0], host: SliderHost): void {
@@ -119,20 +133,22 @@ function fillStories(w: Win, b: Blocks, seq: number, r: Parameters<typeof listOr
 }
 
 /** The four latest news rows (of one zone with `attr7`). */
-export async function loadNews(w: Win, b: Blocks, attr7: string | undefined, repaint: Repaint): Promise<void> {
+export async function loadNews(w: Win, s: BlocksHome, attr7: string | undefined): Promise<void> {
+  const b = s.b;
   const seq = begin(b.news, false);
   const params = attr7 ? { attr7 } : {};
   const r = await callDirect(w, api.dynamic, { start: 0, pageSize: 1, length: 4, dynamicType: '1', ...params }).catch(() => null);
   const page = pageOf<DynamicRow>(r);
   if (seq !== b.news.seq || !page.paged) return;
   b.news.rows = page.total === 0 ? [] : recordsIn<DynamicRow>(page.rows);
-  repaint();
+  paint(w, s);
 }
 
 /** The welfare strip's selected tab: four welfare actions (oldest first) or four services for credits (latest first). */
-export async function loadWelfare(w: Win, b: Blocks, repaint: Repaint): Promise<void> {
+export async function loadWelfare(w: Win, s: BlocksHome): Promise<void> {
+  const b = s.b;
   const seq = begin(b.welfare, true);
-  repaint();
+  paint(w, s);
   const paging = { length: 4, pageIndex: 1, start: 0 };
   const r =
     b.gyBarType === '1'
@@ -142,7 +158,7 @@ export async function loadWelfare(w: Win, b: Blocks, repaint: Repaint): Promise<
   const page = pageOf<WelfareRow | ExchangeRow>(r);
   if (!Array.isArray(entityOf<{ list?: unknown }>(r)?.list)) return;
   b.welfare.rows = page.paged && page.total === 0 ? [] : recordsIn(page.rows);
-  repaint();
+  paint(w, s);
 }
 
 // ---------------------------------------------------------------- openers
@@ -176,11 +192,12 @@ export function gotoPointsDetail(w: Win, id: unknown): void {
 
 // ---------------------------------------------------------------- handlers
 
-export function blockHandlers(w: Win, b: Blocks, repaint: Repaint, opts: { partyCards?: boolean } = {}): BlockHandlers {
+export function blockHandlers(w: Win, s: BlocksHome, opts: { partyCards?: boolean } = {}): BlockHandlers {
+  const b = s.b;
   return {
     carouselTap: (item) => onLBDetail(w, item.type, item.resourceid),
-    carousel: sliderEvents(w, b.slider, { repaint }),
-    stories: sliderEvents(w, b.storySlider, storyHost(repaint)),
+    carousel: sliderEvents(w, b.slider, sliderHost(w, s)),
+    stories: sliderEvents(w, b.storySlider, storyHost(w, s)),
     event: (row) => (b.type === '2' ? openTrainedDetail(w, row.id) : openActivityDetail(w, row.id, opts.partyCards)),
     story: (row) => gotoDetail(w, row.id),
     welfare: (row) => gotoActionDetail(w, row.id),

@@ -7,6 +7,7 @@
  */
 import { callDirect, storedToken, tryCall } from '../common/core/request';
 import { disableScroll, startScroll } from '../common/core/screenFunctions';
+import { paint } from '../common/kit/screen';
 import type { Win } from '../platform/windows';
 import { homeScreensApi as api } from './api';
 import { type GreetingCard, greetingOf, mayCheck, type OldHomeState } from './oldHome.rules';
@@ -14,8 +15,8 @@ import { type GreetingCard, greetingOf, mayCheck, type OldHomeState } from './ol
 export const GREETING_EVERY_MS = 5000;
 const GREETING_TIMEOUT_MS = 10000;
 
-export function startGreetingPoll(w: Win, s: OldHomeState, paint: () => void): void {
-  s.greeting.timer = w.setInterval(() => void checkGreeting(w, s, paint), GREETING_EVERY_MS);
+export function startGreetingPoll(w: Win, s: OldHomeState): void {
+  s.greeting.timer = w.setInterval(() => void checkGreeting(w, s), GREETING_EVERY_MS);
 }
 
 function stop(w: Win, s: OldHomeState): void {
@@ -26,7 +27,7 @@ function stop(w: Win, s: OldHomeState): void {
 }
 
 /** One check (`monitorGreetingCard`); a check while one waits for its reply asks nothing. */
-export async function checkGreeting(w: Win, s: OldHomeState, paint: () => void): Promise<void> {
+export async function checkGreeting(w: Win, s: OldHomeState): Promise<void> {
   const g = s.greeting;
   if (g.stopped || g.inFlight) return;
   const token = storedToken(w);
@@ -41,23 +42,23 @@ export async function checkGreeting(w: Win, s: OldHomeState, paint: () => void):
   const next = greetingOf(r?.body);
   if (next === 'wait') return;
   stop(w, s);
-  if (next !== 'none') openCard(w, s, next, paint);
+  if (next !== 'none') openCard(w, s, next);
 }
 
 /** The card over a shade; the page holds still under it, and the greeting is marked read once. */
-function openCard(w: Win, s: OldHomeState, card: GreetingCard, paint: () => void): void {
+function openCard(w: Win, s: OldHomeState, card: GreetingCard): void {
   s.greeting.card = card;
   w.setPullDownEnabled(false);
   disableScroll(w);
-  paint();
+  paint(w, s);
   void tryCall(w, api.messageRead, { sysmsgId: card.id });
 }
 
 /** The close button, or a tap on the shade: the page scrolls and pulls down again. */
-export function closeCard(w: Win, s: OldHomeState, paint: () => void): void {
+export function closeCard(w: Win, s: OldHomeState): void {
   if (!s.greeting.card) return;
   s.greeting.card = null;
   startScroll(w);
   w.setPullDownEnabled(true);
-  paint();
+  paint(w, s);
 }

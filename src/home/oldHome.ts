@@ -31,20 +31,18 @@ const preloaded = new WeakMap<OldHomeState, Map<string, WindowHandle>>();
 
 // ---------------------------------------------------------------- handlers
 
-const repaintOf = (w: Win, s: OldHomeState) => () => paint(w, s);
-
 function handlers(w: Win, s: OldHomeState): OldHomeHandlers {
   return {
-    ...blockHandlers(w, s.b, repaintOf(w, s)),
+    ...blockHandlers(w, s),
     open: (name) => runOpener(w, name, { type: s.b.type, gyBarType: s.b.gyBarType }),
     guide: (slot, cover) => openGuide(w, slot, cover),
     latestTab: (kind) => {
       s.b.type = kind;
-      void loadLatest(w, s.b, { isParty: 1 }, repaintOf(w, s));
+      void loadLatest(w, s, { isParty: 1 });
     },
     welfareTab: (tab) => {
       s.b.gyBarType = tab;
-      void loadWelfare(w, s.b, repaintOf(w, s));
+      void loadWelfare(w, s);
     },
     storyTitle: () => loadStoryStrip(w, s),
     subTab: (kind) => {
@@ -52,14 +50,14 @@ function handlers(w: Win, s: OldHomeState): OldHomeHandlers {
       paint(w, s);
       loadStoryStrip(w, s);
     },
-    closeCard: () => closeCard(w, s, repaintOf(w, s)),
+    closeCard: () => closeCard(w, s),
   };
 }
 
 // ---------------------------------------------------------------- loads
 
 function loadStoryStrip(w: Win, s: OldHomeState): void {
-  void loadStories(w, s.b, { dynamicType: 2, articleType: s.b.articleType }, repaintOf(w, s));
+  void loadStories(w, s, { dynamicType: 2, articleType: s.b.articleType });
 }
 
 /** The guide covers: up to three, each into its slot. */
@@ -130,11 +128,11 @@ function updateCheck(w: Win): void {
 
 /** `initAll`: the carousel and guides, the strip back on activities, the counters, and two list windows preloaded again. */
 function initAll(w: Win, s: OldHomeState): void {
-  void loadCarousel(w, s.b, '1', repaintOf(w, s));
+  void loadCarousel(w, s, '1');
   void loadGuides(w, s);
   s.b.type = '1';
-  void loadCounters(w, s.b, false, false, repaintOf(w, s));
-  void loadLatest(w, s.b, { isParty: 1 }, repaintOf(w, s));
+  void loadCounters(w, s, false, false);
+  void loadLatest(w, s, { isParty: 1 });
   preload(w, s, REFRESH_PRELOADS);
 }
 
@@ -142,7 +140,7 @@ function initAll(w: Win, s: OldHomeState): void {
 function navBtnRefresh(w: Win, s: OldHomeState): void {
   loadStoryStrip(w, s);
   s.b.gyBarType = '1';
-  void loadWelfare(w, s.b, repaintOf(w, s));
+  void loadWelfare(w, s);
   updateCheck(w);
   xmlHttpAjax(w).monitoringNetwork(() => initAll(w, s));
   s.loggedOut = !storedToken(w);
@@ -188,20 +186,20 @@ function startUp(w: Win, s: OldHomeState): void {
   w.onClose(rt.onResume(() => routeShareLink(w, s)));
   curtain(w);
   void iosZhenDeGou(w, s);
-  void loadCarousel(w, s.b, '1', repaintOf(w, s));
+  void loadCarousel(w, s, '1');
   void getCatPicture(w, s);
-  setTurning(w, s.b.slider, 5000, { repaint: repaintOf(w, s) });
+  setTurning(w, s.b.slider, 5000, { repaint: () => paint(w, s) });
   void loadGuides(w, s);
   updateCheck(w);
   // the tab windows of a second bar start when their tab is chosen
   initNavBtn(w, undefined, new Promise(() => {}));
   xmlHttpAjax(w).monitoringNetwork(() => {
-    void loadCounters(w, s.b, false, false, repaintOf(w, s));
-    void loadLatest(w, s.b, { isParty: 1 }, repaintOf(w, s));
+    void loadCounters(w, s, false, false);
+    void loadLatest(w, s, { isParty: 1 });
   });
-  startGreetingPoll(w, s, repaintOf(w, s));
+  startGreetingPoll(w, s);
   loadStoryStrip(w, s);
-  void loadWelfare(w, s.b, repaintOf(w, s));
+  void loadWelfare(w, s);
   void focusNewcomer(w);
 }
 

@@ -17,12 +17,10 @@ import { openRow } from './openers';
 
 // ---------------------------------------------------------------- handlers
 
-const repaintOf = (w: Win, s: PartyState) => () => paint(w, s);
-
 function handlers(w: Win, s: PartyState): PartyHandlers {
   return {
     // the party home's strip brings an open detail forward
-    ...blockHandlers(w, s.b, repaintOf(w, s), { partyCards: true }),
+    ...blockHandlers(w, s, { partyCards: true }),
     search: () => w.open('dySeach', { id: 'dySeach', animation: ZOOM_FADE }),
     door: (d) => runAct(w, d.act),
     latestTab: () => void loadStrip(w, s),
@@ -41,7 +39,7 @@ function runAct(w: Win, act: DoorAct): void {
 /** Page 1 of the party's activities, the strip emptied first. */
 function loadStrip(w: Win, s: PartyState): Promise<void> {
   s.b.type = '1';
-  return loadLatest(w, s.b, PARTY_STRIP, repaintOf(w, s));
+  return loadLatest(w, s, PARTY_STRIP);
 }
 
 /** 党员风采 shows the party stories at hand (nothing before they came); 志愿动态 asks the news at every tap. */
@@ -49,12 +47,12 @@ function areaTab(w: Win, s: PartyState, tab: 'stories' | 'news'): void {
   if (tab === 'stories' && s.b.stories.rows == null) return;
   s.b.area = tab;
   paint(w, s);
-  if (tab === 'news') void loadNews(w, s.b, undefined, repaintOf(w, s));
+  if (tab === 'news') void loadNews(w, s, undefined);
 }
 
 /** The pull-down: the carousel and the strip again, ended at once; counters and stories stay. */
 function dropDownRefresh(w: Win, s: PartyState): void {
-  void loadCarousel(w, s.b, '2', repaintOf(w, s));
+  void loadCarousel(w, s, '2');
   void loadStrip(w, s);
   w.endPullDown();
 }
@@ -80,10 +78,10 @@ async function closeCard(w: Win, s: PartyState): Promise<void> {
 /** The first loads: the reference lists, the carousel, the counters, the strip and the party stories. */
 function load(w: Win, s: PartyState): void {
   loadReferenceCaches(w);
-  void loadCarousel(w, s.b, '2', repaintOf(w, s));
-  void loadCounters(w, s.b, true, false, repaintOf(w, s));
+  void loadCarousel(w, s, '2');
+  void loadCounters(w, s, true, false);
   void loadStrip(w, s);
-  void loadPartyStories(w, s.b, repaintOf(w, s));
+  void loadPartyStories(w, s);
 }
 
 export const screen: Screen<PartyState, PartyHandlers> = {

@@ -16,12 +16,10 @@ import { view, type ZoneHandlers } from './zones.view';
 
 // ---------------------------------------------------------------- handlers
 
-const repaintOf = (w: Win, s: ZoneState) => () => paint(w, s);
-
 function handlers(w: Win, s: ZoneState): ZoneHandlers {
   const z = ZONES[s.zone];
   return {
-    ...blockHandlers(w, s.b, repaintOf(w, s)),
+    ...blockHandlers(w, s),
     latestTab: (kind) => latestTab(w, s, kind),
     latestMore: () => runAct(w, s, z.more[s.b.type]),
     area: (tab) => areaTab(w, s, tab),
@@ -38,21 +36,21 @@ function handlers(w: Win, s: ZoneState): ZoneHandlers {
 function loadZoneCountersOf(w: Win, s: ZoneState): void {
   const z = ZONES[s.zone];
   // the waste-sorting zone groups the platform's count as it comes
-  if (z.counters === 'appIndex') void loadCounters(w, s.b, false, false, repaintOf(w, s));
-  else void loadZoneCounters(w, s.b, z.counters, repaintOf(w, s));
+  if (z.counters === 'appIndex') void loadCounters(w, s, false, false);
+  else void loadZoneCounters(w, s, z.counters);
 }
 
 function loadStrip(w: Win, s: ZoneState, empty: boolean): void {
-  void loadLatest(w, s.b, ZONES[s.zone].latestFilter, repaintOf(w, s), empty);
+  void loadLatest(w, s, ZONES[s.zone].latestFilter, empty);
 }
 
 /** The story area's selected tab: the stories of its sub-tab (or the zone's fixed kind), or the news. */
 function loadStoryArea(w: Win, s: ZoneState): void {
   const story = ZONES[s.zone].story;
   const b = s.b;
-  if (story.kind === 'sliderOnly') void loadStories(w, b, story.params, repaintOf(w, s));
-  else if (b.area === 'news') void loadNews(w, b, story.attr7, repaintOf(w, s));
-  else void loadStories(w, b, { dynamicType: '2', articleType: b.articleType, attr7: story.attr7 }, repaintOf(w, s));
+  if (story.kind === 'sliderOnly') void loadStories(w, s, story.params);
+  else if (b.area === 'news') void loadNews(w, s, story.attr7);
+  else void loadStories(w, s, { dynamicType: '2', articleType: b.articleType, attr7: story.attr7 });
 }
 
 // ---------------------------------------------------------------- actions
@@ -82,7 +80,7 @@ function subTab(w: Win, s: ZoneState, kind: ArticleType): void {
 
 function welfareTab(w: Win, s: ZoneState, tab: WelfareTab): void {
   s.b.gyBarType = tab;
-  void loadWelfare(w, s.b, repaintOf(w, s));
+  void loadWelfare(w, s);
 }
 
 /** The pull-down: counters, the strip and the story area's selected tab (the elderly zone: its carousel too); it ends at once. */
@@ -91,7 +89,7 @@ function dropDownRefresh(w: Win, s: ZoneState): void {
   loadZoneCountersOf(w, s);
   loadStrip(w, s, false);
   loadStoryArea(w, s);
-  if (z.pullDown === 'early') void loadCarousel(w, s.b, z.scope, repaintOf(w, s), true);
+  if (z.pullDown === 'early') void loadCarousel(w, s, z.scope, true);
   paint(w, s);
   w.endPullDown();
 }
@@ -102,11 +100,11 @@ function dropDownRefresh(w: Win, s: ZoneState): void {
 function load(w: Win, s: ZoneState): void {
   const z = ZONES[s.zone];
   loadReferenceCaches(w);
-  void loadCarousel(w, s.b, z.scope, repaintOf(w, s), s.zone === 'earlyold');
+  void loadCarousel(w, s, z.scope, s.zone === 'earlyold');
   loadZoneCountersOf(w, s);
   loadStrip(w, s, true);
   loadStoryArea(w, s);
-  if (z.welfare) void loadWelfare(w, s.b, repaintOf(w, s));
+  if (z.welfare) void loadWelfare(w, s);
 }
 
 /** One zone home, from its table: the zones with a pull-down reload in place. */

@@ -22,7 +22,7 @@ import { callDirect, entityOf, listOf, pageOf, tryCall } from '../common/core/re
 import { settings } from '../common/core/settings';
 import { fillSlider, type SliderHost, setTurning, sliderEvents } from '../common/kit/slider';
 import { initNavBtn } from '../common/kit/tabBar';
-import { loadRichText } from '../common/core/text';
+import { loadRichText } from '../common/core/richTextNow';
 import { paint, type Screen } from '../common/kit/screen';
 import { ZOOM_FADE } from '../common/kit/ui';
 import { showOrOpen } from '../common/core/openWindow';

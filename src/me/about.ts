@@ -2,7 +2,7 @@
 import type { TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { settings } from '../common/core/settings';
-import { richText } from '../common/kit/richText';
+import { richText } from '../common/core/richText';
 import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { type Chrome, header, html, nothing, pullDownBar, ZOOM_FADE } from '../common/kit/ui';
 import { callDirect } from '../common/core/request';

@@ -13,7 +13,7 @@ import { icon } from '../common/kit/icons';
 import { pageStartup } from '../common/core/launchRouting';
 import { freshLoad, type ListSource, listRows, type PagedList, pagedList, startPaging } from '../common/kit/list';
 import { listOrNull, tryCall } from '../common/core/request';
-import { HTMLDecode } from '../common/kit/richText';
+import { HTMLDecode } from '../common/core/richText';
 import { str } from '../common/core/text';
 import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';

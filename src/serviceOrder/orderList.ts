@@ -1,14 +1,19 @@
 /**
- * The order lists of 6 a page over the list kit: cards narrowed by district or
- * street, the kind of person served and (where it has the entry) whether the
- * order still waits for takers, sorted by one of three keys, with a title
- * search; a card opens the order's detail. Three pages share it: 平台订单 of
- * the market (`start`), 平台订单 of the elderly-care zone (`startZone`: orders
- * waiting for takers, the zone's sort keys and detail) and 订单捐分 (`startDonate`:
- * orders waiting for takers that still raise credits, no 订单筛选), and 订单捐分
- * of the service projects (`startPoints`: the orders waiting for credit
- * donations of every project, over their own list request, the project
- * screens' order detail).
+ * The order lists, 6 cards a page over the list kit: narrowed by district or
+ * street, the kind of person served and (where the list has the entry) whether
+ * the order still waits for takers, sorted by one of three keys, with a title
+ * search; a card opens the order's detail. Four pages run it, one kind each
+ * (`LIST_KINDS`: title, filter entries, sort keys, what every request adds, the
+ * detail, the card's act), each kind a record of the screen routine
+ * (`orderListScreen(kind)`):
+ * - `start` (serviceOrder/orderList): 平台订单 of the market, every order;
+ * - `startZone` (volunteerService/orderList): 平台订单 of the elderly-care zone,
+ *   the orders waiting for takers, the zone's sort keys and its order detail;
+ * - `startDonate` (volunteerService/donateOrderList): 订单捐分, the orders
+ *   waiting for takers that still raise credits, no 订单筛选, the zone's detail;
+ * - `startPoints` (serviceProject/ProjectList): 订单捐分 of the service projects,
+ *   the orders of every project waiting for credit donations over their own list
+ *   request (`pointList`), no 订单筛选, each card's act 立即捐分.
  */
 import { districts, type RegionRecord } from '../common/core/caches';
 import { searchIcon } from '../common/kit/icons';

@@ -3,7 +3,8 @@
  * the texts of activity and training records, the counters' numbers and the
  * figures of replies. The rich-text cleaner (`HTMLDecode`,
  * `richText`) is in richText.ts, which brings the sanitizer: screens import it
- * directly; code of the start-up loads it with `loadRichText` when it is needed.
+ * directly; code of the start-up loads it with `loadRichText` (richTextNow.ts)
+ * when it is needed.
  */
 import { iosFormatTime } from './dates';
 import { FileDownloadUrl } from './fileUrls';
@@ -73,29 +74,6 @@ export function guid(): string {
   let s = '';
   for (let i = 0; i < 32; i++) s += Math.floor(Math.random() * 16).toString(16);
   return s;
-}
-
-type RichText = typeof import('../kit/richText');
-const richModule: { loaded: RichText | null; loading: Promise<RichText> | null } = { loaded: null, loading: null };
-
-/** The rich-text cleaner, loaded once on first need (it stays out of the start-up's script). */
-export function loadRichText(): Promise<RichText> {
-  richModule.loading ??= import('../kit/richText').then((m) => {
-    richModule.loaded = m;
-    return m;
-  });
-  return richModule.loading;
-}
-
-/**
- * `HTMLDecode` for callers that cannot wait: the cleaned markup once the
- * cleaner is loaded; before, the text's plain text, escaped (nothing of its
- * markup can act), and the cleaner is sent for.
- */
-export function HTMLDecodeNow(text: unknown): string {
-  if (richModule.loaded) return richModule.loaded.HTMLDecode(text);
-  void loadRichText();
-  return escapeMarkup(HTMLDecode2(text));
 }
 
 /** `text` with the five markup characters escaped. */

@@ -1,30 +1,25 @@
 /**
  * Update checks: the full-package offer of an Android build (an overlay in the
  * calling window with the download's progress and a system notification), the
- * store prompt of an iOS build, and the quiet hot update.
+ * store prompt of an iOS build, and the quiet hot update. The offer is drawn by
+ * the overlay the app's start registers (`updateOverlay.ts`); this module keeps
+ * what it shows and what its answers do.
  */
-import { html, nothing, render } from 'lit-html';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { withLoaded } from '../../platform/deferred';
 import type { DownloadTask } from '../../platform/types';
 import type { Win } from '../../platform/windows';
 import { disableScroll, startScroll } from './screenFunctions';
 import { settings } from './settings';
-import { HTMLDecodeNow, loadRichText } from './text';
+import { loadRichText } from './richTextNow';
 import { commonApi } from './api';
 import { type ApiReply, callDirect, entityOf } from './request';
 import { FileDownloadUrl } from './fileUrls';
-import { type Layer, openLayer } from '../../platform/layers';
+import { type AppVersionRecord, type OfferHandlers, updateOverlay } from './updateOverlay';
 const VERSION_TIMEOUT_MS = 5000;
 const KEY = 'downloadNotification';
 const NOTICE_TITLE = '新版本下载';
 
-/** The version record of the two version requests. */
-export interface AppVersionRecord {
-  version?: string;
-  /** File group of the package. */
-  url?: string;
-  remarks?: string;
-}
+export type { AppVersionRecord };
 
 /**
  * Compares two version names part by part as whole numbers (4.10.0 is newer
@@ -62,7 +57,6 @@ function askVersion(
 type PanelMode = 'hidden' | 'offer' | 'downloading';
 
 interface Panel {
-  el: HTMLElement;
   mode: PanelMode;
   record: AppVersionRecord | null;
   /** The window whose pull-to-refresh the offer pauses. */
@@ -74,8 +68,7 @@ interface Panel {
   barShown: boolean;
   value: number;
   poll: number | null;
-  /** The offer as a modal layer while it shows. */
-  layer: Layer | null;
+  on: OfferHandlers;
 }
 
 const panels = new WeakMap<Win, Panel>();
@@ -83,9 +76,8 @@ const panels = new WeakMap<Win, Panel>();
 function panelOf(w: Win): Panel {
   let p = panels.get(w);
   if (!p) {
-    const el = w.el.ownerDocument.createElement('div');
-    el.className = 'update-panel';
-    p = { el, mode: 'hidden', record: null, target: w, task: null, loaded: 0, total: 0, percent: '0%', barShown: true, value: 0, poll: null, layer: null };
+    const on = { later: () => hideProgress(w), now: () => beginProgress(w) };
+    p = { mode: 'hidden', record: null, target: w, task: null, loaded: 0, total: 0, percent: '0%', barShown: true, value: 0, poll: null, on };
     panels.set(w, p);
     w.offer({
       beginProgress: () => beginProgress(w),
@@ -94,41 +86,12 @@ function panelOf(w: Win): Panel {
     });
     w.onClose(() => panels.delete(w));
   }
-  // placed before the page's own drawing, so that a page redraw leaves it alone
-  if (p.el.parentNode !== w.el) w.el.prepend(p.el);
   return p;
 }
 
 function paintPanel(w: Win, p: Panel): void {
-  const r = p.record;
-  render(
-    p.mode === 'hidden' || !r
-      ? nothing
-      : html`<div class="update-mask">
-          <div class="update-box" role="dialog" aria-modal="true" aria-label="发现新版本">
-            <h3 class="update-title">发现新版本</h3>
-            <div class="update-notes">版本号：${r.version}<br />更新内容：<br /><div class="rich-text">${unsafeHTML(HTMLDecodeNow(r.remarks ?? ''))}</div></div>
-            <div class="update-progress" ?hidden=${!p.barShown}>
-              <progress class="update-bar" max="100" .value=${p.value}></progress>
-              <span class="update-percent">${p.percent}</span>
-            </div>
-            ${p.mode === 'offer'
-              ? html`<div class="update-buttons">
-                  <button class="update-later" @click=${() => hideProgress(w)}>下次再说</button>
-                  <button class="update-now" @click=${() => beginProgress(w)}>立即更新</button>
-                </div>`
-              : html`<p class="update-downloading">正在下载更新...</p>`}
-          </div>
-        </div>`,
-    p.el,
-  );
-  // it holds the keyboard while it shows; Escape is 下次再说 while that is offered
-  const mask = p.el.querySelector<HTMLElement>('.update-mask');
-  if (mask && !p.layer) p.layer = openLayer(mask, { escape: () => p.mode === 'offer' && hideProgress(w) });
-  else if (!mask && p.layer) {
-    p.layer.close();
-    p.layer = null;
-  }
+  const overlay = updateOverlay();
+  if (overlay) withLoaded(overlay, (o) => o.paint(w, p, p.on));
 }
 
 function hidePanel(w: Win): void {
@@ -170,10 +133,15 @@ export function updateAll(w: Win, target: Win = w): void {
   const own = w.platform.runtime.version();
   void askVersion(w, commonApi.allUpdate, '1', '1').then((r) => {
     if (!r?.version || compareVersions(own, r.version) >= 0) return;
-    // an answer given meanwhile in another window holds
-    const now = st.getItem(KEY);
-    if (now != null && now !== '0') return;
-    offer(w, target, r);
+    // the offer waits for its overlay's code; without it (none registered, no network) nothing is offered
+    const overlay = updateOverlay();
+    if (!overlay) return;
+    void w.wait(overlay()).then(() => {
+      // an answer given meanwhile in another window holds
+      const now = st.getItem(KEY);
+      if (now != null && now !== '0') return;
+      offer(w, target, r);
+    }, () => {});
   });
 }
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { addZero, dateUtils, iosFormatTime, jsDateFormatter, useClock } from './dates';
 import { express } from './express';
 import { avg, formatNumber } from './text';
-import { HTMLDecode } from '../kit/richText';
+import { HTMLDecode } from './richText';
 import { beautySub } from './beautySub';
 import { fieldNoData, HTMLDecode2, stringEllipsis } from './text';
 

@@ -12,7 +12,8 @@ import type { MultipartForm } from '../../platform/types';
 import { iosFormatTime } from './dates';
 import { beginFirstLoad, monitoringNetwork, wifiRefresh } from './offline';
 import { editFontSize } from './screenFunctions';
-import { HTMLDecode2, HTMLDecodeNow, fieldNoData, stringEllipsis } from './text';
+import { HTMLDecode2, fieldNoData, stringEllipsis } from './text';
+import { HTMLDecodeNow } from './richTextNow';
 import { type Callback, openLogin, type Params, sendFileForm, sendRequest } from './transport';
 
 export * from './transport';

@@ -13,6 +13,13 @@
  * a request. Actions are module-level functions over `(w, s)`; they ask for a
  * new paint with `paint(w, s)`.
  *
+ * A view only draws: a handler it calls while it draws may give it what it
+ * draws with (a row's handlers, a picture, menu items), but one that acts (it
+ * gives nothing back, or a promise: `if (!s.rows) on.load()`) is refused; and
+ * the state is plain data (no window, no function, no platform facility, no
+ * element). Under test, and in the end-to-end build, either slip throws with
+ * what it found; elsewhere the routine looks at neither, at no cost.
+ *
  * ```ts
  * export const screen: Screen<State, Handlers> = {
  *   state: (w) => initialState(w.extras),
@@ -25,9 +32,9 @@
  * export const start = screenStart(screen);
  * ```
  */
-import { type nothing, render, type TemplateResult } from 'lit-html';
+import type { nothing, TemplateResult } from 'lit-html';
 import type { EntryPoint, Win } from '../../platform/windows';
-import { type Chrome, draw, header, html } from './ui';
+import { type Chrome, draw, drawPart, header, html } from './ui';
 
 export type { Chrome };
 
@@ -58,7 +65,12 @@ interface Running {
   // biome-ignore lint/suspicious/noExplicitAny: the record of whichever screen runs over this state
   screen: Screen<any, any>;
   on: unknown;
+  /** The view is drawing (its function runs). */
+  drawing: boolean;
 }
+
+/** Whether the routine refuses a slip by throwing: under test and in the end-to-end build. */
+const REFUSE = __E2E_PAGES__ || import.meta.env.MODE === 'test';
 
 const running = new WeakMap<object, Running>();
 const idles = new WeakMap<Win, Chrome['idle']>();
@@ -86,7 +98,10 @@ function chromeOf(r: Running, s: object): Chrome {
 /** Runs a screen in a window: state, handlers, entries, pull-down, the first paint, `begin`, then `load`. */
 export function runScreen<S extends object, H>(w: Win, screen: Screen<S, H>): S {
   const s = screen.state(w);
-  running.set(s, { w, screen, on: screen.handlers(w, s) });
+  if (REFUSE) refuseNonData(w, s);
+  const r: Running = { w, screen, on: null, drawing: false };
+  r.on = REFUSE ? drawingGuard(r, screen.handlers(w, s)) : screen.handlers(w, s);
+  running.set(s, r);
   if (screen.entries) w.offer(screen.entries(w, s));
   if (screen.pullDown) w.pullDown(() => void screen.pullDown?.(w, s));
   paint(w, s);
@@ -104,9 +119,108 @@ export function screenStart<S extends object, H>(screen: Screen<S, H>): (w: Win)
 export function paint(w: Win, s: object): void {
   const r = running.get(s);
   if (!r || r.w !== w) return;
-  const tpl = r.screen.view(s, r.on, chromeOf(r, s));
-  if (r.screen.into) render(tpl, r.screen.into(w, s));
+  if (REFUSE) refuseNonData(w, s);
+  r.drawing = true;
+  let tpl: ReturnType<typeof r.screen.view>;
+  try {
+    tpl = r.screen.view(s, r.on, chromeOf(r, s));
+  } finally {
+    r.drawing = false;
+  }
+  if (r.screen.into) drawPart(tpl, r.screen.into(w, s));
   else draw(w, tpl);
+}
+
+// ---------------------------------------------------------------- a view only draws
+
+/** The handlers as the view gets them: each refuses a call while the view draws (nested groups too). */
+function drawingGuard<H>(r: Running, on: H): H {
+  if (!isPlainObject(on)) return on;
+  const wrapped = new WeakMap<object, unknown>();
+  const proxy = new Proxy(on, {
+    get(target, prop, receiver) {
+      const v: unknown = Reflect.get(target, prop, receiver);
+      if (typeof v !== 'function' && !isPlainObject(v)) return v;
+      let g = wrapped.get(v);
+      if (g === undefined) {
+        g = typeof v === 'function' ? refusedWhileDrawing(r, String(prop), v as (...args: unknown[]) => unknown) : drawingGuard(r, v);
+        wrapped.set(v, g);
+      }
+      return g;
+    },
+  });
+  return proxy;
+}
+
+function refusedWhileDrawing(r: Running, name: string, fn: (...args: unknown[]) => unknown): (...args: unknown[]) => unknown {
+  return function (this: unknown, ...args: unknown[]) {
+    const got = fn.apply(this, args);
+    // a handler that gives the view what it draws with (a handler of a row, a picture, menu items) may be
+    // asked while it draws; one that gives nothing back (or a promise) acted
+    if (r.drawing && (got === undefined || isThenable(got))) {
+      throw new Error(`${r.w.page}: the view called ${name}() while drawing, and it acted; a view only draws (a load belongs to the record's load, an action to a tap)`);
+    }
+    return got;
+  };
+}
+
+function isThenable(v: unknown): boolean {
+  return v !== null && typeof v === 'object' && typeof (v as { then?: unknown }).then === 'function';
+}
+
+function isPlainObject(v: unknown): v is object {
+  if (v === null || typeof v !== 'object') return false;
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
+/** Throws when the state holds what is not data: a window, a function, the platform or one of its facilities, an element. */
+function refuseNonData(w: Win, s: object): void {
+  const found = nonData(w, s);
+  if (found) throw new Error(`${w.page}: the state holds ${found}; the state is plain data (what is not lives beside it, keyed by the window or the state)`);
+}
+
+/** The first thing in `s` that is not data, as "path what", or null. */
+export function nonData(w: Win, s: object): string | null {
+  const facilities = new Map<unknown, string>([[w.platform, 'the platform']]);
+  for (const [name, f] of Object.entries(w.platform)) if (f !== null && typeof f === 'object') facilities.set(f, `the platform's ${name}`);
+  const seen = new WeakSet<object>();
+  const visit = (v: unknown, path: string): string | null => {
+    if (typeof v === 'function') return `a function at ${path}`;
+    if (v === null || typeof v !== 'object' || seen.has(v)) return null;
+    seen.add(v);
+    const facility = facilities.get(v);
+    if (facility) return `${facility} at ${path}`;
+    if (isWindow(v)) return `a window at ${path}`;
+    if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) {
+        const f = visit(v[i], `${path}[${i}]`);
+        if (f) return f;
+      }
+      return null;
+    }
+    if (v instanceof Map || v instanceof Set) {
+      let i = 0;
+      for (const e of v) {
+        const f = visit(e, `${path} entry ${i++}`);
+        if (f) return f;
+      }
+      return null;
+    }
+    if (v instanceof Date) return null;
+    if (!isPlainObject(v)) return `a ${(v as object).constructor?.name ?? 'object'} (not plain data) at ${path}`;
+    for (const [k, x] of Object.entries(v)) {
+      const f = visit(x, `${path}.${k}`);
+      if (f) return f;
+    }
+    return null;
+  };
+  return visit(s, 's');
+}
+
+function isWindow(v: object): boolean {
+  const x = v as Partial<Win>;
+  return typeof x.open === 'function' && typeof x.id === 'string' && typeof x.page === 'string';
 }
 
 /** A page with no state and no controls of its own: its view, and what else its record needs (a load, a pull-down, a title). */

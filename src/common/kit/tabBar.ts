@@ -3,10 +3,9 @@
  * itself, the other three are tab windows made once as hidden children of it)
  * and the raised orange scan button in the middle.
  */
-import { html, render } from 'lit-html';
 import type { Win, WindowHandle } from '../../platform/windows';
 import { xmlHttpAjax } from '../core/xmlHttpAjax';
-import { ZOOM_FADE } from './ui';
+import { drawPart, html, ZOOM_FADE } from './ui';
 
 /** The tab windows, in tab order 1 to 3. */
 export const TAB_WINDOWS: ReadonlyArray<{ id: string; page: string }> = [
@@ -82,7 +81,7 @@ export function initNavBtn(w: Win, beforeSetUp?: () => void, startWhen?: Promise
   const scan = doc.createElement('div');
   scan.id = 'icon';
   scan.className = 'subview tab-scan';
-  render(
+  drawPart(
     html`<button class="tab-scan-btn" aria-label="扫一扫" @click=${() => clickSigninBtn(w)}>
       <span class="tab-scan-bg"></span><span class="tab-scan-bg2"></span><span class="tab-scan-disc"></span
       ><span class="tab-scan-icon">${SCAN_ICON}</span>
@@ -106,7 +105,7 @@ export function initNavBtn(w: Win, beforeSetUp?: () => void, startWhen?: Promise
   bar.setAttribute('aria-label', '主菜单');
   // each tab is a button the keyboard reaches and a reader names, the shown one marked as the current page
   const paint = () =>
-    render(
+    drawPart(
       html`<div class="tab-border"></div>
         ${TABS.map(
           (label, i) =>

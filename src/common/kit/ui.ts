@@ -22,6 +22,14 @@ export function draw(w: Win, tpl: TemplateResult | typeof nothing): void {
 }
 
 /**
+ * Draws a template into an element of its own: a screen's that is not its window's (the routine's
+ * `into`), or a fixed part of the kit a window carries beside its screen (the tab bar, the update offer).
+ */
+export function drawPart(tpl: TemplateResult | typeof nothing, el: HTMLElement): void {
+  render(tpl, el);
+}
+
+/**
  * What a view knows of its window, as data: the title its screen declares, the
  * back action of the title bar's ‹, and the clock's reading when the paint began.
  */

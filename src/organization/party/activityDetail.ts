@@ -10,7 +10,7 @@ import { EMPTY_PICTURE, onPictureError, str } from '../../common/core/text';
 import { pictureUrl } from '../../common/core/fileUrls';
 import { icon } from '../../common/kit/icons';
 import { messageOf, tryCall } from '../../common/core/request';
-import { richText } from '../../common/kit/richText';
+import { richText } from '../../common/core/richText';
 import { settings } from '../../common/core/settings';
 import { appshare, loadShareServices } from '../../common/shared/share';
 import { showSite, storedPoint } from '../../common/shared/site';

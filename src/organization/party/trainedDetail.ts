@@ -10,7 +10,7 @@ import { EMPTY_PICTURE, onPictureError, str } from '../../common/core/text';
 import { pictureUrl } from '../../common/core/fileUrls';
 import { fallbackTo, PERSON_PICTURE } from '../../common/kit/pictures';
 import { type ApiReply, messageOf, tryCall } from '../../common/core/request';
-import { richText } from '../../common/kit/richText';
+import { richText } from '../../common/core/richText';
 import { settings } from '../../common/core/settings';
 import { paint, type Screen, screenStart } from '../../common/kit/screen';
 import { type Chrome, html, nothing, refusedDetail, ZOOM_FADE } from '../../common/kit/ui';

@@ -239,7 +239,7 @@ export function webBadge(): Badge {
 export function webScanner(): QrScanner {
   return {
     create(host) {
-      const view = madeLater(scannerCode, (m) => m.scannerView(host));
+      const view = madeLater(scannerCode, (m) => m.scannerView(host, CAMERA_REFUSED));
       return {
         start: (onResult, onError) => view.on((v) => v.start(onResult, onError), () => onError?.(CAMERA_REFUSED)),
         scanPicture: (file) => new Promise((resolve) => view.on((v) => resolve(v.scanPicture(file)), () => resolve(null))),

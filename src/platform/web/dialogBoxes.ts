@@ -8,7 +8,7 @@
 import type { Dialogs, ListPickerItem, ListPickerOptions } from '../types';
 import { type Layer, openLayer } from '../layers';
 import type { WheelKind } from '../wheel';
-import { el } from './dialogs';
+import { el } from './element';
 import { listColumns } from './listPicker';
 import { wheelColumns } from './wheelPicker';
 

@@ -9,14 +9,7 @@
  */
 import { deferredCode, forwarded, madeWith, withLoaded } from '../deferred';
 import type { Dialogs } from '../types';
-
-/** An element of the dialogs: its tag, class and text. */
-export function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls?: string, text?: string): HTMLElementTagNameMap[K] {
-  const e = document.createElement(tag);
-  if (cls) e.className = cls;
-  if (text != null) e.textContent = text;
-  return e;
-}
+import { el } from './element';
 
 const boxCode = deferredCode(() => import('./dialogBoxes'));
 

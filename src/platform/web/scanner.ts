@@ -5,10 +5,12 @@
  * (`devices.ts` holds its stand-in until then).
  */
 import type { QrScannerView } from '../types';
-import { CAMERA_REFUSED } from './devices';
 
-/** The camera's view in `host`, decoding the codes it sees (the decoder loads with the first picture to decode). */
-export function scannerView(host: HTMLElement): QrScannerView {
+/**
+ * The camera's view in `host`, decoding the codes it sees (the decoder loads with the first picture to
+ * decode); `refused` is what it says when the camera cannot be opened (`devices.ts`'s text).
+ */
+export function scannerView(host: HTMLElement, refused: string): QrScannerView {
   const video = document.createElement('video');
   video.className = 'scan-video';
   video.setAttribute('playsinline', '');
@@ -32,7 +34,7 @@ export function scannerView(host: HTMLElement): QrScannerView {
   return {
     start(onResult, onError) {
       if (!navigator.mediaDevices?.getUserMedia) {
-        onError?.(CAMERA_REFUSED);
+        onError?.(refused);
         return;
       }
       navigator.mediaDevices
@@ -57,7 +59,7 @@ export function scannerView(host: HTMLElement): QrScannerView {
           };
           void tick();
         })
-        .catch(() => onError?.(CAMERA_REFUSED));
+        .catch(() => onError?.(refused));
     },
     async scanPicture(file) {
       const img = new Image();
