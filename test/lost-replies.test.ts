@@ -7,6 +7,7 @@
  */
 import { afterEach, describe, expect, it } from 'vitest';
 import { data as accountsData } from '../standin/accounts/model';
+import { activityData } from '../standin/activity/model';
 import { donationData } from '../standin/donation/model';
 import { exchangeData } from '../standin/exchange/model';
 import { factsOf, meData } from '../standin/me/model';
@@ -275,3 +276,55 @@ describe('a GET that changes state and fails is told, as a POST is', () => {
   });
 });
 
+describe('the GETs that change state are marked so: a lost reply is told, and what shows reloads', () => {
+  it('报名信息 审核通过 (`auditSignup`): the review done once, the sign-up shown reviewed', async () => {
+    app = await boot();
+    app.loginAs('u-team-1');
+    await app.open('me/signActivityDetail', { id: 'signActivityDetail', extras: { activityId: 'act-tm1' } });
+    app.$$('.tab-strip-tab').find((t) => t.textContent === '待审核')?.click();
+    await app.settle();
+    await app.tap('.swipe-row:first-child .swipe-content');
+    const info = app.top();
+    const loads = app.standin.sent('/app/activity/activitySigninfo').length;
+    app.standin.override('/public/signUp/auditSignup', 'lost', { once: true });
+    await app.tap('审核通过');
+    app.driver.answer('confirm', 1);
+    await app.settle();
+    expect(app.driver.toasts).toEqual([LOST]);
+    expect(app.standin.sent('/app/activity/activitySigninfo').length).toBe(loads + 1);
+    expect([app.top(), app.$('.bo-actions', info)]).toEqual([info, null]);
+  });
+
+  it('首页图标排序\'s switch (`offBar`): the rows as the server keeps them', async () => {
+    app = await boot();
+    app.loginAs('u-vol-1');
+    const w = await app.open('indexBar', { id: 'indexBar' });
+    const settings = app.standin.sent('/public/index/barSetting').length;
+    app.standin.override('/public/index/offBar', 'lost', { once: true });
+    const sw = app.$$('.hz-bar-row', w).find((r) => r.querySelector('.hz-bar-title')?.textContent === '服务地图')?.querySelector<HTMLInputElement>('.hz-switch') as HTMLInputElement;
+    sw.checked = false;
+    sw.dispatchEvent(new Event('change', { bubbles: true }));
+    await app.settle();
+    expect(app.driver.toasts).toEqual([LOST]);
+    expect(app.standin.sent('/public/index/barSetting').length).toBe(settings + 1);
+    // the server hid it
+    expect(sw.checked).toBe(false);
+  });
+
+  it.each([
+    ['trained/trainedDetail', '.action-main'],
+    ['party/trainedDetail', '.pd-main'],
+  ])('a training sign-up (`/public/train/signUp`) of %s: made once, the detail loaded again', async (page, main) => {
+    app = await boot();
+    app.loginAs('u-vol-1');
+    const w = await app.open(page, { id: 'trainedDetail', extras: { objectId: 'tr-tm1' } });
+    const loads = app.standin.sent('/public/train/appTrain').length;
+    app.standin.override('/public/train/signUp', 'lost', { once: true });
+    w.call('realSignUp', 'tr-tm1', 'tr-tm1-s2', '0', '');
+    await app.settle();
+    expect(app.driver.toasts).toEqual([LOST]);
+    expect(activityData(app.standin.store).signUps.filter((u) => u.userId === 'u-vol-1' && u.eventId === 'tr-tm1')).toHaveLength(1);
+    expect(app.standin.sent('/public/train/appTrain').length).toBe(loads + 1);
+    expect(app.$(main, w)?.textContent?.trim()).not.toBe('我要报名');
+  });
+});
