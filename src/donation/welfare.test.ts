@@ -196,3 +196,31 @@ describe('the welfare action detail', () => {
     expect(app.win('dynamicDetail').extras).toEqual({ objectId: expect.stringMatching(/^story-/) });
   });
 });
+
+describe('the donation sheet after an outcome not known', () => {
+  it.each([
+    ['a time-out', 'timeout', '网络超时，请稍后查看记录'],
+    ['a reply lost on the way', 'lost', '网络异常，请稍后查看记录'],
+  ] as const)('after %s the amount typed stays through the reload, and the retry goes with it', async (_name, fault, told) => {
+    app = await boot();
+    app.loginAs('u-vol-1');
+    factsOf(app.standin.store, app.standin.store.users.find((u) => u.id === 'u-vol-1') ?? app.standin.store.users[0]).point = 30;
+    const w = await form('wa101');
+    await app.tap('我要捐分', w);
+    await app.type('.dn-amount', '5');
+    app.driver.preset('confirm', 0);
+    app.standin.override('/public/welfareAction/donationPoint', fault, { once: true });
+    await app.tap('.dn-send');
+    await app.advance(10000);
+    expect(app.driver.toasts).toEqual([told]);
+    expect((app.$('.dn-amount') as HTMLInputElement).value).toBe('5');
+    app.driver.preset('confirm', 0);
+    await app.tap('.dn-send');
+    expect(app.driver.toasts).not.toContain('请填写一个正整数。');
+    expect(sentParams(app, '/public/welfareAction/donationPoint')).toMatchObject({ point: '5' });
+    // the sheet closes after an answered donation; opened again it starts at 0
+    expect(app.$('.dn-sheet')).toBeNull();
+    await app.tap('我要捐分', w);
+    expect((app.$('.dn-amount') as HTMLInputElement).value).toBe('0');
+  });
+});
