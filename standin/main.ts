@@ -3,6 +3,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { serve } from '@hono/node-server';
+import type { ServerResponse } from 'node:http';
 import type { Http2Bindings, HttpBindings } from '@hono/node-server';
 import { drawCovers } from './common/pictures';
 import { DroppedConnection } from './core';
@@ -110,14 +111,22 @@ export function startServer(opts: {
   return { standin, server };
 }
 
-/** A stand-in path's reply; a connection a test asked to drop (`'reset'`, `'lost'`) is closed without a byte of it. */
+/**
+ * A stand-in path's reply. A connection a test asked to drop (`'reset'`,
+ * `'lost'`) closes once the reply has begun: its head and a byte of its body
+ * are out, so the browser cannot take the drop for a stale kept-alive
+ * connection and send the request again by itself (as it does when a reused
+ * connection closes before any reply); its fetch then fails reading the body.
+ */
 async function served(standin: Standin, req: Request, env: HttpBindings | Http2Bindings, gzip: boolean): Promise<Response> {
   try {
     return await compressed(await standin.fetch(req), gzip);
   } catch (e) {
     if (!(e instanceof DroppedConnection)) throw e;
-    env.incoming.socket?.destroy();
-    // nothing is written to a socket already closed
+    const out = env.outgoing as ServerResponse;
+    out.writeHead(200, { 'Content-Type': 'application/json; charset=UTF-8', 'Cache-Control': 'no-store' });
+    out.write('{', () => env.incoming.socket?.destroy());
+    // nothing more is written to a socket closed
     return new Promise<Response>(() => {});
   }
 }
