@@ -298,4 +298,29 @@ describe('表彰奖励 (honours)', () => {
     expect(params('/public/appRewardsAndPunishment/save')).toMatchObject({ auditId: '' });
     expect(recordsData(app.standin.store).honours.at(-1)).toMatchObject({ userId: 'u-new', auditStatus: '0' });
   });
+
+  it('a save whose reply is lost after the server made it: told so, the list behind reloaded with it, 提交 live, the form kept', async () => {
+    // an account without teams or honours: the form asks no team, the list holds the one saved only
+    app = await boot();
+    const user = { ...app.standin.store.users.find((u) => u.id === 'u-vol-1'), id: 'u-new', userName: '新用户' };
+    app.standin.store.users.push(user as (typeof app.standin.store.users)[number]);
+    app.loginAs('u-new');
+    const list = await app.open('rewards_and_punishment/rewardsAndPunishment', { id: 'rewardsAndPunishment' });
+    await app.advance(1000);
+    await app.tap('#addObject', list);
+    await app.advance(1000);
+    const w = app.win('rewardsAndPunishmentForm');
+    await app.type('#name', '社区之星', w);
+    await app.type('#issuedUnit', '湖滨社区', w);
+    app.driver.preset('pickDateTime', '2026-05-01 10:00');
+    await app.tap('#issuedDateStr', w);
+    await addPicture(w);
+    const loads = app.standin.sent('/public/appRewardsAndPunishment/list').length;
+    app.standin.override('/public/appRewardsAndPunishment/save', 'lost', { once: true });
+    await app.tap('#runConvert', w);
+    expect(toast()).toBe('网络异常，请稍后查看记录');
+    expect(app.standin.sent('/public/appRewardsAndPunishment/list').length).toBe(loads + 1);
+    expect(app.$$('.honour-row', list)).toHaveLength(1);
+    expect([(app.$('#name', w) as HTMLInputElement).value, (app.$('#runConvert', w) as HTMLButtonElement).disabled]).toEqual(['社区之星', false]);
+  });
 });

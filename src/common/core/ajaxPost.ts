@@ -78,3 +78,18 @@ export function ajaxPost<E extends ApiPath, P extends ParamsOf<E> = ParamsOf<E>>
     },
   );
 }
+
+/** What `ajaxPosted` resolves with: the envelope (null when no JSON record) and the parsed reply as it came. */
+export interface Posted {
+  reply: ApiReply | null;
+  raw: unknown;
+}
+
+/**
+ * `ajaxPost` awaited, for a road: resolves with the reply, or null after a
+ * failed request (the routine has said so); nothing is sent, and it never
+ * settles, without a stored token. Settles only while the window's start lives.
+ */
+export function ajaxPosted<E extends ApiPath, P extends ParamsOf<E> = ParamsOf<E>>(w: Win, entry: E, params: ExactParams<P, E>): Promise<Posted | null> {
+  return new Promise((resolve) => ajaxPost(w, entry, params, (reply, raw) => resolve({ reply, raw }), () => resolve(null)));
+}
