@@ -15,6 +15,7 @@ import { call, entityOf, tryCall } from '../common/core/request';
 import { editFontSize } from '../common/core/screenFunctions';
 import { settings } from '../common/core/settings';
 import { str } from '../common/core/text';
+import { figuresLoaded, showsFigures } from '../common/kit/figures';
 import { onRoad } from '../common/kit/road';
 import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { ZOOM_FADE } from '../common/kit/ui';
@@ -166,6 +167,7 @@ function navBtnRefresh(w: Win, s: MeState): void {
 
 /** The view, and with a stored token the counters and the account. */
 function refreshWithCounters(w: Win, s: MeState): void {
+  figuresLoaded(w);
   readLogin(w, s);
   if (s.token) void loadCounters(w, s);
   loadAccount(w, s);
@@ -399,6 +401,8 @@ export const screen: Screen<MeState, MeHandlers> = {
     dropDownRefresh: () => dropDownRefresh(w, s),
   }),
   pullDown: dropDownRefresh,
+  // the counters and the account again when the tab is seen after a road elsewhere changed them (an exchange, a cancel)
+  begin: (w, s) => showsFigures(w, () => refreshWithCounters(w, s)),
   load: firstLoad,
 };
 

@@ -8,7 +8,7 @@ import { parseJson } from './json';
 import { loadTicket } from './offline';
 import { type ExactParams, type ParamsOf, withToken } from './request';
 import { settings } from './settings';
-import { type ApiReply, changeWatch, encodeForm, encodeQuery, failureNotice, type ParamValue, storedToken } from './transport';
+import { type ApiReply, changeWatch, encodeForm, encodeQuery, failureNotice, noteChange, type ParamValue, storedToken } from './transport';
 
 /** An error status the routine reads as a failed request (a refused login, 401, still brings its reply). */
 const failedStatus = (status: number) => status >= 400 && status !== 401;
@@ -70,6 +70,7 @@ export function ajaxPost<E extends ApiPath, P extends ParamsOf<E> = ParamsOf<E>>
         raw = null;
       }
       const reply = raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as ApiReply) : null;
+      if (failure && reply?.flag === true) noteChange(w);
       callback(reply, raw);
     },
     (e) => {

@@ -11,12 +11,12 @@
  */
 import type { Win } from '../../platform/windows';
 import type { ApiPath, ParamName, ReplyOf } from './api';
-import { type ApiReply, type DirectOptions, directRequest, noReplyText, type ParamValue, sendRequest, storedToken, watchUnknownOutcomes } from './transport';
+import { type ApiReply, type DirectOptions, directRequest, noReplyText, type ParamValue, sendRequest, storedToken, watchChanges, watchUnknownOutcomes } from './transport';
 import { recordOf as asRecord } from './json';
 import { str } from './text';
 
 export type { ApiReply, ParamValue };
-export { noReplyText, storedToken, watchUnknownOutcomes };
+export { noReplyText, storedToken, watchChanges, watchUnknownOutcomes };
 
 /** The parameters of a table entry: only its listed names. */
 export type ParamsOf<E extends ApiPath> = { [K in ParamName<E>]?: ParamValue };

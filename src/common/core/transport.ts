@@ -241,6 +241,30 @@ export function watchUnknownOutcomes(w: Win, fn: () => void): () => void {
   return () => void watchers.delete(fn);
 }
 
+/** The windows' watchers of changes (the one-road guard listens while its road runs). */
+const changeWatchers = new WeakMap<Win, Set<() => void>>();
+
+/**
+ * Calls `fn` whenever a request of this window that changes state is taken
+ * (`flag` true) or ends with its outcome unknown, as its reply comes (before
+ * the screen acts on it); the result stops watching.
+ */
+export function watchChanges(w: Win, fn: () => void): () => void {
+  let set = changeWatchers.get(w);
+  if (!set) {
+    set = new Set();
+    changeWatchers.set(w, set);
+  }
+  const watchers = set;
+  watchers.add(fn);
+  return () => void watchers.delete(fn);
+}
+
+/** A request of the window that changes state was taken or its outcome is unknown: its watchers are told. */
+export function noteChange(w: Win): void {
+  for (const fn of [...(changeWatchers.get(w) ?? [])]) fn();
+}
+
 /**
  * Taken as a request that changes state is sent (the phone's network as it
  * is then): reads how the request failed when it brings no reply (`e` its
@@ -252,7 +276,10 @@ export function changeWatch(w: Win): (e: unknown) => Failure {
   const offline = w.platform.runtime.networkType() === 'none';
   return (e) => {
     const f: Failure = offline ? 'offline' : e instanceof HttpFailure && e.kind === 'timeout' ? 'timeout' : 'lost';
-    if (failureNotice(f).unknown) for (const fn of [...(unknownWatchers.get(w) ?? [])]) fn();
+    if (failureNotice(f).unknown) {
+      noteChange(w);
+      for (const fn of [...(unknownWatchers.get(w) ?? [])]) fn();
+    }
     return f;
   };
 }
@@ -292,6 +319,7 @@ export function sendRequest(
   };
   const done = (reply: ApiReply) => {
     if (isGet) p.dialogs.closeWaiting();
+    if (changes && reply.flag === true) noteChange(w);
     if (reply.flag === true) cb(reply);
     else {
       const outcome = forcedLogout(w, reply, isGet);
@@ -440,7 +468,11 @@ export function directRequest(
       (res) => parseReply(res.text) != null,
     )
     .then(
-      (res) => parseReply(res.text),
+      (res) => {
+        const reply = parseReply(res.text);
+        if (failure && reply?.flag === true) noteChange(w);
+        return reply;
+      },
       (e) => {
         if (failure) throw new DirectFailure(failure(e), e);
         throw e instanceof HttpFailure ? e : new HttpFailure('network', String(e));

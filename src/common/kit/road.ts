@@ -15,10 +15,14 @@
  * `reload` then brings back what the screen shows (a balance, figures, a
  * record list) before the switch goes off, so a retry starts from what the
  * server holds. Every road names its `reload` (null only where the road
- * changes nothing a screen shows), so none can forget it.
+ * changes nothing a screen shows), so none can forget it. A road whose
+ * request changed state (taken, or unknown) marks the account's figures
+ * changed: the other windows that show balances and counts show them anew
+ * when seen again (`common/kit/figures.ts`).
  */
 import type { Win } from '../../platform/windows';
-import { watchUnknownOutcomes } from '../core/request';
+import { watchChanges, watchUnknownOutcomes } from '../core/request';
+import { figuresChanged } from './figures';
 
 /** What holds a road: its busy switch, plain data in the screen's state. */
 export interface Busy {
@@ -80,6 +84,8 @@ export async function onRoad<T>(w: Win, holder: Busy, opts: RoadOptions, run: (r
   const stop = watchUnknownOutcomes(w, () => {
     road.unknown = true;
   });
+  // the windows that show the account's figures show them anew when seen again (the change is marked as its reply comes)
+  const stopChanges = watchChanges(w, () => figuresChanged(w));
   // a road that closed or restarted its window draws nothing of the old start
   const off = w.guard(() => {
     holder.busy = false;
@@ -89,6 +95,7 @@ export async function onRoad<T>(w: Win, holder: Busy, opts: RoadOptions, run: (r
     return await run(road);
   } finally {
     stop();
+    stopChanges();
     await release(w, off, opts.reload, road.unknown, held);
   }
 }
