@@ -13,7 +13,7 @@ import { exchangeData } from '../standin/exchange/model';
 import { factsOf, meData } from '../standin/me/model';
 import { wishData } from '../standin/serviceProject/model';
 import type { Win } from '../src/platform/windows';
-import { openPast } from './exchange-support';
+import { goodsFormFilled, openPast } from './exchange-support';
 import { boot, type TestApp } from './harness';
 import { bootOrders, openOrderPage } from './order-support';
 
@@ -106,15 +106,7 @@ const ROADS: Array<[string, LostRoad]> = [
         const item = exchangeData(app.standin.store).goods.find((g) => g.name === '环保购物袋');
         if (item) item.pgross = 1;
         await openPast(app, 'goods/conversionGoodsDetails', 'conversionGoodsDetails', { objectId: item?.id });
-        await app.tap('.gd-action');
-        await app.advance(1000);
-        const w = app.win('conversionGoodsConversion');
-        for (const [id, value] of [['#method', '1'], ['#pointShow', '1']]) {
-          app.driver.preset('pickList', [{ value, text: '' }]);
-          await app.tap(id, w);
-        }
-        (app.$('#agree', w) as HTMLInputElement).click();
-        return w;
+        return goodsFormFilled(app);
       },
       path: '/app/goodsExchange/conversionGoods',
       act: async (w) => {

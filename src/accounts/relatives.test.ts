@@ -162,16 +162,22 @@ describe('adding a relative', () => {
   });
 });
 
+/** The identity card form over a profile page (its `refresh` calls kept), for the team 青湖 with both sides stored. */
+async function cardOverProfile(objCard: string) {
+  const calls: string[] = [];
+  app = await boot({ pages: { 'test/profile': async () => ({ start: (w: Win) => w.offer({ refresh: () => void calls.push(w.id) }) }) } });
+  app.loginAs('u-team-1');
+  const team = app.standin.store.users.find((u) => u.id === 'u-team-1');
+  if (team) Object.assign(team, { idcardInfoPhoto: 'f1', idcardNationPhoto: 'f2' });
+  const profile = await app.open('test/profile', { id: 'teamInfo' });
+  profile.open('me/IdCardForm', { id: 'IdCardForm', extras: { objCard } });
+  await app.settle();
+  return { calls, team };
+}
+
 describe('identity card of a team person in charge', () => {
   it('shows stored pictures, checks, saves and tells the profile', async () => {
-    const calls: string[] = [];
-    app = await boot({ pages: { 'test/profile': async () => ({ start: (w: Win) => w.offer({ refresh: () => void calls.push(w.id) }) }) } });
-    app.loginAs('u-team-1');
-    const team = app.standin.store.users.find((u) => u.id === 'u-team-1');
-    if (team) Object.assign(team, { idcardInfoPhoto: 'f1', idcardNationPhoto: 'f2' });
-    const profile = await app.open('test/profile', { id: 'teamInfo' });
-    profile.open('me/IdCardForm', { id: 'IdCardForm', extras: { objCard: '' } });
-    await app.settle();
+    const { calls, team } = await cardOverProfile('');
     expect(app.$$('.card-box img').map((i) => i.getAttribute('src'))).toEqual([
       'http://standin.test/control/file/down?id=f1',
       'http://standin.test/control/file/down?id=f2',
@@ -208,11 +214,7 @@ describe('identity card of a team person in charge', () => {
 
 describe('identity card form, its one road', () => {
   it('a double tap on a side picks and uploads once; a double tap on 提交 sends updateTeam once and says 提交成功 once', async () => {
-    app = await boot();
-    app.loginAs('u-team-1');
-    const team = app.standin.store.users.find((u) => u.id === 'u-team-1');
-    if (team) Object.assign(team, { idcardInfoPhoto: 'f1', idcardNationPhoto: 'f2' });
-    await app.open('me/IdCardForm', { id: 'IdCardForm', extras: { objCard: '330106198505120013' } });
+    await cardOverProfile('330106198505120013');
     app.driver.pickPictures([fakeFile('back.png')]);
     const side = app.$('#idcardNationPhoto') as HTMLElement;
     side.click();
@@ -229,14 +231,7 @@ describe('identity card form, its one road', () => {
   });
 
   it('a save whose reply is lost after the server took it: told so, the profile refreshed, 提交 live again', async () => {
-    const calls: string[] = [];
-    app = await boot({ pages: { 'test/profile': async () => ({ start: (w: Win) => w.offer({ refresh: () => void calls.push(w.id) }) }) } });
-    app.loginAs('u-team-1');
-    const team = app.standin.store.users.find((u) => u.id === 'u-team-1');
-    if (team) Object.assign(team, { idcardInfoPhoto: 'f1', idcardNationPhoto: 'f2' });
-    const profile = await app.open('test/profile', { id: 'teamInfo' });
-    profile.open('me/IdCardForm', { id: 'IdCardForm', extras: { objCard: '330106198505120013' } });
-    await app.settle();
+    const { calls } = await cardOverProfile('330106198505120013');
     app.driver.pickPictures([fakeFile('back.png')]);
     await app.tap('#idcardNationPhoto');
     app.standin.override('/app/user/updateTeam', 'lost', { once: true });

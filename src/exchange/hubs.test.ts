@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { openPast, sentParams } from '../../test/exchange-support';
+import { goodsFormFilled, openPast, sentParams } from '../../test/exchange-support';
 import { boot, type TestApp } from '../../test/harness';
 import type { Win } from '../platform/windows';
 
@@ -200,14 +200,7 @@ describe('balances and counts shown under a road', () => {
     const bag = exchangeData(app.standin.store).goods.find((g) => g.name === '环保购物袋');
     under.open('goods/conversionGoodsDetails', { id: 'conversionGoodsDetails', extras: { objectId: bag?.id } });
     await app.advance(1000);
-    await app.tap('.gd-action');
-    await app.advance(1000);
-    const form = app.win('conversionGoodsConversion');
-    for (const [id, value] of [['#method', '1'], ['#pointShow', '1']]) {
-      app.driver.preset('pickList', [{ value, text: '' }]);
-      await app.tap(id, form);
-    }
-    (app.$('#agree', form) as HTMLInputElement).click();
+    const form = await goodsFormFilled(app);
     app.driver.preset('confirm', 1);
     await app.tap('#submit', form);
     await app.advance(1000);

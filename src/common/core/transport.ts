@@ -226,23 +226,33 @@ export interface NoReplyKind {
   unknown: boolean;
 }
 
-/** The windows' watchers of unknown outcomes (the one-road guard listens while its road runs). */
-const unknownWatchers = new WeakMap<Win, Set<() => void>>();
+/** Watchers of one kind of outcome, per window (the one-road guard listens while its road runs). */
+function windowWatchers() {
+  const sets = new WeakMap<Win, Set<() => void>>();
+  return {
+    watch(w: Win, fn: () => void): () => void {
+      let set = sets.get(w);
+      if (!set) {
+        set = new Set();
+        sets.set(w, set);
+      }
+      const watchers = set;
+      watchers.add(fn);
+      return () => void watchers.delete(fn);
+    },
+    tell(w: Win): void {
+      for (const fn of [...(sets.get(w) ?? [])]) fn();
+    },
+  };
+}
+
+const unknownOutcomes = windowWatchers();
+const changes = windowWatchers();
 
 /** Calls `fn` whenever a request of this window that changes state ends with its outcome unknown; the result stops watching. */
 export function watchUnknownOutcomes(w: Win, fn: () => void): () => void {
-  let set = unknownWatchers.get(w);
-  if (!set) {
-    set = new Set();
-    unknownWatchers.set(w, set);
-  }
-  const watchers = set;
-  watchers.add(fn);
-  return () => void watchers.delete(fn);
+  return unknownOutcomes.watch(w, fn);
 }
-
-/** The windows' watchers of changes (the one-road guard listens while its road runs). */
-const changeWatchers = new WeakMap<Win, Set<() => void>>();
 
 /**
  * Calls `fn` whenever a request of this window that changes state is taken
@@ -250,19 +260,12 @@ const changeWatchers = new WeakMap<Win, Set<() => void>>();
  * the screen acts on it); the result stops watching.
  */
 export function watchChanges(w: Win, fn: () => void): () => void {
-  let set = changeWatchers.get(w);
-  if (!set) {
-    set = new Set();
-    changeWatchers.set(w, set);
-  }
-  const watchers = set;
-  watchers.add(fn);
-  return () => void watchers.delete(fn);
+  return changes.watch(w, fn);
 }
 
 /** A request of the window that changes state was taken or its outcome is unknown: its watchers are told. */
 export function noteChange(w: Win): void {
-  for (const fn of [...(changeWatchers.get(w) ?? [])]) fn();
+  changes.tell(w);
 }
 
 /**
@@ -278,7 +281,7 @@ export function changeWatch(w: Win): (e: unknown) => Failure {
     const f: Failure = offline ? 'offline' : e instanceof HttpFailure && e.kind === 'timeout' ? 'timeout' : 'lost';
     if (failureNotice(f).unknown) {
       noteChange(w);
-      for (const fn of [...(unknownWatchers.get(w) ?? [])]) fn();
+      unknownOutcomes.tell(w);
     }
     return f;
   };
