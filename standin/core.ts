@@ -26,12 +26,17 @@ export interface RecordedRequest {
   files: Array<{ field: string; name: string; size: number }>;
 }
 
-export type Override =
-  | ApiReply
-  | 'timeout'
-  | 'nonjson'
-  | 'network'
-  | ((req: RecordedRequest) => ApiReply | 'timeout' | 'nonjson' | 'network' | undefined);
+/**
+ * A path's answer a test asks for (`standin.override`): a reply of its own; a
+ * fault: `'timeout'` (no answer ever), `'nonjson'` (a 502 error page),
+ * `'network'` (the server failing: a 500 whose body is no JSON); or the
+ * connection dropped: `'reset'` before the server reads the request (nothing
+ * done), `'lost'` after the server has done it, before its reply (the phone
+ * left the signal on the way back). A function chooses per request
+ * (undefined: served as usual).
+ */
+export type OverrideAnswer = ApiReply | 'timeout' | 'nonjson' | 'network' | 'reset' | 'lost';
+export type Override = OverrideAnswer | ((req: RecordedRequest) => OverrideAnswer | undefined);
 
 /**
  * A whole number as a form writes it: digits only ('007' is 7; `signed`, a
@@ -151,6 +156,21 @@ export class Unauthorised extends Error {}
 
 /** A fault a test asked for (the `'network'` override): answered as a failed request, never logged. */
 export class SimulatedFault extends Error {}
+
+/**
+ * The connection of a request dropped as a test asked (the `'reset'` and
+ * `'lost'` overrides): `Standin.fetch` rejects with it, as a browser's fetch
+ * fails, and the served stand-in (`standin/main.ts`) destroys the socket
+ * without a byte of reply.
+ */
+export class DroppedConnection extends TypeError {
+  constructor(readonly path: string) {
+    super(`connection dropped on ${path}`);
+  }
+}
+
+/** The header of the inner reply that stands for a dropped connection (never sent to a client). */
+export const DROPPED_HEADER = 'x-standin-dropped';
 
 export interface Router {
   get(path: string, h: Handler): void;

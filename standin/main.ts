@@ -3,8 +3,11 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { serve } from '@hono/node-server';
+import type { ServerResponse } from 'node:http';
+import type { Http2Bindings, HttpBindings } from '@hono/node-server';
 import { drawCovers } from './common/pictures';
-import { createStandin } from './server';
+import { DroppedConnection } from './core';
+import { createStandin, type Standin } from './server';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
@@ -88,11 +91,11 @@ export function startServer(opts: {
   const server = serve({
     port: opts.port,
     hostname: opts.host,
-    fetch: async (req) => {
+    fetch: async (req, env: HttpBindings | Http2Bindings) => {
       const url = new URL(req.url);
       const gzip = acceptsGzip(req.headers.get('accept-encoding'));
       if (!decodable(url.pathname)) return new Response('Bad request', { status: 400 });
-      if (standin.routes.has(url.pathname)) return compressed(await standin.fetch(req), gzip);
+      if (standin.routes.has(url.pathname)) return served(standin, req, env, gzip);
       if (url.pathname.startsWith('/public/') || url.pathname.startsWith('/app/') || url.pathname.startsWith('/control/')) {
         return compressed(
           new Response(JSON.stringify({ flag: false, message: '接口不存在' }), {
@@ -106,6 +109,26 @@ export function startServer(opts: {
     },
   });
   return { standin, server };
+}
+
+/**
+ * A stand-in path's reply. A connection a test asked to drop (`'reset'`,
+ * `'lost'`) closes once the reply has begun: its head and a byte of its body
+ * are out, so the browser cannot take the drop for a stale kept-alive
+ * connection and send the request again by itself (as it does when a reused
+ * connection closes before any reply); its fetch then fails reading the body.
+ */
+async function served(standin: Standin, req: Request, env: HttpBindings | Http2Bindings, gzip: boolean): Promise<Response> {
+  try {
+    return await compressed(await standin.fetch(req), gzip);
+  } catch (e) {
+    if (!(e instanceof DroppedConnection)) throw e;
+    const out = env.outgoing as ServerResponse;
+    out.writeHead(200, { 'Content-Type': 'application/json; charset=UTF-8', 'Cache-Control': 'no-store' });
+    out.write('{', () => env.incoming.socket?.destroy());
+    // nothing more is written to a socket closed
+    return new Promise<Response>(() => {});
+  }
 }
 
 function decodable(pathname: string): boolean {

@@ -2,9 +2,10 @@
  * The stand-in server's router: one hono app that serves the tests in-process
  * and the browser over HTTP, reads and records every request (within its caps),
  * gives each handler its context, answers a path as a test asked (a given
- * reply, a time-out, a body that is not JSON, a reset connection), refuses a
- * request addressed to a name other than this machine's, guards the staff's
- * acts and the clock, and keeps one owner per path.
+ * reply, a time-out, a body that is not JSON, a server fault, a connection
+ * dropped before or after the request was done), refuses a request addressed
+ * to a name other than this machine's, guards the staff's acts and the clock,
+ * and keeps one owner per path.
  */
 import { randomBytes } from 'node:crypto';
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
@@ -16,6 +17,8 @@ import {
   type Handler,
   ok,
   type Override,
+  type OverrideAnswer,
+  DROPPED_HEADER,
   Params,
   type RecordedRequest,
   type Router,
@@ -169,6 +172,14 @@ function recorder(env: Served): MiddlewareHandler {
     if (ov) {
       if (ov.once) env.overrides.delete(url.pathname);
       const r = typeof ov.o === 'function' ? ov.o(req) : ov.o;
+      if (r === 'lost') {
+        // the server does it; its reply never reaches the client
+        await next();
+        // a handler's reply stands once made: this one takes its place
+        hono.res = dropped();
+        return hono.res;
+      }
+      if (r === 'reset') return dropped();
       if (r !== undefined) return special(hono, r);
     }
     await next();
@@ -385,7 +396,12 @@ async function readCapped(req: Request, cap: number): Promise<Uint8Array | null>
   return out;
 }
 
-function special(hono: Context, r: Exclude<Override, (req: RecordedRequest) => unknown>): Response | Promise<Response> {
+/** The inner reply that stands for a dropped connection (`DroppedConnection`). */
+function dropped(): Response {
+  return new Response(null, { status: 599, headers: { [DROPPED_HEADER]: '1' } });
+}
+
+function special(hono: Context, r: Exclude<OverrideAnswer, 'lost' | 'reset'>): Response | Promise<Response> {
   if (r === 'timeout') return new Promise<Response>(() => {});
   if (r === 'nonjson') return hono.html('<html><body>502 Bad Gateway</body></html>', 502);
   if (r === 'network') throw new SimulatedFault('connection reset');

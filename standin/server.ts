@@ -1,5 +1,5 @@
 /** The stand-in server: seeded data and every path the app calls. */
-import { Clock, type Override, type RecordedRequest, type Router, STAFF_HEADERS } from './core';
+import { Clock, DROPPED_HEADER, DroppedConnection, type Override, type RecordedRequest, type Router, STAFF_HEADERS } from './core';
 import { createRouterApp, type StandinOptions } from './router';
 import * as accountsRoutes from './accounts/routes';
 import * as accountsSeed from './accounts/seed';
@@ -68,7 +68,12 @@ export interface Standin {
   /** Paths the stand-in serves. */
   routes: Set<string>;
   fetch(req: Request): Promise<Response>;
-  /** Makes a path answer with the given reply (or a time-out, a non-JSON body, a reset connection). */
+  /**
+   * Makes a path answer with the given reply, or a fault (`Override`): a
+   * time-out, a non-JSON body, a server fault, a connection dropped before the
+   * request is read (`'reset'`) or after it was done (`'lost'`: `fetch` then
+   * rejects, and the served stand-in closes the socket without a reply).
+   */
   override(path: string, o: Override, opts?: { once?: boolean }): void;
   clearOverrides(): void;
   /** Requests received on one path. */
@@ -94,7 +99,11 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     clock,
     requests,
     routes,
-    fetch: async (req) => app.fetch(req),
+    fetch: async (req) => {
+      const res = await app.fetch(req);
+      if (res.headers.has(DROPPED_HEADER)) throw new DroppedConnection(new URL(req.url).pathname);
+      return res;
+    },
     override(path, o, o2) {
       overrides.set(path, { o, once: !!o2?.once });
     },

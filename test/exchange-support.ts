@@ -13,3 +13,16 @@ export async function openPast(app: TestApp, page: string, id: string, extras: R
 export function sentParams(app: TestApp, path: string, i = -1): Record<string, string> {
   return Object.fromEntries(app.standin.sent(path).at(i)?.params ?? []);
 }
+
+/** From a goods detail on top: 立即兑换, then the form filled for a pick-up paid in general credits, the agreement ticked; the form's window. */
+export async function goodsFormFilled(app: TestApp): Promise<Win> {
+  await app.tap('.gd-action');
+  await app.advance(1000);
+  const form = app.win('conversionGoodsConversion');
+  for (const [id, value] of [['#method', '1'], ['#pointShow', '1']]) {
+    app.driver.preset('pickList', [{ value, text: '' }]);
+    await app.tap(id, form);
+  }
+  (app.$('#agree', form) as HTMLInputElement).click();
+  return form;
+}

@@ -3,7 +3,9 @@ import { encodeForm, encodeQuery, xmlHttpAjax, type ApiReply } from '../src/comm
 import { accountsApi } from '../src/accounts/api';
 import { activityApi } from '../src/activity/api';
 import { commonApi } from '../src/common/core/api';
-import { call, callDirect, entityOf, listAt, listOrNull, messageOf, NoReply, tryCall } from '../src/common/core/request';
+import { call, callDirect, entityOf, listAt, listOrNull, messageOf, NoReply, noReplyText, tryCall } from '../src/common/core/request';
+import { DirectFailure } from '../src/common/core/transport';
+import { HttpFailure } from '../src/platform/types';
 import { boot, type TestApp } from './harness';
 
 let app: TestApp;
@@ -173,11 +175,54 @@ describe('failures and time-outs', () => {
     const [a, b] = [await read, await change];
     expect([a, b].map((e) => (e instanceof NoReply ? e.unknown : e))).toEqual([false, true]);
     expect(app.driver.toasts).toEqual(['网络超时，请稍后查看记录']);
-    // a failure that is no time-out tells nothing new: the request did not reach the server
+    // the server failing (a 500 without JSON) answered: the outcome is known, and nothing new is told
     app.standin.override('/public/slow', 'network');
     await expect(call(w, { path: '/public/slow', method: 'POST', params: [] })).rejects.toMatchObject({ unknown: false });
     expect(app.driver.toasts.at(-1)).toBe('服务器异常！');
   });
+  it.each([
+    // the server took it and the reply never came back, or the connection dropped on the way: the platform cannot tell them apart
+    ['lost', 'wifi', true, '网络异常，请稍后查看记录'],
+    ['reset', 'wifi', true, '网络异常，请稍后查看记录'],
+    ['reset', 'cell', true, '网络异常，请稍后查看记录'],
+    // a phone whose network check says there is none sent nothing
+    ['reset', 'none', false, '当前网络不可用，请检查网络配置'],
+    // a reply came: the server answered, the outcome is known
+    ['nonjson', 'wifi', false, '服务器异常！'],
+    ['timeout', 'wifi', true, '网络超时，请稍后查看记录'],
+  ] as const)('a request that changes state, failing by %s on a %s network: unknown %s, told %s; a GET that reads is told nothing', async (fault, network, unknown, told) => {
+    const { w } = await probe();
+    // the window's first load has its answer (a request of it goes out only with a network)
+    await call(w, commonApi.regions, {});
+    app.driver.setNetwork(network);
+    app.standin.override('/public/x', fault);
+    const outcome = (entry: Parameters<typeof call>[1]) => call(w, entry).then(() => 'replied', (e: unknown) => (e instanceof NoReply ? e.unknown : e));
+    const post = outcome({ path: '/public/x', method: 'POST', params: [] });
+    const change = outcome({ path: '/public/x', method: 'GET', changes: true, params: [] });
+    const read = outcome({ path: '/public/x', method: 'GET', params: [] });
+    await app.advance(10000);
+    expect([await post, await change, await read]).toEqual([unknown, unknown, false]);
+    expect(app.driver.toasts).toEqual([told, told]);
+    // 'lost' and 'reset' differ on the server's side only: the one was done, the other never read
+    expect(app.standin.sent('/public/x')).toHaveLength(3);
+  });
+
+  it('a direct request that changes state and loses its reply rejects as unknown; its text says so; a read rejects as before', async () => {
+    const { w } = await probe();
+    await call(w, commonApi.regions, {});
+    app.standin.override('/app/user/changePwd', 'lost');
+    app.standin.override('/public/region', 'lost');
+    const change = await callDirect(w, accountsApi.updatePwd, { repwd: 'x' }).catch((e: unknown) => e);
+    const read = await callDirect(w, commonApi.regions, {}).catch((e: unknown) => e);
+    expect([noReplyText(change, '提交失败'), noReplyText(read, '加载失败')]).toEqual(['网络异常，请稍后查看记录', '加载失败']);
+    expect([change instanceof HttpFailure, (change as DirectFailure).unknown, read instanceof DirectFailure]).toEqual([true, true, false]);
+    app.driver.setNetwork('none');
+    const offline = await callDirect(w, accountsApi.updatePwd, { repwd: 'x' }).catch((e: unknown) => e);
+    expect([noReplyText(offline, '提交失败'), (offline as DirectFailure).unknown]).toEqual(['当前网络不可用，请检查网络配置', false]);
+    // the direct routine leaves the telling to its screen
+    expect(app.driver.toasts).toEqual([]);
+  });
+
   it.each(['nonjson', 'network'] as const)('a %s reply is a failure', async (kind) => {
     const { ajax } = await probe();
     app.standin.override('/public/bad', kind);

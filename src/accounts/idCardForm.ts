@@ -3,6 +3,7 @@ import { live } from 'lit-html/directives/live.js';
 import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { type Chrome, header, html, nothing } from '../common/kit/ui';
 import { entityOf, messageOf, tryCall } from '../common/core/request';
+import { onRoad } from '../common/kit/road';
 import { uploadPicture } from '../common/shared/attachments';
 import { FileDownloadUrl } from '../common/core/fileUrls';
 import type { Win } from '../platform/windows';
@@ -48,6 +49,8 @@ interface CardState {
   idcardNationPhoto: string;
   shown: Record<Side, string>;
   stored: Record<Side, boolean>;
+  /** A picture's pick and upload, or the submission, under way: the form's one road. */
+  busy: boolean;
 }
 
 export const initialState = (extras: Record<string, unknown>): CardState => ({
@@ -56,6 +59,7 @@ export const initialState = (extras: Record<string, unknown>): CardState => ({
   idcardNationPhoto: '',
   shown: { idcardInfoPhoto: '', idcardNationPhoto: '' },
   stored: { idcardInfoPhoto: false, idcardNationPhoto: false },
+  busy: false,
 });
 
 // ================================================================= view
@@ -82,7 +86,7 @@ export function view(s: CardState, on: Handlers, c: Chrome) {
         }}>查看原图</a>` : nothing
       }</div>
     </div>`;
-  return html`${header(c, '完善身份证信息', { right: html`<button class="bar-btn" id="submit" @click=${on.submit}>提交</button>` })}
+  return html`${header(c, '完善身份证信息', { right: html`<button class="bar-btn" id="submit" ?disabled=${s.busy} @click=${on.submit}>提交</button>` })}
     <div class="win-body acc-page" data-content>
       <div class="acc-form">
         <label class="acc-row"><span class="acc-label"><i class="req">*</i>身份证</span><input id="idcard" maxlength="18" placeholder="请输入身份证（必填）"
@@ -106,7 +110,7 @@ function handlers(w: Win, s: CardState): Handlers {
     },
     pick: (side) => void pick(w, s, side),
     preview: (side) => w.platform.dialogs.previewImage([s.shown[side]], 0),
-    submit: () => submit(w, s),
+    submit: () => void submit(w, s),
   };
 }
 
@@ -125,41 +129,57 @@ function loadStored(w: Win, s: CardState): void {
   });
 }
 
+/** A side's picture: the gallery, then the upload; the form's one road (a second tap meanwhile opens no second gallery). */
 async function pick(w: Win, s: CardState, side: Side): Promise<void> {
-  const d = w.platform.dialogs;
-  const [file] = await w.platform.media.pickFromGallery({ max: 1 });
-  if (!file) return;
-  d.showWaiting('正在上传');
-  const r = await uploadPicture(w, file, '');
-  d.closeWaiting();
-  if (r.flag === true && r.body?.id) {
-    d.toast('上传成功');
-    s[side] = r.body.id;
-    s.shown[side] = file.url;
-    s.stored[side] = false;
-    paint(w, s);
-  } else d.toast('图片上传失败，请重新上传');
+  // an upload only stores a file: nothing shown changes on the server's side
+  await onRoad(w, s, { paint: () => paint(w, s), reload: null }, async () => {
+    const d = w.platform.dialogs;
+    const [file] = await w.platform.media.pickFromGallery({ max: 1 });
+    if (!file) return;
+    d.showWaiting('正在上传');
+    const r = await uploadPicture(w, file, '');
+    d.closeWaiting();
+    if (r.flag === true && r.body?.id) {
+      d.toast('上传成功');
+      s[side] = r.body.id;
+      s.shown[side] = file.url;
+      s.stored[side] = false;
+      paint(w, s);
+    } else d.toast('图片上传失败，请重新上传');
+  });
 }
 
-function submit(w: Win, s: CardState): void {
-  const d = w.platform.dialogs;
-  const bad = cardRefusal(s);
-  if (bad) {
-    d.toast(bad);
-    return;
-  }
-  void tryCall(w, api.updateTeam, {
-    idcard: s.idcard,
-    idcardInfoPhoto: s.idcardInfoPhoto,
-    idcardNationPhoto: s.idcardNationPhoto,
-  }).then((r) => {
+/** The profile's windows as the server holds them. */
+function refreshProfile(w: Win): void {
+  w.opener()?.call('refresh');
+  w.find('teamInfo')?.call('refresh');
+}
+
+/**
+ * 提交, the form's one road: the checks, then `updateTeam` once; a taken one
+ * refreshes the profile's windows and closes (held: a tap meanwhile sends
+ * nothing); one whose outcome is unknown has them refreshed, the form kept.
+ */
+async function submit(w: Win, s: CardState): Promise<void> {
+  await onRoad(w, s, { paint: () => paint(w, s), reload: () => refreshProfile(w) }, async (road) => {
+    const d = w.platform.dialogs;
+    const bad = cardRefusal(s);
+    if (bad) {
+      d.toast(bad);
+      return;
+    }
+    const r = await tryCall(w, api.updateTeam, {
+      idcard: s.idcard,
+      idcardInfoPhoto: s.idcardInfoPhoto,
+      idcardNationPhoto: s.idcardNationPhoto,
+    });
     if (!r) return;
     if (r.flag !== true) {
       d.toast(messageOf(r, '提交失败'));
       return;
     }
-    w.opener()?.call('refresh');
-    w.find('teamInfo')?.call('refresh');
+    road.hold();
+    refreshProfile(w);
     d.toast('提交成功');
     w.close();
   });

@@ -6,6 +6,7 @@ import { codeSend, type Countdown, newCountdown } from '../common/shared/account
 import { parseJson } from '../common/core/json';
 import { settings } from '../common/core/settings';
 import { str } from '../common/core/text';
+import { onRoad, type Road } from '../common/kit/road';
 import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { type Chrome, header, html, nothing, ZOOM_FADE } from '../common/kit/ui';
 import { HttpFailure } from '../platform/types';
@@ -300,20 +301,17 @@ function checkPicture(w: Win, s: LoginState): boolean {
   return false;
 }
 
-/** The login ends without an answer: the button back, and the message if any. */
-function stop(w: Win, s: LoginState, message?: string): void {
-  if (message) w.platform.dialogs.toast(message);
-  s.busy = false;
-  paint(w, s);
+/** 登录, the form's one road: its checks, the picture code, then the login; a login that ends without an answer gives the button back. */
+async function login(w: Win, s: LoginState): Promise<void> {
+  // a login changes nothing a screen shows until it is answered: sent again, it logs in again
+  await onRoad(w, s, { paint: () => paint(w, s), reload: null }, (road) => loginRoad(w, s, road));
 }
 
-async function login(w: Win, s: LoginState): Promise<void> {
-  if (s.busy) return;
-  s.busy = true;
-  paint(w, s);
+async function loginRoad(w: Win, s: LoginState, road: Road): Promise<void> {
+  const toast = (m: string) => w.platform.dialogs.toast(m);
   (w.el.ownerDocument.activeElement as HTMLElement | null)?.blur?.();
   const refusal = loginRefusal(s);
-  if (refusal) return stop(w, s, refusal);
+  if (refusal) return toast(refusal);
   const sms = !s.short && s.loginType === 1;
   if (!sms && s.needPic) {
     if (!s.picShown) {
@@ -321,7 +319,7 @@ async function login(w: Win, s: LoginState): Promise<void> {
       paint(w, s);
       drawCode(w, s);
     }
-    if (!checkPicture(w, s)) return stop(w, s);
+    if (!checkPicture(w, s)) return;
   }
   let reply: Awaited<ReturnType<typeof sendLogin>>;
   try {
@@ -333,25 +331,25 @@ async function login(w: Win, s: LoginState): Promise<void> {
         : { role: s.role, loginId: s.loginId, password: s.password, code: s.code, loginType: s.loginType },
     );
   } catch (e) {
-    stop(w, s, '服务器异常');
-    if (e instanceof HttpFailure && e.kind === 'timeout') w.platform.dialogs.toast('服务器超时');
+    toast('服务器异常');
+    if (e instanceof HttpFailure && e.kind === 'timeout') toast('服务器超时');
     return;
   }
-  if (!reply) return stop(w, s, '服务器异常');
+  if (!reply) return toast('服务器异常');
   if (reply.flag !== true) {
-    w.platform.dialogs.toast(typeof reply.message === 'string' && reply.message ? reply.message : '登录失败');
+    toast(typeof reply.message === 'string' && reply.message ? reply.message : '登录失败');
     s.needPic = true;
     s.picCode = '';
-    stop(w, s);
+    paint(w, s);
     drawCode(w, s);
     return;
   }
+  road.hold();
   loggedIn(w, s, reply.body);
 }
 
 /** The account keys stored, the asking window told, the launch window refreshed, the login closed. */
 function loggedIn(w: Win, s: LoginState, body: Parameters<typeof storeLogin>[1]): void {
-  s.busy = false;
   storeLogin(w, body, !s.short);
   const json = JSON.stringify({ userName: greetingName(body?.user) });
   const target = w.opener() ?? w.find('me/meIndex');

@@ -102,6 +102,23 @@ describe('person recovery', () => {
     expect(app.driver.toasts.at(-1)).toBe('验证失败，稍后再试');
   });
 
+  it.each([
+    ['forgetPassword3', '/public/user/changePwd'],
+    ['teamForgetPassword3', '/public/user/changeTeamPwd'],
+  ])('%s: a new password whose reply is lost may have been set: told its outcome is not known, not that it failed; a double tap sends once', async (page, path) => {
+    app = await boot();
+    await app.open(page, { id: page, extras: { objectLoginId: 'qinghu_team' } });
+    await app.type('#newPassword', 'Fresh_2027');
+    await app.type('#confirmPassword', 'Fresh_2027');
+    app.standin.override(path, 'lost', { once: true });
+    (app.$('#next') as HTMLElement).click();
+    (app.$('#next') as HTMLElement).click();
+    await app.settle();
+    expect(app.standin.sent(path)).toHaveLength(1);
+    expect(app.driver.toasts).toEqual(['网络异常，请稍后查看记录']);
+    expect([app.has(page), (app.$('#next') as HTMLButtonElement).disabled, app.driver.waiting.shown]).toEqual([true, false, false]);
+  });
+
   it('the server refuses a reset that no confirmed code allowed, and the screen says so', async () => {
     app = await boot();
     await app.open('forgetPassword3', { id: 'forgetPassword3', extras: { objectLoginId: '13800138000' } });

@@ -3,7 +3,8 @@ import { live } from 'lit-html/directives/live.js';
 import type { TemplateResult } from 'lit-html';
 import { filtered, keepWordChars, PasswordRule, RECOVERY_SYMBOLS } from '../common/shared/account/rules';
 import { ZOOM } from '../common/kit/picker';
-import { callDirect, entityOf, messageOf } from '../common/core/request';
+import { type ApiReply, callDirect, entityOf, messageOf, noReplyText } from '../common/core/request';
+import { onRoad } from '../common/kit/road';
 import { str } from '../common/core/text';
 import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { type Chrome, header, html } from '../common/kit/ui';
@@ -66,6 +67,8 @@ interface NewState {
   loginId: string;
   pw: string;
   confirm: string;
+  /** The new password on its way: the step's one road. */
+  busy: boolean;
 }
 
 // ================================================================= view
@@ -134,7 +137,7 @@ export function newPasswordView(s: NewState, on: NewPasswordHandlers, c: Chrome)
         ${field('confirmPassword', '确认新密码', 16, s.confirm, on.confirm, 'password')}
       </div>
       <p class="acc-hint">${RECOVERY_HINT}${s.team ? '!' : '。'}</p>
-      <button class="btn btn-block acc-submit" id="next" ?disabled=${!s.pw.trim()} @click=${on.submit}>下一步</button>`,
+      <button class="btn btn-block acc-submit" id="next" ?disabled=${!s.pw.trim() || s.busy} @click=${on.submit}>下一步</button>`,
   );
 }
 
@@ -334,50 +337,59 @@ function newPasswordHandlers(w: Win, s: NewState): NewPasswordHandlers {
       s[key] = v;
       paint(w, s);
     });
-  return { pw: keep('pw'), confirm: keep('confirm'), submit: () => submitNew(w, s) };
+  return { pw: keep('pw'), confirm: keep('confirm'), submit: () => void submitNew(w, s) };
 }
 
-function submitNew(w: Win, s: NewState): void {
-  const d = w.platform.dialogs;
-  const bad = validateNew(s.pw, s.confirm);
-  if (bad) {
-    d.toast(bad);
-    return;
-  }
-  d.showWaiting('正在提交...');
-  const req = s.team
-    ? callDirect(w, api.changeTeamPwd, { loginId: s.loginId, pwd: s.pw })
-    : callDirect(w, api.changePwd, { loginId: s.loginId, repwd: s.pw });
-  req.then(
-    (r) => {
+/**
+ * 下一步 of step 3, its one road: the checks, then the new password once. A
+ * request that brought no reply after it left may have changed the password:
+ * it says the outcome is not known yet, not that it failed (the screen shows
+ * nothing the change alters).
+ */
+async function submitNew(w: Win, s: NewState): Promise<void> {
+  await onRoad(w, s, { paint: () => paint(w, s), reload: null }, async (road) => {
+    const d = w.platform.dialogs;
+    const bad = validateNew(s.pw, s.confirm);
+    if (bad) {
+      d.toast(bad);
+      return;
+    }
+    d.showWaiting('正在提交...');
+    let r: ApiReply | null;
+    try {
+      r = await (s.team
+        ? callDirect(w, api.changeTeamPwd, { loginId: s.loginId, pwd: s.pw })
+        : callDirect(w, api.changePwd, { loginId: s.loginId, repwd: s.pw }));
+    } catch (e) {
       d.closeWaiting();
-      if (!r) {
-        d.toast('提交失败，请稍后再试！');
-        return;
-      }
-      if (r.flag !== true) {
-        d.toast(messageOf(r, '密码重置失败'));
-        return;
-      }
-      d.toast('密码重置成功');
-      // the new password does not stay typed in the fields behind the login
-      s.pw = '';
-      s.confirm = '';
-      paint(w, s);
-      if (s.team) w.close();
-      else w.open('login', { id: 'login', ...ZOOM });
-    },
-    () => {
-      d.closeWaiting();
+      d.toast(noReplyText(e, '提交失败，请稍后再试！'));
+      return;
+    }
+    d.closeWaiting();
+    if (!r) {
       d.toast('提交失败，请稍后再试！');
-    },
-  );
+      return;
+    }
+    if (r.flag !== true) {
+      d.toast(messageOf(r, '密码重置失败'));
+      return;
+    }
+    d.toast('密码重置成功');
+    // the new password does not stay typed in the fields behind the login
+    s.pw = '';
+    s.confirm = '';
+    paint(w, s);
+    if (s.team) {
+      road.hold();
+      w.close();
+    } else w.open('login', { id: 'login', ...ZOOM });
+  });
 }
 
 /** Step 3: a team's step 2 behind it closes. */
 function newPasswordScreen(team: boolean): Screen<NewState, NewPasswordHandlers> {
   return {
-    state: (w) => ({ team, loginId: str(w.extras.objectLoginId), pw: '', confirm: '' }),
+    state: (w) => ({ team, loginId: str(w.extras.objectLoginId), pw: '', confirm: '', busy: false }),
     handlers: newPasswordHandlers,
     view: newPasswordView,
     load: (w) => {

@@ -11,7 +11,8 @@ import { reviewSwitch } from '../common/shared/account/reviewSwitch';
 import { pickOnePicture, uploadPicture } from '../common/shared/attachments';
 import { EmailAutoComplete } from '../common/kit/emailAutoComplete';
 import { openPicker, ZOOM } from '../common/kit/picker';
-import { type ApiReply, callDirect, entityOf, messageOf } from '../common/core/request';
+import { type ApiReply, callDirect, entityOf, messageOf, noReplyText } from '../common/core/request';
+import { onRoad } from '../common/kit/road';
 import { str } from '../common/core/text';
 import { paint, type Screen, screenStart, textScreen } from '../common/kit/screen';
 import { HttpFailure } from '../platform/types';
@@ -131,45 +132,41 @@ function blurAll(w: Win): void {
  * uniqueness checks of a field just left have answered) the form is checked,
  * then posted; success shows the card, anything else gives the button back.
  */
-function submitRegistration(
+async function submitRegistration(
   w: Win,
   s: FormBase,
   opts: { validate: () => string | null; param: () => RegisterParams; waiting?: string; refusal: (r: ApiReply) => string },
-): void {
-  const d = w.platform.dialogs;
-  if (s.busy) return;
-  blurAll(w);
-  s.busy = true;
-  paint(w, s);
-  const giveBack = (message: string) => {
-    if (opts.waiting) d.closeWaiting();
-    d.toast(message);
-    s.busy = false;
-    paint(w, s);
-  };
-  w.setTimeout(() => {
+): Promise<void> {
+  // the form shows nothing the server holds: a retry of an account made is refused as registered
+  await onRoad(w, s, { paint: () => paint(w, s), reload: null }, async (road) => {
+    const d = w.platform.dialogs;
+    blurAll(w);
+    await new Promise<void>((done) => w.setTimeout(done, 300));
     const bad = opts.validate();
     if (bad) {
       d.toast(bad);
-      s.busy = false;
-      paint(w, s);
       return;
     }
     if (opts.waiting) d.showWaiting(opts.waiting);
-    callDirect(w, api.register, opts.param()).then(
-      (r) => {
-        if (r?.flag === true) {
-          if (opts.waiting) d.closeWaiting();
-          d.toast('注册成功!');
-          s.accepted = true;
-          showCard(w, s, entityOf<RegisteredVolunteerRecord>(r));
-          return;
-        }
-        giveBack(r ? opts.refusal(r) : '服务器异常');
-      },
-      () => giveBack('服务器异常'),
-    );
-  }, 300);
+    let r: ApiReply | null;
+    try {
+      r = await callDirect(w, api.register, opts.param());
+    } catch (e) {
+      if (opts.waiting) d.closeWaiting();
+      d.toast(noReplyText(e, '服务器异常'));
+      return;
+    }
+    if (opts.waiting) d.closeWaiting();
+    if (r?.flag === true) {
+      // the card shows; the form is done
+      road.hold();
+      d.toast('注册成功!');
+      s.accepted = true;
+      showCard(w, s, entityOf<RegisteredVolunteerRecord>(r));
+      return;
+    }
+    d.toast(r ? opts.refusal(r) : '服务器异常');
+  });
 }
 
 /** The automatic login after the card's close mark. */

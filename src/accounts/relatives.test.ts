@@ -162,16 +162,22 @@ describe('adding a relative', () => {
   });
 });
 
+/** The identity card form over a profile page (its `refresh` calls kept), for the team 青湖 with both sides stored. */
+async function cardOverProfile(objCard: string) {
+  const calls: string[] = [];
+  app = await boot({ pages: { 'test/profile': async () => ({ start: (w: Win) => w.offer({ refresh: () => void calls.push(w.id) }) }) } });
+  app.loginAs('u-team-1');
+  const team = app.standin.store.users.find((u) => u.id === 'u-team-1');
+  if (team) Object.assign(team, { idcardInfoPhoto: 'f1', idcardNationPhoto: 'f2' });
+  const profile = await app.open('test/profile', { id: 'teamInfo' });
+  profile.open('me/IdCardForm', { id: 'IdCardForm', extras: { objCard } });
+  await app.settle();
+  return { calls, team };
+}
+
 describe('identity card of a team person in charge', () => {
   it('shows stored pictures, checks, saves and tells the profile', async () => {
-    const calls: string[] = [];
-    app = await boot({ pages: { 'test/profile': async () => ({ start: (w: Win) => w.offer({ refresh: () => void calls.push(w.id) }) }) } });
-    app.loginAs('u-team-1');
-    const team = app.standin.store.users.find((u) => u.id === 'u-team-1');
-    if (team) Object.assign(team, { idcardInfoPhoto: 'f1', idcardNationPhoto: 'f2' });
-    const profile = await app.open('test/profile', { id: 'teamInfo' });
-    profile.open('me/IdCardForm', { id: 'IdCardForm', extras: { objCard: '' } });
-    await app.settle();
+    const { calls, team } = await cardOverProfile('');
     expect(app.$$('.card-box img').map((i) => i.getAttribute('src'))).toEqual([
       'http://standin.test/control/file/down?id=f1',
       'http://standin.test/control/file/down?id=f2',
@@ -203,6 +209,36 @@ describe('identity card of a team person in charge', () => {
     await app.tap('#submit');
     expect(app.driver.toasts.at(-1)).toBe('保存失败');
     expect(app.has('IdCardForm')).toBe(true);
+  });
+});
+
+describe('identity card form, its one road', () => {
+  it('a double tap on a side picks and uploads once; a double tap on 提交 sends updateTeam once and says 提交成功 once', async () => {
+    await cardOverProfile('330106198505120013');
+    app.driver.pickPictures([fakeFile('back.png')]);
+    const side = app.$('#idcardNationPhoto') as HTMLElement;
+    side.click();
+    side.click();
+    await app.settle();
+    expect(app.standin.sent('/public/upload')).toHaveLength(1);
+    expect(app.driver.toasts).toEqual(['上传成功']);
+    const submit = app.$('#submit') as HTMLElement;
+    submit.click();
+    submit.click();
+    await app.settle();
+    expect(app.standin.sent('/app/user/updateTeam')).toHaveLength(1);
+    expect(app.driver.toasts.filter((t) => t === '提交成功')).toHaveLength(1);
+  });
+
+  it('a save whose reply is lost after the server took it: told so, the profile refreshed, 提交 live again', async () => {
+    const { calls } = await cardOverProfile('330106198505120013');
+    app.driver.pickPictures([fakeFile('back.png')]);
+    await app.tap('#idcardNationPhoto');
+    app.standin.override('/app/user/updateTeam', 'lost', { once: true });
+    await app.tap('#submit');
+    expect(app.driver.toasts.at(-1)).toBe('网络异常，请稍后查看记录');
+    expect(calls).toEqual(['teamInfo', 'teamInfo']);
+    expect([app.has('IdCardForm'), (app.$('#submit') as HTMLButtonElement).disabled]).toEqual([true, false]);
   });
 });
 

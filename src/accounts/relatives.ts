@@ -199,7 +199,7 @@ function formHandlers(w: Win, s: FormState): FormHandlers {
     },
     sex: () => void pickSex(w, s),
     proof: pictureHandlers({ w, card: s.proof, opts: PROOF, paint: () => paint(w, s) }),
-    submit: () => submit(w, s),
+    submit: () => void submit(w, s),
   };
 }
 
@@ -211,29 +211,23 @@ async function pickSex(w: Win, s: FormState): Promise<void> {
   paint(w, s);
 }
 
-function submit(w: Win, s: FormState): void {
-  const d = w.platform.dialogs;
-  if (s.busy) return;
-  s.busy = true;
-  paint(w, s);
-  const giveBack = () => {
-    s.busy = false;
-    paint(w, s);
-  };
-  const bad = relativeRefusal(s);
-  if (bad) {
-    d.toast(bad);
-    giveBack();
-    return;
-  }
-  void tryCall(w, api.relativeSave, { ...s.f, attribute: s.proof.group }).then((r) => {
+/** 提交, the form's one road: the checks, then the save once; one whose outcome is unknown has the list behind reloaded, the form kept as typed. */
+async function submit(w: Win, s: FormState): Promise<void> {
+  await onRoad(w, s, { paint: () => paint(w, s), reload: () => w.opener()?.call('dropDownRefresh') }, async (road) => {
+    const d = w.platform.dialogs;
+    const bad = relativeRefusal(s);
+    if (bad) {
+      d.toast(bad);
+      return;
+    }
+    const r = await tryCall(w, api.relativeSave, { ...s.f, attribute: s.proof.group });
     if (r?.flag === true) {
+      road.hold();
       d.toast('兑换成功，请等待工作人员审核。');
       w.close();
       return;
     }
     if (r) d.toast(str(r.message));
-    giveBack();
   });
 }
 

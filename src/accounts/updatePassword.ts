@@ -1,7 +1,7 @@
 /** The password change `updatePassword`: the old password proved, a new one that differs, then a fresh login. */
 import { live } from 'lit-html/directives/live.js';
 import { PasswordRule, SYMBOLS } from '../common/shared/account/rules';
-import { type ApiReply, callDirect, messageOf, storedToken } from '../common/core/request';
+import { type ApiReply, callDirect, messageOf, noReplyText, storedToken } from '../common/core/request';
 import { onRoad } from '../common/kit/road';
 import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { type Chrome, header, html, nothing } from '../common/kit/ui';
@@ -107,7 +107,8 @@ function isPassword(w: Win, rePassWord: string): Promise<boolean> {
 
 /** 提交, the form's one road: the checks, the question, the change; a changed password logs out and closes. */
 async function submit(w: Win, s: State): Promise<void> {
-  await onRoad(w, s, { paint: () => paint(w, s) }, async (road) => {
+  // the form shows nothing the change alters
+  await onRoad(w, s, { paint: () => paint(w, s), reload: null }, async (road) => {
     const d = w.platform.dialogs;
     const bad = changeRefusal(s);
     if (bad) {
@@ -119,7 +120,10 @@ async function submit(w: Win, s: State): Promise<void> {
     let r: ApiReply | null;
     try {
       r = await callDirect(w, api.updatePwd, { repwd: s.confirm }, { headers: withToken(w), iosTypeIn: 'header' });
-    } catch {
+    } catch (e) {
+      // the password may have changed: its outcome is not known yet
+      const told = noReplyText(e, '');
+      if (told) d.toast(told);
       return;
     }
     if (!r) return;

@@ -5,6 +5,7 @@ import { loadShareServices, shareLink, shareMessage } from '../common/shared/sha
 import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { ZOOM_FADE } from '../common/kit/ui';
 import { messageOf, tryCall } from '../common/core/request';
+import { onRoad } from '../common/kit/road';
 import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import { coverOf } from '../common/core/text';
 import type { Win } from '../platform/windows';
@@ -35,23 +36,25 @@ function tapMain(w: Win, s: State): void {
   });
 }
 
-/** The sign-up the confirmation form hands back (`realSignUp` of the window). */
+/** The sign-up the confirmation form hands back (`realSignUp` of the window), the detail's one road: one whose outcome is unknown loads the detail again. */
 async function realSignUp(w: Win, s: State, actId: string, typeId: string, ids: string, isGoOut = '', goOutAddress = ''): Promise<void> {
-  const r = await tryCall(w, activityApi.activitySignUp, {
-    actId: s.id || actId,
-    type: typeId,
-    ids,
-    isGoOut: isGoOut ?? '',
-    goOutAddress: goOutAddress ?? '',
+  await onRoad(w, s, { reload: () => load(w, s) }, async () => {
+    const r = await tryCall(w, activityApi.activitySignUp, {
+      actId: s.id || actId,
+      type: typeId,
+      ids,
+      isGoOut: isGoOut ?? '',
+      goOutAddress: goOutAddress ?? '',
+    });
+    if (!r) return;
+    if (r.flag !== true) {
+      w.platform.dialogs.toast(messageOf(r, '服务器异常！'));
+      return;
+    }
+    signedUp(w, s, '活动', paint);
+    void load(w, s);
+    w.opener()?.call('dropDownRefresh');
   });
-  if (!r) return;
-  if (r.flag !== true) {
-    w.platform.dialogs.toast(messageOf(r, '服务器异常！'));
-    return;
-  }
-  signedUp(w, s, '活动', paint);
-  void load(w, s);
-  w.opener()?.call('dropDownRefresh');
 }
 
 /** The slot cancellation's return (`successCancel` of the window). */

@@ -46,9 +46,11 @@ export const activityApi = defineApi({
   },
   trainingSlots: { path: '/app/trained/appTrainDetail', method: 'GET', params: ['trainId', 'dateBegin', 'dateEnd'], ignored: ['dateBegin', 'dateEnd'] },
   trainingClash: { path: '/app/trained/checkSignup', method: 'POST', params: ['ids'] },
+  /** A GET that makes the sign-up. */
   trainingSignUp: {
     path: '/public/train/signUp',
     method: 'GET',
+    changes: true,
     params: ['access_token', 'traId', 'ids', 'isGoOut', 'goOutAddress'],
   },
 });

@@ -1,5 +1,6 @@
 /** The first-time health questionnaire before a volunteer's first sign-up (`me/bodyInfoSigUp`). */
-import { ajaxPost } from '../common/core/ajaxPost';
+import { ajaxPosted } from '../common/core/ajaxPost';
+import { onRoad } from '../common/kit/road';
 import { questionnaireApi } from '../common/shared/questionnaire/api';
 import {
   firstUnanswered,
@@ -54,62 +55,56 @@ function view(s: SignUpState, on: Handlers, c: Chrome) {
 // ================================================================= actions
 
 function handlers(w: Win, s: SignUpState): Handlers {
-  return { tick: healthTick(w, s), submit: () => submit(w, s) };
+  return { tick: healthTick(w, s), submit: () => void submit(w, s) };
 }
 
-function again(w: Win, s: SignUpState): void {
-  s.busy = false;
-  paint(w, s);
-}
-
-function submit(w: Win, s: SignUpState): void {
-  const toast = (m: string) => w.platform.dialogs.toast(m);
-  if (s.busy || !s.ready) return;
-  s.busy = true;
-  paint(w, s);
-  if (firstUnanswered(s.health.questions ?? [])) {
-    toast('还有必选的问题还没作答，请作答');
-    again(w, s);
-    return;
-  }
-  saveHealth(
-    w,
-    s.health,
-    (r, raw) => {
-      const outcome = saveOutcome(r, raw);
-      if (outcome === 'none') {
-        again(w, s);
-        return;
-      }
-      if (outcome !== 'saved') {
-        toast(outcome.refused);
-        again(w, s);
-        return;
-      }
-      saved(w, s);
-    },
-    () => again(w, s),
-  );
-}
-
-/** A saved questionnaire: the first-time mark goes to the server, then the opener signs up. */
-function saved(w: Win, s: SignUpState): void {
-  const toast = (m: string) => w.platform.dialogs.toast(m);
-  toast('提交成功。');
-  ajaxPost(w, questionnaireApi.updateFirst, {}, (u) => {
-    if (!u || typeof u.flag !== 'boolean') {
-      toast('数据更新失败，请联系管理员。');
-      again(w, s);
+/**
+ * 同意并提交, the screen's one road once the questions are drawn: every
+ * required question answered, the answers saved, then the first-time mark;
+ * with both, the opener signs up and the window closes. A save replaces the
+ * answers and the mark is the account's: after an outcome not known the
+ * ticks stay and a retry files nothing twice.
+ */
+async function submit(w: Win, s: SignUpState): Promise<void> {
+  if (!s.ready) return;
+  await onRoad(w, s, { paint: () => paint(w, s), reload: null }, async (road) => {
+    const toast = (m: string) => w.platform.dialogs.toast(m);
+    if (firstUnanswered(s.health.questions ?? [])) {
+      toast('还有必选的问题还没作答，请作答');
       return;
     }
-    if (!u.flag) {
-      toast(String(u.message ?? ''));
-      again(w, s);
+    const posted = await saveHealth(w, s.health);
+    if (!posted) return;
+    const outcome = saveOutcome(posted.reply, posted.raw);
+    if (outcome === 'none') return;
+    if (outcome !== 'saved') {
+      toast(outcome.refused);
       return;
     }
-    w.opener()?.call('signUp', s.activityId);
-    w.close();
+    toast('提交成功。');
+    if (await markedFirst(w)) {
+      road.hold();
+      w.opener()?.call('signUp', s.activityId);
+      w.close();
+    }
   });
+}
+
+/** The first-time mark to the server after a saved questionnaire: true when it took it, else what it said. */
+async function markedFirst(w: Win): Promise<boolean> {
+  const toast = (m: string) => w.platform.dialogs.toast(m);
+  const posted = await ajaxPosted(w, questionnaireApi.updateFirst, {});
+  if (!posted) return false;
+  const u = posted.reply;
+  if (!u || typeof u.flag !== 'boolean') {
+    toast('数据更新失败，请联系管理员。');
+    return false;
+  }
+  if (!u.flag) {
+    toast(String(u.message ?? ''));
+    return false;
+  }
+  return true;
 }
 
 /** The questions came (or none did): the button shows and takes taps. */

@@ -125,7 +125,8 @@ export function clashCheck(
   onClear: () => void,
   onAccept: () => void,
 ): void {
-  void onRoad(w, holder, {}, async (road) => {
+  // a check: it changes nothing a screen shows
+  void onRoad(w, holder, { reload: null }, async (road) => {
     const r = await tryCall(w, entry, { ids });
     if (!r) return;
     if (r.flag === true) {

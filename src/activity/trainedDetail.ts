@@ -121,24 +121,26 @@ function signUp(w: Win, s: State): void {
   );
 }
 
-/** The sign-up the slot picker hands back (`realSignUp` of the window). */
+/** The sign-up the slot picker hands back (`realSignUp` of the window), the detail's one road: one whose outcome is unknown loads the detail again. */
 function realSignUp(w: Win, s: State, trainId: string, ids: string, isGoOut = '', goOutAddress = ''): void {
-  xmlHttpAjax(w).isLogin(async () => {
-    const r = await tryCall(w, activityApi.trainingSignUp, {
-      traId: trainId || s.id,
-      ids,
-      isGoOut: isGoOut ?? '',
-      goOutAddress: goOutAddress ?? '',
+  xmlHttpAjax(w).isLogin(() => {
+    void onRoad(w, s, { reload: () => load(w, s) }, async () => {
+      const r = await tryCall(w, activityApi.trainingSignUp, {
+        traId: trainId || s.id,
+        ids,
+        isGoOut: isGoOut ?? '',
+        goOutAddress: goOutAddress ?? '',
+      });
+      if (!r) return;
+      // made only on success with this exact message; anything else says why and changes nothing
+      const message = messageOf(r, '');
+      if (r.flag !== true || message !== '报名成功') {
+        w.platform.dialogs.toast(message && message !== '报名成功' ? message : '服务器异常！');
+        return;
+      }
+      signedUp(w, s, '培训', paint);
+      w.opener()?.call('dropDownRefresh');
     });
-    if (!r) return;
-    // made only on success with this exact message; anything else says why and changes nothing
-    const message = messageOf(r, '');
-    if (r.flag !== true || message !== '报名成功') {
-      w.platform.dialogs.toast(message && message !== '报名成功' ? message : '服务器异常！');
-      return;
-    }
-    signedUp(w, s, '培训', paint);
-    w.opener()?.call('dropDownRefresh');
   });
 }
 

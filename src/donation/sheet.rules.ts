@@ -20,12 +20,16 @@ export function closedSheet(): DonationSheet {
   return { open: false, owned: 0, needed: 0, limit: 0, amount: '0', busy: false };
 }
 
-/** A load's figures: the limit from them, the amount back to 0 (0 everywhere when the load gives none). */
+/**
+ * A load's figures: the limit from them (0 everywhere when the load gives
+ * none); the amount back to 0, but while the sheet is open: a load under it
+ * (after a donation whose outcome is unknown) keeps what was typed.
+ */
 export function fillSheet(sheet: DonationSheet, figures: { owned: number; needed: number } | null): void {
   sheet.owned = figures?.owned ?? 0;
   sheet.needed = figures?.needed ?? 0;
   sheet.limit = figures ? sheetLimit(figures.owned, figures.needed) : 0;
-  sheet.amount = '0';
+  if (!sheet.open) sheet.amount = '0';
 }
 
 /** Where the slider stands for the input's text: its number within 0 and the limit. */

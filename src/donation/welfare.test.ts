@@ -15,6 +15,16 @@ const form = (objectId: string) => openPast(app, 'welfareAction/welfareActionFor
 const lines = (cls: string) => app.$$(`.${cls} .dn-line`).map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
 const foot = () => app.$('.dn-foot-btn')?.textContent?.trim() ?? null;
 
+/** 林小雨 with 30 credits on wa101's donation sheet, `amount` typed; the detail's window. */
+async function sheetOf30(amount: string) {
+  app.loginAs('u-vol-1');
+  factsOf(app.standin.store, app.standin.store.users.find((u) => u.id === 'u-vol-1') ?? app.standin.store.users[0]).point = 30;
+  const w = await form('wa101');
+  await app.tap('我要捐分', w);
+  await app.type('.dn-amount', amount);
+  return w;
+}
+
 describe('the welfare action detail', () => {
   it('turns the 7 donors in pages of 5 every 4000 ms and wraps to the first; without teams it asks for none', async () => {
     app = await boot();
@@ -106,11 +116,7 @@ describe('the welfare action detail', () => {
   it('a donation the server took whose reply comes after the time-out: told as not known yet, the figures and the balance again before 捐赠积分 is live', async () => {
     const late = await lateBoot('/public/welfareAction/donationPoint');
     app = late.app;
-    app.loginAs('u-vol-1');
-    factsOf(app.standin.store, app.standin.store.users.find((u) => u.id === 'u-vol-1') ?? app.standin.store.users[0]).point = 30;
-    const w = await form('wa101');
-    await app.tap('我要捐分', w);
-    await app.type('.dn-amount', '20');
+    const w = await sheetOf30('20');
     app.driver.preset('confirm', 0);
     const loads = app.standin.sent('/public/welfareAction/getDetail').length;
     await app.tap('.dn-send');
@@ -194,5 +200,29 @@ describe('the welfare action detail', () => {
     await app.tap('最新动态');
     await app.tap('.dn-story');
     expect(app.win('dynamicDetail').extras).toEqual({ objectId: expect.stringMatching(/^story-/) });
+  });
+});
+
+describe('the donation sheet after an outcome not known', () => {
+  it.each([
+    ['a time-out', 'timeout', '网络超时，请稍后查看记录'],
+    ['a reply lost on the way', 'lost', '网络异常，请稍后查看记录'],
+  ] as const)('after %s the amount typed stays through the reload, and the retry goes with it', async (_name, fault, told) => {
+    app = await boot();
+    const w = await sheetOf30('5');
+    app.driver.preset('confirm', 0);
+    app.standin.override('/public/welfareAction/donationPoint', fault, { once: true });
+    await app.tap('.dn-send');
+    await app.advance(10000);
+    expect(app.driver.toasts).toEqual([told]);
+    expect((app.$('.dn-amount') as HTMLInputElement).value).toBe('5');
+    app.driver.preset('confirm', 0);
+    await app.tap('.dn-send');
+    expect(app.driver.toasts).not.toContain('请填写一个正整数。');
+    expect(sentParams(app, '/public/welfareAction/donationPoint')).toMatchObject({ point: '5' });
+    // the sheet closes after an answered donation; opened again it starts at 0
+    expect(app.$('.dn-sheet')).toBeNull();
+    await app.tap('我要捐分', w);
+    expect((app.$('.dn-amount') as HTMLInputElement).value).toBe('0');
   });
 });

@@ -8,6 +8,7 @@ import type { TemplateResult } from 'lit-html';
 import { pageStartup } from '../common/core/launchRouting';
 import { callDirect, listOrNull, storedToken, tryCall } from '../common/core/request';
 import { str } from '../common/core/text';
+import { showsFigures } from '../common/kit/figures';
 import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
@@ -92,7 +93,8 @@ function handlers(w: Win, s: State): Handlers {
   };
 }
 
-async function loadVolunteer(w: Win, s: State): Promise<void> {
+/** The balances and the identity number; the start asks for a missing number (`ask`), a reload after a change elsewhere does not. */
+async function loadVolunteer(w: Win, s: State, ask = true): Promise<void> {
   if (!storedToken(w)) return;
   const r = await tryCall(w, exchangeApi.getVolunteer, {});
   const v = r?.volunteer;
@@ -102,7 +104,7 @@ async function loadVolunteer(w: Win, s: State): Promise<void> {
   s.point = balanceText(rec.point);
   s.oldPoint = balanceText(rec.oldPoint);
   paint(w, s);
-  if (!s.idcard) askIdcard(w);
+  if (!s.idcard && ask) askIdcard(w);
 }
 
 const FIRST = { length: '4', pageIndex: '1', start: '0', sortField: 'updateDateDesc' };
@@ -131,7 +133,11 @@ export const screen: Screen<State, Handlers> = {
   handlers,
   view,
   entries: (w, s) => ({ dropDownRefresh: () => loadStrips(w, s) }),
-  begin: (w) => pageStartup(w),
+  begin: (w, s) => {
+    // the balances again when the hub is seen after an exchange, a cancel, a donation
+    showsFigures(w, () => void loadVolunteer(w, s, false));
+    pageStartup(w);
+  },
   load: (w, s) => {
     void loadVolunteer(w, s);
     loadStrips(w, s);

@@ -149,9 +149,9 @@ function loadPaper(w: Win, s: State): void {
   });
 }
 
-/** "提交": the required questions first, then the answers once; a failed save gives the button back. */
+/** "提交": the required questions first, then the answers once; a failed save gives the button back, one whose outcome is unknown after the record again. */
 function submit(w: Win, s: State): void {
-  submitStars(w, s, s.questions, {
+  void submitStars(w, s, s.questions, {
     dataContent: () => JSON.stringify(starAnswers(s.questions).map(({ titleid, optionList }) => ({ titleid, optionList }))),
     params: { sourseId: s.sourseId, detailId: s.detailId, recordId: s.recordId, sourseType: s.sourseType },
     paint: () => paint(w, s),
@@ -159,6 +159,8 @@ function submit(w: Win, s: State): void {
       w.opener()?.call('evaluationFun');
       w.close();
     },
+    // the record shows the rating once taken ("mine")
+    reload: () => load(w, s),
   });
 }
 
@@ -167,9 +169,11 @@ async function load(w: Win, s: State): Promise<void> {
   if (!b) return;
   s.body = b;
   s.recordId = str(part(b, s.kind === 'service' ? 'record' : 'exchangeRecord')?.id);
+  const shown = s.mode;
   s.mode = str(b.evaluateState) === '1' ? 'paper' : 'mine';
   paint(w, s);
-  if (s.mode === 'paper') loadPaper(w, s);
+  // a paper shown keeps the stars given (a reload after a save whose outcome is unknown)
+  if (s.mode === 'paper' && shown !== 'paper') loadPaper(w, s);
 }
 
 // ---------------------------------------------------------------- the screens

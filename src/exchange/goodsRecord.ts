@@ -57,7 +57,7 @@ function view(s: State, on: RecordHandlers, c: Chrome): TemplateResult {
 }
 
 function handlers(w: Win, s: State): RecordHandlers {
-  const reload = () => void load(w, s);
+  const reload = (fresh = false) => load(w, s, fresh);
   return {
     track: () => openWin(w, 'goodsExchangeRecordTrack', { objectId: s.id }),
     dial: () => {
@@ -75,10 +75,10 @@ function handlers(w: Win, s: State): RecordHandlers {
 }
 
 /** The record, with the receipt and evaluation hidden until the reply says which apply. */
-async function load(w: Win, s: State): Promise<void> {
+async function load(w: Win, s: State, fresh = false): Promise<void> {
   s.bar = { acts: s.bar.acts.filter((a) => a === 'cancel'), evaluate: '' };
   paint(w, s);
-  const b = await loadShownRecord(w, s);
+  const b = await loadShownRecord(w, s, fresh);
   if (!b) {
     if (s.refused != null) paint(w, s);
     return;

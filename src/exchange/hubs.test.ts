@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { openPast, sentParams } from '../../test/exchange-support';
+import { goodsFormFilled, openPast, sentParams } from '../../test/exchange-support';
 import { boot, type TestApp } from '../../test/harness';
+import type { Win } from '../platform/windows';
 
 let app: TestApp;
 beforeAll(async () => {
@@ -189,5 +190,63 @@ describe('the exchange search', () => {
     expect(app.win('conversionGoodsList').extras).toEqual({ keyword: '雨伞', earlyAreaId: '1', veterans: '' });
     expect(app.has('serviceExchangeList')).toBe(false);
     expect(JSON.parse(app.platform.storage.getItem('seachHistorys') ?? '[]')).toContain('雨伞');
+  });
+});
+
+describe('balances and counts shown under a road', () => {
+  /** 林小雨 exchanges one 环保购物袋 (2 credits) from its detail over `under`, then goes back to it. */
+  async function exchangeOver(under: Win): Promise<void> {
+    const { exchangeData } = await import('../../standin/exchange/model');
+    const bag = exchangeData(app.standin.store).goods.find((g) => g.name === '环保购物袋');
+    under.open('goods/conversionGoodsDetails', { id: 'conversionGoodsDetails', extras: { objectId: bag?.id } });
+    await app.advance(1000);
+    const form = await goodsFormFilled(app);
+    app.driver.preset('confirm', 1);
+    await app.tap('#submit', form);
+    await app.advance(1000);
+    expect(app.driver.toasts).toContain('兑换成功，请等待审核');
+    for (const id of ['goodsExchangeRecordDetail', 'conversionGoodsDetails']) if (app.has(id)) app.win(id).close();
+    await app.settle();
+  }
+
+  it('积分兑换\'s hub shows the balance the exchange left once it is on top again (no identity question with it)', async () => {
+    app = await boot();
+    app.loginAs('u-vol-1');
+    const hub = await open('new_tic/creditsExchange', 'creditsExchange');
+    expect(app.$('.ce-point', hub)?.textContent).toBe('10.5');
+    await exchangeOver(hub);
+    expect(app.top()).toBe(hub);
+    expect(app.$('.ce-point', hub)?.textContent).toBe('8.5');
+    expect(app.driver.dialogs.filter((d) => d.message === '检测到身份证尚未完善，是否立即补充？')).toHaveLength(0);
+  });
+
+  it('积分 and 我的 show the balance and the count of open exchanges the exchange and its cancel left; 我的\'s 积 badge is 积分\'s count', async () => {
+    app = await boot();
+    app.loginAs('u-vol-1');
+    const me = await app.open('me/meIndex', { id: 'me/meIndex' });
+    const badge = () => Number(app.$('[data-item=积分] .me-badge', me)?.textContent ?? '0');
+    const total = () => app.$('[data-fig="points"] b', me)?.textContent;
+    const total0 = total();
+    const credits = await open('myIntegral/myIntegral', 'myIntegral');
+    const open0 = Number(app.$('.mi-banner', credits)?.textContent?.match(/\d+/)?.[0]);
+    expect(badge()).toBe(open0);
+    await exchangeOver(credits);
+    expect(app.top()).toBe(credits);
+    expect(app.$$('.mi-balance b', credits).map((e) => e.textContent)).toEqual(['8.5', '2']);
+    expect(app.$('.mi-banner', credits)?.textContent).toBe(`您目前有${open0 + 1}条未完成的兑换订单`);
+    credits.close();
+    await app.settle();
+    expect(badge()).toBe(open0 + 1);
+    expect(total()).not.toBe(total0);
+    // the cancel, from the exchange's record over 我的
+    const { exchangeData } = await import('../../standin/exchange/model');
+    const id = exchangeData(app.standin.store).records[0].id;
+    me.open('goods/goodsExchangeRecordDetail', { id: 'goodsExchangeRecordDetail', extras: { objectId: id } });
+    await app.advance(1000);
+    app.driver.preset('confirm', 0);
+    await app.tap('.rd-cancel');
+    expect(exchangeData(app.standin.store).records.find((r) => r.id === id)?.cancelled).toBe(true);
+    expect(app.top()).toBe(me);
+    expect([badge(), total()]).toEqual([open0, total0]);
   });
 });

@@ -14,6 +14,7 @@ import { homeApi } from '../launch/api';
 import { pageStartup } from '../common/core/launchRouting';
 import { pullToReload } from '../common/kit/pullToReload';
 import { callDirect, entityOf, listOrNull, pageOf, tryCall } from '../common/core/request';
+import { showsFigures } from '../common/kit/figures';
 import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { type Chrome, header, html, noData, nothing, pullDownBar } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
@@ -157,8 +158,9 @@ export const screen: Screen<State, Handlers> = {
   view,
   title: '积分',
   begin: (w, s) => {
-    // the pull-down and dropDownRefresh: the balances again
+    // the pull-down and dropDownRefresh: the balances again; so too seen again after a road elsewhere changed them
     pullToReload(w, () => void loadBalances(w, s), { endAtOnce: true });
+    showsFigures(w, () => void loadBalances(w, s));
     pageStartup(w);
   },
   load,

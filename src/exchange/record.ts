@@ -42,24 +42,31 @@ export async function loadRecord(w: Win, id: string, platformCode = false): Prom
   return entityOf(await askRecord(w, id, platformCode));
 }
 
-/** A record detail's load: the reply's body, or null; a refusal before any record was shown is kept as `refused`. */
-export async function loadShownRecord(w: Win, s: RecordState): Promise<Row | null> {
+/**
+ * A record detail's load: the reply's body, or null; a refusal before any
+ * record was shown is kept as `refused`, and so is any after a step whose
+ * outcome is unknown (`fresh`: the record shown may be gone, a cancelled one).
+ */
+export async function loadShownRecord(w: Win, s: RecordState, fresh = false): Promise<Row | null> {
   const r = await askRecord(w, s.id, false);
-  s.refused = refusalOf(r, s.body != null);
+  s.refused = refusalOf(r, s.body != null && !fresh);
   return entityOf(r);
 }
 
+/** A record detail's load again: `fresh` after a step whose outcome is unknown. */
+export type RecordReload = (fresh?: boolean) => unknown;
+
 /** A step of the user's by the exchange's id: "done" told only on `flag` true, else the server's message; then `reload`. */
-export async function takeStep(w: Win, entry: ApiPath<'access_token' | 'id'> & { method: 'GET' }, id: string, done: string, reload: () => void): Promise<void> {
+export async function takeStep(w: Win, entry: ApiPath<'access_token' | 'id'> & { method: 'GET' }, id: string, done: string, reload: () => unknown): Promise<void> {
   const r = await tryCall(w, entry, { id });
   if (!r) return;
   w.platform.dialogs.toast(r.flag === true ? done : messageOf(r, '操作失败'));
-  reload();
+  void reload();
 }
 
-/** A step behind a question, the record's one road: asked, taken on "确定"; one that timed out reloads the record first. */
-export async function confirmed(w: Win, s: Busy, question: string, act: () => Promise<void>, reload: () => void): Promise<void> {
-  await onRoad(w, s, { reload }, async (road) => {
+/** A step behind a question, the record's one road: asked, taken on "确定"; one whose outcome is unknown reloads the record first. */
+export async function confirmed(w: Win, s: Busy, question: string, act: () => Promise<void>, reload: RecordReload): Promise<void> {
+  await onRoad(w, s, { reload: () => reload(true) }, async (road) => {
     if (await road.ask(question)) await act();
   });
 }
@@ -67,8 +74,10 @@ export async function confirmed(w: Win, s: Busy, question: string, act: () => Pr
 /**
  * "取消兑换": asked first; a cancellation the server took reloads the opener's
  * list, tells it "取消成功。" and closes; a refused one says so and reloads.
+ * One whose outcome is unknown reloads the record: one cancelled meanwhile
+ * shows the server's word that it is gone, and the list behind reloads.
  */
-export async function cancelExchange(w: Win, s: RecordState, reload: () => void): Promise<void> {
+export async function cancelExchange(w: Win, s: RecordState, reload: RecordReload): Promise<void> {
   const id = s.id;
   await confirmed(w, s, '确定取消本次兑换申请吗？', async () => {
     const r = await tryCall(w, exchangeApi.cancel, { id });
@@ -81,8 +90,11 @@ export async function cancelExchange(w: Win, s: RecordState, reload: () => void)
       return;
     }
     w.platform.dialogs.toast('取消失败，该申请已审核，将自动刷新页面');
-    reload();
-  }, reload);
+    void reload();
+  }, (fresh) => {
+    w.opener()?.call('dropDownRefresh');
+    return reload(fresh);
+  });
 }
 
 /** A track: one step a row, the time at the left, a dot joined to the next step by a line (none where hidden). */

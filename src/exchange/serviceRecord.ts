@@ -58,7 +58,7 @@ function view(s: State, on: Handlers, c: Chrome): TemplateResult {
 // ---------------------------------------------------------------- actions
 
 function handlers(w: Win, s: State): Handlers {
-  const reload = () => void load(w, s);
+  const reload = (fresh = false) => load(w, s, fresh);
   return {
     link: (e) => openLinksInBrowser(w, e),
     track: () => openWin(w, 'serviceExchangeRecordTrack', { objectId: s.id }),
@@ -76,8 +76,8 @@ function handlers(w: Win, s: State): Handlers {
   };
 }
 
-async function load(w: Win, s: State): Promise<void> {
-  const b = await loadShownRecord(w, s);
+async function load(w: Win, s: State, fresh = false): Promise<void> {
+  const b = await loadShownRecord(w, s, fresh);
   if (!b) {
     if (s.refused != null) paint(w, s);
     return;

@@ -35,6 +35,7 @@ export const homeScreensApi = defineApi({
   // the icon bar
   barList: { path: '/public/index/barList', method: 'GET', params: ['access_token', 'iosType'] },
   barSetting: { path: '/public/index/barSetting', method: 'GET', params: ['access_token', 'iosType'] },
-  sortBar: { path: '/public/index/sortBar', method: 'GET', params: ['access_token', 'iosType', 'id', 'ids', 'type'] },
-  offBar: { path: '/public/index/offBar', method: 'GET', params: ['access_token', 'iosType', 'id', 'titlehide'] },
+  // a move and a switch of an icon: GETs that change the bar
+  sortBar: { path: '/public/index/sortBar', method: 'GET', changes: true, params: ['access_token', 'iosType', 'id', 'ids', 'type'] },
+  offBar: { path: '/public/index/offBar', method: 'GET', changes: true, params: ['access_token', 'iosType', 'id', 'titlehide'] },
 });

@@ -14,6 +14,7 @@ import { icon } from '../common/kit/icons';
 import { listOrNull, messageOf, recordsIn, tryCall } from '../common/core/request';
 import { settings } from '../common/core/settings';
 import { str } from '../common/core/text';
+import { onRoad } from '../common/kit/road';
 import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { type Chrome, header, html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
@@ -87,6 +88,8 @@ export const barList = screenStart(barListScreen);
 export interface IndexBarState {
   /** The rows last drawn; null before the first reply. */
   rows: BarItem[] | null;
+  /** A move or a switch on its way (the screen's one road). */
+  busy: boolean;
 }
 
 export interface IndexBarHandlers {
@@ -126,40 +129,54 @@ async function rowsData(w: Win, s: IndexBarState): Promise<void> {
   paint(w, s);
 }
 
+/** A move or a switch, the screen's one road: one whose outcome is unknown reloads the rows; a tap meanwhile does nothing (a switch stays as drawn). */
+async function barRoad(w: Win, s: IndexBarState, run: () => Promise<void>): Promise<void> {
+  const ran = await onRoad(w, s, { reload: () => rowsData(w, s) }, async () => {
+    await run();
+    return true;
+  });
+  if (!ran) paint(w, s);
+}
+
 /** Moves a row one place past its neighbour; at either end nothing is sent. A move done reloads the rows. */
 async function addSort(w: Win, s: IndexBarState, row: BarItem, up: boolean, neighbour: string): Promise<void> {
   if (neighbour === str(row.id)) {
     w.platform.dialogs.toast('已置顶或置底！');
     return;
   }
-  const r = await tryCall(w, api.sortBar, { iosType: settings.iosType, id: str(row.id), ids: neighbour, type: up ? 1 : 0 });
-  if (r?.flag !== true) return;
-  w.platform.dialogs.toast(up ? '升序成功！' : '降序成功！');
-  await rowsData(w, s);
+  await barRoad(w, s, async () => {
+    const r = await tryCall(w, api.sortBar, { iosType: settings.iosType, id: str(row.id), ids: neighbour, type: up ? 1 : 0 });
+    if (r?.flag !== true) return;
+    w.platform.dialogs.toast(up ? '升序成功！' : '降序成功！');
+    await rowsData(w, s);
+  });
 }
 
 /**
  * A switch flipped: shows ('0') or hides ('1') the icon. A refusal puts the
  * switch back where the server keeps it and says why; so does a request
- * that brought no reply (without a word).
+ * that brought no reply (the request module has said so), and one whose
+ * outcome is unknown has the rows as the server keeps them.
  */
 async function yesNo(w: Win, s: IndexBarState, row: BarItem, on: boolean): Promise<void> {
-  const before = row.titlehide;
-  const titlehide = on ? '0' : '1';
-  row.titlehide = titlehide;
-  const r = await tryCall(w, api.offBar, { iosType: settings.iosType, id: str(row.id), titlehide });
-  if (r?.flag === true) {
-    w.platform.dialogs.toast(titlehide === '1' ? '隐藏按钮成功！' : '按钮显示成功！');
-    return;
-  }
-  row.titlehide = before;
-  paint(w, s);
-  if (r) w.platform.dialogs.toast(messageOf(r, '设置失败'));
+  await barRoad(w, s, async () => {
+    const before = row.titlehide;
+    const titlehide = on ? '0' : '1';
+    row.titlehide = titlehide;
+    const r = await tryCall(w, api.offBar, { iosType: settings.iosType, id: str(row.id), titlehide });
+    if (r?.flag === true) {
+      w.platform.dialogs.toast(titlehide === '1' ? '隐藏按钮成功！' : '按钮显示成功！');
+      return;
+    }
+    row.titlehide = before;
+    paint(w, s);
+    if (r) w.platform.dialogs.toast(messageOf(r, '设置失败'));
+  });
 }
 
 /** 首页图标排序 (`indexBar`). */
 export const indexBarScreen: Screen<IndexBarState, IndexBarHandlers> = {
-  state: () => ({ rows: null }),
+  state: () => ({ rows: null, busy: false }),
   handlers: (w, s) => ({ move: (row, up, n) => void addSort(w, s, row, up, n), flip: (row, on) => void yesNo(w, s, row, on) }),
   view: rowsView,
   load: rowsData,

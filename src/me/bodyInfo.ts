@@ -10,6 +10,7 @@ import {
   saveHealth,
   saveOutcome,
 } from '../common/shared/questionnaire/health';
+import { onRoad } from '../common/kit/road';
 import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { type Chrome, header, html } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
@@ -41,31 +42,22 @@ function view(s: BodyInfoState, on: BodyInfoHandlers, c: Chrome): TemplateResult
 // ---------------------------------------------------------------- actions
 
 function handlers(w: Win, s: BodyInfoState): BodyInfoHandlers {
-  return { tick: healthTick(w, s), submit: () => submit(w, s) };
+  return { tick: healthTick(w, s), submit: () => void submit(w, s) };
 }
 
-function submit(w: Win, s: BodyInfoState): void {
-  if (s.busy) return;
-  const toast = (m: string) => w.platform.dialogs.toast(m);
-  s.busy = true;
-  paint(w, s);
-  saveHealth(
-    w,
-    s.health,
-    (r, raw) => {
-      s.busy = false;
-      paint(w, s);
-      const outcome = saveOutcome(r, raw);
-      if (outcome === 'saved') {
-        toast('提交成功。');
-        w.close();
-      } else if (outcome !== 'none') toast(outcome.refused);
-    },
-    () => {
-      s.busy = false;
-      paint(w, s);
-    },
-  );
+/** 提交, the screen's one road: the answers saved (a save replaces them: after an outcome not known the ticks stay, and a retry files nothing twice). */
+async function submit(w: Win, s: BodyInfoState): Promise<void> {
+  await onRoad(w, s, { paint: () => paint(w, s), reload: null }, async (road) => {
+    const toast = (m: string) => w.platform.dialogs.toast(m);
+    const posted = await saveHealth(w, s.health);
+    if (!posted) return;
+    const outcome = saveOutcome(posted.reply, posted.raw);
+    if (outcome === 'saved') {
+      road.hold();
+      toast('提交成功。');
+      w.close();
+    } else if (outcome !== 'none') toast(outcome.refused);
+  });
 }
 
 // ---------------------------------------------------------------- the screen

@@ -5,6 +5,7 @@
  */
 import { uploadWithToken } from '../common/shared/attachments';
 import { entityOf, tryCall } from '../common/core/request';
+import { onRoad } from '../common/kit/road';
 import { settings } from '../common/core/settings';
 import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
 import { FileDownloadUrl } from '../common/core/fileUrls';
@@ -15,7 +16,7 @@ import { meApi } from './api';
 import type { CertificateCardRecord, MeState } from './meIndex.rules';
 
 /** What the cards keep in the tab's state: the card shown, and whether a save of the volunteer card is under way. */
-export type CardState = Pick<MeState, 'card' | 'saving'>;
+export type CardState = Pick<MeState, 'card' | 'save'>;
 
 /** Opens a card behind the login gate; the popup closes the login and registration windows. */
 export function openCard(w: Win, s: CardState, kind: 'volunteer' | 'team', paint: () => void): void {
@@ -59,11 +60,14 @@ export function dataUrlBytes(url: string): Uint8Array | null {
 /** Fails a step of the save with its toast. */
 class SaveFailed extends Error {}
 
-/** 保存图片: one save at a time; every end clears the flag. */
+/** 保存图片, the card's one road: one save at a time, whatever its end (a saved picture changes nothing the tab shows). */
 export async function saveCard(w: Win, s: CardState, el: HTMLElement | null): Promise<void> {
-  if (s.saving || !el) return;
+  if (!el) return;
+  await onRoad(w, s.save, { reload: null }, () => savePicture(w, el));
+}
+
+async function savePicture(w: Win, el: HTMLElement): Promise<void> {
   const p = w.platform;
-  s.saving = true;
   p.dialogs.showWaiting('正在保存...');
   const step = async <T>(run: () => Promise<T>, toast: string): Promise<T> => {
     try {
@@ -92,7 +96,5 @@ export async function saveCard(w: Win, s: CardState, el: HTMLElement | null): Pr
     p.dialogs.closeWaiting();
     if (!(e instanceof SaveFailed)) throw e;
     p.dialogs.toast(e.message);
-  } finally {
-    s.saving = false;
   }
 }

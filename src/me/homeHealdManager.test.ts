@@ -32,11 +32,11 @@ it('社工站归属 lists the approved stations, searches by name, and 移出 wi
 
   const tabLoads = app.standin.sent('/app/user/getUser').length;
   await app.tap('[data-station=st-meiyuan] .station-del');
-  app.driver.answer('prompt', { index: 1, value: '   ' });
+  app.driver.answer('promptText', { index: 1, text: '   ' });
   await app.settle();
   expect(app.driver.toasts).toEqual(['请输入原因']);
   expect(app.standin.sent('/app/user/delHomeHealdAffiliation')).toHaveLength(0);
-  app.driver.answer('prompt', { index: 1, value: '站点已合并' });
+  app.driver.answer('promptText', { index: 1, text: '站点已合并' });
   await app.settle();
   expect(Object.fromEntries(app.standin.sent('/app/user/delHomeHealdAffiliation')[0].params)).toEqual({
     sourceid: 'st-meiyuan',
@@ -56,7 +56,7 @@ it('a refused removal shows its message and keeps the list; a row opens the stat
   await app.open('me/homeHealdManager', { id: 'homeHealdManager' });
   app.standin.override('/app/user/delHomeHealdAffiliation', { flag: false, message: '该社工站正在审核中' });
   await app.tap('[data-station=u-station-1] .station-del');
-  app.driver.answer('prompt', { index: 1, value: '不再合作' });
+  app.driver.answer('promptText', { index: 1, text: '不再合作' });
   await app.settle();
   expect(app.driver.toasts).toEqual(['该社工站正在审核中']);
   expect(names()).toHaveLength(3);
@@ -92,4 +92,36 @@ it('the list shows the reply for the text in the field, whatever order replies c
   await app.settle();
   expect(names()).toEqual(['梅园街道社工站']);
   expect(app.standin.sent('/app/user/homeHealdList').map((r) => Object.fromEntries(r.params)['homeHeald.sitename']).sort()).toEqual(['', '文', '梅园'].sort());
+});
+
+it('移出 is the list\'s one road: a second 移出 meanwhile opens no second prompt; the reason goes as typed, once', async () => {
+  app = await boot();
+  app.loginAs('u-team-1');
+  await app.open('me/homeHealdManager', { id: 'homeHealdManager' });
+  await app.tap('[data-station=st-meiyuan] .station-del');
+  await app.tap('[data-station=u-station-1] .station-del');
+  expect(app.driver.open().map((d) => [d.kind, d.title])).toEqual([['promptText', '移出']]);
+  app.driver.answer('promptText', { index: 1, text: ' 不再合作 ' });
+  await app.settle();
+  const sent = app.standin.sent('/app/user/delHomeHealdAffiliation');
+  expect(sent.map((r) => Object.fromEntries(r.params))).toEqual([{ sourceid: 'st-meiyuan', content: ' 不再合作 ', type: 'yc' }]);
+  expect(app.driver.toasts).toEqual(['移出成功']);
+  expect(app.driver.open()).toEqual([]);
+});
+
+it('a removal whose reply is lost after the server made it: told so, the list reloaded without it, 移出 live again', async () => {
+  app = await boot();
+  app.loginAs('u-team-1');
+  await app.open('me/homeHealdManager', { id: 'homeHealdManager' });
+  const loads = app.standin.sent('/app/user/homeHealdList').length;
+  app.standin.override('/app/user/delHomeHealdAffiliation', 'lost', { once: true });
+  await app.tap('[data-station=st-meiyuan] .station-del');
+  app.driver.answer('promptText', { index: 1, text: '站点已合并' });
+  await app.settle();
+  expect(app.driver.toasts).toEqual(['网络异常，请稍后查看记录']);
+  expect(app.standin.sent('/app/user/homeHealdList').length).toBe(loads + 1);
+  expect(names()).toEqual(['湖滨街道社工站', '文昌街道社工站']);
+  expect(app.platform.dialogs.isWaiting()).toBe(false);
+  await app.tap('[data-station=u-station-1] .station-del');
+  expect(app.driver.open().map((d) => d.kind)).toEqual(['promptText']);
 });

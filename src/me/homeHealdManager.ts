@@ -1,7 +1,8 @@
 /** 社工站管理 (`me/homeHealdManager`): the stations the account is affiliated to, searched by name, each removable with a reason. */
 import type { TemplateResult } from 'lit-html';
 import { pictureUrl } from '../common/core/fileUrls';
-import { listOf, messageOf, tryCall } from '../common/core/request';
+import { listOf, tryCall } from '../common/core/request';
+import { decide } from '../common/kit/decide';
 import { str } from '../common/core/text';
 import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { type Chrome, header, html, noData, ZOOM_FADE } from '../common/kit/ui';
@@ -21,10 +22,12 @@ interface ManagerState {
   search: string;
   /** null until the first reply. */
   rows: AffiliationRow[] | null;
+  /** A removal asked or on its way. */
+  busy: boolean;
 }
 
 function initialState(): ManagerState {
-  return { search: '', rows: null };
+  return { search: '', rows: null, busy: false };
 }
 
 // ---------------------------------------------------------------- view
@@ -87,34 +90,20 @@ function onDetail(w: Win, r: AffiliationRow): void {
   });
 }
 
-/** Asks for the reason until one is typed or the dialog is cancelled. */
-async function askReason(w: Win): Promise<string | null> {
-  const p = w.platform;
-  for (;;) {
-    const a = await p.dialogs.prompt('请输入原因：', '移出', '原因（必填）', ['取消', '提交']);
-    if (a.index !== 1) return null;
-    const reason = a.value.trim();
-    if (reason) return reason;
-    p.dialogs.toast('请输入原因');
-  }
-}
-
+/**
+ * 移出, the list's one road (a second 移出 meanwhile does nothing): the reason
+ * prompt (a blank one refused, any other sent as typed), then the removal and
+ * the list again; one whose outcome is unknown reloads the list first.
+ */
 async function del(w: Win, s: ManagerState, r: AffiliationRow): Promise<void> {
-  const p = w.platform;
-  const reason = await askReason(w);
-  if (reason == null) return;
-  p.dialogs.showWaiting('正在移出');
-  const reply = await tryCall(w, meApi.delHomeHealdAffiliation, { sourceid: str(r.homeHeald?.id), content: reason, type: 'yc' });
-  if (!reply) return;
-  if (reply.flag !== true) {
-    p.dialogs.closeWaiting();
-    p.dialogs.toast(messageOf(reply));
-    return;
-  }
-  w.find('me/meIndex')?.call('refresh');
-  p.dialogs.toast('移出成功');
-  await loadData(w, s);
-  p.dialogs.closeWaiting();
+  await decide(w, s, {
+    ask: { reason: '移出' },
+    waiting: '正在移出',
+    send: (reason) => tryCall(w, meApi.delHomeHealdAffiliation, { sourceid: str(r.homeHeald?.id), content: reason, type: 'yc' }),
+    success: '移出成功',
+    after: () => loadData(w, s),
+    reload: () => loadData(w, s),
+  });
 }
 
 // ---------------------------------------------------------------- the screen

@@ -244,8 +244,8 @@ export interface MeState {
   activation: string;
   asked: boolean;
   records: number;
-  /** The volunteer card is being saved. */
-  saving: boolean;
+  /** The volunteer card's save, its one road (cleared by every refresh too). */
+  save: { busy: boolean };
   /** The certificate card shown over the tab. */
   card: CertificateCard;
   counts: MeIndexCountRecord | null;
@@ -254,8 +254,8 @@ export interface MeState {
   inReview: boolean;
   /** The large-font switch as drawn. */
   fontOn: boolean;
-  /** A toggle of the switch waits for its post: further taps do nothing. */
-  fontBusy: boolean;
+  /** The large-font switch's one road: a toggle waits for its post, further taps do nothing. */
+  font: { busy: boolean };
   honour: string;
   /** The app's own version, for the 系统版本 row. */
   version: string;
@@ -269,13 +269,13 @@ export function initialState(version: string): MeState {
     activation: '',
     asked: false,
     records: 0,
-    saving: false,
+    save: { busy: false },
     card: null,
     counts: null,
     teamMessages: 0,
     inReview: false,
     fontOn: false,
-    fontBusy: false,
+    font: { busy: false },
     honour: '',
     version,
   };

@@ -15,6 +15,8 @@ import { call, entityOf, tryCall } from '../common/core/request';
 import { editFontSize } from '../common/core/screenFunctions';
 import { settings } from '../common/core/settings';
 import { str } from '../common/core/text';
+import { figuresLoaded, showsFigures } from '../common/kit/figures';
+import { onRoad } from '../common/kit/road';
 import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { ZOOM_FADE } from '../common/kit/ui';
 import { ifSupplementUserMessage } from '../common/shared/account/user';
@@ -54,7 +56,7 @@ function handlers(w: Win, s: MeState): MeHandlers {
     electronicCard: () => gated(w, 'me/electronicsCertificate', 'electronicsCertificate'),
     login: () => openPicker(w, 'login', 'login'),
     register: () => void onRegister(w),
-    font: () => toggleFont(w, s),
+    font: () => void toggleFont(w, s),
     version: () => void checkVersion(w),
     logout: () => void loginOut(w, s),
     card: {
@@ -165,13 +167,15 @@ function navBtnRefresh(w: Win, s: MeState): void {
 
 /** The view, and with a stored token the counters and the account. */
 function refreshWithCounters(w: Win, s: MeState): void {
+  figuresLoaded(w);
   readLogin(w, s);
   if (s.token) void loadCounters(w, s);
   loadAccount(w, s);
 }
 
 function refresh(w: Win, s: MeState): void {
-  s.saving = false;
+  // a save that never ended holds the button no longer
+  s.save.busy = false;
   refreshAccount(w, s);
 }
 
@@ -330,24 +334,26 @@ function closeCard(w: Win, s: MeState): void {
   paint(w, s);
 }
 
-/** The large-font switch: the waiting indicator, 1000 ms, then the post; the mode follows whatever the reply. Taps before the reply do nothing. */
-function toggleFont(w: Win, s: MeState): void {
+/**
+ * The large-font switch, its one road: the waiting indicator, 1000 ms, then
+ * the post; the mode follows whatever the reply. Taps before the reply do
+ * nothing. The mode is the phone's own (stored): a post whose outcome is not
+ * known leaves it as stored, and the next toggle sends the mode wanted.
+ */
+async function toggleFont(w: Win, s: MeState): Promise<void> {
   const p = w.platform;
-  if (s.fontBusy) return;
-  s.fontBusy = true;
-  s.fontOn = !s.fontOn;
-  paint(w, s);
-  p.dialogs.showWaiting('请稍等...');
-  w.setTimeout(() => {
-    const next = p.storage.getItem('oldPattern') === '1' ? '0' : '1';
-    void sendFont(w, s, next);
-  }, 1000);
+  await onRoad(w, s.font, { reload: null }, async () => {
+    s.fontOn = !s.fontOn;
+    paint(w, s);
+    p.dialogs.showWaiting('请稍等...');
+    await new Promise<void>((done) => w.setTimeout(done, 1000));
+    await sendFont(w, s, p.storage.getItem('oldPattern') === '1' ? '0' : '1');
+  });
 }
 
 async function sendFont(w: Win, s: MeState, next: string): Promise<void> {
   const p = w.platform;
   const r = await tryCall(w, meApi.oldPattern, { status: next });
-  s.fontBusy = false;
   if (!r) {
     // nothing changed: the switch goes back to the stored mode
     s.fontOn = p.storage.getItem('oldPattern') === '1';
@@ -395,6 +401,8 @@ export const screen: Screen<MeState, MeHandlers> = {
     dropDownRefresh: () => dropDownRefresh(w, s),
   }),
   pullDown: dropDownRefresh,
+  // the counters and the account again when the tab is seen after a road elsewhere changed them (an exchange, a cancel)
+  begin: (w, s) => showsFigures(w, () => refreshWithCounters(w, s)),
   load: firstLoad,
 };
 

@@ -32,7 +32,8 @@ export async function submitStation(
   fields: ParamsOf<typeof meApi.updateHomeDeald>,
   doneToast: string,
 ): Promise<void> {
-  await onRoad(w, s, {}, async (road) => {
+  // what was typed stays; the station's windows show what the server holds
+  await onRoad(w, s, { reload: () => refreshStation(w) }, async (road) => {
     const r = await tryCall(w, meApi.updateHomeDeald, fields);
     if (!r) return;
     if (r.flag !== true) {

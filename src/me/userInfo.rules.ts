@@ -182,8 +182,8 @@ export interface EditBox {
   value: string;
   /** The SMS code of the phone box. */
   code: string;
-  /** 提交 was tapped and its checks or save are on their way: further taps do nothing. */
-  busy?: boolean;
+  /** 提交 was tapped and its checks or save are on their way (the box's one road): further taps do nothing. */
+  busy: boolean;
 }
 
 export interface UserInfoState {

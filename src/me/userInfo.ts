@@ -19,6 +19,7 @@ import { disableScroll, startScroll } from '../common/core/screenFunctions';
 import { settings } from '../common/core/settings';
 import { str } from '../common/core/text';
 import { SameName } from '../common/core/transport';
+import { onRoad } from '../common/kit/road';
 import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { ZOOM_FADE } from '../common/kit/ui';
 import type { ListPickerItem } from '../platform/types';
@@ -113,7 +114,7 @@ function openBox(w: Win, s: UserInfoState, field: BoxField): void {
     }
   }
   const shown = FIELDS[field].shown(p);
-  s.box = { field, value: shown, code: '' };
+  s.box = { field, value: shown, code: '', busy: false };
   disableScroll(w);
   paint(w, s);
 }
@@ -147,16 +148,15 @@ function focus(w: Win, selector = '.box-input'): void {
   w.el.querySelector<HTMLInputElement>(selector)?.focus();
 }
 
-/** 提交 of the edit box: one at a time, until its checks and save are answered. */
+/** 提交 of the edit box, its one road: until its checks and save are answered; one whose outcome is unknown has the profile again, the box kept as typed. */
 async function submitBox(w: Win, s: UserInfoState): Promise<void> {
   const box = s.box;
-  if (!box || box.busy) return;
-  box.busy = true;
-  try {
-    await checkAndSave(w, s, box);
-  } finally {
-    box.busy = false;
-  }
+  if (!box) return;
+  const reload = () => {
+    w.opener()?.call('refresh');
+    return loadData(w, s);
+  };
+  await onRoad(w, box, { reload }, () => checkAndSave(w, s, box));
 }
 
 /** The field's rules in order, then its save. */

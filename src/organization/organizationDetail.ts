@@ -155,6 +155,7 @@ function endAffiliation(w: Win, s: DetailState, removal: boolean): void {
         : tryCall(w, meApi.delHomeHealdAffiliation, { sourceid: s.id, content, type }),
     success: removal ? '移出成功' : '解除成功',
     after: () => closeAfter(w),
+    reload: () => reloadBoth(w, s),
   });
 }
 
@@ -166,7 +167,14 @@ function decideApplication(w: Win, s: DetailState, accept: boolean): void {
     send: (content) => tryCall(w, teamApi.updateTeamAffiliation, accept ? { id: s.subjectId, auditstatus: '1' } : { id: s.subjectId, auditstatus: '2', content }),
     success: '审核成功',
     after: () => closeAfter(w),
+    reload: () => reloadBoth(w, s),
   });
+}
+
+/** After a decision whose outcome is unknown: the detail and the opener's list as the server holds them. */
+function reloadBoth(w: Win, s: DetailState): Promise<void> {
+  w.opener()?.call('refresh');
+  return load(w, s);
 }
 
 function tap(w: Win, s: DetailState, b: AreaButton): void {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { boot, holdRequests, type TestApp } from '../../test/harness';
 import { activityBar, slotLines, trainingBar } from './party/detail.rules';
 import { initialState, reportFields, reportRefusal, takeAffiliations } from './partyReport.rules';
-import { figuresOf } from '../../standin/organization/model';
+import { figuresOf, partyData } from '../../standin/organization/model';
 import { asHours, figureText } from './statistic.rules';
 import { tabRequest, wishRow } from './peopleWishesExamine.rules';
 
@@ -79,6 +79,25 @@ describe('the report-in', () => {
     expect((app.$('.pr-submit', w) as HTMLButtonElement).disabled).toBe(false);
     await app.tap('完 成 报 到', w);
     expect(app.driver.toasts.at(-1)).toBe('报到成功');
+  });
+
+  it('a report-in whose reply is lost after the server took it: told so, the party-member home learns it from the server, the button live; a double tap files once', async () => {
+    const w = await filled();
+    partyData(app.standin.store).reports = [];
+    const events: unknown[] = [];
+    const home = await app.open('party/html_none', { id: 'partyMain' });
+    home.on('refreshReport', (d) => events.push(d));
+    w.show();
+    await app.settle();
+    app.standin.override('/public/user/report', 'lost', { once: true });
+    (app.$('.pr-submit', w) as HTMLElement).click();
+    (app.$('.pr-submit', w) as HTMLElement).click();
+    await app.settle();
+    expect(app.standin.sent('/public/user/report')).toHaveLength(1);
+    expect(app.driver.toasts).toEqual(['网络异常，请稍后查看记录']);
+    expect(app.standin.sent('/public/user/checkReport')).toHaveLength(1);
+    expect(events).toEqual([{ isReport: '1' }]);
+    expect([app.has('partyReport'), (app.$('.pr-submit', w) as HTMLButtonElement).disabled]).toEqual([true, false]);
   });
 
   it('an iOS build under the store\'s review hides the status row, and every report-in stops at the status', async () => {

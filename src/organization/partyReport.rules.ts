@@ -30,13 +30,13 @@ export interface ReportState {
   communityId: string;
   communityName: string;
   /** A report-in on its way: the button does nothing until it is answered. */
-  sending: boolean;
+  busy: boolean;
 }
 
 export function initialState(): ReportState {
   return {
     politicalRow: true, political: '', politicalLabel: '', teamAffiliationList: [], ascriptionIds: '', organizationShown: '', communityId: '',
-    communityName: '', sending: false,
+    communityName: '', busy: false,
   };
 }
 

@@ -7,10 +7,12 @@
  */
 import { reviewSwitch } from '../common/shared/account/reviewSwitch';
 import { openPicker, parseAnswer } from '../common/kit/picker';
-import { messageOf, tryCall } from '../common/core/request';
+import { entityOf, messageOf, tryCall } from '../common/core/request';
 import { str } from '../common/core/text';
+import { onRoad } from '../common/kit/road';
 import { paint, type Screen, screenStart } from '../common/kit/screen';
 import type { Win } from '../platform/windows';
+import { homeScreensApi } from '../home/api';
 import { organizationApi } from './api';
 import { type Affiliation, initialState, PARTY_STATUS, type ReportState, reportFields, reportRefusal, takeAffiliations } from './partyReport.rules';
 import { type ReportHandlers, view } from './partyReport.view';
@@ -45,31 +47,38 @@ function communityFun(w: Win, s: ReportState, id: unknown, name: unknown): void 
 }
 
 /**
- * "完 成 报 到": the checks in order, then the report-in with the button held;
- * an accepted one tells the party-member home, says so and closes; a refused
- * or failed one says why and gives the button back.
+ * "完 成 报 到", the form's one road: the checks in order, then the report-in
+ * with the button held; an accepted one tells the party-member home, says so
+ * and closes; a refused or failed one says why and gives the button back.
+ * After one whose outcome is not known the party-member home learns whether
+ * the account has reported (`checkReport`); the form keeps what was chosen,
+ * and a retry replaces the account's report-in, filing nothing twice.
  */
 async function submit(w: Win, s: ReportState): Promise<void> {
-  if (s.sending) return;
-  const d = w.platform.dialogs;
-  const refusal = reportRefusal(s);
-  if (refusal) {
-    d.toast(refusal);
-    return;
-  }
-  s.sending = true;
-  paint(w, s);
-  const r = await tryCall(w, organizationApi.report, reportFields(s));
-  if (r?.flag === true) {
-    w.find('partyMain')?.send('refreshReport', { isReport: '1' });
-    d.toast('报到成功');
-    w.close();
-    return;
-  }
-  s.sending = false;
-  paint(w, s);
-  // a request that brought no reply has been told by the request module
-  if (r) d.toast(messageOf(r, '服务器异常'));
+  await onRoad(w, s, { paint: () => paint(w, s), reload: () => reportedYet(w) }, async (road) => {
+    const d = w.platform.dialogs;
+    const refusal = reportRefusal(s);
+    if (refusal) {
+      d.toast(refusal);
+      return;
+    }
+    const r = await tryCall(w, organizationApi.report, reportFields(s));
+    if (r?.flag === true) {
+      road.hold();
+      w.find('partyMain')?.send('refreshReport', { isReport: '1' });
+      d.toast('报到成功');
+      w.close();
+      return;
+    }
+    // a request that brought no reply has been told by the request module
+    if (r) d.toast(messageOf(r, '服务器异常'));
+  });
+}
+
+/** The account's report-in state, for the party-member home: its result card once the server has the report-in. */
+async function reportedYet(w: Win): Promise<void> {
+  const isReport = str(entityOf<{ isReport?: unknown }>(await tryCall(w, homeScreensApi.checkReport, {}))?.isReport);
+  if (isReport === '1') w.find('partyMain')?.send('refreshReport', { isReport });
 }
 
 async function applyReviewSwitch(w: Win, s: ReportState): Promise<void> {

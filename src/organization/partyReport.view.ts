@@ -23,6 +23,6 @@ export function view(s: ReportState, on: ReportHandlers, chrome: Chrome) {
       ${s.politicalRow ? row('政治面貌', '政治面貌(必填)', s.politicalLabel, on.political) : nothing}
       ${row('所属党组织', '所属党组织(必填)', s.organizationShown, on.organization)}
       ${row('报到社区', '报到社区(必填)', s.communityName, on.community)}
-      <button class="pr-submit" ?disabled=${s.sending} @click=${on.submit}>完 成 报 到</button>
+      <button class="pr-submit" ?disabled=${s.busy} @click=${on.submit}>完 成 报 到</button>
     </div>`;
 }

@@ -11,7 +11,8 @@ import { EmailAutoComplete } from '../common/kit/emailAutoComplete';
 import { FileDownloadUrl } from '../common/core/fileUrls';
 import { icon } from '../common/kit/icons';
 import { namesShown, openPicker, parseAnswer } from '../common/kit/picker';
-import { callDirect, listOf } from '../common/core/request';
+import { type ApiReply, callDirect, listOf, noReplyText } from '../common/core/request';
+import { onRoad } from '../common/kit/road';
 import { str } from '../common/core/text';
 import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { type Chrome, header, html } from '../common/kit/ui';
@@ -276,30 +277,34 @@ function handlers(w: Win, s: OrgState): Handlers {
   };
 }
 
-function submit(w: Win, s: OrgState): void {
-  const d = w.platform.dialogs;
-  const bad = organizationRules(s);
-  if (bad) {
-    d.toast(bad.message);
-    if (bad.focus) w.el.querySelector<HTMLInputElement>(`[name="${bad.focus}"]`)?.focus();
-    return;
-  }
-  s.busy = true;
-  paint(w, s);
-  callDirect(w, api.register, organizationFields(s)).then(
-    (r) => {
-      s.busy = false;
-      paint(w, s);
-      if (r?.flag === true) {
-        d.toast('注册成功!');
-        w.close();
-      } else d.toast('注册失败!');
-    },
-    () => {
-      s.busy = false;
-      paint(w, s);
-    },
-  );
+/**
+ * 注 册, the form's one road: the checks, then the registration once. One
+ * that brought no reply after it left may have been made: it says so (the
+ * form shows nothing the server holds; a retry of an account made is refused).
+ */
+async function submit(w: Win, s: OrgState): Promise<void> {
+  await onRoad(w, s, { paint: () => paint(w, s), reload: null }, async (road) => {
+    const d = w.platform.dialogs;
+    const bad = organizationRules(s);
+    if (bad) {
+      d.toast(bad.message);
+      if (bad.focus) w.el.querySelector<HTMLInputElement>(`[name="${bad.focus}"]`)?.focus();
+      return;
+    }
+    let r: ApiReply | null;
+    try {
+      r = await callDirect(w, api.register, organizationFields(s));
+    } catch (e) {
+      const told = noReplyText(e, '');
+      if (told) d.toast(told);
+      return;
+    }
+    if (r?.flag === true) {
+      road.hold();
+      d.toast('注册成功!');
+      w.close();
+    } else d.toast('注册失败!');
+  });
 }
 
 const SCAN = { ...PICTURE_DEFAULTS, limit: 1, group: 'reply' as const, uploaded: '上传成功', several: false };

@@ -9,7 +9,8 @@
 import { filtered, keepWordChars } from '../common/shared/account/rules';
 import { regionList } from '../common/core/regions';
 import { openPicker } from '../common/kit/picker';
-import { callDirect, entityOf, messageOf } from '../common/core/request';
+import { type ApiReply, callDirect, entityOf, messageOf, noReplyText } from '../common/core/request';
+import { onRoad } from '../common/kit/road';
 import { paint, type Screen } from '../common/kit/screen';
 import { str } from '../common/core/text';
 import type { Item } from '../common/shared/teamType.rules';
@@ -217,42 +218,38 @@ export function teamFormScreen<S extends TeamForm, H>(own: Pick<Screen<S, H>, 's
  * failed in transport is asked again first) and posted; the alert with the
  * team's name closes the form.
  */
-export function submitTeam(
+export async function submitTeam(
   w: Win,
   s: TeamForm,
   paint: () => void,
   opts: { validate: () => string | null; fields: () => RegisterFields; focus?: (message: string) => void },
-): void {
-  if (s.busy) return;
-  (w.el.ownerDocument.activeElement as HTMLElement | null)?.blur?.();
-  s.busy = true;
-  paint();
-  const d = w.platform.dialogs;
-  const giveBack = (message: string | null) => {
-    s.busy = false;
-    if (message) d.toast(message);
-    paint();
-  };
-  w.setTimeout(async () => {
+): Promise<void> {
+  // the form shows nothing the server holds: a retry of a team made is refused as registered
+  await onRoad(w, s, { paint, reload: null }, async (road) => {
+    (w.el.ownerDocument.activeElement as HTMLElement | null)?.blur?.();
+    const d = w.platform.dialogs;
+    await new Promise<void>((done) => w.setTimeout(done, 300));
     if (s.loginCheckFailed && s.f['user.loginId']) await checkoutMobile(w, s, paint);
     const bad = opts.validate();
     if (bad) {
       opts.focus?.(bad);
-      giveBack(bad);
+      d.toast(bad);
       return;
     }
-    callDirect(w, api.register, opts.fields()).then(
-      (r) => {
-        giveBack(null);
-        if (r?.flag === true) {
-          const named = entityOf<{ name?: unknown }>(r)?.name;
-          const name = named == null ? s.f.name : str(named);
-          void d.alert(`${name}${REGISTERED_TEXT}`, '', '确定').then(() => w.close());
-        } else d.toast(messageOf(r));
-      },
-      () => giveBack('服务器异常'),
-    );
-  }, 300);
+    let r: ApiReply | null;
+    try {
+      r = await callDirect(w, api.register, opts.fields());
+    } catch (e) {
+      d.toast(noReplyText(e, '服务器异常'));
+      return;
+    }
+    if (r?.flag === true) {
+      road.hold();
+      const named = entityOf<{ name?: unknown }>(r)?.name;
+      const name = named == null ? s.f.name : str(named);
+      void d.alert(`${name}${REGISTERED_TEXT}`, '', '确定').then(() => w.close());
+    } else d.toast(messageOf(r));
+  });
 }
 
 // ---------------------------------------------------------------- the handlers of the common rows

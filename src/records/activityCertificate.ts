@@ -11,6 +11,7 @@ import { freshLoad, listBegin, type ListSource, listRows, type PagedList, pagedL
 import { messageOf, tryCall } from '../common/core/request';
 import { settings } from '../common/core/settings';
 import { str } from '../common/core/text';
+import { onRoad } from '../common/kit/road';
 import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { type Chrome, header, html, noData, nothing, pullDownBar, pullUpBar, ZOOM_FADE } from '../common/kit/ui';
 import { ifSupplementUserMessage } from '../common/shared/account/user';
@@ -47,12 +48,12 @@ export const CERTIFICATE_TABS: ReadonlyArray<Tab> = [
 export interface CertificateListState {
   list: PagedList<ServiceCertificateRecord>;
   status: string;
-  /** Set while a PDF is generated or opened: a second tap would generate another. */
-  opening: boolean;
+  /** A PDF generated or opened, the list's one road: a second tap would generate another. */
+  busy: boolean;
 }
 
 export function initialState(): CertificateListState {
-  return { list: pagedList(PAGE_SIZE), status: '', opening: false };
+  return { list: pagedList(PAGE_SIZE), status: '', busy: false };
 }
 
 // ---------------------------------------------------------------- view
@@ -108,11 +109,9 @@ function switchTab(w: Win, s: CertificateListState, code: string): void {
   freshLoad(w, s, source);
 }
 
-/** 点击下载PDF文件: the stored PDF, or one the server generates now; one at a time. */
+/** 点击下载PDF文件, the list's one road: the stored PDF, or one the server generates now (it changes nothing a second one would harm). */
 async function downloadPdf(w: Win, s: CertificateListState, row: ServiceCertificateRecord): Promise<void> {
-  if (s.opening) return;
-  s.opening = true;
-  try {
+  await onRoad(w, s, { reload: null }, async () => {
     if (hasPdf(row.pdfSourceId)) {
       await openFile(w, { sourceId: str(row.pdfSourceId) }, PDF_NAME);
       return;
@@ -121,9 +120,7 @@ async function downloadPdf(w: Win, s: CertificateListState, row: ServiceCertific
     if (!r) return;
     if (r.flag === true && str(r.message)) await openFile(w, { sourceId: str(r.message) }, PDF_NAME);
     else w.platform.dialogs.toast(messageOf(r, '服务器异常'));
-  } finally {
-    s.opening = false;
-  }
+  });
 }
 
 /** 添加: a profile that lacks what a certificate needs leads to the profile editor; else the request form. */

@@ -229,6 +229,17 @@ describe('服务记录 (service reports)', () => {
   });
 });
 
+/** The honours list of a new account (no teams, no honours), past its curtain. */
+async function newAccountHonours(): Promise<Win> {
+  app = await boot();
+  const user = { ...app.standin.store.users.find((u) => u.id === 'u-vol-1'), id: 'u-new', userName: '新用户' };
+  app.standin.store.users.push(user as (typeof app.standin.store.users)[number]);
+  app.loginAs('u-new');
+  const list = await app.open('rewards_and_punishment/rewardsAndPunishment', { id: 'rewardsAndPunishment' });
+  await app.advance(1000);
+  return list;
+}
+
 describe('表彰奖励 (honours)', () => {
   it('the list in every state; the form: two teams, the date from 2020, the checks, one save, a refusal kept', async () => {
     const list = await openAs('rewards_and_punishment/rewardsAndPunishment', 'rewardsAndPunishment');
@@ -279,12 +290,7 @@ describe('表彰奖励 (honours)', () => {
   });
 
   it('a new account: an empty list, no audit-team row, and an honour saved without a team', async () => {
-    app = await boot();
-    const user = { ...app.standin.store.users.find((u) => u.id === 'u-vol-1'), id: 'u-new', userName: '新用户' };
-    app.standin.store.users.push(user as (typeof app.standin.store.users)[number]);
-    app.loginAs('u-new');
-    const list = await app.open('rewards_and_punishment/rewardsAndPunishment', { id: 'rewardsAndPunishment' });
-    await app.advance(1000);
+    const list = await newAccountHonours();
     expect(app.$('.null-data', list)).not.toBeNull();
     const w = await app.open('rewards_and_punishment/rewardsAndPunishmentForm', { id: 'rewardsAndPunishmentForm' });
     await app.advance(1000);
@@ -297,5 +303,25 @@ describe('表彰奖励 (honours)', () => {
     await app.tap('#runConvert', w);
     expect(params('/public/appRewardsAndPunishment/save')).toMatchObject({ auditId: '' });
     expect(recordsData(app.standin.store).honours.at(-1)).toMatchObject({ userId: 'u-new', auditStatus: '0' });
+  });
+
+  it('a save whose reply is lost after the server made it: told so, the list behind reloaded with it, 提交 live, the form kept', async () => {
+    // an account without teams or honours: the form asks no team, the list holds the one saved only
+    const list = await newAccountHonours();
+    await app.tap('#addObject', list);
+    await app.advance(1000);
+    const w = app.win('rewardsAndPunishmentForm');
+    await app.type('#name', '社区之星', w);
+    await app.type('#issuedUnit', '湖滨社区', w);
+    app.driver.preset('pickDateTime', '2026-05-01 10:00');
+    await app.tap('#issuedDateStr', w);
+    await addPicture(w);
+    const loads = app.standin.sent('/public/appRewardsAndPunishment/list').length;
+    app.standin.override('/public/appRewardsAndPunishment/save', 'lost', { once: true });
+    await app.tap('#runConvert', w);
+    expect(toast()).toBe('网络异常，请稍后查看记录');
+    expect(app.standin.sent('/public/appRewardsAndPunishment/list').length).toBe(loads + 1);
+    expect(app.$$('.honour-row', list)).toHaveLength(1);
+    expect([(app.$('#name', w) as HTMLInputElement).value, (app.$('#runConvert', w) as HTMLButtonElement).disabled]).toEqual(['社区之星', false]);
   });
 });

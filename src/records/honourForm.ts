@@ -10,7 +10,8 @@ import { ChevronRight } from 'lucide';
 import { newPictureCard, type PictureCard, pictureCard, type PictureCardHandlers, pictureHandlers } from '../common/shared/attachments';
 import { icon } from '../common/kit/icons';
 import { pageStartup } from '../common/core/launchRouting';
-import { call, entityOf, messageOf, NoReply, tryCall } from '../common/core/request';
+import { entityOf, messageOf, tryCall } from '../common/core/request';
+import { onRoad } from '../common/kit/road';
 import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { type Chrome, header, html, nothing, ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
@@ -125,30 +126,30 @@ async function pickTeam(w: Win, s: HonourFormState): Promise<void> {
 }
 
 /**
- * 提交: the checks in order, then one save at a time. Saved: the honours list
- * comes forward and the form starts again empty; refused: the form stays as
- * it is with the reply's message; no reply (the module has said so): it stays.
+ * 提交, the form's one road: the checks in order, then the save. Saved: the
+ * honours list comes forward and the form starts again empty; refused: the
+ * form stays as it is with the reply's message; no reply (the module has said
+ * so): it stays, and after one whose outcome is unknown the honours list
+ * behind reloads first.
  */
 async function runConvert(w: Win, s: HonourFormState): Promise<void> {
-  if (s.busy) return;
-  const d = w.platform.dialogs;
-  const refusal = honourCheck({
-    name: s.name,
-    issuedUnit: s.issuedUnit,
-    date: s.date,
-    teamNeeded: s.teams != null,
-    auditId: s.auditId,
-    group: s.pictures.group,
-    pictures: s.pictures.thumbs.length,
-  });
-  if (refusal) {
-    d.toast(refusal);
-    return;
-  }
-  s.busy = true;
-  paint(w, s);
-  try {
-    const r = await call(w, api.saveHonour, {
+  const reload = () => w.find('rewardsAndPunishment')?.call('dropDownRefresh');
+  await onRoad(w, s, { paint: () => paint(w, s), reload }, async () => {
+    const d = w.platform.dialogs;
+    const refusal = honourCheck({
+      name: s.name,
+      issuedUnit: s.issuedUnit,
+      date: s.date,
+      teamNeeded: s.teams != null,
+      auditId: s.auditId,
+      group: s.pictures.group,
+      pictures: s.pictures.thumbs.length,
+    });
+    if (refusal) {
+      d.toast(refusal);
+      return;
+    }
+    const r = await tryCall(w, api.saveHonour, {
       name: s.name,
       issuedUnit: s.issuedUnit,
       issuedDateStr: s.date,
@@ -156,17 +157,14 @@ async function runConvert(w: Win, s: HonourFormState): Promise<void> {
       remarks: s.remarks,
       auditId: s.auditId,
     });
+    if (!r) return;
     if (r.flag === true) {
       w.open('rewards_and_punishment/rewardsAndPunishment', { id: 'rewardsAndPunishment', animation: ZOOM_FADE });
       w.reload();
       return;
     }
     d.toast(messageOf(r, '保存失败'));
-  } catch (e) {
-    if (!(e instanceof NoReply)) throw e;
-  }
-  s.busy = false;
-  paint(w, s);
+  });
 }
 
 // ---------------------------------------------------------------- the screen

@@ -91,6 +91,8 @@ export const screen: Screen<HonoursState, HonoursHandlers> = {
   state: () => initialState(),
   handlers,
   view,
+  // the form's save whose outcome is unknown has the list again
+  entries: (w, s) => ({ dropDownRefresh: () => void initData(w, s) }),
   begin: (w, s) => {
     pullToReload(w, () => void initData(w, s), { endAtOnce: true });
     pageStartup(w);

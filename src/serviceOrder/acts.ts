@@ -40,7 +40,7 @@ export interface Act {
   after: () => void;
   afterRefusal?: () => void;
   /** After a time-out that may have been taken: the screen reloaded before the button is live again. */
-  reload?: () => unknown;
+  reload: (() => unknown) | null;
 }
 
 /**

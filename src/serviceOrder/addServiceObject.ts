@@ -176,7 +176,8 @@ async function entryStep(w: Win, f: ObjectFormState, road: Road): Promise<void> 
 
 /** 下一步 or 录入: the form's one road, from the tap through its question to the last reply. */
 export async function formSubmit(w: Win, f: ObjectFormState): Promise<void> {
-  await onRoad(w, f, { paint: () => paint(w, f) }, (road) => (f.step === 'check' ? checkStep(w, f, road) : entryStep(w, f, road)));
+  // the list behind the form shows whether a person went in
+  await onRoad(w, f, { paint: () => paint(w, f), reload: () => w.opener()?.call('dropDownRefresh') }, (road) => (f.step === 'check' ? checkStep(w, f, road) : entryStep(w, f, road)));
 }
 
 function communityFun(w: Win, f: ObjectFormState, name: string): void {

@@ -4,7 +4,8 @@
  * ratings given ("我的评价"). A saved questionnaire calls `evaluationFun()` on
  * the opener and closes. The screen is a record the screen routine runs.
  */
-import { ajaxPost } from '../common/core/ajaxPost';
+import { ajaxPost, ajaxPosted } from '../common/core/ajaxPost';
+import { onRoad } from '../common/kit/road';
 import { questionnaireApi } from '../common/shared/questionnaire/api';
 import { shownQuestions, starAnswers } from '../common/shared/questionnaire/starPaper';
 import { starMarks, starRow } from '../common/shared/questionnaire/stars';
@@ -121,6 +122,8 @@ export async function loadState(w: Win, s: EvaluateState): Promise<void> {
   const body = entityOf<{ evaluateState?: unknown; myEvaluateList?: unknown }>(r);
   if (!r?.flag || !body) return;
   if (str(body.evaluateState) === '1') {
+    // the paper shown keeps the stars given (a reload after a save whose outcome is unknown)
+    if (s.mode === 'paper') return;
     s.mode = 'paper';
     paint(w, s);
     loadPaper(w, s);
@@ -141,35 +144,29 @@ function loadPaper(w: Win, s: EvaluateState): void {
   });
 }
 
-function again(w: Win, s: EvaluateState): void {
-  s.busy = false;
-  paint(w, s);
-}
-
-function submit(w: Win, s: EvaluateState): void {
-  if (s.busy) return;
-  if (s.shown.some((q) => q.mustFill === '1' && q.count == null)) {
-    w.platform.dialogs.toast('还有问题未评价');
-    return;
-  }
-  s.busy = true;
-  paint(w, s);
-  const params = { dataContent: JSON.stringify(starAnswers(s.shown)), sourseId: s.sourseId, sourseType: 'service_order', detailId: '', recordId: '' };
-  ajaxPost(
-    w,
-    questionnaireApi.saveAnswer,
-    params,
-    (r) => {
-      if (r?.flag === true) {
-        w.opener()?.call('evaluationFun');
-        w.close();
-        return;
-      }
-      again(w, s);
-      if (r) w.platform.dialogs.toast(str(r.message));
-    },
-    () => again(w, s),
-  );
+/**
+ * 提交, the screen's one road: the required questions first, then the
+ * answers; taken, the opener takes the evaluation and the window closes. A
+ * refusal or a failed save gives the button back; one whose outcome is
+ * unknown after the order's evaluation state again (its ratings once taken).
+ */
+async function submit(w: Win, s: EvaluateState): Promise<void> {
+  await onRoad(w, s, { paint: () => paint(w, s), reload: () => loadState(w, s) }, async (road) => {
+    if (s.shown.some((q) => q.mustFill === '1' && q.count == null)) {
+      w.platform.dialogs.toast('还有问题未评价');
+      return;
+    }
+    const params = { dataContent: JSON.stringify(starAnswers(s.shown)), sourseId: s.sourseId, sourseType: 'service_order', detailId: '', recordId: '' };
+    const posted = await ajaxPosted(w, questionnaireApi.saveAnswer, params);
+    if (!posted) return;
+    if (posted.reply?.flag === true) {
+      road.hold();
+      w.opener()?.call('evaluationFun');
+      w.close();
+      return;
+    }
+    if (posted.reply) w.platform.dialogs.toast(str(posted.reply.message));
+  });
 }
 
 // ================================================================= start

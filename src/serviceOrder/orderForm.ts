@@ -185,7 +185,8 @@ export async function sendOrder(
   params: ParamsOf<typeof api.addOrder>,
   settle = false,
 ): Promise<string | null> {
-  const id = await onRoad(w, f, { paint }, async (road) => {
+  // the list behind the form shows whether the order went in; what was typed stays
+  const id = await onRoad(w, f, { paint, reload: () => w.opener()?.call('dropDownRefresh') }, async (road): Promise<string | null> => {
     const d = w.platform.dialogs;
     const refusal = formRefusal(f, w.platform.clock.now(), checks);
     if (refusal) {

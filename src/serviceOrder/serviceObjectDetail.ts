@@ -12,6 +12,7 @@ import { SEX } from '../common/shared/account/codes';
 import { openPicker } from '../common/kit/picker';
 import { entityOf, messageOf, type ParamsOf, paramOf, refusalOf, tryCall } from '../common/core/request';
 import { str } from '../common/core/text';
+import { onRoad } from '../common/kit/road';
 import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { type Chrome, header, html, nothing, refusedDetail } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
@@ -172,20 +173,23 @@ export async function dynamicData(w: Win, s: ObjectDetailState): Promise<void> {
   paint(w, s);
 }
 
-/** One changed field to the server: taken, the record loads again and the popup closes; refused, its message and the popup stays. */
+/**
+ * One changed field to the server, the detail's one road: taken, the record
+ * loads again and the popup closes; refused, its message and the popup stays;
+ * one whose outcome is unknown has the record again, the popup kept as typed.
+ */
 async function updateUser(w: Win, s: ObjectDetailState, change: ParamsOf<typeof api.updateObject>): Promise<void> {
-  if (s.busy) return;
-  s.busy = true;
-  const r = await tryCall(w, api.updateObject, { id: s.id, ...change });
-  s.busy = false;
-  if (!r) return;
-  if (r.flag !== true) {
-    w.platform.dialogs.toast(messageOf(r, '修改失败'));
-    return;
-  }
-  w.platform.dialogs.toast('已修改，需要审核通过才会更新信息。');
-  setPopup(w, s, null);
-  void dynamicData(w, s);
+  await onRoad(w, s, { reload: () => dynamicData(w, s) }, async () => {
+    const r = await tryCall(w, api.updateObject, { id: s.id, ...change });
+    if (!r) return;
+    if (r.flag !== true) {
+      w.platform.dialogs.toast(messageOf(r, '修改失败'));
+      return;
+    }
+    w.platform.dialogs.toast('已修改，需要审核通过才会更新信息。');
+    setPopup(w, s, null);
+    void dynamicData(w, s);
+  });
 }
 
 async function submitPopup(w: Win, s: ObjectDetailState): Promise<void> {

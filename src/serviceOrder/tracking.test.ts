@@ -44,6 +44,25 @@ describe('the publisher\'s tracking', () => {
     expect(app.$('.paper-submit', mine)).toBeNull();
   });
 
+  it('an evaluation whose reply is lost after the server took it: told so, the paper reloads as "我的评价"; a double tap sends once', async () => {
+    ({ app, opener } = await bootOrders('u-vol-2'));
+    await openOrderPage(app, opener, 'serviceOrder/createdOrder', 'createdOrder', { objectId: 'ord-w5' });
+    await app.tap('订单评价');
+    const paper = app.win('orderEvaluate');
+    await app.tap('[data-q="oq1"] [data-star="3"]', paper);
+    await app.tap('[data-q="oq2"] [data-star="5"]', paper);
+    app.standin.override('/app/user/saveAnswer', 'lost', { once: true });
+    const submit = app.$$('button', paper).find((b) => b.textContent?.trim() === '提交') as HTMLElement;
+    submit.click();
+    submit.click();
+    await app.settle();
+    expect(app.standin.sent('/app/user/saveAnswer')).toHaveLength(1);
+    expect(app.driver.toasts).toContain('网络异常，请稍后查看记录');
+    expect(app.has('orderEvaluate')).toBe(true);
+    expect(app.$('.bar-title', paper)?.textContent).toBe('我的评价');
+    expect(app.$('.paper-submit', paper)).toBeNull();
+  });
+
   it('"评价成功" only when the server takes the evaluation; else its message', async () => {
     ({ app, opener } = await bootOrders('u-vol-2'));
     const w = await openOrderPage(app, opener, 'serviceOrder/createdOrder', 'createdOrder', { objectId: 'ord-w5' });

@@ -76,5 +76,5 @@ export function fileClaim(w: Win, f: ClaimForm, blank: string, send: () => Promi
     w.el.querySelector<HTMLElement>('textarea')?.focus();
     return blank;
   };
-  return fileOnce(w, f, check, send, '提交成功!', { refresh: null, closeMs: 0, paint, filed: () => reloadDetail(w) });
+  return fileOnce(w, f, check, send, '提交成功!', { refresh: null, closeMs: 0, paint, filed: () => reloadDetail(w), reload: () => reloadDetail(w) });
 }

@@ -7,6 +7,7 @@
 import { CERTIFICATE, type PictureHost } from '../common/shared/attachments';
 import { namesShown, openPicker, parseAnswer } from '../common/kit/picker';
 import { type ApiReply, messageOf, tryCall } from '../common/core/request';
+import { onRoad, type Road } from '../common/kit/road';
 import { str } from '../common/core/text';
 import { stationRefusal, teamRefusal } from './activation.rules';
 import { teamApi } from './api';
@@ -27,43 +28,53 @@ function refusedAlert(x: Screen, r: ApiReply): Promise<void> {
   return x.w.platform.dialogs.alert(messageOf(r), '提示', '确认');
 }
 
+/** The profile's one road of an activation or a resubmission: one whose outcome is unknown has the record again (and the personal centre). */
+function legalRoad(x: Screen, run: (road: Road) => Promise<void>): Promise<void | undefined> {
+  const reload = () => {
+    x.w.find('me/meIndex')?.call('refresh');
+    return x.loadData();
+  };
+  return onRoad(x.w, x.s.legal, { paint: x.paint, reload }, run);
+}
+
 /** 激活: the checks of the role, then the activation; on success the personal centre refreshes and the window closes. */
 export async function activation(x: Screen): Promise<void> {
   const { w, s } = x;
-  if (s.legal.busy || s.kind === 'other') return;
-  const refusal =
-    s.kind === 'station' ? stationRefusal(s.form, s.openDays, s.services, s.legal.agree) : teamRefusal(s.team, s.legal.agree);
-  if (refusal) {
-    w.platform.dialogs.toast(refusal);
-    return;
-  }
-  s.legal.busy = true;
-  const r = await tryCall(w, s.kind === 'station' ? teamApi.activation : teamApi.activationTeam);
-  s.legal.busy = false;
-  if (!r) return;
-  if (r.flag !== true) {
-    await refusedAlert(x, r);
-    return;
-  }
-  w.find('me/meIndex')?.call('refresh');
-  w.platform.dialogs.toast('激活成功');
-  w.close();
+  if (s.kind === 'other') return;
+  await legalRoad(x, async (road) => {
+    const refusal =
+      s.kind === 'station' ? stationRefusal(s.form, s.openDays, s.services, s.legal.agree) : teamRefusal(s.team, s.legal.agree);
+    if (refusal) {
+      w.platform.dialogs.toast(refusal);
+      return;
+    }
+    const r = await tryCall(w, s.kind === 'station' ? teamApi.activation : teamApi.activationTeam);
+    if (!r) return;
+    if (r.flag !== true) {
+      await refusedAlert(x, r);
+      return;
+    }
+    road.hold();
+    w.find('me/meIndex')?.call('refresh');
+    w.platform.dialogs.toast('激活成功');
+    w.close();
+  });
 }
 
 /** 提交审核 of a refused team: a new review; on success its message and the window closes. */
 export async function resubmission(x: Screen): Promise<void> {
-  const { w, s } = x;
-  if (s.legal.busy) return;
-  s.legal.busy = true;
-  const r = await tryCall(w, teamApi.resubmission);
-  s.legal.busy = false;
-  if (!r) return;
-  if (r.flag !== true) {
-    await refusedAlert(x, r);
-    return;
-  }
-  w.platform.dialogs.toast(messageOf(r, '提交成功'));
-  w.close();
+  const { w } = x;
+  await legalRoad(x, async (road) => {
+    const r = await tryCall(w, teamApi.resubmission);
+    if (!r) return;
+    if (r.flag !== true) {
+      await refusedAlert(x, r);
+      return;
+    }
+    road.hold();
+    w.platform.dialogs.toast(messageOf(r, '提交成功'));
+    w.close();
+  });
 }
 
 // ---------------------------------------------------------------- the certificate

@@ -169,4 +169,22 @@ describe('添加志愿者', () => {
     expect(params('/public/signUp/addVolunteer')).toEqual({ type: '2', objId: 'tr-tm1', ids: 'tr-tm1-s2', userId: 'u-tv21' });
     expect(app.driver.toasts.at(-1)).toBe('添加成功');
   });
+
+  it('an add whose reply is lost after the server made it: told so, the list behind reloaded, 添 加 live again; a double tap adds once', async () => {
+    const form = await openForm();
+    await fill('钱文博', '13588000025');
+    app.driver.preset('pickList', [{ value: 'act-tm1-t2', text: '宣传志愿者' }]);
+    await app.tap('[data-field=post]');
+    await chooseSlots([0]);
+    const loads = app.standin.sent('/app/activity/activitySignupDetail').length;
+    app.standin.override('/public/signUp/addVolunteer', 'lost', { once: true });
+    (app.$('.bo-add', form) as HTMLElement).click();
+    (app.$('.bo-add', form) as HTMLElement).click();
+    await app.settle();
+    expect(app.standin.sent('/public/signUp/addVolunteer')).toHaveLength(1);
+    expect(app.driver.toasts).toEqual(['网络异常，请稍后查看记录']);
+    expect(app.standin.sent('/app/activity/activitySignupDetail').length).toBeGreaterThan(loads);
+    expect(app.$('.bo-signup', app.win('signActivityDetail'))?.textContent).toContain('志愿者姓名：钱文博');
+    expect([form.isOpen(), (app.$('.bo-add', form) as HTMLButtonElement).disabled, app.platform.dialogs.isWaiting()]).toEqual([true, false, false]);
+  });
 });

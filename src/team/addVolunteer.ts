@@ -9,6 +9,7 @@
 import { callDirect, entityOf, listOf, type ParamsOf, tryCall } from '../common/core/request';
 import { settings } from '../common/core/settings';
 import { str } from '../common/core/text';
+import { onRoad } from '../common/kit/road';
 import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
@@ -91,42 +92,36 @@ function bindDetail(w: Win, s: AddState, ids: unknown, count: unknown): void {
   paint(w, s);
 }
 
-function giveBack(w: Win, s: AddState): void {
-  s.busy = false;
-  paint(w, s);
-}
-
-/** 添 加: the checks in order, then the add; a refusal or no reply gives the button back. */
+/**
+ * 添 加, the form's one road: the checks in order, then the add; a refusal or
+ * no reply gives the button back, after one whose outcome is unknown once the
+ * list behind has reloaded.
+ */
 async function add(w: Win, s: AddState): Promise<void> {
-  if (s.busy) return;
-  s.busy = true;
-  paint(w, s);
-  const d = w.platform.dialogs;
-  const refusal = addRefusal(s);
-  if (refusal) {
-    d.toast(refusal);
-    giveBack(w, s);
-    return;
-  }
-  d.showWaiting('正在添加');
-  const type = ADD_TWINS[s.kind].type;
-  const params: ParamsOf<typeof teamApi.addVolunteer> = { type, objId: s.id, ids: s.slotIds, userId: s.userId };
-  if (s.kind === 'activity') params.typeId = s.typeId;
-  const r = await tryCall(w, teamApi.addVolunteer, params);
-  if (!r) {
-    giveBack(w, s);
-    return;
-  }
-  d.closeWaiting();
-  if (r.flag !== true) {
-    d.toast(str(r.message));
-    giveBack(w, s);
-    return;
-  }
-  const opener = w.opener();
-  opener?.call('dropDownRefresh');
-  opener?.call('toastMeassage', '添加成功');
-  w.close();
+  await onRoad(w, s, { paint: () => paint(w, s), reload: () => w.opener()?.call('dropDownRefresh') }, async (road) => {
+    const d = w.platform.dialogs;
+    const refusal = addRefusal(s);
+    if (refusal) {
+      d.toast(refusal);
+      return;
+    }
+    d.showWaiting('正在添加');
+    const type = ADD_TWINS[s.kind].type;
+    const params: ParamsOf<typeof teamApi.addVolunteer> = { type, objId: s.id, ids: s.slotIds, userId: s.userId };
+    if (s.kind === 'activity') params.typeId = s.typeId;
+    const r = await tryCall(w, teamApi.addVolunteer, params);
+    if (!r) return;
+    d.closeWaiting();
+    if (r.flag !== true) {
+      d.toast(str(r.message));
+      return;
+    }
+    road.hold();
+    const opener = w.opener();
+    opener?.call('dropDownRefresh');
+    opener?.call('toastMeassage', '添加成功');
+    w.close();
+  });
 }
 
 // ---------------------------------------------------------------- the screens

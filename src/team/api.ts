@@ -172,7 +172,7 @@ export const teamApi = defineApi({
   activitySigninfo: { path: '/app/activity/activitySigninfo', method: 'GET', params: ['id'] },
   trainSigninfo: { path: '/app/trained/trainSigninfo', method: 'GET', params: ['id'] },
   /** The review of a sign-up: a GET, although it changes the sign-up. */
-  auditSignup: { path: '/public/signUp/auditSignup', method: 'GET', params: ['access_token', 'signId', 'status', 'reason'] },
+  auditSignup: { path: '/public/signUp/auditSignup', method: 'GET', changes: true, params: ['access_token', 'signId', 'status', 'reason'] },
   actJoinList: { path: '/app/user/actJoinList', method: 'GET', params: [...PAGE, 'status', 'volunteerName'] },
 
   // ---------------------------------------------------------------- adding a volunteer

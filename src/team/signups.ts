@@ -71,6 +71,10 @@ async function audit(w: Win, s: InfoState, pass: boolean): Promise<void> {
       w.opener()?.call('dropDownRefresh');
       w.close();
     },
+    reload: () => {
+      w.opener()?.call('dropDownRefresh');
+      return loadInfo(w, s);
+    },
   });
 }
 

@@ -411,6 +411,26 @@ describe('activation and resubmission', () => {
     expect(app.driver.toasts).toEqual(['已重新提交审核，请耐心等待']);
     expect(app.has('teamInfo')).toBe(false);
   });
+
+  it('an activation whose reply is lost after the server made it: told so, the record and the personal centre again, 激活 live; a double tap sends once', async () => {
+    await openInfo('u-station-2', { activateAccount: '0' });
+    const d = meData(app.standin.store);
+    d.openingTimes.push({ id: 'ot-x', stationId: 'u-station-2', week: '2', type: '1', startTime: '09:00:00', endTime: '11:00:00' });
+    d.specialServices.push({ id: 'ss-x', stationId: 'u-station-2', title: '助餐', subject: '老人', description: '' });
+    app.win('teamInfo').call('refresh');
+    await app.settle();
+    await app.tap('#serviceAgreement');
+    const loads = app.standin.sent('/app/user').length;
+    app.standin.override('/app/user/activation', 'lost', { once: true });
+    (app.$('#activation') as HTMLElement).click();
+    (app.$('#activation') as HTMLElement).click();
+    await app.settle();
+    expect(app.standin.sent('/app/user/activation')).toHaveLength(1);
+    expect(app.driver.toasts).toEqual(['网络异常，请稍后查看记录']);
+    expect(app.standin.sent('/app/user').length).toBeGreaterThan(loads);
+    expect(calls).toEqual(['refresh']);
+    expect(app.has('teamInfo')).toBe(true);
+  });
 });
 
 describe('the legal-person section', () => {

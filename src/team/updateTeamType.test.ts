@@ -112,6 +112,19 @@ describe('the type change', () => {
     expect(profileOf(app.standin.store, app.standin.store.users.find((u) => u.id === 'u-team-2') as never).typeTitle).toBe('文昌社区居委会');
   });
 
+  it('a change whose reply is lost after the server made it: told so, the profile behind reloaded, the fields kept; a double tap sends once', async () => {
+    await openChange('u-team-4');
+    app.standin.override('/app/user/updateTeamType', 'lost', { once: true });
+    (app.$('#updateType', changeWin()) as HTMLElement).click();
+    (app.$('#updateType', changeWin()) as HTMLElement).click();
+    await app.advance(300);
+    expect(app.standin.sent('/app/user/updateTeamType')).toHaveLength(1);
+    expect(app.driver.toasts).toEqual(['网络异常，请稍后查看记录']);
+    expect(calls).toEqual(['loadData']);
+    expect([app.has('updateTeamType'), app.$('#updateType')?.textContent]).toEqual([true, '修改']);
+    expect(app.$('[data-row="catFramework"] .shown')?.textContent).toBe('市图书馆');
+  });
+
   it('to a culture team: a framework leaf and a venue kind', async () => {
     await openChange('u-team-5');
     app.driver.preset('pickList', [{ value: '9', text: '文化与旅游服务队' }]);

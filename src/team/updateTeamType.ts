@@ -9,6 +9,7 @@
  */
 import { entityOf, messageOf, tryCall } from '../common/core/request';
 import { loadTypes, onCommunity, onFrameworkSelect, pickKind, pickType, typeAnswers } from '../common/shared/teamType';
+import { onRoad } from '../common/kit/road';
 import { paint, type Screen, screenStart } from '../common/kit/screen';
 import type { Win } from '../platform/windows';
 import { type OrgProfileBody, teamApi } from './api';
@@ -26,7 +27,7 @@ function handlers(w: Win, s: TypeChangeState): TypeChangeHandlers {
     community: () => onCommunity(w, ''),
     framework: () => onFrameworkSelect(w, s),
     kind: (row) => void pickKind(w, s, row, repaint),
-    submit: () => submit(w, s),
+    submit: () => void submit(w, s),
   };
 }
 
@@ -43,28 +44,30 @@ async function loadRecord(w: Win, s: TypeChangeState): Promise<void> {
  * 修改: every field loses its focus, the button turns busy ("正在修改") and
  * 300 ms later the checks run; the change is sent. Accepted: "已更新", the
  * opener reloads, the window closes. Refused: its message, the fields kept.
- * The button comes back on every outcome, a request without a reply too.
+ * The button comes back on every other outcome, a request without a reply
+ * too; after one whose outcome is unknown the profile behind reloads first
+ * (the fields keep what was typed). The form's one road.
  */
-function submit(w: Win, s: TypeChangeState): void {
-  if (s.busy) return;
-  (w.el.ownerDocument.activeElement as HTMLElement | null)?.blur?.();
-  s.busy = true;
-  paint(w, s);
-  w.setTimeout(async () => {
+async function submit(w: Win, s: TypeChangeState): Promise<void> {
+  await onRoad(w, s, { paint: () => paint(w, s), reload: () => w.opener()?.call('loadData') }, async (road) => {
+    (w.el.ownerDocument.activeElement as HTMLElement | null)?.blur?.();
+    await new Promise<void>((done) => w.setTimeout(done, 300));
     const refusal = typeChangeRefusal(s);
-    if (refusal) w.platform.dialogs.toast(refusal);
-    const r = refusal ? null : await tryCall(w, teamApi.updateTeamType, typeChangeFields(s));
-    s.busy = false;
-    paint(w, s);
+    if (refusal) {
+      w.platform.dialogs.toast(refusal);
+      return;
+    }
+    const r = await tryCall(w, teamApi.updateTeamType, typeChangeFields(s));
     if (!r) return;
     if (r.flag !== true) {
       w.platform.dialogs.toast(messageOf(r));
       return;
     }
+    road.hold();
     w.platform.dialogs.toast('已更新');
     w.opener()?.call('loadData');
     w.close();
-  }, 300);
+  });
 }
 
 /** The team types of the registration forms, once. */

@@ -69,6 +69,7 @@ async function joinDecision(w: Win, s: CardState, approve: boolean): Promise<voi
       tryCall(w, teamApi.volunteerJoinAudit, approve ? { id: s.subjectId, auditStatus: '1' } : { id: s.subjectId, auditStatus: '2', feenbackInformation: reason }),
     success: '审核成功',
     after: () => leave(w),
+    reload: () => reloadBoth(w, s),
   });
 }
 
@@ -81,7 +82,14 @@ async function removeMember(w: Win, s: CardState): Promise<void> {
     success: '移出成功',
     after: () => leave(w),
     keepWaiting: w.opener() != null,
+    reload: () => reloadBoth(w, s),
   });
+}
+
+/** After a decision whose outcome is unknown: the card and the opener's list as the server holds them. */
+function reloadBoth(w: Win, s: CardState): Promise<void> {
+  w.opener()?.call('refresh');
+  return loadData(w, s);
 }
 
 /** `onActivityDetail(id)`: the public detail of an activity, an open one brought forward (no control of the card calls it). */

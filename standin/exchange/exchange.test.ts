@@ -54,6 +54,20 @@ describe('service applications', () => {
     expect((await t.c.get('/app/exchangeRecord/cancelExchange', { access_token: t.token, id })).message).toBe('没有这条兑换记录');
   });
 
+  it('the exchanges not yet finished are one figure: 积分\'s and 我的\'s 积 badge count the same records, before and after an application and its cancel', async () => {
+    const t = await volunteer();
+    const figures = async () => [
+      ((await t.c.get('/app/myIntegral/myIntegral', { access_token: t.token })).body as { recordCount?: number }).recordCount,
+      ((await t.c.get('/app/user/getMeIndexCount', { access_token: t.token })).body as { pointsCount?: number }).pointsCount,
+    ];
+    const [open, badge] = await figures();
+    expect(badge).toBe(open);
+    const id = String((await apply(t, '家电清洗上门服务')).message);
+    expect(await figures()).toEqual([(open ?? 0) + 1, (open ?? 0) + 1]);
+    await t.c.get('/app/exchangeRecord/cancelExchange', { access_token: t.token, id });
+    expect(await figures()).toEqual([open, open]);
+  });
+
   it.each<[string, Record<string, string>, string]>([
     ['健康体检陪诊', {}, '库存不足'],
     ['电脑手机维修', {}, '已达兑换上限'],

@@ -218,6 +218,11 @@ export function auditStatusOf(rec: ExchangeRec): string {
   return st === '3' ? '2' : '1';
 }
 
+/** The account's exchanges not yet finished (waiting for review or approved): what 积分 and 我的's 积 badge count. */
+export function openExchanges(store: Store, userId: string): number {
+  return exchangeData(store).records.filter((r) => r.userId === userId && !r.cancelled && ['0', '1'].includes(auditStatusOf(r))).length;
+}
+
 /** Whether an exchange still counts against an item's stock and personal limit. */
 function counts(rec: ExchangeRec): boolean {
   return !rec.cancelled && statusOf(rec) !== '9';

@@ -15,7 +15,6 @@ import { factsOf } from '../me/model';
 import type { UserRecord } from '../store';
 import {
   ageOf,
-  auditStatusOf,
   balanceOf,
   book,
   clockOf,
@@ -24,6 +23,7 @@ import {
   type ExchangeRec,
   inRange,
   limitRefusal,
+  openExchanges,
   providerOf,
   type ServiceItem,
   slotStart,
@@ -41,8 +41,7 @@ const data = (c: Ctx) => exchangeData(c.store);
 function balances(c: Ctx): ApiReply {
   const u = needUser(c);
   const f = factsOf(c.store, u);
-  const open = data(c).records.filter((r) => r.userId === u.id && !r.cancelled && ['0', '1'].includes(auditStatusOf(r))).length;
-  return ok({ points: f.point, oldPoint: f.oldPoint, recordCount: open });
+  return ok({ points: f.point, oldPoint: f.oldPoint, recordCount: openExchanges(c.store, u.id) });
 }
 
 /** `/app/pointRecord/list`: the account's ledger, newest first, between two days (either may be empty), under both balances. */

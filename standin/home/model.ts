@@ -71,8 +71,6 @@ export interface ScreensData {
   party: { partyVolunteerCount: number; partyVolunteerHour: number };
   /** The zone statistics lists (`key`, `value`), as each path answers them. */
   statistics: Record<'cat' | 'veterans' | 'earlyold', Array<{ key: string; value: unknown }>>;
-  /** Accounts that have reported to their community (`/public/user/checkReport`). */
-  reported: string[];
   /** The file group of a home door's picture by door type. */
   doorPictures: Record<string, string>;
   greetings: Greeting[];
@@ -85,7 +83,6 @@ export function screensData(store: Store): ScreensData {
   return store.part<ScreensData>('homeScreens', () => ({
     party: { partyVolunteerCount: 0, partyVolunteerHour: 0 },
     statistics: { cat: [], veterans: [], earlyold: [] },
-    reported: [],
     doorPictures: {},
     greetings: [],
     bar: [],

@@ -6,6 +6,7 @@
 import { type ActivityData, activityData, type EventBase, examineOf } from '../activity/model';
 import { type Ctx, fail, needUser, ok, page, type ApiReply, type Router } from '../core';
 import { barOf, type BarItem, homeData, screensData } from './model';
+import { hasReported } from '../organization/model';
 import { waitingSignRows } from '../records/participation';
 
 /** The home rows of the latest activities or trainings, newest first, with the viewer's own sign-up. */
@@ -183,7 +184,7 @@ function zoneStatistics(zone: 'cat' | 'veterans' | 'earlyold') {
 /** `/public/user/checkReport`: whether the account has reported to its community ('0' for a visitor). */
 function checkReport(c: Ctx): ApiReply {
   const u = c.user();
-  return ok({ isReport: u && screensData(c.store).reported.includes(u.id) ? '1' : '0' });
+  return ok({ isReport: u && hasReported(c.store, u.id) ? '1' : '0' });
 }
 
 /** `/public/type/getSourceIdByType`: the file group of a door's picture, in `message`. */

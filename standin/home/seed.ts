@@ -121,7 +121,6 @@ function seedScreens(store: Store): void {
   };
   const now = store.now().getTime();
   d.party = { partyVolunteerCount: 35862, partyVolunteerHour: 1286543.5 };
-  d.reported = ['u-vol-2'];
   d.doorPictures = { '1': 'door-cat-picture' };
   const today = localYmd(now);
   d.greetings = [

@@ -18,7 +18,6 @@ export interface AccountFacts {
   oldRelations: number;
   /** Unread messages. */
   messageCount: number;
-  pointsCount: number;
 }
 
 /**
@@ -91,7 +90,6 @@ export function blankFacts(): AccountFacts {
     oldPoint: 0,
     oldRelations: 0,
     messageCount: 0,
-    pointsCount: 0,
   };
 }
 

@@ -13,6 +13,7 @@ import { cardNumberRefusal, validMobile } from '../accounts/rules';
 import { dictLabel, localYmd } from '../common/model';
 import { SEEDED, type UserRecord } from '../store';
 import { donatedBy } from '../donation/model';
+import { openExchanges } from '../exchange/model';
 import { accountHours } from '../records/model';
 import { childTeamCount, legalProofStored, memberCount } from '../team/model';
 import { factsOf, meData } from './model';
@@ -302,13 +303,12 @@ function summary(c: Ctx): ApiReply {
 /** `/app/user/getMeIndexCount`: the tab's counters. */
 function meIndexCount(c: Ctx): ApiReply {
   const u = needUser(c);
-  const f = factsOf(c.store, u);
   const s = signUpsOf(c, u);
   return ok({
     signinCount: s.waitingActivities + s.waitingTrainings,
     activityCount: s.activities,
     trainCount: s.trainings,
-    pointsCount: f.pointsCount,
+    pointsCount: openExchanges(c.store, u.id),
     messageCount: unreadMessages(c.store, u.id),
   });
 }

@@ -110,8 +110,8 @@ export function seed(store: Store): void {
   service('四点半课堂', '双职工家庭儿童', '放学后为小学生提供作业辅导和兴趣活动。');
   service('法律咨询', '社区居民', '');
   const set = (id: string, f: Partial<AccountFacts>) => d.facts.set(id, { ...blankFacts(), ...f });
-  set('u-vol-1', { point: 10.5, oldPoint: 2, messageCount: 3, pointsCount: 5 });
-  set('u-vol-2', { point: 40, oldPoint: 8, messageCount: 120, pointsCount: 2, socialCreditStatus: '1' });
+  set('u-vol-1', { point: 10.5, oldPoint: 2, messageCount: 3 });
+  set('u-vol-2', { point: 40, oldPoint: 8, messageCount: 120, socialCreditStatus: '1' });
   set('u-team-1', { activateAccount: '0', messageCount: 7, socialCreditStatus: '1' });
   set('u-station-1', { activateAccount: '1' });
   set('u-team-2', { activateAccount: '1', oldRelations: 2, isSocialCredit: true });

@@ -31,6 +31,11 @@ export interface PartyData {
   reports: PartyReport[];
 }
 
+/** Whether the account has reported to a community (`/public/user/checkReport` reads it). */
+export function hasReported(store: Store, userId: string): boolean {
+  return partyData(store).reports.some((r) => r.userId === userId);
+}
+
 export function partyData(store: Store): PartyData {
   return store.part<PartyData>('party', () => ({ reports: [] }));
 }

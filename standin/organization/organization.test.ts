@@ -35,6 +35,15 @@ it.each<[string, Record<string, string>, string | null]>([
   }
 });
 
+it('a report-in made is what the report-in check says: one record of it', async () => {
+  const a = as('u-vol-1');
+  expect(((await a.get('/public/user/checkReport')).body as Json).isReport).toBe('0');
+  expect((await a.post('/public/user/report', SOUND)).flag).toBe(true);
+  expect(((await a.get('/public/user/checkReport')).body as Json).isReport).toBe('1');
+  // 王志强's report-in of the sample data
+  expect(((await as('u-vol-2').get('/public/user/checkReport')).body as Json).isReport).toBe('1');
+});
+
 it('statistics: the figures are the party members\' own records, the city the sum of its districts; a district without members lacks the credit figure; an unknown region is refused', async () => {
   const a = as('u-vol-2');
   const list = (r: Json) => r.dataList as Record<string, { value: number }>;

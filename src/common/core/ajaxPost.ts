@@ -8,7 +8,7 @@ import { parseJson } from './json';
 import { loadTicket } from './offline';
 import { type ExactParams, type ParamsOf, withToken } from './request';
 import { settings } from './settings';
-import { type ApiReply, encodeForm, encodeQuery, type ParamValue, storedToken } from './transport';
+import { type ApiReply, changeWatch, encodeForm, encodeQuery, failureNotice, noteChange, type ParamValue, storedToken } from './transport';
 
 /** An error status the routine reads as a failed request (a refused login, 401, still brings its reply). */
 const failedStatus = (status: number) => status >= 400 && status !== 401;
@@ -21,7 +21,11 @@ const failedStatus = (status: number) => status >= 400 && status !== 401;
  * record, or null for a body that is not JSON), read at the edge as every
  * reply is. Nothing is sent without a stored token; a failed request (no
  * connection, an error status) shows "请求失败，请重试" and calls only
- * `failed`, when given. Callbacks run only while the window's start lives.
+ * `failed`, when given. One that changes state (a POST, or a GET its entry
+ * marks) and had left the phone without an answer says its outcome is not
+ * known yet instead (`failureNotice`: the window's watchers are told, so its
+ * road reloads), and one sent without any network says so. Callbacks run
+ * only while the window's start lives.
  */
 export function ajaxPost<E extends ApiPath, P extends ParamsOf<E> = ParamsOf<E>>(
   w: Win,
@@ -40,10 +44,11 @@ export function ajaxPost<E extends ApiPath, P extends ParamsOf<E> = ParamsOf<E>>
   const isGet = entry.method === 'GET';
   const url = `${settings.serverUrl}${entry.path}`;
   const full = isGet ? `${url}${url.includes('?') ? '&' : '?'}${encodeQuery(all)}` : url;
-  const fail = () => {
-    p.dialogs.toast('请求失败，请重试');
+  const fail = (text = '请求失败，请重试') => {
+    p.dialogs.toast(text);
     failed?.();
   };
+  const failure = entry.method === 'POST' || entry.changes === true ? changeWatch(w) : null;
   // a request of the window's first load goes out only with a network (common/core/offline.ts); refused, the offline screen says why
   const ticket = loadTicket(w);
   if (ticket.refused) {
@@ -65,8 +70,27 @@ export function ajaxPost<E extends ApiPath, P extends ParamsOf<E> = ParamsOf<E>>
         raw = null;
       }
       const reply = raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as ApiReply) : null;
+      if (failure && reply?.flag === true) noteChange(w);
       callback(reply, raw);
     },
-    () => fail(),
+    (e) => {
+      const f = failure?.(e);
+      fail(f ? failureNotice(f).text : undefined);
+    },
   );
+}
+
+/** What `ajaxPosted` resolves with: the envelope (null when no JSON record) and the parsed reply as it came. */
+export interface Posted {
+  reply: ApiReply | null;
+  raw: unknown;
+}
+
+/**
+ * `ajaxPost` awaited, for a road: resolves with the reply, or null after a
+ * failed request (the routine has said so); nothing is sent, and it never
+ * settles, without a stored token. Settles only while the window's start lives.
+ */
+export function ajaxPosted<E extends ApiPath, P extends ParamsOf<E> = ParamsOf<E>>(w: Win, entry: E, params: ExactParams<P, E>): Promise<Posted | null> {
+  return new Promise((resolve) => ajaxPost(w, entry, params, (reply, raw) => resolve({ reply, raw }), () => resolve(null)));
 }

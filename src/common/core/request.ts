@@ -11,12 +11,12 @@
  */
 import type { Win } from '../../platform/windows';
 import type { ApiPath, ParamName, ReplyOf } from './api';
-import { type ApiReply, type DirectOptions, directRequest, type ParamValue, sendRequest, storedToken, watchUnknownOutcomes } from './transport';
+import { type ApiReply, type DirectOptions, directRequest, noReplyText, type ParamValue, sendRequest, storedToken, watchChanges, watchUnknownOutcomes } from './transport';
 import { recordOf as asRecord } from './json';
 import { str } from './text';
 
 export type { ApiReply, ParamValue };
-export { storedToken, watchUnknownOutcomes };
+export { noReplyText, storedToken, watchChanges, watchUnknownOutcomes };
 
 /** The parameters of a table entry: only its listed names. */
 export type ParamsOf<E extends ApiPath> = { [K in ParamName<E>]?: ParamValue };
@@ -72,12 +72,13 @@ function placed(
 
 /**
  * Outcome of a call that brought no reply (time-out, failure, not JSON).
- * `unknown`: the request changes state and timed out, so the server may have
- * taken it (the module has said "网络超时，请稍后查看记录").
+ * `unknown`: the request changes state and had left the phone, so the server
+ * may have taken it (the module has said "网络超时，请稍后查看记录" or
+ * "网络异常，请稍后查看记录").
  */
 export class NoReply extends Error {
   constructor(readonly unknown = false) {
-    super(unknown ? 'no reply in time' : 'no reply');
+    super(unknown ? 'no reply, outcome unknown' : 'no reply');
   }
 }
 
@@ -85,9 +86,8 @@ export class NoReply extends Error {
  * Sends one request of a table entry through the window's request module.
  * Resolves with the reply envelope (also when `flag` is false, unless the
  * module handled a forced-logout code, in which case it never settles);
- * rejects with `NoReply` when no reply came (a POST has already shown
- * "服务器异常！", or after a time-out of a request that changes state
- * "网络超时，请稍后查看记录").
+ * rejects with `NoReply` when no reply came (a request that changes state has
+ * already said how: `failureNotice` of the transport).
  */
 export function call<E extends ApiPath, P extends ParamsOf<E> = ParamsOf<E>>(
   w: Win,
@@ -124,7 +124,8 @@ export function tryCall<E extends ApiPath, P extends ParamsOf<E> = ParamsOf<E>>(
  * token header, `iosType` as a parameter), with the entry's method. Settles
  * only while the same start of the window lives; resolves with the reply
  * (null when it is not JSON), rejects with `HttpFailure` on a time-out or a
- * network failure.
+ * network failure (a `DirectFailure` for one that changes state, whose text
+ * `noReplyText` gives).
  */
 export function callDirect<E extends ApiPath, P extends ParamsOf<E> = ParamsOf<E>>(
   w: Win,
@@ -133,7 +134,7 @@ export function callDirect<E extends ApiPath, P extends ParamsOf<E> = ParamsOf<E
   opts: DirectOptions = {},
 ): Promise<ApiReply<ReplyOf<E>> | null> {
   const p = withToken(w, entry, params as Record<string, ParamValue> | undefined);
-  return directRequest(w, entry.method, entry.path, p, opts) as Promise<ApiReply<ReplyOf<E>> | null>;
+  return directRequest(w, entry.method, entry.path, p, opts, entry.method === 'POST' || entry.changes === true) as Promise<ApiReply<ReplyOf<E>> | null>;
 }
 
 type Row = Record<string, unknown>;

@@ -61,6 +61,31 @@ const MSG_UPLOAD_ANOMALY = '系统检测到账号异常，为了你的账号安�
 export const MSG_SERVER_ERROR = '服务器异常！';
 /** A request that changes state timed out: the server may have taken it, so the outcome is not known yet. */
 export const MSG_TIMED_OUT = '网络超时，请稍后查看记录';
+/** A request that changes state left the phone and its reply was lost (a reset, the network gone mid-way): the outcome is not known yet. */
+export const MSG_LOST = '网络异常，请稍后查看记录';
+/** A request that changes state was sent while the phone had no network at all: nothing left it. */
+export const MSG_NO_NETWORK = '当前网络不可用，请检查网络配置';
+
+/**
+ * How a request brought no reply: `server` a reply that is no JSON record (an
+ * error page), `offline` no network at all when it was sent (nothing left the
+ * phone), `timeout` its time-out, `lost` any other failure once it had left
+ * (a reset, the network lost on the way, a refused connection: the platform
+ * cannot tell them apart).
+ */
+export type Failure = 'server' | 'offline' | 'timeout' | 'lost';
+
+/**
+ * What the user is told of a request that changes state and brought no reply,
+ * and whether its outcome is unknown (the server may have taken it): only a
+ * reply that came, or no network at all, says it did not happen.
+ */
+export function failureNotice(f: Failure): { text: string; unknown: boolean } {
+  if (f === 'timeout') return { text: MSG_TIMED_OUT, unknown: true };
+  if (f === 'lost') return { text: MSG_LOST, unknown: true };
+  return { text: f === 'offline' ? MSG_NO_NETWORK : MSG_SERVER_ERROR, unknown: false };
+}
+
 
 function enc(s: string): string {
   return encodeURIComponent(s).replace(/%20/g, '+');
@@ -195,35 +220,85 @@ function headers(w: Win, withClient: boolean): Record<string, string> {
   return h;
 }
 
-/** How a request that brought no reply failed: a time-out of one that changes state leaves its outcome unknown. */
+/** How a request that brought no reply failed: one that changes state and had left the phone leaves its outcome unknown. */
 export interface NoReplyKind {
-  /** The request changes state (a POST, or a GET its table marks) and ran into its time-out: the server may have taken it. */
+  /** The request changes state (a POST, or a GET its table marks) and had left the phone: the server may have taken it. */
   unknown: boolean;
 }
 
-/** The windows' watchers of unknown outcomes (the one-road guard listens while its road runs). */
-const unknownWatchers = new WeakMap<Win, Set<() => void>>();
+/** Watchers of one kind of outcome, per window (the one-road guard listens while its road runs). */
+function windowWatchers() {
+  const sets = new WeakMap<Win, Set<() => void>>();
+  return {
+    watch(w: Win, fn: () => void): () => void {
+      let set = sets.get(w);
+      if (!set) {
+        set = new Set();
+        sets.set(w, set);
+      }
+      const watchers = set;
+      watchers.add(fn);
+      return () => void watchers.delete(fn);
+    },
+    tell(w: Win): void {
+      for (const fn of [...(sets.get(w) ?? [])]) fn();
+    },
+  };
+}
 
-/** Calls `fn` whenever a request of this window that changes state times out; the result stops watching. */
+const unknownOutcomes = windowWatchers();
+const changes = windowWatchers();
+
+/** Calls `fn` whenever a request of this window that changes state ends with its outcome unknown; the result stops watching. */
 export function watchUnknownOutcomes(w: Win, fn: () => void): () => void {
-  let set = unknownWatchers.get(w);
-  if (!set) {
-    set = new Set();
-    unknownWatchers.set(w, set);
-  }
-  const watchers = set;
-  watchers.add(fn);
-  return () => void watchers.delete(fn);
+  return unknownOutcomes.watch(w, fn);
+}
+
+/**
+ * Calls `fn` whenever a request of this window that changes state is taken
+ * (`flag` true) or ends with its outcome unknown, as its reply comes (before
+ * the screen acts on it); the result stops watching.
+ */
+export function watchChanges(w: Win, fn: () => void): () => void {
+  return changes.watch(w, fn);
+}
+
+/** A request of the window that changes state was taken or its outcome is unknown: its watchers are told. */
+export function noteChange(w: Win): void {
+  changes.tell(w);
+}
+
+/**
+ * Taken as a request that changes state is sent (the phone's network as it
+ * is then): reads how the request failed when it brings no reply (`e` its
+ * failure), and tells the window's watchers when its outcome is unknown.
+ * Every request routine takes one (the module's, the direct one, the raw one).
+ */
+export function changeWatch(w: Win): (e: unknown) => Failure {
+  // no network at all: nothing left the phone
+  const offline = w.platform.runtime.networkType() === 'none';
+  return (e) => {
+    const f: Failure = offline ? 'offline' : e instanceof HttpFailure && e.kind === 'timeout' ? 'timeout' : 'lost';
+    if (failureNotice(f).unknown) {
+      noteChange(w);
+      unknownOutcomes.tell(w);
+    }
+    return f;
+  };
 }
 
 /**
  * Sends one request with the module's headers. `cb` gets the reply envelope
  * (also a refusal, unless a forced-logout code was handled here); `onFail`
- * runs when no reply came, told whether the outcome is unknown. A POST that
- * fails says "服务器异常！" first; one that changes state (every POST, and a
- * GET whose table entry says `changes`) and times out says
- * "网络超时，请稍后查看记录" instead: the server may have taken it. Both run
- * only while the same start of the window lives.
+ * runs when no reply came, told whether the outcome is unknown. A request
+ * that changes state (every POST, and a GET whose table entry says
+ * `changes`) and brought no reply says how first (`failureNotice`): a reply
+ * that is no JSON "服务器异常！"; sent without any network
+ * "当前网络不可用，请检查网络配置"; a time-out "网络超时，请稍后查看记录" and
+ * any other failure once it had left "网络异常，请稍后查看记录", whose
+ * outcome is unknown (the server may have taken it; the window's watchers are
+ * told). A GET that only reads says nothing. Both run only while the same
+ * start of the window lives.
  */
 export function sendRequest(
   w: Win,
@@ -239,17 +314,15 @@ export function sendRequest(
   const q = isGet ? encodeQuery(param) : '';
   const full = `${settings.serverUrl}${url}${q ? (url.includes('?') ? '&' : '?') + q : ''}`;
   // the window's platform settles only while this start of the window lives
-  const done = (reply: ApiReply | null, timedOut = false) => {
-    if (!reply) {
-      p.dialogs.closeWaiting();
-      const unknown = timedOut && changes;
-      if (unknown) p.dialogs.toast(MSG_TIMED_OUT);
-      else if (!isGet) p.dialogs.toast(MSG_SERVER_ERROR);
-      if (unknown) for (const fn of [...(unknownWatchers.get(w) ?? [])]) fn();
-      onFail?.({ unknown });
-      return;
-    }
+  const failed = (f: Failure | null) => {
+    p.dialogs.closeWaiting();
+    const notice = f && failureNotice(f);
+    if (notice) p.dialogs.toast(notice.text);
+    onFail?.({ unknown: notice?.unknown === true });
+  };
+  const done = (reply: ApiReply) => {
     if (isGet) p.dialogs.closeWaiting();
+    if (changes && reply.flag === true) noteChange(w);
     if (reply.flag === true) cb(reply);
     else {
       const outcome = forcedLogout(w, reply, isGet);
@@ -267,6 +340,7 @@ export function sendRequest(
     });
     return;
   }
+  const failure = changes ? changeWatch(w) : null;
   ticket
     .track(
       p.http.request({
@@ -279,8 +353,12 @@ export function sendRequest(
       (res) => parseReply(res.text) != null,
     )
     .then(
-      (res) => done(parseReply(res.text)),
-      (e) => done(null, e instanceof HttpFailure && e.kind === 'timeout'),
+      (res) => {
+        const reply = parseReply(res.text);
+        if (reply) done(reply);
+        else failed(changes ? 'server' : null);
+      },
+      (e) => failed(failure?.(e) ?? null),
     );
 }
 
@@ -330,9 +408,40 @@ export interface DirectOptions {
 }
 
 /**
+ * A direct request that changes state and brought no reply, once it could
+ * leave the phone or not (`failure`): its outcome is unknown unless there was
+ * no network at all. Still an `HttpFailure` of its kind.
+ */
+export class DirectFailure extends HttpFailure {
+  constructor(
+    readonly failure: Failure,
+    cause: unknown,
+  ) {
+    super(cause instanceof HttpFailure ? cause.kind : 'network', String(cause));
+  }
+
+  get unknown(): boolean {
+    return failureNotice(this.failure).unknown;
+  }
+}
+
+/**
+ * What a screen says when a direct request brought no reply: for one that
+ * changes state, that its outcome is not known yet (or that there was no
+ * network); else the screen's own failure text.
+ */
+export function noReplyText(e: unknown, own: string): string {
+  return e instanceof DirectFailure ? failureNotice(e.failure).text : own;
+}
+
+/**
  * A request sent without the module: `iosType` as a parameter, no token
  * header. Resolves with the reply (null when it is not JSON) while the same
- * start of the window lives; rejects with `HttpFailure`.
+ * start of the window lives; rejects with `HttpFailure`. One that changes
+ * state (`changes`: a POST, or a GET its entry marks) rejects with a
+ * `DirectFailure`, and one whose outcome is unknown tells the window's
+ * watchers (its road reloads what the screen shows); the screen tells the
+ * user (`noReplyText`).
  */
 export function directRequest(
   w: Win,
@@ -340,6 +449,7 @@ export function directRequest(
   url: string,
   param: Record<string, ParamValue>,
   opts: DirectOptions = {},
+  changes = method === 'POST',
 ): Promise<ApiReply | null> {
   const inHeader = opts.iosTypeIn === 'header';
   const all = inHeader ? param : { ...param, iosType: settings.iosType };
@@ -348,6 +458,7 @@ export function directRequest(
   // a request of the window's first load goes out only with a network (common/core/offline.ts)
   const ticket = loadTicket(w);
   if (ticket.refused) return w.wait(Promise.reject(new HttpFailure('network', 'offline')));
+  const failure = changes ? changeWatch(w) : null;
   return ticket
     .track(
       w.platform.http.request({
@@ -360,8 +471,13 @@ export function directRequest(
       (res) => parseReply(res.text) != null,
     )
     .then(
-      (res) => parseReply(res.text),
+      (res) => {
+        const reply = parseReply(res.text);
+        if (failure && reply?.flag === true) noteChange(w);
+        return reply;
+      },
       (e) => {
+        if (failure) throw new DirectFailure(failure(e), e);
         throw e instanceof HttpFailure ? e : new HttpFailure('network', String(e));
       },
     );

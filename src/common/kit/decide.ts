@@ -30,8 +30,8 @@ export interface Decision {
   keepWaiting?: boolean;
   /** Repaints the screen when its busy switch turns. */
   paint?: () => void;
-  /** After a time-out that may have been taken: what the screen shows, reloaded before the next decision. */
-  reload?: () => unknown;
+  /** After a request whose outcome is unknown (it may have been taken): what the screen shows, reloaded before the next decision. */
+  reload: (() => unknown) | null;
 }
 
 /** How a decision ended; 'busy' when another of the holder's was under way and this tap did nothing. */

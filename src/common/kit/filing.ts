@@ -2,9 +2,9 @@
  * Filing a form once: a second tap while the first waits does nothing (not
  * even the form's checks: the filing is the form's one road, `onRoad`); a
  * refusal or a lost reply frees the form, a filed one stays held until it
- * closes. A filing that timed out may have been taken: the opener's list
- * reloads (the form's `reload`, when it names one) before the form is free
- * again, and the request module has said so.
+ * closes. A filing whose outcome is unknown (a time-out, a lost reply) may
+ * have been taken: the opener's list reloads (the form's `reload`, when it
+ * names one) before the form is free again, and the request module has said so.
  */
 import { type ApiReply, messageOf, NoReply } from '../core/request';
 import { onRoad, type Road } from './road';
@@ -28,7 +28,7 @@ export interface FilingOptions {
   refused?: string;
   /** Runs once the form is filed, before it closes (a notice, the windows to reload). */
   filed?: () => void;
-  /** After a filing that timed out and may have been taken: what to reload (by default the opener's `refresh` entry). */
+  /** After a filing whose outcome is unknown (it may have been taken): what to reload (by default the opener's `refresh` entry). */
   reload?: () => unknown;
 }
 

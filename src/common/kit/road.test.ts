@@ -31,15 +31,15 @@ describe('one road at a time', () => {
     const s: Busy = { busy: false };
     const g = gate();
     const paints: boolean[] = [];
-    const first = onRoad(w, s, { paint: () => paints.push(s.busy) }, async (road) => {
+    const first = onRoad(w, s, { paint: () => paints.push(s.busy), reload: null }, async (road) => {
       await g.wait;
       return road.ask('确定吗？');
     });
     let ran = false;
-    expect(await onRoad(w, s, {}, async () => (ran = true))).toBeUndefined();
+    expect(await onRoad(w, s, { reload: null }, async () => (ran = true))).toBeUndefined();
     g.open();
     await app.settle();
-    expect(await onRoad(w, s, {}, async () => (ran = true))).toBeUndefined();
+    expect(await onRoad(w, s, { reload: null }, async () => (ran = true))).toBeUndefined();
     expect(app.driver.open().map((d) => [d.message, d.title, d.buttons])).toEqual([['确定吗？', '提示', ['确定', '取消']]]);
     app.driver.answer('confirm', 0);
     expect([await first, ran, s.busy, paints]).toEqual([true, false, false, [true, false]]);
@@ -48,22 +48,28 @@ describe('one road at a time', () => {
   it('a held road keeps the switch on: for good (its window closes), or the time given', async () => {
     const w = await probe();
     const s: Busy = { busy: false };
-    await onRoad(w, s, {}, async (road) => road.hold(1000));
+    await onRoad(w, s, { reload: null }, async (road) => road.hold(1000));
     expect(s.busy).toBe(true);
     await app.advance(999);
     expect(s.busy).toBe(true);
     await app.advance(1);
     expect(s.busy).toBe(false);
-    await onRoad(w, s, {}, async (road) => road.hold());
+    await onRoad(w, s, { reload: null }, async (road) => road.hold());
     await app.advance(60000);
     expect(s.busy).toBe(true);
   });
 
   it.each([
-    ['a time-out, which the server may have taken', 'timeout', true, '网络超时，请稍后查看记录'],
-    ['a failure on the way, which it never saw', 'network', false, '服务器异常！'],
-  ] as const)('%s: reloads what the screen shows before the switch goes off: %s', async (_name, fault, reloads, toast) => {
+    ['a time-out, which the server may have taken', 'timeout', 'wifi', true, '网络超时，请稍后查看记录'],
+    ['a reply lost after the server took the request', 'lost', 'wifi', true, '网络异常，请稍后查看记录'],
+    ['a connection dropped on the way, which the phone cannot tell from a lost reply', 'reset', 'cell', true, '网络异常，请稍后查看记录'],
+    ['a failure of the server, which answered', 'network', 'wifi', false, '服务器异常！'],
+    ['a request sent without any network, which never left', 'reset', 'none', false, '当前网络不可用，请检查网络配置'],
+  ] as const)('%s: reloads what the screen shows before the switch goes off: %s', async (_name, fault, network, reloads, toast) => {
     const w = await probe();
+    // the window's first load has had its answer: a request of it goes out only with a network
+    await tryCall(w, { path: '/public/region', method: 'GET', params: [] });
+    app.driver.setNetwork(network);
     const s: Busy = { busy: false };
     app.standin.override('/public/x', fault);
     const busyAtReload: boolean[] = [];

@@ -8,14 +8,21 @@
  * road asks its question through `road.ask`, so none can be asked outside a
  * road.
  *
- * A request of the road that changes state and runs into its time-out may
- * have been taken by the server (the request module has said
- * "网络超时，请稍后查看记录"): the road's `reload` then brings back what the
- * screen shows (a balance, figures, a record list) before the switch goes
- * off, so a retry starts from what the server holds.
+ * A request of the road that changes state and brought no reply once it had
+ * left the phone (a time-out, a reset, the network lost on the way) may have
+ * been taken by the server (the request module has said
+ * "网络超时，请稍后查看记录" or "网络异常，请稍后查看记录"): the road's
+ * `reload` then brings back what the screen shows (a balance, figures, a
+ * record list) before the switch goes off, so a retry starts from what the
+ * server holds. Every road names its `reload` (null only where the road
+ * changes nothing a screen shows), so none can forget it. A road whose
+ * request changed state (taken, or unknown) marks the account's figures
+ * changed: the other windows that show balances and counts show them anew
+ * when seen again (`common/kit/figures.ts`).
  */
 import type { Win } from '../../platform/windows';
-import { watchUnknownOutcomes } from '../core/request';
+import { watchChanges, watchUnknownOutcomes } from '../core/request';
+import { figuresChanged } from './figures';
 
 /** What holds a road: its busy switch, plain data in the screen's state. */
 export interface Busy {
@@ -32,8 +39,12 @@ export const SETTLE_MS = 1000;
 export interface RoadOptions {
   /** Repaints the screen when the switch turns (its button drawn busy or live). */
   paint?: () => void;
-  /** After a request of the road timed out with its outcome unknown: reloads what the screen shows, before the switch goes off. */
-  reload?: () => unknown;
+  /**
+   * After a request of the road ended with its outcome unknown: reloads what
+   * the screen shows, before the switch goes off. Null where the road changes
+   * nothing a screen shows (a check, a read).
+   */
+  reload: (() => unknown) | null;
 }
 
 /** A question's title and buttons ("提示" with 确定 and 取消 by default), and which button goes on (the first). */
@@ -48,7 +59,7 @@ export interface Road {
   ask(message: string, q?: Question): Promise<boolean>;
   /** Keeps the switch on after the road ends: for good (the window closes), or `ms` more. */
   hold(ms?: number): void;
-  /** A request of this road changed state, perhaps, and timed out: its outcome is not known. */
+  /** A request of this road changed state, perhaps, and brought no reply: its outcome is not known. */
   readonly unknown: boolean;
 }
 
@@ -73,6 +84,8 @@ export async function onRoad<T>(w: Win, holder: Busy, opts: RoadOptions, run: (r
   const stop = watchUnknownOutcomes(w, () => {
     road.unknown = true;
   });
+  // the windows that show the account's figures show them anew when seen again (the change is marked as its reply comes)
+  const stopChanges = watchChanges(w, () => figuresChanged(w));
   // a road that closed or restarted its window draws nothing of the old start
   const off = w.guard(() => {
     holder.busy = false;
@@ -82,11 +95,12 @@ export async function onRoad<T>(w: Win, holder: Busy, opts: RoadOptions, run: (r
     return await run(road);
   } finally {
     stop();
+    stopChanges();
     await release(w, off, opts.reload, road.unknown, held);
   }
 }
 
-async function release(w: Win, off: () => void, reload: (() => unknown) | undefined, unknown: boolean, held: number | null): Promise<void> {
+async function release(w: Win, off: () => void, reload: (() => unknown) | null, unknown: boolean, held: number | null): Promise<void> {
   try {
     if (unknown && reload) await reload();
   } finally {

@@ -336,9 +336,26 @@ function removalOf(list: PictureCard | DocumentList): Busy {
   return b;
 }
 
+/**
+ * After a deletion whose outcome is unknown: whether the server still holds
+ * the file (a download of it by its id that the server says is not found is
+ * a file gone; any other answer, or none, keeps it on the form).
+ */
+async function gone(w: Win, id: string): Promise<boolean> {
+  const res = await w.platform.http.request({ method: 'GET', url: FileDownloadUrl({ id }), timeoutMs: 10000 }).catch(() => null);
+  return res?.status === 404;
+}
+
+/** The reload of a deletion whose outcome is unknown: the file let go from the form when the server no longer holds it. */
+function dropIfGone(w: Win, id: string, letGo: () => void): Promise<void> {
+  return gone(w, id).then((yes) => {
+    if (yes) letGo();
+  });
+}
+
 /** The delete mark: confirmed, deleted on the server, and gone from the form only when the server confirms. */
 export async function removeIt(h: PictureHost, id: string): Promise<void> {
-  await onRoad(h.w, removalOf(h.card), {}, async (road) => {
+  await onRoad(h.w, removalOf(h.card), { reload: () => dropIfGone(h.w, id, () => drop(h, id)) }, async (road) => {
     if (!(await road.ask(h.opts.removeAsk ?? '是否删除该证明图片？'))) return;
     if (await deleteStored(h.w, id, 'long')) drop(h, id);
   });
@@ -346,7 +363,7 @@ export async function removeIt(h: PictureHost, id: string): Promise<void> {
 
 /** A long press on a thumbnail: as the mark, so the group the form posts never keeps a picture the form let go. */
 export async function longPressIt(h: PictureHost, id: string): Promise<void> {
-  await onRoad(h.w, removalOf(h.card), {}, async (road) => {
+  await onRoad(h.w, removalOf(h.card), { reload: () => dropIfGone(h.w, id, () => drop(h, id)) }, async (road) => {
     if (!(await road.ask('是否删除图片？'))) return;
     if (await deleteStored(h.w, id, 'short')) drop(h, id);
   });
@@ -534,11 +551,13 @@ export async function chooseDocument(h: DocumentHost, accept = ''): Promise<void
 
 /** A row's close icon (or its long press): confirmed, deleted on the server, and gone only when the server confirms. */
 export async function deleteFile(h: DocumentHost, id: string, ask = h.hold ? '是否删除图片？' : '是否删除附件？'): Promise<void> {
-  await onRoad(h.w, removalOf(h.docs), {}, async (road) => {
-    if (!(await road.ask(ask))) return;
-    if (!(await deleteStored(h.w, id, 'short'))) return;
+  const letGo = () => {
     h.docs.rows = h.docs.rows.filter((r) => r.id !== id);
     h.paint();
+  };
+  await onRoad(h.w, removalOf(h.docs), { reload: () => dropIfGone(h.w, id, letGo) }, async (road) => {
+    if (!(await road.ask(ask))) return;
+    if (await deleteStored(h.w, id, 'short')) letGo();
   });
 }
 

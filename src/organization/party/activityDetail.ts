@@ -10,6 +10,7 @@ import { EMPTY_PICTURE, onPictureError, str } from '../../common/core/text';
 import { pictureUrl } from '../../common/core/fileUrls';
 import { icon } from '../../common/kit/icons';
 import { messageOf, tryCall } from '../../common/core/request';
+import { onRoad } from '../../common/kit/road';
 import { richText } from '../../common/core/richText';
 import { settings } from '../../common/core/settings';
 import { appshare, loadShareServices } from '../../common/shared/share';
@@ -78,27 +79,36 @@ function signUp(w: Win, s: PartyDetailState): void {
   xmlHttpAjax(w).isLogin(() => void w.open('activity/typeSelector', { id: 'typeSelector', extras: { objectId: s.id }, animation: ZOOM_FADE }));
 }
 
+/** A sign-up, the detail's one road: one whose outcome is unknown loads the detail again. */
+async function signUpRoad(w: Win, s: PartyDetailState, run: () => Promise<void>): Promise<void> {
+  await onRoad(w, s, { reload: () => load(w, s) }, run);
+}
+
 /** `realSignUp` of the selector: the recruit type and the slots (what else it hands over is not sent). */
-async function realSignUp(w: Win, s: PartyDetailState, typeId: string, ids: string): Promise<void> {
-  const r = await tryCall(w, organizationApi.activitySignUp, { actId: s.id, type: str(typeId), ids: str(ids) });
-  if (!r) return;
-  if (r.flag !== true) {
-    w.platform.dialogs.toast(messageOf(r));
-    return;
-  }
-  w.platform.dialogs.toast('报名成功');
-  s.bar = { notice: [SIGNED_UP_NOTICE], button: { text: '取消报名', act: 'cancel' } };
-  paint(w, s);
-  void load(w, s);
-  w.opener()?.call('refresh');
+function realSignUp(w: Win, s: PartyDetailState, typeId: string, ids: string): Promise<void> {
+  return signUpRoad(w, s, async () => {
+    const r = await tryCall(w, organizationApi.activitySignUp, { actId: s.id, type: str(typeId), ids: str(ids) });
+    if (!r) return;
+    if (r.flag !== true) {
+      w.platform.dialogs.toast(messageOf(r));
+      return;
+    }
+    w.platform.dialogs.toast('报名成功');
+    s.bar = { notice: [SIGNED_UP_NOTICE], button: { text: '取消报名', act: 'cancel' } };
+    paint(w, s);
+    void load(w, s);
+    w.opener()?.call('refresh');
+  });
 }
 
 /** `scanSignUp(id)`: a sign-up without a recruit type or slots. */
-async function scanSignUp(w: Win, s: PartyDetailState, id: string): Promise<void> {
-  const r = await tryCall(w, organizationApi.activitySignUp, { actId: str(id) });
-  if (!r) return;
-  w.platform.dialogs.toast(r.flag === true ? '报名成功' : messageOf(r));
-  if (r.flag === true) void load(w, s);
+function scanSignUp(w: Win, s: PartyDetailState, id: string): Promise<void> {
+  return signUpRoad(w, s, async () => {
+    const r = await tryCall(w, organizationApi.activitySignUp, { actId: str(id) });
+    if (!r) return;
+    w.platform.dialogs.toast(r.flag === true ? '报名成功' : messageOf(r));
+    if (r.flag === true) void load(w, s);
+  });
 }
 
 /** 取消报名: taken, "取消报名成功", the notice hidden, the detail and the opener's list again. */

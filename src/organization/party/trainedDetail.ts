@@ -10,6 +10,7 @@ import { EMPTY_PICTURE, onPictureError, str } from '../../common/core/text';
 import { pictureUrl } from '../../common/core/fileUrls';
 import { fallbackTo, PERSON_PICTURE } from '../../common/kit/pictures';
 import { type ApiReply, messageOf, tryCall } from '../../common/core/request';
+import { onRoad } from '../../common/kit/road';
 import { richText } from '../../common/core/richText';
 import { settings } from '../../common/core/settings';
 import { paint, type Screen, screenStart } from '../../common/kit/screen';
@@ -95,22 +96,25 @@ function signUp(w: Win, s: PartyDetailState): void {
 /**
  * A sign-up is made when the reply's message is exactly "报名成功": the alert,
  * the bar and notice of a waiting sign-up, the opener's list; any other reply
- * tells its message and changes nothing. The detail is not asked again.
+ * tells its message and changes nothing. The detail is not asked again, but
+ * after a sign-up whose outcome is unknown (the sign-up is the detail's one road).
  */
 async function signedUp(w: Win, s: PartyDetailState, send: () => Promise<ApiReply | null>, pending: boolean): Promise<void> {
-  const r = await send();
-  if (!r) return;
-  const message = messageOf(r, '');
-  if (message !== '报名成功') {
-    w.platform.dialogs.toast(message || '服务器异常');
-    return;
-  }
-  void w.platform.dialogs.alert(SIGNED_UP, '', '确定');
-  s.bar = pending
-    ? { notice: s.bar.notice, button: { text: '审核中', toast: '报名正在审核中，请耐心等待' } }
-    : { notice: [SIGNED_UP_NOTICE], button: { text: '取消报名', act: 'cancel' } };
-  paint(w, s);
-  w.opener()?.call('refresh');
+  await onRoad(w, s, { reload: () => load(w, s) }, async () => {
+    const r = await send();
+    if (!r) return;
+    const message = messageOf(r, '');
+    if (message !== '报名成功') {
+      w.platform.dialogs.toast(message || '服务器异常');
+      return;
+    }
+    void w.platform.dialogs.alert(SIGNED_UP, '', '确定');
+    s.bar = pending
+      ? { notice: s.bar.notice, button: { text: '审核中', toast: '报名正在审核中，请耐心等待' } }
+      : { notice: [SIGNED_UP_NOTICE], button: { text: '取消报名', act: 'cancel' } };
+    paint(w, s);
+    w.opener()?.call('refresh');
+  });
 }
 
 /** `realSignUp(trainingId, ids, …)` of the slot selector, behind the login gate again (the travel answer is not sent). */

@@ -88,6 +88,8 @@ describe('the first-time health questionnaire', () => {
 describe('the first-time health questionnaire after a failure', () => {
   it.each([
     { what: 'a failed save', path: '/app/user/saveAnswer', reply: 'network' as const, toasts: ['请求失败，请重试', '提交成功。'] },
+    // the server saved it; the ticks stay through the outcome not known, and the retry saves them again
+    { what: 'a save whose reply is lost', path: '/app/user/saveAnswer', reply: 'lost' as const, toasts: ['网络异常，请稍后查看记录', '提交成功。'] },
     { what: 'a refused first-time mark', path: '/public/activity/updateFrist', reply: { flag: false, message: '请稍后再试' }, toasts: ['提交成功。', '请稍后再试', '提交成功。'] },
   ])('gives 同意并提交 back after $what, and a second tap goes on', async ({ path, reply, toasts }) => {
     app = await boot();

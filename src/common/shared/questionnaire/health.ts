@@ -6,7 +6,7 @@
  */
 import type { Win } from '../../../platform/windows';
 import { paint } from '../../kit/screen';
-import { ajaxPost } from '../../core/ajaxPost';
+import { ajaxPost, ajaxPosted, type Posted } from '../../core/ajaxPost';
 import { html, nothing } from '../../kit/ui';
 import { questionnaireApi as api } from './api';
 import type { AnswerRecord, QuestionRecord } from './records';
@@ -153,14 +153,13 @@ export function loadHealth(w: Win, s: HealthState, paint: () => void, drawn: (ok
   });
 }
 
-/** Posts the answers as compact JSON in `dataContent`; the reply as parsed ('' for an empty body). */
-export function saveHealth(
-  w: Win,
-  s: HealthState,
-  done: (reply: { flag?: unknown; message?: unknown } | null, raw: unknown) => void,
-  failed?: () => void,
-): void {
-  ajaxPost(w, api.saveAnswer, { dataContent: JSON.stringify(buildAnswers(s.questions ?? [])) }, done, failed);
+/**
+ * Posts the answers as compact JSON in `dataContent`: the reply as parsed
+ * ('' for an empty body), or null after a failed request. A save replaces the
+ * account's answers: one sent again after an outcome not known files nothing twice.
+ */
+export function saveHealth(w: Win, s: HealthState): Promise<Posted | null> {
+  return ajaxPosted(w, api.saveAnswer, { dataContent: JSON.stringify(buildAnswers(s.questions ?? [])) });
 }
 
 /** What a save's reply means: 'none' for an empty body, a refusal with its toast, or 'saved'. */

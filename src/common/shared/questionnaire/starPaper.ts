@@ -2,7 +2,8 @@
 import { paint, type Screen, screenStart } from '../../kit/screen';
 import { type Chrome, header, html, nothing } from '../../kit/ui';
 import type { Win } from '../../../platform/windows';
-import { ajaxPost } from '../../core/ajaxPost';
+import { ajaxPost, ajaxPosted } from '../../core/ajaxPost';
+import { onRoad, type Road } from '../../kit/road';
 import { questionnaireApi } from './api';
 import { type AnswerRecord, callbackName, forKind, type QuestionRecord } from './records';
 import { starRow } from './stars';
@@ -127,52 +128,55 @@ function runCallback(w: Win, s: PaperState): void {
 /** What a star questionnaire's save sends besides its answers. */
 export type StarSaveParams = Omit<ParamsOf<typeof questionnaireApi.saveAnswer>, 'dataContent'>;
 
-/**
- * "提交" of a star questionnaire, once at a time: the required questions
- * first ("还有问题未评价"), then the answers (`dataContent`) with `params` to
- * the save. An empty reply changes nothing; a reply without a flag, a refusal
- * or a failed save gives the button back; an accepted one runs `done`.
- */
-export function submitStars(
-  w: Win,
-  s: { busy: boolean },
-  shown: readonly Shown[],
-  o: { dataContent: () => string; params: StarSaveParams; paint: () => void; done: () => void },
-): void {
-  const again = () => {
-    s.busy = false;
-    o.paint();
-  };
-  if (s.busy) return;
-  s.busy = true;
-  o.paint();
-  if (shown.some((q) => q.mustFill === '1' && q.count == null)) {
-    w.platform.dialogs.toast('还有问题未评价');
-    again();
-    return;
-  }
-  ajaxPost(w, questionnaireApi.saveAnswer, { dataContent: o.dataContent(), ...o.params }, (_r, raw) => starsSaved(w, raw, again, o.done), again);
+/** A star questionnaire's save: what it sends besides its answers, its repaint, what follows it. */
+export interface StarSave {
+  dataContent: () => string;
+  params: StarSaveParams;
+  paint: () => void;
+  done: () => void;
+  /** After a save whose outcome is unknown: what shows whether it was taken (the questionnaire's record), reloaded before 提交 is live. */
+  reload: (() => unknown) | null;
 }
 
-function starsSaved(w: Win, reply: unknown, again: () => void, done: () => void): void {
+/**
+ * "提交" of a star questionnaire, its one road: the required questions first
+ * ("还有问题未评价"), then the answers (`dataContent`) with `params` to the
+ * save. An empty reply changes nothing (the button stays held); a reply
+ * without a flag, a refusal or a failed save gives the button back; an
+ * accepted one runs `done`.
+ */
+export async function submitStars(w: Win, s: { busy: boolean }, shown: readonly Shown[], o: StarSave): Promise<void> {
+  await onRoad(w, s, { paint: o.paint, reload: o.reload }, async (road) => {
+    if (shown.some((q) => q.mustFill === '1' && q.count == null)) {
+      w.platform.dialogs.toast('还有问题未评价');
+      return;
+    }
+    const posted = await ajaxPosted(w, questionnaireApi.saveAnswer, { dataContent: o.dataContent(), ...o.params });
+    if (posted) starsSaved(w, road, posted.raw, o.done);
+  });
+}
+
+function starsSaved(w: Win, road: Road, reply: unknown, done: () => void): void {
   const p = w.platform;
-  if (reply == null || reply === '') return;
+  if (reply == null || reply === '') {
+    road.hold();
+    return;
+  }
   const r = reply as { flag?: unknown; message?: unknown };
   if (typeof r !== 'object' || !('flag' in r)) {
     p.dialogs.toast('提交失败，请联系管理员。');
-    again();
     return;
   }
   if (r.flag !== true) {
-    again();
     p.dialogs.toast(str(r.message));
     return;
   }
+  road.hold();
   done();
 }
 
 function sure(w: Win, s: PaperState): void {
-  submitStars(w, s, s.shown, {
+  void submitStars(w, s, s.shown, {
     dataContent: () => JSON.stringify(starAnswers(s.shown)),
     params: { sourseId: s.sourseId, detailId: s.detailId, sourseType: s.sourseType },
     paint: () => paint(w, s),
@@ -182,6 +186,8 @@ function sure(w: Win, s: PaperState): void {
       runCallback(w, s);
       w.close();
     },
+    // the opener shows the rating; the server refuses a second one of the slot
+    reload: () => runCallback(w, s),
   });
 }
 
