@@ -4,7 +4,6 @@
  * directly; the start-up's own code loads it with `loadRichText` (text.ts).
  */
 import DOMPurify from 'dompurify';
-import type { Win } from '../../platform/windows';
 import { HTMLDecode2, str, withoutHandlers } from '../core/text';
 
 /**
@@ -101,11 +100,5 @@ export function richText(text: unknown, mode: 'normal' | 'demo'): string {
   return mode === 'demo' ? HTMLDecode(HTMLDecode2(text)) : HTMLDecode(text);
 }
 
-/** A tap in a rich-text section: a link to an http(s) address opens in the phone's browser, no link opens in the app. */
-export function openLinksInBrowser(w: Win, ev: Event): void {
-  const a = (ev.target as HTMLElement).closest?.('a');
-  if (!a) return;
-  ev.preventDefault();
-  const href = a.getAttribute('href');
-  if (href && /^https?:/i.test(href)) w.platform.runtime.openUrl(href);
-}
+/** A tap in a rich-text section (every window's links are held by it at its start as well). */
+export { openLinksInBrowser } from '../core/links';
