@@ -45,8 +45,9 @@ export async function loadRecord(w: Win, id: string, platformCode = false): Prom
 /** A record detail's load: the reply's body, or null; a refusal before any record was shown is kept as `refused`. */
 export async function loadShownRecord(w: Win, s: RecordState): Promise<Row | null> {
   const r = await askRecord(w, s.id, false);
-  s.refused = refusalOf(r, s.body != null);
-  return entityOf(r);
+  const body = entityOf(r);
+  s.refused = refusalOf(r, s.body != null, body);
+  return body;
 }
 
 /** A step of the user's by the exchange's id: "done" told only on `flag` true, else the server's message; then `reload`. */
