@@ -24,7 +24,7 @@
  * back when a new template replaced it), stops the page's scrolling while it
  * shows and gives it back as it was when it goes.
  */
-import type { Win } from '../../platform/windows';
+import type { Win, WindowHandle } from '../../platform/windows';
 import { disableScroll, startScroll } from './screenFunctions';
 
 /** The toast of a check that found no network. */
@@ -45,7 +45,7 @@ interface FirstLoad {
   underWay: number;
 }
 
-const loads = new WeakMap<Win, FirstLoad>();
+const loads = new WeakMap<WindowHandle, FirstLoad>();
 /** The offline screen each window shows. */
 const screens = new WeakMap<Win, HTMLElement>();
 /** Windows whose 刷新 shows "正在刷新..." until their load is under way or answered. */
@@ -198,14 +198,22 @@ export function wifiRefresh(w: Win): void {
   w.platform.dialogs.showWaiting('正在刷新...');
   refreshing.add(w);
   if (w.offers('navBtnRefresh')) {
-    // the window's own reload is a first load again
-    loads.set(w, { open: true, answered: false, underWay: 0 });
-    w.call('navBtnRefresh');
+    loadAgain(w);
     endRefreshWhenIdle(w);
   } else {
     // a window without a refresh of its own (or whose code has not loaded) starts afresh
     w.reload();
   }
+}
+
+/**
+ * The window loads again as at its start (its `navBtnRefresh`: a switch to
+ * its tab, the offline screen's 刷新), and that load is a first load again:
+ * offline, or with no request of it answered, the offline screen shows.
+ */
+export function loadAgain(w: WindowHandle): void {
+  loads.set(w, { open: true, answered: false, underWay: 0 });
+  w.call('navBtnRefresh');
 }
 
 /** Ends the first load of the window's start at the user's first tap or key: what the user asks for is no first load. */

@@ -5,6 +5,7 @@
  */
 import { html, render } from 'lit-html';
 import type { Win, WindowHandle } from '../../platform/windows';
+import { loadAgain } from '../core/offline';
 import { xmlHttpAjax } from '../core/xmlHttpAjax';
 import { ZOOM_FADE } from './ui';
 
@@ -126,7 +127,8 @@ export function initNavBtn(w: Win, beforeSetUp?: () => void, startWhen?: Promise
     if (target !== w || !w.isVisible()) target.show();
     if (shown !== w) shown.hide();
     shown = target;
-    target.call('navBtnRefresh');
+    // the tab shows as at its first load: offline, its offline screen and 刷新
+    loadAgain(target);
   };
 
   // a finger's tap lands on the bar (its tabs let taps through) and chooses by where it lands; a key or a
