@@ -181,3 +181,29 @@ it.each([
   await expect.poll(() => layer.count()).toBe(0);
   expect(await open.evaluate((el) => el === document.activeElement)).toBe(true);
 });
+
+it.each([
+  ['login', '#loginId'],
+  ['me/complaint/addComplaint', '#liaison'],
+  ['service/serviceReport', '#title'],
+  ['serviceOrder/addOrder', '.form-input'],
+  ['activity/activityList', '.seach-input'],
+  ['selectPoint', '#spSearch'],
+])('%s: a text field with the focus shows a ring', async (path, field) => {
+  const { page } = e;
+  await e.loginAs('u-vol-1');
+  await page.goto(`${e.url}?open=${encodeURIComponent(path)}`);
+  await curtainLifted(page);
+  const w = page.locator(`.win[data-page="${path}"]`).last();
+  if (field === '.seach-input') await w.getByRole('button', { name: '搜索', exact: true }).first().click();
+  const input = w.locator(field).first();
+  await input.waitFor({ state: 'visible', ...SLOW });
+  await input.focus();
+  const ring = await input.evaluate((el) => {
+    const cs = getComputedStyle(el);
+    return { style: cs.outlineStyle, width: Number.parseFloat(cs.outlineWidth), focused: el === document.activeElement };
+  });
+  expect(ring.focused).toBe(true);
+  expect(ring.style).not.toBe('none');
+  expect(ring.width).toBeGreaterThanOrEqual(2);
+});

@@ -35,3 +35,21 @@ it.each([
   await expect.poll(() => tab.locator('#not_wifi').count()).toBe(0);
   await expect.poll(() => tab.locator(filled).first().textContent().then((t) => (t ?? '').trim())).not.toBe('');
 });
+
+it('in a 360 px window the offline screen covers the window below its bar, whatever the window’s opening animation; a page whose code never came names itself in its bar', async () => {
+  const { page, context } = e;
+  await page.setViewportSize({ width: 360, height: 740 });
+  await context.setOffline(true);
+  // a page whose code has not loaded: a bare window with the offline screen
+  await page.locator('.home-entry', { hasText: '积分兑换' }).click();
+  const hub = win(page, 'creditsExchange');
+  await hub.locator('#not_wifi').waitFor({ state: 'visible', ...SLOW });
+  await expect.poll(() => hub.evaluate((w) => w.getAnimations({ subtree: true }).length)).toBe(0);
+  const boxes = await hub.evaluate((w) => {
+    const b = (w.querySelector('#not_wifi') as HTMLElement).getBoundingClientRect();
+    const win = w.getBoundingClientRect();
+    return { left: b.left - win.left, right: win.right - b.right, width: b.width, title: w.querySelector('.bar-title')?.textContent?.trim() ?? '' };
+  });
+  expect([boxes.left, boxes.right, boxes.width]).toEqual([0, 0, 360]);
+  expect(boxes.title).not.toBe('');
+});

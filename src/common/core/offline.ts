@@ -33,6 +33,9 @@ export const OFFLINE_TOAST = '当前网络不可用，请检查网络配置!';
 const OFFLINE_PICTURE =
   '<svg viewBox="0 0 120 96" width="120" height="96" aria-hidden="true"><path d="M10 38a72 72 0 0 1 100 0" fill="none" stroke="#c8c9cc" stroke-width="8" stroke-linecap="round"/><path d="M28 56a46 46 0 0 1 64 0" fill="none" stroke="#c8c9cc" stroke-width="8" stroke-linecap="round"/><circle cx="60" cy="78" r="8" fill="#c8c9cc"/><path d="M24 16l72 72" stroke="#ee0a24" stroke-width="7" stroke-linecap="round"/></svg>';
 
+/** The title bar of a window whose page's code could not be loaded. */
+export const UNLOADED_TITLE = '页面加载失败';
+
 /** Height of a window's title bar. */
 const BAR_PX = 44;
 /** How long a refresh whose load sends nothing waits for an idle moment before its indicator closes (ms). */
@@ -101,18 +104,21 @@ function offlineScreen(w: Win): HTMLElement {
 
 /**
  * Places the offline screen over the whole window below its title bar,
- * wherever the content area sits and however far it was scrolled.
+ * wherever the content area sits and however far it was scrolled. The window
+ * may be drawn scaled while it opens (its zoom): what the screen measures on
+ * the page is taken back to the window's own size.
  */
 function coverWindow(w: Win, screen: HTMLElement): void {
   const win = w.el.getBoundingClientRect();
-  if (!win.height) return; // not laid out
+  const [width, height] = [w.el.offsetWidth, w.el.offsetHeight];
+  if (!win.height || !width || !height) return; // not laid out
+  const [sx, sy] = [win.width / width, win.height / height];
   const box = screen.getBoundingClientRect();
-  const top = win.top + BAR_PX;
   Object.assign(screen.style, {
-    top: `${screen.offsetTop + top - box.top}px`,
-    left: `${screen.offsetLeft + win.left - box.left}px`,
-    width: `${win.width}px`,
-    height: `${Math.max(0, win.bottom - top)}px`,
+    top: `${screen.offsetTop + (win.top - box.top) / sy + BAR_PX}px`,
+    left: `${screen.offsetLeft + (win.left - box.left) / sx}px`,
+    width: `${width}px`,
+    height: `${Math.max(0, height - BAR_PX)}px`,
     right: 'auto',
     bottom: 'auto',
   });
@@ -321,8 +327,10 @@ export function unloadedPage(w: Win): void {
     back.addEventListener('click', () => w.back());
     bar.append(back);
   }
+  // the page's own title came with its code: the bar says what became of the page
   const title = doc.createElement('div');
   title.className = 'bar-title';
+  title.textContent = UNLOADED_TITLE;
   bar.append(title);
   const body = doc.createElement('div');
   body.className = 'win-body';
