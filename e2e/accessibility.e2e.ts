@@ -169,3 +169,72 @@ it('no page has a critical or serious violation beyond the known ones of its fol
   }
   expect(found).toEqual([]);
 }, 180000);
+
+/** A colour's relative luminance (WCAG), from its channels 0–255. */
+function luminance([r, g, b]: number[]): number {
+  const lin = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+/** The channels (and alpha) of a CSS colour as the browser gives it: rgb(), rgba() or #rrggbb. */
+function channels(colour: string): number[] {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})/i.exec(colour);
+  if (hex) return [...hex.slice(1, 4).map((h) => Number.parseInt(h, 16)), 1];
+  const [r, g, b, a = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+  return [r, g, b, a];
+}
+
+/**
+ * The lowest contrast of an element's text over what lies behind it: the first box under it (itself
+ * included) that paints a background, every colour of its gradient if it paints one; the text drawn
+ * at the opacity its own and its boxes' opacity leave it.
+ */
+async function lowestContrast(page: Page, selector: string): Promise<number> {
+  const { colour, opacity, behind } = await page.locator(selector).first().evaluate((el) => {
+    let o = 1;
+    let behind: string[] = [];
+    for (let n: Element | null = el; n; n = n.parentElement) {
+      const cs = getComputedStyle(n);
+      o *= Number(cs.opacity);
+      if (behind.length) continue;
+      const stops = cs.backgroundImage.match(/rgba?\([^)]*\)/g);
+      if (stops) behind = stops;
+      else if (!/rgba\(0, 0, 0, 0\)|transparent/.test(cs.backgroundColor)) behind = [cs.backgroundColor];
+    }
+    return { colour: getComputedStyle(el).color, opacity: o, behind };
+  });
+  const [tr, tg, tb, ta] = channels(colour);
+  const alpha = ta * opacity;
+  const ratios = behind.map((bg) => {
+    const back = channels(bg);
+    const text = [tr, tg, tb].map((c, i) => alpha * c + (1 - alpha) * back[i]);
+    const [a, b] = [luminance(text), luminance(back)].sort((x, y) => y - x);
+    return (a + 0.05) / (b + 0.05);
+  });
+  return ratios.length ? Math.min(...ratios) : 0;
+}
+
+it('我的 of an account not activated: its note "(账号未激活…)" reads at the contrast text asks for', async () => {
+  const { page } = e;
+  await e.loginAs('u-team-2');
+  await page.goto(e.url);
+  // the curtain's second passes at once
+  await page.clock.runFor(1100);
+  const tab = await openMeTab(page);
+  const note = tab.locator('.me-note');
+  await expect.poll(() => note.textContent()).toContain('账号未激活');
+  // the account's notices answered, the tab is on top again
+  for (let quiet = 0, i = 0; quiet < 3 && i < 30; i++) {
+    await page.waitForTimeout(400);
+    if (await page.locator('.dlg-mask .dlg-btn').count()) {
+      quiet = 0;
+      await page.locator('.dlg-mask .dlg-btn').first().click();
+    } else quiet++;
+  }
+  expect(await page.locator('.dlg-mask').count()).toBe(0);
+  // an answer that opened the team profile: back to the tab
+  if (await page.locator('.win[data-id="teamInfo"]').count()) await page.locator('.win[data-id="teamInfo"] .bar-back').click();
+  await expect.poll(() => note.evaluate((n) => !n.closest('[inert]'))).toBe(true);
+  // the note's text and its link, at least 4.5:1 over every colour behind them
+  for (const part of ['.me-note', '.me-note-link']) expect(await lowestContrast(page, `.win[data-id="me/meIndex"] ${part}`)).toBeGreaterThanOrEqual(4.5);
+});

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { activityData } from '../standin/activity/model';
-import { withApp } from './support';
+import { curtainLifted, withApp } from './support';
 
 const app = withApp();
 
@@ -93,4 +93,24 @@ it('the app arrives gzipped', async () => {
   const js = await app().page.request.get(script, { headers: { 'accept-encoding': 'gzip' } });
   expect(js.headers()['content-encoding']).toBe('gzip');
   expect((await js.text()).length).toBeGreaterThan(1000);
+});
+
+it.each([
+  ['party/activityDetail', 'act002', 'https://example.org/act/act002'],
+  ['party/trainedDetail', 'tr001', 'https://example.org/train/tr001'],
+])('%s: a tap on a link of its rich text opens the address beside the app; the app and its windows stay', async (path, id, address) => {
+  const { page, url, context } = app();
+  await page.goto(`${url}?open=${path}&objectId=${id}`);
+  const link = page.locator(`.win[data-page="${path}"] .rich-text a`).first();
+  await link.waitFor({ state: 'visible', timeout: 15000 });
+  await curtainLifted(page);
+  await context.route('https://example.org/**', (r) => r.fulfill({ body: 'elsewhere', contentType: 'text/plain' }));
+  const opened = context.waitForEvent('page', { timeout: 15000 });
+  await link.click();
+  const other = await opened;
+  await other.waitForLoadState();
+  expect(other.url()).toBe(address);
+  await page.waitForTimeout(300);
+  expect(page.url()).toBe(`${url}?open=${path}&objectId=${id}`);
+  expect(await page.locator(`.win[data-page="${path}"]`).count()).toBe(1);
 });

@@ -82,3 +82,25 @@ it('the first pull-down after the curtain lifts refreshes the home tab; offline 
   await expect.poll(() => standin.sent('/public/index/appDynamicData').length).toBe(before + 1);
   await expect.poll(() => home.locator('.strip-item').count()).toBe(4);
 });
+
+it('on a slow network (400 kbps) the tiles come with their icons: no tile ever shows a bare disc', async () => {
+  const { page } = app();
+  // from the page's start: each time the tiles are drawn, whether every disc holds its icon
+  await page.addInitScript(() => {
+    const seen: boolean[] = [];
+    (window as unknown as { tileLooks: boolean[] }).tileLooks = seen;
+    new MutationObserver(() => {
+      const discs = [...document.querySelectorAll('.home-entry .entry-icon')];
+      if (discs.length) seen.push(discs.every((d) => d.querySelector('svg') != null));
+    }).observe(document, { subtree: true, childList: true });
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 50000, uploadThroughput: 50000 });
+  await page.reload();
+  await page.locator('.home-entry').first().waitFor({ state: 'visible', timeout: 45000 });
+  await page.waitForTimeout(1000);
+  const looks = await page.evaluate(() => (window as unknown as { tileLooks: boolean[] }).tileLooks);
+  expect(looks.length).toBeGreaterThan(0);
+  expect(looks.filter((l) => !l)).toEqual([]);
+}, 90000);

@@ -117,10 +117,13 @@ it('林小雨 sends feedback with two pictures, one removed; it shows 待处理,
   const form = win(page, 'addComplaint');
   await form.locator('#typeName').waitFor(SLOW);
   await expect.poll(() => standin.sent('/public/type').length).toBeGreaterThan(0);
-  await form.locator('#typeName').click();
+  // a tap on the label's words opens one sheet, and none follows it
+  await form.locator('label[for="typeName"]').click();
   await page.locator('.picker-item', { hasText: '建议' }).click();
   await page.locator('.dlg-btn', { hasText: '确定' }).last().click();
   await expect.poll(() => form.locator('#typeName').inputValue()).toBe('建议');
+  await page.waitForTimeout(400);
+  expect(await page.locator('.dlg-mask').count()).toBe(0);
   await form.locator('#content').fill('希望活动详情可以收藏');
   const picture = await QRCode.toBuffer('proof', { width: 120 });
   await form.locator('#addFile').click();

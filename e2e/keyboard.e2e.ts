@@ -151,3 +151,59 @@ it('the hidden "正在刷新..." is read only while a list refreshes', async () 
   await list.locator('.pull-down').evaluate((el) => el.classList.add('active'));
   await expect.poll(() => list.ariaSnapshot()).toContain('正在刷新');
 });
+
+it.each([
+  ['导航’s search popup', '', 'service/serviceSite', '.ss-search'],
+  ['the activity list’s search panel', '?open=activity/activityList', 'activity/activityList', '.seach-layer'],
+])('%s holds the keyboard: Tab stays inside, Escape closes it and the focus comes back to 搜索', async (_n, address, id, popup) => {
+  const { page } = e;
+  await page.goto(`${e.url}${address}`);
+  await curtainLifted(page);
+  if (!address) {
+    const bar = await page.locator('#tabBar').boundingBox();
+    if (!bar) throw new Error('no tab bar');
+    await page.mouse.click(bar.x + bar.width * 0.3, bar.y + bar.height / 2);
+  }
+  const w = win(page, id);
+  const open = w.getByRole('button', { name: '搜索', exact: true }).first();
+  await open.waitFor({ state: 'visible', ...SLOW });
+  await open.click();
+  const layer = w.locator(popup);
+  await layer.waitFor(SLOW);
+  expect(await layer.getAttribute('role')).toBe('dialog');
+  await expect.poll(() => page.evaluate((sel) => !!document.activeElement?.closest(sel), popup)).toBe(true);
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
+    expect(await page.evaluate((sel) => !!document.activeElement?.closest(sel), popup)).toBe(true);
+  }
+  if (!address) expect(await page.locator('#tabBar').evaluate((el) => !!el.closest('[inert]'))).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect.poll(() => layer.count()).toBe(0);
+  expect(await open.evaluate((el) => el === document.activeElement)).toBe(true);
+});
+
+it.each([
+  ['login', '#loginId'],
+  ['me/complaint/addComplaint', '#liaison'],
+  ['service/serviceReport', '#title'],
+  ['serviceOrder/addOrder', '.form-input'],
+  ['activity/activityList', '.seach-input'],
+  ['selectPoint', '#spSearch'],
+])('%s: a text field with the focus shows a ring', async (path, field) => {
+  const { page } = e;
+  await e.loginAs('u-vol-1');
+  await page.goto(`${e.url}?open=${encodeURIComponent(path)}`);
+  await curtainLifted(page);
+  const w = page.locator(`.win[data-page="${path}"]`).last();
+  if (field === '.seach-input') await w.getByRole('button', { name: '搜索', exact: true }).first().click();
+  const input = w.locator(field).first();
+  await input.waitFor({ state: 'visible', ...SLOW });
+  await input.focus();
+  const ring = await input.evaluate((el) => {
+    const cs = getComputedStyle(el);
+    return { style: cs.outlineStyle, width: Number.parseFloat(cs.outlineWidth), focused: el === document.activeElement };
+  });
+  expect(ring.focused).toBe(true);
+  expect(ring.style).not.toBe('none');
+  expect(ring.width).toBeGreaterThanOrEqual(2);
+});

@@ -104,6 +104,10 @@ it('the team card popup has the tab bar under its shade and out of reach until i
   await popup.waitFor(SLOW);
   const bar = await centre(page, '#tabBar');
   const home = { x: 20, y: bar.y };
+  // the popup itself sits clear of the bar its shade covers
+  await expect.poll(() => popup.evaluate((m) => m.getAnimations({ subtree: true }).length)).toBe(0);
+  const [pop, tabBar] = await Promise.all([tab.locator('.cert-pop').boundingBox(), page.locator('#tabBar').boundingBox()]);
+  expect((pop?.y ?? 0) + (pop?.height ?? 0)).toBeLessThanOrEqual(tabBar?.y ?? 0);
   // a tap on the bar lands on the shade
   expect(await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.cert-mask'), home)).toBe(true);
   expect(await page.locator('#tabBar').evaluate((el) => !!el.closest('[inert]'))).toBe(true);

@@ -275,3 +275,64 @@ it('on a 320 × 568 phone in the large-font mode, no text runs past the edge, is
   await page.setViewportSize({ width: 320, height: 568 });
   expect(await smallPhoneFaults(page, true)).toEqual([]);
 }, 180000);
+
+// ------------------------------------------------------------- icons beside the texts
+
+/** The icons inside the rows and cards of the newest shown window, keyed by their place: their height and the font size around them. */
+function rowIcons(): Record<string, { icon: number; text: number }> {
+  const shown = [...document.querySelectorAll<HTMLElement>('.win')].filter((w) => !w.hidden && getComputedStyle(w).visibility !== 'hidden');
+  const root = shown[shown.length - 1];
+  const out: Record<string, { icon: number; text: number }> = {};
+  const rows = root.querySelectorAll('li, .ev-card, .hz-card, .rec-card, .me-item, .me-cell, .dn-card');
+  rows.forEach((row, r) => {
+    if (row.closest('.win') !== root) return;
+    row.querySelectorAll('svg').forEach((svg, i) => {
+      const b = svg.getBoundingClientRect();
+      if (!b.height || svg.closest('[hidden], .null-data')) return;
+      const around = svg.parentElement as HTMLElement;
+      out[`${row.className.split(' ')[0]}#${r}/${svg.getAttribute('class') ?? 'svg'}#${i}`] = { icon: b.height, text: Number.parseFloat(getComputedStyle(around).fontSize) };
+    });
+  });
+  return out;
+}
+
+it('at 150 % text the icons of rows and cards grow with their texts', async () => {
+  const { page, context } = e;
+  const cdp = await context.newCDPSession(page);
+  const faults: string[] = [];
+  // 王志强's 我的 shows every badge
+  const screens: ReadonlyArray<readonly [string, string]> = [['me/waitingSign', '.hub-card'], ...SCREENS.filter(([p]) => !/Detail|addOrder|Much/.test(p)), ['', '']];
+  await e.loginAs('u-vol-1');
+  for (const [path, ready] of screens) {
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16 } });
+    if (path === '') {
+      await e.loginAs('u-vol-2');
+      await page.goto(e.url);
+      await openMeTab(page);
+    } else if (path === 'me/waitingSign') {
+      await page.goto(e.url);
+      await openSignTab(page).then((t) => t.locator(ready).first().waitFor({ state: 'visible', ...SLOW }));
+    } else await openAt(page, path, ready);
+    await settled(page);
+    const normal = await page.evaluate(rowIcons);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
+    await expect.poll(() => page.evaluate(() => getComputedStyle(document.body).fontSize)).toBe('21px');
+    const large = await page.evaluate(rowIcons);
+    for (const [k, n] of Object.entries(normal)) {
+      const l = large[k];
+      if (!l || l.text < n.text * 1.4) continue;
+      if (l.icon < n.icon * 1.3) faults.push(`${path || '我的'}: ${k} ${n.icon}px → ${l.icon}px beside ${n.text}px → ${l.text}px text`);
+    }
+  }
+  // 我的's counts hang on their icon's corner, clear of the icon itself
+  const covered = await page.locator('.win[data-id="me/meIndex"] .me-item').evaluateAll((items) =>
+    items.flatMap((item) => {
+      const [badge, svg] = [item.querySelector('.me-badge'), item.querySelector('.me-icon svg')].map((x) => x?.getBoundingClientRect());
+      if (!badge || !svg) return [];
+      const overlap = badge.left < svg.right && badge.right > svg.left && badge.top < svg.bottom && badge.bottom > svg.top;
+      return overlap ? [`我的: the badge of ${(item as HTMLElement).dataset.item} covers its icon`] : [];
+    }),
+  );
+  expect(covered.length + (await page.locator('.win[data-id="me/meIndex"] .me-badge').count())).toBeGreaterThan(0);
+  expect([...faults, ...covered]).toEqual([]);
+}, 180000);

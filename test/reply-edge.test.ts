@@ -141,3 +141,81 @@ describe('a screen over a hostile reply', () => {
     expect(app.text(w)).not.toContain('[object Object]');
   });
 });
+
+describe('a screen over a reply it cannot read', () => {
+  /** Every list of a reply, at any depth, a text instead. */
+  const listsAsText = (v: unknown): unknown => {
+    if (Array.isArray(v)) return 'x';
+    if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, listsAsText(x)]));
+    return v;
+  };
+
+  it.each([
+    ['activity/activityDetail', '/public/activity/appActivity', 'id=act002', '文昌街道独居老人上门探访'],
+    ['trained/trainedDetail', '/public/train/appTrain', 'id=tr001', '志愿者通用知识培训'],
+    ['organization/organizationDetail', '/public/organization', 'id=t-102&type=1', ''],
+    ['welfareAction/welfareActionForm', '/public/welfareAction/getDetail', 'id=wa102', '困难老人冬季棉衣募集'],
+  ])('%s: a text where a list belongs reads as no list; the record shows, its status as sent', async (page, path, query, name) => {
+    app = await boot();
+    const token = app.loginAs('u-vol-1');
+    const real = (await (await app.standin.fetch(new Request(`http://standin.test${path}?${query}&access_token=${token}`))).json()) as ApiReply;
+    const reply = listsAsText(real) as ApiReply & { body: { entity?: Record<string, unknown> } };
+    if (reply.body.entity?.status) reply.body.entity.status = '暂停招募';
+    app.standin.override(path, reply);
+    const id = new URLSearchParams(query).get('id');
+    const w = await app.open(page, { id: 'detail', extras: { objectId: id, objectType: '1' } });
+    await app.settle();
+    await app.advance(1000);
+    const shown = name || String((real.body as { entity?: { name?: string } }).entity?.name);
+    expect(app.text(w)).toContain(shown);
+    expect(app.$('.null-data', w)).toBeNull();
+    expect(app.text(w)).not.toContain('招募中');
+  });
+
+  it('the activity detail shows no status before its record came', async () => {
+    app = await boot();
+    app.loginAs('u-vol-1');
+    app.standin.override('/public/activity/appActivity', 'timeout');
+    const w = await app.open('activity/activityDetail', { id: 'detail', extras: { objectId: 'act002' } });
+    expect(app.text(w)).not.toContain('招募中');
+  });
+
+  const NO_RECORD: ReadonlyArray<[page: string, path: string]> = [
+    ['activity/activityDetail', '/public/activity/appActivity'],
+    ['trained/trainedDetail', '/public/train/appTrain'],
+    ['party/activityDetail', '/public/activity/appActivity'],
+    ['party/trainedDetail', '/public/train/appTrain'],
+    ['party/partyTeamDetail', '/public/organization'],
+    ['organization/organizationDetail', '/public/organization'],
+    ['welfareAction/welfareActionForm', '/public/welfareAction/getDetail'],
+    ['dynamic/dynamicDetail', '/public/dynamic/getDetail'],
+    ['guide/guideDetail', '/public/strategyGuide'],
+    ['me/complaint/complaintDetail', '/public/complaint'],
+    ['me/complaint/questionDetail', '/public/complaint/getDetail'],
+    ['me/declareDetail', '/app/hoursDeclare/getDetail'],
+    ['goods/conversionGoodsDetails', '/public/goodsExchange/goodsExchangeDetail'],
+    ['new_tic/serviceExchangeDetail', '/public/serviceExchange/detail'],
+    ['goods/goodsExchangeRecordDetail', '/app/exchangeRecord/serviceRecord'],
+    ['peoplewishes/peopleWishesDetail', '/public/people/wishes/detail'],
+    ['serviceOrder/orderDetail', '/public/order/detail'],
+    ['serviceOrder/serviceObjectDetail', '/app/serviceObject/getDetail'],
+    ['me/userDetail', '/app/user/detail'],
+    ['rewards_and_punishment/rewardsAndPunishment', '/public/appRewardsAndPunishment/list'],
+  ];
+
+  it.each(NO_RECORD)('%s: a reply of no body, or of a text body, shows the server\'s message (服务器异常 without one)', async (page, path) => {
+    for (const [reply, message] of [
+      [{ flag: true, message: '', body: null }, '服务器异常'],
+      [{ flag: true, message: '数据格式错误', body: 'x' }, '数据格式错误'],
+    ] as const) {
+      app?.dispose();
+      app = await boot();
+      app.loginAs('u-vol-1');
+      app.standin.override(path, reply);
+      const w = await app.open(page, { id: 'detail', extras: { objectId: 'x1', id: 'x1', objectType: '1' } });
+      await app.settle();
+      await app.advance(1000);
+      expect(app.$('.null-data', w)?.textContent).toBe(message);
+    }
+  });
+});

@@ -1,5 +1,6 @@
 /** The activity detail's view: the state drawn as one template, its controls calling the handlers it is given. */
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { recordsIn } from '../common/core/json';
 import { ageText, coverOf, EMPTY_PICTURE, fieldNoData, sexText } from '../common/core/text';
 import { shareIcon } from '../common/kit/icons';
 import { richText } from '../common/core/richText';
@@ -32,16 +33,17 @@ export function view(s: State, on: DetailHandlers, c: Chrome) {
   const e = s.entity;
   const b = s.body;
   const v = (k: string) => (e ? fieldNoData(e[k] as string) : '无');
-  const status = e ? badgeText(e.status) : '招募中';
+  // before the record came there is no status to show
+  const status = e ? badgeText(e.status) : '';
   const cosponsor = e ? fieldNoData(e.cosponsor as string) : '无';
-  const types = (b?.arList as Rec[] | undefined) ?? [];
+  const types = recordsIn<Rec>(b?.arList);
   return html`${header(c, '志愿者招募', {
       right: html`<button class="bar-btn share-icon" aria-label="分享" @click=${on.share}>${shareIcon}</button>`,
     })}
     <div class="win-body detail" data-content>
       ${noticeStrip(s.notice)}
       <img class="detail-cover" src=${e ? coverOf(e) : EMPTY_PICTURE} alt="" @error=${(ev: Event) => ((ev.target as HTMLImageElement).src = EMPTY_PICTURE)} />
-      <div class="detail-title"><h2>${e ? String(e.name ?? '') : ''}</h2><span class="status-badge">${status}</span></div>
+      <div class="detail-title"><h2>${e ? String(e.name ?? '') : ''}</h2>${status ? html`<span class="status-badge">${status}</span>` : nothing}</div>
       <div class="counters">
         <div><b>${e ? String(e.quota ?? 0) : 0}</b>招募名额</div>
         <div><b>${b ? String(b.signupCount ?? 0) : 0}</b>报名人次</div>

@@ -1,6 +1,7 @@
 /** What the activity and training details do alike: the map, the route, the call, the bottom bar's tap, the clash check. */
 import type { LngLat } from '../common/core/coords';
 import { openLinksInBrowser } from '../common/kit/richText';
+import { recordOf } from '../common/core/json';
 import { entityOf, refusalOf, tryCall } from '../common/core/request';
 import { type Busy, onRoad } from '../common/kit/road';
 import { routeTo, showSite } from '../common/shared/site';
@@ -43,17 +44,18 @@ export async function loadDetail<S extends DetailState>(
   paint: (w: Win, s: S) => void,
 ): Promise<boolean> {
   const r = await tryCall(w, entry, { id: s.id, signId: String(w.extras.signId ?? '') });
-  const body = entityOf<Rec & { entity?: Rec }>(r);
-  s.refused = refusalOf(r, s.entity != null);
-  if (!body?.entity) {
+  const body = entityOf<Rec>(r);
+  const entity = recordOf(body?.entity);
+  s.refused = refusalOf(r, s.entity != null, entity);
+  if (!body || !entity) {
     paint(w, s);
     return false;
   }
   s.body = body;
-  s.entity = body.entity;
-  take(s, body, body.entity);
+  s.entity = entity;
+  take(s, body, entity);
   paint(w, s);
-  placeMap(w, s, body.entity);
+  placeMap(w, s, entity);
   return true;
 }
 

@@ -57,7 +57,7 @@ async function dynamicData(w: Win, s: FormState): Promise<void> {
   w.endPullDown();
   const body = entityOf(r);
   const action = recordOf(body?.welfareAction);
-  s.refused = refusalOf(r, s.action != null);
+  s.refused = refusalOf(r, s.action != null, action);
   if (r?.flag !== true || !body || !action) return paint(w, s);
   s.action = action;
   s.roleType = str(body.roleType);

@@ -32,8 +32,8 @@ export function itemDetail(id: string): ItemDetail {
  * as it was, or keeps the server's refusal when it showed no record yet.
  */
 export function takeDetail(d: ItemDetail, r: ApiReply | null): boolean {
-  d.refused = refusalOf(r, d.entity != null);
   const got = detailOf(entityOf(r));
+  d.refused = refusalOf(r, d.entity != null, got);
   if (!got) return false;
   d.body = got.body;
   d.entity = got.entity;

@@ -49,8 +49,9 @@ export async function loadRecord(w: Win, id: string, platformCode = false): Prom
  */
 export async function loadShownRecord(w: Win, s: RecordState, fresh = false): Promise<Row | null> {
   const r = await askRecord(w, s.id, false);
-  s.refused = refusalOf(r, s.body != null && !fresh);
-  return entityOf(r);
+  const body = entityOf(r);
+  s.refused = refusalOf(r, s.body != null && !fresh, body);
+  return body;
 }
 
 /** A record detail's load again: `fresh` after a step whose outcome is unknown. */

@@ -5,12 +5,11 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { ChevronRight } from 'lucide';
 import { filtered, keepDigitsDash } from '../common/shared/account/rules';
 import { newPictureCard, pictureCard, type PictureCardHandlers, pictureHandlers } from '../common/shared/attachments';
 import { loadReferenceCaches } from '../common/core/caches';
 import { fileOnce } from '../common/kit/filing';
-import { icon } from '../common/kit/icons';
+import { pickerRow } from '../common/kit/form.view';
 import { call } from '../common/core/request';
 import { settings } from '../common/core/settings';
 import { paint, type Screen, screenStart } from '../common/kit/screen';
@@ -61,10 +60,7 @@ export function view(s: FormState, on: Handlers, c: Chrome): TemplateResult {
     <div class="win-body cf-form" data-content>
       ${intro()}
       <input id="title" type="hidden" maxlength="50" placeholder="请输入标题（必填）" value="" />
-      <div class="cf-row" @click=${on.pickType}>
-        <label for="typeName">${req}意见类型</label>
-        <input id="typeName" readonly placeholder="请选择意见类型（必填）" .value=${live(f.typeLabel)} />${icon(ChevronRight)}
-      </div>
+      ${pickerRow(html`${req}意见类型`, 'typeName', f.typeLabel, '请选择意见类型（必填）', on.pickType, 'cf-row')}
       <div class="cf-row cf-block">
         <label for="content">${req}具体内容</label>
         <textarea id="content" rows="6" maxlength="200" placeholder="请输入具体内容（必填）" .value=${live(f.content)} @input=${text('content')}></textarea>

@@ -114,7 +114,7 @@ function handlers(w: Win, s: State): Handlers {
 async function load(w: Win, s: State): Promise<void> {
   const r = await callDirect(w, infoApi.complaint, { id: s.id }).catch(() => null);
   const rec = r?.flag === true ? (entityOf<{ entity?: ComplaintRecord }>(r)?.entity ?? null) : null;
-  const refused = refusalOf(r, false);
+  const refused = refusalOf(r, false, rec);
   if (!rec && refused == null) return;
   s.rec = rec;
   s.refused = refused;

@@ -5,6 +5,7 @@ import { openFile } from '../common/shared/attachments';
 import { FileDownloadUrl } from '../common/core/fileUrls';
 import { pageStartup } from '../common/core/launchRouting';
 import { entityOf, refusalOf, tryCall } from '../common/core/request';
+import { recordOf } from '../common/core/json';
 import { openLinksInBrowser } from '../common/kit/richText';
 import { richText } from '../common/core/richText';
 import { settings } from '../common/core/settings';
@@ -52,7 +53,7 @@ export function view(s: DetailState, on: DetailHandlers, c: Chrome): TemplateRes
 async function load(w: Win, s: DetailState): Promise<void> {
   const r = await tryCall(w, infoApi.dynamicDetail, { id: s.id });
   const story = entityOf<{ dynamicStory?: DynamicStory }>(r)?.dynamicStory;
-  s.refused = refusalOf(r, s.story != null);
+  s.refused = refusalOf(r, s.story != null, recordOf(story));
   if (r?.flag === true && story) s.story = story;
   paint(w, s);
 }

@@ -9,6 +9,7 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { ChevronRight, CircleCheck } from 'lucide';
 import { icon } from '../common/kit/icons';
 import { entityOf, recordsIn, refusalOf, tryCall } from '../common/core/request';
+import { recordOf } from '../common/core/json';
 import { openLinksInBrowser } from '../common/kit/richText';
 import { richText } from '../common/core/richText';
 import { settings } from '../common/core/settings';
@@ -137,7 +138,7 @@ export function detailView(s: DetailState, on: DetailHandlers, c: Chrome): Templ
 async function loadGuide(w: Win, s: DetailState): Promise<void> {
   const r = await tryCall(w, infoApi.guides, { id: s.id });
   const g = entityOf<{ entity?: Guide }>(r)?.entity;
-  s.refused = refusalOf(r, s.guide != null);
+  s.refused = refusalOf(r, s.guide != null, recordOf(g));
   if (r?.flag !== true || !g) return paint(w, s);
   w.platform.dialogs.closeWaiting();
   s.guide = g;

@@ -3,6 +3,7 @@ import type { TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { openFile } from '../common/shared/attachments';
 import { entityOf, refusalOf, tryCall } from '../common/core/request';
+import { recordOf } from '../common/core/json';
 import { openLinksInBrowser } from '../common/kit/richText';
 import { richText } from '../common/core/richText';
 import { settings } from '../common/core/settings';
@@ -57,7 +58,7 @@ export function view(s: State, on: Handlers, c: Chrome): TemplateResult {
 async function load(w: Win, s: State): Promise<void> {
   const r = await tryCall(w, infoApi.openArticle, { id: s.id });
   const a = entityOf<{ entity?: Article }>(r)?.entity;
-  const refused = refusalOf(r, false);
+  const refused = refusalOf(r, false, recordOf(a));
   if (!((r?.flag === true && a) || refused != null)) return;
   s.article = a ?? null;
   s.refused = refused;

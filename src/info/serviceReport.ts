@@ -8,11 +8,10 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { ChevronRight } from 'lucide';
 import { newPictureCard, type PictureCard, pictureCard, type PictureCardHandlers, pictureHandlers, type PictureOptions } from '../common/shared/attachments';
 import { wgs84ToGcj02 } from '../common/core/coords';
 import { fileOnce } from '../common/kit/filing';
-import { icon } from '../common/kit/icons';
+import { pickerRow } from '../common/kit/form.view';
 import { call, tryCall } from '../common/core/request';
 import { toServer } from '../common/shared/site';
 import { paint, type Screen, screenStart } from '../common/kit/screen';
@@ -82,8 +81,7 @@ export function view(s: ReportState, on: Handlers, c: Chrome): TemplateResult {
     <div class="win-body cf-form" data-content>
       <div class="cf-row"><label for="title">标题</label>
         <input id="title" maxlength="100" placeholder="标题" .value=${live(f.title)} @input=${text('title')} /></div>
-      <div class="cf-row" @click=${on.pickRegion}><label for="blockName">所属区域</label>
-        <input id="blockName" readonly placeholder="所属区域" .value=${live(f.blockName)} />${icon(ChevronRight)}</div>
+      ${pickerRow('所属区域', 'blockName', f.blockName, '所属区域', on.pickRegion, 'cf-row')}
       <div class="cf-row"><label for="address">详细地址</label>
         <input id="address" maxlength="100" placeholder="详细地址" .value=${live(f.address)} @input=${text('address')} /></div>
       <div class="cf-row cf-block"><label for="content">内容描述</label>

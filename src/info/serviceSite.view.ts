@@ -17,6 +17,7 @@ import {
   searchLine,
   TOGGLES,
 } from './serviceSite.rules';
+import { modal } from '../common/kit/modal';
 import { opens } from '../common/kit/opens';
 
 export interface MapHandlers {
@@ -102,7 +103,7 @@ function searchRowView(r: SearchRow, on: MapHandlers): TemplateResult {
 function searchPopup(s: MapState, on: MapHandlers): TemplateResult | typeof nothing {
   const q = s.search;
   if (!q.open) return nothing;
-  return html`<div class="ss-search">
+  return html`<div class="ss-search" role="dialog" aria-modal="true" aria-label="搜索" ${modal(on.closeSearch)}>
     <div class="ss-search-head">
       <button class="bar-back" aria-label="关闭搜索" @click=${on.closeSearch}>‹</button>
       <input id="ssSearch" type="search" placeholder="请输入名称" autocomplete="off" .value=${live(q.text)}

@@ -9,7 +9,6 @@
  * they make for the view, and the screen's record for each layout (drawn
  * into the tab's own root: the launch window holds the tab windows too).
  */
-import { nothing, type TemplateResult } from 'lit-html';
 import { deferredCode, prefetchDeferred } from '../platform/deferred';
 import type { PushPayload } from '../platform/types';
 import type { Win } from '../platform/windows';
@@ -50,7 +49,7 @@ import {
   type WaitingSignRecord,
 } from './home.rules';
 import { type HomeEvents, view } from './home.view';
-import type { TileKey } from './tileIcons';
+import { TILE_ICONS } from './tileIcons';
 
 // ---------------------------------------------------------------- what is not data
 
@@ -64,14 +63,13 @@ interface FirstView {
   show(): void;
 }
 
-/** A window's drawing root, its waiting cards' carousel, its first view and its tiles' icons once loaded (kept beside the state, by window). */
+/** A window's drawing root, its waiting cards' carousel and its first view (kept beside the state, by window). */
 interface Pieces {
   /** The start they belong to (a reload makes new ones). */
   state: HomeState;
   root: HTMLElement;
   cards: CardCarousel;
   firstView: FirstView;
-  icons: Record<TileKey, TemplateResult> | null;
 }
 
 const pieces = new WeakMap<Win, Pieces>();
@@ -91,7 +89,7 @@ function piecesFor(w: Win, s: HomeState): Pieces {
   root.className = 'home-root';
   root.setAttribute('home', 'indexOld');
   w.el.append(root);
-  const made: Pieces = { state: s, root, cards: createCardCarousel(() => paintNow(w, s)), firstView: firstViewWait(w), icons: null };
+  const made: Pieces = { state: s, root, cards: createCardCarousel(() => paintNow(w, s)), firstView: firstViewWait(w) };
   pieces.set(w, made);
   return made;
 }
@@ -371,7 +369,7 @@ function handlers(w: Win, s: HomeState): HomeEvents {
       cards.setSwipe(s.cards.swipe);
       return cards.view(list);
     },
-    tileIcon: (key) => piecesOf(w).icons?.[key] ?? nothing,
+    tileIcon: (key) => TILE_ICONS[key],
   };
 }
 
@@ -427,20 +425,12 @@ function startUp(w: Win, s: HomeState): void {
 }
 
 /**
- * The rest's code, loaded with the rest of the tab (neither is part of the
- * start-up script): its views, and the tiles' icons (the tiles show bare discs
- * until they come). A pull-down asks again for what did not come.
+ * The rest's code, loaded with the rest of the tab (not part of the start-up
+ * script): its views (the tiles' icons are the start-up script's, so a tile
+ * comes with its icon). A pull-down asks again when it did not come.
  */
 function loadRest(w: Win, s: HomeState): void {
   if (!restViews.now()) w.wait(restViews()).then(() => schedule(w, s), () => {});
-  if (piecesOf(w).icons) return;
-  w.wait(import('./tileIcons')).then(
-    (m) => {
-      piecesOf(w).icons = m.TILE_ICONS;
-      schedule(w, s);
-    },
-    () => {},
-  );
 }
 
 /**

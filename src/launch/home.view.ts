@@ -40,8 +40,8 @@ export interface HomeEvents {
   pictureShown: () => void;
   /** The waiting cards in their card carousel. */
   cards(cards: readonly CarouselCard[]): TemplateResult;
-  /** A tile's icon, once the tiles' icons have loaded (nothing before: its disc shows bare). */
-  tileIcon(key: TileKey): TemplateResult | typeof nothing;
+  /** A tile's icon (the start-up script's). */
+  tileIcon(key: TileKey): TemplateResult;
 }
 
 

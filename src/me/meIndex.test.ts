@@ -46,6 +46,27 @@ describe('the personal tab', () => {
     expect(app.driver.dialogs.at(-1)?.message).toBe('为老服务时数:2\n通用服务时数:128');
   });
 
+  it('the rows show an icon of the set for each item, and a reader hears each label before its figure or count', async () => {
+    /** What a reader names a control by: its label, else its text. */
+    const named = (i: HTMLElement) => i.getAttribute('aria-label') ?? i.textContent?.trim();
+    for (const user of ['u-vol-2', 'u-team-1']) {
+      app?.dispose();
+      await openTab(user);
+      const items = app.$$('.me-item');
+      expect(items.length).toBe(5);
+      // an icon, not the label's first character, in the square
+      for (const i of items) expect([i.querySelector('.me-icon svg.icon') != null, i.querySelector('.me-icon')?.textContent?.replace(/\d|\+/g, '')]).toEqual([true, '']);
+      for (const i of items) {
+        const badge = i.querySelector('.me-badge')?.textContent;
+        expect(named(i)).toBe(badge ? `${i.dataset.item}，${badge}项` : i.dataset.item);
+      }
+    }
+    expect(named(app.$('[data-item=消息]') as HTMLElement)).toBe('消息，7项');
+    await openTab('u-vol-2');
+    expect(app.$$('.me-fig').map((f) => f.textContent?.replace(/\s+/g, ''))).toEqual(['总服务时数：130', '总服务积分：48', '志愿者星级：']);
+    expect(named(app.$('[data-item=消息]') as HTMLElement)).toBe('消息，99+项');
+  });
+
   it('asks to complete an incomplete profile once per window life', async () => {
     app = await boot();
     app.loginAs('u-vol-1');

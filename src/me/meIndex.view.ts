@@ -4,7 +4,7 @@
  * It reads the state and hands every tap to its handlers.
  */
 import type { TemplateResult } from 'lit-html';
-import { Star } from 'lucide';
+import { ClipboardCheck, Coins, Flag, GraduationCap, MessageSquare, Newspaper, Send, Star } from 'lucide';
 import { pictureUrl } from '../common/core/fileUrls';
 import { icon } from '../common/kit/icons';
 import { str } from '../common/core/text';
@@ -110,9 +110,9 @@ function accountCard(s: MeState, shown: Set<Control>, on: MeHandlers) {
         </div>
       </div>
       <div class="me-figures">
-        <button class="me-fig" data-fig="hours" @click=${() => on.panel('0')}><b>${figure(hours)}</b><span>总服务时数：</span></button>
-        <button class="me-fig" data-fig="points" @click=${() => on.panel('1')}><b>${points}</b><span>总服务积分：</span></button>
-        <div class="me-fig" data-fig="stars">${stars(starLevel(hours))}<span>志愿者星级：</span></div>
+        <button class="me-fig" data-fig="hours" @click=${() => on.panel('0')}><span>总服务时数：</span><b>${figure(hours)}</b></button>
+        <button class="me-fig" data-fig="points" @click=${() => on.panel('1')}><span>总服务积分：</span><b>${points}</b></button>
+        <div class="me-fig" data-fig="stars"><span>志愿者星级：</span>${stars(starLevel(hours))}</div>
       </div>
     </section>
     <section class="me-old">
@@ -128,8 +128,23 @@ function accountCard(s: MeState, shown: Set<Control>, on: MeHandlers) {
       : nothing}`;
 }
 
-function item(label: string, count: unknown, tap: () => void) {
-  return html`<button class="me-item" data-item=${label} @click=${tap}><span class="me-icon">${label.slice(0, 1)}${badge(count)}</span><span>${label}</span></button>`;
+/** The icons of the volunteer's and the team's rows, by label. */
+const ITEM_ICONS: Record<VolunteerItem | TeamItem, TemplateResult> = {
+  签到: icon(ClipboardCheck),
+  活动: icon(Flag),
+  培训: icon(GraduationCap),
+  积分: icon(Coins),
+  消息: icon(MessageSquare),
+  发布: icon(Send),
+  动态: icon(Newspaper),
+};
+
+/** A row's item: its icon (its count's badge on the corner) over its label; a reader hears the label, then the count. */
+function item(label: VolunteerItem | TeamItem, count: unknown, tap: () => void) {
+  const n = badgeText(count);
+  return html`<button class="me-item" data-item=${label} aria-label=${n ? `${label}，${n}项` : label} @click=${tap}>
+    <span class="me-label">${label}</span><span class="me-icon">${ITEM_ICONS[label]}${badge(count)}</span>
+  </button>`;
 }
 
 function rows(s: MeState, shown: Set<Control>, on: MeHandlers) {

@@ -17,8 +17,9 @@ export interface OrgListRow {
 /** The detail reply's body: the organisation with its detail fields, its activities and areas, and the viewer's state. */
 export interface OrgDetailBody {
   entity?: OrgListRow & Record<string, unknown>;
-  activityList?: Array<Record<string, unknown>>;
-  serviceAreaList?: Array<{ serviceAreaName?: unknown }>;
+  /** The recent activities (read with `recordsIn`: a reply may carry anything here). */
+  activityList?: unknown;
+  serviceAreaList?: unknown;
   ifMember?: unknown;
   reason?: unknown;
   teamAffiliation?: { auditstatus?: unknown } | string | null;

@@ -34,7 +34,7 @@ const INCOMPLETE = '检测到个人资料尚未完善，是否立即补充（需
 async function load(w: Win, s: DetailState): Promise<void> {
   const r = await tryCall(w, organizationApi.detail, { id: s.id, type: s.objectType });
   const body = r?.flag === true && r.body && typeof r.body === 'object' ? r.body : null;
-  s.refused = refusalOf(r, s.body != null);
+  s.refused = refusalOf(r, s.body != null, body);
   if (!body) {
     if (s.refused != null) paint(w, s);
     return;

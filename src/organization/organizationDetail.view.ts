@@ -1,4 +1,5 @@
 /** The organisation detail drawn from its state: the fading header, the picture and figures, the cards and the action area. */
+import { recordsIn } from '../common/core/json';
 import { coverOf, onPictureError, str } from '../common/core/text';
 import { pictureUrl } from '../common/core/fileUrls';
 import { fallbackTo, onServer, TEAM_PICTURE } from '../common/kit/pictures';
@@ -52,7 +53,7 @@ function top(s: DetailState, on: DetailHandlers) {
 }
 
 function activities(s: DetailState, on: DetailHandlers) {
-  const list = s.body?.activityList ?? [];
+  const list = recordsIn(s.body?.activityList);
   return html`<section class="od-card"><h3>最近动态</h3>
     ${list.length
       ? html`<ul class="od-acts">${list.map(
@@ -68,7 +69,7 @@ function activities(s: DetailState, on: DetailHandlers) {
 
 function cards(s: DetailState) {
   const e = s.body?.entity ?? {};
-  const areas = (s.body?.serviceAreaList ?? []).map((a) => str(a.serviceAreaName)).filter(Boolean);
+  const areas = recordsIn(s.body?.serviceAreaList).map((a) => str(a.serviceAreaName)).filter(Boolean);
   return html`<section class="od-card"><h3>基础信息</h3>
       <p class="od-line"><span>联系人</span>${orNone(e.liaison)}</p>
       <p class="od-line"><span>联系电话</span>${maskPhone(e.phone)}</p>

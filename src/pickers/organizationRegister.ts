@@ -5,7 +5,7 @@
  * no busy text, no delay, "注册成功!" or "注册失败!".
  */
 import { checkEmail, filtered, isMobile, keepDigitsDash, keepWordChars, lettersAndDigitsRule } from '../common/shared/account/rules';
-import { longPressIt, newPictureCard, type PictureCard, PICTURE_DEFAULTS, uploadPicture } from '../common/shared/attachments';
+import { type HoldHandlers, holdHandlers, longPressIt, newPictureCard, type PictureCard, PICTURE_DEFAULTS, uploadPicture } from '../common/shared/attachments';
 import { checkMark } from '../common/kit/choiceMarks';
 import { EmailAutoComplete } from '../common/kit/emailAutoComplete';
 import { FileDownloadUrl } from '../common/core/fileUrls';
@@ -173,7 +173,8 @@ export interface Handlers {
   affiliated: () => void;
   addScan: () => void;
   previewScan: () => void;
-  removeScan: () => void;
+  /** The scan's long press: the question whether to delete it. */
+  scanHold: HoldHandlers;
   toggleAgree: () => void;
   agreement: () => void;
   submit: () => void;
@@ -181,14 +182,14 @@ export interface Handlers {
 
 function scanCard(s: OrgState, on: Handlers) {
   const thumb = s.scan.thumbs[0];
+  const hold = on.scanHold;
   return html`<div class="card scan-card" id="scanCard">
     <div class="card-head"><span class="req">法人登记证书扫描件上传</span>
       <button type="button" class="add-mark" id="addScan" aria-label="添加扫描件" @click=${on.addScan}>${icon(Plus)}</button></div>
     ${thumb
-      ? html`<div class="thumbs"><button type="button" class="thumb" aria-label="查看扫描件" @click=${on.previewScan} @contextmenu=${(e: Event) => {
-          e.preventDefault();
-          on.removeScan();
-        }}><img src=${thumb.url} alt="" /></button></div>`
+      ? html`<div class="thumbs"><button type="button" class="thumb" aria-label="查看扫描件" @pointerdown=${hold.down} @pointermove=${hold.move}
+          @pointerup=${hold.end} @pointercancel=${hold.end} @pointerleave=${hold.end} @contextmenu=${hold.menu} @click=${hold.tap(on.previewScan)}>
+          <img src=${thumb.url} alt="" draggable="false" /></button></div>`
       : html`<p class="upload-hint">请上传扫描件（必须）</p>`}
   </div>`;
 }
@@ -267,7 +268,7 @@ function handlers(w: Win, s: OrgState): Handlers {
       openPicker(w, 'affiliatedOrganization', 'affiliatedOrganization', { affiliatedOrganizationList: s.affiliatedOrganizationList }),
     addScan: () => void uploadScan(w, s),
     previewScan: () => w.platform.dialogs.previewImage([FileDownloadUrl({ sourceId: s.f.scanningId })], 0),
-    removeScan: () => void removeScan(w, s),
+    scanHold: holdHandlers(w, () => void removeScan(w, s)),
     toggleAgree: () => {
       s.agree = !s.agree;
       repaint();

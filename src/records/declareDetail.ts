@@ -96,7 +96,7 @@ function handlers(w: Win): ClaimRecordHandlers {
 async function load(w: Win, s: ClaimRecordState): Promise<void> {
   const r = await tryCall(w, api.declareDetail, { id: s.id });
   s.claim = claimOf(entityOf<{ entity?: ClaimRecord }>(r)?.entity);
-  s.refused = refusalOf(r, false);
+  s.refused = refusalOf(r, false, s.claim);
   paint(w, s);
 }
 

@@ -94,6 +94,23 @@ describe('资格证书 (professional certificates)', () => {
     expect([cards().length, app.driver.toasts.length]).toEqual([8, toasts]);
   });
 
+  it('a picture held 600 ms asks to delete its card and the release opens no preview; a tap previews', async () => {
+    const w = await openAs('me/professionalCertificateList', 'professional');
+    const picture = app.$('.pro-card .pro-pics img', w) as HTMLElement;
+    picture.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 5, clientY: 5 }));
+    await app.advance(1200);
+    picture.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+    picture.click();
+    await app.settle();
+    expect([app.driver.open().map((d) => d.message), app.driver.previews]).toEqual([['是否删除该资格证书？'], []]);
+    app.driver.answer('confirm', 1);
+    await app.settle();
+    picture.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 5, clientY: 5 }));
+    picture.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+    picture.click();
+    expect(app.driver.previews).toHaveLength(1);
+  });
+
   it('添加 opens the form as problem, or as a new window while the problem report holds that id', async () => {
     const w = await openAs('me/professionalCertificateList', 'professional');
     await app.tap('#addProfessional', w);

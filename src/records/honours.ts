@@ -10,7 +10,7 @@ import { onPictureError, str } from '../common/core/text';
 import { icon } from '../common/kit/icons';
 import { pageStartup } from '../common/core/launchRouting';
 import { pullToReload } from '../common/kit/pullToReload';
-import { listOrNull, tryCall } from '../common/core/request';
+import { listOrNull, recordsIn, refusalOf, tryCall } from '../common/core/request';
 import { monitoringNetwork } from '../common/core/offline';
 import { settings } from '../common/core/settings';
 import { paint, type Screen, screenStart } from '../common/kit/screen';
@@ -28,10 +28,12 @@ type Row = Record<string, unknown>;
 export interface HonoursState {
   /** The rows of the last reply that carried a list; null before one came. */
   rows: Row[] | null;
+  /** The server's message in place of the list, while none has shown: a refusal, or a reply of no list. */
+  refused: string | null;
 }
 
 export function initialState(): HonoursState {
-  return { rows: null };
+  return { rows: null, refused: null };
 }
 
 // ---------------------------------------------------------------- view
@@ -63,7 +65,7 @@ export function view(s: HonoursState, on: HonoursHandlers, c: Chrome): TemplateR
     ${header(c, '表彰奖励列表', { right: html`<button class="bar-btn" id="addObject" @click=${on.add}>添加${icon(Plus)}</button>` })}
     <div class="win-body" data-content>
       ${pullDownBar}
-      ${rows == null ? '' : rows.length ? html`<ul class="ev-list">${rows.map((r) => row(r, on))}</ul>` : noData()}
+      ${rows == null ? (s.refused == null ? '' : noData(s.refused)) : rows.length ? html`<ul class="ev-list">${rows.map((r) => row(r, on))}</ul>` : noData()}
     </div>
   </div>`;
 }
@@ -77,11 +79,12 @@ function handlers(w: Win): HonoursHandlers {
   };
 }
 
-/** The whole list; a refusal leaves what shows. */
+/** The whole list; a refusal, or a reply of no list, leaves a list that shows and tells its message while none does. */
 async function initData(w: Win, s: HonoursState): Promise<void> {
-  const list = listOrNull(await tryCall(w, api.honours, { iosType: settings.iosType }));
-  if (!list) return;
-  s.rows = list;
+  const r = await tryCall(w, api.honours, { iosType: settings.iosType });
+  const list = listOrNull(r);
+  s.refused = refusalOf(r, s.rows != null, list);
+  if (list) s.rows = recordsIn(list);
   paint(w, s);
 }
 

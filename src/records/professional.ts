@@ -59,7 +59,7 @@ function card(r: Row, on: CertificatesHandlers): TemplateResult {
     <p class="pro-theme">${str(r.theme)}</p>
     <p class="pro-date">上传于 ${str(r.updateDate)}</p>
     <div class="pro-pics">
-      ${pictures.map((src) => html`<img src=${src} alt="证书图片" @error=${onPictureError} ${opens(() => on.preview(src))} />`)}
+      ${pictures.map((src) => html`<img src=${src} alt="证书图片" @error=${onPictureError} ${opens(hold.tap(() => on.preview(src)))} />`)}
     </div>
   </li>`;
 }

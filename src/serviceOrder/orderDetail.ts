@@ -27,12 +27,13 @@ function handlers(w: Win, s: DetailState): DetailHandlers {
 
 export async function initData(w: Win, s: DetailState): Promise<void> {
   const r = await loadOrderDetail(w, s.id);
-  s.refused = refusalOf(r, s.parts != null);
-  if (!r?.flag) {
+  const body = entityOf(r);
+  s.refused = refusalOf(r, s.parts != null, body);
+  if (r?.flag !== true || !body) {
     if (s.refused != null) paint(w, s);
     return;
   }
-  Object.assign(s, withReply(s, bundleParts(entityOf(r))));
+  Object.assign(s, withReply(s, bundleParts(body)));
   paint(w, s);
 }
 

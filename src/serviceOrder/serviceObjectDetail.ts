@@ -11,6 +11,7 @@ import { dictOf } from '../common/core/caches';
 import { SEX } from '../common/shared/account/codes';
 import { openPicker } from '../common/kit/picker';
 import { entityOf, messageOf, type ParamsOf, paramOf, refusalOf, tryCall } from '../common/core/request';
+import { recordOf } from '../common/core/json';
 import { str } from '../common/core/text';
 import { onRoad } from '../common/kit/road';
 import { paint, type Screen, screenStart } from '../common/kit/screen';
@@ -163,8 +164,8 @@ function handlers(w: Win, s: ObjectDetailState): ObjectDetailHandlers {
 export async function dynamicData(w: Win, s: ObjectDetailState): Promise<void> {
   const r = await tryCall(w, api.serviceObjectDetail, { id: s.id });
   const data = entityOf<{ data?: unknown }>(r)?.data;
-  s.refused = refusalOf(r, s.record != null);
-  if (!r?.flag || !data || typeof data !== 'object') {
+  s.refused = refusalOf(r, s.record != null, recordOf(data));
+  if (!r?.flag || !recordOf(data)) {
     if (s.refused != null) paint(w, s);
     return;
   }

@@ -42,7 +42,7 @@ async function loadData(w: Win, s: DetailState): Promise<void> {
   if (round !== s.load) return;
   w.endPullDown();
   const d = wishDetail(r);
-  s.refused = refusalOf(r, s.loaded);
+  s.refused = refusalOf(r, s.loaded, d);
   if (!d) {
     if (s.refused != null) paint(w, s);
     return;

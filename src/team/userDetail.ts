@@ -41,7 +41,7 @@ function handlers(w: Win, s: CardState): CardHandlers {
 async function loadData(w: Win, s: CardState): Promise<void> {
   const r = await tryCall(w, teamApi.userDetail, { id: s.objectId });
   const body = r?.flag === true ? entityOf(r) : null;
-  s.refused = refusalOf(r, s.card != null);
+  s.refused = refusalOf(r, s.card != null, body);
   if (!body) {
     if (s.refused != null) paint(w, s);
     return;

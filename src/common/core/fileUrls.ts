@@ -8,7 +8,16 @@ export function FileDownloadUrl(ref: { sourceId: string } | { id: string }): str
     : `${settings.serverUrl}/control/file/down?id=${encodeURIComponent(ref.id)}`;
 }
 
-/** Picture address of a group id, or '' when the record holds none. */
-export function pictureUrl(sourceId: unknown): string {
-  return sourceId ? FileDownloadUrl({ sourceId: String(sourceId) }) : '';
+/**
+ * Picture address of a group id, or of a file reference (`{ sourceId }` of a
+ * group, `{ id }` of one file); '' when the record holds none.
+ */
+export function pictureUrl(ref: unknown): string {
+  if (ref !== null && typeof ref === 'object') {
+    const { sourceId, id } = ref as { sourceId?: unknown; id?: unknown };
+    if ((typeof sourceId === 'string' || typeof sourceId === 'number') && sourceId !== '') return FileDownloadUrl({ sourceId: String(sourceId) });
+    if ((typeof id === 'string' || typeof id === 'number') && id !== '') return FileDownloadUrl({ id: String(id) });
+    return '';
+  }
+  return ref ? FileDownloadUrl({ sourceId: String(ref) }) : '';
 }

@@ -31,3 +31,8 @@ export function parseJson(text: string): unknown {
 export function recordOf(v: unknown): Record<string, unknown> | null {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
 }
+
+/** The records of a list field of a reply (anything that is not a list of records gives only its records, or none). */
+export function recordsIn<T = Record<string, unknown>>(v: unknown): T[] {
+  return Array.isArray(v) ? (v.filter((x) => recordOf(x) != null) as T[]) : [];
+}

@@ -24,7 +24,7 @@
  * back when a new template replaced it), stops the page's scrolling while it
  * shows and gives it back as it was when it goes.
  */
-import type { Win } from '../../platform/windows';
+import type { Win, WindowHandle } from '../../platform/windows';
 import { disableScroll, startScroll } from './screenFunctions';
 
 /** The toast of a check that found no network. */
@@ -32,6 +32,9 @@ export const OFFLINE_TOAST = '当前网络不可用，请检查网络配置!';
 
 const OFFLINE_PICTURE =
   '<svg viewBox="0 0 120 96" width="120" height="96" aria-hidden="true"><path d="M10 38a72 72 0 0 1 100 0" fill="none" stroke="#c8c9cc" stroke-width="8" stroke-linecap="round"/><path d="M28 56a46 46 0 0 1 64 0" fill="none" stroke="#c8c9cc" stroke-width="8" stroke-linecap="round"/><circle cx="60" cy="78" r="8" fill="#c8c9cc"/><path d="M24 16l72 72" stroke="#ee0a24" stroke-width="7" stroke-linecap="round"/></svg>';
+
+/** The title bar of a window whose page's code could not be loaded. */
+export const UNLOADED_TITLE = '页面加载失败';
 
 /** Height of a window's title bar. */
 const BAR_PX = 44;
@@ -45,7 +48,7 @@ interface FirstLoad {
   underWay: number;
 }
 
-const loads = new WeakMap<Win, FirstLoad>();
+const loads = new WeakMap<WindowHandle, FirstLoad>();
 /** The offline screen each window shows. */
 const screens = new WeakMap<Win, HTMLElement>();
 /** Windows whose 刷新 shows "正在刷新..." until their load is under way or answered. */
@@ -101,18 +104,21 @@ function offlineScreen(w: Win): HTMLElement {
 
 /**
  * Places the offline screen over the whole window below its title bar,
- * wherever the content area sits and however far it was scrolled.
+ * wherever the content area sits and however far it was scrolled. The window
+ * may be drawn scaled while it opens (its zoom): what the screen measures on
+ * the page is taken back to the window's own size.
  */
 function coverWindow(w: Win, screen: HTMLElement): void {
   const win = w.el.getBoundingClientRect();
-  if (!win.height) return; // not laid out
+  const [width, height] = [w.el.offsetWidth, w.el.offsetHeight];
+  if (!win.height || !width || !height) return; // not laid out
+  const [sx, sy] = [win.width / width, win.height / height];
   const box = screen.getBoundingClientRect();
-  const top = win.top + BAR_PX;
   Object.assign(screen.style, {
-    top: `${screen.offsetTop + top - box.top}px`,
-    left: `${screen.offsetLeft + win.left - box.left}px`,
-    width: `${win.width}px`,
-    height: `${Math.max(0, win.bottom - top)}px`,
+    top: `${screen.offsetTop + (win.top - box.top) / sy + BAR_PX}px`,
+    left: `${screen.offsetLeft + (win.left - box.left) / sx}px`,
+    width: `${width}px`,
+    height: `${Math.max(0, height - BAR_PX)}px`,
     right: 'auto',
     bottom: 'auto',
   });
@@ -198,14 +204,22 @@ export function wifiRefresh(w: Win): void {
   w.platform.dialogs.showWaiting('正在刷新...');
   refreshing.add(w);
   if (w.offers('navBtnRefresh')) {
-    // the window's own reload is a first load again
-    loads.set(w, { open: true, answered: false, underWay: 0 });
-    w.call('navBtnRefresh');
+    loadAgain(w);
     endRefreshWhenIdle(w);
   } else {
     // a window without a refresh of its own (or whose code has not loaded) starts afresh
     w.reload();
   }
+}
+
+/**
+ * The window loads again as at its start (its `navBtnRefresh`: a switch to
+ * its tab, the offline screen's 刷新), and that load is a first load again:
+ * offline, or with no request of it answered, the offline screen shows.
+ */
+export function loadAgain(w: WindowHandle): void {
+  loads.set(w, { open: true, answered: false, underWay: 0 });
+  w.call('navBtnRefresh');
 }
 
 /** Ends the first load of the window's start at the user's first tap or key: what the user asks for is no first load. */
@@ -313,8 +327,10 @@ export function unloadedPage(w: Win): void {
     back.addEventListener('click', () => w.back());
     bar.append(back);
   }
+  // the page's own title came with its code: the bar says what became of the page
   const title = doc.createElement('div');
   title.className = 'bar-title';
+  title.textContent = UNLOADED_TITLE;
   bar.append(title);
   const body = doc.createElement('div');
   body.className = 'win-body';

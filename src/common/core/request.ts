@@ -158,10 +158,8 @@ function countOf(v: unknown): number {
   return Number.NaN;
 }
 
-/** The records of a list field of a reply (anything that is not a list of records gives only its records, or none). */
-export function recordsIn<T = Row>(v: unknown): T[] {
-  return Array.isArray(v) ? (v.filter((x) => asRecord(x) != null) as T[]) : [];
-}
+/** The records of a list field of a reply (views read it from `json.ts`). */
+export { recordsIn } from './json';
 
 export function pageOf<T = Row>(reply: ApiReply | null | undefined): Page<T> {
   const body = asRecord(reply?.body);
@@ -208,12 +206,15 @@ export function messageOf(reply: ApiReply | null | undefined, fallback = '服务
 }
 
 /**
- * What a detail shows in place of its record (`refusedDetail` of common/kit/ui.ts):
- * the server's message when it refused the record (an id of no record, one
- * removed meanwhile) and nothing of a record is shown yet; otherwise null (no
- * reply: the request module and the offline screen have told it; a record on
- * screen stays there).
+ * What a screen shows in place of its record or list (`refusedDetail` of
+ * common/kit/ui.ts) while nothing of one is shown yet (`held` false): the
+ * server's message ("服务器异常" without one) when it refused (an id of no
+ * record, one removed meanwhile) or when its reply holds nothing the screen
+ * could read (`read`, what the screen took from it: null or undefined when
+ * nothing); otherwise null (no reply: the request module and the offline
+ * screen have told it; a record on screen stays there).
  */
-export function refusalOf(reply: ApiReply | null | undefined, held: boolean): string | null {
-  return reply && reply.flag !== true && !held ? messageOf(reply) : null;
+export function refusalOf(reply: ApiReply | null | undefined, held: boolean, read: unknown): string | null {
+  if (!reply || held) return null;
+  return reply.flag !== true || read == null ? messageOf(reply) : null;
 }

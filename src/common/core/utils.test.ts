@@ -4,6 +4,7 @@ import { express } from './express';
 import { avg, formatNumber } from './text';
 import { HTMLDecode } from './richText';
 import { beautySub } from './beautySub';
+import { pictureUrl } from './fileUrls';
 import { fieldNoData, HTMLDecode2, stringEllipsis } from './text';
 
 const savedTz = process.env.TZ;
@@ -205,4 +206,19 @@ it('a relative time without a given "now" is measured against the clock the app 
   useClock({ now: () => at });
   expect(dateUtils.format('2024-05-03 08:00:00')).toBe('3小时前');
   expect(dateUtils.format('2024-05-01 08:30:00')).toBe('2024/05/01-08:30');
+});
+
+describe('picture addresses', () => {
+  it.each([
+    ['a group id', 'g1', '/control/file/down?sourceId=g1'],
+    ['a group reference', { sourceId: 'g2' }, '/control/file/down?sourceId=g2'],
+    ['a file reference', { id: 'f3' }, '/control/file/down?id=f3'],
+    ['a reference of neither', { name: 'x' }, ''],
+    ['nothing', null, ''],
+    ['an empty text', '', ''],
+  ])('%s', (_n, ref, address) => {
+    const url = pictureUrl(ref);
+    expect(address ? url.endsWith(address) : url).toBe(address ? true : '');
+    expect(url).not.toContain('object');
+  });
 });

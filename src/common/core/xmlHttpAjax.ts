@@ -10,6 +10,7 @@ import { deferredCode } from '../../platform/deferred';
 import type { Win } from '../../platform/windows';
 import type { MultipartForm } from '../../platform/types';
 import { iosFormatTime } from './dates';
+import { keepLinksInApp } from './links';
 import { beginFirstLoad, monitoringNetwork, wifiRefresh } from './offline';
 import { editFontSize } from './screenFunctions';
 import { HTMLDecode2, fieldNoData, stringEllipsis } from './text';
@@ -92,9 +93,10 @@ export function xmlHttpAjax(w: Win): XMLHttpAjax {
   return mod;
 }
 
-/** What every page start gets: the bare-name entry points, and its first load begins (see `offline.ts`). */
+/** What every page start gets: the bare-name entry points, its links held in the app (`links.ts`), and its first load begins (see `offline.ts`). */
 export function beforePageStart(w: Win): void {
   installWindowEntries(w);
+  keepLinksInApp(w);
   beginFirstLoad(w);
 }
 

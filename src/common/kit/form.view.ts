@@ -48,10 +48,41 @@ export function inputRow(
 /** A row showing a chosen value (or its placeholder); a tap opens the list or the picker. */
 export function shownRow(label: string, id: string, shown: string, placeholder: string, tap: () => void, opts: { req?: boolean; hidden?: boolean } = {}): TemplateResult {
   // the whole row takes the tap; the button inside gives it to the keyboard and names it
-  return html`<div class="row ${opts.hidden ? 'hidden' : ''}" data-row=${id} @click=${tap}>
+  return html`<div class="row ${opts.hidden ? 'hidden' : ''}" data-row=${id} @click=${rowTap(tap)}>
     <label class=${opts.req ? 'req' : ''}>${label}</label>
     <button type="button" class="shown ${shown ? '' : 'placeholder'}" aria-label=${`${label}：${shown || placeholder}`}>${shown || placeholder}</button>${arrow}
   </div>`;
+}
+
+/**
+ * The tap of a row that opens a list or a picker, taken once. A tap on a label
+ * tied to a field of the row reaches the row twice: as itself, and as the
+ * click the browser then gives that field. The row takes the field's.
+ */
+export function rowTap(tap: () => void): (ev: Event) => void {
+  return (ev) => {
+    const label = (ev.target as Element | null)?.closest?.('label');
+    const field = label?.control;
+    if (label && field && field !== ev.target && (ev.currentTarget as Element).contains(field)) return;
+    tap();
+  };
+}
+
+/**
+ * A row of a read-only field tied to its label that shows a chosen value (or
+ * its placeholder); a tap anywhere on it, its label included, opens the list
+ * or the picker once. `className` is the form's row class.
+ */
+export function pickerRow(
+  label: string | TemplateResult,
+  id: string,
+  value: string,
+  placeholder: string,
+  tap: () => void,
+  className = 'row',
+): TemplateResult {
+  return html`<div class=${className} data-row=${id} @click=${rowTap(tap)}><label for=${id}>${label}</label>
+    <input id=${id} readonly placeholder=${placeholder} .value=${live(value)} />${arrow}</div>`;
 }
 
 export const note = (text: string) => html`<p class="note">${text}</p>`;

@@ -4,6 +4,7 @@
  * and the raised orange scan button in the middle.
  */
 import type { Win, WindowHandle } from '../../platform/windows';
+import { loadAgain } from '../core/offline';
 import { xmlHttpAjax } from '../core/xmlHttpAjax';
 import { drawPart, html, ZOOM_FADE } from './ui';
 
@@ -125,7 +126,8 @@ export function initNavBtn(w: Win, beforeSetUp?: () => void, startWhen?: Promise
     if (target !== w || !w.isVisible()) target.show();
     if (shown !== w) shown.hide();
     shown = target;
-    target.call('navBtnRefresh');
+    // the tab shows as at its first load: offline, its offline screen and 刷新
+    loadAgain(target);
   };
 
   // a finger's tap lands on the bar (its tabs let taps through) and chooses by where it lands; a key or a

@@ -415,11 +415,14 @@ export function holdHandlers(w: Win, fire: () => void) {
       heldDown.add(e.currentTarget as EventTarget);
       fire();
     },
-    /** A tap that is not the end of a long press. */
+    /** A tap that is not the end of a long press (on the held element or on one inside it). */
     tap: (fn: () => void) => (e: Event) => {
-      const el = e.currentTarget as EventTarget;
-      if (heldDown.has(el)) heldDown.delete(el);
-      else fn();
+      for (let el = e.currentTarget as Element | null; el; el = el.parentElement) {
+        if (!heldDown.has(el)) continue;
+        heldDown.delete(el);
+        return;
+      }
+      fn();
     },
   };
 }

@@ -1,5 +1,6 @@
 /** The acts the older party details share: the load, the bar's first button, the cancellation, 咨询, and the hand-over to the sign-in window. */
 import { entityOf, messageOf, refusalOf, tryCall } from '../../common/core/request';
+import { recordOf } from '../../common/core/json';
 import { onRoad } from '../../common/kit/road';
 import { str } from '../../common/core/text';
 import type { Win } from '../../platform/windows';
@@ -24,7 +25,7 @@ export async function loadDetail(
   const r = await tryCall(w, kind === 'activity' ? organizationApi.activity : organizationApi.training, params);
   const body = entityOf<Rec>(r);
   const entity = body?.entity;
-  s.refused = refusalOf(r, s.entity != null);
+  s.refused = refusalOf(r, s.entity != null, recordOf(entity));
   if (r?.flag !== true || !body || !entity || typeof entity !== 'object') {
     if (s.refused != null) paint(w, s);
     return;

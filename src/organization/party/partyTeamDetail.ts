@@ -5,7 +5,7 @@
  */
 import { pictureUrl } from '../../common/core/fileUrls';
 import { fallbackTo, TEAM_PICTURE } from '../../common/kit/pictures';
-import { entityOf, messageOf, refusalOf, tryCall } from '../../common/core/request';
+import { entityOf, messageOf, recordsIn, refusalOf, tryCall } from '../../common/core/request';
 import { onRoad } from '../../common/kit/road';
 import { str } from '../../common/core/text';
 import { paint, type Screen, screenStart } from '../../common/kit/screen';
@@ -68,7 +68,7 @@ export function view(s: TeamState, on: TeamHandlers, chrome: Chrome) {
   const h = teamHeader(s.scroll);
   const b = s.body ? memberButton(s.body.ifMember) : null;
   const logo = pictureUrl(str(e.logo));
-  const acts = s.body?.activityList ?? [];
+  const acts = recordsIn(s.body?.activityList);
   return html`<header class="bar od-bar" style="background: rgba(228, 57, 60, ${h.opacity})">
       <button class="bar-back od-back ${h.circle ? 'circled' : ''}" aria-label="返回" @click=${on.back}>‹</button>
       <h1 class="bar-title" style="opacity: ${h.opacity || 0.001}">${teamTitle(s.objectType)}</h1><div class="bar-right"></div>
@@ -103,7 +103,7 @@ export function view(s: TeamState, on: TeamHandlers, chrome: Chrome) {
 async function load(w: Win, s: TeamState): Promise<void> {
   const r = await tryCall(w, organizationApi.detail, { id: s.id, type: s.objectType });
   const body = r?.flag === true ? entityOf<OrgDetailBody>(r) : null;
-  s.refused = refusalOf(r, s.body != null);
+  s.refused = refusalOf(r, s.body != null, body);
   if (!body) {
     if (s.refused != null) paint(w, s);
     return;

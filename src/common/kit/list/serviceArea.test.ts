@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { HeartHandshake } from 'lucide';
+import { iconPicture } from '../icons';
 import { boot, type TestApp } from '../../../../test/harness';
 import type { ApiReply } from '../../core/request';
 import { draw, html } from '../ui';
@@ -10,6 +12,7 @@ import {
   ACTIVE_COLOUR,
   ALL_ICON,
   ALL_ICON_ACTIVE,
+  AREA_ICON,
   activeLogo,
   type AreaChoice,
   areaChoice,
@@ -123,23 +126,29 @@ describe('service-area filters', () => {
     expect(shown()).toEqual([
       ['', ALL_ICON_ACTIVE, ACTIVE_COLOUR],
       ['sa1', 'd1', 'gray'],
-      ['sa2', '', 'gray'],
+      ['sa2', AREA_ICON, 'gray'],
     ]);
     await app.tap('[data-area="sa1"]');
     expect(shown()).toEqual([
       ['', ALL_ICON, 'gray'],
       ['sa1', 'a1', '#1e90ff'],
-      ['sa2', '', 'gray'],
+      ['sa2', AREA_ICON, 'gray'],
     ]);
     expect([s.area.areaId, s.asked]).toEqual(['sa1', 1]);
-    // an area without icons stays without; a "null" colour reads #FD7600
+    // an area without pictures shows the set's icon, in the active colour once chosen; a "null" colour reads #FD7600
     await app.tap('[data-area="sa2"]');
     expect(shown()).toEqual([
       ['', ALL_ICON, 'gray'],
       ['sa1', 'd1', 'gray'],
-      ['sa2', '', ACTIVE_COLOUR],
+      ['sa2', iconPicture(HeartHandshake, ACTIVE_COLOUR), ACTIVE_COLOUR],
     ]);
     expect(s.area.areaId).toBe('sa2');
+    // every item shows a picture or the set's icon, and a picture that cannot load gives way to the set's icon
+    const pictures = app.$$('.area-item').map((b) => b.querySelector('img')?.getAttribute('src') ?? '');
+    expect(pictures.every((p) => p !== '')).toBe(true);
+    const sa1 = app.$('[data-area="sa1"] img') as HTMLImageElement;
+    sa1.dispatchEvent(new Event('error'));
+    expect(sa1.getAttribute('src')).toBe(AREA_ICON);
   });
 
   it.each([

@@ -8,11 +8,12 @@
  * is held while it is.
  */
 import type { TemplateResult } from 'lit-html';
-import { LayoutGrid } from 'lucide';
+import { HeartHandshake, LayoutGrid } from 'lucide';
 import type { Win } from '../../../platform/windows';
 import { commonApi } from '../../core/api';
 import { districts } from '../../core/caches';
 import { iconPicture } from '../icons';
+import { fallbackTo } from '../pictures';
 import { callDirect } from '../../core/request';
 import { settings } from '../../core/settings';
 import { pictureUrl } from '../../core/fileUrls';
@@ -25,9 +26,9 @@ import './list.css';
 export interface ServiceAreaRecord {
   id: string;
   name: string;
-  /** Group ids of the strip's default and active icons; no icon when `defLogoFlag` is false. */
-  defLogo?: string;
-  activeLogo?: string;
+  /** The strip's default and active pictures (a group id or a file reference); the set's icon when `defLogoFlag` is false. */
+  defLogo?: unknown;
+  activeLogo?: unknown;
   defLogoFlag?: boolean | string;
   textColor?: string;
 }
@@ -48,6 +49,9 @@ export const ACTIVE_COLOUR = '#FD7600';
 /** The icons of the strip's "全部" item: its default (grey) and its active form (in the active colour). */
 export const ALL_ICON = iconPicture(LayoutGrid, '#999');
 export const ALL_ICON_ACTIVE = iconPicture(LayoutGrid, ACTIVE_COLOUR);
+/** The icon of an area that has no picture of its own (or whose picture cannot be loaded), and its active form in a colour. */
+export const AREA_ICON = iconPicture(HeartHandshake, '#999');
+const areaIconIn = (colour: string) => iconPicture(HeartHandshake, colour);
 
 export function areaChoice(): AreaChoice {
   return { serviceAreas: [], district: '', sortKey: '', areaId: '', icons: { '': ALL_ICON_ACTIVE }, colour: ACTIVE_COLOUR };
@@ -138,11 +142,12 @@ export function textColour(colour: unknown): string {
 
 const shows = (a: ServiceAreaRecord) => a.defLogoFlag !== false && a.defLogoFlag !== 'false';
 
-/** The default icon of an item: `ALL_ICON` for 全部, the area's `defLogo` picture, '' for none. */
+/** The default icon of an item: `ALL_ICON` for 全部, the area's `defLogo` picture, else the set's `AREA_ICON`; '' for no area. */
 function defaultIcon(area: AreaChoice, id: string): string {
   if (!id) return ALL_ICON;
   const a = area.serviceAreas.find((x) => x.id === id);
-  return a && shows(a) ? pictureUrl(a.defLogo) : '';
+  if (!a) return '';
+  return (shows(a) && pictureUrl(a.defLogo)) || AREA_ICON;
 }
 
 /** The strip's items: 全部, then one per kept area, each with its present icon and colour. */
@@ -157,7 +162,7 @@ export function stripItems(area: AreaChoice): StripItem[] {
   });
   return [
     item('', '全部', ALL_ICON_ACTIVE, ACTIVE_COLOUR),
-    ...area.serviceAreas.map((a) => item(a.id, a.name, shows(a) ? pictureUrl(a.activeLogo) : '', a.textColor ?? '')),
+    ...area.serviceAreas.map((a) => item(a.id, a.name, (shows(a) && pictureUrl(a.activeLogo)) || areaIconIn(textColour(a.textColor)), a.textColor ?? '')),
   ];
 }
 
@@ -187,7 +192,7 @@ export function stripView(items: readonly StripItem[], onTap: (item: StripItem) 
   return html`<nav class="area-strip">
     ${items.map(
       (i) => html`<button class="area-item" data-area=${i.id} @click=${() => onTap(i)}>
-        ${i.icon ? html`<img class="area-icon" src=${i.icon} alt="" />` : ''}
+        ${i.icon ? html`<img class="area-icon" src=${i.icon} alt="" @error=${fallbackTo(AREA_ICON)} />` : ''}
         <span style="color: ${i.colour}">${i.name}</span>
       </button>`,
     )}
