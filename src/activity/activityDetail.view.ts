@@ -22,9 +22,9 @@ function contact(label: string, value: string) {
   return html`<div class="detail-section"><h4>${label}</h4><div class="value contact-value">${value}</div></div>`;
 }
 
-function rich(label: string, value: unknown, on: DetailHandlers) {
+function rich(label: string, value: unknown) {
   return html`<div class="detail-section"><h4>${label}</h4>
-    <div class="value rich" @click=${on.link}>${unsafeHTML(richText(value ?? '', settings.sys_pattern))}</div></div>`;
+    <div class="value rich">${unsafeHTML(richText(value ?? '', settings.sys_pattern))}</div></div>`;
 }
 
 /** The whole screen for a state. */
@@ -66,9 +66,9 @@ export function view(s: State, on: DetailHandlers, c: Chrome) {
           (t) =>
             html`<div class="value recruit-line">${t.needToHold === '1' ? '(需要持证)' : '(不需要持证)'}${String(t.majorType ?? '')}\u00a0\u00a0${sexText(t.sexLimit)}\u00a0\u00a0${ageText(t, true)}</div>`,
         )}</div>
-      ${rich('活动志愿服务岗位内容', e ? e.content : '无', on)}
-      ${rich('志愿者须知', e ? e.needToKnow : '无', on)}
-      ${rich('交通指引', e ? e.trafficGuide : '无', on)}
+      ${rich('活动志愿服务岗位内容', e ? e.content : '无')}
+      ${rich('志愿者须知', e ? e.needToKnow : '无')}
+      ${rich('交通指引', e ? e.trafficGuide : '无')}
       ${mapBlock(e != null, on.locate)}
     </div>
     ${s.hideBar ? nothing : actionBarView(s.bar, on.main, on.consult)}`;

@@ -1,6 +1,5 @@
 /** What the activity and training details do alike: the map, the route, the call, the bottom bar's tap, the clash check. */
 import type { LngLat } from '../common/core/coords';
-import { openLinksInBrowser } from '../common/kit/richText';
 import { recordOf } from '../common/core/json';
 import { entityOf, refusalOf, tryCall } from '../common/core/request';
 import { type Busy, onRoad } from '../common/kit/road';
@@ -26,7 +25,6 @@ export function detailHandlers(
       s.unfolded = unfolded;
       paint(w, s);
     },
-    link: (ev) => openLinksInBrowser(w, ev),
   };
 }
 

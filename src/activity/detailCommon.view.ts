@@ -14,7 +14,6 @@ export interface DetailHandlers {
   route(): void;
   fold(unfolded: boolean): void;
   /** A tap inside rich text: its links open in the browser. */
-  link(ev: Event): void;
 }
 
 /** The schedule: the entries from the third on are folded until "展开时间信息" is tapped. */

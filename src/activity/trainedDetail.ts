@@ -62,10 +62,10 @@ function setBar(s: State, b: ActionBar): void {
 
 // ================================================================= view
 
-function section(on: DetailHandlers, label: string, value: unknown, extra: unknown = nothing) {
+function section(label: string, value: unknown, extra: unknown = nothing) {
   const v = value == null || value === '' ? '无' : value;
   return html`<div class="detail-section"><h4>${label}${extra}</h4>
-    <div class="value rich" @click=${on.link}>${unsafeHTML(richText(v, 'normal'))}</div></div>`;
+    <div class="value rich">${unsafeHTML(richText(v, 'normal'))}</div></div>`;
 }
 
 /** The whole screen for a state. */
@@ -84,18 +84,18 @@ export function view(s: State, on: DetailHandlers, c: Chrome) {
           <span class="ic-place">${text('block')}</span></div>
         <div class="event-line small"><span class="ic-contact">${text('liaison')}</span><span class="ic-phone">${text('phone')}</span></div>
       </div>
-      ${section(on, '简介', f('summary'))}
+      ${section('简介', f('summary'))}
       <div class="detail-section"><h4>详情介绍</h4>
-        <div class="value rich" @click=${on.link}>${unsafeHTML(richText(f('content') ?? '无', settings.sys_pattern))}</div></div>
-      ${section(on, '培训发起方', (f('createBy') as Rec | undefined)?.name)}
+        <div class="value rich">${unsafeHTML(richText(f('content') ?? '无', settings.sys_pattern))}</div></div>
+      ${section('培训发起方', (f('createBy') as Rec | undefined)?.name)}
       <div class="detail-section"><h4>培训时间</h4><div class="value schedule">
         ${schedule(f('detailList') as ScheduleEntry[] | undefined, s.unfolded, on.fold)}</div></div>
-      ${section(on, '培训对象', f('object'))}
-      ${section(on, '培训地点', f('address'), routeButton(on.route))}
-      ${section(on, '志愿者须知', f('optionpoint'))}
+      ${section('培训对象', f('object'))}
+      ${section('培训地点', f('address'), routeButton(on.route))}
+      ${section('志愿者须知', f('optionpoint'))}
       <div class="detail-section"><h4>报名截止</h4><div class="value">${body ? `${body.deadline ?? ''}:00` : '无'}</div></div>
-      ${section(on, '培训导师及其简介', f('teacherData'))}
-      ${section(on, '交通指引', f('trafficguidance'))}
+      ${section('培训导师及其简介', f('teacherData'))}
+      ${section('交通指引', f('trafficguidance'))}
       ${mapBlock(e != null, on.locate)}
     </div>
     ${s.hideBar ? nothing : actionBarView(s.bar, on.main, on.consult)}`;

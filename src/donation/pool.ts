@@ -16,7 +16,6 @@ import { listBegin, type ListSource } from '../common/kit/list';
 import { pageStartup } from '../common/core/launchRouting';
 import { pullToReload } from '../common/kit/pullToReload';
 import { entityOf, recordsIn, tryCall } from '../common/core/request';
-import { openLinksInBrowser } from '../common/kit/richText';
 import { str } from '../common/core/text';
 import { paint, screenStart } from '../common/kit/screen';
 import type { Win } from '../platform/windows';
@@ -57,7 +56,6 @@ function formHandlers(w: Win, s: PoolFormState): PoolFormHandlers {
       repaint();
     },
     donate: () => openSheet(w, s.sheet, repaint),
-    link: (ev) => openLinksInBrowser(w, ev),
     sheet: sheetHandlers(w, s.sheet, repaint, donationPoint(w, s)),
   };
 }

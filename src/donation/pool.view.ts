@@ -56,7 +56,6 @@ export function listView(s: PoolListState, on: PoolListHandlers, c: Chrome): Tem
 export interface PoolFormHandlers {
   pane(p: PoolPane): void;
   donate(): void;
-  link(ev: Event): void;
   sheet: SheetHandlers;
 }
 
@@ -84,7 +83,7 @@ export function formView(s: PoolFormState, on: PoolFormHandlers, c: Chrome): Tem
           ['公益联系人：', t('liaison')],
           ['联系电话：', t('phone')],
         ])
-      : html`<div class="rich-text dn-content" @click=${on.link}>${unsafeHTML(richText(e.benefitExplain, settings.sys_pattern))}</div>`;
+      : html`<div class="rich-text dn-content">${unsafeHTML(richText(e.benefitExplain, settings.sys_pattern))}</div>`;
   const donors = s.record.map((r) => donorLineView({ name: maskDonor(recordOf(r.createBy)?.name), points: `${str(r.point)} 积分` }));
   return html`${header(c, '公益池项目')}
     <div class="win-body dn-detail" data-content>

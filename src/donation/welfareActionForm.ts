@@ -13,7 +13,6 @@
  */
 import { pullToReload } from '../common/kit/pullToReload';
 import { type ApiReply, entityOf, messageOf, pageOf, refusalOf, tryCall } from '../common/core/request';
-import { openLinksInBrowser } from '../common/kit/richText';
 import { appshare, loadShareServices, shareLink } from '../common/shared/share';
 import { pictureUrl } from '../common/core/fileUrls';
 import { str } from '../common/core/text';
@@ -42,7 +41,6 @@ function handlers(w: Win, s: FormState): FormHandlers {
     },
     story: (id) => openWin(w, 'dynamicDetail', { objectId: id }),
     foot: () => tapFoot(w, s),
-    link: (ev) => openLinksInBrowser(w, ev),
     sheet: sheetHandlers(w, s.sheet, repaint, donationPoint(w, s)),
   };
 }

@@ -21,7 +21,6 @@ export interface FormHandlers {
   story(id: string): void;
   foot(): void;
   sheet: SheetHandlers;
-  link(ev: Event): void;
 }
 
 const PANES: ReadonlyArray<Tab<Pane>> = [
@@ -43,9 +42,9 @@ function basicPane(a: Row, statusRow: string) {
   return infoRows(rows);
 }
 
-function contentPane(a: Row, on: FormHandlers) {
+function contentPane(a: Row) {
   return html`<div class="dn-content">
-    <div class="rich-text" @click=${on.link}>${unsafeHTML(richText(a.content, settings.sys_pattern))}</div>
+    <div class="rich-text">${unsafeHTML(richText(a.content, settings.sys_pattern))}</div>
     <p><span class="dn-label">行动目标：</span>${str(a.expectedResults)}</p>
     <p><span class="dn-label">推进计划：</span>${str(a.advancePlan)}</p>
     <div class="dn-company"><img src=${pictureUrl(str(a.logo)) || TEAM_PICTURE} alt="" @error=${fallbackTo(TEAM_PICTURE)} /><b class="server-name">${str(a.company)}</b></div>
@@ -83,7 +82,7 @@ export function view(s: FormState, on: FormHandlers, c: Chrome) {
       ${linesBlock('dn-teams', '加入队伍一览', s.action ? teams : null, '暂无参与记录')}
       ${tabStrip(PANES, s.pane, on.pane, { strip: 'dn-tabs', data: 'kind' })}
       <div class="dn-pane" role="tabpanel">
-        ${!s.action ? nothing : s.pane === 'basic' ? basicPane(a, s.foot?.statusRow ?? t('status')) : s.pane === 'content' ? contentPane(a, on) : newsPane(a, on)}
+        ${!s.action ? nothing : s.pane === 'basic' ? basicPane(a, s.foot?.statusRow ?? t('status')) : s.pane === 'content' ? contentPane(a) : newsPane(a, on)}
       </div>
     </div>
     ${footView(s, on)}

@@ -7,7 +7,6 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { pageStartup } from '../common/core/launchRouting';
 import { pullToReload } from '../common/kit/pullToReload';
 import { callDirect } from '../common/core/request';
-import { openLinksInBrowser } from '../common/kit/richText';
 import { richText } from '../common/core/richText';
 import { settings } from '../common/core/settings';
 import { type Chrome, header, html, pullDownBar } from '../common/kit/ui';
@@ -21,15 +20,11 @@ interface State {
   content: unknown;
 }
 
-interface Handlers {
-  link(e: Event): void;
-}
-
-function view(s: State, on: Handlers, c: Chrome) {
+function view(s: State, _on: unknown, c: Chrome) {
   return html`${header(c)}
     <div class="win-body ex-article" data-content>
       ${pullDownBar}
-      <div class="rich-text" @click=${on.link}>${s.content == null ? '' : unsafeHTML(richText(s.content, settings.sys_pattern))}</div>
+      <div class="rich-text">${s.content == null ? '' : unsafeHTML(richText(s.content, settings.sys_pattern))}</div>
     </div>`;
 }
 
@@ -43,9 +38,9 @@ async function load(w: Win, s: State): Promise<void> {
 }
 
 /** 积分兑换协议 (`new_tic/exchange_know`). */
-export const start = screenStart<State, Handlers>({
+export const start = screenStart<State, Record<string, never>>({
   state: () => ({ content: null }),
-  handlers: (w) => ({ link: (e) => openLinksInBrowser(w, e) }),
+  handlers: () => ({}),
   view,
   title: '积分兑换协议',
   begin: (w, s) => {

@@ -12,7 +12,6 @@ import { pageStartup } from '../common/core/launchRouting';
 import { tryCall } from '../common/core/request';
 import { shareLink } from '../common/shared/share';
 import { str } from '../common/core/text';
-import { openLinksInBrowser } from '../common/kit/richText';
 import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { type Chrome, header, html, nothing, refusedDetail } from '../common/kit/ui';
 import { xmlHttpAjax } from '../common/core/xmlHttpAjax';
@@ -45,7 +44,6 @@ interface Handlers {
   tab(t: State['tab']): void;
   exchange(): void;
   share(): void;
-  link(e: Event): void;
 }
 
 function infoPanel(e: Row | null, s: State, on: Handlers): TemplateResult {
@@ -53,9 +51,9 @@ function infoPanel(e: Row | null, s: State, on: Handlers): TemplateResult {
   return html`<dl class="sd-rows">
       <dt>名称：</dt><dd>${str(e?.name)}</dd>
       <dt>类型：</dt><dd>${str(e?.typeName)}</dd>
-      <dt>说明：</dt><dd>${e ? rich(e.purpose, on.link) : nothing}</dd>
+      <dt>说明：</dt><dd>${e ? rich(e.purpose) : nothing}</dd>
       <dt>提供单位：</dt><dd>${str(e?.provideUnit)}</dd>
-      <dt>注意事项：</dt><dd>${e ? rich(e.attention, on.link) : nothing}</dd>
+      <dt>注意事项：</dt><dd>${e ? rich(e.attention) : nothing}</dd>
     </dl>
     ${b ? html`<button class="ex-main gd-action ${b.grey ? 'grey' : ''}" ?disabled=${b.grey} @click=${b.grey ? nothing : on.exchange}>${b.text}</button>` : nothing}`;
 }
@@ -64,7 +62,7 @@ function view(s: State, on: Handlers, c: Chrome): TemplateResult {
   if (s.refused != null) return refusedDetail(c, '物品详情', s.refused);
   const e = s.entity;
   const tab = (t: State['tab'], label: string) => html`<button class="ex-tab ${s.tab === t ? 'on' : ''}" @click=${() => on.tab(t)}>${label}</button>`;
-  const terms = str(e?.applyRequirement) ? rich(e?.applyRequirement, on.link) : html`<p class="gd-none">暂无条件</p>`;
+  const terms = str(e?.applyRequirement) ? rich(e?.applyRequirement) : html`<p class="gd-none">暂无条件</p>`;
   return html`${header(c, '物品详情', { right: html`<button class="bar-btn share-icon" aria-label="分享" @click=${on.share}>${shareIcon}</button>` })}
     <div class="win-body sd-body" data-content>
       ${s.paused
@@ -80,7 +78,7 @@ function view(s: State, on: Handlers, c: Chrome): TemplateResult {
 // ---------------------------------------------------------------- actions
 
 function handlers(w: Win, s: State): Handlers {
-  return { tab: tabChooser(s, () => paint(w, s)), exchange: () => exchange(w, s), share: () => share(w, s), link: (e) => openLinksInBrowser(w, e) };
+  return { tab: tabChooser(s, () => paint(w, s)), exchange: () => exchange(w, s), share: () => share(w, s) };
 }
 
 /** `onshow`: the item (again). A paused one hides the page, says so, and closes half a second after the answer. */

@@ -12,7 +12,6 @@ import { pageStartup } from '../common/core/launchRouting';
 import { tryCall } from '../common/core/request';
 import { shareLink } from '../common/shared/share';
 import { str } from '../common/core/text';
-import { openLinksInBrowser } from '../common/kit/richText';
 import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { type Chrome, header, html, nothing, refusedDetail } from '../common/kit/ui';
 import { computeAge } from '../common/shared/account/user';
@@ -63,10 +62,9 @@ interface Handlers {
   tab(t: State['tab']): void;
   exchange(): void;
   share(): void;
-  link(e: Event): void;
 }
 
-function infoPanel(e: Row | null, on: Handlers): TemplateResult {
+function infoPanel(e: Row | null): TemplateResult {
   const f = (k: string) => str(e?.[k]);
   const slots = Array.isArray(e?.detailList) ? (e.detailList as Row[]) : [];
   return html`<dl class="sd-rows">
@@ -77,18 +75,18 @@ function infoPanel(e: Row | null, on: Handlers): TemplateResult {
     <dt>联系方式：</dt><dd>${f('contact')}</dd>
     <dt>服务领域：</dt><dd>${f('serviceAreaName')}</dd>
     <dt>服务区域：</dt><dd>${f('blockName')}</dd>
-    <dt>服务内容：</dt><dd>${rich(e?.content, on.link)}</dd>
+    <dt>服务内容：</dt><dd>${rich(e?.content)}</dd>
     <dt>服务时间：</dt><dd class="sd-slots">${slots.map((t) => html`<p>${slotLine(t)}</p>`)}</dd>
   </dl>`;
 }
 
-function termsPanel(e: Row | null, on: Handlers): TemplateResult {
+function termsPanel(e: Row | null): TemplateResult {
   const age = detailAgeText(e?.minAgeLimit, e?.maxAgeLimit);
   const sex = detailSexText(e?.sexLimit);
   return html`<dl class="sd-rows">
     ${age ? html`<dt>年龄：</dt><dd class="sd-age">${age}</dd>` : nothing}
     ${sex.shown ? html`<dt>性别：</dt><dd class="sd-sex">${sex.text}</dd>` : nothing}
-    <dt>其他申请要求：</dt><dd>${rich(e?.applyRequirement, on.link)}</dd>
+    <dt>其他申请要求：</dt><dd>${rich(e?.applyRequirement)}</dd>
   </dl>`;
 }
 
@@ -107,7 +105,7 @@ export function view(s: State, on: Handlers, c: Chrome): TemplateResult {
       <div class="ex-head"><h2>${str(e?.title)}</h2><p class="ex-rate">${str(e?.points)}<small>积分 / 小时</small></p>
         <p class="ex-counts">个人可兑换：${shown(e?.pgross)}　库存：${shown(e?.gross)}</p></div>
       <div class="ex-tabs">${tab('info', '服务信息')}${tab('terms', '兑换条件')}</div>
-      ${s.tab === 'info' ? infoPanel(e, on) : termsPanel(e, on)}
+      ${s.tab === 'info' ? infoPanel(e) : termsPanel(e)}
     </div>
     ${button(serviceButton(s.body), on)}`;
 }
@@ -115,7 +113,7 @@ export function view(s: State, on: Handlers, c: Chrome): TemplateResult {
 // ---------------------------------------------------------------- actions
 
 function handlers(w: Win, s: State): Handlers {
-  return { tab: tabChooser(s, () => paint(w, s)), exchange: () => exchange(w, s), share: () => share(w, s), link: (e) => openLinksInBrowser(w, e) };
+  return { tab: tabChooser(s, () => paint(w, s)), exchange: () => exchange(w, s), share: () => share(w, s) };
 }
 
 /** `dynamicData`: the record (again); a reply without one changes nothing, but a refusal before any record shows its message. */

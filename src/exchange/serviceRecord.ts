@@ -9,7 +9,6 @@ import type { TemplateResult } from 'lit-html';
 import { pictureUrl } from '../common/core/fileUrls';
 import { pageStartup } from '../common/core/launchRouting';
 import { str } from '../common/core/text';
-import { openLinksInBrowser } from '../common/kit/richText';
 import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { type Chrome, header, html, refusedDetail } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
@@ -26,7 +25,6 @@ type State = RecordState;
 const part = partOf;
 
 interface Handlers extends RecordHandlers {
-  link(e: Event): void;
 }
 
 // ---------------------------------------------------------------- view
@@ -50,7 +48,7 @@ function view(s: State, on: Handlers, c: Chrome): TemplateResult {
       <div class="rd-item">${pic(obj ? servicePicture(obj) : '', 'rd-item-pic')}
         <div class="rd-item-main"><p class="rd-item-title">${shown(obj?.title)}</p><p>${shown(obj?.points)}积分/小时</p></div><span class="rd-times">X ${hours}</span></div>
       <dl class="rd-lines"><dt>积分</dt><dd>${shown(obj?.points)}积分/小时</dd><dt>服务时长</dt><dd>${hours}小时</dd><dt>实付积分</dt><dd class="rd-paid">${shown(record?.points)}积分</dd></dl>
-      <section class="rd-intro"><h4>服务简介</h4>${obj ? rich(obj.content, on.link) : '--'}</section>
+      <section class="rd-intro"><h4>服务简介</h4>${obj ? rich(obj.content) : '--'}</section>
     </div>
     ${barView(s.bar, '服务跟踪', on)}`;
 }
@@ -60,7 +58,6 @@ function view(s: State, on: Handlers, c: Chrome): TemplateResult {
 function handlers(w: Win, s: State): Handlers {
   const reload = (fresh = false) => load(w, s, fresh);
   return {
-    link: (e) => openLinksInBrowser(w, e),
     track: () => openWin(w, 'serviceExchangeRecordTrack', { objectId: s.id }),
     dial: () => {
       const phone = str(part(s.body, 'serviceRecord')?.phone);

@@ -11,7 +11,6 @@ import { icon } from '../common/kit/icons';
 import { pageStartup } from '../common/core/launchRouting';
 import { maskContact, maskName } from '../common/core/mask';
 import { callDirect, entityOf, refusalOf } from '../common/core/request';
-import { openLinksInBrowser } from '../common/kit/richText';
 import { richText } from '../common/core/richText';
 import { settings } from '../common/core/settings';
 import { str } from '../common/core/text';
@@ -42,7 +41,6 @@ export interface ComplaintRecord {
 interface Handlers {
   track(): void;
   file(f: FileRef): void;
-  link(ev: Event): void;
 }
 
 /** One start of either screen: the submission's id, its record once loaded, the server's message of a refusal. */
@@ -54,7 +52,7 @@ interface State {
 
 const initialState = (w: Win): State => ({ id: str(w.extras.objectId), rec: null, refused: null });
 
-const rich = (text: unknown, on: Handlers) => html`<div class="rich-text" @click=${on.link}>${unsafeHTML(richText(text, settings.sys_pattern))}</div>`;
+const rich = (text: unknown) => html`<div class="rich-text">${unsafeHTML(richText(text, settings.sys_pattern))}</div>`;
 
 export function detailView(s: State, on: Handlers, c: Chrome): TemplateResult {
   const rec = s.rec;
@@ -78,11 +76,11 @@ export function detailView(s: State, on: Handlers, c: Chrome): TemplateResult {
           ? files.map((f) => html`<a class="cd-file" data-id=${f.id} @click=${() => on.file(f)}>${f.originalFileName}</a>`)
           : html`<p class="cd-none">暂无相关附件</p>`}
       </section>
-      ${done ? html`<section class="cd-section"><h3>反馈信息</h3>${rich(rec.feedback, on)}</section>` : nothing}
+      ${done ? html`<section class="cd-section"><h3>反馈信息</h3>${rich(rec.feedback)}</section>` : nothing}
     </div>`;
 }
 
-export function trackView(s: State, on: Handlers, c: Chrome): TemplateResult {
+export function trackView(s: State, _on: Handlers, c: Chrome): TemplateResult {
   const rec = s.rec;
   if (s.refused != null) return refusedDetail(c, '反馈进度', s.refused);
   return html`${header(c, '反馈进度')}
@@ -94,7 +92,7 @@ export function trackView(s: State, on: Handlers, c: Chrome): TemplateResult {
               return html`<li class="ct-step ${st.current ? 'current' : ''}">
                 <div class="ct-date">${at ? html`<span>${at.day}</span><span>${at.time}</span>` : nothing}</div>
                 <i class="ct-dot"></i>
-                <div class="ct-text"><b>${st.title}</b>${st.rich ? rich(st.text, on) : html`<p>${st.text}</p>`}</div>
+                <div class="ct-text"><b>${st.title}</b>${st.rich ? rich(st.text) : html`<p>${st.text}</p>`}</div>
               </li>`;
             })}
           </ol>`
@@ -106,7 +104,6 @@ function handlers(w: Win, s: State): Handlers {
   return {
     track: () => w.open('me/complaint/complaintTrack', { id: 'complaintTrack', extras: { objectId: s.id }, animation: ZOOM_FADE }),
     file: (f) => void openFile(w, { id: f.id }, f.originalFileName),
-    link: (ev) => openLinksInBrowser(w, ev),
   };
 }
 

@@ -6,7 +6,6 @@ import { FileDownloadUrl } from '../common/core/fileUrls';
 import { pageStartup } from '../common/core/launchRouting';
 import { entityOf, refusalOf, tryCall } from '../common/core/request';
 import { recordOf } from '../common/core/json';
-import { openLinksInBrowser } from '../common/kit/richText';
 import { richText } from '../common/core/richText';
 import { settings } from '../common/core/settings';
 import { str } from '../common/core/text';
@@ -28,7 +27,6 @@ export interface DetailState {
 }
 
 export interface DetailHandlers {
-  link(ev: Event): void;
   file(f: FileRef): void;
 }
 
@@ -44,7 +42,7 @@ export function view(s: DetailState, on: DetailHandlers, c: Chrome): TemplateRes
             <p class="news-meta"><span>${m?.publisher}</span><span>${m?.date}</span><span>${m?.views}</span></p>
             ${showsSponsor(r.articleType) ? html`<p class="article-sponsor">主办方：${str(r.sponsor)}</p>` : nothing}
             ${str(r.haveAttr) === '1' ? html`<img class="article-cover" src=${FileDownloadUrl({ sourceId: str(r.imageFile) })} alt="" />` : nothing}
-            <div class="rich-text article-body" @click=${on.link}>${unsafeHTML(richText(r.content, settings.sys_pattern))}</div>
+            <div class="rich-text article-body">${unsafeHTML(richText(r.content, settings.sys_pattern))}</div>
             ${files.length ? html`<h3 class="files-heading">相关文件</h3>${fileRows(files, on.file)}` : nothing}`
         : nothing}
     </div>`;
@@ -61,7 +59,6 @@ async function load(w: Win, s: DetailState): Promise<void> {
 export const screen: Screen<DetailState, DetailHandlers> = {
   state: (w) => ({ id: str(w.extras.objectId), story: null, refused: null }),
   handlers: (w) => ({
-    link: (ev) => openLinksInBrowser(w, ev),
     file: (f) => void openFile(w, { id: f.id }, f.originalFileName),
   }),
   view,

@@ -10,7 +10,6 @@ import { ChevronRight, CircleCheck } from 'lucide';
 import { icon } from '../common/kit/icons';
 import { entityOf, recordsIn, refusalOf, tryCall } from '../common/core/request';
 import { recordOf } from '../common/core/json';
-import { openLinksInBrowser } from '../common/kit/richText';
 import { richText } from '../common/core/richText';
 import { settings } from '../common/core/settings';
 import { str } from '../common/core/text';
@@ -121,16 +120,14 @@ interface DetailState {
   refused: string | null;
 }
 
-interface DetailHandlers {
-  link(ev: Event): void;
-}
+type DetailHandlers = Record<string, never>;
 
-export function detailView(s: DetailState, on: DetailHandlers, c: Chrome): TemplateResult {
+export function detailView(s: DetailState, _on: DetailHandlers, c: Chrome): TemplateResult {
   if (s.refused != null) return refusedDetail(c, '新手指引', s.refused);
   const g = s.guide;
   return html`${header(c, g ? str(g.name) : '新手指引')}
     <div class="win-body info-article" data-content>
-      ${g ? html`<div class="rich-text article-body" @click=${on.link}>${unsafeHTML(richText(g.content, settings.sys_pattern))}</div>` : nothing}
+      ${g ? html`<div class="rich-text article-body">${unsafeHTML(richText(g.content, settings.sys_pattern))}</div>` : nothing}
     </div>`;
 }
 
@@ -147,7 +144,7 @@ async function loadGuide(w: Win, s: DetailState): Promise<void> {
 
 export const guideDetailScreen: Screen<DetailState, DetailHandlers> = {
   state: (w) => ({ id: str(w.extras.objectId), guide: null, refused: null }),
-  handlers: (w) => ({ link: (ev) => openLinksInBrowser(w, ev) }),
+  handlers: () => ({}),
   view: detailView,
   load: loadGuide,
 };

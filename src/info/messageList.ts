@@ -11,7 +11,6 @@ import { icon } from '../common/kit/icons';
 import { pageStartup } from '../common/core/launchRouting';
 import { freshLoad, type ListSource, listRows, type PagedList, pageCount, pagedList, startPaging } from '../common/kit/list';
 import { entityOf, pageOf, storedToken, tryCall } from '../common/core/request';
-import { openLinksInBrowser } from '../common/kit/richText';
 import { richText } from '../common/core/richText';
 import { settings } from '../common/core/settings';
 import { str } from '../common/core/text';
@@ -46,7 +45,6 @@ export interface ListState {
 
 interface Handlers {
   review(row: MessageRow): void;
-  link(ev: Event): void;
 }
 
 function card(r: MessageRow, on: Handlers): TemplateResult {
@@ -56,7 +54,7 @@ function card(r: MessageRow, on: Handlers): TemplateResult {
     <div class="msg-card">
       <h3 class="msg-kind">${str(r.typeText)}</h3>
       <p class="msg-time2">${str(r.createTime2)}</p>
-      <div class="rich-text msg-body" @click=${on.link}>${unsafeHTML(richText(r.message, settings.sys_pattern))}</div>
+      <div class="rich-text msg-body">${unsafeHTML(richText(r.message, settings.sys_pattern))}</div>
       ${str(r.businessType) === REVIEW_KIND ? html`<button class="msg-more" @click=${() => on.review(r)}>查看详情</button>` : nothing}
     </div>
   </li>`;
@@ -77,7 +75,6 @@ function listHandlers(w: Win): Handlers {
         extras: { signupId: str(r.sourceId), signupStatus: '1', examine: true },
         animation: ZOOM_FADE,
       }),
-    link: (ev) => openLinksInBrowser(w, ev),
   };
 }
 

@@ -4,7 +4,6 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { openFile } from '../common/shared/attachments';
 import { entityOf, refusalOf, tryCall } from '../common/core/request';
 import { recordOf } from '../common/core/json';
-import { openLinksInBrowser } from '../common/kit/richText';
 import { richText } from '../common/core/richText';
 import { settings } from '../common/core/settings';
 import { str } from '../common/core/text';
@@ -35,7 +34,6 @@ interface State {
 }
 
 interface Handlers {
-  link(ev: Event): void;
   file(f: FileRef): void;
 }
 
@@ -48,7 +46,7 @@ export function view(s: State, on: Handlers, c: Chrome): TemplateResult {
       ${a
         ? html`<h2 class="article-title">${str(a.title)}${str(a.subtype) ? html`<span class="oi-badge">${str(a.subtype)}</span>` : nothing}</h2>
             <p class="news-meta">${str(a.publishDate)}</p>
-            <div class="rich-text article-body" @click=${on.link}>${unsafeHTML(richText(a.content, settings.sys_pattern))}</div>
+            <div class="rich-text article-body">${unsafeHTML(richText(a.content, settings.sys_pattern))}</div>
             ${files.length ? html`<h3 class="files-heading">相关文件</h3>${fileRows(files, on.file)}` : nothing}`
         : nothing}
     </div>`;
@@ -68,7 +66,6 @@ async function load(w: Win, s: State): Promise<void> {
 export const screen: Screen<State, Handlers> = {
   state: (w) => ({ id: str(w.extras.objectId), article: null, refused: null }),
   handlers: (w) => ({
-    link: (ev) => openLinksInBrowser(w, ev),
     file: (f) => void openFile(w, { id: f.id }, f.originalFileName),
   }),
   view,

@@ -16,7 +16,6 @@ import { cardAction, marketCard } from '../common/shared/orders/orderCard';
 import { type OrderRow, pagerStep } from '../common/shared/orders/records';
 import { fallbackTo, PERSON_PICTURE } from '../common/kit/pictures';
 import { callDirect, entityOf, listOrNull, recordsIn, tryCall } from '../common/core/request';
-import { openLinksInBrowser } from '../common/kit/richText';
 import { richText } from '../common/core/richText';
 import { settings } from '../common/core/settings';
 import { paint, type Screen, screenStart } from '../common/kit/screen';
@@ -89,7 +88,6 @@ export function initialState(extras: Record<string, unknown>): ProjectState {
 export interface ProjectHandlers {
   tab(t: ProjectTab): void;
   order(r: OrderRow): void;
-  link(e: Event): void;
 }
 
 const TABS: ReadonlyArray<[ProjectTab, string]> = [
@@ -98,11 +96,11 @@ const TABS: ReadonlyArray<[ProjectTab, string]> = [
   ['orders', '项目订单'],
 ];
 
-function info(p: Row | null, on: ProjectHandlers): TemplateResult {
+function info(p: Row | null): TemplateResult {
   if (!p) return html``;
   return html`${projectFacts(p).map(([label, value]) => html`<div class="wish-row"><span class="wish-label">${label}</span><span class="wish-value">${value}</span></div>`)}
     <div class="wish-row project-content"><span class="wish-label">项目介绍：</span>
-      <div class="wish-value rich-text" @click=${on.link}>${unsafeHTML(richText(p.content, settings.sys_pattern))}</div></div>`;
+      <div class="wish-value rich-text">${unsafeHTML(richText(p.content, settings.sys_pattern))}</div></div>`;
 }
 
 function donor(d: DonationRow): TemplateResult {
@@ -115,7 +113,7 @@ function donor(d: DonationRow): TemplateResult {
 }
 
 function pane(s: ProjectState, on: ProjectHandlers): TemplateResult | typeof nothing {
-  if (s.tab === 'info') return info(s.project, on);
+  if (s.tab === 'info') return info(s.project);
   const rows = s.tab === 'donors' ? s.donors : s.orders;
   if (rows == null) return nothing;
   if (!rows.length) return noData();
@@ -149,7 +147,6 @@ function handlers(w: Win, s: ProjectState): ProjectHandlers {
       paint(w, s);
     },
     order: (r) => w.open('serviceOrder/orderDetail', { id: 'orderDetail', extras: { objectId: str(r.id) }, animation: ZOOM_FADE }),
-    link: (e) => openLinksInBrowser(w, e),
   };
 }
 

@@ -5,8 +5,8 @@
  * or `HTMLDecode(text)` where the display mode plays no part; each distinct
  * text is cleaned once (the last texts are kept with what they gave). It is kept out
  * of the start-up's script (it is large): screens import it directly; the
- * start-up's own code loads it with `loadRichText` (`richTextNow.ts`). A tap on
- * a link in it is the kit's `openLinksInBrowser` (`common/kit/richText.ts`).
+ * start-up's own code loads it with `loadRichText` (`richTextNow.ts`). A link in it
+ * needs no handler: every window holds its links (`core/links.ts`).
  */
 import DOMPurify from 'dompurify';
 import { HTMLDecode2, str, withoutHandlers } from './text';
