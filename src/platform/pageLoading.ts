@@ -4,8 +4,11 @@
  * window first needs it), its code loads, and its start runs. A page whose
  * code did not load is drawn by the manager's `unloaded` and starts on a
  * reload of its window; a page the table does not hold shows as a plain page.
+ * The loaders keep to the network (`codeLoad.ts`): while there is none at all,
+ * code not yet at hand is not asked for and the window is drawn `unloaded` at once.
  */
 import { type AppWindow, reportError } from './appWindow';
+import { CodeOffline } from './codeLoad';
 import { labelWindow } from './windowReach';
 import type { PageLoader, PageModule, PageRegistry, Win, WindowManagerOptions } from './windowTypes';
 
@@ -75,7 +78,7 @@ export class PageLoading {
       return this.loaderOf(win.page).then(
         (loader) => this.loadPage(win, gen, loader),
         (e) => {
-          reportError(e);
+          this.failed(e);
           this.notLoaded(win, gen);
         },
       );
@@ -97,6 +100,11 @@ export class PageLoading {
       reportError(e);
     }
     this.layer();
+  }
+
+  /** A load that failed; one not tried (no network at all) is no fault. */
+  private failed(e: unknown): void {
+    if (!(e instanceof CodeOffline)) reportError(e);
   }
 
   private loadPage(win: AppWindow, gen: number, loader: PageLoader | undefined): Promise<void> {
@@ -128,7 +136,7 @@ export class PageLoading {
       return Promise.resolve();
     }
     return loader().then(run, (e) => {
-      reportError(e);
+      this.failed(e);
       this.notLoaded(win, gen);
     });
   }
