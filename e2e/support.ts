@@ -237,6 +237,23 @@ export async function startAs(e: E2E, user: string): Promise<void> {
   await curtainLifted(e.page);
 }
 
+/**
+ * How long a user takes, after a tap that opened or closed a window or a layer, before tapping again at that
+ * place: the app takes a tap sooner and within 24 px of it as a stray tap of the same gesture, which reaches nothing.
+ */
+export const NEXT_TAP_MS = 400;
+
+/** The pause a user makes before tapping again where a tap has just opened or closed a window or a layer. */
+export function pauseAfterTap(page: Page): Promise<void> {
+  return page.waitForTimeout(NEXT_TAP_MS);
+}
+
+/** Taps a window's ‹, then pauses before the next tap there (the ‹ of the window under it, say). */
+export async function tapBack(w: Locator): Promise<void> {
+  await w.locator('.bar-back').first().click();
+  await pauseAfterTap(w.page());
+}
+
 /** Waits until `text` is among the toasts shown since `recordToasts` (a toast replaced on screen is not missed). */
 export async function expectToast(page: Page, text: string): Promise<void> {
   await expect.poll(() => shownToasts(page)).toContain(text);

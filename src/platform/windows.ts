@@ -7,12 +7,14 @@
  * key) and puts the rest together: a window and its start's life
  * (`appWindow.ts`), page loading (`pageLoading.ts`), what the user can reach
  * and the focus (`windowReach.ts`), the turn queue (`turns.ts`), gestures and
- * animation (`windowGestures.ts`); the types a screen knows are `windowTypes.ts`'s,
- * and this module exports them all.
+ * animation (`windowGestures.ts`), the taps that follow a window or layer
+ * opened or closed (`tapGuard.ts`); the types a screen knows are
+ * `windowTypes.ts`'s, and this module exports them all.
  */
 import { AppWindow, type WindowHost } from './appWindow';
 import { watchLayers } from './layerWatch';
 import { PageLoading } from './pageLoading';
+import { gestureEnds, guardTaps } from './tapGuard';
 import { TurnQueue } from './turns';
 import type { Animation, OpenOptions, Platform } from './types';
 import { animate, attachGestures } from './windowGestures';
@@ -54,6 +56,8 @@ export class WindowManager implements WindowHost {
     this.loading = new PageLoading(registry, opts, () => this.reach.layer());
     this.turns = new TurnQueue(platform.clock);
     watchLayers(this.doc, () => this.reach.layersChanged());
+    // from the first tap on: the tap that opens or closes a window or a layer ends its gesture
+    guardTaps(this.doc);
   }
 
   /** The page table, whole: the one given and, once loaded, the rest of it. */
@@ -70,7 +74,9 @@ export class WindowManager implements WindowHost {
   }
 
   private changed(): void {
+    const seen = this.reach.seen();
     this.reach.stackChanged();
+    if (this.reach.seen() !== seen) gestureEnds(this.doc);
     this.opts.onStackChange?.();
   }
 
