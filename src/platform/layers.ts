@@ -2,7 +2,9 @@
  * Modal layers: the dialogs, sheets and popups drawn over a window, one stack
  * of them per document. The layer on top holds the keyboard: the focus moves
  * into it when it opens and goes back where it was when it closes, Tab and
- * Shift+Tab go round inside it, and Escape does what its cancel or close does.
+ * Shift+Tab go round inside it, and Escape does what its cancel or close does;
+ * so does the back key, which closes the top layer only, never what lies under
+ * it (a layer that Escape leaves open, a choice to be made, takes it and stays).
  * The tap that opens or closes a layer ends its gesture there (`tapGuard.ts`).
  *
  *   const layer = openLayer(mask, { escape: () => cancel(), outside: [windows] });
@@ -13,7 +15,7 @@
  * same code.
  * Whether a layer is open, and the calls after each change, are `layerWatch.ts`'s.
  */
-import { LAYER_ATTR, layersChanged } from './layerWatch';
+import { LAYER_ATTR, layersChanged, takeBack } from './layerWatch';
 import { gestureEnds } from './tapGuard';
 
 export interface LayerOptions {
@@ -102,6 +104,7 @@ function layersOf(doc: Document): DocLayers {
   docs.set(doc, st);
   doc.addEventListener('keydown', (ev) => onKey(doc, st, ev), true);
   doc.addEventListener('focusin', (ev) => onFocusIn(st, ev), true);
+  takeBack(doc, () => onBack(st));
   return st;
 }
 
@@ -126,6 +129,14 @@ function onKey(doc: Document, st: DocLayers, ev: KeyboardEvent): void {
   const at = list.indexOf(doc.activeElement as HTMLElement);
   const next = at < 0 ? (ev.shiftKey ? list.length - 1 : 0) : (at + (ev.shiftKey ? -1 : 1) + list.length) % list.length;
   list[next].focus({ preventScroll: true });
+}
+
+/** The back key goes to the layer that holds the keyboard, as Escape does; false when none does. */
+function onBack(st: DocLayers): boolean {
+  const top = active(st);
+  if (!top) return false;
+  top.opts.escape?.();
+  return true;
 }
 
 /** The focus that leaves the top layer some other way (a screen reader's move, a tap beside it) comes back into it. */

@@ -95,7 +95,7 @@ export interface WindowManagerOptions {
   /** Page opened by a restart (the launch window's page). */
   launchPage: string;
   launchId: string;
-  /** Called when a window is opened, shown or closed (the browser keeps its history in step). */
+  /** Called when a window is opened, shown or closed and when a layer opens or closes (the browser keeps its history in step). */
   onStackChange?: () => void;
   /** Runs before every page start (the shared entry points every window offers). */
   beforeStart?: (w: Win) => void;

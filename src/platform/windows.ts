@@ -12,7 +12,7 @@
  * `windowTypes.ts`'s, and this module exports them all.
  */
 import { AppWindow, type WindowHost } from './appWindow';
-import { watchLayers } from './layerWatch';
+import { layerBack, openLayerCount, watchLayers } from './layerWatch';
 import { PageLoading } from './pageLoading';
 import { gestureEnds, guardTaps } from './tapGuard';
 import { TurnQueue } from './turns';
@@ -55,7 +55,10 @@ export class WindowManager implements WindowHost {
     this.reach = new WindowReach(host, () => this.stack);
     this.loading = new PageLoading(registry, opts, () => this.reach.layer());
     this.turns = new TurnQueue(platform.clock);
-    watchLayers(this.doc, () => this.reach.layersChanged());
+    watchLayers(this.doc, () => {
+      this.reach.layersChanged();
+      this.opts.onStackChange?.();
+    });
     // from the first tap on: the tap that opens or closes a window or a layer ends its gesture
     guardTaps(this.doc);
   }
@@ -228,16 +231,25 @@ export class WindowManager implements WindowHost {
     }
   }
 
-  /** The back button: closes the top window, never the launch window. */
+  /**
+   * The back button: a waiting indicator takes it first (closing unless it
+   * blocks), then the layer on top (its cancel or close, that layer only),
+   * else it closes the top window, never the launch window.
+   */
   back(): boolean {
-    // an open dialog (the waiting indicator) takes the back key first
     if (this.platform.dialogs.consumeBack()) return true;
+    if (layerBack(this.doc)) return true;
     const top = this.top();
     if (!top) return false;
     const w = top as AppWindow;
     if (w.parentId != null || w.id === this.opts.launchId) return false;
     w.back();
     return true;
+  }
+
+  /** The windows shown and the layers open: the back button can close all but one (the launch window). */
+  depth(): number {
+    return this.stack.filter((w) => w.isVisible()).length + openLayerCount(this.doc);
   }
 
   /** Adds a native-style view over a window (tab bar, raised button). */
