@@ -9,7 +9,22 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { exchangeData } from '../standin/exchange/model';
 import { meData } from '../standin/me/model';
-import { curtainLifted, type E2E, NEXT_TAP_MS, pauseAfterTap, recordToasts, SLOW, shownToasts, turnWheels, win, windowWith, withApp } from './support';
+import {
+  completeClaim,
+  curtainLifted,
+  type E2E,
+  NEXT_TAP_MS,
+  pauseAfterTap,
+  recordShown,
+  recordToasts,
+  SLOW,
+  shownOf,
+  shownToasts,
+  turnWheels,
+  win,
+  windowWith,
+  withApp,
+} from './support';
 
 const app = withApp();
 let e: E2E;
@@ -35,6 +50,18 @@ async function holds(l: Locator, p: Point): Promise<boolean> {
   return !!b && b.x < p.x && p.x < b.x + b.width && b.y < p.y && p.y < b.y + b.height;
 }
 
+/** Whether one of the rows lies across the point's height. */
+function rowAt(rows: Locator, p: Point): Promise<boolean> {
+  return rows.evaluateAll(
+    (els, at) =>
+      els.some((el) => {
+        const r = el.getBoundingClientRect();
+        return r.top < at.y && at.y < r.bottom;
+      }),
+    p,
+  );
+}
+
 /** `times` taps of a finger at `p`, `gap` ms apart. */
 async function taps(page: Page, p: Point, times: number, gap: number): Promise<void> {
   for (let i = 0; i < times; i++) {
@@ -43,16 +70,6 @@ async function taps(page: Page, p: Point, times: number, gap: number): Promise<v
   }
 }
 
-/** From now on the page counts the questions and sheets it shows (`window.shownLayers`: their texts) and the file choosers opened. */
-async function countLayers(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { shownLayers: string[] }).shownLayers = seen;
-    new MutationObserver((list) => {
-      for (const m of list) for (const n of m.addedNodes) if (n instanceof HTMLElement && n.classList.contains('dlg-mask')) seen.push(n.textContent ?? '');
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-}
 /**
  * From now on the page keeps where each event of a tap landed (`window.tapEvents`): in an open layer
  * (`layer`), else in the window of that id. What the app swallows lands nowhere.
@@ -73,7 +90,8 @@ async function recordTaps(page: Page): Promise<void> {
 const tapsIn = (page: Page, where: string) =>
   page.evaluate((w) => (window as unknown as { tapEvents: Array<{ type: string; where: string }> }).tapEvents.filter((x) => x.where === w).map((x) => x.type), where);
 
-const shownLayers = (page: Page) => page.evaluate(() => (window as unknown as { shownLayers: string[] }).shownLayers);
+/** The questions and sheets shown since `recordShown(page, 'dlg-mask')`. */
+const shownLayers = (page: Page) => shownOf(page, 'dlg-mask');
 const openLayers = (page: Page) => page.locator('.dlg-mask').count();
 
 /**
@@ -146,7 +164,7 @@ async function goodsForm(): Promise<Locator> {
     await page.locator('.dlg-picker .dlg-btn', { hasText: '确定' }).click();
   }
   await form.locator('#agree').check();
-  await countLayers(page);
+  await recordShown(page, 'dlg-mask');
   return form;
 }
 
@@ -208,10 +226,7 @@ describe.each([80, 300])('taps %i ms apart', (gap) => {
     await submit.scrollIntoViewIfNeeded();
     const at = await centreOf(submit);
     // a row of the list lies under 提交
-    expect(await list.locator('.cp-card').evaluateAll((els, p) => els.some((el) => {
-      const r = el.getBoundingClientRect();
-      return r.top < p.y && p.y < r.bottom;
-    }), at)).toBe(true);
+    expect(await rowAt(list.locator('.cp-card'), at)).toBe(true);
     await recordTaps(page);
     await taps(page, at, 2, gap);
     await expect.poll(() => page.locator('.win[data-id="addComplaint"]').count()).toBe(0);
@@ -228,7 +243,7 @@ describe.each([80, 300])('taps %i ms apart', (gap) => {
     if (facts) facts.point = 100;
     await openAs('?open=welfareAction/welfareActionForm&objectId=wa101');
     const w = await windowWith(page, 'welfareAction/welfareActionForm', '.dn-foot-btn.donate');
-    await countLayers(page);
+    await recordShown(page, 'dlg-mask');
     const at = await centreOf(w.locator('.dn-foot-btn.donate'));
     await recordTaps(page);
     await taps(page, at, 2, gap);
@@ -250,7 +265,7 @@ describe.each([80, 300])('taps %i ms apart', (gap) => {
     await list.locator('.bar-btn', { hasText: '添加' }).click();
     const form = await windowWith(page, 'addComplaint', '#addFile');
     await expect.poll(() => standin.sent('/public/type').length).toBeGreaterThan(0);
-    await countLayers(page);
+    await recordShown(page, 'dlg-mask');
     let choosers = 0;
     page.on('filechooser', () => void choosers++);
     const add = form.locator('#addFile');
@@ -287,19 +302,10 @@ describe.each([200, 300])('three taps %i ms apart', (gap) => {
       await pauseAfterTap(page);
     }
     await expect.poll(() => form.locator('#totalHours').textContent()).toBe('1.3小时');
-    await form.locator('#orgname').fill('湖滨街道志愿服务站');
-    await form.locator('#address').fill('湖滨社区服务中心');
-    await form.locator('#content').fill('陪老人聊天、读报');
-    const chooser = page.waitForEvent('filechooser');
-    await form.locator('#uploadFile').click();
-    await (await chooser).setFiles({ name: '签到表.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
-    await expect.poll(() => form.locator('.att-doc-name').textContent()).toBe('签到表.pdf');
+    await completeClaim(page, form, '签到表.pdf');
     await pauseAfterTap(page);
     const at = await centreOf(form.locator('.form-submit'));
-    expect(await list.locator('.claim-card').evaluateAll((els, p) => els.some((el) => {
-      const r = el.getBoundingClientRect();
-      return r.top < p.y && p.y < r.bottom;
-    }), at)).toBe(true);
+    expect(await rowAt(list.locator('.claim-card'), at)).toBe(true);
     await recordTaps(page);
     await taps(page, at, 3, gap);
     await expect.poll(() => page.locator('.win[data-id="durationDeclare"]').count()).toBe(0);

@@ -213,20 +213,42 @@ export function withApp(opts: AppOptions = {}): () => E2E {
   };
 }
 
-/** From now on, keeps every toast the page shows (each replaces the one before on screen). */
-export async function recordToasts(page: Page): Promise<void> {
-  await page.evaluate(() => {
+/** From now on, keeps the text of every element of class `cls` the page puts up (toasts, dialogs). */
+export async function recordShown(page: Page, cls: string): Promise<void> {
+  await page.evaluate((c) => {
     const seen: string[] = [];
-    (window as unknown as { shownToasts: string[] }).shownToasts = seen;
+    const w = window as unknown as { shown?: Record<string, string[]> };
+    w.shown = { ...w.shown, [c]: seen };
     new MutationObserver((list) => {
-      for (const m of list) for (const n of m.addedNodes) if (n instanceof HTMLElement && n.classList.contains('toast')) seen.push(n.textContent ?? '');
+      for (const m of list) for (const n of m.addedNodes) if (n instanceof HTMLElement && n.classList.contains(c)) seen.push(n.textContent ?? '');
     }).observe(document.body, { childList: true, subtree: true });
-  });
+  }, cls);
+}
+
+/** The texts of the elements of class `cls` put up since `recordShown`. */
+export function shownOf(page: Page, cls: string): Promise<string[]> {
+  return page.evaluate((c) => (window as unknown as { shown?: Record<string, string[]> }).shown?.[c] ?? [], cls);
+}
+
+/** From now on, keeps every toast the page shows (each replaces the one before on screen). */
+export function recordToasts(page: Page): Promise<void> {
+  return recordShown(page, 'toast');
 }
 
 /** The toasts shown since `recordToasts`. */
 export function shownToasts(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { shownToasts?: string[] }).shownToasts ?? []);
+  return shownOf(page, 'toast');
+}
+
+/** After the claim form's name and times: its organiser, place and content, and a PDF of `name` uploaded. */
+export async function completeClaim(page: Page, form: Locator, name: string): Promise<void> {
+  await form.locator('#orgname').fill('湖滨街道志愿服务站');
+  await form.locator('#address').fill('湖滨社区服务中心');
+  await form.locator('#content').fill('陪老人聊天、读报');
+  const chooser = page.waitForEvent('filechooser');
+  await form.locator('#uploadFile').click();
+  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+  await expect.poll(() => form.locator('.att-doc-name').textContent()).toBe(name);
 }
 
 /** Logs a seeded user in, reloads, keeps the toasts from then on, and waits for the home tab. */
