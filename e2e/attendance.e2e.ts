@@ -4,7 +4,7 @@ import { positionAt } from '../test/wgs';
 import { activityData, type Activity, type Training } from '../standin/activity/model';
 import { attendanceData, codeText } from '../standin/attendance/model';
 import { localYmd } from '../standin/common/model';
-import { type E2E, expectToast, phonePosition, placePhone, recordToasts, withApp } from './support';
+import { type E2E, expectToast, pauseAfterTap, phonePosition, placePhone, recordToasts, withApp } from './support';
 
 const app = withApp({
   geolocation: { latitude: 0, longitude: 0 },
@@ -55,6 +55,8 @@ async function scanCode(text: string) {
   await page.locator('.tab-scan-btn').click();
   const button = page.locator('.win[data-id="qrcode"] .scan-gallery');
   await button.waitFor();
+  // the scanner's 相册 lies where the scan button was
+  await pauseAfterTap(page);
   const chooser = page.waitForEvent('filechooser');
   await button.click();
   const picture = await QRCode.toBuffer(text, { width: 360, margin: 4 });

@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
-import { type E2E, okDialog, startAs, windowWith, staffAct, withApp } from './support';
+import { type E2E, okDialog, startAs, tapBack, windowWith, staffAct, withApp } from './support';
 
 const app = withApp();
 let e: E2E;
@@ -11,7 +11,7 @@ beforeEach(() => {
 const staff = (act: string, params: Record<string, string>) => staffAct(e, act, params);
 
 const text = (l: Locator) => l.textContent().then((t) => t?.replace(/\s+/g, ' ').trim() ?? '');
-const back = (w: Locator) => w.locator('.bar-back').first().click();
+const back = tapBack;
 
 /** Confirms the sheet's amount and waits for the success alert of the given text. */
 async function donate(w: Locator, amount: string, success: string) {

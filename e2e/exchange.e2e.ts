@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
 import { exchangeData } from '../standin/exchange/model';
-import { answer, curtainLifted, type E2E, expectToast, openMeTab, recordToasts, SLOW, win, windowWith, staffAct, withApp } from './support';
+import { answer, curtainLifted, type E2E, expectToast, openMeTab, recordToasts, SLOW, tapBack as back, win, windowWith, staffAct, withApp } from './support';
 
 const app = withApp({
   geolocation: { latitude: 30.2765, longitude: 120.1504 },
@@ -72,7 +72,7 @@ it('林小雨 exchanges credits for a service (cancelled once, then approved, fi
   record = await exchangeService(detail);
   const id = exchangeData(standin.store).records[0].id;
   await staffAct(e, 'exchange/approve', { id });
-  for (const w of [record, detail, hub]) await w.locator('.bar-back').first().click();
+  for (const w of [record, detail, hub]) await back(w);
 
   // from the personal centre's 积分: the records, the exchange finished and rated
   const tab = await openMeTab(page);
@@ -91,8 +91,8 @@ it('林小雨 exchanges credits for a service (cancelled once, then approved, fi
   await paper.locator('.ev-submit').click();
   await expectToast(page, '评价成功');
   await expect.poll(() => done.locator('.rd-evaluate').textContent()).toBe('我的评价');
-  await done.locator('.bar-back').click();
-  await records.locator('.bar-back').click();
+  await back(done);
+  await back(records);
 
   // goods: two units for pick-up
   await credits.locator('.mi-strip').nth(1).locator('.ex-more').click();
@@ -115,9 +115,9 @@ it('林小雨 exchanges credits for a service (cancelled once, then approved, fi
   await expectToast(page, '兑换成功，请等待审核');
   await windowWith(page, 'goodsExchangeRecordDetail', '.rd-cancel');
   expect(exchangeData(standin.store).goods.find((g) => g.name === '环保购物袋')?.inventory).toBe(stock - 2);
-  await win(page, 'goodsExchangeRecordDetail').locator('.bar-back').click();
-  await goods.locator('.bar-back').click();
-  await catalogue.locator('.bar-back').click();
+  await back(win(page, 'goodsExchangeRecordDetail'));
+  await back(goods);
+  await back(catalogue);
 
   // the ledger: the charges and the refund
   await credits.locator('.mi-link', { hasText: '账单记录' }).click();

@@ -4,7 +4,7 @@
  * one after the other, and a popup's shade covers the tab bar.
  */
 import type { Page } from 'playwright-core';
-import { beforeEach, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { exchangeData } from '../standin/exchange/model';
 import { meData } from '../standin/me/model';
 import { curtainLifted, type E2E, openMeTab, recordToasts, SLOW, shownToasts, win, windowWith, withApp } from './support';
@@ -123,4 +123,49 @@ it('the team card popup has the tab bar under its shade and out of reach until i
   expect(await page.evaluate(() => document.activeElement?.getAttribute('data-menu'))).toBe('teamProfessional');
   expect(await page.locator('#tabBar').evaluate((el) => !!el.closest('[inert]'))).toBe(false);
   expect(await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('#tabBar'), home)).toBe(true);
+});
+
+describe('the back key closes the top layer only', () => {
+  it('on 我要捐分’s donation sheet: the sheet goes, the welfare action stays; a second back closes the action', async () => {
+    const { page } = e;
+    await startAs('u-vol-1', '?open=welfareAction/welfareActionForm&objectId=wa101');
+    const action = await windowWith(page, 'welfareAction/welfareActionForm', '.dn-foot-btn.donate');
+    await action.locator('.dn-foot-btn.donate').click();
+    await action.locator('.dn-send').waitFor(SLOW);
+    await page.goBack();
+    await expect.poll(() => action.locator('.dn-sheet').count()).toBe(0);
+    await page.waitForTimeout(300);
+    expect(await action.isVisible()).toBe(true);
+    // the focus went back to 我要捐分
+    expect(await page.evaluate(() => document.activeElement?.classList.contains('donate'))).toBe(true);
+    await page.goBack();
+    await expect.poll(() => action.count()).toBe(0);
+  });
+
+  it('on 设置’s 退出 question: it goes as 取消 does, the account and 设置 stay', async () => {
+    const { page } = e;
+    await startAs('u-vol-1', '?open=setting');
+    const setting = await windowWith(page, 'setting', '.bar-back');
+    await setting.getByText('退出登录').click();
+    await expect.poll(() => page.locator('.dlg-msg').last().textContent()).toBe('你确定退出登录吗？');
+    await page.goBack();
+    await expect.poll(() => page.locator('.dlg-mask').count()).toBe(0);
+    await page.waitForTimeout(300);
+    expect(await setting.isVisible()).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('access_token'))).not.toBeNull();
+    expect(await shownToasts(page)).not.toContain('退出成功');
+  });
+
+  it('on the 我的 tab’s team card popup: the popup goes, the tab stays', async () => {
+    const { page } = e;
+    await startAs('u-team-1');
+    const tab = await openMeTab(page);
+    await tab.locator('[data-menu=teamProfessional]').click();
+    const popup = tab.locator('.cert-mask');
+    await popup.waitFor(SLOW);
+    await page.goBack();
+    await expect.poll(() => popup.count()).toBe(0);
+    expect(await tab.isVisible()).toBe(true);
+    expect(page.url()).toContain(e.url);
+  });
 });

@@ -42,6 +42,39 @@ it('a screen whose code has not loaded, opened offline, shows the offline screen
   await expect.poll(() => hub.locator('.ce-point').textContent()).toBe('10.5');
   expect(await hub.locator('#not_wifi').count()).toBe(0);
   await expect.poll(() => hub.locator('.ex-strip .ex-tile').count()).toBeGreaterThan(0);
+  // its style sheet came with it
+  expect(await styleSheetApplied(hub)).toBe(true);
+});
+
+/** Whether the exchange pages' style sheet lays out the window's tiles (a grid of its own). */
+function styleSheetApplied(w: Locator): Promise<boolean> {
+  return w.locator('.ex-tiles').first().evaluate((el) => getComputedStyle(el).display === 'grid');
+}
+
+it.each([
+  ['its module', '**/assets/creditsExchange-*.js'],
+  ['its style sheet', '**/assets/exchange-*.css'],
+])('a screen whose code fails on the way (%s) while the network is up shows the offline screen; 刷新 loads module and style sheet', async (_what, asset) => {
+  const { page } = e;
+  const failed: string[] = [];
+  await page.route(
+    asset,
+    (route) => {
+      failed.push(route.request().url());
+      return route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+  await page.locator('.home-entry', { hasText: '积分兑换' }).click();
+  const hub = win(page, 'creditsExchange');
+  await hub.locator('#not_wifi').waitFor({ state: 'visible', ...SLOW });
+  expect(failed).toHaveLength(1);
+
+  await hub.getByRole('button', { name: '刷新' }).click();
+  await expect.poll(() => hub.locator('.ce-point').textContent()).toBe('10.5');
+  expect(await hub.locator('#not_wifi').count()).toBe(0);
+  await expect.poll(() => hub.locator('.ex-strip .ex-tile').count()).toBeGreaterThan(0);
+  expect(await styleSheetApplied(hub)).toBe(true);
 });
 
 it('a loaded screen opened offline shows the offline screen, not an empty skeleton; 刷新 once online loads it', async () => {

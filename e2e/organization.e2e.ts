@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
-import { answer, curtainLifted, type E2E, expectToast, openMeTab, recordToasts, SLOW, scrollToEnd, win, windowWith, withApp } from './support';
+import { answer, curtainLifted, type E2E, expectToast, openMeTab, pauseAfterTap, recordToasts, SLOW, scrollToEnd, win, windowWith, withApp } from './support';
 
 const app = withApp();
 let e: E2E;
@@ -29,6 +29,8 @@ async function search(list: Locator, keyword: string) {
   await list.locator('.seach-btn').click();
   await expect.poll(() => list.locator('.bar-title').textContent()).toContain([...keyword].slice(0, 8).join(''));
   await list.locator('.ol-row').first().waitFor(SLOW);
+  // 搜索 closed the search layer where the list's search icon lies
+  await pauseAfterTap(list.page());
 }
 
 /** A pull-down over the list, by touch. */
@@ -104,6 +106,7 @@ it('qinghu_team applies to an organisation (reopened: 审核中) and releases a 
 
   // 我的 → 归属队伍 → 已加入: a station, released with a reason
   await win(page, 'organizationDetail').locator('.od-back').click();
+  await pauseAfterTap(page);
   await list.locator('.bar-back').first().click();
   const tab = await openMeTab(page);
   await tab.locator('[data-menu="attributionTeam"]').click();

@@ -5,7 +5,7 @@ import { activityData } from '../standin/activity/model';
 import { localYmd } from '../standin/common/model';
 import { hourRows, recordsData } from '../standin/records/model';
 import { positionAt } from '../test/wgs';
-import { answer, type E2E, expectToast, openMeTab, openSignTab, phonePosition, placePhone, recordToasts, SLOW, scrollToEnd, signUpWithHealthForm, win, withApp } from './support';
+import { answer, completeClaim, type E2E, expectToast, openMeTab, openSignTab, phonePosition, placePhone, recordToasts, SLOW, scrollToEnd, signUpWithHealthForm, win, withApp } from './support';
 
 const app = withApp({
   geolocation: { latitude: 0, longitude: 0 },
@@ -114,13 +114,7 @@ it('a claim filed with a PDF on me/declareList shows 待审核 and its record op
   await page.locator('.dlg-mask .dlg-input').fill('10:15');
   await answer(page, '确定');
   await expect.poll(() => form.locator('#totalHours').textContent()).toBe('1.3小时');
-  await form.locator('#orgname').fill('湖滨街道志愿服务站');
-  await form.locator('#address').fill('湖滨社区服务中心');
-  await form.locator('#content').fill('陪老人聊天、读报');
-  const chooser = page.waitForEvent('filechooser');
-  await form.locator('#uploadFile').click();
-  await (await chooser).setFiles({ name: '志愿服务签到表扫描件.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
-  await expect.poll(() => form.locator('.att-doc-name').textContent()).toBe('志愿服务签到表扫描件.pdf');
+  await completeClaim(page, form, '志愿服务签到表扫描件.pdf');
   await form.locator('.form-submit').click();
   await expectToast(page, '添加成功');
   await expect.poll(() => form.count()).toBe(0);

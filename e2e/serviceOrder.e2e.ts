@@ -4,7 +4,23 @@ import { beforeEach, expect, it } from 'vitest';
 import { orderData } from '../standin/serviceOrder/model';
 import { ASSIGNMENT_ORDER, OPEN_ORDER, STREET_PLACES } from '../standin/serviceOrder/seed';
 import { positionAt } from '../test/wgs';
-import { answer, curtainLifted, type E2E, expectToast, okDialog, openMeTab, phonePosition, placePhone, recordToasts, staffAct, turnWheels, windowWith, withApp } from './support';
+import {
+  answer,
+  curtainLifted,
+  type E2E,
+  expectToast,
+  okDialog,
+  openMeTab,
+  pauseAfterTap,
+  phonePosition,
+  placePhone,
+  recordToasts,
+  staffAct,
+  tapBack,
+  turnWheels,
+  windowWith,
+  withApp,
+} from './support';
 
 const app = withApp({ geolocation: { latitude: 0, longitude: 0 }, before: phonePosition });
 let e: E2E;
@@ -26,7 +42,7 @@ async function openZone(): Promise<Locator> {
   return windowWith(e.page, 'ProjectIndex', '.zone-tile');
 }
 
-const back = (w: Locator) => w.locator('.bar-back').first().click();
+const back = tapBack;
 
 /** Adds a picture from the gallery to the picture card of a window. */
 async function addPicture(w: Locator, name: string) {
@@ -236,6 +252,8 @@ async function publish(begin: number): Promise<string> {
   await form.locator('[data-field="object"]').click();
   const people = await windowWith(page, 'myServiceObject', '.object-card');
   await people.locator('.object-card', { hasText: '韩立新' }).click();
+  // the pick closes the list over the form
+  await pauseAfterTap(page);
   await expect.poll(() => form.locator('input[name="street"]').inputValue()).toBe('青湖区 梅园街道');
   expect(await form.locator('input[name="address"]').inputValue()).not.toBe('');
   // the street pop-up takes its choice with 确认

@@ -213,20 +213,42 @@ export function withApp(opts: AppOptions = {}): () => E2E {
   };
 }
 
-/** From now on, keeps every toast the page shows (each replaces the one before on screen). */
-export async function recordToasts(page: Page): Promise<void> {
-  await page.evaluate(() => {
+/** From now on, keeps the text of every element of class `cls` the page puts up (toasts, dialogs). */
+export async function recordShown(page: Page, cls: string): Promise<void> {
+  await page.evaluate((c) => {
     const seen: string[] = [];
-    (window as unknown as { shownToasts: string[] }).shownToasts = seen;
+    const w = window as unknown as { shown?: Record<string, string[]> };
+    w.shown = { ...w.shown, [c]: seen };
     new MutationObserver((list) => {
-      for (const m of list) for (const n of m.addedNodes) if (n instanceof HTMLElement && n.classList.contains('toast')) seen.push(n.textContent ?? '');
+      for (const m of list) for (const n of m.addedNodes) if (n instanceof HTMLElement && n.classList.contains(c)) seen.push(n.textContent ?? '');
     }).observe(document.body, { childList: true, subtree: true });
-  });
+  }, cls);
+}
+
+/** The texts of the elements of class `cls` put up since `recordShown`. */
+export function shownOf(page: Page, cls: string): Promise<string[]> {
+  return page.evaluate((c) => (window as unknown as { shown?: Record<string, string[]> }).shown?.[c] ?? [], cls);
+}
+
+/** From now on, keeps every toast the page shows (each replaces the one before on screen). */
+export function recordToasts(page: Page): Promise<void> {
+  return recordShown(page, 'toast');
 }
 
 /** The toasts shown since `recordToasts`. */
 export function shownToasts(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { shownToasts?: string[] }).shownToasts ?? []);
+  return shownOf(page, 'toast');
+}
+
+/** After the claim form's name and times: its organiser, place and content, and a PDF of `name` uploaded. */
+export async function completeClaim(page: Page, form: Locator, name: string): Promise<void> {
+  await form.locator('#orgname').fill('湖滨街道志愿服务站');
+  await form.locator('#address').fill('湖滨社区服务中心');
+  await form.locator('#content').fill('陪老人聊天、读报');
+  const chooser = page.waitForEvent('filechooser');
+  await form.locator('#uploadFile').click();
+  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+  await expect.poll(() => form.locator('.att-doc-name').textContent()).toBe(name);
 }
 
 /** Logs a seeded user in, reloads, keeps the toasts from then on, and waits for the home tab. */
@@ -235,6 +257,23 @@ export async function startAs(e: E2E, user: string): Promise<void> {
   await e.page.reload();
   await recordToasts(e.page);
   await curtainLifted(e.page);
+}
+
+/**
+ * How long a user takes, after a tap that opened or closed a window or a layer, before tapping again at that
+ * place: the app takes a tap sooner and within 24 px of it as a stray tap of the same gesture, which reaches nothing.
+ */
+export const NEXT_TAP_MS = 400;
+
+/** The pause a user makes before tapping again where a tap has just opened or closed a window or a layer. */
+export function pauseAfterTap(page: Page): Promise<void> {
+  return page.waitForTimeout(NEXT_TAP_MS);
+}
+
+/** Taps a window's ‹, then pauses before the next tap there (the ‹ of the window under it, say). */
+export async function tapBack(w: Locator): Promise<void> {
+  await w.locator('.bar-back').first().click();
+  await pauseAfterTap(w.page());
 }
 
 /** Waits until `text` is among the toasts shown since `recordToasts` (a toast replaced on screen is not missed). */

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
-import { answer, curtainLifted, type E2E, expectToast, openMeTab, recordToasts, SLOW, scrollToEnd, win, windowWith, withApp } from './support';
+import { answer, curtainLifted, type E2E, expectToast, openMeTab, pauseAfterTap, recordToasts, SLOW, scrollToEnd, win, windowWith, withApp } from './support';
 
 const app = withApp({
   before: async (e) => {
@@ -41,6 +41,8 @@ it('qinghu_team: 活动 → 已通过 → 报名 pages, reviews a sign-up with a
   const detail = await windowWith(page, 'activityDetailTeam', '.team-tabs');
   await curtainLifted(page, { over: 'activityDetailTeam' });
   await detail.locator('.team-tabs a', { hasText: '报名' }).click();
+  // its list's tabs lie where 报名 was
+  await pauseAfterTap(page);
 
   const list = await windowWith(page, 'signActivityDetail', '.bo-signup');
   await expect.poll(() => list.locator('.bo-signup').count()).toBe(5);

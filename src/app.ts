@@ -7,6 +7,7 @@ import { pages as firstPages } from './launch/pages';
 import { APP_ID } from './common/core/settings';
 import { useUpdateOverlay } from './common/core/updateOverlay';
 import { deferredCode } from './platform/deferred';
+import { codeLoader } from './platform/codeLoad';
 import type { Platform } from './platform/types';
 import { type Win, WindowManager } from './platform/windows';
 
@@ -18,13 +19,14 @@ export function startApp(platform: Platform, host: HTMLElement, onStackChange?: 
   useClock(platform.clock);
   useUpdateOverlay(updateOfferCode);
   // the start-up's script carries the first view's pages; the rest of the table loads when a window first needs it
+  const restOfTable = codeLoader(() => import('./pages'));
   const mgr = new WindowManager(platform, host, firstPages, {
     launchPage: LAUNCH_PAGE,
     launchId: APP_ID,
     beforeStart: beforePageStart,
     unloaded: unloadedPage,
     onStackChange,
-    morePages: () => import('./pages').then((m) => m.registry),
+    morePages: () => restOfTable().then((m) => m.registry),
   });
   const launch = mgr.boot() as Win;
   if (new URLSearchParams(address).has('open')) void mgr.pages().then((all) => openAddressedPage(launch, address, all));

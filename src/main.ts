@@ -26,6 +26,6 @@ platform.clock.nextTask(() => {
   shell.sync = wireBack(
     page.frame,
     () => mgr.back(),
-    () => mgr.windows().filter((w) => w.isVisible()).length,
+    () => mgr.depth(),
   );
 });

@@ -12,8 +12,10 @@
  * A load is asked for once (again after a failed one). `deferredCode` puts the
  * module on the list `prefetchDeferred` loads, which the app runs when it is
  * idle after its first view: the code is then at hand before a tap needs it,
- * and before the network goes.
+ * and before the network goes. Its loads keep to the network (`codeLoader`):
+ * none is tried while there is no network at all.
  */
+import { codeLoader } from './codeLoad';
 
 /** A loader that loads once: `()` gives the value (loading it first), `now()` the value once it is at hand. */
 export interface Deferred<T> {
@@ -46,7 +48,7 @@ const prefetched: Array<Deferred<unknown>> = [];
 
 /** A module loaded with its first use, or by `prefetchDeferred`, whichever comes first (declared once, at module level). */
 export function deferredCode<T>(load: () => Promise<T>): Deferred<T> {
-  const d = deferred(load);
+  const d = deferred(codeLoader(load));
   prefetched.push(d);
   return d;
 }

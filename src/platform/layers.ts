@@ -2,19 +2,21 @@
  * Modal layers: the dialogs, sheets and popups drawn over a window, one stack
  * of them per document. The layer on top holds the keyboard: the focus moves
  * into it when it opens and goes back where it was when it closes, Tab and
- * Shift+Tab go round inside it, and Escape does what its cancel or close does.
- * The tap that closes a layer ends there: the further taps of the same gesture
- * (the second tap of a double tap) reach nothing, beneath it or after it.
+ * Shift+Tab go round inside it, and Escape does what its cancel or close does;
+ * so does the back key, which closes the top layer only, never what lies under
+ * it (a layer that Escape leaves open, a choice to be made, takes it and stays).
+ * The tap that opens or closes a layer ends its gesture there (`tapGuard.ts`).
  *
  *   const layer = openLayer(mask, { escape: () => cancel(), outside: [windows] });
  *   ...
  *   layer.close();
  *
  * It works on the element's own document, so the browser and the tests run the
- * same code; the time of a gesture is read from the taps' own time stamps.
+ * same code.
  * Whether a layer is open, and the calls after each change, are `layerWatch.ts`'s.
  */
-import { LAYER_ATTR, layersChanged } from './layerWatch';
+import { LAYER_ATTR, layersChanged, takeBack } from './layerWatch';
+import { gestureEnds } from './tapGuard';
 
 export interface LayerOptions {
   /** What Escape does: the layer's cancel or close. Without it Escape leaves the layer open. */
@@ -32,9 +34,6 @@ export interface Layer {
   close(): void;
 }
 
-/** How long after the tap that closed a layer a tap the browser counts as its next (a double tap's second) is swallowed, ms. */
-const GESTURE_MS = 400;
-
 interface OpenLayer {
   el: HTMLElement;
   opts: LayerOptions;
@@ -44,10 +43,6 @@ interface OpenLayer {
 
 interface DocLayers {
   stack: OpenLayer[];
-  /** The last tap (a pointer's click) and the layer it landed in. */
-  lastTap: { layer: OpenLayer | null; at: number } | null;
-  /** Taps after `from` and before `until` (time stamps) are swallowed. */
-  guard: { from: number; until: number };
 }
 
 const docs = new WeakMap<Document, DocLayers>();
@@ -101,15 +96,15 @@ function active(st: DocLayers): OpenLayer | null {
   return null;
 }
 
-/** The layers of a document, its keys, focus and taps watched from the first layer on. */
+/** The layers of a document, its keys and focus watched from the first layer on. */
 function layersOf(doc: Document): DocLayers {
   const known = docs.get(doc);
   if (known) return known;
-  const st: DocLayers = { stack: [], lastTap: null, guard: { from: 0, until: 0 } };
+  const st: DocLayers = { stack: [] };
   docs.set(doc, st);
   doc.addEventListener('keydown', (ev) => onKey(doc, st, ev), true);
   doc.addEventListener('focusin', (ev) => onFocusIn(st, ev), true);
-  doc.addEventListener('click', (ev) => onTap(st, ev), true);
+  takeBack(doc, () => onBack(st));
   return st;
 }
 
@@ -136,37 +131,20 @@ function onKey(doc: Document, st: DocLayers, ev: KeyboardEvent): void {
   list[next].focus({ preventScroll: true });
 }
 
+/** The back key goes to the layer that holds the keyboard, as Escape does; false when none does. */
+function onBack(st: DocLayers): boolean {
+  const top = active(st);
+  if (!top) return false;
+  top.opts.escape?.();
+  return true;
+}
+
 /** The focus that leaves the top layer some other way (a screen reader's move, a tap beside it) comes back into it. */
 function onFocusIn(st: DocLayers, ev: FocusEvent): void {
   const top = active(st);
   const target = ev.target as Node | null;
   if (!top || !target || top.el.contains(target)) return;
   focusInto(top);
-}
-
-/**
- * Every tap passes here first. One that goes on the gesture of a tap that
- * closed a layer (the browser counts it as the second tap of a double tap, its
- * `detail`) goes no further; any other is remembered with the layer it landed
- * in, so that closing that layer knows it was closed by a tap. Only a
- * pointer's taps count: a click made by a key or by a script is no gesture.
- */
-function onTap(st: DocLayers, ev: MouseEvent): void {
-  if (!ev.isTrusted || ev.detail === 0) return;
-  if (ev.detail > 1 && ev.timeStamp > st.guard.from && ev.timeStamp < st.guard.until) {
-    ev.preventDefault();
-    ev.stopImmediatePropagation();
-    return;
-  }
-  const target = ev.target as Node | null;
-  let layer: OpenLayer | null = null;
-  for (let i = st.stack.length - 1; i >= 0 && target; i--) {
-    if (st.stack[i].el.contains(target)) {
-      layer = st.stack[i];
-      break;
-    }
-  }
-  st.lastTap = { layer, at: ev.timeStamp };
 }
 
 /** Opens a layer over what `el` covers; `el` is in the document already. */
@@ -180,6 +158,7 @@ export function openLayer(el: HTMLElement, opts: LayerOptions = {}): Layer {
   for (const o of opts.outside ?? []) setInert(o, true);
   // a field of its own the screen has put the focus in keeps it
   if (!el.contains(doc.activeElement)) focusInto(layer);
+  gestureEnds(doc);
   layersChanged(doc);
   let open = true;
   return {
@@ -198,8 +177,7 @@ function closeLayer(st: DocLayers, layer: OpenLayer): void {
   st.stack = st.stack.filter((l) => l !== layer);
   layer.el.removeAttribute(LAYER_ATTR);
   for (const o of layer.opts.outside ?? []) setInert(o, false);
-  // closed by a tap: the rest of its gesture reaches nothing
-  if (st.lastTap?.layer === layer) st.guard = { from: st.lastTap.at, until: st.lastTap.at + GESTURE_MS };
+  gestureEnds(layer.el.ownerDocument);
   if (wasTop) {
     const below = active(st);
     const doc = layer.el.ownerDocument;

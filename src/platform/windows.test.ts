@@ -366,3 +366,52 @@ describe('the page table in two parts', () => {
     expect(app.text(w.find('missing') as unknown as Win)).toContain('t/missing');
   });
 });
+
+describe('the back key over a window’s own layers', () => {
+  /** A page with a popup that Escape closes and, over it on `choose`, one to answer (no Escape; `answer` closes it). */
+  const layered: PageRegistry = {
+    't/layered': async () => ({
+      start: (w) => {
+        const doc = w.el.ownerDocument;
+        const pop = (cls: string) => {
+          const el = doc.createElement('div');
+          el.className = cls;
+          el.append(Object.assign(doc.createElement('button'), { textContent: cls }));
+          w.el.append(el);
+          return el;
+        };
+        const close = (el: HTMLElement, layer: { close(): void }) => {
+          el.remove();
+          layer.close();
+        };
+        void import('./layers').then(({ openLayer }) => {
+          const lower = pop('lower');
+          const layer = openLayer(lower, { escape: () => close(lower, layer) });
+          w.offer({
+            choose: () => {
+              const upper = pop('upper');
+              const asked = openLayer(upper);
+              w.offer({ answer: () => close(upper, asked) });
+            },
+          });
+        });
+      },
+    }),
+  };
+
+  it('closes the top layer only, as its Escape; one without an Escape takes the key and stays; then the window closes', async () => {
+    app = await boot({ pages: layered });
+    const w = await app.open('t/layered', { id: 'layered' });
+    await app.settle();
+    w.call('choose');
+    expect(app.mgr.back()).toBe(true);
+    expect([app.$('.upper', w), app.$('.lower', w)].map((el) => !!el)).toEqual([true, true]);
+    w.call('answer');
+    expect(app.mgr.back()).toBe(true);
+    expect(app.$('.lower', w)).toBeNull();
+    expect(app.has('layered')).toBe(true);
+    expect(app.mgr.back()).toBe(true);
+    await app.settle();
+    expect(app.has('layered')).toBe(false);
+  });
+});

@@ -8,6 +8,7 @@
  * moved: where it names another subsystem than the folder holding the screen
  * (`me/actJoinDetail` in src/attendance/), the index says so.
  */
+import { codeLoader } from '../../platform/codeLoad';
 import type { PageLoader, PageModule } from '../../platform/windows';
 
 type StartFn = PageModule['start'];
@@ -17,5 +18,7 @@ export function page<M extends Record<K, StartFn>, K extends string = 'start'>(
   fn?: K,
 ): PageLoader {
   const name = (fn ?? 'start') as K;
-  return () => load().then((m) => ({ start: m[name] }));
+  // the module comes over the network: not tried offline, fetched anew after a failed fetch
+  const code = codeLoader(load);
+  return () => code().then((m) => ({ start: m[name] }));
 }

@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prefetchDeferred } from '../deferred';
+import { layerBack } from '../layerWatch';
 import type { Dialogs } from '../types';
 import { escapeIndex } from './dialogBoxes';
 import { webDialogs } from './dialogs';
@@ -161,31 +162,45 @@ describe('the waiting indicator and the back key', () => {
 });
 
 describe('the back key over a dialog', () => {
-  it('closes a preview, cancels a picker and a sheet, keeps a question open, and never reaches the window behind', async () => {
-    expect(dialogs.consumeBack()).toBe(false);
+  /** The back key's way as the window manager takes it: the waiting indicator, then the layer on top. */
+  const back = () => dialogs.consumeBack() || layerBack(document);
+
+  it('closes the top one as its Escape does: a preview, a picker, a sheet, the wheels and a question (as 取消); never the window behind', async () => {
+    expect(back()).toBe(false);
     dialogs.previewImage(['/a.png'], 0);
-    expect(dialogs.consumeBack()).toBe(true);
+    expect(back()).toBe(true);
     expect(host.querySelector('.dlg-preview')).toBeNull();
 
     const picked = dialogs.pickList([{ text: '男', value: '1' }]);
-    expect(dialogs.consumeBack()).toBe(true);
+    expect(back()).toBe(true);
     expect(await settled(picked)).toEqual({ value: null, done: true });
 
     const sheet = dialogs.actionSheet({ cancel: '取消', buttons: ['拍照', '相册'] });
-    expect(dialogs.consumeBack()).toBe(true);
+    expect(back()).toBe(true);
     expect(await settled(sheet)).toEqual({ value: 0, done: true });
 
     const date = dialogs.pickDate({ value: '2027-01-01' });
     await wheelsShown();
-    expect(dialogs.consumeBack()).toBe(true);
+    expect(back()).toBe(true);
     expect(await settled(date)).toEqual({ value: null, done: true });
 
     const asked = dialogs.confirm('你确定退出登录吗？', '提示', ['确定', '取消']);
-    expect(dialogs.consumeBack()).toBe(true);
-    expect((await settled(asked)).done).toBe(false);
-    button('取消').click();
+    expect(back()).toBe(true);
     expect(await settled(asked)).toEqual({ value: 1, done: true });
-    expect(dialogs.consumeBack()).toBe(false);
+    expect(back()).toBe(false);
+  });
+
+  it('takes it over a question that must be answered (no 取消), which stays; over a waiting indicator the indicator takes it', async () => {
+    const asked = dialogs.confirm('请选择组织类型', '提示', ['法人组织', '非法人组织']);
+    expect(back()).toBe(true);
+    expect((await settled(asked)).done).toBe(false);
+    dialogs.showWaiting('正在提交...', { blocking: true });
+    expect(back()).toBe(true);
+    expect(dialogs.isWaiting()).toBe(true);
+    expect((await settled(asked)).done).toBe(false);
+    dialogs.closeWaiting();
+    button('非法人组织').click();
+    expect(await settled(asked)).toEqual({ value: 1, done: true });
   });
 });
 

@@ -1,7 +1,7 @@
 /**
  * Native-style dialogs drawn as overlays over the phone frame. What must be
  * there from the app's start is here: the toast and its live region, the
- * waiting indicator, the back key's way to the dialogs, the progress box. The
+ * waiting indicator (the back key closes it unless it blocks), the progress box. The
  * boxes (the questions, sheets, pickers and the picture preview) are
  * `dialogBoxes.ts`'s, loaded with the first of them or when the app is idle
  * after its first view; one asked for while its code cannot load (the network
@@ -69,21 +69,6 @@ function toaster(host: HTMLElement): Dialogs['toast'] {
   };
 }
 
-/**
- * The back key while a dialog is up goes to the top one, never to the window
- * behind it: a picture preview closes, a sheet or picker is cancelled (as its
- * 取消), and a message that asks for an answer stays until it is answered.
- */
-function backToLayer(host: HTMLElement): boolean {
-  const top = [...host.children].reverse().find((c): c is HTMLElement => c.classList.contains('dlg-mask'));
-  if (!top) return false;
-  // a tap on the preview's shade closes it
-  if (top.classList.contains('dlg-preview')) top.click();
-  else if (top.classList.contains('dlg-sheet')) top.querySelector<HTMLElement>('.sheet-cancel')?.click();
-  else if (top.classList.contains('dlg-picker')) top.querySelector<HTMLElement>('.dlg-buttons .dlg-btn')?.click();
-  return true;
-}
-
 /** The one waiting indicator; the back key closes it unless it blocks. */
 function waitingIndicator(host: HTMLElement): Pick<Dialogs, 'showWaiting' | 'closeWaiting' | 'isWaiting' | 'consumeBack'> {
   let waiting: HTMLElement | null = null;
@@ -104,15 +89,14 @@ function waitingIndicator(host: HTMLElement): Pick<Dialogs, 'showWaiting' | 'clo
       waiting = null;
     },
     isWaiting: () => waiting != null,
+    // the boxes take the back key as modal layers do (`layers.ts`): the top one only, as its Escape
     consumeBack() {
-      if (waiting) {
-        if (!waitingBlocks) {
-          waiting.remove();
-          waiting = null;
-        }
-        return true;
+      if (!waiting) return false;
+      if (!waitingBlocks) {
+        waiting.remove();
+        waiting = null;
       }
-      return backToLayer(host);
+      return true;
     },
   };
 }

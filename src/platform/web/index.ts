@@ -1,4 +1,5 @@
 /** The browser implementation of the platform. */
+import { codeLoader, loadCodeOver } from '../codeLoad';
 import type { Platform } from '../types';
 import { webClock } from './clock';
 import { webBadge, webCapture, webFiles, webGeo, webMapFactory, webMedia, webNativeMap, webPush, webRuntime, webScanner, webShare } from './devices';
@@ -16,11 +17,15 @@ export interface WebPlatformOptions {
   windows?: HTMLElement;
 }
 
+const desCode = codeLoader(() => import('../des'));
+
 export function createWebPlatform(opts: WebPlatformOptions): Platform & { setRestart(fn: () => void): void } {
   const dialogs = webDialogs(opts.overlay, opts.windows);
   const geo = webGeo();
   let restart = () => window.location.reload();
   const runtime = { ...webRuntime(opts.appId, opts.version), restart: () => restart() };
+  // the app's code comes over the network: none is asked for while there is none
+  loadCodeOver(() => runtime.networkType() === 'none');
   return {
     clock: webClock,
     http: webHttp,
@@ -39,7 +44,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform & { setRes
     badge: webBadge(),
     des: {
       async encrypt(text, key) {
-        const { desEncrypt } = await import('../des');
+        const { desEncrypt } = await desCode();
         return desEncrypt(text, key);
       },
     },
