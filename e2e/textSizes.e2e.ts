@@ -16,7 +16,7 @@ beforeEach(() => {
   e = app();
 });
 
-// ------------------------------------------------------------- measuring
+// ---------------------------------------------------------------- measuring
 
 /**
  * The font size of every element of the newest window of `page` (not of the
@@ -127,7 +127,7 @@ async function openHome(page: Page) {
   await settled(page);
 }
 
-// ------------------------------------------------------------- the large-font mode
+// ---------------------------------------------------------------- the large-font mode
 
 const HOME = '.win[data-page="fit_old/index_old"]';
 const LIST = '.win[data-page="activity/activityList"]';
@@ -179,7 +179,7 @@ it('关怀模式 makes every text of 签到签退, a list (the rows of its secon
   expect(grownBy(off.home, on.home, 0)).toEqual([]);
 }, 120000);
 
-// ------------------------------------------------------------- small phones and large texts
+// ---------------------------------------------------------------- small phones and large texts
 
 /** The screens measured on a small phone: address (with extras), what shows once it has drawn. */
 const SCREENS: ReadonlyArray<readonly [string, string]> = [
@@ -276,7 +276,7 @@ it('on a 320 × 568 phone in the large-font mode, no text runs past the edge, is
   expect(await smallPhoneFaults(page, true)).toEqual([]);
 }, 180000);
 
-// ------------------------------------------------------------- icons beside the texts
+// ---------------------------------------------------------------- icons beside the texts
 
 /** The icons inside the rows and cards of the newest shown window, keyed by their place: their height and the font size around them. */
 function rowIcons(): Record<string, { icon: number; text: number }> {

@@ -23,7 +23,7 @@ const NULL_IMG =
 type Side = 'idcardInfoPhoto' | 'idcardNationPhoto';
 const SIDES = ['idcardInfoPhoto', 'idcardNationPhoto'] as const;
 
-// ================================================================= rules
+// ---------------------------------------------------------------- rules
 
 /** The form's checks in order. */
 export function cardRefusal(s: CardState): string | null {
@@ -41,7 +41,7 @@ export function storedSides(role: string | null, team: Record<string, unknown> |
   return info && nation ? { idcardInfoPhoto: info, idcardNationPhoto: nation } : null;
 }
 
-// ================================================================= state
+// ---------------------------------------------------------------- state
 
 interface CardState {
   idcard: string;
@@ -62,7 +62,7 @@ export const initialState = (extras: Record<string, unknown>): CardState => ({
   busy: false,
 });
 
-// ================================================================= view
+// ---------------------------------------------------------------- view
 
 export interface Handlers {
   idcard: (value: string) => void;
@@ -101,7 +101,7 @@ export function view(s: CardState, on: Handlers, c: Chrome) {
     </div>`;
 }
 
-// ================================================================= actions
+// ---------------------------------------------------------------- actions
 
 function handlers(w: Win, s: CardState): Handlers {
   return {
@@ -185,7 +185,7 @@ async function submit(w: Win, s: CardState): Promise<void> {
   });
 }
 
-// ================================================================= the screen
+// ---------------------------------------------------------------- the screen
 
 export const screen: Screen<CardState, Handlers> = {
   state: (w) => initialState(w.extras),

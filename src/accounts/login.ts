@@ -15,7 +15,7 @@ import { fetchLoginKey, greetingName, launchWindow, sendLogin, storeLogin } from
 import './accounts.css';
 import { opens } from '../common/kit/opens';
 
-// ================================================================= rules
+// ---------------------------------------------------------------- rules
 
 const SP = '\u00a0\u00a0\u00a0';
 const PLACEHOLDER = '志愿者编号/手机号/身份证';
@@ -50,7 +50,7 @@ export function loginRefusal(s: Pick<LoginState, 'short' | 'loginType' | 'loginI
 const recoveryWays = (short: boolean) =>
   short ? ['通过邮箱找回密码', '通过手机验证码找回密码'] : ['通过邮箱找回密码', '通过手机验证码找回密码', '团队帐号找回密码'];
 
-// ================================================================= state
+// ---------------------------------------------------------------- state
 
 interface LoginState {
   /** The second login screen: no tabs, no SMS code. */
@@ -98,7 +98,7 @@ export function initialState(extras: Record<string, unknown>, short: boolean): L
   };
 }
 
-// ================================================================= view
+// ---------------------------------------------------------------- view
 
 type Filtered = ReturnType<typeof filtered>;
 
@@ -181,7 +181,7 @@ export function view(s: LoginState, on: Handlers, c: Chrome) {
     </div>`;
 }
 
-// ================================================================= actions
+// ---------------------------------------------------------------- actions
 
 /** The first typing enables 登录. */
 function touched(w: Win, s: LoginState): void {
@@ -426,7 +426,7 @@ function fetchKey(w: Win, s: LoginState): void {
   });
 }
 
-// ================================================================= the screen
+// ---------------------------------------------------------------- the screen
 
 /** After the first paint: the review switch, the opener closed when it handed an account, the picture, the login key. */
 function firstLoad(w: Win, s: LoginState): void {

@@ -12,7 +12,7 @@ import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';
 import './accounts.css';
 
-// ================================================================= rules
+// ---------------------------------------------------------------- rules
 
 const RECOVERY_HINT = '密码由8-16个英文大小写字母、数字、指定常用特殊字符（如!,%,&,@,#,$,^,*,?,_,~等）组成';
 /** Seconds before another code may be asked for. */
@@ -31,7 +31,7 @@ export function validateNew(pw: string, confirm: string): string | null {
 export const missingContact = (type: string) =>
   type === 'email' ? '该用户未绑定邮箱，请选择其他方式找回！' : '该用户未绑定电话号，请联系管理员重置密码并尽快补充资料！';
 
-// ================================================================= state
+// ---------------------------------------------------------------- state
 
 interface AccountState {
   team: boolean;
@@ -71,7 +71,7 @@ interface NewState {
   busy: boolean;
 }
 
-// ================================================================= view
+// ---------------------------------------------------------------- view
 
 type Filtered = ReturnType<typeof filtered>;
 
@@ -141,7 +141,7 @@ export function newPasswordView(s: NewState, on: NewPasswordHandlers, c: Chrome)
   );
 }
 
-// ================================================================= actions
+// ---------------------------------------------------------------- actions
 
 /** Steps 1 and 2 close a second after the next step asks them to. */
 const delayedClose = (w: Win) => ({ closeWindow: () => void w.setTimeout(() => w.close(), 1000) });

@@ -9,7 +9,7 @@ import type { Win } from '../platform/windows';
 import { accountsApi as api } from './api';
 import './accounts.css';
 
-// ================================================================= rules
+// ---------------------------------------------------------------- rules
 
 const CHANGE_HINT = '密码由8-16个英文大小写字母、数字、指定常用特殊字符（如!,%,@,#,$,^,*,?,_,~,.等）组成';
 
@@ -28,7 +28,7 @@ export function changeRefusal(s: State): [string, Field | null] | null {
 
 const IDS: Record<Field, string> = { old: 'oldPassword', pw: 'newPassword', confirm: 'confirmPassword' };
 
-// ================================================================= state
+// ---------------------------------------------------------------- state
 
 interface State {
   old: string;
@@ -43,7 +43,7 @@ interface State {
 
 export const initialState = (): State => ({ old: '', pw: '', confirm: '', oldOk: false, sameAsOld: false, busy: false });
 
-// ================================================================= view
+// ---------------------------------------------------------------- view
 
 export interface Handlers {
   type: (key: Field, value: string) => void;
@@ -69,7 +69,7 @@ export function view(s: State, on: Handlers, c: Chrome) {
     </div>`;
 }
 
-// ================================================================= actions
+// ---------------------------------------------------------------- actions
 
 function handlers(w: Win, s: State): Handlers {
   return {
@@ -146,7 +146,7 @@ function loggedOut(w: Win): void {
   w.close();
 }
 
-// ================================================================= the screen
+// ---------------------------------------------------------------- the screen
 
 export const screen: Screen<State, Handlers> = {
   state: () => initialState(),

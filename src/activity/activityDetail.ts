@@ -16,7 +16,7 @@ import type { DetailHandlers } from './detailCommon.view';
 import { detailHandlers, loadDetail, signedUp, tapBar } from './detailCommon';
 import { signUp } from './signUpRoad';
 
-// ================================================================= actions
+// ---------------------------------------------------------------- actions
 
 function handlers(w: Win, s: State): DetailHandlers {
   return detailHandlers(w, s, paint, { share: () => void shareActivity(w, s), main: () => tapMain(w, s) });
@@ -107,7 +107,7 @@ function takeServices(s: State, list: State['services']): void {
   s.services = list?.map((x) => (x.id === 'weixin' ? { ...x, installed: true, authorised: true } : x)) ?? null;
 }
 
-// ================================================================= the screen
+// ---------------------------------------------------------------- the screen
 
 /** Opened from the scanner, the detail closes it; the record loads, and the share services are asked for beside it. */
 function firstLoad(w: Win, s: State): void {

@@ -18,7 +18,7 @@ import { type Chrome, header, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import './activity.css';
 
-// ================================================================= state
+// ---------------------------------------------------------------- state
 
 interface SignUpState {
   health: HealthState;
@@ -32,7 +32,7 @@ function initialState(extras: Record<string, unknown>): SignUpState {
   return { health: newHealthState(), activityId: String(extras.objectActivityId ?? ''), ready: false, busy: true };
 }
 
-// ================================================================= view
+// ---------------------------------------------------------------- view
 
 interface Handlers {
   tick(q: HealthQuestion, optionId: string): void;
@@ -52,7 +52,7 @@ function view(s: SignUpState, on: Handlers, c: Chrome) {
     </div>`;
 }
 
-// ================================================================= actions
+// ---------------------------------------------------------------- actions
 
 function handlers(w: Win, s: SignUpState): Handlers {
   return { tick: healthTick(w, s), submit: () => void submit(w, s) };
@@ -117,7 +117,7 @@ function drawn(w: Win, s: SignUpState, ok: boolean): void {
   s.busy = false;
 }
 
-// ================================================================= the screen
+// ---------------------------------------------------------------- the screen
 
 export const screen: Screen<SignUpState, Handlers> = {
   state: (w) => initialState(w.extras),

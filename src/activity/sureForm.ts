@@ -6,7 +6,7 @@ import { activityApi } from './api';
 import { clashCheck } from './detailCommon';
 import './activity.css';
 
-// ================================================================= state
+// ---------------------------------------------------------------- state
 
 interface State {
   activityId: string;
@@ -32,7 +32,7 @@ function initialState(x: Record<string, unknown>): State {
   };
 }
 
-// ================================================================= view
+// ---------------------------------------------------------------- view
 
 interface Handlers {
   submit(): void;
@@ -47,7 +47,7 @@ function view(s: State, on: Handlers, c: Chrome) {
     </div>`;
 }
 
-// ================================================================= actions
+// ---------------------------------------------------------------- actions
 
 /** The road's pickers close and the detail signs up. */
 function submit(w: Win, s: State): void {

@@ -60,7 +60,7 @@ function setBar(s: State, b: ActionBar): void {
   s.notice = b.notice ?? [];
 }
 
-// ================================================================= view
+// ---------------------------------------------------------------- view
 
 function section(label: string, value: unknown, extra: unknown = nothing) {
   const v = value == null || value === '' ? '无' : value;
@@ -101,7 +101,7 @@ export function view(s: State, on: DetailHandlers, c: Chrome) {
     ${s.hideBar ? nothing : actionBarView(s.bar, on.main, on.consult)}`;
 }
 
-// ================================================================= actions
+// ---------------------------------------------------------------- actions
 
 function handlers(w: Win, s: State): DetailHandlers {
   return detailHandlers(w, s, paint, { share: () => share(w, s), main: () => tapMain(w, s) });
@@ -175,7 +175,7 @@ function share(w: Win, s: State): void {
   appshare(w, s.services, data, true, { offer: ['weixin'], report: false });
 }
 
-// ================================================================= the screen
+// ---------------------------------------------------------------- the screen
 
 /** Opened from the scanner, the detail closes it; the share services are asked for beside the record. */
 function firstLoad(w: Win, s: State): void {

@@ -12,7 +12,7 @@ import { opens } from '../common/kit/opens';
 
 type Rec = Record<string, unknown>;
 
-// ================================================================= rules and state
+// ---------------------------------------------------------------- rules and state
 
 /** A type the volunteer meets both limits of can be chosen. */
 const meets = (t: Rec) => t.sexLmt === true && t.ageLmt === true;
@@ -27,7 +27,7 @@ function initialState(extras: Record<string, unknown>): State {
   return { activityId: String(extras.objectId ?? ''), rows: null };
 }
 
-// ================================================================= view
+// ---------------------------------------------------------------- view
 
 function card(t: Rec, pick: (t: Rec) => void) {
   const sex = sexText(t.sexLimit) || '性别限制：无';
@@ -51,7 +51,7 @@ function view(s: State, on: Handlers, c: Chrome) {
     <div class="win-body" data-content>${rows == null ? nothing : rows.length ? rows.map((t) => card(t, on.pick)) : noData()}</div>`;
 }
 
-// ================================================================= actions
+// ---------------------------------------------------------------- actions
 
 async function load(w: Win, s: State): Promise<void> {
   s.rows = null;

@@ -27,7 +27,7 @@ export interface SignupDetailRecord {
 
 const STATUS_TEXT: Record<string, string> = { '0': '待审核', '1': '审核通过', '2': '审核不通过' };
 
-// ================================================================= state
+// ---------------------------------------------------------------- state
 
 interface State {
   signupId: string;
@@ -52,7 +52,7 @@ function chosen(s: State): string[] {
   return (s.rows ?? []).filter((r) => str(r.status) === '0' && s.ticked.includes(str(r.id))).map((r) => str(r.id));
 }
 
-// ================================================================= view
+// ---------------------------------------------------------------- view
 
 interface Handlers {
   choose(which: 'begin' | 'end'): void;
@@ -115,7 +115,7 @@ function view(s: State, on: Handlers, c: Chrome) {
         </div>`}`;
 }
 
-// ================================================================= actions
+// ---------------------------------------------------------------- actions
 
 function handlers(w: Win, s: State): Handlers {
   return {
@@ -212,7 +212,7 @@ function unSure(w: Win, s: State): Promise<unknown> {
   });
 }
 
-// ================================================================= the screen
+// ---------------------------------------------------------------- the screen
 
 export const screen: Screen<State, Handlers> = {
   state: (w) => initialState(w.extras),

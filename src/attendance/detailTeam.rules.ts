@@ -8,7 +8,7 @@ export type Kind = 'activity' | 'training';
 export type Row = Record<string, unknown>;
 
 
-// ================================================================= rules
+// ---------------------------------------------------------------- rules
 
 /** What an organiser's act does on the server. */
 export type ActKind = 'finish' | 'stop' | 'push' | 'pause' | 'open';
@@ -44,7 +44,7 @@ export function showsBar(body: Row | null): boolean {
   return body != null && (str(body.statusNum) === '3' || str(recordOf(body.entity)?.status) === '7');
 }
 
-// ================================================================= state
+// ---------------------------------------------------------------- state
 
 export interface State {
   kind: Kind;

@@ -16,7 +16,7 @@ import { attendanceApi } from './api';
 import { type Act, entity, initialState, type Kind, type State } from './detailTeam.rules';
 import { type TeamHandlers, view } from './detailTeam.view';
 
-// ================================================================= actions
+// ---------------------------------------------------------------- actions
 
 function handlers(w: Win, s: State): TeamHandlers {
   return {
@@ -129,7 +129,7 @@ async function loadRegions(w: Win, s: State): Promise<void> {
   s.regions = await initStreet(w);
 }
 
-// ================================================================= the screens
+// ---------------------------------------------------------------- the screens
 
 /** The first loads in the order the server sees them: an activity's record before the account check, a training's after it. */
 function firstLoad(w: Win, s: State): void {

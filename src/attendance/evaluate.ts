@@ -14,7 +14,7 @@ import './attendance.css';
 import { str } from '../common/core/text';
 import { opens } from '../common/kit/opens';
 
-// ================================================================= rules
+// ---------------------------------------------------------------- rules
 
 /** One question of the statistics. */
 export interface EvaluationStats {
@@ -67,7 +67,7 @@ function detailQuestions(reply: QuestionRecord[], sourseType: string): DetailQue
   return out;
 }
 
-// ================================================================= state
+// ---------------------------------------------------------------- state
 
 /** The slot chooser both screens hold: the slots to choose from and the one chosen. */
 interface SlotChoice {
@@ -108,7 +108,7 @@ function detailState(x: Record<string, unknown>): DetailState {
   };
 }
 
-// ================================================================= views
+// ---------------------------------------------------------------- views
 
 /** What both screens' controls do: the slot chooser. */
 interface Handlers {
@@ -157,7 +157,7 @@ function detailView(s: DetailState, on: Handlers, c: Chrome) {
     </div>`;
 }
 
-// ================================================================= actions
+// ---------------------------------------------------------------- actions
 
 /** The slot picker over the screen's slots; true when one was chosen. */
 async function pickSlot(w: Win, s: SlotChoice): Promise<boolean> {
@@ -255,7 +255,7 @@ function loadEvaluations(w: Win, s: ListState): void {
   void tryCall(w, attendanceApi.activityEvaluate, { activityId: s.activityId });
 }
 
-// ================================================================= the screens
+// ---------------------------------------------------------------- the screens
 
 /** The statistics window of one activity or training. */
 export const statsScreen: Screen<StatsState, Handlers> = {

@@ -9,7 +9,7 @@ import './attendance.css';
 /** A window opened from a code shuts the waiting indicator with its first reply; this is the latest it stays. */
 const WAITING_LIMIT_MS = 10000;
 
-// ================================================================= state
+// ---------------------------------------------------------------- state
 
 interface State {
   /** A code was taken: later ones are ignored until the scanner resumes. */
@@ -29,7 +29,7 @@ function initialState(): State {
 /** The live scanner of a start, kept beside its state (it is no data). */
 const scanners = new WeakMap<State, QrScannerView>();
 
-// ================================================================= view
+// ---------------------------------------------------------------- view
 
 interface Handlers {
   gallery(): void;
@@ -45,7 +45,7 @@ function view(s: State, on: Handlers, c: Chrome) {
     </div>`;
 }
 
-// ================================================================= actions
+// ---------------------------------------------------------------- actions
 
 function scanner(w: Win, s: State): QrScannerView {
   let v = scanners.get(s);
@@ -167,7 +167,7 @@ function resume(w: Win, s: State): void {
   createBarcode(w, s);
 }
 
-// ================================================================= the screen
+// ---------------------------------------------------------------- the screen
 
 export const screen: Screen<State, Handlers> = {
   state: () => initialState(),

@@ -6,7 +6,7 @@ import { eventKind, kindText, type SignInInfo } from './kinds';
 /** Milliseconds after the sign-in before a sign-out is accepted. */
 export const MIN_SIGNED_MS = 300000;
 
-// ================================================================= rules
+// ---------------------------------------------------------------- rules
 
 export interface Slot {
   dateYmd: string;
@@ -99,7 +99,7 @@ export function forcedSignOutText(info: string, kind: string): string | null {
   return null;
 }
 
-// ================================================================= state
+// ---------------------------------------------------------------- state
 
 export interface State {
   id: string;

@@ -35,7 +35,7 @@ import { str } from '../common/core/text';
 /** A sign request whose reply never comes (the module handled a logout code) gives the button back after this. */
 const NO_REPLY_MS = 11000;
 
-// ================================================================= actions
+// ---------------------------------------------------------------- actions
 
 function handlers(w: Win, s: State): SignInHandlers {
   return {
@@ -359,7 +359,7 @@ export function navigation(w: Win, s: State): void {
   if (point) void routeTo(w, point, s.address);
 }
 
-// ================================================================= the screen
+// ---------------------------------------------------------------- the screen
 
 /** The first loads; opened from the scanner, the screen closes it and signs in at once. */
 function firstLoad(w: Win, s: State): void {

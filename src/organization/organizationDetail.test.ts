@@ -58,7 +58,7 @@ it('the titles by kind and the hotline, the last consult entry', () => {
   expect(hotlineOf([])).toBe('');
 });
 
-// ================================================================= driven against the stand-in
+// ---------------------------------------------------------------- driven against the stand-in
 
 let app: TestApp;
 afterEach(() => app?.dispose());

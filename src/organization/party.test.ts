@@ -12,7 +12,7 @@ afterEach(() => app?.dispose());
 
 const params = (path: string, i = -1) => app.standin.sent(path).at(i)?.params ?? [];
 
-// ================================================================= the report-in
+// ---------------------------------------------------------------- the report-in
 
 describe('the report-in', () => {
   it.each<[string, Partial<ReturnType<typeof initialState>>, string | null]>([
@@ -111,7 +111,7 @@ describe('the report-in', () => {
   });
 });
 
-// ================================================================= statistics
+// ---------------------------------------------------------------- statistics
 
 describe('the statistics', () => {
   it.each<[string, unknown, string]>([
@@ -173,7 +173,7 @@ describe('the statistics', () => {
   });
 });
 
-// ================================================================= the wish review
+// ---------------------------------------------------------------- the wish review
 
 describe('the wish review', () => {
   it.each<[string, Record<string, string>]>([
@@ -220,7 +220,7 @@ describe('the wish review', () => {
   });
 });
 
-// ================================================================= the older party screens
+// ---------------------------------------------------------------- the older party screens
 
 describe('the older action bars', () => {
   const show = (b: ReturnType<typeof activityBar>) => [b.notice.join('|'), b.button ? (b.button.act ? b.button.text : `(${b.button.text})`) : null];

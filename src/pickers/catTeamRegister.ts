@@ -32,7 +32,7 @@ import {
   teamFormPage,
 } from './teamForm.view';
 
-// ================================================================= rules
+// ---------------------------------------------------------------- rules
 
 export function catTeamRules(s: TeamForm): string | null {
   const f = s.f;
@@ -60,11 +60,11 @@ export function catTeamFields(s: TeamForm): RegisterFields {
   return teamFields(s, ORDER);
 }
 
-// ================================================================= state
+// ---------------------------------------------------------------- state
 
 export const initialState = (): TeamForm => newTeamForm('culture');
 
-// ================================================================= view
+// ---------------------------------------------------------------- view
 
 export function view(s: TeamForm, on: TeamFormHandlers, c: Chrome) {
   const f = s.f;
@@ -83,7 +83,7 @@ export function view(s: TeamForm, on: TeamFormHandlers, c: Chrome) {
       ${agreementBar(s, on, false)}`);
 }
 
-// ================================================================= actions
+// ---------------------------------------------------------------- actions
 
 function handlers(w: Win, s: TeamForm): TeamFormHandlers {
   return teamFormHandlers(w, s, () => paint(w, s), {
@@ -92,7 +92,7 @@ function handlers(w: Win, s: TeamForm): TeamFormHandlers {
   });
 }
 
-// ================================================================= the screen
+// ---------------------------------------------------------------- the screen
 
 export const screen = teamFormScreen({ state: initialState, handlers, view });
 

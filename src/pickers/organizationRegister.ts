@@ -28,7 +28,7 @@ import { agreementLinks, PASSWORD_NOTE } from './teamForm.view';
 import type { AffiliatedUnitChoice } from './teamPickers';
 import type { ServiceAreaChoice } from './treePickers';
 
-// ================================================================= rules
+// ---------------------------------------------------------------- rules
 
 export interface OrgFields {
   'user.loginId': string;
@@ -117,7 +117,7 @@ export function organizationFields(s: OrgState): RegisterFields {
   };
 }
 
-// ================================================================= state
+// ---------------------------------------------------------------- state
 
 export interface OrgState {
   f: OrgFields;
@@ -156,7 +156,7 @@ export function initialState(): OrgState {
   };
 }
 
-// ================================================================= view
+// ---------------------------------------------------------------- view
 
 type Filtered = ReturnType<typeof filtered>;
 
@@ -235,7 +235,7 @@ export function view(s: OrgState, on: Handlers, c: Chrome) {
       </div>`;
 }
 
-// ================================================================= actions
+// ---------------------------------------------------------------- actions
 
 function handlers(w: Win, s: OrgState): Handlers {
   const repaint = () => paint(w, s);
@@ -388,7 +388,7 @@ function suggestEmails(w: Win, s: OrgState): void {
   w.el.addEventListener('keyup', () => syncEmails(w, s));
 }
 
-// ================================================================= the screen
+// ---------------------------------------------------------------- the screen
 
 export const screen: Screen<OrgState, Handlers> = {
   state: initialState,

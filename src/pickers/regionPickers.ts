@@ -14,7 +14,7 @@ import { type Chrome, header, html, nothing } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import './team.css';
 
-// ================================================================= rules
+// ---------------------------------------------------------------- rules
 
 export interface Entry {
   id: string;
@@ -47,7 +47,7 @@ export function regionAnswer(s: MultiState): RegionChoice[] {
 /** Checking a row adds it, checking it again takes it off. */
 export const toggled = (checked: readonly string[], id: string) => (checked.includes(id) ? checked.filter((x) => x !== id) : [...checked, id]);
 
-// ================================================================= state
+// ---------------------------------------------------------------- state
 
 interface SingleState {
   title: string;
@@ -85,7 +85,7 @@ function initialMulti(w: Win): MultiState {
   };
 }
 
-// ================================================================= view
+// ---------------------------------------------------------------- view
 
 export interface SingleHandlers {
   choose: (r: Entry) => void;
@@ -118,7 +118,7 @@ export function multiView(s: MultiState, on: MultiHandlers, c: Chrome) {
     </div>`;
 }
 
-// ================================================================= actions
+// ---------------------------------------------------------------- actions
 
 /** The districts (or the streets of the state's district), asked for afresh. */
 function loadList(w: Win, s: SingleState | MultiState): void {
@@ -142,7 +142,7 @@ function multiHandlers(w: Win, s: MultiState): MultiHandlers {
   };
 }
 
-// ================================================================= the screens
+// ---------------------------------------------------------------- the screens
 
 /** A district picker, or (`street`) a street picker of one district. */
 function singleScreen(street: boolean): Screen<SingleState, SingleHandlers> {

@@ -39,7 +39,7 @@ import {
   teamFormPage,
 } from './teamForm.view';
 
-// ================================================================= rules
+// ---------------------------------------------------------------- rules
 
 export const FUTURE_FOUNDING = '团队成立时间不能晚于今天!';
 
@@ -96,7 +96,7 @@ export function teamRegisterFields(s: TeamRegisterState): RegisterFields {
   });
 }
 
-// ================================================================= state
+// ---------------------------------------------------------------- state
 
 export interface TeamRegisterState extends TeamForm {
   cd: Countdown;
@@ -108,7 +108,7 @@ export function initialState(): TeamRegisterState {
   return { ...newTeamForm('team'), cd: newCountdown(), certificate: newPictureCard() };
 }
 
-// ================================================================= view
+// ---------------------------------------------------------------- view
 
 export interface Handlers extends TeamFormHandlers {
   getCode: () => void;
@@ -163,7 +163,7 @@ export function view(s: TeamRegisterState, on: Handlers, c: Chrome) {
       ${agreementBar(s, on, true)}`);
 }
 
-// ================================================================= actions
+// ---------------------------------------------------------------- actions
 
 function handlers(w: Win, s: TeamRegisterState): Handlers {
   const repaint = () => paint(w, s);

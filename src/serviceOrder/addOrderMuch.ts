@@ -19,7 +19,7 @@ import { areaNodes, emptyFields, initialFormState, named, type OrderFormState, Z
 import { type FormHandlers, zoneFormRows } from './orderForm.view';
 import type { ServiceObjectRecord } from './records';
 
-// ================================================================= view
+// ---------------------------------------------------------------- view
 
 export interface ZoneFormHandlers extends FormHandlers {
   more(): void;
@@ -37,7 +37,7 @@ export function view(f: OrderFormState, on: ZoneFormHandlers, c: Chrome) {
     </div>`;
 }
 
-// ================================================================= actions
+// ---------------------------------------------------------------- actions
 
 function handlers(w: Win, f: OrderFormState): ZoneFormHandlers {
   const repaint = () => paint(w, f);
@@ -120,7 +120,7 @@ async function publishLast(w: Win, f: OrderFormState): Promise<void> {
   paint(w, f);
 }
 
-// ================================================================= the screen
+// ---------------------------------------------------------------- the screen
 
 export const screen: Screen<OrderFormState, ZoneFormHandlers> = {
   state: () => initialFormState(),

@@ -191,7 +191,7 @@ async function loadDistricts(w: Win, f: ObjectFormState): Promise<void> {
   if (list) f.districts = named(list);
 }
 
-// ================================================================= the screen
+// ---------------------------------------------------------------- the screen
 
 /** The filler is the account: its name and phone fill the last section. */
 export const screen: Screen<ObjectFormState, ObjectFormHandlers> = {

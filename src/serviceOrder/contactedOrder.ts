@@ -25,7 +25,7 @@ import { item, objectInfo, orderInfo, section, stationInfo } from './orderView';
 import { drawBar, newBar, type ProgressBar, progressBarView, TAKER_STEPS, takerState } from './progressBar';
 import { type BundleParts, bundleParts } from './records';
 
-// ================================================================= state
+// ---------------------------------------------------------------- state
 
 /** The market's tracking, or the elderly-care zone's (服务地址 for the order's `traffic`, coloured buttons, no `evaluationFun`). */
 export type TakerKind = 'market' | 'zone';
@@ -42,7 +42,7 @@ export function initialState(extras: Record<string, unknown>, kind: TakerKind = 
   return { kind, id: str(extras.objectId), parts: null, bar: newBar(TAKER_STEPS), screen: null, busy: false };
 }
 
-// ================================================================= view
+// ---------------------------------------------------------------- view
 
 function signInfoView(info: SignInfo) {
   return section(
@@ -80,7 +80,7 @@ export function view(s: TakerState, on: TakerHandlers, c: Chrome) {
       : nothing}`;
 }
 
-// ================================================================= actions
+// ---------------------------------------------------------------- actions
 
 function handlers(w: Win, s: TakerState): TakerHandlers {
   return { tap: (act, grey) => tapAct(w, s, act, grey) };
@@ -196,7 +196,7 @@ function signReply(w: Win, s: TakerState, r: ApiReply | null, done: string): voi
   void loadData(w, s);
 }
 
-// ================================================================= the screens
+// ---------------------------------------------------------------- the screens
 
 /** The market's tracking, or the elderly-care zone's: after an evaluation it keeps what it shows (no `evaluationFun`). */
 export function contactedOrderScreen(kind: TakerKind): Screen<TakerState, TakerHandlers> {

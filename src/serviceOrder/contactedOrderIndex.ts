@@ -22,12 +22,12 @@ import { builtInPicture, cardAction, marketCard } from '../common/shared/orders/
 import { stripOrders } from '../common/shared/orders/orderStrip';
 import type { ServiceOrderRecord } from './records';
 
-// ================================================================= pictures
+// ---------------------------------------------------------------- pictures
 
 /** The three built-in pictures of the carousel. */
 export const PICTURES = [builtInPicture('#e4393c', '爱心助老 志愿同行'), builtInPicture('#ff8a00', '你的善举，最让人感动'), builtInPicture('#19be6b', '银龄关爱 温暖相伴')];
 
-// ================================================================= state
+// ---------------------------------------------------------------- state
 
 export interface IndexState {
   projectId: string;
@@ -58,7 +58,7 @@ export function initialState(extras: Record<string, unknown>): IndexState {
   };
 }
 
-// ================================================================= view
+// ---------------------------------------------------------------- view
 
 export interface IndexHandlers {
   openSearch(): void;
@@ -82,7 +82,7 @@ export function view(s: IndexState, on: IndexHandlers, c: Chrome) {
     ${orderSearchView(s.search, on.search)}`;
 }
 
-// ================================================================= actions
+// ---------------------------------------------------------------- actions
 
 function handlers(w: Win, s: IndexState): IndexHandlers {
   return {
@@ -127,7 +127,7 @@ function openMarket(w: Win): void {
   w.open('serviceOrder/orderList', { id: 'orderList', animation: ZOOM_FADE });
 }
 
-// ================================================================= the screen
+// ---------------------------------------------------------------- the screen
 
 /** The first loads: the reference lists, the carousel's turning, the counters and the orders. */
 function load(w: Win, s: IndexState): void {

@@ -19,7 +19,7 @@ import { objectInfo, orderInfo, stationInfo } from './orderView';
 import { drawBar, newBar, type ProgressBar, progressBarView, PUBLISHER_STEPS, publisherState } from './progressBar';
 import { type BundleParts, bundleParts } from './records';
 
-// ================================================================= rules
+// ---------------------------------------------------------------- rules
 
 export type PublisherAct = 'cancel' | 'stop' | 'evaluate' | 'modify';
 
@@ -62,7 +62,7 @@ export function publisherStatus(status: unknown, remarks: unknown): { message: s
   }
 }
 
-// ================================================================= state
+// ---------------------------------------------------------------- state
 
 /** The market's tracking, or the elderly-care zone's of multi-entry orders (服务地址; a status outside the table keeps the bar and the message). */
 export type PublisherKind = 'market' | 'much';
@@ -80,7 +80,7 @@ export function initialState(extras: Record<string, unknown>, kind: PublisherKin
   return { kind, id: str(extras.objectId), parts: null, bar: newBar(PUBLISHER_STEPS), message: '', button: null, busy: false };
 }
 
-// ================================================================= view
+// ---------------------------------------------------------------- view
 
 export interface CreatedHandlers {
   tap(act: PublisherAct): void;
@@ -107,7 +107,7 @@ export function view(s: CreatedState, on: CreatedHandlers, c: Chrome) {
       : nothing}`;
 }
 
-// ================================================================= actions
+// ---------------------------------------------------------------- actions
 
 function handlers(w: Win, s: CreatedState): CreatedHandlers {
   return { tap: (act) => clickBtn(w, s, act) };
@@ -163,7 +163,7 @@ export async function evaluationFun(w: Win, s: CreatedState): Promise<void> {
   void initData(w, s);
 }
 
-// ================================================================= the screens
+// ---------------------------------------------------------------- the screens
 
 /** The first load, after the message the opener handed over (a publication's "订单发起成功"). */
 function load(w: Win, s: CreatedState): void {

@@ -81,7 +81,7 @@ function tapDonate(w: Win, s: DetailState): void {
   xmlHttpAjax(w).isLogin(() => open(w, 'serviceOrder/orderPoint', 'orderPoint', s.id));
 }
 
-// ================================================================= the screens
+// ---------------------------------------------------------------- the screens
 
 /** The first loads: the order and its donors. */
 function load(w: Win, s: DetailState): void {

@@ -19,7 +19,7 @@ import './serviceOrder.css';
 import { serviceOrderApi as api } from './api';
 import { whole } from './records';
 
-// ================================================================= rules
+// ---------------------------------------------------------------- rules
 
 /** The five stars of a rating of `point`: 5 − point unlit, then `point` lit. */
 export function ratingStars(point: unknown): boolean[] {
@@ -27,7 +27,7 @@ export function ratingStars(point: unknown): boolean[] {
   return [...Array(5 - lit).fill(false), ...Array(lit).fill(true)];
 }
 
-// ================================================================= state
+// ---------------------------------------------------------------- state
 
 type Shown = NonNullable<ReturnType<typeof shownQuestions>>;
 
@@ -62,7 +62,7 @@ export function initialState(extras: Record<string, unknown>): EvaluateState {
   };
 }
 
-// ================================================================= view
+// ---------------------------------------------------------------- view
 
 export interface EvaluateHandlers {
   rate(q: Shown[number], k: number): void;
@@ -104,7 +104,7 @@ export function view(s: EvaluateState, on: EvaluateHandlers, c: Chrome) {
     </div>`;
 }
 
-// ================================================================= actions
+// ---------------------------------------------------------------- actions
 
 function handlers(w: Win, s: EvaluateState): EvaluateHandlers {
   return {
@@ -169,7 +169,7 @@ async function submit(w: Win, s: EvaluateState): Promise<void> {
   });
 }
 
-// ================================================================= start
+// ---------------------------------------------------------------- start
 
 export const screen: Screen<EvaluateState, EvaluateHandlers> = {
   state: (w) => initialState(w.extras),

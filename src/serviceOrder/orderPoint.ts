@@ -23,7 +23,7 @@ import { donorPanel, type DonorRow, orderHead } from './orderView';
 import { type BundleParts, bundleParts, stillNeeded, whole } from './records';
 import { modal } from '../common/kit/modal';
 
-// ================================================================= rules
+// ---------------------------------------------------------------- rules
 
 export const DONORS_PAGE = 8;
 export const QUICK_AMOUNTS = [5, 10, 20, 50, 100] as const;
@@ -51,7 +51,7 @@ export function shareText(title: unknown, amount: string): string {
   return `我刚刚为${str(title)}订单捐了${amount}点积分，快来一起跟我做公益吧!`;
 }
 
-// ================================================================= state
+// ---------------------------------------------------------------- state
 
 export interface PointState extends Busy {
   id: string;
@@ -72,7 +72,7 @@ export function initialState(extras: Record<string, unknown>): PointState {
   return { id: str(extras.objectId), parts: null, balance: 0, needed: 0, amount: '', donorPage: 1, donors: null, given: null, services: null, busy: false };
 }
 
-// ================================================================= view
+// ---------------------------------------------------------------- view
 
 export interface PointHandlers {
   type(text: string): void;
@@ -113,7 +113,7 @@ export function view(s: PointState, on: PointHandlers, c: Chrome) {
     ${popup(s, on)}`;
 }
 
-// ================================================================= actions
+// ---------------------------------------------------------------- actions
 
 function handlers(w: Win, s: PointState): PointHandlers {
   return {
@@ -207,7 +207,7 @@ function share(w: Win, s: PointState): void {
   });
 }
 
-// ================================================================= the screen
+// ---------------------------------------------------------------- the screen
 
 /** The first loads: the phone's share services, the order, the donors' first page, and their next page 4000 ms on. */
 function load(w: Win, s: PointState): void {

@@ -24,7 +24,7 @@ import { publishGate } from './publishGate';
 import { type ServiceOrderRecord, serviceTime } from './records';
 import { opens } from '../common/kit/opens';
 
-// ================================================================= rules
+// ---------------------------------------------------------------- rules
 
 export type ZoneTab = 'faqi' | 'jiexia';
 
@@ -38,7 +38,7 @@ export function offersSignIn(status: unknown): boolean {
   return str(status) === '待开始';
 }
 
-// ================================================================= state
+// ---------------------------------------------------------------- state
 
 type Row = Record<string, unknown>;
 
@@ -57,7 +57,7 @@ export function initialState(): ZoneState {
   return { levelImg: '', faqi: null, jiexia: null, shown: 'faqi', tapped: null, activities: null };
 }
 
-// ================================================================= view
+// ---------------------------------------------------------------- view
 
 export interface ZoneHandlers {
   publish(): void;
@@ -125,7 +125,7 @@ export function view(s: ZoneState, on: ZoneHandlers, c: Chrome): TemplateResult 
     </div>`;
 }
 
-// ================================================================= actions
+// ---------------------------------------------------------------- actions
 
 const forward = (w: Win, page: string, id: string, extras: Record<string, unknown> = {}) => w.open(page, { id, extras, animation: ZOOM_FADE });
 
@@ -185,7 +185,7 @@ export function renderDataList(w: Win, s: ZoneState): void {
   paint(w, s);
 }
 
-// ================================================================= the screen
+// ---------------------------------------------------------------- the screen
 
 /** The first loads: the reference lists, the service level, both order lists and the activities. */
 function load(w: Win, s: ZoneState): void {

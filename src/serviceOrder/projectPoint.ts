@@ -22,7 +22,7 @@ import { serviceOrderApi as api } from './api';
 import { builtInPicture, marketCard } from '../common/shared/orders/orderCard';
 import type { ServiceOrderRecord } from './records';
 
-// ================================================================= rules
+// ---------------------------------------------------------------- rules
 
 /** A whole number with "," before every group of three digits from the right (1234567: 1,234,567). */
 export function grouped(n: unknown): string {
@@ -41,7 +41,7 @@ export function counterFigures(count: unknown, points: unknown, demo: boolean): 
 
 const BANNER = [builtInPicture('#ff8a00', '积分捐赠 温暖夕阳', 150)];
 
-// ================================================================= state
+// ---------------------------------------------------------------- state
 
 export interface PointPageState {
   /** The elderly-care zone's page, in larger type. */
@@ -58,7 +58,7 @@ export function initialState(extras: Record<string, unknown>, large: boolean): P
   return { large, projectId: str(extras.projectId), count: '0', points: '0', orders: null, slider: newSlider() };
 }
 
-// ================================================================= view
+// ---------------------------------------------------------------- view
 
 export interface PointPageHandlers {
   more(): void;
@@ -80,7 +80,7 @@ export function view(s: PointPageState, on: PointPageHandlers, c: Chrome) {
     </div>`;
 }
 
-// ================================================================= actions
+// ---------------------------------------------------------------- actions
 
 function handlers(w: Win, s: PointPageState): PointPageHandlers {
   return {
@@ -108,7 +108,7 @@ async function loadOrders(w: Win, s: PointPageState): Promise<void> {
   paint(w, s);
 }
 
-// ================================================================= the screens
+// ---------------------------------------------------------------- the screens
 
 /** The first loads: the reference lists, the banner's turning, the counters and the orders. */
 function load(w: Win, s: PointPageState): void {

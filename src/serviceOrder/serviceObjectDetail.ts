@@ -62,7 +62,7 @@ export function initialState(extras: Record<string, unknown>, political: Choice[
   };
 }
 
-// ================================================================= view
+// ---------------------------------------------------------------- view
 
 export interface ObjectDetailHandlers {
   popup(field: PopupField): void;
@@ -117,7 +117,7 @@ export function view(s: ObjectDetailState, on: ObjectDetailHandlers, c: Chrome):
     ${s.popup ? popupView(s.popup, on) : nothing}`;
 }
 
-// ================================================================= actions
+// ---------------------------------------------------------------- actions
 
 /** The input handlers of each popup, made when it is first typed into (they keep the input method's state). */
 const inputs = new WeakMap<Popup, ReturnType<typeof filtered>>();
@@ -216,7 +216,7 @@ async function pickCode(w: Win, s: ObjectDetailState, field: CodeField): Promise
   await updateUser(w, s, paramOf(api.updateObject, field, got.value));
 }
 
-// ================================================================= the screen
+// ---------------------------------------------------------------- the screen
 
 export const screen: Screen<ObjectDetailState, ObjectDetailHandlers> = {
   state: (w) =>

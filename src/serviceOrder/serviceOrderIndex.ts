@@ -22,7 +22,7 @@ import { builtInPicture, cardAction, marketCard } from '../common/shared/orders/
 import { publishGate } from './publishGate';
 import type { ServiceOrderRecord } from './records';
 
-// ================================================================= rules
+// ---------------------------------------------------------------- rules
 
 export type IndexKind = 'market' | 'zone';
 
@@ -36,7 +36,7 @@ const BANNER = builtInPicture('#e4393c', '我要发单 · 爱心助老', 150);
 const PUBLISH_TILE = builtInPicture('#ff8a00', '发布需求', 110);
 const MINE_TILE = builtInPicture('#19be6b', '我的订单', 110);
 
-// ================================================================= state
+// ---------------------------------------------------------------- state
 
 export interface IndexState {
   kind: IndexKind;
@@ -51,7 +51,7 @@ export function initialState(extras: Record<string, unknown>, kind: IndexKind = 
   return { kind, projectId: str(extras.projectId), creatorCount: '0', waitingOrderCount: '0', cards: null };
 }
 
-// ================================================================= view
+// ---------------------------------------------------------------- view
 
 export interface IndexHandlers {
   publish(): void;
@@ -75,7 +75,7 @@ export function view(s: IndexState, on: IndexHandlers, c: Chrome) {
     </div>`;
 }
 
-// ================================================================= actions
+// ---------------------------------------------------------------- actions
 
 const forward = (w: Win, page: string, id: string, extras: Record<string, unknown> = {}) => w.open(page, { id, extras, animation: ZOOM_FADE });
 
@@ -108,7 +108,7 @@ async function loadCards(w: Win, s: IndexState): Promise<void> {
   paint(w, s);
 }
 
-// ================================================================= the screens
+// ---------------------------------------------------------------- the screens
 
 /** The first loads: the counters and the strip. */
 function load(w: Win, s: IndexState): void {

@@ -19,7 +19,7 @@ import { EDIT_CHECKS, editOrderParams, initialFormState, named, type OrderFormSt
 import { editFormRows, type FormHandlers } from './orderForm.view';
 import type { ServiceOrderRecord } from './records';
 
-// ================================================================= state
+// ---------------------------------------------------------------- state
 
 export function initialState(extras: Record<string, unknown>): OrderFormState {
   return { ...initialFormState(), id: str(extras.orderId) };
@@ -58,7 +58,7 @@ export function prefilled(f: OrderFormState, b: EditBundle): OrderFormState {
   };
 }
 
-// ================================================================= view
+// ---------------------------------------------------------------- view
 
 export interface EditHandlers extends FormHandlers {
   save(): void;
@@ -72,7 +72,7 @@ export function view(f: OrderFormState, on: EditHandlers, c: Chrome) {
     </div>`;
 }
 
-// ================================================================= actions
+// ---------------------------------------------------------------- actions
 
 function handlers(w: Win, f: OrderFormState): EditHandlers {
   const shared = formHandlers(w, f, () => paint(w, f));
@@ -106,7 +106,7 @@ async function save(w: Win, f: OrderFormState): Promise<void> {
   w.close();
 }
 
-// ================================================================= the screen
+// ---------------------------------------------------------------- the screen
 
 /** The first loads: the form's lists and the order to correct. */
 function load(w: Win, f: OrderFormState): void {

@@ -11,7 +11,7 @@ import { serviceProjectApi as api } from './api';
 import { type ClaimForm, claimForm, fileClaim, loadWish, submitButton, textSection, typing, wishHead } from './claimForm';
 import './serviceProject.css';
 
-// ================================================================= view
+// ---------------------------------------------------------------- view
 
 interface Handlers {
   type(text: string): void;
@@ -27,7 +27,7 @@ export function view(f: ClaimForm, on: Handlers, c: Chrome) {
     </div>`;
 }
 
-// ================================================================= actions
+// ---------------------------------------------------------------- actions
 
 function handlers(w: Win, f: ClaimForm): Handlers {
   return {
@@ -36,7 +36,7 @@ function handlers(w: Win, f: ClaimForm): Handlers {
   };
 }
 
-// ================================================================= the screen
+// ---------------------------------------------------------------- the screen
 
 export const screen: Screen<ClaimForm, Handlers> = {
   state: (w) => claimForm(w.extras),

@@ -14,12 +14,12 @@ import { serviceProjectApi as api } from './api';
 import { type ClaimForm, claimForm, fileClaim, loadWish, submitButton, textSection, typing, wishHead } from './claimForm';
 import './serviceProject.css';
 
-// ================================================================= rules
+// ---------------------------------------------------------------- rules
 
 /** The kinds the file chooser offers. */
 export const ATTACHMENT_TYPES = 'image/jpg,image/jpeg,image/png,image/gif,application/pdf,application/zip,application/vnd.ms-excel,application/msword';
 
-// ================================================================= state
+// ---------------------------------------------------------------- state
 
 export interface FinishState extends ClaimForm {
   docs: DocumentList;
@@ -29,7 +29,7 @@ export function initialState(extras: Record<string, unknown>): FinishState {
   return { ...claimForm(extras), docs: { group: '', rows: [] } };
 }
 
-// ================================================================= view
+// ---------------------------------------------------------------- view
 
 interface Handlers {
   type(text: string): void;
@@ -53,7 +53,7 @@ export function view(s: FinishState, on: Handlers, c: Chrome) {
     </div>`;
 }
 
-// ================================================================= actions
+// ---------------------------------------------------------------- actions
 
 function handlers(w: Win, s: FinishState): Handlers {
   const docs: DocumentHost = { w, docs: s.docs, paint: () => paint(w, s), hold: true };
@@ -66,7 +66,7 @@ function handlers(w: Win, s: FinishState): Handlers {
   };
 }
 
-// ================================================================= the screen
+// ---------------------------------------------------------------- the screen
 
 export const screen: Screen<FinishState, Handlers> = {
   state: (w) => initialState(w.extras),

@@ -7,7 +7,7 @@ import { maskContact, maskName } from '../common/core/mask';
 import { str } from '../common/core/text';
 import { codeOf, isClaimed, type WishDetailReply, type WishRecord } from '../common/shared/wishes';
 
-// ================================================================= rules
+// ---------------------------------------------------------------- rules
 
 /** The claim button: its text and whether a tap does anything (null: hidden). */
 export interface ClaimButton {
@@ -80,7 +80,7 @@ export function longText(text: string, whole: boolean, max = CUT_AT): { shown: s
   return { shown: whole ? text : `${chars.slice(0, max).join('')}......`, cut: true };
 }
 
-// ================================================================= state
+// ---------------------------------------------------------------- state
 
 /** The fields of the two sections, in their order; the masked ones and the long ones named apart. */
 export const SERVICE_FIELDS = [

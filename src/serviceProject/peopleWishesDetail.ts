@@ -104,7 +104,7 @@ async function finishCheck(w: Win, s: DetailState): Promise<void> {
   else say(w, r.message);
 }
 
-// ================================================================= the screen
+// ---------------------------------------------------------------- the screen
 
 /** The first loads: the wish, and the account's profile for the party test. */
 function load(w: Win, s: DetailState): void {

@@ -7,7 +7,7 @@ import type { PictureCard, PictureOptions } from '../common/shared/attachments';
 import { newPictureCard } from '../common/shared/attachments';
 import { express } from '../common/core/express';
 
-// ================================================================= rules
+// ---------------------------------------------------------------- rules
 
 /** The typed and chosen fields; a chosen one keeps its code here and its label in `labels`. */
 export interface WishFields {
@@ -83,7 +83,7 @@ export const WISH_PICTURES: PictureOptions = {
   preview: true,
 };
 
-// ================================================================= state
+// ---------------------------------------------------------------- state
 
 export interface WishFormState {
   fields: WishFields;

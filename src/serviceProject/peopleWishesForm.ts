@@ -121,7 +121,7 @@ function choicesOf(w: Win): WishFormState['choices'] {
   return { type: entries(PICKERS.type), userType: entries(PICKERS.userType), wishGender: entries(PICKERS.wishGender) };
 }
 
-// ================================================================= the screen
+// ---------------------------------------------------------------- the screen
 
 export const screen: Screen<WishFormState, WishFormHandlers> = {
   state: (w) => initialState(choicesOf(w)),

@@ -10,7 +10,7 @@ import { str, titleKeyword } from '../common/core/text';
 import { WishNav, type WishNavCode, type WishRecord } from '../common/shared/wishes';
 import type { WishProfile } from './wishCommon';
 
-// ================================================================= rules
+// ---------------------------------------------------------------- rules
 
 export const PAGE_SIZE = 5;
 
@@ -69,7 +69,7 @@ export function raiseRefusal(profile: WishProfile | null): string | null | 'sile
   return isPartyMember(profile.political) ? null : '您还不是党员，不能发起群众微心愿';
 }
 
-// ================================================================= state
+// ---------------------------------------------------------------- state
 
 export interface WishListState {
   keyword: string;

@@ -77,7 +77,7 @@ async function profile(w: Win, s: WishListState): Promise<void> {
   paint(w, s);
 }
 
-// ================================================================= the screen
+// ---------------------------------------------------------------- the screen
 
 export const screen: Screen<WishListState, WishListHandlers> = {
   state: (w) => initialState(w.extras),

@@ -16,7 +16,7 @@ import type { Win } from '../platform/windows';
 import { serviceProjectApi as api } from './api';
 import './serviceProject.css';
 
-// ================================================================= state
+// ---------------------------------------------------------------- state
 
 export interface ProgressState {
   id: string;
@@ -30,7 +30,7 @@ export function initialState(extras: Record<string, unknown>): ProgressState {
   return { id: str(extras.objectId), title: '', steps: [], load: 0 };
 }
 
-// ================================================================= view
+// ---------------------------------------------------------------- view
 
 const MARKS = {
   tick: () => icon(CircleCheck, 'wish-mark tick'),
@@ -60,7 +60,7 @@ export function view(s: ProgressState, _on: object, c: Chrome): TemplateResult {
     </div>`;
 }
 
-// ================================================================= actions
+// ---------------------------------------------------------------- actions
 
 /** The progress; a reply without the wish or its steps adds nothing (only the latest load's reply shows). */
 async function loadData(w: Win, s: ProgressState): Promise<void> {
@@ -82,7 +82,7 @@ function dropDownRefresh(w: Win, s: ProgressState): void {
   void loadData(w, s);
 }
 
-// ================================================================= the screen
+// ---------------------------------------------------------------- the screen
 
 export const screen: Screen<ProgressState, object> = {
   state: (w) => initialState(w.extras),

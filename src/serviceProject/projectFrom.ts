@@ -24,7 +24,7 @@ import type { Win } from '../platform/windows';
 import { serviceProjectApi as api } from './api';
 import './serviceProject.css';
 
-// ================================================================= rules
+// ---------------------------------------------------------------- rules
 
 export const DONORS_PAGE = 5;
 
@@ -55,7 +55,7 @@ export function projectFacts(p: Row): Array<[string, string]> {
   ];
 }
 
-// ================================================================= state
+// ---------------------------------------------------------------- state
 
 export type ProjectTab = 'info' | 'donors' | 'orders';
 
@@ -83,7 +83,7 @@ export function initialState(extras: Record<string, unknown>): ProjectState {
   return { projectId: str(extras.projectId), project: null, tab: 'info', donors: null, page: 1, start: 0, orders: null };
 }
 
-// ================================================================= view
+// ---------------------------------------------------------------- view
 
 export interface ProjectHandlers {
   tab(t: ProjectTab): void;
@@ -138,7 +138,7 @@ export function view(s: ProjectState, on: ProjectHandlers, c: Chrome): TemplateR
     </div>`;
 }
 
-// ================================================================= actions
+// ---------------------------------------------------------------- actions
 
 function handlers(w: Win, s: ProjectState): ProjectHandlers {
   return {
@@ -194,7 +194,7 @@ function dropDownRefresh(w: Win, s: ProjectState): void {
   void loadDonors(w, s);
 }
 
-// ================================================================= the screen
+// ---------------------------------------------------------------- the screen
 
 /** The first loads: the project, the first donations and the next ones 4000 ms on, the orders. */
 function load(w: Win, s: ProjectState): void {

@@ -16,7 +16,7 @@ import type { Win } from '../platform/windows';
 import { serviceProjectApi as api } from './api';
 import { banner, forward, loadDonate, loadTake, openOrder, type StripHandlers, type Strips, strips, type Tile, tiles } from './projectHome';
 
-// ================================================================= state
+// ---------------------------------------------------------------- state
 
 export interface IndexState extends Strips {
   /** 已接单 N 次, 已募集 M 积分: "0" until their replies came. */
@@ -28,7 +28,7 @@ export function initialState(): IndexState {
   return { taken: '0', raised: '0', take: null, donate: null };
 }
 
-// ================================================================= view
+// ---------------------------------------------------------------- view
 
 export interface IndexHandlers extends StripHandlers {
   tiles: Tile[];
@@ -44,7 +44,7 @@ export function view(s: IndexState, on: IndexHandlers, c: Chrome): TemplateResul
     <div class="win-body project-home" data-content>${strips(s, on)}</div>`;
 }
 
-// ================================================================= actions
+// ---------------------------------------------------------------- actions
 
 function handlers(w: Win): IndexHandlers {
   const take = () => forward(w, 'serviceOrder/contactedOrderIndex', 'contactedOrderIndex');
@@ -78,7 +78,7 @@ function counted(w: Win, s: IndexState, r: ApiReply | null): void {
   paint(w, s);
 }
 
-// ================================================================= the screen
+// ---------------------------------------------------------------- the screen
 
 /** The first loads: the credits raised, the orders to donate to, the orders to take (with the count of taken orders). */
 function load(w: Win, s: IndexState): void {

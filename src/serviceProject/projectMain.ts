@@ -15,7 +15,7 @@ import type { Win } from '../platform/windows';
 import { serviceProjectApi as api } from './api';
 import { banner, forward, loadDonate, loadTake, openOrder, type StripHandlers, type Strips, strips, type Tile, tiles } from './projectHome';
 
-// ================================================================= state
+// ---------------------------------------------------------------- state
 
 export interface MainState extends Strips {
   projectId: string;
@@ -27,7 +27,7 @@ export function initialState(extras: Record<string, unknown>): MainState {
   return { projectId: str(extras.projectId), title: '', take: null, donate: null };
 }
 
-// ================================================================= view
+// ---------------------------------------------------------------- view
 
 export interface MainHandlers extends StripHandlers {
   tiles: Tile[];
@@ -40,7 +40,7 @@ export function view(s: MainState, on: MainHandlers, c: Chrome) {
     </div>`;
 }
 
-// ================================================================= actions
+// ---------------------------------------------------------------- actions
 
 function handlers(w: Win, s: MainState): MainHandlers {
   const projectId = s.projectId;
@@ -82,7 +82,7 @@ function dropDownRefresh(w: Win, s: MainState): void {
   w.endPullDown();
 }
 
-// ================================================================= the screen
+// ---------------------------------------------------------------- the screen
 
 /** The first loads: both strips, then the title. */
 function load(w: Win, s: MainState): void {

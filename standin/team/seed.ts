@@ -185,7 +185,7 @@ export function seed(store: Store): void {
   seedDirectory(store);
 }
 
-// ================================================================= team management
+// ---------------------------------------------------------------- team management
 
 const DAY = 86400000;
 const TEAM = 'u-team-1';

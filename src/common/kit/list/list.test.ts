@@ -45,7 +45,7 @@ import {
 let app: TestApp;
 afterEach(() => app?.dispose());
 
-// ------------------------------------------------------------ a probe list screen over a scripted server
+// ---------------------------------------------------------------- a probe list screen over a scripted server
 
 interface Probe {
   list: PagedList<{ id: number }>;

@@ -11,7 +11,7 @@ import './questionnaire.css';
 import type { ParamsOf } from '../../core/request';
 import { str } from '../../core/text';
 
-// ================================================================= rules and state
+// ---------------------------------------------------------------- rules and state
 
 interface Shown {
   p: number;
@@ -80,7 +80,7 @@ export function starAnswers(shown: readonly Shown[]): AnswerRecord[] {
   }));
 }
 
-// ================================================================= view
+// ---------------------------------------------------------------- view
 
 interface Handlers {
   close(): void;
@@ -108,7 +108,7 @@ function view(s: PaperState, on: Handlers, c: Chrome) {
     </div>`;
 }
 
-// ================================================================= actions
+// ---------------------------------------------------------------- actions
 
 function handlers(w: Win, s: PaperState): Handlers {
   return {
@@ -204,7 +204,7 @@ function loadPaper(w: Win, s: PaperState): void {
   });
 }
 
-// ================================================================= the screen
+// ---------------------------------------------------------------- the screen
 
 export const screen: Screen<PaperState, Handlers> = {
   state: (w) => initialState(w.extras),
