@@ -3,18 +3,19 @@
  * carry it: `loadRichText` loads it once, on first need, and `HTMLDecodeNow`
  * cleans at once once it has come (and shows plain text until then).
  */
+import { codeLoader } from '../../platform/codeLoad';
 import { escapeMarkup, HTMLDecode2 } from './text';
 
 type RichText = typeof import('./richText');
-const richModule: { loaded: RichText | null; loading: Promise<RichText> | null } = { loaded: null, loading: null };
+const richModule: { loaded: RichText | null } = { loaded: null };
+const richCode = codeLoader(() => import('./richText'));
 
 /** The rich-text cleaner, loaded once on first need (it stays out of the start-up's script). */
 export function loadRichText(): Promise<RichText> {
-  richModule.loading ??= import('./richText').then((m) => {
+  return richCode().then((m) => {
     richModule.loaded = m;
     return m;
   });
-  return richModule.loading;
 }
 
 /**
@@ -24,6 +25,7 @@ export function loadRichText(): Promise<RichText> {
  */
 export function HTMLDecodeNow(text: unknown): string {
   if (richModule.loaded) return richModule.loaded.HTMLDecode(text);
-  void loadRichText();
+  // a load that failed (no network) is asked for again at the next text
+  loadRichText().catch(() => {});
   return escapeMarkup(HTMLDecode2(text));
 }

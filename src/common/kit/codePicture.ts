@@ -4,7 +4,10 @@
  * itself or the code's text; a text is drawn into a code picture here.
  */
 import type { Win } from '../../platform/windows';
+import { codeLoader } from '../../platform/codeLoad';
 import { settings } from '../core/settings';
+
+const qrCode = codeLoader(() => import('qrcode'));
 
 /**
  * The picture to save: the server's code picture as it is, or, when the server
@@ -13,7 +16,7 @@ import { settings } from '../core/settings';
 export async function codePicture(text: string, url: string): Promise<string> {
   const t = text.trim();
   if (t.startsWith('{') || t.startsWith('http')) {
-    const { toDataURL } = await import('qrcode');
+    const { toDataURL } = await qrCode();
     return toDataURL(t, { width: 480, margin: 2 });
   }
   return url;

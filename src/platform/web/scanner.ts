@@ -4,7 +4,10 @@
  * decoding of a chosen picture. Loaded with the first scanner the app opens
  * (`devices.ts` holds its stand-in until then).
  */
+import { codeLoader } from '../codeLoad';
 import type { QrScannerView } from '../types';
+
+const jsQrCode = codeLoader(() => import('jsqr'));
 
 /**
  * The camera's view in `host`, decoding the codes it sees (the decoder loads with the first picture to
@@ -28,7 +31,7 @@ export function scannerView(host: HTMLElement, refused: string): QrScannerView {
     if (!ctx) return null;
     ctx.drawImage(source, 0, 0, w, h);
     const data = ctx.getImageData(0, 0, w, h);
-    const { default: jsQR } = await import('jsqr');
+    const { default: jsQR } = await jsQrCode();
     return jsQR(data.data, w, h)?.data ?? null;
   };
   return {
