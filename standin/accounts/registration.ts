@@ -8,7 +8,7 @@ import { localDateTime, pad } from '../common/model';
 import { type ApiReply, type Ctx, fail, ok, reviewActs, type Router } from '../core';
 import type { UserRecord } from '../store';
 import { factsOf } from '../me/model';
-import { addRegisteredTeam, takesChildTeams } from '../team/model';
+import { addRegisteredTeam, offeredUnit, takesChildTeams } from '../team/model';
 import { BLOCKED_WORDS, hashPassword, loginNameTaken, takeSmsCode } from './model';
 import { ageOn, cardNumberRefusal, strongPassword, validMobile } from './rules';
 
@@ -83,6 +83,8 @@ function registerTeam(c: Ctx, role: string): ApiReply {
   if (scan && !store.ownGroup(scan, c.clientSession())) return fail('法人登记证书扫描件不存在，请重新上传');
   const parent = p.str('teamAffiliationId') || p.str('teamAffiliationList[0].sourceid');
   if (parent && !takesChildTeams(store, parent)) return fail('所选归属团队不接受下级团队');
+  const unit = p.str('registerId');
+  if (unit && !offeredUnit(store, unit)) return fail('所属系统有误');
   if (teamForm && p.str('issocialCredit') === '1' && !credit) return fail('请上传社会信用码证件');
   if (teamForm && p.str('issocialCredit') === '0' && !parent) return fail('请选择归属团队');
   const fields: Record<string, string> = {};

@@ -42,6 +42,8 @@ describe('a team registration', () => {
   it.each<[string, Record<string, string>, string | null]>([
     ['a parent team that takes child teams', {}, null],
     ['a parent team that takes none', { teamAffiliationId: 't-102' }, '所选归属团队不接受下级团队'],
+    ['a unit the team-system picker offers', { isPartyMembers: '1', registerId: 'd01-dp3' }, null],
+    ['a unit the picker never offers (a category)', { isPartyMembers: '1', registerId: 'd01-dp1' }, '所属系统有误'],
     ['an account not of letters and digits', { 'user.loginId': 'new_team' }, '账号由英文字母或数字组成'],
     ['the team form without a sign in the password', { 'user.password': 'Team2027x', Repassword: 'Team2027x' }, '密码格式不正确'],
     ['a certificate group that was never uploaded', { issocialCredit: '1', socialCredit: 'nope', teamAffiliationId: '' }, '社会信用代码证不存在，请重新上传'],
