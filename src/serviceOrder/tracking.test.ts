@@ -63,6 +63,25 @@ describe('the publisher\'s tracking', () => {
     expect(app.$('.paper-submit', paper)).toBeNull();
   });
 
+  it('an evaluation whose completion reply is lost after the server took it: told so, the order reloads as completed', async () => {
+    ({ app, opener } = await bootOrders('u-vol-2'));
+    await openOrderPage(app, opener, 'serviceOrder/createdOrder', 'createdOrder', { objectId: 'ord-w5' });
+    await app.tap('订单评价');
+    const paper = app.win('orderEvaluate');
+    await app.tap('[data-q="oq1"] [data-star="3"]', paper);
+    await app.tap('[data-q="oq2"] [data-star="5"]', paper);
+    app.standin.override('/public/order/evaluateByorder', 'lost', { once: true });
+    const loads = app.standin.sent('/public/order/detail').length;
+    await app.tap('提交', paper);
+    await app.settle();
+    expect(orderData(app.standin.store).orders.find((o) => o.id === 'ord-w5')?.status).toBe('6');
+    expect(app.driver.toasts).toContain('网络异常，请稍后查看记录');
+    expect(app.driver.toasts).not.toContain('评价成功');
+    // the order as the server holds it: evaluated, nothing left to evaluate
+    expect(app.standin.sent('/public/order/detail').length).toBe(loads + 1);
+    expect(trackBtn()?.textContent?.trim()).toBe('查看评价');
+  });
+
   it('"评价成功" only when the server takes the evaluation; else its message', async () => {
     ({ app, opener } = await bootOrders('u-vol-2'));
     const w = await openOrderPage(app, opener, 'serviceOrder/createdOrder', 'createdOrder', { objectId: 'ord-w5' });
