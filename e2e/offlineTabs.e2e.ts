@@ -36,6 +36,25 @@ it.each([
   await expect.poll(() => tab.locator(filled).first().textContent().then((t) => (t ?? '').trim())).not.toBe('');
 });
 
+it('导航, first shown offline: 刷新 once online draws the map with its sites', async () => {
+  const { page, context } = e;
+  const tab = win(page, 'service/serviceSite');
+  await tab.locator('.bar').first().waitFor({ state: 'attached', ...SLOW });
+  await page.waitForTimeout(500);
+  await context.setOffline(true);
+  const bar = await page.locator('#tabBar').boundingBox();
+  if (!bar) throw new Error('no tab bar');
+  await page.mouse.click(bar.x + bar.width * 0.3, bar.y + bar.height / 2);
+  const screen = tab.locator('#not_wifi');
+  await screen.waitFor({ state: 'visible', ...SLOW });
+  await context.setOffline(false);
+  await screen.getByRole('button', { name: '刷新' }).click();
+  await expect.poll(() => tab.locator('#not_wifi').count()).toBe(0);
+  // the map itself, its base map and the sites' markers
+  await expect.poll(() => tab.locator('#ssMap .leaflet-marker-icon').count()).toBeGreaterThan(0);
+  await expect.poll(() => tab.locator('#ssMap .leaflet-base-pane path, #ssMap .leaflet-pane path').count()).toBeGreaterThan(0);
+});
+
 it('in a 360 px window the offline screen covers the window below its bar, whatever the window’s opening animation; a page whose code never came names itself in its bar', async () => {
   const { page, context } = e;
   await page.setViewportSize({ width: 360, height: 740 });

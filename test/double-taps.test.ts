@@ -6,6 +6,7 @@
  */
 import { afterEach, describe, expect, it } from 'vitest';
 import { activityData } from '../standin/activity/model';
+import { recordsData } from '../standin/records/model';
 import { ASSIGNMENT_ORDER, STREET_PLACES, TO_BIND } from '../standin/serviceOrder/seed';
 import { at, bootAttendance, positionAt } from './attendance-support';
 import { boot, type TestApp } from './harness';
@@ -48,6 +49,23 @@ interface Road {
   /** What else shows at the end. */
   after?: () => void;
 }
+
+/** Boots the app as `user` and opens `page` with its extras (or those the stand-in's store gives), its first loads done. */
+async function openAs(user: string, page: string, extras: Extras | ((store: TestApp['standin']['store']) => Extras) = {}): Promise<void> {
+  app = await boot();
+  app.loginAs(user);
+  await app.open(page, { id: page.split('/').pop() ?? page, extras: typeof extras === 'function' ? extras(app.standin.store) : extras });
+  await app.settle();
+  await app.advance(1000);
+}
+
+type Extras = Record<string, unknown>;
+
+/** The hour record a certificate covers, chosen by the road's open. */
+let covered = '';
+
+/** One question was asked in all. */
+const askedOnce = () => expect(app.driver.dialogs.filter((d) => d.kind === 'confirm').map((d) => d.message)).toHaveLength(1);
 
 const ROADS: Array<[string, Road]> = [
   [
@@ -127,6 +145,48 @@ const ROADS: Array<[string, Road]> = [
       gap: 120,
       once: [['/public/order/add']],
       after: () => expect(app.driver.toasts.filter((t) => t === '订单发起成功')).toHaveLength(1),
+    },
+  ],
+  [
+    '我要报名 of an activity (the profile check comes before its question)',
+    { open: () => openAs('u-vol-noid', 'activity/activityDetail', { objectId: 'act002' }), control: '.action-main', taps: 2, once: [], after: askedOnce },
+  ],
+  [
+    '我要报名 of a training (the profile check comes before its question)',
+    { open: () => openAs('u-vol-noid', 'trained/trainedDetail', { objectId: 'tr001' }), control: '.action-main', taps: 2, once: [], after: askedOnce },
+  ],
+  [
+    "添加 of 服务证明 (the profile check comes before its question)",
+    { open: () => openAs('u-vol-noid', 'me/activityCertificate'), control: '#addCertificate', taps: 2, once: [], after: askedOnce },
+  ],
+  [
+    "a post of the type picker whose certificate is missing (the check comes before its question)",
+    {
+      open: () => openAs('u-vol-1', 'activity/typeSelector', (store) => ({ objectId: activityData(store).recruitTypes.find((t) => t.majorType === '摄影志愿者')?.activityId })),
+      // the general post, then 摄影志愿者
+      control: '.type-card:nth-child(2)',
+      taps: 2,
+      once: [['/app/activity/checkCertificate']],
+      after: askedOnce,
+    },
+  ],
+  [
+    "a card of 时数认证's choice for a certificate that one covers already (the check comes before its question)",
+    {
+      open: async () => {
+        await openAs('u-vol-1', 'me/durationList', { objectId: '', objectType: 'ServiceCertification' });
+        const certs = recordsData(app.standin.store).certificates.filter((c) => c.status === '1');
+        covered = app.$$('.hour-card').map((c) => c.dataset.id ?? '').find((id) => certs.some((c) => c.selected.includes(id))) ?? '';
+      },
+      get control() {
+        return `.hour-card[data-id="${covered}"]`;
+      },
+      taps: 2,
+      once: [['/app/certificate/verification']],
+      after: () => {
+        askedOnce();
+        expect(app.$('.select-sure')?.textContent).toBe('确定（已选中1个）');
+      },
     },
   ],
   [

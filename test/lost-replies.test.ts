@@ -320,3 +320,76 @@ describe('the GETs that change state are marked so: a lost reply is told, and wh
     expect(app.$(main, w)?.textContent?.trim()).not.toBe('我要报名');
   });
 });
+
+describe('a save answered by a picker, its reply lost after the server took it: told so, the profile shows what the server holds', () => {
+  /** Boots the app with a page of no content that opens the profile `page` as `user`; the profile's window. */
+  async function profile(user: string, page: string, id: string): Promise<Win> {
+    app = await boot({ pages: { 'probe/me': async () => ({ start: (_w: Win) => {} }) } });
+    app.platform.storage.setItem('dictArr', JSON.stringify(app.standin.store.dict));
+    app.loginAs(user);
+    const me = await app.open('probe/me', { id: 'me/meIndex' });
+    me.open(page, { id });
+    await app.settle();
+    await app.advance(1000);
+    return app.win(id);
+  }
+  const shown = (w: Win, row: string) => app.$(`[data-row="${row}"] .ui-value, [data-row="${row}"] .ti-value`, w)?.textContent?.trim();
+
+  it.each<[string, string, string, string, (w: Win) => Promise<void>, string, string]>([
+    [
+      '个人资料 性别',
+      'u-vol-1',
+      'me/userInfo',
+      '/app/user/updateUser',
+      async () => {
+        app.driver.preset('pickList', [{ value: '1', text: '男' }]);
+        await app.tap('[data-row="性别"]');
+      },
+      '性别',
+      '男',
+    ],
+    [
+      '团队资料 服务领域',
+      'u-team-1',
+      'me/teamInfo',
+      '/app/user/updateTeamServiceArea',
+      async (w) => {
+        w.call('serviceAreaFun', JSON.stringify([{ serviceareaid: 'sa6', name: '应急救援' }]));
+      },
+      'serviceArea',
+      '应急救援',
+    ],
+    [
+      '团队资料 地理位置',
+      'u-team-1',
+      'me/teamInfo',
+      '/app/user/updateTeam',
+      async (w) => {
+        w.call('pointFun', '120.155', '30.274', '湖滨路1号');
+      },
+      'address',
+      '湖滨路1号',
+    ],
+    [
+      '激活 归属团队 (a team to activate)',
+      'u-team-5',
+      'me/teamInfo',
+      '/app/user/editTeamAffilia',
+      async (w) => {
+        w.call('teamAffiliationFun', JSON.stringify([{ sourceid: 't-101', name: '青湖区文明实践志愿服务总队' }]));
+      },
+      'teamAffiliation',
+      '青湖区文明实践志愿服务总队',
+    ],
+  ])('%s', async (_name, user, page, path, act, row, after) => {
+    const w = await profile(user, page, page.split('/')[1]);
+    const loads = app.standin.sent('/app/user').length;
+    app.standin.override(path, 'lost', { once: true });
+    await act(w);
+    await app.settle();
+    expect(app.standin.sent(path)).toHaveLength(1);
+    expect(app.driver.toasts).toEqual([LOST]);
+    expect(app.standin.sent('/app/user').length).toBeGreaterThan(loads);
+    expect(shown(w, row)).toBe(after);
+  });
+});

@@ -30,7 +30,7 @@ async function load(w: Win, s: State): Promise<void> {
 
 function tapMain(w: Win, s: State): void {
   tapBar(w, s.bar, {
-    signUp: () => signUp(w, s.id),
+    signUp: () => signUp(w, s, s.id),
     cancel: () =>
       w.open('activity/cancelDetailSeletor', { id: 'cancelDetailSeletor', extras: { objectId: s.id }, animation: ZOOM_FADE }),
   });
@@ -121,7 +121,7 @@ export const screen: Screen<State, DetailHandlers> = {
   handlers,
   view,
   entries: (w, s) => ({
-    signUp: (id: string) => signUp(w, id || s.id),
+    signUp: (id: string) => signUp(w, s, id || s.id),
     realSignUp: (actId: string, typeId: string, ids: string, isGoOut: string, goOutAddress: string) =>
       void realSignUp(w, s, actId, typeId, ids, isGoOut, goOutAddress),
     successCancel: () => successCancel(w, s),

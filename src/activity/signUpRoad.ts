@@ -3,9 +3,10 @@
  * profile with an identity number, the first-time questionnaire, the recruit type
  * and the slot step. The detail, the questionnaire's return and the type picker take it.
  */
-import { ajaxPost } from '../common/core/ajaxPost';
+import { ajaxPosted } from '../common/core/ajaxPost';
 import { gotoUserInfo, withCompleteProfile } from '../common/shared/account/profileGate';
 import { type ApiReply, entityOf, messageOf, tryCall } from '../common/core/request';
+import type { Busy } from '../common/kit/road';
 import { ZOOM_FADE } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { activityApi } from './api';
@@ -16,39 +17,39 @@ interface SlotChoice {
   htmlStr?: string;
 }
 
-/** The road's first steps: the login, a complete profile with an identity number, the first-time questionnaire. */
-export function signUp(w: Win, id: string): void {
-  withCompleteProfile(w, (profile) => {
+/**
+ * The road's first steps, the detail's one road (`holder`) from the tap until
+ * the window or question the road reaches: the login, a complete profile with
+ * an identity number, the first-time questionnaire.
+ */
+export function signUp(w: Win, holder: Busy, id: string): void {
+  withCompleteProfile(w, holder, async (profile, road) => {
     const idcard = profile.idcard == null ? '' : String(profile.idcard).trim();
     if (!idcard || idcard === 'null') {
-      void w.platform.dialogs
-        .confirm(
-          '检测到个人资料证件类型、证件号码未填写或填写不正确，请尽快完善，否则将无法报名参加志愿活动以及进行时数认证和积分兑换。',
-          '提示',
-          ['确定', '修改个人资料', '取消'],
-        )
-        .then((i) => {
-          if (i === 0) checkFirst(w, id);
-          else if (i === 1) gotoUserInfo(w);
-        });
-      return;
+      const i = await road.choose(
+        '检测到个人资料证件类型、证件号码未填写或填写不正确，请尽快完善，否则将无法报名参加志愿活动以及进行时数认证和积分兑换。',
+        { buttons: ['确定', '修改个人资料', '取消'] },
+      );
+      if (i === 1) gotoUserInfo(w);
+      if (i !== 0) return;
     }
-    checkFirst(w, id);
+    await checkFirst(w, id);
   });
 }
 
-function checkFirst(w: Win, id: string): void {
-  ajaxPost(w, activityApi.checkFirst, {}, (r) => {
-    if (!r || typeof r.flag !== 'boolean') {
-      w.platform.dialogs.toast('身体调查问卷请求失败');
-      return;
-    }
-    if (!r.flag) {
-      w.open('me/bodyInfoSigUp', { id: 'bodyInfo', extras: { objectActivityId: id }, animation: ZOOM_FADE });
-      return;
-    }
-    chooseType(w, id);
-  });
+async function checkFirst(w: Win, id: string): Promise<void> {
+  const posted = await ajaxPosted(w, activityApi.checkFirst, {});
+  if (!posted) return;
+  const r = posted.reply;
+  if (!r || typeof r.flag !== 'boolean') {
+    w.platform.dialogs.toast('身体调查问卷请求失败');
+    return;
+  }
+  if (!r.flag) {
+    w.open('me/bodyInfoSigUp', { id: 'bodyInfo', extras: { objectActivityId: id }, animation: ZOOM_FADE });
+    return;
+  }
+  await chooseType(w, id);
 }
 
 /** The choice a type or slot check answers; null when it answers none (a refusal has said why). */
@@ -60,39 +61,35 @@ function choiceOf(w: Win, r: ApiReply | null): SlotChoice | null {
 }
 
 /** The recruit type: several open the type picker, one goes on to its slots. */
-function chooseType(w: Win, id: string): void {
-  void tryCall(w, activityApi.canSignType, { activityId: id }).then((r) => {
-    const b = choiceOf(w, r);
-    if (!b) return;
-    if (b.message === 'more') {
-      w.open('activity/typeSelector', { id: 'typeSelector', extras: { objectId: id }, animation: ZOOM_FADE });
-      return;
-    }
-    slotStep(w, id, String(b.message ?? ''), String(b.htmlStr ?? ''), true);
-  });
+async function chooseType(w: Win, id: string): Promise<void> {
+  const b = choiceOf(w, await tryCall(w, activityApi.canSignType, { activityId: id }));
+  if (!b) return;
+  if (b.message === 'more') {
+    w.open('activity/typeSelector', { id: 'typeSelector', extras: { objectId: id }, animation: ZOOM_FADE });
+    return;
+  }
+  await slotStep(w, id, String(b.message ?? ''), String(b.htmlStr ?? ''), true);
 }
 
 /**
  * The slot step of the road: one possible slot opens the confirmation form
  * directly, several open the slot picker.
  */
-export function slotStep(w: Win, activityId: string, typeId: string, typeName: string, withToken: boolean): void {
+export async function slotStep(w: Win, activityId: string, typeId: string, typeName: string, withToken: boolean): Promise<void> {
   const entry = withToken ? activityApi.canSignDetail : activityApi.canSignDetailOfType;
-  void tryCall(w, entry, { activityId, typeId }).then((r) => {
-    const b = choiceOf(w, r);
-    if (!b) return;
-    if (b.message === 'more') {
-      w.open('activity/activityDetailSeletor', {
-        id: 'activityDetailSeletor',
-        extras: { objectId: activityId, typeId, typeName },
-        animation: ZOOM_FADE,
-      });
-      return;
-    }
-    w.open('activity/sureForm', {
-      id: 'sureForm',
-      extras: { activityId, typeId, typeName, detailList: [String(b.htmlStr ?? '')], ids: String(b.message ?? '') },
+  const b = choiceOf(w, await tryCall(w, entry, { activityId, typeId }));
+  if (!b) return;
+  if (b.message === 'more') {
+    w.open('activity/activityDetailSeletor', {
+      id: 'activityDetailSeletor',
+      extras: { objectId: activityId, typeId, typeName },
       animation: ZOOM_FADE,
     });
+    return;
+  }
+  w.open('activity/sureForm', {
+    id: 'sureForm',
+    extras: { activityId, typeId, typeName, detailList: [String(b.htmlStr ?? '')], ids: String(b.message ?? '') },
+    animation: ZOOM_FADE,
   });
 }

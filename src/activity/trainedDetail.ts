@@ -115,8 +115,9 @@ function tapMain(w: Win, s: State): void {
   tapBar(w, s.bar, { signUp: () => signUp(w, s), cancel: () => void cancel(w, s) });
 }
 
+/** 我要报名, the detail's one road until the slot picker opens: the login, a complete profile. */
 function signUp(w: Win, s: State): void {
-  withCompleteProfile(w, () =>
+  withCompleteProfile(w, s, () =>
     w.open('trained/trainDetailSeletor', { id: 'trainDetailSeletor', extras: { objectId: s.id }, animation: ZOOM_FADE }),
   );
 }

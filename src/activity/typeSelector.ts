@@ -3,6 +3,7 @@ import { loadReferenceCaches } from '../common/core/caches';
 import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { type Chrome, header, html, noData, nothing, ZOOM_FADE } from '../common/kit/ui';
 import { listOrNull, tryCall } from '../common/core/request';
+import { onRoad } from '../common/kit/road';
 import type { Win } from '../platform/windows';
 import { slotStep } from './signUpRoad';
 import { activityApi } from './api';
@@ -21,10 +22,12 @@ interface State {
   activityId: string;
   /** null while loading. */
   rows: Rec[] | null;
+  /** A type picked, the screen's one road, until the next window or question. */
+  busy: boolean;
 }
 
 function initialState(extras: Record<string, unknown>): State {
-  return { activityId: String(extras.objectId ?? ''), rows: null };
+  return { activityId: String(extras.objectId ?? ''), rows: null, busy: false };
 }
 
 // ---------------------------------------------------------------- view
@@ -62,19 +65,22 @@ async function load(w: Win, s: State): Promise<void> {
   paint(w, s);
 }
 
-/** A type met: its certificate check, then the slot step (or the offer to upload the certificate). */
+/** A type met, the screen's one road: its certificate check, then the slot step (or the offer to upload the certificate). */
 async function pick(w: Win, s: State, t: Rec): Promise<void> {
   if (!meets(t)) return;
-  w.platform.dialogs.showWaiting('正在刷新');
-  const typeId = String(t.id ?? '');
-  const r = await tryCall(w, activityApi.checkCertificate, { activityId: s.activityId, typeId });
-  if (!r) return;
-  if (r.flag === true) {
-    slotStep(w, s.activityId, typeId, String(t.majorType ?? ''), false);
-    return;
-  }
-  const i = await w.platform.dialogs.confirm('检测到你尚未上传该类型专业证，是否跳转到上传页面？', '提示', ['确定', '取消']);
-  if (i === 0) w.open('me/professionalCertificateAdd', { id: 'professionalCertificateAdd', animation: ZOOM_FADE });
+  await onRoad(w, s, { reload: null }, async (road) => {
+    w.platform.dialogs.showWaiting('正在刷新');
+    const typeId = String(t.id ?? '');
+    const r = await tryCall(w, activityApi.checkCertificate, { activityId: s.activityId, typeId });
+    if (!r) return;
+    if (r.flag === true) {
+      await slotStep(w, s.activityId, typeId, String(t.majorType ?? ''), false);
+      return;
+    }
+    if (await road.ask('检测到你尚未上传该类型专业证，是否跳转到上传页面？')) {
+      w.open('me/professionalCertificateAdd', { id: 'professionalCertificateAdd', animation: ZOOM_FADE });
+    }
+  });
 }
 
 export const screen: Screen<State, Handlers> = {

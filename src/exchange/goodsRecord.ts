@@ -12,7 +12,7 @@ import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { type Chrome, header, html, refusedDetail } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
-import { barView, cancelExchange, confirmed, loadShownRecord, partOf, type RecordHandlers, type RecordState, statusBlock, takeStep, trackScreen } from './record';
+import { barView, cancelExchange, closeEvaluated, confirmed, loadShownRecord, partOf, type RecordHandlers, type RecordState, statusBlock, takeStep, trackScreen } from './record';
 import { GOODS_BEFORE, goodsLook, goodsSteps } from './record.rules';
 import { num, shown, whole } from './rules';
 import { pic } from './tiles';
@@ -94,7 +94,7 @@ async function load(w: Win, s: State, fresh = false): Promise<void> {
 function evaluationFun(w: Win, s: State): void {
   s.bar = { ...s.bar, acts: s.bar.acts.filter((a) => a !== 'receive') };
   paint(w, s);
-  void takeStep(w, exchangeApi.finishEvaluateByGoods, s.id, '评价成功', () => void load(w, s));
+  void closeEvaluated(w, exchangeApi.finishEvaluateByGoods, s.id, () => void load(w, s));
 }
 
 // ---------------------------------------------------------------- the screens

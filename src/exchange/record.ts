@@ -57,16 +57,29 @@ export async function loadShownRecord(w: Win, s: RecordState, fresh = false): Pr
 /** A record detail's load again: `fresh` after a step whose outcome is unknown. */
 export type RecordReload = (fresh?: boolean) => unknown;
 
-/** A step of the user's by the exchange's id: "done" told only on `flag` true, else the server's message; then `reload`. */
-export async function takeStep(w: Win, entry: ApiPath<'access_token' | 'id'> & { method: 'GET' }, id: string, done: string, reload: () => unknown): Promise<void> {
+type StepEntry = ApiPath<'access_token' | 'id'> & { method: 'GET' };
+
+/** A step of the user's by the exchange's id: "done" told only on `flag` true, else the server's message; then `reload`. False when no reply came. */
+export async function takeStep(w: Win, entry: StepEntry, id: string, done: string, reload: () => unknown): Promise<boolean> {
   const r = await tryCall(w, entry, { id });
-  if (!r) return;
+  if (!r) return false;
   w.platform.dialogs.toast(r.flag === true ? done : messageOf(r, '操作失败'));
   void reload();
+  return true;
+}
+
+/**
+ * `evaluationFun` of a detail, once the evaluation's answers are saved (no
+ * tap of this screen's): the step that closes the exchange ("评价成功"), and
+ * the record again after no reply too (the request module has said so; the
+ * server may have closed it).
+ */
+export async function closeEvaluated(w: Win, entry: StepEntry, id: string, reload: () => unknown): Promise<void> {
+  if (!(await takeStep(w, entry, id, '评价成功', reload))) void reload();
 }
 
 /** A step behind a question, the record's one road: asked, taken on "确定"; one whose outcome is unknown reloads the record first. */
-export async function confirmed(w: Win, s: Busy, question: string, act: () => Promise<void>, reload: RecordReload): Promise<void> {
+export async function confirmed(w: Win, s: Busy, question: string, act: () => Promise<unknown>, reload: RecordReload): Promise<void> {
   await onRoad(w, s, { reload: () => reload(true) }, async (road) => {
     if (await road.ask(question)) await act();
   });

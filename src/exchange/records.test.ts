@@ -191,6 +191,22 @@ describe('the evaluation', () => {
     expect(app.$('.paper-submit', mine)).toBeNull();
   });
 
+  it('a closing of the exchange whose reply is lost after the server took it: told so, the detail reloads as the server holds it', async () => {
+    const { d } = await detail('ex-s2');
+    await app.tap('服务评价', d);
+    await app.advance(1000);
+    const ev = app.win('serviceEvaluate');
+    await rate(ev, 3);
+    app.standin.override('/app/exchangeRecord/finishEvaluate', 'lost', { once: true });
+    const loads = app.standin.sent('/app/exchangeRecord/serviceRecord').length;
+    await app.tap('.ev-submit', ev);
+    await app.settle();
+    expect(app.driver.toasts).toContain('网络异常，请稍后查看记录');
+    expect(app.driver.toasts).not.toContain('评价成功');
+    expect(app.standin.sent('/app/exchangeRecord/serviceRecord').length).toBe(loads + 1);
+    expect(app.$('.rd-headline', d)?.textContent).toBe('服务已完成');
+  });
+
   it('the stand-in takes no second evaluation and none of another\'s exchange', async () => {
     app = await boot();
     app.loginAs('u-vol-2');

@@ -13,7 +13,7 @@ import { paint, type Screen, screenStart } from '../common/kit/screen';
 import { type Chrome, header, html, refusedDetail } from '../common/kit/ui';
 import type { Win } from '../platform/windows';
 import { exchangeApi } from './api';
-import { barView, cancelExchange, confirmed, loadShownRecord, partOf, type RecordHandlers, type RecordState, statusBlock, takeStep, trackScreen } from './record';
+import { barView, cancelExchange, closeEvaluated, confirmed, loadShownRecord, partOf, type RecordHandlers, type RecordState, statusBlock, takeStep, trackScreen } from './record';
 import { SERVICE_BEFORE, serviceLook, serviceSteps } from './record.rules';
 import { rich } from './rich';
 import { hoursOf, servicePicture, shown } from './rules';
@@ -93,7 +93,7 @@ export const screen: Screen<State, Handlers> = {
   handlers,
   view,
   title: '服务详情',
-  entries: (w, s) => ({ evaluationFun: () => void takeStep(w, exchangeApi.finishEvaluate, s.id, '评价成功', () => void load(w, s)) }),
+  entries: (w, s) => ({ evaluationFun: () => void closeEvaluated(w, exchangeApi.finishEvaluate, s.id, () => void load(w, s)) }),
   begin: (w) => pageStartup(w),
   load,
 };

@@ -5,7 +5,7 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { gotoUserInfo } from '../common/shared/account/profileGate';
-import { ajaxPost } from '../common/core/ajaxPost';
+import { ajaxPosted } from '../common/core/ajaxPost';
 import { openFile } from '../common/shared/attachments';
 import { freshLoad, listBegin, type ListSource, listRows, type PagedList, pagedList, type Tab, tabStrip } from '../common/kit/list';
 import { messageOf, tryCall } from '../common/core/request';
@@ -99,7 +99,7 @@ const source: ListSource<CertificateListState, ServiceCertificateRecord> = {
 function handlers(w: Win, s: CertificateListState): CertificateListHandlers {
   return {
     tab: (code) => switchTab(w, s, code),
-    add: () => toAddCertificate(w),
+    add: () => void toAddCertificate(w, s),
     pdf: (r) => void downloadPdf(w, s, r),
   };
 }
@@ -123,15 +123,13 @@ async function downloadPdf(w: Win, s: CertificateListState, row: ServiceCertific
   });
 }
 
-/** 添加: a profile that lacks what a certificate needs leads to the profile editor; else the request form. */
-function toAddCertificate(w: Win): void {
-  ajaxPost(w, api.profile, {}, (reply) => {
-    const body = reply?.body;
+/** 添加, the list's one road until the form opens: a profile that lacks what a certificate needs leads to the profile editor; else the request form. */
+async function toAddCertificate(w: Win, s: CertificateListState): Promise<void> {
+  await onRoad(w, s, { reload: null }, async (road) => {
+    const body = (await ajaxPosted(w, api.profile, {}))?.reply?.body;
     if (!body || typeof body !== 'object') return;
     if (!ifSupplementUserMessage(body as Record<string, unknown>)) {
-      void w.platform.dialogs
-        .confirm('检测到您的证件类型、证件号码尚未完善，是否立即前往修改个人资料？', '提示', ['确定', '取消'])
-        .then((i) => i === 0 && gotoUserInfo(w));
+      if (await road.ask('检测到您的证件类型、证件号码尚未完善，是否立即前往修改个人资料？')) gotoUserInfo(w);
       return;
     }
     w.open('me/addCertificate', { id: 'addCertificate', createNew: false, animation: ZOOM_FADE });

@@ -97,12 +97,14 @@ export interface Selection {
   on: boolean;
   /** The chosen ids, comma-joined, in the order of choosing. */
   ids: string;
+  /** A card's check or its question on the way, the choice's one road: another tap on a card does nothing. */
+  busy: boolean;
 }
 
 /** The selection a list starts with: on for `objectType` ServiceCertification, ids from `objectId`. */
 export function selectionOf(extras: Record<string, unknown>): Selection {
   const on = extras.objectType === SERVICE_CERTIFICATION;
-  return { on, ids: on && extras.objectId != null ? String(extras.objectId) : '' };
+  return { on, ids: on && extras.objectId != null ? String(extras.objectId) : '', busy: false };
 }
 
 /** Cards on the list that carry the chosen mark. */

@@ -70,7 +70,7 @@ export const serviceOrderApi = defineApi({
   },
   changeOrderStatus: { path: '/public/order/changeOrderStatus', method: 'POST', params: ['access_token', 'id', 'flag'] },
   receiptRecord: { path: '/public/order/receiptRecord', method: 'GET', params: ['access_token', 'id', 'iosType'] },
-  evaluateByorder: { path: '/public/order/evaluateByorder', method: 'GET', params: ['access_token', 'id'] },
+  evaluateByorder: { path: '/public/order/evaluateByorder', method: 'GET', params: ['access_token', 'id'], changes: true },
 
   // donations to an order (`exchangeObjectId`) or to the orders of a project (`projectId`: the totals `count`, `points`)
   donors: {

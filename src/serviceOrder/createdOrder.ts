@@ -155,11 +155,14 @@ function clickBtn(w: Win, s: CreatedState, act: PublisherAct): void {
   } else w.open('serviceOrder/updateOrder', { id: 'updateOrder', extras: { orderId: s.id }, animation: ZOOM_FADE });
 }
 
-/** The evaluation's answers are saved: the server is told, "评价成功" only when it takes it, and the order loads again. */
+/**
+ * The evaluation's answers are saved: the server is told, "评价成功" only when
+ * it takes it, and the order loads again, after no reply too (the request
+ * module has said so; the order may have been completed).
+ */
 export async function evaluationFun(w: Win, s: CreatedState): Promise<void> {
   const r = await tryCall(w, api.evaluateByorder, { id: s.id });
-  if (!r) return;
-  w.platform.dialogs.toast(r.flag === true ? '评价成功' : str(r.message) || '评价失败');
+  if (r) w.platform.dialogs.toast(r.flag === true ? '评价成功' : str(r.message) || '评价失败');
   void initData(w, s);
 }
 

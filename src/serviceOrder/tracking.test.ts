@@ -15,6 +15,17 @@ const trackBtn = () => app.$('.track-btn') as HTMLButtonElement | null;
 const message = () => app.$('.track-message')?.textContent;
 const currentStep = () => app.$('.order-step.step-current');
 
+/** 王志强's order waiting for his evaluation: its tracking, 订单评价, both questions answered; the paper. */
+async function ratedPaper() {
+  ({ app, opener } = await bootOrders('u-vol-2'));
+  await openOrderPage(app, opener, 'serviceOrder/createdOrder', 'createdOrder', { objectId: 'ord-w5' });
+  await app.tap('订单评价');
+  const paper = app.win('orderEvaluate');
+  await app.tap('[data-q="oq1"] [data-star="3"]', paper);
+  await app.tap('[data-q="oq2"] [data-star="5"]', paper);
+  return paper;
+}
+
 describe('the publisher\'s tracking', () => {
   it('evaluates an order waiting for it: the questionnaire, "评价成功", then "查看评价" with the stars given', async () => {
     ({ app, opener } = await bootOrders('u-vol-2'));
@@ -45,12 +56,7 @@ describe('the publisher\'s tracking', () => {
   });
 
   it('an evaluation whose reply is lost after the server took it: told so, the paper reloads as "我的评价"; a double tap sends once', async () => {
-    ({ app, opener } = await bootOrders('u-vol-2'));
-    await openOrderPage(app, opener, 'serviceOrder/createdOrder', 'createdOrder', { objectId: 'ord-w5' });
-    await app.tap('订单评价');
-    const paper = app.win('orderEvaluate');
-    await app.tap('[data-q="oq1"] [data-star="3"]', paper);
-    await app.tap('[data-q="oq2"] [data-star="5"]', paper);
+    const paper = await ratedPaper();
     app.standin.override('/app/user/saveAnswer', 'lost', { once: true });
     const submit = app.$$('button', paper).find((b) => b.textContent?.trim() === '提交') as HTMLElement;
     submit.click();
@@ -61,6 +67,20 @@ describe('the publisher\'s tracking', () => {
     expect(app.has('orderEvaluate')).toBe(true);
     expect(app.$('.bar-title', paper)?.textContent).toBe('我的评价');
     expect(app.$('.paper-submit', paper)).toBeNull();
+  });
+
+  it('an evaluation whose completion reply is lost after the server took it: told so, the order reloads as completed', async () => {
+    const paper = await ratedPaper();
+    app.standin.override('/public/order/evaluateByorder', 'lost', { once: true });
+    const loads = app.standin.sent('/public/order/detail').length;
+    await app.tap('提交', paper);
+    await app.settle();
+    expect(orderData(app.standin.store).orders.find((o) => o.id === 'ord-w5')?.status).toBe('6');
+    expect(app.driver.toasts).toContain('网络异常，请稍后查看记录');
+    expect(app.driver.toasts).not.toContain('评价成功');
+    // the order as the server holds it: evaluated, nothing left to evaluate
+    expect(app.standin.sent('/public/order/detail').length).toBe(loads + 1);
+    expect(trackBtn()?.textContent?.trim()).toBe('查看评价');
   });
 
   it('"评价成功" only when the server takes the evaluation; else its message', async () => {

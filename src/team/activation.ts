@@ -14,10 +14,11 @@ import { teamApi } from './api';
 import type { Screen } from './editors';
 import { NO_PARENT } from './teamInfo.rules';
 
-/** A refused reply of a save the screen shows at once: its message (or "更新失败"), and the record again. */
+/** A refused reply of a save the screen shows at once, or none: its message (or "更新失败"), and the record again. */
 async function refusedSave(x: Screen, r: ApiReply | null): Promise<void> {
-  if (!r || r.flag === true) return;
-  x.w.platform.dialogs.toast(messageOf(r, '更新失败'));
+  if (r?.flag === true) return;
+  // a refusal says why; no reply (the request module has said so) may have been taken
+  if (r) x.w.platform.dialogs.toast(messageOf(r, '更新失败'));
   await x.loadData();
 }
 

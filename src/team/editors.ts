@@ -223,7 +223,7 @@ export function onServiceArea(x: Screen): void {
   openPicker(x.w, 'serviceArea', 'serviceArea', { serviceAreaList: x.s.serviceAreaList });
 }
 
-/** `serviceAreaFun`: the chosen areas replace the account's, by the path of its role; "服务领域已更新" or "服务领域修改失败". */
+/** `serviceAreaFun`: the chosen areas replace the account's, by the path of its role; "服务领域已更新" or "服务领域修改失败", then the profile again. */
 export async function serviceAreaFun(x: Screen, json: string): Promise<void> {
   const s = x.s;
   s.serviceAreaList = parseAnswer<Partial<Record<keyof ServiceAreaChoice, unknown>>>(json).map((a) => ({
@@ -232,8 +232,8 @@ export async function serviceAreaFun(x: Screen, json: string): Promise<void> {
   }));
   const entry = s.kind === 'station' ? teamApi.updateHomeHealdServiceArea : teamApi.updateTeamServiceArea;
   const r = await tryCall(x.w, entry, serviceAreaFields(s.serviceAreaList));
-  if (!r) return;
-  x.w.platform.dialogs.toast(r.flag === true ? '服务领域已更新' : '服务领域修改失败');
+  // after no reply too: the server may have taken it
+  if (r) x.w.platform.dialogs.toast(r.flag === true ? '服务领域已更新' : '服务领域修改失败');
   await x.loadData();
 }
 

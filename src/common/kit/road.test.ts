@@ -90,18 +90,16 @@ function sources(dir: string): string[] {
   });
 }
 
-/** The questions asked outside a road, by file: none of them sends anything a second tap could send again. */
+/**
+ * The questions asked outside a road, by file: none of them sends anything a second tap could send again, nor
+ * follows a check the server answers (a second tap meanwhile would ask it twice).
+ */
 const NOT_ON_A_ROAD: Record<string, [count: number, why: string]> = {
   'src/common/kit/road.ts': [1, "the road's own question"],
-  'src/activity/typeSelector.ts': [1, 'a way to the certificate form'],
-  'src/activity/signUpRoad.ts': [1, 'a notice before the sign-up road, which opens its windows by id'],
-  'src/records/selection.ts': [1, 'a tick of the local selection'],
   'src/records/addCertificate.ts': [1, 'a row taken off the form, locally'],
-  'src/records/activityCertificate.ts': [1, 'a way to the profile'],
   'src/me/meIndex.ts': [3, 'the notices of the first load (once per window)'],
   'src/common/shared/account/logout.ts': [1, 'the logout of 我的 and 设置, which sends nothing'],
   'src/common/core/update.ts': [1, 'the store prompt'],
-  'src/common/shared/account/profileGate.ts': [1, 'a way to the profile'],
   'src/common/core/launchRouting.ts': [1, 'a launch prompt'],
   'src/launch/home.ts': [1, "the newcomer's guide"],
   'src/donation/donationTic.ts': [1, 'an early page that sends nothing'],

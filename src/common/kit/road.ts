@@ -5,8 +5,8 @@
  * holder's busy switch on at the tap and off when the road has ended, so a
  * second tap meanwhile does nothing, not even the checks; the view draws the
  * button from the switch (`?disabled=${s.busy}`). Every confirm-then-send
- * road asks its question through `road.ask`, so none can be asked outside a
- * road.
+ * road asks its question through `road.ask` (or `road.choose`, of more than
+ * two answers), so none can be asked outside a road.
  *
  * A request of the road that changes state and brought no reply once it had
  * left the phone (a time-out, a reset, the network lost on the way) may have
@@ -57,6 +57,8 @@ export interface Question {
 export interface Road {
   /** The road's question, a confirm: true when its go-on button was tapped. */
   ask(message: string, q?: Question): Promise<boolean>;
+  /** The road's question of more than two answers: the index of the button tapped (-1 when dismissed). */
+  choose(message: string, q: Question & { buttons: string[] }): Promise<number>;
   /** Keeps the switch on after the road ends: for good (the window closes), or `ms` more. */
   hold(ms?: number): void;
   /** A request of this road changed state, perhaps, and brought no reply: its outcome is not known. */
@@ -73,10 +75,11 @@ export async function onRoad<T>(w: Win, holder: Busy, opts: RoadOptions, run: (r
   holder.busy = true;
   opts.paint?.();
   let held: number | null = 0;
+  const choose = (message: string, q: Question) => w.platform.dialogs.confirm(message, q.title ?? '提示', q.buttons ?? ['确定', '取消']);
   const road = {
     unknown: false,
-    ask: async (message: string, q: Question = {}) =>
-      (await w.platform.dialogs.confirm(message, q.title ?? '提示', q.buttons ?? ['确定', '取消'])) === (q.go ?? 0),
+    ask: async (message: string, q: Question = {}) => (await choose(message, q)) === (q.go ?? 0),
+    choose,
     hold: (ms?: number) => {
       held = ms ?? null;
     },

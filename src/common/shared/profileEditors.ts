@@ -22,10 +22,15 @@ export interface FieldEditor {
  * opener refreshes and the record reloads; accepted, "已更新" and the editor
  * closes; refused, the server's message (else "更新失败") and the editor stays
  * open with the text as typed, for a correction. A save without a reply
- * (null: the request module has said so) leaves all as it is. True when accepted.
+ * (null: the request module has said so) keeps the editor as typed and
+ * reloads the record: the server may have taken it (a picker's save is no
+ * road that would). True when accepted.
  */
 export async function fieldSaved(w: Win, r: ApiReply | null, editor: FieldEditor): Promise<boolean> {
-  if (!r) return false;
+  if (!r) {
+    await editor.reload();
+    return false;
+  }
   const accepted = r.flag === true;
   w.opener()?.call('refresh');
   w.platform.dialogs.toast(accepted ? '已更新' : messageOf(r, '更新失败'));

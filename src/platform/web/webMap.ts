@@ -4,7 +4,19 @@
  * tile address is set. This module loads with the first map the app shows
  * (`devices.ts` holds its stand-in until then).
  */
+import { codeLoader } from '../codeLoad';
 import type { MapMarker, WebMap } from '../types';
+
+type Leaflet = typeof import('leaflet');
+
+/**
+ * The library and its style, loaded as code that comes over the network is
+ * (`codeLoader`): not tried without any network, so that a map first shown
+ * offline can load it once the network is back.
+ */
+const leafletCode = codeLoader(() => import('leaflet'));
+const leafletStyle = codeLoader(() => import('leaflet/dist/leaflet.css'));
+const leaflet = () => leafletCode().then((mod) => (mod as unknown as { default?: Leaflet }).default ?? mod);
 
 /** Markers on a map drawn with leaflet; tiles only where a tile address is set. */
 export function webMapFactory(tileUrl: string, baseMapUrl = BASE_MAP_URL): WebMap {
@@ -13,11 +25,17 @@ export function webMapFactory(tileUrl: string, baseMapUrl = BASE_MAP_URL): WebMa
       let destroyed = false;
       let map: import('leaflet').Map | null = null;
       let layer: import('leaflet').LayerGroup | null = null;
-      let pending: Array<(L: typeof import('leaflet')) => void> = [];
-      // without a network the library cannot come: the map stays empty, and its window says why
-      import('leaflet/dist/leaflet.css').catch(() => {});
-      import('leaflet').then((mod) => {
-        const L = (mod as unknown as { default?: typeof import('leaflet') }).default ?? mod;
+      let pending: Array<(L: Leaflet) => void> = [];
+      let loading = false;
+      // without a network the library cannot come: the map stays empty (its window says why) until asked again
+      const load = () => {
+        loading = true;
+        leafletStyle().catch(() => {});
+        leaflet().then(made, () => {
+          loading = false;
+        });
+      };
+      const made = (L: Leaflet) => {
         if (destroyed) return;
         const maxZoom = tileUrl ? 19 : BASE_MAP_MAX_ZOOM;
         map = L.map(host, { zoomControl: false, attributionControl: false, maxZoom }).setView(
@@ -33,12 +51,15 @@ export function webMapFactory(tileUrl: string, baseMapUrl = BASE_MAP_URL): WebMa
         if (onZoom) map.on('zoomend', () => map && onZoom(map.getZoom()));
         for (const fn of pending) fn(L);
         pending = [];
-      }, () => {
-        pending = [];
-      });
-      const when = (fn: (L: typeof import('leaflet')) => void) => {
-        if (map) import('leaflet').then((m) => fn((m as unknown as { default?: typeof import('leaflet') }).default ?? m));
-        else pending.push(fn);
+      };
+      load();
+      // what the map is asked meanwhile is done once it is made; asked after the library failed to come, it is loaded again
+      const when = (fn: (L: Leaflet) => void) => {
+        if (map) void leaflet().then(fn);
+        else {
+          pending.push(fn);
+          if (!loading && !destroyed) load();
+        }
       };
       return {
         setCenter(center, zoom) {
@@ -172,6 +193,8 @@ function drawBaseMap(L: typeof import('leaflet'), map: import('leaflet').Map, ur
       .then((r) => (r.ok ? (r.json() as Promise<GeoJSON.FeatureCollection>) : null))
       .catch(() => null);
     baseMaps.set(url, load);
+    // a base map that did not come is fetched anew by the next map
+    void load.then((data) => data || baseMaps.delete(url));
   }
   void baseMaps.get(url)?.then((data) => {
     if (!data || !alive()) return;

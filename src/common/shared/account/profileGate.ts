@@ -1,7 +1,8 @@
 /** The profile window behind the login gate, and the complete-profile gate of a sign-up. */
 import type { Win } from '../../../platform/windows';
-import { ajaxPost } from '../../core/ajaxPost';
+import { ajaxPosted } from '../../core/ajaxPost';
 import { entityOf } from '../../core/request';
+import { type Busy, onRoad, type Road } from '../../kit/road';
 import { ZOOM_FADE } from '../../kit/ui';
 import { ifSupplementUserMessage } from './user';
 import { xmlHttpAjax } from '../../core/xmlHttpAjax';
@@ -13,24 +14,26 @@ export function gotoUserInfo(w: Win): void {
 }
 
 /**
- * The first gate of a sign-up: a logged-in user whose profile is complete.
- * An incomplete profile asks to be completed (and opens it); a complete one
- * is handed on.
+ * The first gate of a sign-up, the start of the screen's one road (`holder`:
+ * a second tap while the profile is asked for, or its question is open, does
+ * nothing): a logged-in user whose profile is complete. An incomplete profile
+ * asks to be completed (and opens it); a complete one is handed on, on the
+ * same road (`then`, whose steps the road waits for).
  */
-export function withCompleteProfile(w: Win, then: (profile: Record<string, unknown>) => void): void {
-  xmlHttpAjax(w).isLogin(() => {
-    ajaxPost(w, accountApi.profile, {}, (r) => {
-      const b = entityOf<Record<string, unknown> & { entity?: Record<string, unknown> }>(r);
-      // the profile itself, or a record that carries it as `entity`
-      const profile = b?.entity ?? b;
-      if (!profile) return;
-      if (!ifSupplementUserMessage(profile)) {
-        void w.platform.dialogs
-          .confirm('检测到个人资料尚未完善，是否立即补充（需要完善指定信息后才能报名活动、培训）？', '提示', ['确定', '取消'])
-          .then((i) => i === 0 && gotoUserInfo(w));
-        return;
-      }
-      then(profile);
-    });
-  });
+export function withCompleteProfile(w: Win, holder: Busy, then: (profile: Record<string, unknown>, road: Road) => unknown): void {
+  xmlHttpAjax(w).isLogin(
+    () =>
+      void onRoad(w, holder, { reload: null }, async (road) => {
+        const posted = await ajaxPosted(w, accountApi.profile, {});
+        const b = entityOf<Record<string, unknown> & { entity?: Record<string, unknown> }>(posted?.reply);
+        // the profile itself, or a record that carries it as `entity`
+        const profile = b?.entity ?? b;
+        if (!profile) return;
+        if (!ifSupplementUserMessage(profile)) {
+          if (await road.ask('检测到个人资料尚未完善，是否立即补充（需要完善指定信息后才能报名活动、培训）？')) gotoUserInfo(w);
+          return;
+        }
+        await then(profile, road);
+      }),
+  );
 }
