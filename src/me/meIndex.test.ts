@@ -290,22 +290,3 @@ it('APP二维码 shows the Android and the iOS pictures; holding one saves it in
   });
   expect(app.driver.saved).toEqual(['http://standin.test/images/app_ios.png']);
 });
-
-describe("the tab's own questions", () => {
-  it.each([
-    ['a volunteer with an incomplete profile', 'u-vol-noid', '检测到个人资料尚未完善，是否立即补充？'],
-    ['a team not activated, with old team relations', 'u-team-2', '按照《Delvane公益'],
-  ])('%s: the tab loaded hidden asks nothing over the home, and asks once the tab is shown', async (_who, user, text) => {
-    app = await boot({ launch: true });
-    app.loginAs(user);
-    app.mgr.restart();
-    await app.advance(5000);
-    const asked = () => app.driver.dialogs.filter((d) => (d.message ?? '').startsWith(text));
-    expect(app.has('me/meIndex')).toBe(true);
-    expect(app.standin.sent('/app/user/getUser').length).toBeGreaterThan(0);
-    expect(asked()).toHaveLength(0);
-    await app.tap('[data-tab="3"]');
-    await app.advance(1000);
-    expect(asked()).toHaveLength(1);
-  });
-});

@@ -40,7 +40,6 @@ import {
 } from './meIndex.rules';
 import { type MeHandlers, view } from './meIndex.view';
 import { appCodes, checkVersion, onRegister, onRelease } from './menuActions';
-import { whenSeen } from '../platform/seen';
 import './me.css';
 
 function handlers(w: Win, s: MeState): MeHandlers {
@@ -141,19 +140,13 @@ function onUser(w: Win, s: MeState, rec: UserRecord): void {
   s.fontOn = font === '1';
   paint(w, s);
   editFontSize(w);
-  // the tab's own questions wait for the user to see it: a hidden tab asks nothing over another window
   if (s.role === '3' && !s.asked && !ifSupplementUserMessage(rec)) {
     s.asked = true;
-    whenSeen(
-      w,
-      w.guard(() => {
-        void w.platform.dialogs.confirm('检测到个人资料尚未完善，是否立即补充？', '提示', ['确定', '取消']).then((i) => {
-          if (i === 0) openPicker(w, 'me/userInfo', 'userInfo');
-        });
-      }),
-    );
+    void w.platform.dialogs.confirm('检测到个人资料尚未完善，是否立即补充？', '提示', ['确定', '取消']).then((i) => {
+      if (i === 0) openPicker(w, 'me/userInfo', 'userInfo');
+    });
   }
-  if (s.records === 1 && (s.role === '5' || s.role === '6')) whenSeen(w, w.guard(() => void affiliationNotice(w, s, rec)));
+  if (s.records === 1 && (s.role === '5' || s.role === '6')) void affiliationNotice(w, s, rec);
 }
 
 /** The counters of the volunteer row and the app icon's badge. */
