@@ -12,7 +12,10 @@
  * - window churn: an activity detail (with its map) opened and closed 100
  *   times: heap after a forced collection, event listeners, DOM nodes, timers;
  * - list paging: the activity list pulled up through 200 rows, each page's
- *   reply to drawn, at 4× CPU.
+ *   reply to drawn, at 4× CPU;
+ * - taps: a sweep of interactions over the app's screens, three times, each
+ *   tap's Event Timing duration at 4× CPU against a trivial page's tap
+ *   (bench/taps.ts).
  *
  * Prints each figure against its target and writes bench/results/latest.json.
  */
@@ -21,6 +24,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { TAP_TARGETS, type TapFigures, tapLines, tapsScene } from './taps';
 import { startTasks, stopTasks, TASK_CLOCK, type TaskFigures } from './tasks';
 import {
   CONDITIONS,
@@ -45,7 +49,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SCENE_GAP_MS = 3000;
 const quiet = () => new Promise((r) => setTimeout(r, SCENE_GAP_MS));
 const CHURN = Number(process.env.BENCH_CHURN ?? 100);
-/** `paging` or `start`: run that scene alone and print its figures (nothing is written). */
+/** `paging`, `start` or `taps`: run that scene alone and print its figures (nothing is written). */
 const ONLY = process.env.BENCH_ONLY ?? '';
 const DIST = resolve('dist');
 
@@ -64,6 +68,9 @@ const TARGETS = {
   longestTaskMs: 50,
   /** the home tab's total blocking time over the same span, at most */
   blockingMs: 20,
+  /** taps: the 75th percentile and the slowest interaction, at most */
+  tapP75Ms: TAP_TARGETS.p75Ms,
+  tapWorstMs: TAP_TARGETS.worstMs,
 };
 /** The home tab's tasks are traced at least this long after the start… */
 const QUIET_MS = 6000;
@@ -294,14 +301,24 @@ async function main(): Promise<void> {
   const slow = await serve(DIST, { delayMs: CONDITIONS.standinDelayMs });
   const quick = await serve(DIST);
   await longList(quick);
+  // the taps' session changes what it shows (its search history, 关怀模式 for a moment): a stand-in of its own
+  const fresh = await serve(DIST);
   const url = slow.url;
   const quickUrl = quick.url;
   const browser = await launchBrowser();
   let runs: StartRun[];
   let ch: Awaited<ReturnType<typeof churn>>;
   let pages: Array<{ ms: number; rows: number }>;
+  let taps: TapFigures;
   try {
     // a quick look at one scene while working on it: printed, not written to the results
+    if (ONLY === 'taps') {
+      const t = await tapsScene(browser, fresh.url, { log: true });
+      for (const line of tapLines(t)) console.log(line);
+      console.log('every interaction (median; each sweep):');
+      for (const x of t.interactions) console.log(`  ${String(x.median).padStart(4)}  ${x.name} (${x.ms.join(', ')})`);
+      return;
+    }
     if (ONLY === 'paging' || ONLY === 'start') {
       if (ONLY === 'paging') quickLook('list pages reply → drawn (ms)', (await paging(browser, quickUrl)).map((p) => p.ms));
       else {
@@ -322,15 +339,18 @@ async function main(): Promise<void> {
     ch = await churn(browser, quickUrl);
     await quiet();
     pages = await paging(browser, quickUrl);
+    await quiet();
+    taps = await tapsScene(browser, fresh.url);
   } finally {
     await browser.close();
     await slow.close();
     await quick.close();
+    await fresh.close();
   }
-  report(runs, ch, pages, cjkFont);
+  report(runs, ch, pages, taps, cjkFont);
 }
 
-function report(runs: StartRun[], ch: Awaited<ReturnType<typeof churn>>, pages: Array<{ ms: number; rows: number }>, cjkFont: boolean): void {
+function report(runs: StartRun[], ch: Awaited<ReturnType<typeof churn>>, pages: Array<{ ms: number; rows: number }>, taps: TapFigures, cjkFont: boolean): void {
   const med = (k: Exclude<keyof StartRun, 'longTasks'>) => median(runs.map((x) => x[k]));
   const ratio = median(runs.map((r) => r.homeMs / r.floorMs));
   const heapMb = (ch.after.heap - ch.before.heap) / (1024 * 1024);
@@ -356,6 +376,10 @@ function report(runs: StartRun[], ch: Awaited<ReturnType<typeof churn>>, pages: 
     ['  timers left behind', String(d('timers')), '0', d('timers') <= 0],
     [`activity list to ${LIST_ROWS} rows: worst page reply → drawn`, `${worstPage.toFixed(1)} ms`, `≤ ${TARGETS.pageMs} ms`, worstPage <= TARGETS.pageMs],
     ['  pages / rows reached', `${pages.length} / ${rowsReached}`, `${LIST_ROWS} rows`, rowsReached >= LIST_ROWS],
+    [`taps (${taps.interactions.length} × ${taps.conditions.sweeps} sweeps): 75th percentile`, `${taps.p75} ms`, `≤ ${TARGETS.tapP75Ms} ms`, taps.p75 <= TARGETS.tapP75Ms],
+    ['  the slowest interaction', `${taps.worst} ms`, `≤ ${TARGETS.tapWorstMs} ms`, taps.worst <= TARGETS.tapWorstMs],
+    ['  median / 95th percentile', `${taps.p50} / ${taps.p95} ms`, '', null],
+    ["  the trivial page's tap (median)", `${taps.floorMs} ms`, '', null],
   ];
   console.log(
     `\nBenchmarks: start-up median of ${runs.length} cold loads each of the home tab and the floor page (CPU 4×, 1.6 Mbps / 750 kbps, 150 ms latency, stand-in +150 ms)\n`,
@@ -365,6 +389,8 @@ function report(runs: StartRun[], ch: Awaited<ReturnType<typeof churn>>, pages: 
   for (const [name, value, target, pass] of rows) {
     console.log(`${name.padEnd(w0)}${value.padEnd(12)}${target.padEnd(12)}${pass == null ? '' : pass ? 'ok' : 'MISSED'}`);
   }
+  console.log('');
+  for (const line of tapLines(taps)) console.log(line);
   mkdirSync(resolve('bench/results'), { recursive: true });
   const out = {
     date: new Date().toISOString(),
@@ -384,6 +410,7 @@ function report(runs: StartRun[], ch: Awaited<ReturnType<typeof churn>>, pages: 
     },
     churn: { cycles: ch.cycles, heapGrowthMb: Number(heapMb.toFixed(3)), before: ch.before, after: ch.after },
     paging: { rowsReached, worstPageMs: Number(worstPage.toFixed(1)), pages: pages.map((p) => ({ rows: p.rows, ms: Number(p.ms.toFixed(1)) })) },
+    taps,
     missed: rows.filter((r) => r[3] === false).map((r) => r[0].trim()),
     runs,
   };

@@ -15,6 +15,10 @@ import { findChromium } from '../e2e/chromium.mjs';
 import type { Standin } from '../standin/server';
 
 export const FLOOR_PAGE = '/bench-floor.html';
+/** The taps scene's floor: a list of 20 rows whose tap marks the row (bench/taps-floor.html). */
+export const TAPS_FLOOR_PAGE = '/bench-taps-floor.html';
+/** The floor pages by the path they are served at. */
+const FLOORS: Record<string, string> = { [FLOOR_PAGE]: 'bench/floor.html', [TAPS_FLOOR_PAGE]: 'bench/taps-floor.html' };
 export const LAUNCH = 'Z9R4K2T7P';
 export const LIST_PATH = '/public/activity/appActivity';
 export const LIST_ROWS = 200;
@@ -90,14 +94,14 @@ export interface Served {
 
 /**
  * Serves the build in `dist` with a stand-in, as `npm start` does, on a free port (each reply `delayMs` late),
- * and the floor page at FLOOR_PAGE.
+ * and the floor pages at FLOOR_PAGE and TAPS_FLOOR_PAGE.
  */
 export async function serve(dist: string, opts: { delayMs?: number } = {}): Promise<Served> {
   process.env.DIST_DIR = dist;
   const { appHeaders, startServer } = await import('../standin/main');
   const { standin, server } = startServer({ port: 0, host: '127.0.0.1', delayMs: opts.delayMs, quiet: true });
   await new Promise<void>((r) => (server.listening ? r() : server.once('listening', () => r())));
-  serveFloor(server as Server, appHeaders());
+  serveFloors(server as Server, appHeaders());
   return {
     standin,
     url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
@@ -105,35 +109,47 @@ export async function serve(dist: string, opts: { delayMs?: number } = {}): Prom
   };
 }
 
-/**
- * The floor page (bench/floor.html) as the app's own page is served: the app's headers, gzip, no cache; its
- * one inline script admitted by its hash (the app's policy admits no inline script), so that the floor
- * fetches nothing but its two requests and the picture. Other requests go to the app's server.
- */
-function serveFloor(server: Server, headers: Record<string, string>): void {
-  const html = readFileSync(resolve('bench/floor.html'), 'utf8');
+/** A floor page as the app's own page is served: its HTML, gzipped, and its policy admitting its one inline script by its hash. */
+interface Floor {
+  html: string;
+  gzipped: Buffer;
+  csp: string;
+}
+
+function floorOf(file: string, headers: Record<string, string>): Floor {
+  const html = readFileSync(resolve(file), 'utf8');
   const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1];
-  if (script == null) throw new Error('bench/floor.html holds no inline script');
+  if (script == null) throw new Error(`${file} holds no inline script`);
   const hash = createHash('sha256').update(script).digest('base64');
   const csp = headers['Content-Security-Policy'].replace("script-src 'self'", `script-src 'self' 'sha256-${hash}'`);
-  const gzipped = gzipSync(html);
+  return { html, gzipped: gzipSync(html), csp };
+}
+
+/**
+ * The floor pages (FLOORS) as the app's own page is served: the app's headers, gzip, no cache; each one's
+ * inline script admitted by its hash (the app's policy admits no inline script), so that a floor fetches
+ * nothing but what it asks for. Other requests go to the app's server.
+ */
+function serveFloors(server: Server, headers: Record<string, string>): void {
+  const floors = new Map(Object.entries(FLOORS).map(([path, file]) => [path, floorOf(file, headers)]));
   const app = server.listeners('request') as Array<(req: IncomingMessage, res: ServerResponse) => void>;
   server.removeAllListeners('request');
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
-    if (req.url?.split('?')[0] !== FLOOR_PAGE) {
+    const floor = floors.get(req.url?.split('?')[0] ?? '');
+    if (!floor) {
       for (const fn of app) fn.call(server, req, res);
       return;
     }
     const gzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     res.writeHead(200, {
       ...headers,
-      'Content-Security-Policy': csp,
+      'Content-Security-Policy': floor.csp,
       'Content-Type': 'text/html; charset=utf-8',
       'Cache-Control': 'no-cache',
       Vary: 'Accept-Encoding',
       ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     });
-    res.end(gzip ? gzipped : html);
+    res.end(gzip ? floor.gzipped : floor.html);
   });
 }
 

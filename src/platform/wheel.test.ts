@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatMoment, limitsOf, type Moment, openingMoment, parseMoment, turn, wheelRange, type WheelKind } from './wheel';
+import { formatMoment, limitsOf, type Moment, openingMoment, parseMoment, turn, wheelRange, type WheelKind, YEARS_HELD, yearsHeld } from './wheel';
 
 const at = (text: string, kind: WheelKind = 'datetime') => parseMoment(text, kind) as Moment;
 const NOW = at('2027-01-01 10:07');
@@ -49,5 +49,17 @@ describe('the date and time wheels', () => {
     expect(formatMoment(turn(at('2027-03-31 08:15'), 'mo', 2, lo, hi), 'datetime')).toBe('2027-02-28 08:15');
     expect(formatMoment(turn(at('2027-03-31 08:15'), 'mo', 1, lo, hi), 'datetime')).toBe('2027-01-31 08:15');
     expect(formatMoment(turn(at('2027-01-05 08:15'), 'd', 1, lo, hi), 'datetime')).toBe('2027-01-01 10:30');
+  });
+
+  it.each([
+    ['the years round the choice when it holds none yet', null, '2027-03-08', [2027 - YEARS_HELD, 2027 + YEARS_HELD]],
+    ['the same years for a choice inside them', [2007, 2047], '2040-03-08', [2007, 2047]],
+    ['the years round a choice near their end', [2007, 2047], '2044-03-08', [2044 - YEARS_HELD, 2044 + YEARS_HELD]],
+    ['the years round a choice below them', [2007, 2047], '1950-03-08', [1950 - YEARS_HELD, 1950 + YEARS_HELD]],
+    ['no year outside the limits, and its end kept', null, '2098-03-08', [2098 - YEARS_HELD, 2100]],
+    ['the same years for a choice at the last year offered', [2078, 2100], '2100-03-08', [2078, 2100]],
+  ] as const)('the year wheel holds %s', (_n, held, moment, want) => {
+    const { lo, hi } = limitsOf('date');
+    expect(yearsHeld(held as [number, number] | null, at(moment, 'date'), lo, hi)).toEqual(want);
   });
 });

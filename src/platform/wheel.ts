@@ -98,6 +98,25 @@ export function wheelRange(unit: Unit, m: Moment, lo: Moment, hi: Moment): [from
   return [onEdge(m, lo, unit) ? Math.max(a, lo[unit]) : a, onEdge(m, hi, unit) ? Math.min(b, hi[unit]) : b];
 }
 
+/** How many years either side of the chosen one the year wheel holds at a time, and how near its ends a choice may come before it holds the years around that one instead. */
+export const YEARS_HELD = 20;
+export const YEARS_MARGIN = 5;
+
+/**
+ * The years the year wheel holds (it offers a century or two, of which a few show): those it offers within
+ * YEARS_HELD of the chosen one; the years it held (`held`) while the choice stays more than YEARS_MARGIN from
+ * their ends (or at an end of what it offers), so that turning the wheel a little changes nothing.
+ */
+export function yearsHeld(held: readonly [number, number] | null, m: Moment, lo: Moment, hi: Moment): [from: number, to: number] {
+  const [a, b] = wheelRange('y', m, lo, hi);
+  if (held && held[0] >= a && held[1] <= b) {
+    const roomBelow = held[0] === a || m.y - held[0] >= YEARS_MARGIN;
+    const roomAbove = held[1] === b || held[1] - m.y >= YEARS_MARGIN;
+    if (m.y >= held[0] && m.y <= held[1] && roomBelow && roomAbove) return [held[0], held[1]];
+  }
+  return [Math.max(a, m.y - YEARS_HELD), Math.min(b, m.y + YEARS_HELD)];
+}
+
 /** The moment with one wheel turned to `value`: the wheels below keep theirs where they can, else the nearest they offer. */
 export function turn(m: Moment, unit: Unit, value: number, lo: Moment, hi: Moment): Moment {
   const next = { ...m, [unit]: value };

@@ -122,6 +122,21 @@ describe('the date and time wheels', () => {
     expect(await time).toBe('07:45');
   });
 
+  it('the year wheel holds the years round the choice, and those round a year near its end once that is chosen', async () => {
+    const p = dialogs.pickDate({ value: '2024-02-29' });
+    await wheelsShown();
+    expect(offered('y')).toEqual(Array.from({ length: 41 }, (_, i) => `${2004 + i}年`));
+    tapEntry('y', '2006年');
+    expect(offered('y')[0]).toBe('1986年');
+    expect(offered('y').at(-1)).toBe('2026年');
+    expect(chosen()).toEqual(['2006年', '02月', '28日']);
+    tapEntry('y', '2008年');
+    expect(offered('y')[0]).toBe('1986年');
+    expect(line()).toBe('2008-02-28');
+    button('确定').click();
+    expect(await p).toBe('2008-02-28');
+  });
+
   it('cancel gives null', async () => {
     const p = dialogs.pickDateTime();
     await wheelsShown();

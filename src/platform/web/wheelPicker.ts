@@ -3,7 +3,9 @@
  * list that scrolls entry by entry with the chosen entry in the band across
  * the middle; a tap on an entry chooses it too. Above them a line holds the
  * choice as text, where it may also be typed. The wheels open on the field's
- * own value (else the moment now) and offer nothing outside the limits.
+ * own value (else the moment now) and offer nothing outside the limits. The
+ * year wheel holds the years around the chosen one (`yearsHeld`), and the
+ * next ones once a choice comes near its ends.
  */
 import {
   clampMoment,
@@ -20,6 +22,7 @@ import {
   WHEELS,
   type WheelKind,
   wheelRange,
+  yearsHeld,
 } from '../wheel';
 
 export interface Wheels {
@@ -58,41 +61,52 @@ export function wheelColumns(kind: WheelKind, opts: { value?: string; min?: stri
     col.setAttribute('role', 'listbox');
     col.setAttribute('aria-label', UNIT_TEXT[unit]);
     cols.append(col);
-    return { unit, col, range: '', timer: 0 };
+    // one listener a wheel: a tap on an entry chooses it
+    col.addEventListener('click', (ev) => {
+      const row = (ev.target as Element).closest<HTMLElement>('.wheel-item');
+      if (row && col.contains(row)) choose(unit, Number(row.dataset.n), true);
+    });
+    return { unit, col, held: null as [number, number] | null, current: null as HTMLElement | null, timer: 0 };
   });
 
   const entryOf = (col: HTMLElement, n: number) => col.querySelector<HTMLElement>(`[data-n="${n}"]`);
   const centre = (col: HTMLElement, row: HTMLElement | null) => {
     if (row) col.scrollTop = row.offsetTop - (col.clientHeight - row.offsetHeight) / 2;
   };
+  const entry = document.createElement('button');
+  entry.type = 'button';
+  entry.className = 'picker-item wheel-item';
+  entry.setAttribute('role', 'option');
+  entry.setAttribute('aria-selected', 'false');
+  const mark = (row: HTMLElement | null, on: boolean) => {
+    row?.classList.toggle('current', on);
+    row?.setAttribute('aria-selected', String(on));
+  };
 
-  /** Each wheel filled with what it offers now (again only when that changed) and its choice marked; `moved` wheels brought to it. */
+  /** Each wheel filled with what it holds now (again only when that changed) and its choice marked; `moved` wheels brought to it. */
   const paint = (moved: readonly Unit[]) => {
     for (const c of columns) {
-      const [from, to] = wheelRange(c.unit, m, lo, hi);
-      const range = `${from}-${to}`;
-      if (range !== c.range) {
-        c.range = range;
+      const [from, to] = c.unit === 'y' ? yearsHeld(c.held, m, lo, hi) : wheelRange(c.unit, m, lo, hi);
+      const refilled = !c.held || c.held[0] !== from || c.held[1] !== to;
+      if (refilled) {
+        c.held = [from, to];
+        c.current = null;
         c.col.replaceChildren(
           ...Array.from({ length: to - from + 1 }, (_, i) => {
-            const n = from + i;
-            const row = document.createElement('button');
-            row.type = 'button';
-            row.className = 'picker-item wheel-item';
-            row.dataset.n = String(n);
-            row.textContent = entryText(c.unit, n);
-            row.setAttribute('role', 'option');
-            row.addEventListener('click', () => choose(c.unit, n, true));
+            const row = entry.cloneNode() as HTMLElement;
+            row.dataset.n = String(from + i);
+            row.textContent = entryText(c.unit, from + i);
             return row;
           }),
         );
       }
-      for (const row of c.col.children) {
-        const on = Number((row as HTMLElement).dataset.n) === m[c.unit];
-        row.classList.toggle('current', on);
-        row.setAttribute('aria-selected', String(on));
+      const now = entryOf(c.col, m[c.unit]);
+      if (now !== c.current) {
+        mark(c.current, false);
+        mark(now, true);
+        c.current = now;
       }
-      if (moved.includes(c.unit) || range !== c.range) centre(c.col, entryOf(c.col, m[c.unit]));
+      if (moved.includes(c.unit) || refilled) centre(c.col, now);
     }
     // what is being typed stays as typed; a turned wheel shows its choice there, wherever the focus is
     if (!typing) line.value = formatMoment(m, kind);
