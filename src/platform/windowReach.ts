@@ -65,6 +65,13 @@ function liftedTop(shown: readonly AppWindow[]): AppWindow | undefined {
   return top;
 }
 
+/**
+ * The class of a window out of sight that keeps its rendering as last drawn:
+ * the browser skips its styles, layout and drawing until it is in sight again
+ * (its style: `content-visibility: hidden`).
+ */
+export const COVERED = 'win-covered';
+
 export class WindowReach {
   private readonly doc: Document;
   /** The document's title when the app started: the name of the app. */
@@ -73,6 +80,8 @@ export class WindowReach {
   private onTop: AppWindow | null = null;
   /** Whether the host keeps focus out of windows hidden from the screen reader (`keepFocusOut`). */
   private focusGuarded = false;
+  /** The tab windows that have been shown. */
+  private readonly shownOnce = new WeakSet<AppWindow>();
 
   constructor(
     private readonly host: HTMLElement,
@@ -126,12 +135,29 @@ export class WindowReach {
       if (w === under) w.el.setAttribute('aria-hidden', 'true');
       else w.el.removeAttribute('aria-hidden');
     }
+    this.hideTabs(stack);
     if (!top) return;
     if (under) this.keepFocusOut(under, top);
     // a tab window shown inside the top window covers that window's own page (not its tab bar)
     const tab = stack.some((c) => c.parentId === top.id && c.visible);
     for (const part of top.el.children) {
       if (!part.classList.contains('win-child') && !part.classList.contains('subview')) part.toggleAttribute('inert', tab);
+    }
+  }
+
+  /**
+   * A hidden tab window takes nothing, as a covered window does (inert: its
+   * parent's changes of reach restyle none of it). Once it has been shown it
+   * also keeps its rendering as it was (`COVERED`), so that the styles and the
+   * layout skip it until its tab shows it again, unchanged; one never shown is
+   * only inert, so that its first showing finds it laid out.
+   */
+  private hideTabs(stack: readonly AppWindow[]): void {
+    for (const w of stack) {
+      if (w.parentId == null) continue;
+      if (w.visible) this.shownOnce.add(w);
+      w.el.toggleAttribute('inert', !w.visible);
+      w.el.classList.toggle(COVERED, !w.visible && this.shownOnce.has(w));
     }
   }
 
