@@ -66,11 +66,11 @@ function liftedTop(shown: readonly AppWindow[]): AppWindow | undefined {
 }
 
 /**
- * The class of a window out of sight that keeps its rendering as last drawn:
- * the browser skips its styles, layout and drawing until it is in sight again
+ * The class of a hidden tab window that keeps its rendering as last drawn:
+ * the browser skips its styles, layout and drawing until it is shown again
  * (its style: `content-visibility: hidden`).
  */
-export const COVERED = 'win-covered';
+const COVERED = 'win-covered';
 
 export class WindowReach {
   private readonly doc: Document;

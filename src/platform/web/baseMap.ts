@@ -96,7 +96,9 @@ function groups(features: GeoJSON.Feature[], key: (p: BaseProps) => string): Geo
   const by = new Map<string, GeoJSON.Feature[]>();
   for (const f of features) {
     const k = key(props(f));
-    by.set(k, [...(by.get(k) ?? []), f]);
+    const group = by.get(k);
+    if (group) group.push(f);
+    else by.set(k, [f]);
   }
   return [...by.values()];
 }
